@@ -1,0 +1,135 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
+
+// Imports are grouped in the app's layer order, outermost dependencies first.
+const layerOrder = [
+  'platform',
+  'di',
+  'common',
+  'localization',
+  'component',
+  'domain',
+  'data',
+  'networking',
+  'presentation',
+];
+
+// One rule entry per folder: flat config replaces, not merges, a rule set twice.
+const noSandbox = {
+  group: ['**/sandbox', '**/sandbox/*'],
+  message: 'The app reaches the sandbox only through its configuration.',
+};
+const restrict = (patterns) => ['error', { patterns: [noSandbox, ...patterns] }];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'bench/out/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      'babel.config.js',
+      'jest.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: {
+      'import-x': importX,
+      'react-hooks': reactHooks,
+      'simple-import-sort': simpleImportSort,
+    },
+    settings: {
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/internal-regex': '^@/',
+    },
+    rules: {
+      'no-restricted-imports': restrict([]),
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/require-await': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^node:', '^@?\\w'],
+            ...layerOrder.map((layer) => [`^@/${layer}(/.*|$)`]),
+            ['^@/'],
+            ['^\\.'],
+          ],
+        },
+      ],
+      'simple-import-sort/exports': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+    },
+  },
+  {
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': restrict([
+        {
+          group: [
+            '@/data',
+            '@/data/*',
+            '@/networking',
+            '@/networking/*',
+            '@/presentation',
+            '@/presentation/*',
+          ],
+          message: 'The domain layer depends on nothing outside it.',
+        },
+        {
+          group: ['react', 'react-native', 'react-native/*', 'react-dom'],
+          message: 'The domain layer is free of UI code.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['src/presentation/**'],
+    rules: {
+      'no-restricted-imports': restrict([
+        {
+          group: ['@/networking', '@/networking/*'],
+          message: 'Screens reach the network only through use cases.',
+        },
+        {
+          group: ['@/data/remote_data_sources', '@/data/remote_data_sources/*'],
+          message: 'Screens reach remote data only through use cases.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['*.mjs', '*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'tests/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'sandbox/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+);
