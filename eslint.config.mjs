@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -31,10 +32,14 @@ export default tseslint.config(
       'dist/**',
       '.expo/**',
       'bench/out/**',
+      'bench/bare/metro.config.js',
+      'e2e/artifacts/**',
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
       'babel.config.js',
+      'metro.config.js',
+      'metro/**',
       'jest.config.js',
     ],
   },
@@ -50,7 +55,16 @@ export default tseslint.config(
       'simple-import-sort': simpleImportSort,
     },
     settings: {
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      // import-x only follows files whose extension it is told to parse; without these it skips
+      // every .ts dependency and no-cycle finds nothing. The tsconfig lets it follow "@/" imports.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        importX.createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js'],
+          tsconfig: { configFile: path.join(import.meta.dirname, 'tsconfig.json') },
+        }),
+      ],
       'import-x/internal-regex': '^@/',
     },
     rules: {

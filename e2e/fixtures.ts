@@ -1,0 +1,46 @@
+import { expect, test as base } from '@playwright/test';
+
+const controlUrl = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
+
+export async function resetSandbox(): Promise<void> {
+  const response = await fetch(`${controlUrl}/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`Sandbox reset failed: ${response.status} ${await response.text()}`);
+}
+
+// Chromium asks for /favicon.ico on its own, and the web export ships no icon; that 404 is the
+// browser's, not the app's.
+const isFaviconMiss = (url: string) => {
+  try {
+    return new URL(url).pathname === '/favicon.ico';
+  } catch {
+    return false;
+  }
+};
+
+interface Fixtures {
+  /** Every console error and uncaught page error seen since the page opened. */
+  browserErrors: string[];
+  sandboxReset: void;
+}
+
+export const test = base.extend<Fixtures>({
+  sandboxReset: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern.
+    async ({}, provide) => {
+      await resetSandbox();
+      await provide();
+    },
+    { auto: true },
+  ],
+  browserErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || isFaviconMiss(message.location().url)) return;
+      errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+    await provide(errors);
+  },
+});
+
+export { expect };

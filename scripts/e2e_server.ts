@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { stopOnExit } from './lifecycle';
+import { portFromEnv, startStaticServer } from './serve_web';
+
+export const DEFAULT_E2E_WEB_PORT = 8090;
+
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..', 'dist');
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`No web build in ${root}: run "npm run build:web" first.`);
+  }
+  const stops: (() => Promise<void>)[] = [];
+  stopOnExit(async () => {
+    for (const stop of stops.reverse()) await stop();
+  });
+
+  const sandbox = await startSandbox();
+  stops.push(() => sandbox.close());
+  // The web server starts last: Playwright waits for its address, so the sandbox is up by then.
+  const web = await startStaticServer({ root, port: portFromEnv('E2E_WEB_PORT', DEFAULT_E2E_WEB_PORT) });
+  stops.push(() => web.close());
+  console.log(`e2e: web ${web.url}, sandbox control ${sandbox.urls.control}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,55 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { stopOnExit } from './lifecycle';
+import { DEFAULT_WEB_PORT, portFromEnv, startStaticServer } from './serve_web';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function buildWeb(onChild: (child: ChildProcess) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npm', ['run', '--silent', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
+    onChild(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The web build failed (${signal ?? `exit code ${code}`}).`));
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const stops: (() => Promise<void>)[] = [];
+  let build: ChildProcess | undefined;
+  stopOnExit(async () => {
+    build?.kill('SIGTERM');
+    for (const stop of stops.reverse()) await stop();
+  });
+
+  console.log('Building the web app...');
+  await buildWeb((child) => (build = child));
+  build = undefined;
+
+  // The app's embedded configuration points at the sandbox's default ports, so they are not moved.
+  const sandbox = await startSandbox();
+  stops.push(() => sandbox.close());
+  const web = await startStaticServer({
+    root: path.join(repoRoot, 'dist'),
+    port: portFromEnv('WEB_PORT', DEFAULT_WEB_PORT),
+  });
+  stops.push(() => web.close());
+
+  console.log('');
+  console.log(`tovra is running at ${web.url}`);
+  console.log(`  sandbox control:  ${sandbox.urls.control}`);
+  console.log(`  sandbox Lens API: ${sandbox.urls.lens}`);
+  console.log(`  sandbox backend:  ${sandbox.urls.backend}`);
+  console.log(`  sandbox config:   ${sandbox.urls.config}`);
+  console.log('Press Ctrl+C to stop.');
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

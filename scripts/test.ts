@@ -1,0 +1,104 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { E2eCounts } from '../e2e/count_reporter';
+import { CHROMIUM_NOT_FOUND, findChromium } from './find_chromium';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+interface JestCounts {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numTotalTests: number;
+}
+
+class StepFailed extends Error {
+  constructor(
+    readonly step: string,
+    readonly exitCode: number,
+  ) {
+    super(`${step} failed with exit code ${exitCode}`);
+  }
+}
+
+function run(step: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  console.log(`\n==> ${step}: npm ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npm', args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new StepFailed(step, code ?? (signal ? 128 + (os.constants.signals[signal] ?? 0) : 1)));
+    });
+  });
+}
+
+function readJson<T>(filePath: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(filePath, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<number> {
+  const skipE2e = process.env.SKIP_E2E === '1';
+  const chromium = skipE2e ? undefined : findChromium();
+  if (!skipE2e && !chromium) {
+    console.error(CHROMIUM_NOT_FOUND);
+    return 1;
+  }
+
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-test-'));
+  const jestFile = path.join(workDir, 'jest.json');
+  const e2eFile = path.join(workDir, 'e2e.json');
+  try {
+    await run('type check', ['run', '--silent', 'typecheck']);
+    await run('lint', ['run', '--silent', 'lint']);
+    await run('jest', ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`]);
+    if (chromium) {
+      await run('web build', ['run', '--silent', 'build:web']);
+      await run('chromium', ['run', '--silent', 'test:e2e'], {
+        CHROMIUM_PATH: chromium,
+        E2E_SUMMARY_FILE: e2eFile,
+      });
+    }
+
+    const jest = readJson<JestCounts>(jestFile);
+    const e2e = readJson<E2eCounts>(e2eFile);
+    const passed = (jest?.numPassedTests ?? 0) + (e2e?.passed ?? 0);
+    const failed = (jest?.numFailedTests ?? 0) + (e2e?.failed ?? 0);
+    console.log('');
+    console.log(
+      jest
+        ? `jest: Tests: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed, ${jest.numTotalTests} total`
+        : 'jest: no counts were written',
+    );
+    console.log(
+      e2e
+        ? `chromium: ${e2e.passed} passed, ${e2e.failed} failed, ${e2e.skipped} skipped`
+        : 'chromium: skipped (SKIP_E2E=1)',
+    );
+    console.log(`all: ${passed} passed, ${failed} failed`);
+    return failed === 0 ? 0 : 1;
+  } catch (error) {
+    if (error instanceof StepFailed) {
+      console.error(`\n${error.message}`);
+      return error.exitCode;
+    }
+    throw error;
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
