@@ -1,0 +1,43 @@
+import type { ProfileRecord } from './profiles/profile_record';
+import { seedProfiles } from './profiles/profile_seed';
+import type { PublicationRecord } from './publications/publication_record';
+import { seedPublications } from './publications/publication_seed';
+
+/**
+ * The Lens sandbox's in-memory data. Each domain keeps its own collection and reseeds it in `reset`;
+ * resolvers read it through the request context, so one store serves one running sandbox.
+ */
+export class LensStore {
+  profiles = new Map<string, ProfileRecord>();
+  /** In creation order: later publications were added later. */
+  publications = new Map<string, PublicationRecord>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.profiles = new Map(seedProfiles().map((profile) => [profile.id, profile]));
+    this.publications = new Map(seedPublications().map((publication) => [publication.id, publication]));
+  }
+
+  profile(id: string): ProfileRecord {
+    const profile = this.profiles.get(id);
+    // Records only point at records of the same store; a dangling id is a seed fault, not a client error.
+    if (!profile) throw new Error(`Sandbox store has no profile ${id}`);
+    return profile;
+  }
+
+  publication(id: string): PublicationRecord {
+    const publication = this.publications.get(id);
+    if (!publication) throw new Error(`Sandbox store has no publication ${id}`);
+    return publication;
+  }
+
+  addPublication(publication: PublicationRecord): void {
+    if (this.publications.has(publication.id))
+      throw new Error(`Publication ${publication.id} already exists`);
+    this.profile(publication.byId);
+    this.publications.set(publication.id, publication);
+  }
+}

@@ -1,0 +1,59 @@
+import type { AmountValue, ImageSetValue, MetadataAttributeValue, NetworkAddressValue } from '../values';
+
+export interface HandleRecord {
+  /** The handle NFT's token id. */
+  id: string;
+  localName: string;
+  namespace: string;
+}
+
+export interface NftImageValue {
+  __typename: 'NftImage';
+  collection: NetworkAddressValue;
+  tokenId: string;
+  image: ImageSetValue;
+  verified: boolean;
+}
+
+export interface ProfileMetadataValue {
+  appId: string | null;
+  displayName: string | null;
+  bio: string | null;
+  rawURI: string;
+  picture: ImageSetValue | NftImageValue | null;
+  coverPicture: ImageSetValue | null;
+  attributes: MetadataAttributeValue[] | null;
+}
+
+export type FollowModuleValue =
+  | {
+      __typename: 'FeeFollowModuleSettings';
+      type: 'FeeFollowModule';
+      amount: AmountValue;
+      contract: NetworkAddressValue;
+      recipient: string;
+    }
+  | { __typename: 'RevertFollowModuleSettings'; type: 'RevertFollowModule'; contract: NetworkAddressValue };
+
+export interface ProfileRecord {
+  id: string;
+  ownedBy: NetworkAddressValue;
+  createdAt: string;
+  txHash: string;
+  handle: HandleRecord | null;
+  metadata: ProfileMetadataValue | null;
+  followModule: FollowModuleValue | null;
+  followNftAddress: NetworkAddressValue | null;
+  invitedById: string | null;
+  interests: string[];
+  invitesLeft: number;
+  sponsor: boolean;
+  signless: boolean;
+  guardianProtected: boolean;
+  followers: number;
+  following: number;
+  /** Reactions this profile has made, by type; the ones it received are counted from its publications. */
+  reacted: { UPVOTE: number; DOWNVOTE: number };
+  ensName: string | null;
+  proofOfHumanity: boolean;
+}

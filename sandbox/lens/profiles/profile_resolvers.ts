@@ -1,0 +1,103 @@
+import type { LensContext } from '../lens_context';
+import type { LensStore } from '../lens_store';
+import { LENS_HUB_ADDRESS, onPolygon } from '../values';
+import type { ProfileRecord } from './profile_record';
+
+type ReactionType = 'UPVOTE' | 'DOWNVOTE';
+
+export function handleInfo(profile: ProfileRecord) {
+  const { handle } = profile;
+  if (!handle) return null;
+  return {
+    id: handle.id,
+    fullHandle: `${handle.namespace}/${handle.localName}`,
+    localName: handle.localName,
+    namespace: handle.namespace,
+    ownedBy: profile.ownedBy.address,
+    suggestedFormatted: {
+      full: `${handle.namespace}/@${handle.localName}`,
+      localName: `@${handle.localName}`,
+    },
+    linkedTo: { contract: onPolygon(LENS_HUB_ADDRESS), nftTokenId: profile.id },
+    guardian: null,
+  };
+}
+
+const notYet = { value: false, isFinalisedOnchain: true };
+
+function receivedReactions(store: LensStore, profileId: string, type: ReactionType | undefined): number {
+  let total = 0;
+  for (const publication of store.publications.values()) {
+    if (publication.byId !== profileId || publication.__typename === 'Mirror') continue;
+    const { upvotes, downvotes } = publication.counters;
+    total += type === 'UPVOTE' ? upvotes : type === 'DOWNVOTE' ? downvotes : upvotes + downvotes;
+  }
+  return total;
+}
+
+function countByKind(store: LensStore, profileId: string) {
+  const counts = { Post: 0, Comment: 0, Mirror: 0, Quote: 0, collects: 0 };
+  for (const publication of store.publications.values()) {
+    if (publication.byId !== profileId) continue;
+    counts[publication.__typename] += 1;
+    if (publication.__typename !== 'Mirror') counts.collects += publication.counters.collects;
+  }
+  return counts;
+}
+
+interface ReactionArgs {
+  request?: { type: ReactionType } | null;
+}
+
+export const profileResolvers = {
+  Profile: {
+    handle: handleInfo,
+    invitedBy: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      profile.invitedById ? store.profile(profile.invitedById) : null,
+    guardian: (profile: ProfileRecord) => ({ protected: profile.guardianProtected, cooldownEndsOn: null }),
+    onchainIdentity: (profile: ProfileRecord) => ({
+      ens: profile.ensName ? { name: profile.ensName } : null,
+      proofOfHumanity: profile.proofOfHumanity,
+      sybilDotOrg: { verified: false, source: null },
+      worldcoin: { isHuman: false },
+    }),
+    peerToPeerRecommendedByMe: () => false,
+    // Without a viewer nothing can be known about the relation to this profile, hence UNKNOWN.
+    operations: (profile: ProfileRecord) => ({
+      id: profile.id,
+      canBlock: false,
+      canUnblock: false,
+      canFollow: 'UNKNOWN',
+      canUnfollow: false,
+      hasBlockedMe: notYet,
+      isBlockedByMe: notYet,
+      isFollowedByMe: notYet,
+      isFollowingMe: notYet,
+    }),
+    stats: (profile: ProfileRecord) => profile,
+  },
+  ProfileStats: {
+    id: (profile: ProfileRecord) => profile.id,
+    posts: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      countByKind(store, profile.id).Post,
+    comments: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      countByKind(store, profile.id).Comment,
+    mirrors: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      countByKind(store, profile.id).Mirror,
+    quotes: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      countByKind(store, profile.id).Quote,
+    publications: (profile: ProfileRecord, _args: unknown, { store }: LensContext) => {
+      const counts = countByKind(store, profile.id);
+      return counts.Post + counts.Comment + counts.Mirror + counts.Quote;
+    },
+    countOpenActions: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      countByKind(store, profile.id).collects,
+    reactions: (profile: ProfileRecord, args: ReactionArgs, { store }: LensContext) =>
+      receivedReactions(store, profile.id, args.request?.type),
+    reacted: (profile: ProfileRecord, args: ReactionArgs) => {
+      const type = args.request?.type;
+      return type ? profile.reacted[type] : profile.reacted.UPVOTE + profile.reacted.DOWNVOTE;
+    },
+    lensClassifierScore: () => null,
+  },
+};

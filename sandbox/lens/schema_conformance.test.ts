@@ -1,0 +1,81 @@
+import { buildSchema } from 'graphql';
+
+import { loadPublicSchema, publicSchemaPath } from './public_schema';
+import { buildSandboxSchema } from './schema';
+import { compareSchemas } from './schema_conformance';
+
+const publicSchema = loadPublicSchema();
+if (!publicSchema)
+  console.warn(`public Lens schema not found at ${publicSchemaPath}: conformance check skipped`);
+
+(publicSchema ? describe : describe.skip)('sandbox Lens SDL against the public schema', () => {
+  it('defines nothing the public schema lacks or types differently', () => {
+    expect(compareSchemas(buildSandboxSchema(), publicSchema!)).toEqual([]);
+  });
+});
+
+describe('compareSchemas', () => {
+  const reference = buildSchema(`
+    type Query { publication(request: PublicationRequest!): AnyPublication }
+    input PublicationRequest { forId: ID, limit: LimitType! }
+    enum LimitType { Ten Fifty }
+    union AnyPublication = Post | Mirror
+    type Post { id: ID! tags: [String!]! stats(type: LimitType): Int! }
+    type Mirror { id: ID! }
+    scalar Cursor
+  `);
+
+  it('accepts a subset with identical definitions', () => {
+    const subset = buildSchema(`
+      type Query { publication(request: PublicationRequest!): AnyPublication }
+      input PublicationRequest { forId: ID, limit: LimitType! }
+      enum LimitType { Ten }
+      union AnyPublication = Post
+      type Post { tags: [String!]! }
+    `);
+    expect(compareSchemas(subset, reference)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a field with other nullability and list wrappers',
+      'type Query { publication(request: PublicationRequest!): Post } input PublicationRequest { limit: LimitType! } enum LimitType { Ten } type Post { tags: [String] }',
+      [
+        'Query.publication: Post here, AnyPublication in public',
+        'Post.tags: [String] here, [String!]! in public',
+      ],
+    ],
+    [
+      'a misspelt field and an unknown type',
+      'type Query { publication(request: PublicationRequest!): Post } input PublicationRequest { limit: LimitType! } enum LimitType { Ten } type Post { tgas: [String!]! } type Comment { id: ID! }',
+      [
+        'Query.publication: Post here, AnyPublication in public',
+        'Post.tgas: field not in the public schema',
+        'Comment: type not in the public schema',
+      ],
+    ],
+    [
+      'argument differences, a dropped required argument and a required input field',
+      'type Query { publication(req: PublicationRequest!): AnyPublication } input PublicationRequest { forId: String } union AnyPublication = Post type Post { stats(type: LimitType!): Int! } enum LimitType { Ten }',
+      [
+        'Query.publication(req:): argument not in the public schema',
+        'Query.publication(request:): required public argument missing here',
+        'PublicationRequest.forId: String here, ID in public',
+        'PublicationRequest.limit: required public input field missing here',
+        'Post.stats(type:): LimitType! here, LimitType in public',
+      ],
+    ],
+    [
+      'an extra enum value, union member and a changed kind',
+      'type Query { publication(request: PublicationRequest!): AnyPublication } input PublicationRequest { limit: LimitType! } enum LimitType { Ten Hundred } union AnyPublication = Post | Quote type Post { id: ID! } type Quote { id: ID! } type Cursor { value: String }',
+      [
+        'LimitType.Hundred: enum value not in the public schema',
+        'AnyPublication: member Quote not in the public union',
+        'Quote: type not in the public schema',
+        'Cursor: type here, scalar in public',
+      ],
+    ],
+  ])('reports %s', (_case, sdl, expected) => {
+    expect([...compareSchemas(buildSchema(sdl), reference)].sort()).toEqual([...expected].sort());
+  });
+});

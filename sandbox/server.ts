@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
+
+import { createBackendRouter } from './backend/backend_routes';
+import {
+  REMOTE_CONFIG_NAMES,
+  remoteConfigDocuments,
+  type RemoteConfigName,
+  type RemoteConfigTargets,
+  remoteConfigTexts,
+} from './config/remote_config';
+import { applyCors } from './http/cors';
+import { sendJson } from './http/json';
+import { closeServer, listen } from './http/listen';
+import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
+import { SandboxState } from './sandbox_state';
+
+export interface SandboxPorts {
+  control: number;
+  lens: number;
+  backend: number;
+  config: number;
+}
+
+export interface SandboxUrls {
+  control: string;
+  /** The full GraphQL endpoint. */
+  lens: string;
+  /** The backend base URL, without a trailing slash. */
+  backend: string;
+  /** The remote-configuration document URL. */
+  config: string;
+}
+
+export interface RunningSandbox {
+  urls: SandboxUrls;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface SandboxOptions {
+  host?: string;
+  ports?: Partial<SandboxPorts>;
+  /** In-memory data to serve; tests pass their own to reach into it. */
+  state?: SandboxState;
+  /** The app token "api_config" hands out as `tovraAccessToken`; `SANDBOX_APP_TOKEN` otherwise. */
+  appToken?: string;
+}
+
+/** Not a secret: the sandbox's stand-in for the product's app token. */
+export const DEFAULT_APP_TOKEN = 'sandbox-app-token';
+
+export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
+  control: 'SANDBOX_CONTROL_PORT',
+  lens: 'SANDBOX_LENS_PORT',
+  backend: 'SANDBOX_BACKEND_PORT',
+  config: 'SANDBOX_CONFIG_PORT',
+};
+
+const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303 };
+const SERVICES = ['control', 'lens', 'backend', 'config'] as const;
+const REMOTE_CONFIG_PATH = '/remote-config';
+
+function checkPort(port: number, variable: string): number {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${variable} must be a port number from 0 to 65535, got ${String(port)}`);
+  }
+  return port;
+}
+
+function portFromEnv(service: keyof SandboxPorts): number {
+  const variable = SANDBOX_PORT_VARIABLES[service];
+  const text: string | undefined = process.env[variable];
+  if (text === undefined || text.trim() === '') return DEFAULT_PORTS[service];
+  if (!/^\d+$/.test(text.trim()))
+    throw new Error(`${variable} must be a port number from 0 to 65535, got "${text}"`);
+  return checkPort(Number(text), variable);
+}
+
+// The sandbox serves unauthenticated test data and a reset switch: it must never face a network.
+function loopbackHost(host: string): string {
+  const isLoopback = (isIP(host) === 4 && host.startsWith('127.')) || (isIP(host) === 6 && host === '::1');
+  if (!isLoopback) throw new Error(`The sandbox listens on loopback addresses only, not "${host}"`);
+  return host;
+}
+
+function notFound(response: ServerResponse): void {
+  sendJson(response, 404, { error: 'Not found' });
+}
+
+function controlHandler(state: SandboxState) {
+  return (request: IncomingMessage, response: ServerResponse) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    if (pathname === '/health' && request.method === 'GET') {
+      sendJson(response, 200, { status: 'ok', resets: state.resets });
+    } else if (pathname === '/reset' && request.method === 'POST') {
+      state.reset();
+      sendJson(response, 200, { status: 'ok', resets: state.resets });
+    } else if (pathname === '/health' || pathname === '/reset') {
+      sendJson(response, 405, { error: 'Method not allowed' });
+    } else {
+      notFound(response);
+    }
+  };
+}
+
+function configHandler(targets: () => RemoteConfigTargets) {
+  return (request: IncomingMessage, response: ServerResponse) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    if (request.method !== 'GET') {
+      sendJson(response, 405, { error: 'Method not allowed' });
+    } else if (pathname === REMOTE_CONFIG_PATH) {
+      sendJson(response, 200, remoteConfigTexts(targets()));
+    } else if (pathname.startsWith(`${REMOTE_CONFIG_PATH}/`)) {
+      const name = pathname.slice(REMOTE_CONFIG_PATH.length + 1);
+      const known = (REMOTE_CONFIG_NAMES as readonly string[]).includes(name);
+      if (known) sendJson(response, 200, remoteConfigDocuments(targets())[name as RemoteConfigName]);
+      else notFound(response);
+    } else {
+      notFound(response);
+    }
+  };
+}
+
+function lensHandler(state: SandboxState) {
+  const handle = createLensHandler(state.lens);
+  return (request: IncomingMessage, response: ServerResponse) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    if (pathname === LENS_GRAPHQL_PATH) handle(request, response);
+    else notFound(response);
+  };
+}
+
+function withCors(
+  handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>,
+): Server {
+  return createServer((request, response) => {
+    if (applyCors(request, response)) return;
+    void Promise.resolve(handler(request, response)).catch((error: unknown) => {
+      console.error(`sandbox: request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
+      else response.destroy();
+    });
+  });
+}
+
+/**
+ * Starts the local stand-ins of the Lens API, the backend and the remote configuration, plus a control
+ * service that resets them. Ports come from `options.ports`, then the SANDBOX_*_PORT variables, then
+ * 4300-4303; port 0 picks a free one.
+ */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = loopbackHost(options.host ?? '127.0.0.1');
+  const ports = { ...DEFAULT_PORTS };
+  for (const service of SERVICES) {
+    const given = options.ports?.[service];
+    ports[service] =
+      given === undefined ? portFromEnv(service) : checkPort(given, SANDBOX_PORT_VARIABLES[service]);
+  }
+  const state = options.state ?? new SandboxState();
+  // The app caches "api_config" across starts, so the app token must stay the same between runs.
+  const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
+  const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '' };
+  const backendRouter = createBackendRouter();
+
+  const servers: Record<keyof SandboxPorts, Server> = {
+    control: withCors(controlHandler(state)),
+    lens: withCors(lensHandler(state)),
+    backend: withCors((request, response) => backendRouter.handle(request, response)),
+    config: withCors(configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken }))),
+  };
+  const closeAll = () =>
+    Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => undefined);
+
+  try {
+    for (const service of SERVICES) {
+      const port = await listen(servers[service], host, ports[service], SANDBOX_PORT_VARIABLES[service]);
+      const base = origin(port);
+      urls[service] =
+        service === 'lens'
+          ? `${base}${LENS_GRAPHQL_PATH}`
+          : service === 'config'
+            ? `${base}${REMOTE_CONFIG_PATH}`
+            : base;
+    }
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+
+  return {
+    urls,
+    reset: () => state.reset(),
+    close: closeAll,
+  };
+}
