@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from '@/main';
+import { AppRoot, main } from '@/main';
 
-registerRootComponent(Root);
+// Registered at once: the platform asks for the root component as soon as the bundle runs.
+registerRootComponent(AppRoot);
+void main();

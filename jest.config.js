@@ -1,10 +1,24 @@
 // Device code runs under the Android preset; modules split by platform also run their
 // `.web.test` files under the web preset; the sandbox and scripts run in plain Node.
-const esmPackages = ['jose', 'nanoid', 'graphql-request', '@react-navigation', 'react-native-toast-message'];
+const esmPackages = [
+  'jose',
+  'nanoid',
+  'graphql-request',
+  '@react-navigation',
+  'react-native-toast-message',
+  'firebase',
+  '@firebase',
+];
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The environment asset is a module holding its text, as the Metro config makes it. Firebase's
+// browser builds import .mjs files, which the presets leave untransformed.
+const transform = {
+  '(^|/)\\.env\\.prod$': '<rootDir>/metro/env_asset_jest_transformer.js',
+  '\\.mjs$': 'babel-jest',
+};
 
 module.exports = {
   projects: [
@@ -14,6 +28,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      transform,
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -23,6 +38,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      transform,
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -33,6 +49,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/tests'],
       testMatch: ['**/*.test.ts'],
+      transform,
       transformIgnorePatterns,
       moduleNameMapper,
     },

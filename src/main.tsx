@@ -1,16 +1,59 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
-export function Root() {
-  return (
-    <View style={styles.container} testID="root-view">
-      <Text style={styles.title}>tovra</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+import { type CrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { installGlobalErrorCapture } from '@/platform/crash_reporter/global_error_capture';
+
+import { type AppPlatform } from '@/di/app_platform';
+import { createDefaultPlatform } from '@/di/default_platform';
+
+import { AppWrapper } from '@/presentation/app/app_wrapper';
+
+import { initApp } from './init_app';
+
+let rootView: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function subscribeToRootView(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '700', color: '#111111' },
-});
+/** Shows the app's root view in the registered root component. */
+export function showRootView(view: ReactElement): void {
+  rootView = view;
+  for (const listener of rootListeners) listener();
+}
+
+/**
+ * The component registered with the platform. It renders nothing, so the platform's launch
+ * screen stays, until start-up has completed and shows the root view.
+ */
+export function AppRoot(): ReactElement | null {
+  return useSyncExternalStore(subscribeToRootView, () => rootView);
+}
+
+export interface MainOptions {
+  readonly platform?: AppPlatform;
+  readonly show?: (view: ReactElement) => void;
+  readonly installErrorCapture?: (reporter: CrashReporter) => unknown;
+}
+
+/**
+ * Runs start-up guarded: every error that escapes it, and every uncaught error or rejection of
+ * the app from then on, is recorded with the crash reporter as non-fatal. A failed start-up
+ * shows no view.
+ */
+export async function main(options: MainOptions = {}): Promise<void> {
+  const platform = options.platform ?? createDefaultPlatform();
+  setCrashReporter(platform.crashReporter);
+  (options.installErrorCapture ?? installGlobalErrorCapture)(platform.crashReporter);
+  try {
+    await initApp(platform);
+    const initialLink = await platform.dynamicLinks.getInitialLink();
+    (options.show ?? showRootView)(<AppWrapper initialLink={initialLink} />);
+  } catch (error) {
+    await platform.crashReporter
+      .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,70 @@
+import { type FirebaseOptions } from '@/platform/firebase_core/firebase_core';
+
+// Build settings of the runtime, from EXPO_PUBLIC_* variables inlined at bundle time (each read
+// written out in full, which is what Expo inlines). Defaults suit the local sandbox.
+
+// `process.env` reads come typed as `any`; a setting is a text or nothing.
+function text(value: unknown, fallback: string): string {
+  const trimmed = typeof value === 'string' ? value.trim() : undefined;
+  return trimmed === undefined || trimmed === '' ? fallback : trimmed;
+}
+
+export type RemoteConfigSource = 'address' | 'firebase';
+export type AnalyticsSource = 'memory' | 'firebase';
+
+function remoteConfigSource(value: unknown): RemoteConfigSource {
+  return text(value, '') === 'firebase' ? 'firebase' : 'address';
+}
+
+function analyticsSource(value: unknown): AnalyticsSource {
+  return text(value, '') === 'firebase' ? 'firebase' : 'memory';
+}
+
+// No key is built in: an unset Firebase option stays empty, which only the Firebase services mind.
+const firebaseOptions: FirebaseOptions = Object.freeze({
+  apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+  appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+  projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tovra-local'),
+  storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+});
+
+/** The profile that the demonstration login makes the current user. */
+export interface DemonstrationProfileSettings {
+  readonly id: string;
+  readonly handle: string;
+  readonly name: string;
+  readonly bio: string;
+  readonly ownedBy: string;
+  readonly pictureUri: string;
+  readonly totalFollowers: number;
+  readonly totalFollowing: number;
+}
+
+const demonstrationProfile: DemonstrationProfileSettings = Object.freeze({
+  id: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_ID, '0x01'),
+  handle: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_HANDLE, 'lens/tovrademo'),
+  name: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_NAME, 'Tovra Demo'),
+  bio: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_BIO, 'Exploring tovra in demonstration mode.'),
+  ownedBy: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_OWNER, '0x000000000000000000000000000000000000dEaD'),
+  pictureUri: text(
+    process.env.EXPO_PUBLIC_DEMO_PROFILE_PICTURE,
+    'http://127.0.0.1:4302/ipfs/demo-profile.png',
+  ),
+  totalFollowers: 128,
+  totalFollowing: 64,
+});
+
+export const BuildSettings = Object.freeze({
+  /** Where the remote configuration comes from: the documents address, or Firebase Remote Config. */
+  remoteConfigSource: remoteConfigSource(process.env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE),
+  /** `GET` answers a JSON object mapping each document name to its JSON text. */
+  remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, 'http://127.0.0.1:4303/remote-config'),
+  analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
+  firebaseOptions,
+  demonstrationProfile,
+  createCommunityRequestFormUrl: text(
+    process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
+    'https://tovra.example/create-community-request',
+  ),
+});

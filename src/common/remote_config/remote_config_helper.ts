@@ -1,0 +1,114 @@
+import { FirebaseCore } from '@/platform/firebase_core/firebase_core';
+import { RemoteConfigService } from '@/platform/remote_config/remote_config_service';
+
+import { Injector } from '@/di/injector';
+
+import { DefaultFirebaseOptions } from '@/common/firebase/default_firebase_options';
+import { LOG } from '@/common/util/logger_util';
+
+import { type ApiConfigModel } from '@/data/models/api_config_model';
+import { AppReleaseConfigModel } from '@/data/models/app_release_config_model';
+import { CreatePublicationConfigWrapperModel } from '@/data/models/create_publication_config_model';
+import { WidgetConfigWrapperModel } from '@/data/models/widget_config_model';
+
+import {
+  apiConfigDocumentKey,
+  apiConfigFrom,
+  getApiConfig,
+  processRemoteConfig,
+  resetApiConfigForTesting,
+  setProcessRemoteConfig,
+} from './api_config';
+
+export { getApiConfig };
+
+export const remoteConfigKeys = Object.freeze({
+  apiConfig: apiConfigDocumentKey,
+  appReleaseConfig: 'app_release_config',
+  widgetConfig: 'widget_config',
+  createPublicationConfig: 'create_publication_config',
+});
+
+let widgetConfigCache: WidgetConfigWrapperModel | null = null;
+let createPublicationConfigCache: CreatePublicationConfigWrapperModel | null = null;
+
+function parseDocument<T>(
+  config: RemoteConfigService | null,
+  key: string,
+  parse: (text: string) => T,
+): T | null {
+  if (config === null) return null;
+  try {
+    const text = config.getString(key);
+    return text === '' ? null : parse(text);
+  } catch (error) {
+    LOG.error(`Remote configuration ${key} does not parse`, error);
+    return null;
+  }
+}
+
+export class RemoteConfigHelper {
+  /** The fetched and activated remote configuration; null until the first set-up completes. */
+  static get remoteConfig(): RemoteConfigService | null {
+    return processRemoteConfig();
+  }
+
+  static async setupRemoteConfig(): Promise<RemoteConfigService> {
+    await Injector.resolve(FirebaseCore).initializeApp(DefaultFirebaseOptions.currentPlatform);
+    const instance = Injector.resolve(RemoteConfigService);
+    await instance.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    await instance.fetchAndActivate();
+    setProcessRemoteConfig(instance);
+    return instance;
+  }
+
+  /**
+   * The remote "api_config", stored once it parses; otherwise the stored one. A remote text that
+   * does not parse never replaces the last good stored document.
+   */
+  static apiConfig(config: RemoteConfigService | null): ApiConfigModel | null {
+    return apiConfigFrom(config);
+  }
+
+  /** Parsed on every call; an empty text gives the defaults, not none. */
+  static appReleaseConfig(config: RemoteConfigService | null): AppReleaseConfigModel | null {
+    if (config === null) return null;
+    try {
+      return AppReleaseConfigModel.fromJsonString(config.getString(remoteConfigKeys.appReleaseConfig));
+    } catch (error) {
+      LOG.error('Remote configuration app_release_config does not parse', error);
+      return null;
+    }
+  }
+
+  static widgetConfig(config: RemoteConfigService | null): WidgetConfigWrapperModel | null {
+    return parseDocument(config, remoteConfigKeys.widgetConfig, (text) =>
+      WidgetConfigWrapperModel.fromJsonString(text),
+    );
+  }
+
+  static createPublicationConfig(
+    config: RemoteConfigService | null,
+  ): CreatePublicationConfigWrapperModel | null {
+    return parseDocument(config, remoteConfigKeys.createPublicationConfig, (text) =>
+      CreatePublicationConfigWrapperModel.fromJsonString(text),
+    );
+  }
+}
+
+export function getWidgetConfig(): WidgetConfigWrapperModel | null {
+  widgetConfigCache ??= RemoteConfigHelper.widgetConfig(processRemoteConfig());
+  return widgetConfigCache;
+}
+
+export function getCreatePublicationConfig(): CreatePublicationConfigWrapperModel | null {
+  createPublicationConfigCache ??= RemoteConfigHelper.createPublicationConfig(processRemoteConfig());
+  return createPublicationConfigCache;
+}
+
+/** Tests only: forgets the process-wide remote configuration and the parsed documents. */
+export function resetRemoteConfigForTesting(): void {
+  resetApiConfigForTesting();
+  widgetConfigCache = null;
+  createPublicationConfigCache = null;
+}

@@ -1,0 +1,132 @@
+import { InMemoryCrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+
+import { type LogLevel, LoggerUtil, PrettyPrinter, redactSecrets } from './logger_util';
+
+const jwt =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpZCI6IjB4MDEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJlLWJ5dGVz';
+
+function capture(printsLines = true) {
+  const printed: { level: LogLevel; text: string }[] = [];
+  const logger = new LoggerUtil({
+    printsLines: () => printsLines,
+    printer: new PrettyPrinter(20),
+    output: (level, lines) => printed.push({ level, text: lines.join('\n') }),
+  });
+  return { logger, printed };
+}
+
+let reporter: InMemoryCrashReporter;
+beforeEach(() => {
+  reporter = new InMemoryCrashReporter();
+  setCrashReporter(reporter);
+});
+
+describe('LoggerUtil', () => {
+  it('puts a verbose message on the line after its tag, and debug and warn after a space', () => {
+    const { logger, printed } = capture();
+    logger.verbose('uploading');
+    logger.debug('HTTP Request');
+    logger.warn('No subscriber for event', new Error('late'));
+
+    expect(printed.map((p) => p.level)).toEqual(['trace', 'debug', 'warning']);
+    expect(printed[0].text).toContain('│ [VERBOSE]\n│ uploading');
+    expect(printed[1].text).toContain('│ [DEBUG] HTTP Request');
+    expect(printed[2].text).toContain('│ [WARN] No subscriber for event');
+    expect(printed[2].text).toContain('│ Error: late');
+  });
+
+  it('frames each event in lines of the printer width', () => {
+    const { logger, printed } = capture();
+    logger.debug('x');
+    const lines = printed[0].text.split('\n');
+    expect(lines[0]).toBe(`┌${'─'.repeat(19)}`);
+    expect(lines.at(-1)).toBe(`└${'─'.repeat(19)}`);
+  });
+
+  it('in a release build prints nothing, and error still records with the crash reporter', async () => {
+    const { logger, printed } = capture(false);
+    const failure = new Error('parse failed');
+    logger.debug('quiet');
+    logger.error('Remote configuration api_config does not parse', failure, 'at parse (config.ts:1)');
+    await Promise.resolve();
+
+    expect(printed).toEqual([]);
+    expect(reporter.errors).toEqual([
+      {
+        error: failure,
+        stack: 'at parse (config.ts:1)',
+        reason: 'Remote configuration api_config does not parse',
+        fatal: false,
+      },
+    ]);
+  });
+
+  it('records a lone error with its own stack', () => {
+    const { logger } = capture();
+    const failure = new TypeError('Expected string at $.apiConfig');
+    logger.error(failure);
+    expect(reporter.errors[0]).toMatchObject({ error: failure, stack: failure.stack, fatal: false });
+  });
+
+  it('never prints a credential, in the message, the error or the stack', () => {
+    const { logger, printed } = capture();
+    logger.debug(`HTTP Request {"headers":{"Authorization":"Bearer ${jwt}"},"refreshToken":"${jwt}"}`);
+    logger.error('refresh failed', new Error(`token ${jwt} expired`), `Error: x-access-token=${jwt}`);
+
+    const everything = printed.map((p) => p.text).join('\n') + JSON.stringify(reporter.errors[0].stack);
+    expect(everything).not.toContain(jwt);
+    expect(everything).not.toContain('c2lnbmF0dXJlLWJ5dGVz');
+  });
+});
+
+describe('redactSecrets', () => {
+  it.each([
+    ['a bearer header in JSON', '{"Authorization":"Bearer abc.def"}', '{"Authorization":"[REDACTED]"}'],
+    [
+      'a header map as printed',
+      'headers: {Authorization: Bearer abc123, tovra-user: 0x01}',
+      'headers: {Authorization: [REDACTED], tovra-user: 0x01}',
+    ],
+    ['a bare bearer value', 'sent Bearer s3cr3t to the API', 'sent Bearer [REDACTED] to the API'],
+    [
+      'JSON token fields',
+      '{"accessToken":"a1","refreshToken":"r1","id":"0x01"}',
+      '{"accessToken":"[REDACTED]","refreshToken":"[REDACTED]","id":"0x01"}',
+    ],
+    ['the app token header', '"tovra-access-token": "Bearer k"', '"tovra-access-token": "[REDACTED]"'],
+    [
+      'a numeric one-time code',
+      '{"firstOtp": 123456, "code": "tovra-1"}',
+      '{"firstOtp": "[REDACTED]", "code": "tovra-1"}',
+    ],
+    ['the demonstration code', '"demonstrationModeOTP":"4242"', '"demonstrationModeOTP":"[REDACTED]"'],
+    [
+      'a push token',
+      '{"lensProfileId":"0x01","fcmKey":"fcm-abc"}',
+      '{"lensProfileId":"0x01","fcmKey":"[REDACTED]"}',
+    ],
+    ['key material as bytes', '{"xmtpToken":"1,2,3,255"}', '{"xmtpToken":"[REDACTED]"}'],
+    ['key material as a list', '{"xmtpKey": [1, 2, 3]}', '{"xmtpKey": "[REDACTED]"}'],
+    [
+      'a query parameter',
+      'GET /refresh?refreshToken=r1&limit=10',
+      'GET /refresh?refreshToken=[REDACTED]&limit=10',
+    ],
+    [
+      'JSON inside a JSON text',
+      '"userAndTokenMap":"[{\\"id\\":\\"0x01\\",\\"refreshToken\\":\\"r1\\"}]"',
+      '"userAndTokenMap":"[{\\"id\\":\\"0x01\\",\\"refreshToken\\":\\"[REDACTED]\\"}]"',
+    ],
+    ['an unlabelled JWT', `got ${jwt}.`, 'got [REDACTED].'],
+  ])('hides %s', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ids and counts', '{"id":"0x01-0x02","tokenId":"7","totalFollowers":3}'],
+    ['an address', 'wallet 0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270'],
+    ['a text that was already redacted', '{"accessToken":"[REDACTED]"} Bearer [REDACTED]'],
+  ])('keeps %s', (_case, text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+});

@@ -1,0 +1,146 @@
+import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
+
+export type LogLevel = 'trace' | 'debug' | 'warning' | 'error';
+
+export type LogOutput = (level: LogLevel, lines: readonly string[]) => void;
+
+const redacted = '[REDACTED]';
+
+// A key whose name ends in one of these holds a credential: accessToken, x-access-token,
+// tovra-access-token, fcmToken, xmtpToken, firstOtp, demonstrationModeOTP, Authorization, ...
+const sensitiveKey = String.raw`[\w.-]*?(?:token|otp|secret|password|passwd|authorization|api[-_]?key|private[-_]?key|xmtp[-_]?key|fcm[-_]?key|cookie|mnemonic)`;
+
+const rules: readonly (readonly [RegExp, string | ((...groups: string[]) => string)])[] = [
+  // "key": "value" / "key": 123 / "key": [1, 2] in JSON text.
+  [
+    new RegExp(String.raw`("${sensitiveKey}"\s*:\s*)(?:"(?:\\.|[^"\\])*"|\[[^\]]*\]|[^\s,}\]]+)`, 'gi'),
+    (_match, head) => `${head}"${redacted}"`,
+  ],
+  // The same inside JSON that was itself put into a JSON string: \"key\":\"value\".
+  [
+    new RegExp(String.raw`(\\"${sensitiveKey}\\"\s*:\s*)(?:\\".*?\\"|\[[^\]]*\]|[^\s,}\]\\]+)`, 'gi'),
+    (_match, head) => `${head}\\"${redacted}\\"`,
+  ],
+  // key: 'value', key=value, key: Bearer value (headers, query strings, printed maps).
+  [
+    new RegExp(
+      String.raw`(\b${sensitiveKey}['"]?\s*[:=]\s*)(?!"?\[REDACTED\])(?:(?:Bearer|Basic)\s+)?(?:'[^']*'|"[^"]*"|[^\s,;&"'}\]]+)`,
+      'gi',
+    ),
+    (_match, head) => `${head}${redacted}`,
+  ],
+  [/\b(Bearer|Basic)\s+(?!\[REDACTED\])[\w\-.~+/]+=*/gi, (_match, scheme) => `${scheme} ${redacted}`],
+  // A JWT anywhere, whatever it is labelled.
+  [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, redacted],
+];
+
+/** The text with every credential that it shows replaced by "[REDACTED]". */
+export function redactSecrets(text: string): string {
+  let result = text;
+  for (const [pattern, replacement] of rules) {
+    result = result.replace(pattern, replacement as (substring: string, ...args: string[]) => string);
+  }
+  return result;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Frames a log event in a box of the given width, as the pretty printer of the logging library. */
+export class PrettyPrinter {
+  constructor(readonly lineLength = 150) {}
+
+  format(message: string, error?: unknown, stack?: string): string[] {
+    const rule = '─'.repeat(this.lineLength - 1);
+    const divider = '┄'.repeat(this.lineLength - 1);
+    const lines = [`┌${rule}`];
+    if (error !== undefined) {
+      lines.push(
+        ...describe(error)
+          .split('\n')
+          .map((line) => `│ ${line}`),
+        `├${divider}`,
+      );
+    }
+    if (stack) {
+      const frames = stack.split('\n').slice(0, 8);
+      lines.push(...frames.map((line) => `│ ${line}`), `├${divider}`);
+    }
+    lines.push(...message.split('\n').map((line) => `│ ${line}`), `└${rule}`);
+    return lines;
+  }
+}
+
+declare const __DEV__: boolean | undefined;
+
+const consoleOutput: LogOutput = (level, lines) => {
+  const text = lines.join('\n');
+  if (level === 'error') console.error(text);
+  else if (level === 'warning') console.warn(text);
+  else console.log(text);
+};
+
+export interface LoggerOptions {
+  readonly output?: LogOutput;
+  readonly printer?: PrettyPrinter;
+  /** Lines reach the output only in debug builds; messages are still built and dropped. */
+  readonly printsLines?: () => boolean;
+}
+
+/**
+ * The app's logger: every level passes, lines are printed in debug builds only, credentials are
+ * redacted from every line, and `error` also records the error with the crash reporter.
+ */
+export class LoggerUtil {
+  private readonly output: LogOutput;
+  private readonly printer: PrettyPrinter;
+  private readonly printsLines: () => boolean;
+
+  constructor(options: LoggerOptions = {}) {
+    this.output = options.output ?? consoleOutput;
+    this.printer = options.printer ?? new PrettyPrinter(150);
+    this.printsLines = options.printsLines ?? (() => typeof __DEV__ !== 'undefined' && __DEV__ === true);
+  }
+
+  verbose(message: string): void {
+    this.log('trace', `[VERBOSE]\n${message}`);
+  }
+
+  debug(message: string): void {
+    this.log('debug', `[DEBUG] ${message}`);
+  }
+
+  warn(message: string, error?: unknown): void {
+    this.log('warning', `[WARN] ${message}`, error);
+  }
+
+  /** Logs at the error level, then records the error (or the message) as non-fatal. */
+  error(message: unknown, error?: unknown, stack?: string): void {
+    const text = describe(message);
+    const trace = stack ?? stackOf(error) ?? stackOf(message);
+    this.log('error', text, error, trace);
+    const recorded = error ?? message;
+    const reason = redactSecrets(text);
+    void crashReporter()
+      .recordError(recorded, trace === undefined ? undefined : redactSecrets(trace), { reason, fatal: false })
+      .catch(() => undefined);
+  }
+
+  private log(level: LogLevel, message: string, error?: unknown, stack?: string): void {
+    const lines = this.printer.format(message, error, stack).map(redactSecrets);
+    if (this.printsLines()) this.output(level, lines);
+  }
+}
+
+export const LOG = new LoggerUtil();

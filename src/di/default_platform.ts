@@ -1,0 +1,59 @@
+import { type AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
+import { FirebaseAnalyticsService } from '@/platform/analytics/firebase_analytics_service';
+import { InMemoryBackgroundAudioService } from '@/platform/background_audio/background_audio_service';
+import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { createDocumentsDirectory } from '@/platform/documents_directory/create_documents_directory';
+import { createDynamicLinks } from '@/platform/dynamic_links/create_dynamic_links';
+import { BundledEnvironmentAsset } from '@/platform/environment_asset/bundled_environment_asset';
+import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
+import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
+import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import { AddressRemoteConfigService } from '@/platform/remote_config/address_remote_config_service';
+import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_remote_config_service';
+import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
+import { createSecureStore } from '@/platform/secure_store/create_secure_store';
+import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
+import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
+
+import { BuildSettings } from '@/common/constants/build_settings';
+import { createHttpClient } from '@/common/network/my_http_overrides';
+
+import { type AppPlatform } from './app_platform';
+
+function remoteConfig(): RemoteConfigService {
+  if (BuildSettings.remoteConfigSource === 'firebase') return new FirebaseRemoteConfigService();
+  return new AddressRemoteConfigService(BuildSettings.remoteConfigUrl, (input, init) =>
+    createHttpClient()(input, init),
+  );
+}
+
+function analytics(): AnalyticsService {
+  return BuildSettings.analyticsSource === 'firebase'
+    ? new FirebaseAnalyticsService()
+    : new InMemoryAnalyticsService();
+}
+
+/**
+ * The library-backed platform of this build. Push messages, local notifications, background
+ * audio and the wallet-connection service have no library here yet, so their in-memory
+ * implementations stand in until the features that own them bring one.
+ */
+export function createDefaultPlatform(): AppPlatform {
+  return {
+    keyValueStore: new AsyncStorageKeyValueStore(),
+    secureStore: createSecureStore(),
+    remoteConfig: remoteConfig(),
+    firebaseCore: new FirebaseJsCore(),
+    analytics: analytics(),
+    crashReporter: crashReporter(),
+    documentsDirectory: createDocumentsDirectory(),
+    systemChrome: createSystemChrome(),
+    environmentAsset: new BundledEnvironmentAsset(),
+    dynamicLinks: createDynamicLinks(),
+    pushMessaging: new InMemoryPushMessagingService(),
+    localNotifications: new InMemoryLocalNotificationsService(),
+    backgroundAudio: new InMemoryBackgroundAudioService(),
+    walletConnection: new InMemoryWalletConnectionService(),
+  };
+}

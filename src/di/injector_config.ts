@@ -1,0 +1,106 @@
+import { DocumentsDirectory } from '@/platform/documents_directory/documents_directory';
+import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import { SecureStore } from '@/platform/secure_store/secure_store';
+
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+
+import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
+
+import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+
+import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+
+import { WalletClient } from '@/networking/wallet/wallet_client';
+
+import { type AppPlatform, registerPlatformServices } from './app_platform';
+import { Injector, type ServiceLocator } from './injector';
+
+/**
+ * Fills the service locator once. Registering builds nothing: each service is built by its first
+ * request, so services that need Firebase or the configuration are built after start-up has them.
+ * Each group below keeps its rows in one place; a feature adds its rows to its group.
+ */
+export class InjectorConfig {
+  private static filled: ServiceLocator | null = null;
+
+  /** The filled locator; null until set-up starts. */
+  static get container(): ServiceLocator | null {
+    return InjectorConfig.filled;
+  }
+
+  /** Registers everything on the first call; any later call completes at once. */
+  static async setup(platform: AppPlatform): Promise<void> {
+    if (InjectorConfig.filled !== null) return;
+    // Set before anything is awaited, so a call during set-up also completes at once.
+    InjectorConfig.filled = Injector.container;
+    await new InjectorConfig(Injector.container, platform).configure();
+  }
+
+  /** Tests only: an empty locator and a set-up that runs again. */
+  static resetForTesting(): void {
+    Injector.resetForTesting();
+    InjectorConfig.filled = null;
+  }
+
+  private constructor(
+    private readonly locator: ServiceLocator,
+    private readonly platform: AppPlatform,
+  ) {}
+
+  private async configure(): Promise<void> {
+    registerPlatformServices(this.locator, this.platform);
+    const documents = await this.locator.resolve(DocumentsDirectory).path();
+    const databaseFile = XmtpDatabaseClient.defaultDatabaseFile(documents);
+
+    const l = this.locator;
+    l.registerSingleton(XmtpDatabaseClient, () => new XmtpDatabaseClient(new XmtpDatabase(databaseFile)));
+    l.registerSingleton(MessagingRemoteDataSource, (r) => {
+      const push = r.resolve(PushMessagingService);
+      return new MessagingRemoteDataSource(push.onMessage, push.onMessageOpenedApp);
+    });
+    l.registerSingleton(PushMessagingService, () => this.platform.pushMessaging);
+    l.registerSingleton(LocalNotificationsService, () => this.platform.localNotifications);
+    l.registerSingleton(LocalSecureStorage, (r) => new LocalSecureStorage(r.resolve(SecureStore)));
+
+    this.configureBlocs();
+    this.configureUseCases();
+    this.configureRepositories();
+    this.configureLocalDataSources();
+    this.configureRemoteDataSources();
+    this.configureCommon();
+  }
+
+  private configureBlocs(): void {}
+
+  private configureUseCases(): void {}
+
+  private configureRepositories(): void {
+    const l = this.locator;
+    l.registerSingleton(
+      NotificationsRepository,
+      (r) =>
+        new NotificationsRepositoryImpl(
+          r.resolve(PushMessagingService),
+          r.resolve(LocalNotificationsService),
+          r.resolve(MessagingRemoteDataSource),
+        ),
+    );
+  }
+
+  private configureLocalDataSources(): void {}
+
+  private configureRemoteDataSources(): void {}
+
+  private configureCommon(): void {
+    const l = this.locator;
+    l.registerSingleton(
+      LocalPreferences,
+      (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
+    );
+    l.registerSingleton(WalletClient, () => new WalletClient());
+  }
+}
