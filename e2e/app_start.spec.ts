@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+const remoteConfigUrl = 'http://127.0.0.1:4303/remote-config';
+const cachedApiConfigKey = 'tovra.apiConfig';
+
 test.describe('app start', () => {
   test('shows the root view in Chromium without errors', async ({ page, browserErrors }, testInfo) => {
     await page.goto('/');
@@ -11,5 +14,43 @@ test.describe('app start', () => {
 
     await page.screenshot({ path: testInfo.outputPath('app_start.png') });
     expect(browserErrors).toEqual([]);
+  });
+
+  test('a first start waits for the remote configuration and caches it', async ({ page }) => {
+    let releaseConfig: () => void = () => undefined;
+    const configHeld = new Promise<void>((resolve) => (releaseConfig = resolve));
+    let configRequested = false;
+    await page.route(remoteConfigUrl, async (route) => {
+      configRequested = true;
+      await configHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => configRequested).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('root-view')).toHaveCount(0);
+
+    releaseConfig();
+    await expect(page.getByTestId('root-view')).toBeVisible();
+    const cached = await page.evaluate((key) => window.localStorage.getItem(key), cachedApiConfigKey);
+    expect(cached).toContain('lensApiBaseUrlV2');
+  });
+
+  test('a first start without the remote configuration never shows the root view', async ({ page }) => {
+    await page.route(remoteConfigUrl, (route) => route.abort());
+    await page.goto('/');
+    // The fetch gives up after 10 s; the root view must stay hidden that long and after.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('root-view')).toHaveCount(0);
+  });
+
+  test('a start with a cached configuration does not wait for the fetch', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('root-view')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    await context.route(remoteConfigUrl, (route) => route.abort());
+    await page.reload();
+    await expect(page.getByTestId('root-view')).toBeVisible();
   });
 });
