@@ -1,0 +1,139 @@
+// Build settings, read from EXPO_PUBLIC_* variables at bundle time. Each variable is named in
+// full: Expo inlines only literal `process.env.EXPO_PUBLIC_...` reads. Service addresses default
+// to the local sandbox (media on http://127.0.0.1:4302), so an unconfigured build runs offline.
+
+function text(value: unknown, fallback: string): string {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function list(value: unknown, fallback: readonly string[]): readonly string[] {
+  const items = (typeof value === 'string' ? value : '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  return Object.freeze(items.length === 0 ? [...fallback] : items);
+}
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+const sandboxMedia = 'http://127.0.0.1:4302';
+
+/** One Lens front-end: its host and the path prefixes of its post and profile pages. */
+export interface LensFrontEnd {
+  readonly host: string;
+  readonly postPrefixes: readonly string[];
+  readonly profilePrefixes: readonly string[];
+  readonly otherPrefixes: readonly string[];
+}
+
+// The path shapes are fixed; the hosts are settings, in this order.
+const frontEndShapes: ReadonlyArray<readonly [posts: readonly string[], profiles: readonly string[]]> = [
+  [['/p/'], ['/u/']],
+  [[], ['/']],
+  [['/posts/'], ['/u/']],
+  [['/posts/'], ['/u/']],
+  [['/watch/'], ['/channel/']],
+  [['/watch/'], ['/channel/']],
+  [['/post/'], ['/profile/']],
+  [['/p/'], []],
+  [['/post/'], ['/profile/']],
+  [['/post/'], ['/profile/']],
+  [['/posts/'], ['/u/']],
+  [['/publication/'], []],
+  [['/p/'], ['/u/']],
+  [['/posts/', '/topics/'], ['/profile/']],
+  [['/post/'], ['/profile/']],
+  [['/post/'], []],
+];
+
+const defaultFrontEndHosts = [
+  'lenster.xyz',
+  'lensfrens.xyz',
+  'hey.xyz',
+  'testnet.hey.xyz',
+  'tape.xyz',
+  'lenstube.xyz',
+  'buttrfly.app',
+  'phaver.com',
+  'orb.club',
+  'orb.ac',
+  'lensta.xyz',
+  'lenscan.io',
+  'kaira.network',
+  'soclly.com',
+  'firefly.social',
+  'lensport.io',
+];
+
+function frontEnds(hosts: readonly string[]): readonly LensFrontEnd[] {
+  return Object.freeze(
+    frontEndShapes.map(([postPrefixes, profilePrefixes], i) =>
+      Object.freeze({
+        host: hosts[i] ?? defaultFrontEndHosts[i],
+        postPrefixes,
+        profilePrefixes,
+        otherPrefixes: [],
+      }),
+    ),
+  );
+}
+
+const webOrigin = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://tovra.example'));
+
+function hostOf(address: string): string {
+  return address.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '').replace(/[/?#].*$/, '');
+}
+
+const numbered = (count: number, make: (n: string) => string): string[] =>
+  Array.from({ length: count }, (_, i) => make(String(i + 1).padStart(2, '0')));
+
+export const AppSettings = Object.freeze({
+  /** Scheme and host of the product's web site, no trailing "/": every shared link starts here. */
+  webOrigin,
+  /** The product's social handle, as share texts and the social entries write it. */
+  socialHandle: text(process.env.EXPO_PUBLIC_SOCIAL_HANDLE, '@vorozada'),
+  /** Hosts of the other Lens front-ends, comma-separated, in the order of their path shapes. */
+  lensFrontEnds: frontEnds(list(process.env.EXPO_PUBLIC_LENS_FRONTEND_HOSTS, defaultFrontEndHosts)),
+  /** The gateway used when the remote configuration names none. */
+  ipfsFallbackGateway: text(process.env.EXPO_PUBLIC_IPFS_FALLBACK_GATEWAY, `${sandboxMedia}/ipfs/`),
+  /** Other gateways whose addresses are moved onto the configured one, tested in this order. */
+  knownIpfsGatewayPrefixes: list(process.env.EXPO_PUBLIC_KNOWN_IPFS_GATEWAYS, [
+    'https://gw.ipfs-lens.dev/ipfs/',
+    'https://ipfs.io/ipfs/',
+  ]).slice(0, 2),
+  audioCdnPrefix: text(process.env.EXPO_PUBLIC_AUDIO_CDN_PREFIX, `${sandboxMedia}/cdn/audio/`),
+  /** The image proxy; it takes an optional size segment, then the whole source address. */
+  imageCdnPrefix: text(process.env.EXPO_PUBLIC_IMAGE_CDN_PREFIX, `${sandboxMedia}/cdn/image/`),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovra.example'),
+  /** The app's package id in the store. */
+  appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, 'app.tovra.android'),
+  publicCommunityGlobeImage: text(
+    process.env.EXPO_PUBLIC_PUBLIC_COMMUNITY_IMAGE,
+    `${sandboxMedia}/ipfs/public-community-globe.png`,
+  ),
+  lensHeadsAvatars: list(
+    process.env.EXPO_PUBLIC_LENS_HEADS_AVATARS,
+    numbered(15, (n) => `${sandboxMedia}/ipfs/lens-heads/${n}.png`),
+  ),
+  discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/tovra'),
+  instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorozada'),
+  twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/vorozada'),
+  /** Network addresses of the empty-state animations, each a document ending in ".json". */
+  emptyStateAnimations: Object.freeze({
+    empty: text(process.env.EXPO_PUBLIC_ANIMATION_EMPTY, `${sandboxMedia}/assets/lottie/empty.json`),
+    notFound: text(
+      process.env.EXPO_PUBLIC_ANIMATION_NOT_FOUND,
+      `${sandboxMedia}/assets/lottie/not_found.json`,
+    ),
+    notifications: text(
+      process.env.EXPO_PUBLIC_ANIMATION_NOTIFICATIONS,
+      `${sandboxMedia}/assets/lottie/notifications.json`,
+    ),
+    directMessages: text(process.env.EXPO_PUBLIC_ANIMATION_DMS, `${sandboxMedia}/assets/lottie/dms.json`),
+  }),
+  /** Host of the site where a desktop session signs in, named in the direct-message prompt. */
+  webLoginSiteHost: hostOf(text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin)),
+});

@@ -1,0 +1,55 @@
+import { isJwtTokenValid } from '@/common/util/jwt_utils';
+
+const now = new Date('2024-06-15T12:00:00.000Z');
+const nowSeconds = now.getTime() / 1000;
+
+function base64Url(text: string, { padded = false } = {}): string {
+  const encoded = Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
+  return padded ? encoded : encoded.replace(/=+$/, '');
+}
+
+function token(payload: unknown, options?: { padded?: boolean }): string {
+  return `${base64Url('{"alg":"HS256","typ":"JWT"}')}.${base64Url(JSON.stringify(payload), options)}.c2ln`;
+}
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => jest.useRealTimers());
+
+describe('isJwtTokenValid', () => {
+  it.each([
+    ['exp one minute ahead', token({ exp: nowSeconds + 60 }), true],
+    ['exp now', token({ exp: nowSeconds }), false],
+    ['exp in the past', token({ exp: nowSeconds - 1 }), false],
+    ['padded payload', token({ exp: nowSeconds + 60 }, { padded: true }), true],
+    [
+      'no signature part',
+      token({ exp: nowSeconds + 60 })
+        .split('.')
+        .slice(0, 2)
+        .join('.'),
+      true,
+    ],
+    ['exp as a text', token({ exp: String(nowSeconds + 60) }), false],
+    ['exp as a real number', token({ exp: nowSeconds + 60.5 }), false],
+    ['no exp', token({ sub: '0x01' }), false],
+    ['exp past the date range', token({ exp: 9e15 }), false],
+    ['a payload that is no JSON', `e30.${base64Url('not json')}.x`, false],
+    ['a payload of a non-ASCII text', token({ exp: nowSeconds + 60, name: 'é' }), false],
+    ['a payload that is no base64', 'a.%%%.b', false],
+    ['a payload of impossible length', 'a.abcde.b', false],
+    ['no dot', 'eyJhbGciOiJIUzI1NiJ9', false],
+    ['empty', '', false],
+    ['null', null, false],
+    ['a JSON array payload', `e30.${base64Url('[1]')}.x`, false],
+  ])('%s: %p is %p', (_name, value, expected) => {
+    expect(isJwtTokenValid(value)).toBe(expected);
+  });
+
+  it('reads the URL-safe alphabet', () => {
+    // A payload whose base64 has "-" or "_" in the URL-safe form.
+    const payload = JSON.stringify({ exp: nowSeconds + 3600, note: '>>>???' });
+    const encoded = base64Url(payload);
+    expect(/[-_]/.test(encoded)).toBe(true);
+    expect(isJwtTokenValid(`e30.${encoded}.x`)).toBe(true);
+  });
+});
