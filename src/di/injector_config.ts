@@ -11,10 +11,18 @@ import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp
 
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 
+import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
+import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
+
+import { type AuthenticationActions } from '@/presentation/common_blocs/authentication/authentication_actions';
+import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -74,7 +82,12 @@ export class InjectorConfig {
     this.configureCommon();
   }
 
-  private configureBlocs(): void {}
+  private configureBlocs(): void {
+    const l = this.locator;
+    l.registerSingleton(LoaderBloc, () => new LoaderBloc());
+    l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(storedSessionActions(r)));
+    l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+  }
 
   private configureUseCases(): void {}
 
@@ -91,16 +104,43 @@ export class InjectorConfig {
     );
   }
 
-  private configureLocalDataSources(): void {}
+  private configureLocalDataSources(): void {
+    const l = this.locator;
+    l.registerFactory(
+      AuthenticationLocalDataSource,
+      (r) => new AuthenticationLocalDataSource(r.resolve(LocalPreferences)),
+    );
+    l.registerFactory(
+      ConversationsLocalDataSource,
+      (r) => new ConversationsLocalDataSource(r.resolve(LocalPreferences)),
+    );
+    l.registerFactory(
+      NotificationsLocalDataSource,
+      (r) => new NotificationsLocalDataSource(r.resolve(LocalPreferences)),
+    );
+  }
 
   private configureRemoteDataSources(): void {}
 
   private configureCommon(): void {
     const l = this.locator;
+    l.registerSingleton(WalletClient, () => new WalletClient());
     l.registerSingleton(
       LocalPreferences,
       (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
     );
-    l.registerSingleton(WalletClient, () => new WalletClient());
   }
+}
+
+/**
+ * What the authentication controller gets until `AuthenticationUseCase` is registered: no REST
+ * client exists yet, so no request carries headers to update, and the stored session is wiped
+ * through its local data source.
+ */
+function storedSessionActions(locator: ServiceLocator): AuthenticationActions {
+  const local = locator.resolve(AuthenticationLocalDataSource);
+  return {
+    updateAuthHeaderWithAccessToken: async () => undefined,
+    clearPreferences: () => local.clearPreferences(),
+  };
 }

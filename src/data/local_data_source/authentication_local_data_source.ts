@@ -1,0 +1,91 @@
+import { type LocalPreferences, secureKeys } from '@/common/local_preferences/local_preferences';
+import { fireAndForget } from '@/common/util/fire_and_forget';
+
+import { storedBoolean, storedText } from './stored_value';
+
+export const authenticationPreferenceKeys = Object.freeze({
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  loggedInWalletAddress: 'loggedInWalletAddress',
+  loggedInUserId: 'loggedInUserId',
+  isGuest: 'isGuest',
+  user: 'user',
+  userAndTokenMap: 'userAndTokenMap',
+  isInviteCodeEntered: 'isInviteCodeEntered',
+});
+
+const keys = authenticationPreferenceKeys;
+
+/**
+ * The stored session: tokens, the current user, the per-profile refresh tokens, the wallet address,
+ * the guest and invite-code flags, and the logout wipe. The getters fail on a value of another kind.
+ */
+export class AuthenticationLocalDataSource {
+  constructor(private readonly preferences: LocalPreferences) {}
+
+  /** Visible to readers at once; a failed persist is recorded, not returned. */
+  async storeAccessToken(token: string): Promise<void> {
+    this.startWrite(keys.accessToken, token);
+  }
+
+  async storeRefreshToken(token: string): Promise<void> {
+    this.startWrite(keys.refreshToken, token);
+  }
+
+  async storeLoggedInWalletAddress(address: string): Promise<void> {
+    this.startWrite(keys.loggedInWalletAddress, address);
+  }
+
+  async storeUserId(id: string): Promise<boolean> {
+    return this.preferences.set(keys.loggedInUserId, id);
+  }
+
+  async storeIsGuest(isGuest: boolean): Promise<boolean> {
+    return this.preferences.set(keys.isGuest, isGuest);
+  }
+
+  /** The JSON text of the current profile. */
+  async storeUser(userJson: string): Promise<boolean> {
+    return this.preferences.set(keys.user, userJson);
+  }
+
+  async getUser(): Promise<string | null> {
+    return storedText(keys.user, this.preferences.get(keys.user));
+  }
+
+  async storeUserAndTokenMap(json: string): Promise<boolean> {
+    return this.preferences.set(keys.userAndTokenMap, json);
+  }
+
+  /** The empty text when none is stored. */
+  async getUserAndTokenMap(): Promise<string> {
+    return storedText(keys.userAndTokenMap, this.preferences.get(keys.userAndTokenMap)) ?? '';
+  }
+
+  async storeIsInviteCodeEntered(entered: boolean): Promise<boolean> {
+    return this.preferences.set(keys.isInviteCodeEntered, entered);
+  }
+
+  async getIsInviteCodeEntered(): Promise<boolean> {
+    return storedBoolean(keys.isInviteCodeEntered, this.preferences.get(keys.isInviteCodeEntered)) ?? false;
+  }
+
+  /**
+   * The logout wipe: every preference goes except the invite-code flag, so a user who passed that
+   * gate is not asked again. The session tokens are removed first and one by one, so a store that
+   * fails half-way through the wider clear cannot leave a usable session behind. The messaging key
+   * in the secure store is not a preference and stays. Fails when any removal fails.
+   */
+  async clearPreferences(): Promise<boolean> {
+    // A corrupted flag must not stop a logout: anything but true reads as not entered.
+    const inviteCodeEntered = this.preferences.get(keys.isInviteCodeEntered) === true;
+    for (const key of secureKeys) await this.preferences.remove(key);
+    await this.preferences.clearAll();
+    await this.preferences.set(keys.isInviteCodeEntered, inviteCodeEntered);
+    return true;
+  }
+
+  private startWrite(key: string, value: string): void {
+    fireAndForget(this.preferences.set(key, value));
+  }
+}

@@ -1,0 +1,123 @@
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+
+import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
+
+import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+
+import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
+import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+
+import { WalletClient } from '@/networking/wallet/wallet_client';
+import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
+
+import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
+import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+
+import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
+import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
+import { InjectorConfig } from './injector_config';
+
+type Lifetime = 'singleton' | 'factory';
+
+/**
+ * Every service the locator registers beyond the platform layers, group by group in registration
+ * order. A service that gains a registration gains its row here, in its group's order.
+ */
+const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = [
+  ['platform-bound', XmtpDatabaseClient, 'singleton'],
+  ['platform-bound', MessagingRemoteDataSource, 'singleton'],
+  ['platform-bound', PushMessagingService, 'singleton'],
+  ['platform-bound', LocalNotificationsService, 'singleton'],
+  ['platform-bound', LocalSecureStorage, 'singleton'],
+  ['state controllers', LoaderBloc, 'singleton'],
+  ['state controllers', AuthenticationBloc, 'singleton'],
+  ['state controllers', MediaControlBloc, 'singleton'],
+  ['repositories', NotificationsRepository, 'singleton'],
+  ['local data sources', AuthenticationLocalDataSource, 'factory'],
+  ['local data sources', ConversationsLocalDataSource, 'factory'],
+  ['local data sources', NotificationsLocalDataSource, 'factory'],
+  ['common', WalletClient, 'singleton'],
+  ['common', LocalPreferences, 'singleton'],
+];
+
+/** Implementations that exist only behind their registered form. */
+const unregisteredImplementations: readonly Token<unknown>[] = [
+  WalletConnectClient,
+  NotificationsRepositoryImpl,
+];
+
+beforeEach(async () => {
+  InjectorConfig.resetForTesting();
+  EventBus.resetForTesting();
+  await InjectorConfig.setup(createInMemoryPlatform());
+});
+
+describe('the registrations', () => {
+  it('are exactly the rows of the table beside the platform layers', () => {
+    const platformOnly = new ServiceLocator();
+    registerPlatformServices(platformOnly, createInMemoryPlatform());
+    expect(Injector.container.size).toBe(platformOnly.size + registrations.length);
+  });
+
+  it.each(registrations.map(([group, token, lifetime]) => [token.name, group, lifetime, token] as const))(
+    '%s (%s) resolves as a %s',
+    (_name, _group, lifetime, token) => {
+      const first = Injector.resolve(token);
+      const second = Injector.resolve(token);
+      expect(first).toBeInstanceOf(token);
+      if (lifetime === 'singleton') expect(second).toBe(first);
+      else expect(second).not.toBe(first);
+    },
+  );
+
+  it.each(unregisteredImplementations.map((token) => [token.name, token] as const))(
+    '%s is unknown to the locator',
+    (name, token) => {
+      expect(() => Injector.resolve(token)).toThrow(new NotRegisteredError(name));
+    },
+  );
+
+  it('wire the logout from the bus to the wipe of the stored session', async () => {
+    InjectorConfig.resetForTesting();
+    const keyValueStore = new InMemoryKeyValueStore({ isInviteCodeEntered: 'true', user: '"{}"' });
+    const secureStore = new InMemorySecureStore({
+      refreshToken: 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln',
+      xmtpKey: 'AQID',
+    });
+    await InjectorConfig.setup(createInMemoryPlatform({ keyValueStore, secureStore }));
+    await Injector.resolve(LocalPreferences).init();
+    const bloc = Injector.resolve(AuthenticationBloc);
+
+    EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+    await bloc.whenIdle();
+
+    expect(bloc.state).toBeInstanceOf(LoggedOutState);
+    expect([...keyValueStore.entries.keys()]).toEqual(['isInviteCodeEntered']);
+    expect([...secureStore.entries.keys()]).toEqual(['xmtpKey']);
+  });
+
+  it('builds the local data sources over the one preferences store', async () => {
+    const preferences = Injector.resolve(LocalPreferences);
+    await preferences.init();
+    await Injector.resolve(AuthenticationLocalDataSource).storeIsInviteCodeEntered(true);
+    await expect(Injector.resolve(AuthenticationLocalDataSource).getIsInviteCodeEntered()).resolves.toBe(
+      true,
+    );
+  });
+});

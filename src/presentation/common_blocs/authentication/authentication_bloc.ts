@@ -1,0 +1,73 @@
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { subscribeWhileOpen } from '@/common/event_bus/bloc_subscription';
+import { clearSessionGlobals } from '@/common/globals';
+import { fireAndForget } from '@/common/util/fire_and_forget';
+import { handleApiError } from '@/common/util/handle_api_error';
+import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
+import { LOG } from '@/common/util/logger_util';
+
+import { AuthenticationSubscriber } from '@/presentation/event_bus/authentication/authentication_subscriber';
+import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+
+import { type AuthenticationActions } from './authentication_actions';
+import {
+  type AuthenticationEvent,
+  Login,
+  Logout,
+  UpdateAccessToken,
+  UpdateUser,
+} from './authentication_event';
+import {
+  AccessTokenUpdateState,
+  type AuthenticationState,
+  LoggedOutState,
+  LogoutFailedState,
+  Uninitialized,
+} from './authentication_state';
+
+/** Applies fresh access tokens and ends sessions. A singleton: it lives as long as the process. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly subscriber = new AuthenticationSubscriber(this);
+
+  constructor(
+    private readonly authenticationUseCase: AuthenticationActions,
+    private readonly resetSingletonBlocs: () => void = () => closeAllSingletonBlocs(),
+  ) {
+    super(new Uninitialized());
+    this.on(UpdateAccessToken, (event, emit) => this._processUpdateAccessToken(event, emit));
+    // One logout at a time: a burst of 401s must not interleave two wipes.
+    this.on(Logout, (_event, emit) => this._processLogout(emit), { concurrency: 'sequential' });
+    this.on(Login, () => undefined);
+    this.on(UpdateUser, () => undefined);
+    subscribeWhileOpen(this, AuthenticationSubscriberEvent, this.subscriber);
+  }
+
+  private _processUpdateAccessToken(event: UpdateAccessToken, emit: Emitter<AuthenticationState>): void {
+    fireAndForget(() => this.authenticationUseCase.updateAuthHeaderWithAccessToken(event.accessToken));
+    emit(new AccessTokenUpdateState());
+  }
+
+  /**
+   * The session values and the singleton controllers are reset first, then the stored session is
+   * wiped and awaited: `LoggedOutState` means the session is gone from the device. A failed wipe
+   * is reported to the user and ends in `LogoutFailedState`, so nobody is sent to the welcome
+   * screen with a session still stored.
+   */
+  private async _processLogout(emit: Emitter<AuthenticationState>): Promise<void> {
+    clearSessionGlobals();
+    try {
+      this.resetSingletonBlocs();
+    } catch (error) {
+      // A controller that fails to reset must not keep the stored session alive.
+      LOG.error('Resetting the singleton controllers failed', error);
+    }
+    try {
+      await this.authenticationUseCase.clearPreferences();
+    } catch (error) {
+      handleApiError(error, error);
+      emit(new LogoutFailedState(error));
+      return;
+    }
+    emit(new LoggedOutState());
+  }
+}
