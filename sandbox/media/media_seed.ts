@@ -1,0 +1,169 @@
+import type { MediaDirectory, MediaFile } from './media_store';
+import { MediaStore } from './media_store';
+import { type PatternImage, patternPng, type Rgb } from './png_image';
+import { wavTone } from './wav_tone';
+
+/** The backend's default address, the one the app's built-in media settings name. */
+export const DEFAULT_BACKEND_HOST = '127.0.0.1:4302';
+
+export const LENS_HEADS_NAME = 'lens-heads';
+export const LENS_HEADS_COUNT = 15;
+export const PUBLIC_COMMUNITY_GLOBE_NAME = 'public-community-globe.png';
+
+const SEED_PICTURES = {
+  'alice-avatar': {
+    width: 320,
+    height: 320,
+    pattern: 'rings',
+    colors: [
+      [255, 214, 170],
+      [235, 120, 60],
+    ],
+  },
+  'alice-cover': {
+    width: 750,
+    height: 250,
+    pattern: 'diagonal',
+    colors: [
+      [40, 60, 110],
+      [90, 140, 220],
+    ],
+  },
+  'bob-avatar': {
+    width: 192,
+    height: 192,
+    pattern: 'checks',
+    colors: [
+      [230, 240, 230],
+      [60, 130, 90],
+    ],
+  },
+  'alps-sunrise': {
+    width: 960,
+    height: 640,
+    pattern: 'stripes',
+    colors: [
+      [250, 170, 90],
+      [70, 90, 160],
+    ],
+  },
+  'market-1': {
+    width: 432,
+    height: 540,
+    pattern: 'checks',
+    colors: [
+      [250, 235, 200],
+      [200, 80, 60],
+    ],
+  },
+  'market-2': {
+    width: 432,
+    height: 540,
+    pattern: 'diagonal',
+    colors: [
+      [240, 220, 120],
+      [120, 90, 40],
+    ],
+  },
+  'market-3': {
+    width: 432,
+    height: 432,
+    pattern: 'rings',
+    colors: [
+      [210, 240, 200],
+      [80, 150, 70],
+    ],
+  },
+} satisfies Record<string, PatternImage>;
+
+export type SeedPictureName = keyof typeof SEED_PICTURES;
+
+export interface SeedMedia {
+  store: MediaStore;
+  pictures: Readonly<Record<SeedPictureName, MediaFile>>;
+  lensHeads: MediaDirectory;
+  publicCommunityGlobe: MediaFile;
+  /** A one-second 440 Hz tone. */
+  tone: MediaFile;
+}
+
+/** The image fields of a seeded picture, in the shape Lens image values take. */
+export interface SeedPicture {
+  uri: string;
+  mimeType: string;
+  width: number;
+  height: number;
+}
+
+// HSL at 70 % saturation to RGB.
+function hue(degrees: number, lightness: number): Rgb {
+  const amplitude = 0.7 * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + degrees / 30) % 12;
+    const value = lightness - amplitude * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255);
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function buildSeedMedia(): SeedMedia {
+  const store = new MediaStore();
+  const png = (image: PatternImage) => store.addFile(patternPng(image), 'image/png');
+  const pictures = Object.fromEntries(
+    Object.entries(SEED_PICTURES).map(([name, image]) => [name, png(image)]),
+  ) as Record<SeedPictureName, MediaFile>;
+
+  const heads: Record<string, MediaFile> = {};
+  for (let index = 0; index < LENS_HEADS_COUNT; index += 1) {
+    const degrees = index * (360 / LENS_HEADS_COUNT);
+    heads[`${String(index + 1).padStart(2, '0')}.png`] = png({
+      width: 128,
+      height: 128,
+      pattern: 'rings',
+      colors: [hue(degrees, 0.8), hue(degrees, 0.45)],
+    });
+  }
+  const lensHeads = store.addDirectory(heads);
+  store.name(LENS_HEADS_NAME, lensHeads);
+
+  const publicCommunityGlobe = png({
+    width: 256,
+    height: 256,
+    pattern: 'globe',
+    colors: [
+      [40, 110, 200],
+      [220, 235, 250],
+    ],
+  });
+  store.name(PUBLIC_COMMUNITY_GLOBE_NAME, publicCommunityGlobe);
+
+  const tone = store.addFile(wavTone({ frequency: 440, durationMs: 1000, sampleRate: 8000 }), 'audio/wav');
+  return { store, pictures, lensHeads, publicCommunityGlobe, tone };
+}
+
+let seeded: SeedMedia | undefined;
+
+/** Generated once: the media never changes, so every sandbox and reset shares it. */
+export function seedMedia(): SeedMedia {
+  seeded ??= buildSeedMedia();
+  return seeded;
+}
+
+function picture(name: SeedPictureName, uri: (cid: string) => string): SeedPicture {
+  const { width, height } = SEED_PICTURES[name];
+  const file = seedMedia().pictures[name];
+  return { uri: uri(file.cid), mimeType: file.contentType, width, height };
+}
+
+/** A seeded picture by its `ipfs://` address. */
+export function seedPicture(name: SeedPictureName): SeedPicture {
+  return picture(name, (cid) => `ipfs://${cid}`);
+}
+
+/**
+ * A seeded picture by an https address on the sandbox's default backend: the image proxy serves it
+ * from the store, as a CDN would serve its own origin.
+ */
+export function seedPictureOnSandbox(name: SeedPictureName): SeedPicture {
+  return picture(name, (cid) => `https://${DEFAULT_BACKEND_HOST}/ipfs/${cid}`);
+}

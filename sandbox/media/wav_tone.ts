@@ -1,0 +1,34 @@
+export interface Tone {
+  frequency: number;
+  durationMs: number;
+  sampleRate: number;
+}
+
+const FADE_MS = 20;
+
+/** A mono 16-bit PCM WAV of a sine tone, faded in and out so players do not click. */
+export function wavTone({ frequency, durationMs, sampleRate }: Tone): Buffer {
+  const samples = Math.round((sampleRate * durationMs) / 1000);
+  const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
+  const dataBytes = samples * 2;
+  const wav = Buffer.alloc(44 + dataBytes);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + dataBytes, 4);
+  wav.write('WAVE', 8, 'ascii');
+  wav.write('fmt ', 12, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(dataBytes, 40);
+  for (let i = 0; i < samples; i += 1) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * envelope * 0.5;
+    wav.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
+  }
+  return wav;
+}
