@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 
+import type { BackendRouter } from './backend/backend_router';
 import { createBackendRouter } from './backend/backend_routes';
 import {
   REMOTE_CONFIG_NAMES,
@@ -45,6 +46,8 @@ export interface SandboxOptions {
   state?: SandboxState;
   /** The app token "api_config" hands out as `tovraAccessToken`; `SANDBOX_APP_TOKEN` otherwise. */
   appToken?: string;
+  /** Adds routes of a test's own to the backend, behind the same credential checks. */
+  backendRoutes?: (router: BackendRouter) => void;
 }
 
 /** Not a secret: the sandbox's stand-in for the product's app token. */
@@ -162,7 +165,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '' };
-  const backendRouter = createBackendRouter();
+  const backendRouter = createBackendRouter({ appToken, sessions: state.lens.sessions });
+  options.backendRoutes?.(backendRouter);
 
   const servers: Record<keyof SandboxPorts, Server> = {
     control: withCors(controlHandler(state)),

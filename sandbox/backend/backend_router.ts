@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
+import { bearerToken } from '../http/bearer';
 import { BodyError, readJsonBody, sendJson } from '../http/json';
+import type { LensSession, LensSessions } from '../lens/session/lens_sessions';
 
 export interface BackendRequest {
   method: string;
@@ -9,6 +11,8 @@ export interface BackendRequest {
   headers: IncomingHttpHeaders;
   /** The parsed JSON body of a POST; undefined for a GET or an empty body. */
   body: unknown;
+  /** The Lens session of the request's access token; none when it sends no token. */
+  session: LensSession | null;
 }
 
 export interface BackendReply {
@@ -17,6 +21,9 @@ export interface BackendReply {
 }
 
 export type BackendHandler = (request: BackendRequest) => BackendReply | Promise<BackendReply>;
+
+/** A handler that writes its reply itself (media bytes rather than the JSON envelope). */
+export type RawBackendHandler = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
 
 export function success(data: unknown, statusCode = 200): BackendReply {
   return { statusCode, body: { status: 'SUCCESS', data } };
@@ -28,12 +35,29 @@ export function failure(message: string, statusCode = 400): BackendReply {
 
 type Method = 'GET' | 'POST';
 
+export interface BackendAuthOptions {
+  /** The app token every route but the open ones expects as "tovra-access-token: Bearer <token>". */
+  appToken: string;
+  /** Checks the Lens access token of "Authorization" and "x-access-token". */
+  sessions: LensSessions;
+  /** Routes answered without the app token. */
+  openPaths?: readonly string[];
+}
+
+function headerText(value: string | string[] | undefined): string | null {
+  return Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+}
+
 /**
  * Routes backend requests by method and exact path (relative to the backend base, "/health").
  * Endpoints that serve several operations pick one by a body key with `postSelected`.
  */
 export class BackendRouter {
   private readonly routes = new Map<string, Map<Method, BackendHandler>>();
+  private readonly mounts: { prefix: string; handler: RawBackendHandler }[] = [];
+
+  /** Without `auth` every request passes unchecked. */
+  constructor(private readonly auth?: BackendAuthOptions) {}
 
   get(path: string, handler: BackendHandler): this {
     return this.add('GET', path, handler);
@@ -56,6 +80,22 @@ export class BackendRouter {
     });
   }
 
+  /**
+   * Hands every request whose raw path starts with `prefix` to `handler`, whatever its method, before any
+   * credential check: pictures and sounds load without the app's headers. The handler reads the raw
+   * `request.url` itself, since URL parsing would already have resolved ".." in it.
+   */
+  mount(prefix: string, handler: RawBackendHandler): this {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/')) {
+      throw new Error(`Backend mount ${prefix} must start and end with "/"`);
+    }
+    if (this.mounts.some((mount) => mount.prefix === prefix)) {
+      throw new Error(`Backend mount ${prefix} is registered twice`);
+    }
+    this.mounts.push({ prefix, handler });
+    return this;
+  }
+
   private add(method: Method, path: string, handler: BackendHandler): this {
     if (!path.startsWith('/')) throw new Error(`Backend route ${path} must start with "/"`);
     const byMethod = this.routes.get(path) ?? new Map<Method, BackendHandler>();
@@ -66,6 +106,8 @@ export class BackendRouter {
   }
 
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const mount = this.mounts.find(({ prefix }) => request.url?.startsWith(prefix));
+    if (mount) return mount.handler(request, response);
     const url = new URL(request.url ?? '/', 'http://sandbox');
     const reply = await this.dispatch(request, url).catch((error: unknown) => {
       if (error instanceof BodyError) return failure(error.message, error.statusCode);
@@ -84,12 +126,41 @@ export class BackendRouter {
     const method = request.method === 'GET' || request.method === 'POST' ? request.method : null;
     const handler = method ? byMethod.get(method) : undefined;
     if (!method || !handler) return failure('Method not allowed', 405);
+    const checked = await this.checkCredentials(url.pathname, request.headers);
+    if ('refusal' in checked) return checked.refusal;
     return handler({
       method,
       path: url.pathname,
       query: url.searchParams,
       headers: request.headers,
       body: method === 'POST' ? await readJsonBody(request) : undefined,
+      session: checked.session,
     });
+  }
+
+  // A wrong app token is a build's configuration fault, not a lost sign-in: 403, so the app does not
+  // log out over it. A Lens token that does not verify is a lost sign-in: 401.
+  private async checkCredentials(
+    path: string,
+    headers: IncomingHttpHeaders,
+  ): Promise<{ session: LensSession | null } | { refusal: BackendReply }> {
+    const auth = this.auth;
+    if (!auth || (auth.openPaths ?? []).includes(path)) return { session: null };
+    if (headerText(headers['tovra-access-token']) !== `Bearer ${auth.appToken}`) {
+      return { refusal: failure('Invalid app token', 403) };
+    }
+    const given = [headerText(headers.authorization), headerText(headers['x-access-token'])].filter(
+      (value): value is string => value !== null && value.trim() !== '',
+    );
+    let session: LensSession | null = null;
+    for (const header of given) {
+      const token = bearerToken(header);
+      const verified = token === null ? null : await auth.sessions.verifyAccess(token);
+      if (!verified || (session !== null && verified.authorizationId !== session.authorizationId)) {
+        return { refusal: failure('Invalid or expired access token', 401) };
+      }
+      session = verified;
+    }
+    return { session };
   }
 }

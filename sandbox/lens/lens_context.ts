@@ -4,4 +4,8 @@ export interface LensContext {
   store: LensStore;
   /** The signed-in profile; none until the request carries a valid access token. */
   viewerId: string | null;
+  /** The address that signed in; none without a valid access token. */
+  viewerAddress: string | null;
+  /** The host the request was sent to, as login challenges name it. */
+  host: string;
 }

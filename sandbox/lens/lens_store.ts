@@ -2,6 +2,7 @@ import type { ProfileRecord } from './profiles/profile_record';
 import { seedProfiles } from './profiles/profile_seed';
 import type { PublicationRecord } from './publications/publication_record';
 import { seedPublications } from './publications/publication_seed';
+import { LensSessions } from './session/lens_sessions';
 
 /**
  * The Lens sandbox's in-memory data. Each domain keeps its own collection and reseeds it in `reset`;
@@ -11,6 +12,8 @@ export class LensStore {
   profiles = new Map<string, ProfileRecord>();
   /** In creation order: later publications were added later. */
   publications = new Map<string, PublicationRecord>();
+  /** Kept across resets, so tokens issued before a reset stay valid until they expire. */
+  readonly sessions = new LensSessions();
 
   constructor() {
     this.reset();
@@ -19,6 +22,7 @@ export class LensStore {
   reset(): void {
     this.profiles = new Map(seedProfiles().map((profile) => [profile.id, profile]));
     this.publications = new Map(seedPublications().map((publication) => [publication.id, publication]));
+    this.sessions.reset();
   }
 
   profile(id: string): ProfileRecord {

@@ -9,17 +9,22 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 
+import { ApiClient } from '@/networking/api/api_client';
+import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
-import { type AuthenticationActions } from '@/presentation/common_blocs/authentication/authentication_actions';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
@@ -85,14 +90,28 @@ export class InjectorConfig {
   private configureBlocs(): void {
     const l = this.locator;
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
-    l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(storedSessionActions(r)));
+    l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   }
 
-  private configureUseCases(): void {}
+  private configureUseCases(): void {
+    const l = this.locator;
+    l.registerFactory(
+      AuthenticationUseCase,
+      (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),
+    );
+  }
 
   private configureRepositories(): void {
     const l = this.locator;
+    l.registerFactory(
+      AuthenticationRepository,
+      (r) =>
+        new AuthenticationRepositoryImpl(
+          r.resolve(AuthenticationRemoteDataSource),
+          r.resolve(AuthenticationLocalDataSource),
+        ),
+    );
     l.registerSingleton(
       NotificationsRepository,
       (r) =>
@@ -120,27 +139,22 @@ export class InjectorConfig {
     );
   }
 
-  private configureRemoteDataSources(): void {}
+  private configureRemoteDataSources(): void {
+    const l = this.locator;
+    l.registerFactory(
+      AuthenticationRemoteDataSource,
+      (r) => new AuthenticationRemoteDataSource(r.resolve(ApiClient), r.resolve(AppGraphQLClient)),
+    );
+  }
 
   private configureCommon(): void {
     const l = this.locator;
+    l.registerSingleton(ApiClient, () => new ApiClient());
+    l.registerSingleton(AppGraphQLClient, () => new AppGraphQLClient());
     l.registerSingleton(WalletClient, () => new WalletClient());
     l.registerSingleton(
       LocalPreferences,
       (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
     );
   }
-}
-
-/**
- * What the authentication controller gets until `AuthenticationUseCase` is registered: no REST
- * client exists yet, so no request carries headers to update, and the stored session is wiped
- * through its local data source.
- */
-function storedSessionActions(locator: ServiceLocator): AuthenticationActions {
-  const local = locator.resolve(AuthenticationLocalDataSource);
-  return {
-    updateAuthHeaderWithAccessToken: async () => undefined,
-    clearPreferences: () => local.clearPreferences(),
-  };
 }

@@ -9,14 +9,20 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 
+import { ApiClient } from '@/networking/api/api_client';
+import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
@@ -48,10 +54,15 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
+  ['use cases', AuthenticationUseCase, 'factory'],
+  ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
+  ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
+  ['common', ApiClient, 'singleton'],
+  ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
 ];
@@ -60,6 +71,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
 const unregisteredImplementations: readonly Token<unknown>[] = [
   WalletConnectClient,
   NotificationsRepositoryImpl,
+  AuthenticationRepositoryImpl,
 ];
 
 beforeEach(async () => {

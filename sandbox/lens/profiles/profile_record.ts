@@ -56,4 +56,6 @@ export interface ProfileRecord {
   reacted: { UPVOTE: number; DOWNVOTE: number };
   ensName: string | null;
   proofOfHumanity: boolean;
+  /** Addresses the owner made profile managers; they may sign in for the profile too. */
+  managers?: string[];
 }

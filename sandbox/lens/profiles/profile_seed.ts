@@ -1,6 +1,7 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
-import { image, imageSet, onPolygon, wmatic } from '../values';
+import { seedPicture, seedPictureOnSandbox } from '../../media/media_seed';
+import { imageSet, onPolygon, wmatic } from '../values';
 import type { HandleRecord, ProfileRecord } from './profile_record';
 
 // Lens derives a handle's token id from the keccak hash of its local name.
@@ -26,12 +27,8 @@ export function seedProfiles(): ProfileRecord[] {
         displayName: 'Alice',
         bio: 'Building on Lens. Coffee, cameras and open social graphs.',
         rawURI: 'ipfs://bafkreihdwdcefgh4dqkjv67uzcmw7ojee6xedzdetojuzjevtenxquvyku',
-        picture: imageSet(
-          image('ipfs://bafkreiaxqnbzzqx2q5wkqx4wdb6qyw5uwqgx6hrn6m3w4hvklo5yfxzrbe', 'image/jpeg', 400, 400),
-        ),
-        coverPicture: imageSet(
-          image('https://images.tovra.invalid/covers/alice.jpg', 'image/jpeg', 1500, 500),
-        ),
+        picture: imageSet(seedPicture('alice-avatar')),
+        coverPicture: imageSet(seedPictureOnSandbox('alice-cover')),
         attributes: [
           { key: 'location', type: 'STRING', value: 'Lisbon' },
           { key: 'website', type: 'STRING', value: 'https://alice.tovra.invalid' },
@@ -62,7 +59,7 @@ export function seedProfiles(): ProfileRecord[] {
         displayName: 'Bob',
         bio: 'Photographer. Mostly mountains.',
         rawURI: 'https://metadata.tovra.invalid/profiles/0x02.json',
-        picture: imageSet(image('https://images.tovra.invalid/avatars/bob.png', 'image/png', 256, 256)),
+        picture: imageSet(seedPicture('bob-avatar')),
         coverPicture: null,
         attributes: null,
       },

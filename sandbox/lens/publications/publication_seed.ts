@@ -1,6 +1,7 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
-import { image, imageSet, onPolygon, wmatic } from '../values';
+import { seedPicture } from '../../media/media_seed';
+import { imageSet, type ImageValue, onPolygon, wmatic } from '../values';
 import type {
   MediaImageValue,
   PublicationCounters,
@@ -37,16 +38,10 @@ function textOnly(
   };
 }
 
-function mediaImage(
-  uri: string,
-  mimeType: string,
-  width: number,
-  height: number,
-  altTag: string | null = null,
-): MediaImageValue {
+function mediaImage(raw: ImageValue, altTag: string | null = null): MediaImageValue {
   return {
     __typename: 'PublicationMetadataMediaImage',
-    image: { raw: image(uri, mimeType, width, height), optimized: null },
+    image: { raw, optimized: null },
     altTag,
     license: null,
     attributes: null,
@@ -121,22 +116,14 @@ export function seedPublications(): PublicationRecord[] {
         appId: 'tovra',
         title: 'Sunrise over the Alps',
         content: 'Sunrise over the Alps this morning. A 4:50 start, worth every minute.',
-        asset: mediaImage(
-          'ipfs://bafybeihkoviema7g3gxyt6la7vd5ho32ictqbilu3wnlo3rs7ewhnp7lly',
-          'image/jpeg',
-          1600,
-          1067,
-          'Snowy peaks lit orange by the rising sun',
-        ),
+        asset: mediaImage(seedPicture('alps-sunrise'), 'Snowy peaks lit orange by the rising sun'),
         attachments: null,
         attributes: null,
         marketplace: {
           name: 'Sunrise over the Alps',
           description: 'Sunrise over the Alps this morning. A 4:50 start, worth every minute.',
           externalURL: 'https://tovra.invalid/post/0x02-0x01',
-          image: imageSet(
-            image('ipfs://bafybeihkoviema7g3gxyt6la7vd5ho32ictqbilu3wnlo3rs7ewhnp7lly', 'image/jpeg'),
-          ),
+          image: imageSet(seedPicture('alps-sunrise')),
           animationUrl: null,
           attributes: [{ displayType: 'STRING', traitType: 'type', value: 'image' }],
         },
@@ -217,11 +204,8 @@ export function seedPublications(): PublicationRecord[] {
         appId: 'tovra',
         title: 'Weekend market',
         content: 'Three frames from the weekend market.',
-        asset: mediaImage('https://images.tovra.invalid/posts/market-1.jpg', 'image/jpeg', 1080, 1350),
-        attachments: [
-          mediaImage('https://images.tovra.invalid/posts/market-2.jpg', 'image/jpeg', 1080, 1350),
-          mediaImage('https://images.tovra.invalid/posts/market-3.webp', 'image/webp', 1080, 1080),
-        ],
+        asset: mediaImage(seedPicture('market-1')),
+        attachments: [mediaImage(seedPicture('market-2')), mediaImage(seedPicture('market-3'))],
         attributes: null,
         marketplace: null,
       },

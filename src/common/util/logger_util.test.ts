@@ -1,6 +1,6 @@
 import { InMemoryCrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 
-import { type LogLevel, LoggerUtil, PrettyPrinter, redactSecrets } from './logger_util';
+import { LoggerUtil, type LogLevel, PrettyPrinter, redactSecrets } from './logger_util';
 
 const jwt =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpZCI6IjB4MDEiLCJleHAiOjQxMDI0NDQ4MDB9.c2lnbmF0dXJlLWJ5dGVz';
@@ -106,6 +106,16 @@ describe('redactSecrets', () => {
       '{"lensProfileId":"0x01","fcmKey":"[REDACTED]"}',
     ],
     ['key material as bytes', '{"xmtpToken":"1,2,3,255"}', '{"xmtpToken":"[REDACTED]"}'],
+    [
+      'a login body',
+      '{"username":"a@b.c","password":"pw","secondOTP":"77"}',
+      '{"username":"a@b.c","password":"[REDACTED]","secondOTP":"[REDACTED]"}',
+    ],
+    [
+      'a wallet signature',
+      '{"request":{"id":"c-1","signature":"0xabcdef"}}',
+      '{"request":{"id":"c-1","signature":"[REDACTED]"}}',
+    ],
     ['key material as a list', '{"xmtpKey": [1, 2, 3]}', '{"xmtpKey": "[REDACTED]"}'],
     [
       'a query parameter',

@@ -7,8 +7,9 @@ export type LogOutput = (level: LogLevel, lines: readonly string[]) => void;
 const redacted = '[REDACTED]';
 
 // A key whose name ends in one of these holds a credential: accessToken, x-access-token,
-// tovra-access-token, fcmToken, xmtpToken, firstOtp, demonstrationModeOTP, Authorization, ...
-const sensitiveKey = String.raw`[\w.-]*?(?:token|otp|secret|password|passwd|authorization|api[-_]?key|private[-_]?key|xmtp[-_]?key|fcm[-_]?key|cookie|mnemonic)`;
+// tovra-access-token, fcmToken, xmtpToken, firstOtp, demonstrationModeOTP, Authorization, a
+// wallet's signature (it signs in), ...
+const sensitiveKey = String.raw`[\w.-]*?(?:token|otp|secret|password|passwd|authorization|api[-_]?key|private[-_]?key|xmtp[-_]?key|fcm[-_]?key|cookie|mnemonic|signature)`;
 
 const rules: readonly (readonly [RegExp, string | ((...groups: string[]) => string)])[] = [
   // "key": "value" / "key": 123 / "key": [1, 2] in JSON text.

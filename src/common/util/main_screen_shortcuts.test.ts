@@ -2,6 +2,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
+import { EventBus } from '@/common/event_bus/event_bus';
 import {
   fireChangeMainNavigationPageIndex,
   fireMainScreenGetBookMarkCollectionsEvent,
@@ -11,6 +12,10 @@ import {
 } from '@/common/util/main_screen_shortcuts';
 import { setUserLoggedInProbe } from '@/common/util/session_probe';
 
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -60,6 +65,20 @@ describe('main-screen shortcuts', () => {
   it('fireMainScreenLogoutEvent adds the logout', () => {
     fireMainScreenLogoutEvent();
     expect(bloc.events[0]).toBeInstanceOf(MainScreenLogoutEvent);
+  });
+
+  it('fireMainScreenLogoutEvent ends the session on the bus when no main screen is registered', () => {
+    Injector.resetForTesting();
+    const received: unknown[] = [];
+    const subscriber = { onEvent: (event: unknown) => received.push(event) };
+    EventBus.subscribe(AuthenticationSubscriberEvent, subscriber);
+    try {
+      fireMainScreenLogoutEvent();
+    } finally {
+      EventBus.unsubscribe(AuthenticationSubscriberEvent, subscriber);
+    }
+    expect(received).toHaveLength(1);
+    expect(received[0]).toBeInstanceOf(LogoutSubscriberEvent);
   });
 
   it.each([

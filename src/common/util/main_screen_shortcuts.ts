@@ -1,7 +1,13 @@
 import { Injector } from '@/di/injector';
 
+import { EventBus } from '@/common/event_bus/event_bus';
+import { LOG } from '@/common/util/logger_util';
 import { isUserLoggedIn } from '@/common/util/session_probe';
 
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -39,8 +45,17 @@ export function fireChangeMainNavigationPageIndex(): void {
   mainScreen().add(new ChangePageIndexEvent(messagesTabIndex));
 }
 
+/**
+ * Ends the session through the main screen. Before a main screen is registered (start-up, or
+ * builds without it) the session still has to end, so the bus gets the logout directly.
+ */
 export function fireMainScreenLogoutEvent(): void {
-  mainScreen().add(new MainScreenLogoutEvent());
+  if (Injector.container.isRegistered(MainScreenBlocPort)) {
+    mainScreen().add(new MainScreenLogoutEvent());
+    return;
+  }
+  LOG.warn('No main screen is registered: ending the session through the event bus');
+  EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
 }
 
 /** Reloads the bookmark lists of the signed-in profile; nothing without one. */

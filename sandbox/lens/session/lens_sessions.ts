@@ -1,0 +1,160 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
+import { getAddress } from 'viem';
+
+/** What a token was issued for: a profile signed in through one of its addresses, or a bare wallet. */
+export type SessionKind = 'profile' | 'wallet';
+
+type TokenUse = 'access' | 'refresh' | 'identity';
+
+// The real API's roles: "profile" / "profile_refresh" for a profile, "wallet" / "wallet_refresh" for
+// a wallet-only login.
+function roleOf(kind: SessionKind, use: TokenUse): string {
+  return use === 'access' ? kind : `${kind}_${use}`;
+}
+
+/** A verified session as the Lens API and the backend see it. */
+export interface LensSession {
+  kind: SessionKind;
+  /** The signed-in profile; none for a wallet-only login. */
+  profileId: string | null;
+  /** The address that signed the challenge (checksummed). */
+  address: string;
+  authorizationId: string;
+}
+
+export interface SessionTokens {
+  accessToken: string;
+  refreshToken: string;
+  identityToken: string;
+}
+
+export interface Challenge {
+  id: string;
+  text: string;
+  signedBy: string;
+  profileId: string | null;
+  expiresAt: number;
+}
+
+const CHALLENGE_SECONDS = 5 * 60;
+const CHAIN_ID = 137;
+
+/**
+ * Challenges and signed tokens of the Lens sandbox. Tokens are HS256 JWTs under a key made when the
+ * sandbox starts, so tokens of an earlier run are forged to this one; claims follow the real API
+ * ("id", "evmAddress", "role", "authorizationId", "iat", "exp").
+ */
+export class LensSessions {
+  /** Seconds an access token lives; the real API gives 30 minutes. */
+  accessSeconds = 30 * 60;
+  /** Seconds a refresh token lives; the real API gives 7 days. */
+  refreshSeconds = 7 * 24 * 60 * 60;
+  /** The clock tokens are issued and checked by, in milliseconds; tests move it. */
+  now: () => number = () => Date.now();
+
+  private readonly key = new Uint8Array(randomBytes(32));
+  private challenges = new Map<string, Challenge>();
+
+  /** Forgets open challenges; issued tokens stay valid until they expire. */
+  reset(): void {
+    this.challenges = new Map();
+  }
+
+  createChallenge(signedBy: string, profileId: string | null, domain: string): Challenge {
+    const address = getAddress(signedBy);
+    const issuedAt = this.now();
+    const id = randomUUID();
+    // EIP-4361, the form the real API asks wallets to sign.
+    const text = [
+      `${domain} wants you to sign in with your Ethereum account:`,
+      address,
+      '',
+      'Sign in with ethereum to lens',
+      '',
+      `URI: https://${domain}`,
+      'Version: 1',
+      `Chain ID: ${CHAIN_ID}`,
+      `Nonce: ${randomBytes(8).toString('hex')}`,
+      `Issued At: ${new Date(issuedAt).toISOString()}`,
+    ].join('\n');
+    const challenge = {
+      id,
+      text,
+      signedBy: address,
+      profileId,
+      expiresAt: issuedAt + CHALLENGE_SECONDS * 1000,
+    };
+    this.challenges.set(id, challenge);
+    return challenge;
+  }
+
+  /** The open challenge of that id, removed: each challenge signs in once. */
+  takeChallenge(id: string): Challenge | null {
+    const challenge = this.challenges.get(id);
+    if (!challenge) return null;
+    this.challenges.delete(id);
+    return challenge.expiresAt > this.now() ? challenge : null;
+  }
+
+  async issue(session: Omit<LensSession, 'authorizationId'>): Promise<SessionTokens> {
+    const authorizationId = randomUUID();
+    const full = { ...session, authorizationId };
+    return {
+      accessToken: await this.sign(full, 'access', this.accessSeconds),
+      refreshToken: await this.sign(full, 'refresh', this.refreshSeconds),
+      identityToken: await this.sign(full, 'identity', this.accessSeconds),
+    };
+  }
+
+  /** The session of a valid access token; none for a forged, expired or other kind of token. */
+  verifyAccess(token: string): Promise<LensSession | null> {
+    return this.verify(token, 'access');
+  }
+
+  verifyRefresh(token: string): Promise<LensSession | null> {
+    return this.verify(token, 'refresh');
+  }
+
+  verifyIdentity(token: string): Promise<LensSession | null> {
+    return this.verify(token, 'identity');
+  }
+
+  private async sign(session: LensSession, use: TokenUse, lifetime: number): Promise<string> {
+    const iat = Math.floor(this.now() / 1000);
+    const claims: Record<string, string> = {
+      id: session.profileId ?? session.address,
+      role: roleOf(session.kind, use),
+      authorizationId: session.authorizationId,
+    };
+    if (session.kind === 'profile') claims.evmAddress = session.address;
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + lifetime)
+      .sign(this.key);
+  }
+
+  private async verify(token: string, use: TokenUse): Promise<LensSession | null> {
+    let payload: Record<string, unknown>;
+    try {
+      ({ payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.now()),
+        requiredClaims: ['exp', 'iat'],
+      }));
+    } catch (error) {
+      if (error instanceof joseErrors.JOSEError) return null;
+      throw error;
+    }
+    const { id, role, evmAddress, authorizationId } = payload;
+    if (typeof id !== 'string' || typeof authorizationId !== 'string') return null;
+    if (role === roleOf('profile', use) && typeof evmAddress === 'string') {
+      return { kind: 'profile', profileId: id, address: evmAddress, authorizationId };
+    }
+    if (role === roleOf('wallet', use)) {
+      return { kind: 'wallet', profileId: null, address: id, authorizationId };
+    }
+    return null;
+  }
+}

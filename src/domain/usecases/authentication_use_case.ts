@@ -1,0 +1,86 @@
+import { type ProfileId } from '@/domain/entities/ids';
+import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+import { UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import {
+  type AuthenticationRepository,
+  type LoginChallenge,
+} from '@/domain/repositories/authentication_repository';
+
+// The remembered profiles are read, changed and written back; updates wait for each other so that
+// two sign-ins at once cannot each write a list without the other's entry.
+let userAndTokenMapUpdates: Promise<void> = Promise.resolve();
+
+/** What screens and the token-refresh wrappers ask of the session. */
+export class AuthenticationUseCase {
+  static readonly injectorName = 'AuthenticationUseCase';
+
+  constructor(private readonly repository: AuthenticationRepository) {}
+
+  /** The challenge for the wallet, bound to the profile unless its id is empty. */
+  loginChallenge(walletAddress: string, profileId: string): Promise<LoginChallenge> {
+    return this.repository.loginChallenge(walletAddress, profileId);
+  }
+
+  loginAuthenticate(challengeId: string, signature: string): Promise<LoginAuthenticateResponseEntity> {
+    return this.repository.loginAuthenticate(challengeId, signature);
+  }
+
+  refreshToken(refreshToken: string): Promise<LoginAuthenticateResponseEntity> {
+    return this.repository.refreshToken(refreshToken);
+  }
+
+  storeAuthTokens(tokens: LoginAuthenticateResponseEntity): void {
+    this.repository.storeAuthTokens(tokens);
+  }
+
+  async updateAuthHeaderWithAccessToken(accessToken: string): Promise<void> {
+    this.repository.updateAuthenticationHeader(accessToken);
+  }
+
+  storeUser(user: UserProfileEntity): Promise<void> {
+    return this.repository.storeUser(user);
+  }
+
+  getUser(): Promise<UserProfileEntity> {
+    return this.repository.getUser();
+  }
+
+  setMigratedToV2(): Promise<void> {
+    return this.repository.setMigratedToV2(true);
+  }
+
+  isMigratedToV2(): Promise<boolean> {
+    return this.repository.isMigratedToV2();
+  }
+
+  /** Replaces the refresh token of the profile's entry, or appends an entry; an empty id changes nothing. */
+  updateStoreUserAndTokenMap(profileId: ProfileId | null, refreshToken: string | null): Promise<void> {
+    const update = userAndTokenMapUpdates.then(async () => {
+      const entries = await this.repository.getUserAndTokenMap();
+      if (profileId === null || profileId === '') return;
+      const entry = entries.find((candidate) => candidate.id === profileId);
+      if (entry) entry.refreshToken = refreshToken;
+      else entries.push(new UserAndTokenEntity({ id: profileId, refreshToken }));
+      await this.repository.storeUserAndTokenMap(entries);
+    });
+    userAndTokenMapUpdates = update.catch(() => undefined);
+    return update;
+  }
+
+  storeUserAndTokenMap(entries: readonly UserAndTokenEntity[]): Promise<void> {
+    return this.repository.storeUserAndTokenMap(entries);
+  }
+
+  getUserAndTokenMap(): Promise<UserAndTokenEntity[]> {
+    return this.repository.getUserAndTokenMap();
+  }
+
+  storeIsGuest(): Promise<void> {
+    return this.repository.storeIsGuest(true);
+  }
+
+  clearPreferences(): Promise<boolean> {
+    return this.repository.clearPreferences();
+  }
+}

@@ -1,0 +1,121 @@
+import { Injector } from '@/di/injector';
+
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { isJwtTokenValid } from '@/common/util/jwt_utils';
+import { LOG } from '@/common/util/logger_util';
+import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
+
+import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { AppGraphQLAuthClient } from './app_graph_ql_auth_client';
+import { type AppGraphQLClient } from './app_graph_ql_client';
+import { type GraphQLData, type GraphQLVariables } from './graph_ql_link';
+import { type FetchPolicy } from './lens_graph_ql_client';
+
+export interface RefreshThenPostOptions {
+  /** The anonymous client a read falls back to; reads that need a signed-in profile give none. */
+  readonly appGraphQLClient?: AppGraphQLClient | null;
+  readonly fetchPolicy?: FetchPolicy | null;
+  readonly variables?: GraphQLVariables | null;
+}
+
+export interface RefreshThenMutateOptions {
+  readonly fetchPolicy?: FetchPolicy | null;
+}
+
+// Requests that share one refresh share its result object; the lost session is ended once for it.
+const loggedOutFor = new WeakSet<LoginAuthenticateResponseEntity>();
+
+function logOutOnce(refreshed: LoginAuthenticateResponseEntity): void {
+  if (loggedOutFor.has(refreshed)) return;
+  loggedOutFor.add(refreshed);
+  fireMainScreenLogoutEvent();
+}
+
+function storedRefreshToken(): string | null {
+  const stored = Injector.resolve(LocalPreferences).get('refreshToken');
+  return typeof stored === 'string' ? stored : null;
+}
+
+export function proceedPost(
+  accessToken: string,
+  document: string,
+  variables: GraphQLVariables | null | undefined,
+  fetchPolicy: FetchPolicy | null | undefined,
+): Promise<GraphQLData> {
+  return new AppGraphQLAuthClient(accessToken).postQuery(document, variables, { fetchPolicy });
+}
+
+export function proceedMutate(
+  accessToken: string,
+  document: string,
+  variables: GraphQLVariables | null | undefined,
+  fetchPolicy: FetchPolicy | null | undefined,
+): Promise<GraphQLData> {
+  return new AppGraphQLAuthClient(accessToken).mutateQuery(document, variables, { fetchPolicy });
+}
+
+/**
+ * A read with the access token, renewed first when it has expired. Without a stored refresh token,
+ * or when the renewal or the authenticated read fails, the read goes to the anonymous client when
+ * one is given; a renewal that yields no access token ends the session and sends nothing.
+ * No result (null) means nothing was read.
+ */
+export async function refreshTokenAndThenPost(
+  accessToken: string | null,
+  authenticationUseCase: AuthenticationUseCase,
+  document: string,
+  options: RefreshThenPostOptions = {},
+): Promise<GraphQLData | null> {
+  const { appGraphQLClient, fetchPolicy, variables } = options;
+  if (accessToken !== null && isJwtTokenValid(accessToken)) {
+    return proceedPost(accessToken, document, variables, fetchPolicy);
+  }
+  const refreshToken = storedRefreshToken();
+  if (refreshToken !== null && refreshToken !== '') {
+    let refreshed: LoginAuthenticateResponseEntity | null = null;
+    try {
+      refreshed = await authenticationUseCase.refreshToken(refreshToken);
+      if ((refreshed.accessToken ?? '') !== '') {
+        return await proceedPost(refreshed.accessToken ?? '', document, variables, fetchPolicy);
+      }
+    } catch (error) {
+      LOG.error('The token refresh or the signed-in read failed', error);
+      refreshed = null;
+    }
+    // Outside the catch: a lost session must not be answered anonymously, whatever the logout does.
+    if (refreshed !== null) {
+      logOutOnce(refreshed);
+      return null;
+    }
+  }
+  return appGraphQLClient ? appGraphQLClient.postQuery(document, variables, { fetchPolicy }) : null;
+}
+
+/**
+ * A write with the access token, renewed first when it has expired; there is no anonymous
+ * fallback. Without a stored refresh token nothing is sent; a renewal that yields no access token
+ * ends the session. Errors of the renewal reach the caller.
+ */
+export async function refreshTokenAndThenMutate(
+  accessToken: string | null,
+  authenticationUseCase: AuthenticationUseCase,
+  document: string,
+  variables: GraphQLVariables | null,
+  options: RefreshThenMutateOptions = {},
+): Promise<GraphQLData | null> {
+  const { fetchPolicy } = options;
+  if (accessToken !== null && isJwtTokenValid(accessToken)) {
+    return proceedMutate(accessToken, document, variables, fetchPolicy);
+  }
+  const refreshToken = storedRefreshToken();
+  if (refreshToken === null) return null;
+  const refreshed = await authenticationUseCase.refreshToken(refreshToken);
+  const newAccessToken = refreshed.accessToken ?? '';
+  if (newAccessToken === '') {
+    logOutOnce(refreshed);
+    return null;
+  }
+  return proceedMutate(newAccessToken, document, variables, fetchPolicy);
+}
