@@ -1,3 +1,7 @@
+import { AppSettings } from '@/common/constants/app_settings';
+
+import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
+
 /** One entry of a composer choice sheet. */
 export interface ComposerOption {
   readonly index: number;
@@ -18,3 +22,15 @@ export const gatingOptions: readonly ComposerOption[] = Object.freeze([
   { index: 0, label: 'Private', icon: 'assets/icon/lock.svg' },
   { index: 1, label: 'Public', icon: 'assets/icon/world.svg' },
 ]);
+
+/** Posting outside any community: the composer's default and the switcher's first entry. Fresh on each read. */
+export function publicCommunity(): CommunityEntity {
+  return new CommunityEntity({
+    name: 'Public',
+    logo: AppSettings.publicCommunityGlobeImage,
+    config: new CommunityConfigEntity({ postingEnabled: true }),
+    hasEvents: false,
+    isEligible: false,
+    newPosts: 0,
+  });
+}
