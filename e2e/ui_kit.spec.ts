@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+
+// The gallery is built into the e2e web build (EXPO_PUBLIC_KIT_GALLERY=1) and answers on its own path.
+const galleryPath = '/kit-gallery';
+
+test.describe('UI kit in Chromium at 360 x 690', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(galleryPath);
+    await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  });
+
+  test('a toast shows its text and colour at the top', async ({ page, browserErrors }) => {
+    await page.getByTestId('kit-toast-success').click();
+    const toast = page.getByTestId('toast-success');
+    await expect(toast).toBeVisible();
+    await expect(page.getByTestId('toast-text')).toHaveText('Followed!');
+    await expect(toast).toHaveCSS('background-color', 'rgb(37, 211, 102)');
+    await expect(page.getByTestId('toast-text')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const box = await toast.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y + box!.height).toBeLessThan(690 / 3);
+    expect(browserErrors.filter((error) => error.startsWith('page:'))).toEqual([]);
+  });
+
+  test('tapping a mention in a linkified text opens user-profile with the bare handle', async ({ page }) => {
+    const section = page.getByTestId('kit-section-linkify');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('kit-linkify-mention').first().click();
+    await expect(page.getByTestId('user-profile-screen')).toBeVisible();
+    await expect(page.getByTestId('user-profile-handle')).toHaveText('alice');
+  });
+
+  test('the loader overlay swallows a tap on the button under it', async ({ page }) => {
+    const target = page.getByTestId('kit-loader-target');
+    await target.scrollIntoViewIfNeeded();
+    await expect(target).toHaveText('Taps: 0');
+
+    await page.getByTestId('kit-loader-show').click();
+    const overlay = page.getByTestId('loader-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(page.getByTestId('loader-widget-message')).toHaveText('Loading...');
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(target).toHaveText('Taps: 0');
+
+    // The gallery dismisses the loader on its own; then the same tap reaches the button.
+    await expect(overlay).toBeHidden({ timeout: 10_000 });
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(target).toHaveText('Taps: 1');
+  });
+});

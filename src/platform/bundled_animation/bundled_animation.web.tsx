@@ -1,0 +1,26 @@
+import lottie from 'lottie-web';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { type BundledAnimationProps } from './bundled_animation';
+
+/** The web form, on lottie-web. */
+export function BundledAnimation({ animation, style, testID }: BundledAnimationProps) {
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    // React Native Web renders a View as a div, which lottie-web draws into.
+    const container = host.current as unknown as HTMLElement | null;
+    if (container === null) return undefined;
+    const player = lottie.loadAnimation({
+      container,
+      animationData: animation,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+    });
+    return () => player.destroy();
+  }, [animation]);
+
+  return <View ref={host} style={style} testID={testID} />;
+}

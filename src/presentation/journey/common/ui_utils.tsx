@@ -1,0 +1,640 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { Image, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import {
+  ExpoScreenOrientationControl,
+  ScreenOrientationControl,
+} from '@/platform/screen_orientation/screen_orientation';
+
+import { type Color, colorToCss } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
+import { resolvePlatform } from '@/common/util/resolve_platform';
+import { h, r, screenWidth, w } from '@/common/util/screen_util';
+
+import { type CurrencyEntity } from '@/domain/entities/currency_entity';
+
+import { AppColor } from '@/presentation/themes/app_color';
+import { type AppTextStyle, AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
+import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
+import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
+
+import lensLogo from '../../../../assets/png/lens_logo.png';
+
+export interface GapFlags {
+  readonly h?: boolean;
+  readonly v?: boolean;
+}
+
+function box(width: number, height: number): ReactElement {
+  return <View style={{ width, height }} />;
+}
+
+export const gap1 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(1) : 0, v ? h(1) : 0);
+export const gap2 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(2) : 0, v ? h(2) : 0);
+export const gap3 = () => box(0, h(3));
+export const gap4 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(4) : 0, v ? h(4) : 0);
+export const gap6 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(6) : 0, v ? h(6) : 0);
+export const gap8 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? r(8) : 0, v ? r(8) : 0);
+export const gap12 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(12) : 0, v ? h(12) : 0);
+export const gap16 = ({ h: hz = false, v = false }: GapFlags = {}) => box(hz ? w(16) : 0, v ? h(16) : 0);
+
+/** A box `size` r wide when `hz`, `size` r high when `v`. */
+export function gap(size: number, hz = false, { v = false }: { v?: boolean } = {}): ReactElement {
+  const scaled = r(size);
+  return box(hz ? scaled : 0, v ? scaled : 0);
+}
+
+export const gap20 = ({ h: hz = false, v = false }: GapFlags = {}) => gap(20, hz, { v });
+export const gap22 = () => gap(22, true);
+export const gap24 = ({ h: hz = false, v = false }: GapFlags = {}) => gap(24, hz, { v });
+export const gap32 = ({ h: hz = false, v = false }: GapFlags = {}) => gap(32, hz, { v });
+export const gap36 = () => gap(36, false, { v: true });
+export const gap38 = () => gap(38, true);
+export const gap40 = () => gap(40, false, { v: true });
+export const gap48 = () => gap(48, false, { v: true });
+
+/** Insets with equal left and right and equal top and bottom. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const zeroInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+
+function symmetric(horizontal: number, vertical: number): EdgeInsets {
+  return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };
+}
+
+export function edgeInsetsAll(value: number): EdgeInsets {
+  return symmetric(value, value);
+}
+
+export function edgeInsetsOnly(insets: Partial<EdgeInsets>): EdgeInsets {
+  return { ...zeroInsets, ...insets };
+}
+
+/** Insets as a padding style. */
+export function paddingStyle(insets: EdgeInsets): ViewStyle {
+  return {
+    paddingLeft: insets.left,
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
+}
+
+/** Insets as a margin style. */
+export function marginStyle(insets: EdgeInsets): ViewStyle {
+  return {
+    marginLeft: insets.left,
+    marginTop: insets.top,
+    marginRight: insets.right,
+    marginBottom: insets.bottom,
+  };
+}
+
+export interface PaddingFlags {
+  readonly h?: boolean;
+  readonly v?: boolean;
+}
+
+const pad = (hz: boolean, v: boolean, x: number, y: number) => symmetric(hz ? x : 0, v ? y : 0);
+
+export const padding1 = ({ h: hz = true }: { h?: boolean } = {}) => pad(hz, true, w(1), h(1));
+export const padding2 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, r(2), r(2));
+export const padding4 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, w(4), h(4));
+export const padding6 = ({ h: hz = true }: { h?: boolean } = {}) => pad(hz, true, r(6), r(6));
+export const padding8 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, r(8), r(8));
+export const padding10 = ({ h: hz = true }: { h?: boolean } = {}) => pad(hz, true, w(10), h(10));
+export const padding11 = () => symmetric(w(11), h(11));
+export const padding12 = ({ v = true }: { v?: boolean } = {}) => pad(true, v, r(12), r(12));
+export const padding14 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, w(14), h(14));
+export const padding16 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, w(16), h(16));
+export const padding18 = () => symmetric(w(18), h(18));
+export const padding20 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, r(20), r(20));
+export const padding24 = ({ h: hz = true, v = true }: PaddingFlags = {}) => pad(hz, v, r(24), r(24));
+export const padding28 = () => symmetric(w(28), h(28));
+export const padding32 = () => symmetric(w(32), h(32));
+export const paddingIdentical1 = () => edgeInsetsAll(r(1));
+export const paddingIdentical2 = () => edgeInsetsAll(r(2));
+export const paddingIdentical4 = () => edgeInsetsAll(r(4));
+export const paddingIdentical6 = () => edgeInsetsAll(r(6));
+export const paddingIdentical8 = () => edgeInsetsAll(r(8));
+
+export type FontWeight = AppTextStyle['fontWeight'] | '300' | '800' | '900';
+export type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
+export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+
+/** A forced line height, as a multiple of the font size. */
+export interface StrutStyle {
+  readonly height?: number;
+  readonly forceStrutHeight?: boolean;
+}
+
+/**
+ * The toolkit's own colour of a role that the theme leaves uncoloured (small body, label and
+ * small label): Material's 2018 typography for the theme's brightness.
+ */
+export function toolkitTextColor(theme: AppThemeData, role: AppTextStyle): Color {
+  const light = isLightTheme(theme);
+  if (role === theme.textTheme.bodySmall) return light ? 0x8a000000 : 0xb3ffffff;
+  if (role === theme.textTheme.labelLarge) return light ? 0xdd000000 : 0xffffffff;
+  return light ? 0xff000000 : 0xffffffff;
+}
+
+interface StyleChanges {
+  readonly color?: Color | null;
+  readonly fontSize?: number | null;
+  readonly fontWeight?: FontWeight | null;
+  readonly underline?: boolean;
+  readonly strut?: StrutStyle | null;
+}
+
+/**
+ * The role's style with only the named properties replaced; a colour that is not given stays
+ * the role's. Without a role (`undefined`) the text takes the toolkit's default style.
+ */
+export function copyTextStyle(
+  theme: AppThemeData,
+  role: AppTextStyle | undefined,
+  changes: StyleChanges,
+): TextStyle | undefined {
+  if (role === undefined) return undefined;
+  const style: TextStyle = { ...toTextStyle(role, theme.fontFamily) };
+  if (style.color === undefined) style.color = colorToCss(toolkitTextColor(theme, role));
+  if (changes.fontWeight != null) style.fontWeight = changes.fontWeight;
+  if (changes.fontSize != null) style.fontSize = changes.fontSize;
+  if (changes.color != null) style.color = colorToCss(changes.color);
+  if (changes.underline === true) style.textDecorationLine = 'underline';
+  if (changes.strut?.forceStrutHeight === true) {
+    style.lineHeight = (style.fontSize ?? 14) * (changes.strut.height ?? 1.2);
+  }
+  return style;
+}
+
+interface LinesProps {
+  readonly maxLines?: number | null;
+  readonly overflow?: TextOverflow;
+}
+
+function textView(
+  text: string | null | undefined,
+  style: TextStyle | undefined,
+  lines: LinesProps,
+  testID?: string,
+) {
+  const limited = lines.maxLines != null && lines.maxLines > 0;
+  return (
+    <Text
+      ellipsizeMode={lines.overflow === 'clip' ? 'clip' : 'tail'}
+      numberOfLines={limited ? (lines.maxLines ?? undefined) : undefined}
+      style={style}
+      testID={testID}
+    >
+      {text ?? ''}
+    </Text>
+  );
+}
+
+export interface CaptionOptions {
+  readonly align?: TextAlign;
+  readonly color?: Color | null;
+  readonly fontSize?: number | null;
+  readonly fontWeight?: FontWeight;
+  readonly maxLines?: number | null;
+  readonly overflow?: TextOverflow;
+  readonly strutStyle?: StrutStyle | null;
+  readonly underline?: boolean;
+  readonly testID?: string;
+}
+
+export function caption(theme: AppThemeData, text: string | null | undefined, options: CaptionOptions = {}) {
+  const { align = 'center', fontWeight = '400', overflow = 'ellipsis', underline = false } = options;
+  const style = copyTextStyle(theme, theme.textTheme.bodySmall, {
+    fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+    underline,
+    strut: options.strutStyle,
+  });
+  return textView(
+    text,
+    style && { ...style, textAlign: align },
+    { maxLines: options.maxLines, overflow },
+    options.testID,
+  );
+}
+
+export type CaptionLeftOptions = Omit<CaptionOptions, 'align' | 'strutStyle'>;
+
+export function captionLeft(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: CaptionLeftOptions = {},
+) {
+  const { fontWeight = '400', overflow = 'ellipsis', underline = false } = options;
+  const style = copyTextStyle(theme, theme.textTheme.bodySmall, {
+    fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+    underline,
+  });
+  return textView(
+    text,
+    style && { ...style, textAlign: 'left' },
+    { maxLines: options.maxLines, overflow },
+    options.testID,
+  );
+}
+
+export interface Subtitle1Options {
+  readonly color?: Color | null;
+  readonly fontSize?: number | null;
+  readonly fontWeight?: FontWeight;
+  readonly forceStrutHeight?: boolean;
+  readonly maxLines?: number | null;
+  readonly textAlign?: TextAlign;
+  readonly testID?: string;
+}
+
+export function subtitle1(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: Subtitle1Options = {},
+) {
+  const { fontWeight = '400', forceStrutHeight = false, textAlign = 'center' } = options;
+  const style = copyTextStyle(theme, theme.textTheme.titleMedium, {
+    fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+    strut: forceStrutHeight ? { forceStrutHeight: true } : null,
+  });
+  return textView(text, style && { ...style, textAlign }, { maxLines: options.maxLines }, options.testID);
+}
+
+export interface Subtitle2Options {
+  readonly color?: Color | null;
+  readonly fontSize?: number | null;
+  readonly fontWeight?: FontWeight;
+  readonly maxLines?: number | null;
+  readonly strutStyle?: StrutStyle | null;
+  readonly testID?: string;
+}
+
+export function subtitle2(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: Subtitle2Options = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.titleSmall, {
+    fontWeight: options.fontWeight ?? '400',
+    fontSize: options.fontSize,
+    color: options.color,
+    strut: options.strutStyle,
+  });
+  return textView(text, style, { maxLines: options.maxLines }, options.testID);
+}
+
+export interface PaddedTextOptions {
+  readonly color?: Color | null;
+  readonly fontSize?: number | null;
+  readonly padding?: EdgeInsets;
+  readonly textAlign?: TextAlign;
+  readonly testID?: string;
+}
+
+function padded(child: ReactElement, padding: EdgeInsets | undefined): ReactElement {
+  return padding === undefined ? child : <View style={paddingStyle(padding)}>{child}</View>;
+}
+
+export function bodyText1(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: PaddedTextOptions & { readonly fontWeight?: FontWeight | null } = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.bodyLarge, {
+    fontWeight: options.fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+  });
+  const view = textView(
+    text,
+    style && { ...style, textAlign: options.textAlign ?? 'left' },
+    {},
+    options.testID,
+  );
+  return padded(view, options.padding);
+}
+
+export function headline4(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  fontWeight: FontWeight | null | undefined,
+  options: PaddedTextOptions = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.headlineMedium, {
+    fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+  });
+  const aligned =
+    style && options.textAlign !== undefined ? { ...style, textAlign: options.textAlign } : style;
+  return padded(textView(text, aligned, {}, options.testID), options.padding);
+}
+
+export function headline5(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  fontWeight: FontWeight | null | undefined,
+  options: { color?: Color | null; fontSize?: number | null; maxLines?: number | null; testID?: string } = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.headlineSmall, {
+    fontWeight,
+    fontSize: options.fontSize,
+    color: options.color,
+  });
+  return textView(text, style, { maxLines: options.maxLines }, options.testID);
+}
+
+/** The audio player's title style: one line, white, weight 900, with a forced line height. */
+export function headline55(text: string, fontSize: number, { testID }: { testID?: string } = {}) {
+  const style: TextStyle = {
+    ...toTextStyle(AppTextTheme.headline5P5()),
+    fontWeight: '900',
+    fontSize,
+    color: colorToCss(AppColor.white),
+    lineHeight: fontSize * 1.2,
+  };
+  return textView(text, style, { maxLines: 1 }, testID);
+}
+
+export function headline6(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: {
+    color?: Color | null;
+    fontWeight?: FontWeight;
+    maxLines?: number | null;
+    textAlign?: TextAlign;
+    testID?: string;
+  } = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.titleLarge, {
+    fontWeight: options.fontWeight ?? '400',
+    color: options.color,
+  });
+  return textView(
+    text,
+    style && { ...style, textAlign: options.textAlign ?? 'center' },
+    { maxLines: options.maxLines },
+    options.testID,
+  );
+}
+
+export function pageTitle(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  options: {
+    color?: Color | null;
+    fontSize?: number;
+    maxLines?: number | null;
+    textAlign?: TextAlign;
+    testID?: string;
+  } = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.headlineMedium, {
+    fontWeight: '700',
+    fontSize: options.fontSize ?? r(24),
+    color: options.color,
+  });
+  const aligned =
+    style && options.textAlign !== undefined ? { ...style, textAlign: options.textAlign } : style;
+  return textView(text, aligned, { maxLines: options.maxLines, overflow: 'clip' }, options.testID);
+}
+
+export function inputLabel(
+  theme: AppThemeData,
+  text: string | null | undefined,
+  { testID }: { testID?: string } = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: 12 });
+  return textView((text ?? '').toUpperCase(), style, {}, testID);
+}
+
+export interface RichTextOptions {
+  readonly font1Size?: number | null;
+  readonly font1Weight?: FontWeight;
+  readonly font2Size?: number | null;
+  readonly maxLines?: number | null;
+  readonly textStyle1?: TextStyle;
+  readonly textStyle2?: TextStyle;
+  readonly testID?: string;
+}
+
+/** Two differently styled parts with a space between them. */
+export function richText(theme: AppThemeData, first: string, second: string, options: RichTextOptions = {}) {
+  const style1 =
+    options.textStyle1 ??
+    copyTextStyle(theme, theme.textTheme.titleSmall, {
+      fontSize: options.font1Size,
+      fontWeight: options.font1Weight ?? '600',
+    });
+  const style2 =
+    options.textStyle2 ?? copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: options.font2Size });
+  return (
+    <Text
+      ellipsizeMode="tail"
+      numberOfLines={options.maxLines != null && options.maxLines > 0 ? options.maxLines : undefined}
+      testID={options.testID}
+    >
+      <Text style={style1}>{first}</Text>
+      <Text style={style2}>{` ${second}`}</Text>
+    </Text>
+  );
+}
+
+export function richTextLTR(
+  theme: AppThemeData,
+  first: string,
+  second: string,
+  firstSize: number,
+  { font2Size, testID }: { font2Size?: number | null; testID?: string } = {},
+) {
+  const style1 = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: firstSize });
+  const style2 = copyTextStyle(theme, theme.textTheme.titleSmall, { fontSize: font2Size, fontWeight: '600' });
+  return (
+    <Text ellipsizeMode="tail" testID={testID}>
+      <Text style={style1}>{first}</Text>
+      <Text style={style2}>{` ${second}`}</Text>
+    </Text>
+  );
+}
+
+export interface BorderRadiusStyle {
+  readonly borderTopLeftRadius: number;
+  readonly borderTopRightRadius: number;
+  readonly borderBottomLeftRadius: number;
+  readonly borderBottomRightRadius: number;
+}
+
+export function borderRadiusCircular(radius: number): BorderRadiusStyle {
+  return {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  };
+}
+
+export function borderRadius({ radius }: { radius?: number } = {}): BorderRadiusStyle {
+  return borderRadiusCircular(radius ?? r(12));
+}
+
+export function topRoundedBorderRadius({ radius }: { radius?: number } = {}): BorderRadiusStyle {
+  const value = radius ?? r(16);
+  return {
+    borderTopLeftRadius: value,
+    borderTopRightRadius: value,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  };
+}
+
+/** A rounded-rectangle shape; views apply it as their corner style with clipping. */
+export interface RoundedRectangleBorder {
+  readonly borderRadius: BorderRadiusStyle;
+}
+
+export function roundedRectangleBorder({ radius }: { radius?: number } = {}): RoundedRectangleBorder {
+  return { borderRadius: borderRadiusCircular(radius ?? r(8)) };
+}
+
+export const roundedRectangleBorder8 = () => roundedRectangleBorder({ radius: r(8) });
+export const roundedRectangleBorder16 = () => roundedRectangleBorder({ radius: r(16) });
+export const roundedRectangleBorder24 = () => roundedRectangleBorder({ radius: r(24) });
+export const roundedRectangleBorder28 = () => roundedRectangleBorder({ radius: r(28) });
+
+export interface BoxDecorationOptions {
+  readonly border?: boolean;
+  readonly br?: BorderRadiusStyle;
+  readonly color?: Color;
+  readonly fillColor?: Color | null;
+  readonly radius?: number;
+  readonly width?: number;
+}
+
+export function boxDecoration(options: BoxDecorationOptions = {}): ViewStyle {
+  const { border = true, color = AppColor.grey25, fillColor = null } = options;
+  const corners = options.br ?? borderRadiusCircular(options.radius ?? r(12));
+  return {
+    ...corners,
+    ...(border
+      ? { borderWidth: options.width ?? r(1), borderColor: colorToCss(color), borderStyle: 'solid' }
+      : {}),
+    ...(fillColor === null ? {} : { backgroundColor: colorToCss(fillColor) }),
+  };
+}
+
+export function roundedBoxDecoration(fillColor: Color, { radius }: { radius?: number } = {}): ViewStyle {
+  return { ...borderRadiusCircular(radius ?? r(32)), backgroundColor: colorToCss(fillColor) };
+}
+
+export interface DividerOptions {
+  readonly color?: Color;
+  readonly height?: number;
+  readonly margin?: EdgeInsets;
+  readonly width?: number;
+  readonly testID?: string;
+}
+
+export function divider(options: DividerOptions = {}) {
+  const { color = AppColor.grey10, height = h(1) } = options;
+  return (
+    <View
+      style={[
+        { height, backgroundColor: colorToCss(color), borderRadius: r(16) },
+        options.width === undefined ? { alignSelf: 'stretch' } : { width: options.width },
+        options.margin === undefined ? null : marginStyle(options.margin),
+      ]}
+      testID={options.testID ?? 'divider'}
+    />
+  );
+}
+
+export interface SvgIconOptions {
+  readonly color?: Color | null;
+  readonly size?: number;
+  readonly tint?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * The SVG asset `size` square; tinted with `color`, else the theme's icon colour, unless `tint`
+ * is false. A path the app does not ship draws an empty box of the same size.
+ */
+export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIconOptions = {}) {
+  const { size = r(24), tint = true } = options;
+  const xml = svgAsset(assetPath);
+  if (xml === null) {
+    if (assetPath !== '') LOG.warn(`No SVG asset ${assetPath}`);
+    return <View style={{ width: size, height: size }} testID={options.testID} />;
+  }
+  const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
+  return (
+    <View style={{ width: size, height: size }} testID={options.testID}>
+      <SvgXml height={size} width={size} xml={painted} />
+    </View>
+  );
+}
+
+export function pngIcon(color: Color, { testID }: { testID?: string } = {}) {
+  const size = r(20);
+  return (
+    <Image
+      source={lensLogo}
+      style={{ width: size, height: size, tintColor: colorToCss(color) }}
+      testID={testID}
+    />
+  );
+}
+
+export function currencyIcon(
+  theme: AppThemeData,
+  currency: CurrencyEntity | null | undefined,
+  { size = r(24), testID }: { size?: number; testID?: string } = {},
+) {
+  const color = currency?.color ?? null;
+  return svgIcon(theme, currency?.icon ?? '', { size, tint: color !== null, color, testID });
+}
+
+export function conditionalVisible(view: ReactNode, { show = true }: { show?: boolean } = {}): ReactNode {
+  return show ? view : <View />;
+}
+
+export function expandedPlaceHolder() {
+  return <View style={{ flex: 1 }} />;
+}
+
+function orientation(): ScreenOrientationControl {
+  return resolvePlatform(ScreenOrientationControl, () => new ExpoScreenOrientationControl());
+}
+
+function settle(change: () => Promise<void>): void {
+  change().catch((error: unknown) => LOG.warn('Changing the allowed orientations failed', error));
+}
+
+export function setOrientationToAll(): void {
+  settle(() => orientation().allowAll());
+}
+
+export function setOrientationToPortrait(): void {
+  settle(() => orientation().allowPortrait());
+}
+
+/** The width of the frame the app lays out in. */
+export function fullWidth(): number {
+  return screenWidth();
+}

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { KitGalleryRoot } from '@/presentation/journey/kit_gallery/kit_gallery_root';
+import { kitLoaderShowMillis } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
+
+describe('KitGalleryRoot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('opens user-profile with the bare handle when a mention is tapped', async () => {
+    render(<KitGalleryRoot />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByTestId('kit-linkify-mention')[0]);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByTestId('user-profile-handle')).toHaveTextContent('alice');
+  });
+
+  it('raises toasts through the registered presenter', async () => {
+    const toasts = new InMemoryToastPresenter();
+    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    render(<KitGalleryRoot />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kit-toast-default'));
+    expect(toasts.shown).toEqual([{ text: 'Something went wrong!', kind: 'error', short: false }]);
+  });
+
+  it('shows the loader over the gallery until it dismisses itself', async () => {
+    render(<KitGalleryRoot />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kit-loader-show'));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(kitLoaderShowMillis));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});

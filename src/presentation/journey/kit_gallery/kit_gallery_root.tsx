@@ -1,0 +1,79 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Platform, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '@/common/bloc/bloc_react';
+import { colorToCss } from '@/common/util/color_utils';
+
+import { navigationRef } from '@/presentation/app/navigation_ref';
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { headline6 } from '@/presentation/journey/common/ui_utils';
+import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
+import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
+import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+
+/** The web path the gallery answers on; every other path shows the app. */
+export const kitGalleryPath = '/kit-gallery';
+
+/**
+ * Whether this start shows the gallery: always on a device build made with the gallery flag,
+ * on the web only at its own path, so the same build still serves the app everywhere else.
+ */
+export function isKitGalleryRequested(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const location = (globalThis as { location?: { pathname?: string } }).location;
+  return location?.pathname === kitGalleryPath;
+}
+
+const Stack = createNativeStackNavigator();
+
+// Without metrics the provider draws nothing until the platform reports its insets.
+const noInsets: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A bare stand-in of the profile screen that shows the handle it was opened with. */
+function UserProfileStandIn({ route }: { route: RouteProp<ParamListBase> }) {
+  const theme = useAppTheme();
+  const params = route.params as { handle?: unknown } | undefined;
+  const handle = typeof params?.handle === 'string' ? params.handle : '';
+  return (
+    <View
+      style={{ flex: 1, padding: 16, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
+      testID="user-profile-screen"
+    >
+      {headline6(theme, handle, { testID: 'user-profile-handle', textAlign: 'left' })}
+    </View>
+  );
+}
+
+/** The gallery with a navigator of its own, the loader overlay and the toast host. */
+export function KitGalleryRoot() {
+  const theme = useMemo(() => AppTheme.darkTheme(), []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+      <AppThemeProvider theme={theme}>
+        <BlocProvider create={() => new LoaderBloc()}>
+          <LoaderBlocWidget>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator initialRouteName="kit-gallery" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="kit-gallery">{() => <KitGalleryScreen />}</Stack.Screen>
+                <Stack.Screen
+                  component={UserProfileStandIn}
+                  name="user-profile"
+                  options={{ headerShown: true, title: 'user-profile' }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </LoaderBlocWidget>
+        </BlocProvider>
+        <AppToastHost />
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}

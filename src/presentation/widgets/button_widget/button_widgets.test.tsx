@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colorToCss } from '@/common/util/color_utils';
+import { h, r, w } from '@/common/util/screen_util';
+
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
+import {
+  buttonChip,
+  buttonCircle,
+  buttonCircleSvg,
+  buttonLabel,
+  buttonNeoPop,
+  buttonPrimary,
+  buttonText,
+  neoPopEdgeColor,
+} from '@/presentation/widgets/button_widget/button_widgets';
+import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
+
+const theme = AppTheme.darkTheme();
+const styleOf = (testID: string) => flatStyle(screen.getByTestId(testID).props.style);
+const labelColor = (testID: string) => flatStyle(screen.getByTestId(testID).props.style).color;
+
+describe('buttonPrimary', () => {
+  it.each([
+    ['isSmall without padding is 16 w by 6 h', { isSmall: true }, { paddingLeft: w(16), paddingTop: h(6) }],
+    [
+      'a padding wins over isSmall',
+      { isSmall: true, padding: { left: 3, right: 3, top: 2, bottom: 2 } },
+      { paddingLeft: 3, paddingTop: 2 },
+    ],
+    ['the default is 32 w by 16 h', {}, { paddingLeft: w(32), paddingTop: h(16) }],
+  ])('%s', (_case, options, padding) => {
+    render(buttonPrimary(theme, 'Go', { ...options, onPress: () => undefined, testID: 'button' }));
+    expect(styleOf('button')).toMatchObject(padding);
+  });
+
+  it('is disabled without onPress and does not react', () => {
+    render(buttonPrimary(theme, 'Go', { testID: 'button' }));
+    expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(styleOf('button').backgroundColor).not.toBe(colorToCss(theme.colorScheme.onSecondary));
+  });
+});
+
+describe('label colours', () => {
+  it('buttonLabel keeps the default caption colour without onTap, even with labelColor', () => {
+    render(buttonLabel(theme, 'Terms', null, { labelColor: 0xff00ff00, testID: 'label' }));
+    expect(labelColor('label-label')).not.toBe('#00FF00FF');
+    render(buttonLabel(theme, 'Terms', () => undefined, { labelColor: 0xff00ff00, testID: 'tappable' }));
+    expect(labelColor('tappable-label')).toBe('#00FF00FF');
+  });
+
+  it('buttonText takes the primary colour only with an action', () => {
+    render(buttonText(theme, 'Skip', null, { primaryColor: true, testID: 'inert' }));
+    expect(labelColor('inert-label')).not.toBe(colorToCss(theme.primaryColor));
+    render(buttonText(theme, 'Skip', () => undefined, { primaryColor: true, testID: 'active' }));
+    expect(labelColor('active-label')).toBe(colorToCss(theme.primaryColor));
+  });
+});
+
+describe('round buttons', () => {
+  const glyph = () => null;
+
+  it('buttonCircleSvg is 40 unscaled across, buttonCircle 40 r', () => {
+    render(buttonCircleSvg(theme, 'assets/icon/close.svg', { onTap: () => undefined, testID: 'svg' }));
+    expect(styleOf('svg-circle')).toMatchObject({ width: 40, height: 40 });
+    render(buttonCircle(theme, glyph, { onTap: () => undefined, testID: 'plain' }));
+    expect(styleOf('plain-circle')).toMatchObject({ width: 2 * r(20) });
+  });
+});
+
+describe('buttonChip', () => {
+  it('calls onTap on every tap and stays unselected', () => {
+    const onTap = jest.fn();
+    render(buttonChip(theme, 'Filter', onTap, { testID: 'chip' }));
+    fireEvent.press(screen.getByTestId('chip'));
+    fireEvent.press(screen.getByTestId('chip'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('buttonNeoPop', () => {
+  it('sets the green channel of its lower edge to 100', () => {
+    expect(neoPopEdgeColor(0xffff8800)).toBe(0xffff6400);
+  });
+
+  it('runs onTap only once it has sunk and risen', () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    render(buttonNeoPop(theme, 'Claim', onTap, { testID: 'pop' }));
+    fireEvent(screen.getByTestId('pop'), 'pressIn');
+    fireEvent(screen.getByTestId('pop'), 'pressOut');
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('ButtonWidgetConstants', () => {
+  it('keeps the values of the window at their first use', () => {
+    setTestWindow(360, 690);
+    const first = ButtonWidgetConstants.buttonPadding;
+    setTestWindow(720, 1380);
+    expect(ButtonWidgetConstants.buttonPadding).toBe(first);
+    setTestWindow(360, 690);
+  });
+});

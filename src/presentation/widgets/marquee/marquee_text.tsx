@@ -1,0 +1,96 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+
+import { r, w } from '@/common/util/screen_util';
+
+const pixelsPerSecond = 30;
+const startDelayMillis = 3000;
+const pauseMillis = 3000;
+
+interface MarqueeTextProps {
+  readonly text: TextProps['children'];
+  readonly style: TextStyle;
+  readonly startPadding: number;
+  readonly testID?: string;
+}
+
+/** Scrolls a one-line text that is wider than its box; a text that fits stays still. */
+export function MarqueeText({ text, style, startPadding, testID = 'marquee-text' }: MarqueeTextProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const blank = w(200);
+  const scrolls = boxWidth > 0 && textWidth > boxWidth - startPadding;
+
+  useEffect(() => {
+    offset.setValue(0);
+    if (!scrolls) return undefined;
+    const distance = textWidth + blank;
+    const round = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, {
+          toValue: -distance,
+          duration: (distance / pixelsPerSecond) * 1000,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }),
+        Animated.delay(pauseMillis),
+      ]),
+    );
+    const run = Animated.sequence([Animated.delay(startDelayMillis), round]);
+    run.start();
+    return () => run.stop();
+  }, [scrolls, textWidth, blank, offset]);
+
+  const height = (style.fontSize ?? r(56)) + r(8);
+  return (
+    <View
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={{ height, overflow: 'hidden', justifyContent: 'center' }}
+      testID={testID}
+    >
+      {/* Laid out unbounded to learn the text's own width. */}
+      <View pointerEvents="none" style={styles.measure}>
+        <Text
+          numberOfLines={1}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+          style={style}
+        >
+          {text}
+        </Text>
+      </View>
+      <Animated.View
+        style={{ flexDirection: 'row', paddingLeft: startPadding, transform: [{ translateX: offset }] }}
+      >
+        <Text numberOfLines={1} style={style}>
+          {text}
+        </Text>
+        {scrolls ? (
+          <>
+            <View style={{ width: blank }} />
+            <Text numberOfLines={1} style={style}>
+              {text}
+            </Text>
+          </>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0, flexDirection: 'row' },
+});
+
+/** The text view in a marquee of the same text and style, starting `startPadding` in. */
+export function marqueeText(
+  textView: ReactElement<TextProps>,
+  startPadding: number,
+  { testID }: { testID?: string } = {},
+) {
+  const style = StyleSheet.flatten(textView.props.style) ?? {};
+  return (
+    <MarqueeText startPadding={startPadding} style={style} testID={testID} text={textView.props.children} />
+  );
+}

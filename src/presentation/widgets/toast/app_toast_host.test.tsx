@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  ToastMessagePresenter,
+  ToastPresenter,
+  ToastQueue,
+  type ToastRequest,
+} from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
+import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+import { showDefaultErrorToast, showSuccessToast, showToast } from '@/presentation/widgets/toast/toast_utils';
+
+describe('AppToastHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setTestWindow(720, 1380);
+    const presenter = new ToastMessagePresenter();
+    Injector.resetForTesting().registerSingleton(ToastPresenter, () => presenter);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    setTestWindow(360, 690);
+  });
+
+  it('shows the default error in red, white text 16 w high', () => {
+    render(<AppToastHost />);
+    act(() => showDefaultErrorToast());
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Something went wrong!');
+    expect(flatStyle(screen.getByTestId('toast-error').props.style)).toMatchObject({
+      backgroundColor: '#FF5252FF',
+    });
+    expect(flatStyle(screen.getByTestId('toast-text').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 32,
+    });
+  });
+
+  it('shows a colour of its own as given', () => {
+    render(<AppToastHost />);
+    act(() => showToast('Custom', 0xff123456, false));
+    expect(flatStyle(screen.getByTestId('toast-info').props.style)).toMatchObject({
+      backgroundColor: '#123456FF',
+    });
+  });
+
+  it('shows toasts raised back to back one after the other', () => {
+    render(<AppToastHost />);
+    act(() => {
+      showSuccessToast('Followed!');
+      showSuccessToast('Unfollowed!');
+    });
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Followed!');
+    act(() => jest.advanceTimersByTime(3600));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Unfollowed!');
+  });
+});
+
+describe('ToastQueue', () => {
+  it('shows the next toast only when the current one has gone, and survives a failing display', () => {
+    const hiders: (() => void)[] = [];
+    const shown: string[] = [];
+    const queue = new ToastQueue((request: ToastRequest, onHidden) => {
+      if (request.text === 'broken') throw new Error('cannot show');
+      shown.push(request.text);
+      hiders.push(onHidden);
+    });
+    queue.enqueue({ text: 'one', kind: 'success' });
+    queue.enqueue({ text: 'broken', kind: 'error' });
+    queue.enqueue({ text: 'two', kind: 'error' });
+    expect(shown).toEqual(['one']);
+    hiders[0]();
+    hiders[0]();
+    expect(shown).toEqual(['one', 'two']);
+  });
+});
