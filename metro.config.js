@@ -28,4 +28,13 @@ config.transformer.minifierConfig = {
   keep_fnames: true,
 };
 
+// Babel inlines the EXPO_PUBLIC_* build flags, but Metro's transform cache is not keyed on them: a
+// build made after one with other values would reuse that build's code (an end-to-end hook in a
+// shipped bundle, say). Their values join the cache key.
+const buildFlags = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...buildFlags].join('\n');
+
 module.exports = config;

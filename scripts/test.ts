@@ -60,7 +60,10 @@ async function main(): Promise<number> {
     await run('lint', ['run', '--silent', 'lint']);
     await run('jest', ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`]);
     if (chromium) {
-      await run('web build', ['run', '--silent', 'build:web']);
+      await run('web build', ['run', '--silent', 'build:web'], {
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+        EXPO_PUBLIC_E2E: '1',
+      });
       await run('chromium', ['run', '--silent', 'test:e2e'], {
         CHROMIUM_PATH: chromium,
         E2E_SUMMARY_FILE: e2eFile,

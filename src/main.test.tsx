@@ -78,7 +78,7 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('root-view')).toBeNull();
     await act(() => main({ platform: platform(), installErrorCapture: () => undefined }));
     expect(screen.getByTestId('root-view')).toBeTruthy();
-    expect(screen.getByText('tovra')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     act(() => showRootView(<></>));
   });
 });

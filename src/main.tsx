@@ -7,8 +7,12 @@ import { type AppPlatform } from '@/di/app_platform';
 import { createDefaultPlatform } from '@/di/default_platform';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
+import { isKitGalleryRequested, KitGalleryRoot } from '@/presentation/journey/kit_gallery/kit_gallery_root';
 
 import { initApp } from './init_app';
+
+// Inlined at build time; only development and end-to-end builds set it.
+const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
 let rootView: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -50,7 +54,13 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await initApp(platform);
     const initialLink = await platform.dynamicLinks.getInitialLink();
-    (options.show ?? showRootView)(<AppWrapper initialLink={initialLink} />);
+    const root =
+      kitGalleryEnabled && isKitGalleryRequested() ? (
+        <KitGalleryRoot />
+      ) : (
+        <AppWrapper initialLink={initialLink} />
+      );
+    (options.show ?? showRootView)(root);
   } catch (error) {
     await platform.crashReporter
       .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })

@@ -134,6 +134,24 @@ export const AppSettings = Object.freeze({
     ),
     directMessages: text(process.env.EXPO_PUBLIC_ANIMATION_DMS, `${sandboxMedia}/assets/lottie/dms.json`),
   }),
+  /** Pages that the navigator opens in the in-app web view. */
+  productWebsiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, webOrigin),
+  eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${webOrigin}/eula`),
+  termsOfServiceUrl: text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${webOrigin}/terms`),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webOrigin}/privacy`),
+  /** The block explorer's site, no trailing "/"; its "/address/" and "/tx/" pages are opened. */
+  blockExplorerUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_BLOCK_EXPLORER_URL, 'https://polygonscan.com'),
+  ),
+  /** The help page on adding the Polygon network to a wallet, opened in an outside browser. */
+  polygonNetworkHelpUrl: text(
+    process.env.EXPO_PUBLIC_POLYGON_NETWORK_HELP_URL,
+    'https://docs.polygon.technology/tools/wallets/metamask/add-polygon-network/',
+  ),
+  /** Ids of the app in the stores, for the short links that open it after installation. */
+  androidApplicationId: text(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'app.tovra.android'),
+  iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.tovra.ios'),
+  iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
   /** Host of the site where a desktop session signs in, named in the direct-message prompt. */
   webLoginSiteHost: hostOf(text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin)),
 });

@@ -16,3 +16,21 @@ export class MainScreenLogoutEvent extends MainScreenEvent {}
 
 /** Reloads the signed-in profile's bookmark lists. */
 export class GetBookmarkCollectionsEvent extends MainScreenEvent {}
+
+/** Reads the app's package information once. */
+export class LoadAppPackageInfoEvent extends MainScreenEvent {}
+
+/** Loads the session and the current profile. */
+export class LoadUserEvent extends MainScreenEvent {}
+
+/** Adds one to the new-notification count, for a push that arrived in the foreground. */
+export class UpdateNewFCMNotificationCountEvent extends MainScreenEvent {}
+
+/** Loads the signed-in user's communities. */
+export class GetMyCommunitiesEvent extends MainScreenEvent {}
+
+/** Fetches the remote configuration into the state. */
+export class SetRemoteConfigEvent extends MainScreenEvent {}
+
+/** Loads the in-app announcements. */
+export class GetInAppAnnouncementsEvent extends MainScreenEvent {}

@@ -1,0 +1,145 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+interface NavigationState {
+  readonly index: number;
+  readonly routes: readonly string[];
+}
+
+interface E2eWindow {
+  __tovraE2E?: {
+    navigationState(): NavigationState | null;
+    storeSession(refreshToken: string, accessToken: string): Promise<void>;
+    push(route: string): void;
+    openDialog(): void;
+    endSession(): void;
+    renderCard(): Promise<string | null>;
+  };
+}
+
+function base64Url(value: object): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** A JWT whose "exp" lies an hour ahead; the splash reads the expiry only. */
+function unexpiredJwt(): string {
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url({ exp })}.c2lnbmF0dXJl`;
+}
+
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
+}
+
+function navigationState(page: Page): Promise<NavigationState | null> {
+  return page.evaluate(() => (window as E2eWindow).__tovraE2E?.navigationState() ?? null);
+}
+
+async function expectStack(page: Page, routes: readonly string[]): Promise<void> {
+  await expect
+    .poll(() => navigationState(page), { timeout: 10_000 })
+    .toEqual({ index: routes.length - 1, routes });
+}
+
+async function startWithSession(page: Page): Promise<void> {
+  await page.goto('/');
+  await hooksReady(page);
+  await page.evaluate(
+    ([refresh, access]) => (window as E2eWindow).__tovraE2E?.storeSession(refresh, access),
+    [unexpiredJwt(), unexpiredJwt()] as const,
+  );
+  await page.reload();
+  await hooksReady(page);
+  await expectStack(page, ['/main']);
+}
+
+test.describe('start-up navigation', () => {
+  test('without a session the splash turns, then the welcome route replaces it', async ({
+    page,
+    browserErrors,
+  }) => {
+    await page.goto('/');
+    const logo = page.getByTestId('splash-logo');
+    await expect(logo).toBeVisible();
+    const transformOf = () => logo.evaluate((element) => getComputedStyle(element).transform);
+    const first = await transformOf();
+    await expect.poll(transformOf, { timeout: 2_000 }).not.toBe(first);
+
+    await expect(page.getByTestId('route-/welcome1')).toBeVisible({ timeout: 10_000 });
+    await hooksReady(page);
+    await expectStack(page, ['/welcome1']);
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('with a stored, unexpired refresh token the main route replaces the splash', async ({ page }) => {
+    await startWithSession(page);
+    await expect(page.getByTestId('route-/main')).toBeVisible();
+  });
+});
+
+test.describe('logout', () => {
+  test('from a pushed route leaves exactly the welcome route, and the session is gone', async ({ page }) => {
+    await startWithSession(page);
+    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/explore-people'));
+    await expectStack(page, ['/main', '/explore-people']);
+
+    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.endSession());
+    await expectStack(page, ['/welcome1']);
+    await expect(page.getByTestId('route-/welcome1')).toBeVisible();
+
+    await page.reload();
+    await hooksReady(page);
+    await expectStack(page, ['/welcome1']);
+  });
+
+  test('from an open full-screen dialog leaves exactly the welcome route', async ({ page }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    await expectStack(page, ['/welcome1']);
+    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.openDialog());
+    await expectStack(page, ['/welcome1', 'full-screen-dialog']);
+    await expect(page.getByTestId('dialog-SettingsScreen')).toBeVisible();
+
+    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.endSession());
+    await expectStack(page, ['/welcome1']);
+    await expect(page.getByTestId('dialog-SettingsScreen')).toHaveCount(0);
+  });
+});
+
+test.describe('screenshot cards', () => {
+  test('a card view renders off screen into a PNG file with its pixels', async ({ page, browserErrors }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    const picture = await page.evaluate(async () => {
+      const path = await (window as E2eWindow).__tovraE2E?.renderCard();
+      if (path == null) return null;
+      const bytes = new Uint8Array(await (await fetch(path)).arrayBuffer());
+      const image = new Image();
+      image.src = path;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      const [red, green, blue] = context?.getImageData(5, 5, 1, 1).data ?? [];
+      return {
+        signature: [...bytes.slice(0, 4)],
+        width: image.width,
+        height: image.height,
+        pixel: [red, green, blue],
+      };
+    });
+    expect(picture).toEqual({
+      signature: [0x89, 0x50, 0x4e, 0x47],
+      // The card lays out across the app's frame, as it would on the screen.
+      width: 360,
+      height: 100,
+      pixel: [0xfd, 0x82, 0x69],
+    });
+    // The card left the page once it was captured.
+    await expect(page.getByText('tovra', { exact: true })).toHaveCount(0);
+    expect(browserErrors).toEqual([]);
+  });
+});

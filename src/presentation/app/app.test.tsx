@@ -1,0 +1,135 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { createInMemoryPlatform } from '@/di/app_platform';
+import { Injector } from '@/di/injector';
+import { InjectorConfig } from '@/di/injector_config';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { resetGlobalsForTesting } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+
+import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+
+import { useAppState } from './app';
+import { processAuthenticationState } from './app_startup_blocs';
+import { AppWrapper } from './app_wrapper';
+import { navigationRef } from './navigation_ref';
+import { openFullScreenDialog } from './navigator_state_extension';
+
+async function advance(millis: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(millis);
+  });
+}
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function startApp(): Promise<void> {
+  InjectorConfig.resetForTesting();
+  await InjectorConfig.setup(createInMemoryPlatform());
+  await Injector.resolve(LocalPreferences).init();
+  Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  render(<AppWrapper initialLink={null} />);
+  await advance(SplashTimings.startDelayMillis + SplashTimings.turnMillis + 100);
+}
+
+function endSession(): void {
+  EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+}
+
+/** A view that reads and switches the root's theme. */
+function ThemeProbe() {
+  const { changeTheme } = useAppState();
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={() => changeTheme('dark')} testID="go-dark">
+      <Text testID="brightness">{theme.brightness}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  EventBus.resetForTesting();
+  resetGlobalsForTesting();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the root view', () => {
+  it('shows the splash first, then the welcome route in its place', async () => {
+    await startApp();
+    expect(stack()).toEqual(['/welcome1']);
+    expect(screen.getByTestId('route-/welcome1')).toBeTruthy();
+  });
+
+  it('answers a logout on a pushed route with exactly the welcome route', async () => {
+    await startApp();
+    act(() => navigationRef.dispatch(StackActions.push('/explore-people')));
+    act(() => navigationRef.dispatch(StackActions.push('/notification-settings')));
+    expect(stack()).toEqual(['/welcome1', '/explore-people', '/notification-settings']);
+    await act(async () => endSession());
+    await advance(10);
+    expect(stack()).toEqual(['/welcome1']);
+  });
+
+  it('answers a logout over an open full-screen dialog with exactly the welcome route', async () => {
+    await startApp();
+    act(() => openFullScreenDialog(navigationRef, <ThemeProbe />));
+    expect(stack()).toEqual(['/welcome1', 'full-screen-dialog']);
+    expect(screen.getByTestId('brightness')).toBeTruthy();
+    await act(async () => endSession());
+    await advance(10);
+    expect(stack()).toEqual(['/welcome1']);
+    expect(screen.queryByTestId('brightness')).toBeNull();
+  });
+
+  it('switches the theme for every view and stores the mode', async () => {
+    await startApp();
+    act(() => openFullScreenDialog(navigationRef, <ThemeProbe />));
+    expect(screen.getByTestId('brightness')).toHaveTextContent('light');
+    fireEvent.press(screen.getByTestId('go-dark'));
+    await advance(300);
+    expect(screen.getByTestId('brightness')).toHaveTextContent('dark');
+    expect(LocalPreferencesHelper.getThemeMode()).toBe('dark');
+  });
+});
+
+describe('processAuthenticationState', () => {
+  class LoggedOutAgainState extends LoggedOutState {}
+
+  function fakeNavigator(ready: boolean) {
+    return { isReady: () => ready, dispatch: jest.fn() };
+  }
+
+  it('takes only a state of exactly the logged-out class', () => {
+    const navigator = fakeNavigator(true);
+    processAuthenticationState(new LoggedOutAgainState(), navigator);
+    expect(navigator.dispatch).not.toHaveBeenCalled();
+    processAuthenticationState(new LoggedOutState(), navigator);
+    expect(navigator.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: '/welcome1' }] } }),
+    );
+  });
+
+  it('changes nothing before the navigator exists', () => {
+    const navigator = fakeNavigator(false);
+    processAuthenticationState(new LoggedOutState(), navigator);
+    expect(navigator.dispatch).not.toHaveBeenCalled();
+  });
+});

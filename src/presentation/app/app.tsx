@@ -1,0 +1,237 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { DeviceLocale, ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
+import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
+import { OffscreenRenderHost, OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
+import { ViewShot } from '@/platform/view_shot/view_shot';
+
+import { MultiBlocProvider } from '@/common/bloc/bloc_react';
+import { type ThemeMode } from '@/common/constants/theme_mode';
+import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { colorToCss } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
+import { resolvePlatform } from '@/common/util/resolve_platform';
+import { useScreenUtil } from '@/common/util/screen_util';
+
+import { type AppLocale, getLocale, languagesFor, resolveLocale } from '@/localization/app_locale';
+import { LanguagesProvider } from '@/localization/languages';
+
+import { SearchScreenArguments } from '@/domain/arguments/search_screen_arguments';
+
+import { SplashScreen } from '@/presentation/journey/launch/splash_screen';
+import { AppTheme, type AppThemeData } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_handlers';
+import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
+import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+
+import { AppNavigator } from './app_navigator';
+import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
+import type * as E2eHooksModule from './e2e_hooks';
+import { navigationRef } from './navigation_ref';
+import { fullScreenDialogOptions, FullScreenDialogScreen } from './navigator_state_extension';
+import {
+  fullScreenDialogRouteName,
+  homeRouteName,
+  type RootStackParamList,
+  type RouteName,
+  Routes,
+  type RouteScreen,
+} from './routes';
+
+// Only end-to-end builds set the flag; elsewhere the branch, and the module it loads, fold away.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./e2e_hooks') as typeof E2eHooksModule).installE2eHooks();
+}
+
+export const themeChangeMillis = 200;
+
+/** What screens may do with the root of the app. */
+export interface AppState {
+  readonly themeMode: ThemeMode;
+  /** None until the stored language has been read. */
+  readonly locale: AppLocale | null;
+  /** Stores the mode and switches to it, animated. */
+  changeTheme(mode: ThemeMode): void;
+  /** Rebuilds the whole app with no other change (after the accent colour changed). */
+  refreshState(): void;
+}
+
+const AppStateContext = createContext<AppState | null>(null);
+
+/** The root's state above this view; there always is one inside the app. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (state === null) throw new Error('useAppState is used outside the app root');
+  return state;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type HomeScreenProps = NativeStackScreenProps<RootStackParamList, typeof homeRouteName>;
+
+function deviceLocale(): AppLocale | null {
+  const [first] = resolvePlatform(DeviceLocale, () => new ExpoDeviceLocale()).preferredLocales();
+  return first === undefined
+    ? null
+    : { languageCode: first.languageCode, countryCode: first.regionCode ?? '' };
+}
+
+/** Fades the previous theme's background out over the new one. */
+function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+  const [previous, setPrevious] = useState<AppThemeData | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const shown = useRef(theme);
+  useEffect(() => {
+    if (shown.current.brightness === theme.brightness) {
+      shown.current = theme;
+      return undefined;
+    }
+    setPrevious(shown.current);
+    shown.current = theme;
+    opacity.setValue(1);
+    const animation = Animated.timing(opacity, {
+      toValue: 0,
+      duration: themeChangeMillis,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(() => setPrevious(null));
+    return () => animation.stop();
+  }, [theme, opacity]);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {previous === null ? null : (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity, backgroundColor: colorToCss(previous.scaffoldBackgroundColor) },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+// The accent colour is read when a theme is built; each refresh of the root builds it again.
+function themeFor(brightness: 'light' | 'dark', _refresh: number): AppThemeData {
+  return brightness === 'dark' ? AppTheme.darkTheme() : AppTheme.lightTheme();
+}
+
+function mountedRoutes(): (readonly [RouteName, RouteScreen])[] {
+  return [...Routes.getAll()].flatMap(([name, screen]) => (screen === null ? [] : [[name, screen] as const]));
+}
+
+export interface AppProps {
+  readonly initialLink: PendingDynamicLinkData | null;
+}
+
+/** The application view: themes, locale, the app-wide controllers and the navigator. */
+export function App({ initialLink }: AppProps) {
+  const scale = useScreenUtil();
+  const systemScheme = useColorScheme();
+  const [themeMode, setThemeMode] = useState<ThemeMode>(() => LocalPreferencesHelper.getThemeMode());
+  const [locale, setLocale] = useState<AppLocale | null>(null);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const [viewShot] = useState(() => {
+    const registered = resolvePlatform(ViewShot, () => new OffscreenViewShot());
+    return registered instanceof OffscreenViewShot ? registered : null;
+  });
+
+  useEffect(() => {
+    let current = true;
+    getLocale().then(
+      (stored) => {
+        if (current) setLocale(stored);
+      },
+      (error: unknown) => LOG.error('The stored language could not be read', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    setLinkTapHandlers({
+      openUserProfile: (profile) => AppNavigator.pushUserProfile(navigationRef, profile),
+      openLensOrWebLink: (link) => AppNavigator.openLensOrWebLink(navigationRef, link),
+      pushSearchResult: ({ searchText }) =>
+        AppNavigator.pushSearchResult(navigationRef, new SearchScreenArguments({ query: searchText })),
+    });
+  }, []);
+
+  const changeTheme = useCallback((mode: ThemeMode) => {
+    LocalPreferencesHelper.setThemeMode(mode);
+    setThemeMode(mode);
+  }, []);
+  const refreshState = useCallback(() => setRefreshCount((count) => count + 1), []);
+
+  const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
+  const theme = useMemo(() => themeFor(brightness, refreshCount), [brightness, refreshCount]);
+  const resolvedLocale = resolveLocale(locale ?? deviceLocale());
+  const languages = useMemo(() => languagesFor(resolvedLocale), [resolvedLocale]);
+  const appState = useMemo<AppState>(
+    () => ({ themeMode, locale, changeTheme, refreshState }),
+    [themeMode, locale, changeTheme, refreshState],
+  );
+  const [providers] = useState(getAppStartupBlocProviders);
+  const [listeners] = useState(() => getAppStartupBlocListeners(navigationRef));
+  const [routes] = useState(mountedRoutes);
+
+  const navigator = (
+    <NavigationContainer documentTitle={{ enabled: true, formatter: () => 'tovra' }} ref={navigationRef}>
+      <Stack.Navigator initialRouteName={homeRouteName} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={homeRouteName}>
+          {({ navigation }: HomeScreenProps) => (
+            <SplashScreen initialLink={initialLink} navigation={navigation} />
+          )}
+        </Stack.Screen>
+        {routes.map(([name, screen]) => (
+          <Stack.Screen component={screen} key={name} name={name} />
+        ))}
+        <Stack.Screen
+          component={FullScreenDialogScreen}
+          name={fullScreenDialogRouteName}
+          options={fullScreenDialogOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+
+  return (
+    <AppStateContext.Provider value={appState}>
+      <AppThemeProvider theme={theme}>
+        <LanguagesProvider languages={languages}>
+          <ThemeChangeFade theme={theme}>
+            <MultiBlocProvider providers={providers}>
+              {listeners.reduceRight<ReactNode>(
+                (inner, listen) => listen(inner),
+                <LoaderBlocWidget>{navigator}</LoaderBlocWidget>,
+              )}
+            </MultiBlocProvider>
+          </ThemeChangeFade>
+          {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
+          <AppToastHost />
+        </LanguagesProvider>
+      </AppThemeProvider>
+    </AppStateContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { StackActions } from '@react-navigation/native';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { Injector } from '@/di/injector';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { ShareUtils } from '@/common/util/share_utils';
+
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+
+import { AppNavigator } from './app_navigator';
+import { navigationRef } from './navigation_ref';
+
+/** What the browser tests reach in an end-to-end build; no other build contains this module. */
+export interface E2eHooks {
+  /** The route names of the root stack, bottom first, and the index of the current one. */
+  navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
+  /** Stores a session through the app's own preferences (the secure store on the web). */
+  storeSession(refreshToken: string, accessToken: string): Promise<void>;
+  /** Pushes a route that takes no argument. */
+  push(route: string): void;
+  /** Opens a full-screen dialog route. */
+  openDialog(): void;
+  /** Ends the session as a logout anywhere in the app does: through the event bus. */
+  endSession(): void;
+  /** Renders a small card off screen as a share does; the file's address, or none. */
+  renderCard(): Promise<string | null>;
+}
+
+const hooks: E2eHooks = {
+  navigationState() {
+    if (!navigationRef.isReady()) return null;
+    const state = navigationRef.getRootState();
+    if (state === undefined) return null;
+    return { index: state.index, routes: state.routes.map((route) => route.name) };
+  },
+  async storeSession(refreshToken, accessToken) {
+    const preferences = Injector.resolve(LocalPreferences);
+    await preferences.set('refreshToken', refreshToken);
+    await preferences.set('accessToken', accessToken);
+  },
+  push(route) {
+    navigationRef.dispatch(StackActions.push(route));
+  },
+  openDialog() {
+    AppNavigator.openSettingsScreen(navigationRef);
+  },
+  endSession() {
+    EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+  },
+  renderCard() {
+    const card = createElement(
+      View,
+      { style: { width: 200, height: 100, backgroundColor: '#FD8269' } },
+      createElement(Text, { style: { color: '#FFFFFF' } }, 'tovra'),
+    );
+    return new Promise((resolve) =>
+      ShareUtils.createScreenshotFromWidget(card, (file) => resolve(file?.path ?? null)),
+    );
+  },
+};
+
+export function installE2eHooks(): void {
+  (globalThis as { __tovraE2E?: E2eHooks }).__tovraE2E = hooks;
+}

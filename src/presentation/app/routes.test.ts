@@ -1,0 +1,71 @@
+import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
+
+describe('Routes.getAll', () => {
+  it('holds the 47 main routes followed by the two onboarding ones, each once', () => {
+    const names = [...Routes.getAll().keys()];
+    expect(names).toHaveLength(49);
+    expect(new Set(names).size).toBe(49);
+    expect(names.slice(0, 47)).toEqual([...MainRoutes.all.keys()]);
+    expect(names.slice(47)).toEqual(['/welcome', '/welcome1']);
+    expect(names.slice(0, 2)).toEqual(['/main', '/preference-selection']);
+    expect(names[46]).toBe('/profile-manager');
+  });
+
+  it('finds names exactly as written, never with a slash put in front', () => {
+    const table = Routes.getAll();
+    for (const name of [
+      'user-profile',
+      'followers',
+      'create_post',
+      '/community-event_detail',
+      '/space_people',
+    ]) {
+      expect(table.has(name as RouteName)).toBe(true);
+    }
+    for (const name of ['/user-profile', '/followers', '/create_post', 'post-detail']) {
+      expect(table.has(name as RouteName)).toBe(false);
+    }
+    expect([...table.keys()].filter((name) => !name.startsWith('/'))).toEqual([
+      'chapter',
+      'congratulate',
+      'user-profile',
+      'profile-list',
+      'followers',
+      'sign-up-sign-in',
+      'reset-password',
+      'oss-license',
+      'create_post',
+      'job-detail',
+    ]);
+  });
+
+  it('is a new map on every call', () => {
+    const first = Routes.getAll();
+    first.delete('/main');
+    expect(Routes.getAll().has('/main')).toBe(true);
+    expect(OnboardingRoutes.all).not.toBe(OnboardingRoutes.all);
+  });
+
+  it('mounts each unbuilt route as an empty page, and nothing that is neither built nor listed', () => {
+    const table = Routes.getAll();
+    for (const name of unbuiltRoutes) expect(table.get(name)).not.toBeNull();
+    expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([
+      '/preference-selection',
+      '/course-detail',
+      'chapter',
+      'congratulate',
+      'sign-up-sign-in',
+      'reset-password',
+      'job-detail',
+      '/search-ens',
+      '/waitlist-position',
+      '/invite-users',
+      '/explore-spaces',
+      '/welcome',
+    ]);
+  });
+
+  it('gives the same screen on every call', () => {
+    expect(Routes.getAll().get('/main')).toBe(Routes.getAll().get('/main'));
+  });
+});

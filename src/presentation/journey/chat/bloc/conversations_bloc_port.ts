@@ -1,0 +1,13 @@
+import { type EvmAddress } from '@/domain/entities/ids';
+
+/**
+ * What the navigator needs of the direct-message state controller: the own wallet address of
+ * its current state. `ConversationsBloc` is registered under this token too, as the same
+ * singleton; until then nothing is, and direct messages count as not set up.
+ */
+export abstract class ConversationsBlocPort {
+  static readonly injectorName = 'ConversationsBlocPort';
+
+  /** None until direct messages are set up. */
+  abstract get ownAddress(): EvmAddress | null;
+}

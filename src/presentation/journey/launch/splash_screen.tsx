@@ -1,0 +1,159 @@
+import { StackActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
+
+import { Injector } from '@/di/injector';
+
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { colorToCss } from '@/common/util/color_utils';
+import { isJwtTokenValid } from '@/common/util/jwt_utils';
+import { LOG } from '@/common/util/logger_util';
+import { useScreenUtil } from '@/common/util/screen_util';
+
+import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
+
+import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
+import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
+import { svgIcon } from '@/presentation/journey/common/ui_utils';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import {
+  GetInAppAnnouncementsEvent,
+  GetMyCommunitiesEvent,
+  LoadAppPackageInfoEvent,
+  LoadUserEvent,
+  type MainScreenEvent,
+  SetRemoteConfigEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+
+import { tovraLogoAsset } from './tovra_logo';
+
+export const SplashTimings = Object.freeze({
+  /** From the first build to the start of the turn. */
+  startDelayMillis: 10,
+  turnMillis: 3000,
+  /** From the end of the first frame to `LoadUserEvent`. */
+  loadUserDelayMillis: 2000,
+});
+
+export type InitialRoute = '/main' | '/welcome1';
+
+function mainScreen(): MainScreenBlocPort | null {
+  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
+}
+
+function addToMainScreen(events: readonly MainScreenEvent[]): void {
+  const bloc = mainScreen();
+  if (bloc === null) {
+    LOG.warn(
+      `No main-screen controller is registered; ${events.map((e) => e.constructor.name).join(', ')} skipped`,
+    );
+    return;
+  }
+  for (const event of events) bloc.add(event);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The route that replaces the splash: the main screen for a stored refresh token that is still
+ * valid (its access token handed to the clients first), else the onboarding intro. A link that
+ * opened the app is handed to the link handler for its effects only.
+ */
+export function initialRoute(initialLink: PendingDynamicLinkData | null): InitialRoute {
+  if (initialLink !== null) DeepLinkHandler.getRoute(initialLink);
+  const preferences = Injector.resolve(LocalPreferences);
+  const accessToken = text(preferences.get('accessToken'));
+  const refreshToken = text(preferences.get('refreshToken'));
+  if (!isJwtTokenValid(refreshToken)) return '/welcome1';
+  // The event carries a text; a session stored without its access token hands over the empty one.
+  Injector.resolve(AuthenticationBloc).add(new UpdateAccessToken(accessToken ?? ''));
+  return '/main';
+}
+
+export interface SplashScreenProps {
+  readonly navigation: AppNavigation;
+  /** The link that opened the app, or none. */
+  readonly initialLink: PendingDynamicLinkData | null;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The first screen of every run: the logo turns once while the first loads start. */
+export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
+  const theme = useAppTheme();
+  const { w } = useScreenUtil();
+  const [turns] = useState(() => new Animated.Value(0));
+  const initialLinkRef = useRef(initialLink);
+
+  useEffect(() => {
+    addToMainScreen([
+      new LoadAppPackageInfoEvent(),
+      new GetMyCommunitiesEvent(),
+      new SetRemoteConfigEvent(),
+      new GetInAppAnnouncementsEvent(),
+    ]);
+    let ensLoadTimer: ReturnType<typeof setTimeout> | undefined;
+    // After the first frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      ensLoadTimer = setTimeout(
+        () => addToMainScreen([new LoadUserEvent()]),
+        SplashTimings.loadUserDelayMillis,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (ensLoadTimer !== undefined) clearTimeout(ensLoadTimer);
+    };
+  }, []);
+
+  const leave = useCallback(() => {
+    navigation.dispatch(StackActions.replace(initialRoute(initialLinkRef.current)));
+  }, [navigation]);
+
+  useEffect(() => {
+    let animation: Animated.CompositeAnimation | undefined;
+    let turnEnd: ReturnType<typeof setTimeout> | undefined;
+    const startTimer = setTimeout(() => {
+      animation = Animated.timing(turns, {
+        toValue: 1,
+        duration: SplashTimings.turnMillis,
+        easing: Easing.linear,
+        useNativeDriver,
+      });
+      animation.start();
+      // The turn's own clock: a driver that reports the end early or late does not move it.
+      turnEnd = setTimeout(leave, SplashTimings.turnMillis);
+    }, SplashTimings.startDelayMillis);
+    return () => {
+      clearTimeout(startTimer);
+      if (turnEnd !== undefined) clearTimeout(turnEnd);
+      animation?.stop();
+    };
+  }, [turns, leave]);
+
+  const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const size = w(200);
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colorToCss(theme.colorScheme.background),
+      }}
+      testID="splash-screen"
+    >
+      <StatusBar style="dark" />
+      <Animated.View style={{ padding: w(24), transform: [{ rotate }] }} testID="splash-logo">
+        {svgIcon(theme, tovraLogoAsset, { size, color: theme.colorScheme.onSecondary })}
+      </Animated.View>
+    </View>
+  );
+}
