@@ -1,6 +1,7 @@
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { canonicalCountry, canonicalLanguage } from '@/common/util/locale_codes';
 
 import { LanguageEn, LanguageHi, type Languages } from './languages';
 
@@ -16,33 +17,6 @@ export const supportedLocales: readonly AppLocale[] = Object.freeze([
 ]);
 
 const english = supportedLocales[0];
-
-// Deprecated codes compare as the codes that replaced them.
-const languageReplacements: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-const regionReplacements: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
-function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return languageReplacements[lower] ?? lower;
-}
-
-function canonicalCountry(code: string): string {
-  const upper = code.toUpperCase();
-  return regionReplacements[upper] ?? upper;
-}
 
 /** The stored language code as a locale: "" reads as English. */
 export function localeFromLanguageCode(code: string): AppLocale {

@@ -5,6 +5,7 @@ import { ClipboardService, ExpoClipboardService } from '@/platform/clipboard/cli
 import { DeviceLocale, ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 
 import { StringExtensions } from '@/common/extensions/string_extensions';
+import { canonicalCountry, canonicalLanguage } from '@/common/util/locale_codes';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
 import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
@@ -76,29 +77,11 @@ export function buildMultiUserNamesLabel(profiles: readonly LabelledProfile[], t
   return label;
 }
 
-const currentLanguage: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-const currentRegion: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
 /** The first preferred locale as "language-COUNTRY" ("en-US"); null when it names no country. */
 export function getISOLocal(): string | null {
   const first = resolvePlatform(DeviceLocale, () => new ExpoDeviceLocale()).preferredLocales()[0];
   if (first === undefined || first.regionCode === null || first.regionCode === '') return null;
-  const language = first.languageCode.toLowerCase();
-  const region = first.regionCode.toUpperCase();
-  return `${currentLanguage[language] ?? language}-${currentRegion[region] ?? region}`;
+  return `${canonicalLanguage(first.languageCode)}-${canonicalCountry(first.regionCode)}`;
 }
 
 export async function updateAppBadgeCount(count: number): Promise<void> {
