@@ -49,4 +49,23 @@ test.describe('UI kit in Chromium at 360 x 690', () => {
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(target).toHaveText('Taps: 1');
   });
+
+  test('an empty-state preset shows its animation, texts and buttons', async ({ page }) => {
+    const emptyState = page.getByTestId('kit-empty-state');
+    await emptyState.scrollIntoViewIfNeeded();
+    await expect(emptyState.getByText('You are all caught up!')).toBeVisible();
+    await expect(emptyState.getByText('Your end-to-end encrypted DMs will appear here.')).toBeVisible();
+
+    const animation = emptyState.getByTestId('empty-state-animation');
+    await expect(animation).toBeVisible();
+    const box = await animation.boundingBox();
+    expect(box).not.toBeNull();
+    // 204 design units on the 360-wide reference screen.
+    expect(Math.round(box!.width)).toBe(204);
+    expect(Math.round(box!.height)).toBe(204);
+
+    await emptyState.getByTestId('empty-state-primary-button').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('Start a new chat');
+    await expect(emptyState.getByTestId('empty-state-text-button')).toHaveText('Refresh');
+  });
 });

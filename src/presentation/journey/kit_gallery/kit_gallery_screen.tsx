@@ -58,6 +58,8 @@ import {
   buttonText,
   type KitIcon,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
+import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { RangeTextInputFormatter } from '@/presentation/widgets/input/range_text_input_formatter';
@@ -342,6 +344,14 @@ export function KitGalleryScreen() {
           { testID: 'kit-linkify' },
         )}
         {linkifySubtitle2(theme, longText, { maxLines: 2, testID: 'kit-linkify-folded' })}
+      </Section>
+      <Section id="empty-state" title="Empty state">
+        <EmptyStateWidget
+          data={EmptyStateData.emptyChat}
+          primaryAction={() => showSuccessToast('Start a new chat')}
+          textButtonAction={() => showSuccessToast('Refresh')}
+          testID="kit-empty-state"
+        />
       </Section>
       <Section id="mentions" title="Mention suggestions">
         <Mentions />
