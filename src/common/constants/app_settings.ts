@@ -19,6 +19,11 @@ function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
+// A name is appended to these, so a configured address without its final "/" still links.
+function withTrailingSlash(prefix: string): string {
+  return prefix.endsWith('/') ? prefix : `${prefix}/`;
+}
+
 const sandboxMedia = 'http://127.0.0.1:4302';
 
 /** One Lens front-end: its host and the path prefixes of its post and profile pages. */
@@ -121,6 +126,16 @@ export const AppSettings = Object.freeze({
   discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/tovra'),
   instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorozada'),
   twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/vorozada'),
+  /** Profile-page prefixes of the services that profiles link to; the name follows the "/". */
+  twitterProfileUrl: withTrailingSlash(
+    text(process.env.EXPO_PUBLIC_TWITTER_PROFILE_URL, 'https://twitter.com/'),
+  ),
+  githubProfileUrl: withTrailingSlash(
+    text(process.env.EXPO_PUBLIC_GITHUB_PROFILE_URL, 'https://github.com/'),
+  ),
+  linkedinProfileUrl: withTrailingSlash(
+    text(process.env.EXPO_PUBLIC_LINKEDIN_PROFILE_URL, 'https://www.linkedin.com/in/'),
+  ),
   /** Network addresses of the empty-state animations, each a document ending in ".json". */
   emptyStateAnimations: Object.freeze({
     empty: text(process.env.EXPO_PUBLIC_ANIMATION_EMPTY, `${sandboxMedia}/assets/lottie/empty.json`),

@@ -3,8 +3,7 @@ import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type CurrencyEntity } from './currency_entity';
 import { currentProfileId } from './current_profile';
-import { type IconGlyph } from './icon_glyph';
-import { SocialHandleEntity } from './social_handle_entity';
+import { hostOf, SocialHandleEntity, twitterGlyph, webGlyph } from './social_handle_entity';
 import { type ValueEquatable } from './value_equality';
 
 export interface CommunityConfigFields {
@@ -106,25 +105,6 @@ export interface CommunityFields {
   userHasRequestedToJoin?: boolean | null;
   requestToJoinEnabled?: boolean | null;
   communityWallet?: CommunityWalletEntity | null;
-}
-
-export const twitterGlyph: IconGlyph = {
-  fontFamily: 'MaterialDesignIcons',
-  name: 'twitter',
-  codePoint: 0xf0544,
-};
-export const webGlyph: IconGlyph = { fontFamily: 'MaterialDesignIcons', name: 'web', codePoint: 0xf059f };
-
-const authorityHost = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/;
-
-/**
- * The host of an address, lower-cased; the empty text for an address without one ("example.com"
- * has no scheme, so no host); null for a text that is no address at all.
- */
-function hostOf(address: string): string | null {
-  if (/\s/.test(address) || /%(?![0-9A-Fa-f]{2})/.test(address)) return null;
-  const match = authorityHost.exec(address);
-  return match === null ? '' : match[1].toLowerCase();
 }
 
 /**

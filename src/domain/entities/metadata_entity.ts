@@ -1,7 +1,9 @@
 import { StringExtensions } from '@/common/extensions/string_extensions';
+import { getFirstAttributeValueOrNullByTraitType } from '@/common/util/attribute_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type AttributeEntity } from './attribute_entity';
+import { AudioMetadataEntity } from './audio_metadata_entity';
 import { type MediaEntity } from './media_entity';
 
 export interface MetadataFields {
@@ -120,6 +122,20 @@ export class MetadataEntity {
   /** What a card shows for the post: the cover of a video or audio post, else the main media. */
   get mediaCoverUrl(): string | null {
     return this.isVideo || this.isAudio ? this.coverUrl : this.mediaUrl;
+  }
+
+  /**
+   * The player's record of an audio post. The cover is always an address: without image or
+   * cover it is the image proxy's address of the empty text.
+   */
+  get audioMetadata(): AudioMetadataEntity {
+    const cover = this.image ?? this.cover?.uri ?? this.cover?.original?.url ?? '';
+    return new AudioMetadataEntity({
+      name: this.name,
+      artist: this.mainMedia?.artist ?? getFirstAttributeValueOrNullByTraitType(this.attributes),
+      audioUrl: this.mediaAudioUrl,
+      coverUrl: cleanIpfsUrl(cover),
+    });
   }
 
   get contentTrimmed(): string | null {

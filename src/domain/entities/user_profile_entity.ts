@@ -1,5 +1,8 @@
+import { AppSettings } from '@/common/constants/app_settings';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { getFirstAttributeValueOrNullProfile } from '@/common/util/attribute_utils';
+import { type Color } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
 import { cleanIpfsUrl, type CleanIpfsUrlOptions } from '@/common/util/url_utils';
 
 import { type FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
@@ -12,6 +15,15 @@ import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_re
 import { type EvmAddress, type ProfileId } from './ids';
 import { type InviteEntity } from './invite_entity';
 import { type MediaEntity } from './media_entity';
+import { decodeSkillList, type SkillEntity } from './skill_entity';
+import {
+  githubGlyph,
+  hostOf,
+  linkedinGlyph,
+  SocialHandleEntity,
+  twitterGlyph,
+  webGlyph,
+} from './social_handle_entity';
 import { UserIdentityEntity, UserLensIdentity } from './user_identity_entity';
 import { equalRecordLists, equalRecords, type ValueEquatable } from './value_equality';
 
@@ -106,6 +118,9 @@ export interface UserProfileFields {
 }
 
 const svgSuffix = '.svg';
+const twitterColor: Color = 0xff1da1f2;
+const linkedinColor: Color = 0xff0e76a8;
+const webScheme = /^https?:/i;
 
 /**
  * One Lens profile as every screen, list, controller and global of the app handles it. The
@@ -264,7 +279,66 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
   }
 
   get location(): string | null {
-    return getFirstAttributeValueOrNullProfile(this.attributes, 'location');
+    return this.attribute('location');
+  }
+
+  /**
+   * The Twitter link. People paste their whole profile address or write the "@", so a leading
+   * profile address and every "@" are dropped from the stored name.
+   */
+  get twitter(): SocialHandleEntity | null {
+    const prefix = AppSettings.twitterProfileUrl;
+    let name = this.attribute('twitter') ?? '';
+    if (name.startsWith(prefix)) name = name.split(prefix).join('');
+    name = name.split('@').join('');
+    if (name === '') return null;
+    return new SocialHandleEntity(`@${name}`, `${prefix}${name}`, twitterGlyph, twitterColor);
+  }
+
+  /** The GitHub link; `color` is the theme's on-secondary colour. */
+  github(color: Color): SocialHandleEntity | null {
+    const name = this.attribute('github');
+    if (name === null || name === '') return null;
+    return new SocialHandleEntity(`@${name}`, `${AppSettings.githubProfileUrl}${name}`, githubGlyph, color);
+  }
+
+  get linkedin(): SocialHandleEntity | null {
+    const name = this.attribute('linkedin');
+    if (name === null || name === '') return null;
+    return new SocialHandleEntity(
+      `@${name}`,
+      `${AppSettings.linkedinProfileUrl}${name}`,
+      linkedinGlyph,
+      linkedinColor,
+    );
+  }
+
+  /**
+   * The web-site link labelled with its host; null for a value without a host. Only http and
+   * https addresses link: the value is anyone's text, and a "javascript://host/..." address
+   * opened on the web would run in the app's own page. `color` is the theme's on-secondary
+   * colour.
+   */
+  website(color: Color): SocialHandleEntity | null {
+    const website = this.attribute('website');
+    if (website === null || !webScheme.test(website)) return null;
+    const host = hostOf(website);
+    return host === null || host === '' ? null : new SocialHandleEntity(host, website, webGlyph, color);
+  }
+
+  /**
+   * The résumé skills stored as JSON text. A value that is not a list of skill records gives no
+   * skills, so the rest of the profile still shows.
+   */
+  get skills(): SkillEntity[] {
+    const text = this.attribute('skills');
+    if (text === null || text.trim() === '') return [];
+    try {
+      return decodeSkillList(text);
+    } catch (error) {
+      LOG.warn('The profile\'s "skills" attribute is not a list of skills', error);
+      return [];
+    }
   }
 
   get nftTokenPicUrl(): string | null {
@@ -311,6 +385,10 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
               }),
             ],
     });
+  }
+
+  private attribute(key: string): string | null {
+    return getFirstAttributeValueOrNullProfile(this.attributes, key);
   }
 
   // Only a null `uri` falls back to the original: an empty one gives the empty text.
