@@ -36,12 +36,17 @@ describe('outside apps', () => {
     expect(launcher.launched).toEqual([`mailto:${AppSettings.supportEmail}`]);
   });
 
-  it.each([['not an address'], ['https://bad%zzescape'], ['']])(
-    'fails for %p without a toast',
-    async (text) => {
-      await expect(launchExternalUrl(text)).rejects.toThrow(FormatException);
-      expect(toasts.shown).toEqual([]);
-      expect(launcher.launched).toEqual([]);
-    },
-  );
+  it.each([
+    ['not an address'],
+    ['https://bad%zzescape'],
+    [''],
+    ['javascript://host/%0Aalert(1)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+  ])('fails for %p without a toast', async (text) => {
+    await expect(launchExternalUrl(text)).rejects.toThrow(FormatException);
+    expect(toasts.shown).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
 });

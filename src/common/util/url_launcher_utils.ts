@@ -7,12 +7,17 @@ import { resolvePlatform } from '@/common/util/resolve_platform';
 import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 const schemeAndRest = /^[A-Za-z][A-Za-z0-9+.-]*:\S+$/;
+// Addresses come from profiles, posts and communities; on the web these schemes would run script
+// or read files in the app's own page instead of opening an outside app.
+const refusedSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
 
 function parseAddress(address: string): string {
   // Spaces, control characters and broken percent escapes do not make an address.
   if (!schemeAndRest.test(address) || /%(?![0-9A-Fa-f]{2})/.test(address)) {
     throw new FormatException('Not an address', address);
   }
+  const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
+  if (refusedSchemes.has(scheme)) throw new FormatException('Not an address to open', address);
   return address;
 }
 
