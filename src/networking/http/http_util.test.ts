@@ -41,6 +41,13 @@ describe('HttpUtil.getResponse', () => {
     });
   });
 
+  it('keeps a "__proto__" key of the body as data, never as the reply\'s prototype', async () => {
+    const result = await HttpUtil.getResponse(reply(200, '{"__proto__":{"polluted":true},"id":1}'), request);
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect((result as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(result, '__proto__')).toBe(true);
+  });
+
   it('hands a 302 back as it came, without decoding', async () => {
     const result = await HttpUtil.getResponse(reply(302, 'not json'), request);
     expect(result).toBeInstanceOf(RawResponse);

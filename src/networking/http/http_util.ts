@@ -122,8 +122,12 @@ export class HttpUtil {
     if (body !== '') {
       const decoded: unknown = JSON.parse(body);
       if (Array.isArray(decoded)) reply.data = decoded;
-      else if (isObject(decoded)) Object.assign(reply, decoded);
-      else throw new TypeError(`Expected a JSON object or list in the reply, got ${typeof decoded}`);
+      else if (isObject(decoded)) {
+        // Defined, not assigned: an assigned "__proto__" key of the body would set the prototype.
+        for (const [key, value] of Object.entries(decoded)) {
+          Object.defineProperty(reply, key, { value, enumerable: true, writable: true, configurable: true });
+        }
+      } else throw new TypeError(`Expected a JSON object or list in the reply, got ${typeof decoded}`);
     }
     reply.responseStatusCode = status;
     return reply as DecodedReply;
