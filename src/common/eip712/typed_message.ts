@@ -1,12 +1,9 @@
+import { isJsonObject } from '@/common/json/json_reader';
 export type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function objectAt(parent: JsonObject, key: string, where: string): JsonObject {
   const value = parent[key];
-  if (!isObject(value)) throw new TypeError(`Expected an object at ${where}.${key}`);
+  if (!isJsonObject(value)) throw new TypeError(`Expected an object at ${where}.${key}`);
   return value;
 }
 
@@ -145,7 +142,7 @@ const defaultDomainFields: readonly TypedDataField[] = [
 ];
 
 function readField(value: unknown, where: string): TypedDataField {
-  if (!isObject(value)) throw new TypeError(`Expected an object at ${where}`);
+  if (!isJsonObject(value)) throw new TypeError(`Expected an object at ${where}`);
   delete value.__typename;
   const { name, type } = value;
   if (typeof name !== 'string') throw new TypeError(`Expected a text at ${where}.name`);

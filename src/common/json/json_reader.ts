@@ -22,7 +22,8 @@ export function jsonKindOf(value: unknown): JsonKind {
   }
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -174,7 +175,7 @@ export class JsonReader {
   /** Wraps a JSON object; an existing reader is returned as it is, keeping its path. */
   static of(value: unknown, path = '$'): JsonReader {
     if (value instanceof JsonReader) return value;
-    if (!isObject(value)) throw mismatch('object', path, value);
+    if (!isJsonObject(value)) throw mismatch('object', path, value);
     return new JsonReader(value, path);
   }
 

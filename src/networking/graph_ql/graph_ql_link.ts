@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/common/json/json_reader';
 import { createHttpClient, type HttpClient as FetchFunction } from '@/common/network/my_http_overrides';
 
 export type GraphQLData = Readonly<Record<string, unknown>>;
@@ -37,13 +38,9 @@ export interface Link {
   request(operation: OperationRequest): Promise<OperationResult>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function errorsOf(reply: Record<string, unknown>): GraphQLErrorEntry[] {
   const { errors } = reply;
-  return Array.isArray(errors) ? errors.filter(isObject) : [];
+  return Array.isArray(errors) ? errors.filter(isJsonObject) : [];
 }
 
 /** POSTs each operation as JSON to one URL with its default headers; the document text goes unchanged. */
@@ -78,18 +75,18 @@ export class HttpLink implements Link {
       reply = undefined;
     }
     if (!response.ok) {
-      const parsedErrors = isObject(reply) && Array.isArray(reply.errors) ? errorsOf(reply) : null;
+      const parsedErrors = isJsonObject(reply) && Array.isArray(reply.errors) ? errorsOf(reply) : null;
       return {
         data: null,
         graphqlErrors: [],
         linkException: { kind: 'server', statusCode: response.status, parsedErrors },
       };
     }
-    if (!isObject(reply)) {
+    if (!isJsonObject(reply)) {
       return { data: null, graphqlErrors: [], linkException: { kind: 'parse', statusCode: response.status } };
     }
     return {
-      data: isObject(reply.data) ? reply.data : null,
+      data: isJsonObject(reply.data) ? reply.data : null,
       graphqlErrors: errorsOf(reply),
       linkException: null,
     };

@@ -7,6 +7,7 @@ import {
   UnauthorisedException,
 } from '@/common/exceptions/server_exception';
 import { StringExtensions } from '@/common/extensions/string_extensions';
+import { isJsonObject } from '@/common/json/json_reader';
 import { LOG, redactSecrets } from '@/common/util/logger_util';
 
 import {
@@ -35,10 +36,6 @@ export interface RequestLine {
 }
 
 export const unknownError = 'UNKNOWN_ERROR';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -106,11 +103,11 @@ export class HttpUtil {
 
   /** The failure text of an error body; the first rule that matches wins. */
   static getErrorMessage(body: unknown): string {
-    if (!isObject(body)) return unknownError;
+    if (!isJsonObject(body)) return unknownError;
     const { message, error, reason } = body;
     if (typeof message === 'string') return message;
     if (typeof error === 'string') return error;
-    if (isObject(error) && error.message !== undefined && error.message !== null)
+    if (isJsonObject(error) && error.message !== undefined && error.message !== null)
       return asText(error.message);
     if (reason !== undefined && reason !== null) return asText(reason);
     return unknownError;
@@ -122,7 +119,7 @@ export class HttpUtil {
     if (body !== '') {
       const decoded: unknown = JSON.parse(body);
       if (Array.isArray(decoded)) reply.data = decoded;
-      else if (isObject(decoded)) {
+      else if (isJsonObject(decoded)) {
         // Defined, not assigned: an assigned "__proto__" key of the body would set the prototype.
         for (const [key, value] of Object.entries(decoded)) {
           Object.defineProperty(reply, key, { value, enumerable: true, writable: true, configurable: true });
