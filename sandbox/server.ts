@@ -12,7 +12,7 @@ import {
 } from './config/remote_config';
 import { applyCors } from './http/cors';
 import { sendJson } from './http/json';
-import { closeServer, listen } from './http/listen';
+import { checkPort, closeServer, listen, portFromEnv } from './http/listen';
 import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
 import { SandboxState } from './sandbox_state';
 
@@ -63,22 +63,6 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
 const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303 };
 const SERVICES = ['control', 'lens', 'backend', 'config'] as const;
 const REMOTE_CONFIG_PATH = '/remote-config';
-
-function checkPort(port: number, variable: string): number {
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${variable} must be a port number from 0 to 65535, got ${String(port)}`);
-  }
-  return port;
-}
-
-function portFromEnv(service: keyof SandboxPorts): number {
-  const variable = SANDBOX_PORT_VARIABLES[service];
-  const text: string | undefined = process.env[variable];
-  if (text === undefined || text.trim() === '') return DEFAULT_PORTS[service];
-  if (!/^\d+$/.test(text.trim()))
-    throw new Error(`${variable} must be a port number from 0 to 65535, got "${text}"`);
-  return checkPort(Number(text), variable);
-}
 
 // The sandbox serves unauthenticated test data and a reset switch: it must never face a network.
 function loopbackHost(host: string): string {
@@ -158,7 +142,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   for (const service of SERVICES) {
     const given = options.ports?.[service];
     ports[service] =
-      given === undefined ? portFromEnv(service) : checkPort(given, SANDBOX_PORT_VARIABLES[service]);
+      given === undefined
+        ? portFromEnv(SANDBOX_PORT_VARIABLES[service], DEFAULT_PORTS[service])
+        : checkPort(given, SANDBOX_PORT_VARIABLES[service]);
   }
   const state = options.state ?? new SandboxState();
   // The app caches "api_config" across starts, so the app token must stay the same between runs.

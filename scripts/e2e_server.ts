@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { portFromEnv } from '../sandbox/http/listen';
 import { startSandbox } from '../sandbox/server';
 import { stopOnExit } from './lifecycle';
-import { portFromEnv, startStaticServer } from './serve_web';
+import { startStaticServer } from './serve_web';
 
 export const DEFAULT_E2E_WEB_PORT = 8090;
 

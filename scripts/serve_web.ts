@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { portFromEnv } from '../sandbox/http/listen';
+
 export const DEFAULT_WEB_PORT = 8081;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -161,16 +163,6 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         server.closeAllConnections();
       }),
   };
-}
-
-export function portFromEnv(name: string, fallback: number): number {
-  const value = process.env[name];
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${name} must be a port number, got "${value}"`);
-  }
-  return port;
 }
 
 async function main(): Promise<void> {

@@ -1,9 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { portFromEnv } from '../sandbox/http/listen';
 import { startSandbox } from '../sandbox/server';
 import { stopOnExit } from './lifecycle';
-import { DEFAULT_WEB_PORT, portFromEnv, startStaticServer } from './serve_web';
+import { DEFAULT_WEB_PORT, startStaticServer } from './serve_web';
 
 const repoRoot = path.resolve(__dirname, '..');
 

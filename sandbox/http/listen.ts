@@ -40,3 +40,19 @@ export function closeServer(server: Server): Promise<void> {
     server.closeAllConnections();
   });
 }
+
+export function checkPort(port: number, variable: string): number {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${variable} must be a port number from 0 to 65535, got ${String(port)}`);
+  }
+  return port;
+}
+
+/** The port in the environment variable, or the fallback when it is unset or blank; 0 picks a free one. */
+export function portFromEnv(variable: string, fallback: number): number {
+  const text: string | undefined = process.env[variable];
+  if (text === undefined || text.trim() === '') return fallback;
+  if (!/^\d+$/.test(text.trim()))
+    throw new Error(`${variable} must be a port number from 0 to 65535, got "${text}"`);
+  return checkPort(Number(text), variable);
+}
