@@ -21,6 +21,9 @@ const transform = {
 };
 
 module.exports = {
+  // A test file's first render loads and transforms React Native's modules, which on a busy
+  // machine with a cold transform cache takes several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'android',
