@@ -42,23 +42,25 @@ export function storeApiConfig(json: string): void {
 }
 
 /**
- * The remote "api_config", stored once it parses; otherwise the stored one. A remote text that
- * does not parse never replaces the last good stored document.
+ * The remote "api_config" once it parses, stored for the next start; null when it is empty or
+ * does not parse, which never replaces the last good stored document.
  */
-export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigModel | null {
-  if (config !== null) {
-    try {
-      const text = config.getString(apiConfigDocumentKey);
-      if (text !== '') {
-        const parsed = ApiConfigModel.fromJsonString(text);
-        storeApiConfig(text);
-        return parsed;
-      }
-    } catch (error) {
-      LOG.error('Remote configuration api_config does not parse', error);
-    }
+export function storeRemoteApiConfig(config: RemoteConfigService): ApiConfigModel | null {
+  try {
+    const text = config.getString(apiConfigDocumentKey);
+    if (text === '') return null;
+    const parsed = ApiConfigModel.fromJsonString(text);
+    storeApiConfig(text);
+    return parsed;
+  } catch (error) {
+    LOG.error('Remote configuration api_config does not parse', error);
+    return null;
   }
-  return readStoredApiConfig();
+}
+
+/** The remote "api_config" (stored once it parses), otherwise the stored one. */
+export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigModel | null {
+  return (config !== null ? storeRemoteApiConfig(config) : null) ?? readStoredApiConfig();
 }
 
 /**

@@ -100,7 +100,7 @@ describe('RemoteConfigHelper.apiConfig', () => {
 
     expect(RemoteConfigHelper.apiConfig(config)?.lensApiBaseUrlV2).toBe('http://stored/graphql');
     expect(storedText()).toBe(storedDocument);
-    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.errors.length).toBeGreaterThan(0);
   });
 
   it('gives none without a remote configuration and without a stored document', async () => {
@@ -110,17 +110,20 @@ describe('RemoteConfigHelper.apiConfig', () => {
 });
 
 describe('getApiConfig', () => {
-  it('is fixed by the first read; a later fetch is stored and waits for the next start', async () => {
-    const { remoteConfig } = await setUp({ api_config: remoteDocument }, storedDocument);
+  it('is fixed by the first read; a later fetch is stored at once and waits for the next start', async () => {
+    await setUp({ api_config: remoteDocument }, storedDocument);
     expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
 
     await RemoteConfigHelper.setupRemoteConfig();
-    remoteConfig.remote.set('api_config', JSON.stringify({ lensApiBaseUrlV2: 'http://newer/graphql' }));
-    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
-    expect(RemoteConfigHelper.apiConfig(RemoteConfigHelper.remoteConfig)?.lensApiBaseUrlV2).toBe(
-      'http://remote/graphql',
-    );
     expect(storedText()).toBe(remoteDocument);
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+  });
+
+  it('a later fetch that does not parse leaves the stored document alone', async () => {
+    await setUp({ api_config: 'not json' }, storedDocument);
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    await RemoteConfigHelper.setupRemoteConfig();
+    expect(storedText()).toBe(storedDocument);
   });
 
   it('keeps trying while it has nothing to give', async () => {

@@ -18,6 +18,7 @@ import {
   processRemoteConfig,
   resetApiConfigForTesting,
   setProcessRemoteConfig,
+  storeRemoteApiConfig,
 } from './api_config';
 
 export { getApiConfig };
@@ -59,6 +60,9 @@ export class RemoteConfigHelper {
     await instance.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
     await instance.fetchAndActivate();
     setProcessRemoteConfig(instance);
+    // This run may already have fixed its configuration from the stored one; the fetched one is
+    // stored now so that it takes effect at the next start.
+    storeRemoteApiConfig(instance);
     return instance;
   }
 
