@@ -50,13 +50,13 @@ describe('LocalSecureStorage', () => {
     });
 
     it.each([
-      ['a value above a byte', '1,2,300', RangeError],
-      ['a negative value', '1,-1', RangeError],
-      ['a part that is no integer', '1,x,3', SyntaxError],
-      ['an empty part', '1,,3', SyntaxError],
-    ])('rejects %s, logs it and leaves the entry as it was', async (_case, text, failure) => {
+      ['a value above a byte', '1,2,300'],
+      ['a negative value', '1,-1'],
+      ['a part that is no integer', '1,x,3'],
+      ['an empty part', '1,,3'],
+    ])('ignores %s, logs it and leaves the entry as it was', async (_case, text) => {
       const { store, secure } = storage({ xmtpKey: 'AQID' });
-      await expect(secure.storeXmtpKeyFromString(text)).rejects.toBeInstanceOf(failure);
+      await expect(secure.storeXmtpKeyFromString(text)).resolves.toBeUndefined();
       expect(store.entries.get('xmtpKey')).toBe('AQID');
       expect(console.error).toHaveBeenCalled();
     });
@@ -69,7 +69,8 @@ describe('LocalSecureStorage', () => {
 
     it('keeps the key material out of the log', async () => {
       const { secure } = storage();
-      await expect(secure.storeXmtpKeyFromString('201,202,x')).rejects.toThrow();
+      await secure.storeXmtpKeyFromString('201,202,x');
+      expect(console.error).toHaveBeenCalled();
       const logged = (console.error as jest.Mock).mock.calls.flat().join('\n');
       expect(logged).not.toContain('201,202');
     });

@@ -43,8 +43,9 @@ export class LocalSecureStorage {
   }
 
   /**
-   * Stores a bundle given as comma-separated byte values. A part that is not a byte is logged and
-   * rejected and nothing is stored; the write is awaited, so its failure reaches the caller too.
+   * Stores a bundle given as comma-separated byte values. A text with a part that is not a byte is
+   * logged and ignored (nothing is stored, the call still succeeds, so a sign-in that carries one
+   * does not fail over it); the write is awaited, so a failed write reaches the caller.
    */
   async storeXmtpKeyFromString(text: string): Promise<void> {
     LOG.debug('storeXmtpKeyFromString');
@@ -53,7 +54,7 @@ export class LocalSecureStorage {
       bytes = parseByteList(text);
     } catch (error) {
       LOG.error('storeXmtpKeyFromString: the key bundle text is malformed', error);
-      throw error;
+      return;
     }
     await this.storeXmtpKey(bytes);
   }
