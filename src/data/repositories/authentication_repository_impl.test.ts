@@ -16,13 +16,14 @@ import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authe
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
+import { AuthenticationRepositoryImpl, SessionEndedError } from './authentication_repository_impl';
 
 /** Answers refreshes with the queued replies, one per call, and records the header updates. */
 class FakeRemote extends AuthenticationRemoteDataSource {
   readonly replies: LoginAuthenticateResponseEntity[] = [];
   readonly headerTokens: string[] = [];
   refreshCalls = 0;
+  gate: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new ApiClient(), new AppGraphQLClient());
@@ -34,7 +35,7 @@ class FakeRemote extends AuthenticationRemoteDataSource {
 
   override async refreshToken(): Promise<LoginAuthenticateResponseEntity> {
     this.refreshCalls += 1;
-    await Promise.resolve();
+    await this.gate;
     return this.replies.shift() ?? new LoginAuthenticateResponseEntity();
   }
 
@@ -89,6 +90,24 @@ describe('the session store', () => {
       expect(remote.refreshCalls).toBe(1);
       expect((await useCase.refreshToken('r0')).accessToken).toBe('a2');
       expect(remote.refreshCalls).toBe(2);
+    });
+
+    it('a refresh answered after a logout fails and leaves the session ended', async () => {
+      await start({ refreshToken: 'r-old', accessToken: 'a-old' });
+      let answer: () => void = () => undefined;
+      remote.gate = new Promise((resolve) => (answer = resolve));
+      remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a-new', refreshToken: 'r-new' }));
+      const refresh = useCase.refreshToken('r-old');
+
+      await useCase.clearPreferences();
+      answer();
+      await expect(refresh).rejects.toBeInstanceOf(SessionEndedError);
+      expect([stored('accessToken'), stored('refreshToken')]).toEqual([null, null]);
+      expect(remote.headerTokens).toEqual([]);
+
+      // The ended refresh is not shared with the next session's callers.
+      remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a2' }));
+      expect((await useCase.refreshToken('r-old')).accessToken).toBe('a2');
     });
   });
 

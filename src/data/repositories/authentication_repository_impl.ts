@@ -20,6 +20,15 @@ const migratedToV2Key = 'isMigratedToV2';
 // One refresh per refresh token at a time, for the whole app: requests that find the access token
 // expired together wait for the same reply, and its tokens are stored once.
 const refreshesInFlight = new Map<string, Promise<LoginAuthenticateResponseEntity>>();
+// Counts logouts, so that a refresh answered after one cannot bring the ended session back.
+let sessionGeneration = 0;
+
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended while its token was being refreshed');
+    this.name = 'SessionEndedError';
+  }
+}
 
 export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   static override readonly injectorName: string = 'AuthenticationRepositoryImpl';
@@ -44,7 +53,9 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   refreshToken(refreshToken: string): Promise<LoginAuthenticateResponseEntity> {
     const running = refreshesInFlight.get(refreshToken);
     if (running) return running;
+    const generation = sessionGeneration;
     const refresh = this.remote.refreshToken(refreshToken).then((tokens) => {
+      if (generation !== sessionGeneration) throw new SessionEndedError();
       this.storeAuthTokens(tokens);
       return tokens;
     });
@@ -117,6 +128,8 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
 
   // The headers go first: a request sent while the wipe runs must not carry the ended session.
   clearPreferences(): Promise<boolean> {
+    sessionGeneration += 1;
+    refreshesInFlight.clear();
     this.remote.clearAuthorizationHeader();
     return this.local.clearPreferences();
   }
