@@ -233,6 +233,15 @@ describe('CommunityEntity getters', () => {
     expect(CommunityModel.fromJson({ website: '' }).websiteSocialHandle(onSecondary)).toBeNull();
   });
 
+  it.each([
+    ['javascript://fieldrecordists.example/%0aalert(1)', null],
+    ['JavaScript://fieldrecordists.example/', null],
+    ['data://fieldrecordists.example/', null],
+    ['HTTP://fieldrecordists.example/', 'fieldrecordists.example'],
+  ])('links %s only when it is a web address', (website, label) => {
+    expect(CommunityModel.fromJson({ website }).websiteSocialHandle(onSecondary)?.label ?? null).toBe(label);
+  });
+
   it('links the Twitter handle under "@" and the name', () => {
     const twitter = CommunityModel.fromJson(communityJson()).twitterSocialHandle(
       'https://x.example/',

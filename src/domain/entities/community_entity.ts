@@ -259,14 +259,22 @@ export class CommunityEntity {
     return new SocialHandleEntity(`@${name}`, `${profileUrl}${name}`, twitterGlyph, color);
   }
 
-  /** The web-site link labelled with its host; `color` is the theme's on-secondary colour. */
+  /**
+   * The web-site link labelled with its host; `color` is the theme's on-secondary colour. A
+   * scheme other than http or https gives none: a "javascript://host/..." value has a host too
+   * and would run in the app's own page on the web.
+   */
   websiteSocialHandle(color: Color): SocialHandleEntity | null {
     const website = this.website;
     if (website === null || website === '') return null;
+    if (anyScheme.test(website) && !webScheme.test(website)) return null;
     const host = hostOf(website);
     return host === null ? null : new SocialHandleEntity(host, website, webGlyph, color);
   }
 }
+
+const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
+const webScheme = /^https?:/i;
 
 function includesCurrentProfile(ids: readonly string[] | null): boolean {
   const id = currentProfileId();
