@@ -31,11 +31,27 @@ export type TextThemeSlot =
   | 'labelLarge'
   | 'labelSmall';
 
-export type AppTextThemeData = Readonly<Record<TextThemeSlot, AppTextStyle>>;
+/** The older style names; each reads the slot it stands beside in the table below. */
+export type TextThemeMember =
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
+
+export type AppTextThemeData = Readonly<Record<TextThemeSlot | TextThemeMember, AppTextStyle>>;
 
 type Row = readonly [
   slot: TextThemeSlot,
-  member: string,
+  member: TextThemeMember,
   size: number,
   weight: AppTextStyle['fontWeight'],
   letterSpacing: number | undefined,
@@ -72,8 +88,13 @@ function style(row: Row, color: Color): AppTextStyle {
 }
 
 function defaultTextTheme(color: Color): AppTextThemeData {
-  const theme = {} as Record<TextThemeSlot, AppTextStyle>;
-  for (const row of rows) theme[row[0]] = style(row, color);
+  const theme = {} as Record<TextThemeSlot | TextThemeMember, AppTextStyle>;
+  for (const row of rows) {
+    const [slot, member] = row;
+    theme[slot] = style(row, color);
+    // A getter, not a copy, so the two names can never disagree; enumerable so spreads keep it.
+    Object.defineProperty(theme, member, { enumerable: true, get: () => theme[slot] });
+  }
   return theme;
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { usePreferences } from '@/common/util/__fixtures__/preferences_fixture';
@@ -10,6 +10,8 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
+import { registerSvgAssets, svgAsset } from '@/presentation/widgets/icon/svg_assets';
+import { asNode, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 const animations = AppSettings.emptyStateAnimations;
 
@@ -156,7 +158,7 @@ const presets: ReadonlyArray<
 
 beforeEach(async () => {
   await usePreferences();
-  // SVG assets are not served in tests; the failed load is logged as a warning.
+  // Logged warnings stay out of the output; the picture cases read them.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -223,13 +225,42 @@ describe('EmptyStateWidget', () => {
     expect(screen.getByTestId('empty-state-no-image')).toBeTruthy();
   });
 
-  it('draws an SVG asset picture, and nothing for another kind of image', () => {
-    const { rerender } = render(
-      <EmptyStateWidget data={new EmptyStateEntity('t', 'm', 'assets/images/empty.svg')} />,
+  describe('an SVG asset picture', () => {
+    const picture = 'assets/images/empty_state_wide.svg';
+    let window: ReturnType<typeof Dimensions.get>;
+
+    beforeAll(() =>
+      registerSvgAssets({
+        [picture]:
+          '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100"><rect width="200" height="100"/></svg>',
+      }),
     );
-    expect(screen.getByTestId('empty-state-svg')).toBeTruthy();
-    rerender(<EmptyStateWidget data={new EmptyStateEntity('t', 'm', 'assets/images/empty.png')} />);
-    expect(screen.getByTestId('empty-state-no-image')).toBeTruthy();
+    beforeEach(() => {
+      window = Dimensions.get('window');
+    });
+    afterEach(() => setTestWindow(window.width, window.height));
+
+    it('is drawn from the registry 160 units high, keeping its proportions', () => {
+      // Twice the reference height, so 160 units are 320 points.
+      setTestWindow(720, 1380);
+      render(<EmptyStateWidget data={new EmptyStateEntity('t', 'm', picture)} />);
+      const [svg] = asNode(screen.getByTestId('empty-state-svg')).findAll(
+        (node) => typeof node.props.xml === 'string',
+      );
+      expect(svg.props).toMatchObject({ xml: svgAsset(picture), height: 320, width: 640 });
+      expect(console.warn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a path the registry lacks', 'assets/images/missing.svg', true],
+      ['another kind of image', 'assets/images/empty.png', false],
+    ])('draws nothing for %s', (_case, image, warns) => {
+      render(<EmptyStateWidget data={new EmptyStateEntity('t', 'm', image)} />);
+      expect(screen.queryByTestId('empty-state-svg')).toBeNull();
+      expect(screen.getByTestId('empty-state-no-image')).toBeTruthy();
+      expect(console.warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+      if (warns) expect(jest.mocked(console.warn).mock.calls[0][0]).toContain(image);
+    });
   });
 
   it('sizes the animation to the given width', () => {

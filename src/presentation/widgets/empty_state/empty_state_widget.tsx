@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { NetworkAnimation } from '@/platform/animation/network_animation';
 
@@ -10,8 +10,9 @@ import { h, r, useScreenUtil, w } from '@/common/util/screen_util';
 import { type EmptyStateEntity } from '@/domain/entities/empty_state_entity';
 
 import { toTextStyle } from '@/presentation/themes/app_text_theme';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
 
 export interface EmptyStateWidgetProps {
   readonly data: EmptyStateEntity;
@@ -23,6 +24,13 @@ export interface EmptyStateWidgetProps {
   readonly testID?: string;
 }
 
+// The drawn width for a height, from the document's viewBox; square when it has none.
+function widthAt(xml: string, height: number): number {
+  const box = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);
+  const ratio = box === null ? 1 : Number(box[1]) / Number(box[2]);
+  return Number.isFinite(ratio) && ratio > 0 ? height * ratio : height;
+}
+
 /** The picture of a preset: a network animation, an SVG asset, or nothing. */
 export function buildImg(image: string | null, imageWidth?: number) {
   if (image?.endsWith('.json') === true) {
@@ -30,83 +38,19 @@ export function buildImg(image: string | null, imageWidth?: number) {
     return <NetworkAnimation uri={image} style={{ width, height: width }} testID="empty-state-animation" />;
   }
   if (image?.endsWith('.svg') === true) {
-    return (
-      <View style={{ paddingLeft: r(24), paddingTop: r(24), paddingRight: r(24) }} testID="empty-state-svg">
-        <SvgUri
-          uri={image}
-          height={h(160)}
-          onError={(error) => LOG.warn(`Empty-state picture ${image} failed`, error)}
-        />
-      </View>
-    );
+    const xml = svgAsset(image);
+    if (xml === null) {
+      LOG.warn(`No SVG asset ${image}`);
+    } else {
+      const height = h(160);
+      return (
+        <View style={{ paddingLeft: r(24), paddingTop: r(24), paddingRight: r(24) }} testID="empty-state-svg">
+          <SvgXml height={height} width={widthAt(xml, height)} xml={xml} />
+        </View>
+      );
+    }
   }
   return <View testID="empty-state-no-image" />;
-}
-
-function PrimaryButton({
-  label,
-  onPress,
-  theme,
-}: {
-  label: string;
-  onPress: () => void;
-  theme: AppThemeData;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.primaryButton,
-        {
-          backgroundColor: colorToCss(theme.colorScheme.onSecondary),
-          borderRadius: theme.buttonTheme.shape.borderRadius,
-          paddingHorizontal: w(20),
-          paddingVertical: h(12),
-        },
-      ]}
-      testID="empty-state-primary-button"
-    >
-      <Text
-        style={[toTextStyle(theme.textTheme.labelLarge), { color: colorToCss(theme.colorScheme.secondary) }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function UnderlinedTextButton({
-  label,
-  onPress,
-  theme,
-}: {
-  label: string;
-  onPress: () => void;
-  theme: AppThemeData;
-}) {
-  const caption = toTextStyle(theme.textTheme.bodySmall);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{ paddingVertical: h(8) }}
-      testID="empty-state-text-button"
-    >
-      <Text
-        style={[
-          caption,
-          {
-            fontWeight: '700',
-            textDecorationLine: 'underline',
-            color: colorToCss(theme.colorScheme.onBackground),
-          },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -147,12 +91,18 @@ export function EmptyStateWidget({
           {data.message ?? ''}
         </Text>
         <View style={{ height: r(20) }} />
-        {primaryAction === undefined ? null : (
-          <PrimaryButton label={data.primaryLabel ?? ''} onPress={primaryAction} theme={theme} />
-        )}
-        {textButtonAction === undefined ? null : (
-          <UnderlinedTextButton label={data.textLabel ?? ''} onPress={textButtonAction} theme={theme} />
-        )}
+        {primaryAction === undefined
+          ? null
+          : buttonPrimary(theme, data.primaryLabel ?? '', {
+              onPress: primaryAction,
+              testID: 'empty-state-primary-button',
+            })}
+        {textButtonAction === undefined
+          ? null
+          : buttonText(theme, data.textLabel ?? '', textButtonAction, {
+              underline: true,
+              testID: 'empty-state-text-button',
+            })}
       </View>
     </View>
   );
@@ -160,5 +110,4 @@ export function EmptyStateWidget({
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
-  primaryButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
