@@ -68,4 +68,28 @@ test.describe('UI kit in Chromium at 360 x 690', () => {
     await expect(page.getByTestId('toast-text')).toHaveText('Start a new chat');
     await expect(emptyState.getByTestId('empty-state-text-button')).toHaveText('Refresh');
   });
+
+  test('the image gallery follows a scrolled page and closes', async ({ page, browserErrors }) => {
+    const open = page.getByTestId('kit-gallery-open');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+
+    const gallery = page.getByTestId('image-gallery');
+    await expect(gallery).toBeVisible();
+    const position = page.getByTestId('image-gallery-overlay-title');
+    await expect(position).toHaveText('1/3');
+
+    // A horizontal wheel turn scrolls the pager one page, as a swipe does on a phone.
+    const pager = page.getByTestId('gallery-pager');
+    const box = await pager.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.wheel(box!.width, 0);
+    await expect(position).toHaveText('2/3');
+
+    await page.getByTestId('image-gallery-overlay-close').click();
+    await expect(gallery).toBeHidden();
+    await expect(open).toBeVisible();
+    expect(browserErrors.filter((error) => error.startsWith('page:'))).toEqual([]);
+  });
 });

@@ -20,6 +20,7 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { closeImageGallery, showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';
 
 import { useAppState } from './app';
 import { processAuthenticationState } from './app_startup_blocs';
@@ -107,6 +108,39 @@ describe('the root view', () => {
     await advance(300);
     expect(screen.getByTestId('brightness')).toHaveTextContent('dark');
     expect(LocalPreferencesHelper.getThemeMode()).toBe('dark');
+  });
+});
+
+describe('the image gallery', () => {
+  afterEach(() => closeImageGallery());
+
+  it('opens over the routes from anywhere, follows the page and closes', async () => {
+    await startApp();
+    act(() => openFullScreenDialog(navigationRef, <ThemeProbe />));
+    act(() =>
+      showImageSwipeGallery(
+        [{ uri: 'https://pics.example/a.png' }, { uri: 'https://pics.example/b.png' }],
+        0,
+      ),
+    );
+    expect(screen.getByTestId('image-gallery')).toBeTruthy();
+    expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('1/2');
+
+    const pager = screen.getByTestId('gallery-pager');
+    const layout = pager.props.getItemLayout as (data: unknown, index: number) => { length: number };
+    const width = layout(null, 0).length;
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: width, y: 0 },
+        contentSize: { width: 2 * width, height: 690 },
+        layoutMeasurement: { width, height: 690 },
+      },
+    });
+    expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('2/2');
+
+    fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+    expect(stack()).toEqual(['/welcome1', 'full-screen-dialog']);
   });
 });
 

@@ -33,6 +33,7 @@ import { SearchScreenArguments } from '@/domain/arguments/search_screen_argument
 import { SplashScreen } from '@/presentation/journey/launch/splash_screen';
 import { AppTheme, type AppThemeData } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_handlers';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
@@ -225,6 +226,8 @@ export function App({ initialLink }: AppProps) {
             </MultiBlocProvider>
           </ThemeChangeFade>
           {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
+          {/* A modal of its own, so it covers every route and dialog of the navigator. */}
+          <ImageGalleryHost />
           <AppToastHost />
         </LanguagesProvider>
       </AppThemeProvider>

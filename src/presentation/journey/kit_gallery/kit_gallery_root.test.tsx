@@ -30,6 +30,15 @@ describe('KitGalleryRoot', () => {
     expect(toasts.shown).toEqual([{ text: 'Something went wrong!', kind: 'error', short: false }]);
   });
 
+  it('opens the three-image gallery over the page and closes it', async () => {
+    render(<KitGalleryRoot />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kit-gallery-open'));
+    expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('1/3');
+    fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
   it('shows the loader over the gallery until it dismisses itself', async () => {
     render(<KitGalleryRoot />);
     await act(async () => undefined);

@@ -13,6 +13,7 @@ import { headline6 } from '@/presentation/journey/common/ui_utils';
 import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
+import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
@@ -52,7 +53,7 @@ function UserProfileStandIn({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-/** The gallery with a navigator of its own, the loader overlay and the toast host. */
+/** The gallery with a navigator of its own, the loader overlay, the image gallery and the toast host. */
 export function KitGalleryRoot() {
   const theme = useMemo(() => AppTheme.darkTheme(), []);
   return (
@@ -72,6 +73,7 @@ export function KitGalleryRoot() {
             </NavigationContainer>
           </LoaderBlocWidget>
         </BlocProvider>
+        <ImageGalleryHost />
         <AppToastHost />
       </AppThemeProvider>
     </SafeAreaProvider>

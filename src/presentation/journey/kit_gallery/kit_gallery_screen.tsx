@@ -61,6 +61,7 @@ import {
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_avatar';
+import { showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { RangeTextInputFormatter } from '@/presentation/widgets/input/range_text_input_formatter';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
@@ -363,6 +364,11 @@ export function KitGalleryScreen() {
         <View style={{ backgroundColor: '#000000' }}>
           <SwipeImageGalleryOverlay onClose={() => undefined} title="2/5" />
         </View>
+        {buttonPrimary(theme, 'Open gallery', {
+          isSmall: true,
+          onPress: () => showImageSwipeGallery([1, 2, 3].map((n) => ({ uri: sampleFace(n) }))),
+          testID: 'kit-gallery-open',
+        })}
       </Section>
       <Text style={{ height: h(40) }}> </Text>
     </ScrollView>

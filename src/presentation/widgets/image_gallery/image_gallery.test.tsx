@@ -49,24 +49,51 @@ describe('image galleries', () => {
     expect(galleryStore.getSnapshot()).toBeNull();
   });
 
-  it('opens three images at index 1 with the position 2/3, and closes', () => {
+  const expectPosition = (text: string) =>
+    expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent(text);
+
+  function pageWidth(): number {
+    const pager = screen.getByTestId('gallery-pager');
+    const layout = pager.props.getItemLayout as (data: unknown, index: number) => { length: number };
+    return layout(null, 0).length;
+  }
+
+  /** Scrolls the pager of three pages to `page` and `fraction` of a page past it. */
+  function scrollPagerTo(page: number, fraction = 0): void {
+    const width = pageWidth();
+    fireEvent.scroll(screen.getByTestId('gallery-pager'), {
+      nativeEvent: {
+        contentOffset: { x: (page + fraction) * width, y: 0 },
+        contentSize: { width: 3 * width, height: 690 },
+        layoutMeasurement: { width, height: 690 },
+      },
+    });
+  }
+
+  it('opens three images at index 1 with the position 2/3 in its top bar, and closes', () => {
     render(<ImageGalleryHost />);
     act(() => showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }, { uri: 'ipfs://c' }], 1));
-    expect(screen.getByTestId('gallery-position')).toHaveTextContent('2/3');
+    expectPosition('2/3');
     expect(screen.getByTestId(`gallery-page-${proxy}${gateway}b`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('gallery-close'));
+    fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
     expect(galleryStore.getSnapshot()).toBeNull();
-    expect(screen.queryByTestId('gallery-position')).toBeNull();
+    expect(screen.queryByTestId('image-gallery-overlay')).toBeNull();
   });
 
-  it('updates the position on a swipe', () => {
+  // Scroll events are all the web's scroll view reports, mid-drag ones included.
+  it.each([
+    ['a full page on', 0, 1, 0, '2/3'],
+    ['past half a page', 0, 1, -0.4, '2/3'],
+    ['short of half a page', 0, 0, 0.4, '1/3'],
+    ['to the last page', 0, 2, 0, '3/3'],
+    ['back to an earlier page', 2, 1, 0, '2/3'],
+  ])('follows a scroll %s', (_case, initialIndex, page, fraction, shown) => {
     render(<ImageGalleryHost />);
-    act(() => showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }], 0));
-    const pager = screen.getByTestId('gallery-pager');
-    const layout = pager.props.getItemLayout as (data: unknown, index: number) => { offset: number };
-    const width = layout(null, 1).offset;
-    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
-    expect(screen.getByTestId('gallery-position')).toHaveTextContent('2/2');
+    act(() =>
+      showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }, { uri: 'ipfs://c' }], initialIndex),
+    );
+    scrollPagerTo(page, fraction);
+    expectPosition(shown);
   });
 
   it('shows a profile picture alone, without a position, and nothing for no picture', () => {
@@ -75,6 +102,8 @@ describe('image galleries', () => {
     expect(galleryStore.getSnapshot()).toBeNull();
     act(() => showProfilePic('https://pics.example/ada.png', 'https://pics.example/ada_small.png'));
     expect(screen.getByTestId('gallery-profile-pic')).toBeTruthy();
-    expect(screen.queryByTestId('gallery-position')).toBeNull();
+    expect(screen.queryByTestId('image-gallery-overlay-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
+    expect(galleryStore.getSnapshot()).toBeNull();
   });
 });

@@ -6,14 +6,12 @@ import {
   Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { r, screenHeight, screenWidth, useScreenUtil } from '@/common/util/screen_util';
+import { r, useScreenUtil } from '@/common/util/screen_util';
 
 import {
   closeImageGallery,
@@ -21,12 +19,18 @@ import {
   type GalleryRequest,
   galleryStore,
 } from '@/presentation/widgets/image_gallery/image_gallery';
+import { SwipeImageGalleryOverlay } from '@/presentation/widgets/swipe_gallery_overlay/swipe_image_gallery_overlay';
 
-function ImagePage({ image, width, height }: { image: GalleryImage; width: number; height: number }) {
+interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+function ImagePage({ image, size }: { image: GalleryImage; size: PageSize }) {
   return (
-    <View style={[styles.page, { width, height }]} testID={`gallery-page-${image.full}`}>
+    <View style={[styles.page, size]} testID={`gallery-page-${image.full}`}>
       {image.isSvg ? (
-        <SvgUri uri={image.full} width={width} height={height} />
+        <SvgUri uri={image.full} width={size.width} height={size.height} />
       ) : (
         <>
           <Image source={{ uri: image.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="contain" />
@@ -37,13 +41,19 @@ function ImagePage({ image, width, height }: { image: GalleryImage; width: numbe
   );
 }
 
-function ImagesPager({ request }: { request: Extract<GalleryRequest, { kind: 'images' }> }) {
-  const width = screenWidth();
-  const height = screenHeight();
+function ImagesPager({
+  request,
+  size,
+}: {
+  request: Extract<GalleryRequest, { kind: 'images' }>;
+  size: PageSize;
+}) {
+  const count = request.images.length;
   const [index, setIndex] = useState(request.initialIndex);
+  // The web's scroll view never reports the end of a fling, so the page follows every scroll.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page !== index && page >= 0 && page < request.images.length) setIndex(page);
+    const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
+    if (page >= 0 && page < count) setIndex(page);
   };
   return (
     <>
@@ -52,44 +62,61 @@ function ImagesPager({ request }: { request: Extract<GalleryRequest, { kind: 'im
         horizontal
         pagingEnabled
         initialScrollIndex={request.initialIndex}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
         keyExtractor={(image, i) => `${i}:${image.full}`}
-        onMomentumScrollEnd={onScroll}
-        renderItem={({ item }: ListRenderItemInfo<GalleryImage>) => (
-          <ImagePage image={item} width={width} height={height} />
-        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }: ListRenderItemInfo<GalleryImage>) => <ImagePage image={item} size={size} />}
         showsHorizontalScrollIndicator={false}
         testID="gallery-pager"
       />
-      <Text style={styles.position} testID="gallery-position">
-        {`${index + 1}/${request.images.length}`}
-      </Text>
+      <View pointerEvents="box-none" style={styles.overlay}>
+        <SwipeImageGalleryOverlay
+          onClose={closeImageGallery}
+          testID="image-gallery-overlay"
+          title={`${index + 1}/${count}`}
+        />
+      </View>
     </>
   );
 }
 
-function ProfilePicture({ request }: { request: Extract<GalleryRequest, { kind: 'profile' }> }) {
-  const size = Math.min(screenWidth(), screenHeight()) - 2 * r(16);
+function ProfilePicture({
+  request,
+  size,
+}: {
+  request: Extract<GalleryRequest, { kind: 'profile' }>;
+  size: PageSize;
+}) {
+  const diameter = Math.min(size.width, size.height) - 2 * r(16);
   return (
-    <View style={[styles.page, { padding: r(16) }]} testID="gallery-profile-pic">
-      <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        {request.background === null ? null : (
-          <Image source={{ uri: request.background }} style={StyleSheet.absoluteFill} />
-        )}
-        <Image source={{ uri: request.picture }} style={StyleSheet.absoluteFill} />
+    <>
+      <View style={[styles.page, { padding: r(16) }]} testID="gallery-profile-pic">
+        <View style={{ width: diameter, height: diameter, borderRadius: diameter / 2, overflow: 'hidden' }}>
+          {request.background === null ? null : (
+            <Image source={{ uri: request.background }} style={StyleSheet.absoluteFill} />
+          )}
+          <Image source={{ uri: request.picture }} style={StyleSheet.absoluteFill} />
+        </View>
       </View>
-    </View>
+      {/* A single picture has no position: the bar holds only the close button. */}
+      <View pointerEvents="box-none" style={styles.overlay}>
+        <SwipeImageGalleryOverlay onClose={closeImageGallery} testID="image-gallery-overlay" />
+      </View>
+    </>
   );
 }
 
 /** Shows the gallery that `showImageSwipeGallery` or `showProfilePic` opened; mounted once at the root. */
 export function ImageGalleryHost() {
-  useScreenUtil();
+  const scale = useScreenUtil();
   const request = useSyncExternalStore(
     galleryStore.subscribe,
     galleryStore.getSnapshot,
     galleryStore.getSnapshot,
   );
+  // The modal covers the whole window, wider than the app's portrait frame on a desktop browser.
+  const size: PageSize = { width: scale.windowWidth, height: scale.windowHeight };
   return (
     <Modal
       visible={request !== null}
@@ -98,17 +125,10 @@ export function ImageGalleryHost() {
       onRequestClose={closeImageGallery}
     >
       <View style={styles.backdrop} testID="image-gallery">
-        {request?.kind === 'images' ? <ImagesPager key={request.images[0].full} request={request} /> : null}
-        {request?.kind === 'profile' ? <ProfilePicture request={request} /> : null}
-        <Pressable
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          onPress={closeImageGallery}
-          style={styles.close}
-          testID="gallery-close"
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
+        {request?.kind === 'images' ? (
+          <ImagesPager key={request.images[0].full} request={request} size={size} />
+        ) : null}
+        {request?.kind === 'profile' ? <ProfilePicture request={request} size={size} /> : null}
       </View>
     </Modal>
   );
@@ -117,7 +137,5 @@ export function ImageGalleryHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  position: { position: 'absolute', bottom: 32, alignSelf: 'center', color: '#FFFFFF', fontSize: 16 },
-  close: { position: 'absolute', top: 32, right: 16, padding: 8 },
-  closeText: { color: '#FFFFFF', fontSize: 20 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
