@@ -85,16 +85,61 @@ describe('buttonNeoPop', () => {
     expect(neoPopEdgeColor(0xffff8800)).toBe(0xffff6400);
   });
 
-  it('runs onTap only once it has sunk and risen', () => {
-    jest.useFakeTimers();
-    const onTap = jest.fn();
-    render(buttonNeoPop(theme, 'Claim', onTap, { testID: 'pop' }));
-    fireEvent(screen.getByTestId('pop'), 'pressIn');
-    fireEvent(screen.getByTestId('pop'), 'pressOut');
-    expect(onTap).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(500));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    jest.useRealTimers();
+  describe('taps', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // The face's vertical offset: 0 when sunk onto its shadow, negative while floating.
+    const faceOffset = (): number => {
+      const transform = flatStyle(screen.getByTestId('pop-face').props.style).transform as Record<
+        string,
+        unknown
+      >[];
+      const offset = transform.find((step) => 'translateY' in step)?.translateY;
+      return typeof offset === 'number' ? offset : (offset as { toJSON(): number }).toJSON();
+    };
+
+    // React Native ends a press with pressOut then press, or, for a short one, press first.
+    it.each([
+      { press: 'a completed press', events: ['pressIn', 'pressOut', 'press'], taps: 1 },
+      {
+        press: 'a short press that reports press before pressOut',
+        events: ['pressIn', 'press', 'pressOut'],
+        taps: 1,
+      },
+      {
+        press: 'a cancelled press (finger slid off, a scroll took over)',
+        events: ['pressIn', 'pressOut'],
+        taps: 0,
+      },
+      { press: 'a press without a touch (keyboard, accessibility)', events: ['press'], taps: 1 },
+    ])('$press sinks and rises, and onTap runs $taps time(s), after the rise', ({ events, taps }) => {
+      const onTap = jest.fn();
+      render(buttonNeoPop(theme, 'Claim', onTap, { testID: 'pop' }));
+      const floating = faceOffset();
+      expect(floating).toBeLessThan(0);
+      for (const event of events) fireEvent(screen.getByTestId('pop'), event);
+      act(() => jest.advanceTimersByTime(100));
+      expect(faceOffset()).toBeGreaterThan(floating);
+      expect(onTap).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(500));
+      expect(faceOffset()).toBe(floating);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+    });
+
+    it('runs a completed tap once when a new press interrupts its rise, and not for the cancelled one', () => {
+      const onTap = jest.fn();
+      render(buttonNeoPop(theme, 'Claim', onTap, { testID: 'pop' }));
+      const pop = screen.getByTestId('pop');
+      fireEvent(pop, 'pressIn');
+      fireEvent(pop, 'pressOut');
+      fireEvent(pop, 'press');
+      fireEvent(pop, 'pressIn');
+      expect(onTap).toHaveBeenCalledTimes(1);
+      fireEvent(pop, 'pressOut');
+      act(() => jest.advanceTimersByTime(500));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -513,17 +513,49 @@ function NeoPopButton({
     return () => run.stop();
   }, [shimmer]);
 
+  // 'down' while the finger is on the button, 'rising' from its lift until the rise ends.
+  // `tapped` is set by a completed press only: a cancelled one (the finger slid off, a scroll
+  // took over) lifts the same way but never reaches `onPress`.
+  const gesture = useRef<{ phase: 'idle' | 'down' | 'rising'; tapped: boolean }>({
+    phase: 'idle',
+    tapped: false,
+  }).current;
+  const latestOnTap = useRef(onTap);
+  latestOnTap.current = onTap;
+
   const press = (toValue: number, done?: () => void) =>
     Animated.timing(sink, { toValue, duration: 90, useNativeDriver: false }).start(({ finished }) => {
       if (finished) done?.();
     });
+  const settle = () => {
+    const tapped = gesture.tapped;
+    gesture.phase = 'idle';
+    gesture.tapped = false;
+    if (tapped) latestOnTap.current?.();
+  };
+  const rise = () => {
+    gesture.phase = 'rising';
+    press(1, () => press(0, settle));
+  };
 
   const primary = theme.primaryColor;
   return (
     <Pressable
       accessibilityRole="button"
-      onPressIn={() => press(1)}
-      onPressOut={() => press(1, () => press(0, () => onTap?.()))}
+      onPressIn={() => {
+        // A new press stops the previous rise; a tap it carried still counts.
+        if (gesture.phase === 'rising') settle();
+        gesture.phase = 'down';
+        press(1);
+      }}
+      onPressOut={() => {
+        if (gesture.phase === 'down') rise();
+      }}
+      onPress={() => {
+        gesture.tapped = true;
+        // A press without a touch (keyboard, accessibility action) still sinks and rises first.
+        if (gesture.phase === 'idle') rise();
+      }}
       style={{ paddingTop: neoPopDepth, paddingLeft: neoPopDepth, transform: [{ skewX: '-8deg' }] }}
       testID={testID}
     >
@@ -539,6 +571,7 @@ function NeoPopButton({
       />
       <Animated.View
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID={testID === undefined ? undefined : `${testID}-face`}
         style={{
           backgroundColor: colorToCss(primary),
           borderBottomWidth: neoPopDepth,
