@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
@@ -36,6 +36,10 @@ interface InkWellProps {
   readonly accessibilityLabel?: string;
 }
 
+function alphaOf(color: Color): number {
+  return color >>> 24;
+}
+
 function InkWell(props: InkWellProps) {
   const { corners, rippleCorners, backgroundColor, elevation = 0 } = props;
   const surface: ViewStyle = {
@@ -53,6 +57,7 @@ function InkWell(props: InkWellProps) {
       </View>
     );
   }
+  const highlights = alphaOf(props.highlight) > 0;
   return (
     <Pressable
       accessibilityLabel={props.accessibilityLabel}
@@ -60,14 +65,27 @@ function InkWell(props: InkWellProps) {
       android_ripple={{ color: colorToCss(props.splash), foreground: true }}
       onLongPress={props.onLongPress ?? undefined}
       onPress={props.onTap ?? undefined}
-      style={({ pressed }) => [
-        surface,
-        inner,
-        pressed ? { backgroundColor: colorToCss(props.highlight), ...rippleCorners } : null,
-      ]}
+      style={[surface, inner]}
       testID={props.testID}
     >
-      {props.children}
+      {({ pressed }) => (
+        <>
+          {/* The translucent highlight tints the surface's own colour rather than replacing it;
+              it lies under the content, clipped by the surface and rounded like the ripple. */}
+          {pressed && highlights ? (
+            <View
+              pointerEvents="none"
+              style={[
+                StyleSheet.absoluteFill,
+                rippleCorners,
+                { backgroundColor: colorToCss(props.highlight) },
+              ]}
+              testID={props.testID === undefined ? undefined : `${props.testID}-highlight`}
+            />
+          ) : null}
+          {props.children}
+        </>
+      )}
     </Pressable>
   );
 }
