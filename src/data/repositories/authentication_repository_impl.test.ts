@@ -96,7 +96,9 @@ describe('the session store', () => {
       await start({ refreshToken: 'r-old', accessToken: 'a-old' });
       let answer: () => void = () => undefined;
       remote.gate = new Promise((resolve) => (answer = resolve));
-      remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a-new', refreshToken: 'r-new' }));
+      remote.replies.push(
+        new LoginAuthenticateResponseEntity({ accessToken: 'a-new', refreshToken: 'r-new' }),
+      );
       const refresh = useCase.refreshToken('r-old');
 
       await useCase.clearPreferences();
