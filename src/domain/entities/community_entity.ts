@@ -3,7 +3,7 @@ import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type CurrencyEntity } from './currency_entity';
 import { currentProfileId } from './current_profile';
-import { hostOf, SocialHandleEntity, twitterGlyph, webGlyph } from './social_handle_entity';
+import { hasOtherScheme, hostOf, SocialHandleEntity, twitterGlyph, webGlyph } from './social_handle_entity';
 import { type ValueEquatable } from './value_equality';
 
 export interface CommunityConfigFields {
@@ -267,14 +267,11 @@ export class CommunityEntity {
   websiteSocialHandle(color: Color): SocialHandleEntity | null {
     const website = this.website;
     if (website === null || website === '') return null;
-    if (anyScheme.test(website) && !webScheme.test(website)) return null;
+    if (hasOtherScheme(website)) return null;
     const host = hostOf(website);
     return host === null ? null : new SocialHandleEntity(host, website, webGlyph, color);
   }
 }
-
-const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
-const webScheme = /^https?:/i;
 
 function includesCurrentProfile(ids: readonly string[] | null): boolean {
   const id = currentProfileId();

@@ -30,6 +30,19 @@ export const linkedinGlyph: IconGlyph = {
 
 const authorityHost = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/;
 
+const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
+const webScheme = /^https?:/i;
+
+/** Whether an address starts with "http:" or "https:". */
+export function hasWebScheme(address: string): boolean {
+  return webScheme.test(address);
+}
+
+/** Whether an address names a scheme other than http or https ("javascript:", "data:", ...). */
+export function hasOtherScheme(address: string): boolean {
+  return anyScheme.test(address) && !webScheme.test(address);
+}
+
 /**
  * The host of an address, lower-cased; the empty text for an address without one ("example.com"
  * has no scheme, so no host); null for a text that is no address at all.

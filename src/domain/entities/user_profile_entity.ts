@@ -18,6 +18,7 @@ import { type MediaEntity } from './media_entity';
 import { decodeSkillList, type SkillEntity } from './skill_entity';
 import {
   githubGlyph,
+  hasWebScheme,
   hostOf,
   linkedinGlyph,
   SocialHandleEntity,
@@ -120,7 +121,6 @@ export interface UserProfileFields {
 const svgSuffix = '.svg';
 const twitterColor: Color = 0xff1da1f2;
 const linkedinColor: Color = 0xff0e76a8;
-const webScheme = /^https?:/i;
 
 /**
  * One Lens profile as every screen, list, controller and global of the app handles it. The
@@ -321,7 +321,7 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
    */
   website(color: Color): SocialHandleEntity | null {
     const website = this.attribute('website');
-    if (website === null || !webScheme.test(website)) return null;
+    if (website === null || !hasWebScheme(website)) return null;
     const host = hostOf(website);
     return host === null || host === '' ? null : new SocialHandleEntity(host, website, webGlyph, color);
   }

@@ -1,9 +1,5 @@
 import { type Color, colorToCss } from '@/common/util/color_utils';
 
-/**
- * The app's SVG icons by their asset path. Metro ships no SVG loader, so the kit keeps the
- * documents here; `svgIcon` draws them by the same paths the screens name.
- */
 // A token coin: a disc in the token's colour with its ticker in white.
 function coin(color: string, ticker: string): string {
   const fontSize = ticker.length > 2 ? 7 : 8;
@@ -15,6 +11,10 @@ function coin(color: string, ticker: string): string {
   );
 }
 
+/**
+ * The app's SVG icons by their asset path. Metro ships no SVG loader, so the kit keeps the
+ * documents here; `svgIcon` draws them by the same paths the screens name.
+ */
 const documents: Readonly<Record<string, string>> = {
   'assets/icon/person.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"/></svg>',
