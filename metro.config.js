@@ -21,11 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// The service locator's errors and the state controllers name classes at run time.
+// The service locator's errors and the state controllers name classes at run time. Both targets
+// (Hermes, browsers) run classes as classes, so only class names are kept: keeping every
+// function's name too adds a tenth to the start-up script.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
-  keep_fnames: true,
+  keep_fnames: false,
 };
 
 // Babel inlines the EXPO_PUBLIC_* build flags, but Metro's transform cache is not keyed on them: a

@@ -7,12 +7,18 @@ import { type AppPlatform } from '@/di/app_platform';
 import { createDefaultPlatform } from '@/di/default_platform';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
-import { isKitGalleryRequested, KitGalleryRoot } from '@/presentation/journey/kit_gallery/kit_gallery_root';
+import { isKitGalleryRequested } from '@/presentation/journey/kit_gallery/kit_gallery_path';
 
 import { initApp } from './init_app';
 
 // Inlined at build time; only development and end-to-end builds set it.
 const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+
+// Its own chunk: the gallery renders every kit component, which the app's first screen does not.
+async function kitGalleryRoot(): Promise<ReactElement> {
+  const { KitGalleryRoot } = await import('@/presentation/journey/kit_gallery/kit_gallery_root');
+  return <KitGalleryRoot />;
+}
 
 let rootView: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -54,13 +60,13 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await initApp(platform);
     const initialLink = await platform.dynamicLinks.getInitialLink();
-    const root =
+    (options.show ?? showRootView)(
       kitGalleryEnabled && isKitGalleryRequested() ? (
-        <KitGalleryRoot />
+        await kitGalleryRoot()
       ) : (
         <AppWrapper initialLink={initialLink} />
-      );
-    (options.show ?? showRootView)(root);
+      ),
+    );
   } catch (error) {
     await platform.crashReporter
       .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })

@@ -5,6 +5,7 @@ import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { createDocumentsDirectory } from '@/platform/documents_directory/create_documents_directory';
 import { createDynamicLinks } from '@/platform/dynamic_links/create_dynamic_links';
 import { BundledEnvironmentAsset } from '@/platform/environment_asset/bundled_environment_asset';
+import { type FirebaseCore, InMemoryFirebaseCore } from '@/platform/firebase_core/firebase_core';
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
 import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
@@ -28,6 +29,13 @@ function remoteConfig(): RemoteConfigService {
   );
 }
 
+// A build that reaches no Firebase service keeps the options and never loads Firebase's SDK.
+function firebaseCore(): FirebaseCore {
+  return BuildSettings.remoteConfigSource === 'firebase' || BuildSettings.analyticsSource === 'firebase'
+    ? new FirebaseJsCore()
+    : new InMemoryFirebaseCore();
+}
+
 function analytics(): AnalyticsService {
   return BuildSettings.analyticsSource === 'firebase'
     ? new FirebaseAnalyticsService()
@@ -44,7 +52,7 @@ export function createDefaultPlatform(): AppPlatform {
     keyValueStore: new AsyncStorageKeyValueStore(),
     secureStore: createSecureStore(),
     remoteConfig: remoteConfig(),
-    firebaseCore: new FirebaseJsCore(),
+    firebaseCore: firebaseCore(),
     analytics: analytics(),
     crashReporter: crashReporter(),
     documentsDirectory: createDocumentsDirectory(),

@@ -1,6 +1,8 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
+
+import { BehaviorSubject, Subject } from '@/common/rx/rx';
 
 /** A class used as a runtime token: events and controllers are matched with `instanceof`. */
 export type ClassOf<T> = abstract new (...args: never[]) => T;

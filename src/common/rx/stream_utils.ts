@@ -1,4 +1,6 @@
-import { filter, type OperatorFunction } from 'rxjs';
+import type { OperatorFunction } from 'rxjs';
+
+import { filter } from '@/common/rx/rx';
 
 /** Keeps the values that are instances of `type`, narrowed to it. */
 export function whereType<T, R extends T>(

@@ -2,7 +2,8 @@ import { AppAssets, InMemoryAppAssets } from '@/platform/app_assets/app_assets';
 import { AppBadge } from '@/platform/app_badge/app_badge';
 import { createAppBadge } from '@/platform/app_badge/create_app_badge';
 import { ClipboardService, ExpoClipboardService } from '@/platform/clipboard/clipboard_service';
-import { DeviceLocale, ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
+import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
+import { DeviceLocale } from '@/platform/device_locale/device_locale';
 
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { canonicalCountry, canonicalLanguage } from '@/common/util/locale_codes';
@@ -79,7 +80,7 @@ export function buildMultiUserNamesLabel(profiles: readonly LabelledProfile[], t
 
 /** The first preferred locale as "language-COUNTRY" ("en-US"); null when it names no country. */
 export function getISOLocal(): string | null {
-  const first = resolvePlatform(DeviceLocale, () => new ExpoDeviceLocale()).preferredLocales()[0];
+  const first = resolvePlatform(DeviceLocale, createDeviceLocale).preferredLocales()[0];
   if (first === undefined || first.regionCode === null || first.regionCode === '') return null;
   return `${canonicalLanguage(first.languageCode)}-${canonicalCountry(first.regionCode)}`;
 }

@@ -1,4 +1,3 @@
-import { getAddress } from 'viem';
 
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
@@ -7,6 +6,7 @@ import { Injector } from '@/di/injector';
 import { globals, isUserLoggedIn } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { checksumAddress } from '@/common/util/checksum_address';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
 
@@ -35,7 +35,7 @@ export function parseWalletAddress(text: string): EvmAddress | null {
   if (!hexDigits.test(digits)) return null;
   const address = `0x${digits}`;
   if (digits !== digits.toLowerCase() && digits !== digits.toUpperCase()) {
-    if (getAddress(`0x${digits.toLowerCase()}`) !== address) return null;
+    if (checksumAddress(`0x${digits.toLowerCase()}`) !== address) return null;
   }
   return tryParseEvmAddress(address);
 }

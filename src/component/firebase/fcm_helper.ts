@@ -1,4 +1,4 @@
-import { type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { LOG } from '@/common/util/logger_util';
 

@@ -1,6 +1,8 @@
-import { type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { type RemoteMessage } from '@/platform/push_messaging/push_messaging_service';
+
+import { Subject } from '@/common/rx/rx';
 
 let backgroundMessagesController: Subject<RemoteMessage> | undefined;
 

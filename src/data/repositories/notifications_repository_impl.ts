@@ -1,8 +1,9 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { type LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
 import { type PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 
+import { ReplaySubject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 
 import {

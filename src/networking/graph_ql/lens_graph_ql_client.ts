@@ -1,5 +1,9 @@
-import { Kind, type OperationDefinitionNode, OperationTypeNode, parse } from 'graphql';
+// From the language modules, not the package root: the root index brings the whole library
+// (schema, validation, execution), of which the client uses only the parser.
+import { type OperationDefinitionNode, OperationTypeNode } from 'graphql/language/ast';
+import { Kind } from 'graphql/language/kinds';
 
+import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 
 import {
@@ -19,7 +23,11 @@ export interface OperationOptions {
   readonly fetchPolicy?: FetchPolicy | null;
 }
 
-function operationsOf(document: string): OperationDefinitionNode[] {
+// The parser loads with the first request, after the first screen is up.
+const loadParser = lazyModule(() => import('graphql/language/parser'));
+
+async function operationsOf(document: string): Promise<OperationDefinitionNode[]> {
+  const { parse } = await loadParser();
   return parse(document).definitions.filter(
     (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
   );
@@ -52,7 +60,7 @@ export abstract class LensGraphQLClient {
     variables?: GraphQLVariables | null,
     _options: OperationOptions = {},
   ): Promise<GraphQLData> {
-    const operations = operationsOf(document);
+    const operations = await operationsOf(document);
     return GraphQLUtil.getQueryResult(await this.send(document, operations, variables ?? null));
   }
 
@@ -61,7 +69,7 @@ export abstract class LensGraphQLClient {
     variables: GraphQLVariables | null,
     fetchPolicy: FetchPolicy | null | undefined,
   ): Promise<OperationResult> {
-    const operations = operationsOf(document);
+    const operations = await operationsOf(document);
     const cacheable =
       operations.length > 0 &&
       operations.every((operation) => operation.operation === OperationTypeNode.QUERY);

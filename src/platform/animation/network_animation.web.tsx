@@ -1,17 +1,16 @@
-import lottie from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type NetworkAnimationProps } from './network_animation';
+import { type PlayingAnimation, playWithLottie } from '@/platform/lottie/lottie_web_player';
 
-export interface PlayingAnimation {
-  destroy(): void;
-}
+import { type NetworkAnimationProps } from './network_animation';
 
 /** Starts animations; lottie-web draws into a DOM element, with no WebAssembly fetched from outside. */
 export const webAnimationPlayer = {
   play(container: HTMLElement, uri: string): PlayingAnimation {
-    return lottie.loadAnimation({ container, path: uri, renderer: 'svg', loop: true, autoplay: true });
+    return playWithLottie((lottie) =>
+      lottie.loadAnimation({ container, path: uri, renderer: 'svg', loop: true, autoplay: true }),
+    );
   },
 };
 

@@ -1,6 +1,7 @@
-import lottie from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { playWithLottie } from '@/platform/lottie/lottie_web_player';
 
 import { type BundledAnimationProps } from './bundled_animation';
 
@@ -12,13 +13,15 @@ export function BundledAnimation({ animation, style, testID }: BundledAnimationP
     // React Native Web renders a View as a div, which lottie-web draws into.
     const container = host.current as unknown as HTMLElement | null;
     if (container === null) return undefined;
-    const player = lottie.loadAnimation({
-      container,
-      animationData: animation,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-    });
+    const player = playWithLottie((lottie) =>
+      lottie.loadAnimation({
+        container,
+        animationData: animation,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+      }),
+    );
     return () => player.destroy();
   }, [animation]);
 

@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 export interface PreferredLocale {
   readonly languageCode: string;
   /** Two-letter region, or null for a language without one. */
@@ -21,11 +19,24 @@ export class InMemoryDeviceLocale extends DeviceLocale {
   }
 }
 
-export class ExpoDeviceLocale extends DeviceLocale {
+/**
+ * The browser's own list (`navigator.languages`, else `navigator.language`), read as it stands:
+ * the language is the tag's first subtag, the region its first two-letter one after that.
+ */
+export class BrowserDeviceLocale extends DeviceLocale {
+  constructor(private readonly navigator: { languages?: readonly string[]; language?: string } | undefined) {
+    super();
+  }
+
   override preferredLocales(): readonly PreferredLocale[] {
-    return getLocales().map((locale) => ({
-      languageCode: locale.languageCode ?? locale.languageTag.split('-')[0],
-      regionCode: locale.regionCode ?? null,
-    }));
+    const tags = this.navigator?.languages?.length
+      ? this.navigator.languages
+      : [this.navigator?.language ?? ''];
+    return tags.flatMap((tag) => {
+      const [language, ...rest] = tag.split(/[-_]/);
+      if (!/^[A-Za-z]{2,8}$/.test(language)) return [];
+      const region = rest.find((subtag) => /^[A-Za-z]{2}$/.test(subtag));
+      return [{ languageCode: language.toLowerCase(), regionCode: region?.toUpperCase() ?? null }];
+    });
   }
 }

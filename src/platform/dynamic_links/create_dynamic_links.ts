@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
-import { Observable } from 'rxjs';
+
+import { Observable } from '@/common/rx/rx';
 
 import {
   type DynamicLinkParameters,

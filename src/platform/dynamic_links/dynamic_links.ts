@@ -1,4 +1,6 @@
-import { EMPTY, type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { EMPTY, Subject } from '@/common/rx/rx';
 
 /** The link that opened the app. */
 export interface PendingDynamicLinkData {

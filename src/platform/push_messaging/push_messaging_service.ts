@@ -1,4 +1,6 @@
-import { type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { Subject } from '@/common/rx/rx';
 
 /** One push message; `data` holds the keys that the app routes on ("key", "topic", ...). */
 export interface RemoteMessage {

@@ -1,13 +1,20 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+
+import { lazyModule } from '@/common/util/lazy_module';
 
 import { ViewShot } from './view_shot';
 
 /** Takes the picture of a mounted view as base64 PNG; `captureRef` of react-native-view-shot. */
 export type Capture = (view: View) => Promise<string>;
 
-const captureWithLibrary: Capture = (view) => captureRef(view, { format: 'png', result: 'base64' });
+// On the web the library draws through html2canvas, a large renderer that only a shared card needs.
+const loadViewShot = lazyModule(() => import('react-native-view-shot'));
+
+const captureWithLibrary: Capture = async (view) => {
+  const { captureRef } = await loadViewShot();
+  return captureRef(view, { format: 'png', result: 'base64' });
+};
 
 interface Pending {
   readonly key: number;

@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
-import { DeviceLocale, ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
+import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
+import { DeviceLocale } from '@/platform/device_locale/device_locale';
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 import { OffscreenRenderHost, OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
 import { ViewShot } from '@/platform/view_shot/view_shot';
@@ -38,9 +39,11 @@ import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_hand
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
+import { AfterFirstFrame } from './after_first_frame';
 import { AppNavigator } from './app_navigator';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
 import type * as E2eHooksModule from './e2e_hooks';
+import { type GetRouteScreen } from './lazy_screen';
 import { navigationRef } from './navigation_ref';
 import { fullScreenDialogOptions, FullScreenDialogScreen } from './navigator_state_extension';
 import {
@@ -49,7 +52,6 @@ import {
   type RootStackParamList,
   type RouteName,
   Routes,
-  type RouteScreen,
 } from './routes';
 
 // Only end-to-end builds set the flag; elsewhere the branch, and the module it loads, fold away.
@@ -85,7 +87,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type HomeScreenProps = NativeStackScreenProps<RootStackParamList, typeof homeRouteName>;
 
 function deviceLocale(): AppLocale | null {
-  const [first] = resolvePlatform(DeviceLocale, () => new ExpoDeviceLocale()).preferredLocales();
+  const [first] = resolvePlatform(DeviceLocale, createDeviceLocale).preferredLocales();
   return first === undefined
     ? null
     : { languageCode: first.languageCode, countryCode: first.regionCode ?? '' };
@@ -133,7 +135,7 @@ function themeFor(brightness: 'light' | 'dark', _refresh: number): AppThemeData 
   return brightness === 'dark' ? AppTheme.darkTheme() : AppTheme.lightTheme();
 }
 
-function mountedRoutes(): (readonly [RouteName, RouteScreen])[] {
+function mountedRoutes(): (readonly [RouteName, GetRouteScreen])[] {
   return [...Routes.getAll()].flatMap(([name, screen]) => (screen === null ? [] : [[name, screen] as const]));
 }
 
@@ -201,8 +203,9 @@ export function App({ initialLink }: AppProps) {
             <SplashScreen initialLink={initialLink} navigation={navigation} />
           )}
         </Stack.Screen>
-        {routes.map(([name, screen]) => (
-          <Stack.Screen component={screen} key={name} name={name} />
+        {/* Each route's screen is asked for when the route first opens (see builtScreens in routes). */}
+        {routes.map(([name, getScreen]) => (
+          <Stack.Screen getComponent={getScreen} key={name} name={name} />
         ))}
         <Stack.Screen
           component={FullScreenDialogScreen}
@@ -225,9 +228,11 @@ export function App({ initialLink }: AppProps) {
               )}
             </MultiBlocProvider>
           </ThemeChangeFade>
-          {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
-          {/* A modal of its own, so it covers every route and dialog of the navigator. */}
-          <ImageGalleryHost />
+          <AfterFirstFrame>
+            {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
+            {/* A modal of its own, so it covers every route and dialog of the navigator. */}
+            <ImageGalleryHost />
+          </AfterFirstFrame>
           <AppToastHost />
         </LanguagesProvider>
       </AppThemeProvider>

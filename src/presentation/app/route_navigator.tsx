@@ -1,10 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { getAddress } from 'viem';
 
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { isUserLoggedIn } from '@/common/globals';
+import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 
@@ -84,18 +84,10 @@ function ownDirectMessageAddress(): EvmAddress | null {
   return Injector.resolve(ConversationsBlocPort).ownAddress;
 }
 
-function checksummed(address: string): string | null {
-  try {
-    return getAddress(address);
-  } catch {
-    return null;
-  }
-}
-
 function sameChecksummedAddress(a: string, b: string | null): boolean {
   if (b === null) return false;
-  const left = checksummed(a);
-  return left !== null && left === checksummed(b);
+  const left = checksumAddress(a);
+  return left !== null && left === checksumAddress(b);
 }
 
 /**

@@ -26,6 +26,8 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
+import { type GetRouteScreen } from './lazy_screen';
+
 /**
  * A route's argument travels wrapped: the navigator copies a route's params object, which would
  * strip the prototype of a record passed bare.
@@ -160,8 +162,19 @@ export type RouteName = MainRouteName | OnboardingRouteName;
 /** A screen of the table; it reads its own argument from its route. */
 export type RouteScreen = ComponentType;
 
-/** The screens that are built, by route. Each feature adds its own when it lands. */
-const builtScreens: Partial<Record<RouteName, RouteScreen>> = {};
+/**
+ * The screens that are built, by route. Each feature adds its own when it lands, and always on
+ * demand, so that the first screen loads only what it uses:
+ *
+ *   '/post-detail': lazyScreen(() => import('@/presentation/journey/post/post_detail_screen').then((m) => m.PostDetailScreen)),
+ *
+ * (`lazyScreen` from './lazy_screen'). Metro puts each `import()` in a chunk of its own on the
+ * web. A library that only a screen needs is imported by that screen's modules, or loaded at its
+ * point of use with `lazyModule` (common/util/lazy_module); a static import from anything the
+ * splash reaches pulls it into the start-up chunk, which the check after the web build refuses
+ * (its list of such libraries is scripts/startup_chunk_rules.ts).
+ */
+const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
 
 /**
  * Routes that something navigates to while their screen is not built: each is mounted as an
@@ -223,14 +236,22 @@ function emptyPage(name: RouteName): RouteScreen {
 }
 
 // Made once per route, so that a rebuilt table hands the navigator the same components.
-const emptyPages = new Map<RouteName, RouteScreen>(unbuiltRoutes.map((name) => [name, emptyPage(name)]));
+const emptyPages = new Map<RouteName, GetRouteScreen>(
+  unbuiltRoutes.map((name) => {
+    const page = emptyPage(name);
+    return [name, () => page];
+  }),
+);
 
-function screenOf(name: RouteName): RouteScreen | null {
+function screenOf(name: RouteName): GetRouteScreen | null {
   return builtScreens[name] ?? emptyPages.get(name) ?? null;
 }
 
-/** From route name to its screen, in table order; null for a route that is not mounted. */
-export type RouteTable<Name extends RouteName = RouteName> = Map<Name, RouteScreen | null>;
+/**
+ * From route name to what gives its screen (the navigator's `getComponent`), in table order;
+ * null for a route that is not mounted.
+ */
+export type RouteTable<Name extends RouteName = RouteName> = Map<Name, GetRouteScreen | null>;
 
 function table<Name extends RouteName>(names: readonly Name[]): RouteTable<Name> {
   return new Map(names.map((name) => [name, screenOf(name)]));
@@ -252,6 +273,6 @@ export const OnboardingRoutes = {
 export const Routes = {
   /** The main routes followed by the onboarding ones; a new map on every call. */
   getAll(): RouteTable {
-    return new Map<RouteName, RouteScreen | null>([...MainRoutes.all, ...OnboardingRoutes.all]);
+    return new Map<RouteName, GetRouteScreen | null>([...MainRoutes.all, ...OnboardingRoutes.all]);
   },
 };

@@ -1,7 +1,7 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/common/bloc/bloc_react';
@@ -16,19 +16,6 @@ import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_c
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
-
-/** The web path the gallery answers on; every other path shows the app. */
-export const kitGalleryPath = '/kit-gallery';
-
-/**
- * Whether this start shows the gallery: always on a device build made with the gallery flag,
- * on the web only at its own path, so the same build still serves the app everywhere else.
- */
-export function isKitGalleryRequested(): boolean {
-  if (Platform.OS !== 'web') return true;
-  const location = (globalThis as { location?: { pathname?: string } }).location;
-  return location?.pathname === kitGalleryPath;
-}
 
 const Stack = createNativeStackNavigator();
 

@@ -70,9 +70,12 @@ describe('image galleries', () => {
     });
   }
 
-  it('opens three images at index 1 with the position 2/3 in its top bar, and closes', () => {
+  it('opens three images at index 1 with the position 2/3 in its top bar, and closes', async () => {
     render(<ImageGalleryHost />);
-    act(() => showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }, { uri: 'ipfs://c' }], 1));
+    // The modal's module loads when the first gallery opens.
+    await act(async () =>
+      showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }, { uri: 'ipfs://c' }], 1),
+    );
     expectPosition('2/3');
     expect(screen.getByTestId(`gallery-page-${proxy}${gateway}b`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
@@ -87,20 +90,22 @@ describe('image galleries', () => {
     ['short of half a page', 0, 0, 0.4, '1/3'],
     ['to the last page', 0, 2, 0, '3/3'],
     ['back to an earlier page', 2, 1, 0, '2/3'],
-  ])('follows a scroll %s', (_case, initialIndex, page, fraction, shown) => {
+  ])('follows a scroll %s', async (_case, initialIndex, page, fraction, shown) => {
     render(<ImageGalleryHost />);
-    act(() =>
+    await act(async () =>
       showImageSwipeGallery([{ uri: 'ipfs://a' }, { uri: 'ipfs://b' }, { uri: 'ipfs://c' }], initialIndex),
     );
     scrollPagerTo(page, fraction);
     expectPosition(shown);
   });
 
-  it('shows a profile picture alone, without a position, and nothing for no picture', () => {
+  it('shows a profile picture alone, without a position, and nothing for no picture', async () => {
     render(<ImageGalleryHost />);
     act(() => showProfilePic(null));
     expect(galleryStore.getSnapshot()).toBeNull();
-    act(() => showProfilePic('https://pics.example/ada.png', 'https://pics.example/ada_small.png'));
+    await act(async () =>
+      showProfilePic('https://pics.example/ada.png', 'https://pics.example/ada_small.png'),
+    );
     expect(screen.getByTestId('gallery-profile-pic')).toBeTruthy();
     expect(screen.queryByTestId('image-gallery-overlay-title')).toBeNull();
     fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
