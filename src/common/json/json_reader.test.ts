@@ -37,6 +37,18 @@ describe('JsonReader', () => {
         'Expected integer at $.interests[0], got string',
       ],
       ['quoted key', () => reader.number('odd key'), 'Expected number at $["odd key"], got string'],
+      [
+        'value deep in lists and objects',
+        () =>
+          JsonReader.of({ feed: { items: [{}, { by: [{ 'odd key': { n: 'x' } }] }] } }, '$.data')
+            .object('feed')
+            .list('items', (item) =>
+              item.objectOrEmpty().listOrEmpty('by', (by) => by.object().element('odd key')),
+            )[1][0]
+            .object()
+            .integer('n'),
+        'Expected integer at $.data.feed.items[1].by[0]["odd key"].n, got string',
+      ],
     ])('names the path and both kinds for a wrong %s', (_kind, read, message) => {
       expect(read).toThrow(new TypeError(message));
     });

@@ -31,8 +31,33 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-function childPath(path: string, key: string): string {
-  return identifier.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+/**
+ * Where a value sits: a root path text, or a key or index under a parent. The text is built only
+ * when an error names it, so a read that succeeds costs one small object per nested value.
+ */
+export type JsonPath = string | ChildPath;
+
+class ChildPath {
+  constructor(
+    readonly parent: JsonPath,
+    readonly key: string | number,
+  ) {}
+}
+
+function pathText(at: JsonPath): string {
+  const keys: (string | number)[] = [];
+  let node = at;
+  while (typeof node !== 'string') {
+    keys.push(node.key);
+    node = node.parent;
+  }
+  let text = node;
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const key = keys[i];
+    if (typeof key === 'number') text = `${text}[${key}]`;
+    else text = identifier.test(key) ? `${text}.${key}` : `${text}[${JSON.stringify(key)}]`;
+  }
+  return text;
 }
 
 // Names the value's kind, and for a number the reason it was refused.
@@ -44,39 +69,39 @@ function found(value: unknown): string {
   return jsonKindOf(value);
 }
 
-function mismatch(expected: string, path: string, value: unknown): TypeError {
+function mismatch(expected: string, path: JsonPath, value: unknown): TypeError {
   const kind = expected === 'integer' || expected === 'number' ? found(value) : jsonKindOf(value);
-  return new TypeError(`Expected ${expected} at ${path}, got ${kind}`);
+  return new TypeError(`Expected ${expected} at ${pathText(path)}, got ${kind}`);
 }
 
-function asString(value: unknown, path: string): string {
+function asString(value: unknown, path: JsonPath): string {
   if (typeof value !== 'string') throw mismatch('string', path, value);
   return value;
 }
 
 // JSON.parse never yields NaN or Infinity; a map built in code might, and no reader wants them.
-function asNumber(value: unknown, path: string): number {
+function asNumber(value: unknown, path: JsonPath): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch('number', path, value);
   return value;
 }
 
 // "3.0" in JSON text parses to 3, so it reads as an integer; 3.5 does not.
-function asInteger(value: unknown, path: string): number {
+function asInteger(value: unknown, path: JsonPath): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('integer', path, value);
   return value;
 }
 
-function asBoolean(value: unknown, path: string): boolean {
+function asBoolean(value: unknown, path: JsonPath): boolean {
   if (typeof value !== 'boolean') throw mismatch('boolean', path, value);
   return value;
 }
 
-function asList<T>(value: unknown, path: string, read: (item: JsonElement, index: number) => T): T[] {
+function asList<T>(value: unknown, path: JsonPath, read: (item: JsonElement, index: number) => T): T[] {
   if (!Array.isArray(value)) throw mismatch('array', path, value);
   const items: readonly unknown[] = value;
   const result = new Array<T>(items.length);
   for (let i = 0; i < items.length; i++) {
-    result[i] = read(new JsonElement(items[i], `${path}[${i}]`), i);
+    result[i] = read(new JsonElement(items[i], new ChildPath(path, i)), i);
   }
   return result;
 }
@@ -88,8 +113,13 @@ function asList<T>(value: unknown, path: string, read: (item: JsonElement, index
 export class JsonElement {
   constructor(
     readonly value: unknown,
-    readonly path: string = '$',
+    private readonly at: JsonPath = '$',
   ) {}
+
+  /** The key path, e.g. "$.items[3].by.handle". */
+  get path(): string {
+    return pathText(this.at);
+  }
 
   get kind(): JsonKind {
     return jsonKindOf(this.value);
@@ -101,57 +131,57 @@ export class JsonElement {
   }
 
   string(): string {
-    return asString(this.value, this.path);
+    return asString(this.value, this.at);
   }
 
   optString(): string | undefined {
-    return isAbsent(this.value) ? undefined : asString(this.value, this.path);
+    return isAbsent(this.value) ? undefined : asString(this.value, this.at);
   }
 
   number(): number {
-    return asNumber(this.value, this.path);
+    return asNumber(this.value, this.at);
   }
 
   optNumber(): number | undefined {
-    return isAbsent(this.value) ? undefined : asNumber(this.value, this.path);
+    return isAbsent(this.value) ? undefined : asNumber(this.value, this.at);
   }
 
   integer(): number {
-    return asInteger(this.value, this.path);
+    return asInteger(this.value, this.at);
   }
 
   optInteger(): number | undefined {
-    return isAbsent(this.value) ? undefined : asInteger(this.value, this.path);
+    return isAbsent(this.value) ? undefined : asInteger(this.value, this.at);
   }
 
   boolean(): boolean {
-    return asBoolean(this.value, this.path);
+    return asBoolean(this.value, this.at);
   }
 
   optBoolean(): boolean | undefined {
-    return isAbsent(this.value) ? undefined : asBoolean(this.value, this.path);
+    return isAbsent(this.value) ? undefined : asBoolean(this.value, this.at);
   }
 
   object(): JsonReader {
-    return JsonReader.of(this.value, this.path);
+    return JsonReader.of(this.value, this.at);
   }
 
   optObject(): JsonReader | undefined {
-    return isAbsent(this.value) ? undefined : JsonReader.of(this.value, this.path);
+    return isAbsent(this.value) ? undefined : JsonReader.of(this.value, this.at);
   }
 
   /** A reader over an empty object when the value is null or absent. */
   objectOrEmpty(): JsonReader {
-    return JsonReader.orEmpty(this.value, this.path);
+    return JsonReader.orEmpty(this.value, this.at);
   }
 
   list<T>(read: (item: JsonElement, index: number) => T): T[] {
-    return asList(this.value, this.path, read);
+    return asList(this.value, this.at, read);
   }
 
   /** An empty list when the value is null or absent. */
   listOrEmpty<T>(read: (item: JsonElement, index: number) => T): T[] {
-    return isAbsent(this.value) ? [] : asList(this.value, this.path, read);
+    return isAbsent(this.value) ? [] : asList(this.value, this.at, read);
   }
 }
 
@@ -169,19 +199,24 @@ const EMPTY: JsonObject = Object.freeze({});
 export class JsonReader {
   private constructor(
     private readonly map: JsonObject,
-    readonly path: string,
+    private readonly at: JsonPath,
   ) {}
 
   /** Wraps a JSON object; an existing reader is returned as it is, keeping its path. */
-  static of(value: unknown, path = '$'): JsonReader {
+  static of(value: unknown, path: JsonPath = '$'): JsonReader {
     if (value instanceof JsonReader) return value;
     if (!isJsonObject(value)) throw mismatch('object', path, value);
     return new JsonReader(value, path);
   }
 
   /** Like `of`, but null or absent gives a reader over an empty object (a record of defaults). */
-  static orEmpty(value: unknown, path = '$'): JsonReader {
+  static orEmpty(value: unknown, path: JsonPath = '$'): JsonReader {
     return isAbsent(value) ? new JsonReader(EMPTY, path) : JsonReader.of(value, path);
+  }
+
+  /** The key path, e.g. "$.profile.handle". */
+  get path(): string {
+    return pathText(this.at);
   }
 
   /** The wrapped object itself, for code that passes the JSON on unchanged. */
@@ -209,16 +244,16 @@ export class JsonReader {
   }
 
   element(key: string): JsonElement {
-    return new JsonElement(this.raw(key), childPath(this.path, key));
+    return new JsonElement(this.raw(key), new ChildPath(this.at, key));
   }
 
   string(key: string): string {
-    return asString(this.raw(key), childPath(this.path, key));
+    return asString(this.raw(key), new ChildPath(this.at, key));
   }
 
   optString(key: string): string | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : asString(value, childPath(this.path, key));
+    return isAbsent(value) ? undefined : asString(value, new ChildPath(this.at, key));
   }
 
   stringOr(key: string, fallback: string): string {
@@ -226,12 +261,12 @@ export class JsonReader {
   }
 
   number(key: string): number {
-    return asNumber(this.raw(key), childPath(this.path, key));
+    return asNumber(this.raw(key), new ChildPath(this.at, key));
   }
 
   optNumber(key: string): number | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : asNumber(value, childPath(this.path, key));
+    return isAbsent(value) ? undefined : asNumber(value, new ChildPath(this.at, key));
   }
 
   numberOr(key: string, fallback: number): number {
@@ -239,12 +274,12 @@ export class JsonReader {
   }
 
   integer(key: string): number {
-    return asInteger(this.raw(key), childPath(this.path, key));
+    return asInteger(this.raw(key), new ChildPath(this.at, key));
   }
 
   optInteger(key: string): number | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : asInteger(value, childPath(this.path, key));
+    return isAbsent(value) ? undefined : asInteger(value, new ChildPath(this.at, key));
   }
 
   integerOr(key: string, fallback: number): number {
@@ -252,12 +287,12 @@ export class JsonReader {
   }
 
   boolean(key: string): boolean {
-    return asBoolean(this.raw(key), childPath(this.path, key));
+    return asBoolean(this.raw(key), new ChildPath(this.at, key));
   }
 
   optBoolean(key: string): boolean | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : asBoolean(value, childPath(this.path, key));
+    return isAbsent(value) ? undefined : asBoolean(value, new ChildPath(this.at, key));
   }
 
   booleanOr(key: string, fallback: boolean): boolean {
@@ -265,32 +300,32 @@ export class JsonReader {
   }
 
   object(key: string): JsonReader {
-    return JsonReader.of(this.raw(key), childPath(this.path, key));
+    return JsonReader.of(this.raw(key), new ChildPath(this.at, key));
   }
 
   optObject(key: string): JsonReader | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : JsonReader.of(value, childPath(this.path, key));
+    return isAbsent(value) ? undefined : JsonReader.of(value, new ChildPath(this.at, key));
   }
 
   /** The nested object, or a reader over an empty one when the key is absent or null. */
   objectOrEmpty(key: string): JsonReader {
-    return JsonReader.orEmpty(this.raw(key), childPath(this.path, key));
+    return JsonReader.orEmpty(this.raw(key), new ChildPath(this.at, key));
   }
 
   list<T>(key: string, read: (item: JsonElement, index: number) => T): T[] {
-    return asList(this.raw(key), childPath(this.path, key), read);
+    return asList(this.raw(key), new ChildPath(this.at, key), read);
   }
 
   optList<T>(key: string, read: (item: JsonElement, index: number) => T): T[] | undefined {
     const value = this.raw(key);
-    return isAbsent(value) ? undefined : asList(value, childPath(this.path, key), read);
+    return isAbsent(value) ? undefined : asList(value, new ChildPath(this.at, key), read);
   }
 
   /** An empty list when the key is absent or null. */
   listOrEmpty<T>(key: string, read: (item: JsonElement, index: number) => T): T[] {
     const value = this.raw(key);
-    return isAbsent(value) ? [] : asList(value, childPath(this.path, key), read);
+    return isAbsent(value) ? [] : asList(value, new ChildPath(this.at, key), read);
   }
 }
 
@@ -301,7 +336,7 @@ export class JsonReader {
 export function jsonListFrom<T>(
   value: unknown,
   read: (item: JsonElement, index: number) => T,
-  path = '$',
+  path: JsonPath = '$',
 ): T[] {
   return isAbsent(value) ? [] : asList(value, path, read);
 }
@@ -310,7 +345,7 @@ export function jsonListFrom<T>(
 export function jsonObjectListFrom<T>(
   value: unknown,
   read: (item: JsonReader, index: number) => T,
-  path = '$',
+  path: JsonPath = '$',
 ): T[] {
   return jsonListFrom(value, (item, index) => read(item.object(), index), path);
 }

@@ -37,21 +37,26 @@ export function isEvmAddress(text: string): text is EvmAddress {
   return evmAddressPattern.test(text);
 }
 
-function malformed(kind: string, path: string): TypeError {
-  return new TypeError(`Expected ${kind} at ${path}, got malformed string`);
+/** A key path, or what builds it: readers build one only for the error of a malformed id. */
+export type IdPath = string | (() => string);
+
+function malformed(kind: string, path: IdPath): TypeError {
+  return new TypeError(
+    `Expected ${kind} at ${typeof path === 'string' ? path : path()}, got malformed string`,
+  );
 }
 
-export function parseProfileId(text: string, path = '$'): ProfileId {
+export function parseProfileId(text: string, path: IdPath = '$'): ProfileId {
   if (!isProfileId(text)) throw malformed('profile id', path);
   return text;
 }
 
-export function parsePublicationId(text: string, path = '$'): PublicationId {
+export function parsePublicationId(text: string, path: IdPath = '$'): PublicationId {
   if (!isPublicationId(text)) throw malformed('publication id', path);
   return text;
 }
 
-export function parseEvmAddress(text: string, path = '$'): EvmAddress {
+export function parseEvmAddress(text: string, path: IdPath = '$'): EvmAddress {
   if (!isEvmAddress(text)) throw malformed('EVM address', path);
   return text;
 }
@@ -93,15 +98,15 @@ function keyPath(reader: JsonReader, key: string): string {
  */
 export function readProfileId(reader: JsonReader, key: string): ProfileId | null {
   const text = optIdText(reader, key);
-  return text === null ? null : parseProfileId(text, keyPath(reader, key));
+  return text === null ? null : parseProfileId(text, () => keyPath(reader, key));
 }
 
 export function readPublicationId(reader: JsonReader, key: string): PublicationId | null {
   const text = optIdText(reader, key);
-  return text === null ? null : parsePublicationId(text, keyPath(reader, key));
+  return text === null ? null : parsePublicationId(text, () => keyPath(reader, key));
 }
 
 export function readEvmAddress(reader: JsonReader, key: string): EvmAddress | null {
   const text = optIdText(reader, key);
-  return text === null ? null : parseEvmAddress(text, keyPath(reader, key));
+  return text === null ? null : parseEvmAddress(text, () => keyPath(reader, key));
 }

@@ -42,7 +42,7 @@ export function jsonValueOf(value: unknown, path = '$'): JsonValue {
  * object. Given a `JsonElement` (a key of an outer reader), errors name the full key path.
  */
 export function objectListFrom<T>(items: unknown, read: (item: JsonReader) => T): T[] {
-  if (items instanceof JsonElement) return jsonObjectListFrom(items.value, read, items.path);
+  if (items instanceof JsonElement) return items.listOrEmpty((item) => read(item.object()));
   return jsonObjectListFrom(items, read);
 }
 

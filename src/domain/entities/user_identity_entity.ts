@@ -38,7 +38,7 @@ export class UserLensIdentity implements ValueEquatable<UserLensIdentity> {
 
   static fromJson(reader: JsonReader): UserLensIdentity {
     return new UserLensIdentity({
-      id: parseProfileId(reader.string('id'), reader.element('id').path),
+      id: parseProfileId(reader.string('id'), () => reader.element('id').path),
       handle: reader.string('handle'),
       name: reader.optString('name'),
       following: reader.optBoolean('following'),
