@@ -64,6 +64,8 @@ async function main(): Promise<number> {
         EXPO_PUBLIC_KIT_GALLERY: '1',
         EXPO_PUBLIC_E2E: '1',
       });
+      // Before the browser tests: a later route's library in the first chunk fails the run plainly.
+      await run('start-up chunk', ['run', '--silent', 'check:startup']);
       await run('chromium', ['run', '--silent', 'test:e2e'], {
         CHROMIUM_PATH: chromium,
         E2E_SUMMARY_FILE: e2eFile,

@@ -1,0 +1,67 @@
+/**
+ * What must never be in the scripts that the web build's index.html loads before the first frame.
+ * Each entry is a library (or a part of the app) that only a later route or a later action needs:
+ * load it from a lazy route screen (`lazyScreen` in src/presentation/app/lazy_screen.tsx) or at its
+ * point of use (`lazyModule` in src/common/util/lazy_module.ts). A feature that brings such a
+ * library adds it here.
+ */
+export interface StartupChunkRule {
+  /** What the rule keeps out, as the check reports it. */
+  readonly name: string;
+  /** Source paths as the build's source maps give them, relative to the project ("/node_modules/viem/..."). */
+  readonly matches: (source: string) => boolean;
+  /** A build setting under which it may load at start. */
+  readonly allowedWhen?: (env: NodeJS.ProcessEnv) => boolean;
+}
+
+const inPackage =
+  (...names: string[]) =>
+  (source: string): boolean =>
+    names.some((name) => source.includes(`/node_modules/${name}/`));
+
+const inApp =
+  (...prefixes: string[]) =>
+  (source: string): boolean =>
+    prefixes.some((prefix) => source.startsWith(`/src/${prefix}`));
+
+const selectsFirebase = (env: NodeJS.ProcessEnv): boolean =>
+  env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE?.trim() === 'firebase' ||
+  env.EXPO_PUBLIC_ANALYTICS_SOURCE?.trim() === 'firebase';
+
+export const startupChunkRules: readonly StartupChunkRule[] = [
+  {
+    name: 'viem and its curves (checksums: src/common/util/checksum_address.ts)',
+    matches: inPackage('viem', 'ox', 'abitype', '@noble/curves', '@scure/bip32', '@scure/bip39'),
+  },
+  { name: 'the wallet (WalletConnect)', matches: inPackage('@walletconnect', '@reown') },
+  { name: 'the messaging library @xmtp/xmtp-js', matches: inPackage('@xmtp') },
+  { name: 'lottie', matches: inPackage('lottie-web', 'lottie-react-native') },
+  { name: 'the screenshot-card renderer', matches: inPackage('html2canvas', 'react-native-view-shot') },
+  {
+    name: 'firebase in a build that selects no Firebase service',
+    matches: inPackage('firebase', '@firebase'),
+    allowedWhen: selectsFirebase,
+  },
+  {
+    // Only the parser is used, from graphql/language/parser.
+    name: "graphql's root index (schema, validation, execution)",
+    matches: (source) =>
+      /\/node_modules\/graphql\/(index|graphql)\.m?js$/.test(source) ||
+      /\/node_modules\/graphql\/(type|validation|execution|utilities|subscription)\//.test(source),
+  },
+  {
+    name: "rxjs's root index (take values from src/common/rx/rx.ts)",
+    matches: (source) => /\/node_modules\/rxjs\/dist\/[^/]+\/index\.js$/.test(source),
+  },
+  {
+    name: 'bottom sheets, gestures and the web view',
+    matches: inPackage(
+      'react-native-reanimated',
+      'react-native-gesture-handler',
+      '@gorhom/bottom-sheet',
+      'react-native-webview',
+    ),
+  },
+  { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
+  { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
+];
