@@ -11,10 +11,23 @@ config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_tra
 
 // A missing asset must fail start-up with a file-not-found error, not fail the build.
 const defaultResolveRequest = config.resolver.resolveRequest;
+const rxjsRoot = path.dirname(require.resolve('rxjs/package.json'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.prod')) {
     const file = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (!fs.existsSync(file)) return { type: 'empty' };
+  }
+  // rxjs's default web build is ES5 that needs tslib's helpers; its ES2015 build of the same
+  // modules is smaller and needs none.
+  if (platform === 'web' && moduleName.startsWith('rxjs/internal/')) {
+    const file = path.join(
+      rxjsRoot,
+      'dist',
+      'esm',
+      'internal',
+      `${moduleName.slice('rxjs/internal/'.length)}.js`,
+    );
+    if (fs.existsSync(file)) return { type: 'sourceFile', filePath: file };
   }
   return defaultResolveRequest
     ? defaultResolveRequest(context, moduleName, platform)
@@ -29,6 +42,12 @@ config.transformer.minifierConfig = {
   keep_classnames: true,
   keep_fnames: false,
 };
+
+// A module runs when it is first used, not when the bundle loads: the first frame then waits only
+// on the code it draws with, not on every service, record and screen helper the bundle holds.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 // Babel inlines the EXPO_PUBLIC_* build flags, but Metro's transform cache is not keyed on them: a
 // build made after one with other values would reuse that build's code (an end-to-end hook in a

@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
+import { startupScripts } from '../scripts/check_startup_chunk';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
+import { convertFeedPage, feedPageText } from './feed_page';
 
 const repoRoot = path.resolve(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
@@ -16,7 +19,7 @@ function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', outputDir],
+      ['export', '-p', 'web', '--output-dir', outputDir, '--source-maps'],
       { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
     );
     child.on('error', reject);
@@ -26,68 +29,140 @@ function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
   });
 }
 
-function filesUnder(directory: string): string[] {
-  return readdirSync(directory, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
+const gzipKiB = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+
+/** Gzip sizes: what index.html loads before the first frame (the page included), and the rest. */
+function scriptSizes(exportDir: string): { startup: number; lazy: number } {
+  const startup = startupScripts(exportDir);
+  const scriptsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const lazy = readdirSync(scriptsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(scriptsDir, name))
+    .filter((file) => !startup.includes(file));
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipKiB(file), 0);
+  return { startup: gzipKiB(path.join(exportDir, 'index.html')) + sum(startup), lazy: sum(lazy) };
 }
 
-// What a first visit downloads before the first frame: the page and everything under
-// _expo/static (scripts and styles). Fonts and images under assets/ load on demand.
-function startupGzipBytes(exportDir: string): number {
-  const files = [path.join(exportDir, 'index.html'), ...filesUnder(path.join(exportDir, '_expo', 'static'))];
-  return files.reduce((total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+interface Visit {
+  /** First contentful paint, ms from navigation start. */
+  readonly fcp: number;
+  /** The frame that first shows the marked element (the splash logo; the bare page's text). */
+  readonly shown: number;
+  /** JS heap in use after load and a garbage collection, MiB. */
+  readonly heap: number;
 }
 
-declare global {
-  interface Window {
-    __firstFrameAt?: number;
-  }
-}
-
-/**
- * The first rendered frame is the first animation frame after the root view's element is in the
- * document, in milliseconds from navigation start (performance.now() counts from the time origin,
- * which for a navigated page is its navigation start). rAF callbacks run just before the frame's
- * style, layout and paint, so this is the frame that first shows the root view. The observer goes in
- * before any page script so it cannot miss the element. It is a string, not a function: tsx's
- * transform adds helper calls to functions that do not exist in the page.
- */
-const observeFirstFrame = `
+// Strings, not functions: tsx's transform adds helper calls that do not exist in the page.
+const observePage = (selector: string) => `
+  window.__bench = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="root-view"]')) return;
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__firstFrameAt = performance.now();
-    });
+    requestAnimationFrame(() => { window.__bench.shown = performance.now(); });
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-async function firstFrameMs(browser: Browser, url: string): Promise<number> {
-  // A fresh context per run: empty caches, so every run is a first visit.
+const settleAfterLoadMillis = Number(process.env.BENCH_SETTLE ?? 1000);
+
+async function visit(browser: Browser, url: string, selector: string): Promise<Visit> {
+  // A fresh context per visit: empty caches and storage, so every visit is a first one.
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: observeFirstFrame });
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__firstFrameAt, undefined, { timeout: 30_000 });
-    return (await handle.jsonValue()) as number;
+    await page.addInitScript({ content: observePage(selector) });
+    // Plain protocol calls from here on: Playwright's own page helpers would load its injected
+    // script into the page, whose heap is then measured.
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 30_000;
+    let marks: { fcp?: number; shown?: number } = {};
+    while (marks.fcp === undefined || marks.shown === undefined) {
+      if (Date.now() > deadline) throw new Error(`${url} did not show ${selector} within 30 s`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__bench || {}',
+        returnByValue: true,
+      });
+      marks = result.value as typeof marks;
+    }
+    await new Promise((resolve) => setTimeout(resolve, settleAfterLoadMillis));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { fcp: marks.fcp, shown: marks.shown, heap: usedSize / (1024 * 1024) };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
+/** Per round, the time of `iterations` parses of the page text, and of as many conversions. */
+function feedConversion(rounds: number, iterations: number): { parse: number[]; convert: number[] } {
+  const text = feedPageText();
+  const parsed = JSON.parse(text) as unknown;
+  for (let i = 0; i < 50; i++) convertFeedPage(JSON.parse(text));
+  const parse: number[] = [];
+  const convert: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let start = performance.now();
+    for (let i = 0; i < iterations; i++) JSON.parse(text);
+    parse.push((performance.now() - start) / iterations);
+    start = performance.now();
+    for (let i = 0; i < iterations; i++) convertFeedPage(parsed);
+    convert.push((performance.now() - start) / iterations);
+  }
+  return { parse, convert };
+}
+
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function report(name: string, app: number, bare: number, unit: string, digits: number): void {
-  console.log(
-    `${name}: app ${app.toFixed(digits)} ${unit}, bare ${bare.toFixed(digits)} ${unit}, ratio ${(app / bare).toFixed(2)}`,
+interface Row {
+  readonly measure: string;
+  readonly app: readonly number[];
+  readonly against: readonly number[] | null;
+  readonly digits: number;
+  readonly target?: number;
+}
+
+function spread(values: readonly number[] | null, digits: number): string {
+  if (values === null) return '-';
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  if (min === max) return min.toFixed(digits);
+  return `${min.toFixed(digits)} / ${median(values).toFixed(digits)} / ${max.toFixed(digits)}`;
+}
+
+function printTable(rows: readonly Row[]): void {
+  const header = ['measure', 'app (min / median / max)', 'against', 'ratio', 'target', ''];
+  const lines = rows.map((row) => {
+    const ratio = row.against === null ? null : median(row.app) / median(row.against);
+    const verdict =
+      ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
+    return [
+      row.measure,
+      spread(row.app, row.digits),
+      spread(row.against, row.digits),
+      ratio === null ? '-' : `${ratio.toFixed(2)}x`,
+      row.target === undefined ? '-' : `<= ${row.target}x`,
+      verdict,
+    ];
+  });
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
   );
+  const format = (cells: readonly string[]) =>
+    cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  console.log(format(header));
+  console.log(format(widths.map((width) => '-'.repeat(width))));
+  for (const line of lines) console.log(format(line));
 }
 
 async function main(): Promise<void> {
@@ -102,6 +177,8 @@ async function main(): Promise<void> {
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
 
   const closers: (() => Promise<void>)[] = [];
+  const app: Visit[] = [];
+  const bare: Visit[] = [];
   try {
     const sandbox = await startSandbox();
     closers.push(() => sandbox.close());
@@ -112,30 +189,64 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
 
+    const visitApp = () => visit(browser, appServer.url, '[data-testid="splash-logo"]');
+    const visitBare = () => visit(browser, bareServer.url, '[data-testid="root-view"]');
     // One untimed visit each first, so the browser's own start-up is not charged to either page.
-    await firstFrameMs(browser, appServer.url);
-    await firstFrameMs(browser, bareServer.url);
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    await visitApp();
+    await visitBare();
+    console.log(`Visiting each page ${runs} times...`);
     // Alternating spreads any drift in machine load over both pages alike.
     for (let run = 0; run < runs; run += 1) {
       sandbox.reset();
-      appTimes.push(await firstFrameMs(browser, appServer.url));
-      bareTimes.push(await firstFrameMs(browser, bareServer.url));
+      app.push(await visitApp());
+      bare.push(await visitBare());
     }
-
-    console.log('');
-    report(
-      'web bundle gzip size',
-      startupGzipBytes(appOut) / 1024,
-      startupGzipBytes(bareOut) / 1024,
-      'KiB',
-      1,
-    );
-    report(`first frame (median of ${runs})`, median(appTimes), median(bareTimes), 'ms', 1);
   } finally {
     for (const close of closers.reverse()) await close();
   }
+
+  console.log('Converting the feed page...');
+  const feed = feedConversion(15, 40);
+  const appSizes = scriptSizes(appOut);
+  const bareSizes = scriptSizes(bareOut);
+  console.log('');
+  printTable([
+    {
+      measure: 'start-up scripts gzip, KiB',
+      app: [appSizes.startup],
+      against: [bareSizes.startup],
+      digits: 1,
+      target: 3,
+    },
+    { measure: 'lazy chunks gzip, KiB', app: [appSizes.lazy], against: null, digits: 1 },
+    {
+      measure: `first contentful paint, ms (${runs} runs)`,
+      app: app.map((v) => v.fcp),
+      against: bare.map((v) => v.fcp),
+      digits: 1,
+      target: 1.5,
+    },
+    {
+      measure: `splash logo on screen, ms (${runs} runs)`,
+      app: app.map((v) => v.shown),
+      against: bare.map((v) => v.shown),
+      digits: 1,
+    },
+    {
+      measure: `JS heap after load, MiB (${runs} runs)`,
+      app: app.map((v) => v.heap),
+      against: bare.map((v) => v.heap),
+      digits: 2,
+      target: 2,
+    },
+    {
+      measure: 'feed page (50 items) conversion vs JSON.parse, ms',
+      app: feed.convert,
+      against: feed.parse,
+      digits: 3,
+      target: 2,
+    },
+  ]);
 }
 
 main().catch((error: unknown) => {

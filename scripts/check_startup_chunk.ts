@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type StartupChunkRule, startupChunkRules } from './startup_chunk_rules';
+import { type BuildEnv, type StartupChunkRule, startupChunkRules } from './startup_chunk_rules';
 
 /** The scripts that index.html loads, as paths under the export folder, in page order. */
 export function startupScripts(exportDir: string): string[] {
@@ -32,7 +32,7 @@ export interface Violation {
 export function findViolations(
   scripts: readonly { readonly script: string; readonly sources: readonly string[] }[],
   rules: readonly StartupChunkRule[] = startupChunkRules,
-  env: NodeJS.ProcessEnv = process.env,
+  env: BuildEnv = process.env,
 ): Violation[] {
   return rules
     .filter((rule) => !rule.allowedWhen?.(env))

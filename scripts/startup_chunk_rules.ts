@@ -5,13 +5,16 @@
  * point of use (`lazyModule` in src/common/util/lazy_module.ts). A feature that brings such a
  * library adds it here.
  */
+/** The build's environment, whose EXPO_PUBLIC_* settings the build inlined. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
 export interface StartupChunkRule {
   /** What the rule keeps out, as the check reports it. */
   readonly name: string;
   /** Source paths as the build's source maps give them, relative to the project ("/node_modules/viem/..."). */
   readonly matches: (source: string) => boolean;
   /** A build setting under which it may load at start. */
-  readonly allowedWhen?: (env: NodeJS.ProcessEnv) => boolean;
+  readonly allowedWhen?: (env: BuildEnv) => boolean;
 }
 
 const inPackage =
@@ -24,7 +27,7 @@ const inApp =
   (source: string): boolean =>
     prefixes.some((prefix) => source.startsWith(`/src/${prefix}`));
 
-const selectsFirebase = (env: NodeJS.ProcessEnv): boolean =>
+const selectsFirebase = (env: BuildEnv): boolean =>
   env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE?.trim() === 'firebase' ||
   env.EXPO_PUBLIC_ANALYTICS_SOURCE?.trim() === 'firebase';
 

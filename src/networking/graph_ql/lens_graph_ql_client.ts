@@ -1,7 +1,6 @@
-// From the language modules, not the package root: the root index brings the whole library
-// (schema, validation, execution), of which the client uses only the parser.
-import { type OperationDefinitionNode, OperationTypeNode } from 'graphql/language/ast';
-import { Kind } from 'graphql/language/kinds';
+// Types only, and the parser loaded on demand: the root index brings the whole library (schema,
+// validation, execution), of which the client uses only the parser.
+import type { DefinitionNode, OperationDefinitionNode } from 'graphql/language/ast';
 
 import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
@@ -29,7 +28,8 @@ const loadParser = lazyModule(() => import('graphql/language/parser'));
 async function operationsOf(document: string): Promise<OperationDefinitionNode[]> {
   const { parse } = await loadParser();
   return parse(document).definitions.filter(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+    (definition: DefinitionNode): definition is OperationDefinitionNode =>
+      definition.kind === ('OperationDefinition' as DefinitionNode['kind']),
   );
 }
 
@@ -72,7 +72,9 @@ export abstract class LensGraphQLClient {
     const operations = await operationsOf(document);
     const cacheable =
       operations.length > 0 &&
-      operations.every((operation) => operation.operation === OperationTypeNode.QUERY);
+      operations.every(
+        (operation) => operation.operation === ('query' as OperationDefinitionNode['operation']),
+      );
     if (cacheable && (fetchPolicy ?? 'cache-first') === 'cache-first') {
       const cached = this.cache.read(document, variables);
       if (cached !== null) return { data: cached, graphqlErrors: [], linkException: null };

@@ -1,4 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lazyModule } from '@/common/util/lazy_module';
+
+// Loaded with the first request to turn: only screens that show media in landscape ask.
+const loadScreenOrientation = lazyModule(() => import('expo-screen-orientation'));
 
 /** Which orientations the app may turn to. */
 export abstract class ScreenOrientationControl {
@@ -21,11 +24,13 @@ export class InMemoryScreenOrientationControl extends ScreenOrientationControl {
 }
 
 export class ExpoScreenOrientationControl extends ScreenOrientationControl {
-  override allowAll(): Promise<void> {
+  override async allowAll(): Promise<void> {
+    const ScreenOrientation = await loadScreenOrientation();
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
   }
 
-  override allowPortrait(): Promise<void> {
+  override async allowPortrait(): Promise<void> {
+    const ScreenOrientation = await loadScreenOrientation();
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   }
 }

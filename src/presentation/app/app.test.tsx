@@ -123,7 +123,8 @@ describe('the image gallery', () => {
         0,
       ),
     );
-    expect(screen.getByTestId('image-gallery')).toBeTruthy();
+    // The gallery's host mounts after the first frame and loads the modal when one first opens.
+    expect(await screen.findByTestId('image-gallery')).toBeTruthy();
     expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('1/2');
 
     const pager = screen.getByTestId('gallery-pager');

@@ -22,6 +22,7 @@ import { MultiBlocProvider } from '@/common/bloc/bloc_react';
 import { type ThemeMode } from '@/common/constants/theme_mode';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 import { colorToCss } from '@/common/util/color_utils';
+import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { useScreenUtil } from '@/common/util/screen_util';
@@ -40,10 +41,10 @@ import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
-import { AppNavigator } from './app_navigator';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
 import type * as E2eHooksModule from './e2e_hooks';
 import { type GetRouteScreen } from './lazy_screen';
+import type * as LinkRoutingModule from './link_routing';
 import { navigationRef } from './navigation_ref';
 import { fullScreenDialogOptions, FullScreenDialogScreen } from './navigator_state_extension';
 import {
@@ -74,6 +75,16 @@ export interface AppState {
 }
 
 const AppStateContext = createContext<AppState | null>(null);
+
+// The navigator's link and route helpers load with the first tapped link: nothing at start taps one.
+const loadLinkRouting = lazyModule((): Promise<typeof LinkRoutingModule> => import('./link_routing'));
+
+function withAppNavigator(use: (navigator: typeof LinkRoutingModule.AppNavigator) => unknown): void {
+  loadLinkRouting().then(
+    ({ AppNavigator }) => use(AppNavigator),
+    (error: unknown) => LOG.error('The navigator could not be loaded', error),
+  );
+}
 
 /** The root's state above this view; there always is one inside the app. */
 export function useAppState(): AppState {
@@ -170,10 +181,14 @@ export function App({ initialLink }: AppProps) {
 
   useEffect(() => {
     setLinkTapHandlers({
-      openUserProfile: (profile) => AppNavigator.pushUserProfile(navigationRef, profile),
-      openLensOrWebLink: (link) => AppNavigator.openLensOrWebLink(navigationRef, link),
+      openUserProfile: (profile) =>
+        withAppNavigator((navigator) => navigator.pushUserProfile(navigationRef, profile)),
+      openLensOrWebLink: (link) =>
+        withAppNavigator((navigator) => navigator.openLensOrWebLink(navigationRef, link)),
       pushSearchResult: ({ searchText }) =>
-        AppNavigator.pushSearchResult(navigationRef, new SearchScreenArguments({ query: searchText })),
+        withAppNavigator((navigator) =>
+          navigator.pushSearchResult(navigationRef, new SearchScreenArguments({ query: searchText })),
+        ),
     });
   }, []);
 

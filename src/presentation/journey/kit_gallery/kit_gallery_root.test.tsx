@@ -34,6 +34,8 @@ describe('KitGalleryRoot', () => {
     render(<KitGalleryRoot />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('kit-gallery-open'));
+    // The gallery's modal loads when the first gallery opens.
+    await act(async () => undefined);
     expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('image-gallery-overlay-close'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();

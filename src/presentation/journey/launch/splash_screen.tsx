@@ -10,12 +10,12 @@ import { Injector } from '@/di/injector';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { colorToCss } from '@/common/util/color_utils';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
+import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 import { useScreenUtil } from '@/common/util/screen_util';
 
-import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
-
 import { type AppNavigation } from '@/presentation/app/app_navigation';
+import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -57,6 +57,11 @@ function addToMainScreen(events: readonly MainScreenEvent[]): void {
   for (const event of events) bloc.add(event);
 }
 
+// The link handler (and the address checks it brings) loads only for a start from a link.
+const loadLinkRouting = lazyModule(
+  (): Promise<typeof LinkRoutingModule> => import('@/presentation/app/link_routing'),
+);
+
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -67,7 +72,12 @@ function text(value: unknown): string | null {
  * opened the app is handed to the link handler for its effects only.
  */
 export function initialRoute(initialLink: PendingDynamicLinkData | null): InitialRoute {
-  if (initialLink !== null) DeepLinkHandler.getRoute(initialLink);
+  if (initialLink !== null) {
+    loadLinkRouting().then(
+      ({ DeepLinkHandler }) => DeepLinkHandler.getRoute(initialLink),
+      (error: unknown) => LOG.error('The link that opened the app could not be handled', error),
+    );
+  }
   const preferences = Injector.resolve(LocalPreferences);
   const accessToken = text(preferences.get('accessToken'));
   const refreshToken = text(preferences.get('refreshToken'));
