@@ -144,8 +144,7 @@ function printTable(rows: readonly Row[]): void {
   const header = ['measure', 'app (min / median / max)', 'against', 'ratio', 'target', ''];
   const lines = rows.map((row) => {
     const ratio = row.against === null ? null : median(row.app) / median(row.against);
-    const verdict =
-      ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
+    const verdict = ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
     return [
       row.measure,
       spread(row.app, row.digits),
@@ -159,7 +158,10 @@ function printTable(rows: readonly Row[]): void {
     Math.max(title.length, ...lines.map((line) => line[column].length)),
   );
   const format = (cells: readonly string[]) =>
-    cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   console.log(format(header));
   console.log(format(widths.map((width) => '-'.repeat(width))));
   for (const line of lines) console.log(format(line));

@@ -1,4 +1,3 @@
-
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
 import { Injector } from '@/di/injector';

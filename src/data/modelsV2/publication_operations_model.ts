@@ -44,7 +44,9 @@ function readResultAddress(reader: JsonReader): NetworkAddressModel {
   const element = reader.element('address');
   if (element.kind === 'string') {
     const text = element.string();
-    return new NetworkAddressModel({ address: text === '' ? null : parseEvmAddress(text, () => element.path) });
+    return new NetworkAddressModel({
+      address: text === '' ? null : parseEvmAddress(text, () => element.path),
+    });
   }
   return NetworkAddressModel.fromJson(element.optObject());
 }

@@ -2,7 +2,13 @@ import { BrowserDeviceLocale } from './device_locale';
 
 describe('BrowserDeviceLocale', () => {
   it.each([
-    [['en-US', 'fr'], [{ languageCode: 'en', regionCode: 'US' }, { languageCode: 'fr', regionCode: null }]],
+    [
+      ['en-US', 'fr'],
+      [
+        { languageCode: 'en', regionCode: 'US' },
+        { languageCode: 'fr', regionCode: null },
+      ],
+    ],
     [['zh-Hant-TW'], [{ languageCode: 'zh', regionCode: 'TW' }]],
     [['pt_br'], [{ languageCode: 'pt', regionCode: 'BR' }]],
     [['es-419'], [{ languageCode: 'es', regionCode: null }]],
