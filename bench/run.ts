@@ -68,7 +68,7 @@ const observePage = (selector: string) => `
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-const settleAfterLoadMillis = Number(process.env.BENCH_SETTLE ?? 1000);
+const settleAfterLoadMillis = 1000;
 
 async function visit(browser: Browser, url: string, selector: string): Promise<Visit> {
   // A fresh context per visit: empty caches and storage, so every visit is a first one.

@@ -1,7 +1,8 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
 import { type CrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { installGlobalErrorCapture } from '@/platform/crash_reporter/global_error_capture';
+import { hideLaunchScreen } from '@/platform/launch_screen/launch_screen';
 
 import { type AppPlatform } from '@/di/app_platform';
 import { createDefaultPlatform } from '@/di/default_platform';
@@ -36,10 +37,19 @@ export function showRootView(view: ReactElement): void {
 
 /**
  * The component registered with the platform. It renders nothing, so the platform's launch
- * screen stays, until start-up has completed and shows the root view.
+ * screen stays, until start-up has completed and shows the root view; the launch screen goes
+ * once that has been drawn.
  */
 export function AppRoot(): ReactElement | null {
-  return useSyncExternalStore(subscribeToRootView, () => rootView);
+  const view = useSyncExternalStore(subscribeToRootView, () => rootView);
+  const shown = view !== null;
+  useEffect(() => {
+    if (!shown) return undefined;
+    // Gone in the frame that first draws the root view, so no frame shows neither.
+    const frame = requestAnimationFrame(hideLaunchScreen);
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return view;
 }
 
 export interface MainOptions {
