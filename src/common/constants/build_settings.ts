@@ -63,6 +63,8 @@ export const BuildSettings = Object.freeze({
   analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
   firebaseOptions,
   demonstrationProfile,
+  /** The product's waitlist on the Zoo Tools service. */
+  zooToolsWaitlistId: text(process.env.EXPO_PUBLIC_ZOO_TOOLS_WAITLIST_ID, 'tovra-waitlist'),
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',

@@ -12,7 +12,10 @@ export class ClaimableSupplierModel extends ClaimableSupplierEntity {
   static fromJson(json?: unknown): ClaimableSupplierModel {
     const reader = readerOrNull(json);
     if (reader === null) return new ClaimableSupplierModel();
-    return new ClaimableSupplierModel({ name: reader.optString('name'), imageUrl: reader.optString('imageUrl') });
+    return new ClaimableSupplierModel({
+      name: reader.optString('name'),
+      imageUrl: reader.optString('imageUrl'),
+    });
   }
 
   static fromEntity(entity?: ClaimableSupplierEntity | null): ClaimableSupplierModel {

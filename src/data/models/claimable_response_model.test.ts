@@ -45,7 +45,11 @@ describe('claimables', () => {
     expect(response.others).toEqual([]);
     expect(response.length).toBe(0);
     expect(response.isNotEmpty).toBe(false);
-    expect(ClaimableResponseModel.fromJson(undefined).toJson()).toEqual({ worthUSD: null, money: [], others: [] });
+    expect(ClaimableResponseModel.fromJson(undefined).toJson()).toEqual({
+      worthUSD: null,
+      money: [],
+      others: [],
+    });
   });
 
   it.each([
@@ -106,14 +110,13 @@ describe('announcements', () => {
     expect(response.secondaryAnnouncements).toBeNull();
   });
 
-  it.each([['a text', 'news'], ['a number', 3], ['null', null]])(
-    'fail the read on an element that is %s',
-    (_kind, element) => {
-      expect(() => AnnouncementsResponseModel.fromJson({ primaryAnnouncements: [element] })).toThrow(
-        TypeError,
-      );
-    },
-  );
+  it.each([
+    ['a text', 'news'],
+    ['a number', 3],
+    ['null', null],
+  ])('fail the read on an element that is %s', (_kind, element) => {
+    expect(() => AnnouncementsResponseModel.fromJson({ primaryAnnouncements: [element] })).toThrow(TypeError);
+  });
 
   it('copy an absent entity as every field absent', () => {
     expect(Object.values(AnnouncementModel.fromEntity(null).toJson()).every((value) => value === null)).toBe(

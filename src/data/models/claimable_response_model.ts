@@ -17,7 +17,11 @@ export class ClaimableResponseModel extends ClaimableResponseEntity {
 
   static fromEntity(entity?: ClaimableResponseEntity | null): ClaimableResponseModel {
     if (entity == null) return new ClaimableResponseModel();
-    return new ClaimableResponseModel({ worthUSD: entity.worthUSD, money: entity.money, others: entity.others });
+    return new ClaimableResponseModel({
+      worthUSD: entity.worthUSD,
+      money: entity.money,
+      others: entity.others,
+    });
   }
 
   toJson(): JsonMap {
