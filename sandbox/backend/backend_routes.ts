@@ -31,7 +31,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerOutsideServicesRoutes(
     router,
     utilityServices,
-    options.zooToolsKey ?? process.env.SANDBOX_ZOO_TOOLS_KEY ?? DEFAULT_ZOO_TOOLS_KEY,
+    options.zooToolsKey ?? (process.env.SANDBOX_ZOO_TOOLS_KEY as string | undefined) ?? DEFAULT_ZOO_TOOLS_KEY,
   );
   // Last: the community domain may already answer the shared recommendations endpoint.
   registerOnboardingRoutes(router, utilityServices, lens, {

@@ -1,8 +1,8 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
-import { handleInfo } from '../lens/profiles/profile_resolvers';
-import type { ProfileRecord } from '../lens/profiles/profile_record';
 import type { LensStore } from '../lens/lens_store';
+import type { ProfileRecord } from '../lens/profiles/profile_record';
+import { handleInfo } from '../lens/profiles/profile_resolvers';
 import { onPolygon } from '../lens/values';
 import { API_BASE_VARIABLE } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
