@@ -54,7 +54,7 @@ function startOf(value: string | null): number | null {
   return time;
 }
 
-/** The paid collects of a profile's or a publication's posts since the start, up to now. */
+/** The paid collects of a profile's or a publication's posts since the start. */
 function selected(store: UtilityServicesStore, body: Record<string, unknown>): CollectRecord[] {
   const profileId = optionalTextField(body, 'profileId');
   const publicationId = optionalTextField(body, 'publicationId');
@@ -62,14 +62,12 @@ function selected(store: UtilityServicesStore, body: Record<string, unknown>): C
     throw new RequestShapeError('"profileId" or "publicationId" is required');
   }
   const start = startOf(optionalTextField(body, 'startTime'));
-  const now = Date.now();
   return store.collects.filter((record) => {
     const at = Date.parse(record.blockTimestamp);
     return (
       (profileId === null || record.profileId === profileId) &&
       (publicationId === null || record.publicationId === publicationId) &&
-      (start === null || at >= start) &&
-      at <= now
+      (start === null || at >= start)
     );
   });
 }
