@@ -9,7 +9,7 @@ import { MintNftDetailsModel } from '@/data/models/mint_nft_details_model';
 import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, isSuccess } from './backend_reply';
+import { isSuccess, postAfterRefresh } from './backend_reply';
 
 /** NFT badges: their details and the mint. */
 export class ClaimNFTRemoteDataSource {
@@ -39,10 +39,7 @@ export class ClaimNFTRemoteDataSource {
     return MintNftDetailsModel.fromJson(reply.element('data'));
   }
 
-  private async post(path: string, body: unknown) {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body),
-      path,
-    );
+  private post(path: string, body: unknown) {
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, path, body);
   }
 }

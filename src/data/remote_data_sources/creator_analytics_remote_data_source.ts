@@ -10,7 +10,7 @@ import { CreatorAnalyticsModel, PublicationCollectorModel } from '@/data/models/
 import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply } from './backend_reply';
+import { postAfterRefresh } from './backend_reply';
 
 /** Collect revenue and top collectors of a profile or a publication. */
 export class CreatorAnalyticsRemoteDataSource {
@@ -49,10 +49,7 @@ export class CreatorAnalyticsRemoteDataSource {
     return PublicationCollectorModel.fromJsonList(reply.object('data').element('topCollectors'));
   }
 
-  private async post(path: string, body: unknown) {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body),
-      path,
-    );
+  private post(path: string, body: unknown) {
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, path, body);
   }
 }

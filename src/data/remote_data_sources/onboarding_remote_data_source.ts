@@ -12,7 +12,7 @@ import { UserProfileModelV2 } from '@/data/modelsV2/user_profile_model_v2';
 import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, isSuccess } from './backend_reply';
+import { isSuccess, postAfterRefresh } from './backend_reply';
 
 /** The sign-up journey: the wallet's profiles, handle checks and claims, community suggestions. */
 export class OnboardingRemoteDataSource {
@@ -52,10 +52,7 @@ export class OnboardingRemoteDataSource {
     return isSuccess(reply) ? CommunityModel.fromJsonList(reply.element('data')) : [];
   }
 
-  private async post(path: string, body: unknown) {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body),
-      path,
-    );
+  private post(path: string, body: unknown) {
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, path, body);
   }
 }

@@ -15,9 +15,10 @@ import { TranslationModel } from '@/data/models/translation_model';
 
 import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
+import { type PostOptions } from '@/networking/http/http_client';
 import { type HttpReply } from '@/networking/http/http_util';
 
-import { backendReply, isSuccess } from './backend_reply';
+import { backendReply, isSuccess, postAfterRefresh } from './backend_reply';
 
 export const analyticsEventPath = '/log-analytics-event';
 export const translatePath = 'translate';
@@ -57,11 +58,8 @@ export class TovraUtilityRemoteDataSource {
   }
 
   async lyrics(publicationId: string): Promise<LyricsModel> {
-    const path = TovraApiEndpoints.lyrics;
-    const reply = await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, {
-      pubId: publicationId,
-    });
-    return LyricsModel.fromJson(backendReply(reply, path).element('data'));
+    const reply = await this.post(TovraApiEndpoints.lyrics, { pubId: publicationId });
+    return LyricsModel.fromJson(reply.element('data'));
   }
 
   async getTldr(publicationId: string, text: string): Promise<string> {
@@ -75,9 +73,8 @@ export class TovraUtilityRemoteDataSource {
   }
 
   async getClaimables(address: string): Promise<ClaimableResponseEntity> {
-    const path = TovraApiEndpoints.getClaimables;
-    const reply = await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, { address });
-    return ClaimableResponseModel.fromJson(backendReply(reply, path).element('data'));
+    const reply = await this.post(TovraApiEndpoints.getClaimables, { address });
+    return ClaimableResponseModel.fromJson(reply.element('data'));
   }
 
   /** A plain GET: the announcements are the same for everyone, so no session is renewed for them. */
@@ -88,10 +85,11 @@ export class TovraUtilityRemoteDataSource {
   }
 
   // The path goes after the AWS base as it is: a table entry brings its prefix, the others have none.
-  private async postOnAws(path: string, body: unknown) {
-    const reply = await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body, {
-      fullUrl: `${AppDotEnv.tovraApiBaseUrlAws}${path}`,
-    });
-    return backendReply(reply, path);
+  private postOnAws(path: string, body: unknown) {
+    return this.post(path, body, { fullUrl: `${AppDotEnv.tovraApiBaseUrlAws}${path}` });
+  }
+
+  private post(path: string, body: unknown, options: PostOptions = {}) {
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, path, body, options);
   }
 }

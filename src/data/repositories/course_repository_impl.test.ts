@@ -127,7 +127,7 @@ describe('course enrolment and completion', () => {
   });
 
   it('fail and store nothing when the chapters asset is missing or no JSON', async () => {
-    for (const files of [{}, { [chaptersAsset]: '{ not json' }]) {
+    for (const files of [{}, { [chaptersAsset]: '{ not json' }] as Record<string, string>[]) {
       await setUp(new InMemoryAppAssets(files));
       signInAs('0x01');
       await expect(courses().enrollInCourse('course-1')).rejects.toThrow();
