@@ -10,16 +10,36 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
+import { CommunityRepository } from '@/domain/repositories/community_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { SnapshotRepository } from '@/domain/repositories/snapshot_repository';
+import { SpaceRepository } from '@/domain/repositories/space_repository';
+import { Web3StorageRepository } from '@/domain/repositories/web3_storage_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
+import { SpaceUseCase } from '@/domain/usecases/space_use_case';
+import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
+import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
+import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
+import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
+import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
+import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+import { SnapshotRepositoryImpl } from '@/data/repositories/snapshot_repository_impl';
+import { SpaceRepositoryImpl } from '@/data/repositories/space_repository_impl';
+import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
@@ -100,6 +120,11 @@ export class InjectorConfig {
       AuthenticationUseCase,
       (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),
     );
+    l.registerFactory(CommunityUseCase, (r) => new CommunityUseCase(r.resolve(CommunityRepository)));
+    l.registerFactory(BookmarkUseCase, (r) => new BookmarkUseCase(r.resolve(BookmarkRepository)));
+    l.registerFactory(SpaceUseCase, (r) => new SpaceUseCase(r.resolve(SpaceRepository)));
+    l.registerFactory(SnapshotUseCase, (r) => new SnapshotUseCase(r.resolve(SnapshotRepository)));
+    l.registerFactory(Web3StorageUseCase, (r) => new Web3StorageUseCase(r.resolve(Web3StorageRepository)));
   }
 
   private configureRepositories(): void {
@@ -120,6 +145,23 @@ export class InjectorConfig {
           r.resolve(LocalNotificationsService),
           r.resolve(MessagingRemoteDataSource),
         ),
+    );
+    l.registerFactory(
+      CommunityRepository,
+      (r) => new CommunityRepositoryImpl(r.resolve(CommunityRemoteDataSource)),
+    );
+    l.registerFactory(
+      BookmarkRepository,
+      (r) => new BookmarkRepositoryImpl(r.resolve(BookmarkRemoteDataSource)),
+    );
+    l.registerFactory(SpaceRepository, (r) => new SpaceRepositoryImpl(r.resolve(SpaceRemoteDataSource)));
+    l.registerFactory(
+      SnapshotRepository,
+      (r) => new SnapshotRepositoryImpl(r.resolve(SnapshotRemoteDataSource)),
+    );
+    l.registerFactory(
+      Web3StorageRepository,
+      (r) => new Web3StorageRepositoryImpl(r.resolve(Web3StorageRemoteDataSource)),
     );
   }
 
@@ -144,6 +186,26 @@ export class InjectorConfig {
     l.registerFactory(
       AuthenticationRemoteDataSource,
       (r) => new AuthenticationRemoteDataSource(r.resolve(ApiClient), r.resolve(AppGraphQLClient)),
+    );
+    l.registerFactory(
+      CommunityRemoteDataSource,
+      (r) => new CommunityRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
+      BookmarkRemoteDataSource,
+      (r) => new BookmarkRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
+      SpaceRemoteDataSource,
+      (r) => new SpaceRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
+      SnapshotRemoteDataSource,
+      (r) => new SnapshotRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
+      Web3StorageRemoteDataSource,
+      (r) => new Web3StorageRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
   }
 

@@ -10,16 +10,36 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
+import { CommunityRepository } from '@/domain/repositories/community_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { SnapshotRepository } from '@/domain/repositories/snapshot_repository';
+import { SpaceRepository } from '@/domain/repositories/space_repository';
+import { Web3StorageRepository } from '@/domain/repositories/web3_storage_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
+import { SpaceUseCase } from '@/domain/usecases/space_use_case';
+import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
+import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
+import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
+import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
+import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
+import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+import { SnapshotRepositoryImpl } from '@/data/repositories/snapshot_repository_impl';
+import { SpaceRepositoryImpl } from '@/data/repositories/space_repository_impl';
+import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
@@ -55,12 +75,27 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
+  ['use cases', CommunityUseCase, 'factory'],
+  ['use cases', BookmarkUseCase, 'factory'],
+  ['use cases', SpaceUseCase, 'factory'],
+  ['use cases', SnapshotUseCase, 'factory'],
+  ['use cases', Web3StorageUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
+  ['repositories', CommunityRepository, 'factory'],
+  ['repositories', BookmarkRepository, 'factory'],
+  ['repositories', SpaceRepository, 'factory'],
+  ['repositories', SnapshotRepository, 'factory'],
+  ['repositories', Web3StorageRepository, 'factory'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
+  ['remote data sources', CommunityRemoteDataSource, 'factory'],
+  ['remote data sources', BookmarkRemoteDataSource, 'factory'],
+  ['remote data sources', SpaceRemoteDataSource, 'factory'],
+  ['remote data sources', SnapshotRemoteDataSource, 'factory'],
+  ['remote data sources', Web3StorageRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
@@ -72,6 +107,11 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   WalletConnectClient,
   NotificationsRepositoryImpl,
   AuthenticationRepositoryImpl,
+  CommunityRepositoryImpl,
+  BookmarkRepositoryImpl,
+  SpaceRepositoryImpl,
+  SnapshotRepositoryImpl,
+  Web3StorageRepositoryImpl,
 ];
 
 beforeEach(async () => {

@@ -1,0 +1,38 @@
+import { ServerErrorException } from '@/common/exceptions/server_exception';
+import { JsonReader } from '@/common/json/json_reader';
+
+import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { type HttpReply, RawResponse } from '@/networking/http/http_util';
+
+/** What a backend data source needs of the session: the token refresh the REST client runs. */
+export type TokenRefresh = Pick<AuthenticationUseCase, 'refreshToken'>;
+
+/** The REST client sent nothing: the expired session could not be renewed. */
+export class SessionNotRenewedException extends ServerErrorException {
+  constructor() {
+    super('Your session has expired. Please sign in again.');
+    this.name = 'SessionNotRenewedException';
+  }
+}
+
+/**
+ * The decoded reply of a backend call as a strict reader. A call that sent nothing fails, as does a
+ * redirect, which no backend operation answers with.
+ */
+export function backendReply(reply: HttpReply | null): JsonReader {
+  if (reply === null) throw new SessionNotRenewedException();
+  if (reply instanceof RawResponse) throw new ServerErrorException(`Unexpected redirect (${reply.status})`);
+  return JsonReader.of(reply);
+}
+
+/** The backend's success: "status" is exactly "SUCCESS". */
+export function isSuccess(reply: JsonReader): boolean {
+  return reply.raw('status') === 'SUCCESS';
+}
+
+/** A text of the reply for the user, when it holds one there; none otherwise. */
+export function messageOf(reply: JsonReader, key: 'msg' | 'message'): string | null {
+  const value = reply.raw(key);
+  return typeof value === 'string' ? value : null;
+}
