@@ -1,0 +1,74 @@
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+
+import { Injector } from '@/di/injector';
+
+import { globals } from '@/common/globals';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+
+import { type ProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { ApiClient } from '@/networking/api/api_client';
+
+import { AppSessionHarness, type SentRequest } from './app_session_harness';
+
+/**
+ * The session harness for the backend's data sources: a wallet takes over a seeded profile and signs
+ * in for real, and each request's path and JSON body text can be read back.
+ */
+export class BackendDataHarness extends AppSessionHarness {
+  override async reset(): Promise<void> {
+    await super.reset();
+    Injector.container.registerSingleton(LocalSecureStorage, () => new LocalSecureStorage(this.secureStore));
+  }
+
+  get apiClient(): ApiClient {
+    return Injector.resolve(ApiClient);
+  }
+
+  get authentication(): AuthenticationUseCase {
+    return Injector.resolve(AuthenticationUseCase);
+  }
+
+  /** Signs in as a seeded profile, whose owner becomes a fresh wallet; returns that wallet's address. */
+  async signInAs(profileId: string): Promise<string> {
+    const wallet = privateKeyToAccount(generatePrivateKey());
+    const profile = this.state.lens.profile(profileId);
+    this.state.lens.profiles.set(profileId, {
+      ...profile,
+      ownedBy: { ...profile.ownedBy, address: wallet.address },
+    });
+    const { id, text } = await this.authentication.loginChallenge(wallet.address, profileId);
+    await this.authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));
+    globals.currentUser = new UserProfileEntity({ id: profileId as ProfileId });
+    return wallet.address;
+  }
+
+  /** A desktop session's Lens access token for the profile, signed by its (new) owner. */
+  async desktopTokenFor(profileId: string): Promise<string> {
+    const wallet = privateKeyToAccount(generatePrivateKey());
+    const profile = this.state.lens.profile(profileId);
+    this.state.lens.profiles.set(profileId, {
+      ...profile,
+      ownedBy: { ...profile.ownedBy, address: wallet.address },
+    });
+    const tokens = await this.state.lens.sessions.issue({
+      kind: 'profile',
+      profileId,
+      address: wallet.address,
+    });
+    return tokens.accessToken;
+  }
+
+  /** The requests sent to one backend path (the part after the backend's origin). */
+  requestsTo(path: string): SentRequest[] {
+    return this.sent.filter((request) => request.url === `${this.sandbox.urls.backend}${path}`);
+  }
+
+  /** Answers requests to the path with the given JSON body and status instead of the sandbox. */
+  answer(path: string, body: unknown, status = 200): void {
+    this.fault = (request) =>
+      request.url === `${this.sandbox.urls.backend}${path}` ? Response.json(body, { status }) : null;
+  }
+}
