@@ -11,10 +11,10 @@ export const LENS_PROFILES = {
 
 export const LENS_PUBLICATIONS = {
   aliceGm: '0x01-0x01',
-  aliceSecond: '0x01-0x02',
-  aliceThird: '0x01-0x03',
+  aliceQuote: '0x01-0x02',
+  alicePost: '0x01-0x03',
   bobAlps: '0x02-0x01',
-  bobSecond: '0x02-0x02',
+  bobMirror: '0x02-0x02',
   carolComment: '0x03-0x01-DA-3f6c2b1e',
 } as const;
 

@@ -52,7 +52,7 @@ export function seedBookmarkLists(): BookmarkListRecord[] {
     list('list-alice-photos', alice, 'Mountain photos', 'IMAGE', false, [p.bobAlps], true),
     list('list-alice-videos', alice, 'Talks to watch', 'VIDEO', false, []),
     list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, []),
-    list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceSecond], true),
+    list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceQuote], true),
   ];
 }
 

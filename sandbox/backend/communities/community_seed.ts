@@ -116,7 +116,7 @@ export function seedCommunities(): CommunityRecord[] {
       ]),
       joinRequests: new Map(),
       pinned: [LENS_PUBLICATIONS.aliceGm],
-      feed: [LENS_PUBLICATIONS.aliceSecond, LENS_PUBLICATIONS.carolComment, LENS_PUBLICATIONS.aliceThird],
+      feed: [LENS_PUBLICATIONS.aliceQuote, LENS_PUBLICATIONS.carolComment, LENS_PUBLICATIONS.alicePost],
       events: [
         event(
           'event-builders-meetup',
@@ -175,7 +175,7 @@ export function seedCommunities(): CommunityRecord[] {
         ],
       ]),
       pinned: [LENS_PUBLICATIONS.bobAlps],
-      feed: [LENS_PUBLICATIONS.bobSecond],
+      feed: [LENS_PUBLICATIONS.aliceQuote],
       events: [
         event(
           'event-night-walk',
@@ -211,7 +211,7 @@ export function seedCommunities(): CommunityRecord[] {
       config: { listEnabled: false, postingEnabled: true, isAudioRoomAvailable: true },
       members: members([[alice, 'admin']]),
       joinRequests: new Map(),
-      pinned: [LENS_PUBLICATIONS.aliceThird],
+      pinned: [LENS_PUBLICATIONS.alicePost],
       feed: [LENS_PUBLICATIONS.aliceGm],
       events: [],
       lists: [],
