@@ -1,4 +1,4 @@
-import { randomBytes,randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface AccountRecord {
   id: string;
