@@ -194,17 +194,15 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     expect(harness.busLogouts).toEqual([]);
   });
 
-  it('keeps the password out of the log', async () => {
-    const lines: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-    try {
-      await remote().loginUser(new LoginRequestEntity(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password));
-    } finally {
-      spy.mockRestore();
+  it('keeps the password and the one-time codes out of the log', async () => {
+    await remote().loginUser(new LoginRequestEntity(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password));
+    const login = await verifiedDesktopLogin();
+    const logged = harness.logLines.join('\n');
+    expect(logged).toContain('api/login');
+    // Whole words only: a six-digit code may turn up inside a timestamp or a request id by chance.
+    for (const secret of [SEEDED_ACCOUNT.password, login.firstOtp, login.secondOtp]) {
+      expect(logged).not.toMatch(new RegExp(`(?<![A-Za-z0-9])${secret}(?![A-Za-z0-9])`));
     }
-    expect(lines.join('\n')).not.toContain(SEEDED_ACCOUNT.password);
   });
 });
 

@@ -18,8 +18,26 @@ import { AppSessionHarness, type SentRequest } from './app_session_harness';
  * in for real, and each request's path and JSON body text can be read back.
  */
 export class BackendDataHarness extends AppSessionHarness {
+  /** Everything written to the console while the harness runs; nothing reaches the test output. */
+  readonly logLines: string[] = [];
+
+  override async start(): Promise<void> {
+    for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        this.logLines.push(args.map(String).join(' '));
+      });
+    }
+    await super.start();
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    jest.restoreAllMocks();
+  }
+
   override async reset(): Promise<void> {
     await super.reset();
+    this.logLines.length = 0;
     Injector.container.registerSingleton(LocalSecureStorage, () => new LocalSecureStorage(this.secureStore));
   }
 
