@@ -1,3 +1,17 @@
+import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
+import type { BackendRequest } from './backend_router';
+
+/** The route of an endpoint-table path on the main base. */
+export const tablePath = (path: string) => `/${API_BASE_VARIABLE}${path}`;
+
+/** The route of an endpoint-table path on the AWS base. */
+export const awsTablePath = (path: string) => `${AWS_BASE_PATH}${API_BASE_VARIABLE}${path}`;
+
+/** The signed-in profile of the request's Lens token; none for a guest or a wallet-only session. */
+export function viewerOf(request: BackendRequest): string | null {
+  return request.session?.profileId ?? null;
+}
+
 /** The offset a backend list cursor stands for: a number or its decimal text; anything else is the start. */
 export function offsetOf(cursor: unknown): number {
   if (typeof cursor === 'number' && Number.isInteger(cursor) && cursor >= 0) return cursor;

@@ -10,24 +10,12 @@ import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_
 import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
-import { BackendDataHarness } from '../support/backend_data_harness';
+import { BackendDataHarness, type EndpointRow,endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
 const communities = () => new CommunityRemoteDataSource(harness.apiClient, harness.authentication);
 const storage = () => new Web3StorageRemoteDataSource(harness.apiClient, harness.authentication);
 const ids = (list: readonly CommunityEntity[]) => list.map((community) => community.id);
-
-type Row = [string, () => Promise<unknown>, string, unknown, (result: unknown) => void];
-
-function row<T>(
-  name: string,
-  call: () => Promise<T>,
-  path: string,
-  body: unknown,
-  check: (result: T) => void,
-): Row {
-  return [name, call, path, body, (result) => check(result as T)];
-}
 
 beforeAll(() => harness.start());
 afterAll(() => harness.close());
@@ -37,36 +25,36 @@ beforeEach(async () => {
 });
 
 describe('each community endpoint, signed in as an admin of "lens-builders"', () => {
-  const rows: Row[] = [
-    row(
+  const rows: EndpointRow[] = [
+    endpointRow(
       'getCommunitiesList',
       () => communities().getCommunitiesList(),
       'get-communities',
       {},
       (list) => expect(ids(list)).toEqual(['lens-builders', 'night-photographers', 'wmatic-holders']),
     ),
-    row(
+    endpointRow(
       'getUserCommunities',
       () => communities().getUserCommunities(),
       'get-communities',
       { memberOnly: true },
       (list) => expect(ids(list)).toEqual(['lens-builders', 'wmatic-holders']),
     ),
-    row(
+    endpointRow(
       'getRecommendedCommunitiesList',
       () => communities().getRecommendateCommunitiesList(),
       'get-community-recommendations',
       {},
       (list) => expect(ids(list)).toEqual(['night-photographers']),
     ),
-    row(
+    endpointRow(
       'searchCommunities',
       () => communities().searchCommunities('NIGHT'),
       'community-search',
       { name: 'NIGHT', categoriesOnly: false },
       ([list, cursor]) => expect([ids(list), cursor]).toEqual([['night-photographers'], null]),
     ),
-    row(
+    endpointRow(
       'getCommunity',
       () => communities().getCommunity('lens-builders'),
       'get-communities',
@@ -79,14 +67,14 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
           true,
         ]),
     ),
-    row(
+    endpointRow(
       'getCommunitiesCategoriesList',
       () => communities().getCommunitiesCategoriesList(),
       'get-community-categories',
       {},
       (list) => expect(list).toEqual(['Art', 'Finance', 'Photography', 'Technology', 'Web3']),
     ),
-    row(
+    endpointRow(
       'getCommunityPrivateFeed',
       () => communities().getCommunityPrivateFeed('lens-builders', 0),
       'communities-feed-coinvise',
@@ -102,7 +90,7 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
         expect(cursor).toBeNull();
       },
     ),
-    row(
+    endpointRow(
       'getCommunityMembers',
       () => communities().getCommunityMembers('lens-builders', null),
       'get-members',
@@ -116,21 +104,21 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
           null,
         ]),
     ),
-    row(
+    endpointRow(
       'joinCommunity',
       () => communities().joinCommunity('lens-builders'),
       'join-community',
       { task: 'joinCommunity', communityId: 'lens-builders' },
       (result) => expect(result).toEqual([true, true, 'I just joined Lens Builders on tovra!']),
     ),
-    row(
+    endpointRow(
       'leaveCommunity',
       () => communities().leaveCommunity('wmatic-holders'),
       'leave-community',
       { task: 'leaveCommunity', communityId: 'wmatic-holders' },
       (result) => expect(result).toBe(false),
     ),
-    row(
+    endpointRow(
       'requestToJoinCommunity',
       () => communities().requestToJoinCommunity('night-photographers'),
       'community-invites',
@@ -141,7 +129,7 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
       },
       (result) => expect(result).toEqual([true, 'Request sent!']),
     ),
-    row(
+    endpointRow(
       'getInvites',
       () => communities().getInvites('lens-builders', '0', false, false),
       'community-invites',
@@ -155,7 +143,7 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
       },
       (result) => expect(result).toEqual([[], null]),
     ),
-    row(
+    endpointRow(
       'acceptOrRejectInvite',
       () => communities().acceptOrRejectInvite('night-photographers', '0x03', true, false),
       'community-invites',
@@ -168,14 +156,14 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
       },
       (result) => expect(result).toEqual([false, 'Only admins answer join requests']),
     ),
-    row(
+    endpointRow(
       'getTopCommunityFriends',
       () => communities().getTopCommunityFriends('lens-builders'),
       'community-get-friends',
       { communityId: 'lens-builders' },
       (result) => expect(result).toEqual([['0x02'], 'Join me in Lens Builders on tovra!']),
     ),
-    row(
+    endpointRow(
       'getCommunityEvents',
       () =>
         communities().getCommunityEvents(
@@ -204,49 +192,49 @@ describe('each community endpoint, signed in as an admin of "lens-builders"', ()
           null,
         ]),
     ),
-    row(
+    endpointRow(
       'goingToEvent',
       () => communities().goingToEvent('event-builders-call'),
       'get-users-going-to-event',
       { eventId: 'event-builders-call' },
       (going) => expect(going.profileIds).toEqual(['0x01', '0x02']),
     ),
-    row(
+    endpointRow(
       'reactToEvent',
       () => communities().reactToEvent('event-builders-hack', 'lens-builders', true),
       'react-to-community-event',
       { eventId: 'event-builders-hack', communityId: 'lens-builders', going: true },
       (result) => expect(result).toBe(true),
     ),
-    row(
+    endpointRow(
       'kickUserFromCommunity',
       () => communities().kickUserFromCommunity('lens-builders', '0x02'),
       'kick-user-from-community',
       { communityId: 'lens-builders', profileId: '0x02' },
       (result) => expect(result).toBe(true),
     ),
-    row(
+    endpointRow(
       'updateCommunityRoleConfig',
       () => communities().updateCommunityRoleConfig('lens-builders', ['0x02', '0x03'], null, [], null),
       'update-community-config',
       { communityId: 'lens-builders', config: { admin: { add: '0x02' }, moderator: {} } },
       (result) => expect(result).toEqual([true, 'Roles updated']),
     ),
-    row(
+    endpointRow(
       'getCommunityBookmarkCollections',
       () => communities().getCommunityBookmarkCollections('lens-builders'),
       'tovra-community-lists',
       { task: 'getLists', communityId: 'lens-builders' },
       (lists) => expect(lists).toEqual([]),
     ),
-    row(
+    endpointRow(
       'addRemoveCollectionToCommunity',
       () => communities().addRemoveCollectionToCommunity('addList', 'list-alice-photos', 'lens-builders'),
       'tovra-community-lists',
       { task: 'addList', listId: 'list-alice-photos', communityId: 'lens-builders' },
       (result) => expect(result).toEqual([true, 'List added!']),
     ),
-    row(
+    endpointRow(
       'encryptGatedPost',
       () => storage().encryptGatedPost('wmatic-holders', { content: 'for holders' }),
       'create-gated-post',

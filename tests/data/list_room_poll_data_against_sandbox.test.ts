@@ -7,24 +7,12 @@ import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_re
 import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
-import { BackendDataHarness } from '../support/backend_data_harness';
+import { BackendDataHarness, type EndpointRow,endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
 const lists = () => new BookmarkRemoteDataSource(harness.apiClient, harness.authentication);
 const rooms = () => new SpaceRemoteDataSource(harness.apiClient, harness.authentication);
 const polls = () => new SnapshotRemoteDataSource(harness.apiClient, harness.authentication);
-
-type Row = [string, () => Promise<unknown>, string, unknown, (result: unknown) => void];
-
-function row<T>(
-  name: string,
-  call: () => Promise<T>,
-  path: string,
-  body: unknown,
-  check: (result: T) => void,
-): Row {
-  return [name, call, path, body, (result) => check(result as T)];
-}
 
 function newList(id: string | null, name = 'Weekend reading', isPrivate = false) {
   return new BookmarkPostRequestEntity(id, '0x01', name, 'ipfs://cover', '0xFF112233', 'ALL', isPrivate);
@@ -44,8 +32,8 @@ async function sent(path: string): Promise<string> {
 }
 
 describe('each bookmark-list endpoint, on the AWS base', () => {
-  const rows: Row[] = [
-    row(
+  const rows: EndpointRow[] = [
+    endpointRow(
       'getCollections',
       () => lists().getCollections('0x01'),
       '/aws/api/tovra-list',
@@ -57,14 +45,14 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
           ['list-alice-videos', 'VIDEO', false],
         ]),
     ),
-    row(
+    endpointRow(
       'getCollection',
       () => lists().getCollection('list-bob-audio'),
       '/aws/api/return-any-list',
       { collectionId: 'list-bob-audio' },
       (list) => expect([list.name, list.type, list.profileId]).toEqual(['Podcasts', 'AUDIO', '0x02']),
     ),
-    row(
+    endpointRow(
       'createCollection',
       () => lists().createCollection(newList(null)),
       '/aws/api/tovra-list',
@@ -79,7 +67,7 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       },
       (id) => expect(id).toMatch(/^list-/),
     ),
-    row(
+    endpointRow(
       'createCollection (edit)',
       () => lists().createCollection(newList('list-alice-videos', 'Talks')),
       '/aws/api/tovra-list',
@@ -95,14 +83,14 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       },
       (id) => expect(id).toBe('list-alice-videos'),
     ),
-    row(
+    endpointRow(
       'deleteCollection',
       () => lists().deleteCollection('0x01', 'list-alice-videos'),
       '/aws/api/tovra-list',
       { task: 'deleteCollection', profileId: '0x01', id: 'list-alice-videos' },
       (done) => expect(done).toBe(true),
     ),
-    row(
+    endpointRow(
       'addBookmark',
       () => lists().addBookmark('0x01', 'list-alice-videos', LENS_PUBLICATIONS.aliceGm),
       '/aws/api/tovra-list',
@@ -114,7 +102,7 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       },
       (done) => expect(done).toBe(true),
     ),
-    row(
+    endpointRow(
       'removeBookmark',
       () => lists().removeBookmark('0x01', 'list-alice-photos', LENS_PUBLICATIONS.bobAlps),
       '/aws/api/tovra-list',
@@ -126,21 +114,21 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       },
       (done) => expect(done).toBe(true),
     ),
-    row(
+    endpointRow(
       'isBookmarkedByMe',
       () => lists().isBookmarkedByMe('0x01', LENS_PUBLICATIONS.carolComment),
       '/aws/api/tovra-list',
       { task: 'isBookmarked', profileId: '0x01', publicationId: LENS_PUBLICATIONS.carolComment },
       (bookmarked) => expect(bookmarked).toBe(true),
     ),
-    row(
+    endpointRow(
       'getForYouLists',
       () => lists().getForYouLists('0x01'),
       '/aws/api/for-you',
       { task: 'getCollection', profileId: '0x01' },
       (found) => expect(found.map((list) => list.id)).toEqual(['list-bob-reads']),
     ),
-    row(
+    endpointRow(
       'promoteList',
       () => lists().promoteList('list-alice-videos'),
       '/aws/promote-list',
@@ -250,8 +238,8 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
 });
 
 describe('each audio-room and poll endpoint', () => {
-  const rows: Row[] = [
-    row(
+  const rows: EndpointRow[] = [
+    endpointRow(
       'getRoom',
       () => rooms().getRoom('room-builders-live', 'lens-builders'),
       '/api/spaces',
@@ -259,7 +247,7 @@ describe('each audio-room and poll endpoint', () => {
       (room) =>
         expect([room?.roomId, room?.isLive, room?.isOwner]).toEqual(['room-builders-live', true, true]),
     ),
-    row(
+    endpointRow(
       'getRooms',
       () => rooms().getRooms(null),
       '/api/spaces',
@@ -271,7 +259,7 @@ describe('each audio-room and poll endpoint', () => {
           'room-open-chat',
         ]),
     ),
-    row(
+    endpointRow(
       'createRoom',
       () => rooms().createRoom('Office hours', 'Ask anything', 'lens-builders', 1767225600000),
       '/api/spaces',
@@ -291,35 +279,35 @@ describe('each audio-room and poll endpoint', () => {
           true,
         ]),
     ),
-    row(
+    endpointRow(
       'joinRoom',
       () => rooms().joinRoom('room-open-chat', 'peer-1', null),
       '/api/spaces',
       { task: 'joinRoom', roomId: 'room-open-chat', peerId: 'peer-1', communityId: null },
       ([token, userType]) => expect([typeof token, userType]).toEqual(['string', 'listener']),
     ),
-    row(
+    endpointRow(
       'closeRoom',
       () => rooms().closeRoom('room-builders-live', 'lens-builders'),
       '/api/spaces',
       { task: 'closeRoom', roomId: 'room-builders-live', communityId: 'lens-builders' },
       (result) => expect(result).toEqual([true, null]),
     ),
-    row(
+    endpointRow(
       'updateReminder',
       () => rooms().updateReminder('room-builders-later'),
       '/api/spaces',
       { task: 'reminderSet', roomId: 'room-builders-later', reminderSet: true },
       (result) => expect(result).toEqual([true, 'Reminder set!']),
     ),
-    row(
+    endpointRow(
       'getPeers',
       () => rooms().getPeers('room-open-chat', ['peer-x']),
       '/api/spaces',
       { task: 'getPeers', roomId: 'room-open-chat', peerIds: ['peer-x'] },
       (peers) => expect(peers).toEqual([]),
     ),
-    row(
+    endpointRow(
       'createSnapshotPoll',
       () => polls().createSnapshotPoll(['Yes', 'No'], 'Ship it?', 1767225600000, 'Release'),
       '/api/voting',
@@ -335,7 +323,7 @@ describe('each audio-room and poll endpoint', () => {
           /^https:\/\/snapshot\.tovra\.invalid\/#\/tovra\.eth\/proposal\/proposal-[0-9a-f]+$/,
         ),
     ),
-    row(
+    endpointRow(
       'getSnapshotProposal',
       () => polls().getSnapshotProposal('proposal-favourite-client', 'tovra.eth'),
       '/api/voting',
@@ -349,7 +337,7 @@ describe('each audio-room and poll endpoint', () => {
           proposal.isActive,
         ]).toEqual(['Which feature next?', ['Audio rooms', 'Lists', 'Courses'], [1, 0, 0], true, true]),
     ),
-    row(
+    endpointRow(
       'voteSnapshotPoll',
       () => polls().voteSnapshotPoll(2, 'proposal-favourite-client'),
       '/api/voting',

@@ -13,6 +13,20 @@ import { ApiClient } from '@/networking/api/api_client';
 
 import { AppSessionHarness, type SentRequest } from './app_session_harness';
 
+/** One endpoint of a table-driven test: its call, its path, the body it must send and a check of its result. */
+export type EndpointRow = [string, () => Promise<unknown>, string, unknown, (result: unknown) => void];
+
+/** A row whose check sees the call's own result type. */
+export function endpointRow<T>(
+  name: string,
+  call: () => Promise<T>,
+  path: string,
+  body: unknown,
+  check: (result: T) => void,
+): EndpointRow {
+  return [name, call, path, body, (result) => check(result as T)];
+}
+
 /**
  * The session harness for the backend's data sources: a wallet takes over a seeded profile and signs
  * in for real, and each request's path and JSON body text can be read back.
@@ -77,6 +91,16 @@ export class BackendDataHarness extends AppSessionHarness {
       address: wallet.address,
     });
     return tokens.accessToken;
+  }
+
+  private takeOver(profileId: string) {
+    const wallet = privateKeyToAccount(generatePrivateKey());
+    const profile = this.state.lens.profile(profileId);
+    this.state.lens.profiles.set(profileId, {
+      ...profile,
+      ownedBy: { ...profile.ownedBy, address: wallet.address },
+    });
+    return wallet;
   }
 
   /** The requests sent to one backend path (the part after the backend's origin). */

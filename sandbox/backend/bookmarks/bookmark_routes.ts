@@ -1,6 +1,6 @@
 import type { LensStore } from '../../lens/lens_store';
-import { bodyOf, refusal, textOf } from '../backend_paging';
-import { API_BASE_VARIABLE, AWS_BASE_PATH } from '../backend_paths';
+import { awsTablePath, bodyOf, refusal, textOf, viewerOf } from '../backend_paging';
+import { AWS_BASE_PATH } from '../backend_paths';
 import {
   type BackendReply,
   type BackendRequest,
@@ -9,8 +9,6 @@ import {
   success,
 } from '../backend_router';
 import { type BookmarkListRecord, type BookmarkStore, LIST_TYPES, type ListType } from './bookmark_store';
-
-const aws = (path: string) => `${AWS_BASE_PATH}${API_BASE_VARIABLE}${path}`;
 
 /**
  * Bookmark lists on the AWS base. Writes need the owner's own session: the profile id a body names
@@ -22,7 +20,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
     handle: (body: Record<string, unknown>, owner: string) => BackendReply,
   ): BackendReply => {
     const body = bodyOf(request.body);
-    const viewer = request.session?.profileId ?? null;
+    const viewer = viewerOf(request);
     if (viewer === null) return refusal('Please sign in first');
     if (body.profileId !== viewer) return failure('You can change your own lists only', 403);
     return handle(body, viewer);
@@ -32,10 +30,10 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
     return record && record.profileId === owner ? record : null;
   };
 
-  router.postSelected(aws('tovra-list'), 'task', {
+  router.postSelected(awsTablePath('tovra-list'), 'task', {
     getCollection: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const lists = [...store.lists.values()].filter(
         (record) => record.profileId === body.owner && store.visibleTo(record, viewer),
       );
@@ -115,14 +113,14 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
       ),
   });
 
-  router.post(aws('return-any-list'), (request) => {
+  router.post(awsTablePath('return-any-list'), (request) => {
     const record = store.lists.get(bodyOf(request.body).collectionId as string);
-    const viewer = request.session?.profileId ?? null;
+    const viewer = viewerOf(request);
     if (!record || !store.visibleTo(record, viewer)) return refusal('List not found');
     return success(store.listJson(record));
   });
 
-  router.postSelected(aws('for-you'), 'task', {
+  router.postSelected(awsTablePath('for-you'), 'task', {
     getCollection: (request) => {
       const profileId = bodyOf(request.body).profileId;
       const lists = [...store.lists.values()].filter(
@@ -133,7 +131,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
   });
 
   router.post(`${AWS_BASE_PATH}promote-list`, (request) => {
-    const viewer = request.session?.profileId ?? null;
+    const viewer = viewerOf(request);
     const record = store.lists.get(bodyOf(request.body).id as string);
     if (!record || record.profileId !== viewer) return refusal('Only the owner promotes a list');
     if (record.isPrivate) return refusal('A private list cannot be promoted');

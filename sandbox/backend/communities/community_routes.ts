@@ -1,5 +1,4 @@
-import { bodyOf, pageOf, refusal, successWith, textOf } from '../backend_paging';
-import { API_BASE_VARIABLE } from '../backend_paths';
+import { bodyOf, pageOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
 import {
   type BackendReply,
   type BackendRequest,
@@ -10,12 +9,6 @@ import {
 import type { BookmarkStore } from '../bookmarks/bookmark_store';
 import type { CommunityRecord } from './community_seed';
 import type { CommunityStore } from './community_store';
-
-const api = (path: string) => `/${API_BASE_VARIABLE}${path}`;
-
-function viewerOf(request: BackendRequest): string | null {
-  return request.session?.profileId ?? null;
-}
 
 const signInFirst = () => refusal('Please sign in first');
 
@@ -42,7 +35,7 @@ export function registerCommunityRoutes(
     return handle(community, body, viewerOf(request));
   };
 
-  router.post(api('get-communities'), (request) => {
+  router.post(tablePath('get-communities'), (request) => {
     const body = bodyOf(request.body);
     const viewer = viewerOf(request);
     let communities = [...store.communities.values()];
@@ -51,13 +44,13 @@ export function registerCommunityRoutes(
     return success({ items: communities.map((it) => store.communityJson(it, viewer)) });
   });
 
-  router.post(api('get-community-recommendations'), (request) => {
+  router.post(tablePath('get-community-recommendations'), (request) => {
     const viewer = viewerOf(request);
     const others = [...store.communities.values()].filter((it) => !store.isMember(it, viewer));
     return success(others.map((it) => store.communityJson(it, viewer)));
   });
 
-  router.post(api('community-search'), (request) => {
+  router.post(tablePath('community-search'), (request) => {
     const body = bodyOf(request.body);
     const viewer = viewerOf(request);
     const text = (textOf(body.name) ?? '').toLowerCase();
@@ -72,12 +65,12 @@ export function registerCommunityRoutes(
     );
   });
 
-  router.post(api('get-community-categories'), () => {
+  router.post(tablePath('get-community-categories'), () => {
     const categories = new Set([...store.communities.values()].flatMap((it) => it.categories));
     return success([...categories].sort());
   });
 
-  router.post(api('communities-feed-coinvise'), (request) =>
+  router.post(tablePath('communities-feed-coinvise'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       if (!store.canReadFeed(community, viewer)) return failure('Only members can read this feed', 403);
       const { page, next } = pageOf(store.feedJson(community), body.cursor, Number(body.limit));
@@ -85,7 +78,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(api('get-members'), (request) =>
+  router.post(tablePath('get-members'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       const members = [...community.members].map(([profileId, member]) => ({
         profileId,
@@ -99,7 +92,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.postSelected(api('join-community'), 'task', {
+  router.postSelected(tablePath('join-community'), 'task', {
     joinCommunity: (request) =>
       withCommunity(request, (community, _body, viewer) => {
         if (viewer === null) return signInFirst();
@@ -113,7 +106,7 @@ export function registerCommunityRoutes(
       }),
   });
 
-  router.postSelected(api('leave-community'), 'task', {
+  router.postSelected(tablePath('leave-community'), 'task', {
     leaveCommunity: (request) =>
       withCommunity(request, (community, _body, viewer) => {
         if (viewer === null || !community.members.has(viewer)) return refusal('You are not a member');
@@ -126,7 +119,7 @@ export function registerCommunityRoutes(
       }),
   });
 
-  router.postSelected(api('community-invites'), 'action', {
+  router.postSelected(tablePath('community-invites'), 'action', {
     request: (request) =>
       withCommunity(request, (community, body, viewer) => {
         if (viewer === null) return signInFirst();
@@ -178,7 +171,7 @@ export function registerCommunityRoutes(
       }),
   });
 
-  router.post(api('community-get-friends'), (request) =>
+  router.post(tablePath('community-get-friends'), (request) =>
     withCommunity(request, (community, _body, viewer) => {
       if (viewer === null) return signInFirst();
       const friends = [...community.members.keys()].filter((id) => id !== viewer).slice(0, 5);
@@ -186,7 +179,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(api('get-community-events'), (request) =>
+  router.post(tablePath('get-community-events'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       const categories = Array.isArray(body.categories) ? body.categories : [];
       const events = community.events.filter(
@@ -206,13 +199,13 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(api('get-users-going-to-event'), (request) => {
+  router.post(tablePath('get-users-going-to-event'), (request) => {
     const found = store.findEvent(bodyOf(request.body).eventId);
     if (!found) return failure('Event not found', 404);
     return success({ items: [...found[1].going] });
   });
 
-  router.post(api('react-to-community-event'), (request) =>
+  router.post(tablePath('react-to-community-event'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       if (viewer === null || !community.members.has(viewer)) return refusal('Only members can answer events');
       const event = community.events.find((candidate) => candidate.id === body.eventId);
@@ -223,7 +216,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(api('kick-user-from-community'), (request) =>
+  router.post(tablePath('kick-user-from-community'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       const target = typeof body.profileId === 'string' ? community.members.get(body.profileId) : undefined;
       if (!store.isAdminOrModerator(community, viewer))
@@ -237,7 +230,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(api('update-community-config'), (request) =>
+  router.post(tablePath('update-community-config'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       if (!store.isAdmin(community, viewer)) return refusal('Only admins change roles');
       const config = bodyOf(bodyOf(body.config));
@@ -263,7 +256,7 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.postSelected(api('tovra-community-lists'), 'task', {
+  router.postSelected(tablePath('tovra-community-lists'), 'task', {
     getLists: (request) =>
       withCommunity(request, (community) =>
         success(
@@ -291,7 +284,7 @@ export function registerCommunityRoutes(
       }),
   });
 
-  router.post(api('create-gated-post'), (request) =>
+  router.post(tablePath('create-gated-post'), (request) =>
     withCommunity(request, (community, body, viewer) => {
       if (!store.isMember(community, viewer)) return failure('Only members post gated posts', 403);
       if (typeof body.metadata !== 'object' || body.metadata === null) return failure('Missing "metadata"');

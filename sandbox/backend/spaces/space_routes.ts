@@ -1,12 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { bodyOf, refusal, successWith, textOf } from '../backend_paging';
-import { API_BASE_VARIABLE } from '../backend_paths';
+import { bodyOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
 import type { CommunityStore } from '../communities/community_store';
 import { SNAPSHOT_ORIGIN, SNAPSHOT_SPACE, type SpaceStore } from './space_store';
-
-const api = (path: string) => `/${API_BASE_VARIABLE}${path}`;
 
 /** Audio rooms ("spaces") and Snapshot polls ("voting"), each one endpoint selected by "task". */
 export function registerSpaceRoutes(
@@ -25,16 +22,16 @@ export function registerSpaceRoutes(
     return community !== null && (community.access === 'public' || communities.isMember(community, viewer));
   };
 
-  router.postSelected(api('spaces'), 'task', {
+  router.postSelected(tablePath('spaces'), 'task', {
     getRoom: (request) => {
       const body = bodyOf(request.body);
       const room = store.rooms.get(body.roomId as string);
-      const items = room ? [store.roomJson(room, request.session?.profileId ?? null)] : [];
+      const items = room ? [store.roomJson(room, viewerOf(request))] : [];
       return success({ items });
     },
     getRooms: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const rooms = [...store.rooms.values()].filter(
         (room) => !room.closed && (body.communityId == null || room.communityId === body.communityId),
       );
@@ -42,7 +39,7 @@ export function registerSpaceRoutes(
     },
     createRoom: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       if (viewer === null) return refusal('Please sign in first');
       if (!mayHost(body.communityId, viewer)) return refusal('Only admins and moderators open rooms here');
       const title = textOf(body.title);
@@ -67,7 +64,7 @@ export function registerSpaceRoutes(
     },
     joinRoom: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const room = store.rooms.get(body.roomId as string);
       if (viewer === null) return refusal('Please sign in first');
       if (!room || room.closed) return refusal('This room has ended');
@@ -80,7 +77,7 @@ export function registerSpaceRoutes(
     },
     closeRoom: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const room = store.rooms.get(body.roomId as string);
       if (!room || room.profileId !== viewer) return refusal('Only the host closes the room');
       room.closed = true;
@@ -89,7 +86,7 @@ export function registerSpaceRoutes(
     },
     reminderSet: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const room = store.rooms.get(body.roomId as string);
       if (viewer === null) return refusal('Please sign in first');
       if (!room || room.closed) return refusal('This room has ended');
@@ -108,7 +105,7 @@ export function registerSpaceRoutes(
     },
   });
 
-  router.postSelected(api('voting'), 'task', {
+  router.postSelected(tablePath('voting'), 'task', {
     createPoll: (request) => {
       const body = bodyOf(request.body);
       const choices = Array.isArray(body.choices) ? body.choices.filter((c) => typeof c === 'string') : [];
@@ -135,11 +132,11 @@ export function registerSpaceRoutes(
     getPoll: (request) => {
       const poll = store.polls.get(bodyOf(request.body).proposalId as string);
       if (!poll) return failure('Proposal not found', 404);
-      return success({ proposal: store.pollJson(poll, request.session?.profileId ?? null) });
+      return success({ proposal: store.pollJson(poll, viewerOf(request)) });
     },
     votePoll: (request) => {
       const body = bodyOf(request.body);
-      const viewer = request.session?.profileId ?? null;
+      const viewer = viewerOf(request);
       const poll = store.polls.get(body.proposalId as string);
       const choice = body.choice;
       const valid =

@@ -3,6 +3,7 @@ import { JsonReader } from '@/common/json/json_reader';
 
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
+import { type ApiClient } from '@/networking/api/api_client';
 import { type HttpReply, RawResponse } from '@/networking/http/http_util';
 
 /** What a backend data source needs of the session: the token refresh the REST client runs. */
@@ -35,4 +36,19 @@ export function isSuccess(reply: JsonReader): boolean {
 export function messageOf(reply: JsonReader, key: 'msg' | 'message'): string | null {
   const value = reply.raw(key);
   return typeof value === 'string' ? value : null;
+}
+
+/** A data source of the product backend: every call is one JSON POST after a token refresh when needed. */
+export abstract class BackendRemoteDataSource {
+  constructor(
+    protected readonly apiClient: ApiClient,
+    protected readonly authenticationUseCase: TokenRefresh,
+  ) {}
+
+  /** With `fullUrl` the request goes there, and `path` names it in the log only. */
+  protected async postForReply(path: string, body: unknown, fullUrl?: string): Promise<JsonReader> {
+    return backendReply(
+      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body, { fullUrl }),
+    );
+  }
 }

@@ -6,29 +6,18 @@ import { type BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_
 
 import { BookmarkCollectionModel } from '@/data/models/bookmark_collection_model';
 
-import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, isSuccess, type TokenRefresh } from './backend_reply';
+import { BackendRemoteDataSource, isSuccess } from './backend_reply';
 
 const promoteListPath = 'promote-list';
 
 /** Bookmark lists: every call goes to the backend's second (AWS) base. */
-export class BookmarkRemoteDataSource {
+export class BookmarkRemoteDataSource extends BackendRemoteDataSource {
   static readonly injectorName = 'BookmarkRemoteDataSource';
 
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly authenticationUseCase: TokenRefresh,
-  ) {}
-
-  // The path names the request in the log only; the request goes to the full address.
-  private async post(path: string, body: unknown): Promise<JsonReader> {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body, {
-        fullUrl: `${AppDotEnv.tovraApiBaseUrlAws}${path}`,
-      }),
-    );
+  private post(path: string, body: unknown): Promise<JsonReader> {
+    return this.postForReply(path, body, `${AppDotEnv.tovraApiBaseUrlAws}${path}`);
   }
 
   async getCollections(profileId: string): Promise<BookmarkCollectionEntity[]> {

@@ -13,10 +13,9 @@ import { CommunityModel } from '@/data/models/community_model';
 import { EventModel, GoingEventModel } from '@/data/models/event_model';
 import { PublicationModel } from '@/data/models/publication_model';
 
-import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, isSuccess, messageOf, type TokenRefresh } from './backend_reply';
+import { BackendRemoteDataSource, isSuccess, messageOf } from './backend_reply';
 
 const joinRequestMessage = 'Would love to join this community';
 
@@ -41,16 +40,11 @@ function roleChange(add: readonly string[] | null | undefined, remove: readonly 
 }
 
 /** The backend's community operations: one JSON POST each, after a token refresh when needed. */
-export class CommunityRemoteDataSource {
+export class CommunityRemoteDataSource extends BackendRemoteDataSource {
   static readonly injectorName = 'CommunityRemoteDataSource';
 
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly authenticationUseCase: TokenRefresh,
-  ) {}
-
-  private async post(path: string, body: unknown): Promise<JsonReader> {
-    return backendReply(await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, path, body));
+  private post(path: string, body: unknown): Promise<JsonReader> {
+    return this.postForReply(path, body);
   }
 
   async getCommunitiesList(): Promise<CommunityEntity[]> {

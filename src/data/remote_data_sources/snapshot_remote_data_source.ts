@@ -4,28 +4,16 @@ import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal
 
 import { SnapshotProposalModel } from '@/data/models/snapshot_proposal_model';
 
-import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, type TokenRefresh } from './backend_reply';
+import { BackendRemoteDataSource } from './backend_reply';
 
 /** Snapshot polls through the backend's "voting" endpoint; results sit at the reply's top level. */
-export class SnapshotRemoteDataSource {
+export class SnapshotRemoteDataSource extends BackendRemoteDataSource {
   static readonly injectorName = 'SnapshotRemoteDataSource';
 
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly authenticationUseCase: TokenRefresh,
-  ) {}
-
-  private async post(body: Record<string, unknown>): Promise<JsonReader> {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(
-        this.authenticationUseCase,
-        TovraApiEndpoints.snapshotPoll,
-        body,
-      ),
-    );
+  private post(body: Record<string, unknown>): Promise<JsonReader> {
+    return this.postForReply(TovraApiEndpoints.snapshotPoll, body);
   }
 
   async createSnapshotPoll(

@@ -5,24 +5,16 @@ import { type RoomPeer } from '@/domain/repositories/space_repository';
 
 import { SpaceRoomModel } from '@/data/models/space_room_model';
 
-import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { backendReply, isSuccess, messageOf, type TokenRefresh } from './backend_reply';
+import { BackendRemoteDataSource, isSuccess, messageOf } from './backend_reply';
 
 /** The backend's audio rooms: one endpoint, the operation named by "task". */
-export class SpaceRemoteDataSource {
+export class SpaceRemoteDataSource extends BackendRemoteDataSource {
   static readonly injectorName = 'SpaceRemoteDataSource';
 
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly authenticationUseCase: TokenRefresh,
-  ) {}
-
-  private async post(body: Record<string, unknown>): Promise<JsonReader> {
-    return backendReply(
-      await this.apiClient.refreshThenProceedPost(this.authenticationUseCase, TovraApiEndpoints.spaces, body),
-    );
+  private post(body: Record<string, unknown>): Promise<JsonReader> {
+    return this.postForReply(TovraApiEndpoints.spaces, body);
   }
 
   async getRoom(roomId: string, communityId: string | null): Promise<SpaceRoomEntity | null> {
