@@ -10,7 +10,7 @@ import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_
 import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
-import { BackendDataHarness, type EndpointRow,endpointRow } from '../support/backend_data_harness';
+import { BackendDataHarness, type EndpointRow, endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
 const communities = () => new CommunityRemoteDataSource(harness.apiClient, harness.authentication);

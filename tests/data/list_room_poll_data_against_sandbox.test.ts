@@ -7,7 +7,7 @@ import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_re
 import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
-import { BackendDataHarness, type EndpointRow,endpointRow } from '../support/backend_data_harness';
+import { BackendDataHarness, type EndpointRow, endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
 const lists = () => new BookmarkRemoteDataSource(harness.apiClient, harness.authentication);
