@@ -1,3 +1,4 @@
+import { SocialStore } from './backend/social_store';
 import { UtilityServicesStore } from './backend/utility_services_store';
 import { LensStore } from './lens/lens_store';
 
@@ -5,6 +6,7 @@ import { LensStore } from './lens/lens_store';
 export class SandboxState {
   readonly lens = new LensStore();
   readonly utilityServices = new UtilityServicesStore();
+  readonly social = new SocialStore(this.lens);
   private resetCount = 0;
 
   get resets(): number {
@@ -14,6 +16,7 @@ export class SandboxState {
   reset(): void {
     this.lens.reset();
     this.utilityServices.reset();
+    this.social.reset();
     this.resetCount += 1;
   }
 }

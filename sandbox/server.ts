@@ -156,6 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     sessions: state.lens.sessions,
     lens: state.lens,
     utilityServices: state.utilityServices,
+    social: state.social,
   });
   options.backendRoutes?.(backendRouter);
 

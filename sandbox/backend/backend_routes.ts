@@ -5,6 +5,8 @@ import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
+import { registerSocialRoutes } from './social_routes';
+import type { SocialStore } from './social_store';
 import { registerUtilityRoutes } from './utility_routes';
 import { DEFAULT_ZOO_TOOLS_KEY, seedRecommendedCommunities } from './utility_services_seed';
 import type { UtilityServicesStore } from './utility_services_store';
@@ -16,6 +18,8 @@ export interface BackendRouterOptions {
   utilityServices: UtilityServicesStore;
   /** The key the waitlist stand-in expects; `SANDBOX_ZOO_TOOLS_KEY`, else the bundled placeholder. */
   zooToolsKey?: string;
+  /** Communities, lists, rooms, polls, e-mail accounts and desktop logins. */
+  social?: SocialStore;
 }
 
 export const HEALTH_PATH = '/health';
@@ -26,6 +30,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH] });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
+  if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);
   registerOutsideServicesRoutes(

@@ -287,7 +287,7 @@ describe('the data services against the sandbox', () => {
         '/api/get-community-recommendations',
         [],
         (result: { name: string }[]) =>
-          expect(result.map((community) => community.name)).toEqual(['Photographers', 'Lens builders']),
+          expect(result.map((community) => community.name)).toEqual(['Night Photographers']),
       ],
       [
         'isUserWhitelisted',

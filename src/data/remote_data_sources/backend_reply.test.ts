@@ -1,3 +1,5 @@
+import { ServerErrorException } from '@/common/exceptions/server_exception';
+
 import { NotificationPreferencesEntity } from '@/domain/entities/notification_preferences_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -6,7 +8,7 @@ import { NotificationPreferencesModel } from '@/data/models/notification_prefere
 import { type ApiClient } from '@/networking/api/api_client';
 import { RawResponse } from '@/networking/http/http_util';
 
-import { backendReply, RequestNotSentError } from './backend_reply';
+import { backendReply, SessionNotRenewedException } from './backend_reply';
 import { ClaimNFTRemoteDataSource } from './claim_nft_remote_data_source';
 import { CreatorAnalyticsRemoteDataSource } from './creator_analytics_remote_data_source';
 import { OnboardingRemoteDataSource } from './onboarding_remote_data_source';
@@ -26,11 +28,13 @@ const analytics = new CreatorAnalyticsRemoteDataSource(unrenewable, auth);
 
 describe('a backend reply', () => {
   it('that never came, because the session could not be renewed, fails the operation', () => {
-    expect(() => backendReply(null, 'api/get-lyrics')).toThrow(new RequestNotSentError('api/get-lyrics'));
+    expect(() => backendReply(null, 'api/get-lyrics')).toThrow(SessionNotRenewedException);
   });
 
   it('that is a redirect fails the operation', () => {
-    expect(() => backendReply(new RawResponse(302, new Headers(), 'http://x', ''), 'p')).toThrow(TypeError);
+    expect(() => backendReply(new RawResponse(302, new Headers(), 'http://x', ''), 'p')).toThrow(
+      ServerErrorException,
+    );
   });
 
   it.each([
@@ -56,7 +60,7 @@ describe('a backend reply', () => {
     ['getCreatorAnalytics', () => analytics.getCreatorAnalytics('0x01', null, null)],
     ['getCreatorTopCollectors', () => analytics.getCreatorTopCollectors(3, { pubId: '0x01-0x01' })],
   ])('%s fails when nothing was sent', async (_name, call) => {
-    await expect(call()).rejects.toBeInstanceOf(RequestNotSentError);
+    await expect(call()).rejects.toBeInstanceOf(SessionNotRenewedException);
   });
 
   it('leaves an analytics event that was not sent without a result, and reads announcements without renewal', async () => {

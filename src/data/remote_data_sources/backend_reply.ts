@@ -1,3 +1,4 @@
+import { ServerErrorException } from '@/common/exceptions/server_exception';
 import { JsonReader } from '@/common/json/json_reader';
 
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
@@ -6,33 +7,44 @@ import { type ApiClient } from '@/networking/api/api_client';
 import { type PostOptions } from '@/networking/http/http_client';
 import { type HttpReply, RawResponse } from '@/networking/http/http_util';
 
-/** The session had expired and could not be renewed, so the request was never sent. */
-export class RequestNotSentError extends Error {
-  constructor(readonly path: string) {
-    super(`${path} was not sent: the session could not be renewed`);
-    this.name = 'RequestNotSentError';
+/** What a backend data source needs of the session: the token refresh the REST client runs. */
+export type TokenRefresh = Pick<AuthenticationUseCase, 'refreshToken'>;
+
+/** The REST client sent nothing: the expired session could not be renewed. */
+export class SessionNotRenewedException extends ServerErrorException {
+  constructor(readonly path?: string) {
+    super('Your session has expired. Please sign in again.');
+    this.name = 'SessionNotRenewedException';
   }
 }
 
 /**
- * The decoded reply of a backend call as a reader. No reply (the refresh gave no token) and a
- * redirect, which no backend operation answers with, fail the operation.
+ * The decoded reply of a backend call as a strict reader. A call that sent nothing fails, as does a
+ * redirect, which no backend operation answers with.
  */
-export function backendReply(reply: HttpReply | null, path: string): JsonReader {
-  if (reply === null) throw new RequestNotSentError(path);
-  if (reply instanceof RawResponse) throw new TypeError(`${path} answered with a redirect`);
+export function backendReply(reply: HttpReply | null, path?: string): JsonReader {
+  if (reply === null) throw new SessionNotRenewedException(path);
+  if (reply instanceof RawResponse) {
+    throw new ServerErrorException(`Unexpected redirect (${reply.status})${path ? ` from ${path}` : ''}`);
+  }
   return JsonReader.of(reply);
 }
 
-/** The envelope's "status" counts as success only when it is exactly "SUCCESS". */
+/** The backend's success: "status" is exactly "SUCCESS". */
 export function isSuccess(reply: JsonReader): boolean {
   return reply.raw('status') === 'SUCCESS';
+}
+
+/** A text of the reply for the user, when it holds one there; none otherwise. */
+export function messageOf(reply: JsonReader, key: 'msg' | 'message'): string | null {
+  const value = reply.raw(key);
+  return typeof value === 'string' ? value : null;
 }
 
 /** A backend POST that renews an expired session first; its reply as a reader. */
 export async function postAfterRefresh(
   apiClient: ApiClient,
-  authenticationUseCase: AuthenticationUseCase,
+  authenticationUseCase: TokenRefresh,
   path: string,
   body: unknown,
   options: PostOptions = {},
@@ -41,4 +53,17 @@ export async function postAfterRefresh(
     await apiClient.refreshThenProceedPost(authenticationUseCase, path, body, options),
     path,
   );
+}
+
+/** A data source of the product backend: every call is one JSON POST after a token refresh when needed. */
+export abstract class BackendRemoteDataSource {
+  constructor(
+    protected readonly apiClient: ApiClient,
+    protected readonly authenticationUseCase: TokenRefresh,
+  ) {}
+
+  /** With `fullUrl` the request goes there, and `path` names it in the log only. */
+  protected postForReply(path: string, body: unknown, fullUrl?: string): Promise<JsonReader> {
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, path, body, { fullUrl });
+  }
 }
