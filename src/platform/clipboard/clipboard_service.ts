@@ -1,4 +1,7 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import { lazyModule } from '@/common/util/lazy_module';
+
+// Loaded with the first copy: nothing at start puts text on the clipboard.
+const loadClipboard = lazyModule(() => import('expo-clipboard'));
 
 export abstract class ClipboardService {
   /** Resolves once the text is on the clipboard; fails when it could not be put there. */
@@ -15,7 +18,7 @@ export class InMemoryClipboardService extends ClipboardService {
 
 export class ExpoClipboardService extends ClipboardService {
   override async setText(text: string): Promise<void> {
-    const done = await ExpoClipboard.setStringAsync(text);
+    const done = await (await loadClipboard()).setStringAsync(text);
     if (!done) throw new Error('The clipboard refused the text');
   }
 }
