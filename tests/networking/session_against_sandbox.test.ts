@@ -281,12 +281,112 @@ describe('the session against the sandbox', () => {
     });
   });
 
-  describe('backend refusals', () => {
-    it('emits one logout event and raises UnauthorisedException for a 401', async () => {
+  describe('a token the server refuses', () => {
+    const burst = 50;
+    const refreshes = () => harness.lensCalls('refresh').filter((call) => !call.headers.authorization);
+    const logouts = () => harness.mainScreen.events.length + harness.busLogouts.length;
+
+    function readAndPostBurst() {
+      return Promise.all([
+        ...Array.from({ length: burst }, () => read(false)),
+        ...Array.from({ length: burst }, () => echo()),
+      ]);
+    }
+
+    function expectAllAnswered(results: unknown[]) {
+      expect(results.slice(0, burst)).toEqual(Array(burst).fill({ publication: { id: '0x01-0x01' } }));
+      expect(results.slice(burst)).toEqual(
+        Array(burst).fill(
+          expect.objectContaining({ data: expect.objectContaining({ profileId: PROFILE_ID }) }),
+        ),
+      );
+    }
+
+    it('is renewed ahead of a server clock that runs 45 s fast, so none is refused', async () => {
+      harness.state.lens.sessions.accessSeconds = 30;
       const tokens = await signIn();
+      await harness.moveSandboxClock(45);
+      harness.sent.length = 0;
+
+      const results = await readAndPostBurst();
+
+      expectAllAnswered(results);
+      expect(refreshes()).toHaveLength(1);
+      expect(
+        harness.sent.filter((request) => request.headers.authorization === `Bearer ${tokens.accessToken}`),
+      ).toEqual([]);
+      expect(logouts()).toBe(0);
+    });
+
+    it('refused in flight by a server whose clock passed its expiry: one refresh, every request sent once more, no logout', async () => {
+      const tokens = await signIn();
+      await harness.moveSandboxClock(31 * 60);
+      harness.sent.length = 0;
+
+      const results = await readAndPostBurst();
+
+      expectAllAnswered(results);
+      expect(refreshes()).toHaveLength(1);
+      expect(logouts()).toBe(0);
+      const renewed = apiClient().accessToken!;
+      expect(renewed).not.toBe(tokens.accessToken);
+      const byToken = (token: string) =>
+        harness.sent.filter((request) => request.headers.authorization === `Bearer ${token}`);
+      expect(byToken(tokens.accessToken!)).toHaveLength(2 * burst);
+      expect(byToken(renewed)).toHaveLength(2 * burst);
+    });
+
+    it('takes the token a finished refresh put in place instead of refreshing again', async () => {
+      const tokens = await signIn();
+      await harness.moveSandboxClock(31 * 60);
+      await echo();
+      expect(refreshes()).toHaveLength(1);
+      const renewed = apiClient().accessToken!;
+      harness.sent.length = 0;
+
+      const late = await refreshTokenAndThenPost(tokens.accessToken, authentication(), PUBLICATION, {
+        variables: publicationVariables,
+      });
+
+      expect(late).toEqual({ publication: { id: '0x01-0x01' } });
+      expect(harness.lensRequests.map((request) => request.headers.authorization)).toEqual([
+        `Bearer ${tokens.accessToken}`,
+        `Bearer ${renewed}`,
+      ]);
+    });
+
+    it('ends the session once for a burst whose renewal is refused too', async () => {
+      await signIn();
+      await harness.moveSandboxClock(8 * 24 * 60 * 60);
+      harness.sent.length = 0;
+
+      const results = await Promise.all([
+        ...Array.from({ length: 10 }, () => read(false)),
+        ...Array.from({ length: 10 }, () => echo().catch((error: unknown) => error)),
+      ]);
+
+      expect(results.slice(0, 10)).toEqual(Array(10).fill(null));
+      expect(results.slice(10)).toEqual(Array(10).fill(expect.any(UnauthorisedException)));
+      expect(refreshes()).toHaveLength(1);
+      expect(logouts()).toBe(1);
+    });
+  });
+
+  describe('backend refusals', () => {
+    it('emits one logout event and raises UnauthorisedException for a 401 without a stored refresh token', async () => {
+      const tokens = await signIn();
+      await Injector.resolve(LocalPreferences).remove('refreshToken');
       apiClient().updateAuthorizationHeader(forged(tokens.accessToken!));
       await expect(echo()).rejects.toThrow(new UnauthorisedException('Invalid or expired access token'));
+      await expect(echo()).rejects.toThrow(UnauthorisedException);
       expect(harness.busLogouts).toHaveLength(1);
+    });
+
+    it('renews a forged token that the backend refuses and sends the request once more', async () => {
+      const tokens = await signIn();
+      apiClient().updateAuthorizationHeader(forged(tokens.accessToken!));
+      expect(await echo()).toMatchObject({ data: { profileId: PROFILE_ID } });
+      expect(harness.busLogouts).toHaveLength(0);
     });
 
     it.each([

@@ -39,6 +39,8 @@ export interface Challenge {
 
 const CHALLENGE_SECONDS = 5 * 60;
 const MAX_PENDING_CHALLENGES = 1000;
+const ACCESS_SECONDS = 30 * 60;
+const REFRESH_SECONDS = 7 * 24 * 60 * 60;
 const CHAIN_ID = 137;
 
 /**
@@ -48,9 +50,9 @@ const CHAIN_ID = 137;
  */
 export class LensSessions {
   /** Seconds an access token lives; the real API gives 30 minutes. */
-  accessSeconds = 30 * 60;
+  accessSeconds = ACCESS_SECONDS;
   /** Seconds a refresh token lives; the real API gives 7 days. */
-  refreshSeconds = 7 * 24 * 60 * 60;
+  refreshSeconds = REFRESH_SECONDS;
   /** How far the sandbox's clock runs ahead of the machine's (the control service's "/clock"). */
   clockOffsetMs = 0;
   /** The clock tokens are issued and checked by, in milliseconds; tests move it. */
@@ -63,6 +65,8 @@ export class LensSessions {
   reset(): void {
     this.challenges = new Map();
     this.clockOffsetMs = 0;
+    this.accessSeconds = ACCESS_SECONDS;
+    this.refreshSeconds = REFRESH_SECONDS;
   }
 
   /** Challenges asked for and not yet used or expired. */
