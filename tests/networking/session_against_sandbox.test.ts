@@ -27,7 +27,7 @@ import { type DecodedReply } from '@/networking/http/http_util';
 import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import type { ProfileRecord } from '../../sandbox/lens/profiles/profile_record';
-import { AppSessionHarness } from '../support/app_session_harness';
+import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
 
 const PROFILE_ID = '0x7a' as ProfileId;
 const PUBLICATION = `query Publication($request: PublicationRequest!) {
@@ -156,6 +156,29 @@ describe('the session against the sandbox', () => {
       ]).toEqual([undefined, undefined, '']);
       expect(apiClient().accessToken).toBeNull();
       expect(harness.secureStore.entries.size).toBe(0);
+    });
+
+    it('sends the credentials to the backend bases only, never to another host named by a full address', async () => {
+      await signIn();
+      harness.fault = (request) =>
+        request.url.startsWith('https://elsewhere.example') ? new Response('{"status":"SUCCESS"}') : null;
+      const post = (fullUrl: string) =>
+        apiClient().refreshThenProceedPost(authentication(), 'api/session-echo', {}, { fullUrl });
+      await post('https://elsewhere.example/api/session-echo');
+      await post(`${harness.sandbox.urls.backend}/api/session-echo`);
+      const credentials = harness.backendRequests.concat(
+        harness.sent.filter((request) => request.url.startsWith('https://elsewhere.example')),
+      );
+      const carried = (request: SentRequest) =>
+        ['authorization', 'x-access-token', 'tovra-access-token'].filter((name) => name in request.headers);
+      const [own, foreign] = [credentials[0], credentials[1]];
+      expect(own.url).toContain(harness.sandbox.urls.backend);
+      expect(carried(own)).toEqual(['authorization', 'x-access-token', 'tovra-access-token']);
+      expect(foreign.url).toBe('https://elsewhere.example/api/session-echo');
+      expect(carried(foreign)).toEqual([]);
+      expect(logLines.some((line) => line.includes('Url: https://elsewhere.example/api/session-echo'))).toBe(
+        true,
+      );
     });
 
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
