@@ -181,6 +181,24 @@ describe('the session against the sandbox', () => {
       );
     });
 
+    it('sends an upload after a logout without the ended profile in "tovra-user"', async () => {
+      await signIn();
+      await echo();
+      await authentication().clearPreferences();
+      globals.currentUser = null;
+      harness.fault = (request) =>
+        request.url.endsWith('api/tovra-upload-file') ? new Response('{"status":"SUCCESS"}') : null;
+      await apiClient().refreshThenProceedUpload(
+        authentication(),
+        'api/tovra-upload-file',
+        { file: { uri: 'data:image/png;base64,iVBORw0KGgo=' } },
+        {},
+      );
+      const upload = harness.backendRequests.at(-1)!;
+      expect(upload.url).toContain('api/tovra-upload-file');
+      expect([upload.headers['tovra-user'] ?? '', upload.headers.authorization]).toEqual(['', undefined]);
+    });
+
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
       await authentication().loginChallenge(wallet.address, '');
       expect(JSON.parse(harness.lensRequests[0].body!).variables).toEqual({
