@@ -145,6 +145,18 @@ describe('the pressed ink surface', () => {
     },
   );
 
+  it('lays the pressed highlight under the content, which stays readable above it', () => {
+    render(
+      materialInkWell(theme, <Text testID="content">Go</Text>, { onTap: () => undefined, testID: 'well' }),
+    );
+    pressDown();
+    const layers = screen
+      .getByTestId('well')
+      .children.map((layer) => (typeof layer === 'string' ? layer : layer.props.testID));
+    expect(layers).toEqual(['well-highlight', 'content']);
+    release();
+  });
+
   it('shows no highlight without splash', () => {
     render(materialInkWell(theme, child, { onTap: () => undefined, splash: false, testID: 'well' }));
     pressDown();
