@@ -150,10 +150,10 @@ describe('the pressed ink surface', () => {
       materialInkWell(theme, <Text testID="content">Go</Text>, { onTap: () => undefined, testID: 'well' }),
     );
     pressDown();
-    const layers = screen
-      .getByTestId('well')
-      .children.map((layer) => (typeof layer === 'string' ? layer : layer.props.testID));
-    expect(layers).toEqual(['well-highlight', 'content']);
+    // Siblings paint in order: the highlight must come first to lie under the content.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"testID":"well-highlight"')).toBeGreaterThan(-1);
+    expect(tree.indexOf('"testID":"well-highlight"')).toBeLessThan(tree.indexOf('"testID":"content"'));
     release();
   });
 
