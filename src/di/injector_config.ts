@@ -1,6 +1,7 @@
 import { DocumentsDirectory } from '@/platform/documents_directory/documents_directory';
 import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { SecureStore } from '@/platform/secure_store/secure_store';
 
@@ -156,5 +157,6 @@ export class InjectorConfig {
       LocalPreferences,
       (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
     );
+    l.registerSingleton(PermissionClient, () => this.platform.permissions);
   }
 }

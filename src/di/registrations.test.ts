@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
@@ -65,6 +66,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
+  ['common', PermissionClient, 'singleton'],
 ];
 
 /** Implementations that exist only behind their registered form. */
