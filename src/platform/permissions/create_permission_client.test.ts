@@ -10,7 +10,7 @@ describe('permissionStatusOf', () => {
     [{}, 'denied'],
     [null, 'denied'],
   ])('reads %j as %s', (answer, status) => {
-    expect(permissionStatusOf(answer as PlatformPermission | null)).toBe(status);
+    expect(permissionStatusOf(answer)).toBe(status);
   });
 });
 
