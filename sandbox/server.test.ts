@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
 import { discoverDocuments } from '../tests/support/graphql_documents';
+import { webOrigins } from './http/cors';
 import type { PostRecord } from './lens/publications/publication_record';
 import { costRefusal } from './lens/request_limits';
 import { SandboxState } from './sandbox_state';
@@ -559,6 +560,29 @@ describe('startSandbox', () => {
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     return port;
   }
+
+  it.each([
+    ['nothing set', {}, ['http://127.0.0.1:8081']],
+    ["the web server's port", { WEB_PORT: '9123' }, ['http://127.0.0.1:9123']],
+    [
+      'a list of origins',
+      { WEB_PORT: '9123', SANDBOX_WEB_ORIGINS: 'http://127.0.0.1:8090, https://app.example/' },
+      ['http://127.0.0.1:8090', 'https://app.example'],
+    ],
+  ])('answers the pages of %s', (_case, env: Record<string, string>, origins) => {
+    const saved = { WEB_PORT: process.env.WEB_PORT, SANDBOX_WEB_ORIGINS: process.env.SANDBOX_WEB_ORIGINS };
+    delete process.env.WEB_PORT;
+    delete process.env.SANDBOX_WEB_ORIGINS;
+    Object.assign(process.env, env);
+    try {
+      expect([...webOrigins(undefined)]).toEqual(origins);
+    } finally {
+      for (const [name, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  });
 
   it('names a busy port and its variable, and closes the services it had started', async () => {
     const ports = { control: await unusedPort(), lens: await unusedPort(), config: 0 };
