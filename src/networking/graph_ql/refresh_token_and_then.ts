@@ -84,7 +84,8 @@ export function proceedMutate(
 /**
  * A read with the access token, renewed first when it has expired. Without a stored refresh token,
  * or when the renewal or the authenticated read fails, the read goes to the anonymous client when
- * one is given; a renewal that yields no access token ends the session and sends nothing.
+ * one is given; a renewal that yields no access token ends the session and sends nothing. A token
+ * the server refuses while a refresh token is stored is renewed and the read sent once more.
  * No result (null) means nothing was read.
  */
 export async function refreshTokenAndThenPost(
@@ -124,7 +125,8 @@ export async function refreshTokenAndThenPost(
 /**
  * A write with the access token, renewed first when it has expired; there is no anonymous
  * fallback. Without a stored refresh token nothing is sent; a renewal that yields no access token
- * ends the session. Errors of the renewal reach the caller.
+ * ends the session. Errors of the renewal reach the caller. A token the server refuses while a
+ * refresh token is stored is renewed and the write sent once more.
  */
 export async function refreshTokenAndThenMutate(
   accessToken: string | null,
