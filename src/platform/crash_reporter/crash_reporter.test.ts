@@ -4,7 +4,8 @@ import { ServerErrorException } from '@/common/exceptions/server_exception';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { LoggerUtil } from '@/common/util/logger_util';
 
-import { crashReporter, InMemoryCrashReporter, maxRecordedEntries, setCrashReporter } from './crash_reporter';
+import { useInMemoryCrashReporter } from './__fixtures__/use_in_memory_crash_reporter';
+import { crashReporter, maxRecordedEntries } from './crash_reporter';
 import { type installGlobalErrorCapture as InstallDefault } from './global_error_capture';
 
 const { installGlobalErrorCapture } = jest.requireActual<{
@@ -16,15 +17,7 @@ const jwt =
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('the crash reporter', () => {
-  const original = crashReporter();
-  let reporter: InMemoryCrashReporter;
-
-  beforeEach(() => {
-    reporter = new InMemoryCrashReporter();
-    setCrashReporter(reporter);
-  });
-
-  afterAll(() => setCrashReporter(original));
+  const recorded = useInMemoryCrashReporter();
 
   function secretError(): ServerErrorException {
     const error = new ServerErrorException(`refresh with refreshToken=${jwt} failed`);
@@ -50,8 +43,8 @@ describe('the crash reporter', () => {
   ])('keeps every credential out of what %s records', async (_road, road) => {
     road();
     await settle();
-    expect(reporter.errors).toHaveLength(1);
-    const [entry] = reporter.errors;
+    expect(recorded().errors).toHaveLength(1);
+    const [entry] = recorded().errors;
     const error = entry.error as Error;
     expect(error).toBeInstanceOf(ServerErrorException);
     expect(error.message).toBe('refresh with refreshToken=[REDACTED] failed');
@@ -71,15 +64,15 @@ describe('the crash reporter', () => {
   it('hands an error that shows no credential over as it is', async () => {
     const error = new TypeError('Expected string at $.handle');
     await crashReporter().recordError(error, error.stack);
-    expect(reporter.errors[0].error).toBe(error);
+    expect(recorded().errors[0].error).toBe(error);
   });
 
   it.each([
     ['a text', `token ${jwt}`, 'token [REDACTED]'],
     ['an object', { accessToken: jwt, id: 1 }, '{"accessToken":"[REDACTED]","id":1}'],
-  ])('redacts %s thrown in place of an error', async (_case, thrown, recorded) => {
+  ])('redacts %s thrown in place of an error', async (_case, thrown, expected) => {
     await crashReporter().recordError(thrown);
-    expect(reporter.errors[0].error).toEqual(recorded);
+    expect(recorded().errors[0].error).toEqual(expected);
   });
 
   it('keeps only the latest entries and the start of a long text', async () => {
@@ -88,10 +81,10 @@ describe('the crash reporter', () => {
       crashReporter().log(`line ${i}`);
     }
     await crashReporter().recordError(new Error('x'.repeat(100_000)));
-    expect(reporter.errors).toHaveLength(maxRecordedEntries);
-    expect(reporter.logs).toHaveLength(maxRecordedEntries);
-    expect((reporter.errors[0].error as Error).message).toBe('failure 51');
-    expect(reporter.logs.at(-1)).toBe(`line ${maxRecordedEntries + 49}`);
-    expect((reporter.errors.at(-1)!.error as Error).message.length).toBeLessThan(20_000);
+    expect(recorded().errors).toHaveLength(maxRecordedEntries);
+    expect(recorded().logs).toHaveLength(maxRecordedEntries);
+    expect((recorded().errors[0].error as Error).message).toBe('failure 51');
+    expect(recorded().logs.at(-1)).toBe(`line ${maxRecordedEntries + 49}`);
+    expect((recorded().errors.at(-1)!.error as Error).message.length).toBeLessThan(20_000);
   });
 });
