@@ -1,5 +1,4 @@
 import {
-  BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   BottomSheetModal,
@@ -8,7 +7,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colorToCss } from '@/common/util/color_utils';
@@ -18,6 +17,8 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { SheetBody } from './sheet_chrome';
 import { type SheetRequest, sheetStore, snapPointsOf } from './sheet_store';
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const percent = (fraction: number) => `${Math.round(fraction * 10_000) / 100}%`;
 
@@ -57,12 +58,13 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
       testID="bottom-sheet-background"
     />
   );
-  const renderBackdrop = (props: BottomSheetBackdropProps) => (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior={sheet.isDismissible ? 'close' : 'none'}
+  // A plain pressable barrier: the library's own one misses taps under react-native-web.
+  const renderBackdrop = ({ style }: BottomSheetBackdropProps) => (
+    <Pressable
+      accessibilityLabel="Close sheet"
+      onPress={sheet.isDismissible ? () => sheetStore.close(sheet.id) : undefined}
+      style={[style, { backgroundColor: barrierColor }]}
+      testID="bottom-sheet-barrier"
     />
   );
   const body = <SheetBody fill={fill} sheet={sheet} />;
