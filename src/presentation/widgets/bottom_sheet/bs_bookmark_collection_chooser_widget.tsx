@@ -10,7 +10,7 @@ import { buttonSvgIcon } from '@/presentation/widgets/button_widget/button_widge
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';
-import { Space } from './sheet_parts';
+import { SheetHeaderRow, Space } from './sheet_parts';
 
 export interface BsBookmarkCollectionChooserWidgetProps {
   readonly collections: readonly BookmarkCollectionEntity[];
@@ -25,14 +25,7 @@ export function BsBookmarkCollectionChooserWidget(props: BsBookmarkCollectionCho
   const sheet = useSheetScope();
   return (
     <View style={{ alignSelf: 'stretch', paddingTop: h(8) }} testID="bs-bookmark-chooser">
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: w(20),
-        }}
-      >
+      <SheetHeaderRow>
         {subtitle1(theme, props.showCreate ? 'Save to' : 'Select List', {
           fontWeight: '700',
           textAlign: 'left',
@@ -53,7 +46,7 @@ export function BsBookmarkCollectionChooserWidget(props: BsBookmarkCollectionCho
               },
             )
           : null}
-      </View>
+      </SheetHeaderRow>
       {divider({ margin: edgeInsetsOnly({ left: r(20), right: r(20) }) })}
       <Space height={h(16)} />
       <ScrollView

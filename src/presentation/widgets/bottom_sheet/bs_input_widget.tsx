@@ -9,6 +9,8 @@ import { buttonText } from '@/presentation/widgets/button_widget/button_widgets'
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 
+import { SheetHeaderRow } from './sheet_parts';
+
 export interface BsInputWidgetProps {
   readonly title: string;
   readonly hint: string;
@@ -36,15 +38,7 @@ export function BsInputWidget(props: BsInputWidgetProps) {
   const inputType = props.inputType === 'none' ? undefined : (props.inputType ?? undefined);
   return (
     <View style={{ alignSelf: 'stretch', paddingBottom: h(16) }} testID="bs-input">
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: w(20),
-          paddingVertical: h(8),
-        }}
-      >
+      <SheetHeaderRow padded>
         {subtitle1(theme, props.title, { fontWeight: '700', textAlign: 'left', fontSize: r(16) })}
         {buttonText(
           theme,
@@ -52,7 +46,7 @@ export function BsInputWidget(props: BsInputWidgetProps) {
           enabled ? () => props.onSubmit(current.trim()) : null,
           { primaryColor: true, testID: 'bs-input-submit' },
         )}
-      </View>
+      </SheetHeaderRow>
       <View style={{ paddingHorizontal: w(20) }}>
         <InputTextFormFieldSecondary
           controller={controller}

@@ -1,6 +1,6 @@
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { DialogConfigData, destructiveRed, dialogConfigPresetNames } from './dialog_config_data';
+import { destructiveRed, DialogConfigData, dialogConfigPresetNames } from './dialog_config_data';
 
 describe('DialogConfigData', () => {
   it('makes each constant preset once and shares it', () => {
