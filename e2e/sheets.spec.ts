@@ -165,7 +165,7 @@ test.describe('shared sheets in Chromium at 360 x 690', () => {
     await expect(sheet.getByTestId('bs-confirm-cancel')).toHaveText('');
     await expect(sheet.getByTestId('bs-confirm-cancel')).toBeDisabled();
 
-    // A tap on the barrier above it, a drag down and the back key all leave it.
+    // A tap on the barrier above it, a drag down and Escape all leave it.
     await page.mouse.click(180, 60);
     const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
     expect(handle).not.toBeNull();
@@ -207,5 +207,54 @@ test.describe('shared sheets in Chromium at 360 x 690', () => {
     await expect(sheet.getByTestId('bs-info-lil-header')).toHaveText('Version: 1.2.3 (45)');
     await expect(sheet.getByTestId('bs-info-title')).toHaveText("Here's what's new");
     await expect(sheet.getByTestId('bs-info-button')).toHaveText('Update app now');
+  });
+});
+
+test.describe('sheet frames in Chromium at 360 x 690', () => {
+  test.beforeEach(async ({ page }) => openGallery(page));
+
+  test('a sheet opened over another closes alone, leaving the lower one', async ({ page }) => {
+    await page.getByTestId('kit-sheet-nested').click();
+    await page.getByTestId('kit-sheet-nested-open').click();
+    await expect(page.getByTestId('kit-sheet-nested-upper')).toBeVisible();
+    await page.mouse.click(180, 40);
+    await expect(page.getByTestId('kit-sheet-nested-upper')).toHaveCount(0);
+    await expect(page.getByTestId('kit-sheet-nested-lower')).toBeVisible();
+    await page.mouse.click(180, 40);
+    await expect(page.getByTestId('kit-sheet-nested-lower')).toHaveCount(0);
+  });
+
+  test('a dismissible sheet closes when dragged down by its handle', async ({ page }) => {
+    await page.getByTestId('kit-sheet-mirror').click();
+    await expect(page.getByTestId('bs-mirror-options')).toBeVisible();
+    const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
+    expect(handle).not.toBeNull();
+    await page.mouse.move(180, handle!.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(180, handle!.y + 400, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('bs-mirror-options')).toHaveCount(0);
+  });
+
+  test('the mirror sheet closes before its action runs', async ({ page }) => {
+    await page.getByTestId('kit-sheet-mirror').click();
+    await page.getByTestId('bs-mirror-options-mirror').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('Mirrored!');
+    await expect(page.getByTestId('bs-mirror-options')).toHaveCount(0);
+  });
+
+  test('the NFT sheet opens at 0.8 of the height and its visit action closes it', async ({ page }) => {
+    await page.getByTestId('kit-sheet-nft').click();
+    await expect(page.getByTestId('bs-coinvise-nft-holder')).toHaveText('@alice holds');
+    await expect(page.getByTestId('bs-coinvise-nft-name')).toHaveText('Lens Pioneer');
+    const background = page.getByTestId('bottom-sheet-background');
+    await expect
+      .poll(async () => Math.round(viewportHeight - ((await background.boundingBox())?.y ?? 0)))
+      .toBe(Math.round(0.8 * viewportHeight));
+    // The button sits below the fold of the sheet's scroll view.
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 600);
+    await page.getByTestId('bs-coinvise-nft-visit').click();
+    await expect(page.getByTestId('bs-coinvise-nft')).toHaveCount(0);
   });
 });

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { h, w } from '@/common/util/screen_util';
 
+import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
@@ -15,6 +17,7 @@ import {
 import { caption, divider, headline6, padding16, paddingStyle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
+  showCoinViseNftDetailBs,
   showConfirmationBs,
   showInfoBS,
   showInputBs,
@@ -27,6 +30,8 @@ import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/
 import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 const blockedProfile = new UserProfileEntity({ handle: 'alice', name: 'Alice' });
+const nftPost = new PublicationEntity({ profile: blockedProfile });
+const nft = new CoinViseEntity({ name: 'Lens Pioneer', description: 'Held by the first @alice fans.' });
 
 function openPreset(name: DialogConfigPresetName) {
   // The feed asks the migration one so that only "ReLogin" leaves it.
@@ -110,6 +115,9 @@ export function SheetsSection() {
         })}
         {buttonChip(theme, 'Nested', () => showAppBottomSheet(<NestedSheet />), {
           testID: 'kit-sheet-nested',
+        })}
+        {buttonChip(theme, 'NFT', () => showCoinViseNftDetailBs(nft, nftPost, (close) => close()), {
+          testID: 'kit-sheet-nft',
         })}
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(8) }}>

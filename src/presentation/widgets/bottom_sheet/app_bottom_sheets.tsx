@@ -1,4 +1,4 @@
-import { type KeyboardTypeOptions, Pressable, ScrollView, View } from 'react-native';
+import { Dimensions, type KeyboardTypeOptions, Pressable, ScrollView, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
@@ -11,6 +11,7 @@ import { launchAppPlayStore, launchExternalUrl } from '@/common/util/url_launche
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
+import { type CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type DialogConfigEntity } from '@/domain/entities/dialog_config_entity';
@@ -50,6 +51,7 @@ import { BsInfoWidget } from './bs_info_widget';
 import { BsInputWidget } from './bs_input_widget';
 import { BsMirrorOptions } from './bs_mirror_options';
 import { BsShareWidget } from './bs_share_widget';
+import { BsCoinViseNftDetailWidget } from './bs_show_coinvise_nft';
 import { shareActionsFor } from './share_actions';
 import {
   type Announcement,
@@ -436,10 +438,30 @@ export function showAppUpdateBs(notes: ReleaseNotes): void {
   });
 }
 
-export function showPostContentBs(publication: PublicationEntity, { orientationPortrait = true } = {}): void {
+/** Laid out for the device's orientation at the time it opens. */
+export function showPostContentBs(publication: PublicationEntity): void {
+  const { width, height } = Dimensions.get('window');
   showInfoBS(publication.metadata?.contentTrimmed ?? null, publication.profile?.handleLabel ?? '', {
-    orientationPortrait,
+    orientationPortrait: height >= width,
   });
+}
+
+/** The NFT a publication carries, opened from its author's avatar on the card. */
+export function showCoinViseNftDetailBs(
+  nft: CoinViseEntity,
+  publication: PublicationEntity,
+  onVisitProfile: (close: () => void) => void,
+): void {
+  openClosable((close) =>
+    showScrollableBottomSheet(
+      <BsCoinViseNftDetailWidget
+        nft={nft}
+        onVisitProfile={() => onVisitProfile(close)}
+        publication={publication}
+      />,
+      { initialChildSize: 0.8 },
+    ),
+  );
 }
 
 export function showMirrorOptionsBs(

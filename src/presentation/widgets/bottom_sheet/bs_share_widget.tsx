@@ -96,7 +96,7 @@ export function BsShareWidget(props: BsShareWidgetProps) {
             >
               <UserAvatar
                 alignment={portrait ? 'bottomRight' : 'center'}
-                avatarSize={r(portrait ? 48 : 64)}
+                avatarSize={r(portrait ? 24 : 32)}
                 imageUrl={identity.profilePic}
                 name={identity.handle}
                 showStroke={false}
