@@ -4,16 +4,29 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
+import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
+import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
+import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import {
+  LoginWithProfileEvent,
+  type MainScreenEvent,
+  SwitchCurrentUserEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 
 import {
   showBlockUserBS,
+  showBookMarkCollectionsChooserBs,
   showConfirmationBs,
   showConfirmDeleteBS,
   showInputBs,
   showLabelChooser,
+  showMyCommunityChooser,
+  showProfileSwitcher,
   showShareBs,
 } from './app_bottom_sheets';
 import { isBottomSheetOpen } from './bottom_sheet';
@@ -114,5 +127,101 @@ describe('label chooser', () => {
     fireEvent.press(screen.getByTestId('bs-chose-label-7 days'));
     expect(chosen).toEqual(['7 days']);
     expect(screen.queryByTestId('bs-chose-label')).toBeNull();
+  });
+});
+
+describe('choosers that read the main-screen state', () => {
+  let events: MainScreenEvent[];
+  beforeEach(() => {
+    events = [];
+    Injector.container.registerSingleton(MainScreenBlocPort, () => ({ add: (event) => events.push(event) }));
+  });
+
+  it('runs on-chosen with nothing and opens no sheet when no list matches', () => {
+    Injector.container.registerSingleton(MainScreenStatePort, () => ({
+      sheetState: { bookmarkCollections: [new BookmarkCollectionEntity({ id: 'a', type: 'AUDIO' })] },
+    }));
+    const chosen: unknown[] = [];
+    open(() =>
+      showBookMarkCollectionsChooserBs(
+        () => undefined,
+        (list) => chosen.push(list),
+        null,
+      ),
+    );
+    expect(chosen).toEqual([null]);
+    expect(sheetStore.getSnapshot()).toHaveLength(0);
+  });
+
+  it('titles the playlist picker "Select List" without an add button', () => {
+    Injector.container.registerSingleton(MainScreenStatePort, () => ({
+      sheetState: {
+        bookmarkCollections: [new BookmarkCollectionEntity({ id: 'a', type: 'AUDIO', isPrivate: false })],
+      },
+    }));
+    const chosen: unknown[] = [];
+    open(() =>
+      showBookMarkCollectionsChooserBs(
+        () => undefined,
+        (list) => chosen.push(list?.id),
+        null,
+        { showCreate: false },
+      ),
+    );
+    expect(screen.getByTestId('bs-bookmark-chooser-title')).toHaveTextContent('Select List');
+    expect(screen.queryByTestId('bs-bookmark-chooser-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('bs-bookmark-chooser-item'));
+    expect(chosen).toEqual(['a']);
+    expect(screen.queryByTestId('bs-bookmark-chooser')).toBeNull();
+  });
+
+  it('dims a community with posting disabled and ignores its tap', () => {
+    const closed = new CommunityEntity({
+      id: 'c1',
+      name: 'Closed',
+      config: new CommunityConfigEntity({ postingEnabled: false }),
+    });
+    const open_ = new CommunityEntity({
+      id: 'c2',
+      name: 'Open',
+      config: new CommunityConfigEntity({ postingEnabled: true }),
+    });
+    const chosen: CommunityEntity[] = [];
+    open(() =>
+      showMyCommunityChooser({ myCommunities: [closed, open_] }, (community) => chosen.push(community), {
+        isCommunityPostShare: true,
+      }),
+    );
+    const [closedRow, openRow] = screen.getAllByTestId('bs-chose-community-row');
+    expect(closedRow).toBeDisabled();
+    fireEvent.press(closedRow);
+    fireEvent.press(openRow);
+    expect(chosen).toEqual([open_]);
+  });
+
+  it('shows the empty state without a community, and opens nothing without the list', () => {
+    open(() => showMyCommunityChooser({}, () => undefined));
+    expect(sheetStore.getSnapshot()).toHaveLength(0);
+    open(() => showMyCommunityChooser({ myCommunities: [] }, () => undefined));
+    expect(screen.getByText('Nothing here yet!')).toBeTruthy();
+  });
+
+  it('switches only to a profile with a valid stored sign-in; "Login" signs the other one in', () => {
+    const signedIn = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice' });
+    const stale = new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'bob' });
+    open(() =>
+      showProfileSwitcher({
+        profiles: [signedIn, stale],
+        hasValidStoredSignIn: (profile) => profile === signedIn,
+      }),
+    );
+    const [aliceRow, bobRow] = screen.getAllByTestId('profile-switch-item');
+    fireEvent.press(bobRow);
+    expect(events).toEqual([]);
+    expect(screen.getByTestId('profile-switcher')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-switch-login'));
+    fireEvent.press(aliceRow);
+    expect(events).toEqual([new LoginWithProfileEvent(stale), new SwitchCurrentUserEvent(signedIn)]);
+    expect(screen.queryByTestId('profile-switcher')).toBeNull();
   });
 });
