@@ -10,6 +10,16 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('kit-section-sheets')).toBeVisible();
 }
 
+/** Drags the upper sheet down by its grab handle. */
+async function dragHandleDown(page: Page, distance: number) {
+  const handle = await page.getByTestId('bottom-sheet-handle').last().boundingBox();
+  expect(handle).not.toBeNull();
+  await page.mouse.move(180, handle!.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(180, handle!.y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
 // Each confirmation preset's exact texts; null where a preset has no explanation.
 const presets: readonly [
   name: string,
@@ -167,12 +177,7 @@ test.describe('shared sheets in Chromium at 360 x 690', () => {
 
     // A tap on the barrier above it, a drag down and Escape all leave it.
     await page.mouse.click(180, 60);
-    const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
-    expect(handle).not.toBeNull();
-    await page.mouse.move(180, handle!.y + 2);
-    await page.mouse.down();
-    await page.mouse.move(180, handle!.y + 300, { steps: 12 });
-    await page.mouse.up();
+    await dragHandleDown(page, 300);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(800);
     await expect(sheet).toBeVisible();
@@ -227,12 +232,7 @@ test.describe('sheet frames in Chromium at 360 x 690', () => {
   test('a dismissible sheet closes when dragged down by its handle', async ({ page }) => {
     await page.getByTestId('kit-sheet-mirror').click();
     await expect(page.getByTestId('bs-mirror-options')).toBeVisible();
-    const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
-    expect(handle).not.toBeNull();
-    await page.mouse.move(180, handle!.y + 2);
-    await page.mouse.down();
-    await page.mouse.move(180, handle!.y + 400, { steps: 12 });
-    await page.mouse.up();
+    await dragHandleDown(page, 400);
     await expect(page.getByTestId('bs-mirror-options')).toHaveCount(0);
   });
 
