@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
 import { DeviceLocale, ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 import { OffscreenRenderHost, OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
@@ -33,6 +34,7 @@ import { SearchScreenArguments } from '@/domain/arguments/search_screen_argument
 import { SplashScreen } from '@/presentation/journey/launch/splash_screen';
 import { AppTheme, type AppThemeData } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_handlers';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
@@ -228,6 +230,8 @@ export function App({ initialLink }: AppProps) {
           {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
           {/* A modal of its own, so it covers every route and dialog of the navigator. */}
           <ImageGalleryHost />
+          <BottomSheetHost />
+          <AppFontsLoader />
           <AppToastHost />
         </LanguagesProvider>
       </AppThemeProvider>

@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
+
 import { BlocProvider } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 
@@ -13,6 +15,7 @@ import { headline6 } from '@/presentation/journey/common/ui_utils';
 import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
@@ -74,6 +77,8 @@ export function KitGalleryRoot() {
           </LoaderBlocWidget>
         </BlocProvider>
         <ImageGalleryHost />
+        <BottomSheetHost />
+        <AppFontsLoader />
         <AppToastHost />
       </AppThemeProvider>
     </SafeAreaProvider>
