@@ -40,8 +40,11 @@ interface Anchor {
 
 export interface PopupMenuButtonProps {
   readonly theme: AppThemeData;
-  /** What the button shows; a tap on it opens the menu. */
-  readonly child: ReactNode;
+  /**
+   * What the button shows; a tap on it opens the menu. A face that is a button itself takes the
+   * opener as its own press action.
+   */
+  readonly children: ReactNode | ((open: () => void) => ReactNode);
   readonly items: readonly PopupMenuItemData[];
   readonly onSelected: (value: number) => void;
   readonly testID?: string;
@@ -53,7 +56,7 @@ export interface PopupMenuButtonProps {
  */
 export function PopupMenuButton({
   theme,
-  child,
+  children,
   items,
   onSelected,
   testID = 'popup-menu',
@@ -83,9 +86,15 @@ export function PopupMenuButton({
 
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={open} ref={face} testID={testID}>
-        {child}
-      </Pressable>
+      {typeof children === 'function' ? (
+        <View collapsable={false} ref={face} testID={testID}>
+          {children(open)}
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={open} ref={face} testID={testID}>
+          {children}
+        </Pressable>
+      )}
       <Modal onRequestClose={close} transparent visible={anchor !== null}>
         <Pressable onPress={close} style={{ flex: 1 }} testID={`${testID}-barrier`}>
           <View
@@ -132,6 +141,8 @@ export function popupMenuButton(
   { testID }: { testID?: string } = {},
 ) {
   return (
-    <PopupMenuButton child={child} items={items} onSelected={onSelected} testID={testID} theme={theme} />
+    <PopupMenuButton items={items} onSelected={onSelected} testID={testID} theme={theme}>
+      {child}
+    </PopupMenuButton>
   );
 }
