@@ -37,7 +37,7 @@ import {
   buttonPrimaryWithIcon,
   type KitIcon,
 } from '@/presentation/widgets/button_widget/button_widgets';
-import { glyphKitIcon,Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { showProfilePic } from '@/presentation/widgets/image_gallery/image_gallery';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
@@ -75,7 +75,7 @@ export function iconButton(
   callback: Action,
   options: IconButtonOptions = {},
 ) {
-  if (options.showBackOnBoarding === false) return <View testID={options.testID} />;
+  if (options.showBackOnBoarding === false) return <View />;
   const drawn = icon ?? glyphKitIcon(theme, options.isCloseIcon === true ? Glyphs.close : Glyphs.arrowBack);
   return wrapWithMaterialInkWell(
     theme,
@@ -505,12 +505,9 @@ export function buildProfileBtn(
           testID={`${testID}-unfollow`}
           theme={theme}
         >
-          {buttonOutlinedLabel(theme, 'Following', {
-            fontSize: r(10),
-            padding,
-            onPress: () => undefined,
-            testID,
-          })}
+          {(open) =>
+            buttonOutlinedLabel(theme, 'Following', { fontSize: r(10), padding, onPress: open, testID })
+          }
         </PopupMenuButton>
       );
     case 'followBack':

@@ -66,9 +66,9 @@ export function PopupMenuButton({
   const window = useWindowDimensions();
 
   const open = () => {
-    const view = face.current;
-    if (view === null) return;
-    view.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+    // Opens at once at the top right corner, then moves over the button once it is measured.
+    setAnchor({ x: window.width, y: 0, width: 0 });
+    face.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
   };
   const close = () => setAnchor(null);
   const choose = (value: number) => {
