@@ -1,5 +1,6 @@
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
+import { registerPageRoutes } from '../pages/page_routes';
 import { BackendRouter, success } from './backend_router';
 
 export interface BackendRouterOptions {
@@ -14,5 +15,6 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   const router = new BackendRouter({ ...options, openPaths: [HEALTH_PATH] });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
+  registerPageRoutes(router);
   return router;
 }
