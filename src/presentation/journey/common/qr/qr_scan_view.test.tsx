@@ -17,7 +17,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function show(onScan: jest.Mock, showClose: boolean) {
+async function show(onScan: jest.Mock, showClose: boolean): Promise<{ props: Record<string, unknown> }> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={AppTheme.darkTheme()}>
@@ -25,7 +25,7 @@ async function show(onScan: jest.Mock, showClose: boolean) {
       </AppThemeProvider>
     </SafeAreaProvider>,
   );
-  return screen.findByTestId('qr-camera-view');
+  return (await screen.findByTestId('qr-camera-view')) as { props: Record<string, unknown> };
 }
 
 afterEach(() => jest.restoreAllMocks());
