@@ -43,7 +43,7 @@ import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
 import { caption, captionLeft } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { glyphIcon, glyphKitIcon,Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import {
   communityAdminForAdminPopupMenuItems,
@@ -71,17 +71,31 @@ const sampleFace = 'http://127.0.0.1:4302/ipfs/lens-heads/01.png';
 type Viewer = 'guest' | 'signed-in' | 'demo';
 type Follow = 'none' | 'follows-you' | 'following';
 
-function useViewer(viewer: Viewer): void {
+function applyViewer(viewer: Viewer): void {
+  globals.currentUser =
+    viewer === 'guest' ? null : new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'kit-viewer' });
+  globals.isDemoMode = viewer === 'demo';
+}
+
+// The menus read the session while they are built, so a switch changes it before the re-render;
+// leaving the gallery puts back what was there.
+function useViewer(): [Viewer, (viewer: Viewer) => void] {
+  const [viewer, setViewer] = useState<Viewer>('guest');
   useEffect(() => {
     const before = { user: globals.currentUser, demo: globals.isDemoMode };
-    globals.currentUser =
-      viewer === 'guest' ? null : new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'kit-viewer' });
-    globals.isDemoMode = viewer === 'demo';
+    applyViewer('guest');
     return () => {
       globals.currentUser = before.user;
       globals.isDemoMode = before.demo;
     };
-  }, [viewer]);
+  }, []);
+  return [
+    viewer,
+    (next) => {
+      applyViewer(next);
+      setViewer(next);
+    },
+  ];
 }
 
 function Choice<T extends string>({
@@ -111,13 +125,12 @@ function Choice<T extends string>({
 
 function Menus({ Section, Row }: KitFrames) {
   const theme = useAppTheme();
-  const [viewer, setViewer] = useState<Viewer>('guest');
+  const [viewer, setViewer] = useViewer();
   const [own, setOwn] = useState(false);
   const [bookmarked, setBookmarked] = useState(false);
   const [moderator, setModerator] = useState(false);
   const [pinned, setPinned] = useState(false);
   const [chosen, setChosen] = useState('none');
-  useViewer(viewer);
   const flags = { isAdminOrModerator: moderator, isPinnedPost: pinned, isPostByAdminOrModerator: false };
   // Built at every render, as a card does, so the session switches above show at once.
   const postItems = own
@@ -143,10 +156,10 @@ function Menus({ Section, Row }: KitFrames) {
         value={viewer}
       />
       <Row>
-        {appChoiceChip(theme, 'Own post', setOwn, own, { testID: 'kit-menu-own' })}
-        {appChoiceChip(theme, 'Bookmarked', setBookmarked, bookmarked, { testID: 'kit-menu-bookmarked' })}
-        {appChoiceChip(theme, 'Moderator', setModerator, moderator, { testID: 'kit-menu-moderator' })}
-        {appChoiceChip(theme, 'Pinned', setPinned, pinned, { testID: 'kit-menu-pinned' })}
+        {appChoiceChip(theme, 'Own post', setOwn, own, { testID: 'kit-flag-own' })}
+        {appChoiceChip(theme, 'Bookmarked', setBookmarked, bookmarked, { testID: 'kit-flag-bookmarked' })}
+        {appChoiceChip(theme, 'Moderator', setModerator, moderator, { testID: 'kit-flag-moderator' })}
+        {appChoiceChip(theme, 'Pinned', setPinned, pinned, { testID: 'kit-flag-pinned' })}
       </Row>
       <Row>
         {captionLeft(theme, 'Post')}
