@@ -17,7 +17,9 @@ import {
   buildProfileBtn,
   circleButtonColors,
   commonAppBar,
+  shouldRebuildDelegate,
   sliverAppBar,
+  sliverAppBarDelegate,
 } from '@/presentation/journey/common/app_bar';
 import {
   blockConfirmed,
@@ -25,6 +27,7 @@ import {
   profilePostsLabel,
   pushChatPage,
 } from '@/presentation/journey/common/app_bar_actions';
+import { appScaffoldStatusBar } from '@/presentation/journey/common/app_scaffold';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   ChangePageIndexEvent,
@@ -246,5 +249,32 @@ describe('after the block confirmation', () => {
     globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01') });
     blockConfirmed(block);
     expect(block).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the scaffold and the pinned header', () => {
+  it.each([
+    [
+      'dark, opaque',
+      AppTheme.darkTheme(),
+      false,
+      { backgroundColor: '#181818FF', style: 'light', translucent: false },
+    ],
+    [
+      'light, transparent',
+      AppTheme.lightTheme(),
+      true,
+      { backgroundColor: 'transparent', style: 'dark', translucent: true },
+    ],
+  ])('%s', (_case, scaffoldTheme, transparent, bar) => {
+    expect(appScaffoldStatusBar(scaffoldTheme, transparent)).toEqual(bar);
+  });
+
+  it('rebuilds the pinned header only when a height or the child changes', () => {
+    const child = <></>;
+    const old = sliverAppBarDelegate(32, 40, child);
+    expect(shouldRebuildDelegate(sliverAppBarDelegate(32, 40, child), old)).toBe(false);
+    expect(shouldRebuildDelegate(sliverAppBarDelegate(32, 32, child), old)).toBe(true);
+    expect(shouldRebuildDelegate(sliverAppBarDelegate(32, 40, <></>), old)).toBe(true);
   });
 });

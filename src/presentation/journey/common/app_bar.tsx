@@ -370,7 +370,9 @@ function CollapsingBar(props: CollapsingBarProps) {
           {props.actions}
         </>,
       )}
-      {props.bottom ?? null}
+      {props.bottom == null ? null : (
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{props.bottom}</View>
+      )}
     </View>
   );
 }

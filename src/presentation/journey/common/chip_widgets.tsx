@@ -18,7 +18,7 @@ import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { buttonPrimaryWithIcon, type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
-import { glyphIcon, glyphKitIcon,Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { materialInkWell, wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';

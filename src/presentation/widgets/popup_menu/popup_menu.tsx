@@ -63,6 +63,7 @@ export function PopupMenuButton({
 }: PopupMenuButtonProps) {
   const face = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [menuWidth, setMenuWidth] = useState<number | null>(null);
   const window = useWindowDimensions();
 
   const open = () => {
@@ -70,7 +71,10 @@ export function PopupMenuButton({
     setAnchor({ x: window.width, y: 0, width: 0 });
     face.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
   };
-  const close = () => setAnchor(null);
+  const close = () => {
+    setAnchor(null);
+    setMenuWidth(null);
+  };
   const choose = (value: number) => {
     close();
     onSelected(value);
@@ -82,7 +86,11 @@ export function PopupMenuButton({
     anchor === null
       ? 0
       : Math.max(screenMargin, Math.min(anchor.y, window.height - menuHeight - screenMargin));
-  const right = anchor === null ? 0 : Math.max(screenMargin, window.width - (anchor.x + anchor.width));
+  // Over the button from its left edge, moved left as far as the menu needs to stay on screen.
+  const left =
+    anchor === null
+      ? screenMargin
+      : Math.max(screenMargin, Math.min(anchor.x, window.width - (menuWidth ?? menuMinWidth) - screenMargin));
 
   return (
     <>
@@ -101,7 +109,9 @@ export function PopupMenuButton({
             style={{
               position: 'absolute',
               top,
-              right,
+              left,
+              // Hidden for the one frame before its width is known.
+              opacity: menuWidth === null ? 0 : 1,
               minWidth: menuMinWidth,
               maxWidth: window.width - 2 * screenMargin,
               paddingVertical: 8,
@@ -113,6 +123,7 @@ export function PopupMenuButton({
               shadowRadius: 8,
               shadowOffset: { width: 0, height: 4 },
             }}
+            onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
             testID={`${testID}-menu`}
           >
             {items.map((data) => (
