@@ -254,18 +254,8 @@ describe('after the block confirmation', () => {
 
 describe('the scaffold and the pinned header', () => {
   it.each([
-    [
-      'dark, opaque',
-      AppTheme.darkTheme(),
-      false,
-      { backgroundColor: '#181818FF', style: 'light', translucent: false },
-    ],
-    [
-      'light, transparent',
-      AppTheme.lightTheme(),
-      true,
-      { backgroundColor: 'transparent', style: 'dark', translucent: true },
-    ],
+    ['dark, opaque', AppTheme.darkTheme(), false, { backgroundColor: '#181818FF', style: 'light' }],
+    ['light, transparent', AppTheme.lightTheme(), true, { backgroundColor: 'transparent', style: 'dark' }],
   ])('%s', (_case, scaffoldTheme, transparent, bar) => {
     expect(appScaffoldStatusBar(scaffoldTheme, transparent)).toEqual(bar);
   });
