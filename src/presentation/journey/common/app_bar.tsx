@@ -13,6 +13,7 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import {
   appBarAvatarName,
   isCurrentProfile,
+  popRoute,
   profileButtonKind,
   profilePostsLabel,
   pushBlockUser,
@@ -48,11 +49,6 @@ import {
 } from '@/presentation/widgets/popup_menu/popup_menu_data';
 
 type Action = (() => void) | null | undefined;
-
-/** Back to the previous route, when there is one. */
-export function popRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
 
 function row(style: ViewStyle, children: ReactNode, testID?: string) {
   return (
@@ -117,22 +113,26 @@ export function trailingBtn(
   );
 }
 
-export interface CommonAppBarOptions {
+/** What the fixed bar and the list pages' bar share. */
+interface BarOptions {
   readonly title?: string | null;
-  readonly titleWidget?: ReactNode;
   readonly icon?: KitIcon | null;
-  readonly isCloseIcon?: boolean;
   readonly onBackPressed?: Action;
-  readonly showBackOnBoarding?: boolean | null;
   readonly trailingWidget?: ReactNode;
-  readonly trailingIcon?: KitIcon | null;
-  readonly onTrailingPressed?: Action;
   readonly trailingBtnLabel?: string | null;
   readonly onTrailingBtnPressed?: Action;
-  readonly backgroundColor?: Color | null;
   readonly bottom?: ReactNode;
-  readonly elevation?: number;
   readonly testID?: string;
+}
+
+export interface CommonAppBarOptions extends BarOptions {
+  readonly titleWidget?: ReactNode;
+  readonly isCloseIcon?: boolean;
+  readonly showBackOnBoarding?: boolean | null;
+  readonly trailingIcon?: KitIcon | null;
+  readonly onTrailingPressed?: Action;
+  readonly backgroundColor?: Color | null;
+  readonly elevation?: number;
 }
 
 function barSurface(backgroundColor: Color, elevation: number): ViewStyle {
@@ -241,16 +241,8 @@ export function sliverAppBar(theme: AppThemeData, title: string, options: Sliver
   );
 }
 
-export interface CommonSliverAppBarOptions {
-  readonly title?: string | null;
+export interface CommonSliverAppBarOptions extends BarOptions {
   readonly centerTitle?: boolean;
-  readonly icon?: KitIcon | null;
-  readonly onBackPressed?: Action;
-  readonly trailingWidget?: ReactNode;
-  readonly trailingBtnLabel?: string | null;
-  readonly onTrailingBtnPressed?: Action;
-  readonly bottom?: ReactNode;
-  readonly testID?: string;
 }
 
 /** The pinned bar of list pages. */
@@ -328,7 +320,14 @@ export function circleButton(
   );
 }
 
-const back = (theme: AppThemeData) => glyphKitIcon(theme, Glyphs.arrowBack);
+// The collapsing headers' back button, which pops the route.
+function backButton(collapsed: boolean, theme: AppThemeData, testID: string, bgColor?: Color) {
+  return circleButton(collapsed, theme, glyphKitIcon(theme, Glyphs.arrowBack), {
+    bgColor,
+    onTap: popRoute,
+    testID: `${testID}-back`,
+  });
+}
 
 interface CollapsingBarProps {
   readonly theme: AppThemeData;
@@ -459,11 +458,7 @@ export function sliverAvatarAppbar(
       collapsed={collapsed}
       expandedHeight={height}
       flexibleSpace={flexible}
-      leading={circleButton(collapsed, theme, back(theme), {
-        bgColor: color,
-        onTap: popRoute,
-        testID: `${testID}-back`,
-      })}
+      leading={backButton(collapsed, theme, testID, color)}
       testID={testID}
       theme={theme}
       title={
@@ -608,7 +603,7 @@ export function sliverUserProfileAppBar(
       collapsed={collapsed}
       expandedHeight={screenWidth() / 3 + h(48)}
       flexibleSpace={flexible}
-      leading={circleButton(collapsed, theme, back(theme), { onTap: popRoute, testID: `${testID}-back` })}
+      leading={backButton(collapsed, theme, testID)}
       testID={testID}
       theme={theme}
       title={richText(theme, profile.nameLabel, profilePostsLabel(profile.stats?.totalPublications), {
@@ -634,7 +629,7 @@ export function sliverAppBarWithImage(
       elevation={r(4)}
       expandedHeight={h(172)}
       flexibleSpace={coverImage(theme, { url: imageUrl, height: h(172), radius: 0 })}
-      leading={circleButton(collapsed, theme, back(theme), { onTap: popRoute, testID: `${testID}-back` })}
+      leading={backButton(collapsed, theme, testID)}
       testID={testID}
       theme={theme}
       title={subtitle1(theme, title, { textAlign: 'left', maxLines: 1 })}
@@ -746,11 +741,7 @@ export function sliverAppBarForAudioPlaylist(
         elevation={r(4)}
         expandedHeight={expandedHeight}
         flexibleSpace={flexible}
-        leading={circleButton(collapsed, theme, back(theme), {
-          bgColor: color,
-          onTap: popRoute,
-          testID: `${testID}-back`,
-        })}
+        leading={backButton(collapsed, theme, testID, color)}
         testID={testID}
         theme={theme}
         title={null}

@@ -78,7 +78,8 @@ export function pushBlockUser(profile: UserProfileEntity, onBlockUserTap: () => 
   sheets.confirmBlockUser(profile, () => blockConfirmed(onBlockUserTap));
 }
 
-function popRoute(): void {
+/** Back to the previous route, when there is one. */
+export function popRoute(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 

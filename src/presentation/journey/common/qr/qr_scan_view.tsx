@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/common/util/color_utils';
 import { r, screenHeight, screenWidth } from '@/common/util/screen_util';
 
-import { popRoute } from '@/presentation/journey/common/app_bar';
+import { popRoute } from '@/presentation/journey/common/app_bar_actions';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonCircle } from '@/presentation/widgets/button_widget/button_widgets';
