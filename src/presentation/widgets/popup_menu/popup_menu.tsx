@@ -25,7 +25,7 @@ export function popupMenuItem(
       style={{ height: itemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
       testID={testID}
     >
-      {glyphIcon(theme, data.icon, { size: theme.iconTheme.size + 6, color: data.color })}
+      {glyphIcon(theme, data.icon, { size: theme.iconTheme.size, color: data.color })}
       <View style={{ width: w(12) }} />
       {subtitle2(theme, data.text, { color: data.color, maxLines: 1 })}
     </View>
