@@ -403,7 +403,7 @@ describe('running sandbox', () => {
     });
 
     it('answers an unknown route with a 404 failure envelope', async () => {
-      const response = await fetch(`${sandbox.urls.backend}/api/get-communities`, {
+      const response = await fetch(`${sandbox.urls.backend}/api/no-such-endpoint`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ task: 'list' }),

@@ -96,6 +96,11 @@ export class BackendRouter {
     return this;
   }
 
+  /** Whether a route answers this method and path; endpoints shared by two domains register once. */
+  has(method: Method, path: string): boolean {
+    return this.routes.get(path)?.has(method) ?? false;
+  }
+
   private add(method: Method, path: string, handler: BackendHandler): this {
     if (!path.startsWith('/')) throw new Error(`Backend route ${path} must start with "/"`);
     const byMethod = this.routes.get(path) ?? new Map<Method, BackendHandler>();
@@ -108,7 +113,9 @@ export class BackendRouter {
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const mount = this.mounts.find(({ prefix }) => request.url?.startsWith(prefix));
     if (mount) return mount.handler(request, response);
-    const url = new URL(request.url ?? '/', 'http://sandbox');
+    // A base URL ending in "/" joined with a path starting with one gives "//path"; parsed as it is,
+    // that would read as a host.
+    const url = new URL((request.url ?? '/').replace(/^\/+/, '/'), 'http://sandbox');
     const reply = await this.dispatch(request, url).catch((error: unknown) => {
       if (error instanceof BodyError) return failure(error.message, error.statusCode);
       // The message only: a request's headers may hold tokens.

@@ -1,20 +1,48 @@
+import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
 import { registerPageRoutes } from '../pages/page_routes';
 import { BackendRouter, success } from './backend_router';
+import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
+import { registerOnboardingRoutes } from './onboarding_routes';
+import { registerOutsideServicesRoutes } from './outside_services_routes';
+import { registerSocialRoutes } from './social_routes';
+import type { SocialStore } from './social_store';
+import { registerUtilityRoutes } from './utility_routes';
+import { DEFAULT_ZOO_TOOLS_KEY, seedRecommendedCommunities } from './utility_services_seed';
+import type { UtilityServicesStore } from './utility_services_store';
 
 export interface BackendRouterOptions {
   appToken: string;
   sessions: LensSessions;
+  lens: LensStore;
+  utilityServices: UtilityServicesStore;
+  /** The key the waitlist stand-in expects; `SANDBOX_ZOO_TOOLS_KEY`, else the bundled placeholder. */
+  zooToolsKey?: string;
+  /** Communities, lists, rooms, polls, e-mail accounts and desktop logins. */
+  social?: SocialStore;
 }
 
 export const HEALTH_PATH = '/health';
 
 // Each backend domain adds a `register...Routes(router)` call here.
 export function createBackendRouter(options: BackendRouterOptions): BackendRouter {
-  const router = new BackendRouter({ ...options, openPaths: [HEALTH_PATH] });
+  const { appToken, sessions, lens, utilityServices } = options;
+  const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH] });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
   registerPageRoutes(router);
+  if (options.social) registerSocialRoutes(router, options.social, lens);
+  registerUtilityRoutes(router, utilityServices);
+  registerCreatorAnalyticsRoutes(router, utilityServices);
+  registerOutsideServicesRoutes(
+    router,
+    utilityServices,
+    options.zooToolsKey ?? (process.env.SANDBOX_ZOO_TOOLS_KEY as string | undefined) ?? DEFAULT_ZOO_TOOLS_KEY,
+  );
+  // Last: the community domain may already answer the shared recommendations endpoint.
+  registerOnboardingRoutes(router, utilityServices, lens, {
+    recommendedCommunities: seedRecommendedCommunities,
+  });
   return router;
 }

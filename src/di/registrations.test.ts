@@ -1,8 +1,12 @@
+import { AppAssets } from '@/platform/app_assets/app_assets';
+import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
+import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environment_asset';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
+import { dotenv } from '@/common/env/dot_env';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
@@ -10,19 +14,82 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
+import { ClaimNFTRepository } from '@/domain/repositories/claim_nft_repository';
+import { CommunityRepository } from '@/domain/repositories/community_repository';
+import { CourseRepository } from '@/domain/repositories/course_repository';
+import { CreatorAnalyticsRepository } from '@/domain/repositories/creator_analytics_repository';
+import { HomeScreenRepository } from '@/domain/repositories/home_screen_repository';
+import { InviteRepository } from '@/domain/repositories/invite_repository';
+import { LearnRepository } from '@/domain/repositories/learn_repository';
+import { LexicaRepository } from '@/domain/repositories/lexica_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
+import { SnapshotRepository } from '@/domain/repositories/snapshot_repository';
+import { SpaceRepository } from '@/domain/repositories/space_repository';
+import { TovraUtilityRepository } from '@/domain/repositories/tovra_utility_repository';
+import { Web3StorageRepository } from '@/domain/repositories/web3_storage_repository';
+import { ZooToolsRepository } from '@/domain/repositories/zoo_tools_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { ClaimNFTUseCase } from '@/domain/usecases/claim_nft_use_case';
+import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { CourseUseCase } from '@/domain/usecases/course_use_case';
+import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
+import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
+import { InviteUseCase } from '@/domain/usecases/invite_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
+import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
+import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
+import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
+import { SpaceUseCase } from '@/domain/usecases/space_use_case';
+import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
+import { ZooToolsUseCase } from '@/domain/usecases/zoo_tools_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
+import { CourseLocalDataSource } from '@/data/local_data_source/course_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
+import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
+import { ClaimNFTRemoteDataSource } from '@/data/remote_data_sources/claim_nft_remote_data_source';
+import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
+import { CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
+import { CreatorAnalyticsRemoteDataSource } from '@/data/remote_data_sources/creator_analytics_remote_data_source';
+import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_screen_remote_data_source';
+import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote_data_source';
+import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
+import { LexicaRemoteDataSource } from '@/data/remote_data_sources/lexica_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { OnboardingRemoteDataSource } from '@/data/remote_data_sources/onboarding_remote_data_source';
+import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
+import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
+import { TovraUtilityRemoteDataSource } from '@/data/remote_data_sources/tovra_utility_remote_data_source';
+import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
+import { ZooToolsRemoteDataSource } from '@/data/remote_data_sources/zoo_tools_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
+import { ClaimNFTRepositoryImpl } from '@/data/repositories/claim_nft_repository_impl';
+import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
+import { CourseRepositoryImpl } from '@/data/repositories/course_repository_impl';
+import { CreatorAnalyticsRepositoryImpl } from '@/data/repositories/creator_analytics_repository_impl';
+import { HomeScreenRepositoryImpl } from '@/data/repositories/home_screen_repository_impl';
+import { InviteRepositoryImpl } from '@/data/repositories/invite_repository_impl';
+import { LearnRepositoryImpl } from '@/data/repositories/learn_repository_impl';
+import { LexicaRepositoryImpl } from '@/data/repositories/lexica_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+import { OnboardingRepositoryImpl } from '@/data/repositories/onboarding_repository_impl';
+import { SnapshotRepositoryImpl } from '@/data/repositories/snapshot_repository_impl';
+import { SpaceRepositoryImpl } from '@/data/repositories/space_repository_impl';
+import { TovraUtilityRepositoryImpl } from '@/data/repositories/tovra_utility_repository_impl';
+import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repository_impl';
+import { ZooToolsRepositoryImpl } from '@/data/repositories/zoo_tools_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
+import { LexicaClient } from '@/networking/http/lexica_client';
+import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
@@ -55,15 +122,64 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
+  ['use cases', TovraUtilityUseCase, 'factory'],
+  ['use cases', OnboardingUseCase, 'factory'],
+  ['use cases', InviteUseCase, 'factory'],
+  ['use cases', ClaimNFTUseCase, 'factory'],
+  ['use cases', LexicaUseCase, 'factory'],
+  ['use cases', ZooToolsUseCase, 'factory'],
+  ['use cases', CreatorAnalyticsUseCase, 'factory'],
+  ['use cases', CourseUseCase, 'factory'],
+  ['use cases', LearnScreenUseCase, 'factory'],
+  ['use cases', HomeScreenUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
+  ['repositories', TovraUtilityRepository, 'factory'],
+  ['repositories', OnboardingRepository, 'factory'],
+  ['repositories', InviteRepository, 'factory'],
+  ['repositories', ClaimNFTRepository, 'factory'],
+  ['repositories', LexicaRepository, 'factory'],
+  ['repositories', ZooToolsRepository, 'factory'],
+  ['repositories', CreatorAnalyticsRepository, 'factory'],
+  ['repositories', CourseRepository, 'factory'],
+  ['repositories', LearnRepository, 'factory'],
+  ['repositories', HomeScreenRepository, 'factory'],
+  ['use cases', CommunityUseCase, 'factory'],
+  ['use cases', BookmarkUseCase, 'factory'],
+  ['use cases', SpaceUseCase, 'factory'],
+  ['use cases', SnapshotUseCase, 'factory'],
+  ['use cases', Web3StorageUseCase, 'factory'],
+  ['repositories', CommunityRepository, 'factory'],
+  ['repositories', BookmarkRepository, 'factory'],
+  ['repositories', SpaceRepository, 'factory'],
+  ['repositories', SnapshotRepository, 'factory'],
+  ['repositories', Web3StorageRepository, 'factory'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
+  ['local data sources', CourseLocalDataSource, 'factory'],
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
+  ['remote data sources', TovraUtilityRemoteDataSource, 'factory'],
+  ['remote data sources', OnboardingRemoteDataSource, 'factory'],
+  ['remote data sources', InviteRemoteDataSource, 'factory'],
+  ['remote data sources', ClaimNFTRemoteDataSource, 'factory'],
+  ['remote data sources', LexicaRemoteDataSource, 'factory'],
+  ['remote data sources', ZooToolsRemoteDataSource, 'factory'],
+  ['remote data sources', CreatorAnalyticsRemoteDataSource, 'factory'],
+  ['remote data sources', CourseRemoteDataSource, 'factory'],
+  ['remote data sources', LearnRemoteDataSource, 'factory'],
+  ['remote data sources', HomeScreenRemoteDataSource, 'factory'],
+  ['remote data sources', CommunityRemoteDataSource, 'factory'],
+  ['remote data sources', BookmarkRemoteDataSource, 'factory'],
+  ['remote data sources', SpaceRemoteDataSource, 'factory'],
+  ['remote data sources', SnapshotRemoteDataSource, 'factory'],
+  ['remote data sources', Web3StorageRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
+  ['common', LexicaClient, 'singleton'],
+  ['common', ZooToolsClient, 'singleton'],
+  ['common', AppAssets, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
 ];
 
@@ -72,9 +188,31 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   WalletConnectClient,
   NotificationsRepositoryImpl,
   AuthenticationRepositoryImpl,
+  TovraUtilityRepositoryImpl,
+  OnboardingRepositoryImpl,
+  InviteRepositoryImpl,
+  ClaimNFTRepositoryImpl,
+  LexicaRepositoryImpl,
+  ZooToolsRepositoryImpl,
+  CreatorAnalyticsRepositoryImpl,
+  CourseRepositoryImpl,
+  LearnRepositoryImpl,
+  HomeScreenRepositoryImpl,
+  BundledAppAssets,
+  CommunityRepositoryImpl,
+  BookmarkRepositoryImpl,
+  SpaceRepositoryImpl,
+  SnapshotRepositoryImpl,
+  Web3StorageRepositoryImpl,
 ];
 
 beforeEach(async () => {
+  await dotenv.load(
+    new InMemoryEnvironmentAsset({
+      '.env.prod': 'ZOO_TOOLS_API_BASE_URL=http://127.0.0.1:1/zoo-tools\nZOO_TOOLS_API_KEY=test-key\n',
+    }),
+    '.env.prod',
+  );
   InjectorConfig.resetForTesting();
   EventBus.resetForTesting();
   await InjectorConfig.setup(createInMemoryPlatform());

@@ -63,6 +63,13 @@ export const BuildSettings = Object.freeze({
   analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
   firebaseOptions,
   demonstrationProfile,
+  /** The product's waitlist on the Zoo Tools service. */
+  zooToolsWaitlistId: text(process.env.EXPO_PUBLIC_ZOO_TOOLS_WAITLIST_ID, 'tovra-waitlist'),
+  /** The desktop web-login service's API base (ends in "/api/"): the phone's side of the QR sign-in. */
+  webLoginApiBaseUrl: text(
+    process.env.EXPO_PUBLIC_WEB_LOGIN_API_BASE_URL,
+    'http://127.0.0.1:4302/web-login/api/',
+  ),
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',

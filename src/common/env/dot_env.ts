@@ -9,7 +9,7 @@ export class EmptyEnvFileError extends Error {
 
 export class EnvKeyNotFoundError extends Error {
   constructor(readonly key: string) {
-    super(`Environment key ${key} not found`);
+    super(`${key} variable not found. A non-null fallback is required for missing entries`);
     this.name = 'EnvKeyNotFoundError';
   }
 }

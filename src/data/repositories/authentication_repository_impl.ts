@@ -1,17 +1,24 @@
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+import { type LoginRequestEntity } from '@/domain/entities/login_request_entity';
+import { type SignUpRequestEntity } from '@/domain/entities/sign_up_request_entity';
 import { UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 import {
   AuthenticationRepository,
+  type DesktopLoginOptions,
+  type InviteCodeResult,
   type LoginChallenge,
 } from '@/domain/repositories/authentication_repository';
 
 import { type AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { LoginAuthenticateResponseModel } from '@/data/models/login_authenticate_response_model';
 import { UserProfileModel } from '@/data/models/user_profile_model';
 import { type AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 
@@ -124,6 +131,66 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
 
   async storeLoggedInWalletAddress(address: string): Promise<void> {
     await this.local.storeLoggedInWalletAddress(address);
+  }
+
+  verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+    return this.remote.verifyFirstOtp(firstOtp, qrToken);
+  }
+
+  async listenSecondOtp(
+    firstOtp: string,
+    secondOtp: string,
+    qrToken: string,
+    options?: DesktopLoginOptions,
+  ): Promise<WebLoginAuthenticateResponseEntity> {
+    const response = await this.remote.listenSecondOtp(firstOtp, secondOtp, qrToken, options);
+    if ((response.address ?? '') !== '') await this.updateTokensFromEMailAuthResponse(response);
+    return response;
+  }
+
+  // Waited for, unlike a token refresh's writes: the caller goes on to load the profile and open
+  // the app, which must find the session, the wallet and the messaging key already stored.
+  async updateTokensFromEMailAuthResponse(response: WebLoginAuthenticateResponseEntity): Promise<void> {
+    this.storeAuthTokens(
+      new LoginAuthenticateResponseModel({
+        accessToken: response.accessToken,
+        refreshToken: response.refreshToken,
+      }),
+    );
+    const writes: Promise<unknown>[] = [this.storeLoggedInWalletAddress(response.address ?? '')];
+    const messagingKey = response.xmtpToken ?? '';
+    if (messagingKey !== '') {
+      writes.push(Injector.resolve(LocalSecureStorage).storeXmtpKeyFromString(messagingKey));
+    }
+    await Promise.all(writes);
+  }
+
+  sendOtp(email: string): Promise<boolean> {
+    return this.remote.sendOtp(email);
+  }
+
+  checkInviteCode(code: string): Promise<InviteCodeResult> {
+    return this.remote.checkInviteCode(code);
+  }
+
+  async storeIsInviteCodeEntered(entered: boolean): Promise<void> {
+    await this.local.storeIsInviteCodeEntered(entered);
+  }
+
+  signUpUser(request: SignUpRequestEntity): Promise<UserProfileEntity> {
+    return this.remote.signUpUser(request);
+  }
+
+  async loginUser(request: LoginRequestEntity): Promise<UserProfileEntity> {
+    const user = await this.remote.loginUser(request);
+    await this.storeUserDataToLocalStorage(user);
+    return user;
+  }
+
+  private async storeUserDataToLocalStorage(user: UserProfileEntity): Promise<void> {
+    const id = user.id ?? '';
+    if (id === '') return;
+    await Promise.all([this.storeIsGuest(false), this.storeUserId(id)]);
   }
 
   // The headers go first: a request sent while the wipe runs must not carry the ended session.

@@ -30,3 +30,8 @@ export class SentenceEntity {
     return new SentenceEntity(reader.string('text'), words);
   }
 }
+
+/** The timed lyrics of an audio publication, line by line. */
+export interface LyricsEntity {
+  readonly sentences: readonly SentenceEntity[];
+}

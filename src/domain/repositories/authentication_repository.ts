@@ -1,11 +1,27 @@
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+import { type LoginRequestEntity } from '@/domain/entities/login_request_entity';
+import { type SignUpRequestEntity } from '@/domain/entities/sign_up_request_entity';
 import { type UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 
 /** A Lens login challenge: its id and the text the wallet signs. */
 export interface LoginChallenge {
   readonly id: string;
   readonly text: string;
+}
+
+/** The answer to an invite code: accepted ("SUCCESS"), or refused with the backend's reason. */
+export interface InviteCodeResult {
+  readonly accepted: boolean;
+  readonly reason: string;
+}
+
+/** How long the phone waits for the desktop, and the signal that ends the wait when the user leaves. */
+export interface DesktopLoginOptions {
+  readonly signal?: AbortSignal;
+  /** Milliseconds; five minutes unless given. */
+  readonly timeLimitMs?: number;
 }
 
 /** The signed-in session: Lens login and refresh, the stored tokens, user and remembered profiles. */
@@ -50,6 +66,31 @@ export abstract class AuthenticationRepository {
   abstract storeUserId(userId: string): Promise<void>;
 
   abstract storeLoggedInWalletAddress(address: string): Promise<void>;
+
+  /** The desktop sign-in's second one-time code; none when the first one was refused. */
+  abstract verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null>;
+
+  /** Waits for the desktop to finish, then stores the session it hands over when it names a wallet. */
+  abstract listenSecondOtp(
+    firstOtp: string,
+    secondOtp: string,
+    qrToken: string,
+    options?: DesktopLoginOptions,
+  ): Promise<WebLoginAuthenticateResponseEntity>;
+
+  /** Stores the tokens, the wallet address and the messaging key of a desktop sign-in. */
+  abstract updateTokensFromEMailAuthResponse(response: WebLoginAuthenticateResponseEntity): Promise<void>;
+
+  abstract sendOtp(email: string): Promise<boolean>;
+
+  abstract checkInviteCode(code: string): Promise<InviteCodeResult>;
+
+  abstract storeIsInviteCodeEntered(entered: boolean): Promise<void>;
+
+  abstract signUpUser(request: SignUpRequestEntity): Promise<UserProfileEntity>;
+
+  /** Signs in by e-mail and stores the user's id. */
+  abstract loginUser(request: LoginRequestEntity): Promise<UserProfileEntity>;
 
   /** Wipes the stored session, keeping only the invite-code flag. */
   abstract clearPreferences(): Promise<boolean>;

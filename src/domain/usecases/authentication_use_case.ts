@@ -1,9 +1,14 @@
 import { type ProfileId } from '@/domain/entities/ids';
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+import { type LoginRequestEntity } from '@/domain/entities/login_request_entity';
+import { type SignUpRequestEntity } from '@/domain/entities/sign_up_request_entity';
 import { UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 import {
   type AuthenticationRepository,
+  type DesktopLoginOptions,
+  type InviteCodeResult,
   type LoginChallenge,
 } from '@/domain/repositories/authentication_repository';
 
@@ -82,5 +87,40 @@ export class AuthenticationUseCase {
 
   clearPreferences(): Promise<boolean> {
     return this.repository.clearPreferences();
+  }
+
+  verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+    return this.repository.verifyFirstOtp(firstOtp, qrToken);
+  }
+
+  /** Polls until the desktop hands over the session; pass a signal that aborts when the page closes. */
+  listenSecondOtp(
+    firstOtp: string,
+    secondOtp: string,
+    qrToken: string,
+    options?: DesktopLoginOptions,
+  ): Promise<WebLoginAuthenticateResponseEntity> {
+    return this.repository.listenSecondOtp(firstOtp, secondOtp, qrToken, options);
+  }
+
+  /** Resends the one-time code to the e-mail address the user signs in with. */
+  sendOtp(email: string): Promise<boolean> {
+    return this.repository.sendOtp(email);
+  }
+
+  checkInviteCode(code: string): Promise<InviteCodeResult> {
+    return this.repository.checkInviteCode(code);
+  }
+
+  storeIsInviteCodeEntered(): Promise<void> {
+    return this.repository.storeIsInviteCodeEntered(true);
+  }
+
+  signUpUser(request: SignUpRequestEntity): Promise<UserProfileEntity> {
+    return this.repository.signUpUser(request);
+  }
+
+  loginUser(request: LoginRequestEntity): Promise<UserProfileEntity> {
+    return this.repository.loginUser(request);
   }
 }

@@ -1,0 +1,106 @@
+import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
+
+export type ListType = 'ALL' | 'IMAGE' | 'VIDEO' | 'AUDIO';
+export const LIST_TYPES: readonly ListType[] = ['ALL', 'IMAGE', 'VIDEO', 'AUDIO'];
+
+export interface BookmarkListRecord {
+  id: string;
+  profileId: string;
+  name: string;
+  cover: string | null;
+  color: string | null;
+  type: ListType;
+  isPrivate: boolean;
+  publications: string[];
+  timeCreated: number;
+  timeModified: number;
+  promoted: boolean;
+}
+
+const SEEDED_AT = Date.parse('2024-02-20T10:00:00.000Z');
+
+function list(
+  id: string,
+  profileId: string,
+  name: string,
+  type: ListType,
+  isPrivate: boolean,
+  publications: string[],
+  promoted = false,
+): BookmarkListRecord {
+  return {
+    id,
+    profileId,
+    name,
+    cover: null,
+    color: '0xFF1DA1F2',
+    type,
+    isPrivate,
+    publications,
+    timeCreated: SEEDED_AT,
+    timeModified: SEEDED_AT,
+    promoted,
+  };
+}
+
+/** Fresh seed lists: one of every kind, public and private, and two promoted ones for "for you". */
+export function seedBookmarkLists(): BookmarkListRecord[] {
+  const { alice, bob } = LENS_PROFILES;
+  const p = LENS_PUBLICATIONS;
+  return [
+    list('list-alice-saved', alice, 'Saved for later', 'ALL', true, [p.bobAlps, p.carolComment]),
+    list('list-alice-photos', alice, 'Mountain photos', 'IMAGE', false, [p.bobAlps], true),
+    list('list-alice-videos', alice, 'Talks to watch', 'VIDEO', false, []),
+    list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, []),
+    list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceQuote], true),
+  ];
+}
+
+/** The backend's bookmark lists ("collections"). */
+export class BookmarkStore {
+  lists = new Map<string, BookmarkListRecord>();
+  private created = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.lists = new Map(seedBookmarkLists().map((record) => [record.id, record]));
+    this.created = 0;
+  }
+
+  nextId(): string {
+    this.created += 1;
+    return `list-${Date.now().toString(36)}-${this.created}`;
+  }
+
+  private fields(record: BookmarkListRecord): Record<string, unknown> {
+    return {
+      profileId: record.profileId,
+      id: record.id,
+      cover: record.cover,
+      publications: record.publications,
+      timeCreated: record.timeCreated,
+      timeModified: record.timeModified,
+      media: record.cover === null ? null : { original: { url: record.cover }, uri: record.cover },
+      color: record.color,
+      isPrivate: record.isPrivate,
+      type: record.type,
+      createdBy: record.profileId,
+    };
+  }
+
+  listJson(record: BookmarkListRecord): Record<string, unknown> {
+    return { ...this.fields(record), collectionName: record.name };
+  }
+
+  communityListJson(record: BookmarkListRecord): Record<string, unknown> {
+    return { ...this.fields(record), name: record.name };
+  }
+
+  /** A private list is shown to its owner only. */
+  visibleTo(record: BookmarkListRecord, viewer: string | null): boolean {
+    return !record.isPrivate || record.profileId === viewer;
+  }
+}

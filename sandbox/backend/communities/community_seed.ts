@@ -1,0 +1,220 @@
+import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
+
+export type CommunityAccess = 'public' | 'private' | 'tokenGated';
+export type CommunityRole = 'admin' | 'moderator' | 'member';
+
+export interface MemberRecord {
+  role: CommunityRole;
+  /** Milliseconds since the epoch. */
+  lastSeen: number;
+}
+
+export interface JoinRequestRecord {
+  profileId: string;
+  message: string;
+  timeModified: number;
+  accepted: boolean;
+  rejected: boolean;
+}
+
+export interface EventRecord {
+  id: string;
+  title: string;
+  description: string;
+  /** ISO-8601 texts. */
+  startDate: string;
+  endDate: string;
+  address: string | null;
+  link: string | null;
+  categories: string[];
+  going: Set<string>;
+}
+
+export interface CommunityRecord {
+  id: string;
+  name: string;
+  description: string;
+  access: CommunityAccess;
+  membershipQualification: string;
+  /** The token gate: only holders of this token (by owner address, lower case) may join. */
+  tokenGate: { chain: string; tokenType: string; contractAddress: string; holders: Set<string> } | null;
+  logo: string;
+  cover: string;
+  color: string;
+  website: string;
+  twitter: string;
+  hashtag: string;
+  tags: string[];
+  categories: string[];
+  config: { listEnabled: boolean; postingEnabled: boolean; isAudioRoomAvailable: boolean };
+  members: Map<string, MemberRecord>;
+  joinRequests: Map<string, JoinRequestRecord>;
+  /** Publication ids, pinned first in the community feed. */
+  pinned: string[];
+  feed: string[];
+  events: EventRecord[];
+  /** Bookmark list ids shown in the community. */
+  lists: string[];
+}
+
+/** Polygon's WMATIC: the token the gated community asks its members to hold. */
+export const WMATIC_ADDRESS = '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270';
+export const ALICE_OWNER = '0xa11ce0000000000000000000000000000000a11c';
+
+const DAY = 24 * 60 * 60 * 1000;
+const SEEDED_AT = Date.parse('2024-03-01T12:00:00.000Z');
+
+function members(entries: [string, CommunityRole][]): Map<string, MemberRecord> {
+  return new Map(entries.map(([id, role], index) => [id, { role, lastSeen: SEEDED_AT - index * DAY }]));
+}
+
+function event(
+  id: string,
+  title: string,
+  startDate: string,
+  categories: string[],
+  going: string[],
+  address: string | null,
+): EventRecord {
+  const start = Date.parse(startDate);
+  return {
+    id,
+    title,
+    description: `${title}: come along and meet the community.`,
+    startDate,
+    endDate: new Date(start + 2 * 60 * 60 * 1000).toISOString(),
+    address,
+    link: address === null ? `https://meet.tovra.invalid/${id}` : null,
+    categories,
+    going: new Set(going),
+  };
+}
+
+/** Fresh seed communities on every call: a public, a private (join by request) and a token-gated one. */
+export function seedCommunities(): CommunityRecord[] {
+  const { alice, bob, carol } = LENS_PROFILES;
+  return [
+    {
+      id: 'lens-builders',
+      name: 'Lens Builders',
+      description: 'People building on the Lens Protocol: apps, tools and open questions.',
+      access: 'public',
+      membershipQualification: 'Open to everyone',
+      tokenGate: null,
+      logo: 'ipfs://lens-builders-logo',
+      cover: 'ipfs://lens-builders-cover',
+      color: '0xFF00501E',
+      website: 'https://builders.tovra.invalid',
+      twitter: 'lensbuilders',
+      hashtag: 'lensbuilders',
+      tags: ['lens', 'dev'],
+      categories: ['Technology', 'Web3'],
+      config: { listEnabled: true, postingEnabled: true, isAudioRoomAvailable: true },
+      members: members([
+        [alice, 'admin'],
+        [bob, 'moderator'],
+      ]),
+      joinRequests: new Map(),
+      pinned: [LENS_PUBLICATIONS.aliceGm],
+      feed: [LENS_PUBLICATIONS.aliceQuote, LENS_PUBLICATIONS.carolComment, LENS_PUBLICATIONS.alicePost],
+      events: [
+        event(
+          'event-builders-meetup',
+          'Builders meetup',
+          '2024-03-05T18:00:00.000Z',
+          ['Meetup'],
+          [alice],
+          'Berlin',
+        ),
+        event(
+          'event-builders-call',
+          'Monthly call',
+          '2024-03-12T16:00:00.000Z',
+          ['Online'],
+          [alice, bob],
+          null,
+        ),
+        event(
+          'event-builders-hack',
+          'Hack day',
+          '2024-03-20T09:00:00.000Z',
+          ['Meetup', 'Hackathon'],
+          [],
+          'Lisbon',
+        ),
+      ],
+      lists: [],
+    },
+    {
+      id: 'night-photographers',
+      name: 'Night Photographers',
+      description: 'Long exposures, city lights and starry skies. Ask to join.',
+      access: 'private',
+      membershipQualification: 'Admins accept join requests',
+      tokenGate: null,
+      logo: 'ipfs://night-photographers-logo',
+      cover: 'ipfs://night-photographers-cover',
+      color: '0xFF1B1B3A',
+      website: 'https://night.tovra.invalid',
+      twitter: 'nightphotos',
+      hashtag: 'nightphotographers',
+      tags: ['photography'],
+      categories: ['Art', 'Photography'],
+      config: { listEnabled: true, postingEnabled: true, isAudioRoomAvailable: false },
+      members: members([[bob, 'admin']]),
+      joinRequests: new Map([
+        [
+          carol,
+          {
+            profileId: carol,
+            message: 'Would love to join this community',
+            timeModified: SEEDED_AT,
+            accepted: false,
+            rejected: false,
+          },
+        ],
+      ]),
+      pinned: [LENS_PUBLICATIONS.bobAlps],
+      feed: [LENS_PUBLICATIONS.aliceQuote],
+      events: [
+        event(
+          'event-night-walk',
+          'Night photo walk',
+          '2024-03-08T21:00:00.000Z',
+          ['Outdoor'],
+          [bob],
+          'Zurich',
+        ),
+      ],
+      lists: [],
+    },
+    {
+      id: 'wmatic-holders',
+      name: 'WMATIC Holders',
+      description: 'A token-gated room for holders of wrapped MATIC.',
+      access: 'tokenGated',
+      membershipQualification: 'Hold WMATIC on Polygon',
+      tokenGate: {
+        chain: 'polygon',
+        tokenType: 'ERC20',
+        contractAddress: WMATIC_ADDRESS,
+        holders: new Set([ALICE_OWNER]),
+      },
+      logo: 'ipfs://wmatic-holders-logo',
+      cover: 'ipfs://wmatic-holders-cover',
+      color: '0xFF8247E5',
+      website: 'https://wmatic.tovra.invalid',
+      twitter: 'wmaticholders',
+      hashtag: 'wmaticholders',
+      tags: ['defi'],
+      categories: ['Finance', 'Web3'],
+      config: { listEnabled: false, postingEnabled: true, isAudioRoomAvailable: true },
+      members: members([[alice, 'admin']]),
+      joinRequests: new Map(),
+      pinned: [LENS_PUBLICATIONS.alicePost],
+      feed: [LENS_PUBLICATIONS.aliceGm],
+      events: [],
+      lists: [],
+    },
+  ];
+}

@@ -1,0 +1,164 @@
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+
+import type { LensStore } from '../../lens/lens_store';
+import { rawCid } from '../../media/cid';
+import { backendProfileJson, backendPublicationJson } from '../lens_references';
+import { type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
+
+interface GatedPost {
+  communityId: string;
+  iv: Buffer;
+  tag: Buffer;
+  ciphertext: Buffer;
+}
+
+function day(iso: string): string {
+  return iso.slice(0, 10);
+}
+
+/** The backend's communities: records, what each viewer may see and do, and gated posts' metadata. */
+export class CommunityStore {
+  communities = new Map<string, CommunityRecord>();
+  private gatedPosts = new Map<string, GatedPost>();
+  // Made at start, as the real backend keeps its key to itself: nothing outside can read a gated post.
+  private readonly key = randomBytes(32);
+
+  constructor(private readonly lens: LensStore) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.communities = new Map(seedCommunities().map((community) => [community.id, community]));
+    this.gatedPosts = new Map();
+  }
+
+  community(id: unknown): CommunityRecord | null {
+    return typeof id === 'string' ? (this.communities.get(id) ?? null) : null;
+  }
+
+  isMember(community: CommunityRecord, viewer: string | null): boolean {
+    return viewer !== null && community.members.has(viewer);
+  }
+
+  isAdmin(community: CommunityRecord, viewer: string | null): boolean {
+    return viewer !== null && community.members.get(viewer)?.role === 'admin';
+  }
+
+  isAdminOrModerator(community: CommunityRecord, viewer: string | null): boolean {
+    const role = viewer === null ? undefined : community.members.get(viewer)?.role;
+    return role === 'admin' || role === 'moderator';
+  }
+
+  /** May the viewer join now: anyone for a public one, accepted requesters or token holders otherwise. */
+  isEligible(community: CommunityRecord, viewer: string | null): boolean {
+    if (viewer === null) return false;
+    if (community.access === 'public') return true;
+    if (community.access === 'private') return community.joinRequests.get(viewer)?.accepted === true;
+    const owner = this.lens.profiles.get(viewer)?.ownedBy.address.toLowerCase();
+    return owner !== undefined && (community.tokenGate?.holders.has(owner) ?? false);
+  }
+
+  /** A member of a gated or private community, or anyone for a public one, reads its feed. */
+  canReadFeed(community: CommunityRecord, viewer: string | null): boolean {
+    return community.access === 'public' || this.isMember(community, viewer);
+  }
+
+  communityJson(community: CommunityRecord, viewer: string | null): Record<string, unknown> {
+    const byRole = (role: string) =>
+      [...community.members].filter(([, member]) => member.role === role).map(([id]) => id);
+    return {
+      id: community.id,
+      name: community.name,
+      description: community.description,
+      membershipQualification: community.membershipQualification,
+      chain: community.tokenGate?.chain ?? null,
+      tokenType: community.tokenGate?.tokenType ?? null,
+      contractAddress: community.tokenGate?.contractAddress ?? null,
+      logo: community.logo,
+      cover: community.cover,
+      color: community.color,
+      website: community.website,
+      twitter: community.twitter,
+      hashtag: community.hashtag,
+      tags: community.tags,
+      categories: community.categories,
+      totalMembers: community.members.size,
+      totalLensUsers: community.members.size,
+      topMembers: [...community.members.keys()].slice(0, 3),
+      admin: byRole('admin'),
+      moderator: byRole('moderator'),
+      isMember: this.isMember(community, viewer),
+      isEligible: this.isEligible(community, viewer),
+      hasEvents: community.events.length > 0,
+      requestToJoinEnabled: community.access === 'private',
+      userHasRequestedToJoin: viewer !== null && community.joinRequests.has(viewer),
+      userAcceptedOrInvitedToJoin: viewer !== null && community.joinRequests.get(viewer)?.accepted === true,
+      config: community.config,
+      newPosts: 0,
+    };
+  }
+
+  feedJson(community: CommunityRecord): Record<string, unknown>[] {
+    const pinned = community.pinned.map((id) => backendPublicationJson(this.lens, id, { isPinned: true }));
+    const rest = community.feed.map((id) => backendPublicationJson(this.lens, id, { isPinned: false }));
+    return [...pinned, ...rest].filter((item): item is Record<string, unknown> => item !== null);
+  }
+
+  eventJson(community: CommunityRecord, event: EventRecord, viewer: string | null): Record<string, unknown> {
+    const going = [...event.going];
+    return {
+      id: event.id,
+      title: event.title,
+      description: event.description,
+      startDate: event.startDate,
+      endDate: event.endDate,
+      address: event.address,
+      link: event.link,
+      categories: event.categories,
+      attendingMembers: going
+        .map((id) => backendProfileJson(this.lens, id).picture as { original: { url: string } } | null)
+        .filter((picture) => picture !== null)
+        .map((picture) => picture.original.url),
+      isGoing: viewer !== null && event.going.has(viewer),
+      hasAddress: event.address !== null,
+      communityId: community.id,
+      communityDetails: this.communityJson(community, viewer),
+    };
+  }
+
+  eventDays(community: CommunityRecord): string[] {
+    return [...new Set(community.events.map((event) => day(event.startDate)))].sort();
+  }
+
+  findEvent(eventId: unknown): [CommunityRecord, EventRecord] | null {
+    for (const community of this.communities.values()) {
+      const event = community.events.find((candidate) => candidate.id === eventId);
+      if (event) return [community, event];
+    }
+    return null;
+  }
+
+  /** Encrypts the metadata (AES-256-GCM) and names the ciphertext by its content id. */
+  encryptGatedPost(communityId: string, metadata: unknown): string {
+    const iv = randomBytes(12);
+    const cipher = createCipheriv('aes-256-gcm', this.key, iv);
+    const ciphertext = Buffer.concat([cipher.update(JSON.stringify(metadata), 'utf8'), cipher.final()]);
+    const contentUri = `ipfs://${rawCid(Buffer.concat([iv, ciphertext]))}`;
+    this.gatedPosts.set(contentUri, { communityId, iv, tag: cipher.getAuthTag(), ciphertext });
+    return contentUri;
+  }
+
+  /** The clear metadata of a gated post for a member of its community; none for anyone else. */
+  decryptGatedPost(contentUri: string, viewer: string | null): unknown {
+    const post = this.gatedPosts.get(contentUri);
+    const community = post && this.communities.get(post.communityId);
+    if (!post || !community || !this.isMember(community, viewer)) return null;
+    const decipher = createDecipheriv('aes-256-gcm', this.key, post.iv);
+    decipher.setAuthTag(post.tag);
+    return JSON.parse(Buffer.concat([decipher.update(post.ciphertext), decipher.final()]).toString('utf8'));
+  }
+
+  hasGatedPost(contentUri: string): boolean {
+    return this.gatedPosts.has(contentUri);
+  }
+}

@@ -1,0 +1,28 @@
+import type { LensStore } from '../lens/lens_store';
+import { AccountStore } from './accounts/account_store';
+import { BookmarkStore } from './bookmarks/bookmark_store';
+import { CommunityStore } from './communities/community_store';
+import { SpaceStore } from './spaces/space_store';
+import { WebLoginStore } from './web_login/web_login_store';
+
+/** The backend's own data about people: accounts and sign-ins, communities, lists, rooms and polls. */
+export class SocialStore {
+  readonly accounts = new AccountStore();
+  readonly webLogins: WebLoginStore;
+  readonly communities: CommunityStore;
+  readonly bookmarks = new BookmarkStore();
+  readonly spaces = new SpaceStore();
+
+  constructor(lens: LensStore) {
+    this.webLogins = new WebLoginStore(lens);
+    this.communities = new CommunityStore(lens);
+  }
+
+  reset(): void {
+    this.accounts.reset();
+    this.webLogins.reset();
+    this.communities.reset();
+    this.bookmarks.reset();
+    this.spaces.reset();
+  }
+}

@@ -1,0 +1,155 @@
+import { randomBytes } from 'node:crypto';
+
+import { bodyOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
+import { type BackendRouter, failure, success } from '../backend_router';
+import type { CommunityStore } from '../communities/community_store';
+import { SNAPSHOT_ORIGIN, SNAPSHOT_SPACE, type SpaceStore } from './space_store';
+
+/** Audio rooms ("spaces") and Snapshot polls ("voting"), each one endpoint selected by "task". */
+export function registerSpaceRoutes(
+  router: BackendRouter,
+  store: SpaceStore,
+  communities: CommunityStore,
+): void {
+  const mayHost = (communityId: unknown, viewer: string) => {
+    if (communityId === null || communityId === undefined) return true;
+    const community = communities.community(communityId);
+    return community !== null && communities.isAdminOrModerator(community, viewer);
+  };
+  const mayEnter = (communityId: string | null, viewer: string) => {
+    if (communityId === null) return true;
+    const community = communities.community(communityId);
+    return community !== null && (community.access === 'public' || communities.isMember(community, viewer));
+  };
+
+  router.postSelected(tablePath('spaces'), 'task', {
+    getRoom: (request) => {
+      const body = bodyOf(request.body);
+      const room = store.rooms.get(body.roomId as string);
+      const items = room ? [store.roomJson(room, viewerOf(request))] : [];
+      return success({ items });
+    },
+    getRooms: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      const rooms = [...store.rooms.values()].filter(
+        (room) => !room.closed && (body.communityId == null || room.communityId === body.communityId),
+      );
+      return success({ items: rooms.map((room) => store.roomJson(room, viewer)) });
+    },
+    createRoom: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      if (viewer === null) return refusal('Please sign in first');
+      if (!mayHost(body.communityId, viewer)) return refusal('Only admins and moderators open rooms here');
+      const title = textOf(body.title);
+      if (title === null) return refusal('A room needs a title');
+      const now = store.now();
+      const roomId = store.newId('room');
+      const room = {
+        roomId,
+        communityId: textOf(body.communityId),
+        title,
+        info: textOf(body.description) ?? '',
+        profileId: viewer,
+        createdAt: now,
+        startTime: typeof body.startTime === 'number' ? body.startTime : now,
+        stopTime: null,
+        closed: false,
+        reminders: new Set<string>(),
+        peers: new Map<string, string>(),
+      };
+      store.rooms.set(roomId, room);
+      return success(store.roomJson(room, viewer));
+    },
+    joinRoom: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      const room = store.rooms.get(body.roomId as string);
+      if (viewer === null) return refusal('Please sign in first');
+      if (!room || room.closed) return refusal('This room has ended');
+      if (!mayEnter(room.communityId, viewer)) return refusal('Join the community to enter this room');
+      const peerId = textOf(body.peerId);
+      if (peerId === null) return failure('Missing "peerId"');
+      room.peers.set(peerId, viewer);
+      const userType = room.profileId === viewer ? 'host' : 'listener';
+      return success({ token: randomBytes(24).toString('base64url'), userType });
+    },
+    closeRoom: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      const room = store.rooms.get(body.roomId as string);
+      if (!room || room.profileId !== viewer) return refusal('Only the host closes the room');
+      room.closed = true;
+      room.stopTime = store.now();
+      return success(null);
+    },
+    reminderSet: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      const room = store.rooms.get(body.roomId as string);
+      if (viewer === null) return refusal('Please sign in first');
+      if (!room || room.closed) return refusal('This room has ended');
+      if (body.reminderSet === true) room.reminders.add(viewer);
+      return successWith(null, { msg: 'Reminder set!' });
+    },
+    getPeers: (request) => {
+      const body = bodyOf(request.body);
+      const room = store.rooms.get(body.roomId as string);
+      if (!room) return refusal('Room not found');
+      const peerIds = Array.isArray(body.peerIds) ? body.peerIds : [];
+      const peers = peerIds
+        .filter((peerId): peerId is string => typeof peerId === 'string' && room.peers.has(peerId))
+        .map((peerId) => ({ peerId, profileId: room.peers.get(peerId)! }));
+      return success(peers);
+    },
+  });
+
+  router.postSelected(tablePath('voting'), 'task', {
+    createPoll: (request) => {
+      const body = bodyOf(request.body);
+      const choices = Array.isArray(body.choices) ? body.choices.filter((c) => typeof c === 'string') : [];
+      const title = textOf(body.title);
+      if (title === null || choices.length < 2 || typeof body.endTime !== 'number') {
+        return failure('A poll needs a title, two choices and an end time');
+      }
+      const id = store.newId('proposal');
+      store.polls.set(id, {
+        id,
+        spaceId: SNAPSHOT_SPACE,
+        title,
+        body: textOf(body.description) ?? '',
+        choices,
+        start: store.now(),
+        end: body.endTime,
+        votes: new Map(),
+      });
+      return {
+        statusCode: 200,
+        body: { status: 'SUCCESS', snapshotUrl: `${SNAPSHOT_ORIGIN}/#/${SNAPSHOT_SPACE}/proposal/${id}` },
+      };
+    },
+    getPoll: (request) => {
+      const poll = store.polls.get(bodyOf(request.body).proposalId as string);
+      if (!poll) return failure('Proposal not found', 404);
+      return success({ proposal: store.pollJson(poll, viewerOf(request)) });
+    },
+    votePoll: (request) => {
+      const body = bodyOf(request.body);
+      const viewer = viewerOf(request);
+      const poll = store.polls.get(body.proposalId as string);
+      const choice = body.choice;
+      const valid =
+        viewer !== null &&
+        poll !== undefined &&
+        store.now() < poll.end &&
+        !poll.votes.has(viewer) &&
+        typeof choice === 'number' &&
+        Number.isInteger(choice) &&
+        choice >= 1 &&
+        choice <= poll.choices.length;
+      if (valid) poll.votes.set(viewer, choice);
+      return { statusCode: 200, body: { status: valid ? 'SUCCESS' : 'FAILURE', success: valid } };
+    },
+  });
+}

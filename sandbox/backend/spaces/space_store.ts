@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto';
+
+import { LENS_PROFILES } from '../lens_references';
+
+export interface RoomRecord {
+  roomId: string;
+  communityId: string | null;
+  title: string;
+  info: string;
+  profileId: string;
+  createdAt: number;
+  startTime: number;
+  stopTime: number | null;
+  closed: boolean;
+  reminders: Set<string>;
+  /** Peer id in the audio-room service to the Lens profile that joined with it. */
+  peers: Map<string, string>;
+}
+
+export interface PollRecord {
+  id: string;
+  spaceId: string;
+  title: string;
+  body: string;
+  choices: string[];
+  /** Milliseconds since the epoch. */
+  start: number;
+  end: number;
+  /** Profile id to its 1-based choice. */
+  votes: Map<string, number>;
+}
+
+export const SNAPSHOT_SPACE = 'tovra.eth';
+export const SNAPSHOT_ORIGIN = 'https://snapshot.tovra.invalid';
+
+const HOUR = 60 * 60 * 1000;
+
+/** Audio rooms and Snapshot polls as the backend keeps them. */
+export class SpaceStore {
+  rooms = new Map<string, RoomRecord>();
+  polls = new Map<string, PollRecord>();
+  /** The clock rooms and polls are timed by, in milliseconds; tests move it. */
+  now: () => number = () => Date.now();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const { alice, bob } = LENS_PROFILES;
+    const now = this.now();
+    this.rooms = new Map(
+      [
+        this.room('room-builders-live', 'lens-builders', 'Builders standup', alice, now - HOUR),
+        this.room('room-builders-later', 'lens-builders', 'Protocol Q&A', bob, now + 24 * HOUR),
+        this.room('room-open-chat', null, 'Open chat', bob, now - 2 * HOUR),
+      ].map((room) => [room.roomId, room]),
+    );
+    this.polls = new Map([
+      [
+        'proposal-favourite-client',
+        {
+          id: 'proposal-favourite-client',
+          spaceId: SNAPSHOT_SPACE,
+          title: 'Which feature next?',
+          body: 'Vote for what tovra builds next.',
+          choices: ['Audio rooms', 'Lists', 'Courses'],
+          start: now - HOUR,
+          end: now + 7 * 24 * HOUR,
+          votes: new Map([[bob, 1]]),
+        },
+      ],
+    ]);
+  }
+
+  private room(roomId: string, communityId: string | null, title: string, host: string, start: number) {
+    return {
+      roomId,
+      communityId,
+      title,
+      info: `${title}: everyone is welcome.`,
+      profileId: host,
+      createdAt: start - HOUR,
+      startTime: start,
+      stopTime: null,
+      closed: false,
+      reminders: new Set<string>(),
+      peers: new Map<string, string>(),
+    } satisfies RoomRecord;
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}-${randomBytes(6).toString('hex')}`;
+  }
+
+  roomJson(room: RoomRecord, viewer: string | null): Record<string, unknown> {
+    return {
+      roomId: room.roomId,
+      communityId: room.communityId,
+      createdAt: room.createdAt,
+      meetingLink: `https://rooms.tovra.invalid/${room.roomId}`,
+      profileId: room.profileId,
+      roomType: 'AUDIO',
+      title: room.title,
+      info: room.info,
+      isLive: !room.closed && room.startTime <= this.now(),
+      isOwner: viewer !== null && viewer === room.profileId,
+      reminderSet: viewer !== null && room.reminders.has(viewer),
+      roomClosed: room.closed,
+      startTime: room.startTime,
+      stopTime: room.stopTime,
+    };
+  }
+
+  pollJson(poll: PollRecord, viewer: string | null): Record<string, unknown> {
+    const scores = poll.choices.map(
+      (_, index) => [...poll.votes.values()].filter((c) => c === index + 1).length,
+    );
+    const active = this.now() < poll.end;
+    return {
+      id: poll.id,
+      spaceId: poll.spaceId,
+      title: poll.title,
+      body: poll.body,
+      state: active ? 'active' : 'closed',
+      choices: poll.choices,
+      scores,
+      totalScore: poll.votes.size,
+      selectedChoice: viewer === null ? null : (poll.votes.get(viewer) ?? null),
+      start: Math.floor(poll.start / 1000),
+      end: Math.floor(poll.end / 1000),
+      scoreUpdated: Math.floor(this.now() / 1000),
+      canVote: viewer !== null && active && !poll.votes.has(viewer),
+      resultsHidden: false,
+    };
+  }
+}

@@ -1,0 +1,300 @@
+import { seedPicture } from '../media/media_seed';
+
+// Seed records of the backend's small services, in the JSON shapes the backend answers with.
+
+export const ALICE_ADDRESS = '0xA11CE0000000000000000000000000000000A11c';
+export const BOB_ADDRESS = '0xB0b0000000000000000000000000000000000B0b';
+
+/** Not a secret: the sandbox's stand-in for the waitlist service's key (see assets/.env.prod). */
+export const DEFAULT_ZOO_TOOLS_KEY = 'placeholder-zoo-tools-key';
+export const WAITLIST_ID = 'tovra-waitlist';
+
+export interface Claimable {
+  title: string;
+  description: string;
+  type: string;
+  imageUrl: string;
+  claimStatus: string;
+  isPremium: boolean;
+  supplier: { name: string; imageUrl: string };
+  worth: { hasWorthInUSD: boolean; worthUSDFloat: number | null; worthUSDString: string | null };
+  action: { onVarizez: boolean; type: string; url: string };
+}
+
+export interface Announcement {
+  title: string;
+  body: string;
+  image: string;
+  url: string;
+  actionType: string;
+  actionButtonLabel: string;
+  nftId: string | null;
+  isVisible: boolean;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface NftDetails {
+  id: string;
+  nftImage: string;
+  title: string;
+  description: string;
+  mintButtonLabel: string;
+  learnMoreUrl: string;
+  lensShareMessage: string;
+  socialShareMessage: string;
+}
+
+export interface CollectRecord {
+  publicationId: string;
+  /** The publication's author, who earns the revenue. */
+  profileId: string;
+  collectedBy: string;
+  currency: string;
+  amount: number;
+  amountUSD: number;
+  blockTimestamp: string;
+}
+
+export interface WaitlistMember {
+  id: string;
+  email: string;
+  cryptoAddress: string;
+  referral: string;
+  source: string;
+  rankingPoints: number;
+  rankingPosition: number;
+  referralsCount: number;
+  fields: { hasAccess: boolean };
+}
+
+export interface LexicaImage {
+  id: string;
+  prompt: string;
+  picture: Parameters<typeof seedPicture>[0];
+  width: number;
+  height: number;
+}
+
+export interface LyricsSentence {
+  text: string;
+  start: number;
+  end: number;
+  words: { text: string; start: number; end: number; confidence: number }[];
+}
+
+const picture = (name: Parameters<typeof seedPicture>[0]) => seedPicture(name).uri;
+
+function claimable(
+  title: string,
+  worthUSD: number | null,
+  supplier: string,
+  url: string,
+  overrides: Partial<Claimable> = {},
+): Claimable {
+  return {
+    title,
+    description: `${title}, offered by ${supplier}.`,
+    type: worthUSD === null ? 'NFT' : 'TOKEN',
+    imageUrl: picture('market-1'),
+    claimStatus: 'UNCLAIMED',
+    isPremium: false,
+    supplier: { name: supplier, imageUrl: picture('market-2') },
+    worth: {
+      hasWorthInUSD: worthUSD !== null,
+      worthUSDFloat: worthUSD,
+      worthUSDString: worthUSD === null ? null : `$${worthUSD.toFixed(2)}`,
+    },
+    action: { onVarizez: false, type: 'EXTERNAL_URL', url },
+    ...overrides,
+  };
+}
+
+/** Claimables by lower-case wallet address. */
+export function seedClaimables(): Map<string, Claimable[]> {
+  return new Map([
+    [
+      ALICE_ADDRESS.toLowerCase(),
+      [
+        claimable('Polygon gas refund', 12.5, 'Polygon', 'https://claims.tovra.invalid/gas-refund'),
+        claimable('Lens early-user drop', 40, 'Lens', 'https://claims.tovra.invalid/lens-drop', {
+          isPremium: true,
+        }),
+        claimable('Photography collective pass', null, 'Varizez', 'https://claims.tovra.invalid/pass', {
+          action: { onVarizez: true, type: 'VARIZEZ', url: 'https://claims.tovra.invalid/pass' },
+        }),
+      ],
+    ],
+    [BOB_ADDRESS.toLowerCase(), [claimable('Bob’s POAP', null, 'POAP', 'https://claims.tovra.invalid/poap')]],
+  ]);
+}
+
+export function seedAnnouncements(): { primary: Announcement[]; secondary: Announcement[] } {
+  const at = Date.parse('2026-12-01T10:00:00.000Z');
+  return {
+    primary: [
+      {
+        title: 'Mint the tovra pioneer badge',
+        body: 'Early members can mint the pioneer badge for free until the end of the month.',
+        image: picture('alps-sunrise'),
+        url: '',
+        actionType: 'MINT',
+        actionButtonLabel: 'Mint now',
+        nftId: 'pioneer-badge',
+        isVisible: true,
+        createdAt: at,
+        updatedAt: at,
+      },
+      {
+        title: 'Maintenance window',
+        body: 'A retired announcement the backend no longer shows.',
+        image: picture('market-3'),
+        url: 'https://status.tovra.invalid',
+        actionType: 'EXTERNAL_URL_NAVIGATION',
+        actionButtonLabel: 'Status page',
+        nftId: null,
+        isVisible: false,
+        createdAt: at - 86_400_000,
+        updatedAt: at - 86_400_000,
+      },
+    ],
+    secondary: [
+      {
+        title: 'Learn Lens in five minutes: new courses are live',
+        body: 'Three short courses explain profiles, collects and communities.',
+        image: picture('market-2'),
+        url: '/learn',
+        actionType: 'INTERNAL_URL_NAVIGATION',
+        actionButtonLabel: 'Start learning',
+        nftId: null,
+        isVisible: true,
+        createdAt: at,
+        updatedAt: at,
+      },
+    ],
+  };
+}
+
+export function seedNftDetails(): Map<string, NftDetails> {
+  const badge: NftDetails = {
+    id: 'pioneer-badge',
+    nftImage: picture('alps-sunrise'),
+    title: 'tovra pioneer',
+    description: 'For the first members of tovra.',
+    mintButtonLabel: 'Mint for free',
+    learnMoreUrl: 'https://tovra.invalid/pioneer',
+    lensShareMessage: 'I just minted the tovra pioneer badge!',
+    socialShareMessage: 'I just minted the tovra pioneer badge on tovra.',
+  };
+  return new Map([[badge.id, badge]]);
+}
+
+/** Paid collects of seeded publications. */
+export function seedCollects(): CollectRecord[] {
+  const collect = (
+    publicationId: string,
+    collectedBy: string,
+    amount: number,
+    blockTimestamp: string,
+  ): CollectRecord => ({
+    publicationId,
+    profileId: publicationId.split('-')[0],
+    collectedBy,
+    currency: 'WMATIC',
+    amount,
+    amountUSD: Math.round(amount * 0.8 * 100) / 100,
+    blockTimestamp,
+  });
+  return [
+    collect('0x01-0x01', BOB_ADDRESS, 5, '2026-11-02T09:00:00.000Z'),
+    collect('0x01-0x01', '0xCa40100000000000000000000000000000CA401', 5, '2026-12-10T12:00:00.000Z'),
+    collect('0x01-0x03', BOB_ADDRESS, 2, '2026-12-20T18:30:00.000Z'),
+    collect('0x02-0x01', ALICE_ADDRESS, 10, '2026-12-21T08:15:00.000Z'),
+  ];
+}
+
+/** The lyrics of the seeded audio track, by publication id. */
+export function seedLyrics(): Map<string, LyricsSentence[]> {
+  const line = (text: string, start: number): LyricsSentence => {
+    const words = text.split(' ').map((word, index) => ({
+      text: word,
+      start: start + index * 0.2,
+      end: start + (index + 1) * 0.2,
+      confidence: 0.9,
+    }));
+    return { text, start, end: words[words.length - 1].end, words };
+  };
+  return new Map([['0x01-0x03', [line('A tone in A', 0), line('one second long', 0.6)]]]);
+}
+
+export function seedWaitlist(): Map<string, WaitlistMember> {
+  const member = (
+    id: string,
+    email: string,
+    cryptoAddress: string,
+    rankingPosition: number,
+    hasAccess: boolean,
+  ): WaitlistMember => ({
+    id,
+    email,
+    cryptoAddress,
+    referral: `ref-${rankingPosition}`,
+    source: 'app',
+    rankingPoints: 1000 - rankingPosition * 10,
+    rankingPosition,
+    referralsCount: Math.max(0, 5 - rankingPosition),
+    fields: { hasAccess },
+  });
+  // One id holds a "/", as ids of some imports do: it must travel as a single path segment.
+  return new Map(
+    [
+      member('wl-alice', 'alice@tovra.invalid', ALICE_ADDRESS, 1, true),
+      member('wl-dana', 'dana@tovra.invalid', '', 42, false),
+      member('import/17', 'eve@tovra.invalid', '', 7, false),
+    ].map((entry) => [entry.id, entry]),
+  );
+}
+
+export function seedLexicaImages(): LexicaImage[] {
+  return [
+    {
+      id: 'lx-1',
+      prompt: 'sunrise over snowy alps, oil painting',
+      picture: 'alps-sunrise',
+      width: 768,
+      height: 512,
+    },
+    { id: 'lx-2', prompt: 'a busy street market at dusk', picture: 'market-1', width: 432, height: 540 },
+    {
+      id: 'lx-3',
+      prompt: 'fruit & flowers market, watercolour #vivid',
+      picture: 'market-2',
+      width: 432,
+      height: 540,
+    },
+    { id: 'lx-4', prompt: 'concentric rings, green abstract', picture: 'market-3', width: 432, height: 432 },
+  ];
+}
+
+/** Communities the backend suggests to new users, in the backend's community shape. */
+export function seedRecommendedCommunities(): Record<string, unknown>[] {
+  const community = (id: string, name: string, description: string, totalMembers: number) => ({
+    id,
+    chain: 'polygon',
+    tokenType: 'NONE',
+    name,
+    description,
+    membershipQualification: 'OPEN',
+    logo: picture('market-3'),
+    cover: picture('alps-sunrise'),
+    totalLensUsers: totalMembers,
+    totalMembers,
+    isMember: false,
+    hasEvents: false,
+    isEligible: true,
+  });
+  return [
+    community('photographers', 'Photographers', 'Cameras, light and the pictures they make.', 128),
+    community('builders', 'Lens builders', 'People building apps on Lens.', 64),
+  ];
+}
