@@ -125,6 +125,12 @@ interface BarOptions {
   readonly testID?: string;
 }
 
+function barTrailingBtn(theme: AppThemeData, options: BarOptions) {
+  return options.trailingBtnLabel == null
+    ? null
+    : trailingBtn(theme, options.trailingBtnLabel, options.onTrailingBtnPressed);
+}
+
 export interface CommonAppBarOptions extends BarOptions {
   readonly titleWidget?: ReactNode;
   readonly isCloseIcon?: boolean;
@@ -183,9 +189,7 @@ export function commonAppBar(theme: AppThemeData, options: CommonAppBarOptions =
                 showBackOnBoarding: options.showBackOnBoarding,
                 testID: `${testID}-trailing-icon`,
               })}
-          {options.trailingBtnLabel == null
-            ? null
-            : trailingBtn(theme, options.trailingBtnLabel, options.onTrailingBtnPressed)}
+          {barTrailingBtn(theme, options)}
         </>,
       )}
       {options.bottom ?? null}
@@ -267,9 +271,7 @@ export function commonSliverAppBar(theme: AppThemeData, options: CommonSliverApp
           {options.trailingWidget == null ? null : (
             <View style={{ marginRight: w(4) }}>{options.trailingWidget}</View>
           )}
-          {options.trailingBtnLabel == null
-            ? null
-            : trailingBtn(theme, options.trailingBtnLabel, options.onTrailingBtnPressed)}
+          {barTrailingBtn(theme, options)}
         </>,
       )}
       {options.bottom ?? null}
