@@ -159,6 +159,11 @@ export const AppSettings = Object.freeze({
     ),
     directMessages: text(process.env.EXPO_PUBLIC_ANIMATION_DMS, `${sandboxMedia}/assets/lottie/dms.json`),
   }),
+  /**
+   * Origins of the product's own pages, comma-separated: only their pages may post "Toaster"
+   * messages to the in-app web view. By default the web site's and the sandbox backend's.
+   */
+  webViewMessageOrigins: list(process.env.EXPO_PUBLIC_WEB_VIEW_MESSAGE_ORIGINS, [webOrigin, sandboxMedia]),
   /** Pages that the navigator opens in the in-app web view. */
   productWebsiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, webOrigin),
   eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${webOrigin}/eula`),

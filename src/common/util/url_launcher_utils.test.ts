@@ -31,13 +31,15 @@ describe('outside apps', () => {
     expect(toasts.shown).toEqual([{ text: 'Could not launch app!', kind: 'error', short: false }]);
   });
 
-  it.each([['http://127.0.0.1:8081/page'], ['HTTPS://tovra.example/'], ['mailto:someone@tovra.example']])(
-    'opens %p, a scheme the app opens',
-    async (address) => {
-      await launchExternalUrl(address);
-      expect(launcher.launched).toEqual([address]);
-    },
-  );
+  it.each([
+    ['http://127.0.0.1:8081/page'],
+    ['HTTPS://tovra.example/'],
+    ['mailto:someone@tovra.example'],
+    ['geo:0,0?q=Main+Street+5'],
+  ])('opens %p, a scheme the app opens', async (address) => {
+    await launchExternalUrl(address);
+    expect(launcher.launched).toEqual([address]);
+  });
 
   it('writes the support mail address', async () => {
     await launchEmailApp();

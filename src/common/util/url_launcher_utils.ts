@@ -10,7 +10,7 @@ const schemeAndRest = /^[A-Za-z][A-Za-z0-9+.-]*:\S+$/;
 // Addresses come from profiles, posts and communities, so only the schemes the app itself opens
 // pass: any other ("javascript:", "vbscript:", "data:", "blob:", "file:", ...) could run script or
 // read files in the app's own page on the web instead of opening an outside app.
-const openedSchemes = new Set(['https', 'http', 'mailto', 'market']);
+const openedSchemes = new Set(['https', 'http', 'mailto', 'market', 'geo']);
 
 function parseAddress(address: string): string {
   // Spaces, control characters and broken percent escapes do not make an address.

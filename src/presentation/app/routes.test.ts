@@ -1,3 +1,5 @@
+import './built_screens';
+
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
 describe('Routes.getAll', () => {

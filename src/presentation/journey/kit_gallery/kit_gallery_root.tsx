@@ -12,6 +12,7 @@ import { colorToCss } from '@/common/util/color_utils';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { headline6 } from '@/presentation/journey/common/ui_utils';
+import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -67,6 +68,7 @@ export function KitGalleryRoot() {
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator initialRouteName="kit-gallery" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="kit-gallery">{() => <KitGalleryScreen />}</Stack.Screen>
+                <Stack.Screen component={WebViewRoute} name="/web-view" />
                 <Stack.Screen
                   component={UserProfileStandIn}
                   name="user-profile"

@@ -134,7 +134,10 @@ describe('choosers that read the main-screen state', () => {
   let events: MainScreenEvent[];
   beforeEach(() => {
     events = [];
-    Injector.container.registerSingleton(MainScreenBlocPort, () => ({ add: (event) => events.push(event) }));
+    Injector.container.registerSingleton(MainScreenBlocPort, () => ({
+      add: (event) => events.push(event),
+      isProfileOwnedByMe: null,
+    }));
   });
 
   it('runs on-chosen with nothing and opens no sheet when no list matches', () => {
