@@ -182,10 +182,11 @@ async function main(): Promise<void> {
   const app: Visit[] = [];
   const bare: Visit[] = [];
   try {
-    const sandbox = await startSandbox();
-    closers.push(() => sandbox.close());
     const appServer = await startStaticServer({ root: appOut, port: 0 });
     closers.push(() => appServer.close());
+    // The sandbox answers the app's page only, whose port is known once its server listens.
+    const sandbox = await startSandbox({ webOrigins: [appServer.url] });
+    closers.push(() => sandbox.close());
     const bareServer = await startStaticServer({ root: bareOut, port: 0 });
     closers.push(() => bareServer.close());
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -2,9 +2,24 @@ import { expect, test as base } from '@playwright/test';
 
 const controlUrl = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
 
-export async function resetSandbox(): Promise<void> {
-  const response = await fetch(`${controlUrl}/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`Sandbox reset failed: ${response.status} ${await response.text()}`);
+/**
+ * Pulls one of the sandbox's control switches ("/reset", "/clock", ...) with the control token
+ * that the Playwright config handed to the sandbox.
+ */
+export async function sandboxControl(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-sandbox-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
+}
+
+export function resetSandbox(): Promise<void> {
+  return sandboxControl('/reset');
 }
 
 // Chromium asks for /favicon.ico on its own, and the web export ships no icon; that 404 is the

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -6,6 +7,9 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find
 const repoRoot = path.resolve(__dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
 const baseURL = `http://127.0.0.1:${webPort}`;
+
+// One token for the run: the sandbox the web server starts takes it, and the test workers inherit it.
+process.env.SANDBOX_CONTROL_TOKEN ??= randomBytes(24).toString('hex');
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
@@ -34,7 +38,10 @@ export default defineConfig({
     command: `"${path.join(repoRoot, 'node_modules', '.bin', 'tsx')}" scripts/e2e_server.ts`,
     cwd: repoRoot,
     url: `${baseURL}/`,
-    env: { E2E_WEB_PORT: String(webPort) },
+    env: {
+      E2E_WEB_PORT: String(webPort),
+      SANDBOX_CONTROL_TOKEN: process.env.SANDBOX_CONTROL_TOKEN,
+    },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',

@@ -1,6 +1,10 @@
 import { createServer, type Server } from 'node:net';
+import path from 'node:path';
 
+import { discoverDocuments } from '../tests/support/graphql_documents';
+import { webOrigins } from './http/cors';
 import type { PostRecord } from './lens/publications/publication_record';
+import { costRefusal } from './lens/request_limits';
 import { SandboxState } from './sandbox_state';
 import { type RunningSandbox, type SandboxPorts, startSandbox } from './server';
 
@@ -10,6 +14,8 @@ interface GraphqlReply {
   data?: Record<string, unknown> | null;
   errors?: { message: string }[];
 }
+
+const APP_PAGE = 'http://127.0.0.1:8081';
 
 async function getJson(url: string): Promise<{ status: number; body: unknown }> {
   const response = await fetch(url);
@@ -29,9 +35,17 @@ describe('running sandbox', () => {
     return (await response.json()) as GraphqlReply;
   }
 
+  function control(path: string, body?: unknown): Promise<Response> {
+    return fetch(`${sandbox.urls.control}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-control-token': sandbox.controlToken },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
   beforeAll(async () => {
     state = new SandboxState();
-    sandbox = await startSandbox({ ports: freePorts, state });
+    sandbox = await startSandbox({ ports: freePorts, state, webOrigins: [APP_PAGE] });
   });
 
   afterAll(() => sandbox.close());
@@ -228,6 +242,68 @@ describe('running sandbox', () => {
     });
   });
 
+  describe('Lens request limits', () => {
+    // `levels` fields inside each other, then one more at the bottom.
+    const nested = (levels: number) => `{ ${'x { '.repeat(levels)}y${' }'.repeat(levels)} }`;
+    const aliased = (count: number) =>
+      `{ ${Array.from({ length: count }, (_, i) => `a${i}: __typename`).join(' ')} }`;
+    const deepFragments = (levels: number) =>
+      [
+        `{ ...F0 }`,
+        ...Array.from({ length: levels }, (_, i) => `fragment F${i} on Query { x { ...F${i + 1} } }`),
+        `fragment F${levels} on Query { y }`,
+      ].join('\n');
+
+    async function post(body: string): Promise<{ status: number; reply: GraphqlReply }> {
+      const response = await fetch(sandbox.urls.lens, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      return { status: response.status, reply: (await response.json()) as GraphqlReply };
+    }
+
+    it.each([
+      [
+        'a body over 1 MB',
+        JSON.stringify({ query: `{ __typename }${' '.repeat(1024 * 1024)}` }),
+        'larger than',
+      ],
+      ['a query nested 21 levels deep', JSON.stringify({ query: nested(20) }), 'deeper than 20'],
+      ['nesting hidden in fragments', JSON.stringify({ query: deepFragments(25) }), 'deeper than 20'],
+      ['31 aliases', JSON.stringify({ query: aliased(31) }), 'more than 30 aliases'],
+      [
+        'a batch with one query too deep',
+        JSON.stringify([{ query: '{ __typename }' }, { query: nested(30) }]),
+        'deeper',
+      ],
+    ])('refuses %s with a 400 before running it', async (_case, body, message) => {
+      const { status, reply } = await post(body);
+      expect(status).toBe(400);
+      expect(reply.errors?.[0]?.message).toContain(message);
+    });
+
+    it.each([
+      ['30 aliases', aliased(30)],
+      ['a public read', '{ publication(request: { forId: "0x01-0x01" }) { ... on Post { id } } }'],
+    ])('runs %s', async (_case, query) => {
+      const { status, reply } = await post(JSON.stringify({ query }));
+      expect(status).toBe(200);
+      expect(reply.data).toBeTruthy();
+    });
+
+    it('lets every document of the app through', () => {
+      const documents = discoverDocuments(
+        path.resolve(__dirname, '..', 'src', 'networking', 'graph_ql'),
+      ).documents;
+      expect(documents.length).toBeGreaterThan(0);
+      const refused = documents
+        .map((document) => [document.exportName, costRefusal(document.source)])
+        .filter(([, refusal]) => refusal !== null);
+      expect(refused).toEqual([]);
+    });
+  });
+
   describe('control', () => {
     const displayName =
       '{ publication(request: { forId: "0x01-0x01" }) { ... on Post { by { metadata { displayName } } } } }';
@@ -240,7 +316,7 @@ describe('running sandbox', () => {
         publication: { by: { metadata: { displayName: 'Mallory' } } },
       });
 
-      const response = await fetch(`${sandbox.urls.control}/reset`, { method: 'POST' });
+      const response = await control('/reset');
       expect(response.status).toBe(200);
       expect(await response.json()).toEqual({ status: 'ok', resets: before.resets + 1 });
       expect((await graphql(displayName)).data).toEqual({
@@ -261,6 +337,36 @@ describe('running sandbox', () => {
     it('does not reset on GET', async () => {
       expect((await getJson(`${sandbox.urls.control}/reset`)).status).toBe(405);
     });
+
+    it.each([
+      ['no token', undefined],
+      ['a wrong token', 'guess'],
+      ['the token with one character more', () => `${sandbox.controlToken}x`],
+    ])('refuses a reset or a switch with %s and changes nothing', async (_case, token) => {
+      state.lens.profile('0x01').metadata!.displayName = 'Mallory';
+      const given = typeof token === 'function' ? token() : token;
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (given !== undefined) headers['x-sandbox-control-token'] = given;
+      const refusals = await Promise.all([
+        fetch(`${sandbox.urls.control}/reset`, { method: 'POST', headers }),
+        fetch(`${sandbox.urls.control}/clock`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ offsetSeconds: 3600 }),
+        }),
+      ]);
+      expect(refusals.map((response) => response.status)).toEqual([401, 401]);
+      expect(state.lens.profile('0x01').metadata!.displayName).toBe('Mallory');
+      expect(state.lens.sessions.clockOffsetMs).toBe(0);
+    });
+
+    it('moves the clock tokens are checked by, and a reset puts it back', async () => {
+      expect((await control('/clock', { offsetSeconds: 90 })).status).toBe(200);
+      expect(state.lens.sessions.now() - Date.now()).toBeGreaterThan(89_000);
+      expect((await control('/clock', { offsetSeconds: 'soon' })).status).toBe(400);
+      await control('/reset');
+      expect(Math.abs(state.lens.sessions.now() - Date.now())).toBeLessThan(1000);
+    });
   });
 
   describe('CORS', () => {
@@ -274,21 +380,22 @@ describe('running sandbox', () => {
       'x-request-id',
       'x-client-version',
       'x-app-version',
+      'x-sandbox-control-token',
     ];
 
     it.each(['control', 'lens', 'backend', 'config'] as const)(
-      'answers a preflight on the %s service',
+      "answers a preflight of the app's page on the %s service",
       async (service) => {
         const response = await fetch(sandbox.urls[service], {
           method: 'OPTIONS',
           headers: {
-            Origin: 'http://127.0.0.1:8081',
+            Origin: APP_PAGE,
             'Access-Control-Request-Method': 'POST',
             'Access-Control-Request-Headers': appHeaders.join(','),
           },
         });
         expect(response.status).toBe(204);
-        expect(response.headers.get('access-control-allow-origin')).toBe('*');
+        expect(response.headers.get('access-control-allow-origin')).toBe(APP_PAGE);
         expect(response.headers.get('access-control-allow-methods')?.split(', ')).toEqual([
           'GET',
           'POST',
@@ -299,13 +406,33 @@ describe('running sandbox', () => {
       },
     );
 
-    it('marks ordinary replies too', async () => {
-      const lens = await fetch(`${sandbox.urls.lens}?query=${encodeURIComponent('{ __typename }')}`);
-      const backend = await fetch(`${sandbox.urls.backend}/health`);
+    it.each([
+      ['a page of another site', 'https://evil.example'],
+      ['another port of the same host', 'http://127.0.0.1:9999'],
+      ['the same port by another name', 'http://localhost:8081'],
+      ['a sandboxed page', 'null'],
+    ])('refuses the preflight of %s and lets it read nothing', async (_case, origin) => {
+      for (const service of ['control', 'lens', 'backend', 'config'] as const) {
+        const preflight = await fetch(sandbox.urls[service], {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        });
+        const read = await fetch(`${sandbox.urls.backend}/health`, { headers: { Origin: origin } });
+        expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+        expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    });
+
+    it("marks ordinary replies to the app's page too", async () => {
+      const headers = { Origin: APP_PAGE };
+      const lens = await fetch(`${sandbox.urls.lens}?query=${encodeURIComponent('{ __typename }')}`, {
+        headers,
+      });
+      const backend = await fetch(`${sandbox.urls.backend}/health`, { headers });
       expect([
         lens.headers.get('access-control-allow-origin'),
         backend.headers.get('access-control-allow-origin'),
-      ]).toEqual(['*', '*']);
+      ]).toEqual([APP_PAGE, APP_PAGE]);
     });
   });
 
@@ -433,6 +560,29 @@ describe('startSandbox', () => {
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     return port;
   }
+
+  it.each([
+    ['nothing set', {}, ['http://127.0.0.1:8081']],
+    ["the web server's port", { WEB_PORT: '9123' }, ['http://127.0.0.1:9123']],
+    [
+      'a list of origins',
+      { WEB_PORT: '9123', SANDBOX_WEB_ORIGINS: 'http://127.0.0.1:8090, https://app.example/' },
+      ['http://127.0.0.1:8090', 'https://app.example'],
+    ],
+  ])('answers the pages of %s', (_case, env: Record<string, string>, origins) => {
+    const saved = { WEB_PORT: process.env.WEB_PORT, SANDBOX_WEB_ORIGINS: process.env.SANDBOX_WEB_ORIGINS };
+    delete process.env.WEB_PORT;
+    delete process.env.SANDBOX_WEB_ORIGINS;
+    Object.assign(process.env, env);
+    try {
+      expect([...webOrigins(undefined)]).toEqual(origins);
+    } finally {
+      for (const [name, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  });
 
   it('names a busy port and its variable, and closes the services it had started', async () => {
     const ports = { control: await unusedPort(), lens: await unusedPort(), config: 0 };

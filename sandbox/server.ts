@@ -1,17 +1,19 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 
 import type { BackendRouter } from './backend/backend_router';
 import { createBackendRouter } from './backend/backend_routes';
 import {
+  APP_ORIGIN,
   REMOTE_CONFIG_NAMES,
   remoteConfigDocuments,
   type RemoteConfigName,
   type RemoteConfigTargets,
   remoteConfigTexts,
 } from './config/remote_config';
-import { applyCors } from './http/cors';
-import { sendJson } from './http/json';
+import { applyCors, webOrigins } from './http/cors';
+import { BodyError, readJsonBody, sendJson } from './http/json';
 import { checkPort, closeServer, listen, portFromEnv } from './http/listen';
 import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
 import { SandboxState } from './sandbox_state';
@@ -35,6 +37,8 @@ export interface SandboxUrls {
 
 export interface RunningSandbox {
   urls: SandboxUrls;
+  /** What the control service's switches and reset ask for in the CONTROL_TOKEN_HEADER header. */
+  controlToken: string;
   reset(): void;
   close(): Promise<void>;
 }
@@ -48,7 +52,15 @@ export interface SandboxOptions {
   appToken?: string;
   /** Adds routes of a test's own to the backend, behind the same credential checks. */
   backendRoutes?: (router: BackendRouter) => void;
+  /** The control service's token; `SANDBOX_CONTROL_TOKEN` otherwise, else a fresh random one. */
+  controlToken?: string;
+  /** The pages that may call the sandbox from a browser; see `webOrigins`. */
+  webOrigins?: readonly string[];
+  /** The origin sign-in challenges name, as the app's configuration sends it. */
+  appOrigin?: string;
 }
+
+export const CONTROL_TOKEN_HEADER = 'x-sandbox-control-token';
 
 /** Not a secret: the sandbox's stand-in for the product's app token. */
 export const DEFAULT_APP_TOKEN = 'sandbox-app-token';
@@ -75,15 +87,45 @@ function notFound(response: ServerResponse): void {
   sendJson(response, 404, { error: 'Not found' });
 }
 
-function controlHandler(state: SandboxState) {
-  return (request: IncomingMessage, response: ServerResponse) => {
+function sameToken(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// A switch changes what every later request sees, so only the holder of the token may pull one.
+const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => void> = {
+  '/reset': (state) => state.reset(),
+  '/clock': (state, body) => {
+    const offset = (body as { offsetSeconds?: unknown } | undefined)?.offsetSeconds;
+    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
+      throw new BodyError(400, 'Give "offsetSeconds" as a number');
+    }
+    state.lens.sessions.clockOffsetMs = offset * 1000;
+  },
+};
+
+function controlHandler(state: SandboxState, token: string) {
+  return async (request: IncomingMessage, response: ServerResponse) => {
     const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    const change = Object.hasOwn(CONTROL_SWITCHES, pathname) ? CONTROL_SWITCHES[pathname] : null;
     if (pathname === '/health' && request.method === 'GET') {
       sendJson(response, 200, { status: 'ok', resets: state.resets });
-    } else if (pathname === '/reset' && request.method === 'POST') {
-      state.reset();
+    } else if (change && request.method === 'POST') {
+      if (!sameToken(request.headers[CONTROL_TOKEN_HEADER], token)) {
+        sendJson(response, 401, { error: `The control token is missing or wrong (${CONTROL_TOKEN_HEADER})` });
+        return;
+      }
+      try {
+        change(state, await readJsonBody(request));
+      } catch (error) {
+        if (!(error instanceof BodyError)) throw error;
+        sendJson(response, error.statusCode, { error: error.message });
+        return;
+      }
       sendJson(response, 200, { status: 'ok', resets: state.resets });
-    } else if (pathname === '/health' || pathname === '/reset') {
+    } else if (pathname === '/health' || change) {
       sendJson(response, 405, { error: 'Method not allowed' });
     } else {
       notFound(response);
@@ -109,20 +151,21 @@ function configHandler(targets: () => RemoteConfigTargets) {
   };
 }
 
-function lensHandler(state: SandboxState) {
-  const handle = createLensHandler(state.lens);
+function lensHandler(state: SandboxState, appOrigin: string) {
+  const handle = createLensHandler(state.lens, appOrigin);
   return (request: IncomingMessage, response: ServerResponse) => {
     const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
-    if (pathname === LENS_GRAPHQL_PATH) handle(request, response);
-    else notFound(response);
+    if (pathname === LENS_GRAPHQL_PATH) return handle(request, response);
+    notFound(response);
   };
 }
 
 function withCors(
+  origins: ReadonlySet<string>,
   handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>,
 ): Server {
   return createServer((request, response) => {
-    if (applyCors(request, response)) return;
+    if (applyCors(request, response, origins)) return;
     void Promise.resolve(handler(request, response)).catch((error: unknown) => {
       console.error(`sandbox: request failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
@@ -160,11 +203,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   options.backendRoutes?.(backendRouter);
 
+  const tokenFromEnv: string | undefined = process.env.SANDBOX_CONTROL_TOKEN;
+  const controlToken = options.controlToken ?? tokenFromEnv ?? randomBytes(24).toString('hex');
+  const origins = webOrigins(options.webOrigins);
+  const appOrigin = options.appOrigin ?? APP_ORIGIN;
+
   const servers: Record<keyof SandboxPorts, Server> = {
-    control: withCors(controlHandler(state)),
-    lens: withCors(lensHandler(state)),
-    backend: withCors((request, response) => backendRouter.handle(request, response)),
-    config: withCors(configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken }))),
+    control: withCors(origins, controlHandler(state, controlToken)),
+    lens: withCors(origins, lensHandler(state, appOrigin)),
+    backend: withCors(origins, (request, response) => backendRouter.handle(request, response)),
+    config: withCors(
+      origins,
+      configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),
+    ),
   };
   const closeAll = () =>
     Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => undefined);
@@ -187,6 +238,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   return {
     urls,
+    controlToken,
     reset: () => state.reset(),
     close: closeAll,
   };

@@ -18,10 +18,12 @@ async function main(): Promise<void> {
     for (const stop of stops.reverse()) await stop();
   });
 
-  const sandbox = await startSandbox();
+  const webPort = portFromEnv('E2E_WEB_PORT', DEFAULT_E2E_WEB_PORT);
+  // The control token comes from SANDBOX_CONTROL_TOKEN, which the Playwright config sets.
+  const sandbox = await startSandbox({ webOrigins: [`http://127.0.0.1:${webPort}`] });
   stops.push(() => sandbox.close());
   // The web server starts last: Playwright waits for its address, so the sandbox is up by then.
-  const web = await startStaticServer({ root, port: portFromEnv('E2E_WEB_PORT', DEFAULT_E2E_WEB_PORT) });
+  const web = await startStaticServer({ root, port: webPort });
   stops.push(() => web.close());
   console.log(`e2e: web ${web.url}, sandbox control ${sandbox.urls.control}`);
 }

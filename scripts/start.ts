@@ -33,12 +33,10 @@ async function main(): Promise<void> {
   build = undefined;
 
   // The app's embedded configuration points at the sandbox's default ports, so they are not moved.
-  const sandbox = await startSandbox();
+  const webPort = portFromEnv('WEB_PORT', DEFAULT_WEB_PORT);
+  const sandbox = await startSandbox({ webOrigins: [`http://127.0.0.1:${webPort}`] });
   stops.push(() => sandbox.close());
-  const web = await startStaticServer({
-    root: path.join(repoRoot, 'dist'),
-    port: portFromEnv('WEB_PORT', DEFAULT_WEB_PORT),
-  });
+  const web = await startStaticServer({ root: path.join(repoRoot, 'dist'), port: webPort });
   stops.push(() => web.close());
 
   console.log('');
@@ -47,6 +45,7 @@ async function main(): Promise<void> {
   console.log(`  sandbox Lens API: ${sandbox.urls.lens}`);
   console.log(`  sandbox backend:  ${sandbox.urls.backend}`);
   console.log(`  sandbox config:   ${sandbox.urls.config}`);
+  console.log(`  control token:    ${sandbox.controlToken} (header x-sandbox-control-token)`);
   console.log('Press Ctrl+C to stop.');
 }
 

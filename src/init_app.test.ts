@@ -125,14 +125,18 @@ describe('initApp', () => {
     expect(reporter.errors.map((e) => (e.error as Error).message)).toEqual(['offline']);
   });
 
-  it('treats a cached text that no longer parses as none cached, and waits', async () => {
+  it.each([
+    ['a text that no longer parses', '{"lensApiBaseUrlV2": 7}'],
+    ['an empty text', ''],
+    ['an endpoint in plain http', '{"lensApiBaseUrlV2": "http://lens.example/graphql"}'],
+  ])('treats a cached configuration of %s as none cached, and waits', async (_case, cached) => {
     const log: string[] = [];
     const config = remote();
     const fetch = gated(config);
     const platform = recordingPlatform(log, {
       environmentAsset: files(),
       remoteConfig: config,
-      keyValueStore: new InMemoryKeyValueStore({ apiConfig: storedPreference('{"lensApiBaseUrlV2": 7}') }),
+      keyValueStore: new InMemoryKeyValueStore({ apiConfig: storedPreference(cached) }),
     });
 
     const started = initApp(platform);

@@ -1,6 +1,7 @@
 import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
+import { registerPageRoutes } from '../pages/page_routes';
 import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
@@ -30,6 +31,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH] });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
+  registerPageRoutes(router);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);

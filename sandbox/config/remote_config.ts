@@ -17,15 +17,20 @@ export interface RemoteConfigTargets {
   backend: string;
   /** The app token the backend expects in "tovra-access-token". */
   appToken: string;
+  /** The origin the app sends to the Lens API; sign-in challenges name it. */
+  appOrigin?: string;
 }
+
+/** The app's origin at a host that cannot resolve. */
+export const APP_ORIGIN = 'https://tovra.invalid';
 
 // Every service URL points at this sandbox (the origin header value at a host that cannot resolve),
 // so nothing reaches an outside service; the keys are placeholders no outside service accepts, and the
 // demonstration login stays off (empty values).
-function apiConfig({ lens, backend, appToken }: RemoteConfigTargets) {
+function apiConfig({ lens, backend, appToken, appOrigin = APP_ORIGIN }: RemoteConfigTargets) {
   const ws = backend.replace(/^http/, 'ws');
   return {
-    tovraOriginUrl: 'https://tovra.invalid',
+    tovraOriginUrl: appOrigin,
     tovraApiBaseUrl: `${backend}/`,
     tovraApiBaseUrlV2: `${backend}/`,
     tovraApiBaseUrlAws: `${backend}${AWS_BASE_PATH}`,

@@ -6,6 +6,6 @@ export interface LensContext {
   viewerId: string | null;
   /** The address that signed in; none without a valid access token. */
   viewerAddress: string | null;
-  /** The host the request was sent to, as login challenges name it. */
-  host: string;
+  /** The app's origin, which login challenges name. */
+  appOrigin: string;
 }

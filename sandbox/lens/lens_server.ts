@@ -1,12 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSchema, createYoga } from 'graphql-yoga';
 
+import { APP_ORIGIN } from '../config/remote_config';
 import { bearerToken } from '../http/bearer';
+import { sendJson } from '../http/json';
 import { commonResolvers } from './common_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { profileResolvers } from './profiles/profile_resolvers';
 import { publicationResolvers } from './publications/publication_resolvers';
+import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
 import { lensError, sessionResolvers } from './session/session_resolvers';
 
@@ -15,34 +18,101 @@ export const LENS_GRAPHQL_PATH = '/graphql';
 // A domain adds its SDL file under schema/ and its resolver map here.
 const resolvers = [commonResolvers, profileResolvers, publicationResolvers, sessionResolvers];
 
-export type LensHandler = (request: IncomingMessage, response: ServerResponse) => void;
+export type LensHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
 
 /** The context of one request: the viewer of a valid bearer token, or a refusal for any other token. */
-export async function lensContextFor(store: LensStore, request: Request): Promise<LensContext> {
-  const host = new URL(request.url).host;
+export async function lensContextFor(
+  store: LensStore,
+  request: Request,
+  appOrigin: string = APP_ORIGIN,
+): Promise<LensContext> {
   const header = request.headers.get('authorization');
   if (header === null || header.trim() === '') {
-    return { store, viewerId: null, viewerAddress: null, host };
+    return { store, viewerId: null, viewerAddress: null, appOrigin };
   }
   const token = bearerToken(header);
   // As the real API: a token that does not verify refuses the whole request, public reads too.
   const session = token === null ? null : await store.sessions.verifyAccess(token);
   if (!session) throw lensError('UNAUTHENTICATED', 'Invalid or expired access token');
-  return { store, viewerId: session.profileId, viewerAddress: session.address, host };
+  return { store, viewerId: session.profileId, viewerAddress: session.address, appOrigin };
 }
 
-export function createLensHandler(store: LensStore): LensHandler {
+function refuse(response: ServerResponse, statusCode: number, message: string): void {
+  sendJson(response, statusCode, { errors: [{ message, extensions: { code: 'BAD_REQUEST' } }] });
+}
+
+/** The query texts of a GET or of a (batched) POST body, to be weighed before they run. */
+function queriesOf(request: IncomingMessage, body: unknown): string[] {
+  if (request.method === 'GET') {
+    const query = new URL(request.url ?? '/', 'http://sandbox').searchParams.get('query');
+    return query === null ? [] : [query];
+  }
+  const operations = Array.isArray(body) ? body : [body];
+  return operations
+    .map((operation) => (operation as { query?: unknown } | null)?.query)
+    .filter((query): query is string => typeof query === 'string');
+}
+
+async function readBody(request: IncomingMessage): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+    size += buffer.length;
+    if (size > MAX_GRAPHQL_BODY_BYTES) return null;
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+export function createLensHandler(store: LensStore, appOrigin: string = APP_ORIGIN): LensHandler {
   const yoga = createYoga({
     schema: createSchema<LensContext>({ typeDefs: sandboxSdl(), resolvers }),
     graphqlEndpoint: LENS_GRAPHQL_PATH,
-    context: ({ request }) => lensContextFor(store, request),
+    context: ({ request }) => lensContextFor(store, request, appOrigin),
     // CORS is answered by the sandbox's own HTTP layer, the same way for every service.
     cors: false,
     graphiql: false,
     landingPage: false,
     logging: 'error',
   });
-  return (request, response) => {
-    void yoga(request, response);
+  // The body is read and weighed here, so an oversized, too deep or too aliased request never
+  // reaches the GraphQL engine; what passes is handed on as a fetch request.
+  return async (request, response) => {
+    const body = request.method === 'POST' ? await readBody(request) : Buffer.alloc(0);
+    if (body === null) {
+      refuse(response, 400, `The request body is larger than ${MAX_GRAPHQL_BODY_BYTES} bytes`);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = body.length > 0 ? JSON.parse(body.toString('utf8')) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    for (const query of queriesOf(request, parsed)) {
+      const refusal = costRefusal(query);
+      if (refusal !== null) {
+        refuse(response, 400, refusal);
+        return;
+      }
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+      else if (Array.isArray(value)) headers.set(name, value.join(', '));
+    }
+    const reply = await yoga.fetch(new URL(request.url ?? '/', 'http://127.0.0.1').toString(), {
+      method: request.method,
+      headers,
+      body: request.method === 'POST' ? body : undefined,
+    });
+    const text = Buffer.from(await reply.arrayBuffer());
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name] = value;
+    });
+    response.writeHead(reply.status, { ...replyHeaders, 'content-length': String(text.length) });
+    response.end(text);
   };
 }

@@ -37,9 +37,10 @@ describe('addReplaceUpdatedPost', () => {
     const unliked = post('0x01-0x01', null);
     addReplaceUpdatedPost(post('0x02-0x01'));
     addReplaceUpdatedPost(liked);
+    addReplaceUpdatedPost(post('0x03-0x01'));
     addReplaceUpdatedPost(unliked);
 
-    expect(globals.globalPosts).toHaveLength(2);
+    expect(globals.globalPosts.map((entry) => entry.id)).toEqual(['0x02-0x01', '0x01-0x01', '0x03-0x01']);
     expect(globals.globalPosts[1]).toBe(unliked);
   });
 });

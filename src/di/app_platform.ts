@@ -16,6 +16,7 @@ import {
   InMemoryLocalNotificationsService,
   type LocalNotificationsService,
 } from '@/platform/local_notifications/local_notifications_service';
+import { InMemoryPermissionClient, type PermissionClient } from '@/platform/permissions/permission_client';
 import {
   InMemoryPushMessagingService,
   type PushMessagingService,
@@ -49,6 +50,7 @@ export interface AppPlatform {
   readonly localNotifications: LocalNotificationsService;
   readonly backgroundAudio: BackgroundAudioService;
   readonly walletConnection: WalletConnectionService;
+  readonly permissions: PermissionClient;
 }
 
 /** The in-memory implementation of every platform service; tests override what they need. */
@@ -68,6 +70,7 @@ export function createInMemoryPlatform(overrides: Partial<AppPlatform> = {}): Ap
     localNotifications: new InMemoryLocalNotificationsService(),
     backgroundAudio: new InMemoryBackgroundAudioService(),
     walletConnection: new InMemoryWalletConnectionService(),
+    permissions: new InMemoryPermissionClient(),
     ...overrides,
   };
 }

@@ -9,6 +9,7 @@ import { type FirebaseCore, InMemoryFirebaseCore } from '@/platform/firebase_cor
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
 import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { createPermissionClient } from '@/platform/permissions/create_permission_client';
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { AddressRemoteConfigService } from '@/platform/remote_config/address_remote_config_service';
 import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_remote_config_service';
@@ -63,5 +64,6 @@ export function createDefaultPlatform(): AppPlatform {
     localNotifications: new InMemoryLocalNotificationsService(),
     backgroundAudio: new InMemoryBackgroundAudioService(),
     walletConnection: new InMemoryWalletConnectionService(),
+    permissions: createPermissionClient(),
   };
 }

@@ -3,6 +3,7 @@ import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 import { DocumentsDirectory } from '@/platform/documents_directory/documents_directory';
 import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { SecureStore } from '@/platform/secure_store/secure_store';
 
@@ -336,5 +337,6 @@ export class InjectorConfig {
       LocalPreferences,
       (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
     );
+    l.registerSingleton(PermissionClient, () => this.platform.permissions);
   }
 }

@@ -3,6 +3,7 @@ import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environment_asset';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
@@ -181,6 +182,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['common', ZooToolsClient, 'singleton'],
   ['common', AppAssets, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
+  ['common', PermissionClient, 'singleton'],
 ];
 
 /** Implementations that exist only behind their registered form. */

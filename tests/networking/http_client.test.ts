@@ -58,11 +58,37 @@ describe('HttpClient', () => {
     expect(sent[0].init.body).toBe('{"task":"list"}');
   });
 
-  it('sends to the full URL when one is given and logs the base URL and path', async () => {
+  it('sends to the full URL when one is given and logs the address it really calls', async () => {
     await client().post('TLDR', { id: 1 }, { fullUrl: 'https://aws.test/TLDR' });
     expect(sent[0].url).toBe('https://aws.test/TLDR');
     expect(logLines).toContain('│ [DEBUG] HTTP Request');
-    expect(logLines).toContain('│ Url: https://backend.test/TLDR');
+    expect(logLines).toContain('│ Url: https://aws.test/TLDR');
+    expect(logLines).not.toContain('│ Url: https://backend.test/TLDR');
+  });
+
+  it.each([
+    ['its own base', 'https://backend.test/v2/list', true],
+    ['another host', 'https://aws.test/TLDR', false],
+    ['a host that starts like its own', 'https://backend.test.evil.example/x', false],
+    ['its host on another scheme', 'http://backend.test/x', false],
+    ['its host on another port', 'https://backend.test:8443/x', false],
+    ['a user part naming its host', 'https://backend.test@evil.example/x', false],
+  ])('sends the credential headers to %s only when it is under the base', async (_case, url, carries) => {
+    const http = new HttpClient('https://backend.test/', {
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer session',
+      'x-access-token': 'Bearer session',
+      'tovra-access-token': 'Bearer app',
+    });
+    await http.post('ignored', {}, { fullUrl: url });
+    await http.uploadFile('ignored', {}, {}, { fullUrl: url });
+    const credentials = [0, 1].map((index) =>
+      Object.keys(headersOf(index)).filter((name) =>
+        ['authorization', 'x-access-token', 'tovra-access-token'].includes(name.toLowerCase()),
+      ),
+    );
+    const expected = carries ? ['Authorization', 'x-access-token', 'tovra-access-token'] : [];
+    expect(credentials).toEqual([expected, expected]);
   });
 
   it('sends the body as it is under another content type', async () => {

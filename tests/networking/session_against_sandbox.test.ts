@@ -27,7 +27,7 @@ import { type DecodedReply } from '@/networking/http/http_util';
 import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import type { ProfileRecord } from '../../sandbox/lens/profiles/profile_record';
-import { AppSessionHarness } from '../support/app_session_harness';
+import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
 
 const PROFILE_ID = '0x7a' as ProfileId;
 const PUBLICATION = `query Publication($request: PublicationRequest!) {
@@ -158,6 +158,47 @@ describe('the session against the sandbox', () => {
       expect(harness.secureStore.entries.size).toBe(0);
     });
 
+    it('sends the credentials to the backend bases only, never to another host named by a full address', async () => {
+      await signIn();
+      harness.fault = (request) =>
+        request.url.startsWith('https://elsewhere.example') ? new Response('{"status":"SUCCESS"}') : null;
+      const post = (fullUrl: string) =>
+        apiClient().refreshThenProceedPost(authentication(), 'api/session-echo', {}, { fullUrl });
+      await post('https://elsewhere.example/api/session-echo');
+      await post(`${harness.sandbox.urls.backend}/api/session-echo`);
+      const credentials = harness.backendRequests.concat(
+        harness.sent.filter((request) => request.url.startsWith('https://elsewhere.example')),
+      );
+      const carried = (request: SentRequest) =>
+        ['authorization', 'x-access-token', 'tovra-access-token'].filter((name) => name in request.headers);
+      const [own, foreign] = [credentials[0], credentials[1]];
+      expect(own.url).toContain(harness.sandbox.urls.backend);
+      expect(carried(own)).toEqual(['authorization', 'x-access-token', 'tovra-access-token']);
+      expect(foreign.url).toBe('https://elsewhere.example/api/session-echo');
+      expect(carried(foreign)).toEqual([]);
+      expect(logLines.some((line) => line.includes('Url: https://elsewhere.example/api/session-echo'))).toBe(
+        true,
+      );
+    });
+
+    it('sends an upload after a logout without the ended profile in "tovra-user"', async () => {
+      await signIn();
+      await echo();
+      await authentication().clearPreferences();
+      globals.currentUser = null;
+      harness.fault = (request) =>
+        request.url.endsWith('api/tovra-upload-file') ? new Response('{"status":"SUCCESS"}') : null;
+      await apiClient().refreshThenProceedUpload(
+        authentication(),
+        'api/tovra-upload-file',
+        { file: { uri: 'data:image/png;base64,iVBORw0KGgo=' } },
+        {},
+      );
+      const upload = harness.backendRequests.at(-1)!;
+      expect(upload.url).toContain('api/tovra-upload-file');
+      expect([upload.headers['tovra-user'] ?? '', upload.headers.authorization]).toEqual(['', undefined]);
+    });
+
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
       await authentication().loginChallenge(wallet.address, '');
       expect(JSON.parse(harness.lensRequests[0].body!).variables).toEqual({
@@ -281,12 +322,112 @@ describe('the session against the sandbox', () => {
     });
   });
 
-  describe('backend refusals', () => {
-    it('emits one logout event and raises UnauthorisedException for a 401', async () => {
+  describe('a token the server refuses', () => {
+    const burst = 50;
+    const refreshes = () => harness.lensCalls('refresh').filter((call) => !call.headers.authorization);
+    const logouts = () => harness.mainScreen.events.length + harness.busLogouts.length;
+
+    function readAndPostBurst() {
+      return Promise.all([
+        ...Array.from({ length: burst }, () => read(false)),
+        ...Array.from({ length: burst }, () => echo()),
+      ]);
+    }
+
+    function expectAllAnswered(results: unknown[]) {
+      expect(results.slice(0, burst)).toEqual(Array(burst).fill({ publication: { id: '0x01-0x01' } }));
+      expect(results.slice(burst)).toEqual(
+        Array(burst).fill(
+          expect.objectContaining({ data: expect.objectContaining({ profileId: PROFILE_ID }) }),
+        ),
+      );
+    }
+
+    it('is renewed ahead of a server clock that runs 45 s fast, so none is refused', async () => {
+      harness.state.lens.sessions.accessSeconds = 30;
       const tokens = await signIn();
+      await harness.moveSandboxClock(45);
+      harness.sent.length = 0;
+
+      const results = await readAndPostBurst();
+
+      expectAllAnswered(results);
+      expect(refreshes()).toHaveLength(1);
+      expect(
+        harness.sent.filter((request) => request.headers.authorization === `Bearer ${tokens.accessToken}`),
+      ).toEqual([]);
+      expect(logouts()).toBe(0);
+    });
+
+    it('refused in flight by a server whose clock passed its expiry: one refresh, every request sent once more, no logout', async () => {
+      const tokens = await signIn();
+      await harness.moveSandboxClock(31 * 60);
+      harness.sent.length = 0;
+
+      const results = await readAndPostBurst();
+
+      expectAllAnswered(results);
+      expect(refreshes()).toHaveLength(1);
+      expect(logouts()).toBe(0);
+      const renewed = apiClient().accessToken!;
+      expect(renewed).not.toBe(tokens.accessToken);
+      const byToken = (token: string) =>
+        harness.sent.filter((request) => request.headers.authorization === `Bearer ${token}`);
+      expect(byToken(tokens.accessToken!)).toHaveLength(2 * burst);
+      expect(byToken(renewed)).toHaveLength(2 * burst);
+    });
+
+    it('takes the token a finished refresh put in place instead of refreshing again', async () => {
+      const tokens = await signIn();
+      await harness.moveSandboxClock(31 * 60);
+      await echo();
+      expect(refreshes()).toHaveLength(1);
+      const renewed = apiClient().accessToken!;
+      harness.sent.length = 0;
+
+      const late = await refreshTokenAndThenPost(tokens.accessToken, authentication(), PUBLICATION, {
+        variables: publicationVariables,
+      });
+
+      expect(late).toEqual({ publication: { id: '0x01-0x01' } });
+      expect(harness.lensRequests.map((request) => request.headers.authorization)).toEqual([
+        `Bearer ${tokens.accessToken}`,
+        `Bearer ${renewed}`,
+      ]);
+    });
+
+    it('ends the session once for a burst whose renewal is refused too', async () => {
+      await signIn();
+      await harness.moveSandboxClock(8 * 24 * 60 * 60);
+      harness.sent.length = 0;
+
+      const results = await Promise.all([
+        ...Array.from({ length: 10 }, () => read(false)),
+        ...Array.from({ length: 10 }, () => echo().catch((error: unknown) => error)),
+      ]);
+
+      expect(results.slice(0, 10)).toEqual(Array(10).fill(null));
+      expect(results.slice(10)).toEqual(Array(10).fill(expect.any(UnauthorisedException)));
+      expect(refreshes()).toHaveLength(1);
+      expect(logouts()).toBe(1);
+    });
+  });
+
+  describe('backend refusals', () => {
+    it('emits one logout event and raises UnauthorisedException for a 401 without a stored refresh token', async () => {
+      const tokens = await signIn();
+      await Injector.resolve(LocalPreferences).remove('refreshToken');
       apiClient().updateAuthorizationHeader(forged(tokens.accessToken!));
       await expect(echo()).rejects.toThrow(new UnauthorisedException('Invalid or expired access token'));
+      await expect(echo()).rejects.toThrow(UnauthorisedException);
       expect(harness.busLogouts).toHaveLength(1);
+    });
+
+    it('renews a forged token that the backend refuses and sends the request once more', async () => {
+      const tokens = await signIn();
+      apiClient().updateAuthorizationHeader(forged(tokens.accessToken!));
+      expect(await echo()).toMatchObject({ data: { profileId: PROFILE_ID } });
+      expect(harness.busLogouts).toHaveLength(0);
     });
 
     it.each([

@@ -157,6 +157,21 @@ export class AppSessionHarness {
     l.registerSingleton(LocalPreferences, () => preferences);
   }
 
+  /** Pulls a switch of the sandbox's control service over HTTP, with its control token. */
+  async control(path: string, body?: unknown): Promise<void> {
+    const response = await fetch(`${this.sandbox.urls.control}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-control-token': this.sandbox.controlToken },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
+  }
+
+  /** Moves the clock the sandbox issues and checks tokens by; a reset puts it back. */
+  moveSandboxClock(offsetSeconds: number): Promise<void> {
+    return this.control('/clock', { offsetSeconds });
+  }
+
   close(): Promise<void> {
     HttpOverrides.global = null;
     return this.sandbox.close();

@@ -38,6 +38,9 @@ export interface Challenge {
 }
 
 const CHALLENGE_SECONDS = 5 * 60;
+const MAX_PENDING_CHALLENGES = 1000;
+const ACCESS_SECONDS = 30 * 60;
+const REFRESH_SECONDS = 7 * 24 * 60 * 60;
 const CHAIN_ID = 137;
 
 /**
@@ -47,23 +50,38 @@ const CHAIN_ID = 137;
  */
 export class LensSessions {
   /** Seconds an access token lives; the real API gives 30 minutes. */
-  accessSeconds = 30 * 60;
+  accessSeconds = ACCESS_SECONDS;
   /** Seconds a refresh token lives; the real API gives 7 days. */
-  refreshSeconds = 7 * 24 * 60 * 60;
+  refreshSeconds = REFRESH_SECONDS;
+  /** How far the sandbox's clock runs ahead of the machine's (the control service's "/clock"). */
+  clockOffsetMs = 0;
   /** The clock tokens are issued and checked by, in milliseconds; tests move it. */
-  now: () => number = () => Date.now();
+  now: () => number = () => Date.now() + this.clockOffsetMs;
 
   private readonly key = new Uint8Array(randomBytes(32));
   private challenges = new Map<string, Challenge>();
 
-  /** Forgets open challenges; issued tokens stay valid until they expire. */
+  /** Forgets open challenges and puts the clock back; issued tokens stay valid until they expire. */
   reset(): void {
     this.challenges = new Map();
+    this.clockOffsetMs = 0;
+    this.accessSeconds = ACCESS_SECONDS;
+    this.refreshSeconds = REFRESH_SECONDS;
   }
 
-  createChallenge(signedBy: string, profileId: string | null, domain: string): Challenge {
+  /** Challenges asked for and not yet used or expired. */
+  get pendingChallenges(): number {
+    this.purgeChallenges(this.now());
+    return this.challenges.size;
+  }
+
+  /** A challenge naming the app's origin (scheme and host), whichever host the request was sent to. */
+  createChallenge(signedBy: string, profileId: string | null, origin: string): Challenge {
     const address = getAddress(signedBy);
     const issuedAt = this.now();
+    this.purgeChallenges(issuedAt);
+    const appOrigin = new URL(origin);
+    const domain = appOrigin.host;
     const id = randomUUID();
     // EIP-4361, the form the real API asks wallets to sign.
     const text = [
@@ -72,7 +90,7 @@ export class LensSessions {
       '',
       'Sign in with ethereum to lens',
       '',
-      `URI: https://${domain}`,
+      `URI: ${appOrigin.origin}`,
       'Version: 1',
       `Chain ID: ${CHAIN_ID}`,
       `Nonce: ${randomBytes(8).toString('hex')}`,
@@ -86,7 +104,18 @@ export class LensSessions {
       expiresAt: issuedAt + CHALLENGE_SECONDS * 1000,
     };
     this.challenges.set(id, challenge);
+    // Insertion order is age order: the oldest open challenges go first when too many are open.
+    for (const oldest of this.challenges.keys()) {
+      if (this.challenges.size <= MAX_PENDING_CHALLENGES) break;
+      this.challenges.delete(oldest);
+    }
     return challenge;
+  }
+
+  private purgeChallenges(now: number): void {
+    for (const [id, challenge] of this.challenges) {
+      if (challenge.expiresAt <= now) this.challenges.delete(id);
+    }
   }
 
   /** The open challenge of that id, removed: each challenge signs in once. */

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { decodeJwt } from 'jose';
 import { generatePrivateKey, type PrivateKeyAccount, privateKeyToAccount } from 'viem/accounts';
 
@@ -123,9 +124,46 @@ describe('Lens login', () => {
       const { id, text } = await challenge(wallet, '0x7a');
       expect(id).toEqual(expect.any(String));
       const lines = text.split('\n');
-      expect(lines[0]).toMatch(/^127\.0\.0\.1:\d+ wants you to sign in with your Ethereum account:$/);
+      expect(lines[0]).toBe('tovra.invalid wants you to sign in with your Ethereum account:');
       expect(lines[1]).toBe(wallet.address);
+      expect(text).toContain('\nURI: https://tovra.invalid\n');
       expect(text).toMatch(/\nChain ID: 137\nNonce: [0-9a-f]{16}\nIssued At: \d{4}-\d\d-\d\dT/);
+    });
+
+    it("names the app's configured origin, never the Host header the request came with", async () => {
+      const body = JSON.stringify({ query: CHALLENGE, variables: { request: { signedBy: wallet.address } } });
+      const url = new URL(sandbox.urls.lens);
+      const reply = await new Promise<GraphqlReply>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname,
+            method: 'POST',
+            headers: { host: 'wallet-drainer.example', 'content-type': 'application/json' },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+            response.on('end', () => resolve(JSON.parse(text) as GraphqlReply));
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
+      const text = (reply.data?.result as { text: string }).text;
+      expect(text).not.toContain('wallet-drainer');
+      expect(text.split('\n')[0]).toBe('tovra.invalid wants you to sign in with your Ethereum account:');
+    });
+
+    it('lets pending challenges expire and purges them', async () => {
+      const started = Date.now();
+      await Promise.all([challenge(wallet), challenge(wallet), challenge(manager)]);
+      expect(state.lens.sessions.pendingChallenges).toBe(3);
+      state.lens.sessions.now = () => started + 6 * 60 * 1000;
+      expect(state.lens.sessions.pendingChallenges).toBe(0);
+      await challenge(wallet);
+      expect(state.lens.sessions.pendingChallenges).toBe(1);
     });
 
     it.each([

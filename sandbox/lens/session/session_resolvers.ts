@@ -53,7 +53,7 @@ async function signatureMatches(text: string, signature: string, address: string
 
 export const sessionResolvers = {
   Query: {
-    challenge: (_root: unknown, { request }: ChallengeArgs, { store, host }: LensContext) => {
+    challenge: (_root: unknown, { request }: ChallengeArgs, { store, appOrigin }: LensContext) => {
       if (!isAddress(request.signedBy, { strict: false })) {
         throw lensError('BAD_USER_INPUT', `"${request.signedBy}" is not an EVM address`);
       }
@@ -65,7 +65,7 @@ export const sessionResolvers = {
           throw lensError('FORBIDDEN', 'The address is neither the owner nor a manager of the profile');
         }
       }
-      const { id, text } = store.sessions.createChallenge(request.signedBy, profileId, host);
+      const { id, text } = store.sessions.createChallenge(request.signedBy, profileId, appOrigin);
       return { id, text };
     },
     verify: async (_root: unknown, { request }: VerifyArgs, { store }: LensContext) => {

@@ -15,6 +15,11 @@ function list(value: unknown, fallback: readonly string[]): readonly string[] {
   return Object.freeze(items.length === 0 ? [...fallback] : items);
 }
 
+function seconds(value: unknown, fallback: number): number {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : fallback;
+}
+
 function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
@@ -96,6 +101,11 @@ const numbered = (count: number, make: (n: string) => string): string[] =>
   Array.from({ length: count }, (_, i) => make(String(i + 1).padStart(2, '0')));
 
 export const AppSettings = Object.freeze({
+  /**
+   * Seconds before its "exp" that a token already counts as expired, so that a server whose clock
+   * runs ahead of the device's never sees a token it thinks has expired.
+   */
+  tokenExpiryMarginSeconds: seconds(process.env.EXPO_PUBLIC_TOKEN_EXPIRY_MARGIN_SECONDS, 60),
   /** Scheme and host of the product's web site, no trailing "/": every shared link starts here. */
   webOrigin,
   /** The product's social handle, as share texts and the social entries write it. */
@@ -149,6 +159,11 @@ export const AppSettings = Object.freeze({
     ),
     directMessages: text(process.env.EXPO_PUBLIC_ANIMATION_DMS, `${sandboxMedia}/assets/lottie/dms.json`),
   }),
+  /**
+   * Origins of the product's own pages, comma-separated: only their pages may post "Toaster"
+   * messages to the in-app web view. By default the web site's and the sandbox backend's.
+   */
+  webViewMessageOrigins: list(process.env.EXPO_PUBLIC_WEB_VIEW_MESSAGE_ORIGINS, [webOrigin, sandboxMedia]),
   /** Pages that the navigator opens in the in-app web view. */
   productWebsiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, webOrigin),
   eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${webOrigin}/eula`),

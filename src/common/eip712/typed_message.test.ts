@@ -80,8 +80,15 @@ describe('makeTypedMessage', () => {
     ['a type that is not a list', { domain: {}, types: { A: {} }, value: {} }],
     ['a field without a text name', { domain: {}, types: { A: [{ name: 1, type: 'uint256' }] }, value: {} }],
     ['no value', { domain: {}, types: {} }],
+    ['a null input', null],
+    ['a value past 2^53', { domain: {}, types: {}, value: { nonce: 2 ** 53 + 2 } }],
+    ['a fractional value', { domain: {}, types: {}, value: { deadline: 1.5 } }],
+    ['an unsafe value in a list', { domain: {}, types: {}, value: { ids: [1, 1e300] } }],
+    ['a chain id past 2^53', { domain: { chainId: 2 ** 60 }, types: {}, value: {} }],
+    ['a chain id text past 2^53', { domain: { chainId: '0xffffffffffffffffff' }, types: {}, value: {} }],
   ])('fails with a type error on %s', (_name, typedData) => {
     expect(() => makeTypedMessage(typedData)).toThrow(TypeError);
+    expect(() => makeTypedMessage(typedData)).toThrow(/^Expected /);
   });
 
   it('is signed and recovers the signer', async () => {

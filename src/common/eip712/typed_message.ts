@@ -20,7 +20,7 @@ const integerText = /^[+-]?(?:0x[0-9a-f]+|\d+)$/i;
 function readChainId(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) throw new TypeError('Expected an integer at domain.chainId');
+    if (!Number.isSafeInteger(value)) throw new TypeError('Expected a safe integer at domain.chainId');
     return value;
   }
   if (typeof value === 'string') {
@@ -31,6 +31,8 @@ function readChainId(value: unknown): number | null {
     const parsed = digits.toLowerCase().startsWith('0x')
       ? parseInt(digits.slice(2), 16)
       : parseInt(digits, 10);
+    // Past 2^53 the text no longer names one number: the wallet would sign for another chain.
+    if (!Number.isSafeInteger(parsed)) throw new TypeError('Expected a safe integer at domain.chainId');
     return negative ? -parsed : parsed;
   }
   throw new TypeError('Expected an integer or a text at domain.chainId');
@@ -150,12 +152,25 @@ function readField(value: unknown, where: string): TypedDataField {
   return new TypedDataField(name, type);
 }
 
+// A JSON number past 2^53 (or with a fraction) has already lost the value the server meant, and
+// the wallet would sign that other value; large values must come as texts.
+function checkNumbers(value: unknown, where: string): void {
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Expected a safe integer at ${where}`);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => checkNumbers(item, `${where}[${index}]`));
+  } else if (isJsonObject(value)) {
+    for (const [key, item] of Object.entries(value)) checkNumbers(item, `${where}.${key}`);
+  }
+}
+
 /**
  * Turns the typed data of a Lens typed-data mutation ("domain", "types", "value") into a
  * `TypedMessage`. The last struct type listed is the primary one. The "__typename" keys are deleted
  * from the given objects themselves.
  */
-export function makeTypedMessage(typedData: JsonObject): TypedMessage {
+export function makeTypedMessage(typedData: JsonObject | null | undefined): TypedMessage {
+  if (!isJsonObject(typedData)) throw new TypeError('Expected an object at $ for the typed data');
   const domain = EIP712Domain.fromJson(objectAt(typedData, 'domain', '$'));
   const typesJson = objectAt(typedData, 'types', '$');
   delete typesJson.__typename;
@@ -171,5 +186,6 @@ export function makeTypedMessage(typedData: JsonObject): TypedMessage {
   if (!types.has('EIP712Domain')) types.set('EIP712Domain', [...defaultDomainFields]);
   const message = objectAt(typedData, 'value', '$');
   delete message.__typename;
+  checkNumbers(message, '$.value');
   return new TypedMessage(types, primaryType, domain, message);
 }

@@ -35,7 +35,11 @@ export class NotFoundException extends ServerException {
 }
 
 export class ServerErrorException extends ServerException {
-  constructor(message: string) {
+  /** The GraphQL error code the server gave ("UNAUTHENTICATED", ...), when it gave one. */
+  constructor(
+    message: string,
+    readonly code: string | null = null,
+  ) {
     super(message);
     this.name = 'ServerErrorException';
   }

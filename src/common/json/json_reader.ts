@@ -368,3 +368,15 @@ export function parseJson(text: string): JsonElement {
 export function parseJsonObject(text: string): JsonReader {
   return parseJson(text).object();
 }
+
+/**
+ * How deep records may nest in one another (a publication's root, a profile's inviter, values
+ * kept as sent): far deeper than any real reply, and shallow enough that reading never runs out
+ * of stack.
+ */
+export const MAX_JSON_NESTING = 64;
+
+/** The reader's error for a value nested deeper than `MAX_JSON_NESTING` levels. */
+export function nestingTooDeep(path: string): TypeError {
+  return new TypeError(`Expected at most ${MAX_JSON_NESTING} nested levels at ${path}, got more`);
+}

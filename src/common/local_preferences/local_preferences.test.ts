@@ -1,3 +1,8 @@
+import {
+  crashReporter,
+  InMemoryCrashReporter,
+  setCrashReporter,
+} from '@/platform/crash_reporter/crash_reporter';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
@@ -100,8 +105,11 @@ describe('LocalPreferences', () => {
       await expect(preferences.set('accessToken', 42)).rejects.toBeInstanceOf(TypeError);
     });
 
-    it('reads an unreadable secure entry as none instead of failing start-up', async () => {
+    it('reads an unreadable secure entry as none instead of failing start-up, and logs it', async () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const original = crashReporter();
+      const reporter = new InMemoryCrashReporter();
+      setCrashReporter(reporter);
       const secureStore = new InMemorySecureStore({ accessToken: jwt, refreshToken: jwt });
       secureStore.read = async (key) => {
         if (key === 'refreshToken') throw new Error('keystore locked');
@@ -110,6 +118,11 @@ describe('LocalPreferences', () => {
       const preferences = new LocalPreferences(new InMemoryKeyValueStore(), secureStore);
       await preferences.init();
       expect([preferences.get('accessToken'), preferences.get('refreshToken')]).toEqual([jwt, null]);
+      await Promise.resolve();
+      setCrashReporter(original);
+      expect(reporter.errors.map((entry) => [entry.reason, (entry.error as Error).message])).toEqual([
+        ['The secure store could not read refreshToken', 'keystore locked'],
+      ]);
     });
   });
 

@@ -46,14 +46,14 @@ describe('AppDotEnv', () => {
   });
 
   it('reads the second backend base from tovraApiBaseUrlAwsV2, never from tovraApiBaseUrlAws', async () => {
-    await withStoredConfig({ tovraApiBaseUrlAws: 'http://v1' });
+    await withStoredConfig({ tovraApiBaseUrlAws: 'https://v1' });
     expect(AppDotEnv.tovraApiBaseUrlAws).toBe('');
   });
 
   it('returns an empty configured text unchanged instead of the default', async () => {
-    await withStoredConfig({ walletConnectDefaultChainId: '', tovraApiBaseUrlAwsV2: 'http://aws/v2' });
+    await withStoredConfig({ walletConnectDefaultChainId: '', tovraApiBaseUrlAwsV2: 'https://aws/v2' });
     expect(AppDotEnv.walletConnectDefaultChainId).toBe('');
-    expect(AppDotEnv.tovraApiBaseUrlAws).toBe('http://aws/v2');
+    expect(AppDotEnv.tovraApiBaseUrlAws).toBe('https://aws/v2');
   });
 
   it('reads the collect currency from the environment file and fails when the file lacks it', async () => {

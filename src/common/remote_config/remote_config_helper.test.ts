@@ -17,9 +17,9 @@ import {
   resetRemoteConfigForTesting,
 } from './remote_config_helper';
 
-const storedDocument = JSON.stringify({ lensApiBaseUrlV2: 'http://stored/graphql' });
+const storedDocument = JSON.stringify({ lensApiBaseUrlV2: 'https://stored/graphql' });
 const remoteDocument = JSON.stringify({
-  lensApiBaseUrlV2: 'http://remote/graphql',
+  lensApiBaseUrlV2: 'https://remote/graphql',
   sendMirrorMetadata: true,
 });
 
@@ -77,7 +77,7 @@ describe('RemoteConfigHelper.apiConfig', () => {
     const config = await RemoteConfigHelper.setupRemoteConfig();
 
     expect(RemoteConfigHelper.apiConfig(config)).toMatchObject({
-      lensApiBaseUrlV2: 'http://remote/graphql',
+      lensApiBaseUrlV2: 'https://remote/graphql',
       sendMirrorMetadata: true,
     });
     expect(storedText()).toBe(remoteDocument);
@@ -86,7 +86,7 @@ describe('RemoteConfigHelper.apiConfig', () => {
   it('uses the stored document when the remote one is empty, and stores nothing', async () => {
     await setUp({ api_config: '' }, storedDocument);
     const config = await RemoteConfigHelper.setupRemoteConfig();
-    expect(RemoteConfigHelper.apiConfig(config)?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    expect(RemoteConfigHelper.apiConfig(config)?.lensApiBaseUrlV2).toBe('https://stored/graphql');
     expect(storedText()).toBe(storedDocument);
   });
 
@@ -94,11 +94,12 @@ describe('RemoteConfigHelper.apiConfig', () => {
     ['not JSON', 'not json'],
     ['no JSON object', '[1,2]'],
     ['a wrongly typed key', '{"lensApiBaseUrlV2": 1}'],
+    ['an endpoint in plain http', '{"lensApiBaseUrlV2": "http://lens.example/graphql"}'],
   ])('keeps the last good stored document when the remote one is %s, and logs it', async (_case, text) => {
     await setUp({ api_config: text }, storedDocument);
     const config = await RemoteConfigHelper.setupRemoteConfig();
 
-    expect(RemoteConfigHelper.apiConfig(config)?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    expect(RemoteConfigHelper.apiConfig(config)?.lensApiBaseUrlV2).toBe('https://stored/graphql');
     expect(storedText()).toBe(storedDocument);
     expect(reporter.errors.length).toBeGreaterThan(0);
   });
@@ -112,16 +113,16 @@ describe('RemoteConfigHelper.apiConfig', () => {
 describe('getApiConfig', () => {
   it('is fixed by the first read; a later fetch is stored at once and waits for the next start', async () => {
     await setUp({ api_config: remoteDocument }, storedDocument);
-    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('https://stored/graphql');
 
     await RemoteConfigHelper.setupRemoteConfig();
     expect(storedText()).toBe(remoteDocument);
-    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('https://stored/graphql');
   });
 
   it('a later fetch that does not parse leaves the stored document alone', async () => {
     await setUp({ api_config: 'not json' }, storedDocument);
-    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://stored/graphql');
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('https://stored/graphql');
     await RemoteConfigHelper.setupRemoteConfig();
     expect(storedText()).toBe(storedDocument);
   });
@@ -130,7 +131,7 @@ describe('getApiConfig', () => {
     await setUp({ api_config: remoteDocument });
     expect(getApiConfig()).toBeNull();
     await RemoteConfigHelper.setupRemoteConfig();
-    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('http://remote/graphql');
+    expect(getApiConfig()?.lensApiBaseUrlV2).toBe('https://remote/graphql');
   });
 });
 

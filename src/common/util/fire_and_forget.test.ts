@@ -1,23 +1,12 @@
-import {
-  crashReporter,
-  InMemoryCrashReporter,
-  setCrashReporter,
-} from '@/platform/crash_reporter/crash_reporter';
+import { useInMemoryCrashReporter } from '@/platform/crash_reporter/__fixtures__/use_in_memory_crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 
 import { fireAndForget } from './fire_and_forget';
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('fireAndForget', () => {
-  const original = crashReporter();
-  let reporter: InMemoryCrashReporter;
-
-  beforeEach(() => {
-    reporter = new InMemoryCrashReporter();
-    setCrashReporter(reporter);
-  });
-
-  afterAll(() => setCrashReporter(original));
+  const recorded = useInMemoryCrashReporter();
 
   it.each([
     ['a rejected promise', () => fireAndForget(Promise.reject(new Error('feed failed')))],
@@ -35,7 +24,7 @@ describe('fireAndForget', () => {
   ])('records %s as non-fatal with its stack', async (_case, start) => {
     expect(start).not.toThrow();
     await settle();
-    expect(reporter.errors).toEqual([
+    expect(recorded().errors).toEqual([
       {
         error: new Error('feed failed'),
         stack: expect.stringContaining('feed failed'),
@@ -49,7 +38,7 @@ describe('fireAndForget', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- loosely typed code rejects with plain values
     fireAndForget(Promise.reject('offline'));
     await settle();
-    expect(reporter.errors).toEqual([
+    expect(recorded().errors).toEqual([
       { error: 'offline', stack: undefined, reason: undefined, fatal: false },
     ]);
   });
@@ -59,7 +48,7 @@ describe('fireAndForget', () => {
     fireAndForget(work);
     await settle();
     expect(work).toHaveBeenCalledTimes(1);
-    expect(reporter.errors).toEqual([]);
+    expect(recorded().errors).toEqual([]);
   });
 
   describe('with a reporter that breaks its promise never to throw', () => {

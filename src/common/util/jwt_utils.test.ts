@@ -17,13 +17,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('isJwtTokenValid', () => {
   it.each([
-    ['exp one minute ahead', token({ exp: nowSeconds + 60 }), true],
+    ['exp two minutes ahead', token({ exp: nowSeconds + 120 }), true],
+    ['exp just past the clock-skew margin', token({ exp: nowSeconds + 61 }), true],
+    ['exp one minute ahead, inside the margin', token({ exp: nowSeconds + 60 }), false],
+    ['exp half a minute ahead', token({ exp: nowSeconds + 30 }), false],
     ['exp now', token({ exp: nowSeconds }), false],
     ['exp in the past', token({ exp: nowSeconds - 1 }), false],
-    ['padded payload', token({ exp: nowSeconds + 60 }, { padded: true }), true],
+    ['padded payload', token({ exp: nowSeconds + 120 }, { padded: true }), true],
     [
       'no signature part',
-      token({ exp: nowSeconds + 60 })
+      token({ exp: nowSeconds + 120 })
         .split('.')
         .slice(0, 2)
         .join('.'),
@@ -43,6 +46,11 @@ describe('isJwtTokenValid', () => {
     ['a JSON array payload', `e30.${base64Url('[1]')}.x`, false],
   ])('%s: %p is %p', (_name, value, expected) => {
     expect(isJwtTokenValid(value)).toBe(expected);
+  });
+
+  it('takes the margin it is given', () => {
+    expect(isJwtTokenValid(token({ exp: nowSeconds + 30 }), 0)).toBe(true);
+    expect(isJwtTokenValid(token({ exp: nowSeconds + 30 }), 31)).toBe(false);
   });
 
   it('reads the URL-safe alphabet', () => {

@@ -1,3 +1,4 @@
+import { AppSettings } from '@/common/constants/app_settings';
 import { decodeBase64 } from '@/common/util/base64';
 
 // JavaScript dates reach 8.64e15 ms either side of the epoch.
@@ -18,10 +19,13 @@ function payloadOf(token: string): unknown {
 }
 
 /**
- * True when the token is a JWT whose payload has an integer "exp" strictly in the future.
- * Anything else, and any failure on the way, is false. The signature is not checked.
+ * True when the token is a JWT whose payload has an integer "exp" more than the margin ahead of
+ * now. Anything else, and any failure on the way, is false. The signature is not checked.
  */
-export function isJwtTokenValid(token: string | null | undefined): boolean {
+export function isJwtTokenValid(
+  token: string | null | undefined,
+  marginSeconds: number = AppSettings.tokenExpiryMarginSeconds,
+): boolean {
   if (token === null || token === undefined) return false;
   try {
     const payload = payloadOf(token);
@@ -30,7 +34,7 @@ export function isJwtTokenValid(token: string | null | undefined): boolean {
     if (typeof exp !== 'number' || !Number.isInteger(exp)) return false;
     const millis = exp * 1000;
     if (Math.abs(millis) > maxDateMillis) return false;
-    return millis > Date.now();
+    return millis - marginSeconds * 1000 > Date.now();
   } catch {
     return false;
   }

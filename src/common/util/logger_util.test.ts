@@ -97,7 +97,7 @@ describe('redactSecrets', () => {
     [
       'a numeric one-time code',
       '{"firstOtp": 123456, "code": "tovra-1"}',
-      '{"firstOtp": "[REDACTED]", "code": "tovra-1"}',
+      '{"firstOtp": "[REDACTED]", "code": "[REDACTED]"}',
     ],
     ['the demonstration code', '"demonstrationModeOTP":"4242"', '"demonstrationModeOTP":"[REDACTED]"'],
     [
@@ -128,6 +128,36 @@ describe('redactSecrets', () => {
       '"userAndTokenMap":"[{\\"id\\":\\"0x01\\",\\"refreshToken\\":\\"[REDACTED]\\"}]"',
     ],
     ['an unlabelled JWT', `got ${jwt}.`, 'got [REDACTED].'],
+    ['a URL-encoded JWT', `next=${encodeURIComponent(jwt.replace(/\./g, '%2E'))}`, 'next=[REDACTED]'],
+    [
+      'a JWT in a URL-encoded JSON body',
+      `q=${encodeURIComponent(`{"t":"${jwt}"}`)}`,
+      'q=%7B%22t%22%3A%22[REDACTED]%22%7D',
+    ],
+    ['a JWT after "="', `session==${jwt}`, 'session==[REDACTED]'],
+    ['a JWT after "_"', `id_${jwt}`, 'id_[REDACTED]'],
+    [
+      'a signed address',
+      'GET https://cdn.example/a.png?sv=2024&sig=Zm9v%2Bbar&se=1',
+      'GET https://cdn.example/a.png?sv=2024&sig=[REDACTED]&se=1',
+    ],
+    ['an authorisation code', 'callback?code=4/0AX4&state=s1', 'callback?code=[REDACTED]&state=s1'],
+    ['a code key in JSON', '{"email":"a@b.c","code":"918273"}', '{"email":"a@b.c","code":"[REDACTED]"}'],
+    [
+      'a URL-encoded token key',
+      'body=refreshToken%3Dr1%26limit%3D10',
+      'body=refreshToken%3D[REDACTED]%26limit%3D10',
+    ],
+    [
+      'key material as a bare byte list',
+      'bundle 10,32,199,4,255,0,17,88,91,3,3,200,12,1,9,77,64 done',
+      'bundle [REDACTED] done',
+    ],
+    [
+      'key material as printed bytes',
+      'key Uint8Array(16) [\n  1, 2, 3, 4, 5, 6, 7, 8,\n  9, 10, 11, 12, 13, 14, 15, 16\n]',
+      'key Uint8Array(16) [\n  [REDACTED]\n]',
+    ],
   ])('hides %s', (_case, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
@@ -136,6 +166,8 @@ describe('redactSecrets', () => {
     ['ids and counts', '{"id":"0x01-0x02","tokenId":"7","totalFollowers":3}'],
     ['an address', 'wallet 0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270'],
     ['a text that was already redacted', '{"accessToken":"[REDACTED]"} Bearer [REDACTED]'],
+    ['a status code and a short number list', '{"statusCode":401,"errorCode":"E1","ids":[1,2,3,4]}'],
+    ['a word that merely ends in "sig" or "code"', 'design=flat encode: utf8'],
   ])('keeps %s', (_case, text) => {
     expect(redactSecrets(text)).toBe(text);
   });

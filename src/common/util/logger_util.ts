@@ -1,48 +1,12 @@
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 
+import { redactSecrets } from './redact_secrets';
+
+export { redactSecrets };
+
 export type LogLevel = 'trace' | 'debug' | 'warning' | 'error';
 
 export type LogOutput = (level: LogLevel, lines: readonly string[]) => void;
-
-const redacted = '[REDACTED]';
-
-// A key whose name ends in one of these holds a credential: accessToken, x-access-token,
-// tovra-access-token, fcmToken, xmtpToken, firstOtp, demonstrationModeOTP, Authorization, a
-// wallet's signature (it signs in), ...
-const sensitiveKey = String.raw`[\w.-]*?(?:token|otp|secret|password|passwd|authorization|api[-_]?key|private[-_]?key|xmtp[-_]?key|fcm[-_]?key|cookie|mnemonic|signature)`;
-
-const rules: readonly (readonly [RegExp, string | ((...groups: string[]) => string)])[] = [
-  // "key": "value" / "key": 123 / "key": [1, 2] in JSON text.
-  [
-    new RegExp(String.raw`("${sensitiveKey}"\s*:\s*)(?:"(?:\\.|[^"\\])*"|\[[^\]]*\]|[^\s,}\]]+)`, 'gi'),
-    (_match, head) => `${head}"${redacted}"`,
-  ],
-  // The same inside JSON that was itself put into a JSON string: \"key\":\"value\".
-  [
-    new RegExp(String.raw`(\\"${sensitiveKey}\\"\s*:\s*)(?:\\".*?\\"|\[[^\]]*\]|[^\s,}\]\\]+)`, 'gi'),
-    (_match, head) => `${head}\\"${redacted}\\"`,
-  ],
-  // key: 'value', key=value, key: Bearer value (headers, query strings, printed maps).
-  [
-    new RegExp(
-      String.raw`(\b${sensitiveKey}['"]?\s*[:=]\s*)(?!"?\[REDACTED\])(?:(?:Bearer|Basic)\s+)?(?:'[^']*'|"[^"]*"|[^\s,;&"'}\]]+)`,
-      'gi',
-    ),
-    (_match, head) => `${head}${redacted}`,
-  ],
-  [/\b(Bearer|Basic)\s+(?!\[REDACTED\])[\w\-.~+/]+=*/gi, (_match, scheme) => `${scheme} ${redacted}`],
-  // A JWT anywhere, whatever it is labelled.
-  [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, redacted],
-];
-
-/** The text with every credential that it shows replaced by "[REDACTED]". */
-export function redactSecrets(text: string): string {
-  let result = text;
-  for (const [pattern, replacement] of rules) {
-    result = result.replace(pattern, replacement as (substring: string, ...args: string[]) => string);
-  }
-  return result;
-}
 
 function describe(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;

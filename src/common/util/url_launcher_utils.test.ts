@@ -31,6 +31,16 @@ describe('outside apps', () => {
     expect(toasts.shown).toEqual([{ text: 'Could not launch app!', kind: 'error', short: false }]);
   });
 
+  it.each([
+    ['http://127.0.0.1:8081/page'],
+    ['HTTPS://tovra.example/'],
+    ['mailto:someone@tovra.example'],
+    ['geo:0,0?q=Main+Street+5'],
+  ])('opens %p, a scheme the app opens', async (address) => {
+    await launchExternalUrl(address);
+    expect(launcher.launched).toEqual([address]);
+  });
+
   it('writes the support mail address', async () => {
     await launchEmailApp();
     expect(launcher.launched).toEqual([`mailto:${AppSettings.supportEmail}`]);
@@ -44,6 +54,11 @@ describe('outside apps', () => {
     ['JavaScript:alert(1)'],
     ['data:text/html,<script>alert(1)</script>'],
     ['file:///etc/passwd'],
+    ['vbscript:msgbox(1)'],
+    ['VBScript:msgbox(1)'],
+    ['blob:https://tovra.example/6b7f0c2e'],
+    ['ms-settings:privacy'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
   ])('fails for %p without a toast', async (text) => {
     await expect(launchExternalUrl(text)).rejects.toThrow(FormatException);
     expect(toasts.shown).toEqual([]);

@@ -7,9 +7,10 @@ import { resolvePlatform } from '@/common/util/resolve_platform';
 import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 const schemeAndRest = /^[A-Za-z][A-Za-z0-9+.-]*:\S+$/;
-// Addresses come from profiles, posts and communities; on the web these schemes would run script
-// or read files in the app's own page instead of opening an outside app.
-const refusedSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
+// Addresses come from profiles, posts and communities, so only the schemes the app itself opens
+// pass: any other ("javascript:", "vbscript:", "data:", "blob:", "file:", ...) could run script or
+// read files in the app's own page on the web instead of opening an outside app.
+const openedSchemes = new Set(['https', 'http', 'mailto', 'market', 'geo']);
 
 function parseAddress(address: string): string {
   // Spaces, control characters and broken percent escapes do not make an address.
@@ -17,7 +18,7 @@ function parseAddress(address: string): string {
     throw new FormatException('Not an address', address);
   }
   const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
-  if (refusedSchemes.has(scheme)) throw new FormatException('Not an address to open', address);
+  if (!openedSchemes.has(scheme)) throw new FormatException('Not an address to open', address);
   return address;
 }
 

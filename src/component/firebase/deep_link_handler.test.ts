@@ -311,6 +311,16 @@ describe('DeepLinkHandler.getRoute', () => {
     expect(LocalPreferencesHelper.getWaitlistReferral()).toBeNull();
   });
 
+  it.each([
+    ['no "ref"', `${origin}/link/waitList?ofl=${origin}/`],
+    ['an empty "ref"', `${origin}/link/waitList?ref=&ofl=${origin}/`],
+  ])('for a link with %s names onboarding, shows nothing and stores nothing', async (_case, link) => {
+    locator = await setUpTestLocator({});
+    expect(DeepLinkHandler.getRoute({ link })).toBe('/onboarding');
+    expect(locator.toasts.shown).toEqual([]);
+    expect(LocalPreferencesHelper.getWaitlistReferral()).toBeNull();
+  });
+
   it.each([`${origin}/link`, `${origin}/link/other?ref=ABC`, `${origin}/post/0x01-0x02`])(
     'does not take %s for an invitation',
     (link) => {

@@ -35,6 +35,33 @@ describe('ApiConfigModel', () => {
     expect(() => ApiConfigModel.fromJsonString(text)).toThrow(new TypeError(message));
   });
 
+  it.each([
+    ['an http backend on another host', '{"tovraApiBaseUrlV2": "http://backend.example/"}', false],
+    ['a ws RPC on another host', '{"polygonWsUrl": "ws://rpc.example/"}', false],
+    ['an ftp gateway', '{"ipfsGatewayUrl": "ftp://gw.example/"}', false],
+    ['a Lens endpoint that is no address', '{"lensApiBaseUrlV2": "lens api"}', false],
+    [
+      'an http host that only starts like loopback',
+      '{"lensApiBaseUrlV2": "http://127.0.0.1.evil.example/"}',
+      false,
+    ],
+    [
+      'https everywhere',
+      '{"tovraApiBaseUrlV2": "https://backend.example/", "ethWsUrl": "wss://rpc.example"}',
+      true,
+    ],
+    [
+      'http and ws on loopback',
+      '{"lensApiBaseUrlV2": "http://127.0.0.1:4301/graphql", "ethWsUrl": "ws://localhost:4302", "ethRpcUrl": "http://[::1]:4302"}',
+      true,
+    ],
+    ['an empty endpoint', '{"lexicaApiBaseUrl": ""}', true],
+  ])('reads %s only when its endpoints are https, or http on this machine', (_case, text, accepted) => {
+    const read = () => ApiConfigModel.fromJsonString(text);
+    if (accepted) expect(read).not.toThrow();
+    else expect(read).toThrow(TypeError);
+  });
+
   it.each(['[]', '"text"', 'not json'])('fails for a text that is no JSON object: %s', (text) => {
     expect(() => ApiConfigModel.fromJsonString(text)).toThrow();
   });

@@ -52,7 +52,7 @@ export class MarketplaceMetadataModel extends MarketplaceMetadataEntity {
     return new MarketplaceMetadataModel({
       name: reader.optString('name'),
       description: reader.optString('description'),
-      image: ImageSetModel.fromJson(reader.optObject('image')),
+      image: reader.has('image') ? ImageSetModel.fromJson(reader.optObject('image')) : null,
       externalURL: reader.optString('externalURL'),
       // The API's field is "animationUrl"; "animation_url" (the metadata standard's spelling)
       // is still read so older stored JSON keeps its value.
@@ -66,7 +66,7 @@ export class MarketplaceMetadataModel extends MarketplaceMetadataEntity {
     return new MarketplaceMetadataModel({
       name: entity.name,
       description: entity.description,
-      image: ImageSetModel.fromEntity(entity.image),
+      image: entity.image == null ? null : ImageSetModel.fromEntity(entity.image),
       externalURL: entity.externalURL,
       animationUrl: entity.animationUrl,
       attributes: PublicationMarketplaceMetadataAttributeModel.fromEntityList(entity.attributes),

@@ -1,4 +1,4 @@
-import { type JsonReader } from '@/common/json/json_reader';
+import { type JsonReader, MAX_JSON_NESTING, nestingTooDeep } from '@/common/json/json_reader';
 
 import { readPublicationId } from '@/domain/entities/ids';
 import { type JsonMap, objectListFrom, readerOrNull } from '@/domain/entities/json_value';
@@ -49,8 +49,9 @@ export class MomokaInfoModel extends MomokaInfoEntity {
 
 // Absent nested publications are written as null: the rule for other records (an object of
 // empty fields) would nest without end, and null reads back as the same empty publication.
+// Written straight from the entity: a copy per level would copy each subtree again at every level.
 function nestedJson(publication: PublicationEntityV2 | null): JsonMap | null {
-  return publication == null ? null : PublicationModelV2.fromEntity(publication).toJson();
+  return publication == null ? null : PublicationModelV2.jsonOf(publication);
 }
 
 function nestedCopy(publication: PublicationEntityV2 | null): PublicationModelV2 | null {
@@ -59,7 +60,7 @@ function nestedCopy(publication: PublicationEntityV2 | null): PublicationModelV2
 
 export class PublicationModelV2 extends PublicationEntityV2 {
   static fromJson(json?: unknown): PublicationModelV2 {
-    return PublicationModelV2.read(readerOrNull(json), false);
+    return PublicationModelV2.read(readerOrNull(json), false, 0);
   }
 
   /**
@@ -68,8 +69,11 @@ export class PublicationModelV2 extends PublicationEntityV2 {
    * empty publications under each of its five links on every write and read. Its keys are still
    * checked like any others.
    */
-  private static read(reader: JsonReader | null, nested: boolean): PublicationModelV2 {
+  private static read(reader: JsonReader | null, nested: boolean, depth: number): PublicationModelV2 {
     if (reader === null) return new PublicationModelV2();
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(reader.path);
+    const readNested = (key: string) =>
+      PublicationModelV2.read(reader.optObject(key) ?? null, true, depth + 1);
     const publication = new PublicationModelV2({
       typename: reader.optString('__typename'),
       id: readPublicationId(reader, 'id'),
@@ -85,17 +89,13 @@ export class PublicationModelV2 extends PublicationEntityV2 {
       metadata: MetadataV3Model.fromJson(reader.optObject('metadata')),
       referenceModule: ReferenceModuleModel.fromJson(reader.optObject('referenceModule')),
       openActionModules: OpenActionModuleModel.fromJsonList(reader.element('openActionModules')),
-      root: PublicationModelV2.readNested(reader, 'root'),
-      commentOn: PublicationModelV2.readNested(reader, 'commentOn'),
-      firstComment: PublicationModelV2.readNested(reader, 'firstComment'),
-      mirrorOn: PublicationModelV2.readNested(reader, 'mirrorOn'),
-      quoteOn: PublicationModelV2.readNested(reader, 'quoteOn'),
+      root: readNested('root'),
+      commentOn: readNested('commentOn'),
+      firstComment: readNested('firstComment'),
+      mirrorOn: readNested('mirrorOn'),
+      quoteOn: readNested('quoteOn'),
     });
     return nested && publication.id === null ? new PublicationModelV2() : publication;
-  }
-
-  private static readNested(reader: JsonReader, key: string): PublicationModelV2 {
-    return PublicationModelV2.read(reader.optObject(key) ?? null, true);
   }
 
   static fromJsonList(items: unknown): PublicationModelV2[] {
@@ -140,28 +140,33 @@ export class PublicationModelV2 extends PublicationEntityV2 {
   }
 
   toJson(): JsonMap {
+    return PublicationModelV2.jsonOf(this);
+  }
+
+  /** The JSON of any publication entity, written from its fields without copying it first. */
+  static jsonOf(publication: PublicationEntityV2): JsonMap {
     return {
-      __typename: this.typename,
-      id: this.id,
-      publishedOn: LensAppModel.fromEntity(this.publishedOn).toJson(),
-      isHidden: this.isHidden,
-      isEncrypted: this.isEncrypted,
-      momoka: MomokaInfoModel.fromEntity(this.momoka).toJson(),
-      txHash: this.txHash,
-      createdAt: this.createdAt,
-      by: UserProfileModelV2.fromEntity(this.by).toJson(),
-      stats: PublicationStatsModelV2.fromEntity(this.stats).toJson(),
-      operations: PublicationOperationsModel.fromEntity(this.operations).toJson(),
-      metadata: MetadataV3Model.fromEntity(this.metadata).toJson(),
-      referenceModule: ReferenceModuleModel.fromEntity(this.referenceModule).toJson(),
+      __typename: publication.typename,
+      id: publication.id,
+      publishedOn: LensAppModel.fromEntity(publication.publishedOn).toJson(),
+      isHidden: publication.isHidden,
+      isEncrypted: publication.isEncrypted,
+      momoka: MomokaInfoModel.fromEntity(publication.momoka).toJson(),
+      txHash: publication.txHash,
+      createdAt: publication.createdAt,
+      by: UserProfileModelV2.jsonOf(publication.by),
+      stats: PublicationStatsModelV2.fromEntity(publication.stats).toJson(),
+      operations: PublicationOperationsModel.fromEntity(publication.operations).toJson(),
+      metadata: MetadataV3Model.fromEntity(publication.metadata).toJson(),
+      referenceModule: ReferenceModuleModel.fromEntity(publication.referenceModule).toJson(),
       openActionModules: OpenActionModuleModel.toJsonList(
-        OpenActionModuleModel.fromEntityList(this.openActionModules),
+        OpenActionModuleModel.fromEntityList(publication.openActionModules),
       ),
-      root: nestedJson(this.root),
-      commentOn: nestedJson(this.commentOn),
-      firstComment: nestedJson(this.firstComment),
-      mirrorOn: nestedJson(this.mirrorOn),
-      quoteOn: nestedJson(this.quoteOn),
+      root: nestedJson(publication.root),
+      commentOn: nestedJson(publication.commentOn),
+      firstComment: nestedJson(publication.firstComment),
+      mirrorOn: nestedJson(publication.mirrorOn),
+      quoteOn: nestedJson(publication.quoteOn),
     };
   }
 }

@@ -97,6 +97,11 @@ describe('profile records under the API names', () => {
 
     expect([operations.canUnBlock, operations.canUnFollow]).toEqual([canUnBlock, canUnFollow]);
     expect(ProfileOperationsModelV2.fromJson(operations.toJson())).toEqual(operations);
+    // Written in the API's spelling only, which other readers of the stored JSON expect.
+    const written = operations.toJson();
+    expect([written.canUnblock, written.canUnfollow]).toEqual([canUnBlock, canUnFollow]);
+    expect(Object.keys(written)).not.toEqual(expect.arrayContaining(['canUnBlock']));
+    expect(Object.keys(written)).not.toEqual(expect.arrayContaining(['canUnFollow']));
   });
 
   it('gives null relation records for a null map and empty ones for an empty map', () => {

@@ -1,4 +1,4 @@
-import { type JsonReader } from '@/common/json/json_reader';
+import { type JsonReader, MAX_JSON_NESTING, nestingTooDeep } from '@/common/json/json_reader';
 
 import { readProfileId } from '@/domain/entities/ids';
 import { type JsonMap, objectListFrom, readerOrNull } from '@/domain/entities/json_value';
@@ -14,7 +14,7 @@ import { ProfileStatsModelV2 } from './profile_stats_model_v2';
 
 export class UserProfileModelV2 extends UserProfileEntityV2 {
   static fromJson(json?: unknown): UserProfileModelV2 {
-    return UserProfileModelV2.read(readerOrNull(json), false);
+    return UserProfileModelV2.read(readerOrNull(json), false, 0);
   }
 
   /**
@@ -22,15 +22,16 @@ export class UserProfileModelV2 extends UserProfileEntityV2 {
    * inviter is null; keeping what it holds would put one more empty profile below it on every
    * write and read. Its keys are still checked like any others.
    */
-  private static read(reader: JsonReader | null, asInviter: boolean): UserProfileModelV2 {
+  private static read(reader: JsonReader | null, asInviter: boolean, depth: number): UserProfileModelV2 {
     if (reader === null) return new UserProfileModelV2();
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(reader.path);
     const profile = new UserProfileModelV2({
       id: readProfileId(reader, 'id') ?? readProfileId(reader, 'profileId'),
       ownedBy: NetworkAddressModel.fromJson(reader.optObject('ownedBy')),
       stats: ProfileStatsModelV2.fromJson(reader.optObject('stats')),
       operations: ProfileOperationsModelV2.fromJson(reader.optObject('operations')),
       interest: reader.listOrEmpty('interests', (item) => item.string()),
-      invitedBy: UserProfileModelV2.read(reader.optObject('invitedBy') ?? null, true),
+      invitedBy: UserProfileModelV2.read(reader.optObject('invitedBy') ?? null, true, depth + 1),
       invitesLeft: reader.optInteger('invitesLeft'),
       // The API sends "metadata": null for a profile that never set any; it reads like an empty
       // document, so the converted profile has an empty attribute list rather than none.
@@ -85,25 +86,34 @@ export class UserProfileModelV2 extends UserProfileEntityV2 {
     return list.map((entity) => UserProfileModelV2.fromEntity(entity).toJson());
   }
 
-  /** An absent inviter is written as null, which ends the nesting. */
   toJson(): JsonMap {
+    return UserProfileModelV2.jsonOf(this);
+  }
+
+  /**
+   * The JSON of any profile entity, written from its fields without copying it first (a copy per
+   * level would copy the inviter chain again at every level); an absent profile is written as the
+   * empty one, an absent inviter as null, which ends the nesting.
+   */
+  static jsonOf(profile: UserProfileEntityV2 | null | undefined): JsonMap {
+    if (profile == null) return new UserProfileModelV2().toJson();
     return {
-      id: this.id,
-      handle: HandleInfoModel.fromEntity(this.handle).toJson(),
-      ownedBy: NetworkAddressModel.fromEntity(this.ownedBy).toJson(),
-      stats: ProfileStatsModelV2.fromEntity(this.stats).toJson(),
-      operations: ProfileOperationsModelV2.fromEntity(this.operations).toJson(),
-      interests: this.interest,
-      invitedBy: this.invitedBy == null ? null : UserProfileModelV2.fromEntity(this.invitedBy).toJson(),
-      invitesLeft: this.invitesLeft,
-      signless: this.signless,
-      createdAt: this.createdAt,
-      followModule: FollowModuleModel.fromEntity(this.followModule).toJson(),
-      sponsor: this.sponsor,
-      guardian: GuardianModel.fromEntity(this.guardian).toJson(),
-      txHash: this.txHash,
-      followNftAddress: NetworkAddressModel.fromEntity(this.followNftAddress).toJson(),
-      metadata: ProfileMetadataModelV2.fromEntity(this.metadata).toJson(),
+      id: profile.id,
+      handle: HandleInfoModel.fromEntity(profile.handle).toJson(),
+      ownedBy: NetworkAddressModel.fromEntity(profile.ownedBy).toJson(),
+      stats: ProfileStatsModelV2.fromEntity(profile.stats).toJson(),
+      operations: ProfileOperationsModelV2.fromEntity(profile.operations).toJson(),
+      interests: profile.interest,
+      invitedBy: profile.invitedBy == null ? null : UserProfileModelV2.jsonOf(profile.invitedBy),
+      invitesLeft: profile.invitesLeft,
+      signless: profile.signless,
+      createdAt: profile.createdAt,
+      followModule: FollowModuleModel.fromEntity(profile.followModule).toJson(),
+      sponsor: profile.sponsor,
+      guardian: GuardianModel.fromEntity(profile.guardian).toJson(),
+      txHash: profile.txHash,
+      followNftAddress: NetworkAddressModel.fromEntity(profile.followNftAddress).toJson(),
+      metadata: ProfileMetadataModelV2.fromEntity(profile.metadata).toJson(),
     };
   }
 }

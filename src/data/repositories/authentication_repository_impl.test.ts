@@ -111,6 +111,24 @@ describe('the session store', () => {
       remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a2' }));
       expect((await useCase.refreshToken('r-old')).accessToken).toBe('a2');
     });
+
+    it('a refresh started before a logout and joined after it, still unanswered, is not reused', async () => {
+      let answer: () => void = () => undefined;
+      remote.gate = new Promise((resolve) => (answer = resolve));
+      remote.replies.push(
+        new LoginAuthenticateResponseEntity({ accessToken: 'a-ended' }),
+        new LoginAuthenticateResponseEntity({ accessToken: 'a-next' }),
+      );
+      const ended = useCase.refreshToken('r-old');
+      await useCase.clearPreferences();
+
+      const joined = useCase.refreshToken('r-old');
+      answer();
+
+      await expect(ended).rejects.toBeInstanceOf(SessionEndedError);
+      expect((await joined).accessToken).toBe('a-next');
+      expect(remote.refreshCalls).toBe(2);
+    });
   });
 
   describe('updateStoreUserAndTokenMap', () => {

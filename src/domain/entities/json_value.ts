@@ -1,4 +1,11 @@
-import { JsonElement, jsonKindOf, jsonObjectListFrom, JsonReader } from '@/common/json/json_reader';
+import {
+  JsonElement,
+  jsonKindOf,
+  jsonObjectListFrom,
+  JsonReader,
+  MAX_JSON_NESTING,
+  nestingTooDeep,
+} from '@/common/json/json_reader';
 
 /** What a model's `toJson` gives: JSON.stringify writes it unchanged, with no undefined inside. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
@@ -8,7 +15,7 @@ export type JsonMap = { [key: string]: JsonValue };
  * A value kept as the API sent it ("followModuleReturnData" and the like). JSON.parse only
  * yields JSON values; a map built in code is checked so that `toJson` stays JSON.
  */
-export function readJsonValue(element: JsonElement): JsonValue {
+export function readJsonValue(element: JsonElement, depth = 0): JsonValue {
   const { value, path } = element;
   switch (jsonKindOf(value)) {
     case 'missing':
@@ -21,11 +28,22 @@ export function readJsonValue(element: JsonElement): JsonValue {
     case 'number':
       return element.number();
     case 'array':
-      return element.list((item) => readJsonValue(item));
+      if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(path);
+      return element.list((item) => readJsonValue(item, depth + 1));
     case 'object': {
+      if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(path);
       const reader = element.object();
       const map: JsonMap = {};
-      for (const key of reader.keys()) map[key] = readJsonValue(reader.element(key));
+      // Defined, not assigned: an assigned "__proto__" key would replace the map's prototype
+      // instead of being kept, and written back, as data.
+      for (const key of reader.keys()) {
+        Object.defineProperty(map, key, {
+          value: readJsonValue(reader.element(key), depth + 1),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
       return map;
     }
     default:

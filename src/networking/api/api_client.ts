@@ -1,16 +1,27 @@
-import { Injector } from '@/di/injector';
-
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { EventBus } from '@/common/event_bus/event_bus';
 import { getApiConfig } from '@/common/remote_config/api_config';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { isUserLoggedIn } from '@/common/util/session_probe';
 
 import { currentProfileId } from '@/domain/entities/current_profile';
-import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { type HeaderMap, HttpClient, type PostOptions } from '@/networking/http/http_client';
 import { type HttpReply } from '@/networking/http/http_util';
 import { type UploadFile } from '@/networking/http/upload_file';
+
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+
+import {
+  endSessionOnce,
+  isRejectedToken,
+  renewRejectedToken,
+  sessionKey,
+  storedRefreshToken,
+  type TokenRefresh,
+} from './session_recovery';
 
 export interface RefreshUploadOptions {
   readonly fullUrl?: string | null;
@@ -19,11 +30,8 @@ export interface RefreshUploadOptions {
   readonly newHeader?: HeaderMap | null;
 }
 
-type TokenRefresh = Pick<AuthenticationUseCase, 'refreshToken'>;
-
-function storedRefreshToken(): string | null {
-  const stored = Injector.resolve(LocalPreferences).get('refreshToken');
-  return typeof stored === 'string' ? stored : null;
+function endSessionByBus(): void {
+  EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
 }
 
 /**
@@ -33,12 +41,25 @@ function storedRefreshToken(): string | null {
 export class ApiClient extends HttpClient {
   static readonly injectorName = 'ApiClient';
 
+  private readonly backendBases: readonly string[];
+
   constructor() {
     const config = getApiConfig();
     super(config?.tovraApiBaseUrlV2 ?? '', {
       'Content-Type': 'application/json',
       'tovra-access-token': `Bearer ${config?.tovraAccessToken ?? ''}`,
     });
+    this.backendBases = [
+      config?.tovraApiBaseUrl,
+      config?.tovraApiBaseUrlV2,
+      config?.tovraApiBaseUrlAws,
+      config?.tovraApiBaseUrlAwsV2,
+    ].filter((base): base is string => typeof base === 'string' && base !== '');
+  }
+
+  // A full address given to a request may name another host; the session's tokens stay with ours.
+  protected override credentialBases(): readonly string[] {
+    return this.backendBases;
   }
 
   /** Makes the token the session's and sends it, with the current profile, on every later request. */
@@ -77,7 +98,9 @@ export class ApiClient extends HttpClient {
       const refreshToken = storedRefreshToken();
       if (refreshToken !== null && !(await this.renew(authenticationUseCase, refreshToken))) return null;
     }
-    return this.post(path, body, options);
+    return this.withRenewalOnRefusal(authenticationUseCase, () =>
+      this.post(path, body, { ...options, keepsSessionOnRefusal: true }),
+    );
   }
 
   /** The same around an upload, which is not sent at all with an expired session it cannot renew. */
@@ -92,11 +115,47 @@ export class ApiClient extends HttpClient {
       const refreshToken = storedRefreshToken();
       if (refreshToken === null || !(await this.renew(authenticationUseCase, refreshToken))) return null;
     }
-    return this.uploadFile(path, files, fields, {
-      fullUrl: options.fullUrl,
-      mimeType: options.mimeType,
-      headers: options.newHeader,
-    });
+    return this.withRenewalOnRefusal(authenticationUseCase, () =>
+      this.uploadFile(path, files, fields, {
+        fullUrl: options.fullUrl,
+        mimeType: options.mimeType,
+        headers: options.newHeader,
+        keepsSessionOnRefusal: true,
+      }),
+    );
+  }
+
+  /**
+   * A refused access token is renewed once (or taken from a refresh that already replaced it) and
+   * the request sent once more; only when that fails is the session ended, once for all of them.
+   * Headers are taken anew at each send, so the second one carries the renewed token.
+   */
+  private async withRenewalOnRefusal(
+    authenticationUseCase: TokenRefresh,
+    send: () => Promise<HttpReply>,
+  ): Promise<HttpReply> {
+    const rejected = this.accessToken;
+    try {
+      return await send();
+    } catch (error) {
+      if (!isRejectedToken(error)) throw error;
+      const key = sessionKey(rejected);
+      const renewed =
+        (storedRefreshToken() ?? '') === ''
+          ? null
+          : await renewRejectedToken(rejected, this.accessToken, authenticationUseCase);
+      if (renewed !== null) {
+        try {
+          return await send();
+        } catch (retryError) {
+          if (!isRejectedToken(retryError)) throw retryError;
+          endSessionOnce(key, endSessionByBus);
+          throw retryError;
+        }
+      }
+      endSessionOnce(key, endSessionByBus);
+      throw error;
+    }
   }
 
   private async renew(authenticationUseCase: TokenRefresh, refreshToken: string): Promise<boolean> {

@@ -45,3 +45,42 @@ describe('GraphQLUtil.getQueryResult', () => {
     expect(() => GraphQLUtil.getQueryResult(operation)).toThrow(new ServerErrorException(message));
   });
 });
+
+describe('the code of a GraphQL refusal', () => {
+  function codeOf(operation: OperationResult): string | null {
+    try {
+      GraphQLUtil.getQueryResult(operation);
+    } catch (error) {
+      return (error as ServerErrorException).code;
+    }
+    throw new Error('no refusal');
+  }
+
+  it.each([
+    [
+      'an error with extensions.code',
+      result({ graphqlErrors: [{ message: 'Invalid token', extensions: { code: 'UNAUTHENTICATED' } }] }),
+      'UNAUTHENTICATED',
+    ],
+    [
+      'a failure reply whose errors carry one',
+      result({
+        linkException: {
+          kind: 'server',
+          statusCode: 400,
+          parsedErrors: [{ message: 'x', extensions: { code: 'FORBIDDEN' } }],
+        },
+      }),
+      'FORBIDDEN',
+    ],
+    [
+      'a 401 reply without errors',
+      result({ linkException: { kind: 'server', statusCode: 401, parsedErrors: null } }),
+      'UNAUTHENTICATED',
+    ],
+    ['an error without a code', result({ graphqlErrors: [{ message: 'down' }] }), null],
+    ['a lost connection', result({ linkException: { kind: 'network', error: new Error('x') } }), null],
+  ])('is read from %s', (_case, operation, code) => {
+    expect(codeOf(operation)).toBe(code);
+  });
+});

@@ -1,12 +1,20 @@
 import { Injector } from '@/di/injector';
 
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
 import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
 
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { ApiClient } from '@/networking/api/api_client';
+import {
+  endSessionOnce,
+  isRejectedToken,
+  renewRejectedToken,
+  sessionKey,
+  storedRefreshToken,
+} from '@/networking/api/session_recovery';
 
 import { AppGraphQLAuthClient } from './app_graph_ql_auth_client';
 import { type AppGraphQLClient } from './app_graph_ql_client';
@@ -24,18 +32,35 @@ export interface RefreshThenMutateOptions {
   readonly fetchPolicy?: FetchPolicy | null;
 }
 
-// Requests that share one refresh share its result object; the lost session is ended once for it.
-const loggedOutFor = new WeakSet<LoginAuthenticateResponseEntity>();
-
-function logOutOnce(refreshed: LoginAuthenticateResponseEntity): void {
-  if (loggedOutFor.has(refreshed)) return;
-  loggedOutFor.add(refreshed);
-  fireMainScreenLogoutEvent();
+function currentAccessToken(): string | null {
+  return Injector.container.isRegistered(ApiClient) ? Injector.resolve(ApiClient).accessToken : null;
 }
 
-function storedRefreshToken(): string | null {
-  const stored = Injector.resolve(LocalPreferences).get('refreshToken');
-  return typeof stored === 'string' ? stored : null;
+/**
+ * Sends with the token and, when the server refuses it while a refresh token is stored, once more
+ * with the renewed one. No result (null) means the session was lost and has been ended.
+ */
+async function withRenewalOnRefusal(
+  accessToken: string,
+  authenticationUseCase: AuthenticationUseCase,
+  send: (token: string) => Promise<GraphQLData>,
+): Promise<GraphQLData | null> {
+  try {
+    return await send(accessToken);
+  } catch (error) {
+    const key = sessionKey(accessToken);
+    if (!isRejectedToken(error) || (storedRefreshToken() ?? '') === '') throw error;
+    const renewed = await renewRejectedToken(accessToken, currentAccessToken(), authenticationUseCase);
+    if (renewed !== null) {
+      try {
+        return await send(renewed);
+      } catch (retryError) {
+        if (!isRejectedToken(retryError)) throw retryError;
+      }
+    }
+    endSessionOnce(key, fireMainScreenLogoutEvent);
+    return null;
+  }
 }
 
 export function proceedPost(
@@ -59,7 +84,8 @@ export function proceedMutate(
 /**
  * A read with the access token, renewed first when it has expired. Without a stored refresh token,
  * or when the renewal or the authenticated read fails, the read goes to the anonymous client when
- * one is given; a renewal that yields no access token ends the session and sends nothing.
+ * one is given; a renewal that yields no access token ends the session and sends nothing. A token
+ * the server refuses while a refresh token is stored is renewed and the read sent once more.
  * No result (null) means nothing was read.
  */
 export async function refreshTokenAndThenPost(
@@ -70,10 +96,13 @@ export async function refreshTokenAndThenPost(
 ): Promise<GraphQLData | null> {
   const { appGraphQLClient, fetchPolicy, variables } = options;
   if (accessToken !== null && isJwtTokenValid(accessToken)) {
-    return proceedPost(accessToken, document, variables, fetchPolicy);
+    return withRenewalOnRefusal(accessToken, authenticationUseCase, (token) =>
+      proceedPost(token, document, variables, fetchPolicy),
+    );
   }
   const refreshToken = storedRefreshToken();
   if (refreshToken !== null && refreshToken !== '') {
+    const key = sessionKey(accessToken);
     let refreshed: LoginAuthenticateResponseEntity | null = null;
     try {
       refreshed = await authenticationUseCase.refreshToken(refreshToken);
@@ -86,7 +115,7 @@ export async function refreshTokenAndThenPost(
     }
     // Outside the catch: a lost session must not be answered anonymously, whatever the logout does.
     if (refreshed !== null) {
-      logOutOnce(refreshed);
+      endSessionOnce(key, fireMainScreenLogoutEvent);
       return null;
     }
   }
@@ -96,7 +125,8 @@ export async function refreshTokenAndThenPost(
 /**
  * A write with the access token, renewed first when it has expired; there is no anonymous
  * fallback. Without a stored refresh token nothing is sent; a renewal that yields no access token
- * ends the session. Errors of the renewal reach the caller.
+ * ends the session. Errors of the renewal reach the caller. A token the server refuses while a
+ * refresh token is stored is renewed and the write sent once more.
  */
 export async function refreshTokenAndThenMutate(
   accessToken: string | null,
@@ -107,14 +137,17 @@ export async function refreshTokenAndThenMutate(
 ): Promise<GraphQLData | null> {
   const { fetchPolicy } = options;
   if (accessToken !== null && isJwtTokenValid(accessToken)) {
-    return proceedMutate(accessToken, document, variables, fetchPolicy);
+    return withRenewalOnRefusal(accessToken, authenticationUseCase, (token) =>
+      proceedMutate(token, document, variables, fetchPolicy),
+    );
   }
   const refreshToken = storedRefreshToken();
   if (refreshToken === null) return null;
+  const key = sessionKey(accessToken);
   const refreshed = await authenticationUseCase.refreshToken(refreshToken);
   const newAccessToken = refreshed.accessToken ?? '';
   if (newAccessToken === '') {
-    logOutOnce(refreshed);
+    endSessionOnce(key, fireMainScreenLogoutEvent);
     return null;
   }
   return proceedMutate(newAccessToken, document, variables, fetchPolicy);

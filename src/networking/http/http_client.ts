@@ -14,6 +14,8 @@ export interface PostOptions {
   readonly fullUrl?: string | null;
   /** Laid over the default headers for this request. */
   readonly overrideHeader?: HeaderMap;
+  /** A 401 is left to the caller, which may renew the session, instead of ending it at once. */
+  readonly keepsSessionOnRefusal?: boolean;
 }
 
 export interface UploadOptions {
@@ -22,10 +24,35 @@ export interface UploadOptions {
   readonly mimeType?: string | null;
   /** Sent as they are, in place of the default headers and the request id. */
   readonly headers?: HeaderMap | null;
+  readonly keepsSessionOnRefusal?: boolean;
 }
 
 const requestIdHeader = 'X-Request-Id';
 const defaultFileMimeType = 'image/jpeg';
+
+// Credentials of the session and of the app, which only our own services may see.
+const credentialHeaders = ['authorization', 'x-access-token', 'tovra-access-token'];
+
+function withoutCredentials(headers: HeaderMap): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !credentialHeaders.includes(name.toLowerCase())),
+  );
+}
+
+/** Whether the address lies under the base: the same origin, and the base's path as a prefix. */
+export function isUnderBase(address: string, base: string): boolean {
+  let target: URL;
+  let root: URL;
+  try {
+    target = new URL(address);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  if (target.origin !== root.origin) return false;
+  const prefix = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  return target.pathname === root.pathname || target.pathname.startsWith(prefix);
+}
 
 function withoutContentType(headers: HeaderMap): Record<string, string> {
   return Object.fromEntries(
@@ -62,6 +89,18 @@ export class HttpClient {
     this.headers = Object.fromEntries(Object.entries(this.headers).filter(([name]) => !names.includes(name)));
   }
 
+  /** The bases whose addresses may receive the credential headers; the client's own by default. */
+  protected credentialBases(): readonly string[] {
+    return [this.baseUrl];
+  }
+
+  /** The headers a request to this address may carry: credentials only go to our own bases. */
+  protected headersFor(url: string, headers: HeaderMap): HeaderMap {
+    return this.credentialBases().some((base) => base !== '' && isUnderBase(url, base))
+      ? headers
+      : withoutCredentials(headers);
+  }
+
   getParsedUrl(path: string): URL {
     return new URL(`${this.baseUrl}${path}`);
   }
@@ -76,23 +115,27 @@ export class HttpClient {
   }
 
   async post(path: string, body: unknown, options: PostOptions = {}): Promise<HttpReply> {
-    const headers = { ...this.headers, ...options.overrideHeader, ...this.getRequestIdHeader() };
+    const url = options.fullUrl != null ? new URL(options.fullUrl).toString() : `${this.baseUrl}${path}`;
+    const headers = this.headersFor(url, {
+      ...this.headers,
+      ...options.overrideHeader,
+      ...this.getRequestIdHeader(),
+    });
     const contentType = Object.hasOwn(headers, 'Content-Type') ? headers['Content-Type'] : null;
     const encoded = HttpUtil.encodeRequestBody(body, contentType);
-    LOG.debug(
-      `HTTP Request\nMethod: POST\nUrl: ${this.baseUrl}${path}\njsonBody: ${this.parseDataAndSplitString(body)}\n`,
-    );
-    const url = options.fullUrl != null ? new URL(options.fullUrl).toString() : `${this.baseUrl}${path}`;
+    LOG.debug(`HTTP Request\nMethod: POST\nUrl: ${url}\njsonBody: ${this.parseDataAndSplitString(body)}\n`);
     const response = await this.send(url, { method: 'POST', headers, body: encoded, redirect: 'manual' });
-    return HttpUtil.getResponse(response, { method: 'POST', url });
+    return HttpUtil.getResponse(response, {
+      method: 'POST',
+      url,
+      endsSessionOnRefusal: options.keepsSessionOnRefusal !== true,
+    });
   }
 
   async get(path: string): Promise<HttpReply> {
-    const headers = { ...this.headers, ...this.getRequestIdHeader() };
-    LOG.debug(
-      `HTTP Request\nMethod: GET\nHeader: ${this.parseDataAndSplitString(headers)}\nUrl: ${this.baseUrl}${path}`,
-    );
     const url = `${this.baseUrl}${path}`;
+    const headers = this.headersFor(url, { ...this.headers, ...this.getRequestIdHeader() });
+    LOG.debug(`HTTP Request\nMethod: GET\nHeader: ${this.parseDataAndSplitString(headers)}\nUrl: ${url}`);
     const response = await this.send(url, { method: 'GET', headers, redirect: 'manual' });
     return HttpUtil.getResponse(response, { method: 'GET', url });
   }
@@ -104,11 +147,14 @@ export class HttpClient {
     fields: Readonly<Record<string, string>>,
     options: UploadOptions = {},
   ): Promise<HttpReply> {
-    const headers = options.headers ?? { ...this.headers, ...this.getRequestIdHeader() };
-    LOG.verbose(
-      `HTTP request\nMethod: POST\nHeader: ${this.parseDataAndSplitString(headers)}\nUrl: ${this.baseUrl}${path}`,
+    const request = this.getMultipartRequest(
+      path,
+      options.headers ?? { ...this.headers, ...this.getRequestIdHeader() },
+      options.fullUrl ?? null,
     );
-    const request = this.getMultipartRequest(path, headers, options.fullUrl ?? null);
+    LOG.verbose(
+      `HTTP request\nMethod: POST\nHeader: ${this.parseDataAndSplitString(request.headers)}\nUrl: ${request.url}`,
+    );
     for (const [name, value] of Object.entries(fields)) request.body.append(name, value);
     const mimeType = options.mimeType ?? defaultFileMimeType;
     for (const [name, file] of Object.entries(files)) {
@@ -119,7 +165,11 @@ export class HttpClient {
       headers: request.headers,
       body: request.body,
     });
-    return HttpUtil.getResponse(response, { method: 'POST', url: request.url });
+    return HttpUtil.getResponse(response, {
+      method: 'POST',
+      url: request.url,
+      endsSessionOnRefusal: options.keepsSessionOnRefusal !== true,
+    });
   }
 
   /**
@@ -131,10 +181,10 @@ export class HttpClient {
     headers: HeaderMap,
     fullUrl: string | null,
   ): { url: string; headers: HeaderMap; body: FormData } {
-    const url = fullUrl ?? `${this.baseUrl}${path}`;
+    const url = new URL(fullUrl ?? `${this.baseUrl}${path}`).toString();
     return {
-      url: new URL(url).toString(),
-      headers: { ...withoutContentType(headers), accept: 'application/json' },
+      url,
+      headers: { ...withoutContentType(this.headersFor(url, headers)), accept: 'application/json' },
       body: new FormData(),
     };
   }

@@ -33,6 +33,8 @@ export type HttpReply = DecodedReply | RawResponse;
 export interface RequestLine {
   readonly method: string;
   readonly url: string;
+  /** False when the caller renews a refused session itself and ends it only when that fails. */
+  readonly endsSessionOnRefusal?: boolean;
 }
 
 export const unknownError = 'UNKNOWN_ERROR';
@@ -88,8 +90,10 @@ export class HttpUtil {
         throw new BadRequestException(HttpUtil.errorText(body));
       case 401: {
         const message = HttpUtil.errorText(body);
-        // The session ends whatever the caller does with the exception.
-        EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+        // The session ends whatever the caller does with the exception, unless it renews it.
+        if (request.endsSessionOnRefusal !== false) {
+          EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+        }
         throw new UnauthorisedException(message);
       }
       case 403:

@@ -1,3 +1,5 @@
+import './built_screens';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
@@ -12,6 +14,7 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
 import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
 import { DeviceLocale } from '@/platform/device_locale/device_locale';
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
@@ -35,6 +38,7 @@ import { SearchScreenArguments } from '@/domain/arguments/search_screen_argument
 import { SplashScreen } from '@/presentation/journey/launch/splash_screen';
 import { AppTheme, type AppThemeData } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_handlers';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
@@ -247,7 +251,9 @@ export function App({ initialLink }: AppProps) {
             {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
             {/* A modal of its own, so it covers every route and dialog of the navigator. */}
             <ImageGalleryHost />
+            <BottomSheetHost />
           </AfterFirstFrame>
+          <AppFontsLoader />
           <AppToastHost />
         </LanguagesProvider>
       </AppThemeProvider>

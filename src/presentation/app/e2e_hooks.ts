@@ -12,6 +12,7 @@ import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { injectQrScan } from '@/presentation/journey/common/qr/qr_scan_injection';
 
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './navigation_ref';
@@ -30,6 +31,8 @@ export interface E2eHooks {
   endSession(): void;
   /** Renders a small card off screen as a share does; the file's address, or none. */
   renderCard(): Promise<string | null>;
+  /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
+  injectQrScan(code: string): number;
 }
 
 const hooks: E2eHooks = {
@@ -63,6 +66,7 @@ const hooks: E2eHooks = {
       ShareUtils.createScreenshotFromWidget(card, (file) => resolve(file?.path ?? null)),
     );
   },
+  injectQrScan,
 };
 
 export function installE2eHooks(): void {

@@ -1,3 +1,5 @@
+import './built_screens';
+
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
 describe('Routes.getAll', () => {
@@ -48,7 +50,9 @@ describe('Routes.getAll', () => {
 
   it('mounts each unbuilt route as an empty page, and nothing that is neither built nor listed', () => {
     const table = Routes.getAll();
-    for (const name of unbuiltRoutes) expect(table.get(name)).not.toBeNull();
+    // A name missing from the table reads as undefined, which must fail here as a null would.
+    const missing = unbuiltRoutes.filter((name) => !table.has(name) || table.get(name) == null);
+    expect(missing).toEqual([]);
     expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([
       '/preference-selection',
       '/course-detail',

@@ -177,6 +177,14 @@ export type RouteScreen = ComponentType;
 const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
 
 /**
+ * Mounts built screens on their routes. Screens navigate through the navigator, which reads this
+ * table, so they register from outside it (`built_screens`) before the table is first read.
+ */
+export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScreen>>): void {
+  Object.assign(builtScreens, screens);
+}
+
+/**
  * Routes that something navigates to while their screen is not built: each is mounted as an
  * empty page, so the navigation reaches it and says plainly what is missing. A route that is
  * neither built nor listed here is in the table but not mounted.
@@ -195,7 +203,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/collects',
   '/quotes',
   '/edit-profile',
-  '/web-view',
   '/enter-invite-code',
   '/search',
   '/onboarding',

@@ -4,15 +4,19 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
+
 import { BlocProvider } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { headline6 } from '@/presentation/journey/common/ui_utils';
+import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
@@ -51,6 +55,7 @@ export function KitGalleryRoot() {
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator initialRouteName="kit-gallery" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="kit-gallery">{() => <KitGalleryScreen />}</Stack.Screen>
+                <Stack.Screen component={WebViewRoute} name="/web-view" />
                 <Stack.Screen
                   component={UserProfileStandIn}
                   name="user-profile"
@@ -61,6 +66,8 @@ export function KitGalleryRoot() {
           </LoaderBlocWidget>
         </BlocProvider>
         <ImageGalleryHost />
+        <BottomSheetHost />
+        <AppFontsLoader />
         <AppToastHost />
       </AppThemeProvider>
     </SafeAreaProvider>

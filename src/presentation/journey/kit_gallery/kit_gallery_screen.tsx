@@ -38,6 +38,8 @@ import {
   subtitle2,
   svgIcon,
 } from '@/presentation/journey/common/ui_utils';
+import { BarsSection } from '@/presentation/journey/kit_gallery/bars_section';
+import { SheetsSection } from '@/presentation/journey/kit_gallery/sheets_section';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
@@ -225,6 +227,7 @@ export function KitGalleryScreen() {
       testID="kit-gallery"
     >
       {pageTitle(theme, 'UI kit', { testID: 'kit-title' })}
+      <SheetsSection />
       <Section id="toasts" title="Toasts">
         <Row>
           {buttonChip(theme, 'Success', () => showSuccessToast('Followed!'), { testID: 'kit-toast-success' })}
@@ -370,6 +373,7 @@ export function KitGalleryScreen() {
           testID: 'kit-gallery-open',
         })}
       </Section>
+      <BarsSection Row={Row} Section={Section} />
       <Text style={{ height: h(40) }}> </Text>
     </ScrollView>
   );

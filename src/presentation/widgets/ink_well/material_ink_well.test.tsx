@@ -145,6 +145,18 @@ describe('the pressed ink surface', () => {
     },
   );
 
+  it('lays the pressed highlight under the content, which stays readable above it', () => {
+    render(
+      materialInkWell(theme, <Text testID="content">Go</Text>, { onTap: () => undefined, testID: 'well' }),
+    );
+    pressDown();
+    // Siblings paint in order: the highlight must come first to lie under the content.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"testID":"well-highlight"')).toBeGreaterThan(-1);
+    expect(tree.indexOf('"testID":"well-highlight"')).toBeLessThan(tree.indexOf('"testID":"content"'));
+    release();
+  });
+
   it('shows no highlight without splash', () => {
     render(materialInkWell(theme, child, { onTap: () => undefined, splash: false, testID: 'well' }));
     pressDown();

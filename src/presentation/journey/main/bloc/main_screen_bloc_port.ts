@@ -8,4 +8,9 @@ export abstract class MainScreenBlocPort {
   static readonly injectorName = 'MainScreenBlocPort';
 
   abstract add(event: MainScreenEvent): void;
+
+  /** The signed-in profile belongs to the connected wallet, which messaging needs; none until known. */
+  get isProfileOwnedByMe(): boolean | null {
+    return null;
+  }
 }

@@ -1,3 +1,5 @@
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
 /** An event of the main-screen state controller. */
 export abstract class MainScreenEvent {}
 
@@ -34,3 +36,17 @@ export class SetRemoteConfigEvent extends MainScreenEvent {}
 
 /** Loads the in-app announcements. */
 export class GetInAppAnnouncementsEvent extends MainScreenEvent {}
+
+/** Makes another stored profile of the wallet the current one. */
+export class SwitchCurrentUserEvent extends MainScreenEvent {
+  constructor(readonly profile: UserProfileEntity) {
+    super();
+  }
+}
+
+/** Signs in another profile of the connected wallet, then switches to it. */
+export class LoginWithProfileEvent extends MainScreenEvent {
+  constructor(readonly profile: UserProfileEntity) {
+    super();
+  }
+}

@@ -1,0 +1,48 @@
+import {
+  type BrowserNotifications,
+  createPermissionClient,
+  WebPermissionClient,
+} from './create_permission_client.web';
+
+function browser(permission: string, answer: string): BrowserNotifications & { prompts: number } {
+  const api = {
+    permission,
+    prompts: 0,
+    requestPermission: async () => {
+      api.prompts += 1;
+      api.permission = answer;
+      return answer;
+    },
+  };
+  return api;
+}
+
+describe('WebPermissionClient', () => {
+  it.each([
+    ['default', 'undetermined'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('reads the browser permission "%s" as %s', async (permission, status) => {
+    expect(await new WebPermissionClient(browser(permission, 'granted')).notificationPermissionStatus()).toBe(
+      status,
+    );
+  });
+
+  it("asks the browser and gives its answer; the browser's settings page cannot be opened", async () => {
+    const notifications = browser('default', 'denied');
+    const permissionClient = new WebPermissionClient(notifications);
+    expect(await permissionClient.requestNotificationPermission()).toBe('denied');
+    expect(notifications.prompts).toBe(1);
+    expect(await permissionClient.openAppSettings()).toBe(false);
+  });
+
+  it('counts as denied in a browser without notifications', async () => {
+    const permissionClient = new WebPermissionClient(null);
+    expect(await permissionClient.notificationPermissionStatus()).toBe('denied');
+    expect(await permissionClient.requestNotificationPermission()).toBe('denied');
+  });
+
+  it('is the web build of the platform', () => {
+    expect(createPermissionClient()).toBeInstanceOf(WebPermissionClient);
+  });
+});

@@ -1,0 +1,52 @@
+import {
+  PermissionClient,
+  type PermissionStatus,
+  permissionStatusOf,
+} from '@/platform/permissions/permission_client';
+
+/** The browser's Notification API, as far as the permission goes. */
+export interface BrowserNotifications {
+  readonly permission: string;
+  requestPermission(): Promise<string>;
+}
+
+// The browser says "default" for a permission never asked for.
+function statusOf(permission: string): PermissionStatus {
+  return permissionStatusOf({ status: permission === 'default' ? 'undetermined' : permission });
+}
+
+/**
+ * The notification permission of the browser. A page cannot open the browser's site settings, so
+ * the settings link reports that nothing was opened.
+ */
+export class WebPermissionClient extends PermissionClient {
+  constructor(private readonly notifications: BrowserNotifications | null) {
+    super();
+  }
+
+  override async notificationPermissionStatus(): Promise<PermissionStatus> {
+    return this.notifications === null ? 'denied' : statusOf(this.notifications.permission);
+  }
+
+  override async requestNotificationPermission(): Promise<PermissionStatus> {
+    if (this.notifications === null) return 'denied';
+    return statusOf(await this.notifications.requestPermission());
+  }
+
+  override async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+}
+
+function browserNotifications(): BrowserNotifications | null {
+  const api: unknown = (globalThis as { Notification?: unknown }).Notification;
+  if (typeof api !== 'function') return null;
+  const candidate = api as Partial<BrowserNotifications>;
+  return typeof candidate.permission === 'string' && typeof candidate.requestPermission === 'function'
+    ? (candidate as BrowserNotifications)
+    : null;
+}
+
+export function createPermissionClient(): PermissionClient {
+  return new WebPermissionClient(browserNotifications());
+}
