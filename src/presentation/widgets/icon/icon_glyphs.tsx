@@ -48,7 +48,8 @@ export const Glyphs = Object.freeze({
   person: material('person', 0xe7fd),
 });
 
-// Path data (24 x 24) by glyph name; the social glyphs of the profile records are here too.
+// Path data (24 x 24) by glyph name, from the Material Design Icons set (Pictogrammers, `@mdi/js`,
+// Apache License 2.0); the social glyphs of the profile records are here too.
 const paths: Readonly<Record<string, string>> = {
   pin: 'M16,12V4H17V2H7V4H8V12L6,14V16H11.2V22H12.8V16H18V14L16,12Z',
   'pin-off':

@@ -25,7 +25,7 @@ async function show(onScan: jest.Mock, showClose: boolean): Promise<{ props: Rec
       </AppThemeProvider>
     </SafeAreaProvider>,
   );
-  return (await screen.findByTestId('qr-camera-view'));
+  return await screen.findByTestId('qr-camera-view');
 }
 
 afterEach(() => jest.restoreAllMocks());
