@@ -8,9 +8,18 @@ import { type AppPlatform } from '@/di/app_platform';
 import { createDefaultPlatform } from '@/di/default_platform';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
+import type * as E2eHooksModule from '@/presentation/app/e2e_hooks';
 import { isKitGalleryRequested } from '@/presentation/journey/kit_gallery/kit_gallery_path';
 
 import { initApp } from './init_app';
+
+// Only end-to-end builds set the flag; elsewhere the branch, and the module it loads, fold away.
+// Installed here, by the entry: modules run when first used, and a start that shows the kit
+// gallery never uses the app's own view.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/presentation/app/e2e_hooks') as typeof E2eHooksModule).installE2eHooks();
+}
 
 // Inlined at build time; only development and end-to-end builds set it.
 const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';

@@ -46,7 +46,6 @@ import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
-import type * as E2eHooksModule from './e2e_hooks';
 import { type GetRouteScreen } from './lazy_screen';
 import type * as LinkRoutingModule from './link_routing';
 import { navigationRef } from './navigation_ref';
@@ -58,12 +57,6 @@ import {
   type RouteName,
   Routes,
 } from './routes';
-
-// Only end-to-end builds set the flag; elsewhere the branch, and the module it loads, fold away.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./e2e_hooks') as typeof E2eHooksModule).installE2eHooks();
-}
 
 export const themeChangeMillis = 200;
 
