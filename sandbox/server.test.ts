@@ -201,8 +201,8 @@ describe('running sandbox', () => {
       ],
       [
         'an unknown root field',
-        { query: '{ feed(request: {}) { items { __typename } } }' },
-        'Cannot query field "feed" on type "Query"',
+        { query: '{ forYou(request: {}) { items { __typename } } }' },
+        'Cannot query field "forYou" on type "Query"',
       ],
       [
         'an unknown operation name',
