@@ -1,5 +1,5 @@
-import { type OpenActionResultEntity } from './publication_operations_entity';
 import { type PublicationEntityV2 } from './publication_entity_v2';
+import { type OpenActionResultEntity } from './publication_operations_entity';
 import { type UserProfileEntityV2 } from './user_profile_entity_v2';
 
 export interface ReactionFields {
