@@ -30,7 +30,7 @@ describe('running sandbox', () => {
   }
 
   beforeAll(async () => {
-    state = new SandboxState();
+    state = new SandboxState({ core: true });
     sandbox = await startSandbox({ ports: freePorts, state });
   });
 

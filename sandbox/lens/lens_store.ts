@@ -3,6 +3,8 @@ import { seedProfiles } from './profiles/profile_seed';
 import type { PublicationRecord } from './publications/publication_record';
 import { seedPublications } from './publications/publication_seed';
 import { LensSessions } from './session/lens_sessions';
+import { SocialGraph } from './social/social_graph';
+import { worldProfiles, worldPublications, worldSocialSeed } from './world/world_seed';
 
 /**
  * The Lens sandbox's in-memory data. Each domain keeps its own collection and reseeds it in `reset`;
@@ -14,14 +16,24 @@ export class LensStore {
   publications = new Map<string, PublicationRecord>();
   /** Kept across resets, so tokens issued before a reset stay valid until they expire. */
   readonly sessions = new LensSessions();
+  /** Follows, reactions and reports: what a viewer sees differently from another. */
+  social = new SocialGraph();
 
-  constructor() {
+  /**
+   * `core: true` seeds only the three first profiles and their handful of publications, for tests
+   * that reason about every record; the default is the whole world.
+   */
+  constructor(private readonly options: { core?: boolean } = {}) {
     this.reset();
   }
 
   reset(): void {
-    this.profiles = new Map(seedProfiles().map((profile) => [profile.id, profile]));
-    this.publications = new Map(seedPublications().map((publication) => [publication.id, publication]));
+    const core = this.options.core === true;
+    const profiles = [...seedProfiles(), ...(core ? [] : worldProfiles())];
+    const publications = [...seedPublications(), ...(core ? [] : worldPublications(profiles))];
+    this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
+    this.publications = new Map(publications.map((publication) => [publication.id, publication]));
+    this.social.load(worldSocialSeed(profiles, publications));
     this.sessions.reset();
   }
 

@@ -31,6 +31,11 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import {
+  registerPublicationRemoteDataSources,
+  registerPublicationRepositories,
+  registerPublicationUseCases,
+} from './publication_registrations';
 
 /**
  * Fills the service locator once. Registering builds nothing: each service is built by its first
@@ -100,6 +105,7 @@ export class InjectorConfig {
       AuthenticationUseCase,
       (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),
     );
+    registerPublicationUseCases(l);
   }
 
   private configureRepositories(): void {
@@ -121,6 +127,7 @@ export class InjectorConfig {
           r.resolve(MessagingRemoteDataSource),
         ),
     );
+    registerPublicationRepositories(l);
   }
 
   private configureLocalDataSources(): void {
@@ -145,6 +152,7 @@ export class InjectorConfig {
       AuthenticationRemoteDataSource,
       (r) => new AuthenticationRemoteDataSource(r.resolve(ApiClient), r.resolve(AppGraphQLClient)),
     );
+    registerPublicationRemoteDataSources(l);
   }
 
   private configureCommon(): void {

@@ -10,15 +10,23 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
+import { ExploreRepository } from '@/domain/repositories/explore_repository';
+import { FeedRepository } from '@/domain/repositories/feed_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
+import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
+import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
+import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
+import { FeedRepositoryImpl } from '@/data/repositories/feed_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
@@ -55,12 +63,18 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
+  ['use cases', FeedUseCase, 'factory'],
+  ['use cases', ExploreUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
+  ['repositories', FeedRepository, 'factory'],
+  ['repositories', ExploreRepository, 'factory'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
+  ['remote data sources', FeedRemoteDataSource, 'factory'],
+  ['remote data sources', ExploreRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
@@ -72,6 +86,8 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   WalletConnectClient,
   NotificationsRepositoryImpl,
   AuthenticationRepositoryImpl,
+  FeedRepositoryImpl,
+  ExploreRepositoryImpl,
 ];
 
 beforeEach(async () => {
