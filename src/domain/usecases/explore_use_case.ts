@@ -1,6 +1,6 @@
 import { type Page } from '@/domain/entities/page';
 import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
-import { type ExploreRepository, type ExploreSelection } from '@/domain/repositories/explore_repository';
+import { type ExploreRepository } from '@/domain/repositories/explore_repository';
 
 /** The curated explore stream, page by page. */
 export class ExploreUseCase {
