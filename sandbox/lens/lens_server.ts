@@ -4,6 +4,8 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { bearerToken } from '../http/bearer';
 import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
+import { publishingResolvers } from './publishing/publishing_resolvers';
+import { transactionResolvers } from './transactions/transaction_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { profileResolvers } from './profiles/profile_resolvers';
@@ -14,7 +16,14 @@ import { lensError, sessionResolvers } from './session/session_resolvers';
 export const LENS_GRAPHQL_PATH = '/graphql';
 
 // A domain adds its SDL file under schema/ and its resolver map here.
-const resolvers = [commonResolvers, profileResolvers, publicationResolvers, sessionResolvers, feedResolvers];
+const resolvers = [
+  commonResolvers,
+  profileResolvers,
+  publicationResolvers,
+  sessionResolvers,
+  feedResolvers,
+  transactionResolvers,
+];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => void;
 

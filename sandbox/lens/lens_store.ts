@@ -4,6 +4,8 @@ import type { PublicationRecord } from './publications/publication_record';
 import { seedPublications } from './publications/publication_seed';
 import { LensSessions } from './session/lens_sessions';
 import { SocialGraph } from './social/social_graph';
+import { TransactionLedger } from './transactions/transaction_ledger';
+import type { PendingTypedData } from './transactions/typed_data';
 import { worldProfiles, worldPublications, worldSocialSeed } from './world/world_seed';
 
 /**
@@ -18,6 +20,12 @@ export class LensStore {
   readonly sessions = new LensSessions();
   /** Follows, reactions and reports: what a viewer sees differently from another. */
   social = new SocialGraph();
+  readonly transactions = new TransactionLedger();
+  /** Signature nonces of the profiles, by profile id. */
+  nonces = new Map<string, number>();
+  /** Typed data handed out for signing, by its id, until it is broadcast. */
+  typedData = new Map<string, PendingTypedData>();
+  private dirty = false;
 
   /**
    * `core: true` seeds only the three first profiles and their handful of publications, for tests
@@ -34,7 +42,23 @@ export class LensStore {
     this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
     this.publications = new Map(publications.map((publication) => [publication.id, publication]));
     this.social.load(worldSocialSeed(profiles, publications));
+    this.transactions.reset();
+    this.nonces = new Map();
+    this.typedData = new Map();
     this.sessions.reset();
+    this.dirty = true;
+  }
+
+  /** Marks the store changed, so a store kept on disk writes itself after the request. */
+  touch(): void {
+    this.dirty = true;
+  }
+
+  /** Whether the store changed since the last call. */
+  takeChanges(): boolean {
+    const changed = this.dirty;
+    this.dirty = false;
+    return changed;
   }
 
   profile(id: string): ProfileRecord {

@@ -15,6 +15,11 @@ function list(value: unknown, fallback: readonly string[]): readonly string[] {
   return Object.freeze(items.length === 0 ? [...fallback] : items);
 }
 
+function milliseconds(value: unknown, fallback: number): number {
+  const parsed = Number(text(value, ''));
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
@@ -96,6 +101,8 @@ const numbered = (count: number, make: (n: string) => string): string[] =>
   Array.from({ length: count }, (_, i) => make(String(i + 1).padStart(2, '0')));
 
 export const AppSettings = Object.freeze({
+  /** How long a publish waits for the Lens indexer before it reports the post as failed. */
+  indexingTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_INDEXING_TIME_LIMIT_MS, 3 * 60 * 1000),
   /** Scheme and host of the product's web site, no trailing "/": every shared link starts here. */
   webOrigin,
   /** The product's social handle, as share texts and the social entries write it. */
