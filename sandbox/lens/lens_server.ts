@@ -4,14 +4,14 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { bearerToken } from '../http/bearer';
 import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
-import { publishingResolvers } from './publishing/publishing_resolvers';
-import { transactionResolvers } from './transactions/transaction_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { profileResolvers } from './profiles/profile_resolvers';
 import { publicationResolvers } from './publications/publication_resolvers';
+import { publishingResolvers } from './publishing/publishing_resolvers';
 import { sandboxSdl } from './schema';
 import { lensError, sessionResolvers } from './session/session_resolvers';
+import { transactionResolvers } from './transactions/transaction_resolvers';
 
 export const LENS_GRAPHQL_PATH = '/graphql';
 
@@ -23,6 +23,7 @@ const resolvers = [
   sessionResolvers,
   feedResolvers,
   transactionResolvers,
+  publishingResolvers,
 ];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => void;

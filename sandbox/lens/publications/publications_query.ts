@@ -1,7 +1,7 @@
 import type { LensContext } from '../lens_context';
 import { type LimitType, paginate } from '../paging';
-import { targetOf } from './publication_counts';
 import { matchesMetadata, type PublicationMetadataFilters } from './explore';
+import { targetOf } from './publication_counts';
 import type { PublicationRecord } from './publication_record';
 
 type PublicationType = 'POST' | 'COMMENT' | 'MIRROR' | 'QUOTE';

@@ -2,13 +2,13 @@ import { createHash } from 'node:crypto';
 
 import type { LensContext } from '../lens_context';
 import type { LensStore } from '../lens_store';
-import { publications } from '../publications/publications_query';
 import type {
   OpenActionModuleValue,
   PrimaryPublicationRecord,
   PublicationRecord,
   ReferenceModuleValue,
 } from '../publications/publication_record';
+import { publications } from '../publications/publications_query';
 import { lensError } from '../session/session_resolvers';
 import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
 import { onPolygon, wmatic } from '../values';

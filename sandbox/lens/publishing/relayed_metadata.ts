@@ -45,7 +45,7 @@ export function relayedMetadata(id: string, contentURI: string, gated: boolean):
         }
       : null,
   };
-  const picture = (lens.image ?? null) as { item?: unknown; type?: unknown } | null;
+  const picture = (lens.image ?? null);
   if (lens.mainContentFocus === 'IMAGE' && picture !== null && typeof picture.item === 'string') {
     return {
       __typename: 'ImageMetadataV3',
@@ -53,7 +53,7 @@ export function relayedMetadata(id: string, contentURI: string, gated: boolean):
       title: textOf(lens.title),
       asset: {
         __typename: 'PublicationMetadataMediaImage',
-        image: { raw: image(picture.item, textOf(picture.type) || null), optimized: null },
+        image: { raw: image(pictureUri, textOf(picture?.type) || null), optimized: null },
         altTag: null,
         license: null,
         attributes: null,

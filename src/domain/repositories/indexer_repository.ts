@@ -1,5 +1,5 @@
-import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { type JsonMap } from '@/domain/entities/json_value';
+import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 
 /** A relayed transaction: its hash and the relay's id; both empty when the relay refused. */
 export interface BroadcastResult {
