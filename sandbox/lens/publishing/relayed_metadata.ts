@@ -45,15 +45,17 @@ export function relayedMetadata(id: string, contentURI: string, gated: boolean):
         }
       : null,
   };
-  const picture = (lens.image ?? null);
-  if (lens.mainContentFocus === 'IMAGE' && picture !== null && typeof picture.item === 'string') {
+  const picture: Record<string, unknown> =
+    typeof lens.image === 'object' && lens.image !== null ? (lens.image as Record<string, unknown>) : {};
+  const pictureUri = typeof picture.item === 'string' ? picture.item : null;
+  if (lens.mainContentFocus === 'IMAGE' && pictureUri !== null) {
     return {
       __typename: 'ImageMetadataV3',
       ...common,
       title: textOf(lens.title),
       asset: {
         __typename: 'PublicationMetadataMediaImage',
-        image: { raw: image(pictureUri, textOf(picture?.type) || null), optimized: null },
+        image: { raw: image(pictureUri, textOf(picture.type) || null), optimized: null },
         altTag: null,
         license: null,
         attributes: null,
