@@ -12,10 +12,16 @@ import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_clie
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { ExploreRepository } from '@/domain/repositories/explore_repository';
 import { FeedRepository } from '@/domain/repositories/feed_repository';
+import { IndexerRepository } from '@/domain/repositories/indexer_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
+import { PublicationRepository } from '@/domain/repositories/publication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
@@ -23,11 +29,17 @@ import { NotificationsLocalDataSource } from '@/data/local_data_source/notificat
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
 import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
+import { IndexerRemoteDataSource } from '@/data/remote_data_sources/indexer_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { PublicationActionRemoteDataSource } from '@/data/remote_data_sources/publication_action_remote_data_source';
+import { PublicationRemoteDataSource } from '@/data/remote_data_sources/publication_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
 import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
 import { FeedRepositoryImpl } from '@/data/repositories/feed_repository_impl';
+import { IndexerRepositoryImpl } from '@/data/repositories/indexer_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
+import { PublicationActionRepositoryImpl } from '@/data/repositories/publication_action_repository_impl';
+import { PublicationRepositoryImpl } from '@/data/repositories/publication_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
@@ -65,16 +77,25 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', FeedUseCase, 'factory'],
   ['use cases', ExploreUseCase, 'factory'],
+  ['use cases', IndexerUseCase, 'factory'],
+  ['use cases', PublicationActionUseCase, 'factory'],
+  ['use cases', PublicationUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
   ['repositories', FeedRepository, 'factory'],
   ['repositories', ExploreRepository, 'factory'],
+  ['repositories', IndexerRepository, 'factory'],
+  ['repositories', PublicationActionRepository, 'factory'],
+  ['repositories', PublicationRepository, 'factory'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
   ['remote data sources', FeedRemoteDataSource, 'factory'],
   ['remote data sources', ExploreRemoteDataSource, 'factory'],
+  ['remote data sources', IndexerRemoteDataSource, 'factory'],
+  ['remote data sources', PublicationActionRemoteDataSource, 'factory'],
+  ['remote data sources', PublicationRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
@@ -88,6 +109,9 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   AuthenticationRepositoryImpl,
   FeedRepositoryImpl,
   ExploreRepositoryImpl,
+  IndexerRepositoryImpl,
+  PublicationActionRepositoryImpl,
+  PublicationRepositoryImpl,
 ];
 
 beforeEach(async () => {
