@@ -31,14 +31,20 @@ function viewer(context: LensContext): string {
   return context.viewerId;
 }
 
+// Ids handed out to writes still waiting for the indexer, so two pending writes never share one.
+const reserved = new WeakMap<LensStore, Set<string>>();
+
 function nextId(store: LensStore, profileId: string, road: Road): string {
+  const taken = reserved.get(store) ?? new Set<string>();
+  reserved.set(store, taken);
   let count = 0;
   for (const publication of store.publications.values()) if (publication.byId === profileId) count += 1;
   let id: string;
   do {
     count += 1;
     id = `${profileId}-0x${(0x100 + count).toString(16)}${road === 'momoka' ? `-DA-${createHash('sha1').update(`${profileId} ${count}`).digest('hex').slice(0, 8)}` : ''}`;
-  } while (store.publications.has(id));
+  } while (store.publications.has(id) || taken.has(id));
+  taken.add(id);
   return id;
 }
 

@@ -27,6 +27,7 @@ export class TransactionLedger {
 
   reset(): void {
     this.transactions = new Map();
+    this.processingAsks = 2;
   }
 
   relay(apply: () => void, options: { fail?: boolean } = {}): { txId: string; txHash: string } {
