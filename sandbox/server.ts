@@ -151,7 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '' };
-  const backendRouter = createBackendRouter({ appToken, sessions: state.lens.sessions });
+  const backendRouter = createBackendRouter({ appToken, sessions: state.lens.sessions, lens: state.lens });
   options.backendRoutes?.(backendRouter);
 
   const servers: Record<keyof SandboxPorts, Server> = {

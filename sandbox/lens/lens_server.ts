@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { execute, parse } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { bearerToken } from '../http/bearer';
@@ -40,6 +41,29 @@ export async function lensContextFor(store: LensStore, request: Request): Promis
   const session = token === null ? null : await store.sessions.verifyAccess(token);
   if (!session) throw lensError('UNAUTHENTICATED', 'Invalid or expired access token');
   return { store, viewerId: session.profileId, viewerAddress: session.address, host };
+}
+
+let executableSchema: ReturnType<typeof createSchema<LensContext>> | null = null;
+
+function lensSchema() {
+  executableSchema ??= createSchema<LensContext>({ typeDefs: sandboxSdl(), resolvers });
+  return executableSchema;
+}
+
+/** Runs a document against the store as an anonymous reader, in process; the backend answers with it. */
+export async function executeLens(
+  store: LensStore,
+  document: string,
+  variables: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const result = await execute({
+    schema: lensSchema(),
+    document: parse(document),
+    variableValues: variables,
+    contextValue: { store, viewerId: null, viewerAddress: null, host: 'sandbox' } satisfies LensContext,
+  });
+  if (result.errors?.length) throw new Error(result.errors[0].message);
+  return (result.data ?? {});
 }
 
 export function createLensHandler(store: LensStore): LensHandler {
