@@ -33,10 +33,12 @@ function post(fields: ConstructorParameters<typeof PublishPostRequestEntity>[0] 
   });
 }
 
-/** Runs `work` under fake timers, moving the clock one poll interval at a time until it settles. */
+/**
+ * Runs `work` under fake timers: real HTTP goes on through the event loop, and whenever a timer is
+ * pending the clock jumps to it, so the elapsed fake time is exactly the time the work waited.
+ */
 async function withFakeTimers<T>(
   work: () => Promise<T>,
-  limitMs = 60_000,
 ): Promise<{ value?: T; error?: unknown; elapsed: number }> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const started = Date.now();
@@ -55,11 +57,9 @@ async function withFakeTimers<T>(
       settled = true;
     });
   try {
-    while (!settled && Date.now() - started <= limitMs) {
-      // Real HTTP needs the event loop; the clock moves only between asks.
+    while (!settled) {
       await new Promise((resolve) => setImmediate(resolve));
-      await new Promise((resolve) => setImmediate(resolve));
-      if (!settled) await jest.advanceTimersByTimeAsync(INDEXING_POLL_INTERVAL_MS);
+      if (!settled && jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
     }
     await running;
     return { ...outcome, elapsed: Date.now() - started };
@@ -110,6 +110,7 @@ describe('publishing, indexing and reads against the sandbox', () => {
     // Two PROCESSING answers, each followed by one wait, then COMPLETE.
     expect(statuses).toHaveLength(3);
     expect(elapsed).toBeGreaterThanOrEqual(2 * INDEXING_POLL_INTERVAL_MS);
+    expect(elapsed).toBeLessThan(3 * INDEXING_POLL_INTERVAL_MS);
 
     const own = await reads().getPublications(null, true, '0x01', ['POST']);
     const gated = own.items.find((item) => item.txHash !== null && item.isEncrypted);
@@ -134,6 +135,7 @@ describe('publishing, indexing and reads against the sandbox', () => {
     const timedOut = await withFakeTimers(() => indexer().pollUntilIndexed(txId, { timeLimitMs: 10_000 }));
     expect(timedOut.error).toBeInstanceOf(IndexingTimeoutError);
     expect(timedOut.elapsed).toBeGreaterThanOrEqual(10_000);
+    expect(timedOut.elapsed).toBeLessThan(10_000 + INDEXING_POLL_INTERVAL_MS);
     // One ask, then one every interval until the limit: never more.
     const asks = harness.lensCalls('lensTransactionStatus').length - asksBefore;
     expect(asks).toBeLessThanOrEqual(1 + Math.ceil(10_000 / INDEXING_POLL_INTERVAL_MS));
