@@ -46,6 +46,11 @@ export interface SandboxOptions {
   state?: SandboxState;
   /** The app token "api_config" hands out as `tovraAccessToken`; `SANDBOX_APP_TOKEN` otherwise. */
   appToken?: string;
+  /**
+   * Where the world and the token-signing key are kept between runs; `SANDBOX_DATA_DIR` otherwise,
+   * and in memory only without either. Ignored when `state` is given.
+   */
+  dataDir?: string;
   /** Adds routes of a test's own to the backend, behind the same credential checks. */
   backendRoutes?: (router: BackendRouter) => void;
 }
@@ -146,7 +151,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         ? portFromEnv(SANDBOX_PORT_VARIABLES[service], DEFAULT_PORTS[service])
         : checkPort(given, SANDBOX_PORT_VARIABLES[service]);
   }
-  const state = options.state ?? new SandboxState();
+  const state =
+    options.state ?? new SandboxState({ dataDir: options.dataDir ?? process.env.SANDBOX_DATA_DIR });
+  // A write reaches the data folder once its answer has gone out.
+  const persisting =
+    (handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>) =>
+    (request: IncomingMessage, response: ServerResponse) => {
+      response.on('finish', () => state.persist());
+      return handler(request, response);
+    };
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -156,8 +169,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const servers: Record<keyof SandboxPorts, Server> = {
     control: withCors(controlHandler(state)),
-    lens: withCors(lensHandler(state)),
-    backend: withCors((request, response) => backendRouter.handle(request, response)),
+    lens: withCors(persisting(lensHandler(state))),
+    backend: withCors(persisting((request, response) => backendRouter.handle(request, response))),
     config: withCors(configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken }))),
   };
   const closeAll = () =>

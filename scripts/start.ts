@@ -33,7 +33,10 @@ async function main(): Promise<void> {
   build = undefined;
 
   // The app's embedded configuration points at the sandbox's default ports, so they are not moved.
-  const sandbox = await startSandbox();
+  // The world and the sessions survive a restart; the folder is git-ignored.
+  const sandbox = await startSandbox({
+    dataDir: process.env.SANDBOX_DATA_DIR ?? path.join(__dirname, '..', '.sandbox-data'),
+  });
   stops.push(() => sandbox.close());
   const web = await startStaticServer({
     root: path.join(repoRoot, 'dist'),

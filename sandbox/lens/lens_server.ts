@@ -63,7 +63,7 @@ export async function executeLens(
     contextValue: { store, viewerId: null, viewerAddress: null, host: 'sandbox' } satisfies LensContext,
   });
   if (result.errors?.length) throw new Error(result.errors[0].message);
-  return (result.data ?? {});
+  return result.data ?? {};
 }
 
 export function createLensHandler(store: LensStore): LensHandler {
