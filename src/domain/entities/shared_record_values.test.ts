@@ -7,7 +7,7 @@ import { MediaOriginalEntity } from './media_entity';
 
 describe('value equality of the small shared records', () => {
   const wallet = { address: '0xabc', amountUsd: 12, revenuePercent: 2.5, revenueEnabled: true };
-  const original = { url: 'ipfs://a', width: 10, height: 20, mimeType: 'image/png' };
+  const original = { url: 'ipfs://a', width: '10', height: '20', mimeType: 'image/png' };
 
   it.each([
     ['wallets alike', new CommunityWalletEntity(wallet), new CommunityWalletEntity({ ...wallet }), true],
