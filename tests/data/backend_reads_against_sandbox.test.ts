@@ -3,25 +3,14 @@ import { Injector } from '@/di/injector';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
-import { LensDataHarness } from '../support/lens_data_harness';
+import { useLensDataHarness } from '../support/lens_data_harness';
 
 const reads = () => Injector.resolve(PublicationUseCase);
 
 describe('the backend publication paths against the sandbox', () => {
-  const harness = new LensDataHarness();
-
-  beforeAll(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await harness.start();
-  });
-
-  afterAll(async () => {
-    await harness.close();
-    jest.restoreAllMocks();
-  });
+  const harness = useLensDataHarness();
 
   beforeEach(async () => {
-    await harness.reset();
     await harness.signInAs('0x01');
   });
 

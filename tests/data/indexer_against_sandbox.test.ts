@@ -5,7 +5,7 @@ import { Injector } from '@/di/injector';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 
-import { LensDataHarness } from '../support/lens_data_harness';
+import { useLensDataHarness } from '../support/lens_data_harness';
 
 const indexer = () => Injector.resolve(IndexerUseCase);
 
@@ -20,21 +20,7 @@ const metadata = {
 };
 
 describe('indexing, broadcast, nonces, profile sessions and metadata against the sandbox', () => {
-  const harness = new LensDataHarness();
-
-  beforeAll(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await harness.start();
-  });
-
-  afterAll(async () => {
-    await harness.close();
-    jest.restoreAllMocks();
-  });
-
-  beforeEach(async () => {
-    await harness.reset();
-  });
+  const harness = useLensDataHarness();
 
   it('accepts valid metadata and raises the reason of invalid metadata, or a default one', async () => {
     await harness.signInAs('0x01');

@@ -17,7 +17,7 @@ import {
 } from '@/data/remote_data_sources/indexer_remote_data_source';
 import { NotSentError } from '@/data/remote_data_sources/publication_action_remote_data_source';
 
-import { LensDataHarness } from '../support/lens_data_harness';
+import { useLensDataHarness } from '../support/lens_data_harness';
 
 const actions = () => Injector.resolve(PublicationActionUseCase);
 const indexer = () => Injector.resolve(IndexerUseCase);
@@ -69,21 +69,7 @@ async function withFakeTimers<T>(
 }
 
 describe('publishing, indexing and reads against the sandbox', () => {
-  const harness = new LensDataHarness();
-
-  beforeAll(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await harness.start();
-  });
-
-  afterAll(async () => {
-    await harness.close();
-    jest.restoreAllMocks();
-  });
-
-  beforeEach(async () => {
-    await harness.reset();
-  });
+  const harness = useLensDataHarness();
 
   it('publishes a text post on Momoka and returns its publication id, readable at once', async () => {
     await harness.signInAs('0x01');

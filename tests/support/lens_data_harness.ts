@@ -34,3 +34,21 @@ export class LensDataHarness extends AppSessionHarness {
     await authentication.updateStoreUserAndTokenMap(profileId as ProfileId, tokens.refreshToken);
   }
 }
+
+/**
+ * A harness for the enclosing describe block: the sandbox starts once, every test begins with a
+ * fresh app, and console errors (the app logs the failures its tests provoke) are kept quiet.
+ */
+export function useLensDataHarness(): LensDataHarness {
+  const harness = new LensDataHarness();
+  beforeAll(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await harness.start();
+  });
+  afterAll(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+  beforeEach(() => harness.reset());
+  return harness;
+}

@@ -899,11 +899,8 @@ ${primaryFields()}
   Post,
 );
 
-const Quote = fragment(
-  `
-fragment Quote on Quote {
-  ...QuoteFields
-  quoteOn {
+// What a quote or a comment refers to, one level deep.
+const referredPublication = `
     ... on Post {
       ...Post
     }
@@ -912,7 +909,14 @@ fragment Quote on Quote {
     }
     ... on Quote {
       ...QuoteFields
-    }
+    }`;
+
+const Quote = fragment(
+  `
+fragment Quote on Quote {
+  ...QuoteFields
+  quoteOn {
+${referredPublication}
   }
 }`,
   QuoteFields,
@@ -929,15 +933,7 @@ fragment Comment on Comment {
     ...CommentFields
   }
   commentOn {
-    ... on Post {
-      ...Post
-    }
-    ... on Comment {
-      ...CommentFields
-    }
-    ... on Quote {
-      ...QuoteFields
-    }
+${referredPublication}
   }
 }`,
   CommentFields,
@@ -1011,6 +1007,19 @@ const ProfileManagerRelayError = `
 
 /** The shared publication fragments and the selections of relay results. */
 export class PublicationFragments {
+  /** A page of posts and quotes: the selection of the highlights and explore streams. */
+  static readonly postOrQuotePage = `
+    items {
+      ... on Post {
+        ...Post
+      }
+      ... on Quote {
+        ...Quote
+      }
+    }
+    pageInfo {
+      ...PaginatedResultInfo
+    }`;
   /** `Post`, `Quote`, `CommentFields`, `QuoteFields` and everything they reach but the profile chain. */
   static readonly shared: readonly Fragment[] = [Post, Quote, CommentFields, QuoteFields];
   static readonly Post: Fragment = Post;

@@ -2,7 +2,7 @@ import { documentOf, fragment } from '../fragments/fragment';
 import { optionalPublicationVariables } from '../fragments/optional_variables';
 import { PublicationFragments } from '../fragments/publication_fragments';
 
-const { Comment, Mirror, PaginatedResultInfo, Profile, shared } = PublicationFragments;
+const { Comment, Mirror, PaginatedResultInfo, Profile, postOrQuotePage, shared } = PublicationFragments;
 
 const ReactionEvent = fragment(
   `
@@ -75,18 +75,7 @@ query Feed($request: FeedRequest!, ${optionalPublicationVariables}) {
   static readonly feedHighlights = documentOf(
     `
 query FeedHighlights($request: FeedHighlightsRequest!, ${optionalPublicationVariables}) {
-  feedHighlights(request: $request) {
-    items {
-      ... on Post {
-        ...Post
-      }
-      ... on Quote {
-        ...Quote
-      }
-    }
-    pageInfo {
-      ...PaginatedResultInfo
-    }
+  feedHighlights(request: $request) {${postOrQuotePage}
   }
 }`,
     ...shared,
