@@ -29,3 +29,19 @@ export function documentOf(operation: string, ...fragments: Fragment[]): string 
   const tail = fragmentText(...fragments);
   return tail === '' ? `${operation.trim()}\n` : `${operation.trim()}\n\n${tail}\n`;
 }
+
+/** A write whose one input is `$request`, its root aliased "result" or not, selecting `selection`. */
+export function relayMutation(
+  name: string,
+  root: string,
+  input: string,
+  alias: boolean,
+  selection: string,
+): string {
+  return `
+mutation ${name}($request: ${input}!) {
+  ${alias ? 'result: ' : ''}${root}(request: $request) {${selection}
+  }
+}
+`;
+}

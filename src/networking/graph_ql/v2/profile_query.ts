@@ -1,4 +1,4 @@
-import { documentOf } from '../fragments/fragment';
+import { documentOf, relayMutation } from '../fragments/fragment';
 import { GraphqlFragmentsKelvane } from '../fragments/graphql_fragments_kelvane';
 import { PublicationFragments } from '../fragments/publication_fragments';
 
@@ -79,33 +79,25 @@ query($request: ProfilesRequest!) {
     'on: $on, where: $where, limit: $limit, cursor: $cursor',
   );
 
-  static readonly follow = `
-mutation Follow($request: FollowLensManagerRequest!) {
-  result: follow(request: $request) {${relayResult}
-  }
-}
-`;
+  static readonly follow = relayMutation('Follow', 'follow', 'FollowLensManagerRequest', true, relayResult);
 
-  static readonly unfollow = `
-mutation Unfollow($request: UnfollowRequest!) {
-  result: unfollow(request: $request) {${relayResult}
-  }
-}
-`;
+  static readonly unfollow = relayMutation('Unfollow', 'unfollow', 'UnfollowRequest', true, relayResult);
 
-  static readonly setProfileMetadata = `
-mutation SetProfileMetadata($request: OnchainSetProfileMetadataRequest!) {
-  result: setProfileMetadata(request: $request) {${relayResult}
-  }
-}
-`;
+  static readonly setProfileMetadata = relayMutation(
+    'SetProfileMetadata',
+    'setProfileMetadata',
+    'OnchainSetProfileMetadataRequest',
+    true,
+    relayResult,
+  );
 
-  static readonly broadcastOnChain = `
-mutation BroadcastOnchain($request: BroadcastRequest!) {
-  result: broadcastOnchain(request: $request) {${broadcastResult}
-  }
-}
-`;
+  static readonly broadcastOnChain = relayMutation(
+    'BroadcastOnchain',
+    'broadcastOnchain',
+    'BroadcastRequest',
+    true,
+    broadcastResult,
+  );
 
   static readonly createChangeProfileManagersTypedData = `
 mutation CreateChangeProfileManagersTypedData($request: ChangeProfileManagersRequest!, $options: TypedDataOptions) {

@@ -1,4 +1,4 @@
-import { documentOf } from '../fragments/fragment';
+import { documentOf, relayMutation } from '../fragments/fragment';
 import { optionalPublicationVariables } from '../fragments/optional_variables';
 import { PublicationFragments } from '../fragments/publication_fragments';
 
@@ -18,15 +18,6 @@ const publicationSelection = `
       ... on Quote {
         ...Quote
       }`;
-
-function relayMutation(name: string, root: string, input: string, alias: boolean, selection: string): string {
-  return `
-mutation ${name}($request: ${input}!) {
-  ${alias ? 'result: ' : ''}${root}(request: $request) {${selection}
-  }
-}
-`;
-}
 
 /** Publication reads and writes, and the metadata check. */
 export class PublicationGraphQl {
