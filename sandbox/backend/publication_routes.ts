@@ -33,15 +33,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Communities' pinned and hidden publications, kept beside the Lens store for its lifetime. */
-const moderation = new WeakMap<LensStore, { pinned: Set<string>; hidden: Set<string> }>();
-
-function moderationOf(store: LensStore) {
-  const found = moderation.get(store) ?? { pinned: new Set<string>(), hidden: new Set<string>() };
-  moderation.set(store, found);
-  return found;
-}
-
 /** The backend's publication paths: search, community attribution and decryption, reports, pins and hides. */
 export function registerPublicationRoutes(router: BackendRouter, store: LensStore): void {
   router.post(path('publication-search'), async (request): Promise<BackendReply> => {
@@ -122,13 +113,19 @@ export function registerPublicationRoutes(router: BackendRouter, store: LensStor
     const id = text(publicationId);
     if (request.session === null) return failure('Sign in to moderate', 401);
     if (id === null) return failure('publicationId is required');
-    const { pinned } = moderationOf(store);
-    if (task === 'pinPub') pinned.add(id);
-    else if (task === 'unpinPub') pinned.delete(id);
+    const key = `${text(body(request).communityId) ?? ''} ${id}`;
+    const pinned = store.social.pinnedInCommunity;
+    if (task === 'pinPub') pinned.add(key);
+    else if (task === 'unpinPub') pinned.delete(key);
     else return failure('Unknown task');
+    store.touch();
     return {
       statusCode: 200,
-      body: { status: 'SUCCESS', isPinned: pinned.has(id), message: pinned.has(id) ? 'Pinned' : 'Unpinned' },
+      body: {
+        status: 'SUCCESS',
+        isPinned: pinned.has(key),
+        message: pinned.has(key) ? 'Pinned' : 'Unpinned',
+      },
     };
   });
 
@@ -136,7 +133,8 @@ export function registerPublicationRoutes(router: BackendRouter, store: LensStor
     const id = text(body(request).publicationId);
     if (request.session === null) return failure('Sign in to moderate', 401);
     if (id === null) return failure('publicationId is required');
-    moderationOf(store).hidden.add(id);
+    store.social.hiddenInCommunity.add(`${text(body(request).communityId) ?? ''} ${id}`);
+    store.touch();
     return {
       statusCode: 200,
       body: { status: 'SUCCESS', isHidden: true, message: 'Hidden from the community' },

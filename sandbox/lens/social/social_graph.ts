@@ -39,6 +39,9 @@ export class SocialGraph {
   reports: ReportRecord[] = [];
   /** Collects made in this world, as [profile, publication]. */
   collects: [string, string][] = [];
+  /** Community moderation, as "community publication" pairs. */
+  pinnedInCommunity = new Set<string>();
+  hiddenInCommunity = new Set<string>();
 
   load(seed: SocialSeed): void {
     this.following = new Map();
@@ -46,6 +49,8 @@ export class SocialGraph {
     this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
     this.reports = [];
     this.collects = [];
+    this.pinnedInCommunity = new Set();
+    this.hiddenInCommunity = new Set();
   }
 
   collect(profileId: string, publicationId: string): void {
