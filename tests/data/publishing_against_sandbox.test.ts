@@ -83,8 +83,15 @@ describe('publishing, indexing and reads against the sandbox', () => {
 
   it('publishes a gated post on chain and returns the transaction id, which the indexer follows to COMPLETE', async () => {
     await harness.signInAs('0x01');
+    const onchainPosts = async () =>
+      (await reads().getPublications(null, true, '0x01', ['POST'])).items.filter(
+        (item) => (item.momoka?.proof ?? null) === null,
+      ).length;
+    const before = await onchainPosts();
     const txId = await actions().publishPost(post({ isGated: true }), false);
     expect(harness.lensCalls('postOnchain')).toHaveLength(1);
+    // Not in reads before the indexer has the transaction.
+    expect(await onchainPosts()).toBe(before);
     expect(txId).toMatch(/^[0-9a-f-]{36}$/);
 
     const statuses: string[] = [];
@@ -98,9 +105,7 @@ describe('publishing, indexing and reads against the sandbox', () => {
     expect(elapsed).toBeGreaterThanOrEqual(2 * INDEXING_POLL_INTERVAL_MS);
     expect(elapsed).toBeLessThan(3 * INDEXING_POLL_INTERVAL_MS);
 
-    const own = await reads().getPublications(null, true, '0x01', ['POST']);
-    const gated = own.items.find((item) => item.txHash !== null && item.isEncrypted);
-    expect(gated).toBeDefined();
+    expect(await onchainPosts()).toBe(before + 1);
   });
 
   it('ends the wait with the reason of a FAILED transaction', async () => {

@@ -129,7 +129,7 @@ function publish(kind: Kind, road: Road, request: WriteRequest, context: LensCon
   } else {
     const primary = {
       ...base,
-      metadata: relayedMetadata(id, contentURI, contentURI.includes('gated')),
+      metadata: relayedMetadata(id, contentURI),
       hashtagsMentioned: [],
       mentionedProfileIds: [],
       openActionModules: openActions(request, profile.ownedBy.address),

@@ -23,8 +23,10 @@ function documentAt(uri: string): Record<string, unknown> | null {
  * The metadata of a relayed publication: read from its uploaded document when the sandbox has it
  * (text or one image), otherwise a text-only record with the address and no content.
  */
-export function relayedMetadata(id: string, contentURI: string, gated: boolean): PublicationMetadataValue {
+export function relayedMetadata(id: string, contentURI: string): PublicationMetadataValue {
   const lens = (documentAt(contentURI)?.lens ?? {}) as Record<string, unknown>;
+  // The backend encrypts a gated community post's document and says so under lens.encryptedWith.
+  const gated = lens.encryptedWith != null;
   const common = {
     id: textOf(lens.id) || `meta-${id}`,
     rawURI: contentURI,
