@@ -69,8 +69,8 @@ describe('seeded media', () => {
     expect(addresses.some(({ uri }) => uri.startsWith('ipfs://'))).toBe(true);
     expect(addresses.some(({ uri }) => uri.startsWith(`https://${DEFAULT_BACKEND_HOST}/`))).toBe(true);
 
-    // Video posts carry an address of their own until the sandbox serves a video file.
-    for (const address of addresses.filter(({ mimeType }) => mimeType?.startsWith('video/') !== true)) {
+    expect(addresses.some(({ mimeType }) => mimeType === 'video/webm')).toBe(true);
+    for (const address of addresses) {
       const reply = await load(address.uri);
       const served = {
         where: address.where,
@@ -88,7 +88,7 @@ describe('seeded media', () => {
         status: 200,
         type: address.mimeType ?? expect.any(String),
         size:
-          address.mimeType?.startsWith('audio/') === true
+          /^(audio|video)\//.test(address.mimeType ?? '')
             ? null
             : address.width === null || address.height === null
               ? expect.anything()

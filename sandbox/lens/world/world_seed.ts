@@ -170,13 +170,12 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         isShortVideo: index % 2 === 0,
         asset: {
           __typename: 'PublicationMetadataMediaVideo',
-          // The sandbox has no video file yet: the address is the clip's own, its cover a real picture.
           video: {
-            raw: { uri: `https://media.tovra.invalid/video/${id}.mp4`, mimeType: 'video/mp4' },
+            raw: { uri: `ipfs://${seedMedia().clip.cid}`, mimeType: 'video/webm' },
             optimized: null,
           },
           cover: { raw: image(picture.uri, picture.mimeType), optimized: null },
-          duration: 12,
+          duration: 2,
           altTag: null,
           license: null,
           attributes: null,
