@@ -87,12 +87,11 @@ describe('seeded media', () => {
         where: address.where,
         status: 200,
         type: address.mimeType ?? expect.any(String),
-        size:
-          /^(audio|video)\//.test(address.mimeType ?? '')
-            ? null
-            : address.width === null || address.height === null
-              ? expect.anything()
-              : { width: address.width, height: address.height },
+        size: /^(audio|video)\//.test(address.mimeType ?? '')
+          ? null
+          : address.width === null || address.height === null
+            ? expect.anything()
+            : { width: address.width, height: address.height },
       });
     }
   });
