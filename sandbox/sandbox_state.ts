@@ -1,19 +1,44 @@
 import { SocialStore } from './backend/social_store';
 import { UtilityServicesStore } from './backend/utility_services_store';
 import { LensStore } from './lens/lens_store';
+import { SandboxDataFolder } from './sandbox_data_folder';
 
 /** Everything a running sandbox keeps in memory; `reset` puts every service back to its seed. */
 export class SandboxState {
-  readonly lens = new LensStore();
+  readonly lens: LensStore;
   readonly utilityServices = new UtilityServicesStore();
-  readonly social = new SocialStore(this.lens);
+  readonly social: SocialStore;
   private resetCount = 0;
+
+  private readonly folder: SandboxDataFolder | null;
+
+  /** With `dataDir` the world and the token-signing key are read from it and kept in it. */
+  constructor(options: { core?: boolean; dataDir?: string | null } = {}) {
+    this.folder = options.dataDir ? new SandboxDataFolder(options.dataDir) : null;
+    this.lens = new LensStore({ core: options.core, sessionKey: this.folder?.signingKey() });
+    const world = this.folder?.world() ?? null;
+    if (world !== null) this.lens.restore(world);
+    this.social = new SocialStore(this.lens);
+  }
+
+  /** Writes the world to the data folder when it changed. */
+  persist(): void {
+    if (this.folder === null || !this.lens.takeChanges()) return;
+    try {
+      this.folder.saveWorld(this.lens.snapshot());
+    } catch (error) {
+      console.error(
+        `sandbox: the world could not be saved: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
 
   get resets(): number {
     return this.resetCount;
   }
 
   reset(): void {
+    this.folder?.clear();
     this.lens.reset();
     this.utilityServices.reset();
     this.social.reset();

@@ -44,7 +44,7 @@ describe('running sandbox', () => {
   }
 
   beforeAll(async () => {
-    state = new SandboxState();
+    state = new SandboxState({ core: true });
     sandbox = await startSandbox({ ports: freePorts, state, webOrigins: [APP_PAGE] });
   });
 
@@ -215,8 +215,8 @@ describe('running sandbox', () => {
       ],
       [
         'an unknown root field',
-        { query: '{ feed(request: {}) { items { __typename } } }' },
-        'Cannot query field "feed" on type "Query"',
+        { query: '{ forYou(request: {}) { items { __typename } } }' },
+        'Cannot query field "forYou" on type "Query"',
       ],
       [
         'an unknown operation name',

@@ -50,6 +50,11 @@ export interface SandboxOptions {
   state?: SandboxState;
   /** The app token "api_config" hands out as `tovraAccessToken`; `SANDBOX_APP_TOKEN` otherwise. */
   appToken?: string;
+  /**
+   * Where the world and the token-signing key are kept between runs; `SANDBOX_DATA_DIR` otherwise,
+   * and in memory only without either. Ignored when `state` is given.
+   */
+  dataDir?: string;
   /** Adds routes of a test's own to the backend, behind the same credential checks. */
   backendRoutes?: (router: BackendRouter) => void;
   /** The control service's token; `SANDBOX_CONTROL_TOKEN` otherwise, else a fresh random one. */
@@ -189,7 +194,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         ? portFromEnv(SANDBOX_PORT_VARIABLES[service], DEFAULT_PORTS[service])
         : checkPort(given, SANDBOX_PORT_VARIABLES[service]);
   }
-  const state = options.state ?? new SandboxState();
+  const state =
+    options.state ?? new SandboxState({ dataDir: options.dataDir ?? process.env.SANDBOX_DATA_DIR });
+  // A write reaches the data folder once its answer has gone out.
+  const persisting =
+    (handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>) =>
+    (request: IncomingMessage, response: ServerResponse) => {
+      response.on('finish', () => state.persist());
+      return handler(request, response);
+    };
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -210,8 +223,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const servers: Record<keyof SandboxPorts, Server> = {
     control: withCors(origins, controlHandler(state, controlToken)),
-    lens: withCors(origins, lensHandler(state, appOrigin)),
-    backend: withCors(origins, (request, response) => backendRouter.handle(request, response)),
+    lens: withCors(origins, persisting(lensHandler(state, appOrigin))),
+    backend: withCors(
+      origins,
+      persisting((request, response) => backendRouter.handle(request, response)),
+    ),
     config: withCors(
       origins,
       configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),

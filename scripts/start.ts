@@ -34,7 +34,11 @@ async function main(): Promise<void> {
 
   // The app's embedded configuration points at the sandbox's default ports, so they are not moved.
   const webPort = portFromEnv('WEB_PORT', DEFAULT_WEB_PORT);
-  const sandbox = await startSandbox({ webOrigins: [`http://127.0.0.1:${webPort}`] });
+  const sandbox = await startSandbox({
+    webOrigins: [`http://127.0.0.1:${webPort}`],
+    // The world and the sessions survive a restart; the folder is git-ignored.
+    dataDir: process.env.SANDBOX_DATA_DIR ?? path.join(__dirname, '..', '.sandbox-data'),
+  });
   stops.push(() => sandbox.close());
   const web = await startStaticServer({ root: path.join(repoRoot, 'dist'), port: webPort });
   stops.push(() => web.close());

@@ -6,6 +6,7 @@ import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
+import { registerPublicationRoutes } from './publication_routes';
 import { registerSocialRoutes } from './social_routes';
 import type { SocialStore } from './social_store';
 import { registerUtilityRoutes } from './utility_routes';
@@ -32,6 +33,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
   registerPageRoutes(router);
+  registerPublicationRoutes(router, lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);

@@ -1,22 +1,34 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { execute, parse } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { APP_ORIGIN } from '../config/remote_config';
 import { bearerToken } from '../http/bearer';
 import { sendJson } from '../http/json';
 import { commonResolvers } from './common_resolvers';
+import { feedResolvers } from './feed/feed_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { profileResolvers } from './profiles/profile_resolvers';
 import { publicationResolvers } from './publications/publication_resolvers';
+import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
 import { lensError, sessionResolvers } from './session/session_resolvers';
+import { transactionResolvers } from './transactions/transaction_resolvers';
 
 export const LENS_GRAPHQL_PATH = '/graphql';
 
 // A domain adds its SDL file under schema/ and its resolver map here.
-const resolvers = [commonResolvers, profileResolvers, publicationResolvers, sessionResolvers];
+const resolvers = [
+  commonResolvers,
+  profileResolvers,
+  publicationResolvers,
+  sessionResolvers,
+  feedResolvers,
+  transactionResolvers,
+  publishingResolvers,
+];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
 
@@ -63,6 +75,29 @@ async function readBody(request: IncomingMessage): Promise<Buffer | null> {
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
+}
+
+let executableSchema: ReturnType<typeof createSchema<LensContext>> | null = null;
+
+function lensSchema() {
+  executableSchema ??= createSchema<LensContext>({ typeDefs: sandboxSdl(), resolvers });
+  return executableSchema;
+}
+
+/** Runs a document against the store as an anonymous reader, in process; the backend answers with it. */
+export async function executeLens(
+  store: LensStore,
+  document: string,
+  variables: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const result = await execute({
+    schema: lensSchema(),
+    document: parse(document),
+    variableValues: variables,
+    contextValue: { store, viewerId: null, viewerAddress: null, appOrigin: APP_ORIGIN } satisfies LensContext,
+  });
+  if (result.errors?.length) throw new Error(result.errors[0].message);
+  return result.data ?? {};
 }
 
 export function createLensHandler(store: LensStore, appOrigin: string = APP_ORIGIN): LensHandler {

@@ -14,6 +14,8 @@ export const publicSchemaPath = path.resolve(
 );
 
 export function loadPublicSchema(): GraphQLSchema | null {
-  if (!existsSync(publicSchemaPath)) return null;
-  return buildSchema(readFileSync(publicSchemaPath, 'utf8'));
+  // A checkout elsewhere (a second worktree) names the schema's place in LENS_PUBLIC_SCHEMA.
+  const file: string = process.env.LENS_PUBLIC_SCHEMA ?? publicSchemaPath;
+  if (!existsSync(file)) return null;
+  return buildSchema(readFileSync(file, 'utf8'));
 }

@@ -69,20 +69,27 @@ describe('seeded media', () => {
     expect(addresses.some(({ uri }) => uri.startsWith('ipfs://'))).toBe(true);
     expect(addresses.some(({ uri }) => uri.startsWith(`https://${DEFAULT_BACKEND_HOST}/`))).toBe(true);
 
+    expect(addresses.some(({ mimeType }) => mimeType === 'video/webm')).toBe(true);
     for (const address of addresses) {
       const reply = await load(address.uri);
       const served = {
         where: address.where,
         status: reply.status,
         type: reply.headers['content-type'],
-        size: reply.headers['content-type'] === 'image/png' ? pngSize(reply.body) : null,
+        size:
+          reply.headers['content-type'] === 'image/png'
+            ? pngSize(reply.body)
+            : reply.headers['content-type'] === 'image/gif'
+              ? { width: reply.body.readUInt16LE(6), height: reply.body.readUInt16LE(8) }
+              : null,
       };
       expect(served).toEqual({
         where: address.where,
         status: 200,
         type: address.mimeType ?? expect.any(String),
-        size:
-          address.width === null || address.height === null
+        size: /^(audio|video)\//.test(address.mimeType ?? '')
+          ? null
+          : address.width === null || address.height === null
             ? expect.anything()
             : { width: address.width, height: address.height },
       });

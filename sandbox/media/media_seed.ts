@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { MediaDirectory, MediaFile } from './media_store';
 import { MediaStore } from './media_store';
 import { type PatternImage, patternPng, type Rgb } from './png_image';
@@ -85,6 +88,8 @@ export interface SeedMedia {
   publicCommunityGlobe: MediaFile;
   /** A one-second 440 Hz tone. */
   tone: MediaFile;
+  /** A two-second 320 x 180 VP9 and Opus clip, a format every browser and Android play. */
+  clip: MediaFile;
 }
 
 /** The image fields of a seeded picture, in the shape Lens image values take. */
@@ -138,7 +143,9 @@ function buildSeedMedia(): SeedMedia {
   store.name(PUBLIC_COMMUNITY_GLOBE_NAME, publicCommunityGlobe);
 
   const tone = store.addFile(wavTone({ frequency: 440, durationMs: 1000, sampleRate: 8000 }), 'audio/wav');
-  return { store, pictures, lensHeads, publicCommunityGlobe, tone };
+  // Made once with ffmpeg (testsrc and a 330 Hz sine); no encoder runs here at start.
+  const clip = store.addFile(readFileSync(path.join(__dirname, '__fixtures__', 'clip.webm')), 'video/webm');
+  return { store, pictures, lensHeads, publicCommunityGlobe, tone, clip };
 }
 
 let seeded: SeedMedia | undefined;

@@ -97,6 +97,11 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import {
+  registerPublicationRemoteDataSources,
+  registerPublicationRepositories,
+  registerPublicationUseCases,
+} from './publication_registrations';
 
 /**
  * Fills the service locator once. Registering builds nothing: each service is built by its first
@@ -184,6 +189,7 @@ export class InjectorConfig {
     l.registerFactory(SpaceUseCase, (r) => new SpaceUseCase(r.resolve(SpaceRepository)));
     l.registerFactory(SnapshotUseCase, (r) => new SnapshotUseCase(r.resolve(SnapshotRepository)));
     l.registerFactory(Web3StorageUseCase, (r) => new Web3StorageUseCase(r.resolve(Web3StorageRepository)));
+    registerPublicationUseCases(l);
   }
 
   private configureRepositories(): void {
@@ -253,6 +259,7 @@ export class InjectorConfig {
       Web3StorageRepository,
       (r) => new Web3StorageRepositoryImpl(r.resolve(Web3StorageRemoteDataSource)),
     );
+    registerPublicationRepositories(l);
   }
 
   private configureLocalDataSources(): void {
@@ -323,6 +330,7 @@ export class InjectorConfig {
       Web3StorageRemoteDataSource,
       (r) => new Web3StorageRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
+    registerPublicationRemoteDataSources(l);
   }
 
   private configureCommon(): void {

@@ -20,12 +20,17 @@ import { ClaimNFTRepository } from '@/domain/repositories/claim_nft_repository';
 import { CommunityRepository } from '@/domain/repositories/community_repository';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { CreatorAnalyticsRepository } from '@/domain/repositories/creator_analytics_repository';
+import { ExploreRepository } from '@/domain/repositories/explore_repository';
+import { FeedRepository } from '@/domain/repositories/feed_repository';
 import { HomeScreenRepository } from '@/domain/repositories/home_screen_repository';
+import { IndexerRepository } from '@/domain/repositories/indexer_repository';
 import { InviteRepository } from '@/domain/repositories/invite_repository';
 import { LearnRepository } from '@/domain/repositories/learn_repository';
 import { LexicaRepository } from '@/domain/repositories/lexica_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
+import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
+import { PublicationRepository } from '@/domain/repositories/publication_repository';
 import { SnapshotRepository } from '@/domain/repositories/snapshot_repository';
 import { SpaceRepository } from '@/domain/repositories/space_repository';
 import { TovraUtilityRepository } from '@/domain/repositories/tovra_utility_repository';
@@ -37,11 +42,16 @@ import { ClaimNFTUseCase } from '@/domain/usecases/claim_nft_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
+import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
+import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { InviteUseCase } from '@/domain/usecases/invite_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
+import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
@@ -58,12 +68,17 @@ import { ClaimNFTRemoteDataSource } from '@/data/remote_data_sources/claim_nft_r
 import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
 import { CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 import { CreatorAnalyticsRemoteDataSource } from '@/data/remote_data_sources/creator_analytics_remote_data_source';
+import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
+import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
 import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_screen_remote_data_source';
+import { IndexerRemoteDataSource } from '@/data/remote_data_sources/indexer_remote_data_source';
 import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote_data_source';
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
 import { LexicaRemoteDataSource } from '@/data/remote_data_sources/lexica_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
 import { OnboardingRemoteDataSource } from '@/data/remote_data_sources/onboarding_remote_data_source';
+import { PublicationActionRemoteDataSource } from '@/data/remote_data_sources/publication_action_remote_data_source';
+import { PublicationRemoteDataSource } from '@/data/remote_data_sources/publication_remote_data_source';
 import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
 import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
 import { TovraUtilityRemoteDataSource } from '@/data/remote_data_sources/tovra_utility_remote_data_source';
@@ -75,12 +90,17 @@ import { ClaimNFTRepositoryImpl } from '@/data/repositories/claim_nft_repository
 import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
 import { CourseRepositoryImpl } from '@/data/repositories/course_repository_impl';
 import { CreatorAnalyticsRepositoryImpl } from '@/data/repositories/creator_analytics_repository_impl';
+import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
+import { FeedRepositoryImpl } from '@/data/repositories/feed_repository_impl';
 import { HomeScreenRepositoryImpl } from '@/data/repositories/home_screen_repository_impl';
+import { IndexerRepositoryImpl } from '@/data/repositories/indexer_repository_impl';
 import { InviteRepositoryImpl } from '@/data/repositories/invite_repository_impl';
 import { LearnRepositoryImpl } from '@/data/repositories/learn_repository_impl';
 import { LexicaRepositoryImpl } from '@/data/repositories/lexica_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 import { OnboardingRepositoryImpl } from '@/data/repositories/onboarding_repository_impl';
+import { PublicationActionRepositoryImpl } from '@/data/repositories/publication_action_repository_impl';
+import { PublicationRepositoryImpl } from '@/data/repositories/publication_repository_impl';
 import { SnapshotRepositoryImpl } from '@/data/repositories/snapshot_repository_impl';
 import { SpaceRepositoryImpl } from '@/data/repositories/space_repository_impl';
 import { TovraUtilityRepositoryImpl } from '@/data/repositories/tovra_utility_repository_impl';
@@ -155,6 +175,16 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['repositories', SpaceRepository, 'factory'],
   ['repositories', SnapshotRepository, 'factory'],
   ['repositories', Web3StorageRepository, 'factory'],
+  ['use cases', FeedUseCase, 'factory'],
+  ['use cases', ExploreUseCase, 'factory'],
+  ['use cases', IndexerUseCase, 'factory'],
+  ['use cases', PublicationActionUseCase, 'factory'],
+  ['use cases', PublicationUseCase, 'factory'],
+  ['repositories', FeedRepository, 'factory'],
+  ['repositories', ExploreRepository, 'factory'],
+  ['repositories', IndexerRepository, 'factory'],
+  ['repositories', PublicationActionRepository, 'factory'],
+  ['repositories', PublicationRepository, 'factory'],
   ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
   ['local data sources', NotificationsLocalDataSource, 'factory'],
@@ -175,6 +205,11 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['remote data sources', SpaceRemoteDataSource, 'factory'],
   ['remote data sources', SnapshotRemoteDataSource, 'factory'],
   ['remote data sources', Web3StorageRemoteDataSource, 'factory'],
+  ['remote data sources', FeedRemoteDataSource, 'factory'],
+  ['remote data sources', ExploreRemoteDataSource, 'factory'],
+  ['remote data sources', IndexerRemoteDataSource, 'factory'],
+  ['remote data sources', PublicationActionRemoteDataSource, 'factory'],
+  ['remote data sources', PublicationRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
@@ -206,6 +241,11 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   SpaceRepositoryImpl,
   SnapshotRepositoryImpl,
   Web3StorageRepositoryImpl,
+  FeedRepositoryImpl,
+  ExploreRepositoryImpl,
+  IndexerRepositoryImpl,
+  PublicationActionRepositoryImpl,
+  PublicationRepositoryImpl,
 ];
 
 beforeEach(async () => {

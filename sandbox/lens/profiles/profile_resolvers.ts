@@ -63,17 +63,24 @@ export const profileResolvers = {
     }),
     peerToPeerRecommendedByMe: () => false,
     // Without a viewer nothing can be known about the relation to this profile, hence UNKNOWN.
-    operations: (profile: ProfileRecord) => ({
-      id: profile.id,
-      canBlock: false,
-      canUnblock: false,
-      canFollow: 'UNKNOWN',
-      canUnfollow: false,
-      hasBlockedMe: notYet,
-      isBlockedByMe: notYet,
-      isFollowedByMe: notYet,
-      isFollowingMe: notYet,
-    }),
+    operations: (profile: ProfileRecord, _args: unknown, { store, viewerId }: LensContext) => {
+      const self = viewerId === profile.id;
+      const followed = store.social.follows(viewerId, profile.id);
+      return {
+        id: profile.id,
+        canBlock: viewerId !== null && !self,
+        canUnblock: false,
+        canFollow: viewerId === null ? 'UNKNOWN' : self || followed ? 'NO' : 'YES',
+        canUnfollow: viewerId !== null && followed,
+        hasBlockedMe: notYet,
+        isBlockedByMe: notYet,
+        isFollowedByMe: { value: followed, isFinalisedOnchain: true },
+        isFollowingMe: {
+          value: viewerId !== null && store.social.follows(profile.id, viewerId),
+          isFinalisedOnchain: true,
+        },
+      };
+    },
     stats: (profile: ProfileRecord) => profile,
   },
   ProfileStats: {

@@ -53,7 +53,7 @@ export function seedProfiles(): ProfileRecord[] {
       ownedBy: onPolygon('0xb0b0000000000000000000000000000000000b0b'),
       createdAt: '2023-11-02T16:40:03.000Z',
       txHash: txHash('profile 0x02'),
-      handle: handle('test', 'bob'),
+      handle: handle('lens', 'bob'),
       metadata: {
         appId: 'tovra',
         displayName: 'Bob',

@@ -35,6 +35,9 @@ export interface ExplorePublicationRequest {
 const mainContentFocus: Record<PrimaryPublicationRecord['metadata']['__typename'], string> = {
   ImageMetadataV3: 'IMAGE',
   TextOnlyMetadataV3: 'TEXT_ONLY',
+  AudioMetadataV3: 'AUDIO',
+  VideoMetadataV3: 'VIDEO',
+  LinkMetadataV3: 'LINK',
 };
 
 export function matchesMetadata(

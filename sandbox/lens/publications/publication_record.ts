@@ -17,6 +17,8 @@ interface MetadataCommon {
   content: string;
   attributes: MetadataAttributeValue[] | null;
   marketplace: MarketplaceValue | null;
+  /** Set on a gated post: its content is readable only to who meets the condition. */
+  encryptedWith?: EncryptionValue | null;
 }
 
 export interface MarketplaceValue {
@@ -38,8 +40,64 @@ export interface MediaImageValue {
   attributes: MetadataAttributeValue[] | null;
 }
 
+export interface MediaAudioValue {
+  __typename: 'PublicationMetadataMediaAudio';
+  audio: {
+    raw: { uri: string; mimeType: string | null };
+    optimized: { uri: string; mimeType: string | null } | null;
+  };
+  cover: { raw: ImageValue; optimized: ImageValue | null } | null;
+  duration: number | null;
+  artist: string | null;
+  genre: string | null;
+  license: string | null;
+  credits: string | null;
+  recordLabel: string | null;
+  lyrics: string | null;
+  attributes: MetadataAttributeValue[] | null;
+}
+
+export interface MediaVideoValue {
+  __typename: 'PublicationMetadataMediaVideo';
+  video: {
+    raw: { uri: string; mimeType: string | null };
+    optimized: { uri: string; mimeType: string | null } | null;
+  };
+  cover: { raw: ImageValue; optimized: ImageValue | null } | null;
+  duration: number | null;
+  altTag: string | null;
+  license: string | null;
+  attributes: MetadataAttributeValue[] | null;
+}
+
+/** A follow condition on a gated post: followers of the profile may read it. */
+export interface EncryptionValue {
+  __typename: 'PublicationMetadataLitEncryption';
+  encryptionKey: string;
+  encryptedPaths: string[];
+  accessCondition: { criteria: { __typename: 'FollowCondition'; follow: string }[] };
+}
+
 export type PublicationMetadataValue =
   | (MetadataCommon & { __typename: 'TextOnlyMetadataV3' })
+  | (MetadataCommon & {
+      __typename: 'AudioMetadataV3';
+      title: string;
+      asset: MediaAudioValue;
+      attachments: MediaImageValue[] | null;
+    })
+  | (MetadataCommon & {
+      __typename: 'VideoMetadataV3';
+      title: string;
+      isShortVideo: boolean;
+      asset: MediaVideoValue;
+      attachments: MediaImageValue[] | null;
+    })
+  | (MetadataCommon & {
+      __typename: 'LinkMetadataV3';
+      sharingLink: string;
+      attachments: MediaImageValue[] | null;
+    })
   | (MetadataCommon & {
       __typename: 'ImageMetadataV3';
       title: string;

@@ -12,6 +12,7 @@ import type {
   PublicationRecord,
   QuoteRecord,
 } from './publication_record';
+import { viewerOperations } from './viewer_operations';
 
 type ReactionType = 'UPVOTE' | 'DOWNVOTE';
 
@@ -40,7 +41,7 @@ function primaryFields() {
     momoka: (publication: PublicationRecord) =>
       publication.momokaProof ? { proof: publication.momokaProof } : null,
     publishedOn: (publication: PublicationRecord) => (publication.appId ? { id: publication.appId } : null),
-    isEncrypted: () => false,
+    isEncrypted: (publication: PrimaryPublicationRecord) => publication.metadata.encryptedWith != null,
     profilesMentioned: (publication: PrimaryPublicationRecord, _args: unknown, { store }: LensContext) =>
       publication.mentionedProfileIds.map((id) => {
         const profile = store.profile(id);
@@ -51,22 +52,8 @@ function primaryFields() {
       args: { request?: { hiddenComments?: StatsSource['hiddenComments'] } | null },
     ): StatsSource => ({ publication, hiddenComments: args.request?.hiddenComments }),
     // Without a viewer the API cannot tell what the viewer may do, hence UNKNOWN and false throughout.
-    operations: (publication: PrimaryPublicationRecord) => ({
-      id: publication.id,
-      actedOn: [],
-      canAct: publication.openActionModules.length > 0 ? 'UNKNOWN' : 'NO',
-      canComment: 'UNKNOWN',
-      canMirror: 'UNKNOWN',
-      canQuote: 'UNKNOWN',
-      canDecrypt: { result: false, reasons: ['PUBLICATION_IS_NOT_GATED'], extraDetails: null },
-      hasActed: { value: false, isFinalisedOnchain: true },
-      hasBookmarked: false,
-      hasMirrored: false,
-      hasQuoted: false,
-      hasReacted: false,
-      hasReported: false,
-      isNotInterested: false,
-    }),
+    operations: (publication: PrimaryPublicationRecord, _args: unknown, context: LensContext) =>
+      viewerOperations(publication, context),
   };
 }
 
@@ -143,8 +130,15 @@ export const publicationResolvers = {
       countReferences(store, 'Mirror', publication.id),
     quotes: ({ publication }: StatsSource, _args: unknown, { store }: LensContext) =>
       countReferences(store, 'Quote', publication.id),
-    reactions: ({ publication }: StatsSource, args: { request?: { type: ReactionType } | null }) => {
-      const { upvotes, downvotes } = publication.counters;
+    reactions: (
+      { publication }: StatsSource,
+      args: { request?: { type: ReactionType } | null },
+      { store }: LensContext,
+    ) => {
+      const upvotes =
+        publication.counters.upvotes + store.social.reactionsOn(publication.id, 'UPVOTE').length;
+      const downvotes =
+        publication.counters.downvotes + store.social.reactionsOn(publication.id, 'DOWNVOTE').length;
       const type = args.request?.type;
       return type === 'UPVOTE' ? upvotes : type === 'DOWNVOTE' ? downvotes : upvotes + downvotes;
     },

@@ -171,7 +171,7 @@ export function seedPublications(): PublicationRecord[] {
       metadata: textOnly(
         'a7e6d5c4-b3a2-4918-8f7e-6d5c4b3a2918',
         'ipfs://bafkreidn4yqkdgmcl7upgaxdvtd3vdcnb6xt2tb2rckd5ud5rzmbf4hmy4',
-        'This is why I follow @test/bob. Look at that light.',
+        'This is why I follow @lens/bob. Look at that light.',
         ['photography'],
       ),
       hashtagsMentioned: [],

@@ -58,8 +58,15 @@ export class LensSessions {
   /** The clock tokens are issued and checked by, in milliseconds; tests move it. */
   now: () => number = () => Date.now() + this.clockOffsetMs;
 
-  private readonly key = new Uint8Array(randomBytes(32));
   private challenges = new Map<string, Challenge>();
+
+  /** `key` signs the tokens; a sandbox that keeps its data passes the one it stored. */
+  constructor(private readonly key: Uint8Array = new Uint8Array(randomBytes(32))) {}
+
+  /** The token-signing key, to be kept with the sandbox's data. */
+  get signingKey(): Uint8Array {
+    return this.key;
+  }
 
   /** Forgets open challenges and puts the clock back; issued tokens stay valid until they expire. */
   reset(): void {

@@ -20,6 +20,11 @@ function seconds(value: unknown, fallback: number): number {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
+function milliseconds(value: unknown, fallback: number): number {
+  const parsed = Number(text(value, ''));
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
@@ -106,6 +111,8 @@ export const AppSettings = Object.freeze({
    * runs ahead of the device's never sees a token it thinks has expired.
    */
   tokenExpiryMarginSeconds: seconds(process.env.EXPO_PUBLIC_TOKEN_EXPIRY_MARGIN_SECONDS, 60),
+  /** How long a publish waits for the Lens indexer before it reports the post as failed. */
+  indexingTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_INDEXING_TIME_LIMIT_MS, 3 * 60 * 1000),
   /** Scheme and host of the product's web site, no trailing "/": every shared link starts here. */
   webOrigin,
   /** The product's social handle, as share texts and the social entries write it. */

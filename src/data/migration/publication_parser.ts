@@ -4,15 +4,20 @@ import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { AmountEntity, CollectModuleEntity, Erc20Entity } from '@/domain/entities/collect_module_entity';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
-import { PublicationEntity } from '@/domain/entities/publication_entity';
+import {
+  PublicationEntity,
+  PublicationTimelineActionProfileEntity,
+} from '@/domain/entities/publication_entity';
 import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
 import { type AmountEntityV2, type Erc20EntityV2 } from '@/domain/entitiesV2/amount_entity_v2';
+import { type FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
 import { type MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 import { type MetadataV3Entity } from '@/domain/entitiesV2/metadata_v3_entity';
 import { type OpenActionModuleEntity } from '@/domain/entitiesV2/open_action_module_entity';
 import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
 import { type PublicationMetadataMediaEntity } from '@/domain/entitiesV2/publication_metadata_media_entity';
 import { type PublicationStatsEntityV2 } from '@/domain/entitiesV2/publication_stats_entity_v2';
+import { type UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
 
 import { UserProfileModelHelper } from './user_profile_model_helper';
 
@@ -188,8 +193,43 @@ function getMimeType(media: PublicationMetadataMediaEntity): string {
   return '';
 }
 
+function timelineProfiles(
+  authors: readonly (UserProfileEntityV2 | null)[],
+): PublicationTimelineActionProfileEntity[] {
+  return authors.map(
+    (author) =>
+      new PublicationTimelineActionProfileEntity(UserProfileModelHelper.toUserProfileEntity(author)),
+  );
+}
+
+function isGiven<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return list != null && list.length > 0;
+}
+
+/**
+ * The feed item's root with the activity that brought it: the followed profiles' comments, and
+ * who mirrored, collected and reacted, each in the API's order and never de-duplicated.
+ */
+function feedV2ToV1(item: FeedItemEntity): PublicationEntity {
+  const publication = pubV2ToV1(item.root) ?? new PublicationEntity();
+  if (isGiven(item.comments)) publication.comments = pubListV2ToV1(item.comments);
+  if (isGiven(item.mirrors))
+    publication.mirrorProfiles = timelineProfiles(item.mirrors.map((mirror) => mirror.by));
+  if (isGiven(item.acted))
+    publication.collectProfiles = timelineProfiles(item.acted.map((action) => action.by));
+  if (isGiven(item.reactions))
+    publication.reactionProfiles = timelineProfiles(item.reactions.map((reaction) => reaction.by));
+  return publication;
+}
+
+function feedListV2ToV1(list: readonly FeedItemEntity[] | null | undefined): PublicationEntity[] {
+  return (list ?? []).map(feedV2ToV1);
+}
+
 /** Turns the Lens API's publications into the publication record that screens use. */
 export const PublicationParser = {
+  feedListV2ToV1,
+  feedV2ToV1,
   pubListV2ToV1,
   pubV2ToV1,
   collectModuleV2ToV1,

@@ -35,6 +35,10 @@ export class FeeCollectModuleRequestModel extends FeeCollectModuleRequestEntity 
       referralFee: entity.referralFee,
     });
   }
+
+  toJson(): JsonMap {
+    return AmountRequestModel.fromEntity(this.amount).toJson();
+  }
 }
 
 export class SimpleCollectModuleRequestModel extends SimpleCollectModuleRequestEntity {
@@ -75,6 +79,19 @@ export class CollectModuleRequestModel extends CollectModuleRequestEntity {
       collectLimit: entity.collectLimit,
       endsAt: entity.endsAt,
     });
+  }
+
+  /** The general form, sent by no request; its end time goes under "endTimestamp". */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.amount?.isComplete === true) json.amount = AmountRequestModel.fromEntity(this.amount).toJson();
+    if ((this.recipients ?? []).length > 0)
+      json.recipients = CollectRecipientRequestModel.toJsonList(this.recipients ?? []);
+    json.followerOnly = this.followerOnly;
+    json.referralFee = this.referralFee;
+    if (this.collectLimit !== null) json.collectLimit = this.collectLimit;
+    if (this.endsAt !== null) json.endTimestamp = this.endsAt;
+    return json;
   }
 
   toJsonForMultiRecipient(): JsonMap {

@@ -35,4 +35,15 @@ export class ReferenceModuleRequestModel extends ReferenceModuleRequestEntity {
       ),
     });
   }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.followerOnlyReferenceModule) json.followerOnlyReferenceModule = true;
+    const degrees = this.degreesOfSeparationReferenceModule;
+    if (degrees?.degreesOfSeparation != null) {
+      json.degreesOfSeparationReferenceModule =
+        DegreesOfSeparationReferenceModuleRequestModel.fromEntity(degrees).toJson();
+    }
+    return json;
+  }
 }

@@ -42,17 +42,16 @@ describe('MetadataEntity.audioMetadata', () => {
     ['the image first', { image: 'ipfs://img', cover: coverOf('ipfs://cover', 'ipfs://orig') }, 'ipfs://img'],
     ['the cover address without image', { cover: coverOf('ipfs://cover', 'ipfs://orig') }, 'ipfs://cover'],
     ['the cover original without its address', { cover: coverOf(null, 'ipfs://orig') }, 'ipfs://orig'],
-    ['an empty image as it is', { image: '', cover: coverOf('ipfs://cover') }, ''],
-    ['the empty text without any', { media: [audio('a')] }, ''],
+    ['the cover past an empty image', { image: '', cover: coverOf('ipfs://cover') }, 'ipfs://cover'],
   ])('shows as cover %s, at thumbnail size', (_case, fields, source) => {
     expect(new MetadataEntity(fields).audioMetadata.coverUrl).toBe(cleanIpfsUrl(source));
   });
 
-  it('has a cover address even where the metadata has no cover', () => {
-    const metadata = new MetadataEntity({ media: [audio('a')] });
-
-    expect(metadata.coverUrl).toBeNull();
-    expect(metadata.audioMetadata.coverUrl).toBe(`${AppSettings.imageCdnPrefix}thumbnailDimension768/`);
+  it.each<[string, MetadataFields]>([
+    ['no image and no cover', { media: [audio('a')] }],
+    ['only empty addresses', { image: '', cover: coverOf('', '') }],
+  ])('has no cover address with %s, never one built from the empty text', (_case, fields) => {
+    expect(new MetadataEntity(fields).audioMetadata.coverUrl).toBeNull();
   });
 
   it('plays nothing without media', () => {

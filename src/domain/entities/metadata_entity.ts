@@ -125,16 +125,18 @@ export class MetadataEntity {
   }
 
   /**
-   * The player's record of an audio post. The cover is always an address: without image or
-   * cover it is the image proxy's address of the empty text.
+   * The player's record of an audio post. The cover is the image, else the cover's address, else
+   * its original's; none when all are empty, rather than an image-proxy address of the empty text.
    */
   get audioMetadata(): AudioMetadataEntity {
-    const cover = this.image ?? this.cover?.uri ?? this.cover?.original?.url ?? '';
+    const cover = [this.image, this.cover?.uri, this.cover?.original?.url].find(
+      (address): address is string => address != null && address !== '',
+    );
     return new AudioMetadataEntity({
       name: this.name,
       artist: this.mainMedia?.artist ?? getFirstAttributeValueOrNullByTraitType(this.attributes),
       audioUrl: this.mediaAudioUrl,
-      coverUrl: cleanIpfsUrl(cover),
+      coverUrl: cover === undefined ? null : cleanIpfsUrl(cover),
     });
   }
 

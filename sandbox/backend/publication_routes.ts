@@ -1,0 +1,143 @@
+import { executeLens } from '../lens/lens_server';
+import type { LensStore } from '../lens/lens_store';
+import type { PrimaryPublicationRecord } from '../lens/publications/publication_record';
+import { API_BASE_VARIABLE } from './backend_paths';
+import {
+  type BackendReply,
+  type BackendRequest,
+  type BackendRouter,
+  failure,
+  success,
+} from './backend_router';
+
+const path = (name: string) => `/${API_BASE_VARIABLE}${name}`;
+
+// The backend answers with version-2 publications, as the Lens API selects them.
+const SEARCH_SELECTION = `
+query Search($ids: [PublicationId!]) {
+  publications(request: { where: { publicationIds: $ids }, limit: Fifty }) {
+    items {
+      ... on Post { __typename id createdAt by { id handle { fullHandle localName namespace } } metadata { ... on TextOnlyMetadataV3 { __typename id content locale } ... on ImageMetadataV3 { __typename id content title locale } } }
+      ... on Quote { __typename id createdAt by { id handle { fullHandle localName namespace } } metadata { ... on TextOnlyMetadataV3 { __typename id content locale } } }
+    }
+  }
+}`;
+
+function body(request: BackendRequest): Record<string, unknown> {
+  return typeof request.body === 'object' && request.body !== null
+    ? (request.body as Record<string, unknown>)
+    : {};
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The backend's publication paths: search, community attribution and decryption, reports, pins and hides. */
+export function registerPublicationRoutes(router: BackendRouter, store: LensStore): void {
+  router.post(path('publication-search'), async (request): Promise<BackendReply> => {
+    const { query, cursor, limit } = body(request);
+    const words = (text(query) ?? '').toLowerCase();
+    const offset = typeof cursor === 'string' ? Number(cursor) || 0 : 0;
+    const size = typeof limit === 'number' && limit > 0 ? Math.min(limit, 50) : 20;
+    const matches = [...store.publications.values()]
+      .filter(
+        (publication): publication is PrimaryPublicationRecord =>
+          (publication.__typename === 'Post' || publication.__typename === 'Quote') &&
+          !publication.isHidden &&
+          words !== '' &&
+          publication.metadata.content.toLowerCase().includes(words),
+      )
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const page = matches.slice(offset, offset + size);
+    const data = await executeLens(store, SEARCH_SELECTION, {
+      ids: page.map((publication) => publication.id),
+    });
+    const byId = new Map(
+      ((data.publications as { items: { id: string }[] }).items ?? []).map((item) => [item.id, item]),
+    );
+    return success({
+      search: {
+        items: page.map((publication) => byId.get(publication.id)),
+        pageInfo: { next: offset + size < matches.length ? String(offset + size) : null },
+      },
+    });
+  });
+
+  // Gated posts belong to the community of their author's followers here: members are followers.
+  router.post(path('publication-attribution'), (request) => {
+    const publicationId = text(body(request).publicationId);
+    const publication = publicationId === null ? undefined : store.publications.get(publicationId);
+    if (!publication) return failure('Publication not found', 404);
+    const gated = publication.__typename !== 'Mirror' && publication.metadata.encryptedWith != null;
+    const viewer = request.session?.profileId ?? null;
+    return {
+      statusCode: 200,
+      body: {
+        status: 'SUCCESS',
+        isCommunityPublication: gated,
+        coinviseData: {},
+        community: gated
+          ? { _id: `followers-${publication.byId}`, name: `Followers of ${publication.byId}` }
+          : null,
+        isMember: gated && (viewer === publication.byId || store.social.follows(viewer, publication.byId)),
+      },
+    };
+  });
+
+  router.post(path('decrypt-community-post'), (request) => {
+    const publicationId = text(body(request).publicationId);
+    const publication = publicationId === null ? undefined : store.publications.get(publicationId);
+    if (!publication || publication.__typename === 'Mirror') return failure('Publication not found', 404);
+    const viewer = request.session?.profileId ?? null;
+    const isMember = viewer === publication.byId || store.social.follows(viewer, publication.byId);
+    const { encryptedWith: _encryption, ...metadata } = publication.metadata;
+    return { statusCode: 200, body: { status: 'SUCCESS', isMember, metadata: isMember ? metadata : null } };
+  });
+
+  router.post(path('user-reports'), (request) => {
+    const report = body(request);
+    store.social.reports.push({
+      reporterId: request.session?.profileId ?? '',
+      publicationId: text(report.publicationId) ?? text(report.for) ?? '',
+      reason: report.reason,
+      additionalComments: text(report.additionalComments),
+      createdAt: new Date().toISOString(),
+    });
+    store.touch();
+    return success({ received: true });
+  });
+
+  router.post(path('communities-pin-publication'), (request) => {
+    const { task, publicationId } = body(request);
+    const id = text(publicationId);
+    if (request.session === null) return failure('Sign in to moderate', 401);
+    if (id === null) return failure('publicationId is required');
+    const key = `${text(body(request).communityId) ?? ''} ${id}`;
+    const pinned = store.social.pinnedInCommunity;
+    if (task === 'pinPub') pinned.add(key);
+    else if (task === 'unpinPub') pinned.delete(key);
+    else return failure('Unknown task');
+    store.touch();
+    return {
+      statusCode: 200,
+      body: {
+        status: 'SUCCESS',
+        isPinned: pinned.has(key),
+        message: pinned.has(key) ? 'Pinned' : 'Unpinned',
+      },
+    };
+  });
+
+  router.post(path('communities-hide-publication'), (request) => {
+    const id = text(body(request).publicationId);
+    if (request.session === null) return failure('Sign in to moderate', 401);
+    if (id === null) return failure('publicationId is required');
+    store.social.hiddenInCommunity.add(`${text(body(request).communityId) ?? ''} ${id}`);
+    store.touch();
+    return {
+      statusCode: 200,
+      body: { status: 'SUCCESS', isHidden: true, message: 'Hidden from the community' },
+    };
+  });
+}

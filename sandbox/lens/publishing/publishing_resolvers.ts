@@ -1,0 +1,247 @@
+import { createHash } from 'node:crypto';
+
+import type { LensContext } from '../lens_context';
+import type { LensStore } from '../lens_store';
+import type {
+  OpenActionModuleValue,
+  PrimaryPublicationRecord,
+  PublicationRecord,
+  ReferenceModuleValue,
+} from '../publications/publication_record';
+import { publications } from '../publications/publications_query';
+import { lensError } from '../session/session_resolvers';
+import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
+import { onPolygon, wmatic } from '../values';
+import { relayedMetadata } from './relayed_metadata';
+
+type Road = 'onchain' | 'momoka';
+
+interface WriteRequest {
+  contentURI?: string | null;
+  metadataURI?: string | null;
+  commentOn?: string | null;
+  quoteOn?: string | null;
+  mirrorOn?: string | null;
+  openActionModules?: { collectOpenAction?: Record<string, Record<string, unknown>> | null }[] | null;
+  referenceModule?: { followerOnlyReferenceModule?: boolean | null } | null;
+}
+
+function viewer(context: LensContext): string {
+  if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
+  return context.viewerId;
+}
+
+// Ids handed out to writes still waiting for the indexer, so two pending writes never share one.
+const reserved = new WeakMap<LensStore, Set<string>>();
+
+function nextId(store: LensStore, profileId: string, road: Road): string {
+  const taken = reserved.get(store) ?? new Set<string>();
+  reserved.set(store, taken);
+  let count = 0;
+  for (const publication of store.publications.values()) if (publication.byId === profileId) count += 1;
+  let id: string;
+  do {
+    count += 1;
+    id = `${profileId}-0x${(0x100 + count).toString(16)}${road === 'momoka' ? `-DA-${createHash('sha1').update(`${profileId} ${count}`).digest('hex').slice(0, 8)}` : ''}`;
+  } while (store.publications.has(id) || taken.has(id));
+  taken.add(id);
+  return id;
+}
+
+function target(store: LensStore, id: string | null | undefined, road: Road): PublicationRecord {
+  const found = id == null ? undefined : store.publications.get(id);
+  if (!found) throw lensError('BAD_USER_INPUT', `Publication ${id ?? ''} not found`);
+  if (road === 'momoka' && found.momokaProof === null)
+    throw lensError('BAD_USER_INPUT', 'A Momoka publication can only refer to a Momoka publication');
+  return found;
+}
+
+function primaryTarget(
+  store: LensStore,
+  id: string | null | undefined,
+  road: Road,
+): PrimaryPublicationRecord {
+  const found = target(store, id, road);
+  if (found.__typename === 'Mirror') throw lensError('BAD_USER_INPUT', 'A mirror cannot be referred to');
+  return found;
+}
+
+function openActions(request: WriteRequest, profileAddress: string): OpenActionModuleValue[] {
+  return (request.openActionModules ?? []).flatMap((module) => {
+    const collect = module.collectOpenAction;
+    const settings = collect?.simpleCollectOpenAction ?? collect?.multirecipientCollectOpenAction;
+    if (!settings) return [];
+    const amount = settings.amount as { value?: string } | undefined;
+    return [
+      {
+        __typename: 'SimpleCollectOpenActionSettings' as const,
+        type: 'SimpleCollectOpenActionModule' as const,
+        contract: onPolygon('0x5c0c000000000000000000000000000000005c0c'),
+        amount: wmatic(amount?.value ?? '0'),
+        collectLimit: typeof settings.collectLimit === 'string' ? settings.collectLimit : null,
+        collectNft: null,
+        endsAt: typeof settings.endsAt === 'string' ? settings.endsAt : null,
+        followerOnly: settings.followerOnly === true,
+        recipient: typeof settings.recipient === 'string' ? settings.recipient : profileAddress,
+        referralFee: typeof settings.referralFee === 'number' ? settings.referralFee : 0,
+      },
+    ];
+  });
+}
+
+function referenceModule(request: WriteRequest): ReferenceModuleValue | null {
+  return request.referenceModule?.followerOnlyReferenceModule === true
+    ? {
+        __typename: 'FollowOnlyReferenceModuleSettings',
+        type: 'FollowerOnlyReferenceModule',
+        contract: onPolygon('0xf0110000000000000000000000000000000000f0'),
+      }
+    : null;
+}
+
+type Kind = 'Post' | 'Comment' | 'Quote' | 'Mirror';
+
+/**
+ * One relayed write. On Momoka it is in the store at once; on chain it enters when the indexer
+ * completes its transaction. A profile without a Lens manager (signless) cannot relay.
+ */
+function publish(kind: Kind, road: Road, request: WriteRequest, context: LensContext) {
+  const profileId = viewer(context);
+  const { store } = context;
+  const profile = store.profile(profileId);
+  if (!profile.signless)
+    return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
+  const id = nextId(store, profileId, road);
+  const contentURI = request.contentURI ?? request.metadataURI ?? '';
+  const createdAt = new Date().toISOString();
+  const base = {
+    id,
+    byId: profileId,
+    createdAt,
+    txHash: null as string | null,
+    momokaProof: road === 'momoka' ? `ar://${createHash('sha256').update(id).digest('base64url')}` : null,
+    appId: 'tovra',
+    isHidden: false,
+  };
+  let record: PublicationRecord;
+  if (kind === 'Mirror') {
+    record = { ...base, __typename: 'Mirror', mirrorOnId: primaryTarget(store, request.mirrorOn, road).id };
+  } else {
+    const primary = {
+      ...base,
+      metadata: relayedMetadata(id, contentURI),
+      hashtagsMentioned: [],
+      mentionedProfileIds: [],
+      openActionModules: openActions(request, profile.ownedBy.address),
+      referenceModule: referenceModule(request),
+      counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
+    };
+    record =
+      kind === 'Comment'
+        ? { ...primary, __typename: 'Comment', commentOnId: primaryTarget(store, request.commentOn, road).id }
+        : kind === 'Quote'
+          ? { ...primary, __typename: 'Quote', quoteOnId: primaryTarget(store, request.quoteOn, road).id }
+          : { ...primary, __typename: 'Post' };
+  }
+  if (road === 'momoka') {
+    store.addPublication(record);
+    store.touch();
+    return { __typename: 'CreateMomokaPublicationResult', id, proof: record.momokaProof, momokaId: id };
+  }
+  const transaction = store.transactions.relay(
+    () => {
+      record.txHash = transaction.txHash;
+      store.addPublication(record);
+    },
+    { fail: contentURI.endsWith(FAIL_INDEXING_MARK) },
+  );
+  store.touch();
+  return { __typename: 'RelaySuccess', txHash: transaction.txHash, txId: transaction.txId };
+}
+
+function writer(kind: Kind, road: Road) {
+  return (_root: unknown, args: { request: WriteRequest }, context: LensContext) =>
+    publish(kind, road, args.request, context);
+}
+
+function collect(context: LensContext, publicationId: string) {
+  const profileId = viewer(context);
+  const publication = primaryTarget(context.store, publicationId, 'onchain');
+  if (publication.openActionModules.length === 0)
+    throw lensError('BAD_USER_INPUT', 'The publication cannot be collected');
+  const { txId, txHash } = context.store.transactions.relay(() =>
+    context.store.social.collect(profileId, publication.id),
+  );
+  context.store.touch();
+  return { __typename: 'RelaySuccess', txHash, txId };
+}
+
+export const publishingResolvers = {
+  Query: { publications },
+  Mutation: {
+    postOnchain: writer('Post', 'onchain'),
+    postOnMomoka: writer('Post', 'momoka'),
+    quoteOnchain: writer('Quote', 'onchain'),
+    quoteOnMomoka: writer('Quote', 'momoka'),
+    commentOnchain: writer('Comment', 'onchain'),
+    commentOnMomoka: writer('Comment', 'momoka'),
+    mirrorOnchain: writer('Mirror', 'onchain'),
+    mirrorOnMomoka: writer('Mirror', 'momoka'),
+    legacyCollect: (_root: unknown, args: { request: { on: string } }, context: LensContext) =>
+      collect(context, args.request.on),
+    actOnOpenAction: (_root: unknown, args: { request: { for: string } }, context: LensContext) =>
+      collect(context, args.request.for),
+    addReaction: (
+      _root: unknown,
+      args: { request: { for: string; reaction: 'UPVOTE' | 'DOWNVOTE' } },
+      context: LensContext,
+    ) => {
+      const profileId = viewer(context);
+      primaryTarget(context.store, args.request.for, 'onchain');
+      context.store.social.react(
+        profileId,
+        args.request.for,
+        args.request.reaction,
+        new Date().toISOString(),
+      );
+      context.store.touch();
+      return null;
+    },
+    removeReaction: (
+      _root: unknown,
+      args: { request: { for: string; reaction: 'UPVOTE' | 'DOWNVOTE' } },
+      context: LensContext,
+    ) => {
+      const profileId = viewer(context);
+      context.store.social.unreact(profileId, args.request.for, args.request.reaction);
+      context.store.touch();
+      return null;
+    },
+    hidePublication: (_root: unknown, args: { request: { for: string } }, context: LensContext) => {
+      const profileId = viewer(context);
+      const publication = target(context.store, args.request.for, 'onchain');
+      if (publication.byId !== profileId)
+        throw lensError('FORBIDDEN', 'Only the author can hide a publication');
+      publication.isHidden = true;
+      context.store.touch();
+      return null;
+    },
+    reportPublication: (
+      _root: unknown,
+      args: { request: { for: string; reason: unknown; additionalComments?: string | null } },
+      context: LensContext,
+    ) => {
+      const profileId = viewer(context);
+      target(context.store, args.request.for, 'onchain');
+      context.store.social.reports.push({
+        reporterId: profileId,
+        publicationId: args.request.for,
+        reason: args.request.reason,
+        additionalComments: args.request.additionalComments ?? null,
+        createdAt: new Date().toISOString(),
+      });
+      context.store.touch();
+      return null;
+    },
+  },
+};

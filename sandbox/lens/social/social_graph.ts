@@ -1,0 +1,128 @@
+export type ReactionType = 'UPVOTE' | 'DOWNVOTE';
+
+export interface ReactionRecord {
+  profileId: string;
+  publicationId: string;
+  reaction: ReactionType;
+  createdAt: string;
+}
+
+export interface ReportRecord {
+  reporterId: string;
+  publicationId: string;
+  reason: unknown;
+  additionalComments: string | null;
+  createdAt: string;
+}
+
+export interface SocialJson {
+  follows: [string, string][];
+  reactions: ReactionRecord[];
+  reports: ReportRecord[];
+  collects: [string, string][];
+}
+
+/** Seeded edges of the graph: who follows whom and who reacted to what. */
+export interface SocialSeed {
+  follows: [follower: string, followed: string][];
+  reactions: ReactionRecord[];
+}
+
+/**
+ * Follows, reactions and reports that depend on who asks. Seed counters on publications and
+ * profiles stand for the anonymous rest of the network; these are the edges a viewer can see and
+ * change.
+ */
+export class SocialGraph {
+  private following = new Map<string, Set<string>>();
+  reactions: ReactionRecord[] = [];
+  reports: ReportRecord[] = [];
+  /** Collects made in this world, as [profile, publication]. */
+  collects: [string, string][] = [];
+  /** Community moderation, as "community publication" pairs. */
+  pinnedInCommunity = new Set<string>();
+  hiddenInCommunity = new Set<string>();
+
+  load(seed: SocialSeed): void {
+    this.following = new Map();
+    for (const [follower, followed] of seed.follows) this.follow(follower, followed);
+    this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
+    this.reports = [];
+    this.collects = [];
+    this.pinnedInCommunity = new Set();
+    this.hiddenInCommunity = new Set();
+  }
+
+  collect(profileId: string, publicationId: string): void {
+    if (!this.hasCollected(profileId, publicationId)) this.collects.push([profileId, publicationId]);
+  }
+
+  hasCollected(profileId: string | null, publicationId: string): boolean {
+    return this.collects.some(([who, what]) => who === profileId && what === publicationId);
+  }
+
+  collectsOf(publicationId: string): number {
+    return this.collects.filter(([, what]) => what === publicationId).length;
+  }
+
+  follow(follower: string, followed: string): void {
+    const set = this.following.get(follower) ?? new Set<string>();
+    set.add(followed);
+    this.following.set(follower, set);
+  }
+
+  unfollow(follower: string, followed: string): void {
+    this.following.get(follower)?.delete(followed);
+  }
+
+  follows(follower: string | null, followed: string): boolean {
+    return follower !== null && (this.following.get(follower)?.has(followed) ?? false);
+  }
+
+  followedBy(follower: string): string[] {
+    return [...(this.following.get(follower) ?? [])];
+  }
+
+  followersOf(followed: string): string[] {
+    return [...this.following.entries()].filter(([, set]) => set.has(followed)).map(([follower]) => follower);
+  }
+
+  reactionsOn(publicationId: string, type?: ReactionType): ReactionRecord[] {
+    return this.reactions.filter(
+      (reaction) =>
+        reaction.publicationId === publicationId && (type === undefined || reaction.reaction === type),
+    );
+  }
+
+  hasReacted(profileId: string | null, publicationId: string, type?: ReactionType): boolean {
+    return (
+      profileId !== null &&
+      this.reactionsOn(publicationId, type).some((reaction) => reaction.profileId === profileId)
+    );
+  }
+
+  react(profileId: string, publicationId: string, reaction: ReactionType, createdAt: string): void {
+    if (this.hasReacted(profileId, publicationId, reaction)) return;
+    this.reactions.push({ profileId, publicationId, reaction, createdAt });
+  }
+
+  unreact(profileId: string, publicationId: string, reaction: ReactionType): void {
+    this.reactions = this.reactions.filter(
+      (each) =>
+        !(each.profileId === profileId && each.publicationId === publicationId && each.reaction === reaction),
+    );
+  }
+
+  toJson(): SocialJson {
+    const follows: [string, string][] = [];
+    for (const [follower, set] of this.following)
+      for (const followed of set) follows.push([follower, followed]);
+    return { follows, reactions: this.reactions, reports: this.reports, collects: this.collects };
+  }
+
+  restore(json: SocialJson): void {
+    this.load({ follows: json.follows, reactions: json.reactions });
+    this.reports = json.reports;
+    this.collects = json.collects;
+  }
+}

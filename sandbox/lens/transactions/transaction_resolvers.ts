@@ -1,0 +1,117 @@
+import { getAddress, isHex, verifyTypedData } from 'viem';
+
+import type { LensContext } from '../lens_context';
+import { lensError } from '../session/session_resolvers';
+
+interface StatusArgs {
+  request: { forTxId?: string | null; forTxHash?: string | null };
+}
+
+interface BroadcastArgs {
+  request: { id: string; signature: string };
+}
+
+interface ValidateArgs {
+  request: { json?: string | null; rawURI?: string | null };
+}
+
+function signedIn(context: LensContext): string {
+  if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
+  return context.viewerId;
+}
+
+const LENS_SCHEMA = /^https:\/\/json-schemas\.lens\.dev\/publications\/[a-z-]+\/3\.0\.0\.json$/;
+
+/** Why a publication metadata document is not one the Lens API accepts; none when it is. */
+function metadataProblem(text: string): string | null {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return 'The metadata is not JSON';
+  }
+  if (typeof document !== 'object' || document === null) return 'The metadata is not a JSON object';
+  const { $schema, lens } = document as { $schema?: unknown; lens?: unknown };
+  if (typeof $schema !== 'string' || !LENS_SCHEMA.test($schema)) return 'Unknown or missing $schema';
+  if (typeof lens !== 'object' || lens === null) return 'Missing "lens" section';
+  const { id, locale, mainContentFocus } = lens as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '') return 'lens.id must be a non-empty string';
+  if (typeof locale !== 'string' || locale === '') return 'lens.locale must be a non-empty string';
+  if (typeof mainContentFocus !== 'string') return 'lens.mainContentFocus must be a string';
+  return null;
+}
+
+export const transactionResolvers = {
+  Query: {
+    lensTransactionStatus: (_root: unknown, args: StatusArgs, context: LensContext) => {
+      signedIn(context);
+      const transaction = context.store.transactions.find(args.request);
+      if (!transaction) return null;
+      const { status, txHash, reason } = context.store.transactions.ask(transaction);
+      context.store.touch();
+      return { status, txHash, reason, extraInfo: null };
+    },
+    userSigNonces: (_root: unknown, _args: unknown, context: LensContext) => {
+      const profileId = signedIn(context);
+      const nonce = context.store.nonces.get(profileId) ?? 0;
+      const hex = (value: number) => `0x${value.toString(16).padStart(2, '0')}`;
+      return {
+        lensHubOnchainSigNonce: hex(nonce),
+        lensTokenHandleRegistryOnchainSigNonce: hex(0),
+        lensPublicActProxyOnchainSigNonce: hex(0),
+      };
+    },
+    validatePublicationMetadata: (_root: unknown, args: ValidateArgs) => {
+      if (args.request.json == null) return { valid: false, reason: 'Only inline JSON is checked here' };
+      const reason = metadataProblem(args.request.json);
+      return { valid: reason === null, reason };
+    },
+  },
+  Mutation: {
+    // A typed-data request broadcast with the signature of the profile's owner, checked as EIP-712.
+    broadcastOnchain: async (_root: unknown, args: BroadcastArgs, context: LensContext) => {
+      const profileId = signedIn(context);
+      const pending = context.store.typedData.get(args.request.id);
+      if (!pending || pending.profileId !== profileId || !isHex(args.request.signature)) {
+        return { __typename: 'RelayError', reason: 'FAILED' };
+      }
+      if (pending.expiresAt < Date.now()) return { __typename: 'RelayError', reason: 'EXPIRED' };
+      const owner = getAddress(context.store.profile(profileId).ownedBy.address);
+      const valid = await verifyTypedData({
+        ...pending.typedData,
+        address: owner,
+        signature: args.request.signature,
+      });
+      if (!valid) return { __typename: 'RelayError', reason: 'WRONG_WALLET_SIGNED' };
+      context.store.typedData.delete(args.request.id);
+      context.store.nonces.set(profileId, (context.store.nonces.get(profileId) ?? 0) + 1);
+      const { txId, txHash } = context.store.transactions.relay(pending.apply);
+      context.store.touch();
+      return { __typename: 'RelaySuccess', txHash, txId };
+    },
+    walletAuthenticationToProfileAuthentication: async (
+      _root: unknown,
+      args: { request: { profileId: string } },
+      context: LensContext,
+    ) => {
+      if (context.viewerAddress === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
+      const profile = context.store.profiles.get(args.request.profileId);
+      const address = context.viewerAddress.toLowerCase();
+      const mayAct =
+        profile !== undefined &&
+        (profile.ownedBy.address.toLowerCase() === address ||
+          (profile.managers ?? []).some((manager) => manager.toLowerCase() === address));
+      if (!mayAct) throw lensError('FORBIDDEN', 'The signed-in wallet cannot act for this profile');
+      const tokens = await context.store.sessions.issue({
+        kind: 'profile',
+        profileId: args.request.profileId,
+        address: getAddress(context.viewerAddress),
+      });
+      return {
+        accessToken: tokens.accessToken,
+        refreshToken: tokens.refreshToken,
+        identityToken: tokens.identityToken,
+      };
+    },
+  },
+};

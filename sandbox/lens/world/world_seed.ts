@@ -1,0 +1,309 @@
+import { getAddress, keccak256, toBytes } from 'viem';
+
+import { seedMedia, seedPicture, type SeedPictureName } from '../../media/media_seed';
+import type { ProfileRecord } from '../profiles/profile_record';
+import type {
+  MediaImageValue,
+  OpenActionModuleValue,
+  PublicationMetadataValue,
+  PublicationRecord,
+} from '../publications/publication_record';
+import type { SocialSeed } from '../social/social_graph';
+import { image, imageSet, onPolygon, wmatic } from '../values';
+import { seedGif } from './world_media';
+
+const NAMES = ['carol', 'dave', 'erin', 'frank', 'grace', 'heidi', 'ivan', 'judy', 'mallory'];
+const PUBLICATION_COUNT = 156;
+const PICTURES: SeedPictureName[] = ['alps-sunrise', 'market-1', 'market-2', 'market-3'];
+
+function hash(label: string): string {
+  return keccak256(toBytes(label));
+}
+
+function profileId(index: number): string {
+  return `0x${index.toString(16).padStart(2, '0')}`;
+}
+
+/** The profiles beyond the first three: 0x04 to 0x0c, every handle in the "lens/" namespace. */
+export function worldProfiles(): ProfileRecord[] {
+  return NAMES.map((name, offset) => {
+    const index = offset + 4;
+    const id = profileId(index);
+    return {
+      id,
+      ownedBy: onPolygon(`0x${(index * 0x1111).toString(16).padStart(4, '0')}${'0'.repeat(36)}`),
+      createdAt: new Date(Date.UTC(2023, 11, 1 + offset, 9)).toISOString(),
+      txHash: hash(`profile ${id}`),
+      handle: { id: hash(name), localName: name, namespace: 'lens' },
+      metadata: {
+        appId: 'tovra',
+        displayName: name[0].toUpperCase() + name.slice(1),
+        bio: `Sandbox profile ${name}.`,
+        rawURI: `https://metadata.tovra.invalid/profiles/${id}.json`,
+        picture: imageSet(seedPicture(PICTURES[offset % PICTURES.length])),
+        coverPicture: offset % 2 === 0 ? imageSet(seedPicture('alps-sunrise')) : null,
+        attributes: null,
+      },
+      followModule: null,
+      followNftAddress: null,
+      invitedById: offset % 3 === 0 ? '0x01' : null,
+      interests: [],
+      invitesLeft: offset % 4,
+      sponsor: true,
+      signless: offset % 2 === 1,
+      guardianProtected: false,
+      followers: 10 + offset * 7,
+      following: 5 + offset * 3,
+      reacted: { UPVOTE: offset * 2, DOWNVOTE: 0 },
+      ensName: null,
+      proofOfHumanity: false,
+    } satisfies ProfileRecord;
+  });
+}
+
+type Kind =
+  | 'text'
+  | 'image'
+  | 'gif'
+  | 'audio'
+  | 'video'
+  | 'poll'
+  | 'comment'
+  | 'mirror'
+  | 'quote'
+  | 'momoka'
+  | 'collectable'
+  | 'gated';
+
+const KINDS: Kind[] = [
+  'text',
+  'image',
+  'comment',
+  'gif',
+  'mirror',
+  'audio',
+  'quote',
+  'video',
+  'momoka',
+  'poll',
+  'collectable',
+  'comment',
+  'gated',
+];
+
+function common(id: string, content: string) {
+  return {
+    id: `meta-${id}`,
+    rawURI: `https://metadata.tovra.invalid/publications/${id}.json`,
+    locale: 'en',
+    tags: null,
+    contentWarning: null,
+    hideFromFeed: false,
+    appId: 'tovra',
+    content,
+    attributes: null,
+    marketplace: null,
+  };
+}
+
+function mediaImage(
+  uri: string,
+  mimeType: string,
+  width: number | null,
+  height: number | null,
+): MediaImageValue {
+  return {
+    __typename: 'PublicationMetadataMediaImage',
+    image: { raw: image(uri, mimeType, width, height), optimized: null },
+    altTag: null,
+    license: null,
+    attributes: null,
+  };
+}
+
+function metadataFor(kind: Kind, id: string, index: number, author: string): PublicationMetadataValue {
+  const picture = seedPicture(PICTURES[index % PICTURES.length]);
+  switch (kind) {
+    case 'image':
+    case 'collectable':
+      return {
+        __typename: 'ImageMetadataV3',
+        ...common(id, `Picture number ${index} from the sandbox.`),
+        title: `Picture ${index}`,
+        asset: mediaImage(picture.uri, picture.mimeType, picture.width, picture.height),
+        attachments:
+          index % 2 === 0 ? [mediaImage(seedPicture('market-3').uri, 'image/png', 432, 432)] : null,
+      };
+    case 'gif':
+      return {
+        __typename: 'ImageMetadataV3',
+        ...common(id, `A GIF, number ${index}.`),
+        title: `GIF ${index}`,
+        asset: mediaImage(`ipfs://${seedGif().cid}`, 'image/gif', 1, 1),
+        attachments: null,
+      };
+    case 'audio':
+      return {
+        __typename: 'AudioMetadataV3',
+        ...common(id, `Track ${index}: one second of A4.`),
+        title: `Tone ${index}`,
+        asset: {
+          __typename: 'PublicationMetadataMediaAudio',
+          audio: { raw: { uri: `ipfs://${seedMedia().tone.cid}`, mimeType: 'audio/wav' }, optimized: null },
+          cover: index % 2 === 0 ? { raw: image(picture.uri, picture.mimeType), optimized: null } : null,
+          duration: 1,
+          artist: author,
+          genre: 'Test tones',
+          license: null,
+          credits: null,
+          recordLabel: null,
+          lyrics: null,
+          attributes: null,
+        },
+        attachments: null,
+      };
+    case 'video':
+      return {
+        __typename: 'VideoMetadataV3',
+        ...common(id, `Clip ${index}.`),
+        title: `Clip ${index}`,
+        isShortVideo: index % 2 === 0,
+        asset: {
+          __typename: 'PublicationMetadataMediaVideo',
+          video: {
+            raw: { uri: `ipfs://${seedMedia().clip.cid}`, mimeType: 'video/webm' },
+            optimized: null,
+          },
+          cover: { raw: image(picture.uri, picture.mimeType), optimized: null },
+          duration: 2,
+          altTag: null,
+          license: null,
+          attributes: null,
+        },
+        attachments: null,
+      };
+    case 'poll':
+      return {
+        __typename: 'TextOnlyMetadataV3',
+        ...common(
+          id,
+          `Vote on proposal ${index}: https://snapshot.org/#/tovra.eth/proposal/0x${hash(id).slice(2, 66)}`,
+        ),
+      };
+    case 'gated':
+      return {
+        __typename: 'TextOnlyMetadataV3',
+        ...common(id, `Members-only note ${index}.`),
+        encryptedWith: {
+          __typename: 'PublicationMetadataLitEncryption',
+          encryptionKey: hash(`key ${id}`).slice(2),
+          encryptedPaths: ['lens.content'],
+          accessCondition: { criteria: [{ __typename: 'FollowCondition', follow: author }] },
+        },
+      };
+    default:
+      return { __typename: 'TextOnlyMetadataV3', ...common(id, `Note ${index} from the sandbox. #tovra`) };
+  }
+}
+
+function collect(index: number, recipient: string): OpenActionModuleValue {
+  return {
+    __typename: 'SimpleCollectOpenActionSettings',
+    type: 'SimpleCollectOpenActionModule',
+    contract: onPolygon('0x5c0c000000000000000000000000000000005c0c'),
+    amount: wmatic(index % 3 === 0 ? '0' : String(index % 5)),
+    collectLimit: index % 2 === 0 ? String(10 + index) : null,
+    collectNft: null,
+    endsAt: index % 4 === 0 ? new Date(Date.UTC(2030, 0, 1)).toISOString() : null,
+    followerOnly: index % 5 === 0,
+    recipient: getAddress(recipient),
+    referralFee: 5,
+  };
+}
+
+/**
+ * Publications of every kind the cards show, one every three hours from 2024-01-01, authors in
+ * turn: text, images, GIFs, audio, video, poll links, comments with roots, mirrors, quotes, Momoka
+ * posts, collectable and gated posts. Comments, mirrors and quotes point at earlier publications.
+ */
+export function worldPublications(profiles: readonly ProfileRecord[]): PublicationRecord[] {
+  const publications: PublicationRecord[] = [];
+  const counts = new Map<string, number>();
+  const primaries: string[] = ['0x01-0x01', '0x02-0x01', '0x01-0x03'];
+  for (let index = 0; index < PUBLICATION_COUNT; index += 1) {
+    const author = profiles[index % profiles.length];
+    const sequence = (counts.get(author.id) ?? 0x10) + 1;
+    counts.set(author.id, sequence);
+    const id = `${author.id}-0x${sequence.toString(16)}`;
+    const kind = KINDS[index % KINDS.length];
+    const createdAt = new Date(Date.UTC(2024, 0, 1) + index * 3 * 3600 * 1000).toISOString();
+    const target = primaries[(index * 7) % primaries.length];
+    const base = {
+      id,
+      byId: author.id,
+      createdAt,
+      txHash: kind === 'momoka' ? null : hash(`publication ${id}`),
+      momokaProof: kind === 'momoka' ? `ar://${hash(`proof ${id}`).slice(2, 45)}` : null,
+      appId: 'tovra',
+      isHidden: false,
+    };
+    if (kind === 'mirror') {
+      publications.push({ ...base, __typename: 'Mirror', mirrorOnId: target });
+      continue;
+    }
+    const primary = {
+      ...base,
+      metadata: metadataFor(kind, id, index, author.id),
+      hashtagsMentioned: kind === 'text' ? ['tovra'] : [],
+      mentionedProfileIds: [],
+      openActionModules: kind === 'collectable' ? [collect(index, author.ownedBy.address)] : [],
+      referenceModule: null,
+      counters: {
+        bookmarks: index % 4,
+        upvotes: (index * 5) % 37,
+        downvotes: 0,
+        collects: kind === 'collectable' ? index % 9 : 0,
+      },
+    };
+    if (kind === 'comment') publications.push({ ...primary, __typename: 'Comment', commentOnId: target });
+    else if (kind === 'quote') publications.push({ ...primary, __typename: 'Quote', quoteOnId: target });
+    else publications.push({ ...primary, __typename: 'Post' });
+    // Comments on comments give threads whose root is a post further up.
+    if (kind !== 'gated') primaries.push(id);
+  }
+  return publications;
+}
+
+/** Who follows whom in the world, and the likes of followed profiles that feeds show. */
+export function worldSocialSeed(
+  profiles: readonly ProfileRecord[],
+  publications: readonly PublicationRecord[],
+): SocialSeed {
+  const follows: [string, string][] = [
+    ['0x01', '0x02'],
+    ['0x02', '0x01'],
+    ['0x03', '0x01'],
+    ['0x03', '0x02'],
+  ];
+  profiles.forEach((profile, index) => {
+    for (const step of [1, 2, 5]) {
+      const other = profiles[(index + step) % profiles.length];
+      if (other.id !== profile.id && !follows.some(([a, b]) => a === profile.id && b === other.id))
+        follows.push([profile.id, other.id]);
+    }
+  });
+  const reactions = publications
+    .filter((publication) => publication.__typename !== 'Mirror')
+    .filter((_publication, index) => index % 3 === 0)
+    .map((publication, index) => ({
+      profileId: profiles[(index * 5 + 1) % profiles.length].id,
+      publicationId: publication.id,
+      reaction: 'UPVOTE' as const,
+      createdAt: publication.createdAt,
+    }))
+    .filter((reaction) => {
+      const author = publications.find((publication) => publication.id === reaction.publicationId)?.byId;
+      return author !== reaction.profileId;
+    });
+  return { follows, reactions };
+}

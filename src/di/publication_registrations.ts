@@ -1,0 +1,99 @@
+import { ExploreRepository } from '@/domain/repositories/explore_repository';
+import { FeedRepository } from '@/domain/repositories/feed_repository';
+import { IndexerRepository } from '@/domain/repositories/indexer_repository';
+import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
+import { PublicationRepository } from '@/domain/repositories/publication_repository';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
+import { FeedUseCase } from '@/domain/usecases/feed_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+
+import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
+import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
+import { IndexerRemoteDataSource } from '@/data/remote_data_sources/indexer_remote_data_source';
+import { PublicationActionRemoteDataSource } from '@/data/remote_data_sources/publication_action_remote_data_source';
+import { PublicationRemoteDataSource } from '@/data/remote_data_sources/publication_remote_data_source';
+import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
+import { FeedRepositoryImpl } from '@/data/repositories/feed_repository_impl';
+import { IndexerRepositoryImpl } from '@/data/repositories/indexer_repository_impl';
+import { PublicationActionRepositoryImpl } from '@/data/repositories/publication_action_repository_impl';
+import { PublicationRepositoryImpl } from '@/data/repositories/publication_repository_impl';
+
+import { ApiClient } from '@/networking/api/api_client';
+import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
+
+import { type ServiceLocator } from './injector';
+
+// The publication data: feeds and explore, reads, indexing and publishing. Every one is a factory.
+
+export function registerPublicationUseCases(l: ServiceLocator): void {
+  l.registerFactory(FeedUseCase, (r) => new FeedUseCase(r.resolve(FeedRepository)));
+  l.registerFactory(ExploreUseCase, (r) => new ExploreUseCase(r.resolve(ExploreRepository)));
+  l.registerFactory(IndexerUseCase, (r) => new IndexerUseCase(r.resolve(IndexerRepository)));
+  l.registerFactory(
+    PublicationActionUseCase,
+    (r) => new PublicationActionUseCase(r.resolve(PublicationActionRepository)),
+  );
+  l.registerFactory(PublicationUseCase, (r) => new PublicationUseCase(r.resolve(PublicationRepository)));
+}
+
+export function registerPublicationRepositories(l: ServiceLocator): void {
+  l.registerFactory(FeedRepository, (r) => new FeedRepositoryImpl(r.resolve(FeedRemoteDataSource)));
+  l.registerFactory(ExploreRepository, (r) => new ExploreRepositoryImpl(r.resolve(ExploreRemoteDataSource)));
+  l.registerFactory(IndexerRepository, (r) => new IndexerRepositoryImpl(r.resolve(IndexerRemoteDataSource)));
+  l.registerFactory(
+    PublicationActionRepository,
+    (r) => new PublicationActionRepositoryImpl(r.resolve(PublicationActionRemoteDataSource)),
+  );
+  l.registerFactory(
+    PublicationRepository,
+    (r) => new PublicationRepositoryImpl(r.resolve(PublicationRemoteDataSource)),
+  );
+}
+
+export function registerPublicationRemoteDataSources(l: ServiceLocator): void {
+  l.registerFactory(
+    FeedRemoteDataSource,
+    (r) =>
+      new FeedRemoteDataSource(
+        r.resolve(ApiClient),
+        r.resolve(AppGraphQLClient),
+        r.resolve(AuthenticationUseCase),
+      ),
+  );
+  l.registerFactory(
+    ExploreRemoteDataSource,
+    (r) =>
+      new ExploreRemoteDataSource(
+        r.resolve(ApiClient),
+        r.resolve(AppGraphQLClient),
+        r.resolve(AuthenticationUseCase),
+      ),
+  );
+  l.registerFactory(
+    IndexerRemoteDataSource,
+    (r) => new IndexerRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+  );
+  l.registerFactory(
+    PublicationActionRemoteDataSource,
+    (r) => new PublicationActionRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+  );
+  l.registerFactory(
+    PublicationRemoteDataSource,
+    (r) =>
+      new PublicationRemoteDataSource(
+        r.resolve(ApiClient),
+        r.resolve(AppGraphQLClient),
+        r.resolve(AuthenticationUseCase),
+      ),
+  );
+}
+
+/** All of them, for a locator that already holds the clients and the session's use case. */
+export function registerPublicationData(l: ServiceLocator): void {
+  registerPublicationUseCases(l);
+  registerPublicationRepositories(l);
+  registerPublicationRemoteDataSources(l);
+}

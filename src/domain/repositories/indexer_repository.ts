@@ -1,0 +1,27 @@
+import { type JsonMap } from '@/domain/entities/json_value';
+import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
+
+/** A relayed transaction: its hash and the relay's id; both empty when the relay refused. */
+export interface BroadcastResult {
+  readonly txHash: string;
+  readonly txId: string;
+}
+
+export interface PollOptions {
+  /** Ends the wait with `IndexingCancelledError`. */
+  readonly signal?: AbortSignal;
+  /** Overrides the configured time limit. */
+  readonly timeLimitMs?: number;
+}
+
+export abstract class IndexerRepository {
+  static readonly injectorName: string = 'IndexerRepository';
+
+  abstract pollUntilIndexed(txId: string, options?: PollOptions): Promise<boolean>;
+  abstract broadcastOnChain(id: string, signature: string): Promise<BroadcastResult>;
+  abstract getUserSigNonces(): Promise<number>;
+  abstract walletAuthenticationToProfileAuthentication(
+    profileId: string,
+  ): Promise<LoginAuthenticateResponseEntity>;
+  abstract validateMetadata(metadata: JsonMap): Promise<boolean>;
+}
