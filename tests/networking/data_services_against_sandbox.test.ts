@@ -51,6 +51,7 @@ import {
   DEFAULT_ZOO_TOOLS_KEY,
 } from '../../sandbox/backend/utility_services_seed';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
+import { captureConsoleLines } from '../support/console_capture';
 
 const CAROL_ADDRESS = '0xCa40100000000000000000000000000000CA401';
 
@@ -138,11 +139,7 @@ describe('the data services against the sandbox', () => {
   }
 
   beforeAll(async () => {
-    for (const method of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        logLines.push(args.map(String).join(' '));
-      });
-    }
+    captureConsoleLines(logLines);
     await harness.start();
   });
 

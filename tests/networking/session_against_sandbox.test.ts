@@ -28,6 +28,7 @@ import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_scr
 
 import type { ProfileRecord } from '../../sandbox/lens/profiles/profile_record';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
+import { captureConsoleLines } from '../support/console_capture';
 
 const PROFILE_ID = '0x7a' as ProfileId;
 const PUBLICATION = `query Publication($request: PublicationRequest!) {
@@ -89,11 +90,7 @@ describe('the session against the sandbox', () => {
   }
 
   beforeAll(async () => {
-    for (const method of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        logLines.push(args.map(String).join(' '));
-      });
-    }
+    captureConsoleLines(logLines);
     await harness.start();
   });
 
