@@ -5,7 +5,7 @@ import { Injector } from '@/di/injector';
 import { AppSettings } from '@/common/constants/app_settings';
 import { MetadataSchemaIds, MetadataUtil } from '@/common/metadata/metadata_util';
 
-import { type ProfileId } from '@/domain/entities/ids';
+import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MediaMetadataEntity } from '@/domain/entities/media_metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -67,7 +67,7 @@ describe('publication metadata documents', () => {
       'a poll quoting a post',
       'Vote',
       [],
-      { snapshotUrl, postToBeQuoted: new PublicationEntity({ id: '0x05-0x01' }) },
+      { snapshotUrl, postToBeQuoted: new PublicationEntity({ id: '0x05-0x01' as PublicationId }) },
       `{"$schema":"${MetadataSchemaIds.textOnly}","lens":{${head('TEXT_ONLY')},"content":"Vote\\n\\n${snapshotUrl}\\n\\n${origin}/post/0x05-0x01","attributes":[{"type":"String","key":"snapshotSpaceId","value":"space.eth"},{"type":"String","key":"snapshotProposalId","value":"0xabc"},{"type":"String","key":"quotedPublicationId","value":"0x05-0x01"}]},"name":"Vote","description":"Vote\\n\\n${snapshotUrl}\\n\\n${origin}/post/0x05-0x01",${external}}`,
     ],
     [
