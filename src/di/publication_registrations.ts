@@ -24,6 +24,8 @@ import { PublicationRepositoryImpl } from '@/data/repositories/publication_repos
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
+import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+
 import { type ServiceLocator } from './injector';
 
 // The publication data: feeds and explore, reads, indexing and publishing. Every one is a factory.
@@ -96,4 +98,12 @@ export function registerPublicationData(l: ServiceLocator): void {
   registerPublicationUseCases(l);
   registerPublicationRepositories(l);
   registerPublicationRemoteDataSources(l);
+}
+
+/** The publication controllers; each list or screen gets its own instance. */
+export function registerPublicationBlocs(l: ServiceLocator): void {
+  l.registerFactory(
+    FeedScreenBloc,
+    (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
+  );
 }
