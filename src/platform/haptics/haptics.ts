@@ -1,4 +1,4 @@
-import { impactAsync,ImpactFeedbackStyle } from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
 /** Short taps of the device's vibration motor that confirm an action. */
 export abstract class Haptics {
