@@ -86,6 +86,21 @@ function withTagsAndAttributes(
   return lens;
 }
 
+/** The lens object of an audio or video post: its title, then its one media item. */
+function timedMediaLens(
+  kind: 'AUDIO' | 'VIDEO',
+  content: string,
+  title: string,
+  item: JsonMap,
+  tags: readonly string[],
+  attributes: readonly JsonMap[],
+): JsonMap {
+  const lens = lensHead(kind, content);
+  if (title !== '') lens.title = title;
+  Object.assign(lens, item);
+  return withTagsAndAttributes(lens, tags, attributes);
+}
+
 /** The Lens publication metadata documents (standard 3.0.0) and the mirror document (1.0.0). */
 export const MetadataUtil = {
   preparePublicationMetadata(
@@ -174,10 +189,14 @@ export const MetadataUtil = {
     tags: readonly string[],
     attributes: readonly JsonMap[],
   ): JsonMap {
-    const lens = lensHead('AUDIO', content);
-    if (title !== '') lens.title = title;
-    lens.audio = MetadataUtil.prepareAudioItemMetadata(media);
-    return withTagsAndAttributes(lens, tags, attributes);
+    return timedMediaLens(
+      'AUDIO',
+      content,
+      title,
+      { audio: MetadataUtil.prepareAudioItemMetadata(media) },
+      tags,
+      attributes,
+    );
   },
 
   prepareAudioItemMetadata(media: MediaMetadataEntity): JsonMap {
@@ -197,10 +216,14 @@ export const MetadataUtil = {
     tags: readonly string[],
     attributes: readonly JsonMap[],
   ): JsonMap {
-    const lens = lensHead('VIDEO', content);
-    if (title !== '') lens.title = title;
-    lens.video = MetadataUtil.prepareVideoItemMetadata(media);
-    return withTagsAndAttributes(lens, tags, attributes);
+    return timedMediaLens(
+      'VIDEO',
+      content,
+      title,
+      { video: MetadataUtil.prepareVideoItemMetadata(media) },
+      tags,
+      attributes,
+    );
   },
 
   prepareVideoItemMetadata(media: MediaMetadataEntity): JsonMap {
