@@ -18,6 +18,7 @@ import { type ProfileId } from '@/domain/entities/ids';
 import { type LyricsEntity } from '@/domain/entities/lyrics_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
+import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
@@ -349,19 +350,25 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     }
   }
 
-  private pin(event: PinPublicationEvent, emit: Emit): Promise<void> {
+  /**
+   * A community moderation behind the overlay: the answer's flag tells success from refusal, and
+   * its message is shown either way.
+   */
+  private moderate(
+    publication: PublicationEntity,
+    request: (publicationId: string) => Promise<ModerationResult>,
+    succeeded: (answer: ModerationResult) => boolean,
+    success: () => PostActionsState,
+    emit: Emit,
+  ): Promise<void> {
     return this.withOverlay(async () => {
-      const id = event.publication.id ?? '';
+      const id = publication.id ?? '';
       if (id === '') return;
       try {
-        const answer = await this.publicationActionUseCase.pinUnpinPublication(
-          'pinPub',
-          id,
-          event.communityId,
-        );
-        if (answer.flag) {
+        const answer = await request(id);
+        if (succeeded(answer)) {
           showSuccessToast(answer.message);
-          emit(new PinUnpinPostActionUpdatedSuccess(event.publication, true));
+          emit(success());
         } else {
           showErrorToast(answer.message);
         }
@@ -369,46 +376,36 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
         handleApiError(error, error, { showToast: false });
       }
     });
+  }
+
+  private pin(event: PinPublicationEvent, emit: Emit): Promise<void> {
+    return this.moderate(
+      event.publication,
+      (id) => this.publicationActionUseCase.pinUnpinPublication('pinPub', id, event.communityId),
+      (answer) => answer.flag,
+      () => new PinUnpinPostActionUpdatedSuccess(event.publication, true),
+      emit,
+    );
   }
 
   private unpin(event: UnPinPublicationEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      const id = event.publication.id ?? '';
-      if (id === '') return;
-      try {
-        const answer = await this.publicationActionUseCase.pinUnpinPublication(
-          'unpinPub',
-          id,
-          event.communityId,
-        );
-        // The answer says whether the publication is still pinned.
-        if (!answer.flag) {
-          showSuccessToast(answer.message);
-          emit(new PinUnpinPostActionUpdatedSuccess(null, false));
-        } else {
-          showErrorToast(answer.message);
-        }
-      } catch (error) {
-        handleApiError(error, error, { showToast: false });
-      }
-    });
+    return this.moderate(
+      event.publication,
+      (id) => this.publicationActionUseCase.pinUnpinPublication('unpinPub', id, event.communityId),
+      // The answer says whether the publication is still pinned.
+      (answer) => !answer.flag,
+      () => new PinUnpinPostActionUpdatedSuccess(null, false),
+      emit,
+    );
   }
 
   private hideInCommunity(event: HideCommunityPublicationActionEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      const id = event.publication.id ?? '';
-      if (id === '') return;
-      try {
-        const answer = await this.publicationActionUseCase.hideCommunityPublication(id, event.communityId);
-        if (answer.flag) {
-          showSuccessToast(answer.message);
-          emit(new HideCommunityPublicationSuccess(event.publication));
-        } else {
-          showErrorToast(answer.message);
-        }
-      } catch (error) {
-        handleApiError(error, error, { showToast: false });
-      }
-    });
+    return this.moderate(
+      event.publication,
+      (id) => this.publicationActionUseCase.hideCommunityPublication(id, event.communityId),
+      (answer) => answer.flag,
+      () => new HideCommunityPublicationSuccess(event.publication),
+      emit,
+    );
   }
 }
