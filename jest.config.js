@@ -8,6 +8,7 @@ const esmPackages = [
   'react-native-toast-message',
   'firebase',
   '@firebase',
+  'uuid',
 ];
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,

@@ -78,7 +78,7 @@ export function registerPublicationRoutes(router: BackendRouter, store: LensStor
         isCommunityPublication: gated,
         coinviseData: {},
         community: gated
-          ? { _id: `followers-${publication.byId}`, name: `Followers of ${publication.byId}` }
+          ? { id: `followers-${publication.byId}`, name: `Followers of ${publication.byId}` }
           : null,
         isMember: gated && (viewer === publication.byId || store.social.follows(viewer, publication.byId)),
       },

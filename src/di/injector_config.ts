@@ -98,6 +98,7 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
 import {
+  registerPublicationBlocs,
   registerPublicationRemoteDataSources,
   registerPublicationRepositories,
   registerPublicationUseCases,
@@ -163,6 +164,7 @@ export class InjectorConfig {
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+    registerPublicationBlocs(l);
   }
 
   private configureUseCases(): void {

@@ -4,11 +4,13 @@ import { IndexerRepository } from '@/domain/repositories/indexer_repository';
 import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
 import { PublicationRepository } from '@/domain/repositories/publication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 
 import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
 import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
@@ -23,6 +25,10 @@ import { PublicationRepositoryImpl } from '@/data/repositories/publication_repos
 
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
+
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 
 import { type ServiceLocator } from './injector';
 
@@ -96,4 +102,22 @@ export function registerPublicationData(l: ServiceLocator): void {
   registerPublicationUseCases(l);
   registerPublicationRepositories(l);
   registerPublicationRemoteDataSources(l);
+}
+
+/** The publication controllers; each list or screen gets its own instance. */
+export function registerPublicationBlocs(l: ServiceLocator): void {
+  l.registerFactory(
+    FeedScreenBloc,
+    (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
+  );
+  l.registerFactory(
+    PostActionsBloc,
+    (r) =>
+      new PostActionsBloc(
+        r.resolve(BookmarkUseCase),
+        r.resolve(LoaderBloc),
+        r.resolve(TovraUtilityUseCase),
+        r.resolve(PublicationActionUseCase),
+      ),
+  );
 }

@@ -122,6 +122,8 @@ import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 
 import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
@@ -142,6 +144,8 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
+  ['state controllers', FeedScreenBloc, 'factory'],
+  ['state controllers', PostActionsBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

@@ -189,6 +189,9 @@ export const AppSettings = Object.freeze({
   androidApplicationId: text(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'app.tovra.android'),
   iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.tovra.ios'),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
+  /** Hosts of the Snapshot voting site and its demo site; proposal links name exactly these hosts. */
+  snapshotSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_SITE_HOST, 'snapshot.org'),
+  snapshotDemoSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_DEMO_SITE_HOST, 'demo.snapshot.org'),
   /** Host of the site where a desktop session signs in, named in the direct-message prompt. */
   webLoginSiteHost: hostOf(text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin)),
 });

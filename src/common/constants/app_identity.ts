@@ -1,0 +1,2 @@
+/** The app id every publication the app creates carries. */
+export const appId = 'tovra';

@@ -1,0 +1,315 @@
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import { globals, resetGlobalsForTesting } from '@/common/globals';
+
+import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
+import { CommunityEntity } from '@/domain/entities/community_entity';
+import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
+import { MetadataEntity } from '@/domain/entities/metadata_entity';
+import { type Page } from '@/domain/entities/page';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
+import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
+import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
+import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
+
+import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import {
+  FetchDecryptCommunityPostStartedEvent,
+  FetchFeedDataEvent,
+  FetchHighlightsEvent,
+  FetchPublicationAttributionEvent,
+} from '@/presentation/journey/feed/bloc/feed_screen_event';
+import {
+  DecryptedCommunityPostSuccessState,
+  FetchDecryptedCommunityPostStartedState,
+  FetchFeedDataFailedState,
+  FetchFeedDataSuccessState,
+  FetchHighlightsFailedState,
+  FetchHighlightsSuccessState,
+  PublicationAttributionSuccessState,
+} from '@/presentation/journey/feed/bloc/feed_screen_state';
+
+type Call = [profileId: string | null, cursor: string | null, refresh: boolean];
+
+const post = (id: string) => new PublicationEntityV2({ id: id as PublicationId });
+
+/** Pages answered in order; a thrown error stands for a failed request. */
+class FakeFeed {
+  readonly feedCalls: Call[] = [];
+  readonly highlightCalls: Call[] = [];
+  constructor(private readonly replies: (Page<string> | Error)[]) {}
+
+  private next(): Page<string> {
+    const reply = this.replies.shift();
+    if (reply === undefined) throw new Error('no reply left');
+    if (reply instanceof Error) throw reply;
+    return reply;
+  }
+
+  feed = async (...call: Call): Promise<Page<FeedItemEntity>> => {
+    this.feedCalls.push(call);
+    const page = this.next();
+    return { items: page.items.map((id) => new FeedItemEntity({ root: post(id) })), cursor: page.cursor };
+  };
+
+  feedHighlights = async (...call: Call): Promise<Page<PublicationEntityV2>> => {
+    this.highlightCalls.push(call);
+    const page = this.next();
+    return { items: page.items.map(post), cursor: page.cursor };
+  };
+}
+
+class FakePublications {
+  readonly decryptCalls: [string, string][] = [];
+  constructor(
+    public attribution: PublicationAttribution | Error,
+    public decrypted: MetadataEntity | null | Error = null,
+  ) {}
+
+  fetchPublicationAttribution = async (): Promise<PublicationAttribution> => {
+    if (this.attribution instanceof Error) throw this.attribution;
+    return this.attribution;
+  };
+
+  fetchDecryptCommunityPost = async (
+    publicationId: string,
+    communityId: string,
+  ): Promise<MetadataEntity | null> => {
+    this.decryptCalls.push([publicationId, communityId]);
+    if (this.decrypted instanceof Error) throw this.decrypted;
+    return this.decrypted;
+  };
+}
+
+function blocOver(feed: FakeFeed, publications = new FakePublications(new Error('unused'))): FeedScreenBloc {
+  return new FeedScreenBloc(feed as unknown as FeedUseCase, publications as unknown as PublicationUseCase);
+}
+
+const ids = (posts: readonly { id: string | null }[] | null) => (posts ?? []).map((entry) => entry.id);
+
+let toasts: InMemoryToastPresenter;
+
+beforeEach(() => {
+  toasts = new InMemoryToastPresenter();
+  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetGlobalsForTesting();
+  globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
+  for (const method of ['log', 'error'] as const)
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('feed pages and their cursors', () => {
+  it('sends no cursor and bypasses the cache on page 0, then the stored cursor on later pages', async () => {
+    const feed = new FakeFeed([
+      { items: ['a', 'b'], cursor: 'c1' },
+      { items: ['c'], cursor: 'c2' },
+      { items: ['d'], cursor: 'c3' },
+    ]);
+    const bloc = blocOver(feed);
+    const states = await foldEvents(
+      bloc,
+      [new FetchFeedDataEvent(0, false), new FetchFeedDataEvent(2, false), new FetchFeedDataEvent(0, true)],
+      { settle: 'each' },
+    );
+    expect(feed.feedCalls).toEqual([
+      ['0x01', null, true],
+      ['0x01', 'c1', false],
+      ['0x01', null, true],
+    ]);
+    expect(
+      states.map((state) => [
+        state.constructor,
+        (state as FetchFeedDataSuccessState).pageKey,
+        ids(state.feedPosts),
+        state.feedCursor,
+      ]),
+    ).toEqual([
+      [FetchFeedDataSuccessState, 0, ['a', 'b'], 'c1'],
+      [FetchFeedDataSuccessState, 2, ['c'], 'c2'],
+      [FetchFeedDataSuccessState, 0, ['d'], 'c3'],
+    ]);
+  });
+
+  it('ends the list at a reply without a next cursor and asks for no further page', async () => {
+    const feed = new FakeFeed([
+      { items: ['a'], cursor: 'c1' },
+      { items: ['b'], cursor: null },
+      { items: ['again'], cursor: 'c9' },
+    ]);
+    const bloc = blocOver(feed);
+    const states = await foldEvents(
+      bloc,
+      [
+        new FetchFeedDataEvent(0),
+        new FetchFeedDataEvent(1),
+        new FetchFeedDataEvent(2),
+        new FetchFeedDataEvent(0),
+      ],
+      { settle: 'each' },
+    );
+    expect(feed.feedCalls.map(([, cursor]) => cursor)).toEqual([null, 'c1', null]);
+    const pages = states as FetchFeedDataSuccessState[];
+    expect(pages.map((state) => [ids(state.feedPosts), state.isLastPage, state.feedCursor])).toEqual([
+      [['a'], false, 'c1'],
+      [['b'], true, 'c1'],
+      [[], true, 'c1'],
+      [['again'], false, 'c9'],
+    ]);
+  });
+
+  it('keeps the previous data on a failed page and reports no toast', async () => {
+    const feed = new FakeFeed([{ items: ['a'], cursor: 'c1' }, new Error('offline')]);
+    const states = await foldEvents(blocOver(feed), [new FetchFeedDataEvent(0), new FetchFeedDataEvent(1)], {
+      settle: 'each',
+    });
+    expect(states[1]).toBeInstanceOf(FetchFeedDataFailedState);
+    expect(ids(states[1].feedPosts)).toEqual(['a']);
+    expect(states[1].feedCursor).toBe('c1');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('sends an absent profile id without a current user', async () => {
+    globals.currentUser = null;
+    const feed = new FakeFeed([{ items: [], cursor: null }]);
+    await foldEvents(blocOver(feed), [new FetchFeedDataEvent(0)]);
+    expect(feed.feedCalls).toEqual([[null, null, true]]);
+  });
+});
+
+describe('highlight pages and their cursors', () => {
+  it('uses the cache on a first load, the network on a pull to refresh, and the stored cursor later', async () => {
+    const feed = new FakeFeed([
+      { items: ['h1'], cursor: 'k1' },
+      { items: ['h2'], cursor: null },
+      { items: ['h3'], cursor: 'k2' },
+      new Error('offline'),
+    ]);
+    const bloc = blocOver(feed);
+    const states = await foldEvents(
+      bloc,
+      [
+        new FetchHighlightsEvent(0, false),
+        new FetchHighlightsEvent(1, false),
+        new FetchHighlightsEvent(2, false),
+        new FetchHighlightsEvent(0, true),
+        new FetchHighlightsEvent(1, false),
+      ],
+      { settle: 'each' },
+    );
+    expect(feed.highlightCalls).toEqual([
+      ['0x01', null, false],
+      ['0x01', 'k1', false],
+      ['0x01', null, true],
+      ['0x01', 'k2', false],
+    ]);
+    expect(
+      states.map((state) => [state.constructor, ids(state.highlightPosts), state.highlightsCursor]),
+    ).toEqual([
+      [FetchHighlightsSuccessState, ['h1'], 'k1'],
+      [FetchHighlightsSuccessState, ['h2'], 'k1'],
+      [FetchHighlightsSuccessState, [], 'k1'],
+      [FetchHighlightsSuccessState, ['h3'], 'k2'],
+      [FetchHighlightsFailedState, ['h3'], 'k2'],
+    ]);
+  });
+});
+
+describe('community attribution and the decryption of gated posts', () => {
+  const member = new CommunityEntity({ id: 'c1', isMember: true });
+  const nft = new CoinViseEntity({ name: 'Drop' });
+  const attribution = (community: CommunityEntity | null): PublicationAttribution => ({
+    isCommunityPublication: community !== null,
+    community,
+    coinViseData: nft,
+  });
+
+  const stateRow = (
+    state: object & {
+      isDecrypting: boolean | null;
+      decryptedMetadata: MetadataEntity | null;
+      community: CommunityEntity | null;
+    },
+  ) => [
+    state.constructor,
+    state.community?.id ?? null,
+    state.isDecrypting,
+    state.decryptedMetadata?.content ?? null,
+  ];
+
+  it('attributes, starts, decrypts and ends, in that order, for a joined community', async () => {
+    const publications = new FakePublications(
+      attribution(member),
+      new MetadataEntity({ content: 'Members-only' }),
+    );
+    const bloc = blocOver(new FakeFeed([]), publications);
+    const states = await foldEvents(bloc, [new FetchPublicationAttributionEvent('0x02-0x05', true, true)]);
+    expect(states.map(stateRow)).toEqual([
+      [PublicationAttributionSuccessState, 'c1', null, null],
+      [FetchDecryptedCommunityPostStartedState, 'c1', true, null],
+      [DecryptedCommunityPostSuccessState, 'c1', true, 'Members-only'],
+      [FetchDecryptedCommunityPostStartedState, 'c1', false, 'Members-only'],
+    ]);
+    expect(states[0].coinViseData).toBe(nft);
+    expect(publications.decryptCalls).toEqual([['0x02-0x05', 'c1']]);
+  });
+
+  it.each([
+    ['a community not joined', new CommunityEntity({ id: 'c1', isMember: false }), true],
+    ['a community whose membership is unknown', new CommunityEntity({ id: 'c1' }), true],
+    ['a community without an id', new CommunityEntity({ id: '', isMember: true }), true],
+    ['a post that is not gated', member, false],
+  ])('gives only the attribution for %s', async (_name, community, isGated) => {
+    const publications = new FakePublications(attribution(community));
+    const states = await foldEvents(blocOver(new FakeFeed([]), publications), [
+      new FetchPublicationAttributionEvent('0x02-0x05', isGated, true),
+    ]);
+    expect(states.map((state) => state.constructor)).toEqual([PublicationAttributionSuccessState]);
+    expect(publications.decryptCalls).toEqual([]);
+  });
+
+  it('emits nothing when the item shows no community attribute', async () => {
+    const states = await foldEvents(blocOver(new FakeFeed([]), new FakePublications(attribution(member))), [
+      new FetchPublicationAttributionEvent('0x02-0x05', true, false),
+    ]);
+    expect(states).toEqual([]);
+  });
+
+  it('keeps the previous community and content when an answer has none, and ends a failed decryption', async () => {
+    const publications = new FakePublications(attribution(member), new MetadataEntity({ content: 'first' }));
+    const bloc = blocOver(new FakeFeed([]), publications);
+    await foldEvents(bloc, [new FetchPublicationAttributionEvent('0x02-0x05', true, true)]);
+
+    publications.attribution = attribution(null);
+    publications.decrypted = null;
+    const [noCommunity] = await foldEvents(bloc, [
+      new FetchPublicationAttributionEvent('0x02-0x06', true, true),
+    ]);
+    expect(noCommunity.community?.id).toBe('c1');
+
+    publications.attribution = attribution(member);
+    publications.decrypted = new Error('backend down');
+    const states = await foldEvents(bloc, [new FetchPublicationAttributionEvent('0x02-0x07', true, true)]);
+    expect(states.map(stateRow).slice(-2)).toEqual([
+      [DecryptedCommunityPostSuccessState, 'c1', true, 'first'],
+      [FetchDecryptedCommunityPostStartedState, 'c1', false, 'first'],
+    ]);
+
+    publications.attribution = new Error('offline');
+    const [failed] = await foldEvents(bloc, [new FetchPublicationAttributionEvent('0x02-0x08', true, true)]);
+    expect(stateRow(failed)).toEqual([PublicationAttributionSuccessState, 'c1', false, 'first']);
+  });
+
+  it('runs the decrypting flag event on its own', async () => {
+    const states = await foldEvents(blocOver(new FakeFeed([])), [
+      new FetchDecryptCommunityPostStartedEvent(true),
+    ]);
+    expect(states.map(stateRow)).toEqual([[FetchDecryptedCommunityPostStartedState, null, true, null]]);
+  });
+});

@@ -1,0 +1,197 @@
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { globals } from '@/common/globals';
+import { handleApiError } from '@/common/util/handle_api_error';
+import { LOG } from '@/common/util/logger_util';
+
+import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
+import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
+
+import { PublicationParser } from '@/data/migration/publication_parser';
+
+import {
+  type FeedScreenEvent,
+  FetchDecryptCommunityPostEvent,
+  FetchDecryptCommunityPostStartedEvent,
+  FetchFeedDataEvent,
+  FetchHighlightsEvent,
+  FetchPublicationAttributionEvent,
+} from './feed_screen_event';
+import {
+  DecryptedCommunityPostSuccessState,
+  FeedScreenInitial,
+  type FeedScreenState,
+  FetchDecryptedCommunityPostStartedState,
+  FetchFeedDataFailedState,
+  FetchFeedDataSuccessState,
+  FetchHighlightsFailedState,
+  FetchHighlightsSuccessState,
+  PublicationAttributionSuccessState,
+} from './feed_screen_state';
+
+function currentProfileId(): string | null {
+  return globals.currentUser?.id ?? null;
+}
+
+/**
+ * The home feed's pages and their cursors, and, for a timeline item of a community post, its
+ * attribution and the decrypted content of a gated one. The cursors live only here: the lists
+ * know item offsets, and an offset of 0 starts over without a cursor.
+ */
+export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
+  static readonly injectorName = 'FeedScreenBloc';
+
+  constructor(
+    private readonly feedUseCase: FeedUseCase,
+    private readonly publicationUseCase: PublicationUseCase,
+  ) {
+    super(new FeedScreenInitial());
+    this.on(FetchFeedDataEvent, (event, emit) => this.processFetchFeedData(event, emit));
+    this.on(FetchHighlightsEvent, (event, emit) => this.processFetchHighlights(event, emit));
+    this.on(FetchPublicationAttributionEvent, (event, emit) =>
+      this.processFetchPublicationAttribution(event, emit),
+    );
+    this.on(FetchDecryptCommunityPostStartedEvent, (event, emit) =>
+      this.processDecryptCommunityPostStarted(event, emit),
+    );
+    this.on(FetchDecryptCommunityPostEvent, (event, emit) => this.processDecryptCommunityPost(event, emit));
+  }
+
+  private async processFetchFeedData(
+    event: FetchFeedDataEvent,
+    emit: Emitter<FeedScreenState>,
+  ): Promise<void> {
+    LOG.debug(`fetch feed start ${event.isRefresh}`);
+    const isFirstPage = event.pageKey === 0;
+    // A reply without a next cursor was the last page; asking again would repeat it.
+    if (!isFirstPage && this.state.feedEnded) {
+      emit(new FetchFeedDataSuccessState(this.state.fieldsWith({ feedPosts: [] }), event.pageKey));
+      LOG.debug('fetch feed end');
+      return;
+    }
+    try {
+      const page = await this.feedUseCase.feed(
+        currentProfileId(),
+        isFirstPage ? null : this.state.feedCursor,
+        isFirstPage,
+      );
+      const posts = PublicationParser.feedListV2ToV1(page.items);
+      emit(
+        new FetchFeedDataSuccessState(
+          this.state.fieldsWith({
+            feedPosts: posts,
+            feedCursor: page.cursor ?? this.state.feedCursor,
+            feedEnded: page.cursor === null,
+          }),
+          event.pageKey,
+        ),
+      );
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+      emit(new FetchFeedDataFailedState(this.state.fieldsWith()));
+    }
+    LOG.debug('fetch feed end');
+  }
+
+  private async processFetchHighlights(
+    event: FetchHighlightsEvent,
+    emit: Emitter<FeedScreenState>,
+  ): Promise<void> {
+    LOG.debug('_processFetchHighlights start');
+    const isFirstPage = event.pageKey === 0;
+    if (!isFirstPage && this.state.highlightsEnded) {
+      emit(new FetchHighlightsSuccessState(this.state.fieldsWith({ highlightPosts: [] }), event.pageKey));
+      LOG.debug('_processFetchHighlights end');
+      return;
+    }
+    try {
+      const page = await this.feedUseCase.feedHighlights(
+        currentProfileId(),
+        isFirstPage ? null : this.state.highlightsCursor,
+        event.isRefresh,
+      );
+      const posts = PublicationParser.pubListV2ToV1(page.items);
+      emit(
+        new FetchHighlightsSuccessState(
+          this.state.fieldsWith({
+            highlightPosts: posts,
+            highlightsCursor: page.cursor ?? this.state.highlightsCursor,
+            highlightsEnded: page.cursor === null,
+          }),
+          event.pageKey,
+        ),
+      );
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+      emit(new FetchHighlightsFailedState(this.state.fieldsWith()));
+    }
+    LOG.debug('_processFetchHighlights end');
+  }
+
+  private async processFetchPublicationAttribution(
+    event: FetchPublicationAttributionEvent,
+    emit: Emitter<FeedScreenState>,
+  ): Promise<void> {
+    if (!event.showCommunityAttribute) return;
+    LOG.debug('_processFetchPublicationAttribution start');
+    try {
+      const answer = await this.publicationUseCase.fetchPublicationAttribution(event.publicationId ?? '');
+      const community = answer.community;
+      if (
+        answer.isCommunityPublication &&
+        event.isGated &&
+        community !== null &&
+        (community.id ?? '') !== '' &&
+        community.isMember === true
+      ) {
+        this.add(new FetchDecryptCommunityPostStartedEvent(true));
+        this.add(new FetchDecryptCommunityPostEvent(event.publicationId, community.id ?? ''));
+      }
+      emit(
+        new PublicationAttributionSuccessState(
+          this.state.fieldsWith({
+            coinViseData: answer.coinViseData,
+            community: community ?? this.state.community,
+          }),
+        ),
+      );
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+      emit(new PublicationAttributionSuccessState(this.state.fieldsWith()));
+    }
+    LOG.debug('_processFetchPublicationAttribution end');
+  }
+
+  private processDecryptCommunityPostStarted(
+    event: FetchDecryptCommunityPostStartedEvent,
+    emit: Emitter<FeedScreenState>,
+  ): void {
+    emit(
+      new FetchDecryptedCommunityPostStartedState(
+        this.state.fieldsWith({ isDecrypting: event.isDecrypting }),
+      ),
+    );
+  }
+
+  private async processDecryptCommunityPost(
+    event: FetchDecryptCommunityPostEvent,
+    emit: Emitter<FeedScreenState>,
+  ): Promise<void> {
+    LOG.debug('_processFetchPublicationAttribution start');
+    let decrypted = null;
+    try {
+      decrypted = await this.publicationUseCase.fetchDecryptCommunityPost(
+        event.publicationId ?? '',
+        event.communityId,
+      );
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+    }
+    this.add(new FetchDecryptCommunityPostStartedEvent(false));
+    emit(
+      new DecryptedCommunityPostSuccessState(
+        this.state.fieldsWith({ decryptedMetadata: decrypted ?? this.state.decryptedMetadata }),
+      ),
+    );
+    LOG.debug('_processFetchPublicationAttribution end');
+  }
+}

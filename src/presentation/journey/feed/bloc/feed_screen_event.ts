@@ -1,0 +1,47 @@
+export abstract class FeedScreenEvent {}
+
+/** A page of the followed feed; `pageKey` is an item offset, 0 the first page. */
+export class FetchFeedDataEvent extends FeedScreenEvent {
+  constructor(
+    readonly pageKey: number,
+    readonly isRefresh = false,
+  ) {
+    super();
+  }
+}
+
+/** A page of the highlights; `isRefresh` bypasses the client cache. */
+export class FetchHighlightsEvent extends FeedScreenEvent {
+  constructor(
+    readonly pageKey: number,
+    readonly isRefresh = false,
+  ) {
+    super();
+  }
+}
+
+/** The community and NFT data of a timeline item's publication. */
+export class FetchPublicationAttributionEvent extends FeedScreenEvent {
+  constructor(
+    readonly publicationId: string | null,
+    readonly isGated: boolean,
+    readonly showCommunityAttribute: boolean,
+  ) {
+    super();
+  }
+}
+
+export class FetchDecryptCommunityPostStartedEvent extends FeedScreenEvent {
+  constructor(readonly isDecrypting: boolean) {
+    super();
+  }
+}
+
+export class FetchDecryptCommunityPostEvent extends FeedScreenEvent {
+  constructor(
+    readonly publicationId: string | null,
+    readonly communityId: string,
+  ) {
+    super();
+  }
+}

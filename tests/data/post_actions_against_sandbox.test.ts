@@ -1,0 +1,124 @@
+import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+import { registerPublicationBlocs } from '@/di/publication_registrations';
+
+import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import { globals } from '@/common/globals';
+
+import { type ProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+
+import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
+import { TovraUtilityRemoteDataSource } from '@/data/remote_data_sources/tovra_utility_remote_data_source';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
+import { TovraUtilityRepositoryImpl } from '@/data/repositories/tovra_utility_repository_impl';
+
+import { ApiClient } from '@/networking/api/api_client';
+
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import {
+  AddBookmarkEvent,
+  LikePostEvent,
+  PinPublicationEvent,
+  UnPinPublicationEvent,
+} from '@/presentation/journey/feed/post_actions/post_actions_event';
+import {
+  PinUnpinPostActionUpdatedSuccess,
+  PostLikedState,
+} from '@/presentation/journey/feed/post_actions/post_actions_state';
+
+import { useLensDataHarness } from '../support/lens_data_harness';
+
+const reads = () => Injector.resolve(PublicationUseCase);
+
+describe('the publication actions controller against the sandbox', () => {
+  const harness = useLensDataHarness();
+  let toasts: InMemoryToastPresenter;
+  let bloc: PostActionsBloc;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    toasts = new InMemoryToastPresenter();
+    const l = Injector.container;
+    const remote = () => [l.resolve(ApiClient), l.resolve(AuthenticationUseCase)] as const;
+    l.registerSingleton(ToastPresenter, () => toasts);
+    l.registerSingleton(Haptics, () => new InMemoryHaptics());
+    l.registerSingleton(LoaderBloc, () => new LoaderBloc());
+    l.registerFactory(
+      BookmarkUseCase,
+      () => new BookmarkUseCase(new BookmarkRepositoryImpl(new BookmarkRemoteDataSource(...remote()))),
+    );
+    l.registerFactory(
+      TovraUtilityUseCase,
+      () =>
+        new TovraUtilityUseCase(
+          new TovraUtilityRepositoryImpl(new TovraUtilityRemoteDataSource(...remote())),
+        ),
+    );
+    registerPublicationBlocs(l);
+    bloc = Injector.resolve(PostActionsBloc);
+  });
+
+  afterEach(() => bloc.close());
+
+  it('likes a post so that the next read shows it, with the card counted at once', async () => {
+    await harness.signInAs('0x01');
+    const post = await reads().getPublication('0x02-0x01');
+    const before = post.stats?.totalUpvotes ?? 0;
+    const states = await foldEvents(bloc, [new LikePostEvent(post)]);
+    expect(states.map((state) => state.constructor)).toEqual([PostLikedState]);
+    expect(post.stats?.totalUpvotes).toBe(before + 1);
+    const after = await reads().getPublication('0x02-0x01');
+    expect([after.isLikedByMe, after.stats?.totalUpvotes]).toEqual([true, before + 1]);
+  });
+
+  it('puts a like back when nothing could be sent', async () => {
+    // A profile in the globals without a session: the like reaches nobody.
+    globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, signless: true });
+    const post = await reads().getPublication('0x02-0x01');
+    const before = [post.reaction, post.stats?.totalUpvotes];
+    const states = await foldEvents(bloc, [new LikePostEvent(post)]);
+    expect(states.map((state) => state.constructor)).toEqual([PostLikedState, PostLikedState]);
+    expect([post.reaction, post.stats?.totalUpvotes]).toEqual(before);
+    expect(toasts.shown.map((toast) => toast.kind)).toEqual(['error']);
+  });
+
+  it("saves a first bookmark into the profile's first list and remembers it", async () => {
+    await harness.signInAs('0x01');
+    const lists = await Injector.resolve(BookmarkUseCase).getCollections('0x01');
+    const post = await reads().getPublication('0x02-0x01');
+    await foldEvents(bloc, [new AddBookmarkEvent(post)]);
+    expect(globals.defaultBookmarkListId).toBe(lists[0].id);
+    expect(post.isBookmarked).toBe(true);
+    const saved = await Injector.resolve(BookmarkUseCase).getCollection(lists[0].id!);
+    expect(saved.publications).toContain('0x02-0x01');
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(['Bookmark added!']);
+  });
+
+  it('pins and unpins a post in a community with the answers of the backend', async () => {
+    await harness.signInAs('0x01');
+    const post = await reads().getPublication('0x01-0x01');
+    const states = await foldEvents(bloc, [new PinPublicationEvent(post, 'c1')], { settle: 'each' });
+    const unpinned = await foldEvents(bloc, [new UnPinPublicationEvent(post, 'c1')]);
+    expect(
+      [...states, ...unpinned].map((state) => [
+        state.constructor,
+        (state as PinUnpinPostActionUpdatedSuccess).isPinned,
+      ]),
+    ).toEqual([
+      [PinUnpinPostActionUpdatedSuccess, true],
+      [PinUnpinPostActionUpdatedSuccess, false],
+    ]);
+    expect(toasts.shown.map((toast) => `${toast.kind}: ${toast.text}`)).toEqual([
+      'success: Pinned',
+      'success: Unpinned',
+    ]);
+  });
+});
