@@ -123,6 +123,10 @@ import {
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
+import {
+  profileRegistrationRows,
+  profileUnregisteredImplementations,
+} from './__fixtures__/profile_registration_rows';
 import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
 import { InjectorConfig } from './injector_config';
@@ -218,6 +222,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['common', AppAssets, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
   ['common', PermissionClient, 'singleton'],
+  ...profileRegistrationRows,
 ];
 
 /** Implementations that exist only behind their registered form. */
@@ -246,6 +251,7 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   IndexerRepositoryImpl,
   PublicationActionRepositoryImpl,
   PublicationRepositoryImpl,
+  ...profileUnregisteredImplementations,
 ];
 
 beforeEach(async () => {

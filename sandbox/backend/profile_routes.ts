@@ -1,0 +1,76 @@
+import type { LensStore } from '../lens/lens_store';
+import { API_BASE_VARIABLE } from './backend_paths';
+import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
+import { backendProfileJson } from './lens_references';
+
+const path = (name: string) => `/${API_BASE_VARIABLE}${name}`;
+
+const RECOMMENDATION_LIMIT = 50;
+
+function body(request: BackendRequest): Record<string, unknown> {
+  return typeof request.body === 'object' && request.body !== null
+    ? (request.body as Record<string, unknown>)
+    : {};
+}
+
+/** The backend's profile paths: search, follow recommendations and blocks, for the viewer who asks. */
+export function registerProfileRoutes(router: BackendRouter, lens: LensStore): void {
+  router.post(path('profile-search'), (request) => {
+    const query = body(request).query;
+    const words = typeof query === 'string' ? query.trim().toLowerCase() : '';
+    const items =
+      words === ''
+        ? []
+        : [...lens.profiles.values()]
+            .filter((profile) =>
+              [profile.handle?.localName, profile.metadata?.displayName].some(
+                (text) => text?.toLowerCase().includes(words) === true,
+              ),
+            )
+            .map((profile) => backendProfileJson(lens, profile.id));
+    return success({ search: { items } });
+  });
+
+  // Profiles the viewer does not follow yet, the most followed first; the cursor is an offset.
+  router.post(path('follow-recommendations'), (request) => {
+    const viewer = request.session?.profileId ?? null;
+    if (viewer === null) return failure('Sign in to get recommendations', 401);
+    const { cursor, limit } = body(request);
+    const offset = typeof cursor === 'number' && Number.isSafeInteger(cursor) && cursor > 0 ? cursor : 0;
+    const size =
+      typeof limit === 'number' && limit > 0 ? Math.min(Math.floor(limit), RECOMMENDATION_LIMIT) : 10;
+    const candidates = [...lens.profiles.values()]
+      .filter(
+        (profile) =>
+          profile.id !== viewer &&
+          profile.handle !== null &&
+          !lens.social.follows(viewer, profile.id) &&
+          !lens.social.hasBlocked(viewer, profile.id),
+      )
+      .sort((a, b) => b.followers - a.followers);
+    const page = candidates.slice(offset, offset + size);
+    return success({
+      items: page.map((profile) => {
+        const mutual = lens.social.followersOf(profile.id).filter((id) => lens.social.follows(viewer, id));
+        return {
+          profileId: profile.id,
+          contextLabel: mutual.length > 0 ? `Followed by ${mutual.length} you follow` : 'Popular on Lens',
+          contextImages: [],
+        };
+      }),
+      pageInfo: { next: offset + size < candidates.length ? offset + size : null },
+    });
+  });
+
+  router.post(path('user-blocks'), (request) => {
+    const viewer = request.session?.profileId ?? null;
+    if (viewer === null) return failure('Sign in to block a profile', 401);
+    const profileId = body(request).profileId;
+    if (typeof profileId !== 'string' || !lens.profiles.has(profileId))
+      return failure('Profile not found', 404);
+    if (profileId === viewer) return failure('A profile cannot block itself');
+    lens.social.block(viewer, profileId);
+    lens.touch();
+    return { statusCode: 200, body: { status: 'SUCCESS', message: 'Profile blocked' } };
+  });
+}

@@ -1,0 +1,47 @@
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { type UserProfileRepository } from '@/domain/repositories/user_profile_repository';
+
+/** Profiles by handle or id, follows, mutual followers, search, recommendations and blocks. */
+export class UserProfileUseCase {
+  static readonly injectorName = 'UserProfileUseCase';
+
+  constructor(private readonly repository: UserProfileRepository) {}
+
+  getProfile(query: { handle?: string | null; id?: string | null }): Promise<UserProfileEntity> {
+    return this.repository.getProfile(query);
+  }
+
+  getProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.repository.getProfiles(ids);
+  }
+
+  fetchMutualFollowers(
+    viewedProfileId: string,
+    observerProfileId: string,
+  ): Promise<[profiles: UserProfileEntity[], count: number]> {
+    return this.repository.fetchMutualFollowers(viewedProfileId, observerProfileId);
+  }
+
+  followProxyAction(profileId: string): Promise<string> {
+    return this.repository.followProxyAction(profileId);
+  }
+
+  unfollowProfile(profileId: string): Promise<string> {
+    return this.repository.unfollowProfile(profileId);
+  }
+
+  searchProfilesFromTovra(query: string): Promise<[profiles: UserProfileEntity[], cursor: null]> {
+    return this.repository.searchProfilesFromTovra(query.replace(/^@/, ''));
+  }
+
+  getFollowRecommendations(
+    cursor: number | null,
+  ): Promise<[recommendations: ProfileRecommendationEntity[], next: number | null]> {
+    return this.repository.getFollowRecommendations(cursor);
+  }
+
+  blockUser(profileId: string): Promise<boolean> {
+    return this.repository.blockUser(profileId);
+  }
+}
