@@ -6,7 +6,7 @@ import { type LimitType, paginate } from '../paging';
 import type { PrimaryPublicationRecord, PublicationRecord } from '../publications/publication_record';
 import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
-import { image, imageSet, LENS_HUB_ADDRESS } from '../values';
+import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
 import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
 
 function viewer(context: LensContext): string {
@@ -100,6 +100,14 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+const attributeTypes = ['BOOLEAN', 'DATE', 'JSON', 'NUMBER', 'STRING'] as const;
+
+// Metadata documents spell the types "String", "Number" and so on.
+function attributeType(value: unknown): MetadataAttributeValue['type'] {
+  const type = typeof value === 'string' ? value.toUpperCase() : '';
+  return attributeTypes.find((each) => each === type) ?? 'STRING';
+}
+
 /** The profile metadata behind an uploaded document; the address alone when the sandbox lacks it. */
 export function profileMetadataAt(uri: string, previous: ProfileMetadataValue | null): ProfileMetadataValue {
   const lens = (documentAt(uri)?.lens ?? null) as Record<string, unknown> | null;
@@ -110,9 +118,8 @@ export function profileMetadataAt(uri: string, previous: ProfileMetadataValue | 
     ? lens.attributes
         .filter((each): each is Record<string, unknown> => typeof each === 'object' && each !== null)
         .map((each) => ({
-          __typename: 'MetadataStringAttribute',
-          type: textOf(each.type) ?? 'String',
           key: textOf(each.key) ?? '',
+          type: attributeType(each.type),
           value: typeof each.value === 'string' ? each.value : '',
         }))
     : null;
@@ -123,7 +130,7 @@ export function profileMetadataAt(uri: string, previous: ProfileMetadataValue | 
     rawURI: uri,
     picture: picture === null ? null : imageSet(image(picture, null)),
     coverPicture: cover === null ? null : imageSet(image(cover, null)),
-    attributes: attributes as ProfileMetadataValue['attributes'],
+    attributes,
   };
 }
 
