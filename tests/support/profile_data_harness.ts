@@ -1,7 +1,7 @@
 import { Injector } from '@/di/injector';
 import { registerProfileData } from '@/di/profile_registrations';
 
-import { LensDataHarness } from './lens_data_harness';
+import { LensDataHarness, useLensDataHarness } from './lens_data_harness';
 
 /** The Lens data harness with the profile data services registered as well. */
 export class ProfileDataHarness extends LensDataHarness {
@@ -13,15 +13,5 @@ export class ProfileDataHarness extends LensDataHarness {
 
 /** A profile data harness for the enclosing describe block, as `useLensDataHarness` gives. */
 export function useProfileDataHarness(): ProfileDataHarness {
-  const harness = new ProfileDataHarness();
-  beforeAll(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await harness.start();
-  });
-  afterAll(async () => {
-    await harness.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => harness.reset());
-  return harness;
+  return useLensDataHarness(new ProfileDataHarness());
 }

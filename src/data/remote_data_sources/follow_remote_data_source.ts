@@ -1,12 +1,8 @@
-import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
-
-import { type ApiClient } from '@/networking/api/api_client';
-import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 
 import {
-  type LensReadClients,
+  LensProfileListSource,
   type ProfilePage,
   profilePage,
   signedInOnly,
@@ -14,22 +10,8 @@ import {
 } from './lens_profile_lists';
 
 /** Who a profile follows, its followers and the followers it shares with the viewer. */
-export class FollowRemoteDataSource {
+export class FollowRemoteDataSource extends LensProfileListSource {
   static readonly injectorName = 'FollowRemoteDataSource';
-
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly appGraphQLClient: AppGraphQLClient,
-    private readonly authenticationUseCase: AuthenticationUseCase,
-  ) {}
-
-  private get clients(): LensReadClients {
-    return {
-      accessToken: this.apiClient.accessToken ?? '',
-      appGraphQLClient: this.appGraphQLClient,
-      authenticationUseCase: this.authenticationUseCase,
-    };
-  }
 
   async fetchFollowing(profileId: string, cursor: string | null): Promise<ProfilePage> {
     const data = await signedInOnly(

@@ -9,6 +9,7 @@ import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use
 import { UserProfileModelHelper } from '@/data/migration/user_profile_model_helper';
 import { UserProfileModelV2 } from '@/data/modelsV2/user_profile_model_v2';
 
+import { type ApiClient } from '@/networking/api/api_client';
 import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { type GraphQLData, type GraphQLVariables } from '@/networking/graph_ql/graph_ql_link';
 import { refreshTokenAndThenPost } from '@/networking/graph_ql/refresh_token_and_then';
@@ -79,4 +80,21 @@ export function profilePage(data: GraphQLData, root: string, itemKey?: string): 
   }
   const items = (result ?? JsonReader.of({})).list('items', (item) => item.object().raw(itemKey));
   return [migratedProfiles(items), cursor];
+}
+
+/** A data source of Lens profile lists, over the clients every such list reads with. */
+export abstract class LensProfileListSource {
+  constructor(
+    protected readonly apiClient: ApiClient,
+    protected readonly appGraphQLClient: AppGraphQLClient,
+    protected readonly authenticationUseCase: AuthenticationUseCase,
+  ) {}
+
+  protected get clients(): LensReadClients {
+    return {
+      accessToken: this.apiClient.accessToken ?? '',
+      appGraphQLClient: this.appGraphQLClient,
+      authenticationUseCase: this.authenticationUseCase,
+    };
+  }
 }

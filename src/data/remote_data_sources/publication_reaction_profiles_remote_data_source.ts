@@ -1,13 +1,9 @@
-import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
-
-import { type ApiClient } from '@/networking/api/api_client';
-import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 import { ReactionsGraphQl } from '@/networking/graph_ql/v2/reactions_graph_ql';
 
 import {
-  type LensReadClients,
+  LensProfileListSource,
   type ProfilePage,
   profilePage,
   signedInOnly,
@@ -15,22 +11,8 @@ import {
 } from './lens_profile_lists';
 
 /** The profiles that liked, collected or mirrored a publication. */
-export class PublicationReactionProfilesRemoteDataSource {
+export class PublicationReactionProfilesRemoteDataSource extends LensProfileListSource {
   static readonly injectorName = 'PublicationReactionProfilesRemoteDataSource';
-
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly appGraphQLClient: AppGraphQLClient,
-    private readonly authenticationUseCase: AuthenticationUseCase,
-  ) {}
-
-  private get clients(): LensReadClients {
-    return {
-      accessToken: this.apiClient.accessToken ?? '',
-      appGraphQLClient: this.appGraphQLClient,
-      authenticationUseCase: this.authenticationUseCase,
-    };
-  }
 
   /** Each item is one profile with its reactions; only the profile is kept. */
   async fetchLikeProfiles(publicationId: string, cursor: string | null): Promise<ProfilePage> {

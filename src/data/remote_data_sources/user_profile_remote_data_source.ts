@@ -3,16 +3,13 @@ import { LOG } from '@/common/util/logger_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { UserProfileModelHelper } from '@/data/migration/user_profile_model_helper';
 import { UserProfileModel } from '@/data/models/user_profile_model';
 import { ProfileRecommendationModel } from '@/data/modelsV2/profile_recommendation_model';
 import { UserProfileModelV2 } from '@/data/modelsV2/user_profile_model_v2';
 
-import { type ApiClient } from '@/networking/api/api_client';
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
-import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { type GraphQLData } from '@/networking/graph_ql/graph_ql_link';
 import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
 import {
@@ -22,7 +19,7 @@ import {
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 
 import { isSuccess, postAfterRefresh } from './backend_reply';
-import { migratedProfiles, signedInThenAnonymous } from './lens_profile_lists';
+import { LensProfileListSource, migratedProfiles, signedInThenAnonymous } from './lens_profile_lists';
 import { NotSentError } from './publication_action_remote_data_source';
 
 /** The Lens API answers at most this many profiles by id at once. */
@@ -36,14 +33,8 @@ function relayTxHash(data: GraphQLData | null, what: string): string {
 }
 
 /** The profile reads and writes every feature shares. */
-export class UserProfileRemoteDataSource {
+export class UserProfileRemoteDataSource extends LensProfileListSource {
   static readonly injectorName = 'UserProfileRemoteDataSource';
-
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly appGraphQLClient: AppGraphQLClient,
-    private readonly authenticationUseCase: AuthenticationUseCase,
-  ) {}
 
   private get accessToken(): string {
     return this.apiClient.accessToken ?? '';
@@ -87,11 +78,7 @@ export class UserProfileRemoteDataSource {
     observerProfileId: string,
   ): Promise<[profiles: UserProfileEntity[], count: number]> {
     const data = await signedInThenAnonymous(
-      {
-        accessToken: this.accessToken,
-        appGraphQLClient: this.appGraphQLClient,
-        authenticationUseCase: this.authenticationUseCase,
-      },
+      this.clients,
       ProfileQuery.mutualFollowersQuery,
       GraphqlQueryRequests.mutualFollowersList(viewedProfileId, observerProfileId),
     );
