@@ -1,14 +1,13 @@
 import { type JsonMap, objectListFrom, readerOrNull } from '@/domain/entities/json_value';
 import {
   NotificationEntity,
-  OpenActionProfileActedEntity,
   ProfileMirrorResultEntity,
   ProfileReactedResultEntity,
   ReactedResultEntity,
 } from '@/domain/entitiesV2/notification_entity';
 
+import { OpenActionModel } from './feed_item_model';
 import { PublicationModelV2 } from './publication_model_v2';
-import { OpenActionResultModel } from './publication_operations_model';
 import { UserProfileModelV2 } from './user_profile_model_v2';
 
 function listOf<T>(items: unknown, read: (json: unknown) => T): T[] {
@@ -103,47 +102,9 @@ export class ProfileMirrorResultModel extends ProfileMirrorResultEntity {
   }
 }
 
-export class OpenActionProfileActedModel extends OpenActionProfileActedEntity {
-  static fromJson(json?: unknown): OpenActionProfileActedModel {
-    const reader = readerOrNull(json);
-    return new OpenActionProfileActedModel({
-      by: UserProfileModelV2.fromJson(reader?.optObject('by')),
-      action: OpenActionResultModel.fromJson(reader?.optObject('action')),
-      actedAt: reader?.optString('actedAt'),
-    });
-  }
-
-  static fromJsonList(items: unknown): OpenActionProfileActedModel[] {
-    return listOf(items, (json) => OpenActionProfileActedModel.fromJson(json));
-  }
-
-  static fromEntity(entity?: OpenActionProfileActedEntity | null): OpenActionProfileActedModel {
-    if (entity == null) return new OpenActionProfileActedModel();
-    return new OpenActionProfileActedModel({
-      by: UserProfileModelV2.fromEntity(entity.by),
-      action: OpenActionResultModel.fromEntity(entity.action),
-      actedAt: entity.actedAt,
-    });
-  }
-
-  static fromEntityList(
-    list?: readonly OpenActionProfileActedEntity[] | null,
-  ): OpenActionProfileActedModel[] {
-    return (list ?? []).map((entity) => OpenActionProfileActedModel.fromEntity(entity));
-  }
-
-  static toJsonList(list: readonly OpenActionProfileActedEntity[]): JsonMap[] {
-    return list.map((entity) => OpenActionProfileActedModel.fromEntity(entity).toJson());
-  }
-
-  toJson(): JsonMap {
-    return {
-      by: UserProfileModelV2.fromEntity(this.by).toJson(),
-      action: OpenActionResultModel.fromEntity(this.action).toJson(),
-      actedAt: this.actedAt,
-    };
-  }
-}
+/** Who acted on a publication: the feed's open-action record, read and written alike. */
+export const OpenActionProfileActedModel = OpenActionModel;
+export type OpenActionProfileActedModel = OpenActionModel;
 
 export class NotificationModel extends NotificationEntity {
   static fromJson(json?: unknown): NotificationModel {
