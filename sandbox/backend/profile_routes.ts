@@ -7,6 +7,9 @@ const path = (name: string) => `/${API_BASE_VARIABLE}${name}`;
 
 const RECOMMENDATION_LIMIT = 50;
 
+/** The address of the Lens protocol's own manager, which signless posting makes a manager. */
+export const LENS_PROTOCOL_MANAGER = '0x0000000000000000000000000000000000001e45';
+
 function body(request: BackendRequest): Record<string, unknown> {
   return typeof request.body === 'object' && request.body !== null
     ? (request.body as Record<string, unknown>)
@@ -60,6 +63,31 @@ export function registerProfileRoutes(router: BackendRouter, lens: LensStore): v
       }),
       pageInfo: { next: offset + size < candidates.length ? offset + size : null },
     });
+  });
+
+  // Who manages the signed-in profile, and which profiles the signed-in address manages.
+  router.post(path('profile-manager'), (request) => {
+    const session = request.session;
+    if (session?.profileId == null) return failure('Sign in with a profile', 401);
+    const profile = lens.profile(session.profileId);
+    const address = session.address.toLowerCase();
+    const lensIdentity = (id: string) => {
+      const each = lens.profile(id);
+      return {
+        id: each.id,
+        handle: each.handle ? `${each.handle.namespace}/${each.handle.localName}` : '',
+        name: each.metadata?.displayName ?? null,
+      };
+    };
+    const managers = [
+      { address: profile.ownedBy.address, isOwner: true, lens: [lensIdentity(profile.id)] },
+      ...(profile.managers ?? []).map((manager) => ({ address: manager, isOwner: false })),
+      ...(profile.signless ? [{ address: LENS_PROTOCOL_MANAGER, isLensProtocol: true, isOwner: false }] : []),
+    ];
+    const managed = [...lens.profiles.values()]
+      .filter((each) => (each.managers ?? []).some((manager) => manager.toLowerCase() === address))
+      .map((each) => ({ address: each.ownedBy.address, lens: [lensIdentity(each.id)] }));
+    return success({ managers, managed, isOwner: profile.ownedBy.address.toLowerCase() === address });
   });
 
   router.post(path('user-blocks'), (request) => {

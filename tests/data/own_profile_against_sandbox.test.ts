@@ -107,6 +107,14 @@ describe('own-profile services against the sandbox', () => {
     await broadcastAndWait(owner, id, typedData);
     expect((lens().profile('0x01').managers ?? []).includes(manager.toLowerCase())).toBe(isManager);
     expect(lens().profile('0x01').signless).toBe(approveSignless ?? true);
+
+    const management = await Injector.resolve(UserProfileUseCase).getProfileManagementProfiles();
+    const addresses = (management?.managers ?? []).map((identity) => identity.address.toLowerCase());
+    expect(addresses.includes(manager.toLowerCase())).toBe(isManager);
+    expect(management?.managers?.some((identity) => identity.isLensProtocol === true)).toBe(
+      approveSignless ?? true,
+    );
+    expect(management?.managers?.find((identity) => identity.isOwner === true)?.address).toBe(owner.address);
   });
 
   it('sets new metadata and a new picture, read back once indexed', async () => {

@@ -1,10 +1,12 @@
 import { JsonReader } from '@/common/json/json_reader';
 import { LOG } from '@/common/util/logger_util';
 
+import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 
 import { UserProfileModelHelper } from '@/data/migration/user_profile_model_helper';
+import { ProfileManagementProfilesModel } from '@/data/models/profile_management_profiles_model';
 import { UserProfileModel } from '@/data/models/user_profile_model';
 import { ProfileRecommendationModel } from '@/data/modelsV2/profile_recommendation_model';
 import { UserProfileModelV2 } from '@/data/modelsV2/user_profile_model_v2';
@@ -135,6 +137,17 @@ export class UserProfileRemoteDataSource extends LensProfileListSource {
       ProfileRecommendationModel.fromJsonList(data.raw('items')),
       data.optObject('pageInfo')?.optInteger('next') ?? null,
     ];
+  }
+
+  /** None unless the backend answers "SUCCESS". */
+  async getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null> {
+    const reply = await postAfterRefresh(
+      this.apiClient,
+      this.authenticationUseCase,
+      TovraApiEndpoints.getProfileManagementProfiles,
+      {},
+    );
+    return isSuccess(reply) ? ProfileManagementProfilesModel.fromJson(reply.raw('data')) : null;
   }
 
   async blockUser(profileId: string): Promise<boolean> {

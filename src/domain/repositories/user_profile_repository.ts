@@ -1,3 +1,4 @@
+import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 
@@ -16,5 +17,6 @@ export abstract class UserProfileRepository {
   abstract getFollowRecommendations(
     cursor: number | null,
   ): Promise<[recommendations: ProfileRecommendationEntity[], next: number | null]>;
+  abstract getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null>;
   abstract blockUser(profileId: string): Promise<boolean>;
 }

@@ -1,3 +1,4 @@
+import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 import { type UserProfileRepository } from '@/domain/repositories/user_profile_repository';
@@ -39,6 +40,10 @@ export class UserProfileUseCase {
     cursor: number | null,
   ): Promise<[recommendations: ProfileRecommendationEntity[], next: number | null]> {
     return this.repository.getFollowRecommendations(cursor);
+  }
+
+  getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null> {
+    return this.repository.getProfileManagementProfiles();
   }
 
   blockUser(profileId: string): Promise<boolean> {
