@@ -90,6 +90,49 @@ export function registerProfileRoutes(router: BackendRouter, lens: LensStore): v
     return success({ managers, managed, isOwner: profile.ownedBy.address.toLowerCase() === address });
   });
 
+  // One endpoint, two asks: identities of wallet addresses, or ENS names matching a name.
+  router.post(path('resolve-identities-from-address'), (request) => {
+    const { addresses, name } = body(request);
+    if (typeof name === 'string') {
+      const words = name.trim().toLowerCase();
+      const domains = [...lens.profiles.values()]
+        .filter((profile) => profile.ensName !== null && words !== '' && profile.ensName.includes(words))
+        .map((profile) => ({ name: profile.ensName, resolvedAddress: { id: profile.ownedBy.address } }));
+      return success({ domains });
+    }
+    if (!Array.isArray(addresses) || !addresses.every((each) => typeof each === 'string'))
+      return failure('"addresses" must be a list of addresses');
+    const viewer = request.session?.profileId ?? null;
+    const items = addresses.map((address) => {
+      const owned = [...lens.profiles.values()].filter(
+        (profile) => profile.ownedBy.address.toLowerCase() === address.toLowerCase(),
+      );
+      const ens = owned.find((profile) => profile.ensName !== null)?.ensName ?? null;
+      return {
+        address,
+        ens: ens === null ? null : { handle: ens, name: ens },
+        farcaster: null,
+        lens: owned
+          .filter((profile) => profile.handle !== null)
+          .map((profile) => ({
+            id: profile.id,
+            handle: `${profile.handle!.namespace}/${profile.handle!.localName}`,
+            name: profile.metadata?.displayName ?? null,
+            following: lens.social.follows(viewer, profile.id),
+          })),
+      };
+    });
+    return success({ items });
+  });
+
+  router.post(path('xmtp-report'), (request) => {
+    const target = body(request).targetAddress;
+    if (typeof target !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(target))
+      return failure('"targetAddress" must be a wallet address');
+    if (request.session == null) return failure('Sign in to report an address', 401);
+    return { statusCode: 200, body: { status: 'SUCCESS', message: 'Address reported' } };
+  });
+
   router.post(path('user-blocks'), (request) => {
     const viewer = request.session?.profileId ?? null;
     if (viewer === null) return failure('Sign in to block a profile', 401);

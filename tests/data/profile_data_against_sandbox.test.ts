@@ -95,6 +95,29 @@ describe('profile data against the sandbox', () => {
     });
   });
 
+  it('resolves wallet addresses to identities, finds ENS names and reports an address', async () => {
+    await harness.signInAs('0x02');
+    const alice = lens().profile('0x01').ownedBy.address;
+    const stranger = '0x00000000000000000000000000000000000000aa';
+    const identities = await profiles().resolveIdentitiesFromAddresses([alice, stranger]);
+    expect(JSON.parse(harness.backendRequests.at(-1)!.body!)).toEqual({
+      addresses: [alice, stranger],
+      force: true,
+    });
+    expect(identities?.map((identity) => identity.lens?.map((each) => each.id) ?? [])).toEqual([
+      ['0x01'],
+      [],
+    ]);
+    expect(identities?.[0].ens?.handle).toBe('alice.eth');
+    expect(identities?.[0].lens?.[0].following).toBe(true);
+
+    expect((await profiles().searchEns('alice')).map((each) => [each.name, each.id])).toEqual([
+      ['alice.eth', alice],
+    ]);
+    expect(await profiles().reportWalletAddressAsSpam(stranger)).toBe(true);
+    await expect(profiles().reportWalletAddressAsSpam('not-an-address')).rejects.toThrow('"targetAddress"');
+  });
+
   describe('follows and blocks change the next read', () => {
     it('follows and unfollows through the Lens manager, seen once indexed', async () => {
       await harness.signInAs('0x01');

@@ -1,11 +1,14 @@
 import { JsonReader } from '@/common/json/json_reader';
 import { LOG } from '@/common/util/logger_util';
 
+import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
+import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 
 import { UserProfileModelHelper } from '@/data/migration/user_profile_model_helper';
+import { EnsModel } from '@/data/models/ens_model';
 import { ProfileManagementProfilesModel } from '@/data/models/profile_management_profiles_model';
 import { UserProfileModel } from '@/data/models/user_profile_model';
 import { ProfileRecommendationModel } from '@/data/modelsV2/profile_recommendation_model';
@@ -148,6 +151,39 @@ export class UserProfileRemoteDataSource extends LensProfileListSource {
       {},
     );
     return isSuccess(reply) ? ProfileManagementProfilesModel.fromJson(reply.raw('data')) : null;
+  }
+
+  /** None unless the backend answers "SUCCESS"; it is always asked to resolve afresh. */
+  async resolveIdentitiesFromAddresses(addresses: readonly string[]): Promise<UserIdentityEntity[] | null> {
+    const reply = await postAfterRefresh(
+      this.apiClient,
+      this.authenticationUseCase,
+      TovraApiEndpoints.resolveIdentitiesFromAddresses,
+      { addresses, force: true },
+    );
+    return isSuccess(reply) ? UserIdentityEntity.fromJsonList(reply.object('data').raw('items')) : null;
+  }
+
+  async searchEns(name: string): Promise<EnsEntity[]> {
+    const reply = await postAfterRefresh(
+      this.apiClient,
+      this.authenticationUseCase,
+      TovraApiEndpoints.searchEns,
+      {
+        name,
+      },
+    );
+    return EnsModel.fromJsonList(reply.object('data').raw('domains'));
+  }
+
+  async reportWalletAddressAsSpam(targetAddress: string): Promise<boolean> {
+    const reply = await postAfterRefresh(
+      this.apiClient,
+      this.authenticationUseCase,
+      TovraApiEndpoints.reportWalletAddressAsSpam,
+      { targetAddress },
+    );
+    return isSuccess(reply);
   }
 
   async blockUser(profileId: string): Promise<boolean> {

@@ -1,4 +1,6 @@
+import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
+import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
@@ -47,6 +49,18 @@ export class UserProfileRepositoryImpl extends UserProfileRepository {
 
   getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null> {
     return this.remote.getProfileManagementProfiles();
+  }
+
+  resolveIdentitiesFromAddresses(addresses: readonly string[]): Promise<UserIdentityEntity[] | null> {
+    return this.remote.resolveIdentitiesFromAddresses(addresses);
+  }
+
+  searchEns(name: string): Promise<EnsEntity[]> {
+    return this.remote.searchEns(name);
+  }
+
+  reportWalletAddressAsSpam(targetAddress: string): Promise<boolean> {
+    return this.remote.reportWalletAddressAsSpam(targetAddress);
   }
 
   blockUser(profileId: string): Promise<boolean> {

@@ -1,4 +1,6 @@
+import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
+import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 
@@ -18,5 +20,8 @@ export abstract class UserProfileRepository {
     cursor: number | null,
   ): Promise<[recommendations: ProfileRecommendationEntity[], next: number | null]>;
   abstract getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null>;
+  abstract resolveIdentitiesFromAddresses(addresses: readonly string[]): Promise<UserIdentityEntity[] | null>;
+  abstract searchEns(name: string): Promise<EnsEntity[]>;
+  abstract reportWalletAddressAsSpam(targetAddress: string): Promise<boolean>;
   abstract blockUser(profileId: string): Promise<boolean>;
 }

@@ -1,4 +1,6 @@
+import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
+import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 import { type UserProfileRepository } from '@/domain/repositories/user_profile_repository';
@@ -44,6 +46,18 @@ export class UserProfileUseCase {
 
   getProfileManagementProfiles(): Promise<ProfileManagementProfilesEntity | null> {
     return this.repository.getProfileManagementProfiles();
+  }
+
+  resolveIdentitiesFromAddresses(addresses: readonly string[]): Promise<UserIdentityEntity[] | null> {
+    return this.repository.resolveIdentitiesFromAddresses(addresses);
+  }
+
+  searchEns(name: string): Promise<EnsEntity[]> {
+    return this.repository.searchEns(name);
+  }
+
+  reportWalletAddressAsSpam(targetAddress: string): Promise<boolean> {
+    return this.repository.reportWalletAddressAsSpam(targetAddress);
   }
 
   blockUser(profileId: string): Promise<boolean> {
