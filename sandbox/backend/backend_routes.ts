@@ -6,6 +6,7 @@ import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerPublicationRoutes } from './publication_routes';
 import { registerSocialRoutes } from './social_routes';
 import type { SocialStore } from './social_store';
@@ -34,6 +35,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerMediaRoutes(router);
   registerPageRoutes(router);
   registerPublicationRoutes(router, lens);
+  registerProfileRoutes(router, lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);

@@ -9,6 +9,7 @@ import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
+import { profileGraphResolvers } from './profiles/profile_graph_resolvers';
 import { profileResolvers } from './profiles/profile_resolvers';
 import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
@@ -28,6 +29,7 @@ const resolvers = [
   feedResolvers,
   transactionResolvers,
   publishingResolvers,
+  profileGraphResolvers,
 ];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;

@@ -97,6 +97,7 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import { registerProfileData } from './profile_registrations';
 import {
   registerPublicationBlocs,
   registerPublicationRemoteDataSources,
@@ -333,6 +334,7 @@ export class InjectorConfig {
       (r) => new Web3StorageRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
     registerPublicationRemoteDataSources(l);
+    registerProfileData(l);
   }
 
   private configureCommon(): void {

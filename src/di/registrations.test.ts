@@ -125,6 +125,10 @@ import {
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 
+import {
+  profileRegistrationRows,
+  profileUnregisteredImplementations,
+} from './__fixtures__/profile_registration_rows';
 import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
 import { InjectorConfig } from './injector_config';
@@ -222,6 +226,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['common', AppAssets, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
   ['common', PermissionClient, 'singleton'],
+  ...profileRegistrationRows,
 ];
 
 /** Implementations that exist only behind their registered form. */
@@ -250,6 +255,7 @@ const unregisteredImplementations: readonly Token<unknown>[] = [
   IndexerRepositoryImpl,
   PublicationActionRepositoryImpl,
   PublicationRepositoryImpl,
+  ...profileUnregisteredImplementations,
 ];
 
 beforeEach(async () => {

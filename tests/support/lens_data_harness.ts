@@ -39,8 +39,9 @@ export class LensDataHarness extends AppSessionHarness {
  * A harness for the enclosing describe block: the sandbox starts once, every test begins with a
  * fresh app, and console errors (the app logs the failures its tests provoke) are kept quiet.
  */
-export function useLensDataHarness(): LensDataHarness {
-  const harness = new LensDataHarness();
+export function useLensDataHarness<H extends LensDataHarness = LensDataHarness>(
+  harness: H = new LensDataHarness() as H,
+): H {
   beforeAll(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await harness.start();

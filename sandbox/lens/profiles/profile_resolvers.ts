@@ -23,8 +23,6 @@ export function handleInfo(profile: ProfileRecord) {
   };
 }
 
-const notYet = { value: false, isFinalisedOnchain: true };
-
 function receivedReactions(store: LensStore, profileId: string, type: ReactionType | undefined): number {
   let total = 0;
   for (const publication of store.publications.values()) {
@@ -66,14 +64,18 @@ export const profileResolvers = {
     operations: (profile: ProfileRecord, _args: unknown, { store, viewerId }: LensContext) => {
       const self = viewerId === profile.id;
       const followed = store.social.follows(viewerId, profile.id);
+      const blocked = store.social.hasBlocked(viewerId, profile.id);
       return {
         id: profile.id,
-        canBlock: viewerId !== null && !self,
-        canUnblock: false,
+        canBlock: viewerId !== null && !self && !blocked,
+        canUnblock: blocked,
         canFollow: viewerId === null ? 'UNKNOWN' : self || followed ? 'NO' : 'YES',
         canUnfollow: viewerId !== null && followed,
-        hasBlockedMe: notYet,
-        isBlockedByMe: notYet,
+        hasBlockedMe: {
+          value: viewerId !== null && store.social.hasBlocked(profile.id, viewerId),
+          isFinalisedOnchain: true,
+        },
+        isBlockedByMe: { value: blocked, isFinalisedOnchain: true },
         isFollowedByMe: { value: followed, isFinalisedOnchain: true },
         isFollowingMe: {
           value: viewerId !== null && store.social.follows(profile.id, viewerId),

@@ -7,7 +7,7 @@ function textOf(value: unknown): string {
 }
 
 /** The Lens metadata document behind an address, when the sandbox holds it (uploaded to its IPFS). */
-function documentAt(uri: string): Record<string, unknown> | null {
+export function documentAt(uri: string): Record<string, unknown> | null {
   const match = /^ipfs:\/\/([A-Za-z0-9]+)$/.exec(uri);
   const entry = match ? seedMedia().store.entry(match[1]) : undefined;
   if (!entry || entry.kind !== 'file') return null;

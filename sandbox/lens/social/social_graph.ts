@@ -20,12 +20,15 @@ export interface SocialJson {
   reactions: ReactionRecord[];
   reports: ReportRecord[];
   collects: [string, string][];
+  blocks?: [string, string][];
 }
 
 /** Seeded edges of the graph: who follows whom and who reacted to what. */
 export interface SocialSeed {
   follows: [follower: string, followed: string][];
   reactions: ReactionRecord[];
+  /** Collects, as [profile, publication]. */
+  collects?: [string, string][];
 }
 
 /**
@@ -39,6 +42,8 @@ export class SocialGraph {
   reports: ReportRecord[] = [];
   /** Collects made in this world, as [profile, publication]. */
   collects: [string, string][] = [];
+  /** Blocks, as [blocker, blocked]. */
+  blocks: [string, string][] = [];
   /** Community moderation, as "community publication" pairs. */
   pinnedInCommunity = new Set<string>();
   hiddenInCommunity = new Set<string>();
@@ -48,7 +53,8 @@ export class SocialGraph {
     for (const [follower, followed] of seed.follows) this.follow(follower, followed);
     this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
     this.reports = [];
-    this.collects = [];
+    this.collects = (seed.collects ?? []).map(([who, what]) => [who, what]);
+    this.blocks = [];
     this.pinnedInCommunity = new Set();
     this.hiddenInCommunity = new Set();
   }
@@ -63,6 +69,16 @@ export class SocialGraph {
 
   collectsOf(publicationId: string): number {
     return this.collects.filter(([, what]) => what === publicationId).length;
+  }
+
+  block(blocker: string, blocked: string): void {
+    if (!this.hasBlocked(blocker, blocked)) this.blocks.push([blocker, blocked]);
+    this.unfollow(blocker, blocked);
+    this.unfollow(blocked, blocker);
+  }
+
+  hasBlocked(blocker: string | null, blocked: string): boolean {
+    return this.blocks.some(([who, whom]) => who === blocker && whom === blocked);
   }
 
   follow(follower: string, followed: string): void {
@@ -117,12 +133,19 @@ export class SocialGraph {
     const follows: [string, string][] = [];
     for (const [follower, set] of this.following)
       for (const followed of set) follows.push([follower, followed]);
-    return { follows, reactions: this.reactions, reports: this.reports, collects: this.collects };
+    return {
+      follows,
+      reactions: this.reactions,
+      reports: this.reports,
+      collects: this.collects,
+      blocks: this.blocks,
+    };
   }
 
   restore(json: SocialJson): void {
     this.load({ follows: json.follows, reactions: json.reactions });
     this.reports = json.reports;
     this.collects = json.collects;
+    this.blocks = json.blocks ?? [];
   }
 }

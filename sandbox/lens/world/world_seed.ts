@@ -305,5 +305,20 @@ export function worldSocialSeed(
       const author = publications.find((publication) => publication.id === reaction.publicationId)?.byId;
       return author !== reaction.profileId;
     });
-  return { follows, reactions };
+  // Bob and Carol collect Alice's first collectable publication, and Alice Bob's.
+  const collects: [string, string][] = [];
+  for (const [collector, author] of [
+    ['0x02', '0x01'],
+    ['0x03', '0x01'],
+    ['0x01', '0x02'],
+  ]) {
+    const collectable = publications.find(
+      (publication) =>
+        publication.byId === author &&
+        publication.__typename !== 'Mirror' &&
+        publication.openActionModules.length > 0,
+    );
+    if (collectable) collects.push([collector, collectable.id]);
+  }
+  return { follows, reactions, collects };
 }

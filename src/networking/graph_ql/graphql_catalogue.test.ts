@@ -190,6 +190,31 @@ describe('the variables builders', () => {
     ],
     ['unfollow', GraphqlQueryRequests.unfollow('0x02'), { request: { unfollow: ['0x02'] } }],
     [
+      'addProfileManager',
+      GraphqlQueryRequests.addProfileManager('0xabc'),
+      { changeManagers: [{ address: '0xabc', action: 'ADD' }] },
+    ],
+    [
+      'removeProfileManager without approveSignless',
+      GraphqlQueryRequests.removeProfileManager('0xabc'),
+      { changeManagers: [{ address: '0xabc', action: 'REMOVE' }] },
+    ],
+    [
+      'removeProfileManager with approveSignless false',
+      GraphqlQueryRequests.removeProfileManager('0xabc', false),
+      { approveSignless: false, changeManagers: [{ address: '0xabc', action: 'REMOVE' }] },
+    ],
+    [
+      'createSetDispatcherTypedData',
+      GraphqlQueryRequests.createSetDispatcherTypedData(),
+      { approveSignless: true },
+    ],
+    [
+      'getProfilesByAddresses',
+      GraphqlQueryRequests.getProfilesByAddresses(['0xabc']),
+      { request: { where: { ownedBy: ['0xabc'] } } },
+    ],
+    [
       'notifications without types',
       GraphqlQueryRequests.notifications('c', true, []),
       { request: { cursor: 'c', where: { highSignalFilter: true } } },

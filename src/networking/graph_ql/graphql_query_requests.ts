@@ -76,6 +76,22 @@ export class GraphqlQueryRequests {
     };
   }
 
+  static addProfileManager(address: string): Record<string, unknown> {
+    return { changeManagers: [{ address, action: 'ADD' }] };
+  }
+
+  /** "approveSignless" only when it is given, false included. */
+  static removeProfileManager(address: string, approveSignless?: boolean | null): Record<string, unknown> {
+    const request: Record<string, unknown> = {};
+    if (approveSignless != null) request.approveSignless = approveSignless;
+    request.changeManagers = [{ address, action: 'REMOVE' }];
+    return request;
+  }
+
+  static createSetDispatcherTypedData(): Record<string, unknown> {
+    return { approveSignless: true };
+  }
+
   static followLensManagerRequest(profileId: string): GraphQLVariables {
     return { request: { follow: [{ profileId }] } };
   }

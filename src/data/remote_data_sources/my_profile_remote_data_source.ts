@@ -1,0 +1,111 @@
+import { JsonReader } from '@/common/json/json_reader';
+import { LOG } from '@/common/util/logger_util';
+
+import { type JsonMap, readJsonValue } from '@/domain/entities/json_value';
+import {
+  ChangeProfileManagerAction,
+  type RelayedWrite,
+  type TypedDataForSigning,
+} from '@/domain/entities/own_profile_writes';
+import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { UpdateProfileMetadataRequestModel } from '@/data/models/update_profile_metadata_request_model';
+
+import { type ApiClient } from '@/networking/api/api_client';
+import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
+import { type GraphQLData, type GraphQLVariables } from '@/networking/graph_ql/graph_ql_link';
+import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
+import { refreshTokenAndThenMutate } from '@/networking/graph_ql/refresh_token_and_then';
+import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
+
+import { migratedProfiles } from './lens_profile_lists';
+import { NotSentError } from './publication_action_remote_data_source';
+
+/** The signed-in user's own account: profiles by wallet or id, profile managers and metadata. */
+export class MyProfileRemoteDataSource {
+  static readonly injectorName = 'MyProfileRemoteDataSource';
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly appGraphQLClient: AppGraphQLClient,
+    private readonly authenticationUseCase: AuthenticationUseCase,
+  ) {}
+
+  private async mutate(document: string, variables: GraphQLVariables, what: string): Promise<GraphQLData> {
+    const data = await refreshTokenAndThenMutate(
+      this.apiClient.accessToken ?? '',
+      this.authenticationUseCase,
+      document,
+      variables,
+    );
+    if (data === null) throw new NotSentError(what);
+    return data;
+  }
+
+  private async managersTypedData(
+    request: Record<string, unknown>,
+    nonce: number,
+  ): Promise<TypedDataForSigning> {
+    const data = await this.mutate(
+      ProfileQuery.createChangeProfileManagersTypedData,
+      { request, options: { overrideSigNonce: nonce } },
+      'The profile-manager request',
+    );
+    const result = JsonReader.of(data).object('createChangeProfileManagersTypedData');
+    return [result.string('id'), readJsonValue(result.element('typedData')) as JsonMap];
+  }
+
+  /** `approveSignless` goes with a removal only. */
+  changeProfileManager(
+    action: ChangeProfileManagerAction,
+    address: string,
+    approveSignless: boolean | null,
+    nonce: number,
+  ): Promise<TypedDataForSigning> {
+    const request =
+      action === ChangeProfileManagerAction.add
+        ? GraphqlQueryRequests.addProfileManager(address)
+        : GraphqlQueryRequests.removeProfileManager(address, approveSignless);
+    return this.managersTypedData(request, nonce);
+  }
+
+  /** Signless posting: the Lens manager made a manager of the profile. */
+  createSetDispatcherTypedData(nonce: number): Promise<TypedDataForSigning> {
+    return this.managersTypedData(GraphqlQueryRequests.createSetDispatcherTypedData(), nonce);
+  }
+
+  async updateProfileMetadata(request: UpdateProfileMetadataRequestEntity): Promise<RelayedWrite> {
+    const model = UpdateProfileMetadataRequestModel.fromEntity(request);
+    LOG.debug(`model: ${JSON.stringify(model.toJson())}`);
+    const data = await this.mutate(
+      ProfileQuery.setProfileMetadata,
+      { request: model.toJson() },
+      'The metadata',
+    );
+    LOG.debug(`response: ${JSON.stringify(data)}`);
+    const result = JsonReader.of(data).optObject('result');
+    if (result?.optString('__typename') !== 'RelaySuccess') return ['', ''];
+    return [result.optString('txHash') ?? '', result.optString('txId') ?? ''];
+  }
+
+  private async profilesWhere(variables: GraphQLVariables): Promise<UserProfileEntity[]> {
+    const data = await this.appGraphQLClient.postQuery(ProfileQuery.getProfiles, variables, {
+      fetchPolicy: 'network-only',
+    });
+    return migratedProfiles(JsonReader.of(data).optObject('profiles')?.raw('items') ?? []);
+  }
+
+  fetchUserProfilesByAddresses(addresses: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.profilesWhere(GraphqlQueryRequests.getProfilesByAddresses(addresses));
+  }
+
+  fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]> {
+    return this.fetchUserProfilesByAddresses([address]);
+  }
+
+  fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.profilesWhere(GraphqlQueryRequests.getProfilesById(ids));
+  }
+}

@@ -1,0 +1,51 @@
+import { JsonReader } from '@/common/json/json_reader';
+
+import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
+import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+
+import { NotificationModel } from '@/data/modelsV2/notification_model';
+
+import { type ApiClient } from '@/networking/api/api_client';
+import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
+import { refreshTokenAndThenMutate } from '@/networking/graph_ql/refresh_token_and_then';
+import { NotificationQuery } from '@/networking/graph_ql/v2/notification_query';
+
+import { NotSentError } from './publication_action_remote_data_source';
+
+/** A page of notifications and the next cursor, none on the last page. */
+export type NotificationPage = [notifications: NotificationEntity[], cursor: string | null];
+
+/** The signed-in profile's notifications. */
+export class NotificationRemoteDataSource {
+  static readonly injectorName = 'NotificationRemoteDataSource';
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly authenticationUseCase: AuthenticationUseCase,
+  ) {}
+
+  /**
+   * Sent on the write road so it always reaches the server; `refresh` skips the cache. Items of a
+   * kind this app does not know (no `__typename`) are dropped.
+   */
+  async fetchNotifications(
+    cursor: string | null,
+    refresh: boolean,
+    highSignalFilter: boolean,
+    { notificationTypes }: { notificationTypes?: readonly string[] | null } = {},
+  ): Promise<NotificationPage> {
+    const data = await refreshTokenAndThenMutate(
+      this.apiClient.accessToken ?? '',
+      this.authenticationUseCase,
+      NotificationQuery.notificationsQuery,
+      GraphqlQueryRequests.notifications(cursor, highSignalFilter, notificationTypes),
+      { fetchPolicy: refresh ? 'network-only' : null },
+    );
+    if (data === null) throw new NotSentError('The notifications request');
+    const result = JsonReader.of(data).object('result');
+    const notifications = NotificationModel.fromJsonList(result.raw('items')).filter(
+      (notification) => (notification.typename ?? '') !== '',
+    );
+    return [notifications, result.optObject('pageInfo')?.optString('next') ?? null];
+  }
+}

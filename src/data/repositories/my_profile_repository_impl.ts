@@ -1,0 +1,63 @@
+import { fireAndForget } from '@/common/util/fire_and_forget';
+
+import {
+  type ChangeProfileManagerAction,
+  type RelayedWrite,
+  type TypedDataForSigning,
+} from '@/domain/entities/own_profile_writes';
+import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { MyProfileRepository } from '@/domain/repositories/my_profile_repository';
+
+import { type AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { type MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
+
+export class MyProfileRepositoryImpl extends MyProfileRepository {
+  static override readonly injectorName: string = 'MyProfileRepositoryImpl';
+
+  constructor(
+    private readonly remote: MyProfileRemoteDataSource,
+    private readonly local: AuthenticationLocalDataSource,
+  ) {
+    super();
+  }
+
+  /** The first profile with an id becomes the signed-in user; the writes are not waited for. */
+  private remember(profiles: UserProfileEntity[]): UserProfileEntity[] {
+    const id = profiles[0]?.id;
+    if (id != null && id !== '') {
+      fireAndForget(this.local.storeIsGuest(false));
+      fireAndForget(this.local.storeUserId(id));
+    }
+    return profiles;
+  }
+
+  changeProfileManager(
+    action: ChangeProfileManagerAction,
+    address: string,
+    approveSignless: boolean | null,
+    nonce: number,
+  ): Promise<TypedDataForSigning> {
+    return this.remote.changeProfileManager(action, address, approveSignless, nonce);
+  }
+
+  createSetDispatcherTypedData(nonce: number): Promise<TypedDataForSigning> {
+    return this.remote.createSetDispatcherTypedData(nonce);
+  }
+
+  updateProfileMetadata(request: UpdateProfileMetadataRequestEntity): Promise<RelayedWrite> {
+    return this.remote.updateProfileMetadata(request);
+  }
+
+  async fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.remember(await this.remote.fetchUserProfilesByAddresses(addresses));
+  }
+
+  async fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]> {
+    return this.remember(await this.remote.fetchUserProfileByAddress(address));
+  }
+
+  async fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.remember(await this.remote.fetchUserProfilesByIds(ids));
+  }
+}

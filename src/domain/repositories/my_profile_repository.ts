@@ -1,0 +1,23 @@
+import {
+  type ChangeProfileManagerAction,
+  type RelayedWrite,
+  type TypedDataForSigning,
+} from '@/domain/entities/own_profile_writes';
+import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+export abstract class MyProfileRepository {
+  static readonly injectorName: string = 'MyProfileRepository';
+
+  abstract changeProfileManager(
+    action: ChangeProfileManagerAction,
+    address: string,
+    approveSignless: boolean | null,
+    nonce: number,
+  ): Promise<TypedDataForSigning>;
+  abstract createSetDispatcherTypedData(nonce: number): Promise<TypedDataForSigning>;
+  abstract updateProfileMetadata(request: UpdateProfileMetadataRequestEntity): Promise<RelayedWrite>;
+  abstract fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]>;
+  abstract fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]>;
+  abstract fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]>;
+}

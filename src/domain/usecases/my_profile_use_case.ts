@@ -1,0 +1,44 @@
+import {
+  type ChangeProfileManagerAction,
+  type RelayedWrite,
+  type TypedDataForSigning,
+} from '@/domain/entities/own_profile_writes';
+import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type MyProfileRepository } from '@/domain/repositories/my_profile_repository';
+
+/** The signed-in user's own account: its profiles, profile managers and metadata. */
+export class MyProfileUseCase {
+  static readonly injectorName = 'MyProfileUseCase';
+
+  constructor(private readonly repository: MyProfileRepository) {}
+
+  changeProfileManager(
+    action: ChangeProfileManagerAction,
+    address: string,
+    approveSignless: boolean | null,
+    nonce: number,
+  ): Promise<TypedDataForSigning> {
+    return this.repository.changeProfileManager(action, address, approveSignless, nonce);
+  }
+
+  createSetDispatcherTypedData(nonce: number): Promise<TypedDataForSigning> {
+    return this.repository.createSetDispatcherTypedData(nonce);
+  }
+
+  updateProfileMetadata(request: UpdateProfileMetadataRequestEntity): Promise<RelayedWrite> {
+    return this.repository.updateProfileMetadata(request);
+  }
+
+  fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.repository.fetchUserProfilesByAddress(addresses);
+  }
+
+  fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]> {
+    return this.repository.fetchUserProfileByAddress(address);
+  }
+
+  fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
+    return this.repository.fetchUserProfilesByIds(ids);
+  }
+}
