@@ -11,6 +11,7 @@ import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
 import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
@@ -118,6 +119,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(LoaderBloc),
         r.resolve(TovraUtilityUseCase),
         r.resolve(PublicationActionUseCase),
+        r.resolve(UserProfileUseCase),
       ),
   );
 }

@@ -22,12 +22,14 @@ import { type ModerationResult } from '@/domain/repositories/publication_action_
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Dismissed, Loading } from '@/presentation/common_blocs/loader/loader_state';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import {
   AddBookmarkEvent,
+  BlockUserEvent,
   CollectPostEvent,
   FlagPostNotInterestedEvent,
   HideCommunityPublicationActionEvent,
@@ -41,6 +43,7 @@ import {
   UnPinPublicationEvent,
 } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import {
+  BlockUserSuccessState,
   HideCommunityPublicationSuccess,
   ItemInsertedToBookmarkCollectionState,
   LyricsLoadedState,
@@ -156,12 +159,23 @@ class FakeUtility {
   };
 }
 
+class FakeProfiles {
+  readonly blocked: string[] = [];
+  answer: boolean | Error = true;
+  blockUser = async (id: string) => {
+    this.blocked.push(id);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  };
+}
+
 let toasts: InMemoryToastPresenter;
 let analytics: InMemoryAnalyticsService;
 let mainScreen: FakeMainScreen;
 let actions: FakeActions;
 let bookmarks: FakeBookmarks;
 let utility: FakeUtility;
+let profiles: FakeProfiles;
 let loader: LoaderBloc;
 let bloc: PostActionsBloc;
 
@@ -187,12 +201,14 @@ beforeEach(() => {
   actions = new FakeActions();
   bookmarks = new FakeBookmarks();
   utility = new FakeUtility();
+  profiles = new FakeProfiles();
   loader = new LoaderBloc();
   bloc = new PostActionsBloc(
     bookmarks as unknown as BookmarkUseCase,
     loader,
     utility as unknown as TovraUtilityUseCase,
     actions as unknown as PublicationActionUseCase,
+    profiles as unknown as UserProfileUseCase,
   );
   for (const method of ['log', 'error'] as const)
     jest.spyOn(console, method).mockImplementation(() => undefined);
@@ -547,5 +563,26 @@ describe('lyrics', () => {
     const states = await foldEvents(bloc, [new LoadLyricsEvent('')]);
     expect(states.map((state) => state.constructor)).toEqual([LyricsLoadingState, LyricsLoadedState]);
     expect([(states[1] as LyricsLoadedState).lyrics.sentences, utility.lyricsCalls]).toEqual([[], []]);
+  });
+});
+
+describe('blocking the author', () => {
+  const author = new UserProfileEntity({ id: '0x02' as ProfileId });
+
+  it('blocks, then tells the list to drop the card', async () => {
+    const states = await foldEvents(bloc, [new BlockUserEvent(author, 3)]);
+    expect(profiles.blocked).toEqual(['0x02']);
+    expect(states).toEqual([new BlockUserSuccessState(3)]);
+    expect(shown()).toEqual(['success: User blocked!']);
+  });
+
+  it.each([
+    ['refused', false],
+    ['failed', new ServerException('Rate limited')],
+  ])('keeps the card when the block is %s, with the default error toast', async (_name, answer) => {
+    profiles.answer = answer;
+    const states = await foldEvents(bloc, [new BlockUserEvent(author, 3)]);
+    expect(states).toEqual([]);
+    expect(shown()).toEqual(['error: Something went wrong!']);
   });
 });

@@ -22,6 +22,7 @@ import { type ModerationResult } from '@/domain/repositories/publication_action_
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
@@ -41,6 +42,7 @@ import {
 } from './post_action_utils';
 import {
   AddBookmarkEvent,
+  BlockUserEvent,
   CollectPostEvent,
   FlagPostNotInterestedEvent,
   HideCommunityPublicationActionEvent,
@@ -55,6 +57,7 @@ import {
   UnPinPublicationEvent,
 } from './post_actions_event';
 import {
+  BlockUserSuccessState,
   HideCommunityPublicationSuccess,
   ItemInsertedToBookmarkCollectionState,
   LyricsLoadedState,
@@ -116,6 +119,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     private readonly loaderBloc: LoaderBloc,
     private readonly tovraUtilityUseCase: TovraUtilityUseCase,
     private readonly publicationActionUseCase: PublicationActionUseCase,
+    private readonly userProfileUseCase: UserProfileUseCase,
   ) {
     super(new PostActionsInitial());
     this.on(LikePostEvent, (event, emit) => this.like(event, emit));
@@ -123,6 +127,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     this.on(CollectPostEvent, (event, emit) => this.collect(event, emit));
     this.on(HidePostEvent, (event, emit) => this.hide(event, emit));
     this.on(FlagPostNotInterestedEvent, (event, emit) => this.notInterested(event, emit));
+    this.on(BlockUserEvent, (event, emit) => this.blockUser(event, emit));
     this.on(AddBookmarkEvent, (event, emit) => this.addBookmark(event, emit));
     this.on(RemoveBookmarkEvent, (event, emit) => this.removeBookmark(event, emit));
     this.on(InsertBookmarkToCollectionEvent, (event, emit) => this.insertBookmark(event, emit));
@@ -242,6 +247,23 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
       // Nothing is stored: the card leaves this list and comes back with the next load.
       showSuccessToast('Post removed from this list!');
       emit(new PostFlaggedNotInterestedState(event.index));
+    });
+  }
+
+  private blockUser(event: BlockUserEvent, emit: Emit): Promise<void> {
+    return this.withOverlay(async () => {
+      try {
+        if (await this.userProfileUseCase.blockUser(event.profile.id ?? '')) {
+          haptic();
+          showSuccessToast('User blocked!');
+          emit(new BlockUserSuccessState(event.index));
+        } else {
+          showDefaultErrorToast();
+        }
+      } catch (error) {
+        handleApiError(error, error, { showToast: false });
+        showDefaultErrorToast();
+      }
     });
   }
 

@@ -1,5 +1,6 @@
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 export abstract class PostActionsEvent {}
 
@@ -97,6 +98,23 @@ export class HideCommunityPublicationActionEvent extends PostActionsEvent {
     readonly publication: PublicationEntity,
     readonly communityId: string,
   ) {
+    super();
+  }
+}
+
+/** Blocks the author of the card at `index`. */
+export class BlockUserEvent extends PostActionsEvent {
+  constructor(
+    readonly profile: UserProfileEntity,
+    readonly index: number,
+  ) {
+    super();
+  }
+}
+
+/** The pager's publications get the addresses they play from. */
+export class RetrieveVideoPlaybackUrlEvent extends PostActionsEvent {
+  constructor(readonly publications: readonly PublicationEntity[]) {
     super();
   }
 }

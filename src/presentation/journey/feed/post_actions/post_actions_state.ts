@@ -23,6 +23,9 @@ export class PostDeletedState extends IndexedState {}
 
 export class PostFlaggedNotInterestedState extends IndexedState {}
 
+/** The author of the card at `index` is blocked; the list drops the card. */
+export class BlockUserSuccessState extends IndexedState {}
+
 export class PostBookmarkedState extends PostActionsState {}
 
 /** A bookmark list removes the card at `index`. */
