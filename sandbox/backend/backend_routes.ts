@@ -2,6 +2,7 @@ import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
 import { registerPageRoutes } from '../pages/page_routes';
+import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
 import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
@@ -29,10 +30,11 @@ export const HEALTH_PATH = '/health';
 // Each backend domain adds a `register...Routes(router)` call here.
 export function createBackendRouter(options: BackendRouterOptions): BackendRouter {
   const { appToken, sessions, lens, utilityServices } = options;
-  const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH] });
+  const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH, TEST_WALLETS_PATH] });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   registerMediaRoutes(router);
   registerPageRoutes(router);
+  registerTestWalletRoutes(router);
   registerPublicationRoutes(router, lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);

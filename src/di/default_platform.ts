@@ -15,7 +15,11 @@ import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_r
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { createSecureStore } from '@/platform/secure_store/create_secure_store';
 import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
-import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
+import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
+import {
+  InMemoryWalletConnectionService,
+  type WalletConnectionService,
+} from '@/platform/wallet_connection/wallet_connection_service';
 
 import { BuildSettings } from '@/common/constants/build_settings';
 import { createHttpClient } from '@/common/network/my_http_overrides';
@@ -27,6 +31,16 @@ function remoteConfig(): RemoteConfigService {
   return new AddressRemoteConfigService(BuildSettings.remoteConfigUrl, (input, init) =>
     createHttpClient()(input, init),
   );
+}
+
+// Only builds for the sandbox sign with its published test keys.
+function walletConnection(): WalletConnectionService {
+  if (BuildSettings.sandboxWallet) {
+    return new SandboxWalletConnectionService(BuildSettings.sandboxWalletsUrl, (input, init) =>
+      createHttpClient()(input, init),
+    );
+  }
+  return new InMemoryWalletConnectionService();
 }
 
 function analytics(): AnalyticsService {
@@ -55,7 +69,7 @@ export function createDefaultPlatform(): AppPlatform {
     pushMessaging: new InMemoryPushMessagingService(),
     localNotifications: new InMemoryLocalNotificationsService(),
     backgroundAudio: new InMemoryBackgroundAudioService(),
-    walletConnection: new InMemoryWalletConnectionService(),
+    walletConnection: walletConnection(),
     permissions: createPermissionClient(),
   };
 }
