@@ -15,11 +15,10 @@ import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_r
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { createSecureStore } from '@/platform/secure_store/create_secure_store';
 import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
+import { LinkingUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
-import {
-  InMemoryWalletConnectionService,
-  type WalletConnectionService,
-} from '@/platform/wallet_connection/wallet_connection_service';
+import { SignClientWalletConnectionService } from '@/platform/wallet_connection/sign_client_wallet_connection_service';
+import { type WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
 import { BuildSettings } from '@/common/constants/build_settings';
 import { createHttpClient } from '@/common/network/my_http_overrides';
@@ -40,7 +39,8 @@ function walletConnection(): WalletConnectionService {
       createHttpClient()(input, init),
     );
   }
-  return new InMemoryWalletConnectionService();
+  const launcher = new LinkingUrlLauncher();
+  return new SignClientWalletConnectionService((url) => launcher.launch(url));
 }
 
 function analytics(): AnalyticsService {
@@ -50,8 +50,8 @@ function analytics(): AnalyticsService {
 }
 
 /**
- * The library-backed platform of this build. Push messages, local notifications, background
- * audio and the wallet-connection service have no library here yet, so their in-memory
+ * The library-backed platform of this build. Push messages, local notifications and background
+ * audio have no library here yet, so their in-memory
  * implementations stand in until the features that own them bring one.
  */
 export function createDefaultPlatform(): AppPlatform {
