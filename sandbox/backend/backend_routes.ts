@@ -1,6 +1,8 @@
 import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
+import { seedMedia } from '../media/media_seed';
+import { registerUploadRoutes, UPLOAD_BUCKET_PATHS } from '../media/upload_routes';
 import { registerPageRoutes } from '../pages/page_routes';
 import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
 import { BackendRouter, success } from './backend_router';
@@ -30,9 +32,15 @@ export const HEALTH_PATH = '/health';
 // Each backend domain adds a `register...Routes(router)` call here.
 export function createBackendRouter(options: BackendRouterOptions): BackendRouter {
   const { appToken, sessions, lens, utilityServices } = options;
-  const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH, TEST_WALLETS_PATH] });
+  const router = new BackendRouter({
+    appToken,
+    sessions,
+    openPaths: [HEALTH_PATH, TEST_WALLETS_PATH, ...Object.values(UPLOAD_BUCKET_PATHS)],
+  });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
-  registerMediaRoutes(router);
+  const media = seedMedia().store;
+  registerMediaRoutes(router, media);
+  registerUploadRoutes(router, media);
   registerPageRoutes(router);
   registerTestWalletRoutes(router);
   registerPublicationRoutes(router, lens);

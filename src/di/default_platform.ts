@@ -8,6 +8,7 @@ import { BundledEnvironmentAsset } from '@/platform/environment_asset/bundled_en
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
 import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { ExpoMediaFiles } from '@/platform/media_files/expo_media_files';
 import { createPermissionClient } from '@/platform/permissions/create_permission_client';
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { AddressRemoteConfigService } from '@/platform/remote_config/address_remote_config_service';
@@ -71,5 +72,6 @@ export function createDefaultPlatform(): AppPlatform {
     backgroundAudio: new InMemoryBackgroundAudioService(),
     walletConnection: walletConnection(),
     permissions: createPermissionClient(),
+    mediaFiles: new ExpoMediaFiles(),
   };
 }

@@ -3,6 +3,7 @@ import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 import { DocumentsDirectory } from '@/platform/documents_directory/documents_directory';
 import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { MediaFiles } from '@/platform/media_files/media_files';
 import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { SecureStore } from '@/platform/secure_store/secure_store';
@@ -328,7 +329,12 @@ export class InjectorConfig {
     );
     l.registerFactory(
       Web3StorageRemoteDataSource,
-      (r) => new Web3StorageRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+      (r) =>
+        new Web3StorageRemoteDataSource(
+          r.resolve(ApiClient),
+          r.resolve(AuthenticationUseCase),
+          r.resolve(MediaFiles),
+        ),
     );
     registerPublicationRemoteDataSources(l);
   }

@@ -86,6 +86,11 @@ export const BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_SANDBOX_WALLETS_URL,
     'http://127.0.0.1:4302/sandbox/test-wallets',
   ),
+  /** The presigned-upload buckets of videos and sounds. */
+  uploadBuckets: Object.freeze({
+    video: text(process.env.EXPO_PUBLIC_VIDEO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/video'),
+    audio: text(process.env.EXPO_PUBLIC_AUDIO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/audio'),
+  }),
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',
