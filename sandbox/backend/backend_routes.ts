@@ -10,6 +10,7 @@ import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
 import { registerPublicationRoutes } from './publication_routes';
+import { type PushTokens, registerPushTokenRoutes } from './push_token_routes';
 import { registerSocialRoutes } from './social_routes';
 import type { SocialStore } from './social_store';
 import { registerUtilityRoutes } from './utility_routes';
@@ -25,6 +26,8 @@ export interface BackendRouterOptions {
   zooToolsKey?: string;
   /** Communities, lists, rooms, polls, e-mail accounts and desktop logins. */
   social?: SocialStore;
+  /** Where the device push tokens are kept; a fresh map when absent. */
+  pushTokens?: PushTokens;
 }
 
 export const HEALTH_PATH = '/health';
@@ -43,6 +46,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerUploadRoutes(router, media);
   registerPageRoutes(router);
   registerTestWalletRoutes(router);
+  registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
   registerPublicationRoutes(router, lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);

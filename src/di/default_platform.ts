@@ -7,10 +7,12 @@ import { createDynamicLinks } from '@/platform/dynamic_links/create_dynamic_link
 import { BundledEnvironmentAsset } from '@/platform/environment_asset/bundled_environment_asset';
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
-import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
 import { ExpoMediaFiles } from '@/platform/media_files/expo_media_files';
 import { createPermissionClient } from '@/platform/permissions/create_permission_client';
-import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import {
+  createLocalNotifications,
+  createPushMessaging,
+} from '@/platform/push_messaging/create_push_messaging';
 import { AddressRemoteConfigService } from '@/platform/remote_config/address_remote_config_service';
 import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_remote_config_service';
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
@@ -51,9 +53,8 @@ function analytics(): AnalyticsService {
 }
 
 /**
- * The library-backed platform of this build. Push messages, local notifications and background
- * audio have no library here yet, so their in-memory
- * implementations stand in until the features that own them bring one.
+ * The library-backed platform of this build. Background audio has no library here yet, so its
+ * in-memory implementation stands in until the feature that owns it brings one.
  */
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -67,8 +68,8 @@ export function createDefaultPlatform(): AppPlatform {
     systemChrome: createSystemChrome(),
     environmentAsset: new BundledEnvironmentAsset(),
     dynamicLinks: createDynamicLinks(),
-    pushMessaging: new InMemoryPushMessagingService(),
-    localNotifications: new InMemoryLocalNotificationsService(),
+    pushMessaging: createPushMessaging(),
+    localNotifications: createLocalNotifications(),
     backgroundAudio: new InMemoryBackgroundAudioService(),
     walletConnection: walletConnection(),
     permissions: createPermissionClient(),

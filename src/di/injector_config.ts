@@ -40,6 +40,7 @@ import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
 import { InviteUseCase } from '@/domain/usecases/invite_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
+import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
@@ -57,6 +58,7 @@ import { ClaimNFTRemoteDataSource } from '@/data/remote_data_sources/claim_nft_r
 import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
 import { CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 import { CreatorAnalyticsRemoteDataSource } from '@/data/remote_data_sources/creator_analytics_remote_data_source';
+import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_screen_remote_data_source';
 import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote_data_source';
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
@@ -190,6 +192,10 @@ export class InjectorConfig {
     l.registerFactory(SpaceUseCase, (r) => new SpaceUseCase(r.resolve(SpaceRepository)));
     l.registerFactory(SnapshotUseCase, (r) => new SnapshotUseCase(r.resolve(SnapshotRepository)));
     l.registerFactory(Web3StorageUseCase, (r) => new Web3StorageUseCase(r.resolve(Web3StorageRepository)));
+    l.registerFactory(
+      NotificationsUseCase,
+      (r) => new NotificationsUseCase(r.resolve(NotificationsRepository)),
+    );
     registerPublicationUseCases(l);
   }
 
@@ -210,6 +216,9 @@ export class InjectorConfig {
           r.resolve(PushMessagingService),
           r.resolve(LocalNotificationsService),
           r.resolve(MessagingRemoteDataSource),
+          r.resolve(FcmTokenRemoteDataSource),
+          r.resolve(NotificationsLocalDataSource),
+          r.resolve(PermissionClient),
         ),
     );
     l.registerFactory(
@@ -326,6 +335,10 @@ export class InjectorConfig {
     l.registerFactory(
       SnapshotRemoteDataSource,
       (r) => new SnapshotRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
+      FcmTokenRemoteDataSource,
+      (r) => new FcmTokenRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
     l.registerFactory(
       Web3StorageRemoteDataSource,
