@@ -35,18 +35,28 @@ export interface SignClientPort {
 
 export type SignClientLoader = (settings: WalletConnectionSettings) => Promise<SignClientPort>;
 
+export interface SignClientOptions {
+  /** The relay's websocket address; the library's own relay when absent. */
+  readonly relayUrl?: string;
+  /** Keeps two clients in one process apart in storage. */
+  readonly customStoragePrefix?: string;
+  readonly logger?: 'silent' | 'error';
+}
+
 // The library is loaded when the wallet client starts, never in the bundle's start-up chunk.
-export const loadSignClient: SignClientLoader = async (settings) => {
-  const { SignClient } = await import('@walletconnect/sign-client');
-  const client = await SignClient.init({
-    projectId: settings.projectId,
-    metadata: {
-      ...settings.metadata,
-      icons: [...settings.metadata.icons],
-    },
-  });
-  return client as unknown as SignClientPort;
-};
+export function signClientLoader(options: SignClientOptions = {}): SignClientLoader {
+  return async (settings) => {
+    const { SignClient } = await import('@walletconnect/sign-client');
+    const client = await SignClient.init({
+      ...options,
+      projectId: settings.projectId,
+      metadata: { ...settings.metadata, icons: [...settings.metadata.icons] },
+    });
+    return client as unknown as SignClientPort;
+  };
+}
+
+export const loadSignClient: SignClientLoader = signClientLoader();
 
 const METHODS = [
   'personal_sign',
