@@ -10,7 +10,9 @@ const repoRoot = path.resolve(__dirname, '..');
 
 function buildWeb(onChild: (child: ChildProcess) => void): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
+    // A person trying the app against the sandbox signs in with its seeded owners' test wallets.
+    const env = { ...process.env, EXPO_PUBLIC_SANDBOX_WALLET: process.env.EXPO_PUBLIC_SANDBOX_WALLET ?? '1' };
+    const child = spawn('npm', ['run', '--silent', 'build:web'], { cwd: repoRoot, stdio: 'inherit', env });
     onChild(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken } from '../http/bearer';
-import { BodyError, readJsonBody, sendJson } from '../http/json';
+import { BodyError, type FormParts, isMultipart, readFormBody, readJsonBody, sendJson } from '../http/json';
 import type { LensSession, LensSessions } from '../lens/session/lens_sessions';
 
 export interface BackendRequest {
@@ -13,6 +13,8 @@ export interface BackendRequest {
   body: unknown;
   /** The Lens session of the request's access token; none when it sends no token. */
   session: LensSession | null;
+  /** The parts of a multipart POST, whose `body` is then undefined. */
+  form?: FormParts;
 }
 
 export interface BackendReply {
@@ -135,13 +137,15 @@ export class BackendRouter {
     if (!method || !handler) return failure('Method not allowed', 405);
     const checked = await this.checkCredentials(url.pathname, request.headers);
     if ('refusal' in checked) return checked.refusal;
+    const form = method === 'POST' && isMultipart(request) ? await readFormBody(request) : undefined;
     return handler({
       method,
       path: url.pathname,
       query: url.searchParams,
       headers: request.headers,
-      body: method === 'POST' ? await readJsonBody(request) : undefined,
+      body: method === 'POST' && !form ? await readJsonBody(request) : undefined,
       session: checked.session,
+      form,
     });
   }
 

@@ -1,13 +1,17 @@
 import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
+import { seedMedia } from '../media/media_seed';
+import { registerUploadRoutes, UPLOAD_BUCKET_PATHS } from '../media/upload_routes';
 import { registerPageRoutes } from '../pages/page_routes';
+import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
 import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPublicationRoutes } from './publication_routes';
+import { type PushTokens, registerPushTokenRoutes } from './push_token_routes';
 import { registerSocialRoutes } from './social_routes';
 import type { SocialStore } from './social_store';
 import { registerUtilityRoutes } from './utility_routes';
@@ -23,6 +27,8 @@ export interface BackendRouterOptions {
   zooToolsKey?: string;
   /** Communities, lists, rooms, polls, e-mail accounts and desktop logins. */
   social?: SocialStore;
+  /** Where the device push tokens are kept; a fresh map when absent. */
+  pushTokens?: PushTokens;
 }
 
 export const HEALTH_PATH = '/health';
@@ -30,10 +36,18 @@ export const HEALTH_PATH = '/health';
 // Each backend domain adds a `register...Routes(router)` call here.
 export function createBackendRouter(options: BackendRouterOptions): BackendRouter {
   const { appToken, sessions, lens, utilityServices } = options;
-  const router = new BackendRouter({ appToken, sessions, openPaths: [HEALTH_PATH] });
+  const router = new BackendRouter({
+    appToken,
+    sessions,
+    openPaths: [HEALTH_PATH, TEST_WALLETS_PATH, ...Object.values(UPLOAD_BUCKET_PATHS)],
+  });
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
-  registerMediaRoutes(router);
+  const media = seedMedia().store;
+  registerMediaRoutes(router, media);
+  registerUploadRoutes(router, media);
   registerPageRoutes(router);
+  registerTestWalletRoutes(router);
+  registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
   registerPublicationRoutes(router, lens);
   registerProfileRoutes(router, lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);

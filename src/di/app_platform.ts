@@ -16,6 +16,7 @@ import {
   InMemoryLocalNotificationsService,
   type LocalNotificationsService,
 } from '@/platform/local_notifications/local_notifications_service';
+import { InMemoryMediaFiles, MediaFiles } from '@/platform/media_files/media_files';
 import { InMemoryPermissionClient, type PermissionClient } from '@/platform/permissions/permission_client';
 import {
   InMemoryPushMessagingService,
@@ -51,6 +52,7 @@ export interface AppPlatform {
   readonly backgroundAudio: BackgroundAudioService;
   readonly walletConnection: WalletConnectionService;
   readonly permissions: PermissionClient;
+  readonly mediaFiles: MediaFiles;
 }
 
 /** The in-memory implementation of every platform service; tests override what they need. */
@@ -71,6 +73,7 @@ export function createInMemoryPlatform(overrides: Partial<AppPlatform> = {}): Ap
     backgroundAudio: new InMemoryBackgroundAudioService(),
     walletConnection: new InMemoryWalletConnectionService(),
     permissions: new InMemoryPermissionClient(),
+    mediaFiles: new InMemoryMediaFiles(),
     ...overrides,
   };
 }
@@ -90,4 +93,5 @@ export function registerPlatformServices(locator: ServiceLocator, platform: AppP
   bind(DynamicLinks, platform.dynamicLinks);
   bind(BackgroundAudioService, platform.backgroundAudio);
   bind(WalletConnectionService, platform.walletConnection);
+  bind(MediaFiles, platform.mediaFiles);
 }

@@ -8,15 +8,21 @@ import { BundledEnvironmentAsset } from '@/platform/environment_asset/bundled_en
 import { type FirebaseCore, InMemoryFirebaseCore } from '@/platform/firebase_core/firebase_core';
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
-import { InMemoryLocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { ExpoMediaFiles } from '@/platform/media_files/expo_media_files';
 import { createPermissionClient } from '@/platform/permissions/create_permission_client';
-import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import {
+  createLocalNotifications,
+  createPushMessaging,
+} from '@/platform/push_messaging/create_push_messaging';
 import { AddressRemoteConfigService } from '@/platform/remote_config/address_remote_config_service';
 import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_remote_config_service';
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { createSecureStore } from '@/platform/secure_store/create_secure_store';
 import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
-import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
+import { LinkingUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
+import { SignClientWalletConnectionService } from '@/platform/wallet_connection/sign_client_wallet_connection_service';
+import { type WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
 import { BuildSettings } from '@/common/constants/build_settings';
 import { createHttpClient } from '@/common/network/my_http_overrides';
@@ -37,6 +43,17 @@ function firebaseCore(): FirebaseCore {
     : new InMemoryFirebaseCore();
 }
 
+// Only builds for the sandbox sign with its published test keys.
+function walletConnection(): WalletConnectionService {
+  if (BuildSettings.sandboxWallet) {
+    return new SandboxWalletConnectionService(BuildSettings.sandboxWalletsUrl, (input, init) =>
+      createHttpClient()(input, init),
+    );
+  }
+  const launcher = new LinkingUrlLauncher();
+  return new SignClientWalletConnectionService((url) => launcher.launch(url));
+}
+
 function analytics(): AnalyticsService {
   return BuildSettings.analyticsSource === 'firebase'
     ? new FirebaseAnalyticsService()
@@ -44,9 +61,8 @@ function analytics(): AnalyticsService {
 }
 
 /**
- * The library-backed platform of this build. Push messages, local notifications, background
- * audio and the wallet-connection service have no library here yet, so their in-memory
- * implementations stand in until the features that own them bring one.
+ * The library-backed platform of this build. Background audio has no library here yet, so its
+ * in-memory implementation stands in until the feature that owns it brings one.
  */
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -60,10 +76,11 @@ export function createDefaultPlatform(): AppPlatform {
     systemChrome: createSystemChrome(),
     environmentAsset: new BundledEnvironmentAsset(),
     dynamicLinks: createDynamicLinks(),
-    pushMessaging: new InMemoryPushMessagingService(),
-    localNotifications: new InMemoryLocalNotificationsService(),
+    pushMessaging: createPushMessaging(),
+    localNotifications: createLocalNotifications(),
     backgroundAudio: new InMemoryBackgroundAudioService(),
-    walletConnection: new InMemoryWalletConnectionService(),
+    walletConnection: walletConnection(),
     permissions: createPermissionClient(),
+    mediaFiles: new ExpoMediaFiles(),
   };
 }

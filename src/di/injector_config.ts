@@ -3,6 +3,7 @@ import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 import { DocumentsDirectory } from '@/platform/documents_directory/documents_directory';
 import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
+import { MediaFiles } from '@/platform/media_files/media_files';
 import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { SecureStore } from '@/platform/secure_store/secure_store';
@@ -39,6 +40,7 @@ import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
 import { InviteUseCase } from '@/domain/usecases/invite_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
+import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
@@ -56,6 +58,7 @@ import { ClaimNFTRemoteDataSource } from '@/data/remote_data_sources/claim_nft_r
 import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';
 import { CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 import { CreatorAnalyticsRemoteDataSource } from '@/data/remote_data_sources/creator_analytics_remote_data_source';
+import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_screen_remote_data_source';
 import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote_data_source';
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
@@ -192,6 +195,10 @@ export class InjectorConfig {
     l.registerFactory(SpaceUseCase, (r) => new SpaceUseCase(r.resolve(SpaceRepository)));
     l.registerFactory(SnapshotUseCase, (r) => new SnapshotUseCase(r.resolve(SnapshotRepository)));
     l.registerFactory(Web3StorageUseCase, (r) => new Web3StorageUseCase(r.resolve(Web3StorageRepository)));
+    l.registerFactory(
+      NotificationsUseCase,
+      (r) => new NotificationsUseCase(r.resolve(NotificationsRepository)),
+    );
     registerPublicationUseCases(l);
   }
 
@@ -212,6 +219,9 @@ export class InjectorConfig {
           r.resolve(PushMessagingService),
           r.resolve(LocalNotificationsService),
           r.resolve(MessagingRemoteDataSource),
+          r.resolve(FcmTokenRemoteDataSource),
+          r.resolve(NotificationsLocalDataSource),
+          r.resolve(PermissionClient),
         ),
     );
     l.registerFactory(
@@ -330,8 +340,17 @@ export class InjectorConfig {
       (r) => new SnapshotRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
     l.registerFactory(
+      FcmTokenRemoteDataSource,
+      (r) => new FcmTokenRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+    );
+    l.registerFactory(
       Web3StorageRemoteDataSource,
-      (r) => new Web3StorageRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+      (r) =>
+        new Web3StorageRemoteDataSource(
+          r.resolve(ApiClient),
+          r.resolve(AuthenticationUseCase),
+          r.resolve(MediaFiles),
+        ),
     );
     registerPublicationRemoteDataSources(l);
     registerProfileData(l);

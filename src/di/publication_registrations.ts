@@ -12,6 +12,7 @@ import { PublicationActionUseCase } from '@/domain/usecases/publication_action_u
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
 import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
@@ -120,6 +121,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(TovraUtilityUseCase),
         r.resolve(PublicationActionUseCase),
         r.resolve(UserProfileUseCase),
+        r.resolve(Web3StorageUseCase),
       ),
   );
 }

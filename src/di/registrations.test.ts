@@ -49,6 +49,7 @@ import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { InviteUseCase } from '@/domain/usecases/invite_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
+import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -69,6 +70,7 @@ import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_
 import { CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 import { CreatorAnalyticsRemoteDataSource } from '@/data/remote_data_sources/creator_analytics_remote_data_source';
 import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
+import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
 import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_screen_remote_data_source';
 import { IndexerRemoteDataSource } from '@/data/remote_data_sources/indexer_remote_data_source';
@@ -178,6 +180,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['use cases', SpaceUseCase, 'factory'],
   ['use cases', SnapshotUseCase, 'factory'],
   ['use cases', Web3StorageUseCase, 'factory'],
+  ['use cases', NotificationsUseCase, 'factory'],
   ['repositories', CommunityRepository, 'factory'],
   ['repositories', BookmarkRepository, 'factory'],
   ['repositories', SpaceRepository, 'factory'],
@@ -213,6 +216,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['remote data sources', SpaceRemoteDataSource, 'factory'],
   ['remote data sources', SnapshotRemoteDataSource, 'factory'],
   ['remote data sources', Web3StorageRemoteDataSource, 'factory'],
+  ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
   ['remote data sources', FeedRemoteDataSource, 'factory'],
   ['remote data sources', ExploreRemoteDataSource, 'factory'],
   ['remote data sources', IndexerRemoteDataSource, 'factory'],

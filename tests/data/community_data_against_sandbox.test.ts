@@ -1,3 +1,5 @@
+import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
+
 import { ForbiddenException } from '@/common/exceptions/server_exception';
 import { globals } from '@/common/globals';
 
@@ -14,7 +16,8 @@ import { BackendDataHarness, type EndpointRow, endpointRow } from '../support/ba
 
 const harness = new BackendDataHarness();
 const communities = () => new CommunityRemoteDataSource(harness.apiClient, harness.authentication);
-const storage = () => new Web3StorageRemoteDataSource(harness.apiClient, harness.authentication);
+const storage = () =>
+  new Web3StorageRemoteDataSource(harness.apiClient, harness.authentication, new InMemoryMediaFiles());
 const ids = (list: readonly CommunityEntity[]) => list.map((community) => community.id);
 
 beforeAll(() => harness.start());

@@ -1,7 +1,9 @@
 import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
+import { registerProfileData } from '@/di/profile_registrations';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
@@ -13,11 +15,14 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
 import { TovraUtilityRemoteDataSource } from '@/data/remote_data_sources/tovra_utility_remote_data_source';
+import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
 import { TovraUtilityRepositoryImpl } from '@/data/repositories/tovra_utility_repository_impl';
+import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repository_impl';
 
 import { ApiClient } from '@/networking/api/api_client';
 
@@ -62,6 +67,16 @@ describe('the publication actions controller against the sandbox', () => {
           new TovraUtilityRepositoryImpl(new TovraUtilityRemoteDataSource(...remote())),
         ),
     );
+    l.registerFactory(
+      Web3StorageUseCase,
+      () =>
+        new Web3StorageUseCase(
+          new Web3StorageRepositoryImpl(
+            new Web3StorageRemoteDataSource(...remote(), new InMemoryMediaFiles()),
+          ),
+        ),
+    );
+    registerProfileData(l);
     registerPublicationBlocs(l);
     bloc = Injector.resolve(PostActionsBloc);
   });

@@ -1,3 +1,4 @@
+import { testWalletAddress } from '../../wallets/test_wallets';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
 export type CommunityAccess = 'public' | 'private' | 'tokenGated';
@@ -59,7 +60,7 @@ export interface CommunityRecord {
 
 /** Polygon's WMATIC: the token the gated community asks its members to hold. */
 export const WMATIC_ADDRESS = '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270';
-export const ALICE_OWNER = '0xa11ce0000000000000000000000000000000a11c';
+export const ALICE_OWNER = testWalletAddress('alice').toLowerCase();
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEEDED_AT = Date.parse('2024-03-01T12:00:00.000Z');

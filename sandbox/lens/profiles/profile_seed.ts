@@ -1,6 +1,7 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
 import { seedPicture, seedPictureOnSandbox } from '../../media/media_seed';
+import { testWalletAddress } from '../../wallets/test_wallets';
 import { imageSet, onPolygon, wmatic } from '../values';
 import type { HandleRecord, ProfileRecord } from './profile_record';
 
@@ -18,7 +19,7 @@ export function seedProfiles(): ProfileRecord[] {
   return [
     {
       id: '0x01',
-      ownedBy: onPolygon('0xa11ce0000000000000000000000000000000a11c'),
+      ownedBy: onPolygon(testWalletAddress('alice')),
       createdAt: '2023-10-17T08:12:45.000Z',
       txHash: txHash('profile 0x01'),
       handle: handle('lens', 'alice'),
@@ -50,7 +51,7 @@ export function seedProfiles(): ProfileRecord[] {
     },
     {
       id: '0x02',
-      ownedBy: onPolygon('0xb0b0000000000000000000000000000000000b0b'),
+      ownedBy: onPolygon(testWalletAddress('bob')),
       createdAt: '2023-11-02T16:40:03.000Z',
       txHash: txHash('profile 0x02'),
       handle: handle('lens', 'bob'),
@@ -85,7 +86,7 @@ export function seedProfiles(): ProfileRecord[] {
     },
     {
       id: '0x03',
-      ownedBy: onPolygon('0xca401000000000000000000000000000000ca401'),
+      ownedBy: onPolygon(testWalletAddress('carol')),
       createdAt: '2023-11-20T11:05:59.000Z',
       txHash: txHash('profile 0x03'),
       handle: null,

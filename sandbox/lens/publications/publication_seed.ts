@@ -1,6 +1,7 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
 import { seedPicture } from '../../media/media_seed';
+import { testWalletAddress } from '../../wallets/test_wallets';
 import { imageSet, type ImageValue, onPolygon, wmatic } from '../values';
 import type {
   MediaImageValue,
@@ -140,7 +141,7 @@ export function seedPublications(): PublicationRecord[] {
           collectNft: getAddress('0xc011ec7000000000000000000000000000000001'),
           endsAt: null,
           followerOnly: false,
-          recipient: getAddress('0xb0b0000000000000000000000000000000000b0b'),
+          recipient: testWalletAddress('bob'),
           referralFee: 10,
         },
       ],

@@ -70,6 +70,27 @@ export const BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_WEB_LOGIN_API_BASE_URL,
     'http://127.0.0.1:4302/web-login/api/',
   ),
+  /** The product's web origin, which the wallet shows when it pairs and returns to. */
+  webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://tovra.example'),
+  walletPairingIconUrl: text(
+    process.env.EXPO_PUBLIC_WALLET_PAIRING_ICON_URL,
+    'https://tovra.example/assets/launcher-icon.png',
+  ),
+  /**
+   * Offers the sandbox's published test wallets in place of WalletConnect. Only builds for the sandbox
+   * set it; builds for real services leave it off.
+   */
+  sandboxWallet: text(process.env.EXPO_PUBLIC_SANDBOX_WALLET, '') === '1',
+  /** Where the sandbox publishes its seeded owners' test keys. */
+  sandboxWalletsUrl: text(
+    process.env.EXPO_PUBLIC_SANDBOX_WALLETS_URL,
+    'http://127.0.0.1:4302/sandbox/test-wallets',
+  ),
+  /** The presigned-upload buckets of videos and sounds. */
+  uploadBuckets: Object.freeze({
+    video: text(process.env.EXPO_PUBLIC_VIDEO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/video'),
+    audio: text(process.env.EXPO_PUBLIC_AUDIO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/audio'),
+  }),
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',

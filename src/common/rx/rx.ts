@@ -5,5 +5,6 @@ export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Observable } from 'rxjs/internal/Observable';
 export { EMPTY } from 'rxjs/internal/observable/empty';
 export { filter } from 'rxjs/internal/operators/filter';
+export { map } from 'rxjs/internal/operators/map';
 export { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 export { Subject } from 'rxjs/internal/Subject';

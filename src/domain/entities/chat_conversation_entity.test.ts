@@ -80,6 +80,11 @@ describe('ChatConversationEntity', () => {
         new ChatConversationEntity({ ...fields, invitation: new Uint8Array([1, 3]) }),
       ),
     ).toBe(false);
+    expect(
+      new ChatConversationEntity(fields).equals(
+        new ChatConversationEntity({ ...fields, unreadMessageCount: 1 }),
+      ),
+    ).toBe(false);
   });
 
   it.each([
@@ -93,6 +98,12 @@ describe('ChatConversationEntity', () => {
       'Inès',
     ],
     ['the ENS name without an identity', null, 'ines.eth', 'ines.eth'],
+    [
+      "an empty identity's shortened address, never the ENS name",
+      new UserIdentityEntity({ address: peer }),
+      'ines.eth',
+      StringExtensions.ellipsisCenter(peer.toLowerCase()),
+    ],
     ['neither', null, '', StringExtensions.ellipsisCenter(peer.toLowerCase())],
   ])('names the peer by %s', (_case, peerIdentity, peerEns, label) => {
     expect(new ChatConversationEntity({ peer, peerIdentity, peerEns }).peerNameLabel).toBe(label);

@@ -1,10 +1,26 @@
 import type { Observable } from 'rxjs';
 
 export type NotificationData = Readonly<Record<string, unknown>>;
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export abstract class NotificationsRepository {
   /** The data of every notification that the user opened, the latest replayed. */
   abstract readonly openedNotifications: Observable<NotificationData>;
+  /** Push messages that arrive while the app is in the foreground. */
+  abstract readonly foregroundRemoteNotifications: Observable<NotificationData>;
+  /** Push messages handed to the background handler. */
+  abstract readonly backgroundRemoteNotifications: Observable<NotificationData>;
   /** Local notifications first, then remote push. */
   abstract initialize(): Promise<void>;
+  abstract showLocalNotification(
+    body: string,
+    id: number,
+    payload: NotificationData,
+    title: string,
+  ): Promise<void>;
+  abstract permissionStatus(): Promise<NotificationPermissionStatus>;
+  abstract requestPermission(): Promise<NotificationPermissionStatus>;
+  abstract openPermissionSettings(): Promise<boolean>;
+  /** Sends the current profile's push token to the backend; nothing without a profile. */
+  abstract synchronizeTokenForUser(): Promise<void>;
 }

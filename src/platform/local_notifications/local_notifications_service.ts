@@ -5,15 +5,39 @@ export interface LocalNotificationsSettings {
   readonly onSelected: (payload: string | null) => void;
 }
 
+export type NotificationImportance = 'max' | 'high' | 'default';
+
+/** An Android channel; created when it does not exist. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: NotificationImportance;
+  readonly priority: 'high' | 'default';
+  readonly icon: string;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** Handed back to `onSelected` when the user taps it. */
+  readonly payload: string;
+  readonly channel: NotificationChannel;
+}
+
 export abstract class LocalNotificationsService {
   abstract initialize(settings: LocalNotificationsSettings): Promise<boolean>;
   /** The payload of the notification whose tap launched the app; undefined when none did. */
   abstract launchPayload(): Promise<string | null | undefined>;
+  abstract show(notification: LocalNotification): Promise<void>;
 }
 
 export class InMemoryLocalNotificationsService extends LocalNotificationsService {
   settings?: LocalNotificationsSettings;
   launchedWith: string | null | undefined = undefined;
+  readonly shown: LocalNotification[] = [];
+  failure: Error | null = null;
 
   override async initialize(settings: LocalNotificationsSettings): Promise<boolean> {
     this.settings = settings;
@@ -22,6 +46,11 @@ export class InMemoryLocalNotificationsService extends LocalNotificationsService
 
   override async launchPayload(): Promise<string | null | undefined> {
     return this.launchedWith;
+  }
+
+  override async show(notification: LocalNotification): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shown.push(notification);
   }
 
   tap(payload: string | null): void {

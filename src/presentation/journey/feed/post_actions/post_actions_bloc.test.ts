@@ -23,6 +23,7 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Dismissed, Loading } from '@/presentation/common_blocs/loader/loader_state';
@@ -40,6 +41,7 @@ import {
   MirrorPostEvent,
   PinPublicationEvent,
   RemoveBookmarkEvent,
+  RetrieveVideoPlaybackUrlEvent,
   UnPinPublicationEvent,
 } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import {
@@ -169,6 +171,16 @@ class FakeProfiles {
   };
 }
 
+class FakeStorage {
+  readonly asked: (readonly string[])[] = [];
+  answer: Record<string, unknown> | Error = {};
+  retrievePlaybackUrl = async (cids: readonly string[]) => {
+    this.asked.push(cids);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  };
+}
+
 let toasts: InMemoryToastPresenter;
 let analytics: InMemoryAnalyticsService;
 let mainScreen: FakeMainScreen;
@@ -176,6 +188,7 @@ let actions: FakeActions;
 let bookmarks: FakeBookmarks;
 let utility: FakeUtility;
 let profiles: FakeProfiles;
+let storage: FakeStorage;
 let loader: LoaderBloc;
 let bloc: PostActionsBloc;
 
@@ -202,6 +215,7 @@ beforeEach(() => {
   bookmarks = new FakeBookmarks();
   utility = new FakeUtility();
   profiles = new FakeProfiles();
+  storage = new FakeStorage();
   loader = new LoaderBloc();
   bloc = new PostActionsBloc(
     bookmarks as unknown as BookmarkUseCase,
@@ -209,6 +223,7 @@ beforeEach(() => {
     utility as unknown as TovraUtilityUseCase,
     actions as unknown as PublicationActionUseCase,
     profiles as unknown as UserProfileUseCase,
+    storage as unknown as Web3StorageUseCase,
   );
   for (const method of ['log', 'error'] as const)
     jest.spyOn(console, method).mockImplementation(() => undefined);
@@ -584,5 +599,38 @@ describe('blocking the author', () => {
     const states = await foldEvents(bloc, [new BlockUserEvent(author, 3)]);
     expect(states).toEqual([]);
     expect(shown()).toEqual(['error: Something went wrong!']);
+  });
+});
+
+describe('playback addresses of the video pager', () => {
+  const video = (cid: string) =>
+    publication({
+      metadata: new MetadataEntity({
+        media: [new MediaEntity({ uri: `ipfs://${cid}`, metaType: 'video/webm' })],
+      }),
+    });
+
+  it("takes the backend address of each content id, else the media's own", async () => {
+    storage.answer = { bafyone: 'https://play.example/one.m3u8', bafytwo: '' };
+    const [one, two] = [video('bafyone'), video('bafytwo')];
+    const states = await foldEvents(bloc, [new RetrieveVideoPlaybackUrlEvent([one, two])]);
+    expect(storage.asked).toEqual([['bafyone', 'bafytwo']]);
+    expect(one.metadata?.playbackUrl).toBe('https://play.example/one.m3u8');
+    expect(two.metadata?.playbackUrl).toBe(two.metadata?.mediaVideoUrl);
+    expect(two.metadata?.playbackUrl).toContain('bafytwo');
+    expect(states).toEqual([new PostUpdatedState()]);
+  });
+
+  it.each([
+    ['the backend fails', () => [video('bafyone')], () => (storage.answer = new ServerException('Down'))],
+    ['a publication has no metadata', () => [video('bafyone'), publication()], () => undefined],
+  ])("falls back to the media's own address when %s, without a toast", async (_name, list, arrange) => {
+    arrange();
+    const publications = list();
+    const states = await foldEvents(bloc, [new RetrieveVideoPlaybackUrlEvent(publications)]);
+    expect(publications[0].metadata?.playbackUrl).toBe(publications[0].metadata?.mediaVideoUrl);
+    expect(publications[0].metadata?.playbackUrl).toContain('bafyone');
+    expect(shown()).toEqual([]);
+    expect(states).toEqual([new PostUpdatedState()]);
   });
 });

@@ -23,6 +23,7 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
@@ -54,6 +55,7 @@ import {
   PinPublicationEvent,
   type PostActionsEvent,
   RemoveBookmarkEvent,
+  RetrieveVideoPlaybackUrlEvent,
   UnPinPublicationEvent,
 } from './post_actions_event';
 import {
@@ -120,6 +122,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     private readonly tovraUtilityUseCase: TovraUtilityUseCase,
     private readonly publicationActionUseCase: PublicationActionUseCase,
     private readonly userProfileUseCase: UserProfileUseCase,
+    private readonly web3StorageUseCase: Web3StorageUseCase,
   ) {
     super(new PostActionsInitial());
     this.on(LikePostEvent, (event, emit) => this.like(event, emit));
@@ -128,6 +131,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     this.on(HidePostEvent, (event, emit) => this.hide(event, emit));
     this.on(FlagPostNotInterestedEvent, (event, emit) => this.notInterested(event, emit));
     this.on(BlockUserEvent, (event, emit) => this.blockUser(event, emit));
+    this.on(RetrieveVideoPlaybackUrlEvent, (event, emit) => this.playbackUrls(event, emit));
     this.on(AddBookmarkEvent, (event, emit) => this.addBookmark(event, emit));
     this.on(RemoveBookmarkEvent, (event, emit) => this.removeBookmark(event, emit));
     this.on(InsertBookmarkToCollectionEvent, (event, emit) => this.insertBookmark(event, emit));
@@ -265,6 +269,29 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
         showDefaultErrorToast();
       }
     });
+  }
+
+  private async playbackUrls(event: RetrieveVideoPlaybackUrlEvent, emit: Emit): Promise<void> {
+    try {
+      const cids = event.publications.map((publication) => {
+        if (publication.metadata === null) throw new TypeError('A publication without metadata has no video');
+        return publication.metadata.mediaAudioCid;
+      });
+      const urls = await this.web3StorageUseCase.retrievePlaybackUrl(cids);
+      event.publications.forEach((publication, index) => {
+        const metadata = publication.metadata!;
+        const url = Object.hasOwn(urls, cids[index]) ? urls[cids[index]] : null;
+        metadata.playbackUrl = typeof url === 'string' && url !== '' ? url : metadata.mediaVideoUrl;
+      });
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+      // The media's own address still plays, only without the backend's faster copy.
+      for (const publication of event.publications) {
+        if (publication.metadata !== null)
+          publication.metadata.playbackUrl = publication.metadata.mediaVideoUrl;
+      }
+    }
+    emit(new PostUpdatedState());
   }
 
   private async defaultListId(): Promise<string> {

@@ -1,0 +1,37 @@
+import { keccak256, toBytes } from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+
+import type { BackendRouter } from '../backend/backend_router';
+import { success } from '../backend/backend_router';
+
+export const TEST_WALLETS_PATH = '/sandbox/test-wallets';
+
+export interface TestWallet {
+  handle: string;
+  profileId: string;
+  address: `0x${string}`;
+  /** Test data only: derived from a public label, so anyone can recompute it. */
+  privateKey: `0x${string}`;
+}
+
+function testWallet(handle: string, profileId: string): TestWallet {
+  const privateKey = keccak256(toBytes(`tovra sandbox test wallet: ${handle}`));
+  return { handle, profileId, address: privateKeyToAccount(privateKey).address, privateKey };
+}
+
+/** The owners of the seeded profiles; their keys are published so a sandbox build can sign as them. */
+export const TEST_WALLETS: readonly TestWallet[] = Object.freeze([
+  testWallet('alice', '0x01'),
+  testWallet('bob', '0x02'),
+  testWallet('carol', '0x03'),
+]);
+
+export function testWalletAddress(handle: string): `0x${string}` {
+  const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
+  if (!wallet) throw new Error(`No sandbox test wallet for ${handle}`);
+  return wallet.address;
+}
+
+export function registerTestWalletRoutes(router: BackendRouter): void {
+  router.get(TEST_WALLETS_PATH, () => success({ wallets: TEST_WALLETS }));
+}

@@ -1,0 +1,78 @@
+import {
+  type LocalNotification,
+  LocalNotificationsService,
+  type LocalNotificationsSettings,
+  type NotificationImportance,
+} from './local_notifications_service';
+
+// Loaded on first use: the notifications library stays out of the start-up chunk.
+const notifications = () => import('expo-notifications');
+
+const PAYLOAD_KEY = 'payload';
+
+interface Response {
+  notification: { request: { content: { data?: Record<string, unknown> | null }; trigger: unknown } };
+}
+
+function isLocal(response: Response): boolean {
+  const trigger = response.notification.request.trigger as { type?: unknown } | null;
+  return trigger === null || trigger?.type !== 'push';
+}
+
+function payloadOf(response: Response): string | null {
+  const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** Immediate notifications of the notifications library, on one channel each. */
+export class ExpoLocalNotificationsService extends LocalNotificationsService {
+  private readonly channels = new Set<string>();
+
+  override async initialize(settings: LocalNotificationsSettings): Promise<boolean> {
+    const library = await notifications();
+    library.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    library.addNotificationResponseReceivedListener((response) => {
+      if (isLocal(response)) settings.onSelected(payloadOf(response));
+    });
+    return true;
+  }
+
+  override async launchPayload(): Promise<string | null | undefined> {
+    const response = (await notifications()).getLastNotificationResponse();
+    return response && isLocal(response) ? payloadOf(response) : undefined;
+  }
+
+  override async show({ id, title, body, payload, channel }: LocalNotification): Promise<void> {
+    const library = await notifications();
+    if (!this.channels.has(channel.id)) {
+      const importance: Record<NotificationImportance, number> = {
+        max: library.AndroidImportance.MAX,
+        high: library.AndroidImportance.HIGH,
+        default: library.AndroidImportance.DEFAULT,
+      };
+      await library.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: importance[channel.importance],
+      });
+      this.channels.add(channel.id);
+    }
+    await library.scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        data: { [PAYLOAD_KEY]: payload },
+        priority: channel.priority === 'high' ? library.AndroidNotificationPriority.HIGH : undefined,
+      },
+      trigger: { channelId: channel.id },
+    });
+  }
+}
