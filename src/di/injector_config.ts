@@ -64,6 +64,7 @@ import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
 import { LexicaRemoteDataSource } from '@/data/remote_data_sources/lexica_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { OnboardingRemoteDataSource } from '@/data/remote_data_sources/onboarding_remote_data_source';
 import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
 import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
@@ -222,6 +223,7 @@ export class InjectorConfig {
           r.resolve(FcmTokenRemoteDataSource),
           r.resolve(NotificationsLocalDataSource),
           r.resolve(PermissionClient),
+          r.resolve(NotificationRemoteDataSource),
         ),
     );
     l.registerFactory(

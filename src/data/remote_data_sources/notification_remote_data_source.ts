@@ -1,6 +1,6 @@
 import { JsonReader } from '@/common/json/json_reader';
 
-import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
+import { type NotificationPage } from '@/domain/repositories/notifications_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { NotificationModel } from '@/data/modelsV2/notification_model';
@@ -11,9 +11,6 @@ import { refreshTokenAndThenMutate } from '@/networking/graph_ql/refresh_token_a
 import { NotificationQuery } from '@/networking/graph_ql/v2/notification_query';
 
 import { NotSentError } from './publication_action_remote_data_source';
-
-/** A page of notifications and the next cursor, none on the last page. */
-export type NotificationPage = [notifications: NotificationEntity[], cursor: string | null];
 
 /** The signed-in profile's notifications. */
 export class NotificationRemoteDataSource {

@@ -13,6 +13,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { type FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { type NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 
 import {
   defaultNotificationChannel,
@@ -34,6 +35,15 @@ class RecordingTokenSync {
   }
 }
 
+/** The Lens notification list: the arguments it was asked with, one empty last page each time. */
+class RecordingNotifications {
+  readonly asked: unknown[][] = [];
+  fetchNotifications = async (...args: unknown[]) => {
+    this.asked.push(args);
+    return [[], null];
+  };
+}
+
 function repository() {
   const push = new InMemoryPushMessagingService();
   const local = new InMemoryLocalNotificationsService();
@@ -41,6 +51,7 @@ function repository() {
   const tokens = new RecordingTokenSync();
   const preferences = new LocalPreferences(new InMemoryKeyValueStore(), new InMemorySecureStore());
   const permissions = new InMemoryPermissionClient();
+  const notifications = new RecordingNotifications();
   const opened: unknown[] = [];
   const repo = new NotificationsRepositoryImpl(
     push,
@@ -49,9 +60,10 @@ function repository() {
     tokens as unknown as FcmTokenRemoteDataSource,
     new NotificationsLocalDataSource(preferences),
     permissions,
+    notifications as unknown as NotificationRemoteDataSource,
   );
   repo.openedNotifications.subscribe((data) => opened.push(data));
-  return { push, local, repo, opened, tokens, preferences, permissions };
+  return { push, local, repo, opened, tokens, preferences, permissions, notifications };
 }
 
 const signedIn = (id: string) => {
@@ -187,5 +199,15 @@ describe('local notifications and the permission', () => {
     expect(shown).toBeInstanceOf(ShowLocalNotificationFailure);
     expect(status).toBeInstanceOf(PermissionStatusFailure);
     expect((status as PermissionStatusFailure).cause).toBe(cause);
+  });
+});
+
+describe('the Lens notification list', () => {
+  it('is asked for with the cursor, the refresh, the filter and the kinds unchanged', async () => {
+    const { repo, notifications } = repository();
+    await expect(
+      repo.fetchUserNotifications('cursor-2', true, false, { notificationTypes: ['MIRRORED'] }),
+    ).resolves.toEqual([[], null]);
+    expect(notifications.asked).toEqual([['cursor-2', true, false, { notificationTypes: ['MIRRORED'] }]]);
   });
 });

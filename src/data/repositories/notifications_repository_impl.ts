@@ -13,6 +13,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import {
   type NotificationData,
+  type NotificationPage,
   type NotificationPermissionStatus,
   NotificationsRepository,
 } from '@/domain/repositories/notifications_repository';
@@ -20,6 +21,7 @@ import {
 import { type NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { type FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { type NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 
 export class NotificationsFailure extends Error {
   constructor(
@@ -95,8 +97,18 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
     private readonly fcmTokenRemoteDataSource: FcmTokenRemoteDataSource,
     private readonly notificationsLocalDataSource: NotificationsLocalDataSource,
     private readonly permissions: PermissionClient,
+    private readonly notificationRemoteDataSource: NotificationRemoteDataSource,
   ) {
     super();
+  }
+
+  override fetchUserNotifications(
+    cursor: string | null,
+    refresh: boolean,
+    highSignalFilter: boolean,
+    options: { notificationTypes?: readonly string[] | null } = {},
+  ): Promise<NotificationPage> {
+    return this.notificationRemoteDataSource.fetchNotifications(cursor, refresh, highSignalFilter, options);
   }
 
   override get foregroundRemoteNotifications(): Observable<NotificationData> {

@@ -1,7 +1,12 @@
 import type { Observable } from 'rxjs';
 
+import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
+
 export type NotificationData = Readonly<Record<string, unknown>>;
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** A page of notifications and the next cursor, none on the last page. */
+export type NotificationPage = [notifications: NotificationEntity[], cursor: string | null];
 
 export abstract class NotificationsRepository {
   /** The data of every notification that the user opened, the latest replayed. */
@@ -12,6 +17,13 @@ export abstract class NotificationsRepository {
   abstract readonly backgroundRemoteNotifications: Observable<NotificationData>;
   /** Local notifications first, then remote push. */
   abstract initialize(): Promise<void>;
+  /** The signed-in profile's Lens notifications; `refresh` skips the cache. */
+  abstract fetchUserNotifications(
+    cursor: string | null,
+    refresh: boolean,
+    highSignalFilter: boolean,
+    options?: { notificationTypes?: readonly string[] | null },
+  ): Promise<NotificationPage>;
   abstract showLocalNotification(
     body: string,
     id: number,

@@ -1,5 +1,6 @@
 import {
   type NotificationData,
+  type NotificationPage,
   type NotificationsRepository,
 } from '@/domain/repositories/notifications_repository';
 
@@ -10,6 +11,15 @@ export class NotificationsUseCase {
 
   showLocalNotification(body: string, id: number, payload: NotificationData, title: string): Promise<void> {
     return this.repository.showLocalNotification(body, id, payload, title);
+  }
+
+  fetchUserNotifications(
+    cursor: string | null,
+    refresh: boolean,
+    highSignalFilter: boolean,
+    options: { notificationTypes?: readonly string[] | null } = {},
+  ): Promise<NotificationPage> {
+    return this.repository.fetchUserNotifications(cursor, refresh, highSignalFilter, options);
   }
 
   synchronizeTokenForUser(): Promise<void> {
