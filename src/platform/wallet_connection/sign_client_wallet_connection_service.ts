@@ -48,6 +48,7 @@ export interface SignClientOptions {
 // The library is loaded when the wallet client starts, never in the bundle's start-up chunk.
 export function signClientLoader(options: SignClientOptions = {}): SignClientLoader {
   return async (settings) => {
+    await import('./sign_client_runtime');
     const { SignClient } = await import('@walletconnect/sign-client');
     const client = await SignClient.init({
       ...options,
