@@ -60,4 +60,20 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
   async fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.remember(await this.remote.fetchUserProfilesByIds(ids));
   }
+
+  fetchUserInvites(): Promise<unknown> {
+    return this.remote.fetchUserInvites();
+  }
+
+  registerXmtpNotificationDevice(profileId: string): Promise<string> {
+    return this.remote.registerXmtpNotificationDevice(profileId);
+  }
+
+  subscribeXmtpNotificationTopics(installationId: string, topics: readonly string[]): Promise<boolean> {
+    return this.remote.subscribeXmtpNotificationTopics(installationId, topics);
+  }
+
+  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
+    return this.remote.revokeXmtpNotificationDevice(installationId);
+  }
 }

@@ -20,4 +20,11 @@ export abstract class MyProfileRepository {
   abstract fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]>;
   abstract fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]>;
   abstract fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]>;
+  abstract fetchUserInvites(): Promise<unknown>;
+  abstract registerXmtpNotificationDevice(profileId: string): Promise<string>;
+  abstract subscribeXmtpNotificationTopics(
+    installationId: string,
+    topics: readonly string[],
+  ): Promise<boolean>;
+  abstract revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
 }

@@ -41,4 +41,20 @@ export class MyProfileUseCase {
   fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.repository.fetchUserProfilesByIds(ids);
   }
+
+  fetchUserInvites(): Promise<unknown> {
+    return this.repository.fetchUserInvites();
+  }
+
+  registerXmtpNotificationDevice(profileId: string): Promise<string> {
+    return this.repository.registerXmtpNotificationDevice(profileId);
+  }
+
+  subscribeXmtpNotificationTopics(installationId: string, topics: readonly string[]): Promise<boolean> {
+    return this.repository.subscribeXmtpNotificationTopics(installationId, topics);
+  }
+
+  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
+    return this.repository.revokeXmtpNotificationDevice(installationId);
+  }
 }
