@@ -53,7 +53,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
   registerPublicationRoutes(router, lens);
   registerProfileRoutes(router, lens);
-  registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore());
+  registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);

@@ -1,9 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import { getAddress, isHex, verifyTypedData } from 'viem';
 
+import type { LensStore } from '../lens/lens_store';
+import { LENS_HUB_ADDRESS, POLYGON_CHAIN_ID } from '../lens/values';
 import { viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
 
+export const BURN_PROFILE_PATH = '/tovra-burn-profile';
 export const XMTP_NOTIFICATIONS_PATH = `${AWS_BASE_PATH}xmtp-notifications-v2`;
 
 const WALLET_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -37,8 +41,71 @@ export class OwnAccountStore {
  * The signed-in account's own backend calls: the Lens invitations it sent and the devices registered
  * for XMTP message pushes. Each answers for the viewer of the session only.
  */
-export function registerOwnAccountRoutes(router: BackendRouter, store: OwnAccountStore): void {
+/** The owner's signature of the hub's burn typed data for the profile's token at its current nonce. */
+function burnSignedByOwner(lens: LensStore, profileId: string, signature: `0x${string}`, deadline: number) {
+  return verifyTypedData({
+    address: getAddress(lens.profile(profileId).ownedBy.address),
+    domain: {
+      name: 'Lens Protocol Profiles',
+      chainId: POLYGON_CHAIN_ID,
+      version: '2',
+      verifyingContract: LENS_HUB_ADDRESS,
+    },
+    types: {
+      BurnWithSig: [
+        { name: 'tokenId', type: 'uint256' },
+        { name: 'nonce', type: 'uint256' },
+        { name: 'deadline', type: 'uint256' },
+      ],
+    },
+    primaryType: 'BurnWithSig',
+    message: {
+      tokenId: BigInt(profileId),
+      nonce: BigInt(lens.nonces.get(profileId) ?? 0),
+      deadline: BigInt(deadline),
+    },
+    signature,
+  });
+}
+
+const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+
+export function registerOwnAccountRoutes(
+  router: BackendRouter,
+  store: OwnAccountStore,
+  lens: LensStore,
+): void {
   const { invitedBy, installations } = store;
+
+  // Burning hands the profile's token to the zero address, so no wallet owns it afterwards.
+  router.post(BURN_PROFILE_PATH, async (request) => {
+    const viewer = viewerOf(request);
+    if (viewer === null) return failure('Sign in to delete your profile', 401);
+    const { signature, tokenId, deadline } = bodyOf(request);
+    if (typeof signature !== 'string' || !isHex(signature) || typeof tokenId !== 'string') {
+      return failure('Send "signature", "tokenId" and "deadline"');
+    }
+    if (typeof deadline !== 'number' || !Number.isSafeInteger(deadline) || deadline * 1000 < Date.now()) {
+      return failure('The signature has expired');
+    }
+    let sameToken: boolean;
+    try {
+      sameToken = BigInt(tokenId) === BigInt(viewer);
+    } catch {
+      sameToken = false;
+    }
+    if (!sameToken) return failure('You can only delete your own profile', 403);
+    if (!(await burnSignedByOwner(lens, viewer, signature, deadline))) {
+      return failure("The signature is not the owner's", 403);
+    }
+    lens.nonces.set(viewer, (lens.nonces.get(viewer) ?? 0) + 1);
+    const { txHash } = lens.transactions.relay(() => {
+      const profile = lens.profile(viewer);
+      lens.profiles.set(viewer, { ...profile, ownedBy: { ...profile.ownedBy, address: ZERO_ADDRESS } });
+    });
+    lens.touch();
+    return success({ txHash });
+  });
 
   router.post(`/${API_BASE_VARIABLE}user-invites-user`, (request) => {
     const viewer = viewerOf(request);

@@ -1,13 +1,18 @@
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+
 import { AppAssets } from '@/platform/app_assets/app_assets';
 import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 
 import { Injector } from '@/di/injector';
+
+import { BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 
 import { MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
 import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_profile_remote_data_source';
 
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
+import { LENS_HUB_ADDRESS } from '../../sandbox/lens/values';
 import { BackendDataHarness, type EndpointRow, endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
@@ -154,6 +159,78 @@ describe('the own-account backend calls, against the sandbox', () => {
   ])('$name fails with a type error', async ({ reply, call, path }) => {
     harness.answer(path, reply);
     await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+/** Signs in as the profile with a wallet the test holds, so it can sign the burn itself. */
+async function signInWithOwnWallet(profileId: string) {
+  const wallet = privateKeyToAccount(generatePrivateKey());
+  const profile = harness.state.lens.profile(profileId);
+  harness.state.lens.profiles.set(profileId, {
+    ...profile,
+    ownedBy: { ...profile.ownedBy, address: wallet.address },
+  });
+  const { id, text } = await harness.authentication.loginChallenge(wallet.address, profileId);
+  await harness.authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));
+  return wallet;
+}
+
+function signBurn(
+  wallet: ReturnType<typeof privateKeyToAccount>,
+  tokenId: bigint,
+  nonce: number,
+  deadline: number,
+) {
+  return wallet.signTypedData({
+    domain: {
+      name: 'Lens Protocol Profiles',
+      chainId: 137,
+      version: '2',
+      verifyingContract: LENS_HUB_ADDRESS,
+    },
+    types: {
+      BurnWithSig: [
+        { name: 'tokenId', type: 'uint256' },
+        { name: 'nonce', type: 'uint256' },
+        { name: 'deadline', type: 'uint256' },
+      ],
+    },
+    primaryType: 'BurnWithSig',
+    message: { tokenId, nonce: BigInt(nonce), deadline: BigInt(deadline) },
+  });
+}
+
+describe('burning the profile', () => {
+  const deadline = () => Math.floor(Date.now() / 1000) + 600;
+
+  it('sends the owner signature and answers the transaction hash; the same signature never burns twice', async () => {
+    const wallet = await signInWithOwnWallet('0x01');
+    const request = new BurnProfileRequestEntity(await signBurn(wallet, 1n, 0, deadline()), '1', deadline());
+    expect(await myProfile().burnProfile(request)).toMatch(/^0x[0-9a-f]{64}$/);
+    const [keys, sent] = lastBody('/tovra-burn-profile');
+    expect(keys).toEqual(['signature', 'tokenId', 'deadline']);
+    expect(sent).toEqual({ signature: request.signature, tokenId: '1', deadline: request.deadline });
+    await expect(myProfile().burnProfile(request)).rejects.toThrow();
+  });
+
+  it.each([
+    { name: "another wallet's signature", signer: 'other', tokenId: '1' },
+    { name: "another profile's token", signer: 'owner', tokenId: '2' },
+  ])('refuses $name', async ({ signer, tokenId }) => {
+    const wallet = await signInWithOwnWallet('0x01');
+    const other = privateKeyToAccount(generatePrivateKey());
+    const signature = await signBurn(signer === 'owner' ? wallet : other, BigInt(tokenId), 0, deadline());
+    await expect(
+      myProfile().burnProfile(new BurnProfileRequestEntity(signature, tokenId, deadline())),
+    ).rejects.toThrow();
+    expect(harness.state.lens.nonces.get('0x01') ?? 0).toBe(0);
+  });
+
+  it('fails with a type error on a reply without the transaction hash', async () => {
+    harness.answer('/tovra-burn-profile', { status: 'SUCCESS', data: {} });
+    await expect(
+      myProfile().burnProfile(new BurnProfileRequestEntity('0x00', '1', deadline())),
+    ).rejects.toBeInstanceOf(TypeError);
   });
 });
 

@@ -2,6 +2,7 @@ import { JsonReader } from '@/common/json/json_reader';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { LOG } from '@/common/util/logger_util';
 
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import { type JsonMap, readJsonValue } from '@/domain/entities/json_value';
 import {
   ChangeProfileManagerAction,
@@ -12,6 +13,7 @@ import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/updat
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
+import { BurnProfileRequestModel } from '@/data/models/burn_profile_request_model';
 import { UpdateProfileMetadataRequestModel } from '@/data/models/update_profile_metadata_request_model';
 
 import { type ApiClient } from '@/networking/api/api_client';
@@ -27,6 +29,7 @@ import { migratedProfiles } from './lens_profile_lists';
 import { NotSentError } from './publication_action_remote_data_source';
 
 export const xmtpNotificationsPath = 'xmtp-notifications-v2';
+export const burnProfilePath = 'tovra-burn-profile';
 
 /**
  * The signed-in user's own account: profiles by wallet or id, profile managers and metadata, the
@@ -115,6 +118,13 @@ export class MyProfileRemoteDataSource {
 
   fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.profilesWhere(GraphqlQueryRequests.getProfilesById(ids));
+  }
+
+  /** The transaction hash of the burn; a reply without one is a type error. */
+  async burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    const body = BurnProfileRequestModel.fromEntity(request).toJson();
+    const reply = await postAfterRefresh(this.apiClient, this.authenticationUseCase, burnProfilePath, body);
+    return reply.object('data').string('txHash');
   }
 
   /** The invitation status as the backend sends it. */

@@ -1,5 +1,6 @@
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -75,5 +76,9 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
 
   revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
     return this.remote.revokeXmtpNotificationDevice(installationId);
+  }
+
+  burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    return this.remote.burnProfile(request);
   }
 }

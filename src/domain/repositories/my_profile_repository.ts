@@ -1,3 +1,4 @@
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -27,4 +28,5 @@ export abstract class MyProfileRepository {
     topics: readonly string[],
   ): Promise<boolean>;
   abstract revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+  abstract burnProfile(request: BurnProfileRequestEntity): Promise<string>;
 }

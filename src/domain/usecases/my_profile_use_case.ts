@@ -1,3 +1,4 @@
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -56,5 +57,9 @@ export class MyProfileUseCase {
 
   revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
     return this.repository.revokeXmtpNotificationDevice(installationId);
+  }
+
+  burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    return this.repository.burnProfile(request);
   }
 }
