@@ -41,23 +41,27 @@ export class OwnAccountStore {
  * The signed-in account's own backend calls: the Lens invitations it sent and the devices registered
  * for XMTP message pushes. Each answers for the viewer of the session only.
  */
+export const BURN_DOMAIN = {
+  name: 'Lens Protocol Profiles',
+  chainId: POLYGON_CHAIN_ID,
+  version: '2',
+  verifyingContract: LENS_HUB_ADDRESS as `0x${string}`,
+};
+
+export const BURN_TYPES = {
+  BurnWithSig: [
+    { name: 'tokenId', type: 'uint256' },
+    { name: 'nonce', type: 'uint256' },
+    { name: 'deadline', type: 'uint256' },
+  ],
+};
+
 /** The owner's signature of the hub's burn typed data for the profile's token at its current nonce. */
 function burnSignedByOwner(lens: LensStore, profileId: string, signature: `0x${string}`, deadline: number) {
   return verifyTypedData({
     address: getAddress(lens.profile(profileId).ownedBy.address),
-    domain: {
-      name: 'Lens Protocol Profiles',
-      chainId: POLYGON_CHAIN_ID,
-      version: '2',
-      verifyingContract: LENS_HUB_ADDRESS,
-    },
-    types: {
-      BurnWithSig: [
-        { name: 'tokenId', type: 'uint256' },
-        { name: 'nonce', type: 'uint256' },
-        { name: 'deadline', type: 'uint256' },
-      ],
-    },
+    domain: BURN_DOMAIN,
+    types: BURN_TYPES,
     primaryType: 'BurnWithSig',
     message: {
       tokenId: BigInt(profileId),

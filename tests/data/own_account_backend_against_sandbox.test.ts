@@ -12,7 +12,7 @@ import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_pro
 
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import { LENS_HUB_ADDRESS } from '../../sandbox/lens/values';
+import { BURN_DOMAIN, BURN_TYPES } from '../../sandbox/backend/own_account_routes';
 import { BackendDataHarness, type EndpointRow, endpointRow } from '../support/backend_data_harness';
 
 const harness = new BackendDataHarness();
@@ -162,19 +162,6 @@ describe('the own-account backend calls, against the sandbox', () => {
   });
 });
 
-/** Signs in as the profile with a wallet the test holds, so it can sign the burn itself. */
-async function signInWithOwnWallet(profileId: string) {
-  const wallet = privateKeyToAccount(generatePrivateKey());
-  const profile = harness.state.lens.profile(profileId);
-  harness.state.lens.profiles.set(profileId, {
-    ...profile,
-    ownedBy: { ...profile.ownedBy, address: wallet.address },
-  });
-  const { id, text } = await harness.authentication.loginChallenge(wallet.address, profileId);
-  await harness.authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));
-  return wallet;
-}
-
 function signBurn(
   wallet: ReturnType<typeof privateKeyToAccount>,
   tokenId: bigint,
@@ -182,19 +169,8 @@ function signBurn(
   deadline: number,
 ) {
   return wallet.signTypedData({
-    domain: {
-      name: 'Lens Protocol Profiles',
-      chainId: 137,
-      version: '2',
-      verifyingContract: LENS_HUB_ADDRESS,
-    },
-    types: {
-      BurnWithSig: [
-        { name: 'tokenId', type: 'uint256' },
-        { name: 'nonce', type: 'uint256' },
-        { name: 'deadline', type: 'uint256' },
-      ],
-    },
+    domain: BURN_DOMAIN,
+    types: BURN_TYPES,
     primaryType: 'BurnWithSig',
     message: { tokenId, nonce: BigInt(nonce), deadline: BigInt(deadline) },
   });
@@ -204,7 +180,7 @@ describe('burning the profile', () => {
   const deadline = () => Math.floor(Date.now() / 1000) + 600;
 
   it('sends the owner signature and answers the transaction hash; the same signature never burns twice', async () => {
-    const wallet = await signInWithOwnWallet('0x01');
+    const wallet = await harness.signInWithWallet('0x01');
     const request = new BurnProfileRequestEntity(await signBurn(wallet, 1n, 0, deadline()), '1', deadline());
     expect(await myProfile().burnProfile(request)).toMatch(/^0x[0-9a-f]{64}$/);
     const [keys, sent] = lastBody('/tovra-burn-profile');
@@ -217,7 +193,7 @@ describe('burning the profile', () => {
     { name: "another wallet's signature", signer: 'other', tokenId: '1' },
     { name: "another profile's token", signer: 'owner', tokenId: '2' },
   ])('refuses $name', async ({ signer, tokenId }) => {
-    const wallet = await signInWithOwnWallet('0x01');
+    const wallet = await harness.signInWithWallet('0x01');
     const other = privateKeyToAccount(generatePrivateKey());
     const signature = await signBurn(signer === 'owner' ? wallet : other, BigInt(tokenId), 0, deadline());
     await expect(
