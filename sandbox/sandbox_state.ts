@@ -1,3 +1,4 @@
+import { OwnAccountStore } from './backend/own_account_routes';
 import { SocialStore } from './backend/social_store';
 import { UtilityServicesStore } from './backend/utility_services_store';
 import { LensStore } from './lens/lens_store';
@@ -8,6 +9,7 @@ export class SandboxState {
   readonly lens: LensStore;
   readonly utilityServices = new UtilityServicesStore();
   readonly social: SocialStore;
+  readonly ownAccounts = new OwnAccountStore();
   private resetCount = 0;
 
   private readonly folder: SandboxDataFolder | null;
@@ -42,6 +44,7 @@ export class SandboxState {
     this.lens.reset();
     this.utilityServices.reset();
     this.social.reset();
+    this.ownAccounts.reset();
     this.resetCount += 1;
   }
 }

@@ -213,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     lens: state.lens,
     utilityServices: state.utilityServices,
     social: state.social,
+    ownAccounts: state.ownAccounts,
   });
   options.backendRoutes?.(backendRouter);
 

@@ -9,6 +9,7 @@ import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerOutsideServicesRoutes } from './outside_services_routes';
+import { OwnAccountStore, registerOwnAccountRoutes } from './own_account_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPublicationRoutes } from './publication_routes';
 import { type PushTokens, registerPushTokenRoutes } from './push_token_routes';
@@ -29,6 +30,8 @@ export interface BackendRouterOptions {
   social?: SocialStore;
   /** Where the device push tokens are kept; a fresh map when absent. */
   pushTokens?: PushTokens;
+  /** Sent invites and XMTP push registrations; a fresh store when absent. */
+  ownAccounts?: OwnAccountStore;
 }
 
 export const HEALTH_PATH = '/health';
@@ -50,6 +53,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
   registerPublicationRoutes(router, lens);
   registerProfileRoutes(router, lens);
+  registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
   if (options.social) registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);

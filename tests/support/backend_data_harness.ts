@@ -65,7 +65,14 @@ export class BackendDataHarness extends AppSessionHarness {
 
   /** Signs in as a seeded profile, whose owner becomes a fresh wallet; returns that wallet's address. */
   async signInAs(profileId: string): Promise<string> {
-    const wallet = privateKeyToAccount(generatePrivateKey());
+    return (await this.signInWithWallet(profileId)).address;
+  }
+
+  /** Signs in as a seeded profile whose owner becomes the given (else a fresh) wallet, for tests that sign. */
+  async signInWithWallet(
+    profileId: string,
+    wallet = privateKeyToAccount(generatePrivateKey()),
+  ): Promise<ReturnType<typeof privateKeyToAccount>> {
     const profile = this.state.lens.profile(profileId);
     this.state.lens.profiles.set(profileId, {
       ...profile,
@@ -74,7 +81,7 @@ export class BackendDataHarness extends AppSessionHarness {
     const { id, text } = await this.authentication.loginChallenge(wallet.address, profileId);
     await this.authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));
     globals.currentUser = new UserProfileEntity({ id: profileId as ProfileId });
-    return wallet.address;
+    return wallet;
   }
 
   /** A desktop session's Lens access token for the profile, signed by its (new) owner. */

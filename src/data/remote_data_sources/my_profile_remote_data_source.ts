@@ -1,6 +1,8 @@
 import { JsonReader } from '@/common/json/json_reader';
+import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { LOG } from '@/common/util/logger_util';
 
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import { type JsonMap, readJsonValue } from '@/domain/entities/json_value';
 import {
   ChangeProfileManagerAction,
@@ -11,19 +13,28 @@ import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/updat
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
+import { BurnProfileRequestModel } from '@/data/models/burn_profile_request_model';
 import { UpdateProfileMetadataRequestModel } from '@/data/models/update_profile_metadata_request_model';
 
 import { type ApiClient } from '@/networking/api/api_client';
+import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { type GraphQLData, type GraphQLVariables } from '@/networking/graph_ql/graph_ql_link';
 import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
 import { refreshTokenAndThenMutate } from '@/networking/graph_ql/refresh_token_and_then';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 
+import { isSuccess, postAfterRefresh } from './backend_reply';
 import { migratedProfiles } from './lens_profile_lists';
 import { NotSentError } from './publication_action_remote_data_source';
 
-/** The signed-in user's own account: profiles by wallet or id, profile managers and metadata. */
+export const xmtpNotificationsPath = 'xmtp-notifications-v2';
+export const burnProfilePath = 'tovra-burn-profile';
+
+/**
+ * The signed-in user's own account: profiles by wallet or id, profile managers and metadata, the
+ * invitation status and the device's XMTP push registration.
+ */
 export class MyProfileRemoteDataSource {
   static readonly injectorName = 'MyProfileRemoteDataSource';
 
@@ -107,5 +118,53 @@ export class MyProfileRemoteDataSource {
 
   fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.profilesWhere(GraphqlQueryRequests.getProfilesById(ids));
+  }
+
+  /** The transaction hash of the burn; a reply without one is a type error. */
+  async burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    const body = BurnProfileRequestModel.fromEntity(request).toJson();
+    const reply = await postAfterRefresh(this.apiClient, this.authenticationUseCase, burnProfilePath, body);
+    return reply.object('data').string('txHash');
+  }
+
+  /** The invitation status as the backend sends it. */
+  async fetchUserInvites(): Promise<unknown> {
+    const path = TovraApiEndpoints.checkInviteStatus;
+    const reply = await postAfterRefresh(this.apiClient, this.authenticationUseCase, path, {});
+    LOG.debug(`fetchUserInvites UserInviteModel  response ${JSON.stringify(reply.raw('data'))}`);
+    return reply.raw('data');
+  }
+
+  private xmtpNotifications(call: string, body: Record<string, unknown>) {
+    LOG.debug(`xmtpNotifications ${call}`);
+    return postAfterRefresh(this.apiClient, this.authenticationUseCase, xmtpNotificationsPath, body, {
+      fullUrl: `${AppDotEnv.tovraApiBaseUrlAws}${xmtpNotificationsPath}`,
+    });
+  }
+
+  /** The installation id of the registered device; a reply without one is a type error. */
+  async registerXmtpNotificationDevice(profileId: string): Promise<string> {
+    const reply = await this.xmtpNotifications('registerXmtpNotificationDevice', {
+      profileId,
+      task: 'register',
+    });
+    return reply.object('data').string('installationId');
+  }
+
+  async subscribeXmtpNotificationTopics(installationId: string, topics: readonly string[]): Promise<boolean> {
+    const reply = await this.xmtpNotifications('subscribeXmtpNotificationTopics', {
+      installationId,
+      task: 'subscribe',
+      topics,
+    });
+    return isSuccess(reply);
+  }
+
+  async revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
+    const reply = await this.xmtpNotifications('revokeXmtpNotificationDevice', {
+      installationId,
+      task: 'revoke',
+    });
+    return isSuccess(reply);
   }
 }

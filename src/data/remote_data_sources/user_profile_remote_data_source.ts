@@ -1,6 +1,7 @@
 import { JsonReader } from '@/common/json/json_reader';
 import { LOG } from '@/common/util/logger_util';
 
+import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
@@ -24,6 +25,7 @@ import {
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 
 import { isSuccess, postAfterRefresh } from './backend_reply';
+import { coursesFromAsset } from './learn_remote_data_source';
 import { LensProfileListSource, migratedProfiles, signedInThenAnonymous } from './lens_profile_lists';
 import { NotSentError } from './publication_action_remote_data_source';
 
@@ -196,5 +198,20 @@ export class UserProfileRemoteDataSource extends LensProfileListSource {
       },
     );
     return isSuccess(reply);
+  }
+
+  /** "SUCCESS", else the backend's message; a failure without one is a type error. */
+  async sendInvites(addresses: readonly string[]): Promise<string> {
+    const reply = await postAfterRefresh(
+      this.apiClient,
+      this.authenticationUseCase,
+      TovraApiEndpoints.sendInvites,
+      { addressList: addresses },
+    );
+    return isSuccess(reply) ? 'SUCCESS' : reply.string('message');
+  }
+
+  fetchUserCourses(): Promise<CourseBasicInfoEntity[]> {
+    return coursesFromAsset();
   }
 }

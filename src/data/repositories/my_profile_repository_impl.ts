@@ -1,5 +1,6 @@
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -59,5 +60,25 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
 
   async fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.remember(await this.remote.fetchUserProfilesByIds(ids));
+  }
+
+  fetchUserInvites(): Promise<unknown> {
+    return this.remote.fetchUserInvites();
+  }
+
+  registerXmtpNotificationDevice(profileId: string): Promise<string> {
+    return this.remote.registerXmtpNotificationDevice(profileId);
+  }
+
+  subscribeXmtpNotificationTopics(installationId: string, topics: readonly string[]): Promise<boolean> {
+    return this.remote.subscribeXmtpNotificationTopics(installationId, topics);
+  }
+
+  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
+    return this.remote.revokeXmtpNotificationDevice(installationId);
+  }
+
+  burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    return this.remote.burnProfile(request);
   }
 }

@@ -1,3 +1,4 @@
+import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
@@ -65,5 +66,13 @@ export class UserProfileRepositoryImpl extends UserProfileRepository {
 
   blockUser(profileId: string): Promise<boolean> {
     return this.remote.blockUser(profileId);
+  }
+
+  sendInvites(addresses: readonly string[]): Promise<string> {
+    return this.remote.sendInvites(addresses);
+  }
+
+  fetchUserCourses(): Promise<CourseBasicInfoEntity[]> {
+    return this.remote.fetchUserCourses();
   }
 }

@@ -1,3 +1,4 @@
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -20,4 +21,12 @@ export abstract class MyProfileRepository {
   abstract fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]>;
   abstract fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]>;
   abstract fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]>;
+  abstract fetchUserInvites(): Promise<unknown>;
+  abstract registerXmtpNotificationDevice(profileId: string): Promise<string>;
+  abstract subscribeXmtpNotificationTopics(
+    installationId: string,
+    topics: readonly string[],
+  ): Promise<boolean>;
+  abstract revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+  abstract burnProfile(request: BurnProfileRequestEntity): Promise<string>;
 }

@@ -1,3 +1,4 @@
+import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EnsEntity } from '@/domain/entities/ens_entity';
 import { type ProfileManagementProfilesEntity } from '@/domain/entities/profile_management_profiles_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
@@ -24,4 +25,6 @@ export abstract class UserProfileRepository {
   abstract searchEns(name: string): Promise<EnsEntity[]>;
   abstract reportWalletAddressAsSpam(targetAddress: string): Promise<boolean>;
   abstract blockUser(profileId: string): Promise<boolean>;
+  abstract sendInvites(addresses: readonly string[]): Promise<string>;
+  abstract fetchUserCourses(): Promise<CourseBasicInfoEntity[]>;
 }

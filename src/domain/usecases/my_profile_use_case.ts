@@ -1,3 +1,4 @@
+import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -40,5 +41,25 @@ export class MyProfileUseCase {
 
   fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.repository.fetchUserProfilesByIds(ids);
+  }
+
+  fetchUserInvites(): Promise<unknown> {
+    return this.repository.fetchUserInvites();
+  }
+
+  registerXmtpNotificationDevice(profileId: string): Promise<string> {
+    return this.repository.registerXmtpNotificationDevice(profileId);
+  }
+
+  subscribeXmtpNotificationTopics(installationId: string, topics: readonly string[]): Promise<boolean> {
+    return this.repository.subscribeXmtpNotificationTopics(installationId, topics);
+  }
+
+  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
+    return this.repository.revokeXmtpNotificationDevice(installationId);
+  }
+
+  burnProfile(request: BurnProfileRequestEntity): Promise<string> {
+    return this.repository.burnProfile(request);
   }
 }
