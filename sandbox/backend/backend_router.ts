@@ -98,11 +98,6 @@ export class BackendRouter {
     return this;
   }
 
-  /** Whether a route answers this method and path; endpoints shared by two domains register once. */
-  has(method: Method, path: string): boolean {
-    return this.routes.get(path)?.has(method) ?? false;
-  }
-
   private add(method: Method, path: string, handler: BackendHandler): this {
     if (!path.startsWith('/')) throw new Error(`Backend route ${path} must start with "/"`);
     const byMethod = this.routes.get(path) ?? new Map<Method, BackendHandler>();

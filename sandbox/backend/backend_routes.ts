@@ -16,7 +16,7 @@ import { type PushTokens, registerPushTokenRoutes } from './push_token_routes';
 import { registerSocialRoutes } from './social_routes';
 import type { SocialStore } from './social_store';
 import { registerUtilityRoutes } from './utility_routes';
-import { DEFAULT_ZOO_TOOLS_KEY, seedRecommendedCommunities } from './utility_services_seed';
+import { DEFAULT_ZOO_TOOLS_KEY } from './utility_services_seed';
 import type { UtilityServicesStore } from './utility_services_store';
 
 export interface BackendRouterOptions {
@@ -27,7 +27,7 @@ export interface BackendRouterOptions {
   /** The key the waitlist stand-in expects; `SANDBOX_ZOO_TOOLS_KEY`, else the bundled placeholder. */
   zooToolsKey?: string;
   /** Communities, lists, rooms, polls, e-mail accounts and desktop logins. */
-  social?: SocialStore;
+  social: SocialStore;
   /** Where the device push tokens are kept; a fresh map when absent. */
   pushTokens?: PushTokens;
   /** Sent invites and XMTP push registrations; a fresh store when absent. */
@@ -54,7 +54,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerPublicationRoutes(router, lens);
   registerProfileRoutes(router, lens);
   registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
-  if (options.social) registerSocialRoutes(router, options.social, lens);
+  registerSocialRoutes(router, options.social, lens);
   registerUtilityRoutes(router, utilityServices);
   registerCreatorAnalyticsRoutes(router, utilityServices);
   registerOutsideServicesRoutes(
@@ -62,9 +62,6 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
     utilityServices,
     options.zooToolsKey ?? (process.env.SANDBOX_ZOO_TOOLS_KEY as string | undefined) ?? DEFAULT_ZOO_TOOLS_KEY,
   );
-  // Last: the community domain may already answer the shared recommendations endpoint.
-  registerOnboardingRoutes(router, utilityServices, lens, {
-    recommendedCommunities: seedRecommendedCommunities,
-  });
+  registerOnboardingRoutes(router, utilityServices, lens);
   return router;
 }

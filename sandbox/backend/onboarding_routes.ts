@@ -12,7 +12,6 @@ import type { UtilityServicesStore } from './utility_services_store';
 export const CHECK_PROFILE_PATH = `/${API_BASE_VARIABLE}check-if-profile`;
 export const HANDLE_AVAILABLE_PATH = `/${API_BASE_VARIABLE}lens-handle-available`;
 export const CLAIM_HANDLE_PATH = `/${API_BASE_VARIABLE}lens-claim`;
-export const COMMUNITY_RECOMMENDATIONS_PATH = `/${API_BASE_VARIABLE}get-community-recommendations`;
 export const IS_INVITED_PATH = '/tovra-invitations-is-invited';
 export const SEND_INVITE_PATH = '/tovra-invitations-send-invite';
 export const INVITE_NUMBER_PATH = '/tovra-invitations-check-invite-number';
@@ -89,16 +88,10 @@ function signedInProfile(request: BackendRequest): string | null {
   return request.session?.profileId ?? null;
 }
 
-export interface OnboardingRouteOptions {
-  /** The communities the backend suggests to new users, in the backend's community shape. */
-  recommendedCommunities: () => unknown[];
-}
-
 export function registerOnboardingRoutes(
   router: BackendRouter,
   store: UtilityServicesStore,
   lens: LensStore,
-  options: OnboardingRouteOptions,
 ): void {
   router.post(
     CHECK_PROFILE_PATH,
@@ -147,10 +140,6 @@ export function registerOnboardingRoutes(
       return succeeded({ txId, profileId: id }, { msg: 'Handle claimed' });
     }),
   );
-
-  if (!router.has('POST', COMMUNITY_RECOMMENDATIONS_PATH)) {
-    router.post(COMMUNITY_RECOMMENDATIONS_PATH, () => success(options.recommendedCommunities()));
-  }
 
   router.post(
     IS_INVITED_PATH,

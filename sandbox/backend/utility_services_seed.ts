@@ -275,26 +275,3 @@ export function seedLexicaImages(): LexicaImage[] {
     { id: 'lx-4', prompt: 'concentric rings, green abstract', picture: 'market-3', width: 432, height: 432 },
   ];
 }
-
-/** Communities the backend suggests to new users, in the backend's community shape. */
-export function seedRecommendedCommunities(): Record<string, unknown>[] {
-  const community = (id: string, name: string, description: string, totalMembers: number) => ({
-    id,
-    chain: 'polygon',
-    tokenType: 'NONE',
-    name,
-    description,
-    membershipQualification: 'OPEN',
-    logo: picture('market-3'),
-    cover: picture('alps-sunrise'),
-    totalLensUsers: totalMembers,
-    totalMembers,
-    isMember: false,
-    hasEvents: false,
-    isEligible: true,
-  });
-  return [
-    community('photographers', 'Photographers', 'Cameras, light and the pictures they make.', 128),
-    community('builders', 'Lens builders', 'People building apps on Lens.', 64),
-  ];
-}
