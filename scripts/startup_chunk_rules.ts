@@ -65,6 +65,10 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
       'react-native-webview',
     ),
   },
+  {
+    name: 'the media-file libraries of uploads',
+    matches: inPackage('expo-file-system', 'expo-image-manipulator'),
+  },
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];
