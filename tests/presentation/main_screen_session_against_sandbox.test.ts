@@ -22,9 +22,9 @@ import {
   MainScreenInitial,
 } from '@/presentation/journey/main/bloc/main_screen_state';
 
-import { useMainScreenHarness } from '../support/main_screen_harness';
+import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 
-const harness = useMainScreenHarness();
+const harness = mainScreenHarnessPerTest();
 
 const toasts = () => harness.toastTexts;
 const ids = (profiles: readonly UserProfileEntity[] | null) => (profiles ?? []).map((profile) => profile.id);

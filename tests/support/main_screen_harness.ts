@@ -1,9 +1,9 @@
-import { hashTypedData } from 'viem';
+import { type hashTypedData } from 'viem';
 import { generatePrivateKey, type PrivateKeyAccount, privateKeyToAccount } from 'viem/accounts';
 
 import { InMemoryPackageInfoSource } from '@/platform/package_info/package_info';
-import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
 import { createInMemoryPlatform } from '@/di/app_platform';
@@ -13,7 +13,7 @@ import { InjectorConfig } from '@/di/injector_config';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';
-import { UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
+import { type UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
@@ -46,7 +46,7 @@ function signable(json: string): TypedDataRequest {
   }
   const types = { ...data.types };
   delete types.EIP712Domain;
-  return { domain: data.domain, types, primaryType: data.primaryType, message } as TypedDataRequest;
+  return { domain: data.domain, types, primaryType: data.primaryType, message };
 }
 
 /**
@@ -182,7 +182,7 @@ export class MainScreenHarness extends AppSessionHarness {
 }
 
 /** A main-screen harness for the enclosing describe block: one sandbox, a fresh app per test. */
-export function useMainScreenHarness(): MainScreenHarness {
+export function mainScreenHarnessPerTest(): MainScreenHarness {
   const harness = new MainScreenHarness();
   beforeAll(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
