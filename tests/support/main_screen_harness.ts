@@ -86,6 +86,8 @@ export class MainScreenHarness extends AppSessionHarness {
     this.wallet = privateKeyToAccount(generatePrivateKey());
     this.walletRefuses = false;
     this.walletService.session = null;
+    this.walletService.disconnected = 0;
+    this.walletService.requests.length = 0;
     this.walletService.respond = (request) => this.walletAnswer(request.method, request.params);
     await Injector.resolve(WalletClient).init();
     this.loaderEvents.length = 0;
