@@ -5,6 +5,7 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 
 import {
   GetBookmarkCollectionsEvent,
@@ -89,6 +90,28 @@ describe('the new-notification count', () => {
 
     expect(harness.stateNames).toEqual(['NewNotificationCountUpdatedState']);
     expect(harness.bloc.state.newNotificationCount).toBe(1);
+  });
+});
+
+describe('opened notifications', () => {
+  it('hands the payload of the push that launched the app and of each one opened later to the state', async () => {
+    harness.push.initialMessage = { data: { key: 'NewFollower', profileId: '0x02' } };
+    await Injector.resolve(NotificationsRepository).initialize();
+    await harness.idle();
+    const launched = harness.bloc.state.lastOpenedNotification;
+
+    harness.push.opened.next({ data: { key: 'NewComment', publicationId: '0x01-0x01' } });
+    await harness.idle();
+
+    expect(launched).toEqual({ key: 'NewFollower', profileId: '0x02' });
+    expect(harness.bloc.state.lastOpenedNotification).toEqual({
+      key: 'NewComment',
+      publicationId: '0x01-0x01',
+    });
+    expect(harness.stateNames).toEqual([
+      'LastOpenedNotificationUpdatedState',
+      'LastOpenedNotificationUpdatedState',
+    ]);
   });
 });
 

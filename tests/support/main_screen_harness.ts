@@ -87,6 +87,7 @@ export class MainScreenHarness extends AppSessionHarness {
     this.walletRefuses = false;
     this.walletService.session = null;
     this.walletService.disconnected = 0;
+    this.push.initialMessage = null;
     this.walletService.requests.length = 0;
     this.walletService.respond = (request) => this.walletAnswer(request.method, request.params);
     await Injector.resolve(WalletClient).init();
