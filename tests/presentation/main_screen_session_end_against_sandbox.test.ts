@@ -4,9 +4,6 @@ import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
-import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
-import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { mainScreenTimings } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -25,19 +22,7 @@ const harness = mainScreenHarnessPerTest();
 
 const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 
-/** The wallet owns the profile, which is signed in and current. */
-async function signedIn(profileId = '0x01'): Promise<UserProfileEntity> {
-  harness.own(profileId);
-  harness.connectWallet();
-  await harness.migrated();
-  await harness.signIn(profileId);
-  const profile = new UserProfileEntity({
-    id: profileId as ProfileId,
-    ownedBy: harness.wallet.address as EvmAddress,
-  });
-  globals.currentUser = profile;
-  return profile;
-}
+const signedIn = (profileId = '0x01') => harness.signedInAs(profileId);
 
 async function settle(): Promise<void> {
   await harness.idle();

@@ -3,8 +3,6 @@ import { Injector } from '@/di/injector';
 import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
-import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
-import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 
 import {
@@ -25,17 +23,7 @@ import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 
 const harness = mainScreenHarnessPerTest();
 
-async function signedIn(profileId = '0x01'): Promise<UserProfileEntity> {
-  harness.own(profileId);
-  harness.connectWallet();
-  await harness.signIn(profileId);
-  const profile = new UserProfileEntity({
-    id: profileId as ProfileId,
-    ownedBy: harness.wallet.address as EvmAddress,
-  });
-  globals.currentUser = profile;
-  return profile;
-}
+const signedIn = (profileId = '0x01') => harness.signedInAs(profileId);
 
 const preferences = () => Injector.resolve(LocalPreferences);
 

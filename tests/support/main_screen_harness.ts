@@ -10,10 +10,12 @@ import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
+import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { type UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
@@ -25,6 +27,7 @@ import { MainScreenBloc, mainScreenTimings } from '@/presentation/journey/main/b
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
 
 import { AppSessionHarness } from './app_session_harness';
+import { harnessForEachTest } from './lens_data_harness';
 
 type TypedDataRequest = Parameters<typeof hashTypedData>[0];
 
@@ -157,6 +160,20 @@ export class MainScreenHarness extends AppSessionHarness {
     return tokens.refreshToken ?? '';
   }
 
+  /** The wallet owns the profile, which is signed in, current and past the API migration. */
+  async signedInAs(profileId: string): Promise<UserProfileEntity> {
+    this.own(profileId);
+    this.connectWallet();
+    await this.migrated();
+    await this.signIn(profileId);
+    const profile = new UserProfileEntity({
+      id: profileId as ProfileId,
+      ownedBy: this.wallet.address as EvmAddress,
+    });
+    globals.currentUser = profile;
+    return profile;
+  }
+
   async rememberedTokens(): Promise<UserAndTokenEntity[]> {
     return this.authentication.getUserAndTokenMap();
   }
@@ -186,16 +203,5 @@ export class MainScreenHarness extends AppSessionHarness {
 
 /** A main-screen harness for the enclosing describe block: one sandbox, a fresh app per test. */
 export function mainScreenHarnessPerTest(): MainScreenHarness {
-  const harness = new MainScreenHarness();
-  beforeAll(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await harness.start();
-  });
-  afterAll(async () => {
-    await harness.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => harness.reset());
-  return harness;
+  return harnessForEachTest(new MainScreenHarness());
 }
