@@ -101,6 +101,7 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import { registerOnboarding } from './onboarding_registrations';
 import { registerProfileData } from './profile_registrations';
 import {
   registerPublicationBlocs,
@@ -170,6 +171,7 @@ export class InjectorConfig {
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
     registerPublicationBlocs(l);
+    registerOnboarding(l);
   }
 
   private configureUseCases(): void {
