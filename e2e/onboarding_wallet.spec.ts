@@ -1,27 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-interface NavigationState {
-  readonly index: number;
-  readonly routes: readonly string[];
-}
+import { expectStack } from './navigation_state';
 
 interface E2eWindow {
-  __tovraE2E?: {
-    navigationState(): NavigationState | null;
-    push(route: string): void;
-  };
-}
-
-function navigationState(page: Page): Promise<NavigationState | null> {
-  return page.evaluate(() => (window as E2eWindow).__tovraE2E?.navigationState() ?? null);
-}
-
-async function expectStack(page: Page, routes: readonly string[]): Promise<void> {
-  await expect
-    .poll(() => navigationState(page), { timeout: 15_000 })
-    .toEqual({ index: routes.length - 1, routes });
+  __tovraE2E?: { push(route: string): void };
 }
 
 async function openOnboarding(page: Page): Promise<void> {
@@ -54,10 +37,10 @@ test.describe('onboarding with the sandbox wallet', () => {
     await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible();
     await page.getByTestId('enable-xmtp-skip').click();
     await expect(page.getByText('You are in!', { exact: true })).toBeVisible();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], 15_000);
 
     await page.reload();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], 15_000);
     expect(browserErrors).toEqual([]);
   });
 

@@ -313,17 +313,29 @@ export class CheckEligibilityBloc extends Bloc<CheckEligibilityEvent, CheckEligi
     }
   }
 
-  private async signChallenge(emit: Emitter<CheckEligibilityState>): Promise<void> {
+  /**
+   * The Lens challenge for the connected wallet, signed in the wallet and exchanged for tokens;
+   * none when the wallet gives no signature. The overlay is down while the wallet asks the user.
+   */
+  private async signedChallengeLogin(profileId: string) {
     const { authenticationUseCase, walletClient } = this.services;
+    const address = this.firstAccountOrEmpty();
+    const challenge = await authenticationUseCase.loginChallenge(address, profileId);
+    this.hideLoader();
+    const signature = await walletClient.signMessage(challenge.text);
+    if (signature === null || signature === '') return null;
+    this.showLoader();
+    const tokens = await authenticationUseCase.loginAuthenticate(challenge.id, signature);
+    return { address, signature, tokens };
+  }
+
+  private async signChallenge(emit: Emitter<CheckEligibilityState>): Promise<void> {
+    const { authenticationUseCase } = this.services;
     this.showLoader();
     try {
-      const address = this.firstAccountOrEmpty();
-      const challenge = await authenticationUseCase.loginChallenge(address, this.state.userProfile?.id ?? '');
-      this.hideLoader();
-      const signature = await walletClient.signMessage(challenge.text);
-      if (signature === null || signature === '') return;
-      this.showLoader();
-      const tokens = await authenticationUseCase.loginAuthenticate(challenge.id, signature);
+      const login = await this.signedChallengeLogin(this.state.userProfile?.id ?? '');
+      if (login === null) return;
+      const { signature, tokens } = login;
       if (tokens.refreshToken === null) {
         emit(new LensLoginSuccessState(this.state.fieldsWith()));
         showErrorToast('Something went wrong');
@@ -345,17 +357,13 @@ export class CheckEligibilityBloc extends Bloc<CheckEligibilityEvent, CheckEligi
     event: SetProfileEvent,
     emit: Emitter<CheckEligibilityState>,
   ): Promise<void> {
-    const { authenticationUseCase, walletClient } = this.services;
+    const { authenticationUseCase } = this.services;
     const profile = event.profile;
     this.showLoader();
     try {
-      const address = this.firstAccountOrEmpty();
-      const challenge = await authenticationUseCase.loginChallenge(address, profile.id ?? '');
-      this.hideLoader();
-      const signature = await walletClient.signMessage(challenge.text);
-      if (signature === null || signature === '') return;
-      this.showLoader();
-      const tokens = await authenticationUseCase.loginAuthenticate(challenge.id, signature);
+      const login = await this.signedChallengeLogin(profile.id ?? '');
+      if (login === null) return;
+      const { address, tokens } = login;
       if (tokens.refreshToken === null) {
         emit(new SetProfileSuccessFailedState(this.state.fieldsWith()));
         showErrorToast(defaultErrorMessage);
