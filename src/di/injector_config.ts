@@ -108,6 +108,7 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import { registerOnboarding } from './onboarding_registrations';
 import { registerProfileData } from './profile_registrations';
 import {
   registerPublicationBlocs,
@@ -202,6 +203,7 @@ export class InjectorConfig {
     l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
     l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
     registerPublicationBlocs(l);
+    registerOnboarding(l);
   }
 
   private configureUseCases(): void {
