@@ -95,8 +95,11 @@ export class AuthenticationRemoteDataSource {
     return LoginAuthenticateResponseModel.fromJson(data.refresh);
   }
 
-  /** The second one-time code, which the desktop then asks for; none when the first was refused. */
-  async verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+  /**
+   * The second one-time code, which the desktop then asks for; none when the first was refused. The
+   * phone knows either the scanned token or the typed code; the other goes as null.
+   */
+  async verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null> {
     const reply = backendReply(
       await this.apiClient.post(
         paths.verifyFirstOtp,
@@ -115,9 +118,9 @@ export class AuthenticationRemoteDataSource {
    * later is dropped), and with `DesktopLoginTimeoutException` once the time limit has passed.
    */
   async listenSecondOtp(
-    firstOtp: string,
-    secondOtp: string,
-    qrToken: string,
+    firstOtp: string | null,
+    secondOtp: string | null,
+    qrToken: string | null,
     { signal, timeLimitMs = desktopLoginTimeLimitMs }: DesktopLoginOptions = {},
   ): Promise<WebLoginAuthenticateResponseEntity> {
     const body = { token: qrToken, firstOTP: firstOtp, secondOTP: secondOtp };
