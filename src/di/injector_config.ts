@@ -98,6 +98,7 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -170,6 +171,7 @@ export class InjectorConfig {
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
     registerPublicationBlocs(l);
+    l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
   }
 
   private configureUseCases(): void {

@@ -126,6 +126,7 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
 import {
   profileRegistrationRows,
@@ -152,6 +153,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', MediaControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
+  ['state controllers', EnterOtpBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],
