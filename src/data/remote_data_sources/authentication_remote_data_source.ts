@@ -11,6 +11,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 import {
   type DesktopLoginOptions,
+  desktopLoginTimeLimitMs,
   type InviteCodeResult,
   type LoginChallenge,
 } from '@/domain/repositories/authentication_repository';
@@ -31,8 +32,6 @@ import { backendReply, isSuccess } from './backend_reply';
 
 /** The desktop asks for its second code every 3 seconds. */
 export const desktopLoginPollIntervalMs = 3000;
-/** The desktop session's QR code is good for a few minutes; the phone stops waiting after that. */
-export const desktopLoginTimeLimitMs = 5 * 60 * 1000;
 
 /** The desktop did not finish the sign-in in time: the user has to scan a new code. */
 export class DesktopLoginTimeoutException extends ServerException {

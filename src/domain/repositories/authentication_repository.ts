@@ -18,6 +18,9 @@ export interface InviteCodeResult {
 }
 
 /** How long the phone waits for the desktop, and the signal that ends the wait when the user leaves. */
+/** The desktop session's QR code is good for a few minutes; the phone stops waiting after that. */
+export const desktopLoginTimeLimitMs = 5 * 60 * 1000;
+
 export interface DesktopLoginOptions {
   readonly signal?: AbortSignal;
   /** Milliseconds; five minutes unless given. */

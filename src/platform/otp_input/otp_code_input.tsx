@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, type StyleProp, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface OtpCodeInputProps {
   readonly length: number;

@@ -58,9 +58,9 @@ describe('the first-code page', () => {
 
   it('closes its own state controller when it goes away', async () => {
     const page = show(jest.fn());
-    expect(blocs[0]!.isClosed).toBe(false);
+    expect(blocs[0]?.isClosed).toBe(false);
     page.unmount();
     await act(async () => {});
-    expect(blocs[0]!.isClosed).toBe(true);
+    expect(blocs[0]?.isClosed).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { OtpCodeInput } from '@/platform/otp_input/otp_code_input';
+
 import { Injector } from '@/di/injector';
 
 import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
@@ -9,8 +11,6 @@ import { r } from '@/common/util/screen_util';
 import { caption, gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-
-import { OtpCodeInput } from '@/platform/otp_input/otp_code_input';
 
 import { canVerifyOtp, desktopOtpLength, EnterOtpBloc } from './bloc/enter_otp_bloc';
 import { OtpDataChangeEvent } from './bloc/enter_otp_event';
