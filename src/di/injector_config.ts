@@ -102,6 +102,7 @@ import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/e
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import { registerOnboarding } from './onboarding_registrations';
 import { registerProfileData } from './profile_registrations';
 import {
   registerPublicationBlocs,
@@ -171,6 +172,7 @@ export class InjectorConfig {
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
     registerPublicationBlocs(l);
+    registerOnboarding(l);
     l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
   }
 

@@ -18,6 +18,7 @@ import { AuthenticationRepository } from '@/domain/repositories/authentication_r
 import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
 import { ClaimNFTRepository } from '@/domain/repositories/claim_nft_repository';
 import { CommunityRepository } from '@/domain/repositories/community_repository';
+import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 import { CourseRepository } from '@/domain/repositories/course_repository';
 import { CreatorAnalyticsRepository } from '@/domain/repositories/creator_analytics_repository';
 import { ExploreRepository } from '@/domain/repositories/explore_repository';
@@ -40,6 +41,7 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { ClaimNFTUseCase } from '@/domain/usecases/claim_nft_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
@@ -126,6 +128,7 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
 import {
@@ -153,7 +156,10 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', MediaControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
-  ['state controllers', EnterOtpBloc, 'factory'],
+  ['onboarding', CheckEligibilityBloc, 'factory'],
+  ['onboarding', ConversationsWalletUseCase, 'factory'],
+  ['onboarding', ConversationsWalletRepository, 'singleton'],
+  ['onboarding', EnterOtpBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

@@ -50,3 +50,10 @@ export class LoginWithProfileEvent extends MainScreenEvent {
     super();
   }
 }
+
+/** Records whether the signed-in profile belongs to the connected wallet. */
+export class SetProfileOwnedByMeEvent extends MainScreenEvent {
+  constructor(readonly isOwnedByMe: boolean) {
+    super();
+  }
+}

@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, View } from 'react-native';
+
+import { Injector } from '@/di/injector';
+
+import { BlocProvider, useBloc } from '@/common/bloc/bloc_react';
+import { colorToCss } from '@/common/util/color_utils';
+
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { commonAppBar } from '@/presentation/journey/common/app_bar';
+import { appScaffold } from '@/presentation/journey/common/app_scaffold';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { SetProfileOwnedByMeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+
+import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
+import { QRCodeScannedEvent } from './bloc/check_eligibility_event';
+import { type CheckEligibilityState } from './bloc/check_eligibility_state';
+import { backMove, moveForState, offersDirectMessages, showsCloseButton } from './onboarding_flow';
+import { type OnboardingPageProps } from './onboarding_page_props';
+import { onboardingPages } from './onboarding_page_table';
+import { OnboardingPage } from './onboarding_pages';
+
+const backAnimationMillis = 400;
+
+function mainScreenBloc(): MainScreenBlocPort | null {
+  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
+}
+
+function EmptyPage() {
+  return <View style={{ flex: 1 }} />;
+}
+
+function pageView(index: number): ComponentType<OnboardingPageProps> {
+  return onboardingPages[index] ?? EmptyPage;
+}
+
+/**
+ * The onboarding pager (route "/onboarding"): one flow controller for its whole life, pages that
+ * move only by the controller's states, and a sign-in that always replaces the stack with "/main".
+ */
+export function OnboardingScreen() {
+  return (
+    <BlocProvider create={() => Injector.resolve(CheckEligibilityBloc)}>
+      <OnboardingPager />
+    </BlocProvider>
+  );
+}
+
+function OnboardingPager() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const bloc = useBloc(CheckEligibilityBloc);
+  const [mainScreen] = useState(mainScreenBloc);
+  const [page, setPage] = useState<number>(OnboardingPage.connectWallet);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([OnboardingPage.connectWallet]));
+  const [state, setState] = useState<CheckEligibilityState>(bloc.state);
+  const slide = useRef(new Animated.Value(0)).current;
+
+  const showPage = useCallback((next: number) => {
+    setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
+    setPage(next);
+  }, []);
+
+  const finish = useCallback(() => {
+    showSuccessToast('You are in!');
+    AppNavigator.pushMain(navigation);
+  }, [navigation]);
+
+  const directMessageStep = useCallback(() => {
+    showSuccessToast('You are logged in!');
+    if (offersDirectMessages(bloc.state)) {
+      showPage(OnboardingPage.enableXmtp);
+      mainScreen?.add(new SetProfileOwnedByMeEvent(true));
+    } else {
+      finish();
+    }
+  }, [bloc, finish, mainScreen, showPage]);
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      setState(next);
+      const move = moveForState(next);
+      switch (move.kind) {
+        case 'jump':
+          showPage(move.page);
+          break;
+        case 'directMessages':
+          directMessageStep();
+          break;
+        case 'finish':
+          finish();
+          break;
+        case 'mainLoggedIn':
+          AppNavigator.pushMain(navigation);
+          showSuccessToast('You are logged in!');
+          break;
+        case 'none':
+          break;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, directMessageStep, finish, navigation, showPage]);
+
+  const goBack = useCallback(() => {
+    const move = backMove(page);
+    if (move.kind === 'close') {
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    if (move.kind === 'jump') {
+      showPage(move.page);
+      return;
+    }
+    showPage(move.page);
+    slide.setValue(-1);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: backAnimationMillis,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [navigation, page, showPage, slide]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBack]);
+
+  const pageProps = useMemo(
+    (): OnboardingPageProps => ({
+      bloc,
+      state,
+      mainScreenBloc: mainScreen,
+      onSubmitFirstOtp: (code) => bloc.add(new QRCodeScannedEvent(null, code)),
+      onNoFollowSuggestions: () => showPage(OnboardingPage.communityRecommendation),
+      onCommunitiesDone: directMessageStep,
+    }),
+    [bloc, directMessageStep, mainScreen, showPage, state],
+  );
+
+  const closeShown = showsCloseButton(page);
+  return appScaffold(
+    theme,
+    <View
+      style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
+      testID="onboarding-screen"
+    >
+      {commonAppBar(theme, {
+        title: '',
+        isCloseIcon: true,
+        showBackOnBoarding: closeShown,
+        onBackPressed: goBack,
+        testID: 'onboarding-app-bar',
+      })}
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        {[...visited].map((index) => {
+          const Page = pageView(index);
+          const current = index === page;
+          return (
+            <Animated.View
+              key={index}
+              style={{
+                flex: 1,
+                display: current ? 'flex' : 'none',
+                transform: current
+                  ? [{ translateX: slide.interpolate({ inputRange: [-1, 0], outputRange: [-360, 0] }) }]
+                  : [],
+              }}
+              testID={`onboarding-page-${index}`}
+            >
+              <Page {...pageProps} />
+            </Animated.View>
+          );
+        })}
+      </View>
+    </View>,
+  );
+}
