@@ -63,6 +63,7 @@ async function main(): Promise<number> {
       await run('web build', ['run', '--silent', 'build:web'], {
         EXPO_PUBLIC_KIT_GALLERY: '1',
         EXPO_PUBLIC_E2E: '1',
+        EXPO_PUBLIC_SANDBOX_WALLET: '1',
       });
       // Before the browser tests: a later route's library in the first chunk fails the run plainly.
       await run('start-up chunk', ['run', '--silent', 'check:startup']);

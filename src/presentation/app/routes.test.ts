@@ -1,5 +1,8 @@
 import './built_screens';
 
+import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
 describe('Routes.getAll', () => {
@@ -71,5 +74,12 @@ describe('Routes.getAll', () => {
 
   it('gives the same screen on every call', () => {
     expect(Routes.getAll().get('/main')).toBe(Routes.getAll().get('/main'));
+  });
+
+  it.each([
+    ['/web-view', WebViewRoute],
+    ['/onboarding', OnboardingRoute],
+  ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
+    expect(Routes.getAll().get(name)?.()).toBe(screen);
   });
 });

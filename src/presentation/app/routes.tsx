@@ -181,7 +181,10 @@ const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
  * table, so they register from outside it (`built_screens`) before the table is first read.
  */
 export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScreen>>): void {
-  Object.assign(builtScreens, screens);
+  // The table holds what gives a screen, not the screen: a screen itself would be called as its getter.
+  for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen][]) {
+    builtScreens[name] = () => screen;
+  }
 }
 
 /**

@@ -2,8 +2,19 @@ import { type ComponentType } from 'react';
 
 import { desktopLoginPages } from './desktop_login_pages';
 import { type OnboardingPageProps } from './onboarding_page_props';
+import { OnboardingPage } from './onboarding_pages';
+import { ConnectWalletScreen } from './pages/connect_wallet_screen';
+import { EnableXmtpPage } from './pages/enable_xmtp_page';
+import { LoginWithLensPage } from './pages/login_with_lens_page';
+import { SelectProfilePage } from './pages/select_profile_page';
+import { SetDispatcherPage } from './pages/set_dispatcher_page';
 
 /** The built pages of the pager by index; the pager shows an empty page for the others. */
 export const onboardingPages: Partial<Record<number, ComponentType<OnboardingPageProps>>> = {
+  [OnboardingPage.connectWallet]: ConnectWalletScreen,
+  [OnboardingPage.setDispatcher]: SetDispatcherPage,
+  [OnboardingPage.loginWithLens]: LoginWithLensPage,
+  [OnboardingPage.enableXmtp]: EnableXmtpPage,
+  [OnboardingPage.selectProfile]: SelectProfilePage,
   ...desktopLoginPages,
 };

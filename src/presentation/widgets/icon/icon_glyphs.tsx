@@ -46,11 +46,14 @@ export const Glyphs = Object.freeze({
   play: material('play_arrow', 0xe037),
   pause: material('pause', 0xe034),
   person: material('person', 0xe7fd),
+  laptop: mdi('laptop', 0xf0322),
 });
 
 // Path data (24 x 24) by glyph name, from the Material Design Icons set (Pictogrammers, `@mdi/js`,
 // Apache License 2.0); the social glyphs of the profile records are here too.
 const paths: Readonly<Record<string, string>> = {
+  laptop:
+    'M4,6H20V16H4M20,18A2,2 0 0,0 22,16V6C22,4.89 21.1,4 20,4H4C2.89,4 2,4.89 2,6V16A2,2 0 0,0 4,18H0V20H24V18H20Z',
   pin: 'M16,12V4H17V2H7V4H8V12L6,14V16H11.2V22H12.8V16H18V14L16,12Z',
   'pin-off':
     'M2,5.27L3.28,4L20,20.72L18.73,22L12.8,16.07V22H11.2V16H6V14L8,12V11.27L2,5.27M16,12L18,14V16H17.82L8,6.18V4H7V2H17V4H16V12Z',

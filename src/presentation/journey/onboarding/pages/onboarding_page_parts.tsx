@@ -1,0 +1,52 @@
+import { type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
+import { h, r, w } from '@/common/util/screen_util';
+
+import { bodyText1, pageTitle } from '@/presentation/journey/common/ui_utils';
+import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+
+/** The title and text every wallet sign-in page opens with. */
+export function pageHeading(theme: AppThemeData, title: string, text: string, testID: string) {
+  return (
+    <View style={{ gap: h(12) }}>
+      {pageTitle(theme, title, { testID: `${testID}-title` })}
+      {bodyText1(theme, text, { testID: `${testID}-text` })}
+    </View>
+  );
+}
+
+/** A page of the wallet road: padded content that scrolls when the screen is short. */
+export function OnboardingPageFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <ScrollView
+      bounces
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(20), paddingVertical: h(16), gap: h(16) }}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Ends the session and goes back to the intro screen. */
+export function changeWallet(mainScreenBloc: MainScreenBlocPort | null): void {
+  if (mainScreenBloc === null) fireMainScreenLogoutEvent();
+  else mainScreenBloc.add(new MainScreenLogoutEvent());
+}
+
+export function changeWalletButton(
+  theme: AppThemeData,
+  mainScreenBloc: MainScreenBlocPort | null,
+  testID: string,
+) {
+  return (
+    <View style={{ alignItems: 'center', marginTop: r(4) }}>
+      {buttonText(theme, 'Change wallet', () => changeWallet(mainScreenBloc), { underline: true, testID })}
+    </View>
+  );
+}
