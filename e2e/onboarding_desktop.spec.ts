@@ -45,7 +45,7 @@ test.describe('onboarding with the desktop web login', () => {
     await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
     await page.getByText('Connect Wallet with Desktop').click();
 
-    await expect(page.getByText('Scan QR code')).toBeVisible();
+    await expect(page.getByText('Scan QR code', { exact: true })).toBeVisible();
     await expect(page.getByTestId('qr-scan-view')).toBeVisible();
     await page.getByText("Can't scan QR code? Enter OTP").click();
 
