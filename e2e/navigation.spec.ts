@@ -1,11 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-interface NavigationState {
-  readonly index: number;
-  readonly routes: readonly string[];
-}
+import { expect, expectStack, type NavigationState, test } from './fixtures';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -30,16 +25,6 @@ function unexpiredJwt(): string {
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
-}
-
-function navigationState(page: Page): Promise<NavigationState | null> {
-  return page.evaluate(() => (window as E2eWindow).__tovraE2E?.navigationState() ?? null);
-}
-
-async function expectStack(page: Page, routes: readonly string[]): Promise<void> {
-  await expect
-    .poll(() => navigationState(page), { timeout: 10_000 })
-    .toEqual({ index: routes.length - 1, routes });
 }
 
 async function startWithSession(page: Page): Promise<void> {

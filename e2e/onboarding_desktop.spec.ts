@@ -1,27 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { expect, sandboxControl, test } from './fixtures';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
 
-interface NavigationState {
-  readonly index: number;
-  readonly routes: readonly string[];
-}
-
-interface E2eWindow {
-  __tovraE2E?: {
-    navigationState(): NavigationState | null;
-    push(route: string): void;
-  };
-}
-
-function navigationState(page: Page): Promise<NavigationState | null> {
-  return page.evaluate(() => (window as E2eWindow).__tovraE2E?.navigationState() ?? null);
-}
-
-async function expectStack(page: Page, routes: readonly string[]): Promise<void> {
-  await expect
-    .poll(() => navigationState(page), { timeout: 15_000 })
-    .toEqual({ index: routes.length - 1, routes });
+async function openDesktopLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectStack(page, ['/welcome1'], 15_000);
+  await pushRoute(page, '/onboarding');
+  await page.getByText('Connect Wallet with Desktop').click();
 }
 
 const FIRST_OTP = '418207';
@@ -40,10 +25,7 @@ test.describe('onboarding with the desktop web login', () => {
       if (request.method() === 'POST' && request.url().endsWith('/tovra-login-qr')) polls.push(Date.now());
     });
 
-    await page.goto('/');
-    await expectStack(page, ['/welcome1']);
-    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
-    await page.getByText('Connect Wallet with Desktop').click();
+    await openDesktopLogin(page);
 
     await expect(page.getByText('Scan QR code', { exact: true })).toBeVisible();
     await expect(page.getByTestId('qr-scan-view')).toBeVisible();
@@ -61,21 +43,18 @@ test.describe('onboarding with the desktop web login', () => {
 
     await expect(page.getByText('You are logged in!')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('You are in!')).toBeVisible();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], 15_000);
     // Pending at the first poll, the session at the second 3 s later, and no poll after it.
     expect(polls).toHaveLength(2);
     expect((polls[1] ?? 0) - (polls[0] ?? 0)).toBeGreaterThanOrEqual(2_500);
 
     await page.reload();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], 15_000);
     expect(browserErrors).toEqual([]);
   });
 
   test('a refused first code stays on its page with "Something went wrong!"', async ({ page }) => {
-    await page.goto('/');
-    await expectStack(page, ['/welcome1']);
-    await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
-    await page.getByText('Connect Wallet with Desktop').click();
+    await openDesktopLogin(page);
     await page.getByText("Can't scan QR code? Enter OTP").click();
     await page.getByTestId('enter-otp-input').fill('000000');
     await page.getByTestId('enter-otp-verify').click();
