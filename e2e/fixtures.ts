@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 const controlUrl = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
 
@@ -16,6 +16,32 @@ export async function sandboxControl(path: string, body?: unknown): Promise<void
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
+}
+
+export interface NavigationState {
+  readonly index: number;
+  readonly routes: readonly string[];
+}
+
+/** The app's end-to-end hooks, where a test needs no more of them than the navigation. */
+interface NavigationHooks {
+  __tovraE2E?: {
+    navigationState(): NavigationState | null;
+    push(route: string): void;
+  };
+}
+
+export function navigationState(page: Page): Promise<NavigationState | null> {
+  return page.evaluate(() => (window as NavigationHooks).__tovraE2E?.navigationState() ?? null);
+}
+
+/** Waits until the navigation stack is exactly `routes`, the last one shown. */
+export async function expectStack(page: Page, routes: readonly string[], timeout = 10_000): Promise<void> {
+  await expect.poll(() => navigationState(page), { timeout }).toEqual({ index: routes.length - 1, routes });
+}
+
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => (window as NavigationHooks).__tovraE2E?.push(name), route);
 }
 
 export function resetSandbox(): Promise<void> {

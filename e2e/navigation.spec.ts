@@ -1,7 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { expectStack, type NavigationState } from './navigation_state';
+import { expect, expectStack, type NavigationState, test } from './fixtures';
 
 interface E2eWindow {
   __tovraE2E?: {

@@ -1,7 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { expectStack } from './navigation_state';
+import { expect, expectStack, test } from './fixtures';
 
 interface E2eWindow {
   __tovraE2E?: { push(route: string): void };

@@ -367,6 +367,26 @@ describe('running sandbox', () => {
       await control('/reset');
       expect(Math.abs(state.lens.sessions.now() - Date.now())).toBeLessThan(1000);
     });
+
+    it('opens a desktop login for a seeded profile that approves itself at the asked poll', async () => {
+      const asked = { profileId: '0x01', firstOtp: '123456', approveOnPoll: 2 };
+      expect((await control('/web-login', asked)).status).toBe(200);
+      expect([...state.social.webLogins.logins.values()]).toEqual([
+        expect.objectContaining({ ...asked, address: state.lens.profile('0x01').ownedBy.address }),
+      ]);
+      expect((await control('/web-login', { profileId: '0x02', firstOtp: '123456' })).status).toBe(409);
+      await control('/reset');
+      expect(state.social.webLogins.logins.size).toBe(0);
+    });
+
+    it.each([
+      [{ profileId: '0x999999', firstOtp: '123456' }],
+      [{ profileId: '0x01', firstOtp: '12345' }],
+      [{ profileId: '0x01', firstOtp: '123456', approveOnPoll: 0 }],
+      [undefined],
+    ])('refuses a desktop login asked with %j', async (body) => {
+      expect((await control('/web-login', body)).status).toBe(400);
+    });
   });
 
   describe('CORS', () => {

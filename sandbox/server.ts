@@ -4,6 +4,7 @@ import { isIP } from 'node:net';
 
 import type { BackendRouter } from './backend/backend_router';
 import { createBackendRouter } from './backend/backend_routes';
+import { openDesktopLogin } from './backend/web_login/web_login_control';
 import {
   APP_ORIGIN,
   REMOTE_CONFIG_NAMES,
@@ -109,6 +110,7 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
     }
     state.lens.sessions.clockOffsetMs = offset * 1000;
   },
+  '/web-login': (state, body) => openDesktopLogin(state, body),
 };
 
 function controlHandler(state: SandboxState, token: string) {

@@ -105,6 +105,7 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -204,6 +205,7 @@ export class InjectorConfig {
     l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
     registerPublicationBlocs(l);
     registerOnboarding(l);
+    l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
   }
 
   private configureUseCases(): void {

@@ -132,6 +132,7 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
+import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
 import {
   profileRegistrationRows,
@@ -165,6 +166,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['onboarding', CheckEligibilityBloc, 'factory'],
   ['onboarding', ConversationsWalletUseCase, 'factory'],
   ['onboarding', ConversationsWalletRepository, 'singleton'],
+  ['onboarding', EnterOtpBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

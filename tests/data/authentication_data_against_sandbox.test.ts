@@ -12,7 +12,10 @@ import {
   desktopLoginPollIntervalMs,
   DesktopLoginTimeoutException,
 } from '@/data/remote_data_sources/authentication_remote_data_source';
-import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import {
+  AuthenticationRepositoryImpl,
+  IncompleteDesktopLoginError,
+} from '@/data/repositories/authentication_repository_impl';
 
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
@@ -219,6 +222,28 @@ describe('the desktop (QR) sign-in', () => {
     expect(await remote().verifyFirstOtp(firstOTP, token)).toBeNull();
   });
 
+  it('sends the scanned token or the typed first code alone, the other as null, and polls with the same', async () => {
+    const desktopToken = await harness.desktopTokenFor('0x02');
+    const scanned = (await desktop('sessions', {}, desktopToken)).data!;
+    const typed = (await desktop('sessions', {}, desktopToken)).data!;
+    const byToken = await remote().verifyFirstOtp(null, scanned.token);
+    const byCode = await remote().verifyFirstOtp(typed.firstOTP, null);
+    expect([byToken, byCode]).toEqual([expect.stringMatching(/^\d{6}$/), expect.stringMatching(/^\d{6}$/)]);
+    expect(
+      harness.requestsTo(`${WEB_LOGIN_API_PATH}verify-first-otp`).map((request) => request.body),
+    ).toEqual([
+      JSON.stringify({ token: scanned.token, firstOTP: null }),
+      JSON.stringify({ token: null, firstOTP: typed.firstOTP }),
+    ]);
+
+    await desktop('approve', { token: typed.token, secondOTP: byCode }, desktopToken);
+    const session = await repository().listenSecondOtp(typed.firstOTP, byCode, null);
+    expect(session).toMatchObject({ profileId: '0x02' });
+    expect(harness.requestsTo('/tovra-login-qr').map((request) => request.body)).toEqual([
+      JSON.stringify({ token: null, firstOTP: typed.firstOTP, secondOTP: byCode }),
+    ]);
+  });
+
   it('opens a desktop login only for a signed-in desktop', async () => {
     expect(await desktop('sessions', {}, null)).toMatchObject({ status: 'FAILURE' });
   });
@@ -307,10 +332,11 @@ describe('the desktop (QR) sign-in', () => {
   it.each([
     ['tokens but an empty address', { accessToken: 'a.b.c', refreshToken: 'r', address: '' }],
     ['tokens and no address', { accessToken: 'a.b.c', refreshToken: 'r' }],
-  ])('returns a session with %s and stores nothing', async (_case, data) => {
+  ])('fails on a session with %s and stores nothing', async (_case, data) => {
     harness.answer('/tovra-login-qr', { status: 'SUCCESS', data });
-    const session = await repository().listenSecondOtp('1', '2', 'tovra-x-arvot');
-    expect(session.accessToken).toBe('a.b.c');
+    await expect(repository().listenSecondOtp('1', '2', 'tovra-x-arvot')).rejects.toBeInstanceOf(
+      IncompleteDesktopLoginError,
+    );
     const preferences = Injector.resolve(LocalPreferences);
     expect([preferences.get('accessToken'), preferences.get('loggedInWalletAddress')]).toEqual([null, null]);
   });

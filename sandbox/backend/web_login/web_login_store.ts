@@ -14,6 +14,15 @@ export interface WebLoginRecord {
   approved: boolean;
   failedAttempts: number;
   expiresAt: number;
+  /** Stands in for the desktop user: the login approves itself at this poll of the phone. */
+  approveOnPoll: number | null;
+  polls: number;
+}
+
+export interface WebLoginOptions {
+  /** The first code the desktop shows; a fresh one otherwise. */
+  firstOtp?: string;
+  approveOnPoll?: number | null;
 }
 
 export interface WebLoginSession {
@@ -69,26 +78,48 @@ export class WebLoginStore {
     return login;
   }
 
-  open(profileId: string, address: string): WebLoginRecord {
-    const login = {
+  /** The phone that typed the first code sends no token: the code alone names the login. */
+  private liveByFirstOtp(firstOtp: unknown): WebLoginRecord | null {
+    if (typeof firstOtp !== 'string') return null;
+    for (const login of [...this.logins.values()]) {
+      if (same(firstOtp, login.firstOtp) && this.live(login.token)) return login;
+    }
+    return null;
+  }
+
+  open(profileId: string, address: string, options: WebLoginOptions = {}): WebLoginRecord {
+    // Two live logins never share a first code, or a typed code could reach the wrong desktop.
+    const taken = (candidate: string) => this.liveByFirstOtp(candidate) !== null;
+    let firstOtp = options.firstOtp ?? code();
+    if (taken(firstOtp)) {
+      if (options.firstOtp !== undefined) throw new Error(`First code ${firstOtp} is in use`);
+      while (taken(firstOtp)) firstOtp = code();
+    }
+    const login: WebLoginRecord = {
       token: `tovra-${randomBytes(16).toString('hex')}-arvot`,
       profileId,
       address,
-      firstOtp: code(),
+      firstOtp,
       secondOtp: null,
       approved: false,
       failedAttempts: 0,
       expiresAt: this.now() + LIFETIME_MS,
+      approveOnPoll: options.approveOnPoll ?? null,
+      polls: 0,
     };
     this.logins.set(login.token, login);
     return login;
   }
 
-  /** The second code for the right first code, once; repeated wrong codes end the login. */
+  /**
+   * The second code, once: for the scanned token alone, or for the typed first code alone. With a
+   * token, repeated wrong first codes end the login.
+   */
   verifyFirstOtp(token: unknown, firstOtp: unknown): string | null {
-    const login = this.live(token);
+    const byToken = token !== null && token !== undefined;
+    const login = byToken ? this.live(token) : this.liveByFirstOtp(firstOtp);
     if (!login || login.secondOtp !== null) return null;
-    if (!same(firstOtp, login.firstOtp)) {
+    if (byToken && firstOtp !== null && firstOtp !== undefined && !same(firstOtp, login.firstOtp)) {
       login.failedAttempts += 1;
       if (login.failedAttempts >= MAX_FAILED_ATTEMPTS) this.logins.delete(login.token);
       return null;
@@ -106,16 +137,23 @@ export class WebLoginStore {
   }
 
   /**
-   * The phone's poll: "pending" until the desktop approves, then the session, handed out once.
-   * Codes that do not match end nothing but get no session either.
+   * The phone's poll, with whichever of the token and the first code it knows: "pending" until the
+   * desktop approves, then the session, handed out once. Codes that do not match end nothing but
+   * get no session either.
    */
   async poll(
     token: unknown,
     firstOtp: unknown,
     secondOtp: unknown,
   ): Promise<'pending' | 'refused' | WebLoginSession> {
-    const login = this.live(token);
-    if (!login || !same(firstOtp, login.firstOtp) || !same(secondOtp, login.secondOtp)) return 'refused';
+    const byToken = token !== null && token !== undefined;
+    const login = byToken ? this.live(token) : this.liveByFirstOtp(firstOtp);
+    if (!login || !same(secondOtp, login.secondOtp)) return 'refused';
+    if (byToken && firstOtp !== null && firstOtp !== undefined && !same(firstOtp, login.firstOtp)) {
+      return 'refused';
+    }
+    login.polls += 1;
+    if (login.approveOnPoll !== null && login.polls >= login.approveOnPoll) login.approved = true;
     if (!login.approved) return 'pending';
     this.logins.delete(login.token);
     const tokens: SessionTokens = await this.lens.sessions.issue({

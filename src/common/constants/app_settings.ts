@@ -192,6 +192,8 @@ export const AppSettings = Object.freeze({
   /** Hosts of the Snapshot voting site and its demo site; proposal links name exactly these hosts. */
   snapshotSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_SITE_HOST, 'snapshot.org'),
   snapshotDemoSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_DEMO_SITE_HOST, 'demo.snapshot.org'),
+  /** The site where a desktop session signs in and shows its QR code. */
+  webLoginSiteUrl: text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin),
   /** Host of the site where a desktop session signs in, named in the direct-message prompt. */
   webLoginSiteHost: hostOf(text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin)),
 });

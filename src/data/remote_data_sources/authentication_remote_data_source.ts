@@ -11,6 +11,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 import {
   type DesktopLoginOptions,
+  desktopLoginTimeLimitMs,
   type InviteCodeResult,
   type LoginChallenge,
 } from '@/domain/repositories/authentication_repository';
@@ -31,8 +32,6 @@ import { backendReply, isSuccess } from './backend_reply';
 
 /** The desktop asks for its second code every 3 seconds. */
 export const desktopLoginPollIntervalMs = 3000;
-/** The desktop session's QR code is good for a few minutes; the phone stops waiting after that. */
-export const desktopLoginTimeLimitMs = 5 * 60 * 1000;
 
 /** The desktop did not finish the sign-in in time: the user has to scan a new code. */
 export class DesktopLoginTimeoutException extends ServerException {
@@ -95,8 +94,11 @@ export class AuthenticationRemoteDataSource {
     return LoginAuthenticateResponseModel.fromJson(data.refresh);
   }
 
-  /** The second one-time code, which the desktop then asks for; none when the first was refused. */
-  async verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+  /**
+   * The second one-time code, which the desktop then asks for; none when the first was refused. The
+   * phone knows either the scanned token or the typed code; the other goes as null.
+   */
+  async verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null> {
     const reply = backendReply(
       await this.apiClient.post(
         paths.verifyFirstOtp,
@@ -115,9 +117,9 @@ export class AuthenticationRemoteDataSource {
    * later is dropped), and with `DesktopLoginTimeoutException` once the time limit has passed.
    */
   async listenSecondOtp(
-    firstOtp: string,
-    secondOtp: string,
-    qrToken: string,
+    firstOtp: string | null,
+    secondOtp: string | null,
+    qrToken: string | null,
     { signal, timeLimitMs = desktopLoginTimeLimitMs }: DesktopLoginOptions = {},
   ): Promise<WebLoginAuthenticateResponseEntity> {
     const body = { token: qrToken, firstOTP: firstOtp, secondOTP: secondOtp };

@@ -7,6 +7,7 @@ import { type ProfileId } from '@/domain/entities/ids';
 import { LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { WebLoginAuthenticateResponseEntity } from '@/domain/entities/web_login_authenticate_response_entity';
 import { type LoginChallenge } from '@/domain/repositories/authentication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -16,11 +17,16 @@ import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authe
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import { AuthenticationRepositoryImpl, SessionEndedError } from './authentication_repository_impl';
+import {
+  AuthenticationRepositoryImpl,
+  IncompleteDesktopLoginError,
+  SessionEndedError,
+} from './authentication_repository_impl';
 
 /** Answers refreshes with the queued replies, one per call, and records the header updates. */
 class FakeRemote extends AuthenticationRemoteDataSource {
   readonly replies: LoginAuthenticateResponseEntity[] = [];
+  desktopReply = new WebLoginAuthenticateResponseEntity();
   readonly headerTokens: string[] = [];
   refreshCalls = 0;
   gate: Promise<void> = Promise.resolve();
@@ -37,6 +43,10 @@ class FakeRemote extends AuthenticationRemoteDataSource {
     this.refreshCalls += 1;
     await this.gate;
     return this.replies.shift() ?? new LoginAuthenticateResponseEntity();
+  }
+
+  override async listenSecondOtp(): Promise<WebLoginAuthenticateResponseEntity> {
+    return this.desktopReply;
   }
 
   override updateAuthorizationHeader(accessToken: string): void {
@@ -128,6 +138,34 @@ describe('the session store', () => {
       await expect(ended).rejects.toBeInstanceOf(SessionEndedError);
       expect((await joined).accessToken).toBe('a-next');
       expect(remote.refreshCalls).toBe(2);
+    });
+  });
+
+  describe('listenSecondOtp', () => {
+    const session = { accessToken: 'a-desk', refreshToken: 'r-desk', profileId: '0x01' };
+    const keptSession = () => [
+      stored('accessToken'),
+      stored('refreshToken'),
+      stored('loggedInWalletAddress'),
+    ];
+
+    it("stores the desktop's session with the wallet it names", async () => {
+      remote.desktopReply = new WebLoginAuthenticateResponseEntity({ ...session, address: '0xabc' });
+      await expect(useCase.listenSecondOtp('123456', '654321', null)).resolves.toBe(remote.desktopReply);
+      expect(keptSession()).toEqual(['a-desk', 'r-desk', '0xabc']);
+      expect(remote.headerTokens).toEqual(['a-desk']);
+    });
+
+    it.each([
+      ['no address', {}],
+      ['an empty address', { address: '' }],
+    ])('fails on a session reply with %s and stores nothing of it', async (_name, fields) => {
+      remote.desktopReply = new WebLoginAuthenticateResponseEntity({ ...session, ...fields });
+      await expect(useCase.listenSecondOtp('123456', '654321', null)).rejects.toBeInstanceOf(
+        IncompleteDesktopLoginError,
+      );
+      expect(keptSession()).toEqual([null, null, null]);
+      expect(remote.headerTokens).toEqual([]);
     });
   });
 

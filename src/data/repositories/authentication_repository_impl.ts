@@ -37,6 +37,14 @@ export class SessionEndedError extends Error {
   }
 }
 
+/** The desktop handed over tokens without the wallet they belong to; nothing was stored. */
+export class IncompleteDesktopLoginError extends Error {
+  constructor() {
+    super('The desktop sign-in reply names no wallet address');
+    this.name = 'IncompleteDesktopLoginError';
+  }
+}
+
 export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   static override readonly injectorName: string = 'AuthenticationRepositoryImpl';
 
@@ -133,18 +141,21 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     await this.local.storeLoggedInWalletAddress(address);
   }
 
-  verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+  verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null> {
     return this.remote.verifyFirstOtp(firstOtp, qrToken);
   }
 
   async listenSecondOtp(
-    firstOtp: string,
-    secondOtp: string,
-    qrToken: string,
+    firstOtp: string | null,
+    secondOtp: string | null,
+    qrToken: string | null,
     options?: DesktopLoginOptions,
   ): Promise<WebLoginAuthenticateResponseEntity> {
     const response = await this.remote.listenSecondOtp(firstOtp, secondOtp, qrToken, options);
-    if ((response.address ?? '') !== '') await this.updateTokensFromEMailAuthResponse(response);
+    // Without the wallet address the session cannot be kept: a sign-in on tokens that were never
+    // stored would end at the next start.
+    if ((response.address ?? '') === '') throw new IncompleteDesktopLoginError();
+    await this.updateTokensFromEMailAuthResponse(response);
     return response;
   }
 

@@ -18,6 +18,9 @@ export interface InviteCodeResult {
 }
 
 /** How long the phone waits for the desktop, and the signal that ends the wait when the user leaves. */
+/** The desktop session's QR code is good for a few minutes; the phone stops waiting after that. */
+export const desktopLoginTimeLimitMs = 5 * 60 * 1000;
+
 export interface DesktopLoginOptions {
   readonly signal?: AbortSignal;
   /** Milliseconds; five minutes unless given. */
@@ -68,13 +71,13 @@ export abstract class AuthenticationRepository {
   abstract storeLoggedInWalletAddress(address: string): Promise<void>;
 
   /** The desktop sign-in's second one-time code; none when the first one was refused. */
-  abstract verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null>;
+  abstract verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null>;
 
-  /** Waits for the desktop to finish, then stores the session it hands over when it names a wallet. */
+  /** Waits for the desktop to finish and stores the session it hands over; fails when it names no wallet. */
   abstract listenSecondOtp(
-    firstOtp: string,
-    secondOtp: string,
-    qrToken: string,
+    firstOtp: string | null,
+    secondOtp: string | null,
+    qrToken: string | null,
     options?: DesktopLoginOptions,
   ): Promise<WebLoginAuthenticateResponseEntity>;
 

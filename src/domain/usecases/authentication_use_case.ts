@@ -89,15 +89,15 @@ export class AuthenticationUseCase {
     return this.repository.clearPreferences();
   }
 
-  verifyFirstOtp(firstOtp: string, qrToken: string): Promise<string | null> {
+  verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null> {
     return this.repository.verifyFirstOtp(firstOtp, qrToken);
   }
 
   /** Polls until the desktop hands over the session; pass a signal that aborts when the page closes. */
   listenSecondOtp(
-    firstOtp: string,
-    secondOtp: string,
-    qrToken: string,
+    firstOtp: string | null,
+    secondOtp: string | null,
+    qrToken: string | null,
     options?: DesktopLoginOptions,
   ): Promise<WebLoginAuthenticateResponseEntity> {
     return this.repository.listenSecondOtp(firstOtp, secondOtp, qrToken, options);

@@ -8,6 +8,8 @@ export interface OnboardingPageProps {
   readonly bloc: CheckEligibilityBloc;
   /** The controller's latest state: the page list is rebuilt on every state. */
   readonly state: CheckEligibilityState;
+  /** The index of the page shown now; kept pages stay mounted while hidden. */
+  readonly currentPage: number;
   /** None before the main screen's controller is registered. */
   readonly mainScreenBloc: MainScreenBlocPort | null;
   /** The first one-time code typed on the code page. */

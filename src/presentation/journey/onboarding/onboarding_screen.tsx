@@ -136,12 +136,13 @@ function OnboardingPager() {
     (): OnboardingPageProps => ({
       bloc,
       state,
+      currentPage: page,
       mainScreenBloc: mainScreen,
       onSubmitFirstOtp: (code) => bloc.add(new QRCodeScannedEvent(null, code)),
       onNoFollowSuggestions: () => showPage(OnboardingPage.communityRecommendation),
       onCommunitiesDone: directMessageStep,
     }),
-    [bloc, directMessageStep, mainScreen, showPage, state],
+    [bloc, directMessageStep, mainScreen, page, showPage, state],
   );
 
   const closeShown = showsCloseButton(page);
