@@ -106,6 +106,8 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -203,6 +205,8 @@ export class InjectorConfig {
     // The stand-in tokens that older callers ask for are the same instance.
     l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
     l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
+    l.registerSingleton(MediaController, () => new MediaController());
+    l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
     registerPublicationBlocs(l);
     registerOnboarding(l);
     l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());

@@ -122,6 +122,7 @@ import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/a
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -133,6 +134,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
   profileRegistrationRows,
@@ -161,6 +163,8 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
+  ['state controllers', MediaController, 'singleton'],
+  ['state controllers', VideoControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['onboarding', CheckEligibilityBloc, 'factory'],
