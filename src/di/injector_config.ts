@@ -102,11 +102,11 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
-import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
