@@ -175,6 +175,63 @@ describe('feed pages and their cursors', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it.each(['feed', 'highlights'] as const)(
+    'drops a %s page asked before a refresh and answered after it, keeping the refreshed cursor',
+    async (kind) => {
+      const answers: ((page: Page<string> | Error) => void)[] = [];
+      const answer = (page: Page<string> | Error) => answers.shift()!(page);
+      const pending = () =>
+        new Promise<Page<string>>((resolve, reject) =>
+          answers.push((page) => (page instanceof Error ? reject(page) : resolve(page))),
+        );
+      const feed = {
+        feed: async () => {
+          const page = await pending();
+          return {
+            items: page.items.map((id) => new FeedItemEntity({ root: post(id) })),
+            cursor: page.cursor,
+          };
+        },
+        feedHighlights: async () => {
+          const page = await pending();
+          return { items: page.items.map(post), cursor: page.cursor };
+        },
+      };
+      const bloc = blocOver(feed as unknown as FakeFeed);
+      const states: { cursor: string | null; ids: (string | null)[]; failed: boolean }[] = [];
+      bloc.stream.subscribe((state) => {
+        const highlights = kind === 'highlights';
+        states.push({
+          cursor: highlights ? state.highlightsCursor : state.feedCursor,
+          ids: ids(highlights ? state.highlightPosts : state.feedPosts),
+          failed: state instanceof FetchFeedDataFailedState || state instanceof FetchHighlightsFailedState,
+        });
+      });
+      const event = (key: number) =>
+        kind === 'feed' ? new FetchFeedDataEvent(key, key === 0) : new FetchHighlightsEvent(key, key === 0);
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      bloc.add(event(0));
+      await settle();
+      answer({ items: ['a'], cursor: 'c1' });
+      await settle();
+      bloc.add(event(1));
+      await settle();
+      bloc.add(event(0));
+      await settle();
+      // The page asked before the refresh answers while the refresh is in flight.
+      answer({ items: ['late'], cursor: 'stale' });
+      await settle();
+      answer({ items: ['fresh'], cursor: 'c9' });
+      await settle();
+      expect(states).toEqual([
+        { cursor: 'c1', ids: ['a'], failed: false },
+        { cursor: 'c9', ids: ['fresh'], failed: false },
+      ]);
+      await bloc.close();
+    },
+  );
+
   it('sends an absent profile id without a current user', async () => {
     globals.currentUser = null;
     const feed = new FakeFeed([{ items: [], cursor: null }]);

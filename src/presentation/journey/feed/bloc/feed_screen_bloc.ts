@@ -40,6 +40,11 @@ function currentProfileId(): string | null {
 export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
   static readonly injectorName = 'FeedScreenBloc';
 
+  // Bumped by every first-page request: a later page asked before a refresh answers into a list
+  // that no longer exists, and its cursor would skip or repeat the refreshed list's pages.
+  private feedRound = 0;
+  private highlightsRound = 0;
+
   constructor(
     private readonly feedUseCase: FeedUseCase,
     private readonly publicationUseCase: PublicationUseCase,
@@ -68,12 +73,15 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       LOG.debug('fetch feed end');
       return;
     }
+    if (isFirstPage) this.feedRound += 1;
+    const round = this.feedRound;
     try {
       const page = await this.feedUseCase.feed(
         currentProfileId(),
         isFirstPage ? null : this.state.feedCursor,
         isFirstPage,
       );
+      if (round !== this.feedRound) return;
       const posts = PublicationParser.feedListV2ToV1(page.items);
       emit(
         new FetchFeedDataSuccessState(
@@ -86,6 +94,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         ),
       );
     } catch (error) {
+      if (round !== this.feedRound) return;
       handleApiError(error, error, { showToast: false });
       emit(new FetchFeedDataFailedState(this.state.fieldsWith()));
     }
@@ -103,12 +112,15 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       LOG.debug('_processFetchHighlights end');
       return;
     }
+    if (isFirstPage) this.highlightsRound += 1;
+    const round = this.highlightsRound;
     try {
       const page = await this.feedUseCase.feedHighlights(
         currentProfileId(),
         isFirstPage ? null : this.state.highlightsCursor,
         event.isRefresh,
       );
+      if (round !== this.highlightsRound) return;
       const posts = PublicationParser.pubListV2ToV1(page.items);
       emit(
         new FetchHighlightsSuccessState(
@@ -121,6 +133,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         ),
       );
     } catch (error) {
+      if (round !== this.highlightsRound) return;
       handleApiError(error, error, { showToast: false });
       emit(new FetchHighlightsFailedState(this.state.fieldsWith()));
     }
