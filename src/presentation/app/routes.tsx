@@ -26,7 +26,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { type GetRouteScreen } from './lazy_screen';
+import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
 /**
  * A route's argument travels wrapped: the navigator copies a route's params object, which would
@@ -174,7 +174,9 @@ export type RouteScreen = ComponentType;
  * splash reaches pulls it into the start-up chunk, which the check after the web build refuses
  * (its list of such libraries is scripts/startup_chunk_rules.ts).
  */
-const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
+const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {
+  '/main': lazyScreen(() => import('@/presentation/journey/main/main_screen').then((m) => m.MainScreen)),
+};
 
 /**
  * Mounts built screens on their routes. Screens navigate through the navigator, which reads this
@@ -190,7 +192,6 @@ export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScr
  * neither built nor listed here is in the table but not mounted.
  */
 export const unbuiltRoutes: readonly RouteName[] = [
-  '/main',
   'user-profile',
   'profile-list',
   'followers',
