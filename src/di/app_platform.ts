@@ -17,6 +17,7 @@ import {
   type LocalNotificationsService,
 } from '@/platform/local_notifications/local_notifications_service';
 import { InMemoryMediaFiles, MediaFiles } from '@/platform/media_files/media_files';
+import { InMemoryPackageInfoSource, PackageInfoSource } from '@/platform/package_info/package_info';
 import { InMemoryPermissionClient, type PermissionClient } from '@/platform/permissions/permission_client';
 import {
   InMemoryPushMessagingService,
@@ -53,6 +54,7 @@ export interface AppPlatform {
   readonly walletConnection: WalletConnectionService;
   readonly permissions: PermissionClient;
   readonly mediaFiles: MediaFiles;
+  readonly packageInfo: PackageInfoSource;
 }
 
 /** The in-memory implementation of every platform service; tests override what they need. */
@@ -74,6 +76,7 @@ export function createInMemoryPlatform(overrides: Partial<AppPlatform> = {}): Ap
     walletConnection: new InMemoryWalletConnectionService(),
     permissions: new InMemoryPermissionClient(),
     mediaFiles: new InMemoryMediaFiles(),
+    packageInfo: new InMemoryPackageInfoSource(),
     ...overrides,
   };
 }
@@ -94,4 +97,5 @@ export function registerPlatformServices(locator: ServiceLocator, platform: AppP
   bind(BackgroundAudioService, platform.backgroundAudio);
   bind(WalletConnectionService, platform.walletConnection);
   bind(MediaFiles, platform.mediaFiles);
+  bind(PackageInfoSource, platform.packageInfo);
 }

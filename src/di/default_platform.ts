@@ -9,6 +9,7 @@ import { type FirebaseCore, InMemoryFirebaseCore } from '@/platform/firebase_cor
 import { FirebaseJsCore } from '@/platform/firebase_core/firebase_js_core';
 import { AsyncStorageKeyValueStore } from '@/platform/key_value_store/async_storage_key_value_store';
 import { ExpoMediaFiles } from '@/platform/media_files/expo_media_files';
+import { ExpoPackageInfoSource } from '@/platform/package_info/expo_package_info_source';
 import { createPermissionClient } from '@/platform/permissions/create_permission_client';
 import {
   createLocalNotifications,
@@ -82,5 +83,6 @@ export function createDefaultPlatform(): AppPlatform {
     walletConnection: walletConnection(),
     permissions: createPermissionClient(),
     mediaFiles: new ExpoMediaFiles(),
+    packageInfo: new ExpoPackageInfoSource(),
   };
 }

@@ -4,6 +4,7 @@ import { DocumentsDirectory } from '@/platform/documents_directory/documents_dir
 import { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
 import { MediaFiles } from '@/platform/media_files/media_files';
+import { PackageInfoSource } from '@/platform/package_info/package_info';
 import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { SecureStore } from '@/platform/secure_store/secure_store';
@@ -37,14 +38,17 @@ import { CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { InviteUseCase } from '@/domain/usecases/invite_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
+import { MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 import { ZooToolsUseCase } from '@/domain/usecases/zoo_tools_use_case';
 
@@ -98,6 +102,9 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -169,6 +176,31 @@ export class InjectorConfig {
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+    l.registerSingleton(
+      MainScreenBloc,
+      (r) =>
+        new MainScreenBloc(
+          r.resolve(LoaderBloc),
+          r.resolve(AuthenticationUseCase),
+          r.resolve(MyProfileUseCase),
+          r.resolve(IndexerUseCase),
+          r.resolve(NotificationsUseCase),
+          r.resolve(CommunityUseCase),
+          r.resolve(UserProfileUseCase),
+          r.resolve(BookmarkUseCase),
+          r.resolve(TovraUtilityUseCase),
+          r.resolve(WalletClient),
+          r.resolve(LocalPreferences),
+          // Direct messages are not built yet: no conversation list and no wallet proof.
+          null,
+          null,
+          r.resolve(OnboardingUseCase),
+          r.resolve(PackageInfoSource),
+        ),
+    );
+    // The stand-in tokens that older callers ask for are the same instance.
+    l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
+    l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
     registerPublicationBlocs(l);
   }
 

@@ -126,6 +126,9 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 
 import {
   profileRegistrationRows,
@@ -141,7 +144,8 @@ type Lifetime = 'singleton' | 'factory';
  * Every service the locator registers beyond the platform layers, group by group in registration
  * order. A service that gains a registration gains its row here, in its group's order.
  */
-const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = [
+/** A token registered for another class's instance names that class fourth. */
+const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token<unknown>?])[] = [
   ['platform-bound', XmtpDatabaseClient, 'singleton'],
   ['platform-bound', MessagingRemoteDataSource, 'singleton'],
   ['platform-bound', PushMessagingService, 'singleton'],
@@ -150,6 +154,9 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
+  ['state controllers', MainScreenBloc, 'singleton'],
+  ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
+  ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
@@ -281,16 +288,17 @@ describe('the registrations', () => {
     expect(Injector.container.size).toBe(platformOnly.size + registrations.length);
   });
 
-  it.each(registrations.map(([group, token, lifetime]) => [token.name, group, lifetime, token] as const))(
-    '%s (%s) resolves as a %s',
-    (_name, _group, lifetime, token) => {
-      const first = Injector.resolve(token);
-      const second = Injector.resolve(token);
-      expect(first).toBeInstanceOf(token);
-      if (lifetime === 'singleton') expect(second).toBe(first);
-      else expect(second).not.toBe(first);
-    },
-  );
+  it.each(
+    registrations.map(
+      ([group, token, lifetime, builtAs]) => [token.name, group, lifetime, token, builtAs ?? token] as const,
+    ),
+  )('%s (%s) resolves as a %s', (_name, _group, lifetime, token, builtAs) => {
+    const first = Injector.resolve(token);
+    const second = Injector.resolve(token);
+    expect(first).toBeInstanceOf(builtAs);
+    if (lifetime === 'singleton') expect(second).toBe(first);
+    else expect(second).not.toBe(first);
+  });
 
   it.each(unregisteredImplementations.map((token) => [token.name, token] as const))(
     '%s is unknown to the locator',

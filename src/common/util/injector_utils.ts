@@ -1,5 +1,8 @@
 import { Injector, type ServiceLocator, type Token } from '@/di/injector';
 
+import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+
 /** A singleton state controller that a logout resets, and how. */
 export interface SingletonBlocReset<T = unknown> {
   readonly token: Token<T>;
@@ -15,7 +18,9 @@ export function singletonBlocReset<T>(token: Token<T>, reset: (bloc: T) => void)
  * `MainScreenBloc` with `InitializeEvent`, `GlobalBloc` with `InitializeGlobalEvent`, each listed
  * here once it exists.
  */
-export const singletonBlocResets: readonly SingletonBlocReset[] = [];
+export const singletonBlocResets: readonly SingletonBlocReset[] = [
+  singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),
+];
 
 /** Resets each listed controller that is registered; one that is not is skipped. */
 export function closeAllSingletonBlocs(

@@ -3,7 +3,12 @@ import { JsonReader } from '@/common/json/json_reader';
 
 import { type JsonMap } from '@/domain/entities/json_value';
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
-import { type BroadcastResult, type PollOptions } from '@/domain/repositories/indexer_repository';
+import {
+  type BroadcastResult,
+  IndexingCancelledError,
+  IndexingTimeoutError,
+  type PollOptions,
+} from '@/domain/repositories/indexer_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { LoginAuthenticateResponseModel } from '@/data/models/login_authenticate_response_model';
@@ -22,24 +27,7 @@ import { TransactionQuery } from '@/networking/graph_ql/v2/transaction_query';
 /** Milliseconds between two asks of the indexer. */
 export const INDEXING_POLL_INTERVAL_MS = 1500;
 
-/** The indexer did not report an end state within the time limit. */
-export class IndexingTimeoutError extends Error {
-  constructor(
-    readonly txId: string,
-    readonly timeLimitMs: number,
-  ) {
-    super(`Transaction ${txId} was not indexed within ${Math.round(timeLimitMs / 1000)} s`);
-    this.name = 'IndexingTimeoutError';
-  }
-}
-
-/** The caller stopped waiting. */
-export class IndexingCancelledError extends Error {
-  constructor(readonly txId: string) {
-    super(`Waiting for transaction ${txId} was cancelled`);
-    this.name = 'IndexingCancelledError';
-  }
-}
+export { IndexingCancelledError, IndexingTimeoutError };
 
 function replyOf(data: GraphQLData | null, what: string): JsonReader {
   if (data === null) throw new Error(`No ${what}: the request needs a signed-in profile`);

@@ -1,4 +1,5 @@
 import { JsonReader } from '@/common/json/json_reader';
+import { getApiConfig } from '@/common/remote_config/api_config';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { LOG } from '@/common/util/logger_util';
 
@@ -21,8 +22,12 @@ import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 import { type AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { type GraphQLData, type GraphQLVariables } from '@/networking/graph_ql/graph_ql_link';
 import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_requests';
-import { refreshTokenAndThenMutate } from '@/networking/graph_ql/refresh_token_and_then';
+import {
+  refreshTokenAndThenMutate,
+  refreshTokenAndThenPost,
+} from '@/networking/graph_ql/refresh_token_and_then';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
+import { TransactionQuery } from '@/networking/graph_ql/v2/transaction_query';
 
 import { isSuccess, postAfterRefresh } from './backend_reply';
 import { migratedProfiles } from './lens_profile_lists';
@@ -30,6 +35,9 @@ import { NotSentError } from './publication_action_remote_data_source';
 
 export const xmtpNotificationsPath = 'xmtp-notifications-v2';
 export const burnProfilePath = 'tovra-burn-profile';
+// Lens profiles live on Polygon.
+const lensChainId = 137;
+const burnSignatureLifetimeSeconds = 3600;
 
 /**
  * The signed-in user's own account: profiles by wallet or id, profile managers and metadata, the
@@ -118,6 +126,37 @@ export class MyProfileRemoteDataSource {
 
   fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]> {
     return this.profilesWhere(GraphqlQueryRequests.getProfilesById(ids));
+  }
+
+  /**
+   * The Lens hub's burn typed data for the profile's token at the profile's current signature
+   * nonce, valid for an hour. Lens offers no mutation for it, so it is built here.
+   */
+  async createBurnProfileTypedData(profileId: string): Promise<JsonMap> {
+    const hub = getApiConfig()?.lensHubContractAddress ?? '';
+    if (hub === '') throw new Error('The Lens hub address is not configured');
+    const data = await refreshTokenAndThenPost(
+      this.apiClient.accessToken ?? '',
+      this.authenticationUseCase,
+      TransactionQuery.userSigNonces,
+    );
+    if (data === null) throw new NotSentError('The signature nonce request');
+    const nonce = JsonReader.of(data).object('userSigNonces').string('lensHubOnchainSigNonce');
+    return {
+      domain: { name: 'Lens Protocol Profiles', version: '2', chainId: lensChainId, verifyingContract: hub },
+      types: {
+        BurnWithSig: [
+          { name: 'tokenId', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      value: {
+        tokenId: BigInt(profileId).toString(),
+        nonce,
+        deadline: Math.floor(Date.now() / 1000) + burnSignatureLifetimeSeconds,
+      },
+    };
   }
 
   /** The transaction hash of the burn; a reply without one is a type error. */

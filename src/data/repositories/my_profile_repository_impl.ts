@@ -1,6 +1,7 @@
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -76,6 +77,10 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
 
   revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
     return this.remote.revokeXmtpNotificationDevice(installationId);
+  }
+
+  createBurnProfileTypedData(profileId: string): Promise<JsonMap> {
+    return this.remote.createBurnProfileTypedData(profileId);
   }
 
   burnProfile(request: BurnProfileRequestEntity): Promise<string> {

@@ -143,14 +143,15 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
   readonly isFollowedByMe: boolean | null;
   /** This profile follows the signed-in one. */
   readonly isFollowing: boolean | null;
-  readonly dispatcher: DispatcherEntity | null;
+  // Both change in place once a profile manager is set.
+  dispatcher: DispatcherEntity | null;
   readonly tokenImageRaw: string | null;
   readonly tokenImageGateway: string | null;
   readonly tokenImageThumbnail: string | null;
   readonly invitesLeft: number | null;
   readonly invitedBy: UserProfileEntity | null;
   /** A profile manager is set, so actions need no wallet signature. */
-  readonly signless: boolean | null;
+  signless: boolean | null;
   readonly metadata: ProfileMetadataEntityV2 | null;
   readonly followModule: FollowModuleEntity | null;
   readonly guardianModel: GuardianEntity | null;

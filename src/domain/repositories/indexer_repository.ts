@@ -7,6 +7,25 @@ export interface BroadcastResult {
   readonly txId: string;
 }
 
+/** The indexer did not report an end state within the time limit. */
+export class IndexingTimeoutError extends Error {
+  constructor(
+    readonly txId: string,
+    readonly timeLimitMs: number,
+  ) {
+    super(`Transaction ${txId} was not indexed within ${Math.round(timeLimitMs / 1000)} s`);
+    this.name = 'IndexingTimeoutError';
+  }
+}
+
+/** The caller stopped waiting. */
+export class IndexingCancelledError extends Error {
+  constructor(readonly txId: string) {
+    super(`Waiting for transaction ${txId} was cancelled`);
+    this.name = 'IndexingCancelledError';
+  }
+}
+
 export interface PollOptions {
   /** Ends the wait with `IndexingCancelledError`. */
   readonly signal?: AbortSignal;

@@ -1,4 +1,5 @@
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -28,5 +29,6 @@ export abstract class MyProfileRepository {
     topics: readonly string[],
   ): Promise<boolean>;
   abstract revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+  abstract createBurnProfileTypedData(profileId: string): Promise<JsonMap>;
   abstract burnProfile(request: BurnProfileRequestEntity): Promise<string>;
 }

@@ -1,4 +1,5 @@
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
   type RelayedWrite,
@@ -57,6 +58,11 @@ export class MyProfileUseCase {
 
   revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
     return this.repository.revokeXmtpNotificationDevice(installationId);
+  }
+
+  /** The hub's burn typed data for the profile's token: domain, types and value. */
+  createBurnProfileTypedData(profileId: string): Promise<JsonMap> {
+    return this.repository.createBurnProfileTypedData(profileId);
   }
 
   burnProfile(request: BurnProfileRequestEntity): Promise<string> {

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import {
   type NotificationData,
   type NotificationPage,
@@ -8,6 +10,16 @@ export class NotificationsUseCase {
   static readonly injectorName = 'NotificationsUseCase';
 
   constructor(private readonly repository: NotificationsRepository) {}
+
+  /** Push messages that arrive while the app is in the foreground. */
+  get foregroundRemoteNotifications(): Observable<NotificationData> {
+    return this.repository.foregroundRemoteNotifications;
+  }
+
+  /** The data of every notification the user opened, the latest replayed. */
+  get openedNotifications(): Observable<NotificationData> {
+    return this.repository.openedNotifications;
+  }
 
   showLocalNotification(body: string, id: number, payload: NotificationData, title: string): Promise<void> {
     return this.repository.showLocalNotification(body, id, payload, title);
