@@ -1,5 +1,8 @@
 import './built_screens';
 
+import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
 describe('Routes.getAll', () => {
@@ -71,5 +74,12 @@ describe('Routes.getAll', () => {
 
   it('gives the same screen on every call', () => {
     expect(Routes.getAll().get('/main')).toBe(Routes.getAll().get('/main'));
+  });
+
+  it.each([
+    ['/main', MainScreenRoute],
+    ['/web-view', WebViewRoute],
+  ] as const)('hands the navigator the screen registered for %s, not a call of it', (name, screen) => {
+    expect(Routes.getAll().get(name)?.()).toBe(screen);
   });
 });

@@ -26,7 +26,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { type GetRouteScreen, lazyScreen } from './lazy_screen';
+import { type GetRouteScreen } from './lazy_screen';
 
 /**
  * A route's argument travels wrapped: the navigator copies a route's params object, which would
@@ -174,16 +174,18 @@ export type RouteScreen = ComponentType;
  * splash reaches pulls it into the start-up chunk, which the check after the web build refuses
  * (its list of such libraries is scripts/startup_chunk_rules.ts).
  */
-const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {
-  '/main': lazyScreen(() => import('@/presentation/journey/main/main_screen').then((m) => m.MainScreen)),
-};
+const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
 
 /**
  * Mounts built screens on their routes. Screens navigate through the navigator, which reads this
  * table, so they register from outside it (`built_screens`) before the table is first read.
  */
 export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScreen>>): void {
-  Object.assign(builtScreens, screens);
+  for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen | undefined][]) {
+    // The navigator asks `getComponent` for the screen; handing it the screen itself would call
+    // the component as that function.
+    if (screen !== undefined) builtScreens[name] = () => screen;
+  }
 }
 
 /**

@@ -8,7 +8,13 @@ import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { badgeText, type BarInput, type BarItem, highlightedBarIndex, mainBarItems } from './main_screen_pages';
+import {
+  badgeText,
+  type BarInput,
+  type BarItem,
+  highlightedBarIndex,
+  mainBarItems,
+} from './main_screen_pages';
 
 export interface MainBottomNavigationBarProps extends BarInput {
   readonly currentIndex: number;

@@ -39,9 +39,15 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 
 import { MainBottomNavigationBar } from './main_bottom_navigation_bar';
-import { MainTabPage } from './main_tab_page';
 import { useMainScreenLinks } from './main_screen_links';
-import { appBadgeCount, type MainPageKind, mainScreenPages, pageAt, shownPageIndex } from './main_screen_pages';
+import {
+  appBadgeCount,
+  type MainPageKind,
+  mainScreenPages,
+  pageAt,
+  shownPageIndex,
+} from './main_screen_pages';
+import { MainTabPage } from './main_tab_page';
 import { MyProfileBottomSheetWidget } from './my_profile_bottom_sheet_widget';
 
 export const MainScreenTimings = Object.freeze({

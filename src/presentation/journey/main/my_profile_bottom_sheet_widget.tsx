@@ -92,11 +92,11 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
   };
   const header =
     model.hasHandle || model.walletProfilesLoading || model.walletWithoutProfiles
-      ? (model.hasHandle ? model.user : null) ??
+      ? ((model.hasHandle ? model.user : null) ??
         new UserProfileEntity({
           name: bloc.state.ensName ?? bloc.state.ethAddress,
           ownedBy: tryParseEvmAddress(bloc.state.ethAddress),
-        })
+        }))
       : null;
   return (
     <View style={{ gap: h(12), paddingBottom: h(16) }} testID="my-profile-sheet">
