@@ -74,7 +74,7 @@ test.describe('start-up navigation', () => {
 
   test('with a stored, unexpired refresh token the main route replaces the splash', async ({ page }) => {
     await startWithSession(page);
-    await expect(page.getByTestId('route-/main')).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 });
 

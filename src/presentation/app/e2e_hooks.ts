@@ -2,6 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
+import {
+  InMemoryPushMessagingService,
+  PushMessagingService,
+} from '@/platform/push_messaging/push_messaging_service';
+
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
@@ -33,6 +38,10 @@ export interface E2eHooks {
   renderCard(): Promise<string | null>;
   /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
   injectQrScan(code: string): number;
+  /** Stores one preference through the app's own preferences. */
+  storePreference(key: string, value: string): Promise<void>;
+  /** Opens a push message as a tap on its notification would; false where pushes are not in memory. */
+  openPush(data: Record<string, string>): boolean;
 }
 
 const hooks: E2eHooks = {
@@ -67,6 +76,15 @@ const hooks: E2eHooks = {
     );
   },
   injectQrScan,
+  async storePreference(key, value) {
+    await Injector.resolve(LocalPreferences).set(key, value);
+  },
+  openPush(data) {
+    const push = Injector.resolve(PushMessagingService);
+    if (!(push instanceof InMemoryPushMessagingService)) return false;
+    push.opened.next({ data });
+    return true;
+  },
 };
 
 export function installE2eHooks(): void {
