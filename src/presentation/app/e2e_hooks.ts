@@ -10,6 +10,7 @@ import {
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
+import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
@@ -18,6 +19,7 @@ import {
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { injectQrScan } from '@/presentation/journey/common/qr/qr_scan_injection';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './navigation_ref';
@@ -42,6 +44,13 @@ export interface E2eHooks {
   storePreference(key: string, value: string): Promise<void>;
   /** Opens a push message as a tap on its notification would; false where pushes are not in memory. */
   openPush(data: Record<string, string>): boolean;
+  /** Who the app takes the user to be: the current profile, its owner, the wallet, the ownership flag. */
+  sessionView(): {
+    readonly profileId: string | null;
+    readonly ownedBy: string | null;
+    readonly wallet: string | null;
+    readonly isProfileOwnedByMe: boolean | null;
+  };
 }
 
 const hooks: E2eHooks = {
@@ -84,6 +93,14 @@ const hooks: E2eHooks = {
     if (!(push instanceof InMemoryPushMessagingService)) return false;
     push.opened.next({ data });
     return true;
+  },
+  sessionView() {
+    return {
+      profileId: globals.currentUser?.id ?? null,
+      ownedBy: globals.currentUser?.ownedBy ?? null,
+      wallet: globals.connectedWalletAddress,
+      isProfileOwnedByMe: Injector.resolve(MainScreenBlocPort).isProfileOwnedByMe,
+    };
   },
 };
 
