@@ -28,7 +28,8 @@ const refused = (message: string) => failure(message, 200);
 
 /** The invites each profile sent and the devices registered for XMTP pushes; emptied on reset. */
 export class OwnAccountStore {
-  readonly invitedBy = new Map<string, string[]>();
+  /** Each profile's invitations: the invited address and when, in milliseconds since the epoch. */
+  readonly invitedBy = new Map<string, { address: string; when: number }[]>();
   readonly installations = new Map<string, XmtpInstallation>();
 
   reset(): void {
@@ -120,16 +121,18 @@ export function registerOwnAccountRoutes(
     const wrong = addresses.find((address) => !WALLET_ADDRESS.test(address));
     if (wrong !== undefined) return refused(`${wrong || 'An entry'} is not a wallet address`);
     const invited = invitedBy.get(viewer) ?? [];
-    const again = addresses.find((address) => invited.includes(address));
+    const again = addresses.find((address) => invited.some((invite) => invite.address === address));
     if (again !== undefined) return refused(`${again} is already invited`);
-    invitedBy.set(viewer, [...invited, ...new Set(addresses)]);
+    const when = Date.now();
+    invitedBy.set(viewer, [...invited, ...[...new Set(addresses)].map((address) => ({ address, when }))]);
     return success({ invited: addresses.length });
   });
 
   router.post(`/${API_BASE_VARIABLE}check-invite-status`, (request) => {
     const viewer = viewerOf(request);
     if (viewer === null) return failure('Sign in to see your invites', 401);
-    return success({ invited: invitedBy.get(viewer) ?? [] });
+    // The app reads the list itself as the answer's data.
+    return success(invitedBy.get(viewer) ?? []);
   });
 
   const ownInstallation = (request: BackendRequest): XmtpInstallation | null => {

@@ -87,7 +87,7 @@ describe('the own-account backend calls, against the sandbox', () => {
       () => myProfile().fetchUserInvites(),
       '/api/check-invite-status',
       {},
-      (data) => expect(data).toEqual({ invited: [] }),
+      (data) => expect(data).toEqual([]),
     ),
   ];
 
@@ -115,7 +115,7 @@ describe('the own-account backend calls, against the sandbox', () => {
 
   it('reads back the invites the viewer sent, and refuses one sent twice with the backend text', async () => {
     expect(await profiles().sendInvites([FRIEND])).toBe('SUCCESS');
-    expect(await myProfile().fetchUserInvites()).toEqual({ invited: [FRIEND] });
+    expect(await myProfile().fetchUserInvites()).toEqual([{ address: FRIEND, when: expect.any(Number) }]);
     expect(await profiles().sendInvites([FRIEND.toUpperCase().replace('0X', '0x')])).toBe(
       `${FRIEND} is already invited`,
     );

@@ -42,6 +42,11 @@ export class LensDataHarness extends AppSessionHarness {
 export function useLensDataHarness<H extends LensDataHarness = LensDataHarness>(
   harness: H = new LensDataHarness() as H,
 ): H {
+  return harnessForEachTest(harness);
+}
+
+/** The same hooks around any session harness. */
+export function harnessForEachTest<H extends AppSessionHarness>(harness: H): H {
   beforeAll(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await harness.start();

@@ -275,7 +275,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
   const followers = store.social.followersOf(profileId);
   if (followers.length > 0)
     notices.push({
-      at: '',
+      at: store.social.lastFollowedAt(profileId),
       type: 'FOLLOWED',
       value: {
         __typename: 'FollowNotification',

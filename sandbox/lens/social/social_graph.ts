@@ -38,6 +38,8 @@ export interface SocialSeed {
  */
 export class SocialGraph {
   private following = new Map<string, Set<string>>();
+  // When each "follower followed" edge was made; seeded edges have no time.
+  private followedAt = new Map<string, string>();
   reactions: ReactionRecord[] = [];
   reports: ReportRecord[] = [];
   /** Collects made in this world, as [profile, publication]. */
@@ -50,7 +52,8 @@ export class SocialGraph {
 
   load(seed: SocialSeed): void {
     this.following = new Map();
-    for (const [follower, followed] of seed.follows) this.follow(follower, followed);
+    this.followedAt = new Map();
+    for (const [follower, followed] of seed.follows) this.follow(follower, followed, '');
     this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
     this.reports = [];
     this.collects = (seed.collects ?? []).map(([who, what]) => [who, what]);
@@ -81,14 +84,23 @@ export class SocialGraph {
     return this.blocks.some(([who, whom]) => who === blocker && whom === blocked);
   }
 
-  follow(follower: string, followed: string): void {
+  follow(follower: string, followed: string, at: string = new Date().toISOString()): void {
     const set = this.following.get(follower) ?? new Set<string>();
+    if (!set.has(followed)) this.followedAt.set(`${follower} ${followed}`, at);
     set.add(followed);
     this.following.set(follower, set);
   }
 
+  /** The time of the newest follow of the profile, "" when none has one. */
+  lastFollowedAt(followed: string): string {
+    return this.followersOf(followed)
+      .map((follower) => this.followedAt.get(`${follower} ${followed}`) ?? '')
+      .reduce((latest, at) => (at > latest ? at : latest), '');
+  }
+
   unfollow(follower: string, followed: string): void {
     this.following.get(follower)?.delete(followed);
+    this.followedAt.delete(`${follower} ${followed}`);
   }
 
   follows(follower: string | null, followed: string): boolean {

@@ -226,6 +226,16 @@ describe('the variables builders', () => {
     ],
     ['hasTxBeenIndexed without an id', GraphqlQueryRequests.hasTxBeenIndexed(''), {}],
     [
+      'hasTxBeenIndexed by a relay id',
+      GraphqlQueryRequests.hasTxBeenIndexed('0b7c1f2e-9a'),
+      { forTxId: '0b7c1f2e-9a' },
+    ],
+    [
+      'hasTxBeenIndexed by a transaction hash',
+      GraphqlQueryRequests.hasTxBeenIndexed(`0x${'ab'.repeat(32)}`),
+      { forTxHash: `0x${'ab'.repeat(32)}` },
+    ],
+    [
       'walletAuthenticationToProfileAuthenticationRequest',
       GraphqlQueryRequests.walletAuthenticationToProfileAuthenticationRequest('0x01'),
       { request: { profileId: '0x01' } },

@@ -30,8 +30,10 @@ export class GraphqlQueryRequests {
   }
 
   /** The status request itself, without the transaction id when there is none. */
+  /** A relay's transaction id, or a transaction hash where only the hash is known. */
   static hasTxBeenIndexed(txId: string | null | undefined): Readonly<Record<string, string>> {
-    return txId == null || txId === '' ? {} : { forTxId: txId };
+    if (txId == null || txId === '') return {};
+    return /^0x[0-9a-fA-F]{64}$/.test(txId) ? { forTxHash: txId } : { forTxId: txId };
   }
 
   static getProfile(handle: string | null | undefined, id: string | null | undefined): GraphQLVariables {

@@ -171,10 +171,12 @@ export const mainScreenTexts = Object.freeze({
   dispatcherPending: 'Your profile manager is still being set up. Please check again later.',
 });
 
-/** How long the account actions wait for the Lens indexer before reporting the transaction as pending. */
-export const accountActionIndexingLimitMs = 60_000;
-/** The session load's follow-up (recount, bookmark lists) waits this long. */
-export const loadFollowUpDelayMs = 10_000;
+export const mainScreenTimings = {
+  /** How long the account actions wait for the Lens indexer before reporting the transaction as pending. */
+  accountActionIndexingLimitMs: 60_000,
+  /** The session load's follow-up (recount, bookmark lists) waits this long. */
+  loadFollowUpDelayMs: 10_000,
+};
 /** The user's communities are reloaded on a feed visit at most this often. */
 export const communityRefreshPeriodMinutes = 5;
 
@@ -292,7 +294,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     private readonly walletOwnership: WalletOwnershipProver | null,
     private readonly onboardingUseCase: OnboardingUseCase,
     private readonly packageInfo: PackageInfoSource,
-    private readonly options: { readonly indexingLimitMs?: number; readonly followUpDelayMs?: number } = {},
   ) {
     super(new MainScreenInitial());
     EventBus.subscribe(WalletSubscriberEvent, this._walletSubscriber);
@@ -413,10 +414,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     return MainScreenState.copyWith(this.state, changes);
   }
 
-  private get indexingLimitMs(): number {
-    return this.options.indexingLimitMs ?? accountActionIndexingLimitMs;
-  }
-
   private onChangePageIndex(event: ChangePageIndexEvent, emit: Emitter<MainScreenState>): void {
     // A shortcut may ask for the messages tab of a profile that has none.
     if (this.pageCount !== null && (event.index < 0 || event.index >= this.pageCount)) return;
@@ -514,7 +511,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         if (this.isClosed) return;
         this.add(new UpdateNewNotificationCountEvent());
         this.add(new GetBookmarkCollectionsEvent());
-      }, this.options.followUpDelayMs ?? loadFollowUpDelayMs);
+      }, mainScreenTimings.loadFollowUpDelayMs);
     } catch (error) {
       if (!current()) return;
       handleApiError(error, error);
@@ -658,7 +655,9 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   /** Waits for the transaction with a limit: true indexed, false still pending. A failed one throws. */
   private async indexedInTime(txHash: string): Promise<boolean> {
     try {
-      return await this.indexerUseCase.pollUntilIndexed(txHash, { timeLimitMs: this.indexingLimitMs });
+      return await this.indexerUseCase.pollUntilIndexed(txHash, {
+        timeLimitMs: mainScreenTimings.accountActionIndexingLimitMs,
+      });
     } catch (error) {
       if (error instanceof IndexingTimeoutError) return false;
       throw error;

@@ -18,7 +18,7 @@ export interface MainScreenSheetState {
 
 /**
  * What the shared sheets read of the main-screen state controller. `MainScreenBloc` is registered
- * under this token too, as the same singleton; until then the state is empty.
+ * under this token too, as the same singleton; where nothing is registered the state is empty.
  */
 export abstract class MainScreenStatePort {
   static readonly injectorName = 'MainScreenStatePort';

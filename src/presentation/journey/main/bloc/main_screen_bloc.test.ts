@@ -1,0 +1,379 @@
+import { InMemoryPackageInfoSource } from '@/platform/package_info/package_info';
+
+import { createInMemoryPlatform } from '@/di/app_platform';
+import { Injector } from '@/di/injector';
+import { InjectorConfig } from '@/di/injector_config';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { resetGlobalsForTesting } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
+
+import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
+import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
+import { CommunityEntity } from '@/domain/entities/community_entity';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
+import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import {
+  NotificationEntity,
+  ProfileMirrorResultEntity,
+  ProfileReactedResultEntity,
+  ReactedResultEntity,
+} from '@/domain/entitiesV2/notification_entity';
+import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
+
+import {
+  WalletConnectSubscriberEvent,
+  WalletSubscriberEvent,
+} from '@/presentation/event_bus/wallet/wallet_subscriber_event';
+
+import {
+  countNewNotifications,
+  doRefreshCommunityPeriod,
+  MainScreenBloc,
+  primaryConversations,
+  topDirectMessagePeers,
+} from './main_screen_bloc';
+import { MainScreenBlocPort } from './main_screen_bloc_port';
+import {
+  AppbarAvatarTapEvent,
+  ChangePageIndexEvent,
+  LoadAppPackageInfoEvent,
+  RefreshEligibleCommunityEvent,
+  RefreshFollowRecommendationEvent,
+  ResetCommunitiesBadgeEvent,
+  SetProfileOwnedByMeEvent,
+  SpacePlayingStartedEvent,
+  SpacePlayPauseEvent,
+  SwitchNetworkEvent,
+  TopDMIdentitiesUpdatedEvent,
+  UpdateBottomSpaceWidgetEvent,
+} from './main_screen_event';
+import { MainScreenInitial, MainScreenState, SpacePlayingStartedState } from './main_screen_state';
+import { MainScreenStatePort } from './main_screen_state_port';
+
+const T = new Date('2026-12-01T12:00:00.000Z');
+const before = '2026-12-01T11:00:00.000Z';
+const later = '2026-12-01T13:00:00.000Z';
+
+const followers = (count: number) =>
+  Array.from({ length: count }, (_, i) => new UserProfileEntityV2({ id: `0x${i + 10}` as ProfileId }));
+const publication = (createdAt: string | null) => new PublicationEntityV2({ createdAt });
+
+describe('countNewNotifications', () => {
+  const reactions = (...times: (string | null)[][]) =>
+    times.map(
+      (list) =>
+        new ProfileReactedResultEntity({
+          reactions: list.map((reactedAt) => new ReactedResultEntity({ reactedAt })),
+        }),
+    );
+
+  it.each([
+    {
+      name: 'comments, quotes and mentions newer than the last look',
+      list: [
+        new NotificationEntity({ typename: 'CommentNotification', comment: publication(later) }),
+        new NotificationEntity({ typename: 'QuoteNotification', quote: publication(before) }),
+        new NotificationEntity({ typename: 'MentionNotification', publication: publication(later) }),
+      ],
+      seenId: null,
+      count: 2,
+    },
+    {
+      name: 'each newer mirror and each newer reaction, an unreadable date not counting',
+      list: [
+        new NotificationEntity({
+          typename: 'MirrorNotification',
+          mirrors: [later, before, null, 'garbled'].map(
+            (mirroredAt) => new ProfileMirrorResultEntity({ mirroredAt }),
+          ),
+        }),
+        new NotificationEntity({
+          typename: 'ReactionNotification',
+          reactions: reactions([later, later, later, before], [later], []),
+        }),
+      ],
+      seenId: null,
+      count: 5,
+    },
+    {
+      name: 'the followers of follow notifications above the one last seen only',
+      list: [
+        new NotificationEntity({ typename: 'FollowNotification', id: 'f3', followers: followers(2) }),
+        new NotificationEntity({ typename: 'ActedNotification', id: 'a1' }),
+        new NotificationEntity({ typename: 'FollowNotification', id: 'f2', followers: followers(3) }),
+        new NotificationEntity({ typename: 'FollowNotification', id: 'f1', followers: followers(4) }),
+      ],
+      seenId: 'f2',
+      count: 2,
+    },
+    {
+      name: 'no follower without a seen notification to compare with',
+      list: [new NotificationEntity({ typename: 'FollowNotification', id: 'f1', followers: followers(4) })],
+      seenId: null,
+      count: 0,
+    },
+    {
+      name: 'every follow notification of a page the seen one has left',
+      list: [
+        new NotificationEntity({ typename: 'FollowNotification', id: 'f9', followers: followers(1) }),
+        new NotificationEntity({ typename: 'FollowNotification', id: 'f8', followers: followers(2) }),
+      ],
+      seenId: 'f1',
+      count: 3,
+    },
+  ])('counts $name', ({ list, seenId, count }) => {
+    expect(countNewNotifications(list, T, seenId)).toBe(count);
+  });
+
+  it('refuses a comment without a readable date, so the recount ends without a count', () => {
+    const list = [new NotificationEntity({ typename: 'CommentNotification', comment: publication(null) })];
+
+    expect(() => countNewNotifications(list, T, null)).toThrow(RangeError);
+  });
+});
+
+describe('the conversation list', () => {
+  const contentType = new ChatMessageContentTypeId('xmtp.org', 'text', 1, 0);
+  const conversation = (
+    i: number,
+    peer: string,
+    fields: { isPrimary?: boolean; unread?: number; last?: boolean },
+  ) =>
+    new ChatConversationEntity({
+      topic: `t${i}`,
+      isPrimary: fields.isPrimary ?? true,
+      unreadMessageCount: fields.unread ?? 0,
+      peerIdentity: new UserIdentityEntity({ address: peer }),
+      lastMessage:
+        fields.last === false
+          ? null
+          : new ChatMessageEntity({
+              id: `m${i}`,
+              topic: `t${i}`,
+              sentAt: new Date(Date.UTC(2026, 0, 1, 0, i)),
+              sender: '0x0000000000000000000000000000000000000001' as EvmAddress,
+              contentType,
+              content: 'hi',
+            }),
+    });
+
+  it('takes the peers of the ten most recent primary conversations, each address once', () => {
+    // Thirteen primary conversations, the newest first after sorting; two of the first ten repeat a peer.
+    const list = Array.from({ length: 13 }, (_, i) =>
+      conversation(i, `peer${i === 12 || i === 11 ? 10 : i}`, {}),
+    );
+
+    const peers = topDirectMessagePeers(primaryConversations(list));
+
+    expect(peers.map((peer) => peer.address)).toEqual([
+      'peer10',
+      'peer9',
+      'peer8',
+      'peer7',
+      'peer6',
+      'peer5',
+      'peer4',
+      'peer3',
+    ]);
+  });
+
+  it('leaves out requests and conversations without a message', () => {
+    const list = [
+      conversation(1, 'a', { unread: 2 }),
+      conversation(2, 'b', { isPrimary: false, unread: 1 }),
+      conversation(3, 'c', { last: false, unread: 1 }),
+    ];
+
+    expect(primaryConversations(list).map((each) => each.topic)).toEqual(['t1']);
+  });
+});
+
+describe('doRefreshCommunityPeriod', () => {
+  const now = Date.UTC(2026, 11, 26, 12, 0, 0);
+  let preferences: LocalPreferences;
+
+  beforeEach(async () => {
+    InjectorConfig.resetForTesting();
+    await InjectorConfig.setup(createInMemoryPlatform());
+    preferences = Injector.resolve(LocalPreferences);
+    await preferences.init();
+  });
+
+  it.each([
+    { name: 'never loaded', stored: null, due: true },
+    { name: '4 minutes 59 seconds ago', stored: now - 299_000, due: false },
+    { name: '5 minutes ago', stored: now - 300_000, due: true },
+    { name: 'in the future', stored: now + 60_000, due: false },
+  ])('with the last load $name answers $due', async ({ stored, due }) => {
+    if (stored !== null) await preferences.set('lastCommunityRefreshTimestamp', stored);
+
+    expect(await doRefreshCommunityPeriod(preferences, now)).toBe(due);
+    expect(preferences.get('lastCommunityRefreshTimestamp')).toBe(due ? now : stored);
+  });
+});
+
+describe('MainScreenBloc', () => {
+  let packageInfo: InMemoryPackageInfoSource;
+  let bloc: MainScreenBloc;
+
+  beforeEach(async () => {
+    resetGlobalsForTesting();
+    EventBus.resetForTesting();
+    InjectorConfig.resetForTesting();
+    packageInfo = new InMemoryPackageInfoSource();
+    await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
+    await Injector.resolve(LocalPreferences).init();
+    bloc = Injector.resolve(MainScreenBloc);
+  });
+
+  afterEach(() => bloc.close());
+
+  async function emitted(...events: Parameters<MainScreenBloc['add']>[0][]): Promise<MainScreenState[]> {
+    const states: MainScreenState[] = [];
+    const subscription = bloc.stream.subscribe((state) => states.push(state));
+    for (const event of events) bloc.add(event);
+    await bloc.whenIdle();
+    subscription.unsubscribe();
+    return states;
+  }
+
+  it('is the one instance behind both main-screen tokens and is reset by the logout reset', async () => {
+    expect(Injector.resolve(MainScreenBlocPort)).toBe(bloc);
+    expect(Injector.resolve(MainScreenStatePort)).toBe(bloc);
+    bloc.add(new SetProfileOwnedByMeEvent(true));
+    bloc.add(new SpacePlayingStartedEvent(true, 'Room'));
+    await bloc.whenIdle();
+
+    closeAllSingletonBlocs();
+    await bloc.whenIdle();
+
+    expect(bloc.state).toBeInstanceOf(MainScreenInitial);
+    expect([bloc.isProfileOwnedByMe, bloc.state.spaceRunning, bloc.state.currentIndex]).toEqual([
+      null,
+      null,
+      0,
+    ]);
+  });
+
+  it('copies every field it is not given, and a null keeps the previous value', () => {
+    const previous = new MainScreenState({ currentIndex: 2, spaceTitle: 'Room', newNotificationCount: 5 });
+
+    const next = new MainScreenState(
+      MainScreenState.copyWith(previous, { spaceTitle: null, currentIndex: 3 }),
+    );
+
+    expect([next.currentIndex, next.spaceTitle, next.newNotificationCount]).toEqual([3, 'Room', 5]);
+  });
+
+  it.each([
+    {
+      name: 'a room start without title keeps the title',
+      events: [true, 'Room', true, null],
+      running: true,
+      title: 'Room',
+    },
+    {
+      name: 'a room end with an empty title hides the bar',
+      events: [true, 'Room', false, ''],
+      running: false,
+      title: '',
+    },
+  ])('audio room: $name', async ({ events, running, title }) => {
+    const [a, b, c, d] = events as [boolean, string | null, boolean, string | null];
+    const states = await emitted(new SpacePlayingStartedEvent(a, b));
+    states.push(...(await emitted(new SpacePlayingStartedEvent(c, d))));
+
+    expect(states.at(-1)).toBeInstanceOf(SpacePlayingStartedState);
+    expect([bloc.state.spaceRunning, bloc.state.spaceTitle]).toEqual([running, title]);
+  });
+
+  it('reads the package information once when the first read has completed', async () => {
+    await emitted(new LoadAppPackageInfoEvent());
+    await emitted(new LoadAppPackageInfoEvent());
+
+    expect(packageInfo.reads).toBe(1);
+    expect(bloc.state.appPackageInfo).toEqual(packageInfo.info);
+  });
+
+  it('emits a state for each signal event and none for the network switch', async () => {
+    const states = await emitted(
+      new SwitchNetworkEvent(),
+      new AppbarAvatarTapEvent(),
+      new SpacePlayPauseEvent(true),
+      new UpdateBottomSpaceWidgetEvent(),
+      new UpdateBottomSpaceWidgetEvent(),
+      new TopDMIdentitiesUpdatedEvent([]),
+    );
+
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'AppbarAvatarTapedState',
+      'SpacePlayPauseUpdatedState',
+      'UpdateBottomSpaceWidgetState',
+      'UpdateBottomSpaceWidgetState',
+    ]);
+    expect(bloc.state.spaceIsPlaying).toBe(true);
+  });
+
+  it('refreshes the ens on a wallet connect from the bus', async () => {
+    const states: MainScreenState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+
+    EventBus.emit(WalletSubscriberEvent, new WalletConnectSubscriberEvent());
+    await bloc.whenIdle();
+
+    expect(states.map((state) => state.constructor.name)).toEqual(['LoadAccountEnsSuccessState']);
+  });
+
+  it('remembers the previous page on a page change', async () => {
+    const [changed] = await emitted(new ChangePageIndexEvent(3));
+
+    expect([changed?.currentIndex, (changed as { previousIndex?: number }).previousIndex]).toEqual([3, 0]);
+  });
+
+  it('drops refreshed items from the lists in place, and emits even without a list', async () => {
+    const community = (id: string, newPosts: number) => new CommunityEntity({ id, newPosts });
+    const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
+    const noList = await emitted(new RefreshFollowRecommendationEvent(profile('0x01')));
+    expect(noList.map((state) => state.recommendedProfiles)).toEqual([null]);
+
+    const mine = [community('c1', 4), community('c2', 2)];
+    const eligible = [community('c1', 0), community('c3', 0)];
+    const recommended = [profile('0x01'), profile('0x02')];
+    Object.assign(bloc.state, {
+      myCommunities: mine,
+      eligibleCommunities: eligible,
+      recommendedProfiles: recommended,
+    });
+
+    await emitted(
+      new ResetCommunitiesBadgeEvent(community('c1', 9)),
+      new RefreshEligibleCommunityEvent(community('c3', 0)),
+      new RefreshFollowRecommendationEvent(profile('0x09')),
+      new RefreshFollowRecommendationEvent(profile('0x01')),
+    );
+
+    expect(mine.map((each) => each.newPosts)).toEqual([0, 2]);
+    expect(bloc.state.myCommunities).toBe(mine);
+    expect(bloc.state.eligibleCommunities?.map((each) => each.id)).toEqual(['c1']);
+    expect(bloc.state.recommendedProfiles?.map((each) => each.id)).toEqual(['0x02']);
+  });
+
+  it('answers the sheets from its state', async () => {
+    const signedIn = new UserProfileEntity({ id: '0x01' as ProfileId });
+    signedIn.hasValidToken = true;
+    const other = new UserProfileEntity({ id: '0x02' as ProfileId });
+    Object.assign(bloc.state, { profiles: [signedIn, other] });
+
+    const sheet = bloc.sheetState;
+
+    expect(sheet.profiles).toEqual([signedIn, other]);
+    expect([sheet.hasValidStoredSignIn?.(signedIn), sheet.hasValidStoredSignIn?.(other)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});

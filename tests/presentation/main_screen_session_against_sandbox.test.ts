@@ -1,0 +1,287 @@
+import { Injector } from '@/di/injector';
+
+import { globals } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+
+import { type ProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+import { ApiClient } from '@/networking/api/api_client';
+
+import {
+  ChangePageIndexEvent,
+  InitializeEvent,
+  LoadUserEvent,
+  LoginWithProfileEvent,
+  MainScreenLogoutEvent,
+  SwitchCurrentUserEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  LoadAccountEnsSuccessState,
+  LoadUserEventSuccessState,
+  MainScreenInitial,
+} from '@/presentation/journey/main/bloc/main_screen_state';
+
+import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
+
+const harness = mainScreenHarnessPerTest();
+
+const toasts = () => harness.toastTexts;
+const ids = (profiles: readonly UserProfileEntity[] | null) => (profiles ?? []).map((profile) => profile.id);
+const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
+
+/** The profile whose session the next backend request carries. */
+async function sessionProfileId(): Promise<unknown> {
+  const reply = (await Injector.resolve(ApiClient).refreshThenProceedPost(
+    harness.authentication,
+    'api/session-echo',
+    {},
+  )) as { data?: { profileId?: unknown } } | null;
+  return reply?.data?.profileId ?? null;
+}
+
+describe('the session load', () => {
+  it('loads the account, the wallet profiles and the saved profile, then renews its session', async () => {
+    harness.own('0x01');
+    harness.own('0x02');
+    harness.connectWallet();
+    await harness.migrated();
+    const first = await harness.signIn('0x02');
+    await harness.authentication.storeUser(profile('0x02'));
+
+    harness.bloc.add(new LoadUserEvent());
+    await harness.idle();
+
+    const [account] = harness.states;
+    expect(account).toBeInstanceOf(LoadAccountEnsSuccessState);
+    expect(account?.ethAddress).toBe(harness.wallet.address);
+    const loaded = harness.states.find((state) => state instanceof LoadUserEventSuccessState);
+    expect(loaded?.user?.id).toBe('0x02');
+    expect(ids(loaded?.profiles ?? null).sort()).toEqual(['0x01', '0x02']);
+    expect(loaded?.validSession).toBe(true);
+    expect(harness.bloc.isProfileOwnedByMe).toBe(true);
+    expect(harness.stateNames).not.toContain('MainScreenMigrationRequiredState');
+    // Only the remembered profile has a session; the other one is unknown, not invalid.
+    expect(loaded?.profiles?.map((each) => [each.id, each.hasValidToken]).sort()).toEqual([
+      ['0x01', null],
+      ['0x02', true],
+    ]);
+    expect(globals.currentUser?.invites).toEqual([]);
+    const remembered = (await harness.rememberedTokens()).find((entry) => entry.id === '0x02');
+    expect(remembered?.refreshToken).not.toBe(first);
+    expect(remembered?.refreshToken).toBe(Injector.resolve(LocalPreferences).get('refreshToken'));
+  });
+
+  it('follows up with the notification recount and the bookmark lists', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x01');
+
+    harness.bloc.add(new LoadUserEvent());
+    await harness.idle();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await harness.idle();
+
+    expect(harness.stateNames).toEqual(
+      expect.arrayContaining(['NewNotificationCountUpdatedState', 'SetBookmarkCollectionsState']),
+    );
+  });
+
+  it('loads a guest without profiles: nothing is fetched and no profile becomes current', async () => {
+    harness.bloc.add(new LoadUserEvent());
+    await harness.idle();
+
+    const loaded = harness.states.find((state) => state instanceof LoadUserEventSuccessState);
+    expect(loaded?.profiles).toEqual([]);
+    expect(globals.currentUser).toBeNull();
+    expect(harness.bloc.isProfileOwnedByMe).toBe(true);
+    expect(harness.lensCalls('profiles')).toEqual([]);
+    expect(harness.stateNames).toContain('MainScreenMigrationRequiredState');
+  });
+
+  it('fails with a toast when the stored session does not renew, after the profile was chosen', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    await Injector.resolve(LocalPreferences).set('refreshToken', 'not-a-token');
+
+    harness.bloc.add(new LoadUserEvent());
+    await harness.idle();
+
+    expect(harness.stateNames).toContain('LoadUserEventFailedState');
+    expect(harness.stateNames).not.toContain('LoadUserEventSuccessState');
+    expect(globals.currentUser?.id).toBe('0x01');
+    expect(toasts().length).toBeGreaterThan(0);
+    expect(harness.backendRequests.some((request) => request.url.endsWith('check-invite-status'))).toBe(
+      false,
+    );
+  });
+
+  it('emits nothing and keeps no profile when a logout comes while it waits', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x01');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const authentication = harness.authentication;
+    const original = harness.bloc['onboardingUseCase'].checkProfiles.bind(harness.bloc['onboardingUseCase']);
+    jest.spyOn(harness.bloc['onboardingUseCase'], 'checkProfiles').mockImplementation(async (address) => {
+      await held;
+      return original(address);
+    });
+
+    harness.bloc.add(new LoadUserEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    harness.bloc.add(new InitializeEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const afterLogout = harness.states.length;
+    release();
+    await harness.idle();
+
+    expect(harness.bloc.state).toBeInstanceOf(MainScreenInitial);
+    expect(harness.states.slice(afterLogout)).toEqual([]);
+    expect(globals.currentUser).toBeNull();
+    expect((await authentication.getUser()).id ?? null).toBeNull();
+  });
+});
+
+describe('the choice of the current profile', () => {
+  const owned = (list: [string, boolean][]) =>
+    list.map(([id, isDefault]) => new UserProfileEntity({ id: id as ProfileId, isDefault }));
+
+  it.each([
+    {
+      name: 'the saved profile',
+      saved: '0x02',
+      list: owned([
+        ['0x01', true],
+        ['0x02', false],
+      ]),
+      chosen: '0x02',
+    },
+    {
+      name: 'the default one when the wallet no longer owns the saved one',
+      saved: '0x09',
+      list: owned([
+        ['0x01', false],
+        ['0x02', true],
+      ]),
+      chosen: '0x02',
+    },
+    {
+      name: 'the first one without a default',
+      saved: null,
+      list: owned([
+        ['0x03', false],
+        ['0x01', false],
+      ]),
+      chosen: '0x03',
+    },
+  ])('takes $name and saves it as the user', async ({ saved, list, chosen }) => {
+    if (saved !== null) await harness.authentication.storeUser(profile(saved));
+
+    await harness.bloc.setCurrentUser(list);
+    await harness.idle();
+
+    expect(globals.currentUser?.id).toBe(chosen);
+    expect((await harness.authentication.getUser()).id).toBe(chosen);
+  });
+});
+
+describe('switching the profile', () => {
+  async function twoRememberedProfiles(): Promise<void> {
+    harness.own('0x01');
+    harness.own('0x02');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x01');
+    await harness.signIn('0x02');
+    globals.currentUser = profile('0x02');
+  }
+
+  it('renews the target profile own session, so later requests are its own', async () => {
+    await twoRememberedProfiles();
+    expect(await sessionProfileId()).toBe('0x02');
+    const target = profile('0x01');
+
+    harness.bloc.add(new SwitchCurrentUserEvent(target));
+    await harness.idle();
+
+    expect(harness.stateNames).toContain('CurrentUserSwitchedState');
+    expect(globals.currentUser).toBe(target);
+    expect(target.hasValidToken).toBe(true);
+    expect(toasts()).toContain('Switching profile...');
+    expect((await harness.authentication.getUser()).id).toBe('0x01');
+    expect(await sessionProfileId()).toBe('0x01');
+  });
+
+  it.each([
+    { name: 'no remembered session', remembered: null },
+    { name: 'a remembered session the server refuses', remembered: 'not-a-token' },
+  ])('is refused with $name, and the user is asked to sign in again', async ({ remembered }) => {
+    await twoRememberedProfiles();
+    if (remembered !== null)
+      await harness.authentication.updateStoreUserAndTokenMap('0x03' as ProfileId, remembered);
+
+    harness.bloc.add(new SwitchCurrentUserEvent(profile('0x03')));
+    await harness.idle();
+
+    expect(harness.stateNames).not.toContain('CurrentUserSwitchedState');
+    expect(globals.currentUser?.id).toBe('0x02');
+    expect(toasts()).toEqual(['Please sign in to this profile again to switch to it.']);
+    expect(await sessionProfileId()).toBe('0x02');
+  });
+
+  it('signs another profile of the wallet in with a wallet signature, then switches to it', async () => {
+    harness.own('0x01');
+    harness.own('0x02');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x02');
+    const target = profile('0x01');
+
+    harness.bloc.add(new LoginWithProfileEvent(target));
+    await harness.idle();
+    await harness.idle();
+
+    expect(globals.currentUser).toBe(target);
+    expect(harness.stateNames).toContain('CurrentUserSwitchedState');
+    expect((await harness.rememberedTokens()).map((entry) => entry.id).sort()).toEqual(['0x01', '0x02']);
+    expect(await sessionProfileId()).toBe('0x01');
+    expect(harness.loaderEvents).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+  });
+
+  it('reports a refused signature and leaves the loader down', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    harness.walletRefuses = true;
+
+    harness.bloc.add(new LoginWithProfileEvent(profile('0x01')));
+    await harness.idle();
+
+    expect(globals.currentUser).toBeNull();
+    expect(toasts().length).toBeGreaterThan(0);
+    expect(harness.loaderEvents.at(-1)).toBe('dismiss');
+  });
+});
+
+describe('the page index', () => {
+  it.each([
+    { name: 'a page that exists', pages: 5, index: 4, shown: 4 },
+    { name: 'the messages page of a screen without it', pages: 4, index: 4, shown: 0 },
+  ])('for $name', async ({ pages, index, shown }) => {
+    harness.bloc.pageCount = pages;
+
+    harness.bloc.add(new ChangePageIndexEvent(index));
+    await harness.idle();
+
+    expect(harness.bloc.state.currentIndex).toBe(shown);
+  });
+});
