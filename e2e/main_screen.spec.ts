@@ -66,8 +66,13 @@ async function reactToPublicationsOf(
   count: number,
 ): Promise<void> {
   const { publications } = await lensCall<{ publications: { items: { id: string }[] } }>(
-    'query ($request: PublicationsRequest!) { publications(request: $request) { items { ... on Post { id } } } }',
-    { request: { where: { from: [profileId], publicationTypes: ['POST'] }, limit: 'TwentyFive' } },
+    'query ($request: PublicationsRequest!) { publications(request: $request) { items { ... on Post { id } ... on Comment { id } ... on Quote { id } } } }',
+    {
+      request: {
+        where: { from: [profileId], publicationTypes: ['POST', 'COMMENT', 'QUOTE'] },
+        limit: 'TwentyFive',
+      },
+    },
     session.accessToken,
   );
   const ids = publications.items.map((item) => item.id).filter(Boolean);
