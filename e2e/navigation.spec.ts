@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { hooksReady, unexpiredJwt } from './app_hooks';
 import { expect, expectStack, type NavigationState, test } from './fixtures';
 
 interface E2eWindow {
@@ -11,20 +12,6 @@ interface E2eWindow {
     endSession(): void;
     renderCard(): Promise<string | null>;
   };
-}
-
-function base64Url(value: object): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
-}
-
-/** A JWT whose "exp" lies an hour ahead; the splash reads the expiry only. */
-function unexpiredJwt(): string {
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url({ exp })}.c2lnbmF0dXJl`;
-}
-
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
 }
 
 async function startWithSession(page: Page): Promise<void> {
@@ -59,7 +46,7 @@ test.describe('start-up navigation', () => {
 
   test('with a stored, unexpired refresh token the main route replaces the splash', async ({ page }) => {
     await startWithSession(page);
-    await expect(page.getByTestId('route-/main')).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 });
 

@@ -1,10 +1,12 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 
 import { registerBuiltScreens } from './routes';
 
 // Each screen is loaded on demand by its route component, so registering it costs start-up nothing.
 registerBuiltScreens({
+  '/main': MainScreenRoute,
   '/web-view': WebViewRoute,
   '/onboarding': OnboardingRoute,
 });

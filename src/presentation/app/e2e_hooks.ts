@@ -2,9 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
+import {
+  InMemoryPushMessagingService,
+  PushMessagingService,
+} from '@/platform/push_messaging/push_messaging_service';
+
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
+import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
@@ -13,6 +19,7 @@ import {
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { injectQrScan } from '@/presentation/journey/common/qr/qr_scan_injection';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './navigation_ref';
@@ -33,6 +40,17 @@ export interface E2eHooks {
   renderCard(): Promise<string | null>;
   /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
   injectQrScan(code: string): number;
+  /** Stores one preference through the app's own preferences. */
+  storePreference(key: string, value: string): Promise<void>;
+  /** Opens a push message as a tap on its notification would; false where pushes are not in memory. */
+  openPush(data: Record<string, string>): boolean;
+  /** Who the app takes the user to be: the current profile, its owner, the wallet, the ownership flag. */
+  sessionView(): {
+    readonly profileId: string | null;
+    readonly ownedBy: string | null;
+    readonly wallet: string | null;
+    readonly isProfileOwnedByMe: boolean | null;
+  };
 }
 
 const hooks: E2eHooks = {
@@ -67,6 +85,23 @@ const hooks: E2eHooks = {
     );
   },
   injectQrScan,
+  async storePreference(key, value) {
+    await Injector.resolve(LocalPreferences).set(key, value);
+  },
+  openPush(data) {
+    const push = Injector.resolve(PushMessagingService);
+    if (!(push instanceof InMemoryPushMessagingService)) return false;
+    push.opened.next({ data });
+    return true;
+  },
+  sessionView() {
+    return {
+      profileId: globals.currentUser?.id ?? null,
+      ownedBy: globals.currentUser?.ownedBy ?? null,
+      wallet: globals.connectedWalletAddress,
+      isProfileOwnedByMe: Injector.resolve(MainScreenBlocPort).isProfileOwnedByMe,
+    };
+  },
 };
 
 export function installE2eHooks(): void {

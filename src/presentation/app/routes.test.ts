@@ -1,6 +1,7 @@
 import './built_screens';
 
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
@@ -77,6 +78,7 @@ describe('Routes.getAll', () => {
   });
 
   it.each([
+    ['/main', MainScreenRoute],
     ['/web-view', WebViewRoute],
     ['/onboarding', OnboardingRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {

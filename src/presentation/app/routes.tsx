@@ -182,9 +182,10 @@ const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
  * table, so they register from outside it (`built_screens`) before the table is first read.
  */
 export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScreen>>): void {
-  // The table holds what gives a screen, not the screen: a screen itself would be called as its getter.
-  for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen][]) {
-    builtScreens[name] = () => screen;
+  for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen | undefined][]) {
+    // The navigator asks `getComponent` for the screen; handing it the screen itself would call
+    // the component as that function.
+    if (screen !== undefined) builtScreens[name] = () => screen;
   }
 }
 
@@ -194,7 +195,6 @@ export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScr
  * neither built nor listed here is in the table but not mounted.
  */
 export const unbuiltRoutes: readonly RouteName[] = [
-  '/main',
   'user-profile',
   'profile-list',
   'followers',

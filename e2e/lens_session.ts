@@ -1,0 +1,49 @@
+import { privateKeyToAccount } from 'viem/accounts';
+
+import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
+
+const lensUrl = `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
+
+export interface LensTestSession {
+  readonly profileId: string;
+  readonly address: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** One call of the sandbox's Lens API; a GraphQL error fails the test with its message. */
+export async function lensCall<T>(
+  query: string,
+  variables: Record<string, unknown>,
+  accessToken?: string,
+): Promise<T> {
+  const response = await fetch(lensUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(accessToken === undefined ? {} : { authorization: `Bearer ${accessToken}` }),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (body.errors?.length) throw new Error(body.errors.map((error) => error.message).join('; '));
+  if (body.data === undefined) throw new Error(`The Lens API answered ${response.status} without data`);
+  return body.data;
+}
+
+/** Signs in as a seeded profile with its owner's published test key, as the app's wallet would. */
+export async function signInAs(handle: string): Promise<LensTestSession> {
+  const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
+  if (!wallet) throw new Error(`No sandbox test wallet for ${handle}`);
+  const account = privateKeyToAccount(wallet.privateKey);
+  const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
+    'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
+    { request: { signedBy: wallet.address, for: wallet.profileId } },
+  );
+  const signature = await account.signMessage({ message: challenge.text });
+  const { authenticate } = await lensCall<{ authenticate: { accessToken: string; refreshToken: string } }>(
+    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
+    { request: { id: challenge.id, signature } },
+  );
+  return { profileId: wallet.profileId, address: wallet.address, ...authenticate };
+}

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppBadge, InMemoryAppBadge } from '@/platform/app_badge/app_badge';
+import { InMemoryPermissionClient } from '@/platform/permissions/permission_client';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { createInMemoryPlatform } from '@/di/app_platform';
+import { Injector } from '@/di/injector';
+import { InjectorConfig } from '@/di/injector_config';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+
+import { parseProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+import { AppWrapper } from '@/presentation/app/app_wrapper';
+import { navigationRef } from '@/presentation/app/navigation_ref';
+import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
+import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import {
+  ChangePageIndexEvent,
+  LastOpenedNotificationUpdatedEvent,
+  type MainScreenEvent,
+  SetProfileOwnedByMeEvent,
+  UpdateNewFCMNotificationCountEvent,
+  UpdateUnreadConversationCountEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
+
+import { MainScreenTimings } from './main_screen';
+
+function jwt(expiresInSeconds: number): string {
+  const payload = Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds }));
+  return `e30.${payload.toString('base64url')}.c2ln`;
+}
+
+async function advance(millis: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(millis);
+  });
+}
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+let badge: InMemoryAppBadge;
+let permissions: InMemoryPermissionClient;
+
+/** The app from a stored session, past the splash and the main screen's first user load. */
+async function startOnMain(): Promise<MainScreenBloc> {
+  InjectorConfig.resetForTesting();
+  permissions = new InMemoryPermissionClient('undetermined', 'granted');
+  await InjectorConfig.setup(createInMemoryPlatform({ permissions }));
+  const preferences = Injector.resolve(LocalPreferences);
+  await preferences.init();
+  await preferences.set('refreshToken', jwt(3600));
+  await preferences.set('accessToken', jwt(600));
+  Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  badge = new InMemoryAppBadge();
+  Injector.container.registerSingleton(AppBadge, () => badge);
+  render(<AppWrapper initialLink={null} />);
+  await advance(SplashTimings.startDelayMillis + SplashTimings.turnMillis + 100);
+  await advance(MainScreenTimings.loadUserDelayMillis + 100);
+  expect(screen.getByTestId('main-screen')).toBeTruthy();
+  return Injector.resolve(MainScreenBloc);
+}
+
+async function add(bloc: MainScreenBloc, ...events: MainScreenEvent[]): Promise<void> {
+  await act(async () => {
+    for (const event of events) bloc.add(event);
+  });
+  await advance(10);
+}
+
+function barKinds(): string[] {
+  return screen.getAllByRole('tab').map((tab) => String(tab.props.testID).replace('main-bar-', ''));
+}
+
+function selectedTab(): string | null {
+  const tab = screen.getAllByRole('tab').find((each) => each.props.accessibilityState?.selected === true);
+  return tab === undefined ? null : String(tab.props.testID).replace('main-bar-', '');
+}
+
+function shownPage(): string[] {
+  return ['home', 'explore', 'communities', 'notifications', 'messages'].filter((kind) => {
+    const page = screen.queryByTestId(`main-page-${kind}`);
+    return page !== null && page.props.style?.display !== 'none';
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  EventBus.resetForTesting();
+  resetGlobalsForTesting();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the main screen of a guest', () => {
+  it('shows four pages, the messages item once the load counts the guest as owner, and asks for the permission', async () => {
+    await startOnMain();
+    expect(barKinds()).toEqual(['home', 'explore', 'notifications', 'messages']);
+    expect(shownPage()).toEqual(['home']);
+    expect(permissions.prompts).toBe(1);
+  });
+
+  it('goes by position: 2 shows notifications, 3 messages, and an index past the pages keeps the page', async () => {
+    const bloc = await startOnMain();
+    fireEvent.press(screen.getByTestId('main-bar-notifications'));
+    await advance(10);
+    expect([selectedTab(), ...shownPage()]).toEqual(['notifications', 'notifications']);
+    fireEvent.press(screen.getByTestId('main-bar-messages'));
+    await advance(10);
+    expect([selectedTab(), ...shownPage()]).toEqual(['messages', 'messages']);
+    await add(bloc, new ChangePageIndexEvent(4));
+    expect([selectedTab(), ...shownPage()]).toEqual(['messages', 'messages']);
+  });
+});
+
+describe('the main screen of a signed-in profile', () => {
+  it('drops the messages item for a profile the wallet does not own, and highlights home for index 4', async () => {
+    const bloc = await startOnMain();
+    await act(async () => {
+      globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'alice' });
+    });
+    await add(bloc, new SetProfileOwnedByMeEvent(true));
+    await add(bloc, new ChangePageIndexEvent(4));
+    expect(selectedTab()).toBe('messages');
+    await add(bloc, new SetProfileOwnedByMeEvent(false));
+    expect(barKinds()).toEqual(['home', 'explore', 'communities', 'notifications']);
+    expect(selectedTab()).toBe('home');
+  });
+  it('shows five pages with communities at position 2', async () => {
+    const bloc = await startOnMain();
+    await act(async () => {
+      globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'alice' });
+    });
+    await add(bloc, new SetProfileOwnedByMeEvent(true));
+    await add(bloc, new ChangePageIndexEvent(2));
+    expect(barKinds()).toEqual(['home', 'explore', 'communities', 'notifications', 'messages']);
+    expect(shownPage()).toEqual(['communities']);
+  });
+
+  it.each([
+    ['no demonstration', null, 5],
+    ['the demonstration', true, 4],
+  ] as const)('with %s has %p items', async (_case, demoMode, items) => {
+    const bloc = await startOnMain();
+    await act(async () => {
+      globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'alice' });
+      globals.isDemoMode = demoMode;
+    });
+    await add(bloc, new SetProfileOwnedByMeEvent(true));
+    expect(barKinds()).toHaveLength(items);
+  });
+});
+
+describe('the main screen reacting to its controller', () => {
+  it('badges 12 new notifications as "9+", the unread count as itself, and sums both on the app icon', async () => {
+    const bloc = await startOnMain();
+    await add(bloc, ...Array.from({ length: 12 }, () => new UpdateNewFCMNotificationCountEvent()));
+    expect(screen.getByTestId('main-bar-notifications-badge')).toHaveTextContent('9+');
+    await add(bloc, new UpdateUnreadConversationCountEvent(2));
+    expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent('2');
+    expect(badge.count).toBe(14);
+  });
+
+  it('opens the own-profile menu on the avatar tap: a guest is offered to log in', async () => {
+    await startOnMain();
+    fireEvent.press(screen.getByTestId('main-page-home-bar-avatar'));
+    await advance(10);
+    render(<>{sheetStore.top()?.view}</>);
+    expect(screen.getByTestId('my-profile-sign-in')).toHaveTextContent('Log in');
+    expect(screen.queryByTestId('my-profile-logout')).toBeNull();
+  });
+
+  it('logs a signed-in profile out from its menu, back to the welcome route with the session gone', async () => {
+    await startOnMain();
+    await act(async () => {
+      globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'alice' });
+    });
+    fireEvent.press(screen.getAllByTestId('main-page-home-bar-avatar')[0]);
+    await advance(10);
+    const menu = render(<>{sheetStore.top()?.view}</>);
+    expect(menu.getByTestId('my-profile-sheet')).toHaveTextContent(/Profile.*Saved Lists.*Log out/);
+    fireEvent.press(menu.getByTestId('my-profile-logout'));
+    await advance(1000);
+    expect(stack()).toEqual(['/welcome1']);
+    expect(Injector.resolve(LocalPreferences).get('refreshToken') ?? null).toBeNull();
+  });
+
+  it('opens what an opened push names', async () => {
+    const bloc = await startOnMain();
+    await add(
+      bloc,
+      new LastOpenedNotificationUpdatedEvent({ key: 'NewFollowerNotification', handle: 'bob' }),
+    );
+    expect(stack()).toEqual(['/main', 'user-profile']);
+  });
+});

@@ -1,0 +1,169 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
+import { PermissionClient } from '@/platform/permissions/permission_client';
+
+import { Injector } from '@/di/injector';
+
+import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
+import { globals, isUserLoggedIn } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { colorToCss } from '@/common/util/color_utils';
+import { updateAppBadgeCount } from '@/common/util/display_utils';
+import { LOG } from '@/common/util/logger_util';
+
+import { FcmHelper } from '@/component/firebase/fcm_helper';
+
+import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { appScaffold } from '@/presentation/journey/common/app_scaffold';
+import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import {
+  ChangePageIndexEvent,
+  GetMyCommunitiesEvent,
+  LoadAppPackageInfoEvent,
+  LoadUserEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  AppbarAvatarTapedState,
+  ChangedPageIndexState,
+  CurrentUserSwitchedState,
+  LastOpenedNotificationUpdatedState,
+  type MainScreenState,
+  NewNotificationCountUpdatedState,
+  UnreadConversationCountUpdatedState,
+} from '@/presentation/journey/main/bloc/main_screen_state';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+
+import { MainBottomNavigationBar } from './main_bottom_navigation_bar';
+import { useMainScreenLinks } from './main_screen_links';
+import {
+  appBadgeCount,
+  type MainPageKind,
+  mainScreenPages,
+  pageAt,
+  shownPageIndex,
+} from './main_screen_pages';
+import { MainTabPage } from './main_tab_page';
+import { MyProfileBottomSheetWidget } from './my_profile_bottom_sheet_widget';
+
+export const MainScreenTimings = Object.freeze({
+  /** From the end of the first frame to `LoadUserEvent`. */
+  loadUserDelayMillis: 2000,
+});
+
+function optional<T>(token: abstract new (...args: never[]) => T): T | null {
+  return Injector.container.isRegistered(token) ? Injector.resolve(token) : null;
+}
+
+// The system asks only while the user has not answered for good; errors stay out of sight.
+async function requestNotificationPermission(permissions: PermissionClient): Promise<void> {
+  try {
+    if ((await permissions.notificationPermissionStatus()) === 'undetermined') {
+      await permissions.requestNotificationPermission();
+    }
+  } catch (error) {
+    LOG.warn('The notification permission could not be asked for', error);
+  }
+}
+
+function runPageSideEffect(bloc: MainScreenBloc, page: MainPageKind | null): void {
+  if (page !== 'home') return;
+  doRefreshCommunityPeriod(Injector.resolve(LocalPreferences)).then(
+    (due) => {
+      if (due) bloc.add(new GetMyCommunitiesEvent());
+    },
+    (error: unknown) => LOG.warn('The community refresh period could not be read', error),
+  );
+}
+
+/** The shell after the splash: the tab pages, kept mounted, under the bottom bar. */
+export function MainScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const bloc = useMemo(() => Injector.resolve(MainScreenBloc), []);
+  const links = useMemo(() => optional(DynamicLinks), []);
+  const state = useBlocState(bloc);
+  const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
+  const [shown, setShown] = useState(0);
+  bloc.pageCount = pages.length;
+
+  useEffect(() => {
+    bloc.add(new LoadAppPackageInfoEvent());
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      loadTimer = setTimeout(() => bloc.add(new LoadUserEvent()), MainScreenTimings.loadUserDelayMillis);
+    });
+    const permissions = optional(PermissionClient);
+    if (permissions !== null) void requestNotificationPermission(permissions);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (loadTimer !== undefined) clearTimeout(loadTimer);
+    };
+  }, [bloc]);
+
+  useMainScreenLinks(links, navigation);
+
+  const onState = useCallback(
+    (next: MainScreenState) => {
+      if (next instanceof LastOpenedNotificationUpdatedState) {
+        if (next.lastOpenedNotification !== null) {
+          FcmHelper.handleMessage(navigation, next.lastOpenedNotification);
+        }
+      } else if (
+        next instanceof NewNotificationCountUpdatedState ||
+        next instanceof UnreadConversationCountUpdatedState
+      ) {
+        void updateAppBadgeCount(appBadgeCount(next.newNotificationCount, next.unreadConversationCount));
+      } else if (next instanceof CurrentUserSwitchedState) {
+        AppNavigator.pushMain(navigation);
+      } else if (next instanceof AppbarAvatarTapedState) {
+        showAppBottomSheet(<MyProfileBottomSheetWidget bloc={bloc} />);
+      } else if (next instanceof ChangedPageIndexState) {
+        Keyboard.dismiss();
+        const current = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
+        runPageSideEffect(bloc, pageAt(current, next.currentIndex));
+        setShown((before) => shownPageIndex(next.currentIndex, current.length, before));
+      }
+    },
+    [bloc, navigation],
+  );
+
+  const onTap = useCallback((index: number) => bloc.add(new ChangePageIndexEvent(index)), [bloc]);
+  const visible = shownPageIndex(shown, pages.length, 0);
+
+  return appScaffold(
+    theme,
+    <BlocListener bloc={bloc} listener={onState}>
+      <View
+        style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
+        testID="main-screen"
+      >
+        <View style={{ flex: 1 }}>
+          {pages.map((page, index) => (
+            <View
+              key={page}
+              style={{ flex: 1, display: index === visible ? 'flex' : 'none' }}
+              testID={`main-page-${page}`}
+            >
+              <MainTabPage bloc={bloc} kind={page} />
+            </View>
+          ))}
+        </View>
+        <MainBottomNavigationBar
+          currentIndex={state.currentIndex}
+          demoMode={globals.isDemoMode}
+          isProfileOwnedByMe={state.isProfileOwnedByMe}
+          loggedIn={isUserLoggedIn()}
+          newNotificationCount={state.newNotificationCount}
+          onTap={onTap}
+          unreadConversationCount={state.unreadConversationCount}
+        />
+      </View>
+    </BlocListener>,
+    { transparent: true },
+  );
+}

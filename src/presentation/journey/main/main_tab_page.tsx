@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
+import { globals } from '@/common/globals';
+import { w } from '@/common/util/screen_util';
+
+import { sliverAppBar } from '@/presentation/journey/common/app_bar';
+import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+
+import { type MainPageKind } from './main_screen_pages';
+
+const titles: Readonly<Record<MainPageKind, string>> = {
+  home: 'Home',
+  explore: 'Explore',
+  communities: 'Communities',
+  notifications: 'Notifications',
+  messages: 'Messages',
+};
+
+/**
+ * A tab whose page is not in this build yet: its bar with the viewer's avatar, and a plain word
+ * that the content is missing rather than a list that pretends to be empty.
+ */
+export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
+  const theme = useAppTheme();
+  const user = useBlocState(bloc, (state) => state.user) ?? globals.currentUser;
+  return (
+    <View style={{ flex: 1 }}>
+      {sliverAppBar(theme, titles[kind], {
+        avatarUrl: user?.profilePic ?? null,
+        onAvatarTap: () => bloc.add(new AppbarAvatarTapEvent()),
+        testID: `main-page-${kind}-bar`,
+      })}
+      <View
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) }}
+        testID={`main-page-${kind}-unbuilt`}
+      >
+        {bodyText1(theme, `${titles[kind]} is not part of this build yet.`, { textAlign: 'center' })}
+      </View>
+    </View>
+  );
+}
