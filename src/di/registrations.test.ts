@@ -120,12 +120,14 @@ import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/a
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
   profileRegistrationRows,
@@ -150,6 +152,8 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
+  ['state controllers', MediaController, 'singleton'],
+  ['state controllers', VideoControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],

@@ -23,8 +23,8 @@ export interface E2eHooks {
   navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
   /** Stores a session through the app's own preferences (the secure store on the web). */
   storeSession(refreshToken: string, accessToken: string): Promise<void>;
-  /** Pushes a route that takes no argument. */
-  push(route: string): void;
+  /** Pushes a route, with the params of a development route. */
+  push(route: string, params?: Readonly<Record<string, unknown>>): void;
   /** Opens a full-screen dialog route. */
   openDialog(): void;
   /** Ends the session as a logout anywhere in the app does: through the event bus. */
@@ -47,8 +47,8 @@ const hooks: E2eHooks = {
     await preferences.set('refreshToken', refreshToken);
     await preferences.set('accessToken', accessToken);
   },
-  push(route) {
-    navigationRef.dispatch(StackActions.push(route));
+  push(route, params) {
+    navigationRef.dispatch(StackActions.push(route, params));
   },
   openDialog() {
     AppNavigator.openSettingsScreen(navigationRef);
