@@ -5,8 +5,11 @@ import { Text, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
+import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
+
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import {
   AuthenticationSubscriberEvent,
@@ -33,6 +36,11 @@ export interface E2eHooks {
   renderCard(): Promise<string | null>;
   /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
   injectQrScan(code: string): number;
+  /**
+   * Makes the profile with this id the current one, read through the app's own profile data
+   * (the session must be stored first); false when it is not found.
+   */
+  useProfile(profileId: string): Promise<boolean>;
 }
 
 const hooks: E2eHooks = {
@@ -67,6 +75,11 @@ const hooks: E2eHooks = {
     );
   },
   injectQrScan,
+  async useProfile(profileId) {
+    const [profile] = await Injector.resolve(UserProfileUseCase).getProfilesByIds([profileId]);
+    globals.currentUser = profile ?? null;
+    return profile !== undefined;
+  },
 };
 
 export function installE2eHooks(): void {

@@ -8,7 +8,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { type FeedPostItemRenderer,FeedPostsListWidget } from './feed_posts_list_widget';
+import { type FeedPostItemRenderer, FeedPostsListWidget } from './feed_posts_list_widget';
 
 const posts = (from: number, count: number) =>
   Array.from(

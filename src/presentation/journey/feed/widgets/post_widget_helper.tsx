@@ -16,6 +16,7 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { pushBlockUser } from '@/presentation/journey/common/app_bar_actions';
 import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
 import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { PostMediaWidget } from '@/presentation/journey/feed/media/post_media_widget';
 import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -59,7 +60,7 @@ import {
 } from './post_card_rules';
 import { showCollectBS } from './post_collect_sheet';
 import { PostLinkPreview } from './post_link_preview_slot';
-import { PostMediaSlot } from './post_media_slot';
+import { usePublicationRevision } from './publication_changes';
 
 const tldrGreenLight: Color = 0xff2e7a54;
 const tldrGreenDark: Color = 0xff8cffc5;
@@ -650,6 +651,7 @@ function IndexingIndicator({ publication }: { publication: PublicationEntity }) 
 export function PostCard(props: PostCardProps) {
   const theme = useAppTheme();
   const { publication, index } = props;
+  usePublicationRevision(publication);
   const callback = props.callback ?? null;
   const community = props.community ?? null;
   const isFullView = props.isFullView ?? false;
@@ -708,7 +710,7 @@ export function PostCard(props: PostCardProps) {
           <TranslationRows callback={callback} publication={publication} translation={props.translation} />
         ) : null}
         {isMediaShown(publication, community, isLoading) ? (
-          <PostMediaSlot index={index} publication={publication} />
+          <PostMediaWidget index={index} publication={publication} />
         ) : null}
         {showPreview && link !== null ? (
           <PostLinkPreview

@@ -16,6 +16,7 @@ import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { FetchPublicationAttributionEvent } from '@/presentation/journey/feed/bloc/feed_screen_event';
 import { type FeedScreenState } from '@/presentation/journey/feed/bloc/feed_screen_state';
+import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -44,6 +45,7 @@ export interface TimelinePostItemProps {
   /** The list's own community. */
   readonly ogCommunityEntity?: CommunityEntity | null;
   readonly onJoinCommunityCallback?: (() => void) | null;
+  readonly testID?: string;
 }
 
 /** What the item's controller found, written onto the shared publication objects. */
@@ -147,7 +149,10 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
     firstCommentParent.id !== displayed.id;
 
   return (
-    <View style={{ paddingHorizontal: w(12), paddingTop: h(8) }} testID={`timeline-item-${item.id ?? 'new'}`}>
+    <View
+      style={{ paddingHorizontal: w(12), paddingTop: h(8) }}
+      testID={props.testID ?? `timeline-item-${item.id ?? 'new'}`}
+    >
       {item.isPinned === true ? (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(4) }}
@@ -204,5 +209,25 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
         </Pressable>
       )}
     </View>
+  );
+}
+
+/** The list's item builder: a timeline item per publication, reporting to the list's callback. */
+export function timelinePostItemRenderer(callback: PostActionsCallback | null): FeedPostItemRenderer {
+  return (publication, index, options) => (
+    <TimelinePostItem
+      callback={callback}
+      index={index}
+      isAdminOrModerator={options.isAdminOrModerator}
+      isCommentList={options.isCommentList}
+      isCommunityFeed={options.isCommunityFeed}
+      isPinnedPost={options.isPinned}
+      ogCommunityEntity={options.community}
+      onJoinCommunityCallback={options.onJoinCommunityCallback}
+      publication={publication}
+      showCommunityAttribute={options.showCommunityAttribute}
+      showParentPost={options.showParentPost}
+      testID={`feed-row-${index}`}
+    />
   );
 }
