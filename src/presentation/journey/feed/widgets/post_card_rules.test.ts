@@ -8,8 +8,15 @@ import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { mockCommunity, mockPublication, other, signIn, third, viewer } from './__fixtures__/card_fixtures';
-import { type PostActionsCallback } from './post_actions_callback';
+import {
+  mockCommunity,
+  mockPublication,
+  other,
+  recordingCallback,
+  signIn,
+  third,
+  viewer,
+} from './__fixtures__/card_fixtures';
 import {
   actionControlsOf,
   cardTextOf,
@@ -378,15 +385,7 @@ describe('the statistics row', () => {
 
 describe('the menu', () => {
   function recorder() {
-    const calls: string[] = [];
-    const callback = new Proxy({} as PostActionsCallback, {
-      get:
-        (_target, name: string) =>
-        (...args: unknown[]) =>
-          calls.push(
-            `${name}(${args.map((arg) => (typeof arg === 'object' && arg !== null ? (arg as PublicationEntity).id : String(arg))).join(', ')})`,
-          ),
-    });
+    const { calls, callback } = recordingCallback();
     const sheets: MenuSheets = {
       confirmDelete: (confirmed) => {
         calls.push('sheet: Are you sure?');

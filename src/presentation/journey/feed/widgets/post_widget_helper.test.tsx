@@ -2,29 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetGlobalsForTesting } from '@/common/globals';
 
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { mockCommunity, mockPublication, other, signIn, viewer } from './__fixtures__/card_fixtures';
-import { type PostActionsCallback } from './post_actions_callback';
+import {
+  mockCommunity,
+  mockPublication,
+  other,
+  recordingCallback,
+  signIn,
+  viewer,
+} from './__fixtures__/card_fixtures';
 import { PostCard, setPostMenuSheets } from './post_widget_helper';
-
-function recordingCallback() {
-  const calls: string[] = [];
-  const callback = new Proxy({} as PostActionsCallback, {
-    get:
-      (_target, name: string) =>
-      (...args: unknown[]) =>
-        calls.push(
-          `${name}(${args
-            .map((arg) =>
-              typeof arg === 'object' && arg !== null ? (arg as PublicationEntity).id : String(arg),
-            )
-            .join(', ')})`,
-        ),
-  });
-  return { calls, callback };
-}
 
 beforeEach(() =>
   setPostMenuSheets({

@@ -11,6 +11,8 @@ import {
 } from '@/domain/entities/publication_stats_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { type PostActionsCallback } from '../post_actions_callback';
+
 export const viewer = new UserProfileEntity({
   id: parseProfileId('0x01'),
   handle: 'lens/alice',
@@ -54,4 +56,21 @@ export function mockPublication(fields: MockPublication = {}): PublicationEntity
 
 export function mockCommunity(fields: CommunityFields = {}): CommunityEntity {
   return new CommunityEntity({ id: 'lens-builders', name: 'Lens Builders', ...fields });
+}
+
+/** A card callback that writes down each call, publications by their ids. */
+export function recordingCallback(calls: string[] = []) {
+  const callback = new Proxy({} as PostActionsCallback, {
+    get:
+      (_target, name: string) =>
+      (...args: unknown[]) =>
+        calls.push(
+          `${name}(${args
+            .map((arg) =>
+              typeof arg === 'object' && arg !== null ? (arg as PublicationEntity).id : String(arg),
+            )
+            .join(', ')})`,
+        ),
+  });
+  return { calls, callback };
 }
