@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
@@ -14,13 +14,22 @@ import { convertFeedPage, feedPageText } from './feed_page';
 const repoRoot = path.resolve(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 
-function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
+function exportWeb(
+  projectRoot: string,
+  outputDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
       ['export', '-p', 'web', '--output-dir', outputDir, '--source-maps'],
-      { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+      {
+        cwd: projectRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...settings, CI: '1' },
+      },
     );
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -100,6 +109,98 @@ async function visit(browser: Browser, url: string, selector: string): Promise<V
   }
 }
 
+/** What one scroll from the top of a list to its end cost the page's main thread. */
+interface Scroll {
+  /** The longest task during the scroll, ms (0 when none reached the browser's 50 ms mark). */
+  readonly longestTask: number;
+  /** Tasks of over 50 ms during the scroll. */
+  readonly longTasks: number;
+  /** From the first wheel step to the end of the list, ms. */
+  readonly millis: number;
+}
+
+const scrollItems = 500;
+// One wheel notch a step, as a hand on a mouse wheel gives them.
+const wheelStep = 400;
+const scrollDeadlineMillis = 120_000;
+
+const observeLongTasks = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Opens a page, lets `open` bring up a list of `scrollItems` items, then wheels it from the top to
+ * its end and reads the long tasks of that stretch.
+ */
+async function scrollVisit(
+  browser: Browser,
+  url: string,
+  open: (page: Page) => Promise<void>,
+  scrollerTestId: string,
+  lastItemTestId: string,
+): Promise<Scroll> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observeLongTasks });
+    await page.goto(url);
+    await open(page);
+    const scroller = page.getByTestId(scrollerTestId);
+    await scroller.waitFor();
+    // Loading settles first, so only the scroll is measured.
+    await page.waitForTimeout(settleAfterLoadMillis);
+    const box = await scroller.boundingBox();
+    if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const start = await page.evaluate<number>('performance.now()');
+    const deadline = Date.now() + scrollDeadlineMillis;
+    const atEnd = () =>
+      scroller.evaluate(
+        (element, last) =>
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
+          document.querySelector(`[data-testid="${last}"]`) !== null,
+        lastItemTestId,
+      );
+    while (!(await atEnd())) {
+      if (Date.now() > deadline) throw new Error(`${url} did not scroll to ${lastItemTestId} in time`);
+      await page.mouse.wheel(0, wheelStep);
+      await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
+    }
+    const end = await page.evaluate<number>('performance.now()');
+    // A task still running when the end showed is reported once it ends.
+    await page.waitForTimeout(200);
+    const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
+    const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
+    return {
+      longestTask: Math.max(0, ...during),
+      longTasks: during.filter((d) => d > 50).length,
+      millis: end - start,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface E2eWindow {
+  __tovraE2E?: {
+    navigationState(): { readonly routes: readonly string[] } | null;
+    push(route: string, params?: Readonly<Record<string, unknown>>): void;
+  };
+}
+
+/** The end-to-end build's development feed, filled to `scrollItems` publications. */
+async function openFilledFeed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
+    return routes.length === 1 && routes[0] !== '/';
+  });
+  await page.evaluate((fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill }), scrollItems);
+  await page.getByTestId('feed-row-0').waitFor();
+}
+
 /** Per round, the time of `iterations` parses of the page text, and of as many conversions. */
 function feedConversion(rounds: number, iterations: number): { parse: number[]; convert: number[] } {
   const text = feedPageText();
@@ -143,7 +244,9 @@ function spread(values: readonly number[] | null, digits: number): string {
 function printTable(rows: readonly Row[]): void {
   const header = ['measure', 'app (min / median / max)', 'against', 'ratio', 'target', ''];
   const lines = rows.map((row) => {
-    const ratio = row.against === null ? null : median(row.app) / median(row.against);
+    // A baseline of 0 (no long task at all) has no ratio.
+    const ratio =
+      row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
     const verdict = ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
     return [
       row.measure,
@@ -171,21 +274,31 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
+  if (!Number.isInteger(scrollRuns) || scrollRuns < 1) {
+    throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
+  }
 
   const appOut = path.join(outDir, 'app');
+  const e2eOut = path.join(outDir, 'app-e2e');
   const bareOut = path.join(outDir, 'bare');
-  console.log('Building the app and the bare Expo page...');
+  console.log('Building the app, its end-to-end build and the bare Expo page...');
   await exportWeb(repoRoot, appOut);
+  // The scroll runs on the development feed route, which only end-to-end builds carry.
+  await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
 
   const closers: (() => Promise<void>)[] = [];
   const app: Visit[] = [];
   const bare: Visit[] = [];
+  const appScrolls: Scroll[] = [];
+  const bareScrolls: Scroll[] = [];
   try {
     const appServer = await startStaticServer({ root: appOut, port: 0 });
     closers.push(() => appServer.close());
-    // The sandbox answers the app's page only, whose port is known once its server listens.
-    const sandbox = await startSandbox({ webOrigins: [appServer.url] });
+    const e2eServer = await startStaticServer({ root: e2eOut, port: 0 });
+    closers.push(() => e2eServer.close());
+    // The sandbox answers the app's pages only, whose ports are known once their servers listen.
+    const sandbox = await startSandbox({ webOrigins: [appServer.url, e2eServer.url] });
     closers.push(() => sandbox.close());
     const bareServer = await startStaticServer({ root: bareOut, port: 0 });
     closers.push(() => bareServer.close());
@@ -203,6 +316,28 @@ async function main(): Promise<void> {
       sandbox.reset();
       app.push(await visitApp());
       bare.push(await visitBare());
+    }
+    console.log(`Scrolling ${scrollItems} feed items and ${scrollItems} text rows ${scrollRuns} times...`);
+    for (let run = 0; run < scrollRuns; run += 1) {
+      sandbox.reset();
+      appScrolls.push(
+        await scrollVisit(
+          browser,
+          e2eServer.url,
+          openFilledFeed,
+          'feed-posts-list-scroll',
+          `feed-row-${scrollItems - 1}`,
+        ),
+      );
+      bareScrolls.push(
+        await scrollVisit(
+          browser,
+          `${bareServer.url}/#rows`,
+          async () => undefined,
+          'bare-list',
+          `bare-row-${scrollItems - 1}`,
+        ),
+      );
     }
   } finally {
     for (const close of closers.reverse()) await close();
@@ -241,6 +376,24 @@ async function main(): Promise<void> {
       against: bare.map((v) => v.heap),
       digits: 2,
       target: 2,
+    },
+    {
+      measure: `scroll ${scrollItems} feed items vs text rows: longest task, ms (${scrollRuns} runs)`,
+      app: appScrolls.map((scroll) => scroll.longestTask),
+      against: bareScrolls.map((scroll) => scroll.longestTask),
+      digits: 0,
+    },
+    {
+      measure: `scroll ${scrollItems} feed items vs text rows: tasks over 50 ms (${scrollRuns} runs)`,
+      app: appScrolls.map((scroll) => scroll.longTasks),
+      against: bareScrolls.map((scroll) => scroll.longTasks),
+      digits: 0,
+    },
+    {
+      measure: `scroll ${scrollItems} feed items vs text rows: time to the end, ms (${scrollRuns} runs)`,
+      app: appScrolls.map((scroll) => scroll.millis),
+      against: bareScrolls.map((scroll) => scroll.millis),
+      digits: 0,
     },
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',

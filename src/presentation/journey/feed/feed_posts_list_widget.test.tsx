@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Injector } from '@/di/injector';
+
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
@@ -19,6 +23,15 @@ const posts = (from: number, count: number) =>
 const renderRow: FeedPostItemRenderer = (publication, index) => (
   <Text testID={`row-${index}`}>{publication.id}</Text>
 );
+
+// The list resolves its own actions controller; nothing here sends an action.
+beforeEach(() => {
+  const unused = {} as never;
+  Injector.resetForTesting().registerFactory(
+    PostActionsBloc,
+    () => new PostActionsBloc(unused, new LoaderBloc(), unused, unused, unused, unused),
+  );
+});
 
 function setUp(extra: Partial<Parameters<typeof FeedPostsListWidget>[0]> = {}) {
   const requests: number[] = [];
@@ -112,7 +125,7 @@ describe('FeedPostsListWidget', () => {
     const seen: unknown[] = [];
     const { feed } = setUp({
       isCommunityFeed: true,
-      renderItem: (publication, _index, options) => {
+      renderItem: (publication, _index, { actions: _actions, ...options }) => {
         seen.push({ id: publication.id, ...options });
         return null;
       },

@@ -1,13 +1,18 @@
-import { type ReactElement, type RefObject, useCallback, useMemo } from 'react';
+import { type ReactElement, type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
+import { Injector } from '@/di/injector';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, r } from '@/common/util/screen_util';
 
+import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
@@ -16,6 +21,8 @@ import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
+
+import { FeedPostsListActions } from './feed_posts_list_actions';
 
 /** What an item of the list is built with beside its publication and index. */
 export interface FeedPostItemOptions {
@@ -27,6 +34,8 @@ export interface FeedPostItemOptions {
   readonly showCommunityAttribute: boolean;
   readonly community: CommunityEntity | null;
   readonly onJoinCommunityCallback: (() => void) | null;
+  /** What the card reports its user's actions to. */
+  readonly actions: FeedPostsListActions;
 }
 
 /** Builds the view of one publication (the timeline item). */
@@ -52,6 +61,10 @@ export interface FeedPostsListWidgetProps {
   readonly recommendedProfilesView?: ReactElement;
   readonly footerSliver?: ReactElement;
   readonly isBookmarkList?: boolean;
+  readonly onBookmarkRemoved?: (publication: PublicationEntity, index: number) => void;
+  readonly onPinUnpin?: (publication: PublicationEntity | null, isPinned: boolean) => void;
+  readonly onCommunityPostHidden?: (publication: PublicationEntity) => void;
+  readonly bookmarkCollection?: BookmarkCollectionEntity | null;
   readonly showCommunityAttribute?: boolean;
   readonly isCommunityFeed?: boolean;
   readonly isAdminOrModerator?: boolean;
@@ -98,6 +111,36 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   const theme = useAppTheme();
   const { pagingController, renderItem } = props;
   const testID = props.testID ?? 'feed-posts-list';
+  // One actions controller per list, not per card; it goes with the list.
+  const [postActionsBloc] = useState(() => Injector.resolve(PostActionsBloc));
+  useEffect(() => () => void postActionsBloc.close(), [postActionsBloc]);
+  // The cards change their publications in place; every outcome redraws them.
+  const postActionsState = useBlocState(postActionsBloc);
+  const { isBookmarkList, bookmarkCollection, community, onBookmarkRemoved, onPinUnpin } = props;
+  const { onCommunityPostHidden } = props;
+  const actions = useMemo(
+    () =>
+      new FeedPostsListActions(postActionsBloc, pagingController, {
+        isBookmarkList: isBookmarkList ?? false,
+        bookmarkCollection: bookmarkCollection ?? null,
+        community: community ?? null,
+        onBookmarkRemoved,
+        onPinUnpin,
+        onCommunityPostHidden,
+      }),
+    [
+      postActionsBloc,
+      pagingController,
+      isBookmarkList,
+      bookmarkCollection,
+      community,
+      onBookmarkRemoved,
+      onPinUnpin,
+      onCommunityPostHidden,
+    ],
+  );
+  useEffect(() => postActionsBloc.subscribe((state) => actions.onState(state)), [postActionsBloc, actions]);
+
   const base = useMemo(
     () => ({
       isCommentList: props.isCommentList ?? false,
@@ -107,8 +150,10 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
       showCommunityAttribute: props.showCommunityAttribute ?? true,
       community: props.community ?? null,
       onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
+      actions,
     }),
     [
+      actions,
       props.isCommentList,
       props.showParentPost,
       props.isCommunityFeed,
@@ -174,6 +219,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
     <View style={{ flex: 1 }}>
       {props.isCommunityFeed === true && props.topView !== undefined ? props.topView : null}
       <PagedListView
+        extraData={postActionsState}
         footer={footer}
         header={header}
         indicators={indicators}

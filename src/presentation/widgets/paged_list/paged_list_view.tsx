@@ -47,6 +47,8 @@ export interface PagedListViewProps<T> {
   readonly separator?: () => ReactElement;
   readonly listRef?: RefObject<FlatList<T> | null>;
   readonly scrollEnabled?: boolean;
+  /** Redraws the visible items when it changes (the items themselves change in place). */
+  readonly extraData?: unknown;
   readonly testID?: string;
 }
 
@@ -138,6 +140,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
         ListFooterComponent={footer}
         ListHeaderComponent={props.header ?? null}
         data={state.itemList ?? []}
+        extraData={props.extraData}
         initialNumToRender={BATCH}
         keyExtractor={keyOf}
         maxToRenderPerBatch={BATCH}
