@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,6 @@ import {
   FetchFeedDataSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
-import { usePostActionsListCallback } from '@/presentation/journey/feed/widgets/post_actions_list_callback';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
@@ -49,8 +48,6 @@ export function DevFeedScreen() {
   const fill = typeof params.fill === 'number' && params.fill > 0 ? Math.floor(params.fill) : null;
   const [bloc] = useState(() => Injector.resolve(FeedScreenBloc));
   const [controller] = useState(() => new PagingController<PublicationEntity>());
-  const actions = usePostActionsListCallback(controller);
-  const renderItem = useMemo(() => timelinePostItemRenderer(actions), [actions]);
 
   useEffect(() => {
     const stopRequests = controller.addPageRequestListener((pageKey) =>
@@ -106,7 +103,7 @@ export function DevFeedScreen() {
       <FeedPostsListWidget
         onRefresh={onRefresh}
         pagingController={controller}
-        renderItem={renderItem}
+        renderItem={timelinePostItemRenderer}
         showParentPost
       />
     </View>

@@ -60,7 +60,6 @@ import {
 } from './post_card_rules';
 import { showCollectBS } from './post_collect_sheet';
 import { PostLinkPreview } from './post_link_preview_slot';
-import { usePublicationRevision } from './publication_changes';
 
 const tldrGreenLight: Color = 0xff2e7a54;
 const tldrGreenDark: Color = 0xff8cffc5;
@@ -651,7 +650,6 @@ function IndexingIndicator({ publication }: { publication: PublicationEntity }) 
 export function PostCard(props: PostCardProps) {
   const theme = useAppTheme();
   const { publication, index } = props;
-  usePublicationRevision(publication);
   const callback = props.callback ?? null;
   const community = props.community ?? null;
   const isFullView = props.isFullView ?? false;

@@ -212,22 +212,20 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
   );
 }
 
-/** The list's item builder: a timeline item per publication, reporting to the list's callback. */
-export function timelinePostItemRenderer(callback: PostActionsCallback | null): FeedPostItemRenderer {
-  return (publication, index, options) => (
-    <TimelinePostItem
-      callback={callback}
-      index={index}
-      isAdminOrModerator={options.isAdminOrModerator}
-      isCommentList={options.isCommentList}
-      isCommunityFeed={options.isCommunityFeed}
-      isPinnedPost={options.isPinned}
-      ogCommunityEntity={options.community}
-      onJoinCommunityCallback={options.onJoinCommunityCallback}
-      publication={publication}
-      showCommunityAttribute={options.showCommunityAttribute}
-      showParentPost={options.showParentPost}
-      testID={`feed-row-${index}`}
-    />
-  );
-}
+/** The list's item builder: a timeline item per publication, reporting to the list's actions. */
+export const timelinePostItemRenderer: FeedPostItemRenderer = (publication, index, options) => (
+  <TimelinePostItem
+    callback={options.actions}
+    index={index}
+    isAdminOrModerator={options.isAdminOrModerator}
+    isCommentList={options.isCommentList}
+    isCommunityFeed={options.isCommunityFeed}
+    isPinnedPost={options.isPinned}
+    ogCommunityEntity={options.community}
+    onJoinCommunityCallback={options.onJoinCommunityCallback}
+    publication={publication}
+    showCommunityAttribute={options.showCommunityAttribute}
+    showParentPost={options.showParentPost}
+    testID={`feed-row-${index}`}
+  />
+);
