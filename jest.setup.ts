@@ -21,3 +21,61 @@ jest.mock('expo-camera', () => {
     useCameraPermissions: () => [granted, () => Promise.resolve(granted), () => Promise.resolve(granted)],
   };
 });
+
+// The video player is native: a stand-in keeps what the app sets on it and lets tests emit its
+// events. Every player made is listed in the module's `mockVideoPlayers`.
+type MockListener = (payload: unknown) => void;
+jest.mock('expo-video', () => {
+  const { createElement, useMemo } = jest.requireActual<typeof ReactTypes>('react');
+  const { View } = jest.requireActual<typeof ReactNativeTypes>('react-native');
+  class MockVideoPlayer {
+    status = 'idle';
+    playing = false;
+    loop = false;
+    volume = 1;
+    currentTime = 0;
+    duration = 0;
+    private readonly listeners = new Map<string, Set<MockListener>>();
+    source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+    }
+    addListener(name: string, listener: MockListener) {
+      const set = this.listeners.get(name) ?? new Set<MockListener>();
+      set.add(listener);
+      this.listeners.set(name, set);
+      return { remove: () => set.delete(listener) };
+    }
+    removeListener(name: string, listener: MockListener) {
+      this.listeners.get(name)?.delete(listener);
+    }
+    emit(name: string, payload: unknown) {
+      for (const listener of this.listeners.get(name) ?? []) listener(payload);
+    }
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    replace(source: unknown) {
+      this.source = source;
+    }
+    release() {}
+  }
+  const made: MockVideoPlayer[] = [];
+  const create = (source: unknown, setup?: (player: MockVideoPlayer) => void) => {
+    const player = new MockVideoPlayer(source);
+    setup?.(player);
+    made.push(player);
+    return player;
+  };
+  return {
+    createVideoPlayer: create,
+    useVideoPlayer: (source: unknown, setup?: (player: MockVideoPlayer) => void) =>
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- one player per source, as the library keeps it
+      useMemo(() => create(source, setup), [source]),
+    VideoView: (props: object) => createElement(View, props),
+    mockVideoPlayers: made,
+  };
+});

@@ -12,6 +12,8 @@ export const DEFAULT_BACKEND_HOST = '127.0.0.1:4302';
 export const LENS_HEADS_NAME = 'lens-heads';
 export const LENS_HEADS_COUNT = 15;
 export const PUBLIC_COMMUNITY_GLOBE_NAME = 'public-community-globe.png';
+/** The seeded clip under a fixed name, for pages that show a video without reading a publication. */
+export const SAMPLE_CLIP_NAME = 'sample-clip.webm';
 
 const SEED_PICTURES = {
   'alice-avatar': {
@@ -157,6 +159,7 @@ function buildSeedMedia(): SeedMedia {
   const clip = fixture('clip.webm', 'video/webm');
   const photo = fixture('photo.jpg', 'image/jpeg');
   const gif = fixture('loop.gif', 'image/gif');
+  store.name(SAMPLE_CLIP_NAME, clip);
   return { store, pictures, lensHeads, publicCommunityGlobe, tone, clip, photo, gif };
 }
 

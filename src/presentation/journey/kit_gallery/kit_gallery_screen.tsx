@@ -39,6 +39,7 @@ import {
   svgIcon,
 } from '@/presentation/journey/common/ui_utils';
 import { BarsSection } from '@/presentation/journey/kit_gallery/bars_section';
+import { MediaSection } from '@/presentation/journey/kit_gallery/media_section';
 import { SheetsSection } from '@/presentation/journey/kit_gallery/sheets_section';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -374,6 +375,9 @@ export function KitGalleryScreen() {
         })}
       </Section>
       <BarsSection Row={Row} Section={Section} />
+      <Section id="media" title="Media">
+        <MediaSection />
+      </Section>
       <Text style={{ height: h(40) }}> </Text>
     </ScrollView>
   );

@@ -11,14 +11,6 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { registerSvgAssets } from '@/presentation/widgets/icon/svg_assets';
-
-registerSvgAssets({
-  'assets/icon/play.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#FFFFFF" d="M8 5v14l11-7z"/></svg>',
-  'assets/icon/pause.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#FFFFFF" d="M6 19h4V5H6v14zm8-14v14h4V5h-4z"/></svg>',
-});
 
 export function mediaController(): MediaController {
   return resolvePlatform(MediaController, () => new MediaController());

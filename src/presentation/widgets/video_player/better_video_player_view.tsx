@@ -5,8 +5,6 @@ import { AppState, View } from 'react-native';
 
 import { useVisibleFraction } from '@/platform/visibility_detector/use_visible_fraction';
 
-import { Injector } from '@/di/injector';
-
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { r } from '@/common/util/screen_util';
@@ -60,8 +58,11 @@ export function BetterVideoPlayerView({ url, aspectRatio, index, onProgress }: B
   );
   const controller = useMemo(
     () =>
-      new BetterVideoPlayerController(index, surface, Injector.resolve(VideoControlBloc), () =>
-        resolvePlatform(MediaController, () => new MediaController()),
+      new BetterVideoPlayerController(
+        index,
+        surface,
+        resolvePlatform(VideoControlBloc, () => new VideoControlBloc()),
+        () => resolvePlatform(MediaController, () => new MediaController()),
       ),
     [index, surface],
   );

@@ -7,14 +7,8 @@ import { r, screenWidth } from '@/common/util/screen_util';
 import { aspectRatioCoverImage } from '@/presentation/journey/common/image_widget_util';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { registerSvgAssets } from '@/presentation/widgets/icon/svg_assets';
 
 import { createThumbnailFilePath } from './create_thumbnail_file_path';
-
-registerSvgAssets({
-  'assets/icon/play.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#FFFFFF" d="M8 5v14l11-7z"/></svg>',
-});
 
 /** Portrait for short videos, widescreen otherwise. */
 export function videoThumbnailAspectRatio(isBytes: boolean): number {
@@ -63,6 +57,8 @@ export function VideoThumbnailView({ videoUrl, coverUrl, isBytes, index }: Video
         url: framePath === null ? (coverUrl ?? '') : '',
         filePath: framePath,
         width,
+        // The box's own ratio gives no height to a picture of height 100 %.
+        height: width / aspectRatio,
         radius: r(VIDEO_THUMBNAIL_RADIUS),
         placeHolderWidget: (
           <View
