@@ -51,12 +51,16 @@ async function hooksReady(page: Page): Promise<void> {
 
 async function openFeed(page: Page, profileId: string | null): Promise<void> {
   await hooksReady(page);
+  // The splash replaces the whole stack when it ends; the feed goes on top of what it opened.
+  await expect
+    .poll(() => page.evaluate(() => (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? null))
+    .toEqual([profileId === null ? '/welcome1' : expect.stringMatching(/^\/(welcome1|main)$/)]);
   if (profileId !== null) {
     expect(await page.evaluate((id) => (window as E2eWindow).__tovraE2E!.useProfile(id), profileId)).toBe(
       true,
     );
   }
-  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed'));
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { cards: true }));
   await expect(page.getByTestId('dev-feed-screen')).toBeVisible();
   await expect(page.getByTestId('feed-row-0')).toBeVisible();
 }
@@ -175,13 +179,10 @@ test.describe('the publication card in the feed', () => {
     await expect(locked.first()).not.toContainText('Members-only note');
   });
 
-  test('the seeded video shows a frame of the clip in its card', async ({ page, browserErrors }) => {
+  test('the seeded video shows a frame of the clip in its card', async ({ page }) => {
     await page.goto('/');
     await openFeed(page, null);
     await scrollTo(page, page.getByTestId('post-media-video'));
-    await page.waitForTimeout(3000);
-    const html = await page.evaluate(() => document.body.innerHTML.length);
-    expect([html, ...browserErrors]).toEqual([]);
     await expect(
       page.getByTestId('post-media-video').first().getByTestId('video-thumbnail-frame'),
     ).toBeVisible({

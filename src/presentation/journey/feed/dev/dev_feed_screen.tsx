@@ -21,9 +21,13 @@ import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/ti
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
+import { devFeedItemRenderer } from './dev_feed_item';
+
 export interface DevFeedParams {
   /** Fills the list to this many items from the first page, for scroll measurements. */
   readonly fill?: number;
+  /** Draws each publication as its timeline item with the card, not as a text row. */
+  readonly cards?: boolean;
 }
 
 /** `count` items cycling through `page`, each copy with an id of its own. */
@@ -103,7 +107,7 @@ export function DevFeedScreen() {
       <FeedPostsListWidget
         onRefresh={onRefresh}
         pagingController={controller}
-        renderItem={timelinePostItemRenderer}
+        renderItem={params.cards === true ? timelinePostItemRenderer : devFeedItemRenderer}
         showParentPost
       />
     </View>
