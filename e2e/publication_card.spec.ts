@@ -179,14 +179,12 @@ test.describe('the publication card in the feed', () => {
     await expect(locked.first()).not.toContainText('Members-only note');
   });
 
-  test('the seeded video shows a frame of the clip in its card', async ({ page }) => {
+  test('the seeded video shows in its card as its cover with the play button', async ({ page }) => {
     await page.goto('/');
     await openFeed(page, null);
     await scrollTo(page, page.getByTestId('post-media-video'));
-    await expect(
-      page.getByTestId('post-media-video').first().getByTestId('video-thumbnail-frame'),
-    ).toBeVisible({
-      timeout: 15_000,
-    });
+    const video = page.getByTestId('post-media-video').first();
+    await expect(video.getByTestId('video-thumbnail-cover')).toBeVisible();
+    await expect(video.getByTestId('video-thumbnail-play')).toBeVisible();
   });
 });
