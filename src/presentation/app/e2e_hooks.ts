@@ -14,6 +14,8 @@ import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -51,6 +53,11 @@ export interface E2eHooks {
     readonly wallet: string | null;
     readonly isProfileOwnedByMe: boolean | null;
   };
+  /**
+   * Makes the profile with this id the current one, read through the app's own profile data
+   * (the session must be stored first); false when it is not found.
+   */
+  useProfile(profileId: string): Promise<boolean>;
 }
 
 const hooks: E2eHooks = {
@@ -101,6 +108,11 @@ const hooks: E2eHooks = {
       wallet: globals.connectedWalletAddress,
       isProfileOwnedByMe: Injector.resolve(MainScreenBlocPort).isProfileOwnedByMe,
     };
+  },
+  async useProfile(profileId) {
+    const [profile] = await Injector.resolve(UserProfileUseCase).getProfilesByIds([profileId]);
+    globals.currentUser = profile ?? null;
+    return profile !== undefined;
   },
 };
 

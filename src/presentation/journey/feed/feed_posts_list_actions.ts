@@ -31,6 +31,7 @@ import {
   PostDeletedState,
   PostFlaggedNotInterestedState,
 } from '@/presentation/journey/feed/post_actions/post_actions_state';
+import { type PostActionsCallback } from '@/presentation/journey/feed/widgets/post_actions_callback';
 import {
   showBookMarkCollectionsChooserBs,
   showConfirmDeleteBS,
@@ -57,7 +58,7 @@ export interface PostActionsSink {
  * What the cards of one list report, turned into events of the list's own actions controller,
  * and the controller's outcomes turned back into changes of the list's items.
  */
-export class FeedPostsListActions {
+export class FeedPostsListActions implements PostActionsCallback {
   constructor(
     private readonly bloc: PostActionsSink,
     private readonly pagingController: PagingController<PublicationEntity>,
@@ -135,6 +136,16 @@ export class FeedPostsListActions {
   hideCommunityPost(publication: PublicationEntity): void {
     this.bloc.add(new HideCommunityPublicationActionEvent(publication, this.communityId));
   }
+
+  // Removing a member goes through the community page's controller, which no list has yet; the
+  // translation and summary belong to the detail screen.
+  removeUserFromCommunity(): void {}
+
+  removeUserAndRemovePostFromCommunity(): void {}
+
+  translate(): void {}
+
+  showTldr(): void {}
 
   /** Applies one outcome of the actions controller to the list. */
   onState(state: PostActionsState): void {

@@ -17,6 +17,7 @@ import {
   FetchFeedDataSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
+import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
@@ -25,6 +26,8 @@ import { devFeedItemRenderer } from './dev_feed_item';
 export interface DevFeedParams {
   /** Fills the list to this many items from the first page, for scroll measurements. */
   readonly fill?: number;
+  /** Draws each publication as its timeline item with the card, not as a text row. */
+  readonly cards?: boolean;
 }
 
 /** `count` items cycling through `page`, each copy with an id of its own. */
@@ -104,7 +107,7 @@ export function DevFeedScreen() {
       <FeedPostsListWidget
         onRefresh={onRefresh}
         pagingController={controller}
-        renderItem={devFeedItemRenderer}
+        renderItem={params.cards === true ? timelinePostItemRenderer : devFeedItemRenderer}
         showParentPost
       />
     </View>
