@@ -126,6 +126,7 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 
 import {
   profileRegistrationRows,
@@ -152,6 +153,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', MediaControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
+  ['state controllers', PreviewBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

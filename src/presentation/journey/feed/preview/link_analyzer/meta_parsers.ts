@@ -1,5 +1,5 @@
 import { selectOne } from 'css-select';
-import { type Document, type Element } from 'domhandler';
+import { type AnyNode, type Document, type Element } from 'domhandler';
 import { findOne, getAttributeValue, textContent } from 'domutils';
 
 import { type BaseMetaInfo } from '@/domain/entities/base_meta_info';
@@ -28,11 +28,11 @@ export const GetMethod = {
 };
 
 function head(document: Document): Element | null {
-  return selectOne('head', document);
+  return selectOne<AnyNode, Element>('head', document);
 }
 
 function body(document: Document): Element | null {
-  return selectOne('body', document);
+  return selectOne<AnyNode, Element>('body', document);
 }
 
 export class OpenGraphParser implements BaseMetaInfo {
