@@ -196,7 +196,7 @@ export const AppSettings = Object.freeze({
    * Where the web build reads link-preview pages: a browser cannot read other origins, so the page
    * is fetched by this endpoint ("?url=" and the link). The device app fetches pages itself.
    */
-  linkPreviewEndpoint: text(process.env.EXPO_PUBLIC_LINK_PREVIEW_ENDPOINT, `${sandboxMedia}/link-preview`),
+  linkPreviewEndpoint: text(process.env.EXPO_PUBLIC_LINK_PREVIEW_ENDPOINT, `${sandboxMedia}/link-preview/`),
   /** The User-Agent that link previews send, a crawler's, so pages answer with their metadata. */
   linkPreviewUserAgent: text(
     process.env.EXPO_PUBLIC_LINK_PREVIEW_USER_AGENT,
