@@ -69,6 +69,10 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     name: 'the media-file libraries of uploads',
     matches: inPackage('expo-file-system', 'expo-image-manipulator'),
   },
+  {
+    name: 'video and audio playback and video thumbnails',
+    matches: inPackage('expo-video', 'expo-video-thumbnails', 'expo-audio'),
+  },
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

@@ -98,6 +98,8 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
@@ -169,6 +171,8 @@ export class InjectorConfig {
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+    l.registerSingleton(MediaController, () => new MediaController());
+    l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
     registerPublicationBlocs(l);
   }
 

@@ -120,6 +120,7 @@ import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/a
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -127,6 +128,7 @@ import {
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
+import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
   profileRegistrationRows,
@@ -151,6 +153,8 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime])[] = 
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
+  ['state controllers', MediaController, 'singleton'],
+  ['state controllers', VideoControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],

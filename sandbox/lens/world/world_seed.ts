@@ -194,6 +194,8 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
       return {
         __typename: 'TextOnlyMetadataV3',
         ...common(id, `Members-only note ${index}.`),
+        // The composer tags a gated community post "gated" and the community's hashtag.
+        tags: [`gatedtovracommunities${author}`],
         encryptedWith: {
           __typename: 'PublicationMetadataLitEncryption',
           encryptionKey: hash(`key ${id}`).slice(2),

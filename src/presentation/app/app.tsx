@@ -46,6 +46,7 @@ import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
+import { devRoutes } from './dev_routes';
 import { type GetRouteScreen } from './lazy_screen';
 import type * as LinkRoutingModule from './link_routing';
 import { navigationRef } from './navigation_ref';
@@ -206,6 +207,7 @@ export function App({ initialLink }: AppProps) {
   const [providers] = useState(getAppStartupBlocProviders);
   const [listeners] = useState(() => getAppStartupBlocListeners(navigationRef));
   const [routes] = useState(mountedRoutes);
+  const [extraRoutes] = useState(devRoutes);
 
   const navigator = (
     <NavigationContainer documentTitle={{ enabled: true, formatter: () => 'tovra' }} ref={navigationRef}>
@@ -217,6 +219,9 @@ export function App({ initialLink }: AppProps) {
         </Stack.Screen>
         {/* Each route's screen is asked for when the route first opens (see builtScreens in routes). */}
         {routes.map(([name, getScreen]) => (
+          <Stack.Screen getComponent={getScreen} key={name} name={name} />
+        ))}
+        {extraRoutes.map(([name, getScreen]) => (
           <Stack.Screen getComponent={getScreen} key={name} name={name} />
         ))}
         <Stack.Screen

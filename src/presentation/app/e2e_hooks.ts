@@ -5,8 +5,11 @@ import { Text, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
+import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
+
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import {
   AuthenticationSubscriberEvent,
@@ -23,8 +26,8 @@ export interface E2eHooks {
   navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
   /** Stores a session through the app's own preferences (the secure store on the web). */
   storeSession(refreshToken: string, accessToken: string): Promise<void>;
-  /** Pushes a route that takes no argument. */
-  push(route: string): void;
+  /** Pushes a route, with the params of a development route. */
+  push(route: string, params?: Readonly<Record<string, unknown>>): void;
   /** Opens a full-screen dialog route. */
   openDialog(): void;
   /** Ends the session as a logout anywhere in the app does: through the event bus. */
@@ -33,6 +36,11 @@ export interface E2eHooks {
   renderCard(): Promise<string | null>;
   /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
   injectQrScan(code: string): number;
+  /**
+   * Makes the profile with this id the current one, read through the app's own profile data
+   * (the session must be stored first); false when it is not found.
+   */
+  useProfile(profileId: string): Promise<boolean>;
 }
 
 const hooks: E2eHooks = {
@@ -47,8 +55,8 @@ const hooks: E2eHooks = {
     await preferences.set('refreshToken', refreshToken);
     await preferences.set('accessToken', accessToken);
   },
-  push(route) {
-    navigationRef.dispatch(StackActions.push(route));
+  push(route, params) {
+    navigationRef.dispatch(StackActions.push(route, params));
   },
   openDialog() {
     AppNavigator.openSettingsScreen(navigationRef);
@@ -67,6 +75,11 @@ const hooks: E2eHooks = {
     );
   },
   injectQrScan,
+  async useProfile(profileId) {
+    const [profile] = await Injector.resolve(UserProfileUseCase).getProfilesByIds([profileId]);
+    globals.currentUser = profile ?? null;
+    return profile !== undefined;
+  },
 };
 
 export function installE2eHooks(): void {

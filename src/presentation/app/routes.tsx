@@ -97,6 +97,7 @@ export type RootStackParamList = {
   '/profile-manager': undefined;
   '/welcome': undefined;
   '/welcome1': undefined;
+  '/dev/feed': { readonly fill?: number } | undefined;
 };
 
 /** The app's named routes, in table order. */

@@ -30,13 +30,13 @@ afterEach(() => resetGlobalsForTesting());
 
 describe('the post menu of another profile', () => {
   it.each<[string, Viewer, Parameters<typeof postPopupMenuItems>, string[]]>([
-    ['a signed-in viewer', 'signed in', [false, false], ['1: Report Post', '2: Report User']],
     [
-      'a guest',
-      'guest',
+      'a signed-in viewer',
+      'signed in',
       [false, false],
       ['0: Not interested in this post', '1: Report Post', '2: Report User', '3: Block User'],
     ],
+    ['a guest', 'guest', [false, false], ['1: Report Post', '2: Report User']],
     [
       'the demonstration account',
       'demo',
@@ -53,7 +53,13 @@ describe('the post menu of another profile', () => {
       'a signed-in viewer, bookmarked',
       'signed in',
       [false, true],
-      ['1: Report Post', '2: Report User', '4: Remove Bookmark'],
+      [
+        '0: Not interested in this post',
+        '1: Report Post',
+        '2: Report User',
+        '3: Block User',
+        '4: Remove Bookmark',
+      ],
     ],
     [
       'a moderator, unpinned post by a member',
@@ -64,27 +70,43 @@ describe('the post menu of another profile', () => {
         '7: Hide post',
         '8: Remove User',
         '9: Remove User and Post',
+        '0: Not interested in this post',
         '1: Report Post',
         '2: Report User',
+        '3: Block User',
       ],
     ],
     [
       'a moderator, pinned post, author role unknown',
       'signed in',
       [false, false, { isAdminOrModerator: true, isPinnedPost: true }],
-      ['6: Unpin post', '7: Hide post', '1: Report Post', '2: Report User'],
+      [
+        '6: Unpin post',
+        '7: Hide post',
+        '0: Not interested in this post',
+        '1: Report Post',
+        '2: Report User',
+        '3: Block User',
+      ],
     ],
     [
       'a moderator, post by another moderator',
       'signed in',
       [false, false, { isAdminOrModerator: true, isPostByAdminOrModerator: true }],
-      ['5: Pin post', '7: Hide post', '1: Report Post', '2: Report User'],
+      [
+        '5: Pin post',
+        '7: Hide post',
+        '0: Not interested in this post',
+        '1: Report Post',
+        '2: Report User',
+        '3: Block User',
+      ],
     ],
     [
       'not a moderator, with the author flag given',
       'guest',
       [false, false, { isAdminOrModerator: false, isPostByAdminOrModerator: false, isPinnedPost: true }],
-      ['0: Not interested in this post', '1: Report Post', '2: Report User', '3: Block User'],
+      ['1: Report Post', '2: Report User'],
     ],
     ['a guest on a post marked as own', 'guest', [true, false], ['1: Report Post']],
   ])('for %s', (_case, viewer, args, expected) => {
@@ -93,7 +115,7 @@ describe('the post menu of another profile', () => {
   });
 
   it('draws the report and block items in red and the others in the theme colours', () => {
-    viewAs('guest');
+    viewAs('signed in');
     const colours = Object.fromEntries(
       postPopupMenuItems(false, true).map((entry) => [entry.value, entry.color]),
     );
@@ -108,9 +130,9 @@ describe('the post menu of another profile', () => {
 
   it('reads the session each time it is built', () => {
     viewAs('signed in');
-    expect(texts(postPopupMenuItems(false, false))).not.toContain('3: Block User');
-    globals.isDemoMode = true;
     expect(texts(postPopupMenuItems(false, false))).toContain('3: Block User');
+    globals.currentUser = null;
+    expect(texts(postPopupMenuItems(false, false))).not.toContain('3: Block User');
   });
 });
 

@@ -48,16 +48,18 @@ export function postPopupMenuItems(
   isBookmarked: boolean,
   flags: PostMenuFlags = {},
 ): PopupMenuItemData[] {
-  const guestOrDemo = isGuestOrDemo();
+  // Not interested and blocking act for a signed-in viewer only; a guest would get entries
+  // that do nothing.
+  const signedIn = isUserLoggedIn();
   const items = moderationItems(flags);
   // An absent flag is no "false": the author's role may simply be unknown.
   if (flags.isAdminOrModerator === true && flags.isPostByAdminOrModerator === false) {
     items.push(item(8, 'Remove User', Glyphs.personRemove), item(9, 'Remove User and Post', Glyphs.close));
   }
-  if (!isOwnPost && guestOrDemo) items.push(item(0, 'Not interested in this post', Glyphs.notInterested));
+  if (!isOwnPost && signedIn) items.push(item(0, 'Not interested in this post', Glyphs.notInterested));
   items.push(item(1, 'Report Post', Glyphs.flag, destructiveColor));
   if (!isOwnPost) items.push(item(2, 'Report User', Glyphs.flagOutlined, destructiveColor));
-  if (!isOwnPost && guestOrDemo) items.push(item(3, 'Block User', Glyphs.block, destructiveColor));
+  if (!isOwnPost && signedIn) items.push(item(3, 'Block User', Glyphs.block, destructiveColor));
   if (isBookmarked) items.push(item(4, 'Remove Bookmark', Glyphs.bookmarkRemove));
   return items;
 }

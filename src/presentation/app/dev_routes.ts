@@ -1,0 +1,22 @@
+import { type GetRouteScreen, lazyScreen } from './lazy_screen';
+
+/** The shared publication list over the home feed, until the home feed screen lands. */
+export const devFeedRouteName = '/dev/feed';
+
+/**
+ * Routes of development and end-to-end builds only; other builds fold the branch away, and with
+ * it the screens' modules.
+ */
+export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen])[] {
+  if (process.env.EXPO_PUBLIC_E2E === '1' || process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+    return [
+      [
+        devFeedRouteName,
+        lazyScreen(() =>
+          import('@/presentation/journey/feed/dev/dev_feed_screen').then((m) => m.DevFeedScreen),
+        ),
+      ],
+    ];
+  }
+  return [];
+}

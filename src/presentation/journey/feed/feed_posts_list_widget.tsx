@@ -1,0 +1,194 @@
+import { type ReactElement, type RefObject, useCallback, useMemo } from 'react';
+import { type FlatList, Pressable, View } from 'react-native';
+
+import { h, r } from '@/common/util/screen_util';
+
+import { type CommunityEntity } from '@/domain/entities/community_entity';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
+import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
+import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
+
+/** What an item of the list is built with beside its publication and index. */
+export interface FeedPostItemOptions {
+  readonly isCommentList: boolean;
+  readonly showParentPost: boolean;
+  readonly isCommunityFeed: boolean;
+  readonly isAdminOrModerator: boolean;
+  readonly isPinned: boolean;
+  readonly showCommunityAttribute: boolean;
+  readonly community: CommunityEntity | null;
+  readonly onJoinCommunityCallback: (() => void) | null;
+}
+
+/** Builds the view of one publication (the timeline item). */
+export type FeedPostItemRenderer = (
+  publication: PublicationEntity,
+  index: number,
+  options: FeedPostItemOptions,
+) => ReactElement | null;
+
+export interface FeedPostsListWidgetProps {
+  readonly pagingController: PagingController<PublicationEntity>;
+  readonly renderItem: FeedPostItemRenderer;
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
+  /** False: the list never scrolls (a tab inside a scrolling page). */
+  readonly scrollEnabled?: boolean;
+  readonly noItemsFoundIndicator?: ReactElement;
+  readonly isCommentList?: boolean;
+  readonly showParentPost?: boolean;
+  readonly headerSliver?: ReactElement;
+  readonly topView?: ReactElement;
+  readonly eligibleCommunitiesView?: ReactElement;
+  readonly recommendedProfilesView?: ReactElement;
+  readonly footerSliver?: ReactElement;
+  readonly isBookmarkList?: boolean;
+  readonly showCommunityAttribute?: boolean;
+  readonly isCommunityFeed?: boolean;
+  readonly isAdminOrModerator?: boolean;
+  readonly community?: CommunityEntity | null;
+  readonly onJoinCommunityCallback?: () => void;
+  readonly testID?: string;
+}
+
+const dividerMargin = () => edgeInsetsOnly({ top: h(4), bottom: h(4) });
+
+/** The row of a failed later page; a tap asks for the page again. */
+export function newPageErrorIndicator(
+  theme: AppThemeData,
+  controller: Pick<PagingController<unknown>, 'retryLastFailedRequest'>,
+  { testID = 'new-page-error' }: { testID?: string } = {},
+) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => controller.retryLastFailedRequest()}
+      style={{ alignItems: 'center', paddingVertical: h(16) }}
+      testID={testID}
+    >
+      {caption(theme, 'Something went wrong. Tap to try again.')}
+      <View style={{ height: h(4) }} />
+      {glyphIcon(theme, Glyphs.refreshRounded, { size: r(16) })}
+    </Pressable>
+  );
+}
+
+/** The items at these indexes carry a row below them. */
+const ELIGIBLE_COMMUNITIES_INDEX = 5;
+const RECOMMENDED_PROFILES_INDEX = 10;
+
+function keyOf(publication: PublicationEntity, index: number): string {
+  return publication.id ?? `index-${index}`;
+}
+
+/**
+ * The paged, refreshable list of publications that the publication screens share. The screen owns
+ * the paging controller and loads its pages; the list shows them and asks for more near the end.
+ */
+export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactElement {
+  const theme = useAppTheme();
+  const { pagingController, renderItem } = props;
+  const testID = props.testID ?? 'feed-posts-list';
+  const base = useMemo(
+    () => ({
+      isCommentList: props.isCommentList ?? false,
+      showParentPost: props.showParentPost ?? false,
+      isCommunityFeed: props.isCommunityFeed ?? false,
+      isAdminOrModerator: props.isAdminOrModerator ?? false,
+      showCommunityAttribute: props.showCommunityAttribute ?? true,
+      community: props.community ?? null,
+      onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
+    }),
+    [
+      props.isCommentList,
+      props.showParentPost,
+      props.isCommunityFeed,
+      props.isAdminOrModerator,
+      props.showCommunityAttribute,
+      props.community,
+      props.onJoinCommunityCallback,
+    ],
+  );
+  const { eligibleCommunitiesView, recommendedProfilesView } = props;
+
+  const renderCell = useCallback(
+    (publication: PublicationEntity, index: number) => {
+      const item = renderItem(publication, index, { ...base, isPinned: publication.isPinned === true });
+      const below =
+        index === ELIGIBLE_COMMUNITIES_INDEX && eligibleCommunitiesView !== undefined
+          ? eligibleCommunitiesView
+          : index === RECOMMENDED_PROFILES_INDEX && recommendedProfilesView !== undefined
+            ? recommendedProfilesView
+            : null;
+      if (below === null) return item;
+      return (
+        <View>
+          {item}
+          {divider()}
+          <View testID={`${testID}-row-${index}`}>{below}</View>
+        </View>
+      );
+    },
+    [renderItem, base, eligibleCommunitiesView, recommendedProfilesView, testID],
+  );
+
+  const indicators = useMemo(
+    () => ({
+      firstPageProgress: () => loadingIndicator(theme),
+      newPageProgress: () => loadingIndicator(theme, { testID: `${testID}-loading-more` }),
+      firstPageError: () => firstPageErrorIndicatorWidget(theme, pagingController),
+      newPageError: () => newPageErrorIndicator(theme, pagingController),
+      noItemsFound: () => props.noItemsFoundIndicator ?? <EmptyStateWidget data={EmptyStateData.emptyList} />,
+    }),
+    [theme, pagingController, props.noItemsFoundIndicator, testID],
+  );
+
+  const header =
+    props.headerSliver === undefined ? null : (
+      <View style={{ paddingTop: h(4) }}>
+        {props.headerSliver}
+        {divider({ margin: dividerMargin() })}
+      </View>
+    );
+  const footer =
+    props.footerSliver === undefined ? (
+      <View style={{ height: h(24) }} />
+    ) : (
+      <View>
+        {divider({ margin: dividerMargin() })}
+        {props.footerSliver}
+      </View>
+    );
+  const separator = useCallback(() => divider(), []);
+
+  return (
+    <View style={{ flex: 1 }}>
+      {props.isCommunityFeed === true && props.topView !== undefined ? props.topView : null}
+      <PagedListView
+        footer={footer}
+        header={header}
+        indicators={indicators}
+        keyOf={keyOf}
+        listRef={props.scrollController}
+        onRefresh={props.onRefresh}
+        pagingController={pagingController}
+        renderItem={renderCell}
+        scrollEnabled={props.scrollEnabled}
+        separator={separator}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** Feeds one page of the screen's state controller into the list's paging controller. */
+FeedPostsListWidget.setNewItems = setNewItems<PublicationEntity>;

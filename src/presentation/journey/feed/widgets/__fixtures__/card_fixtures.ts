@@ -1,0 +1,57 @@
+import { globals } from '@/common/globals';
+
+import { CommunityEntity, type CommunityFields } from '@/domain/entities/community_entity';
+import { parseProfileId, parsePublicationId } from '@/domain/entities/ids';
+import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
+import { MetadataEntity } from '@/domain/entities/metadata_entity';
+import { PublicationEntity, type PublicationFields } from '@/domain/entities/publication_entity';
+import {
+  PublicationStatsEntity,
+  type PublicationStatsFields,
+} from '@/domain/entities/publication_stats_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+export const viewer = new UserProfileEntity({
+  id: parseProfileId('0x01'),
+  handle: 'lens/alice',
+  name: 'Alice',
+});
+export const other = new UserProfileEntity({ id: parseProfileId('0x02'), handle: 'lens/bob', name: 'Bob' });
+export const third = new UserProfileEntity({
+  id: parseProfileId('0x03'),
+  handle: 'lens/carol',
+  name: 'Carol',
+});
+
+export function signIn(profile: UserProfileEntity | null = viewer): void {
+  globals.currentUser = profile;
+}
+
+export interface MockPublication extends Omit<PublicationFields, 'id' | 'metadata' | 'stats'> {
+  readonly id?: string | null;
+  readonly content?: string | null;
+  readonly imageUrl?: string | null;
+  readonly stats?: PublicationStatsFields;
+}
+
+/** A post by `other` unless told otherwise. */
+export function mockPublication(fields: MockPublication = {}): PublicationEntity {
+  const { id = '0x02-0x01', content = 'Hello', imageUrl = null, stats, ...rest } = fields;
+  const media =
+    imageUrl === null
+      ? null
+      : [new MediaEntity({ original: new MediaOriginalEntity({ url: imageUrl, mimeType: 'image/png' }) })];
+  return new PublicationEntity({
+    typename: 'Post',
+    profile: other,
+    createdAt: new Date(Date.now() - 3 * 3600 * 1000).toISOString(),
+    ...rest,
+    id: id === null ? null : parsePublicationId(id),
+    metadata: new MetadataEntity({ content, media }),
+    stats: new PublicationStatsEntity(stats ?? {}),
+  });
+}
+
+export function mockCommunity(fields: CommunityFields = {}): CommunityEntity {
+  return new CommunityEntity({ id: 'lens-builders', name: 'Lens Builders', ...fields });
+}

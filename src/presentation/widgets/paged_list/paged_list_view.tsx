@@ -1,0 +1,176 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  View,
+} from 'react-native';
+
+import { colorToCss } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
+
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+
+import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
+
+/** What the list shows around its items, by the controller's status. */
+export interface PagedIndicators {
+  readonly firstPageProgress: () => ReactNode;
+  readonly newPageProgress: () => ReactNode;
+  readonly firstPageError: () => ReactNode;
+  readonly newPageError: () => ReactNode;
+  readonly noItemsFound: () => ReactNode;
+}
+
+export interface PagedListViewProps<T> {
+  readonly pagingController: PagingController<T>;
+  readonly renderItem: (item: T, index: number) => ReactElement | null;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly indicators: PagedIndicators;
+  /** Runs on pull-down; the indicator stays until it settles. */
+  readonly onRefresh: () => Promise<void>;
+  readonly header?: ReactElement | null;
+  readonly footer?: ReactElement | null;
+  readonly separator?: () => ReactElement;
+  readonly listRef?: RefObject<FlatList<T> | null>;
+  readonly scrollEnabled?: boolean;
+  readonly testID?: string;
+}
+
+// Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
+const WINDOW_SIZE = 7;
+const BATCH = 6;
+// How far the web's pointer pull must go before it refreshes.
+const PULL_DISTANCE = 64;
+
+function usePagingState<T>(controller: PagingController<T>) {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The browser has no pull-down refresh of its own: a drag down from the top runs it. */
+function useWebPull(enabled: boolean, atTop: () => boolean, refresh: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          enabled && atTop() && gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx) * 2,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy >= PULL_DISTANCE) refresh();
+        },
+      }),
+    [enabled, atTop, refresh],
+  );
+}
+
+/**
+ * A virtualised paged list over a `PagingController`: it asks for the first page when shown and
+ * for the next one as items near the end are built, and shows the status indicators.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
+  const { pagingController: controller, renderItem, keyOf, indicators, onRefresh } = props;
+  const theme = useAppTheme();
+  const state = usePagingState(controller);
+  const status: PagingStatus = pagingStatus(state);
+  const [refreshing, setRefreshing] = useState(false);
+  const offset = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (status === 'loadingFirstPage') controller.notifyFirstPageShown();
+  }, [controller, status]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((error: unknown) => LOG.error('The list could not be refreshed', error))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const atTop = useCallback(() => offset.current <= 0, []);
+  const pull = useWebPull(Platform.OS === 'web' && props.scrollEnabled !== false, atTop, refresh);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      controller.notifyItemBuilt(index);
+      return renderItem(item, index);
+    },
+    [controller, renderItem],
+  );
+
+  const footer = (
+    <View>
+      {status === 'ongoing' ? indicators.newPageProgress() : null}
+      {status === 'subsequentPageError' ? indicators.newPageError() : null}
+      {props.footer ?? null}
+    </View>
+  );
+  const empty =
+    status === 'loadingFirstPage'
+      ? indicators.firstPageProgress()
+      : status === 'firstPageError'
+        ? indicators.firstPageError()
+        : indicators.noItemsFound();
+
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
+      testID={props.testID}
+      {...pull.panHandlers}
+    >
+      {Platform.OS === 'web' && refreshing ? (
+        <View testID={props.testID === undefined ? undefined : `${props.testID}-refreshing`}>
+          {indicators.firstPageProgress()}
+        </View>
+      ) : null}
+      <FlatList
+        ItemSeparatorComponent={props.separator}
+        ListEmptyComponent={<>{empty}</>}
+        ListFooterComponent={footer}
+        ListHeaderComponent={props.header ?? null}
+        data={state.itemList ?? []}
+        initialNumToRender={BATCH}
+        keyExtractor={keyOf}
+        maxToRenderPerBatch={BATCH}
+        onScroll={onScroll}
+        ref={props.listRef}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
+        }
+        removeClippedSubviews={Platform.OS === 'android'}
+        renderItem={renderCell}
+        scrollEnabled={props.scrollEnabled}
+        scrollEventThrottle={32}
+        testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
+        updateCellsBatchingPeriod={50}
+        windowSize={WINDOW_SIZE}
+      />
+    </View>
+  );
+}
