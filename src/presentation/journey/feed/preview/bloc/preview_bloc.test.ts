@@ -13,11 +13,11 @@ import {
   SnapshotProposalEntity,
   type SnapshotProposalFields,
 } from '@/domain/entities/snapshot_proposal_entity';
-import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { FakePreviewData as FakeData } from '../__fixtures__/fake_preview_data';
 import { Metadata } from '../link_analyzer/metadata';
-import { PreviewBloc, type PreviewUseCases } from './preview_bloc';
+import { PreviewBloc } from './preview_bloc';
 import {
   FetchAnyLinkDataEvent,
   FetchCommunityPreviewDataEvent,
@@ -38,59 +38,6 @@ import {
   FetchSnapshotProposalSuccess,
   FetchSpaceDetailSuccessState,
 } from './preview_state';
-
-/** Every data call, recorded; each answers what its field holds, an Error being thrown. */
-class FakeData {
-  readonly calls: string[] = [];
-  profile: UserProfileEntity | Error = new UserProfileEntity({
-    id: '0x09' as ProfileId,
-    handle: 'lens/alice',
-  });
-  list: BookmarkCollectionEntity | Error = new BookmarkCollectionEntity({
-    id: 'list-1',
-    collectionName: 'Loaded',
-  });
-  publication: PublicationEntity | Error = new PublicationEntity({
-    id: '0x01-0x01' as PublicationId,
-    profile: new UserProfileEntity({ id: '0x01' as ProfileId }),
-  });
-  community: CommunityEntity | Error = new CommunityEntity({ id: 'c1', name: 'Builders' });
-  proposal: SnapshotProposalEntity | Error = new SnapshotProposalEntity({
-    id: 'p1',
-    choices: ['a', 'b'],
-    scores: [4, 1],
-  });
-  vote: boolean | Error = true;
-  room: SpaceRoomEntity | null | Error = null;
-  page: Metadata | null = new Metadata({ title: 'Read', url: 'https://example.com' });
-
-  private answer<T>(call: string, value: T | Error): Promise<T> {
-    this.calls.push(call);
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  }
-
-  useCases(): PreviewUseCases {
-    return {
-      userProfile: {
-        getProfile: (q: { handle?: string | null }) => this.answer(`profile ${q.handle}`, this.profile),
-      },
-      bookmark: { getCollection: (id: string) => this.answer(`list ${id}`, this.list) },
-      publication: { getPublication: (id: string) => this.answer(`publication ${id}`, this.publication) },
-      community: { getCommunity: (id: string) => this.answer(`community ${id}`, this.community) },
-      snapshot: {
-        getSnapshotProposal: (id: string, space: string | null) =>
-          this.answer(`proposal ${id} ${space}`, this.proposal),
-        voteSnapshotPoll: (choice: number, id: string) => this.answer(`vote ${choice} ${id}`, this.vote),
-      },
-      space: {
-        getRoom: (room: string, community: string | null) =>
-          this.answer(`room ${room} ${community}`, this.room),
-      },
-    } as unknown as PreviewUseCases;
-  }
-
-  readPage = (link: string): Promise<Metadata | null> => this.answer(`page ${link}`, this.page);
-}
 
 let data: FakeData;
 let toasts: InMemoryToastPresenter;

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { type Color, colorToCss,ColorUtils } from '@/common/util/color_utils';
+import { type Color, colorToCss, ColorUtils } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
