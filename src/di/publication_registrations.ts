@@ -1,3 +1,5 @@
+import { lazyModule } from '@/common/util/lazy_module';
+
 import { ExploreRepository } from '@/domain/repositories/explore_repository';
 import { FeedRepository } from '@/domain/repositories/feed_repository';
 import { IndexerRepository } from '@/domain/repositories/indexer_repository';
@@ -35,9 +37,13 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
-import { LinkAnalyzer } from '@/presentation/journey/feed/preview/link_analyzer/link_analyzer';
 
 import { type ServiceLocator } from './injector';
+
+// The page reader and its HTML parser load with the first web link preview.
+const loadLinkAnalyzer = lazyModule(
+  () => import('@/presentation/journey/feed/preview/link_analyzer/link_analyzer'),
+);
 
 // The publication data: feeds and explore, reads, indexing and publishing. Every one is a factory.
 
@@ -141,7 +147,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
           space: r.resolve(SpaceUseCase),
           userProfile: r.resolve(UserProfileUseCase),
         },
-        (link) => LinkAnalyzer.getInfo(link),
+        async (link) => (await loadLinkAnalyzer()).LinkAnalyzer.getInfo(link),
       ),
   );
 }
