@@ -5,11 +5,11 @@ import { AppState, View } from 'react-native';
 
 import { useVisibleFraction } from '@/platform/visibility_detector/use_visible_fraction';
 
+import { Injector } from '@/di/injector';
+
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { r } from '@/common/util/screen_util';
-
-import { Injector } from '@/di/injector';
 
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 
@@ -60,11 +60,8 @@ export function BetterVideoPlayerView({ url, aspectRatio, index, onProgress }: B
   );
   const controller = useMemo(
     () =>
-      new BetterVideoPlayerController(
-        index,
-        surface,
-        Injector.resolve(VideoControlBloc),
-        () => resolvePlatform(MediaController, () => new MediaController()),
+      new BetterVideoPlayerController(index, surface, Injector.resolve(VideoControlBloc), () =>
+        resolvePlatform(MediaController, () => new MediaController()),
       ),
     [index, surface],
   );
@@ -82,7 +79,8 @@ export function BetterVideoPlayerView({ url, aspectRatio, index, onProgress }: B
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
         setDurationMs(duration * 1000);
         const size = availableVideoTracks[0]?.size;
-        if (size !== undefined && size.width > 0 && size.height > 0) setNaturalRatio(size.width / size.height);
+        if (size !== undefined && size.width > 0 && size.height > 0)
+          setNaturalRatio(size.width / size.height);
       }),
       player.addListener('timeUpdate', ({ currentTime }) => {
         const duration = player.duration > 0 ? player.duration * 1000 : 0;
