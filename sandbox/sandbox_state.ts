@@ -2,6 +2,7 @@ import { OwnAccountStore } from './backend/own_account_routes';
 import { SocialStore } from './backend/social_store';
 import { UtilityServicesStore } from './backend/utility_services_store';
 import { LensStore } from './lens/lens_store';
+import { OperationFailures } from './lens/operation_failures';
 import { SandboxDataFolder } from './sandbox_data_folder';
 
 /** Everything a running sandbox keeps in memory; `reset` puts every service back to its seed. */
@@ -10,6 +11,8 @@ export class SandboxState {
   readonly utilityServices = new UtilityServicesStore();
   readonly social: SocialStore;
   readonly ownAccounts = new OwnAccountStore();
+  /** Lens operations whose next answer fails (the control service's "/fail-next"). */
+  readonly lensFailures = new OperationFailures();
   private resetCount = 0;
 
   private readonly folder: SandboxDataFolder | null;
@@ -45,6 +48,7 @@ export class SandboxState {
     this.utilityServices.reset();
     this.social.reset();
     this.ownAccounts.reset();
+    this.lensFailures.clear();
     this.resetCount += 1;
   }
 }

@@ -354,8 +354,13 @@ describe('running sandbox', () => {
           headers,
           body: JSON.stringify({ offsetSeconds: 3600 }),
         }),
+        fetch(`${sandbox.urls.control}/fail-next`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ operation: 'DisplayName' }),
+        }),
       ]);
-      expect(refusals.map((response) => response.status)).toEqual([401, 401]);
+      expect(refusals.map((response) => response.status)).toEqual([401, 401, 401]);
       expect(state.lens.profile('0x01').metadata!.displayName).toBe('Mallory');
       expect(state.lens.sessions.clockOffsetMs).toBe(0);
     });
@@ -366,6 +371,47 @@ describe('running sandbox', () => {
       expect((await control('/clock', { offsetSeconds: 'soon' })).status).toBe(400);
       await control('/reset');
       expect(Math.abs(state.lens.sessions.now() - Date.now())).toBeLessThan(1000);
+    });
+
+    describe('/fail-next', () => {
+      const named = `query DisplayName ${displayName}`;
+
+      it('fails the next answers of the named operation only, as many times as asked', async () => {
+        expect((await control('/fail-next', { operation: 'DisplayName', times: 2 })).status).toBe(200);
+        expect((await graphql(displayName)).data).toBeTruthy();
+        const failed = await Promise.all([graphql(named), graphql(named)]);
+        expect(failed.map((reply) => reply.data ?? null)).toEqual([null, null]);
+        expect(failed[0].errors?.[0]?.message).toBe('The sandbox failed this answer on request');
+        expect((await graphql(named)).data).toEqual({
+          publication: { by: { metadata: { displayName: 'Alice' } } },
+        });
+      });
+
+      it("finds the operation by the body's operationName too", async () => {
+        await control('/fail-next', { operation: 'Other' });
+        const response = await fetch(sandbox.urls.lens, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          body: JSON.stringify({ query: `query Other ${displayName}`, operationName: 'Other' }),
+        });
+        expect(response.status).toBe(500);
+      });
+
+      it('is cleared by a reset', async () => {
+        await control('/fail-next', { operation: 'DisplayName' });
+        await control('/reset');
+        expect((await graphql(named)).data).toBeTruthy();
+      });
+
+      it.each([
+        ['no operation', {}],
+        ['a blank operation', { operation: ' ' }],
+        ['a count of 0', { operation: 'DisplayName', times: 0 }],
+        ['a count that is not whole', { operation: 'DisplayName', times: 1.5 }],
+      ])('refuses %s', async (_case, body) => {
+        expect((await control('/fail-next', body)).status).toBe(400);
+        expect((await graphql(named)).data).toBeTruthy();
+      });
     });
   });
 

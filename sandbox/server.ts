@@ -109,6 +109,16 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
     }
     state.lens.sessions.clockOffsetMs = offset * 1000;
   },
+  '/fail-next': (state, body) => {
+    const { operation, times = 1 } = (body ?? {}) as { operation?: unknown; times?: unknown };
+    if (typeof operation !== 'string' || operation.trim() === '') {
+      throw new BodyError(400, 'Give "operation" as the GraphQL operation name whose next answer fails');
+    }
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 100) {
+      throw new BodyError(400, 'Give "times" as a whole number from 1 to 100');
+    }
+    state.lensFailures.failNext(operation.trim(), times);
+  },
 };
 
 function controlHandler(state: SandboxState, token: string) {
@@ -157,7 +167,7 @@ function configHandler(targets: () => RemoteConfigTargets) {
 }
 
 function lensHandler(state: SandboxState, appOrigin: string) {
-  const handle = createLensHandler(state.lens, appOrigin);
+  const handle = createLensHandler(state.lens, appOrigin, state.lensFailures);
   return (request: IncomingMessage, response: ServerResponse) => {
     const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
     if (pathname === LENS_GRAPHQL_PATH) return handle(request, response);

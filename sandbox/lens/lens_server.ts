@@ -15,6 +15,7 @@ import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
+import { type OperationFailures, operationNamesOf } from './operation_failures';
 import { lensError, sessionResolvers } from './session/session_resolvers';
 import { transactionResolvers } from './transactions/transaction_resolvers';
 
@@ -102,7 +103,11 @@ export async function executeLens(
   return result.data ?? {};
 }
 
-export function createLensHandler(store: LensStore, appOrigin: string = APP_ORIGIN): LensHandler {
+export function createLensHandler(
+  store: LensStore,
+  appOrigin: string = APP_ORIGIN,
+  failures?: OperationFailures,
+): LensHandler {
   const yoga = createYoga({
     schema: createSchema<LensContext>({ typeDefs: sandboxSdl(), resolvers }),
     graphqlEndpoint: LENS_GRAPHQL_PATH,
@@ -127,12 +132,24 @@ export function createLensHandler(store: LensStore, appOrigin: string = APP_ORIG
     } catch {
       parsed = undefined;
     }
-    for (const query of queriesOf(request, parsed)) {
+    const queries = queriesOf(request, parsed);
+    for (const query of queries) {
       const refusal = costRefusal(query);
       if (refusal !== null) {
         refuse(response, 400, refusal);
         return;
       }
+    }
+    if (failures?.take(operationNamesOf(parsed, queries))) {
+      sendJson(response, 500, {
+        errors: [
+          {
+            message: 'The sandbox failed this answer on request',
+            extensions: { code: 'INTERNAL_SERVER_ERROR' },
+          },
+        ],
+      });
+      return;
     }
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers)) {

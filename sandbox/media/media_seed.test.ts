@@ -6,6 +6,25 @@ import { rawRequest } from './__fixtures__/raw_request';
 import { DEFAULT_BACKEND_HOST } from './media_seed';
 import { pngSize } from './png_image';
 
+// The frame header of a baseline or progressive JPEG holds the height, then the width.
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+const SIZE_READERS: Record<string, (bytes: Buffer) => { width: number; height: number } | null> = {
+  'image/png': pngSize,
+  'image/gif': (bytes) => ({ width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) }),
+  'image/jpeg': jpegSize,
+};
+
 interface MediaAddress {
   where: string;
   uri: string;
@@ -69,19 +88,19 @@ describe('seeded media', () => {
     expect(addresses.some(({ uri }) => uri.startsWith('ipfs://'))).toBe(true);
     expect(addresses.some(({ uri }) => uri.startsWith(`https://${DEFAULT_BACKEND_HOST}/`))).toBe(true);
 
-    expect(addresses.some(({ mimeType }) => mimeType === 'video/webm')).toBe(true);
+    for (const kind of ['video/webm', 'audio/wav', 'image/gif', 'image/jpeg', 'image/png']) {
+      expect({ kind, seeded: addresses.some(({ mimeType }) => mimeType === kind) }).toEqual({
+        kind,
+        seeded: true,
+      });
+    }
     for (const address of addresses) {
       const reply = await load(address.uri);
       const served = {
         where: address.where,
         status: reply.status,
         type: reply.headers['content-type'],
-        size:
-          reply.headers['content-type'] === 'image/png'
-            ? pngSize(reply.body)
-            : reply.headers['content-type'] === 'image/gif'
-              ? { width: reply.body.readUInt16LE(6), height: reply.body.readUInt16LE(8) }
-              : null,
+        size: SIZE_READERS[reply.headers['content-type'] ?? '']?.(reply.body) ?? null,
       };
       expect(served).toEqual({
         where: address.where,

@@ -90,7 +90,14 @@ export interface SeedMedia {
   tone: MediaFile;
   /** A two-second 320 x 180 VP9 and Opus clip, a format every browser and Android play. */
   clip: MediaFile;
+  /** A 480 x 320 JPEG photo. */
+  photo: MediaFile;
+  /** A 96 x 96 GIF of eight frames that loops. */
+  gif: MediaFile;
 }
+
+export const SEED_PHOTO_SIZE = { width: 480, height: 320 } as const;
+export const SEED_GIF_SIZE = { width: 96, height: 96 } as const;
 
 /** The image fields of a seeded picture, in the shape Lens image values take. */
 export interface SeedPicture {
@@ -143,9 +150,14 @@ function buildSeedMedia(): SeedMedia {
   store.name(PUBLIC_COMMUNITY_GLOBE_NAME, publicCommunityGlobe);
 
   const tone = store.addFile(wavTone({ frequency: 440, durationMs: 1000, sampleRate: 8000 }), 'audio/wav');
-  // Made once with ffmpeg (testsrc and a 330 Hz sine); no encoder runs here at start.
-  const clip = store.addFile(readFileSync(path.join(__dirname, '__fixtures__', 'clip.webm')), 'video/webm');
-  return { store, pictures, lensHeads, publicCommunityGlobe, tone, clip };
+  const fixture = (name: string, contentType: string) =>
+    store.addFile(readFileSync(path.join(__dirname, '__fixtures__', name)), contentType);
+  // Made once with ffmpeg: testsrc and a 330 Hz sine for the clip, testsrc2 for the photo, testsrc
+  // on a 16-colour palette for the GIF. No encoder runs here at start.
+  const clip = fixture('clip.webm', 'video/webm');
+  const photo = fixture('photo.jpg', 'image/jpeg');
+  const gif = fixture('loop.gif', 'image/gif');
+  return { store, pictures, lensHeads, publicCommunityGlobe, tone, clip, photo, gif };
 }
 
 let seeded: SeedMedia | undefined;

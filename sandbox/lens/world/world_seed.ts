@@ -1,6 +1,12 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
-import { seedMedia, seedPicture, type SeedPictureName } from '../../media/media_seed';
+import {
+  SEED_GIF_SIZE,
+  SEED_PHOTO_SIZE,
+  seedMedia,
+  seedPicture,
+  type SeedPictureName,
+} from '../../media/media_seed';
 import type { ProfileRecord } from '../profiles/profile_record';
 import type {
   MediaImageValue,
@@ -10,7 +16,6 @@ import type {
 } from '../publications/publication_record';
 import type { SocialSeed } from '../social/social_graph';
 import { image, imageSet, onPolygon, wmatic } from '../values';
-import { seedGif } from './world_media';
 
 const NAMES = ['carol', 'dave', 'erin', 'frank', 'grace', 'heidi', 'ivan', 'judy', 'mallory'];
 const PUBLICATION_COUNT = 156;
@@ -131,15 +136,31 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         ...common(id, `Picture number ${index} from the sandbox.`),
         title: `Picture ${index}`,
         asset: mediaImage(picture.uri, picture.mimeType, picture.width, picture.height),
+        // Every other picture post carries three pictures, the last a JPEG.
         attachments:
-          index % 2 === 0 ? [mediaImage(seedPicture('market-3').uri, 'image/png', 432, 432)] : null,
+          index % 2 === 0
+            ? [
+                mediaImage(seedPicture('market-3').uri, 'image/png', 432, 432),
+                mediaImage(
+                  `ipfs://${seedMedia().photo.cid}`,
+                  'image/jpeg',
+                  SEED_PHOTO_SIZE.width,
+                  SEED_PHOTO_SIZE.height,
+                ),
+              ]
+            : null,
       };
     case 'gif':
       return {
         __typename: 'ImageMetadataV3',
         ...common(id, `A GIF, number ${index}.`),
         title: `GIF ${index}`,
-        asset: mediaImage(`ipfs://${seedGif().cid}`, 'image/gif', 1, 1),
+        asset: mediaImage(
+          `ipfs://${seedMedia().gif.cid}`,
+          'image/gif',
+          SEED_GIF_SIZE.width,
+          SEED_GIF_SIZE.height,
+        ),
         attachments: null,
       };
     case 'audio':

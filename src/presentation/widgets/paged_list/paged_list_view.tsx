@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,7 +13,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Platform,
   RefreshControl,
   View,
@@ -26,6 +24,7 @@ import { LOG } from '@/common/util/logger_util';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
+import { usePointerPull } from './pointer_pull';
 
 /** What the list shows around its items, by the controller's status. */
 export interface PagedIndicators {
@@ -54,26 +53,9 @@ export interface PagedListViewProps<T> {
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
 const BATCH = 6;
-// How far the web's pointer pull must go before it refreshes.
-const PULL_DISTANCE = 64;
 
 function usePagingState<T>(controller: PagingController<T>) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
-/** The browser has no pull-down refresh of its own: a drag down from the top runs it. */
-function useWebPull(enabled: boolean, atTop: () => boolean, refresh: () => void) {
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          enabled && atTop() && gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx) * 2,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy >= PULL_DISTANCE) refresh();
-        },
-      }),
-    [enabled, atTop, refresh],
-  );
 }
 
 /**
@@ -110,7 +92,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
   }, [onRefresh]);
 
   const atTop = useCallback(() => offset.current <= 0, []);
-  const pull = useWebPull(Platform.OS === 'web' && props.scrollEnabled !== false, atTop, refresh);
+  const frame = useRef<View>(null);
+  usePointerPull(frame, props.scrollEnabled !== false, atTop, refresh);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -140,9 +123,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
 
   return (
     <View
+      ref={frame}
       style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
       testID={props.testID}
-      {...pull.panHandlers}
     >
       {Platform.OS === 'web' && refreshing ? (
         <View testID={props.testID === undefined ? undefined : `${props.testID}-refreshing`}>

@@ -63,6 +63,23 @@ describe('setNewItems', () => {
     expect(requests).toEqual([1]);
   });
 
+  it.each([
+    ['before the refresh answered', true],
+    ['after the refresh answered', false],
+  ])(
+    'a later page asked for before a refresh and answered %s leaves only the refreshed page',
+    (_name, lateFirst) => {
+      const { paging } = controller();
+      setNewItems(paging, page(0, 20), 0);
+      setNewItems(paging, page(20, 20), 20);
+      const refreshed = page(100, 20);
+      if (lateFirst) setNewItems(paging, page(40, 5), 40);
+      setNewItems(paging, refreshed, 0);
+      if (!lateFirst) setNewItems(paging, page(40, 5), 40);
+      expect(paging.value).toEqual({ itemList: refreshed, nextPageKey: 20, error: null });
+    },
+  );
+
   it('a later page that the caller filtered to nothing still continues when the original had items', () => {
     const { paging, requests } = controller();
     setNewItems(paging, page(0, 20), 0);

@@ -179,6 +179,8 @@ export class PagingController<T> {
 /**
  * Feeds one page into the controller. Key 0 replaces the list (an empty first page leaves no
  * items); a later page that came empty, before the caller filtered it (`ogNewItems`), ends it.
+ * A later page whose key is not the list's next one was asked for before a refresh replaced the
+ * list, and is dropped: appended, it would put a stale page behind the new first one.
  */
 export function setNewItems<T>(
   controller: PagingController<T>,
@@ -187,6 +189,7 @@ export function setNewItems<T>(
   ogNewItems: readonly T[] = newItems,
 ): void {
   const nextPageKey = pageKey + newItems.length;
+  if (pageKey !== 0 && pageKey !== controller.nextPageKey) return;
   if (pageKey === 0) {
     controller.value = { itemList: [...newItems], nextPageKey, error: null };
   } else if (ogNewItems.length === 0) {
