@@ -9,13 +9,13 @@ import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
+import { type OperationFailures, operationNamesOf } from './operation_failures';
 import { profileGraphResolvers } from './profiles/profile_graph_resolvers';
 import { profileResolvers } from './profiles/profile_resolvers';
 import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
-import { type OperationFailures, operationNamesOf } from './operation_failures';
 import { lensError, sessionResolvers } from './session/session_resolvers';
 import { transactionResolvers } from './transactions/transaction_resolvers';
 
