@@ -73,6 +73,12 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     name: 'video and audio playback and video thumbnails',
     matches: inPackage('expo-video', 'expo-video-thumbnails', 'expo-audio'),
   },
+  {
+    name: 'the link-preview page reader and its HTML parser',
+    matches: (source) =>
+      inPackage('htmlparser2')(source) ||
+      inApp('presentation/journey/feed/preview/link_analyzer/link_analyzer')(source),
+  },
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

@@ -3,6 +3,7 @@ import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
 import { seedMedia } from '../media/media_seed';
 import { registerUploadRoutes, UPLOAD_BUCKET_PATHS } from '../media/upload_routes';
+import { registerLinkPreviewRoutes } from '../pages/link_preview_routes';
 import { registerPageRoutes } from '../pages/page_routes';
 import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
 import { BackendRouter, success } from './backend_router';
@@ -49,6 +50,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerMediaRoutes(router, media);
   registerUploadRoutes(router, media);
   registerPageRoutes(router);
+  registerLinkPreviewRoutes(router);
   registerTestWalletRoutes(router);
   registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
   registerPublicationRoutes(router, lens);

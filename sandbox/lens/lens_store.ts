@@ -6,7 +6,12 @@ import { LensSessions } from './session/lens_sessions';
 import { SocialGraph, type SocialJson } from './social/social_graph';
 import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
-import { worldProfiles, worldPublications, worldSocialSeed } from './world/world_seed';
+import {
+  linkPreviewPublications,
+  worldProfiles,
+  worldPublications,
+  worldSocialSeed,
+} from './world/world_seed';
 
 export interface LensSnapshot {
   profiles: ProfileRecord[];
@@ -64,7 +69,10 @@ export class LensStore {
   reset(): void {
     const core = this.options.core === true;
     const profiles = [...seedProfiles(), ...(core ? [] : worldProfiles())];
-    const publications = [...seedPublications(), ...(core ? [] : worldPublications(profiles))];
+    const publications = [
+      ...seedPublications(),
+      ...(core ? [] : [...worldPublications(profiles), ...linkPreviewPublications()]),
+    ];
     this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
     this.publications = new Map(publications.map((publication) => [publication.id, publication]));
     this.social.load(worldSocialSeed(profiles, publications));

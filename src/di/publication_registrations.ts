@@ -1,3 +1,5 @@
+import { lazyModule } from '@/common/util/lazy_module';
+
 import { ExploreRepository } from '@/domain/repositories/explore_repository';
 import { FeedRepository } from '@/domain/repositories/feed_repository';
 import { IndexerRepository } from '@/domain/repositories/indexer_repository';
@@ -5,11 +7,14 @@ import { PublicationActionRepository } from '@/domain/repositories/publication_a
 import { PublicationRepository } from '@/domain/repositories/publication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
+import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
@@ -31,8 +36,14 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 
 import { type ServiceLocator } from './injector';
+
+// The page reader and its HTML parser load with the first web link preview.
+const loadLinkAnalyzer = lazyModule(
+  () => import('@/presentation/journey/feed/preview/link_analyzer/link_analyzer'),
+);
 
 // The publication data: feeds and explore, reads, indexing and publishing. Every one is a factory.
 
@@ -122,6 +133,21 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(PublicationActionUseCase),
         r.resolve(UserProfileUseCase),
         r.resolve(Web3StorageUseCase),
+      ),
+  );
+  l.registerFactory(
+    PreviewBloc,
+    (r) =>
+      new PreviewBloc(
+        {
+          bookmark: r.resolve(BookmarkUseCase),
+          community: r.resolve(CommunityUseCase),
+          publication: r.resolve(PublicationUseCase),
+          snapshot: r.resolve(SnapshotUseCase),
+          space: r.resolve(SpaceUseCase),
+          userProfile: r.resolve(UserProfileUseCase),
+        },
+        async (link) => (await loadLinkAnalyzer()).LinkAnalyzer.getInfo(link),
       ),
   );
 }

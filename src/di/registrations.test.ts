@@ -129,6 +129,7 @@ import {
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
@@ -171,6 +172,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['onboarding', ConversationsWalletUseCase, 'factory'],
   ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
+  ['state controllers', PreviewBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

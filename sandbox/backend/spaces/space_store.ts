@@ -70,6 +70,23 @@ export class SpaceStore {
           votes: new Map([[bob, 1]]),
         },
       ],
+      [
+        'proposal-app-icon',
+        {
+          id: 'proposal-app-icon',
+          spaceId: SNAPSHOT_SPACE,
+          title: 'Which app icon?',
+          body: 'The community picked the new icon.',
+          choices: ['Waves', 'Orbit'],
+          start: now - 9 * 24 * HOUR,
+          end: now - 2 * 24 * HOUR,
+          votes: new Map([
+            [alice, 1],
+            [bob, 1],
+            [LENS_PROFILES.carol, 2],
+          ]),
+        },
+      ],
     ]);
   }
 

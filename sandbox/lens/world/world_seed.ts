@@ -297,6 +297,48 @@ export function worldPublications(profiles: readonly ProfileRecord[]): Publicati
   return publications;
 }
 
+/** The links of the posts that show each kind of link preview, by the kind. */
+export const LINK_PREVIEW_POSTS = {
+  post: { id: '0x01-0x70', link: 'https://tovra.example/post/0x02-0x01' },
+  profile: { id: '0x01-0x71', link: 'https://tovra.example/@bob' },
+  openPoll: { id: '0x02-0x70', link: 'https://snapshot.org/#/tovra.eth/proposal/proposal-favourite-client' },
+  endedPoll: { id: '0x02-0x71', link: 'https://snapshot.org/#/tovra.eth/proposal/proposal-app-icon' },
+  webPage: { id: '0x01-0x72', link: 'https://www.blog.tovra.example/lens-v2' },
+  audioRoom: { id: '0x02-0x72', link: 'https://tovra.example/audio-room/room-builders-later/lens-builders' },
+} as const;
+
+const LINK_PREVIEW_TEXTS: Record<keyof typeof LINK_PREVIEW_POSTS, string> = {
+  post: 'Worth a read:',
+  profile: 'Say hi to Bob:',
+  openPoll: 'Vote on what comes next:',
+  endedPoll: 'The icon vote is in:',
+  webPage: 'What changed in Lens v2:',
+  audioRoom: 'Join our Q&A tomorrow:',
+};
+
+/** The newest posts of the world, each ending with a link that its card previews. */
+export function linkPreviewPublications(): PublicationRecord[] {
+  return Object.entries(LINK_PREVIEW_POSTS).map(([kind, { id, link }], index) => {
+    const content = `${LINK_PREVIEW_TEXTS[kind as keyof typeof LINK_PREVIEW_POSTS]} ${link}`;
+    return {
+      __typename: 'Post',
+      id,
+      byId: id.split('-')[0],
+      createdAt: new Date(Date.UTC(2025, 5, 1, 12 - index)).toISOString(),
+      txHash: hash(`publication ${id}`),
+      momokaProof: null,
+      appId: 'tovra',
+      isHidden: false,
+      metadata: { __typename: 'TextOnlyMetadataV3', ...common(id, content) },
+      hashtagsMentioned: [],
+      mentionedProfileIds: [],
+      openActionModules: [],
+      referenceModule: null,
+      counters: { bookmarks: 0, upvotes: index, downvotes: 0, collects: 0 },
+    };
+  });
+}
+
 /** Who follows whom in the world, and the likes of followed profiles that feeds show. */
 export function worldSocialSeed(
   profiles: readonly ProfileRecord[],

@@ -192,6 +192,16 @@ export const AppSettings = Object.freeze({
   /** Hosts of the Snapshot voting site and its demo site; proposal links name exactly these hosts. */
   snapshotSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_SITE_HOST, 'snapshot.org'),
   snapshotDemoSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_DEMO_SITE_HOST, 'demo.snapshot.org'),
+  /**
+   * Where the web build reads link-preview pages: a browser cannot read other origins, so the page
+   * is fetched by this endpoint ("?url=" and the link). The device app fetches pages itself.
+   */
+  linkPreviewEndpoint: text(process.env.EXPO_PUBLIC_LINK_PREVIEW_ENDPOINT, `${sandboxMedia}/link-preview/`),
+  /** The User-Agent that link previews send, a crawler's, so pages answer with their metadata. */
+  linkPreviewUserAgent: text(
+    process.env.EXPO_PUBLIC_LINK_PREVIEW_USER_AGENT,
+    'facebookexternalhit/1.1 (+http://www.facebook.com/externalhit_uatext.php)',
+  ),
   /** The site where a desktop session signs in and shows its QR code. */
   webLoginSiteUrl: text(process.env.EXPO_PUBLIC_WEB_LOGIN_SITE_URL, webOrigin),
   /** Host of the site where a desktop session signs in, named in the direct-message prompt. */

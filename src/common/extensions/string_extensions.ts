@@ -23,7 +23,7 @@ export class FormatException extends Error {
 
 // Strict: overlong forms, surrogates and code points past U+10FFFF are malformed, as in a
 // fatal UTF-8 decoder.
-function decodeUtf8(bytes: readonly number[]): string | null {
+export function decodeUtf8(bytes: ArrayLike<number>): string | null {
   let out = '';
   let i = 0;
   while (i < bytes.length) {

@@ -18,17 +18,18 @@ export interface SnapshotProposalFields {
 /** A poll on the Snapshot voting service; `start` and `end` are seconds since the epoch. */
 export class SnapshotProposalEntity {
   readonly id: string | null;
-  readonly spaceId: string | null;
+  spaceId: string | null;
   readonly title: string | null;
   readonly body: string | null;
   /** "active" while voting is open. */
   readonly state: string | null;
   readonly choices: string[] | null;
   /** Votes per choice, parallel to `choices`. */
-  readonly scores: number[] | null;
-  readonly totalScore: number | null;
+  // Changed in place by a vote, before the answer: every holder sees the new counts.
+  scores: number[] | null;
+  totalScore: number | null;
   /** The viewer's vote. */
-  readonly selectedChoice: number | null;
+  selectedChoice: number | null;
   readonly start: number | null;
   readonly end: number | null;
   readonly scoreUpdated: number | null;

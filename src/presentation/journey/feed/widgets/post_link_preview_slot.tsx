@@ -1,5 +1,7 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { BaseLinkPreviewWidget } from '@/presentation/journey/feed/preview/widgets/base_link_preview_widget';
+
 export interface PostLinkPreviewProps {
   readonly link: string;
   readonly publication: PublicationEntity;
@@ -11,6 +13,15 @@ export interface PostLinkPreviewProps {
 }
 
 /** The preview of the card's link; the card asks for it only when the link is eligible. */
-export function PostLinkPreview(_props: PostLinkPreviewProps) {
-  return null;
+export function PostLinkPreview({ link, publication, fontSize, index, isLinkCut }: PostLinkPreviewProps) {
+  // A cut link is no longer in the text, so the plain link stands in while no preview shows.
+  return (
+    <BaseLinkPreviewWidget
+      fontSize={fontSize}
+      index={index}
+      link={link}
+      publication={publication}
+      showLink={isLinkCut}
+    />
+  );
 }

@@ -1,0 +1,123 @@
+import { type Locator, type Page } from '@playwright/test';
+import { privateKeyToAccount } from 'viem/accounts';
+
+import { LINK_PREVIEW_POSTS } from '../sandbox/lens/world/world_seed';
+import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
+import { expect, test } from './fixtures';
+
+interface E2eWindow {
+  __tovraE2E?: {
+    navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
+    storeSession(refreshToken: string, accessToken: string): Promise<void>;
+    push(route: string, params?: Readonly<Record<string, unknown>>): void;
+    useProfile(profileId: string): Promise<boolean>;
+  };
+}
+
+const lensUrl = `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
+
+async function lens(page: Page, query: string, variables: object): Promise<Record<string, unknown>> {
+  const response = await fetch(lensUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: new URL(page.url()).origin },
+    body: JSON.stringify({ query, variables }),
+  });
+  const reply = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
+  if (reply.data == null) throw new Error(`Lens refused: ${JSON.stringify(reply.errors)}`);
+  return reply.data;
+}
+
+/** Signs in as a seeded owner with the sandbox's published test key, and opens the feed. */
+async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
+  const wallet = TEST_WALLETS.find((entry) => entry.handle === handle)!;
+  const account = privateKeyToAccount(wallet.privateKey);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
+  const { result } = (await lens(
+    page,
+    'query AuthChallenge($request: ChallengeRequest!) { result: challenge(request: $request) { id text } }',
+    { request: { for: wallet.profileId, signedBy: account.address } },
+  )) as { result: { id: string; text: string } };
+  const { authenticate } = (await lens(
+    page,
+    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
+    { request: { id: result.id, signature: await account.signMessage({ message: result.text }) } },
+  )) as { authenticate: { accessToken: string; refreshToken: string } };
+  await page.evaluate(
+    ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
+    [authenticate.refreshToken, authenticate.accessToken] as const,
+  );
+  expect(
+    await page.evaluate((id) => (window as E2eWindow).__tovraE2E!.useProfile(id), wallet.profileId),
+  ).toBe(true);
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed'));
+  await expect(page.getByTestId('feed-row-0')).toBeVisible();
+}
+
+/** The card of one seeded post, scrolled into view. */
+async function card(page: Page, kind: keyof typeof LINK_PREVIEW_POSTS): Promise<Locator> {
+  const target = page.getByTestId(`post-card-${LINK_PREVIEW_POSTS[kind].id}`);
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await page.getByTestId('feed-posts-list-scroll').evaluate((element) => {
+          element.scrollTop += element.clientHeight * 0.6;
+        });
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+test.describe('link previews in the feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAndOpenFeed(page, 'alice');
+  });
+
+  test('a tovra post link shows the compact post, a profile link the profile card', async ({ page }) => {
+    const post = await card(page, 'post');
+    await expect(post.getByTestId('clean-post-item')).toBeVisible();
+    await expect(post.getByTestId('clean-post-text')).not.toBeEmpty();
+    const profile = await card(page, 'profile');
+    await expect(profile.getByTestId('profile-link-preview')).toContainText('@bob');
+  });
+
+  test('a Snapshot link shows its options; a vote shows the shares and one vote more', async ({ page }) => {
+    const poll = await card(page, 'openPoll');
+    await expect(poll.getByTestId('snapshot-option-0')).toContainText('Audio rooms');
+    await expect(poll.getByTestId('snapshot-option-2')).toContainText('Courses');
+    await expect(poll.getByTestId('snapshot-poll-votes')).toHaveText('1 vote');
+    await expect(poll.getByTestId('snapshot-option-0-percent')).toHaveCount(0);
+    await poll.getByTestId('snapshot-option-1').click();
+    await expect(poll.getByTestId('snapshot-poll-votes')).toHaveText('2 votes');
+    await expect(poll.getByTestId('snapshot-option-0-percent')).toHaveText('50%');
+    await expect(poll.getByTestId('snapshot-option-1-percent')).toHaveText('50%');
+    await expect(poll.getByTestId('snapshot-option-2-percent')).toHaveText('0%');
+  });
+
+  test('an ended poll shows "Poll ended" and its winner', async ({ page }) => {
+    const poll = await card(page, 'endedPoll');
+    await expect(poll.getByTestId('snapshot-poll-time')).toHaveText(/^Poll ended 2 days ago$/);
+    await expect(poll.getByTestId('snapshot-option-0-fill-winner')).toHaveCount(1);
+    await expect(poll.getByTestId('snapshot-option-0-percent')).toHaveText('67%');
+  });
+
+  test('a web link shows title, description and host; an audio-room link offers "Set reminder"', async ({
+    page,
+  }) => {
+    const web = await card(page, 'webPage');
+    await expect(web.getByTestId('web-link-preview-title')).toHaveText('Lens v2, explained');
+    await expect(web.getByTestId('web-link-preview-desc')).toHaveText(
+      'Profiles, open actions and what changed for builders.',
+    );
+    await expect(web.getByTestId('web-link-preview-host')).toHaveText('blog.tovra.example');
+    const room = await card(page, 'audioRoom');
+    await expect(room.getByTestId('space-preview-title')).toHaveText('Protocol Q&A');
+    await room.getByText('Set reminder').click();
+    await expect(room.getByText('Reminder set')).toBeVisible();
+  });
+});

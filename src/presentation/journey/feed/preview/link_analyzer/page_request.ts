@@ -1,0 +1,1 @@
+export { crawlerRequest as pageRequest } from './crawler_request';

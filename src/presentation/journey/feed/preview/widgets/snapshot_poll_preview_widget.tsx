@@ -1,0 +1,182 @@
+import { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { globals } from '@/common/globals';
+import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { h, r, w } from '@/common/util/screen_util';
+
+import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
+
+import { caption } from '@/presentation/journey/common/ui_utils';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+
+import { type PreviewBloc } from '../bloc/preview_bloc';
+import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';
+import { FetchSnapshotProposalSuccess } from '../bloc/preview_state';
+import {
+  optionPercent,
+  optionShare,
+  pollTimeLabel,
+  showsPercent,
+  votesLabel,
+  winningScore,
+} from './snapshot_poll_math';
+import { usePreviewBloc } from './use_preview_bloc';
+
+const grey = 0xff9e9e9e;
+
+interface OptionRowProps {
+  readonly theme: AppThemeData;
+  readonly bloc: PreviewBloc;
+  readonly proposal: SnapshotProposalEntity;
+  readonly index: number;
+  readonly winner: number | null;
+}
+
+function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
+  const primary = theme.colorScheme.primary;
+  const active = proposal.isActive;
+  const selected = proposal.selectedChoice === index + 1;
+  const isWinner = winner !== null && (proposal.scores?.[index] ?? 0) === winner;
+  const voted = proposal.selectedChoice !== null;
+  const canTap = active && proposal.canVote;
+  const fill = active
+    ? withOpacity(primary, voted ? 0.2 : 0.1)
+    : isWinner
+      ? withOpacity(primary, 0.3)
+      : withOpacity(grey, 0.2);
+  const circle = selected ? primary : withOpacity(primary, active ? 0.3 : 0.05);
+  const share = optionShare(proposal, index);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      disabled={!canTap}
+      onPress={() => bloc.add(new VoteSnapshotProposalEvent(proposal, index + 1))}
+      style={{
+        height: h(40),
+        borderRadius: h(20),
+        overflow: 'hidden',
+        justifyContent: 'center',
+        backgroundColor: active ? colorToCss(withOpacity(primary, 0.1)) : undefined,
+      }}
+      testID={`snapshot-option-${index}`}
+    >
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${share * 100}%`,
+          backgroundColor: colorToCss(fill),
+        }}
+        testID={`snapshot-option-${index}-fill${isWinner ? '-winner' : ''}`}
+      />
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10) }}>
+        <View
+          style={{
+            width: r(18),
+            height: r(18),
+            borderRadius: r(9),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: colorToCss(circle),
+            borderWidth: canTap ? 1 : 0,
+            borderColor: '#ffffff',
+          }}
+        >
+          <Text style={{ color: selected ? '#ffffff' : 'transparent', fontSize: r(11), fontWeight: '700' }}>
+            ✓
+          </Text>
+        </View>
+        <View style={{ width: w(8) }} />
+        <View style={{ flex: 1 }}>
+          {caption(theme, proposal.choices?.[index] ?? '', {
+            align: 'left',
+            maxLines: 1,
+            color: selected ? primary : undefined,
+            fontWeight: selected ? '700' : '400',
+          })}
+        </View>
+        <View style={{ width: w(8) }} />
+        {proposal.resultsHidden ? (
+          <Text
+            style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
+            testID={`snapshot-option-${index}-lock`}
+          >
+            🔒
+          </Text>
+        ) : (
+          showsPercent(proposal) && (
+            <View testID={`snapshot-option-${index}-percent`}>
+              {caption(theme, `${optionPercent(proposal, index)}%`)}
+            </View>
+          )
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface SnapshotPollPreviewWidgetProps {
+  readonly proposal: SnapshotProposalEntity;
+  readonly onLoaded: (proposal: SnapshotProposalEntity) => void;
+  readonly fallback: ReactNode;
+}
+
+/** A Snapshot poll that a post links to: its options, scores and time, voted on in place. */
+export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: SnapshotPollPreviewWidgetProps) {
+  const theme = useAppTheme();
+  const [bloc, state] = usePreviewBloc(() => new FetchSnapshotProposalEvent(proposal));
+  if (!(state instanceof FetchSnapshotProposalSuccess) || (state.proposal.choices?.length ?? 0) === 0) {
+    return <>{fallback}</>;
+  }
+  const poll = state.proposal;
+  onLoaded(poll);
+  const winner = winningScore(poll);
+  const choices = poll.choices ?? [];
+  return (
+    <View
+      style={{
+        backgroundColor: colorToCss(theme.colorScheme.background),
+        borderRadius: r(12),
+        padding: w(12),
+        alignItems: 'stretch',
+      }}
+      testID="snapshot-poll-preview"
+    >
+      {globals.isDemoMode !== true && (
+        <View
+          style={{
+            alignSelf: 'flex-end',
+            borderRadius: r(12),
+            paddingHorizontal: w(8),
+            paddingVertical: h(2),
+            marginBottom: h(8),
+            backgroundColor: colorToCss(withOpacity(theme.colorScheme.primary, 0.1)),
+          }}
+        >
+          {caption(theme, 'Beta feature', { color: theme.colorScheme.primary })}
+        </View>
+      )}
+      {choices.map((_choice, index) => (
+        <View key={index} style={{ marginTop: index === 0 ? 0 : h(8) }}>
+          <OptionRow bloc={bloc} index={index} proposal={poll} theme={theme} winner={winner} />
+        </View>
+      ))}
+      <View
+        style={{
+          height: 1,
+          marginVertical: h(8),
+          backgroundColor: colorToCss(withOpacity(theme.colorScheme.onBackground, 0.12)),
+        }}
+      />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <View testID="snapshot-poll-time">{caption(theme, pollTimeLabel(poll), { align: 'left' })}</View>
+        <View testID="snapshot-poll-votes">{caption(theme, votesLabel(poll))}</View>
+      </View>
+    </View>
+  );
+}
