@@ -191,13 +191,13 @@ interface E2eWindow {
   };
 }
 
-/** The end-to-end build's development feed, filled to `scrollItems` publications. */
+/** The end-to-end build's development feed, filled to `scrollItems` publication cards. */
 async function openFilledFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
     return routes.length === 1 && routes[0] !== '/';
   });
-  await page.evaluate((fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill }), scrollItems);
+  await page.evaluate((fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill, cards: true }), scrollItems);
   await page.getByTestId('feed-row-0').waitFor();
 }
 
