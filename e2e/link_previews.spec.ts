@@ -50,7 +50,7 @@ async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
   expect(
     await page.evaluate((id) => (window as E2eWindow).__tovraE2E!.useProfile(id), wallet.profileId),
   ).toBe(true);
-  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed'));
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { cards: true }));
   await expect(page.getByTestId('feed-row-0')).toBeVisible();
 }
 

@@ -117,9 +117,26 @@ test.describe('the paged publication list', () => {
     // One page again: the list of two pages was replaced, not added to.
     await expect.poll(() => scrollHeight(page)).toBeLessThan(twoPagesHigh * 0.75);
 
-    // The replaced list asks for its second page again.
-    const nextPage = page.waitForRequest((request) => isPageRequest(request, { withCursor: true }));
-    await scrollUntil(page, `feed-row-${pageSize}`);
-    await nextPage;
+    // The replaced list pages again from its new first page. The data layer may answer those
+    // pages from its cache at once, so no request need be seen and a given row may already have
+    // scrolled out of the window: the highest row drawn is what shows the list grew.
+    const highestRow = () =>
+      page.evaluate(() =>
+        Math.max(
+          -1,
+          ...[...document.querySelectorAll('[data-testid^="feed-row-"]')].map((element) =>
+            Number(element.getAttribute('data-testid')!.slice('feed-row-'.length)),
+          ),
+        ),
+      );
+    await expect
+      .poll(
+        async () => {
+          await toEnd(page);
+          return highestRow();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(pageSize);
   });
 });

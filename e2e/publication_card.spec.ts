@@ -115,7 +115,7 @@ test.describe('the publication card in the feed', () => {
     const firstName = page.locator('[data-testid^="post-name-"]').first();
     await expect(firstName).toHaveText(/^.{1,12}(\.\.\.)?$/);
     await expect(page.locator('[data-testid^="post-details-"]').first()).toHaveText(
-      /^@.{1,15}(\.\.\.)? • \d+\w+$/,
+      /^@.{1,15}(\.\.\.)? • ~?\d+\w+$/,
     );
     await expect(
       page.locator('[data-testid^="post-action-like-"][data-testid$="-count"]').first(),

@@ -28,15 +28,16 @@ test.describe('menus, chips, bars and the web view in Chromium at 360 x 690', ()
   });
 
   test('the post menu follows role, demonstration mode and ownership', async ({ page }) => {
+    // A guest gets no entries that need a profile.
+    expect(await menuTexts(page, 'post')).toEqual(['Report Post', 'Report User']);
+
+    await choose(page.getByTestId('kit-viewer-signed-in'));
     expect(await menuTexts(page, 'post')).toEqual([
       'Not interested in this post',
       'Report Post',
       'Report User',
       'Block User',
     ]);
-
-    await choose(page.getByTestId('kit-viewer-signed-in'));
-    expect(await menuTexts(page, 'post')).toEqual(['Report Post', 'Report User']);
 
     await choose(page.getByTestId('kit-viewer-demo'));
     await choose(page.getByTestId('kit-flag-bookmarked'));
@@ -55,8 +56,10 @@ test.describe('menus, chips, bars and the web view in Chromium at 360 x 690', ()
       'Hide post',
       'Remove User',
       'Remove User and Post',
+      'Not interested in this post',
       'Report Post',
       'Report User',
+      'Block User',
       'Remove Bookmark',
     ]);
 
