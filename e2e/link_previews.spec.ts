@@ -1,9 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { LINK_PREVIEW_POSTS } from '../sandbox/lens/world/world_seed';
-import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, test } from './fixtures';
+import { signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -14,41 +13,17 @@ interface E2eWindow {
   };
 }
 
-const lensUrl = `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
-
-async function lens(page: Page, query: string, variables: object): Promise<Record<string, unknown>> {
-  const response = await fetch(lensUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: new URL(page.url()).origin },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
-  if (reply.data == null) throw new Error(`Lens refused: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
-
 /** Signs in as a seeded owner with the sandbox's published test key, and opens the feed. */
 async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
-  const wallet = TEST_WALLETS.find((entry) => entry.handle === handle)!;
-  const account = privateKeyToAccount(wallet.privateKey);
+  const session = await signInAs(handle);
   await page.goto('/');
   await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
-  const { result } = (await lens(
-    page,
-    'query AuthChallenge($request: ChallengeRequest!) { result: challenge(request: $request) { id text } }',
-    { request: { for: wallet.profileId, signedBy: account.address } },
-  )) as { result: { id: string; text: string } };
-  const { authenticate } = (await lens(
-    page,
-    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
-    { request: { id: result.id, signature: await account.signMessage({ message: result.text }) } },
-  )) as { authenticate: { accessToken: string; refreshToken: string } };
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
-    [authenticate.refreshToken, authenticate.accessToken] as const,
+    [session.refreshToken, session.accessToken] as const,
   );
   expect(
-    await page.evaluate((id) => (window as E2eWindow).__tovraE2E!.useProfile(id), wallet.profileId),
+    await page.evaluate((id) => (window as E2eWindow).__tovraE2E!.useProfile(id), session.profileId),
   ).toBe(true);
   await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { cards: true }));
   await expect(page.getByTestId('feed-row-0')).toBeVisible();

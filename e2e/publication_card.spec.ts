@@ -1,8 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
-import { privateKeyToAccount } from 'viem/accounts';
 
-import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, test } from './fixtures';
+import { signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -11,38 +10,6 @@ interface E2eWindow {
     push(route: string, params?: Readonly<Record<string, unknown>>): void;
     useProfile(profileId: string): Promise<boolean>;
   };
-}
-
-const lensUrl = `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
-
-async function lens(page: Page, query: string, variables: object): Promise<Record<string, unknown>> {
-  const origin = new URL(page.url()).origin;
-  const response = await fetch(lensUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
-  if (reply.data == null) throw new Error(`Lens refused: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
-
-/** Signs the sandbox's login challenge with the seeded owner's test key, as the wallet would. */
-async function tokensFor(page: Page, handle: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const wallet = TEST_WALLETS.find((entry) => entry.handle === handle)!;
-  const account = privateKeyToAccount(wallet.privateKey);
-  const { result } = (await lens(
-    page,
-    'query AuthChallenge($request: ChallengeRequest!) { result: challenge(request: $request) { id text } }',
-    { request: { for: wallet.profileId, signedBy: account.address } },
-  )) as { result: { id: string; text: string } };
-  const signature = await account.signMessage({ message: result.text });
-  const { authenticate } = (await lens(
-    page,
-    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
-    { request: { id: result.id, signature } },
-  )) as { authenticate: { accessToken: string; refreshToken: string } };
-  return authenticate;
 }
 
 async function hooksReady(page: Page): Promise<void> {
@@ -68,7 +35,7 @@ async function openFeed(page: Page, profileId: string | null): Promise<void> {
 async function signInAndOpenFeed(page: Page, handle: string, profileId: string): Promise<void> {
   await page.goto('/');
   await hooksReady(page);
-  const tokens = await tokensFor(page, handle);
+  const tokens = await signInAs(handle);
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
     [tokens.refreshToken, tokens.accessToken] as const,
