@@ -197,7 +197,10 @@ async function openFilledFeed(page: Page): Promise<void> {
     const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
     return routes.length === 1 && routes[0] !== '/';
   });
-  await page.evaluate((fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill, cards: true }), scrollItems);
+  await page.evaluate(
+    (fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill, cards: true }),
+    scrollItems,
+  );
   await page.getByTestId('feed-row-0').waitFor();
 }
 
