@@ -68,6 +68,24 @@ describe('FeedPostsListWidget', () => {
     expect(screen.getByTestId('feed-posts-list-loading-more')).toBeTruthy();
   });
 
+  it('draws a shown item once as the list grows, and again when the list holds new records', () => {
+    const drawn = new Map<number, number>();
+    const counting: FeedPostItemRenderer = (publication, index) => {
+      drawn.set(index, (drawn.get(index) ?? 0) + 1);
+      return renderRow(publication, index, {} as never);
+    };
+    const { feed, controller } = setUp({ renderItem: counting });
+    feed(posts(0, 4), 0);
+    feed(posts(4, 4), 4);
+    expect(screen.getByTestId('row-5')).toBeTruthy();
+    expect(drawn.get(0)).toBe(1);
+    // A list replaced with new records draws them anew.
+    act(() => {
+      controller.value = { itemList: posts(0, 8), nextPageKey: 8, error: null };
+    });
+    expect(drawn.get(0)).toBe(2);
+  });
+
   it('shows "Nothing here yet!" for an empty first page', () => {
     const { feed } = setUp();
     feed([], 0);

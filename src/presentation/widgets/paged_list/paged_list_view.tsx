@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -60,6 +61,21 @@ function usePagingState<T>(controller: PagingController<T>) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
+interface PagedCellProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+  /** What else the cells show; a change redraws every cell. */
+  readonly extraData: unknown;
+}
+
+// The list redraws every mounted cell whenever its window moves, which on long feeds of heavy
+// cards costs more than the scroll itself; a cell whose item, index and drawing are unchanged is
+// kept as it was.
+const PagedCell = memo(function PagedCell<T>({ item, index, render }: PagedCellProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: PagedCellProps<T>) => ReactElement;
+
 /**
  * A virtualised paged list over a `PagingController`: it asks for the first page when shown and
  * for the next one as items near the end are built, and shows the status indicators.
@@ -101,12 +117,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
+  const { extraData } = props;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
-      return renderItem(item, index);
+      return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
     },
-    [controller, renderItem],
+    [controller, renderItem, extraData],
   );
 
   const footer = (
