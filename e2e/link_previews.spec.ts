@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { LINK_PREVIEW_POSTS } from '../sandbox/lens/world/world_seed';
+import { hooksReady } from './app_hooks';
 import { expect, test } from './fixtures';
 import { signInAs } from './lens_session';
 
@@ -17,7 +18,7 @@ interface E2eWindow {
 async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
   await page.goto('/');
-  await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
+  await hooksReady(page);
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
     [session.refreshToken, session.accessToken] as const,

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { hooksReady } from './app_hooks';
 import { expect, test } from './fixtures';
 import { signInAs } from './lens_session';
 
@@ -10,10 +11,6 @@ interface E2eWindow {
     push(route: string, params?: Readonly<Record<string, unknown>>): void;
     useProfile(profileId: string): Promise<boolean>;
   };
-}
-
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as E2eWindow).__tovraE2E?.navigationState() != null);
 }
 
 async function openFeed(page: Page, profileId: string | null): Promise<void> {
