@@ -11,6 +11,7 @@ import { CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
@@ -37,6 +38,7 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
+import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 
 import { type ServiceLocator } from './injector';
 
@@ -149,5 +151,9 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         },
         async (link) => (await loadLinkAnalyzer()).LinkAnalyzer.getInfo(link),
       ),
+  );
+  l.registerFactory(
+    CreatePostBloc,
+    (r) => new CreatePostBloc(r.resolve(UserProfileUseCase), r.resolve(LexicaUseCase)),
   );
 }

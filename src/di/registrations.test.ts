@@ -135,6 +135,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -173,6 +174,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
+  ['state controllers', CreatePostBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],

@@ -9,6 +9,8 @@ export interface PickedFile {
 export interface PixelSize {
   readonly width: number;
   readonly height: number;
+  /** The picture is stored turned a quarter: its width and height swap when it is shown. */
+  readonly needsRotation?: boolean;
 }
 
 export interface CreatePublicationMediaFields {
