@@ -1,7 +1,7 @@
 import { InMemoryImagePixelSource } from '@/platform/image_pixels/image_pixel_source';
 import { ImageSizeReader, InMemoryImageSizeReader } from '@/platform/image_size/image_size_reader';
+import { InMemoryVideoInfoReader, VideoInfoReader } from '@/platform/media_info/media_info';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
-import { InMemoryVideoInfo, VideoInfo } from '@/platform/video_info/video_info';
 import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
 import { Injector } from '@/di/injector';
@@ -88,7 +88,7 @@ const communityWallet = '0x00000000000000000000000000000000000000c1';
 let toasts: InMemoryToastPresenter;
 let profiles: FakeProfiles;
 let lexica: FakeLexica;
-let videoInfo: InMemoryVideoInfo;
+let durations: Map<string, number>;
 let sizes: InMemoryImageSizeReader;
 let thumbnails: InMemoryVideoThumbnails;
 let pixels: InMemoryImagePixelSource;
@@ -128,14 +128,18 @@ async function withMedia(count: number): Promise<void> {
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  videoInfo = new InMemoryVideoInfo();
+  durations = new Map();
   sizes = new InMemoryImageSizeReader();
   thumbnails = new InMemoryVideoThumbnails((video) => `${video}.thumb.png`);
   pixels = new InMemoryImagePixelSource();
   setImagePixelSource(pixels);
   const locator = Injector.resetForTesting();
   locator.registerSingleton(ToastPresenter, () => toasts);
-  locator.registerSingleton(VideoInfo, () => videoInfo);
+  locator.registerSingleton(
+    VideoInfoReader,
+    () =>
+      new InMemoryVideoInfoReader((path) => ({ mimeType: null, durationMs: durations.get(path) ?? null })),
+  );
   locator.registerSingleton(ImageSizeReader, () => sizes);
   locator.registerSingleton(VideoThumbnails, () => thumbnails);
   resetGlobalsForTesting();
@@ -311,7 +315,7 @@ describe('the initial data and the audience', () => {
 describe('the video and its cover', () => {
   it('adds the video, then its cover colour, then its length, each as a new state', async () => {
     pixels.put('/cover.png', { width: 1, height: 1, data: new Uint8Array([40, 90, 200, 255]) });
-    videoInfo.durations.set('/clip.mp4', 65_000);
+    durations.set('/clip.mp4', 65_000);
     const states = await foldEvents(bloc, [
       new AddVideoEvent(file('/clip.mp4'), file('/cover.png'), { width: 1080, height: 1920 }),
     ]);

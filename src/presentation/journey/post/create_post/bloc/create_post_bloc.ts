@@ -1,6 +1,6 @@
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
-import { createVideoInfo } from '@/platform/video_info/create_video_info';
-import { VideoInfo } from '@/platform/video_info/video_info';
+import { createMediaInfoReaders } from '@/platform/media_info/create_media_info';
+import { VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
@@ -8,6 +8,7 @@ import { publicCommunity, referenceModules } from '@/common/constants/composer_o
 import { globals } from '@/common/globals';
 import { ColorUtils } from '@/common/util/color_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
 import {
@@ -279,7 +280,15 @@ export class CreatePostBloc extends Bloc<CreatePostEvent, CreatePostState> {
   private async readDuration(item: CreatePublicationMediaEntity, emit: Emit): Promise<void> {
     const video = item.video;
     if (video === null) return;
-    const duration = await resolvePlatform(VideoInfo, createVideoInfo).durationMillis(video.path);
+    let duration: number | null;
+    try {
+      duration = (
+        await resolvePlatform(VideoInfoReader, () => createMediaInfoReaders().video).read(video.path)
+      ).durationMs;
+    } catch (error) {
+      LOG.error(error);
+      return;
+    }
     if (duration === null) return;
     item.videoDuration = duration;
     this.emitMedia(emit);
