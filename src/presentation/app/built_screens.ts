@@ -1,6 +1,7 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
 import { registerBuiltScreens } from './routes';
 
@@ -9,4 +10,5 @@ registerBuiltScreens({
   '/main': MainScreenRoute,
   '/web-view': WebViewRoute,
   '/onboarding': OnboardingRoute,
+  create_post: CreatePostRoute,
 });

@@ -3,6 +3,7 @@ import './built_screens';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
@@ -81,6 +82,7 @@ describe('Routes.getAll', () => {
     ['/main', MainScreenRoute],
     ['/web-view', WebViewRoute],
     ['/onboarding', OnboardingRoute],
+    ['create_post', CreatePostRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
     expect(Routes.getAll().get(name)?.()).toBe(screen);
   });

@@ -199,7 +199,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'profile-list',
   'followers',
   'oss-license',
-  'create_post',
   '/post-detail',
   '/report-post',
   '/mirrors',
