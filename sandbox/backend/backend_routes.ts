@@ -56,7 +56,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerLinkPreviewRoutes(router);
   registerTestWalletRoutes(router);
   registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
-  registerPublicationRoutes(router, lens);
+  registerPublicationRoutes(router, lens, options.social.communities);
   registerProfileRoutes(router, lens);
   registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
   registerSocialRoutes(router, options.social, lens);

@@ -50,7 +50,16 @@ export function documentAt(uri: string): Record<string, unknown> | null {
  * (text, images, audio or video), otherwise a text-only record with the address and no content.
  */
 export function relayedMetadata(id: string, contentURI: string): PublicationMetadataValue {
-  const lens = (documentAt(contentURI)?.lens ?? {}) as Record<string, unknown>;
+  return metadataOfDocument(id, contentURI, documentAt(contentURI));
+}
+
+/** The metadata record that a Lens metadata document reads as, for the publication `id`. */
+export function metadataOfDocument(
+  id: string,
+  contentURI: string,
+  document: unknown,
+): PublicationMetadataValue {
+  const lens = objectOf(objectOf(document).lens);
   // The backend encrypts a gated community post's document and says so under lens.encryptedWith.
   const gated = lens.encryptedWith != null;
   const common = {
