@@ -313,6 +313,31 @@ describe('posts', () => {
     expect(list).toEqual([]);
   });
 
+  it.each<[string, PublishPostGlobalFields, boolean]>([
+    ['a plain post without collect', {}, false],
+    ['a plain collectable post', { collectModule: free }, true],
+    ['a gated community post without collect', { community: music(), isGated: true }, true],
+    ['a collectable quote of a Momoka post', { postToBeQuoted: momokaPost(), collectModule: free }, false],
+    [
+      'a quote of an on-chain post without collect',
+      { postToBeQuoted: new PublicationEntity({ id: '0x05-0x02' as PublicationId }) },
+      true,
+    ],
+  ])('waits for the indexer exactly when it went on chain: %s', async (_case, fields, waits) => {
+    const states = await foldEvents(bloc, [post(fields)]);
+    expect(names(states)).toEqual(
+      waits
+        ? [
+            'PostSubmittedGlobalState',
+            'AddIndexingPostState',
+            'RemoveIndexingPostState',
+            'PostPublishedGlobalState',
+          ]
+        : ['PostSubmittedGlobalState', 'PostPublishedGlobalState'],
+    );
+    expect(indexer.polled.length > 0).toBe(waits);
+  });
+
   it.each<[string, PublishPostGlobalFields, string[]]>([
     ['a gated community post', { community: music(), isGated: true }, ['gatedmusic']],
     ['an open community post', { community: music(), isGated: false }, ['music']],
