@@ -85,7 +85,3 @@ export class PlayerAudioTagReader extends AudioTagReader {
     return { mimeType: mimeTypeOfFile(file), trackDurationMs };
   }
 }
-
-export function createMediaInfoReaders(): { video: VideoInfoReader; audio: AudioTagReader } {
-  return { video: new PlayerVideoInfoReader(), audio: new PlayerAudioTagReader() };
-}

@@ -1,6 +1,6 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
-import { createMediaInfoReaders } from '@/platform/media_info/create_media_info';
-import { type AudioTagReader, type VideoInfoReader } from '@/platform/media_info/media_info';
+import { PlayerAudioTagReader, PlayerVideoInfoReader } from '@/platform/media_info/create_media_info';
+import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
@@ -68,7 +68,7 @@ import {
 
 type Emit = Emitter<GlobalState>;
 
-/** The platform readers of media files, given in tests; the device's own otherwise. */
+/** The platform readers of media files; those registered for the platform, else the players' own. */
 export interface MediaInfoReaders {
   readonly video: VideoInfoReader;
   readonly audio: AudioTagReader;
@@ -157,7 +157,6 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   // Bumped on every reset: work started before a logout must not bring back its placeholders.
   private generation = 0;
-  private readers: MediaInfoReaders | null;
 
   constructor(
     private readonly indexerUseCase: IndexerUseCase,
@@ -165,10 +164,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     private readonly publicationActionUseCase: PublicationActionUseCase,
     private readonly snapshotUseCase: SnapshotUseCase,
     private readonly web3StorageUseCase: Web3StorageUseCase,
-    readers: MediaInfoReaders | null = null,
+    private readonly readers: MediaInfoReaders | null = null,
   ) {
     super(new GlobalInitial());
-    this.readers = readers;
     this.on(InitializeGlobalEvent, (_event, emit) => this.initialize(emit));
     this.on(PublishPostGlobalEvent, (event, emit) => this.publishPost(event, emit));
     this.on(AddIndexingPostEvent, (event, emit) => this.waitForPost(event, emit));
@@ -180,8 +178,12 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private get mediaReaders(): MediaInfoReaders {
-    this.readers ??= createMediaInfoReaders();
-    return this.readers;
+    return (
+      this.readers ?? {
+        video: resolvePlatform(VideoInfoReader, () => new PlayerVideoInfoReader()),
+        audio: resolvePlatform(AudioTagReader, () => new PlayerAudioTagReader()),
+      }
+    );
   }
 
   private collections(): IndexingCollections {
@@ -286,11 +288,12 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         isGated: gated,
         isQuote,
       });
-      placeholder.txHash = await this.publicationActionUseCase.publishPost(
-        request,
-        quoted?.isDataAvailability ?? false,
-      );
-      if (noCollect) {
+      const quotedOnMomoka = quoted?.isDataAvailability ?? false;
+      placeholder.txHash = await this.publicationActionUseCase.publishPost(request, quotedOnMomoka);
+      // What went to Momoka is there at once; anything sent on chain waits for the indexer, or a
+      // reverted transaction would read as published.
+      const onMomoka = isQuote ? quotedOnMomoka : !gated && noCollect;
+      if (onMomoka) {
         placeholder.isIndexing = false;
         emit(new PostPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
