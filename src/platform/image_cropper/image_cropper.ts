@@ -1,5 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import { lazyModule } from '@/common/util/lazy_module';
+
+// Loaded at the first crop or pick, so the screens that offer them share no copy of the libraries.
+const loadImageManipulator = lazyModule(() => import('expo-image-manipulator'));
+const loadImagePicker = lazyModule(() => import('expo-image-picker'));
 
 export type CropPreset = 'square' | '3x2' | 'original' | '4x3' | '16x9';
 
@@ -70,6 +73,7 @@ export class InMemoryImagePicker extends ImagePicker {
  */
 export class ExpoImageCropper extends ImageCropper {
   override async crop(request: CropRequest): Promise<PickedImageFile | null> {
+    const { ImageManipulator, SaveFormat } = await loadImageManipulator();
     const source = await ImageManipulator.manipulate(request.path).renderAsync();
     const { width, height } = source;
     const ratio = request.aspectRatio > 0 ? request.aspectRatio : width / height;
@@ -90,7 +94,8 @@ export class ExpoImageCropper extends ImageCropper {
 
 export class ExpoImagePickerGallery extends ImagePicker {
   override async pickImage(): Promise<PickedImageFile | null> {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const { launchImageLibraryAsync } = await loadImagePicker();
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
     return asset === undefined ? null : { path: asset.uri, width: asset.width, height: asset.height };
   }
