@@ -27,8 +27,14 @@ describe('CanvasImagePixelSource', () => {
     expect(image.data[0]).toBe(7);
   });
 
-  it('has no file system', async () => {
+  it('has no file system, but reads the object and data addresses that stand for files', async () => {
     await expect(createDefaultImagePixelSource().fromFile('/tmp/x.png')).rejects.toThrow('No file system');
+    const load = jest.fn(async () => fakeImage(0, 0));
+    const source = new CanvasImagePixelSource(load);
+    for (const address of ['blob:http://127.0.0.1:8081/1d2c', 'data:image/png;base64,iVBORw0KGgo=']) {
+      await expect(source.fromFile(address)).rejects.toThrow('Empty image');
+      expect(load).toHaveBeenLastCalledWith(address);
+    }
   });
 
   it('fails on an empty image', async () => {

@@ -39,7 +39,9 @@ export class CanvasImagePixelSource extends ImagePixelSource {
     return this.decode(path);
   }
 
+  // A file picked or written in the browser is an object or data address, which the browser reads.
   override async fromFile(path: string): Promise<DecodedImage> {
+    if (path.startsWith('blob:') || path.startsWith('data:')) return this.decode(path);
     throw new Error(`No file system on the web (${path})`);
   }
 
