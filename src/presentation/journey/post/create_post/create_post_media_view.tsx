@@ -50,6 +50,12 @@ function circle(color: number, child: ReactNode, testID?: string, onPress?: () =
   );
 }
 
+interface TileProps {
+  readonly item: CreatePublicationMediaEntity;
+  readonly index: number;
+  readonly actions: MediaTileActions;
+}
+
 export function removeButton(theme: AppThemeData, onPress: () => void, testID: string) {
   return circle(
     withOpacity(black, 0.3),
@@ -59,17 +65,7 @@ export function removeButton(theme: AppThemeData, onPress: () => void, testID: s
   );
 }
 
-function ImageTile({
-  item,
-  index,
-  alone,
-  actions,
-}: {
-  item: CreatePublicationMediaEntity;
-  index: number;
-  alone: boolean;
-  actions: MediaTileActions;
-}) {
+function ImageTile({ item, index, alone, actions }: TileProps & { readonly alone: boolean }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const uri = item.image?.path ?? item.imageUrl ?? '';
@@ -91,15 +87,7 @@ function ImageTile({
   );
 }
 
-function VideoTile({
-  item,
-  index,
-  actions,
-}: {
-  item: CreatePublicationMediaEntity;
-  index: number;
-  actions: MediaTileActions;
-}) {
+function VideoTile({ item, index, actions }: TileProps) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const ratio = videoTileAspectRatio(item.coverSize, width, height);
@@ -187,15 +175,7 @@ function VideoTile({
 }
 
 /** A local audio file: its cover, title and author to edit, and play and pause. */
-export function LocalAudioPlayer({
-  item,
-  index,
-  actions,
-}: {
-  item: CreatePublicationMediaEntity;
-  index: number;
-  actions: MediaTileActions;
-}) {
+export function LocalAudioPlayer({ item, index, actions }: TileProps) {
   const theme = useAppTheme();
   const controller = mediaController();
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
