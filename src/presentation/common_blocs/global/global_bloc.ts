@@ -12,7 +12,7 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
-import { analyticsEventNames, AnalyticsHelper } from '@/component/firebase/analytics_helper';
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import {
   type CreatePublicationMediaEntity,
@@ -275,7 +275,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Post submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createPost);
+      AnalyticsHelper.logEventCreatePost();
       submitted = placeholder;
       emit(new PostSubmittedGlobalState(this.collections(), placeholder));
 
@@ -336,7 +336,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Comment submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createComment);
+      AnalyticsHelper.logEventCreateComment();
       submitted = placeholder;
       emit(new CommentSubmittedGlobalState(this.collections(), parentId, placeholder));
 
