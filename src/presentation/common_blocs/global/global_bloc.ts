@@ -1,5 +1,5 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
-import { PlayerAudioTagReader, PlayerVideoInfoReader } from '@/platform/media_info/create_media_info';
+import { createAudioTagReader, createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
@@ -180,8 +180,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   private get mediaReaders(): MediaInfoReaders {
     return (
       this.readers ?? {
-        video: resolvePlatform(VideoInfoReader, () => new PlayerVideoInfoReader()),
-        audio: resolvePlatform(AudioTagReader, () => new PlayerAudioTagReader()),
+        video: resolvePlatform(VideoInfoReader, createVideoInfoReader),
+        audio: resolvePlatform(AudioTagReader, createAudioTagReader),
       }
     );
   }

@@ -1,4 +1,4 @@
-import { mimeTypeOfFile } from './create_media_info';
+import { mimeTypeOfFile } from './media_info';
 
 describe('mimeTypeOfFile', () => {
   it.each([
