@@ -26,6 +26,7 @@ import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PostMetadataEntity } from '@/domain/entities/post_metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
@@ -84,6 +85,23 @@ const ipfs = (cid: string) => `ipfs://${cid}`;
 // The documents are built of plain JSON values; the check also keeps anything else out of a request.
 function jsonMapOf(document: Record<string, unknown>): JsonMap {
   return jsonValueOf(document) as JsonMap;
+}
+
+/**
+ * The signed-in profile that may publish now: without a profile manager it is asked for one, and
+ * without a profile id or anything to publish on the error toast is shown; null then.
+ */
+function publishingAuthor(hasTarget: boolean): UserProfileEntity | null {
+  const user = globals.currentUser;
+  if (isNeedToSetDispatcher(user)) {
+    fireSetDispatcherEvent();
+    return null;
+  }
+  if (user?.id == null || !hasTarget) {
+    showErrorToast(defaultErrorMessage);
+    return null;
+  }
+  return user;
 }
 
 function haptic(): void {
@@ -208,15 +226,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishPost(event: PublishPostGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    if (user?.id == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(true);
+    if (user === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
@@ -312,16 +323,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishComment(event: PublishCommentGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
     const parentId = event.publicationId;
-    if (user?.id == null || parentId == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(parentId !== null);
+    if (user === null || parentId === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
