@@ -1,5 +1,5 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
-import { PlayerAudioTagReader, PlayerVideoInfoReader } from '@/platform/media_info/create_media_info';
+import { createAudioTagReader, createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
@@ -12,7 +12,7 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
-import { analyticsEventNames, AnalyticsHelper } from '@/component/firebase/analytics_helper';
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import {
   type CreatePublicationMediaEntity,
@@ -26,6 +26,7 @@ import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PostMetadataEntity } from '@/domain/entities/post_metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
@@ -84,6 +85,23 @@ const ipfs = (cid: string) => `ipfs://${cid}`;
 // The documents are built of plain JSON values; the check also keeps anything else out of a request.
 function jsonMapOf(document: Record<string, unknown>): JsonMap {
   return jsonValueOf(document) as JsonMap;
+}
+
+/**
+ * The signed-in profile that may publish now: without a profile manager it is asked for one, and
+ * without a profile id or anything to publish on the error toast is shown; null then.
+ */
+function publishingAuthor(hasTarget: boolean): UserProfileEntity | null {
+  const user = globals.currentUser;
+  if (isNeedToSetDispatcher(user)) {
+    fireSetDispatcherEvent();
+    return null;
+  }
+  if (user?.id == null || !hasTarget) {
+    showErrorToast(defaultErrorMessage);
+    return null;
+  }
+  return user;
 }
 
 function haptic(): void {
@@ -180,8 +198,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   private get mediaReaders(): MediaInfoReaders {
     return (
       this.readers ?? {
-        video: resolvePlatform(VideoInfoReader, () => new PlayerVideoInfoReader()),
-        audio: resolvePlatform(AudioTagReader, () => new PlayerAudioTagReader()),
+        video: resolvePlatform(VideoInfoReader, createVideoInfoReader),
+        audio: resolvePlatform(AudioTagReader, createAudioTagReader),
       }
     );
   }
@@ -208,15 +226,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishPost(event: PublishPostGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    if (user?.id == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(true);
+    if (user === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
@@ -275,7 +286,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Post submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createPost);
+      AnalyticsHelper.logEventCreatePost();
       submitted = placeholder;
       emit(new PostSubmittedGlobalState(this.collections(), placeholder));
 
@@ -312,16 +323,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishComment(event: PublishCommentGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
     const parentId = event.publicationId;
-    if (user?.id == null || parentId == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(parentId !== null);
+    if (user === null || parentId === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
@@ -336,7 +340,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Comment submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createComment);
+      AnalyticsHelper.logEventCreateComment();
       submitted = placeholder;
       emit(new CommentSubmittedGlobalState(this.collections(), parentId, placeholder));
 
