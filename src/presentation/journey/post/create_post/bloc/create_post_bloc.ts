@@ -1,5 +1,5 @@
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
-import { PlayerVideoInfoReader } from '@/platform/media_info/create_media_info';
+import { createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
@@ -282,8 +282,7 @@ export class CreatePostBloc extends Bloc<CreatePostEvent, CreatePostState> {
     if (video === null) return;
     let duration: number | null;
     try {
-      duration = (await resolvePlatform(VideoInfoReader, () => new PlayerVideoInfoReader()).read(video.path))
-        .durationMs;
+      duration = (await resolvePlatform(VideoInfoReader, createVideoInfoReader).read(video.path)).durationMs;
     } catch (error) {
       LOG.error(error);
       return;
