@@ -135,6 +135,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -172,6 +173,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['onboarding', ConversationsWalletUseCase, 'factory'],
   ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
+  ['onboarding', WelcomeScreenBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['use cases', TovraUtilityUseCase, 'factory'],
