@@ -32,7 +32,7 @@ import {
   type SlideUpdate,
 } from './slide_update';
 import { isRtlLanguage } from './system_language_code';
-import { tovraLogoFullAspect,tovraLogoFullAsset } from './tovra_logo_full';
+import { tovraLogoFullAspect, tovraLogoFullAsset } from './tovra_logo_full';
 
 export interface LegalLinks {
   readonly onPrivacy: () => void;
@@ -230,6 +230,7 @@ export function FancyOnBoarding({
               { position: 'absolute', top: insets.top + h(8) },
               isRtl ? { right: w(20) } : { left: w(20) },
             ]}
+            testID="intro-logo-box"
           >
             <Logo color={AppColor.white} height={h(32)} />
           </View>

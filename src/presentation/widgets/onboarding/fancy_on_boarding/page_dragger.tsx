@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -22,9 +22,15 @@ export function PageDragger({
   children,
 }: PageDraggerProps) {
   const startX = useRef<number | null>(null);
+  // One gesture for the pager's life, reading the ways it may go as they are now.
+  const allowed = useRef({ canDragLeftToRight, canDragRightToLeft });
+  useLayoutEffect(() => {
+    allowed.current = { canDragLeftToRight, canDragRightToLeft };
+  }, [canDragLeftToRight, canDragRightToLeft]);
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('page-dragger')
         .runOnJS(true)
         .activeOffsetX([-10, 10])
         .failOffsetY([-20, 20])
@@ -33,14 +39,20 @@ export function PageDragger({
         })
         .onUpdate((event) => {
           if (startX.current === null) return;
-          const slide = dragSlide(startX.current, event.absoluteX, canDragLeftToRight, canDragRightToLeft);
+          const ways = allowed.current;
+          const slide = dragSlide(
+            startX.current,
+            event.absoluteX,
+            ways.canDragLeftToRight,
+            ways.canDragRightToLeft,
+          );
           slideUpdates.next(new SlideUpdate('dragging', slide.direction, slide.slidePercent));
         })
         .onEnd(() => {
           startX.current = null;
           slideUpdates.next(new SlideUpdate('doneDragging', 'none', 0));
         }),
-    [canDragLeftToRight, canDragRightToLeft, slideUpdates],
+    [slideUpdates],
   );
   return (
     <GestureDetector gesture={gesture}>
