@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import type * as ReactTypes from 'react';
 import type * as ReactNativeTypes from 'react-native';

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/device_locale';
@@ -37,7 +35,7 @@ function steppedTicker() {
 
 const page = (name: string): PageModel => ({
   color: 0xff927afc,
-  imagePath: '',
+  imagePath: 'https://media.example/page.png',
   title: <Text>{`${name} title`}</Text>,
   body: <Text>{`${name} body`}</Text>,
   icon: <Text>{`${name} icon`}</Text>,
@@ -68,13 +66,46 @@ function renderPager(pages: PageModel[], ticker?: FrameTicker) {
   return { onDone, links };
 }
 
+let touchTime = 0;
+
+/** A responder event of one finger that went down at `startX` and moved from `previousX` to `x`. */
+function touchAt(startX: number, previousX: number, x: number) {
+  touchTime += 16;
+  const touch = {
+    touchActive: true,
+    startPageX: startX,
+    startPageY: 300,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 300,
+    currentTimeStamp: touchTime,
+    previousPageX: previousX,
+    previousPageY: 300,
+    previousTimeStamp: touchTime - 16,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: touchTime,
+    touchBank: [touch],
+  };
+  return { nativeEvent: { pageX: x, pageY: 300, touches: [{}], changedTouches: [{}] }, touchHistory };
+}
+
+type ResponderProp = (event: ReturnType<typeof touchAt>) => unknown;
+
+// The testing library holds back responder events from a view that does not ask for the touch at
+// its start, which is what lets taps through; the responder's own handlers are called instead.
+// The finger goes down a little before `fromX`, where the pager takes it as a drag.
 function drag(fromX: number, toX: number) {
-  fireGestureHandler(getByGestureTestId('page-dragger'), [
-    { state: State.BEGAN, absoluteX: fromX },
-    { state: State.ACTIVE, absoluteX: fromX },
-    { state: State.ACTIVE, absoluteX: toX },
-    { state: State.END, absoluteX: toX },
-  ]);
+  const handler = (name: string) => screen.getByTestId('page-dragger').props[name] as ResponderProp;
+  const downX = fromX - Math.sign(toX - fromX) * 12;
+  act(() => {
+    expect(handler('onMoveShouldSetResponderCapture')(touchAt(downX, downX, fromX))).toBe(true);
+    handler('onResponderGrant')(touchAt(downX, fromX, fromX));
+    handler('onResponderMove')(touchAt(downX, fromX, toX));
+    handler('onResponderRelease')(touchAt(downX, toX, toX));
+  });
 }
 
 const mainButton = () => screen.getByTestId('intro-main-button');

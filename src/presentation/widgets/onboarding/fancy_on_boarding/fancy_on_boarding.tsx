@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -161,81 +160,76 @@ export function FancyOnBoarding({
   };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <PageDragger
-        canDragLeftToRight={slide.activeIndex >= 1}
-        canDragRightToLeft={slide.activeIndex < count - 1}
-        slideUpdates={slideUpdates}
-      >
-        <View onLayout={onLayout} style={{ flex: 1 }} testID="fancy-on-boarding">
-          {active === undefined ? null : (
-            <FancyPage page={active} percentVisible={1} testID="fancy-page-active" />
-          )}
-          {next === undefined || slide.slidePercent <= 0 ? null : (
-            <PageReveal
-              child={<FancyPage page={next} percentVisible={slide.slidePercent} testID="fancy-page-next" />}
-              height={size.height}
-              revealPercent={slide.slidePercent}
-              width={size.width}
-            />
-          )}
-          {count > 1 ? (
-            <View
-              pointerEvents="none"
-              style={{ position: 'absolute', left: 0, right: 0, bottom: bottomInset }}
-            >
-              <PagerIndicator
-                isRtl={isRtl}
-                viewModel={{
-                  pages: pageList,
-                  activeIndex: slide.activeIndex,
-                  slideDirection: slide.slideDirection,
-                  slidePercent: slide.slidePercent,
-                }}
-              />
-            </View>
-          ) : null}
-          {isLastPage ? (
-            <View
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: bottomInset + h(64),
-                paddingHorizontal: 20,
+    <PageDragger
+      canDragLeftToRight={slide.activeIndex >= 1}
+      canDragRightToLeft={slide.activeIndex < count - 1}
+      slideUpdates={slideUpdates}
+    >
+      <View onLayout={onLayout} style={{ flex: 1 }} testID="fancy-on-boarding">
+        {active === undefined ? null : (
+          <FancyPage page={active} percentVisible={1} testID="fancy-page-active" />
+        )}
+        {next === undefined || slide.slidePercent <= 0 ? null : (
+          <PageReveal
+            child={<FancyPage page={next} percentVisible={slide.slidePercent} testID="fancy-page-next" />}
+            height={size.height}
+            revealPercent={slide.slidePercent}
+            width={size.width}
+          />
+        )}
+        {count > 1 ? (
+          <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: bottomInset }}>
+            <PagerIndicator
+              isRtl={isRtl}
+              viewModel={{
+                pages: pageList,
+                activeIndex: slide.activeIndex,
+                slideDirection: slide.slideDirection,
+                slidePercent: slide.slidePercent,
               }}
-            >
-              <LegalLine links={legalLinks} theme={theme} />
-            </View>
-          ) : null}
+            />
+          </View>
+        ) : null}
+        {isLastPage ? (
           <View
             style={{
               position: 'absolute',
               left: 0,
               right: 0,
-              bottom: bottomInset + h(8),
+              bottom: bottomInset + h(64),
               paddingHorizontal: 20,
             }}
           >
-            {buttonPrimary(theme, isLastPage ? doneButtonText : 'Next', {
-              buttonColor: AppColor.white,
-              labelColor: AppColor.black,
-              onPress: isLastPage ? onDoneButtonPressed : onNext,
-              testID: 'intro-main-button',
-            })}
+            <LegalLine links={legalLinks} theme={theme} />
           </View>
-          <View
-            pointerEvents="none"
-            style={[
-              { position: 'absolute', top: insets.top + h(8) },
-              isRtl ? { right: w(20) } : { left: w(20) },
-            ]}
-            testID="intro-logo-box"
-          >
-            <Logo color={AppColor.white} height={h(32)} />
-          </View>
+        ) : null}
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: bottomInset + h(8),
+            paddingHorizontal: 20,
+          }}
+        >
+          {buttonPrimary(theme, isLastPage ? doneButtonText : 'Next', {
+            buttonColor: AppColor.white,
+            labelColor: AppColor.black,
+            onPress: isLastPage ? onDoneButtonPressed : onNext,
+            testID: 'intro-main-button',
+          })}
         </View>
-      </PageDragger>
-    </GestureHandlerRootView>
+        <View
+          pointerEvents="none"
+          style={[
+            { position: 'absolute', top: insets.top + h(8) },
+            isRtl ? { right: w(20) } : { left: w(20) },
+          ]}
+          testID="intro-logo-box"
+        >
+          <Logo color={AppColor.white} height={h(32)} />
+        </View>
+      </View>
+    </PageDragger>
   );
 }

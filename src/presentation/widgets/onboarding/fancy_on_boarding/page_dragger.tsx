@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { PanResponder, View } from 'react-native';
 
 import { dragSlide, SlideUpdate } from './slide_update';
 
@@ -11,9 +10,14 @@ export interface PageDraggerProps {
   readonly children: ReactNode;
 }
 
+/** Movement sideways, in logical pixels, before a touch counts as a drag rather than a tap. */
+const dragSlop = 10;
+
 /**
  * Horizontal drags over the pager become slide updates; taps and vertical moves reach the views
- * below, since the pan only takes over after a few pixels sideways.
+ * below, since the pager takes the touch only once it has moved sideways. React Native's own
+ * responder serves here: a second lazy route using the gesture library would share it with the
+ * sheets' chunk, and the web build hoists shared modules into the start-up chunk.
  */
 export function PageDragger({
   canDragLeftToRight,
@@ -21,44 +25,38 @@ export function PageDragger({
   slideUpdates,
   children,
 }: PageDraggerProps) {
-  const startX = useRef<number | null>(null);
-  // One gesture for the pager's life, reading the ways it may go as they are now.
+  // One responder for the pager's life, reading the ways it may go as they are now.
   const allowed = useRef({ canDragLeftToRight, canDragRightToLeft });
   useLayoutEffect(() => {
     allowed.current = { canDragLeftToRight, canDragRightToLeft };
   }, [canDragLeftToRight, canDragRightToLeft]);
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('page-dragger')
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-20, 20])
-        .onStart((event) => {
-          startX.current = event.absoluteX;
-        })
-        .onUpdate((event) => {
-          if (startX.current === null) return;
-          const ways = allowed.current;
-          const slide = dragSlide(
-            startX.current,
-            event.absoluteX,
-            ways.canDragLeftToRight,
-            ways.canDragRightToLeft,
-          );
-          slideUpdates.next(new SlideUpdate('dragging', slide.direction, slide.slidePercent));
-        })
-        .onEnd(() => {
-          startX.current = null;
-          slideUpdates.next(new SlideUpdate('doneDragging', 'none', 0));
-        }),
-    [slideUpdates],
-  );
+
+  const responder = useMemo(() => {
+    let startX: number | null = null;
+    const end = () => {
+      startX = null;
+      slideUpdates.next(new SlideUpdate('doneDragging', 'none', 0));
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        Math.abs(gesture.dx) > dragSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderGrant: (_event, gesture) => {
+        startX = gesture.x0;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        if (startX === null) return;
+        const ways = allowed.current;
+        const slide = dragSlide(startX, gesture.moveX, ways.canDragLeftToRight, ways.canDragRightToLeft);
+        slideUpdates.next(new SlideUpdate('dragging', slide.direction, slide.slidePercent));
+      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+    });
+  }, [slideUpdates]);
+
   return (
-    <GestureDetector gesture={gesture}>
-      <View collapsable={false} style={{ flex: 1 }} testID="page-dragger">
-        {children}
-      </View>
-    </GestureDetector>
+    <View style={{ flex: 1 }} testID="page-dragger" {...responder.panHandlers}>
+      {children}
+    </View>
   );
 }
