@@ -43,8 +43,10 @@ test.describe('the intro and the welcome screen', () => {
     await page.getByText('Sign in', { exact: true }).click();
     await expect(page.getByTestId('sign-up-widget')).toBeVisible();
     await expect(page.getByTestId('sign-up-submit')).toBeDisabled();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('sign-up-widget')).toBeHidden();
+    // A tap on the barrier above it closes it and leaves the screen as it was.
+    await page.mouse.click(180, 60);
+    await expect(page.getByTestId('sign-up-widget')).toHaveCount(0);
+    await expectStack(page, ['/welcome1', '/welcome']);
 
     await page.getByText('Continue', { exact: true }).click();
     await expectStack(page, ['/welcome1', '/main']);

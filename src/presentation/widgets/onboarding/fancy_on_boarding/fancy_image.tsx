@@ -60,7 +60,7 @@ export function FancyImage({ imagePath, width, height }: FancyImageProps) {
   }
   const source = rasterAsset(imagePath);
   if (source === null) LOG.warn(`No picture asset ${imagePath}`);
-  const size = { height: h(300), alignSelf: 'stretch' as const };
+  const size = { height: h(300), width: '100%' as const };
   return source === null ? (
     <View style={size} testID={testID} />
   ) : (
