@@ -1,54 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
-
-import { createInMemoryPlatform } from '@/di/app_platform';
-import { Injector } from '@/di/injector';
-import { InjectorConfig } from '@/di/injector_config';
-
-import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-
-import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
-async function advance(millis: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(millis);
-  });
-}
+import { advance, resetAppAroundEachTest, stack, startWithoutSession } from '../without_session_test_app';
 
-function stack(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-/** The app without a session, with "/welcome" opened by its name over the intro. */
+/** "/welcome" opened by its name over the intro. */
 async function openWelcome(languageCode = 'en'): Promise<void> {
-  InjectorConfig.resetForTesting();
-  await InjectorConfig.setup(createInMemoryPlatform());
-  const preferences = Injector.resolve(LocalPreferences);
-  await preferences.init();
-  await preferences.set('SelectedLanguageCode', languageCode);
-  Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
-  render(<AppWrapper initialLink={null} />);
-  await advance(SplashTimings.startDelayMillis + SplashTimings.turnMillis + 100);
+  await startWithoutSession({ SelectedLanguageCode: languageCode });
   await act(async () => navigationRef.dispatch(StackActions.push('/welcome')));
   await screen.findByTestId('welcome-screen');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+resetAppAroundEachTest();
 
 describe('the welcome screen on /welcome', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -80,6 +80,11 @@ function LegalLine({ theme, links }: { theme: AppThemeData; links: LegalLinks })
       .
     </Text>
   );
+}
+
+/** A full-width layer this far above the pager's bottom, its content 20 in from the sides. */
+function bottomRow(bottom: number): ViewStyle {
+  return { position: 'absolute', left: 0, right: 0, bottom, paddingHorizontal: 20 };
 }
 
 function Logo({ height, color }: { height: number; color: Color }) {
@@ -191,27 +196,11 @@ export function FancyOnBoarding({
           </View>
         ) : null}
         {isLastPage ? (
-          <View
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: bottomInset + h(64),
-              paddingHorizontal: 20,
-            }}
-          >
+          <View style={bottomRow(bottomInset + h(64))}>
             <LegalLine links={legalLinks} theme={theme} />
           </View>
         ) : null}
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: bottomInset + h(8),
-            paddingHorizontal: 20,
-          }}
-        >
+        <View style={bottomRow(bottomInset + h(8))}>
           {buttonPrimary(theme, isLastPage ? doneButtonText : 'Next', {
             buttonColor: AppColor.white,
             labelColor: AppColor.black,
