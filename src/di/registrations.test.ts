@@ -136,6 +136,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
@@ -175,6 +176,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['onboarding', ConversationsWalletUseCase, 'factory'],
   ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
+  ['onboarding', WelcomeScreenBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', CreatePostBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],

@@ -1,6 +1,8 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
 import { registerBuiltScreens } from './routes';
@@ -11,4 +13,6 @@ registerBuiltScreens({
   '/web-view': WebViewRoute,
   '/onboarding': OnboardingRoute,
   create_post: CreatePostRoute,
+  '/welcome': WelcomeRoute,
+  '/welcome1': AppIntroRoute,
 });
