@@ -69,13 +69,20 @@ export function loadFeature(target: AppFeature, locator: ServiceLocator = Inject
   return pending;
 }
 
+export function isFeatureRegistered(
+  target: AppFeature,
+  locator: ServiceLocator = Injector.container,
+): boolean {
+  return loadedIn(locator).registered.has(target);
+}
+
 /** Runs `run` once the feature is registered: at once when it already is. */
 export async function withFeature<T>(
   target: AppFeature,
   run: () => T,
   locator: ServiceLocator = Injector.container,
 ): Promise<T> {
-  if (!loadedIn(locator).registered.has(target)) await loadFeature(target, locator);
+  if (!isFeatureRegistered(target, locator)) await loadFeature(target, locator);
   return run();
 }
 
