@@ -11,7 +11,10 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
-import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import {
+  NotificationPageSource,
+  NotificationsRepository,
+} from '@/domain/repositories/notifications_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
@@ -19,7 +22,6 @@ import { NotificationsLocalDataSource } from '@/data/local_data_source/notificat
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
-import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
 import { NotificationsRepositoryImpl } from '@/data/repositories/notifications_repository_impl';
 
@@ -130,7 +132,8 @@ export class InjectorConfig {
           r.resolve(FcmTokenRemoteDataSource),
           r.resolve(NotificationsLocalDataSource),
           r.resolve(PermissionClient),
-          r.resolve(NotificationRemoteDataSource),
+          // Resolved at the first page read: the source registers with the main screen's feature.
+          { fetchNotifications: (...page) => r.resolve(NotificationPageSource).fetchNotifications(...page) },
         ),
     );
   }
@@ -156,10 +159,6 @@ export class InjectorConfig {
     l.registerFactory(
       FcmTokenRemoteDataSource,
       (r) => new FcmTokenRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
-    );
-    l.registerFactory(
-      NotificationRemoteDataSource,
-      (r) => new NotificationRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
     );
   }
 

@@ -11,6 +11,7 @@ import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { FollowRemoteDataSource } from '@/data/remote_data_sources/follow_remote_data_source';
 import { MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
+import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { PublicationReactionProfilesRemoteDataSource } from '@/data/remote_data_sources/publication_reaction_profiles_remote_data_source';
 import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_profile_remote_data_source';
 import { FollowRepositoryImpl } from '@/data/repositories/follow_repository_impl';
@@ -23,7 +24,7 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { type ServiceLocator } from './injector';
 
-// The profile data: profiles, the own profile, follows and reaction lists. Every one is a factory.
+// The profile data: profiles, the own profile, follows, reaction lists and notifications. Every one is a factory.
 
 function lensSource<T>(make: new (api: ApiClient, lens: AppGraphQLClient, auth: AuthenticationUseCase) => T) {
   return (r: ServiceLocator) =>
@@ -65,5 +66,9 @@ export function registerProfileData(l: ServiceLocator): void {
   l.registerFactory(
     PublicationReactionProfilesRemoteDataSource,
     lensSource(PublicationReactionProfilesRemoteDataSource),
+  );
+  l.registerFactory(
+    NotificationRemoteDataSource,
+    (r) => new NotificationRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
   );
 }

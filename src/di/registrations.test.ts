@@ -28,7 +28,10 @@ import { IndexerRepository } from '@/domain/repositories/indexer_repository';
 import { InviteRepository } from '@/domain/repositories/invite_repository';
 import { LearnRepository } from '@/domain/repositories/learn_repository';
 import { LexicaRepository } from '@/domain/repositories/lexica_repository';
-import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import {
+  NotificationPageSource,
+  NotificationsRepository,
+} from '@/domain/repositories/notifications_repository';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
 import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
 import { PublicationRepository } from '@/domain/repositories/publication_repository';
@@ -175,7 +178,6 @@ const startRegistrations: readonly Row[] = [
   ['local data sources', NotificationsLocalDataSource, 'factory'],
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
   ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
-  ['remote data sources', NotificationRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
@@ -252,6 +254,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['common', ZooToolsClient, 'singleton'],
   ['common', AppAssets, 'singleton'],
   ...profileRegistrationRows,
+  ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],

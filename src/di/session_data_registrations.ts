@@ -13,6 +13,7 @@ import { HomeScreenRepository } from '@/domain/repositories/home_screen_reposito
 import { InviteRepository } from '@/domain/repositories/invite_repository';
 import { LearnRepository } from '@/domain/repositories/learn_repository';
 import { LexicaRepository } from '@/domain/repositories/lexica_repository';
+import { NotificationPageSource } from '@/domain/repositories/notifications_repository';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
 import { SnapshotRepository } from '@/domain/repositories/snapshot_repository';
@@ -49,6 +50,7 @@ import { HomeScreenRemoteDataSource } from '@/data/remote_data_sources/home_scre
 import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote_data_source';
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
 import { LexicaRemoteDataSource } from '@/data/remote_data_sources/lexica_remote_data_source';
+import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { OnboardingRemoteDataSource } from '@/data/remote_data_sources/onboarding_remote_data_source';
 import { SnapshotRemoteDataSource } from '@/data/remote_data_sources/snapshot_remote_data_source';
 import { SpaceRemoteDataSource } from '@/data/remote_data_sources/space_remote_data_source';
@@ -232,6 +234,7 @@ function registerSessionRemoteDataSources(l: ServiceLocator): void {
   );
   registerPublicationRemoteDataSources(l);
   registerProfileData(l);
+  l.registerFactory(NotificationPageSource, (r) => r.resolve(NotificationRemoteDataSource));
 }
 
 function registerSessionClients(l: ServiceLocator): void {

@@ -9,6 +9,7 @@ import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { FollowRemoteDataSource } from '@/data/remote_data_sources/follow_remote_data_source';
 import { MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
+import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { PublicationReactionProfilesRemoteDataSource } from '@/data/remote_data_sources/publication_reaction_profiles_remote_data_source';
 import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_profile_remote_data_source';
 import { FollowRepositoryImpl } from '@/data/repositories/follow_repository_impl';
@@ -32,6 +33,7 @@ export const profileRegistrationRows: readonly (readonly [string, Token<unknown>
   ['remote data sources', MyProfileRemoteDataSource, 'factory'],
   ['remote data sources', FollowRemoteDataSource, 'factory'],
   ['remote data sources', PublicationReactionProfilesRemoteDataSource, 'factory'],
+  ['remote data sources', NotificationRemoteDataSource, 'factory'],
 ];
 
 export const profileUnregisteredImplementations: readonly Token<unknown>[] = [
