@@ -25,6 +25,10 @@ export function defineFeature<M>(
  * what the splash and the root view resolve; everything else belongs to a feature here, and
  * whatever resolves a feature's service first awaits `loadFeature` for it. A service resolved
  * before its feature has loaded is not registered, and the locator says so.
+ *
+ * A feature's module is its route's chunk entry, re-exporting the screen with the registrations:
+ * the web build loads at start every module that two lazy chunks share, so a controller, its
+ * registration and the screen that resolves it travel in one chunk.
  */
 export const mainScreenFeature = defineFeature(
   'main screen',
