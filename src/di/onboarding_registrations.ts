@@ -15,10 +15,12 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
+import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 
+import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
 
-/** The onboarding flow controller (a new one per request) and the messaging key it asks for. */
+/** The onboarding flow's controllers (a new one per request) and the messaging key it asks for. */
 export function registerOnboarding(l: ServiceLocator): void {
   l.registerFactory(
     CheckEligibilityBloc,
@@ -47,4 +49,7 @@ export function registerOnboarding(l: ServiceLocator): void {
         r.resolve(WalletClient).accountStream,
       ),
   );
+  l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
 }
+
+export const onboardingRegistrations: FeatureRegistrations = { register: registerOnboarding };

@@ -28,7 +28,10 @@ import { IndexerRepository } from '@/domain/repositories/indexer_repository';
 import { InviteRepository } from '@/domain/repositories/invite_repository';
 import { LearnRepository } from '@/domain/repositories/learn_repository';
 import { LexicaRepository } from '@/domain/repositories/lexica_repository';
-import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import {
+  NotificationPageSource,
+  NotificationsRepository,
+} from '@/domain/repositories/notifications_repository';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
 import { PublicationActionRepository } from '@/domain/repositories/publication_action_repository';
 import { PublicationRepository } from '@/domain/repositories/publication_repository';
@@ -80,6 +83,7 @@ import { InviteRemoteDataSource } from '@/data/remote_data_sources/invite_remote
 import { LearnRemoteDataSource } from '@/data/remote_data_sources/learn_remote_data_source';
 import { LexicaRemoteDataSource } from '@/data/remote_data_sources/lexica_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
+import { NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 import { OnboardingRemoteDataSource } from '@/data/remote_data_sources/onboarding_remote_data_source';
 import { PublicationActionRemoteDataSource } from '@/data/remote_data_sources/publication_action_remote_data_source';
 import { PublicationRemoteDataSource } from '@/data/remote_data_sources/publication_remote_data_source';
@@ -145,17 +149,27 @@ import {
   profileUnregisteredImplementations,
 } from './__fixtures__/profile_registration_rows';
 import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
+import {
+  type AppFeature,
+  loadAllFeatures,
+  mainScreenFeature,
+  onboardingFeature,
+  welcomeFeature,
+} from './features';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
 import { InjectorConfig } from './injector_config';
 
 type Lifetime = 'singleton' | 'factory';
 
+type Row = readonly [string, Token<unknown>, Lifetime, Token<unknown>?];
+
 /**
  * Every service the locator registers beyond the platform layers, group by group in registration
- * order. A service that gains a registration gains its row here, in its group's order.
+ * order: first what start-up registers, then what each feature registers when it loads. A
+ * service that gains a registration gains its row here, in its group's order.
  */
 /** A token registered for another class's instance names that class fourth. */
-const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token<unknown>?])[] = [
+const startRegistrations: readonly Row[] = [
   ['platform-bound', XmtpDatabaseClient, 'singleton'],
   ['platform-bound', MessagingRemoteDataSource, 'singleton'],
   ['platform-bound', PushMessagingService, 'singleton'],
@@ -164,22 +178,24 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
-  ['state controllers', MainScreenBloc, 'singleton'],
-  ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
-  ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
   ['state controllers', MediaController, 'singleton'],
   ['state controllers', VideoControlBloc, 'singleton'],
-  ['state controllers', FeedScreenBloc, 'factory'],
-  ['state controllers', GlobalBloc, 'singleton'],
-  ['state controllers', PostActionsBloc, 'factory'],
-  ['onboarding', CheckEligibilityBloc, 'factory'],
-  ['onboarding', ConversationsWalletUseCase, 'factory'],
-  ['onboarding', ConversationsWalletRepository, 'singleton'],
-  ['onboarding', EnterOtpBloc, 'factory'],
-  ['onboarding', WelcomeScreenBloc, 'factory'],
-  ['state controllers', PreviewBloc, 'factory'],
-  ['state controllers', CreatePostBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],
+  ['repositories', AuthenticationRepository, 'factory'],
+  ['repositories', NotificationsRepository, 'singleton'],
+  ['local data sources', AuthenticationLocalDataSource, 'factory'],
+  ['local data sources', NotificationsLocalDataSource, 'factory'],
+  ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
+  ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
+  ['common', ApiClient, 'singleton'],
+  ['common', AppGraphQLClient, 'singleton'],
+  ['common', WalletClient, 'singleton'],
+  ['common', LocalPreferences, 'singleton'],
+  ['common', PermissionClient, 'singleton'],
+];
+
+/** The session's data, the main screen's controller and the publication controllers. */
+const mainScreenFeatureRegistrations: readonly Row[] = [
   ['use cases', TovraUtilityUseCase, 'factory'],
   ['use cases', OnboardingUseCase, 'factory'],
   ['use cases', InviteUseCase, 'factory'],
@@ -190,8 +206,6 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['use cases', CourseUseCase, 'factory'],
   ['use cases', LearnScreenUseCase, 'factory'],
   ['use cases', HomeScreenUseCase, 'factory'],
-  ['repositories', AuthenticationRepository, 'factory'],
-  ['repositories', NotificationsRepository, 'singleton'],
   ['repositories', TovraUtilityRepository, 'factory'],
   ['repositories', OnboardingRepository, 'factory'],
   ['repositories', InviteRepository, 'factory'],
@@ -223,11 +237,8 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['repositories', IndexerRepository, 'factory'],
   ['repositories', PublicationActionRepository, 'factory'],
   ['repositories', PublicationRepository, 'factory'],
-  ['local data sources', AuthenticationLocalDataSource, 'factory'],
   ['local data sources', ConversationsLocalDataSource, 'factory'],
-  ['local data sources', NotificationsLocalDataSource, 'factory'],
   ['local data sources', CourseLocalDataSource, 'factory'],
-  ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
   ['remote data sources', TovraUtilityRemoteDataSource, 'factory'],
   ['remote data sources', OnboardingRemoteDataSource, 'factory'],
   ['remote data sources', InviteRemoteDataSource, 'factory'],
@@ -243,21 +254,42 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['remote data sources', SpaceRemoteDataSource, 'factory'],
   ['remote data sources', SnapshotRemoteDataSource, 'factory'],
   ['remote data sources', Web3StorageRemoteDataSource, 'factory'],
-  ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
   ['remote data sources', FeedRemoteDataSource, 'factory'],
   ['remote data sources', ExploreRemoteDataSource, 'factory'],
   ['remote data sources', IndexerRemoteDataSource, 'factory'],
   ['remote data sources', PublicationActionRemoteDataSource, 'factory'],
   ['remote data sources', PublicationRemoteDataSource, 'factory'],
-  ['common', ApiClient, 'singleton'],
-  ['common', AppGraphQLClient, 'singleton'],
-  ['common', WalletClient, 'singleton'],
   ['common', LexicaClient, 'singleton'],
   ['common', ZooToolsClient, 'singleton'],
   ['common', AppAssets, 'singleton'],
-  ['common', LocalPreferences, 'singleton'],
-  ['common', PermissionClient, 'singleton'],
   ...profileRegistrationRows,
+  ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
+  ['state controllers', MainScreenBloc, 'singleton'],
+  ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
+  ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
+  ['state controllers', FeedScreenBloc, 'factory'],
+  ['state controllers', PostActionsBloc, 'factory'],
+  ['state controllers', PreviewBloc, 'factory'],
+  ['state controllers', GlobalBloc, 'singleton'],
+  ['state controllers', CreatePostBloc, 'factory'],
+];
+
+const onboardingFeatureRegistrations: readonly Row[] = [
+  ['onboarding', CheckEligibilityBloc, 'factory'],
+  ['onboarding', ConversationsWalletUseCase, 'factory'],
+  ['onboarding', ConversationsWalletRepository, 'singleton'],
+  ['onboarding', EnterOtpBloc, 'factory'],
+];
+
+const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] = [
+  [mainScreenFeature, mainScreenFeatureRegistrations],
+  [onboardingFeature, onboardingFeatureRegistrations],
+  [welcomeFeature, [['onboarding', WelcomeScreenBloc, 'factory']]],
+];
+
+const registrations: readonly Row[] = [
+  ...startRegistrations,
+  ...featureRegistrations.flatMap(([, rows]) => rows),
 ];
 
 /** Implementations that exist only behind their registered form. */
@@ -302,17 +334,32 @@ beforeEach(async () => {
 });
 
 describe('the registrations', () => {
-  it('are exactly the rows of the table beside the platform layers', () => {
+  function platformOnlySize(): number {
     const platformOnly = new ServiceLocator();
     registerPlatformServices(platformOnly, createInMemoryPlatform());
-    expect(Injector.container.size).toBe(platformOnly.size + registrations.length);
+    return platformOnly.size;
+  }
+
+  it('at start are exactly the start-up rows beside the platform layers, and each feature adds its rows', async () => {
+    expect(Injector.container.size).toBe(platformOnlySize() + startRegistrations.length);
+    await loadAllFeatures();
+    expect(Injector.container.size).toBe(platformOnlySize() + registrations.length);
+  });
+
+  it.each(
+    featureRegistrations.flatMap(([feature, rows]) =>
+      rows.map(([, token]) => [token.name, feature.name, token] as const),
+    ),
+  )('%s (%s) is not registered before its feature loads', (name, _feature, token) => {
+    expect(() => Injector.resolve(token)).toThrow(new NotRegisteredError(name));
   });
 
   it.each(
     registrations.map(
       ([group, token, lifetime, builtAs]) => [token.name, group, lifetime, token, builtAs ?? token] as const,
     ),
-  )('%s (%s) resolves as a %s', (_name, _group, lifetime, token, builtAs) => {
+  )('%s (%s) resolves as a %s', async (_name, _group, lifetime, token, builtAs) => {
+    await loadAllFeatures();
     const first = Injector.resolve(token);
     const second = Injector.resolve(token);
     expect(first).toBeInstanceOf(builtAs);
@@ -322,7 +369,8 @@ describe('the registrations', () => {
 
   it.each(unregisteredImplementations.map((token) => [token.name, token] as const))(
     '%s is unknown to the locator',
-    (name, token) => {
+    async (name, token) => {
+      await loadAllFeatures();
       expect(() => Injector.resolve(token)).toThrow(new NotRegisteredError(name));
     },
   );

@@ -7,6 +7,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
 import { createInMemoryPlatform } from '@/di/app_platform';
+import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
@@ -82,6 +83,7 @@ export class MainScreenHarness extends AppSessionHarness {
         packageInfo: this.packageInfo,
       }),
     );
+    await loadFeature(mainScreenFeature);
     await Injector.resolve(LocalPreferences).init();
     this.toasts = new InMemoryToastPresenter();
     const toasts = this.toasts;

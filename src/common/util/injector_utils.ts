@@ -1,9 +1,5 @@
+import { loadedSingletonBlocResets } from '@/di/feature_registry';
 import { Injector, type ServiceLocator, type Token } from '@/di/injector';
-
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
-import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
-import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
-import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 /** A singleton state controller that a logout resets, and how. */
 export interface SingletonBlocReset<T = unknown> {
@@ -16,18 +12,19 @@ export function singletonBlocReset<T>(token: Token<T>, reset: (bloc: T) => void)
 }
 
 /**
- * The singletons a logout resets by an event instead of closing them (they are never closed):
- * `MainScreenBloc` with `InitializeEvent`, `GlobalBloc` with `InitializeGlobalEvent`.
+ * The start-up singletons a logout resets by an event instead of closing them (they are never
+ * closed). A feature's own ones (`MainScreenBloc` with `InitializeEvent`, `GlobalBloc` with
+ * `InitializeGlobalEvent`) come with its registrations (src/di/features.ts).
  */
-export const singletonBlocResets: readonly SingletonBlocReset[] = [
-  singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),
-  singletonBlocReset(GlobalBloc, (bloc) => bloc.add(new InitializeGlobalEvent())),
-];
+export const singletonBlocResets: readonly SingletonBlocReset[] = [];
 
-/** Resets each listed controller that is registered; one that is not is skipped. */
+/**
+ * Resets each listed controller that is registered; one that is not (its feature has not loaded,
+ * so it was never made) is skipped.
+ */
 export function closeAllSingletonBlocs(
   locator: ServiceLocator = Injector.container,
-  resets: readonly SingletonBlocReset[] = singletonBlocResets,
+  resets: readonly SingletonBlocReset[] = [...singletonBlocResets, ...loadedSingletonBlocResets(locator)],
 ): void {
   for (const { token, reset } of resets) {
     if (locator.isRegistered(token)) reset(locator.resolve(token));

@@ -1,6 +1,9 @@
 import { JsonReader } from '@/common/json/json_reader';
 
-import { type NotificationPage } from '@/domain/repositories/notifications_repository';
+import {
+  type NotificationPage,
+  NotificationPageSource,
+} from '@/domain/repositories/notifications_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { NotificationModel } from '@/data/modelsV2/notification_model';
@@ -13,19 +16,21 @@ import { NotificationQuery } from '@/networking/graph_ql/v2/notification_query';
 import { NotSentError } from './publication_action_remote_data_source';
 
 /** The signed-in profile's notifications. */
-export class NotificationRemoteDataSource {
+export class NotificationRemoteDataSource extends NotificationPageSource {
   static readonly injectorName = 'NotificationRemoteDataSource';
 
   constructor(
     private readonly apiClient: ApiClient,
     private readonly authenticationUseCase: AuthenticationUseCase,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Sent on the write road so it always reaches the server; `refresh` skips the cache. Items of a
    * kind this app does not know (no `__typename`) are dropped.
    */
-  async fetchNotifications(
+  override async fetchNotifications(
     cursor: string | null,
     refresh: boolean,
     highSignalFilter: boolean,

@@ -14,6 +14,7 @@ import { LOG } from '@/common/util/logger_util';
 import {
   type NotificationData,
   type NotificationPage,
+  type NotificationPageSource,
   type NotificationPermissionStatus,
   NotificationsRepository,
 } from '@/domain/repositories/notifications_repository';
@@ -21,7 +22,6 @@ import {
 import { type NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { type FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
-import { type NotificationRemoteDataSource } from '@/data/remote_data_sources/notification_remote_data_source';
 
 export class NotificationsFailure extends Error {
   constructor(
@@ -97,7 +97,7 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
     private readonly fcmTokenRemoteDataSource: FcmTokenRemoteDataSource,
     private readonly notificationsLocalDataSource: NotificationsLocalDataSource,
     private readonly permissions: PermissionClient,
-    private readonly notificationRemoteDataSource: NotificationRemoteDataSource,
+    private readonly notificationRemoteDataSource: NotificationPageSource,
   ) {
     super();
   }

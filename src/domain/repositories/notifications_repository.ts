@@ -8,6 +8,19 @@ export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined'
 /** A page of notifications and the next cursor, none on the last page. */
 export type NotificationPage = [notifications: NotificationEntity[], cursor: string | null];
 
+/**
+ * Where the repository reads the Lens notification pages. The repository is built at start; the
+ * source, with the publication records it reads, registers with the main screen's feature.
+ */
+export abstract class NotificationPageSource {
+  abstract fetchNotifications(
+    cursor: string | null,
+    refresh: boolean,
+    highSignalFilter: boolean,
+    options?: { notificationTypes?: readonly string[] | null },
+  ): Promise<NotificationPage>;
+}
+
 export abstract class NotificationsRepository {
   /** The data of every notification that the user opened, the latest replayed. */
   abstract readonly openedNotifications: Observable<NotificationData>;

@@ -1,3 +1,5 @@
+import { loadFeature, mainScreenFeature } from '@/di/features';
+
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
 /** The shared publication list over the home feed, until the home feed screen lands. */
@@ -12,9 +14,12 @@ export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen]
     return [
       [
         devFeedRouteName,
-        lazyScreen(() =>
-          import('@/presentation/journey/feed/dev/dev_feed_screen').then((m) => m.DevFeedScreen),
-        ),
+        // Its lists resolve the publication controllers, which come with the main screen's feature.
+        lazyScreen(async () => {
+          await loadFeature(mainScreenFeature);
+          const { DevFeedScreen } = await import('@/presentation/journey/feed/dev/dev_feed_screen');
+          return DevFeedScreen;
+        }),
       ],
     ];
   }

@@ -7,6 +7,7 @@ import {
   PushMessagingService,
 } from '@/platform/push_messaging/push_messaging_service';
 
+import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
@@ -110,6 +111,7 @@ const hooks: E2eHooks = {
     };
   },
   async useProfile(profileId) {
+    await loadFeature(mainScreenFeature);
     const [profile] = await Injector.resolve(UserProfileUseCase).getProfilesByIds([profileId]);
     globals.currentUser = profile ?? null;
     return profile !== undefined;

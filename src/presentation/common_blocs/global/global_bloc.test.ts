@@ -4,6 +4,7 @@ import { InMemoryAudioTagReader, InMemoryVideoInfoReader } from '@/platform/medi
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
+import { mainScreenRegistrations } from '@/di/main_screen_registrations';
 
 import { type ClassOf } from '@/common/bloc/bloc';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
@@ -673,7 +674,7 @@ describe('failures never read as success', () => {
     bloc.add(comment(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.indexingPosts).toHaveLength(1);
-    closeAllSingletonBlocs();
+    closeAllSingletonBlocs(Injector.container, mainScreenRegistrations.singletonBlocResets);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBeInstanceOf(GlobalInitial);
     const after: GlobalState[] = [];

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { mainScreenFeature, provideFeatureForTesting } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
@@ -47,6 +48,8 @@ let navigation: RecordingNavigation;
 async function setUp(stored: Record<string, string | boolean> = {}, { withMainScreen = true } = {}) {
   locator = await setUpTestLocator(stored);
   mainScreen = new RecordingMainScreen();
+  // The test's own controller stands in for the main screen's feature.
+  provideFeatureForTesting(mainScreenFeature);
   if (withMainScreen) Injector.container.registerSingleton(MainScreenBlocPort, () => mainScreen);
   handedTokens = [];
   const actions: AuthenticationActions = {

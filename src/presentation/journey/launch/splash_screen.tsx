@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, View } from 'react-native';
 
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { mainScreenFeature, withFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
@@ -42,19 +43,15 @@ export const SplashTimings = Object.freeze({
 
 export type InitialRoute = '/main' | '/welcome1';
 
-function mainScreen(): MainScreenBlocPort | null {
-  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
-}
-
+// The main screen's controller loads with its feature: at once when that is in, else when its
+// chunk arrives.
 function addToMainScreen(events: readonly MainScreenEvent[]): void {
-  const bloc = mainScreen();
-  if (bloc === null) {
-    LOG.warn(
-      `No main-screen controller is registered; ${events.map((e) => e.constructor.name).join(', ')} skipped`,
-    );
-    return;
-  }
-  for (const event of events) bloc.add(event);
+  withFeature(mainScreenFeature, () => {
+    const bloc = Injector.resolve(MainScreenBlocPort);
+    for (const event of events) bloc.add(event);
+  }).catch((error: unknown) =>
+    LOG.error(`The main screen could not take ${events.map((e) => e.constructor.name).join(', ')}`, error),
+  );
 }
 
 // The link handler (and the address checks it brings) loads only for a start from a link.

@@ -63,6 +63,9 @@ async function startOnMain(): Promise<MainScreenBloc> {
   Injector.container.registerSingleton(AppBadge, () => badge);
   render(<AppWrapper initialLink={null} />);
   await advance(SplashTimings.startDelayMillis + SplashTimings.turnMillis + 100);
+  // The first mount in a file waits for the screen's chunk, which React shows no sooner than its
+  // fallback throttle allows.
+  await advance(300);
   await advance(MainScreenTimings.loadUserDelayMillis + 100);
   expect(screen.getByTestId('main-screen')).toBeTruthy();
   return Injector.resolve(MainScreenBloc);

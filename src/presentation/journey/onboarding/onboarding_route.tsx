@@ -1,23 +1,27 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { onboardingFeature } from '@/di/features';
+
 import { colorToCss } from '@/common/util/color_utils';
 
+import { FeatureGate } from '@/presentation/app/feature_gate';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-// The onboarding pages and their controller load with the route, not with the app.
+// The onboarding pages, their controllers and their registrations load with the route, not with the app.
 const LazyOnboardingScreen = lazy(() =>
-  import('./onboarding_screen').then((module) => ({ default: module.OnboardingScreen })),
+  import('./onboarding_feature').then((module) => ({ default: module.OnboardingScreen })),
 );
 
 /** The "/onboarding" route. */
 export function OnboardingRoute() {
   const theme = useAppTheme();
+  const fallback = <View style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }} />;
   return (
-    <Suspense
-      fallback={<View style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }} />}
-    >
-      <LazyOnboardingScreen />
+    <Suspense fallback={fallback}>
+      <FeatureGate feature={onboardingFeature} fallback={fallback}>
+        <LazyOnboardingScreen />
+      </FeatureGate>
     </Suspense>
   );
 }

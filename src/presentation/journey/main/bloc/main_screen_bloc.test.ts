@@ -1,6 +1,7 @@
 import { InMemoryPackageInfoSource } from '@/platform/package_info/package_info';
 
 import { createInMemoryPlatform } from '@/di/app_platform';
+import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
@@ -226,6 +227,7 @@ describe('MainScreenBloc', () => {
     InjectorConfig.resetForTesting();
     packageInfo = new InMemoryPackageInfoSource();
     await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
+    await loadFeature(mainScreenFeature);
     await Injector.resolve(LocalPreferences).init();
     bloc = Injector.resolve(MainScreenBloc);
   });

@@ -1,8 +1,12 @@
 import { lazy, Suspense } from 'react';
 
+import { mainScreenFeature } from '@/di/features';
+
+import { FeatureGate } from '@/presentation/app/feature_gate';
 import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
 
-// The composer and its pickers load with the route, not with the app.
+// The composer and its pickers load with the route, not with the app; its controllers are the
+// main screen's (the publish pipeline is one for the app), so the composer waits for that feature.
 const LazyCreatePostScreen = lazy(() =>
   import('./create_post_screen').then((module) => ({ default: module.CreatePostScreen })),
 );
@@ -11,7 +15,9 @@ const LazyCreatePostScreen = lazy(() =>
 export function CreatePostRoute() {
   return (
     <Suspense fallback={<RouteLoadingPage />}>
-      <LazyCreatePostScreen />
+      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
+        <LazyCreatePostScreen />
+      </FeatureGate>
     </Suspense>
   );
 }

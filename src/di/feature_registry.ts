@@ -1,0 +1,36 @@
+import type { SingletonBlocReset } from '@/common/util/injector_utils';
+
+import { type ServiceLocator } from './injector';
+
+/**
+ * What a feature's module gives the locator. The module is the chunk of the route that first
+ * needs it, so its registrations (and every class they name) load with that route, not at start.
+ */
+export interface FeatureRegistrations {
+  readonly register: (locator: ServiceLocator) => void;
+  /** Its singleton controllers that a logout resets instead of closing. */
+  readonly singletonBlocResets?: readonly SingletonBlocReset[];
+}
+
+/** What of each feature a locator holds: the loads under way or done, and their logout resets. */
+export interface LoadedFeatures {
+  readonly pending: Map<object, Promise<void>>;
+  readonly registered: Set<object>;
+  readonly resets: SingletonBlocReset[];
+}
+
+const loaded = new WeakMap<ServiceLocator, LoadedFeatures>();
+
+export function loadedIn(locator: ServiceLocator): LoadedFeatures {
+  let entry = loaded.get(locator);
+  if (entry === undefined) {
+    entry = { pending: new Map(), registered: new Set(), resets: [] };
+    loaded.set(locator, entry);
+  }
+  return entry;
+}
+
+/** The logout resets of the features registered in the locator so far. */
+export function loadedSingletonBlocResets(locator: ServiceLocator): readonly SingletonBlocReset[] {
+  return loaded.get(locator)?.resets ?? [];
+}

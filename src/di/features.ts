@@ -1,0 +1,113 @@
+import { lazyModule } from '@/common/util/lazy_module';
+
+import { type FeatureRegistrations, loadedIn } from './feature_registry';
+import { Injector, type ServiceLocator } from './injector';
+
+export interface AppFeature {
+  readonly name: string;
+  /** Features whose services this one's builders resolve; registered before it. */
+  readonly needs: readonly AppFeature[];
+  readonly load: () => Promise<FeatureRegistrations>;
+}
+
+export function defineFeature<M>(
+  name: string,
+  needs: readonly AppFeature[],
+  importModule: () => Promise<M>,
+  registrations: (module: M) => FeatureRegistrations,
+): AppFeature {
+  const load = lazyModule(importModule);
+  return { name, needs, load: async () => registrations(await load()) };
+}
+
+/**
+ * Which feature registers what. The start-up registrations (src/di/injector_config.ts) hold only
+ * what the splash and the root view resolve; everything else belongs to a feature here, and
+ * whatever resolves a feature's service first awaits `loadFeature` for it. A service resolved
+ * before its feature has loaded is not registered, and the locator says so.
+ *
+ * A feature's module is its route's chunk entry, re-exporting the screen with the registrations:
+ * the web build loads at start every module that two lazy chunks share, so a controller, its
+ * registration and the screen that resolves it travel in one chunk.
+ */
+export const mainScreenFeature = defineFeature(
+  'main screen',
+  [],
+  () => import('@/presentation/journey/main/main_screen_feature'),
+  (module) => module.mainScreenRegistrations,
+);
+
+// The onboarding controllers resolve the session's data, which the main screen's feature holds.
+export const onboardingFeature = defineFeature(
+  'onboarding',
+  [mainScreenFeature],
+  () => import('@/presentation/journey/onboarding/onboarding_feature'),
+  (module) => module.onboardingRegistrations,
+);
+
+export const welcomeFeature = defineFeature(
+  'welcome',
+  [],
+  () => import('@/presentation/journey/onboarding/welcome/welcome_feature'),
+  (module) => module.welcomeRegistrations,
+);
+
+export const appFeatures: readonly AppFeature[] = [mainScreenFeature, onboardingFeature, welcomeFeature];
+
+/**
+ * Loads a feature's module and registers it, after what it needs, once per locator; a later
+ * call waits for the same registration. A load that failed (a chunk that did not arrive) is
+ * tried again by the next call.
+ */
+export function loadFeature(target: AppFeature, locator: ServiceLocator = Injector.container): Promise<void> {
+  const entry = loadedIn(locator);
+  let pending = entry.pending.get(target);
+  if (pending === undefined) {
+    // Every module starts loading at once; registration keeps the order of needs.
+    const module = target.load();
+    module.catch(() => undefined);
+    const needs = Promise.all(target.needs.map((need) => loadFeature(need, locator)));
+    pending = needs
+      .then(() => module)
+      .then(({ register, singletonBlocResets = [] }) => {
+        register(locator);
+        entry.registered.add(target);
+        entry.resets.push(...singletonBlocResets);
+      });
+    pending.catch(() => entry.pending.delete(target));
+    entry.pending.set(target, pending);
+  }
+  return pending;
+}
+
+export function isFeatureRegistered(
+  target: AppFeature,
+  locator: ServiceLocator = Injector.container,
+): boolean {
+  return loadedIn(locator).registered.has(target);
+}
+
+/** Runs `run` once the feature is registered: at once when it already is. */
+export async function withFeature<T>(
+  target: AppFeature,
+  run: () => T,
+  locator: ServiceLocator = Injector.container,
+): Promise<T> {
+  if (!isFeatureRegistered(target, locator)) await loadFeature(target, locator);
+  return run();
+}
+
+/** Tests only: the feature's services are the test's own, put in the locator by the test. */
+export function provideFeatureForTesting(
+  target: AppFeature,
+  locator: ServiceLocator = Injector.container,
+): void {
+  const entry = loadedIn(locator);
+  entry.pending.set(target, Promise.resolve());
+  entry.registered.add(target);
+}
+
+/** Every feature, for tests that check or use the whole registration. */
+export async function loadAllFeatures(locator: ServiceLocator = Injector.container): Promise<void> {
+  for (const each of appFeatures) await loadFeature(each, locator);
+}

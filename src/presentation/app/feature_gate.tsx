@@ -1,0 +1,33 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { type AppFeature, isFeatureRegistered, loadFeature } from '@/di/features';
+
+export interface FeatureGateProps {
+  readonly feature: AppFeature;
+  /** Shown while the feature's chunk is on its way. */
+  readonly fallback: ReactNode;
+  readonly children: ReactNode;
+}
+
+/**
+ * Renders its children once the feature's services are registered in the locator, loading them
+ * first when they are not. A load that fails is thrown to the nearest error boundary.
+ */
+export function FeatureGate({ feature, fallback, children }: FeatureGateProps) {
+  const [state, setState] = useState<'ready' | 'loading' | { readonly error: unknown }>(() =>
+    isFeatureRegistered(feature) ? 'ready' : 'loading',
+  );
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    let mounted = true;
+    loadFeature(feature).then(
+      () => mounted && setState('ready'),
+      (error: unknown) => mounted && setState({ error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [feature, state]);
+  if (typeof state === 'object') throw state.error;
+  return state === 'ready' ? children : fallback;
+}
