@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
@@ -17,24 +16,16 @@ import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
-import { AppTheme } from '@/presentation/themes/app_theme';
-import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
-import { type CheckEligibilityBloc } from '../bloc/check_eligibility_bloc';
+import { showOnboardingPage } from '../__fixtures__/onboarding_page_fixture';
 import { type CheckEligibilityEvent, HandleClaimedEvent } from '../bloc/check_eligibility_event';
 import { LensLoginSuccessState } from '../bloc/check_eligibility_state';
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { AddedToWaitlistPage } from './added_to_waitlist_page';
 import { ClaimHandleBloc } from './bloc/claim_handle_bloc';
 import { ClaimHandlePage } from './claim_handle_page';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The backend and the Lens API: "alice" is taken, anything else is claimed as 0x10. */
 class FakeBackend {
@@ -74,24 +65,9 @@ let reported: CheckEligibilityEvent[];
 let mainScreenEvents: unknown[];
 
 function show(Page: ComponentType<OnboardingPageProps>) {
-  const props: OnboardingPageProps = {
-    bloc: { add: (event: CheckEligibilityEvent) => reported.push(event) } as unknown as CheckEligibilityBloc,
-    state: new LensLoginSuccessState({ signature: '0xsigned' }),
-    currentPage: 8,
-    mainScreenBloc: {
-      add: (event: unknown) => mainScreenEvents.push(event),
-    } as unknown as MainScreenBlocPort,
-    onSubmitFirstOtp: jest.fn(),
-    onNoFollowSuggestions: jest.fn(),
-    onCommunitiesDone: jest.fn(),
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={AppTheme.darkTheme()}>
-        <Page {...props} />
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  const shown = showOnboardingPage(Page, new LensLoginSuccessState({ signature: '0xsigned' }), 8);
+  reported = shown.reported;
+  mainScreenEvents = shown.mainScreenEvents;
 }
 
 const claimDisabled = () =>

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   ImageCropper,
@@ -27,11 +26,9 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
-import { AppTheme } from '@/presentation/themes/app_theme';
-import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
-import { type CheckEligibilityBloc } from '../bloc/check_eligibility_bloc';
+import { showOnboardingPage } from '../__fixtures__/onboarding_page_fixture';
 import {
   type CheckEligibilityEvent,
   ProfileMetaDataUpdateEvent,
@@ -43,11 +40,6 @@ import { SetProfileSuccessState } from '../bloc/check_eligibility_state';
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { AddProfilePicPage } from './add_profile_pic_page';
 import { ClaimProfileMetaDataPage } from './claim_profile_meta_data_page';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const newProfile = new UserProfileEntity({ id: '0x10' as ProfileId, handle: 'alicia', signless: true });
 
@@ -84,23 +76,7 @@ let reported: CheckEligibilityEvent[];
 let picked: PickedImageFile | null;
 
 function show(Page: ComponentType<OnboardingPageProps>) {
-  const onboarding = { add: (event: CheckEligibilityEvent) => reported.push(event) };
-  const props: OnboardingPageProps = {
-    bloc: onboarding as unknown as CheckEligibilityBloc,
-    state: new SetProfileSuccessState({ userProfile: newProfile }),
-    currentPage: 10,
-    mainScreenBloc: null,
-    onSubmitFirstOtp: jest.fn(),
-    onNoFollowSuggestions: jest.fn(),
-    onCommunitiesDone: jest.fn(),
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={AppTheme.darkTheme()}>
-        <Page {...props} />
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  reported = showOnboardingPage(Page, new SetProfileSuccessState({ userProfile: newProfile }), 10).reported;
 }
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
