@@ -25,7 +25,8 @@ async function reachClaimPage(page: Page): Promise<void> {
   await page.getByTestId('wallet-connect-button').click();
   await page.getByTestId(`wallet-choice-sandbox-${NEWCOMER_WALLET}`).click();
   await expect(page.getByText('Verify wallet ownership', { exact: true })).toBeVisible();
-  await page.getByTestId('login-with-lens-verify').click();
+  // The connect page shows the same Lens login for a wallet that is already connected.
+  await page.getByTestId('onboarding-page-6').getByTestId('login-with-lens-verify').click();
   await expect(page.getByText('Claim your handle', { exact: true })).toBeVisible();
 }
 
