@@ -25,6 +25,7 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
+import { registerProfileEditor } from './profile_editor_registrations';
 import { registerPublicationBlocs } from './publication_registrations';
 import { registerSessionData } from './session_data_registrations';
 
@@ -56,6 +57,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
   registerPublicationBlocs(l);
+  registerProfileEditor(l);
 }
 
 // The splash starts the main screen's first loads on every run, so the session's data comes with it.
