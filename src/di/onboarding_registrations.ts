@@ -15,10 +15,11 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
+import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 
 import { type ServiceLocator } from './injector';
 
-/** The onboarding flow controller (a new one per request) and the messaging key it asks for. */
+/** The onboarding flow controller, the handle claim's (a new one per request) and the messaging key. */
 export function registerOnboarding(l: ServiceLocator): void {
   l.registerFactory(
     CheckEligibilityBloc,
@@ -33,6 +34,17 @@ export function registerOnboarding(l: ServiceLocator): void {
         communityUseCase: r.resolve(CommunityUseCase),
         conversationsWalletUseCase: r.resolve(ConversationsWalletUseCase),
         walletClient: r.resolve(WalletClient),
+      }),
+  );
+  l.registerFactory(
+    ClaimHandleBloc,
+    (r) =>
+      new ClaimHandleBloc({
+        authenticationUseCase: r.resolve(AuthenticationUseCase),
+        indexerUseCase: r.resolve(IndexerUseCase),
+        loaderBloc: r.resolve(LoaderBloc),
+        onboardingUseCase: r.resolve(OnboardingUseCase),
+        userProfileUseCase: r.resolve(UserProfileUseCase),
       }),
   );
   l.registerFactory(
