@@ -3,8 +3,10 @@ import { type ComponentType } from 'react';
 import { desktopLoginPages } from './desktop_login_pages';
 import { type OnboardingPageProps } from './onboarding_page_props';
 import { OnboardingPage } from './onboarding_pages';
+import { CommunityRecommendationPage } from './pages/community_recommendation_page';
 import { ConnectWalletScreen } from './pages/connect_wallet_screen';
 import { EnableXmtpPage } from './pages/enable_xmtp_page';
+import { FollowRecommendationPage } from './pages/follow_recommendation_page';
 import { LoginWithLensPage } from './pages/login_with_lens_page';
 import { SelectProfilePage } from './pages/select_profile_page';
 import { SetDispatcherPage } from './pages/set_dispatcher_page';
@@ -16,5 +18,7 @@ export const onboardingPages: Partial<Record<number, ComponentType<OnboardingPag
   [OnboardingPage.loginWithLens]: LoginWithLensPage,
   [OnboardingPage.enableXmtp]: EnableXmtpPage,
   [OnboardingPage.selectProfile]: SelectProfilePage,
+  [OnboardingPage.followRecommendation]: FollowRecommendationPage,
+  [OnboardingPage.communityRecommendation]: CommunityRecommendationPage,
   ...desktopLoginPages,
 };
