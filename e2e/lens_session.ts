@@ -34,7 +34,7 @@ export async function lensCall<T>(
 /** Signs in as a seeded profile with its owner's published test key, as the app's wallet would. */
 export async function signInAs(handle: string): Promise<LensTestSession> {
   const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
-  if (!wallet) throw new Error(`No sandbox test wallet for ${handle}`);
+  if (!wallet?.profileId) throw new Error(`No sandbox test wallet of a seeded profile for ${handle}`);
   const account = privateKeyToAccount(wallet.privateKey);
   const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
     'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',

@@ -57,6 +57,11 @@ function nextProfileId(lens: LensStore): string {
   return `0x${(highest + 1).toString(16).padStart(2, '0')}`;
 }
 
+function claimPending(store: UtilityServicesStore, owner: string): boolean {
+  const wallet = owner.toLowerCase();
+  return [...store.claimedHandles.values()].some((claim) => claim.owner.toLowerCase() === wallet);
+}
+
 // A new profile of the claiming wallet, with the seed's first profile as the template of its flags.
 function claimedProfile(lens: LensStore, id: string, owner: string, localName: string, txHash: string) {
   const template = [...lens.profiles.values()][0];
@@ -73,6 +78,7 @@ function claimedProfile(lens: LensStore, id: string, owner: string, localName: s
     interests: [],
     invitesLeft: INVITES_PER_PROFILE,
     sponsor: false,
+    signless: false,
     guardianProtected: false,
     followers: 0,
     following: 0,
@@ -132,12 +138,17 @@ export function registerOnboardingRoutes(
       if (!owner) return refused('Sign in with your wallet to claim a handle');
       if (!HANDLE.test(handle)) return refused('Handles are 5 to 26 lower-case letters, digits or "_"');
       if (handleTaken(lens, store, handle)) return refused('Handle is already taken');
-      if (ownedBy(lens, owner).length > 0) return refused('This wallet already has a profile');
-      const txId = store.nextTransactionHash(`claim ${handle}`);
-      store.claimedHandles.set(handle, txId);
-      const id = nextProfileId(lens);
-      lens.profiles.set(id, claimedProfile(lens, id, getAddress(owner), handle, txId));
-      return succeeded({ txId, profileId: id }, { msg: 'Handle claimed' });
+      if (ownedBy(lens, owner).length > 0 || claimPending(store, owner)) {
+        return refused('This wallet already has a profile');
+      }
+      // The minted profile reaches the Lens API only once the indexer has picked up its transaction.
+      const { txId, txHash } = lens.transactions.relay(() => {
+        const id = nextProfileId(lens);
+        lens.profiles.set(id, claimedProfile(lens, id, getAddress(owner), handle, txHash));
+      });
+      store.claimedHandles.set(handle, { txId, owner: getAddress(owner) });
+      lens.touch();
+      return succeeded({ txId, txHash }, { msg: 'Handle claimed' });
     }),
   );
 

@@ -46,8 +46,8 @@ export class UtilityServicesStore {
   /** Profile ids and lower-case addresses let in past the waitlist. */
   invitedProfiles = new Set<string>();
   invitedAddresses = new Set<string>();
-  /** Handles claimed through the backend, by local name, with the claiming transaction. */
-  claimedHandles = new Map<string, string>();
+  /** Handles claimed through the backend, by local name, with the claiming transaction and wallet. */
+  claimedHandles = new Map<string, { txId: string; owner: string }>();
   waitlist = new Map<string, WaitlistMember>();
   lexicaImages: LexicaImage[] = [];
   private transactions = 0;

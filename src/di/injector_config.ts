@@ -112,6 +112,7 @@ import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
 import { registerOnboarding } from './onboarding_registrations';
+import { registerProfileEditor } from './profile_editor_registrations';
 import { registerProfileData } from './profile_registrations';
 import {
   registerPublicationBlocs,
@@ -209,6 +210,7 @@ export class InjectorConfig {
     l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
     registerPublicationBlocs(l);
     registerOnboarding(l);
+    registerProfileEditor(l);
     l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
   }
 

@@ -134,7 +134,11 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
+import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
+import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
+import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -169,8 +173,12 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['onboarding', CheckEligibilityBloc, 'factory'],
+  ['onboarding', ClaimHandleBloc, 'factory'],
   ['onboarding', ConversationsWalletUseCase, 'factory'],
   ['onboarding', ConversationsWalletRepository, 'singleton'],
+  ['profile editor', UpdateProfilePicBloc, 'factory'],
+  ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
+  ['profile editor', EditProfileBloc, 'factory'],
   ['onboarding', EnterOtpBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['use cases', AuthenticationUseCase, 'factory'],

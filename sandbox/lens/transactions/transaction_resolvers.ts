@@ -43,8 +43,9 @@ function metadataProblem(text: string): string | null {
 
 export const transactionResolvers = {
   Query: {
+    // A wallet signed in without a profile waits on its handle claim here too.
     lensTransactionStatus: (_root: unknown, args: StatusArgs, context: LensContext) => {
-      signedIn(context);
+      if (context.viewerAddress === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
       const transaction = context.store.transactions.find(args.request);
       if (!transaction) return null;
       const { status, txHash, reason } = context.store.transactions.ask(transaction);

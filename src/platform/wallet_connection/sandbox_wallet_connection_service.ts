@@ -15,7 +15,8 @@ import {
 /** One seeded owner as the sandbox publishes it; the key is public test data. */
 export interface SandboxTestWallet {
   readonly handle: string;
-  readonly profileId: string;
+  /** None for the wallet that owns no profile. */
+  readonly profileId: string | null;
   readonly address: string;
   readonly privateKey: `0x${string}`;
 }

@@ -1,0 +1,111 @@
+import { getRandomBytes } from 'expo-crypto';
+import { v1 as uuidV1 } from 'uuid';
+
+import { updateAttributeProfile } from '@/common/util/attribute_utils';
+
+import { type JsonMap } from '@/domain/entities/json_value';
+import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
+import { type ProfileGeneralInfoEntity } from '@/domain/entities/profile_general_info_entity';
+import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
+
+export const profileMetadataSchemaId = 'https://json-schemas.lens.dev/profile/2.0.0.json';
+
+const generalInfoKeys = ['location', 'website', 'github', 'twitter', 'linkedin'] as const;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local time without a zone: "2026-12-27 01:02:03.456". */
+export function localTimestamp(at: Date): string {
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return `${date} ${time}.${pad(at.getMilliseconds(), 3)}`;
+}
+
+function nonEmptyOr(text: string | null, fallback: string): string {
+  return text === null || text === '' ? fallback : text;
+}
+
+function attributeJson(attribute: MetadataAttributeEntity): JsonMap {
+  // The standard types every attribute; the editor's own carry none and are texts.
+  return { type: attribute.type ?? 'String', key: attribute.key ?? '', value: attribute.value ?? '' };
+}
+
+/** The signed-in profile's metadata as the profile editor and the picture update write it. */
+export const ProfileMetadataUtil = {
+  /** The editable record of a profile; its picture stays absent, its attributes are a copy. */
+  prepareEditProfileMetadata(profile: UserProfileEntity): ProfileMetadataEntity {
+    return new ProfileMetadataEntity({
+      name: profile.name,
+      bio: profile.bio,
+      coverPicture: profile.coverPic,
+      attributes: [...(profile.attributes ?? [])],
+    });
+  },
+
+  /** The record with the form's name, bio, cover and the five general-info attributes folded in. */
+  updateProfileGeneralInfo(
+    metadata: ProfileMetadataEntity | null,
+    info: ProfileGeneralInfoEntity,
+  ): ProfileMetadataEntity | null {
+    if (metadata === null) return null;
+    let attributes = [...metadata.attributes];
+    for (const key of generalInfoKeys) {
+      attributes = updateAttributeProfile(attributes, new MetadataAttributeEntity({ key, value: info[key] }));
+    }
+    return new ProfileMetadataEntity({
+      name: info.name,
+      bio: info.bio,
+      picture: metadata.picture,
+      coverPicture: info.coverPicture,
+      attributes,
+    });
+  },
+
+  /** The Lens profile metadata document (2.0.0); a fresh id and timestamp on every call. */
+  prepareSetProfileMetadataV2(metadata: ProfileMetadataEntity, now: Date = new Date()): JsonMap {
+    const timestamp = new MetadataAttributeEntity({
+      type: 'String',
+      key: 'timestamp',
+      value: localTimestamp(now),
+    });
+    const attributes = [timestamp, ...metadata.attributes.filter((each) => each.key !== 'timestamp')];
+    return {
+      $schema: profileMetadataSchemaId,
+      lens: {
+        id: uuidV1({ random: getRandomBytes(16) }),
+        name: nonEmptyOr(metadata.name, 'name'),
+        bio: nonEmptyOr(metadata.bio, 'bio'),
+        picture: metadata.picture ?? 'ipfs://',
+        coverPicture: metadata.coverPicture ?? 'ipfs://',
+        attributes: attributes.map(attributeJson),
+      },
+    };
+  },
+
+  /** The profile as it reads once the saved record is indexed. */
+  updateUserProfileEntity(metadata: ProfileMetadataEntity, profile: UserProfileEntity): UserProfileEntity {
+    const media = (url: string | null) => new MediaEntity({ original: new MediaOriginalEntity({ url }) });
+    const updated = new UserProfileEntity({
+      ...profile,
+      name: metadata.name,
+      bio: metadata.bio,
+      picture: media(metadata.picture),
+      coverPicture: media(metadata.coverPicture),
+      attributes: [...metadata.attributes],
+    });
+    Object.assign(updated, {
+      mutualFollowersCount: profile.mutualFollowersCount,
+      invites: profile.invites,
+      role: profile.role,
+      isUser: profile.isUser,
+      lastSeen: profile.lastSeen,
+      recommendation: profile.recommendation,
+      hasValidToken: profile.hasValidToken,
+    });
+    return updated;
+  },
+};

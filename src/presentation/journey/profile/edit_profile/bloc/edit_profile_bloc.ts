@@ -1,0 +1,129 @@
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { globals } from '@/common/globals';
+import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
+import { updateAttributeProfile } from '@/common/util/attribute_utils';
+import { handleApiError } from '@/common/util/handle_api_error';
+
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
+
+import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
+import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
+import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
+
+import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import {
+  defaultErrorMessage,
+  showErrorToast,
+  showSuccessToast,
+} from '@/presentation/widgets/toast/toast_utils';
+
+import {
+  type EditProfileEvent,
+  SetProfileMetadataEvent,
+  UpdateProfileEvent,
+  UpdateProfileGeneralInfoEvent,
+} from './edit_profile_event';
+import {
+  EditProfileInitial,
+  type EditProfileState,
+  ProfileGeneralInfoUpdatedState,
+  SetProfileMetadataState,
+  UpdateProfileSuccessState,
+} from './edit_profile_state';
+import { isRefusedUpload, publishProfileMetadata } from './profile_metadata_publisher';
+
+export const updatingMessage = 'updating...';
+export const indexingMessage = 'Indexing...';
+
+export interface EditProfileServices {
+  readonly loaderBloc: LoaderBloc;
+  readonly myProfileUseCase: MyProfileUseCase;
+  readonly web3StorageUseCase: Web3StorageUseCase;
+  readonly indexerUseCase: IndexerUseCase;
+}
+
+/** Marks the document as written by this app. */
+function withAppAttribute(attributes: MetadataAttributeEntity[]): MetadataAttributeEntity[] {
+  return updateAttributeProfile([...attributes], new MetadataAttributeEntity({ key: 'app', value: 'tovra' }));
+}
+
+/** The signed-in profile's editable metadata, and its save on Lens. */
+export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
+  static readonly injectorName = 'EditProfileBloc';
+
+  constructor(private readonly services: EditProfileServices) {
+    super(new EditProfileInitial());
+    this.on(SetProfileMetadataEvent, (event, emit) => this.processSetProfileMetadataEvent(event, emit));
+    this.on(UpdateProfileGeneralInfoEvent, (event, emit) => {
+      const folded = ProfileMetadataUtil.updateProfileGeneralInfo(this.state.metadata, event.info);
+      emit(
+        new ProfileGeneralInfoUpdatedState(
+          this.state.fieldsWith({ metadata: folded ?? this.state.metadata, changed: true }),
+        ),
+      );
+    });
+    this.on(UpdateProfileEvent, (event, emit) => this.processUpdateProfileEvent(event, emit));
+  }
+
+  private processSetProfileMetadataEvent(
+    event: SetProfileMetadataEvent,
+    emit: Emitter<EditProfileState>,
+  ): void {
+    try {
+      const profile = globals.currentUser ?? event.profile ?? new UserProfileEntity();
+      const metadata = ProfileMetadataUtil.prepareEditProfileMetadata(profile);
+      emit(new SetProfileMetadataState(this.state.fieldsWith({ metadata })));
+    } catch (error) {
+      handleApiError(error, error);
+    }
+  }
+
+  private async processUpdateProfileEvent(
+    event: UpdateProfileEvent,
+    emit: Emitter<EditProfileState>,
+  ): Promise<void> {
+    const { loaderBloc, indexerUseCase } = this.services;
+    loaderBloc.add(new ShowLoaderEvent(updatingMessage));
+    try {
+      const metadata = this.state.metadata;
+      const profile = globals.currentUser ?? event.profile;
+      const record = new ProfileMetadataEntity({
+        name: metadata?.name ?? '',
+        bio: metadata?.bio ?? '',
+        coverPicture: metadata?.coverPicture ?? profile?.coverPicture?.original?.url ?? null,
+        picture: profile?.picture?.original?.url ?? null,
+        attributes: withAppAttribute(metadata?.attributes ?? []),
+      });
+      const document = ProfileMetadataUtil.prepareSetProfileMetadataV2(record);
+      const published = await publishProfileMetadata(this.services, document, profile?.id ?? '');
+      if (isRefusedUpload(published)) {
+        showErrorToast(published.refused);
+        return;
+      }
+      let indexed = true;
+      if (!event.skipIndexingWait) {
+        loaderBloc.add(new ShowLoaderEvent(indexingMessage));
+        indexed = await indexerUseCase.pollUntilIndexed(published[1]);
+      }
+      if (!indexed) {
+        showErrorToast(defaultErrorMessage);
+        return;
+      }
+      globals.currentUser = ProfileMetadataUtil.updateUserProfileEntity(
+        record,
+        profile ?? new UserProfileEntity(),
+      );
+      showSuccessToast('Profile updated!');
+      AnalyticsHelper.logEventUpdateProfile();
+      emit(new UpdateProfileSuccessState(this.state.fieldsWith({ changed: false })));
+    } catch (error) {
+      handleApiError(error, error);
+    } finally {
+      loaderBloc.add(new DismissLoaderEvent());
+    }
+  }
+}

@@ -1,0 +1,139 @@
+import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
+
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { globals } from '@/common/globals';
+import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
+import { handleApiError } from '@/common/util/handle_api_error';
+
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
+
+import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
+import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
+
+import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import { indexingMessage } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
+import {
+  isRefusedUpload,
+  publishProfileMetadata,
+} from '@/presentation/journey/profile/edit_profile/bloc/profile_metadata_publisher';
+import {
+  defaultErrorMessage,
+  showErrorToast,
+  showSuccessToast,
+} from '@/presentation/widgets/toast/toast_utils';
+
+export const uploadingMessage = 'Uploading...';
+
+export interface UpdateProfilePicFields {
+  /** The picture the profile shows now. */
+  readonly avatarUrl?: string | null;
+  /** Picked and cropped, not saved yet. */
+  readonly pickedImage?: PickedImageFile | null;
+}
+
+export abstract class UpdateProfilePicState {
+  readonly avatarUrl: string | null;
+  readonly pickedImage: PickedImageFile | null;
+
+  constructor(fields: UpdateProfilePicFields = {}) {
+    this.avatarUrl = fields.avatarUrl ?? null;
+    this.pickedImage = fields.pickedImage ?? null;
+  }
+
+  fieldsWith(changes: UpdateProfilePicFields = {}): UpdateProfilePicFields {
+    return { avatarUrl: this.avatarUrl, pickedImage: this.pickedImage, ...changes };
+  }
+}
+
+export class UpdateProfilePicInitial extends UpdateProfilePicState {}
+
+export class ProfileImagedPickedState extends UpdateProfilePicState {}
+
+export class ProfilePicSavedState extends UpdateProfilePicState {}
+
+export abstract class UpdateProfilePicEvent {}
+
+export class PickProfileImageEvent extends UpdateProfilePicEvent {
+  constructor(readonly image: PickedImageFile) {
+    super();
+  }
+}
+
+/** Saves the picked image as the profile picture; the current profile's, else this one's. */
+export class SaveProfilePicEvent extends UpdateProfilePicEvent {
+  constructor(readonly profile: UserProfileEntity | null = null) {
+    super();
+  }
+}
+
+export interface UpdateProfilePicServices {
+  readonly loaderBloc: LoaderBloc;
+  readonly web3StorageUseCase: Web3StorageUseCase;
+  readonly myProfileUseCase: MyProfileUseCase;
+  readonly indexerUseCase: IndexerUseCase;
+}
+
+/** Uploads a new profile picture and sets it on Lens at once, through the profile metadata. */
+export class UpdateProfilePicBloc extends Bloc<UpdateProfilePicEvent, UpdateProfilePicState> {
+  static readonly injectorName = 'UpdateProfilePicBloc';
+
+  constructor(private readonly services: UpdateProfilePicServices) {
+    super(new UpdateProfilePicInitial());
+    this.on(PickProfileImageEvent, (event, emit) =>
+      emit(new ProfileImagedPickedState(this.state.fieldsWith({ pickedImage: event.image }))),
+    );
+    this.on(SaveProfilePicEvent, (event, emit) => this.processSaveProfilePicEvent(event, emit));
+  }
+
+  private async processSaveProfilePicEvent(
+    event: SaveProfilePicEvent,
+    emit: Emitter<UpdateProfilePicState>,
+  ): Promise<void> {
+    const { loaderBloc, web3StorageUseCase, indexerUseCase } = this.services;
+    const image = this.state.pickedImage;
+    if (image === null) return;
+    loaderBloc.add(new ShowLoaderEvent(uploadingMessage));
+    try {
+      const cid = await web3StorageUseCase.uploadImageFile({ uri: image.path });
+      const profile = globals.currentUser ?? event.profile;
+      const record = new ProfileMetadataEntity({
+        name: profile?.name ?? '',
+        bio: profile?.bio ?? '',
+        picture: `ipfs://${cid}`,
+        coverPicture: profile?.coverPicture?.original?.url ?? null,
+        attributes: [...(profile?.attributes ?? [])],
+      });
+      const document = ProfileMetadataUtil.prepareSetProfileMetadataV2(record);
+      const published = await publishProfileMetadata(this.services, document, profile?.id ?? '');
+      if (isRefusedUpload(published)) {
+        showErrorToast(published.refused);
+        return;
+      }
+      const [txHash, txId] = published;
+      let indexed = false;
+      if (txHash !== '') {
+        loaderBloc.add(new ShowLoaderEvent(indexingMessage));
+        indexed = await indexerUseCase.pollUntilIndexed(txId);
+      }
+      if (!indexed) {
+        showErrorToast(defaultErrorMessage);
+        return;
+      }
+      globals.currentUser = ProfileMetadataUtil.updateUserProfileEntity(
+        record,
+        profile ?? new UserProfileEntity(),
+      );
+      showSuccessToast('Profile image updated!');
+      AnalyticsHelper.logEventUpdateProfilePic();
+      emit(new ProfilePicSavedState(this.state.fieldsWith()));
+    } catch (error) {
+      handleApiError(error, error);
+    } finally {
+      loaderBloc.add(new DismissLoaderEvent());
+    }
+  }
+}
