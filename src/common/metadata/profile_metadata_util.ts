@@ -36,12 +36,15 @@ function attributeJson(attribute: MetadataAttributeEntity): JsonMap {
 
 /** The signed-in profile's metadata as the profile editor and the picture update write it. */
 export const ProfileMetadataUtil = {
-  /** The editable record of a profile; its picture stays absent, its attributes are a copy. */
+  /**
+   * The editable record of a profile; its picture stays absent, its attributes are a copy. The
+   * cover is the stored address, not the display one: a save would write a resized copy otherwise.
+   */
   prepareEditProfileMetadata(profile: UserProfileEntity): ProfileMetadataEntity {
     return new ProfileMetadataEntity({
       name: profile.name,
       bio: profile.bio,
-      coverPicture: profile.coverPic,
+      coverPicture: profile.coverPicture?.original?.url ?? profile.coverPicture?.uri ?? null,
       attributes: [...(profile.attributes ?? [])],
     });
   },
