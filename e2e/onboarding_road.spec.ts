@@ -3,6 +3,10 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, expectStack, pushRoute, test } from './fixtures';
 import { lensCall } from './lens_session';
 
+// Typed with a capital and a trailing space; claimed trimmed and in lower case.
+const typedHandle = 'Alicia ';
+const claimedHandle = 'alicia';
+
 const backendUrl = `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/api/`;
 
 interface SessionHooks {
@@ -44,7 +48,7 @@ test.describe('the onboarding road', () => {
     await expect(shown(page, 'Verify wallet ownership')).toBeVisible();
     await shown(page, 'Verify with Lens').click();
     await expect(shown(page, 'Claim your handle')).toBeVisible();
-    await page.getByPlaceholder('handle').filter({ visible: true }).fill('Alice ');
+    await page.getByPlaceholder('handle').filter({ visible: true }).fill(typedHandle);
     await shown(page, 'Claim').click();
 
     await expect(shown(page, 'Finish Login')).toBeVisible({ timeout: 30_000 });
@@ -81,7 +85,7 @@ test.describe('the onboarding road', () => {
     // The app is signed in as the new profile, whose follow and membership the sandbox kept.
     const { profile } = await lensCall<{ profile: { id: string } | null }>(
       'query ($request: ProfileRequest!) { profile(request: $request) { id } }',
-      { request: { forHandle: 'lens/alice' } },
+      { request: { forHandle: `lens/${claimedHandle}` } },
     );
     const newProfileId = profile?.id ?? 'none';
     const signedInAs = () =>
