@@ -16,7 +16,7 @@ import {
   JoinRecommendateCommunityEvent,
   SkipCommunityRecommendationEvent,
 } from '../bloc/check_eligibility_event';
-import { type CheckEligibilityState,CommunityJoinedSuccessState } from '../bloc/check_eligibility_state';
+import { type CheckEligibilityState, CommunityJoinedSuccessState } from '../bloc/check_eligibility_state';
 import { ClaimHandleBloc } from '../claim_handle/bloc/claim_handle_bloc';
 import { RefreshRecommendateCommunityListUpdateEvent } from '../claim_handle/bloc/claim_handle_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';
