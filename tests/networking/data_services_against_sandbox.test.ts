@@ -589,7 +589,7 @@ describe('the data services against the sandbox', () => {
       await expect(utility().lyrics('0x09-0x09')).rejects.toBeInstanceOf(NotFoundException);
     });
 
-    it('claims a handle for a wallet, which then owns a profile with it and cannot claim again', async () => {
+    it('claims a handle for a wallet, which owns the profile once the claim is indexed and cannot claim again', async () => {
       await signIn('');
       await expect(onboarding().checkProfiles(wallet.address)).resolves.toEqual({
         profiles: [],
@@ -598,12 +598,14 @@ describe('the data services against the sandbox', () => {
 
       const claim = await onboarding().claimHandle('freshname');
       expect(claim.succeeded).toBe(true);
-      expect(claim.txId).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(claim.txId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
       expect(claim.message).toBe('Handle claimed');
 
-      const { profiles, canClaim } = await onboarding().checkProfiles(wallet.address);
-      expect(profiles.map((profile) => profile.handle?.localName)).toEqual(['freshname']);
-      expect(canClaim).toBe(false);
+      // The handle is taken and the wallet spent from the claim on, before the indexer sees it.
+      await expect(onboarding().checkProfiles(wallet.address)).resolves.toEqual({
+        profiles: [],
+        canClaim: true,
+      });
       await expect(onboarding().isHandleAvailable('freshname')).resolves.toEqual({
         available: false,
         message: 'Handle is already taken',
@@ -613,6 +615,11 @@ describe('the data services against the sandbox', () => {
         txId: null,
         message: 'This wallet already has a profile',
       });
+
+      harness.state.lens.transactions.settleAll();
+      const { profiles, canClaim } = await onboarding().checkProfiles(wallet.address);
+      expect(profiles.map((profile) => profile.handle?.localName)).toEqual(['freshname']);
+      expect(canClaim).toBe(false);
     });
 
     it.each([

@@ -4,7 +4,7 @@ import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 
-import { localTimestamp, profileMetadataSchemaId,ProfileMetadataUtil } from './profile_metadata_util';
+import { localTimestamp, profileMetadataSchemaId, ProfileMetadataUtil } from './profile_metadata_util';
 
 const attribute = (key: string, value: string, type?: string) =>
   new MetadataAttributeEntity({ key, value, type: type ?? null });

@@ -7,7 +7,7 @@ import { type JsonMap } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { type ProfileGeneralInfoEntity } from '@/domain/entities/profile_general_info_entity';
 import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
-import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 
 export const profileMetadataSchemaId = 'https://json-schemas.lens.dev/profile/2.0.0.json';
@@ -92,23 +92,12 @@ export const ProfileMetadataUtil = {
   /** The profile as it reads once the saved record is indexed. */
   updateUserProfileEntity(metadata: ProfileMetadataEntity, profile: UserProfileEntity): UserProfileEntity {
     const media = (url: string | null) => new MediaEntity({ original: new MediaOriginalEntity({ url }) });
-    const updated = new UserProfileEntity({
-      ...profile,
+    return profile.copyWith({
       name: metadata.name,
       bio: metadata.bio,
       picture: media(metadata.picture),
       coverPicture: media(metadata.coverPicture),
       attributes: [...metadata.attributes],
     });
-    Object.assign(updated, {
-      mutualFollowersCount: profile.mutualFollowersCount,
-      invites: profile.invites,
-      role: profile.role,
-      isUser: profile.isUser,
-      lastSeen: profile.lastSeen,
-      recommendation: profile.recommendation,
-      hasValidToken: profile.hasValidToken,
-    });
-    return updated;
   },
 };

@@ -196,6 +196,21 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
     this.operations = fields.operations ?? null;
   }
 
+  /** A new profile with `changes` applied; the view fields set in place come along too. */
+  copyWith(changes: UserProfileFields): UserProfileEntity {
+    const copy = new UserProfileEntity({ ...this, ...changes });
+    Object.assign(copy, {
+      mutualFollowersCount: this.mutualFollowersCount,
+      invites: this.invites,
+      role: this.role,
+      isUser: this.isUser,
+      lastSeen: this.lastSeen,
+      recommendation: this.recommendation,
+      hasValidToken: this.hasValidToken,
+    });
+    return copy;
+  }
+
   /**
    * Value equality over the identity, texts, pictures, counters, attributes, follow state,
    * dispatcher, token images, invitations, inviter and community fields. Nested records and

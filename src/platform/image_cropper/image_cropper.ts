@@ -1,5 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+
+import { lazyModule } from '@/common/util/lazy_module';
+
+// One chunk of its own on the web, shared with the uploads' image compression.
+const loadImageManipulator = lazyModule(() => import('expo-image-manipulator'));
 
 export type CropPreset = 'square' | '3x2' | 'original' | '4x3' | '16x9';
 
@@ -70,6 +74,7 @@ export class InMemoryImagePicker extends ImagePicker {
  */
 export class ExpoImageCropper extends ImageCropper {
   override async crop(request: CropRequest): Promise<PickedImageFile | null> {
+    const { ImageManipulator, SaveFormat } = await loadImageManipulator();
     const source = await ImageManipulator.manipulate(request.path).renderAsync();
     const { width, height } = source;
     const ratio = request.aspectRatio > 0 ? request.aspectRatio : width / height;

@@ -20,7 +20,7 @@ import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { type LoaderState,Loading } from '@/presentation/common_blocs/loader/loader_state';
+import { type LoaderState, Loading } from '@/presentation/common_blocs/loader/loader_state';
 
 import { EditProfileBloc } from './edit_profile/bloc/edit_profile_bloc';
 import {

@@ -9,7 +9,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
-import { DispatcherEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { DispatcherEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { type ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
@@ -121,21 +121,10 @@ function distinctIds(ids: readonly (string | null | undefined)[]): string[] {
 }
 
 function signlessCopy(profile: UserProfileEntity): UserProfileEntity {
-  const copy = new UserProfileEntity({
-    ...profile,
+  return profile.copyWith({
     signless: true,
     dispatcher: new DispatcherEntity({ address: profile.dispatcher?.address ?? null, canUseRelay: true }),
   });
-  Object.assign(copy, {
-    mutualFollowersCount: profile.mutualFollowersCount,
-    invites: profile.invites,
-    role: profile.role,
-    isUser: profile.isUser,
-    lastSeen: profile.lastSeen,
-    recommendation: profile.recommendation,
-    hasValidToken: profile.hasValidToken,
-  });
-  return copy;
 }
 
 /**

@@ -2,13 +2,11 @@ import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ExpoImagePickerGallery, ImagePicker } from '@/platform/image_cropper/image_cropper';
-
 import { Injector } from '@/di/injector';
 
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
-import { resolvePlatform } from '@/common/util/resolve_platform';
+import { lazyModule } from '@/common/util/lazy_module';
 import { r, w } from '@/common/util/screen_util';
 
 import { pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -21,11 +19,13 @@ import {
 } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
-import { pickAndCropImage } from '@/presentation/widgets/image_picker/image_picker_util';
 
 import { ProfilePicUpdateEvent, SkipProfilePicEvent } from '../bloc/check_eligibility_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { OnboardingPageFrame } from '../pages/onboarding_page_parts';
+
+// The gallery and the cropper load when a picture is first picked, not with the app.
+const loadPicker = lazyModule(() => import('./square_picture_picker'));
 
 /** What the round picture shows: the picked file, else the profile's current picture. */
 export function shownPicture(state: UpdateProfilePicState): string | null {
@@ -54,13 +54,14 @@ function AddProfilePicContent({ bloc: onboarding, state: onboardingState }: Onbo
   }, []);
 
   const pick = () => {
-    const picker = resolvePlatform(ImagePicker, () => new ExpoImagePickerGallery());
-    pickAndCropImage(picker, () => mounted.current, theme, 1).then(
-      (cropped) => {
-        if (cropped !== null && mounted.current) bloc.add(new PickProfileImageEvent(cropped));
-      },
-      () => undefined,
-    );
+    loadPicker()
+      .then((module) => module.pickSquarePicture(() => mounted.current, theme))
+      .then(
+        (cropped) => {
+          if (cropped !== null && mounted.current) bloc.add(new PickProfileImageEvent(cropped));
+        },
+        () => undefined,
+      );
   };
 
   const onState = (next: UpdateProfilePicState) => {

@@ -1,4 +1,4 @@
-import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
+import type { PickedImageFile } from '@/platform/image_cropper/image_cropper';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { globals } from '@/common/globals';
