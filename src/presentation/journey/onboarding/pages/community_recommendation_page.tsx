@@ -1,15 +1,12 @@
 import { useCallback } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
-import { h, r, w } from '@/common/util/screen_util';
+import { h, w } from '@/common/util/screen_util';
 
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import { RecommendedCommunityItem } from '@/presentation/journey/community/recommended_community_item';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 
 import {
   CommunityRecommendationCompletedEvent,
@@ -20,6 +17,7 @@ import { type CheckEligibilityState, CommunityJoinedSuccessState } from '../bloc
 import { ClaimHandleBloc } from '../claim_handle/bloc/claim_handle_bloc';
 import { RefreshRecommendateCommunityListUpdateEvent } from '../claim_handle/bloc/claim_handle_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';
+import { SuggestionPageFrame } from './onboarding_page_parts';
 
 /** The suggested communities that the follow page handed to the flow controller. */
 export function CommunityRecommendationPage(props: OnboardingPageProps) {
@@ -31,7 +29,6 @@ export function CommunityRecommendationPage(props: OnboardingPageProps) {
 }
 
 function CommunityRecommendationContent({ bloc, state }: OnboardingPageProps) {
-  const theme = useAppTheme();
   const claimBloc = useBloc(ClaimHandleBloc);
   // The join marks the community in place; the refresh state lays the cards out again.
   useBlocState(claimBloc);
@@ -46,10 +43,12 @@ function CommunityRecommendationContent({ bloc, state }: OnboardingPageProps) {
   const communities = state.recommendedCommunities ?? [];
   return (
     <BlocListener bloc={bloc} listener={onFlowState}>
-      <View style={{ flex: 1, paddingTop: h(16) }} testID="community-recommendation-page">
-        <View style={{ paddingHorizontal: w(20), paddingBottom: h(8) }}>
-          {pageTitle(theme, 'Join communities', { testID: 'community-recommendation-title' })}
-        </View>
+      <SuggestionPageFrame
+        onNext={() => bloc.add(new CommunityRecommendationCompletedEvent())}
+        onSkip={() => bloc.add(new SkipCommunityRecommendationEvent())}
+        testID="community-recommendation"
+        title="Join communities"
+      >
         <ScrollView
           bounces
           contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(8), gap: h(12) }}
@@ -66,24 +65,7 @@ function CommunityRecommendationContent({ bloc, state }: OnboardingPageProps) {
             />
           ))}
         </ScrollView>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: r(16),
-          }}
-        >
-          {buttonText(theme, 'Skip', () => bloc.add(new SkipCommunityRecommendationEvent()), {
-            underline: true,
-            testID: 'community-recommendation-skip',
-          })}
-          {buttonPrimary(theme, 'Next', {
-            onPress: () => bloc.add(new CommunityRecommendationCompletedEvent()),
-            testID: 'community-recommendation-next',
-          })}
-        </View>
-      </View>
+      </SuggestionPageFrame>
     </BlocListener>
   );
 }

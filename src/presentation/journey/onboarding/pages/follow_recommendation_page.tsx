@@ -1,18 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
 import { BlocListener, BlocProvider, useBloc } from '@/common/bloc/bloc_react';
-import { h, r, w } from '@/common/util/screen_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import { setNewProfileItems } from '@/presentation/journey/user_profile/profiles_list/profiles_list_rules';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
@@ -34,6 +29,7 @@ import {
   GetProfileRecommendationSuccessState,
 } from '../claim_handle/bloc/claim_handle_state';
 import { type OnboardingPageProps } from '../onboarding_page_props';
+import { SuggestionPageFrame } from './onboarding_page_parts';
 
 export const followRecommendationAnalyticsView = 'onboarding_follow_recommendation_page';
 
@@ -52,7 +48,6 @@ export function FollowRecommendationPage(props: OnboardingPageProps) {
 }
 
 function FollowRecommendationContent({ bloc, state, onNoFollowSuggestions }: OnboardingPageProps) {
-  const theme = useAppTheme();
   const claimBloc = useBloc(ClaimHandleBloc);
   const [paging] = useState(() => new PagingController<UserProfileEntity>());
   const followCount = useRef(0);
@@ -92,39 +87,22 @@ function FollowRecommendationContent({ bloc, state, onNoFollowSuggestions }: Onb
 
   return (
     <BlocListener bloc={claimBloc} listener={onState}>
-      <View style={{ flex: 1, paddingTop: h(16) }} testID="follow-recommendation-page">
-        <View style={{ paddingHorizontal: w(20), paddingBottom: h(8) }}>
-          {pageTitle(theme, 'Follow suggestions', { testID: 'follow-recommendation-title' })}
-        </View>
-        <View style={{ flex: 1 }}>
-          <ProfilesListWidget
-            analyticsView={followRecommendationAnalyticsView}
-            disableProfileTap
-            fallbackUser={state.userProfile}
-            onFollowChanged={onFollowChanged}
-            pagingController={paging}
-            testID="follow-recommendation-list"
-          />
-        </View>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: r(16),
-          }}
-        >
-          {buttonText(theme, 'Skip', () => bloc.add(new SkipRecommendationEvent()), {
-            underline: true,
-            testID: 'follow-recommendation-skip',
-          })}
-          {/* The list reports no item count, so "Next" never waits for follows. */}
-          {buttonPrimary(theme, 'Next', {
-            onPress: () => bloc.add(new FollowRecommendationCompletedEvent()),
-            testID: 'follow-recommendation-next',
-          })}
-        </View>
-      </View>
+      {/* The list reports no item count, so "Next" never waits for follows. */}
+      <SuggestionPageFrame
+        onNext={() => bloc.add(new FollowRecommendationCompletedEvent())}
+        onSkip={() => bloc.add(new SkipRecommendationEvent())}
+        testID="follow-recommendation"
+        title="Follow suggestions"
+      >
+        <ProfilesListWidget
+          analyticsView={followRecommendationAnalyticsView}
+          disableProfileTap
+          fallbackUser={state.userProfile}
+          onFollowChanged={onFollowChanged}
+          pagingController={paging}
+          testID="follow-recommendation-list"
+        />
+      </SuggestionPageFrame>
     </BlocListener>
   );
 }

@@ -51,28 +51,20 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       return;
     }
     const profile = event.profile;
-    this.loaderBloc.add(new ShowLoaderEvent());
-    try {
-      const txHash = await this.userProfileUseCase.followProxyAction(profile.id ?? '');
-      if (txHash === '') {
-        showErrorToast(defaultErrorMessage);
-        emit(new FollowUserFailedState());
-        return;
-      }
-      profile.isFollowedByMe = true;
-      AnalyticsHelper.logEventFollow({
-        view: event.view,
-        context: profile.recommendation?.contextLabel ?? null,
-        followProfileId: profile.id,
-      });
-      showSuccessToast('Followed!');
-      emit(new FollowUserSuccessState());
-    } catch (error) {
-      handleApiError(error);
-      emit(new FollowUserFailedState());
-    } finally {
-      this.loaderBloc.add(new DismissLoaderEvent());
-    }
+    const done = await this.changeFollow(
+      () => this.userProfileUseCase.followProxyAction(profile.id ?? ''),
+      () => new FollowUserFailedState(),
+      emit,
+    );
+    if (!done) return;
+    profile.isFollowedByMe = true;
+    AnalyticsHelper.logEventFollow({
+      view: event.view,
+      context: profile.recommendation?.contextLabel ?? null,
+      followProfileId: profile.id,
+    });
+    showSuccessToast('Followed!');
+    emit(new FollowUserSuccessState());
   }
 
   private async processUnfollowUserEvent(event: UnfollowUserEvent, emit: Emitter<ProfileActionsState>) {
@@ -81,23 +73,34 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       return;
     }
     const profile = event.profile;
+    const done = await this.changeFollow(
+      () => this.userProfileUseCase.unfollowProfile(profile.id ?? ''),
+      () => new UnfollowUserFailedState(),
+      emit,
+    );
+    if (!done) return;
+    profile.isFollowedByMe = false;
+    AnalyticsHelper.logEventUnfollow();
+    showSuccessToast('Unfollowed!');
+    emit(new UnfollowUserSuccessState());
+  }
+
+  /** Sends the request under the overlay; an empty transaction hash or an error is a failure. */
+  private async changeFollow(
+    send: () => Promise<string>,
+    failed: () => ProfileActionsState,
+    emit: Emitter<ProfileActionsState>,
+  ): Promise<boolean> {
     this.loaderBloc.add(new ShowLoaderEvent());
     try {
-      const txHash = await this.userProfileUseCase.unfollowProfile(profile.id ?? '');
-      if (txHash === '') {
-        showErrorToast(defaultErrorMessage);
-        emit(new UnfollowUserFailedState());
-        return;
-      }
-      profile.isFollowedByMe = false;
-      AnalyticsHelper.logEventUnfollow();
-      showSuccessToast('Unfollowed!');
-      emit(new UnfollowUserSuccessState());
+      if ((await send()) !== '') return true;
+      showErrorToast(defaultErrorMessage);
     } catch (error) {
       handleApiError(error);
-      emit(new UnfollowUserFailedState());
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
     }
+    emit(failed());
+    return false;
   }
 }
