@@ -129,14 +129,19 @@ describe('the suggestions for a new profile', () => {
       token,
     );
     expect(follow.follow).toEqual({ txId: expect.any(String) });
-    state.lens.transactions.settleAll();
 
-    const read = await graphql(
-      'query ($request: ProfileRequest!) { profile(request: $request) { operations { isFollowedByMe { value } } } }',
-      { request: { forProfileId: followed } },
-      token,
-    );
-    expect(read.profile).toEqual({ operations: { isFollowedByMe: { value: true } } });
+    // The app never asks the indexer about a follow: it is seen once the indexer caught up anyway.
+    const followedByMe = async () =>
+      (
+        (await graphql(
+          'query ($request: ProfileRequest!) { profile(request: $request) { operations { isFollowedByMe { value } } } }',
+          { request: { forProfileId: followed } },
+          token,
+        )) as { profile: { operations: { isFollowedByMe: { value: boolean } } } }
+      ).profile.operations.isFollowedByMe.value;
+    expect(await followedByMe()).toBe(false);
+    state.lens.transactions.unaskedCatchUpMs = 0;
+    expect(await followedByMe()).toBe(true);
     expect((await recommendationPages(token)).flat()).not.toContain(followed);
   });
 

@@ -11,7 +11,10 @@ interface TransactionRecord {
   /** Runs once, when the indexer has picked the transaction up. */
   apply: () => void;
   applied: boolean;
+  relayedAt: number;
 }
+
+export const DEFAULT_UNASKED_CATCH_UP_MS = 3000;
 
 /** A relayed write whose metadata address carries this mark is indexed as FAILED. */
 export const FAIL_INDEXING_MARK = '#fail-indexing';
@@ -23,11 +26,17 @@ export const FAIL_INDEXING_MARK = '#fail-indexing';
 export class TransactionLedger {
   /** Asks answered PROCESSING before a transaction completes. */
   processingAsks = 2;
+  /**
+   * How long a transaction that nobody asks about takes to complete: the indexer catches up with
+   * it anyway, as the real one does with a follow whose sender never polls.
+   */
+  unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
   private transactions = new Map<string, TransactionRecord>();
 
   reset(): void {
     this.transactions = new Map();
     this.processingAsks = 2;
+    this.unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
   }
 
   relay(apply: () => void, options: { fail?: boolean } = {}): { txId: string; txHash: string } {
@@ -40,6 +49,7 @@ export class TransactionLedger {
       failure: options.fail === true ? 'METADATA_ERROR' : null,
       apply,
       applied: false,
+      relayedAt: Date.now(),
     });
     return { txId, txHash };
   }
@@ -63,6 +73,17 @@ export class TransactionLedger {
       transaction.apply();
     }
     return { status: 'COMPLETE', txHash: transaction.txHash, reason: null };
+  }
+
+  /** Completes the transactions nobody has asked about once their catch-up time has passed. */
+  settleUnasked(now: number = Date.now()): void {
+    for (const transaction of this.transactions.values()) {
+      const due = transaction.asks === 0 && now - transaction.relayedAt >= this.unaskedCatchUpMs;
+      if (due && transaction.failure === null && !transaction.applied) {
+        transaction.applied = true;
+        transaction.apply();
+      }
+    }
   }
 
   /** Completes every open transaction, as an indexer that caught up (a restart does this). */
