@@ -447,6 +447,7 @@ describe('running sandbox', () => {
       'x-client-version',
       'x-app-version',
       'x-sandbox-control-token',
+      'upload-type',
     ];
 
     it.each(['control', 'lens', 'backend', 'config'] as const)(

@@ -12,6 +12,8 @@ export const ALLOWED_REQUEST_HEADERS = [
   'x-client-version',
   'x-app-version',
   'x-sandbox-control-token',
+  // The JSON upload names its kind in a header of its own.
+  'upload-type',
 ];
 
 export const ALLOWED_METHODS = ['GET', 'POST', 'OPTIONS'];
