@@ -102,7 +102,7 @@ test.describe('the main screen', () => {
     await page.getByTestId('main-page-explore-bar-avatar').click();
     await expect(page.getByTestId('my-profile-sheet')).toBeVisible();
     await page.getByTestId('my-profile-logout').click();
-    await expect(page.getByTestId('route-/welcome1')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('app-intro-screen')).toBeVisible({ timeout: 10_000 });
     expect(await routes(page)).toEqual(['/welcome1']);
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).not.toContain(alice.refreshToken);

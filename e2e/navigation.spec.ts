@@ -38,7 +38,7 @@ test.describe('start-up navigation', () => {
     const first = await transformOf();
     await expect.poll(transformOf, { timeout: 2_000 }).not.toBe(first);
 
-    await expect(page.getByTestId('route-/welcome1')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('app-intro-screen')).toBeVisible({ timeout: 10_000 });
     await hooksReady(page);
     await expectStack(page, ['/welcome1']);
     expect(browserErrors).toEqual([]);
@@ -58,7 +58,7 @@ test.describe('logout', () => {
 
     await page.evaluate(() => (window as E2eWindow).__tovraE2E?.endSession());
     await expectStack(page, ['/welcome1']);
-    await expect(page.getByTestId('route-/welcome1')).toBeVisible();
+    await expect(page.getByTestId('app-intro-screen')).toBeVisible();
 
     await page.reload();
     await hooksReady(page);

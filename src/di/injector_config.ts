@@ -107,6 +107,7 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
+import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
@@ -212,6 +213,7 @@ export class InjectorConfig {
     registerOnboarding(l);
     registerProfileEditor(l);
     l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
+    l.registerFactory(WelcomeScreenBloc, () => new WelcomeScreenBloc());
   }
 
   private configureUseCases(): void {

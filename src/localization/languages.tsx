@@ -3,14 +3,24 @@ import { createContext, type ReactNode, useContext } from 'react';
 /** The localised texts that screens read; most are English in every table. */
 export abstract class Languages {
   abstract readonly appTitle: string;
+  abstract readonly introTitle: string;
+  abstract readonly introDescription: string;
+  abstract readonly chooseDomainCaption: string;
 }
 
 export class LanguageEn extends Languages {
   readonly appTitle = 'tovra';
+  readonly introTitle = 'Everyday app for web3 social';
+  readonly introDescription =
+    'A decentralized social media app where you have full ownership of your identity, content and monetization.';
+  readonly chooseDomainCaption = 'You can change this or use a domain you already own at any time.';
 }
 
 export class LanguageHi extends Languages {
   readonly appTitle = 'tovra';
+  readonly introTitle = 'Web3 People';
+  readonly introDescription = 'Connect with all the people of Web3 world at one place.';
+  readonly chooseDomainCaption = 'You can change this later on anytime.';
 }
 
 const LanguagesContext = createContext<Languages | null>(null);

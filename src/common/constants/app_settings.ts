@@ -117,6 +117,8 @@ export const AppSettings = Object.freeze({
   webOrigin,
   /** The product's social handle, as share texts and the social entries write it. */
   socialHandle: text(process.env.EXPO_PUBLIC_SOCIAL_HANDLE, '@vorozada'),
+  /** The profile domain the welcome screen shows as an example. */
+  exampleProfileDomain: text(process.env.EXPO_PUBLIC_EXAMPLE_PROFILE_DOMAIN, 'yourname.lens'),
   /** Hosts of the other Lens front-ends, comma-separated, in the order of their path shapes. */
   lensFrontEnds: frontEnds(list(process.env.EXPO_PUBLIC_LENS_FRONTEND_HOSTS, defaultFrontEndHosts)),
   /** The gateway used when the remote configuration names none. */

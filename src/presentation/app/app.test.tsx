@@ -76,7 +76,8 @@ describe('the root view', () => {
   it('shows the splash first, then the welcome route in its place', async () => {
     await startApp();
     expect(stack()).toEqual(['/welcome1']);
-    expect(screen.getByTestId('route-/welcome1')).toBeTruthy();
+    expect(await screen.findByText('Everyday app for web3 social')).toBeTruthy();
+    expect(screen.getByTestId('app-intro-screen')).toBeTruthy();
   });
 
   it('answers a logout on a pushed route with exactly the welcome route', async () => {

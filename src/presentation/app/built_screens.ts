@@ -1,6 +1,8 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 
 import { registerBuiltScreens } from './routes';
 
@@ -9,4 +11,6 @@ registerBuiltScreens({
   '/main': MainScreenRoute,
   '/web-view': WebViewRoute,
   '/onboarding': OnboardingRoute,
+  '/welcome': WelcomeRoute,
+  '/welcome1': AppIntroRoute,
 });

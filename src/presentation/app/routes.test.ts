@@ -2,7 +2,9 @@ import './built_screens';
 
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
+import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 
 import { MainRoutes, OnboardingRoutes, type RouteName, Routes, unbuiltRoutes } from './routes';
 
@@ -69,7 +71,6 @@ describe('Routes.getAll', () => {
       '/waitlist-position',
       '/invite-users',
       '/explore-spaces',
-      '/welcome',
     ]);
   });
 
@@ -81,6 +82,8 @@ describe('Routes.getAll', () => {
     ['/main', MainScreenRoute],
     ['/web-view', WebViewRoute],
     ['/onboarding', OnboardingRoute],
+    ['/welcome', WelcomeRoute],
+    ['/welcome1', AppIntroRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
     expect(Routes.getAll().get(name)?.()).toBe(screen);
   });

@@ -229,7 +229,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/mint-nft',
   '/space_people',
   '/profile-manager',
-  '/welcome1',
 ];
 
 function emptyPage(name: RouteName): RouteScreen {

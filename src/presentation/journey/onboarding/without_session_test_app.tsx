@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { createInMemoryPlatform } from '@/di/app_platform';
+import { Injector } from '@/di/injector';
+import { InjectorConfig } from '@/di/injector_config';
+
+import { EventBus } from '@/common/event_bus/event_bus';
+import { resetGlobalsForTesting } from '@/common/globals';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+
+import { AppWrapper } from '@/presentation/app/app_wrapper';
+import { navigationRef } from '@/presentation/app/navigation_ref';
+import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
+
+export async function advance(millis: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(millis);
+  });
+}
+
+export function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The whole app without a session, with these preferences stored, past the splash on the intro. */
+export async function startWithoutSession(preferences: Record<string, string> = {}): Promise<void> {
+  InjectorConfig.resetForTesting();
+  await InjectorConfig.setup(createInMemoryPlatform());
+  const stored = Injector.resolve(LocalPreferences);
+  await stored.init();
+  for (const [key, value] of Object.entries(preferences)) await stored.set(key, value);
+  Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  render(<AppWrapper initialLink={null} />);
+  await advance(SplashTimings.startDelayMillis + SplashTimings.turnMillis + 100);
+  await screen.findByTestId('app-intro-screen');
+}
+
+/** Fake timers and a clean bus and session around each test of the file. */
+export function resetAppAroundEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    EventBus.resetForTesting();
+    resetGlobalsForTesting();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}

@@ -1,0 +1,69 @@
+import { Image, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { BundledAnimation } from '@/platform/bundled_animation/bundled_animation';
+
+import { LOG } from '@/common/util/logger_util';
+import { h } from '@/common/util/screen_util';
+
+import { animationAsset, rasterAsset } from '@/presentation/widgets/icon/bundled_assets';
+import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
+
+export type FancyImageKind = 'network' | 'vector' | 'animation' | 'raster';
+
+/** An address with a scheme is fetched; otherwise the path's ending picks the asset's kind. */
+export function fancyImageKind(imagePath: string): FancyImageKind {
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(imagePath) && !imagePath.includes('#')) return 'network';
+  const lower = imagePath.toLowerCase();
+  if (lower.endsWith('.svg')) return 'vector';
+  if (lower.endsWith('.json')) return 'animation';
+  return 'raster';
+}
+
+export interface FancyImageProps {
+  readonly imagePath: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const testID = 'fancy-image';
+
+export function FancyImage({ imagePath, width, height }: FancyImageProps) {
+  const kind = fancyImageKind(imagePath);
+  if (kind === 'network') {
+    return (
+      <View style={{ padding: 8 }}>
+        <Image resizeMode="contain" source={{ uri: imagePath }} style={{ width, height }} testID={testID} />
+      </View>
+    );
+  }
+  if (kind === 'vector') {
+    const xml = svgAsset(imagePath);
+    return (
+      <View style={{ padding: 8 }} testID={testID}>
+        {xml === null ? (
+          <View style={{ width, height }} />
+        ) : (
+          <SvgXml height={height} width={width} xml={xml} />
+        )}
+      </View>
+    );
+  }
+  if (kind === 'animation') {
+    const animation = animationAsset(imagePath);
+    if (animation === null) LOG.warn(`No animation asset ${imagePath}`);
+    return animation === null ? (
+      <View style={{ height: 350 }} testID={testID} />
+    ) : (
+      <BundledAnimation animation={animation} style={{ height: 350, alignSelf: 'stretch' }} testID={testID} />
+    );
+  }
+  const source = rasterAsset(imagePath);
+  if (source === null) LOG.warn(`No picture asset ${imagePath}`);
+  const size = { height: h(300), width: '100%' as const };
+  return source === null ? (
+    <View style={size} testID={testID} />
+  ) : (
+    <Image resizeMode="contain" source={source} style={size} testID={testID} />
+  );
+}
