@@ -27,8 +27,8 @@ async function backend<T>(path: string, body: unknown): Promise<T> {
   return ((await response.json()) as { data: T }).data;
 }
 
+/** On the onboarding's first page, connects the sandbox wallet of that name. */
 async function connectSandboxWallet(page: Page, wallet: string): Promise<void> {
-  await pushRoute(page, '/onboarding');
   await expect(shown(page, 'Welcome to tovra')).toBeVisible();
   await page.getByTestId('wallet-connect-button').click();
   await page.getByTestId(`wallet-choice-sandbox-${wallet}`).click();
@@ -42,7 +42,10 @@ test.describe('the onboarding road', () => {
   }) => {
     test.setTimeout(120_000);
     await page.goto('/');
+    await expect(shown(page, 'Everyday app for web3 social')).toBeVisible({ timeout: 15_000 });
     await expectStack(page, ['/welcome1']);
+    await shown(page, 'Get started').click();
+    await expectStack(page, ['/welcome1', '/onboarding']);
     await connectSandboxWallet(page, 'newcomer');
 
     await expect(shown(page, 'Verify wallet ownership')).toBeVisible();
@@ -112,6 +115,7 @@ test.describe('the onboarding road', () => {
   test('back on the direct-message page goes to the Lens login page before it', async ({ page }) => {
     await page.goto('/');
     await expectStack(page, ['/welcome1']);
+    await pushRoute(page, '/onboarding');
     await connectSandboxWallet(page, 'alice');
     await page.getByTestId('select-profile-item-0x01').click();
     await expect(shown(page, 'Enable Direct Messages')).toBeVisible();
