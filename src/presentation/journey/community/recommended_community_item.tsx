@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
@@ -59,7 +60,11 @@ export function RecommendedCommunityItem({
     >
       <View style={{ aspectRatio: 3, backgroundColor: colorToCss(color) }}>
         {(community.cover ?? '') !== '' ? (
-          <Image source={{ uri: community.cover ?? '' }} style={{ flex: 1 }} testID={`${id}-cover`} />
+          <Image
+            source={{ uri: cleanIpfsUrl(community.cover ?? '') }}
+            style={{ flex: 1 }}
+            testID={`${id}-cover`}
+          />
         ) : null}
         <View
           style={{
@@ -74,7 +79,11 @@ export function RecommendedCommunityItem({
           }}
         >
           {(community.logo ?? '') !== '' ? (
-            <Image source={{ uri: community.logo ?? '' }} style={{ flex: 1 }} testID={`${id}-logo`} />
+            <Image
+              source={{ uri: cleanIpfsUrl(community.logo ?? '', { isUserAvatar: true }) }}
+              style={{ flex: 1 }}
+              testID={`${id}-logo`}
+            />
           ) : null}
         </View>
       </View>

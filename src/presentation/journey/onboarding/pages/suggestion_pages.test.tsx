@@ -288,7 +288,13 @@ describe('the community suggestions', () => {
     await screen.findByText('Join communities');
   }
 
-  const builders = () => new CommunityEntity({ id: 'lens-builders', name: 'Lens Builders', totalMembers: 1 });
+  const builders = () =>
+    new CommunityEntity({
+      id: 'lens-builders',
+      name: 'Lens Builders',
+      totalMembers: 1,
+      logo: 'ipfs://lens-builders-logo',
+    });
   const photographers = () =>
     new CommunityEntity({ id: 'night-photographers', name: 'Night Photographers', totalMembers: 12 });
 
@@ -296,6 +302,9 @@ describe('the community suggestions', () => {
     await showCommunities(builders(), photographers());
     expect(screen.getByTestId('community-recommendation-item-0-members')).toHaveTextContent('1 member');
     expect(screen.getByTestId('community-recommendation-item-1-members')).toHaveTextContent('12 members');
+    // A browser cannot load "ipfs://": the logo comes through the gateway.
+    const logo = screen.getByTestId('community-recommendation-item-0-logo').props.source as { uri: string };
+    expect(logo.uri).toMatch(/^https?:\/\/.*lens-builders-logo$/);
     await act(async () => fireEvent.press(screen.getByTestId('community-recommendation-item-0-join')));
     expect(screen.getByTestId('community-recommendation-item-0-join')).toHaveTextContent('Joined');
     expect(screen.getByTestId('community-recommendation-item-1-join')).toHaveTextContent('Join Now');
