@@ -1,62 +1,25 @@
-import { privateKeyToAccount } from 'viem/accounts';
-
 import { SandboxState } from '../sandbox_state';
-import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../server';
-import { NEWCOMER_WALLET, TEST_WALLETS } from '../wallets/test_wallets';
-
-interface GraphqlReply {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string }[];
-}
-
-const newcomer = TEST_WALLETS.find((wallet) => wallet.handle === NEWCOMER_WALLET)!;
+import { type RunningSandbox, startSandbox } from '../server';
+import { newcomerCalls } from './__fixtures__/newcomer_calls';
 
 /** What a profile that has just claimed its handle is offered to follow and to join. */
 describe('the suggestions for a new profile', () => {
   let sandbox: RunningSandbox;
   let state: SandboxState;
 
+  const calls = newcomerCalls(() => sandbox);
+  const { backend } = calls;
+
+  /** A Lens API call that must answer without errors. */
   async function graphql(query: string, variables: Record<string, unknown>, token?: string) {
-    const response = await fetch(sandbox.urls.lens, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      },
-      body: JSON.stringify({ query, variables }),
-    });
-    const reply = (await response.json()) as GraphqlReply;
+    const reply = await calls.graphql(query, variables, token);
     expect(reply.errors).toBeUndefined();
     return reply.data ?? {};
   }
 
-  async function backend(path: string, body: unknown, token: string) {
-    const response = await fetch(`${sandbox.urls.backend}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}`,
-        authorization: `Bearer ${token}`,
-      },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Record<string, unknown>;
-  }
-
   /** The newcomer claims a handle, signs in as its profile and sets up its profile manager. */
   async function newProfileSession(): Promise<{ token: string; profileId: string }> {
-    const account = privateKeyToAccount(newcomer.privateKey);
-    const challenge = await graphql(
-      'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
-      { request: { signedBy: account.address } },
-    );
-    const { id, text } = challenge.challenge as { id: string; text: string };
-    const signature = await account.signMessage({ message: text });
-    const login = await graphql(
-      'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken } }',
-      { request: { id, signature } },
-    );
-    const walletToken = (login.authenticate as { accessToken: string }).accessToken;
+    const walletToken = await calls.walletSession();
     expect((await backend('lens-claim', { handle: 'newcomer_one' }, walletToken)).status).toBe('SUCCESS');
     state.lens.transactions.settleAll();
     const profile = [...state.lens.profiles.values()].find(
