@@ -57,9 +57,16 @@ function headerText(value: string | string[] | undefined): string | null {
 export class BackendRouter {
   private readonly routes = new Map<string, Map<Method, BackendHandler>>();
   private readonly mounts: { prefix: string; handler: RawBackendHandler }[] = [];
+  private readonly beforeEach: (() => void)[] = [];
 
   /** Without `auth` every request passes unchecked. */
   constructor(private readonly auth?: BackendAuthOptions) {}
+
+  /** Runs before every routed request, e.g. to bring shared state up to date. */
+  onEachRequest(hook: () => void): this {
+    this.beforeEach.push(hook);
+    return this;
+  }
 
   get(path: string, handler: BackendHandler): this {
     return this.add('GET', path, handler);
@@ -125,6 +132,7 @@ export class BackendRouter {
   }
 
   private async dispatch(request: IncomingMessage, url: URL): Promise<BackendReply> {
+    for (const hook of this.beforeEach) hook();
     const byMethod = this.routes.get(url.pathname);
     if (!byMethod) return failure('Not found', 404);
     const method = request.method === 'GET' || request.method === 'POST' ? request.method : null;

@@ -48,6 +48,8 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
     sessions,
     openPaths: [HEALTH_PATH, TEST_WALLETS_PATH, ...Object.values(UPLOAD_BUCKET_PATHS)],
   });
+  // The backend reads the Lens world too: writes the indexer has caught up with show there as well.
+  router.onEachRequest(() => lens.transactions.settleUnasked());
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   const media = seedMedia().store;
   registerMediaRoutes(router, media);

@@ -1,13 +1,6 @@
-import { privateKeyToAccount } from 'viem/accounts';
-
 import { SandboxState } from '../sandbox_state';
-import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../server';
-import { NEWCOMER_WALLET, TEST_WALLETS } from '../wallets/test_wallets';
-
-interface GraphqlReply {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+import { type RunningSandbox, startSandbox } from '../server';
+import { newcomer, newcomerCalls } from './__fixtures__/newcomer_calls';
 
 const STATUS = `query ($request: LensTransactionStatusRequest!) {
   result: lensTransactionStatus(request: $request) { status txHash reason }
@@ -20,51 +13,11 @@ const TO_PROFILE = `mutation ($request: WalletAuthenticationToProfileAuthenticat
   walletAuthenticationToProfileAuthentication(request: $request) { accessToken refreshToken }
 }`;
 
-const newcomer = TEST_WALLETS.find((wallet) => wallet.handle === NEWCOMER_WALLET)!;
-
 describe('claiming a handle', () => {
   let sandbox: RunningSandbox;
   let state: SandboxState;
 
-  async function graphql(query: string, variables: Record<string, unknown>, token?: string) {
-    const response = await fetch(sandbox.urls.lens, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      },
-      body: JSON.stringify({ query, variables }),
-    });
-    return (await response.json()) as GraphqlReply;
-  }
-
-  async function backend(path: string, body: unknown, token?: string) {
-    const response = await fetch(`${sandbox.urls.backend}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}`,
-        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Record<string, unknown>;
-  }
-
-  async function walletSession(): Promise<string> {
-    const account = privateKeyToAccount(newcomer.privateKey);
-    const challenge = await graphql(
-      'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
-      { request: { signedBy: account.address } },
-    );
-    const { id, text } = challenge.data?.challenge as { id: string; text: string };
-    const signature = await account.signMessage({ message: text });
-    const reply = await graphql(
-      'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken } }',
-      { request: { id, signature } },
-    );
-    return (reply.data?.authenticate as { accessToken: string }).accessToken;
-  }
+  const { graphql, backend, walletSession } = newcomerCalls(() => sandbox);
 
   async function profileByHandle(handle: string) {
     return (await graphql(PROFILE, { request: { forHandle: handle } })).data?.profile as {

@@ -41,6 +41,7 @@ export async function lensContextFor(
   request: Request,
   appOrigin: string = APP_ORIGIN,
 ): Promise<LensContext> {
+  store.transactions.settleUnasked();
   const header = request.headers.get('authorization');
   if (header === null || header.trim() === '') {
     return { store, viewerId: null, viewerAddress: null, appOrigin };

@@ -22,9 +22,13 @@ import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile_repo
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
+
 import { type ServiceLocator } from './injector';
 
-// The profile data: profiles, the own profile, follows, reaction lists and notifications. Every one is a factory.
+// The profile data: profiles, the own profile, follows, reaction lists and notifications, and the
+// follow controller of profile lists. Every one is a factory.
 
 function lensSource<T>(make: new (api: ApiClient, lens: AppGraphQLClient, auth: AuthenticationUseCase) => T) {
   return (r: ServiceLocator) =>
@@ -70,5 +74,11 @@ export function registerProfileData(l: ServiceLocator): void {
   l.registerFactory(
     NotificationRemoteDataSource,
     (r) => new NotificationRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
+  );
+
+  // One per profile list, for the follow buttons of its rows.
+  l.registerFactory(
+    ProfileActionsBloc,
+    (r) => new ProfileActionsBloc(r.resolve(LoaderBloc), r.resolve(UserProfileUseCase)),
   );
 }

@@ -15,7 +15,10 @@ interface TransactionRecord {
   /** Runs once, when the indexer has picked the transaction up. */
   apply: () => void;
   applied: boolean;
+  relayedAt: number;
 }
+
+export const DEFAULT_UNASKED_CATCH_UP_MS = 3000;
 
 /** A relayed write whose metadata address carries this mark is indexed as FAILED. */
 export const FAIL_INDEXING_MARK = '#fail-indexing';
@@ -27,6 +30,11 @@ export const FAIL_INDEXING_MARK = '#fail-indexing';
 export class TransactionLedger {
   /** Asks answered PROCESSING before a transaction completes. */
   processingAsks = 2;
+  /**
+   * How long a transaction that nobody asks about takes to complete: the indexer catches up with
+   * it anyway, as the real one does with a follow whose sender never polls.
+   */
+  unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
   private transactions = new Map<string, TransactionRecord>();
   // Reasons for the next relayed transactions to fail with (the control service's "/fail-next-indexing").
   private failures: TransactionFailure[] = [];
@@ -35,6 +43,7 @@ export class TransactionLedger {
     this.transactions = new Map();
     this.processingAsks = 2;
     this.failures = [];
+    this.unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
   }
 
   /** The next `times` relayed transactions are indexed as FAILED with `reason`. */
@@ -52,6 +61,7 @@ export class TransactionLedger {
       failure: this.failures.shift() ?? (options.fail === true ? 'METADATA_ERROR' : null),
       apply,
       applied: false,
+      relayedAt: Date.now(),
     });
     return { txId, txHash };
   }
@@ -75,6 +85,17 @@ export class TransactionLedger {
       transaction.apply();
     }
     return { status: 'COMPLETE', txHash: transaction.txHash, reason: null };
+  }
+
+  /** Completes the transactions nobody has asked about once their catch-up time has passed. */
+  settleUnasked(now: number = Date.now()): void {
+    for (const transaction of this.transactions.values()) {
+      const due = transaction.asks === 0 && now - transaction.relayedAt >= this.unaskedCatchUpMs;
+      if (due && transaction.failure === null && !transaction.applied) {
+        transaction.applied = true;
+        transaction.apply();
+      }
+    }
   }
 
   /** Completes every open transaction, as an indexer that caught up (a restart does this). */

@@ -139,8 +139,8 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
   readonly coverPicture: MediaEntity | null;
   readonly stats: ProfileStatEntity | null;
   readonly attributes: MetadataAttributeEntity[] | null;
-  /** The signed-in profile follows this one. */
-  readonly isFollowedByMe: boolean | null;
+  /** The signed-in profile follows this one; a profile list's follow button changes it in place. */
+  isFollowedByMe: boolean | null;
   /** This profile follows the signed-in one. */
   readonly isFollowing: boolean | null;
   // Both change in place once a profile manager is set.

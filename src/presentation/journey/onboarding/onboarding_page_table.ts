@@ -5,8 +5,10 @@ import { ClaimHandlePage } from './claim_handle/claim_handle_page';
 import { desktopLoginPages } from './desktop_login_pages';
 import { type OnboardingPageProps } from './onboarding_page_props';
 import { OnboardingPage } from './onboarding_pages';
+import { CommunityRecommendationPage } from './pages/community_recommendation_page';
 import { ConnectWalletScreen } from './pages/connect_wallet_screen';
 import { EnableXmtpPage } from './pages/enable_xmtp_page';
+import { FollowRecommendationPage } from './pages/follow_recommendation_page';
 import { LoginWithLensPage } from './pages/login_with_lens_page';
 import { SelectProfilePage } from './pages/select_profile_page';
 import { SetDispatcherPage } from './pages/set_dispatcher_page';
@@ -24,5 +26,7 @@ export const onboardingPages: Partial<Record<number, ComponentType<OnboardingPag
   [OnboardingPage.addedToWaitlist]: AddedToWaitlistPage,
   [OnboardingPage.addProfilePic]: AddProfilePicPage,
   [OnboardingPage.claimProfileMetaData]: ClaimProfileMetaDataPage,
+  [OnboardingPage.followRecommendation]: FollowRecommendationPage,
+  [OnboardingPage.communityRecommendation]: CommunityRecommendationPage,
   ...desktopLoginPages,
 };

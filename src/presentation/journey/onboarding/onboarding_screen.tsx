@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { useSystemBack } from '@/platform/system_back/system_back';
 
 import { Injector } from '@/di/injector';
 
@@ -124,13 +126,7 @@ function OnboardingPager() {
     }).start();
   }, [navigation, page, showPage, slide]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [goBack]);
+  useSystemBack(goBack);
 
   const pageProps = useMemo(
     (): OnboardingPageProps => ({

@@ -569,13 +569,17 @@ describe('the outcome of the other onboarding pages', () => {
     if (pageIndex !== null) expect((states[0] as SkipProfilePages).pageIndex).toBe(pageIndex);
   });
 
-  it('makes a claimed handle the current profile', async () => {
-    const claimed = profile('0x09');
+  it.each<[string, string, boolean | null]>([
+    ['the connected wallet, in other letter case', walletAddress.toLowerCase(), true],
+    ['another wallet', otherAddress, null],
+  ])('makes a claimed handle owned by %s the current profile', async (_case, owner, ownedByMe) => {
+    const claimed = profile('0x09', owner);
     const bloc = build();
     const states = await foldEvents(bloc, [new HandleClaimedEvent(claimed)]);
 
     expect(states[0]).toBeInstanceOf(HandleClaimedState);
     expect([states[0].userProfile, globals.currentUser]).toEqual([claimed, claimed]);
+    expect(states[0].isProfileOwnedByMe).toBe(ownedByMe);
   });
 });
 

@@ -424,7 +424,11 @@ export class CheckEligibilityBloc extends Bloc<CheckEligibilityEvent, CheckEligi
 
   private processHandleClaimedEvent(event: HandleClaimedEvent, emit: Emitter<CheckEligibilityState>): void {
     globals.currentUser = event.profile;
-    emit(new HandleClaimedState(this.state.fieldsWith({ userProfile: event.profile })));
+    // The connected wallet minted this profile, so it owns it as much as one it signed in with.
+    const ownedByMe = sameAddress(event.profile.ownedBy, this.services.walletClient.firstAccount)
+      ? { isProfileOwnedByMe: true }
+      : {};
+    emit(new HandleClaimedState(this.state.fieldsWith({ userProfile: event.profile, ...ownedByMe })));
   }
 
   private async processJoinRecommendateCommunityEvent(

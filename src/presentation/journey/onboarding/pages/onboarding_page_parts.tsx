@@ -8,7 +8,8 @@ import { bodyText1, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
-import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 
 /** The title and text every wallet sign-in page opens with. */
 export function pageHeading(theme: AppThemeData, title: string, text: string, testID: string) {
@@ -47,6 +48,39 @@ export function changeWalletButton(
   return (
     <View style={{ alignItems: 'center', marginTop: r(4) }}>
       {buttonText(theme, 'Change wallet', () => changeWallet(mainScreenBloc), { underline: true, testID })}
+    </View>
+  );
+}
+
+export interface SuggestionPageFrameProps {
+  readonly title: string;
+  readonly onSkip: () => void;
+  readonly onNext: () => void;
+  /** The page's id; its title, "Skip" and "Next" take it as their prefix. */
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** A suggestions page: its title, the list filling the page, then "Skip" and "Next". */
+export function SuggestionPageFrame({ title, onSkip, onNext, testID, children }: SuggestionPageFrameProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ flex: 1, paddingTop: h(16) }} testID={`${testID}-page`}>
+      <View style={{ paddingHorizontal: w(20), paddingBottom: h(8) }}>
+        {pageTitle(theme, title, { testID: `${testID}-title` })}
+      </View>
+      <View style={{ flex: 1 }}>{children}</View>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: r(16),
+        }}
+      >
+        {buttonText(theme, 'Skip', onSkip, { underline: true, testID: `${testID}-skip` })}
+        {buttonPrimary(theme, 'Next', { onPress: onNext, testID: `${testID}-next` })}
+      </View>
     </View>
   );
 }

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, View } from 'react-native';
+
+import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { h, r, w } from '@/common/util/screen_util';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
+
+import { type CommunityEntity } from '@/domain/entities/community_entity';
+
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+
+const white = 0xffffffff;
+const black = 0xff000000;
+const fallbackColor = 0xff5c6bc0;
+
+/** "1 member", "2 members". */
+export function memberLine(count: number | null): string {
+  const members = count ?? 0;
+  return `${members} ${members === 1 ? 'member' : 'members'}`;
+}
+
+export interface RecommendedCommunityItemProps {
+  readonly community: CommunityEntity;
+  /** The card stands in the home feed: a smaller name, and a tap opens the community. */
+  readonly fromFeed: boolean;
+  /** Asked to join; only while the viewer is not a member. */
+  readonly onJoinTap: (community: CommunityEntity) => void;
+  readonly testID?: string;
+}
+
+/** The card of a suggested community with its join button. */
+export function RecommendedCommunityItem({
+  community,
+  fromFeed,
+  onJoinTap,
+  testID,
+}: RecommendedCommunityItemProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const id = testID ?? `recommended-community-${community.id ?? ''}`;
+  const color = community.color ?? fallbackColor;
+  const joined = community.isMember === true;
+  const avatars = (community.topMembersAvatars ?? []).slice(0, 8);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={fromFeed ? () => AppNavigator.pushCommunityDetails(navigation, community) : undefined}
+      style={{
+        borderRadius: r(16),
+        overflow: 'hidden',
+        backgroundColor: colorToCss(withOpacity(color, 0.25)),
+        borderColor: colorToCss(color),
+        borderWidth: r(1),
+      }}
+      testID={id}
+    >
+      <View style={{ aspectRatio: 3, backgroundColor: colorToCss(color) }}>
+        {(community.cover ?? '') !== '' ? (
+          <Image
+            source={{ uri: cleanIpfsUrl(community.cover ?? '') }}
+            style={{ flex: 1 }}
+            testID={`${id}-cover`}
+          />
+        ) : null}
+        <View
+          style={{
+            position: 'absolute',
+            left: w(12),
+            bottom: -r(20),
+            width: r(48),
+            height: r(48),
+            borderRadius: r(12),
+            overflow: 'hidden',
+            backgroundColor: colorToCss(white),
+          }}
+        >
+          {(community.logo ?? '') !== '' ? (
+            <Image
+              source={{ uri: cleanIpfsUrl(community.logo ?? '', { isUserAvatar: true }) }}
+              style={{ flex: 1 }}
+              testID={`${id}-logo`}
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={{ padding: r(12), paddingTop: r(28), gap: h(6) }}>
+        {subtitle1(theme, community.name ?? '', {
+          fontSize: fromFeed ? r(18) : r(22),
+          fontWeight: '700',
+          maxLines: 1,
+          textAlign: 'left',
+          testID: `${id}-name`,
+        })}
+        {(community.cleanDescription ?? '') !== ''
+          ? captionLeft(theme, community.cleanDescription, { maxLines: 1, testID: `${id}-description` })
+          : null}
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
+          {captionLeft(theme, memberLine(community.totalMembers), {
+            fontSize: r(12),
+            testID: `${id}-members`,
+          })}
+          {avatarStackByUrls(theme, avatars, { avatarSize: r(20), maxAvatars: 8 })}
+        </View>
+        {buttonPrimary(theme, joined ? 'Joined' : 'Join Now', {
+          buttonColor: white,
+          labelColor: black,
+          isSmall: true,
+          onPress: joined ? undefined : () => onJoinTap(community),
+          testID: `${id}-join`,
+        })}
+      </View>
+    </Pressable>
+  );
+}

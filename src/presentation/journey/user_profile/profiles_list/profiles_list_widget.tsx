@@ -1,0 +1,196 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Injector } from '@/di/injector';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
+import { globals } from '@/common/globals';
+import { h, r, w } from '@/common/util/screen_util';
+
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/ui_utils';
+import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_avatar';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
+import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+
+import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
+import { FollowUserEvent, UnfollowUserEvent } from './bloc/profile_actions_event';
+import { followRefusal, type ProfileListViewer, viewerOf } from './profiles_list_rules';
+
+export interface ProfilesListWidgetProps {
+  readonly pagingController: PagingController<UserProfileEntity>;
+  readonly showBio?: boolean;
+  /** Told true right after a row asks to follow, false right after it asks to unfollow. */
+  readonly onFollowChanged?: (followed: boolean) => void;
+  /** The viewer to assume while no current profile is set (onboarding). */
+  readonly fallbackUser?: UserProfileEntity | null;
+  /** A tap on a row opens nothing. */
+  readonly disableProfileTap?: boolean;
+  /** The "view" of the follow analytics event. */
+  readonly analyticsView?: string | null;
+  readonly testID?: string;
+}
+
+/** The list's follow and unfollow, with the checks made before a request is sent. */
+interface ListActions {
+  follow(profile: UserProfileEntity): void;
+  unfollow(profile: UserProfileEntity): void;
+  readonly viewer: () => ProfileListViewer | null;
+}
+
+function followButton(theme: AppThemeData, profile: UserProfileEntity, actions: ListActions, testID: string) {
+  const viewer = actions.viewer();
+  if ((profile.handle ?? '') === '' || (viewer?.id != null && viewer.id === profile.id)) return null;
+  return profile.isFollowedByMe === true
+    ? buttonOutlinedLabel(theme, 'Following', { onPress: () => actions.unfollow(profile), testID })
+    : buttonPrimary(theme, 'Follow', { isSmall: true, onPress: () => actions.follow(profile), testID });
+}
+
+interface ProfileItemProps {
+  readonly profile: UserProfileEntity;
+  readonly actions: ListActions | null;
+  readonly showBio: boolean;
+  readonly disableProfileTap: boolean;
+  readonly testID: string;
+}
+
+/** One row: the profile with its follow button, why it is suggested, and its bio. */
+export function ProfileItem({ profile, actions, showBio, disableProfileTap, testID }: ProfileItemProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const recommendation = profile.recommendation;
+  const images = recommendation?.contextImages ?? [];
+  const label = recommendation?.contextLabel ?? '';
+  const bio = profile.bio ?? '';
+  const indent = { marginLeft: r(36) + w(12) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={disableProfileTap ? undefined : () => AppNavigator.pushUserProfile(navigation, profile)}
+      style={{ paddingHorizontal: w(16), paddingVertical: h(8), gap: h(4) }}
+      testID={testID}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
+        <UserAvatar
+          avatarSize={r(18)}
+          imageUrl={profile.profilePic}
+          name={profile.handle}
+          showStroke={false}
+          testID={`${testID}-avatar`}
+        />
+        <View style={{ flex: 1 }}>
+          {subtitle1(theme, profile.nameLabel, { maxLines: 1, textAlign: 'left', testID: `${testID}-name` })}
+          {captionLeft(theme, profile.handleLabel, { maxLines: 1, testID: `${testID}-handle` })}
+        </View>
+        {actions === null ? null : followButton(theme, profile, actions, `${testID}-follow`)}
+      </View>
+      {images.length > 0 || label !== '' ? (
+        <View style={{ ...indent, flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
+          {images.length > 0 ? (
+            <View style={{ width: r(52), height: r(28) }}>
+              <OverlapAvatars imageUrls={images.slice(0, 3)} testID={`${testID}-context-images`} />
+            </View>
+          ) : null}
+          {label !== '' ? captionLeft(theme, label, { maxLines: 1, testID: `${testID}-context` }) : null}
+        </View>
+      ) : null}
+      {showBio && bio !== '' ? (
+        <View style={indent}>{subtitle2(theme, bio, { maxLines: 3, testID: `${testID}-bio` })}</View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/**
+ * The paged list of profiles every profile listing shares. The hosting page owns the paging
+ * controller and feeds it; follows go through one `ProfileActionsBloc` per list.
+ */
+export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement {
+  const theme = useAppTheme();
+  const { pagingController, onFollowChanged, fallbackUser, analyticsView } = props;
+  const testID = props.testID ?? 'profiles-list';
+  const [bloc] = useState(() => Injector.resolve(ProfileActionsBloc));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  // Every state redraws the rows: a success changed the profile object in place.
+  const actionsState = useBlocState(bloc);
+
+  const actions = useMemo((): ListActions => {
+    const viewer = () => viewerOf(globals.currentUser, fallbackUser ?? null);
+    return {
+      viewer,
+      follow: (profile) => {
+        const refusal = followRefusal(viewer(), profile);
+        if (refusal !== null) {
+          showWarningToast(refusal);
+          return;
+        }
+        bloc.add(new FollowUserEvent(profile, analyticsView ?? null));
+        onFollowChanged?.(true);
+      },
+      unfollow: (profile) => {
+        if ((viewer()?.id ?? '') === '') {
+          showWarningToast('Login please!');
+          return;
+        }
+        bloc.add(new UnfollowUserEvent(profile));
+        onFollowChanged?.(false);
+      },
+    };
+  }, [bloc, fallbackUser, analyticsView, onFollowChanged]);
+
+  const showBio = props.showBio === true;
+  const disableProfileTap = props.disableProfileTap !== undefined;
+  const renderItem = useCallback(
+    (profile: UserProfileEntity, index: number) => (
+      <ProfileItem
+        actions={actions}
+        disableProfileTap={disableProfileTap}
+        profile={profile}
+        showBio={showBio}
+        testID={`${testID}-item-${index}`}
+      />
+    ),
+    [actions, disableProfileTap, showBio, testID],
+  );
+
+  const indicators = useMemo(
+    () => ({
+      firstPageProgress: () => loadingIndicator(theme),
+      newPageProgress: () => loadingIndicator(theme, { testID: `${testID}-loading-more` }),
+      firstPageError: () =>
+        firstPageErrorIndicatorWidget(theme, pagingController, { testID: `${testID}-error` }),
+      newPageError: () => newPageErrorIndicator(theme, pagingController, { testID: `${testID}-page-error` }),
+      noItemsFound: () => (
+        <View style={{ alignItems: 'center', padding: r(20) }}>
+          {caption(theme, 'There is no one here yet!', { testID: `${testID}-empty` })}
+        </View>
+      ),
+    }),
+    [theme, pagingController, testID],
+  );
+
+  // The hosting page owns the loading; a pull asks it for nothing.
+  const refresh = useCallback(async () => {}, []);
+  return (
+    <PagedListView
+      extraData={actionsState}
+      indicators={indicators}
+      keyOf={(profile, index) => profile.id ?? `index-${index}`}
+      onRefresh={refresh}
+      pagingController={pagingController}
+      renderItem={renderItem}
+      separator={() => <View style={{ height: h(4) }} />}
+      testID={testID}
+    />
+  );
+}
