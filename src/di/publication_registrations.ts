@@ -33,6 +33,7 @@ import { PublicationRepositoryImpl } from '@/data/repositories/publication_repos
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -117,8 +118,19 @@ export function registerPublicationData(l: ServiceLocator): void {
   registerPublicationRemoteDataSources(l);
 }
 
-/** The publication controllers; each list or screen gets its own instance. */
+/** The publication controllers; each list or screen gets its own instance, but the app has one publish pipeline. */
 export function registerPublicationBlocs(l: ServiceLocator): void {
+  l.registerSingleton(
+    GlobalBloc,
+    (r) =>
+      new GlobalBloc(
+        r.resolve(IndexerUseCase),
+        r.resolve(LoaderBloc),
+        r.resolve(PublicationActionUseCase),
+        r.resolve(SnapshotUseCase),
+        r.resolve(Web3StorageUseCase),
+      ),
+  );
   l.registerFactory(
     FeedScreenBloc,
     (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),

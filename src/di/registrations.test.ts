@@ -120,6 +120,7 @@ import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
@@ -167,6 +168,7 @@ const registrations: readonly (readonly [string, Token<unknown>, Lifetime, Token
   ['state controllers', MediaController, 'singleton'],
   ['state controllers', VideoControlBloc, 'singleton'],
   ['state controllers', FeedScreenBloc, 'factory'],
+  ['state controllers', GlobalBloc, 'singleton'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['onboarding', CheckEligibilityBloc, 'factory'],
   ['onboarding', ConversationsWalletUseCase, 'factory'],

@@ -1,5 +1,7 @@
 import { Injector, type ServiceLocator, type Token } from '@/di/injector';
 
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
+import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
@@ -15,11 +17,11 @@ export function singletonBlocReset<T>(token: Token<T>, reset: (bloc: T) => void)
 
 /**
  * The singletons a logout resets by an event instead of closing them (they are never closed):
- * `MainScreenBloc` with `InitializeEvent`, `GlobalBloc` with `InitializeGlobalEvent`, each listed
- * here once it exists.
+ * `MainScreenBloc` with `InitializeEvent`, `GlobalBloc` with `InitializeGlobalEvent`.
  */
 export const singletonBlocResets: readonly SingletonBlocReset[] = [
   singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),
+  singletonBlocReset(GlobalBloc, (bloc) => bloc.add(new InitializeGlobalEvent())),
 ];
 
 /** Resets each listed controller that is registered; one that is not is skipped. */
