@@ -257,13 +257,17 @@ describe('what the home feed rows show of the side data', () => {
       ['lens-builders', '3', true],
       ['wmatic-holders', '99+', false],
     ]);
-    expect((state.eligibleCommunities ?? []).map((community) => community.id)).toEqual(['night-photographers']);
+    expect((state.eligibleCommunities ?? []).map((community) => community.id)).toEqual([
+      'night-photographers',
+    ]);
     const recommended = state.recommendedProfiles ?? [];
     expect(recommended.length).toBeGreaterThan(0);
     for (const profile of recommended) {
       expect(profile.recommendation?.contextLabel).toMatch(/^(Followed by \d+ you follow|Popular on Lens)$/);
     }
-    expect(recommended.some((profile) => (profile.recommendation?.contextImages ?? []).length > 0)).toBe(true);
+    expect(recommended.some((profile) => (profile.recommendation?.contextImages ?? []).length > 0)).toBe(
+      true,
+    );
     expect(state.inAppAnnouncements?.primaryAnnouncements?.[0]?.title).toBe('Mint the tovra pioneer badge');
   });
 

@@ -1,5 +1,5 @@
-import { testWalletAddress } from '../../wallets/test_wallets';
 import { seedPicture } from '../../media/media_seed';
+import { testWalletAddress } from '../../wallets/test_wallets';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
 export type CommunityAccess = 'public' | 'private' | 'tokenGated';

@@ -29,7 +29,10 @@ import {
   FetchHighlightsFailedState,
   FetchHighlightsSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
-import { type FeedPostItemRenderer, FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
+import {
+  type FeedPostItemRenderer,
+  FeedPostsListWidget,
+} from '@/presentation/journey/feed/feed_posts_list_widget';
 import {
   buildEligibleCommunityView,
   buildRecommendedProfilesView,
@@ -37,7 +40,10 @@ import {
 } from '@/presentation/journey/feed/widgets/feed_community_rows';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
-import { GetMyCommunitiesEvent, MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  GetMyCommunitiesEvent,
+  MainScreenLogoutEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
 import {
   ChangedPageIndexState,
   LoadUserEventSuccessState,
@@ -66,7 +72,9 @@ interface TabFeed {
 const followingFeed: TabFeed = {
   request: (pageKey, isRefresh) => new FetchFeedDataEvent(pageKey, isRefresh),
   page: (state) =>
-    state instanceof FetchFeedDataSuccessState ? { posts: state.feedPosts ?? [], pageKey: state.pageKey } : null,
+    state instanceof FetchFeedDataSuccessState
+      ? { posts: state.feedPosts ?? [], pageKey: state.pageKey }
+      : null,
   failed: (state) => state instanceof FetchFeedDataFailedState,
 };
 
@@ -106,7 +114,8 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
     });
     const stopPlaceholders = globalBloc.subscribe((state) => {
       if (state instanceof PostSubmittedGlobalState) insertPlaceholder(controller, state.publication);
-      else if (state instanceof PostPublishFailedGlobalState) removePlaceholder(controller, state.publication);
+      else if (state instanceof PostPublishFailedGlobalState)
+        removePlaceholder(controller, state.publication);
     });
     return () => {
       stopRequests();
@@ -121,8 +130,8 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
   // draws the cards again.
   const globalState = useBlocState(globalBloc);
   const renderItem = useMemo<FeedPostItemRenderer>(
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderer per pipeline state redraws the cards
     () => (publication, index, options) => timelinePostItemRenderer(publication, index, options),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderer per pipeline state redraws the cards
     [globalState],
   );
 
@@ -200,9 +209,13 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
     return {
       header: feedTopCommunityView(theme, mainScreenBloc),
       eligible:
-        (mainState.eligibleCommunities ?? []).length > 0 ? buildEligibleCommunityView(theme, mainState) : undefined,
+        (mainState.eligibleCommunities ?? []).length > 0
+          ? buildEligibleCommunityView(theme, mainState)
+          : undefined,
       profiles:
-        (mainState.recommendedProfiles ?? []).length > 0 ? buildRecommendedProfilesView(theme, mainState) : undefined,
+        (mainState.recommendedProfiles ?? []).length > 0
+          ? buildRecommendedProfilesView(theme, mainState)
+          : undefined,
     };
   }, [demo, theme, mainScreenBloc, mainState]);
 
@@ -245,7 +258,9 @@ export function HighlightsFeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPa
   const demo = globals.isDemoMode === true;
   const header = useMemo(
     () =>
-      !demo && (mainState.myCommunities ?? []).length > 0 ? feedTopCommunityView(theme, mainScreenBloc) : undefined,
+      !demo && (mainState.myCommunities ?? []).length > 0
+        ? feedTopCommunityView(theme, mainScreenBloc)
+        : undefined,
     [demo, theme, mainScreenBloc, mainState],
   );
 

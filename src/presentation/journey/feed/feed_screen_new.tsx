@@ -142,7 +142,7 @@ export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
         avatarUrl: user?.profilePic ?? null,
         onAvatarTap: () => mainScreenBloc.add(new AppbarAvatarTapEvent()),
         trailingWidget: trailingControl(theme, state),
-        testID: 'feed-app-bar',
+        testID: 'main-page-home-bar',
       })}
       <View style={{ flex: 1 }}>
         <View style={{ flex: 1, display: selected === 0 ? 'flex' : 'none' }}>
@@ -171,7 +171,10 @@ export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
           }}
           testID="feed-compose"
         >
-          {svgIcon(theme, 'assets/icon/pencil_attribution_outlined.svg', { size: r(16), color: AppColor.white })}
+          {svgIcon(theme, 'assets/icon/pencil_attribution_outlined.svg', {
+            size: r(16),
+            color: AppColor.white,
+          })}
         </Pressable>
       )}
     </View>

@@ -5,8 +5,8 @@ import { globals } from '@/common/globals';
 import { w } from '@/common/util/screen_util';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
-import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

@@ -31,7 +31,13 @@ export function WaveIndicator({ color, size, bars = 5, cycleMillis = 1200, testI
   const barWidth = size / (bars * 1.5);
   return (
     <View
-      style={{ width: size, height: size, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{
+        width: size,
+        height: size,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
       testID={testID}
     >
       {Array.from({ length: bars }, (_, index) => {

@@ -11,8 +11,8 @@ import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { caption, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
+import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 
 /** "1 member", "2 members": the members with a Lens profile. */
@@ -56,7 +56,10 @@ export function RecommendedCommunityItem({
           width: r(48),
           height: r(48),
           radius: r(14),
-          placeHolderWidget: svgIcon(theme, 'assets/icon/users.svg', { size: r(22), color: theme.primaryColor }),
+          placeHolderWidget: svgIcon(theme, 'assets/icon/users.svg', {
+            size: r(22),
+            color: theme.primaryColor,
+          }),
           testID: `${testID}-logo`,
         })}
         <View style={{ flex: 1, marginLeft: w(12) }}>

@@ -15,13 +15,16 @@ import { avatarStackByUrls, coverImage } from '@/presentation/journey/common/ima
 import { caption, pageTitle, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { RecommendedCommunityItem } from '@/presentation/journey/community/widgets/recommended_community_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
-import { ChangePageIndexEvent, ResetCommunitiesBadgeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  ChangePageIndexEvent,
+  ResetCommunitiesBadgeEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
-import { buttonNeoPop, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import { showAnnouncementBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
+import { buttonNeoPop, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';
@@ -60,8 +63,7 @@ function feedCommunityItem(
         padding: 1,
         borderWidth: 2,
         borderRadius: r(19),
-        borderColor:
-          community.color === null ? 'transparent' : colorToCss(withOpacity(community.color, 0.7)),
+        borderColor: community.color === null ? 'transparent' : colorToCss(withOpacity(community.color, 0.7)),
       }}
     >
       {coverImage(theme, {
@@ -201,7 +203,12 @@ function recommendedProfileItem(theme: AppThemeData, profile: UserProfileEntity)
         alignItems: 'center',
       }}
     >
-      <UserAvatar avatarSize={r(24)} imageUrl={profile.profilePic} name={profile.handleLabel} showStroke={false} />
+      <UserAvatar
+        avatarSize={r(24)}
+        imageUrl={profile.profilePic}
+        name={profile.handleLabel}
+        showStroke={false}
+      />
       <View style={{ height: h(12) }} />
       {subtitle1(theme, profile.nameLabel, { fontSize: r(12), fontWeight: '700', maxLines: 1 })}
       <View style={{ height: h(2) }} />
@@ -209,7 +216,11 @@ function recommendedProfileItem(theme: AppThemeData, profile: UserProfileEntity)
       <View style={{ height: h(4) }} />
       {images.length === 0
         ? null
-        : avatarStackByUrls(theme, images, { avatarSize: r(20), maxAvatars: 3, testID: `${testID}-context-images` })}
+        : avatarStackByUrls(theme, images, {
+            avatarSize: r(20),
+            maxAvatars: 3,
+            testID: `${testID}-context-images`,
+          })}
       <View style={{ height: h(4) }} />
       {label === ''
         ? null
