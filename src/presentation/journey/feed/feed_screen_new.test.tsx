@@ -31,7 +31,6 @@ import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_blo
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import {
   LoadUserEventSuccessState,
   MainScreenInitial,
