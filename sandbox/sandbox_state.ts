@@ -3,6 +3,7 @@ import { SocialStore } from './backend/social_store';
 import { UtilityServicesStore } from './backend/utility_services_store';
 import { LensStore } from './lens/lens_store';
 import { OperationFailures } from './lens/operation_failures';
+import { UploadRefusals } from './media/upload_refusals';
 import { SandboxDataFolder } from './sandbox_data_folder';
 
 /** Everything a running sandbox keeps in memory; `reset` puts every service back to its seed. */
@@ -13,6 +14,8 @@ export class SandboxState {
   readonly ownAccounts = new OwnAccountStore();
   /** Lens operations whose next answer fails (the control service's "/fail-next"). */
   readonly lensFailures = new OperationFailures();
+  /** Metadata uploads the backend refuses next (the control service's "/refuse-next-upload"). */
+  readonly uploadRefusals = new UploadRefusals();
   private resetCount = 0;
 
   private readonly folder: SandboxDataFolder | null;
@@ -49,6 +52,7 @@ export class SandboxState {
     this.social.reset();
     this.ownAccounts.reset();
     this.lensFailures.clear();
+    this.uploadRefusals.clear();
     this.resetCount += 1;
   }
 }

@@ -414,6 +414,54 @@ describe('running sandbox', () => {
       });
     });
 
+    describe('/refuse-next-upload and /fail-next-indexing', () => {
+      const relayedFailure = () => {
+        const { txId } = state.lens.transactions.relay(() => undefined);
+        const transaction = state.lens.transactions.find({ forTxId: txId })!;
+        let answer = state.lens.transactions.ask(transaction);
+        while (answer.status === 'PROCESSING') answer = state.lens.transactions.ask(transaction);
+        return answer.reason;
+      };
+
+      it('arm the next refusals and failures with their reasons, as many times as asked', async () => {
+        expect((await control('/refuse-next-upload', { reason: 'Storage is full', times: 2 })).status).toBe(
+          200,
+        );
+        expect((await control('/fail-next-indexing', { reason: 'METADATA_ERROR' })).status).toBe(200);
+        expect((await control('/fail-next-indexing')).status).toBe(200);
+        expect([
+          state.uploadRefusals.take(),
+          state.uploadRefusals.take(),
+          state.uploadRefusals.take(),
+        ]).toEqual(['Storage is full', 'Storage is full', null]);
+        expect([relayedFailure(), relayedFailure(), relayedFailure()]).toEqual([
+          'METADATA_ERROR',
+          'REVERTED',
+          null,
+        ]);
+      });
+
+      it('are cleared by a reset', async () => {
+        await control('/refuse-next-upload', {});
+        await control('/fail-next-indexing', {});
+        await control('/reset');
+        expect(state.uploadRefusals.take()).toBeNull();
+        expect(relayedFailure()).toBeNull();
+      });
+
+      it.each([
+        ['/refuse-next-upload', { reason: ' ' }],
+        ['/refuse-next-upload', { reason: 5 }],
+        ['/refuse-next-upload', { times: 0 }],
+        ['/fail-next-indexing', { reason: 'LOST' }],
+        ['/fail-next-indexing', { times: 101 }],
+      ])('%s refuses %j', async (path, body) => {
+        expect((await control(path, body)).status).toBe(400);
+        expect(state.uploadRefusals.take()).toBeNull();
+        expect(relayedFailure()).toBeNull();
+      });
+    });
+
     it('opens a desktop login for a seeded profile that approves itself at the asked poll', async () => {
       const asked = { profileId: '0x01', firstOtp: '123456', approveOnPoll: 2 };
       expect((await control('/web-login', asked)).status).toBe(200);

@@ -17,6 +17,7 @@ import { applyCors, webOrigins } from './http/cors';
 import { BodyError, readJsonBody, sendJson } from './http/json';
 import { checkPort, closeServer, listen, portFromEnv } from './http/listen';
 import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
+import { TRANSACTION_FAILURES, type TransactionFailure } from './lens/transactions/transaction_ledger';
 import { SandboxState } from './sandbox_state';
 
 export interface SandboxPorts {
@@ -100,6 +101,22 @@ function sameToken(given: string | string[] | undefined, expected: string): bool
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+const MAX_SWITCH_TIMES = 100;
+
+/** An optional non-empty text under `key` and an optional count, as the arming switches take them. */
+function switchBody(body: unknown, key: string): { reason: string | null; times: number } {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const { times = 1 } = fields;
+  const text = fields[key];
+  if (text !== undefined && (typeof text !== 'string' || text.trim() === '')) {
+    throw new BodyError(400, `Give "${key}" as a non-empty text`);
+  }
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > MAX_SWITCH_TIMES) {
+    throw new BodyError(400, `Give "times" as a whole number from 1 to ${MAX_SWITCH_TIMES}`);
+  }
+  return { reason: typeof text === 'string' ? text.trim() : null, times };
+}
+
 // A switch changes what every later request sees, so only the holder of the token may pull one.
 const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => void> = {
   '/reset': (state) => state.reset(),
@@ -119,6 +136,17 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
       throw new BodyError(400, 'Give "times" as a whole number from 1 to 100');
     }
     state.lensFailures.failNext(operation.trim(), times);
+  },
+  '/refuse-next-upload': (state, body) => {
+    const { reason, times } = switchBody(body, 'reason');
+    state.uploadRefusals.refuseNext(reason ?? 'The metadata could not be stored', times);
+  },
+  '/fail-next-indexing': (state, body) => {
+    const { reason, times } = switchBody(body, 'reason');
+    if (reason !== null && !(TRANSACTION_FAILURES as readonly string[]).includes(reason)) {
+      throw new BodyError(400, `Give "reason" as one of ${TRANSACTION_FAILURES.join(', ')}`);
+    }
+    state.lens.transactions.failNext((reason as TransactionFailure | null) ?? 'REVERTED', times);
   },
   '/web-login': (state, body) => openDesktopLogin(state, body),
 };
@@ -226,6 +254,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     utilityServices: state.utilityServices,
     social: state.social,
     ownAccounts: state.ownAccounts,
+    uploadRefusals: state.uploadRefusals,
   });
   options.backendRoutes?.(backendRouter);
 

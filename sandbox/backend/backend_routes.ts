@@ -2,6 +2,7 @@ import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
 import { seedMedia } from '../media/media_seed';
+import type { UploadRefusals } from '../media/upload_refusals';
 import { registerUploadRoutes, UPLOAD_BUCKET_PATHS } from '../media/upload_routes';
 import { registerLinkPreviewRoutes } from '../pages/link_preview_routes';
 import { registerPageRoutes } from '../pages/page_routes';
@@ -33,6 +34,8 @@ export interface BackendRouterOptions {
   pushTokens?: PushTokens;
   /** Sent invites and XMTP push registrations; a fresh store when absent. */
   ownAccounts?: OwnAccountStore;
+  /** Metadata uploads to refuse next; none when absent. */
+  uploadRefusals?: UploadRefusals;
 }
 
 export const HEALTH_PATH = '/health';
@@ -48,12 +51,12 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
   const media = seedMedia().store;
   registerMediaRoutes(router, media);
-  registerUploadRoutes(router, media);
+  registerUploadRoutes(router, media, options.uploadRefusals);
   registerPageRoutes(router);
   registerLinkPreviewRoutes(router);
   registerTestWalletRoutes(router);
   registerPushTokenRoutes(router, options.pushTokens ?? new Map<string, string>());
-  registerPublicationRoutes(router, lens);
+  registerPublicationRoutes(router, lens, options.social.communities);
   registerProfileRoutes(router, lens);
   registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
   registerSocialRoutes(router, options.social, lens);

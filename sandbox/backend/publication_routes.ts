@@ -1,6 +1,7 @@
 import { executeLens } from '../lens/lens_server';
 import type { LensStore } from '../lens/lens_store';
 import type { PrimaryPublicationRecord } from '../lens/publications/publication_record';
+import { metadataOfDocument } from '../lens/publishing/relayed_metadata';
 import { API_BASE_VARIABLE } from './backend_paths';
 import {
   type BackendReply,
@@ -9,6 +10,7 @@ import {
   failure,
   success,
 } from './backend_router';
+import type { CommunityStore } from './communities/community_store';
 
 const path = (name: string) => `/${API_BASE_VARIABLE}${name}`;
 
@@ -34,7 +36,11 @@ function text(value: unknown): string | null {
 }
 
 /** The backend's publication paths: search, community attribution and decryption, reports, pins and hides. */
-export function registerPublicationRoutes(router: BackendRouter, store: LensStore): void {
+export function registerPublicationRoutes(
+  router: BackendRouter,
+  store: LensStore,
+  communities?: CommunityStore,
+): void {
   router.post(path('publication-search'), async (request): Promise<BackendReply> => {
     const { query, cursor, limit } = body(request);
     const words = (text(query) ?? '').toLowerCase();
@@ -90,6 +96,19 @@ export function registerPublicationRoutes(router: BackendRouter, store: LensStor
     const publication = publicationId === null ? undefined : store.publications.get(publicationId);
     if (!publication || publication.__typename === 'Mirror') return failure('Publication not found', 404);
     const viewer = request.session?.profileId ?? null;
+    // A community's gated post is for its members, and its clear document is the community's to read.
+    const communityPost = communities?.gatedPostOf(publication.metadata.rawURI, viewer);
+    if (communityPost != null) {
+      const clear =
+        communityPost.document === null
+          ? null
+          : metadataOfDocument(publication.id, publication.metadata.rawURI, communityPost.document);
+      const { encryptedWith: _encryption, ...metadata } = clear ?? publication.metadata;
+      return {
+        statusCode: 200,
+        body: { status: 'SUCCESS', isMember: clear !== null, metadata: clear === null ? null : metadata },
+      };
+    }
     const isMember = viewer === publication.byId || store.social.follows(viewer, publication.byId);
     const { encryptedWith: _encryption, ...metadata } = publication.metadata;
     return { statusCode: 200, body: { status: 'SUCCESS', isMember, metadata: isMember ? metadata : null } };

@@ -10,6 +10,7 @@ import {
   success,
 } from '../backend/backend_router';
 import { MAX_FILE_BYTES, type MediaStore } from './media_store';
+import { UploadRefusals } from './upload_refusals';
 
 export const UPLOAD_BUCKET_PATHS = { video: '/bucket/video', audio: '/bucket/audio' } as const;
 export const JSON_UPLOAD_KINDS = ['PUBLICATION_METADATA', 'MIRROR_METADATA', 'PROFILE_METADATA'] as const;
@@ -34,7 +35,11 @@ function gatewayBase(request: BackendRequest): string {
  * The backend's uploads: images and JSON documents straight to the IPFS store, videos and sounds by a
  * presigned form to a bucket whose key the upload service then reports as a content id.
  */
-export function registerUploadRoutes(router: BackendRouter, store: MediaStore): void {
+export function registerUploadRoutes(
+  router: BackendRouter,
+  store: MediaStore,
+  refusals: UploadRefusals = new UploadRefusals(),
+): void {
   // Signs the presigned forms; a fresh one per sandbox, as the forms live only as long as it.
   const secret = randomBytes(32);
   const issued = new Map<string, { kind: MediaKind; contentType: string }>();
@@ -62,6 +67,8 @@ export function registerUploadRoutes(router: BackendRouter, store: MediaStore): 
       return refused('Unknown upload-type');
     }
     if (typeof request.body !== 'object' || request.body === null) return refused('Send a JSON object');
+    const refusal = refusals.take();
+    if (refusal !== null) return refused(refusal);
     const cid = store256(Buffer.from(JSON.stringify(request.body)), 'application/json');
     return typeof cid === 'string' ? success({ url: `ipfs://${cid}` }) : cid;
   });

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import type { LensStore } from '../../lens/lens_store';
-import { rawCid } from '../../media/cid';
+import { seedMedia } from '../../media/media_seed';
 import { backendProfileJson, backendPublicationJson } from '../lens_references';
 import { type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
 
@@ -141,11 +141,33 @@ export class CommunityStore {
   }
 
   /** Encrypts the metadata (AES-256-GCM) and names the ciphertext by its content id. */
+  /**
+   * Encrypts the document for the community's members and stores its public form: the document
+   * with its content replaced by the ciphertext and an `encryptedWith` naming the community, as a
+   * Lit-encrypted publication's metadata reads to anyone else. Answers the public form's address.
+   */
   encryptGatedPost(communityId: string, metadata: unknown): string {
     const iv = randomBytes(12);
     const cipher = createCipheriv('aes-256-gcm', this.key, iv);
     const ciphertext = Buffer.concat([cipher.update(JSON.stringify(metadata), 'utf8'), cipher.final()]);
-    const contentUri = `ipfs://${rawCid(Buffer.concat([iv, ciphertext]))}`;
+    const clear = (typeof metadata === 'object' && metadata !== null ? metadata : {}) as Record<
+      string,
+      unknown
+    >;
+    const lens = (typeof clear.lens === 'object' && clear.lens !== null ? clear.lens : {}) as Record<
+      string,
+      unknown
+    >;
+    const publicForm = {
+      ...clear,
+      lens: {
+        ...lens,
+        content: Buffer.concat([iv, ciphertext]).toString('base64'),
+        encryptedWith: { communityId, encryptedPaths: ['lens.content'] },
+      },
+    };
+    const file = seedMedia().store.addFile(Buffer.from(JSON.stringify(publicForm)), 'application/json');
+    const contentUri = `ipfs://${file.cid}`;
     this.gatedPosts.set(contentUri, { communityId, iv, tag: cipher.getAuthTag(), ciphertext });
     return contentUri;
   }
@@ -158,6 +180,12 @@ export class CommunityStore {
     const decipher = createDecipheriv('aes-256-gcm', this.key, post.iv);
     decipher.setAuthTag(post.tag);
     return JSON.parse(Buffer.concat([decipher.update(post.ciphertext), decipher.final()]).toString('utf8'));
+  }
+
+  /** A community's gated post behind `contentUri`: its clear document for a member, null for anyone else. */
+  gatedPostOf(contentUri: string, viewer: string | null): { document: unknown } | null {
+    if (!this.gatedPosts.has(contentUri)) return null;
+    return { document: this.decryptGatedPost(contentUri, viewer) };
   }
 
   hasGatedPost(contentUri: string): boolean {

@@ -1,9 +1,35 @@
 import { seedMedia } from '../../media/media_seed';
-import type { PublicationMetadataValue } from '../publications/publication_record';
+import type { MediaImageValue, PublicationMetadataValue } from '../publications/publication_record';
+import type { ImageValue } from '../values';
 import { image } from '../values';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+function objectOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function numberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function imageAsset(uri: string, mimeType: string | null): MediaImageValue {
+  return {
+    __typename: 'PublicationMetadataMediaImage',
+    image: { raw: image(uri, mimeType), optimized: null },
+    altTag: null,
+    license: null,
+    attributes: null,
+  };
+}
+
+function coverOf(value: unknown): { raw: ImageValue; optimized: null } | null {
+  const uri = textOf(value);
+  return uri === '' ? null : { raw: image(uri, null), optimized: null };
 }
 
 /** The Lens metadata document behind an address, when the sandbox holds it (uploaded to its IPFS). */
@@ -21,10 +47,19 @@ export function documentAt(uri: string): Record<string, unknown> | null {
 
 /**
  * The metadata of a relayed publication: read from its uploaded document when the sandbox has it
- * (text or one image), otherwise a text-only record with the address and no content.
+ * (text, images, audio or video), otherwise a text-only record with the address and no content.
  */
 export function relayedMetadata(id: string, contentURI: string): PublicationMetadataValue {
-  const lens = (documentAt(contentURI)?.lens ?? {}) as Record<string, unknown>;
+  return metadataOfDocument(id, contentURI, documentAt(contentURI));
+}
+
+/** The metadata record that a Lens metadata document reads as, for the publication `id`. */
+export function metadataOfDocument(
+  id: string,
+  contentURI: string,
+  document: unknown,
+): PublicationMetadataValue {
+  const lens = objectOf(objectOf(document).lens);
   // The backend encrypts a gated community post's document and says so under lens.encryptedWith.
   const gated = lens.encryptedWith != null;
   const common = {
@@ -47,22 +82,67 @@ export function relayedMetadata(id: string, contentURI: string): PublicationMeta
         }
       : null,
   };
-  const picture: Record<string, unknown> =
-    typeof lens.image === 'object' && lens.image !== null ? (lens.image as Record<string, unknown>) : {};
-  const pictureUri = typeof picture.item === 'string' ? picture.item : null;
+  const picture = objectOf(lens.image);
+  const pictureUri = textOf(picture.item) || null;
+  const attachments = Array.isArray(lens.attachments)
+    ? lens.attachments.flatMap((item) => {
+        const entry = objectOf(item);
+        const uri = textOf(entry.item);
+        return uri === '' ? [] : [imageAsset(uri, textOf(entry.type) || null)];
+      })
+    : [];
+  const attached = attachments.length > 0 ? attachments : null;
   if (lens.mainContentFocus === 'IMAGE' && pictureUri !== null) {
     return {
       __typename: 'ImageMetadataV3',
       ...common,
       title: textOf(lens.title),
+      asset: imageAsset(pictureUri, textOf(picture.type) || null),
+      attachments: attached,
+    };
+  }
+  const sound = objectOf(lens.audio);
+  if (lens.mainContentFocus === 'AUDIO' && textOf(sound.item) !== '') {
+    return {
+      __typename: 'AudioMetadataV3',
+      ...common,
+      title: textOf(lens.title),
       asset: {
-        __typename: 'PublicationMetadataMediaImage',
-        image: { raw: image(pictureUri, textOf(picture.type) || null), optimized: null },
+        __typename: 'PublicationMetadataMediaAudio',
+        audio: { raw: { uri: textOf(sound.item), mimeType: textOf(sound.type) || null }, optimized: null },
+        cover: coverOf(sound.cover),
+        duration: numberOf(sound.duration),
+        artist: textOf(sound.artist) || null,
+        genre: null,
+        license: null,
+        credits: null,
+        recordLabel: null,
+        lyrics: null,
+        attributes: null,
+      },
+      attachments: attached,
+    };
+  }
+  const clip = objectOf(lens.video);
+  if (
+    (lens.mainContentFocus === 'VIDEO' || lens.mainContentFocus === 'SHORT_VIDEO') &&
+    textOf(clip.item) !== ''
+  ) {
+    return {
+      __typename: 'VideoMetadataV3',
+      ...common,
+      title: textOf(lens.title),
+      isShortVideo: lens.mainContentFocus === 'SHORT_VIDEO',
+      asset: {
+        __typename: 'PublicationMetadataMediaVideo',
+        video: { raw: { uri: textOf(clip.item), mimeType: textOf(clip.type) || null }, optimized: null },
+        cover: coverOf(clip.cover),
+        duration: numberOf(clip.duration),
         altTag: null,
         license: null,
         attributes: null,
       },
-      attachments: null,
+      attachments: attached,
     };
   }
   return { __typename: 'TextOnlyMetadataV3', ...common };

@@ -3,11 +3,15 @@ import { keccak256, toBytes } from 'viem';
 
 export type TransactionStatus = 'PROCESSING' | 'COMPLETE' | 'FAILED';
 
+/** The Lens API's LensTransactionFailureType. */
+export const TRANSACTION_FAILURES = ['METADATA_ERROR', 'REVERTED'] as const;
+export type TransactionFailure = (typeof TRANSACTION_FAILURES)[number];
+
 interface TransactionRecord {
   txId: string;
   txHash: string;
   asks: number;
-  failure: 'METADATA_ERROR' | 'REVERTED' | null;
+  failure: TransactionFailure | null;
   /** Runs once, when the indexer has picked the transaction up. */
   apply: () => void;
   applied: boolean;
@@ -24,10 +28,18 @@ export class TransactionLedger {
   /** Asks answered PROCESSING before a transaction completes. */
   processingAsks = 2;
   private transactions = new Map<string, TransactionRecord>();
+  // Reasons for the next relayed transactions to fail with (the control service's "/fail-next-indexing").
+  private failures: TransactionFailure[] = [];
 
   reset(): void {
     this.transactions = new Map();
     this.processingAsks = 2;
+    this.failures = [];
+  }
+
+  /** The next `times` relayed transactions are indexed as FAILED with `reason`. */
+  failNext(reason: TransactionFailure, times = 1): void {
+    for (let index = 0; index < times; index += 1) this.failures.push(reason);
   }
 
   relay(apply: () => void, options: { fail?: boolean } = {}): { txId: string; txHash: string } {
@@ -37,7 +49,7 @@ export class TransactionLedger {
       txId,
       txHash,
       asks: 0,
-      failure: options.fail === true ? 'METADATA_ERROR' : null,
+      failure: this.failures.shift() ?? (options.fail === true ? 'METADATA_ERROR' : null),
       apply,
       applied: false,
     });

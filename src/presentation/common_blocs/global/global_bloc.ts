@@ -1,6 +1,6 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
-import { createMediaInfoReaders } from '@/platform/media_info/create_media_info';
-import { type AudioTagReader, type VideoInfoReader } from '@/platform/media_info/media_info';
+import { createAudioTagReader, createVideoInfoReader } from '@/platform/media_info/create_media_info';
+import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
@@ -12,7 +12,7 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
-import { analyticsEventNames, AnalyticsHelper } from '@/component/firebase/analytics_helper';
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import {
   type CreatePublicationMediaEntity,
@@ -26,6 +26,7 @@ import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PostMetadataEntity } from '@/domain/entities/post_metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
@@ -68,7 +69,7 @@ import {
 
 type Emit = Emitter<GlobalState>;
 
-/** The platform readers of media files, given in tests; the device's own otherwise. */
+/** The platform readers of media files; those registered for the platform, else the players' own. */
 export interface MediaInfoReaders {
   readonly video: VideoInfoReader;
   readonly audio: AudioTagReader;
@@ -84,6 +85,23 @@ const ipfs = (cid: string) => `ipfs://${cid}`;
 // The documents are built of plain JSON values; the check also keeps anything else out of a request.
 function jsonMapOf(document: Record<string, unknown>): JsonMap {
   return jsonValueOf(document) as JsonMap;
+}
+
+/**
+ * The signed-in profile that may publish now: without a profile manager it is asked for one, and
+ * without a profile id or anything to publish on the error toast is shown; null then.
+ */
+function publishingAuthor(hasTarget: boolean): UserProfileEntity | null {
+  const user = globals.currentUser;
+  if (isNeedToSetDispatcher(user)) {
+    fireSetDispatcherEvent();
+    return null;
+  }
+  if (user?.id == null || !hasTarget) {
+    showErrorToast(defaultErrorMessage);
+    return null;
+  }
+  return user;
 }
 
 function haptic(): void {
@@ -157,7 +175,6 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   // Bumped on every reset: work started before a logout must not bring back its placeholders.
   private generation = 0;
-  private readers: MediaInfoReaders | null;
 
   constructor(
     private readonly indexerUseCase: IndexerUseCase,
@@ -165,10 +182,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     private readonly publicationActionUseCase: PublicationActionUseCase,
     private readonly snapshotUseCase: SnapshotUseCase,
     private readonly web3StorageUseCase: Web3StorageUseCase,
-    readers: MediaInfoReaders | null = null,
+    private readonly readers: MediaInfoReaders | null = null,
   ) {
     super(new GlobalInitial());
-    this.readers = readers;
     this.on(InitializeGlobalEvent, (_event, emit) => this.initialize(emit));
     this.on(PublishPostGlobalEvent, (event, emit) => this.publishPost(event, emit));
     this.on(AddIndexingPostEvent, (event, emit) => this.waitForPost(event, emit));
@@ -180,8 +196,12 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private get mediaReaders(): MediaInfoReaders {
-    this.readers ??= createMediaInfoReaders();
-    return this.readers;
+    return (
+      this.readers ?? {
+        video: resolvePlatform(VideoInfoReader, createVideoInfoReader),
+        audio: resolvePlatform(AudioTagReader, createAudioTagReader),
+      }
+    );
   }
 
   private collections(): IndexingCollections {
@@ -206,15 +226,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishPost(event: PublishPostGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    if (user?.id == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(true);
+    if (user === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
@@ -273,7 +286,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Post submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createPost);
+      AnalyticsHelper.logEventCreatePost();
       submitted = placeholder;
       emit(new PostSubmittedGlobalState(this.collections(), placeholder));
 
@@ -286,11 +299,12 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         isGated: gated,
         isQuote,
       });
-      placeholder.txHash = await this.publicationActionUseCase.publishPost(
-        request,
-        quoted?.isDataAvailability ?? false,
-      );
-      if (noCollect) {
+      const quotedOnMomoka = quoted?.isDataAvailability ?? false;
+      placeholder.txHash = await this.publicationActionUseCase.publishPost(request, quotedOnMomoka);
+      // What went to Momoka is there at once; anything sent on chain waits for the indexer, or a
+      // reverted transaction would read as published.
+      const onMomoka = isQuote ? quotedOnMomoka : !gated && noCollect;
+      if (onMomoka) {
         placeholder.isIndexing = false;
         emit(new PostPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
@@ -309,16 +323,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async publishComment(event: PublishCommentGlobalEvent, rawEmit: Emit): Promise<void> {
-    const user = globals.currentUser;
-    if (isNeedToSetDispatcher(user)) {
-      fireSetDispatcherEvent();
-      return;
-    }
     const parentId = event.publicationId;
-    if (user?.id == null || parentId == null) {
-      showErrorToast(defaultErrorMessage);
-      return;
-    }
+    const user = publishingAuthor(parentId !== null);
+    if (user === null || parentId === null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
     let submitted: PublicationEntity | null = null;
@@ -333,7 +340,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.loaderBloc.add(new DismissLoaderEvent());
       haptic();
       showSuccessToast('Comment submitted!');
-      void AnalyticsHelper.logEvent(analyticsEventNames.createComment);
+      AnalyticsHelper.logEventCreateComment();
       submitted = placeholder;
       emit(new CommentSubmittedGlobalState(this.collections(), parentId, placeholder));
 

@@ -121,4 +121,13 @@ describe('a compact publication card', () => {
     expect(screen.queryByTestId('post-menu-new')).toBeNull();
     expect(screen.getByTestId('post-indexing-new')).toBeTruthy();
   });
+
+  it('drops the indicator when the placeholder it was drawn for is published and redrawn', () => {
+    const placeholder = mockPublication({ id: null, isIndexing: true });
+    const view = render(<PostCard index={0} publication={placeholder} />);
+    expect(screen.getByTestId('post-indexing-new')).toBeTruthy();
+    placeholder.isIndexing = false;
+    view.rerender(<PostCard index={1} publication={placeholder} />);
+    expect(screen.queryByTestId('post-indexing-new')).toBeNull();
+  });
 });

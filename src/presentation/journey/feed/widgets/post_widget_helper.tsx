@@ -30,6 +30,7 @@ import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
+import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type PostActionsCallback } from './post_actions_callback';
@@ -637,13 +638,7 @@ function TranslationRows({
 function IndexingIndicator({ publication }: { publication: PublicationEntity }) {
   const theme = useAppTheme();
   if (!publication.isIndexing) return null;
-  return (
-    <ActivityIndicator
-      color={colorToCss(theme.primaryColor)}
-      size={r(12)}
-      testID={cardTestId(publication, 'indexing')}
-    />
-  );
+  return <PulsingDots color={theme.primaryColor} size={r(12)} testID={cardTestId(publication, 'indexing')} />;
 }
 
 /** One publication as a card: header, text, media, link preview, counts, actions and menu. */

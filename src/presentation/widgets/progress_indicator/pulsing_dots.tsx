@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { type Color, colorToCss } from '@/common/util/color_utils';
+
+/** One cycle: the first dot grows while the second shrinks, then the other way round. */
+export const PULSE_CYCLE_MS = 2000;
+
+/**
+ * Two dots of `color` laid over each other that pulse in turn, `size` wide: the sign that a
+ * publication is still on its way.
+ */
+export function PulsingDots({ color, size, testID }: { color: Color; size: number; testID?: string }) {
+  const phase = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const half = PULSE_CYCLE_MS / 2;
+    const run = Animated.loop(
+      Animated.sequence([
+        Animated.timing(phase, {
+          toValue: 1,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(phase, {
+          toValue: 0,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    run.start();
+    return () => run.stop();
+  }, [phase]);
+  const dot = (scale: Animated.AnimatedInterpolation<number> | Animated.Value, which: number) => (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: colorToCss(color),
+        opacity: 0.6,
+        transform: [{ scale }],
+      }}
+      testID={testID === undefined ? undefined : `${testID}-dot-${which}`}
+    />
+  );
+  return (
+    <View
+      accessibilityLabel="Indexing"
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size }}
+      testID={testID}
+    >
+      {dot(phase, 0)}
+      {dot(phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), 1)}
+    </View>
+  );
+}
