@@ -23,6 +23,8 @@ export function WaveIndicator({ color, size, bars = 5, cycleMillis = 1200, testI
         duration: cycleMillis,
         easing: Easing.linear,
         useNativeDriver: false,
+        // Endless: as an interaction it would hold back every list's rendering of further rows.
+        isInteraction: false,
       }),
     );
     run.start();
