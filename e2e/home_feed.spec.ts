@@ -1,23 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { hooksReady } from './app_hooks';
+import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, test } from './fixtures';
 import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
-interface E2eWindow {
-  __tovraE2E?: {
-    storePreference(key: string, value: string | boolean): Promise<void>;
-  };
-}
-
-/** Opens the app with the given preferences stored, as a later start finds them. */
 async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(async (entries) => {
-    for (const [key, value] of entries) await (window as E2eWindow).__tovraE2E?.storePreference(key, value);
-  }, Object.entries(preferences));
-  await page.reload();
+  await restartWithPreferences(page, preferences);
   await expect(page.getByTestId('feed-screen')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { hooksReady, unexpiredJwt } from './app_hooks';
+import { hooksReady, restartWithPreferences, unexpiredJwt } from './app_hooks';
 import { expect, test } from './fixtures';
 import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
@@ -20,22 +20,23 @@ function routes(page: Page): Promise<readonly string[] | null> {
 }
 
 /** Opens the app with the given preferences stored, as a later start finds them. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(async (entries) => {
-    for (const [key, value] of entries) await (window as E2eWindow).__tovraE2E?.storePreference(key, value);
-  }, Object.entries(preferences));
-  await page.reload();
+async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
+  await restartWithPreferences(page, preferences);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-async function startSignedIn(page: Page, session: LensTestSession, extra: Record<string, string> = {}) {
+async function startSignedIn(
+  page: Page,
+  session: LensTestSession,
+  extra: Record<string, string | boolean> = {},
+) {
   await startWith(page, {
     refreshToken: session.refreshToken,
     accessToken: session.accessToken,
     // The wallet the session was signed with, as a connected wallet leaves it.
     loggedInWalletConnectAddress: session.address,
+    // Signed in with this version of the app: no new sign-in is asked for.
+    isMigratedToV2: true,
     ...extra,
   });
 }

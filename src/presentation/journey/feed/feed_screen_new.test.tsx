@@ -1,4 +1,3 @@
-import { type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
@@ -16,7 +15,10 @@ import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
-import { navigationRef } from '@/presentation/app/navigation_ref';
+import {
+  type RecordingNavigation,
+  recordNavigationRef,
+} from '@/presentation/app/__fixtures__/recording_navigation';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   GlobalInitial,
@@ -87,7 +89,7 @@ let main: ScriptedBloc<MainScreenState>;
 let feed: FakeFeed;
 let pipeline: ScriptedBloc<GlobalState>;
 let toasts: InMemoryToastPresenter;
-let routes: NavigationAction[];
+let routes: RecordingNavigation;
 
 beforeEach(() => {
   resetGlobalsForTesting();
@@ -109,10 +111,7 @@ beforeEach(() => {
   locator.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   locator.registerSingleton(MainScreenBlocPort, () => main as unknown as MainScreenBlocPort);
   locator.registerSingleton(ToastPresenter, () => toasts);
-  routes = [];
-  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-    routes.push(action as NavigationAction);
-  });
+  routes = recordNavigationRef();
 });
 
 afterEach(() => {
@@ -223,8 +222,7 @@ describe('the home feed screen', () => {
 });
 
 describe('the compose button', () => {
-  const pushedRoutes = () =>
-    routes.map((action) => (action.payload as { name?: string } | undefined)?.name ?? action.type);
+  const pushedRoutes = () => routes.opened.map((each) => each.name ?? each.way);
 
   it.each([
     ['no profile', null, ['warning: Please login to create post!'], [], []],

@@ -1,4 +1,3 @@
-import { type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bloc } from '@/common/bloc/bloc';
@@ -10,7 +9,10 @@ import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/commun
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 
-import { navigationRef } from '@/presentation/app/navigation_ref';
+import {
+  type RecordingNavigation,
+  recordNavigationRef,
+} from '@/presentation/app/__fixtures__/recording_navigation';
 import { RecommendedCommunityItem } from '@/presentation/journey/community/widgets/recommended_community_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -50,13 +52,10 @@ const community = (id: string, newPosts: number, live = false) =>
     config: new CommunityConfigEntity({ isAudioRoomGoingOn: live }),
   });
 
-let routes: NavigationAction[];
+let routes: RecordingNavigation;
 
 beforeEach(() => {
-  routes = [];
-  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-    routes.push(action as NavigationAction);
-  });
+  routes = recordNavigationRef();
 });
 
 afterEach(() => {
@@ -64,7 +63,7 @@ afterEach(() => {
   resetGlobalsForTesting();
 });
 
-const pushed = () => routes.map((action) => (action.payload as { name?: string } | undefined)?.name);
+const pushed = () => routes.opened.map((each) => each.name);
 
 describe('the badge of a community tile', () => {
   it.each([
