@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { hooksReady, restartWithPreferences, unexpiredJwt } from './app_hooks';
+import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, test } from './fixtures';
-import { lensCall, type LensTestSession, signInAs } from './lens_session';
+import { lensCall, type LensTestSession, signInAs, signInWalletOnly } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -78,7 +78,9 @@ test.describe('the main screen', () => {
   test('a session without a profile shows four tabs, the messages one once the load has run', async ({
     page,
   }) => {
-    await startWith(page, { refreshToken: unexpiredJwt(), accessToken: unexpiredJwt() });
+    // A real session, as the home feed's requests carry it.
+    const wallet = await signInWalletOnly('alice');
+    await startWith(page, { refreshToken: wallet.refreshToken, accessToken: wallet.accessToken });
     await expect(page.getByTestId('main-bar-messages')).toBeVisible({ timeout: 10_000 });
     expect(await barTabs(page)).toEqual(['home', 'explore', 'notifications', 'messages']);
     await page.getByTestId('main-bar-notifications').click();
