@@ -32,24 +32,13 @@ export async function lensCall<T>(
 }
 
 /** Signs in as a seeded profile with its owner's published test key, as the app's wallet would. */
-export function signInAs(handle: string): Promise<LensTestSession> {
-  return signIn(handle, { asProfile: true });
-}
-
-/** A session of the seeded owner's wallet alone, for no profile. */
-export function signInWalletOnly(handle: string): Promise<LensTestSession> {
-  return signIn(handle, { asProfile: false });
-}
-
-async function signIn(handle: string, { asProfile }: { asProfile: boolean }): Promise<LensTestSession> {
+export async function signInAs(handle: string): Promise<LensTestSession> {
   const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
   if (!wallet) throw new Error(`No sandbox test wallet for ${handle}`);
   const account = privateKeyToAccount(wallet.privateKey);
   const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
     'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
-    {
-      request: asProfile ? { signedBy: wallet.address, for: wallet.profileId } : { signedBy: wallet.address },
-    },
+    { request: { signedBy: wallet.address, for: wallet.profileId } },
   );
   const signature = await account.signMessage({ message: challenge.text });
   const { authenticate } = await lensCall<{ authenticate: { accessToken: string; refreshToken: string } }>(

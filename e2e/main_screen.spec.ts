@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { hooksReady, restartWithPreferences } from './app_hooks';
-import { expect, test } from './fixtures';
-import { lensCall, type LensTestSession, signInAs, signInWalletOnly } from './lens_session';
+import { expect, expectStack, pushRoute, test } from './fixtures';
+import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -75,12 +75,14 @@ async function reactToPublicationsOf(
 }
 
 test.describe('the main screen', () => {
-  test('a session without a profile shows four tabs, the messages one once the load has run', async ({
+  test('without a profile the main screen shows four tabs, the messages one once the load has run', async ({
     page,
   }) => {
-    // A real session, as the home feed's requests carry it.
-    const wallet = await signInWalletOnly('alice');
-    await startWith(page, { refreshToken: wallet.refreshToken, accessToken: wallet.accessToken });
+    // Without any session: the home feed's requests would end a session whose token no service issued.
+    await page.goto('/');
+    await expectStack(page, ['/welcome1']);
+    await pushRoute(page, '/main');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('main-bar-messages')).toBeVisible({ timeout: 10_000 });
     expect(await barTabs(page)).toEqual(['home', 'explore', 'notifications', 'messages']);
     await page.getByTestId('main-bar-notifications').click();

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { hooksReady } from './app_hooks';
 import { expect, expectStack, type NavigationState, test } from './fixtures';
-import { signInWalletOnly } from './lens_session';
+import { signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -17,7 +17,7 @@ interface E2eWindow {
 
 async function startWithSession(page: Page): Promise<void> {
   // A session the sandbox issued: the home feed's first requests carry it.
-  const wallet = await signInWalletOnly('alice');
+  const wallet = await signInAs('alice');
   await page.goto('/');
   await hooksReady(page);
   await page.evaluate(
