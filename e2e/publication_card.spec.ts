@@ -8,6 +8,7 @@ interface E2eWindow {
   __tovraE2E?: {
     navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
     storeSession(refreshToken: string, accessToken: string): Promise<void>;
+    storePreference(key: string, value: string | boolean): Promise<void>;
     push(route: string, params?: Readonly<Record<string, unknown>>): void;
     useProfile(profileId: string): Promise<boolean>;
   };
@@ -33,6 +34,8 @@ async function signInAndOpenFeed(page: Page, handle: string, profileId: string):
   await page.goto('/');
   await hooksReady(page);
   const tokens = await signInAs(handle);
+  // Signed in with this version of the app: the main screen under the route asks for no new sign-in.
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E!.storePreference('isMigratedToV2', true));
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
     [tokens.refreshToken, tokens.accessToken] as const,
