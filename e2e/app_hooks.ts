@@ -16,3 +16,21 @@ export async function hooksReady(page: Page): Promise<void> {
     () => (window as { __tovraE2E?: { navigationState(): unknown } }).__tovraE2E?.navigationState() != null,
   );
 }
+
+/** Opens the app, stores the preferences through its own hooks and starts it again, as a later start finds them. */
+export async function restartWithPreferences(
+  page: Page,
+  preferences: Record<string, string | boolean>,
+): Promise<void> {
+  await page.goto('/');
+  await hooksReady(page);
+  await page.evaluate(async (entries) => {
+    const hooks = (
+      window as {
+        __tovraE2E?: { storePreference(key: string, value: string | boolean): Promise<void> };
+      }
+    ).__tovraE2E;
+    for (const [key, value] of entries) await hooks?.storePreference(key, value);
+  }, Object.entries(preferences));
+  await page.reload();
+}

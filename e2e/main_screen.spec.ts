@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { hooksReady, unexpiredJwt } from './app_hooks';
-import { expect, test } from './fixtures';
+import { hooksReady, restartWithPreferences } from './app_hooks';
+import { expect, expectStack, pushRoute, test } from './fixtures';
 import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
 interface E2eWindow {
@@ -20,22 +20,23 @@ function routes(page: Page): Promise<readonly string[] | null> {
 }
 
 /** Opens the app with the given preferences stored, as a later start finds them. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(async (entries) => {
-    for (const [key, value] of entries) await (window as E2eWindow).__tovraE2E?.storePreference(key, value);
-  }, Object.entries(preferences));
-  await page.reload();
+async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
+  await restartWithPreferences(page, preferences);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-async function startSignedIn(page: Page, session: LensTestSession, extra: Record<string, string> = {}) {
+async function startSignedIn(
+  page: Page,
+  session: LensTestSession,
+  extra: Record<string, string | boolean> = {},
+) {
   await startWith(page, {
     refreshToken: session.refreshToken,
     accessToken: session.accessToken,
     // The wallet the session was signed with, as a connected wallet leaves it.
     loggedInWalletConnectAddress: session.address,
+    // Signed in with this version of the app: no new sign-in is asked for.
+    isMigratedToV2: true,
     ...extra,
   });
 }
@@ -74,10 +75,14 @@ async function reactToPublicationsOf(
 }
 
 test.describe('the main screen', () => {
-  test('a session without a profile shows four tabs, the messages one once the load has run', async ({
+  test('without a profile the main screen shows four tabs, the messages one once the load has run', async ({
     page,
   }) => {
-    await startWith(page, { refreshToken: unexpiredJwt(), accessToken: unexpiredJwt() });
+    // Without any session: the home feed's requests would end a session whose token no service issued.
+    await page.goto('/');
+    await expectStack(page, ['/welcome1']);
+    await pushRoute(page, '/main');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('main-bar-messages')).toBeVisible({ timeout: 10_000 });
     expect(await barTabs(page)).toEqual(['home', 'explore', 'notifications', 'messages']);
     await page.getByTestId('main-bar-notifications').click();

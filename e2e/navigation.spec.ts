@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { hooksReady, unexpiredJwt } from './app_hooks';
+import { hooksReady } from './app_hooks';
 import { expect, expectStack, type NavigationState, test } from './fixtures';
+import { signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -15,11 +16,13 @@ interface E2eWindow {
 }
 
 async function startWithSession(page: Page): Promise<void> {
+  // A session the sandbox issued: the home feed's first requests carry it.
+  const wallet = await signInAs('alice');
   await page.goto('/');
   await hooksReady(page);
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E?.storeSession(refresh, access),
-    [unexpiredJwt(), unexpiredJwt()] as const,
+    [wallet.refreshToken, wallet.accessToken] as const,
   );
   await page.reload();
   await hooksReady(page);

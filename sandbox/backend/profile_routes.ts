@@ -16,6 +16,11 @@ function body(request: BackendRequest): Record<string, unknown> {
     : {};
 }
 
+function pictureOf(lens: LensStore, profileId: string): string | null {
+  const picture = lens.profiles.get(profileId)?.metadata?.picture;
+  return picture && 'raw' in picture ? picture.raw.uri : null;
+}
+
 /** The backend's profile paths: search, follow recommendations and blocks, for the viewer who asks. */
 export function registerProfileRoutes(router: BackendRouter, lens: LensStore): void {
   router.post(path('profile-search'), (request) => {
@@ -54,11 +59,17 @@ export function registerProfileRoutes(router: BackendRouter, lens: LensStore): v
     const page = candidates.slice(offset, offset + size);
     return success({
       items: page.map((profile) => {
-        const mutual = lens.social.followersOf(profile.id).filter((id) => lens.social.follows(viewer, id));
+        const followers = lens.social.followersOf(profile.id);
+        const mutual = followers.filter((id) => lens.social.follows(viewer, id));
+        // The faces of the people the label speaks of: those the viewer follows, else any followers.
+        const faces = (mutual.length > 0 ? mutual : followers)
+          .map((id) => pictureOf(lens, id))
+          .filter((url): url is string => url !== null)
+          .slice(0, 3);
         return {
           profileId: profile.id,
           contextLabel: mutual.length > 0 ? `Followed by ${mutual.length} you follow` : 'Popular on Lens',
-          contextImages: [],
+          contextImages: faces,
         };
       }),
       pageInfo: { next: offset + size < candidates.length ? offset + size : null },

@@ -16,6 +16,10 @@ export class SocialStore {
   constructor(lens: LensStore) {
     this.webLogins = new WebLoginStore(lens);
     this.communities = new CommunityStore(lens);
+    this.communities.isAudioRoomGoingOn = (communityId) =>
+      [...this.spaces.rooms.values()].some(
+        (room) => room.communityId === communityId && !room.closed && room.startTime <= this.spaces.now(),
+      );
   }
 
   reset(): void {

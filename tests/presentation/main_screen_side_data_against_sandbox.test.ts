@@ -231,3 +231,55 @@ describe('the side data of the current profile', () => {
     expect(harness.bloc.state.myCommunities).toBe(loaded);
   });
 });
+
+describe('what the home feed rows show of the side data', () => {
+  it("gives alice's communities their new-post counts and live rooms, and suggestions with their faces", async () => {
+    await signedIn();
+    for (const event of [
+      new GetMyCommunitiesEvent(),
+      new GetEligibleCommunitiesEvent(),
+      new GetFollowRecommendationEvent(),
+      new GetInAppAnnouncementsEvent(),
+    ]) {
+      harness.bloc.add(event);
+    }
+    await harness.idle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const state = harness.bloc.state;
+    expect(
+      (state.myCommunities ?? []).map((community) => [
+        community.id,
+        community.newPostCountTrimmed,
+        community.config?.isAudioRoomGoingOn,
+      ]),
+    ).toEqual([
+      ['lens-builders', '3', true],
+      ['wmatic-holders', '99+', false],
+    ]);
+    expect((state.eligibleCommunities ?? []).map((community) => community.id)).toEqual([
+      'night-photographers',
+    ]);
+    const recommended = state.recommendedProfiles ?? [];
+    expect(recommended.length).toBeGreaterThan(0);
+    for (const profile of recommended) {
+      expect(profile.recommendation?.contextLabel).toMatch(/^(Followed by \d+ you follow|Popular on Lens)$/);
+    }
+    expect(recommended.some((profile) => (profile.recommendation?.contextImages ?? []).length > 0)).toBe(
+      true,
+    );
+    expect(state.inAppAnnouncements?.primaryAnnouncements?.[0]?.title).toBe('Mint the tovra pioneer badge');
+  });
+
+  it('ends the live wave of a community once its room closes', async () => {
+    await signedIn();
+    for (const room of harness.state.social.spaces.rooms.values()) room.closed = true;
+    harness.bloc.add(new GetMyCommunitiesEvent());
+    await harness.idle();
+
+    expect((harness.bloc.state.myCommunities ?? []).map((each) => each.config?.isAudioRoomGoingOn)).toEqual([
+      false,
+      false,
+    ]);
+  });
+});

@@ -1,3 +1,4 @@
+import { seedPicture } from '../../media/media_seed';
 import { testWalletAddress } from '../../wallets/test_wallets';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
@@ -8,6 +9,8 @@ export interface MemberRecord {
   role: CommunityRole;
   /** Milliseconds since the epoch. */
   lastSeen: number;
+  /** Posts in the community since the member last opened it. */
+  newPosts?: number;
 }
 
 export interface JoinRequestRecord {
@@ -65,8 +68,10 @@ export const ALICE_OWNER = testWalletAddress('alice').toLowerCase();
 const DAY = 24 * 60 * 60 * 1000;
 const SEEDED_AT = Date.parse('2024-03-01T12:00:00.000Z');
 
-function members(entries: [string, CommunityRole][]): Map<string, MemberRecord> {
-  return new Map(entries.map(([id, role], index) => [id, { role, lastSeen: SEEDED_AT - index * DAY }]));
+function members(entries: [string, CommunityRole, number?][]): Map<string, MemberRecord> {
+  return new Map(
+    entries.map(([id, role, newPosts], index) => [id, { role, lastSeen: SEEDED_AT - index * DAY, newPosts }]),
+  );
 }
 
 function event(
@@ -102,7 +107,7 @@ export function seedCommunities(): CommunityRecord[] {
       access: 'public',
       membershipQualification: 'Open to everyone',
       tokenGate: null,
-      logo: 'ipfs://lens-builders-logo',
+      logo: seedPicture('market-1').uri,
       cover: 'ipfs://lens-builders-cover',
       color: '0xFF00501E',
       website: 'https://builders.tovra.invalid',
@@ -112,7 +117,7 @@ export function seedCommunities(): CommunityRecord[] {
       categories: ['Technology', 'Web3'],
       config: { listEnabled: true, postingEnabled: true, isAudioRoomAvailable: true },
       members: members([
-        [alice, 'admin'],
+        [alice, 'admin', 3],
         [bob, 'moderator'],
       ]),
       joinRequests: new Map(),
@@ -153,7 +158,7 @@ export function seedCommunities(): CommunityRecord[] {
       access: 'private',
       membershipQualification: 'Admins accept join requests',
       tokenGate: null,
-      logo: 'ipfs://night-photographers-logo',
+      logo: seedPicture('alps-sunrise').uri,
       cover: 'ipfs://night-photographers-cover',
       color: '0xFF1B1B3A',
       website: 'https://night.tovra.invalid',
@@ -201,7 +206,7 @@ export function seedCommunities(): CommunityRecord[] {
         contractAddress: WMATIC_ADDRESS,
         holders: new Set([ALICE_OWNER]),
       },
-      logo: 'ipfs://wmatic-holders-logo',
+      logo: seedPicture('market-3').uri,
       cover: 'ipfs://wmatic-holders-cover',
       color: '0xFF8247E5',
       website: 'https://wmatic.tovra.invalid',
@@ -210,7 +215,7 @@ export function seedCommunities(): CommunityRecord[] {
       tags: ['defi'],
       categories: ['Finance', 'Web3'],
       config: { listEnabled: false, postingEnabled: true, isAudioRoomAvailable: true },
-      members: members([[alice, 'admin']]),
+      members: members([[alice, 'admin', 150]]),
       joinRequests: new Map(),
       pinned: [LENS_PUBLICATIONS.alicePost],
       feed: [LENS_PUBLICATIONS.aliceGm],

@@ -22,6 +22,8 @@ export class CommunityStore {
   private gatedPosts = new Map<string, GatedPost>();
   // Made at start, as the real backend keeps its key to itself: nothing outside can read a gated post.
   private readonly key = randomBytes(32);
+  /** Whether an audio room of the community is live now; the backend's room store answers it. */
+  isAudioRoomGoingOn: (communityId: string) => boolean = () => false;
 
   constructor(private readonly lens: LensStore) {
     this.reset();
@@ -93,8 +95,8 @@ export class CommunityStore {
       requestToJoinEnabled: community.access === 'private',
       userHasRequestedToJoin: viewer !== null && community.joinRequests.has(viewer),
       userAcceptedOrInvitedToJoin: viewer !== null && community.joinRequests.get(viewer)?.accepted === true,
-      config: community.config,
-      newPosts: 0,
+      config: { ...community.config, isAudioRoomGoingOn: this.isAudioRoomGoingOn(community.id) },
+      newPosts: viewer === null ? 0 : (community.members.get(viewer)?.newPosts ?? 0),
     };
   }
 

@@ -138,6 +138,11 @@ export const AppSettings = Object.freeze({
     process.env.EXPO_PUBLIC_PUBLIC_COMMUNITY_IMAGE,
     `${sandboxMedia}/ipfs/public-community-globe.png`,
   ),
+  /** The picture of the feed's tile that stands for all communities. */
+  communitiesTileImage: text(
+    process.env.EXPO_PUBLIC_COMMUNITIES_TILE_IMAGE,
+    `${sandboxMedia}/ipfs/public-community-globe.png`,
+  ),
   lensHeadsAvatars: list(
     process.env.EXPO_PUBLIC_LENS_HEADS_AVATARS,
     numbered(15, (n) => `${sandboxMedia}/ipfs/lens-heads/${n}.png`),

@@ -44,7 +44,7 @@ export interface E2eHooks {
   /** Hands a code to every QR scanner showing, as the camera would; how many heard it. */
   injectQrScan(code: string): number;
   /** Stores one preference through the app's own preferences. */
-  storePreference(key: string, value: string): Promise<void>;
+  storePreference(key: string, value: string | boolean): Promise<void>;
   /** Opens a push message as a tap on its notification would; false where pushes are not in memory. */
   openPush(data: Record<string, string>): boolean;
   /** Who the app takes the user to be: the current profile, its owner, the wallet, the ownership flag. */

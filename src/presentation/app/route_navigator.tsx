@@ -27,6 +27,7 @@ import { SearchScreenArguments } from '@/domain/arguments/search_screen_argument
 import { WebViewArgs } from '@/domain/arguments/web_view_args';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
+import { type ClaimableResponseEntity } from '@/domain/entities/claimable_response_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type EvmAddress, tryParseEvmAddress } from '@/domain/entities/ids';
@@ -425,6 +426,10 @@ export class RouteNavigator {
       navigation,
       <UnbuiltDialogView name="CreateEditBookmarkPage" values={{ collection, onDone }} />,
     );
+  }
+
+  static openClaimableScreen(navigation: AppNavigation, claimables: ClaimableResponseEntity | null): void {
+    openFullScreenDialog(navigation, <UnbuiltDialogView name="ClaimablesScreen" values={claimables} />);
   }
 
   static openSettingsScreen(navigation: AppNavigation): void {

@@ -16,6 +16,7 @@ export const unbuiltDialogViews = [
   'SettingsScreen',
   'DisplaySettingsScreen',
   'PoliciesScreen',
+  'ClaimablesScreen',
 ] as const;
 
 export type UnbuiltDialogViewName = (typeof unbuiltDialogViews)[number];

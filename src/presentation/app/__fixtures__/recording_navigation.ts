@@ -9,6 +9,7 @@ import { Injector } from '@/di/injector';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type AppNavigation } from '../app_navigation';
+import { navigationRef } from '../navigation_ref';
 
 /** One navigation as a test reads it: how, where, and the argument record. */
 export interface Opened {
@@ -70,4 +71,13 @@ export async function setUpTestLocator(
 /** The texts of the toasts shown, with their kind. */
 export function toastTexts(toasts: InMemoryToastPresenter): string[] {
   return toasts.shown.map((toast) => `${toast.kind}: ${toast.text}`);
+}
+
+/** Records what the root navigator is asked to do, for views that navigate through `navigationRef`. */
+export function recordNavigationRef(): RecordingNavigation {
+  const recording = new RecordingNavigation();
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+    recording.dispatch(action as NavigationAction);
+  });
+  return recording;
 }

@@ -52,6 +52,7 @@ export interface FeedPostsListWidgetProps {
   readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
   /** False: the list never scrolls (a tab inside a scrolling page). */
   readonly scrollEnabled?: boolean;
+  readonly onScrollOffset?: (offset: number) => void;
   readonly noItemsFoundIndicator?: ReactElement;
   readonly isCommentList?: boolean;
   readonly showParentPost?: boolean;
@@ -226,6 +227,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
         keyOf={keyOf}
         listRef={props.scrollController}
         onRefresh={props.onRefresh}
+        onScrollOffset={props.onScrollOffset}
         pagingController={pagingController}
         renderItem={renderCell}
         scrollEnabled={props.scrollEnabled}

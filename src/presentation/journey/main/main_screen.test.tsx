@@ -78,12 +78,17 @@ async function add(bloc: MainScreenBloc, ...events: MainScreenEvent[]): Promise<
   await advance(10);
 }
 
+// The pages have tab bars of their own.
+function barTabs() {
+  return screen.getAllByRole('tab').filter((tab) => String(tab.props.testID).startsWith('main-bar-'));
+}
+
 function barKinds(): string[] {
-  return screen.getAllByRole('tab').map((tab) => String(tab.props.testID).replace('main-bar-', ''));
+  return barTabs().map((tab) => String(tab.props.testID).replace('main-bar-', ''));
 }
 
 function selectedTab(): string | null {
-  const tab = screen.getAllByRole('tab').find((each) => each.props.accessibilityState?.selected === true);
+  const tab = barTabs().find((each) => each.props.accessibilityState?.selected === true);
   return tab === undefined ? null : String(tab.props.testID).replace('main-bar-', '');
 }
 

@@ -6,6 +6,7 @@ import { w } from '@/common/util/screen_util';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -20,11 +21,17 @@ const titles: Readonly<Record<MainPageKind, string>> = {
   messages: 'Messages',
 };
 
+/** The page of a bottom-bar entry. */
+export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
+  if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
+  return <UnbuiltTabPage bloc={bloc} kind={kind} />;
+}
+
 /**
  * A tab whose page is not in this build yet: its bar with the viewer's avatar, and a plain word
  * that the content is missing rather than a list that pretends to be empty.
  */
-export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
+function UnbuiltTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
   const theme = useAppTheme();
   const user = useBlocState(bloc, (state) => state.user) ?? globals.currentUser;
   return (

@@ -497,16 +497,24 @@ function NeoPopButton({
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
+    // The shimmer never ends: as an interaction it would hold back a list's rendering of further
+    // rows (lists render them after interactions), so none of its steps counts as one.
     const run = Animated.loop(
       Animated.sequence([
-        Animated.delay(1500),
+        Animated.timing(shimmer, {
+          toValue: 0,
+          duration: 1500,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
         Animated.timing(shimmer, {
           toValue: 1,
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: false,
+          isInteraction: false,
         }),
-        Animated.timing(shimmer, { toValue: 0, duration: 0, useNativeDriver: false }),
+        Animated.timing(shimmer, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     run.start();

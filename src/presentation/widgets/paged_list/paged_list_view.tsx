@@ -48,6 +48,8 @@ export interface PagedListViewProps<T> {
   readonly separator?: () => ReactElement;
   readonly listRef?: RefObject<FlatList<T> | null>;
   readonly scrollEnabled?: boolean;
+  /** Told where the list is scrolled to as it moves. */
+  readonly onScrollOffset?: (offset: number) => void;
   /** Redraws the visible items when it changes (the items themselves change in place). */
   readonly extraData?: unknown;
   readonly testID?: string;
@@ -113,9 +115,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
   const frame = useRef<View>(null);
   usePointerPull(frame, props.scrollEnabled !== false, atTop, refresh);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  const { onScrollOffset } = props;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      onScrollOffset?.(offset.current);
+    },
+    [onScrollOffset],
+  );
 
   const { extraData } = props;
   const renderCell = useCallback(

@@ -1,0 +1,108 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { restartWithPreferences } from './app_hooks';
+import { expect, expectStack, pushRoute, test } from './fixtures';
+import { lensCall, type LensTestSession, signInAs } from './lens_session';
+
+async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
+  await restartWithPreferences(page, preferences);
+  await expect(page.getByTestId('feed-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function startSignedIn(page: Page, session: LensTestSession): Promise<void> {
+  await startWith(page, {
+    refreshToken: session.refreshToken,
+    accessToken: session.accessToken,
+    loggedInWalletConnectAddress: session.address,
+    // A session signed in with this version of the app, which asks for no new sign-in.
+    isMigratedToV2: true,
+  });
+  // The profile's load replaces the first page; the compose button comes with the profile.
+  await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+}
+
+const list = (page: Page, name: 'feed-page-list' | 'highlights-page-list') => page.getByTestId(name);
+
+/** Scrolls the list down step by step until `target` shows. */
+async function scrollTo(scroller: Locator, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await scroller.evaluate((element) => {
+          element.scrollTop += 500;
+        });
+        return target.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('the home feed', () => {
+  test('a signed-in profile sees its feed, the highlights, its communities and the suggestions', async ({
+    page,
+    browserErrors,
+  }) => {
+    const alice = await signInAs('alice');
+    // Enough followed profiles that the feed reaches the suggested profiles after its eleventh item.
+    await lensCall(
+      'mutation ($request: FollowLensManagerRequest!) { follow(request: $request) { __typename } }',
+      { request: { follow: ['0x04', '0x05', '0x06'].map((profileId) => ({ profileId })) } },
+      alice.accessToken,
+    );
+    await startSignedIn(page, alice);
+    await expect(page.getByTestId('feed-tabs-label-0')).toHaveText('Following');
+    await expect(page.getByTestId('feed-tabs-label-1')).toHaveText('Highlights');
+
+    const feed = list(page, 'feed-page-list');
+    await expect(feed.getByTestId('feed-row-0')).toBeVisible();
+    await expect(feed.locator('[data-testid^="timeline-card-0x"]').first()).toBeVisible();
+
+    const strip = feed.getByTestId('feed-community-strip');
+    await expect(strip.getByTestId('feed-community-all-name')).toHaveText('Communities');
+    await expect(strip.getByTestId('feed-community-lens-builders-name')).toHaveText('Lens Builders');
+    await expect(strip.getByTestId('feed-community-lens-builders-live')).toBeVisible();
+    await expect(strip.getByTestId('feed-community-wmatic-holders-badge')).toHaveText('99+');
+    await expect(feed.getByTestId('feed-announcement')).toContainText('Mint the tovra pioneer badge');
+
+    const scroller = page.getByTestId('feed-page-list-scroll');
+    await scrollTo(scroller, feed.getByTestId('feed-suggested-communities'));
+    await expect(feed.getByTestId('feed-suggested-communities')).toContainText(
+      'Suggested communities for you',
+    );
+    await expect(feed.getByTestId('recommended-community-night-photographers-name')).toHaveText(
+      'Night Photographers',
+    );
+    await scrollTo(scroller, feed.getByTestId('feed-suggested-profiles'));
+    await expect(feed.getByTestId('feed-suggested-profiles')).toContainText('Suggested profiles for you');
+    await expect(feed.locator('[data-testid$="-follow"]').first()).toBeVisible();
+    await expect(feed.locator('[data-testid$="-context"]').first()).toHaveText(
+      /Followed by \d+ you follow|Popular on Lens/,
+    );
+
+    await page.getByTestId('feed-tabs-tab-1').click();
+    const highlights = list(page, 'highlights-page-list');
+    await expect(highlights).toBeVisible();
+    await expect(feed).toBeHidden();
+    await expect(highlights.locator('[data-testid^="timeline-card-0x"]').first()).toBeVisible();
+    await expect(highlights.getByTestId('feed-community-strip')).toBeVisible();
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('the compose button opens the composer', async ({ page }) => {
+    await startSignedIn(page, await signInAs('alice'));
+    await page.getByTestId('feed-compose').click();
+    await expectStack(page, ['/main', 'create_post']);
+  });
+
+  test('a guest sees "For You" and no compose button', async ({ page }) => {
+    await page.goto('/');
+    await expectStack(page, ['/welcome1']);
+    await pushRoute(page, '/main');
+    await expect(page.getByTestId('feed-tabs-label-0')).toHaveText('For You');
+    await expect(list(page, 'feed-page-list').getByTestId('feed-row-0')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('feed-compose')).toHaveCount(0);
+    await expect(page.getByTestId('feed-community-strip')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,284 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type FlatList, View } from 'react-native';
+
+import { Injector } from '@/di/injector';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
+import { globals } from '@/common/globals';
+import { LOG } from '@/common/util/logger_util';
+import { smoothScrollToTop } from '@/common/util/smooth_scroll';
+
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
+import {
+  PostPublishFailedGlobalState,
+  PostSubmittedGlobalState,
+} from '@/presentation/common_blocs/global/global_state';
+import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
+import { type FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import {
+  type FeedScreenEvent,
+  FetchFeedDataEvent,
+  FetchHighlightsEvent,
+} from '@/presentation/journey/feed/bloc/feed_screen_event';
+import {
+  type FeedScreenState,
+  FetchFeedDataFailedState,
+  FetchFeedDataSuccessState,
+  FetchHighlightsFailedState,
+  FetchHighlightsSuccessState,
+} from '@/presentation/journey/feed/bloc/feed_screen_state';
+import {
+  type FeedPostItemRenderer,
+  FeedPostsListWidget,
+} from '@/presentation/journey/feed/feed_posts_list_widget';
+import {
+  buildEligibleCommunityView,
+  buildRecommendedProfilesView,
+  feedTopCommunityView,
+} from '@/presentation/journey/feed/widgets/feed_community_rows';
+import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
+import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import {
+  GetMyCommunitiesEvent,
+  MainScreenLogoutEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  ChangedPageIndexState,
+  LoadUserEventSuccessState,
+  MainScreenMigrationRequiredState,
+  type MainScreenState,
+} from '@/presentation/journey/main/bloc/main_screen_state';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+
+import { insertPlaceholder, removePlaceholder } from './feed_placeholders';
+
+export interface FeedTabPageProps {
+  readonly feedScreenBloc: FeedScreenBloc;
+  readonly mainScreenBloc: MainScreenBloc;
+}
+
+/** What differs between the two tabs' lists: their requests and their answers. */
+interface TabFeed {
+  readonly request: (pageKey: number, isRefresh: boolean) => FeedScreenEvent;
+  /** The page of a success state of this tab, none for any other state. */
+  readonly page: (state: FeedScreenState) => { posts: PublicationEntity[]; pageKey: number } | null;
+  readonly failed: (state: FeedScreenState) => boolean;
+}
+
+const followingFeed: TabFeed = {
+  request: (pageKey, isRefresh) => new FetchFeedDataEvent(pageKey, isRefresh),
+  page: (state) =>
+    state instanceof FetchFeedDataSuccessState
+      ? { posts: state.feedPosts ?? [], pageKey: state.pageKey }
+      : null,
+  failed: (state) => state instanceof FetchFeedDataFailedState,
+};
+
+const highlightsFeed: TabFeed = {
+  request: (pageKey, isRefresh) => new FetchHighlightsEvent(pageKey, isRefresh),
+  page: (state) =>
+    state instanceof FetchHighlightsSuccessState
+      ? { posts: state.highlightPosts ?? [], pageKey: state.pageKey }
+      : null,
+  failed: (state) => state instanceof FetchHighlightsFailedState,
+};
+
+/** A tap on the bottom bar's entry of the page already shown. */
+export function isRepeatedPageTap(state: MainScreenState): boolean {
+  return state instanceof ChangedPageIndexState && state.previousIndex === state.currentIndex;
+}
+
+/**
+ * The list of one tab: its pages from the screen's feed controller, the publish pipeline's
+ * placeholders in front, pull to refresh and scroll to top.
+ */
+function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
+  const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
+  const [controller] = useState(() => new PagingController<PublicationEntity>());
+  const listRef = useRef<FlatList<PublicationEntity> | null>(null);
+  const offset = useRef(0);
+
+  useEffect(() => {
+    const stopRequests = controller.addPageRequestListener((pageKey) => {
+      LOG.debug(`pageKey: ${pageKey}`);
+      feedScreenBloc.add(feed.request(pageKey, false));
+    });
+    const stopPages = feedScreenBloc.subscribe((state) => {
+      const page = feed.page(state);
+      if (page !== null) FeedPostsListWidget.setNewItems(controller, page.posts, page.pageKey);
+      else if (feed.failed(state)) controller.error = new Error('Something went wrong!');
+    });
+    const stopPlaceholders = globalBloc.subscribe((state) => {
+      if (state instanceof PostSubmittedGlobalState) insertPlaceholder(controller, state.publication);
+      else if (state instanceof PostPublishFailedGlobalState)
+        removePlaceholder(controller, state.publication);
+    });
+    return () => {
+      stopRequests();
+      stopPages();
+      stopPlaceholders();
+    };
+  }, [controller, feedScreenBloc, feed, globalBloc]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // The pipeline changes a placeholder in place once it is published; every one of its states
+  // draws the cards again.
+  const globalState = useBlocState(globalBloc);
+  const renderItem = useMemo<FeedPostItemRenderer>(
+    () => (publication, index, options) => timelinePostItemRenderer(publication, index, options),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderer per pipeline state redraws the cards
+    [globalState],
+  );
+
+  const onRefresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const stop = feedScreenBloc.subscribe((state) => {
+          if (feed.page(state)?.pageKey !== 0 && !feed.failed(state)) return;
+          stop();
+          resolve();
+        });
+        feedScreenBloc.add(feed.request(0, true));
+      }),
+    [feedScreenBloc, feed],
+  );
+
+  const onScrollOffset = useCallback((value: number) => {
+    offset.current = value;
+  }, []);
+
+  const scrollToTop = useCallback(() => {
+    void smoothScrollToTop(
+      {
+        offset: offset.current,
+        jumpTo: (value) => listRef.current?.scrollToOffset({ offset: value, animated: false }),
+      },
+      { durationMillis: 1000 },
+    );
+  }, []);
+
+  return { controller, listRef, renderItem, onRefresh, onScrollOffset, scrollToTop };
+}
+
+function showMigrationSheet(mainScreenBloc: MainScreenBloc): void {
+  showConfirmationBs(
+    DialogConfigData.migration,
+    (close) => {
+      close();
+      mainScreenBloc.add(new MainScreenLogoutEvent());
+    },
+    { isDismissible: false, cancellable: false },
+  );
+}
+
+/** The followed feed ("Following", "For You" for a guest) with the community and suggestion rows. */
+export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): ReactElement {
+  const theme = useAppTheme();
+  const list = useTabList(feedScreenBloc, followingFeed);
+  const mainState = useBlocState(mainScreenBloc);
+  const { scrollToTop } = list;
+
+  useEffect(
+    () =>
+      mainScreenBloc.subscribe((state) => {
+        if (state instanceof LoadUserEventSuccessState) {
+          LOG.debug('feedpage: fire FetchFeedDataEvent');
+          feedScreenBloc.add(new FetchFeedDataEvent(0, false));
+        } else if (isRepeatedPageTap(state)) {
+          scrollToTop();
+        } else if (state instanceof MainScreenMigrationRequiredState) {
+          showMigrationSheet(mainScreenBloc);
+        }
+      }),
+    [mainScreenBloc, feedScreenBloc, scrollToTop],
+  );
+
+  const onRefresh = useCallback(async () => {
+    mainScreenBloc.add(new GetMyCommunitiesEvent());
+    await list.onRefresh();
+  }, [mainScreenBloc, list]);
+
+  const demo = globals.isDemoMode === true;
+  const rows = useMemo(() => {
+    if (demo) return { header: undefined, eligible: undefined, profiles: undefined };
+    return {
+      header: feedTopCommunityView(theme, mainScreenBloc),
+      eligible:
+        (mainState.eligibleCommunities ?? []).length > 0
+          ? buildEligibleCommunityView(theme, mainState)
+          : undefined,
+      profiles:
+        (mainState.recommendedProfiles ?? []).length > 0
+          ? buildRecommendedProfilesView(theme, mainState)
+          : undefined,
+    };
+  }, [demo, theme, mainScreenBloc, mainState]);
+
+  return (
+    <View style={{ flex: 1 }} testID="feed-page">
+      <FeedPostsListWidget
+        eligibleCommunitiesView={rows.eligible}
+        headerSliver={rows.header}
+        isBookmarkList={false}
+        isCommentList={false}
+        onRefresh={onRefresh}
+        onScrollOffset={list.onScrollOffset}
+        pagingController={list.controller}
+        recommendedProfilesView={rows.profiles}
+        renderItem={list.renderItem}
+        scrollController={list.listRef}
+        showCommunityAttribute
+        showParentPost
+        testID="feed-page-list"
+      />
+    </View>
+  );
+}
+
+/** The Lens highlights ("Highlights"), with the community row for a user with communities. */
+export function HighlightsFeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): ReactElement {
+  const theme = useAppTheme();
+  const list = useTabList(feedScreenBloc, highlightsFeed);
+  const mainState = useBlocState(mainScreenBloc);
+  const { scrollToTop } = list;
+
+  useEffect(
+    () =>
+      mainScreenBloc.subscribe((state) => {
+        if (isRepeatedPageTap(state)) scrollToTop();
+      }),
+    [mainScreenBloc, scrollToTop],
+  );
+
+  const demo = globals.isDemoMode === true;
+  const header = useMemo(
+    () =>
+      !demo && (mainState.myCommunities ?? []).length > 0
+        ? feedTopCommunityView(theme, mainScreenBloc)
+        : undefined,
+    [demo, theme, mainScreenBloc, mainState],
+  );
+
+  return (
+    <View style={{ flex: 1 }} testID="highlights-page">
+      <FeedPostsListWidget
+        headerSliver={header}
+        isBookmarkList={false}
+        isCommentList={false}
+        onRefresh={list.onRefresh}
+        onScrollOffset={list.onScrollOffset}
+        pagingController={list.controller}
+        renderItem={list.renderItem}
+        scrollController={list.listRef}
+        showCommunityAttribute
+        showParentPost
+        testID="highlights-page-list"
+      />
+    </View>
+  );
+}
