@@ -7,6 +7,18 @@ const pixelsPerSecond = 30;
 const startDelayMillis = 3000;
 const pauseMillis = 3000;
 
+// `Animated.delay` counts as an interaction on the web, and an endless one would hold back every
+// list that waits for interactions to end before it draws more rows.
+function quietDelay(millis: number): Animated.CompositeAnimation {
+  return Animated.timing(new Animated.Value(0), {
+    toValue: 0,
+    duration: 0,
+    delay: millis,
+    useNativeDriver: false,
+    isInteraction: false,
+  });
+}
+
 interface MarqueeTextProps {
   readonly text: TextProps['children'];
   readonly style: TextStyle;
@@ -33,12 +45,13 @@ export function MarqueeText({ text, style, startPadding, testID = 'marquee-text'
           duration: (distance / pixelsPerSecond) * 1000,
           easing: Easing.linear,
           useNativeDriver: false,
+          isInteraction: false,
         }),
-        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }),
-        Animated.delay(pauseMillis),
+        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
+        quietDelay(pauseMillis),
       ]),
     );
-    const run = Animated.sequence([Animated.delay(startDelayMillis), round]);
+    const run = Animated.sequence([quietDelay(startDelayMillis), round]);
     run.start();
     return () => run.stop();
   }, [scrolls, textWidth, blank, offset]);

@@ -35,7 +35,13 @@ function CircularProgress({
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const run = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
     );
     run.start();
     return () => run.stop();

@@ -21,12 +21,14 @@ export function PulsingDots({ color, size, testID }: { color: Color; size: numbe
           duration: half,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
+          isInteraction: false,
         }),
         Animated.timing(phase, {
           toValue: 0,
           duration: half,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]),
     );
