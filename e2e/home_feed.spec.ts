@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, pushRoute, test } from './fixtures';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
 import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
 async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
@@ -104,5 +104,60 @@ test.describe('the home feed', () => {
     await expect(list(page, 'feed-page-list').getByTestId('feed-row-0')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('feed-compose')).toHaveCount(0);
     await expect(page.getByTestId('feed-community-strip')).toHaveCount(0);
+  });
+
+  test.describe('publishing from the composer', () => {
+    /** Opens the composer from the feed and posts `text`. */
+    async function post(page: Page, text: string): Promise<void> {
+      await page.getByTestId('feed-compose').click();
+      await expect(page.getByTestId('create-post-screen')).toBeVisible();
+      await page.getByTestId('create-post-text-field').fill(text);
+      await page.getByTestId('create-post-submit').click();
+    }
+
+    test('a post shows as a placeholder on both tabs, turns into the published post and stays after a reload', async ({
+      page,
+      browserErrors,
+    }) => {
+      // Collecting is off by default, so the post goes to Momoka and counts as published at once.
+      const text = `Hello from the composer ${Date.now()}`;
+      await startSignedIn(page, await signInAs('alice'));
+      await post(page, text);
+      await expect(page.getByText('Post submitted!')).toBeVisible();
+      await expect(page.getByTestId('create-post-screen')).toBeHidden();
+      await expectStack(page, ['/main']);
+
+      const feed = list(page, 'feed-page-list');
+      const placeholder = feed.getByTestId('feed-row-0');
+      await expect(placeholder).toContainText(text);
+      await page.getByTestId('feed-tabs-tab-1').click();
+      await expect(list(page, 'highlights-page-list').getByTestId('feed-row-0')).toContainText(text);
+      await page.getByTestId('feed-tabs-tab-0').click();
+
+      // Published: the card shows no indexing indicator, and after a reload it is the post itself.
+      await expect(feed.getByTestId('post-indexing-new')).toHaveCount(0, { timeout: 20_000 });
+      await page.reload();
+      await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+      await expect(
+        list(page, 'feed-page-list').locator('[data-testid^="timeline-card-0x"]', { hasText: text }),
+      ).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(browserErrors).toEqual([]);
+    });
+
+    test("a refused upload shows the backend's reason, keeps the composer and adds no placeholder", async ({
+      page,
+    }) => {
+      await startSignedIn(page, await signInAs('alice'));
+      await sandboxControl('/refuse-next-upload', { reason: 'The metadata store is full' });
+      const text = `Refused ${Date.now()}`;
+      await post(page, text);
+      await expect(page.getByText('The metadata store is full')).toBeVisible();
+      await expect(page.getByText('Post submitted!')).toHaveCount(0);
+      await expect(page.getByTestId('create-post-screen')).toBeVisible();
+      await expect(page.getByTestId('create-post-text-field')).toHaveValue(text);
+      await expect(list(page, 'feed-page-list').getByText(text)).toHaveCount(0);
+    });
   });
 });
