@@ -1,31 +1,19 @@
 import { type Page } from '@playwright/test';
 
-import { hooksReady } from './app_hooks';
+import { restartWithPreferences } from './app_hooks';
 import { expect, navigationState, pushRoute, test } from './fixtures';
 import { signInAs } from './lens_session';
-
-interface E2eWindow {
-  __tovraE2E?: {
-    storePreference(key: string, value: string): Promise<void>;
-  };
-}
 
 /** Starts the app signed in as a seeded profile and opens the composer over the main screen. */
 async function openComposerAs(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(
-    async (entries) => {
-      for (const [key, value] of entries) await (window as E2eWindow).__tovraE2E?.storePreference(key, value);
-    },
-    Object.entries({
-      refreshToken: session.refreshToken,
-      accessToken: session.accessToken,
-      loggedInWalletConnectAddress: session.address,
-    }),
-  );
-  await page.reload();
+  await restartWithPreferences(page, {
+    refreshToken: session.refreshToken,
+    accessToken: session.accessToken,
+    loggedInWalletConnectAddress: session.address,
+    // A session signed in with this version of the app, which asks for no new sign-in.
+    isMigratedToV2: true,
+  });
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await pushRoute(page, 'create_post');
   await expect(page.getByTestId('create-post-screen')).toBeVisible();

@@ -7,6 +7,7 @@ import { Injector } from '@/di/injector';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { globals } from '@/common/globals';
 import { h, r, w } from '@/common/util/screen_util';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -98,7 +99,10 @@ export function ProfileItem({ profile, actions, showBio, disableProfileTap, test
         <View style={{ ...indent, flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
           {images.length > 0 ? (
             <View style={{ width: r(52), height: r(28) }}>
-              <OverlapAvatars imageUrls={images.slice(0, 3)} testID={`${testID}-context-images`} />
+              <OverlapAvatars
+                imageUrls={images.slice(0, 3).map((url) => cleanIpfsUrl(url, { isUserAvatar: true }))}
+                testID={`${testID}-context-images`}
+              />
             </View>
           ) : null}
           {label !== '' ? captionLeft(theme, label, { maxLines: 1, testID: `${testID}-context` }) : null}
