@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
@@ -8,6 +7,7 @@ import { cleanIpfsUrl } from '@/common/util/url_utils';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { navigationRef } from '@/presentation/app/navigation_ref';
 import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -25,7 +25,7 @@ export function memberLine(count: number | null): string {
 
 export interface RecommendedCommunityItemProps {
   readonly community: CommunityEntity;
-  /** The card stands in the home feed: a smaller name, and a tap opens the community. */
+  /** The card stands in the home feed: a smaller name, and a tap opens the community (one with an id). */
   readonly fromFeed: boolean;
   /** Asked to join; only while the viewer is not a member. */
   readonly onJoinTap: (community: CommunityEntity) => void;
@@ -40,7 +40,6 @@ export function RecommendedCommunityItem({
   testID,
 }: RecommendedCommunityItemProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const id = testID ?? `recommended-community-${community.id ?? ''}`;
   const color = community.color ?? fallbackColor;
   const joined = community.isMember === true;
@@ -48,7 +47,11 @@ export function RecommendedCommunityItem({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={fromFeed ? () => AppNavigator.pushCommunityDetails(navigation, community) : undefined}
+      onPress={
+        fromFeed && (community.id ?? '') !== ''
+          ? () => AppNavigator.pushCommunityDetails(navigationRef, community)
+          : undefined
+      }
       style={{
         borderRadius: r(16),
         overflow: 'hidden',

@@ -13,7 +13,7 @@ import {
   type RecordingNavigation,
   recordNavigationRef,
 } from '@/presentation/app/__fixtures__/recording_navigation';
-import { RecommendedCommunityItem } from '@/presentation/journey/community/widgets/recommended_community_item';
+import { RecommendedCommunityItem } from '@/presentation/journey/community/recommended_community_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   ChangePageIndexEvent,
@@ -163,8 +163,8 @@ describe('the card of a suggested community', () => {
     ['a member', 0, true, '0 members', 'Joined', 0],
   ])('for %s', (_case, members, isMember, countText, button, joins) => {
     const onJoin = jest.fn();
-    const each = new CommunityEntity({ id: 'c', name: 'C', totalLensUsers: members, isMember });
-    render(<RecommendedCommunityItem community={each} onJoin={onJoin} openOnTap />);
+    const each = new CommunityEntity({ id: 'c', name: 'C', totalMembers: members, isMember });
+    render(<RecommendedCommunityItem community={each} fromFeed onJoinTap={onJoin} />);
     expect(screen.getByTestId('recommended-community-c-members')).toHaveTextContent(countText);
     expect(screen.getByTestId('recommended-community-c-join')).toHaveTextContent(button);
     fireEvent.press(screen.getByTestId('recommended-community-c-join'));
@@ -173,7 +173,7 @@ describe('the card of a suggested community', () => {
 
   it('opens the community from the card', () => {
     const each = new CommunityEntity({ id: 'c', name: 'C' });
-    render(<RecommendedCommunityItem community={each} onJoin={jest.fn()} openOnTap />);
+    render(<RecommendedCommunityItem community={each} fromFeed onJoinTap={jest.fn()} />);
     fireEvent.press(screen.getByTestId('recommended-community-c'));
     expect(pushed()).toEqual(['/community-detail']);
   });

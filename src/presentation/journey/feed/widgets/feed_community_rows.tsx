@@ -13,7 +13,7 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { badgeSmall } from '@/presentation/journey/common/chip_widgets';
 import { avatarStackByUrls, coverImage } from '@/presentation/journey/common/image_widget_util';
 import { caption, pageTitle, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
-import { RecommendedCommunityItem } from '@/presentation/journey/community/widgets/recommended_community_item';
+import { RecommendedCommunityItem } from '@/presentation/journey/community/recommended_community_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   ChangePageIndexEvent,
@@ -175,11 +175,8 @@ export function buildEligibleCommunityView(theme: AppThemeData, state: MainScree
       {sectionTitle(theme, 'Suggested communities for you', h(16))}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxHeight: h(256) }}>
         {(state.eligibleCommunities ?? []).map((community, index) => (
-          <View
-            key={community.id ?? index}
-            style={{ width: w(280), height: h(120), marginLeft: index === 0 ? 0 : w(8) }}
-          >
-            <RecommendedCommunityItem community={community} onJoin={open} openOnTap={community.id !== null} />
+          <View key={community.id ?? index} style={{ width: w(280), marginLeft: index === 0 ? 0 : w(8) }}>
+            <RecommendedCommunityItem community={community} fromFeed onJoinTap={open} />
           </View>
         ))}
       </ScrollView>
