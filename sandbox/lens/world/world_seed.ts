@@ -208,7 +208,8 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         __typename: 'TextOnlyMetadataV3',
         ...common(
           id,
-          `Vote on proposal ${index}: https://snapshot.org/#/tovra.eth/proposal/0x${hash(id).slice(2, 66)}`,
+          // The seeded proposals of the sandbox's Snapshot space, so every poll card finds its poll.
+          `Vote on proposal ${index}: https://snapshot.org/#/tovra.eth/proposal/${index % 2 === 0 ? 'proposal-favourite-client' : 'proposal-app-icon'}`,
         ),
       };
     case 'gated':
