@@ -17,7 +17,12 @@ import { showGatingSettingBS } from '@/presentation/widgets/bottom_sheet/bs_gati
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type CreatePostState } from './bloc/create_post_state';
-import { audienceLabel, isCommunitiesAvailable, privacyTag, replySettingText } from './create_post_option_rules';
+import {
+  audienceLabel,
+  isCommunitiesAvailable,
+  privacyTag,
+  replySettingText,
+} from './create_post_option_rules';
 
 function tag(
   theme: AppThemeData,
