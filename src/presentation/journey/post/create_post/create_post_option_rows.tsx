@@ -1,5 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Injector } from '@/di/injector';
+
+import { Bloc } from '@/common/bloc/bloc';
 import { type ComposerOption, referenceModules } from '@/common/constants/composer_options';
 import { globals } from '@/common/globals';
 import { type Color, colorToCss } from '@/common/util/color_utils';
@@ -8,7 +12,11 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
-import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import {
+  type MainScreenSheetState,
+  mainScreenSheetState,
+  MainScreenStatePort,
+} from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showCommunitySwitcher } from '@/presentation/widgets/bottom_sheet/bs_chose_audience_widget';
@@ -56,6 +64,18 @@ function tag(
   );
 }
 
+/** The main screen's state, read again whenever it changes: its communities may load while the composer is open. */
+function useMainScreenSheetState(): MainScreenSheetState {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    if (!Injector.container.isRegistered(MainScreenStatePort)) return undefined;
+    const port: unknown = Injector.resolve(MainScreenStatePort);
+    if (!(port instanceof Bloc)) return undefined;
+    return port.subscribe(() => setVersion((version) => version + 1));
+  }, []);
+  return mainScreenSheetState();
+}
+
 export interface ComposerProfileRowProps {
   readonly state: CreatePostState;
   readonly onAudienceChosen: (community: CommunityEntity) => void;
@@ -68,8 +88,7 @@ export function ComposerProfileRow({ state, onAudienceChosen, onGatingChosen }: 
   const user = globals.currentUser;
   const privacy = privacyTag(state);
   const communityColor = state.community?.color ?? theme.primaryColor;
-  // Read at each layout: the main screen loads the communities while the composer may be open.
-  const sheetState = mainScreenSheetState();
+  const sheetState = useMainScreenSheetState();
   const onAudienceTap = isCommunitiesAvailable(sheetState.myCommunities)
     ? () => showCommunitySwitcher(state.community, sheetState, onAudienceChosen)
     : null;

@@ -430,6 +430,28 @@ describe('the setting rows', () => {
     expect(screen.queryByTestId('create-post-privacy')).toBeNull();
   });
 
+  it('opens the audience tag once the main screen has loaded the communities', async () => {
+    class Loaded {}
+    class MainScreenStates extends Bloc<Loaded, CommunityEntity[] | null> {
+      constructor() {
+        super(null);
+        this.on(Loaded, (_event, emit) => emit([builders]));
+      }
+      get sheetState() {
+        return { myCommunities: this.state };
+      }
+    }
+    const main = new MainScreenStates();
+    Injector.container.registerSingleton(MainScreenStatePort, () => main);
+    await open();
+    expect(disabled('create-post-audience')).toBe(true);
+    await act(async () => {
+      main.add(new Loaded());
+      await main.whenIdle();
+    });
+    expect(disabled('create-post-audience')).toBe(false);
+  });
+
   it('sends the post to the community chosen in the audience sheet', async () => {
     withCommunities([builders]);
     await open();
