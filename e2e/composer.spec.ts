@@ -126,6 +126,27 @@ test.describe('the composer', () => {
     expect(browserErrors).toEqual([]);
   });
 
+  test('a community post set to "Private" goes out for the members only', async ({ page, browserErrors }) => {
+    const session = await openComposerAs(page, 'alice');
+    await page.getByTestId('create-post-text-field').fill('Hello members');
+    await expect(page.getByTestId('create-post-audience')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('create-post-audience').click();
+    await page.getByTestId('bs-chose-audience-lens-builders').click();
+    const privacy = page.getByTestId('create-post-privacy');
+    await privacy.click();
+    await expect(page.getByText('Who can see this post?')).toBeVisible();
+    await page.getByText('Only community members can see your post').click();
+    await expect(privacy).toHaveText('Private');
+
+    await page.getByTestId('create-post-submit').click();
+    await expect(page.getByTestId('create-post-screen')).toBeHidden({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await newestPost(session))?.metadata?.tags, { timeout: 15_000 })
+      .toEqual(['gatedlensbuilders']);
+    expect((await newestPost(session))?.metadata?.content).not.toContain('Hello members');
+    expect(browserErrors).toEqual([]);
+  });
+
   test('an empty composer closes at once', async ({ page }) => {
     await openComposerAs(page, 'alice');
     await page.getByTestId('create-post-app-bar').getByTestId('app-bar-leading').click();
