@@ -7,11 +7,12 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
-import { captionLeft, divider, subtitle1 } from '@/presentation/journey/common/ui_utils';
+import { captionLeft, divider } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { showListBottomSheet, useSheetScope } from './bottom_sheet';
+import { canPostIn, communityRowText } from './bs_chose_community_widget';
 import { SelectedCheck } from './composer_option_row';
 import { sheetHeadline, Space } from './sheet_parts';
 
@@ -24,10 +25,6 @@ export interface BsChoseAudienceWidgetProps {
 /** The public audience has no id: two absent ids are the same audience. */
 export function isSameAudience(a: CommunityEntity | null, b: CommunityEntity | null): boolean {
   return (a?.id ?? null) === (b?.id ?? null);
-}
-
-export function canPostIn(community: CommunityEntity): boolean {
-  return community.config?.postingEnabled === true;
 }
 
 /** "Choose the audience": the public feed or one of the viewer's communities. */
@@ -86,10 +83,7 @@ export function BsChoseAudienceWidget({
                   ) : null}
                 </View>
                 <View style={{ width: w(12) }} />
-                <View style={{ flex: 1 }}>
-                  {subtitle1(theme, community.name, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
-                  {enabled ? null : captionLeft(theme, 'Posting is disabled')}
-                </View>
+                {communityRowText(theme, community)}
               </Pressable>
             </Fragment>
           );

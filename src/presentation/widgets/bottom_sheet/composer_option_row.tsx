@@ -10,6 +10,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { showAppBottomSheet } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';
+import { sheetHeadline, Space } from './sheet_parts';
 
 const selectedGreen = 0xff25d366;
 
@@ -92,4 +93,43 @@ export function showOptionSheet(
   let close: () => void = () => undefined;
   const handle = showAppBottomSheet(build((option) => onChosen(option, close)));
   close = () => handle.close();
+}
+
+export interface ComposerOptionSheetFrame {
+  readonly title: string;
+  readonly message: string;
+  readonly options: readonly ComposerOption[];
+  readonly captionOf?: (option: ComposerOption) => string;
+  readonly testID: string;
+}
+
+/** A composer option sheet: bold title, its caption, then one row per option. */
+export function ComposerOptionSheet({
+  title,
+  message,
+  options,
+  captionOf,
+  testID,
+  onChosen,
+  selectedValue,
+}: ComposerOptionSheetFrame & ComposerOptionSheetProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ paddingHorizontal: w(4) }} testID={testID}>
+      {sheetHeadline(theme, title)}
+      <Space height={h(4)} />
+      {captionLeft(theme, message, { maxLines: 3 })}
+      <Space height={h(12)} />
+      {options.map((option) => (
+        <ComposerOptionRow
+          caption={captionOf?.(option) ?? null}
+          key={option.index}
+          onChosen={onChosen}
+          option={option}
+          selected={option.index === selectedValue}
+          testID={`${testID}-${option.index}`}
+        />
+      ))}
+    </View>
+  );
 }
