@@ -21,6 +21,7 @@ import {
   GetTldrEvent,
   InitCommentBlocEvent,
   RemoveBookmarkEvent,
+  SearchMentionProfileSuggestionsEvent,
 } from '@/presentation/journey/feed/comments/bloc/comments_event';
 import {
   type CommentsState,
@@ -148,6 +149,11 @@ describe('the publication detail controller against the sandbox', () => {
       true,
       false,
     ]);
+  });
+
+  it('suggests profiles for the mention being typed', async () => {
+    await foldEvents(bloc, [new SearchMentionProfileSuggestionsEvent('@bo')]);
+    expect(bloc.state.mentionSuggestions?.map((profile) => profile.id)).toEqual(['0x02']);
   });
 
   it('removes a bookmark from the list that holds it, which need not be the first', async () => {
