@@ -42,6 +42,11 @@ import {
   removeBookmarkStep,
   saveBookmarkStep,
 } from '@/presentation/journey/feed/post_actions/publication_action_steps';
+import {
+  appendPickedImages,
+  attachmentLimitMessage,
+  maxAttachments,
+} from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import {
@@ -99,8 +104,6 @@ import {
 
 type Emit = Emitter<CommentsState>;
 
-export const maxCommentAttachments = 10;
-export const commentAttachmentLimitMessage = 'You can only add up to 10 images!';
 const noneRelevant = 'NONE_RELEVANT';
 
 function reportQuietly(error: unknown): void {
@@ -362,8 +365,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   private addOne(fields: CreatePublicationMediaFields, emit: Emit): void {
     const list = this.media();
-    if (list.length >= maxCommentAttachments) {
-      showWarningToast(commentAttachmentLimitMessage);
+    if (list.length >= maxAttachments) {
+      showWarningToast(attachmentLimitMessage);
       return;
     }
     list.push(new CreatePublicationMediaEntity(fields));
@@ -372,13 +375,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   private addMany(event: AddImagesEvent, emit: Emit): void {
     const list = this.media();
-    if (list.length + event.images.length > maxCommentAttachments) {
-      showWarningToast(commentAttachmentLimitMessage);
-    }
-    for (const image of event.images) {
-      if (list.length >= maxCommentAttachments) break;
-      list.push(new CreatePublicationMediaEntity({ image }));
-    }
+    appendPickedImages(list, event.images);
     emit(new MediaListUpdatedState(this.copy({ mediaList: list })));
   }
 
