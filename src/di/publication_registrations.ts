@@ -36,6 +36,7 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
@@ -136,6 +137,11 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   l.registerFactory(
     FeedScreenBloc,
     (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
+  );
+  l.registerFactory(
+    ExploreBloc,
+    (r) =>
+      new ExploreBloc(r.resolve(BookmarkUseCase), r.resolve(ExploreUseCase), r.resolve(UserProfileUseCase)),
   );
   l.registerFactory(
     PostActionsBloc,

@@ -132,6 +132,7 @@ import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
@@ -272,6 +273,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
   ['state controllers', FeedScreenBloc, 'factory'],
+  ['state controllers', ExploreBloc, 'factory'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],
