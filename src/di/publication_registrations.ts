@@ -41,6 +41,7 @@ import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_blo
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { type ServiceLocator } from './injector';
 
@@ -138,6 +139,8 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
     FeedScreenBloc,
     (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
   );
+  // Shared by every screen that lists rooms, so a reload anywhere reaches them all.
+  l.registerSingleton(SpaceBloc, (r) => new SpaceBloc(r.resolve(SpaceUseCase)));
   l.registerFactory(
     ExploreBloc,
     (r) =>

@@ -147,6 +147,7 @@ import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/cre
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -274,6 +275,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', ExploreBloc, 'factory'],
+  ['state controllers', SpaceBloc, 'singleton'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],

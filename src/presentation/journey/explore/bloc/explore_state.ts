@@ -122,7 +122,7 @@ export abstract class ExploreState {
       const given = changes[name];
       next[name] = given === undefined || given === null ? this[name] : given;
     }
-    return next as ExploreFields;
+    return next;
   }
 }
 

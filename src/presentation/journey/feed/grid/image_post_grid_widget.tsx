@@ -11,8 +11,8 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_view';
 import { imageCountTag, setNewGridItems } from './post_grid_rules';
+import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_view';
 
 export interface ImagePostGridItemProps {
   readonly publication: PublicationEntity;

@@ -14,7 +14,6 @@ import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_view';
 import {
   runExtractVideoDominantColor,
   setNewGridItems,
@@ -22,6 +21,7 @@ import {
   videoPagerItems,
   videoPlaceholderColor,
 } from './post_grid_rules';
+import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_view';
 
 export interface VideoGridViewItemProps {
   readonly publication: PublicationEntity;
