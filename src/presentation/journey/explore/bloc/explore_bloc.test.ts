@@ -290,8 +290,8 @@ describe('the "For you" load', () => {
         .map((state) => [state.constructor.name, ids(state.topVideoPosts), ids(state.topImagePosts)])
         .sort(),
     ).toEqual([
-      ['FetchExplorePostsFailedState', ['v1'], ['i1']],
-      ['FetchForYouAudioListsFailedState', ['v1'], ['i1']],
+      [FetchExplorePostsFailedState.name, ['v1'], ['i1']],
+      [FetchForYouAudioListsFailedState.name, ['v1'], ['i1']],
     ]);
     expect(shown()).toEqual([]);
   });
