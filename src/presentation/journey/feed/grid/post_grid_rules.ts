@@ -1,4 +1,4 @@
-import { type Color,ColorUtils } from '@/common/util/color_utils';
+import { type Color, ColorUtils } from '@/common/util/color_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 

@@ -29,6 +29,8 @@ export interface VideoGridViewItemProps {
   readonly pagingController?: PagingController<PublicationEntity> | null;
   readonly bRadius?: number;
   readonly width?: number | null;
+  /** A row's height; a grid tile keeps the tile ratio. */
+  readonly height?: number | null;
   /** Replaces opening the pager on the grid's videos. */
   readonly onTap?: ((publication: PublicationEntity) => void) | null;
   readonly showPlayIcon?: boolean;
@@ -42,7 +44,7 @@ export function VideoGridViewItem(props: VideoGridViewItemProps): ReactElement {
   const [, redraw] = useState(0);
   const metadata = publication.metadata;
   const width = props.width ?? gridTileWidth();
-  const height = width / VIDEO_TILE_RATIO;
+  const height = props.height ?? width / VIDEO_TILE_RATIO;
   const placeholder = videoPlaceholderColor(publication, index);
   const id = props.testID ?? `video-tile-${index}`;
 
