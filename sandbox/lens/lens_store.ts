@@ -7,6 +7,7 @@ import { SocialGraph, type SocialJson } from './social/social_graph';
 import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
 import {
+  exploreMediaPublications,
   linkPreviewPublications,
   worldProfiles,
   worldPublications,
@@ -71,7 +72,13 @@ export class LensStore {
     const profiles = [...seedProfiles(), ...(core ? [] : worldProfiles())];
     const publications = [
       ...seedPublications(),
-      ...(core ? [] : [...worldPublications(profiles), ...linkPreviewPublications()]),
+      ...(core
+        ? []
+        : [
+            ...worldPublications(profiles),
+            ...linkPreviewPublications(),
+            ...exploreMediaPublications(profiles),
+          ]),
     ];
     this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
     this.publications = new Map(publications.map((publication) => [publication.id, publication]));
