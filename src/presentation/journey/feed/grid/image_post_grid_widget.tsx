@@ -1,14 +1,14 @@
 import { type ReactElement, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { colorToCss, ColorUtils } from '@/common/util/color_utils';
-import { r } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
+import { mediaCornerTag } from '@/presentation/journey/feed/media/post_media_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { imageCountTag, setNewGridItems } from './post_grid_rules';
@@ -49,22 +49,7 @@ export function ImagePostGridItem({ publication, index, radius = 0, width, testI
         theme={theme}
         url={publication.metadata?.mediaUrl ?? ''}
       />
-      {tag === null ? null : (
-        <View
-          style={{
-            position: 'absolute',
-            top: r(8),
-            right: r(8),
-            paddingHorizontal: r(6),
-            paddingVertical: r(2),
-            borderRadius: r(10),
-            backgroundColor: 'rgba(0,0,0,0.2)',
-          }}
-          testID={`${id}-count`}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: r(10) }}>{tag}</Text>
-        </View>
-      )}
+      {tag === null ? null : mediaCornerTag(tag, `${id}-count`)}
     </Pressable>
   );
 }
