@@ -125,7 +125,9 @@ function PostImage({ media, itemIndex, placeholderIndex, inCarousel }: PostImage
           <View style={{ flex: 1, backgroundColor: colorToCss(SHADE) }} />
         </View>
       )}
-      {inCarousel ? mediaCornerTag(carouselTag(itemIndex, media.length), `post-media-tag-${itemIndex}`) : null}
+      {inCarousel
+        ? mediaCornerTag(carouselTag(itemIndex, media.length), `post-media-tag-${itemIndex}`)
+        : null}
     </Pressable>
   );
 }
