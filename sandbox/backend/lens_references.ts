@@ -16,6 +16,10 @@ export const LENS_PUBLICATIONS = {
   bobAlps: '0x02-0x01',
   bobMirror: '0x02-0x02',
   carolComment: '0x03-0x01-DA-3f6c2b1e',
+  // Tracks of the older explore posts.
+  toneOne: '0x06-0x100',
+  toneTwo: '0x09-0x100',
+  toneThree: '0x0c-0x100',
 } as const;
 
 /** A profile in the backend's own JSON form (what its member and user replies carry). */

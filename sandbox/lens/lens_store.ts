@@ -8,6 +8,7 @@ import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
 import {
+  exploreMediaPublications,
   linkPreviewPublications,
   worldProfiles,
   worldPublications,
@@ -72,7 +73,13 @@ export class LensStore {
     const profiles = [...seedProfiles(), ...(core ? [] : worldProfiles())];
     const publications = [
       ...seedPublications(),
-      ...(core ? [] : [...worldPublications(profiles), ...linkPreviewPublications()]),
+      ...(core
+        ? []
+        : [
+            ...worldPublications(profiles),
+            ...linkPreviewPublications(),
+            ...exploreMediaPublications(profiles),
+          ]),
     ];
     const social = worldSocialSeed(profiles, publications);
     // The detail screen's posts keep their counts of their own: the world's likes leave them out.

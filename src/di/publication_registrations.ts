@@ -37,11 +37,13 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { type ServiceLocator } from './injector';
 
@@ -138,6 +140,13 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   l.registerFactory(
     FeedScreenBloc,
     (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
+  );
+  // Shared by every screen that lists rooms, so a reload anywhere reaches them all.
+  l.registerSingleton(SpaceBloc, (r) => new SpaceBloc(r.resolve(SpaceUseCase)));
+  l.registerFactory(
+    ExploreBloc,
+    (r) =>
+      new ExploreBloc(r.resolve(BookmarkUseCase), r.resolve(ExploreUseCase), r.resolve(UserProfileUseCase)),
   );
   l.registerFactory(
     PostActionsBloc,

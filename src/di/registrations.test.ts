@@ -132,6 +132,7 @@ import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -147,6 +148,7 @@ import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/cre
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -273,6 +275,8 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
   ['state controllers', FeedScreenBloc, 'factory'],
+  ['state controllers', ExploreBloc, 'factory'],
+  ['state controllers', SpaceBloc, 'singleton'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],

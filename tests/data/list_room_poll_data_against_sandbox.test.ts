@@ -126,7 +126,7 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       () => lists().getForYouLists('0x01'),
       '/aws/api/for-you',
       { task: 'getCollection', profileId: '0x01' },
-      (found) => expect(found.map((list) => list.id)).toEqual(['list-bob-reads']),
+      (found) => expect(found.map((list) => list.id)).toEqual(['list-bob-reads', 'list-carol-tones']),
     ),
     endpointRow(
       'promoteList',
@@ -233,6 +233,7 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
     expect((await lists().getForYouLists('0x02')).map((list) => list.id)).toEqual([
       'list-alice-photos',
       'list-alice-videos',
+      'list-carol-tones',
     ]);
   });
 });

@@ -43,9 +43,9 @@ function list(
   };
 }
 
-/** Fresh seed lists: one of every kind, public and private, and two promoted ones for "for you". */
+/** Fresh seed lists: one of every kind, public and private, and three promoted ones for "for you". */
 export function seedBookmarkLists(): BookmarkListRecord[] {
-  const { alice, bob } = LENS_PROFILES;
+  const { alice, bob, carol } = LENS_PROFILES;
   const p = LENS_PUBLICATIONS;
   return [
     list('list-alice-saved', alice, 'Saved for later', 'ALL', true, [p.bobAlps, p.carolComment]),
@@ -53,6 +53,7 @@ export function seedBookmarkLists(): BookmarkListRecord[] {
     list('list-alice-videos', alice, 'Talks to watch', 'VIDEO', false, []),
     list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, []),
     list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceQuote], true),
+    list('list-carol-tones', carol, 'Test tones', 'AUDIO', false, [p.toneOne, p.toneTwo, p.toneThree], true),
   ];
 }
 

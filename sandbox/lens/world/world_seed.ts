@@ -298,6 +298,44 @@ export function worldPublications(profiles: readonly ProfileRecord[]): Publicati
   return publications;
 }
 
+const EXPLORE_MEDIA_PER_KIND = 48;
+
+/**
+ * Older posts of pictures, tracks and clips from 2023, so the curated explore stream has a second
+ * page of each kind; every fourth clip has no cover. Authors are the world's profiles in turn.
+ */
+export function exploreMediaPublications(profiles: readonly ProfileRecord[]): PublicationRecord[] {
+  const authors = profiles.filter((profile) => !['0x01', '0x02', '0x03'].includes(profile.id));
+  const kinds: Kind[] = ['video', 'image', 'audio'];
+  const publications: PublicationRecord[] = [];
+  for (let index = 0; index < EXPLORE_MEDIA_PER_KIND * kinds.length; index += 1) {
+    const author = authors[index % authors.length];
+    const kind = kinds[index % kinds.length];
+    const id = `${author.id}-0x${(0x100 + Math.floor(index / authors.length)).toString(16)}`;
+    const metadata = metadataFor(kind, id, index, author.id);
+    if (metadata.__typename === 'VideoMetadataV3' && Math.floor(index / kinds.length) % 4 === 3) {
+      metadata.asset = { ...metadata.asset, cover: null };
+    }
+    publications.push({
+      __typename: 'Post',
+      id,
+      byId: author.id,
+      createdAt: new Date(Date.UTC(2023, 5, 1) + index * 3600 * 1000).toISOString(),
+      txHash: hash(`publication ${id}`),
+      momokaProof: null,
+      appId: 'tovra',
+      isHidden: false,
+      metadata,
+      hashtagsMentioned: [],
+      mentionedProfileIds: [],
+      openActionModules: [],
+      referenceModule: null,
+      counters: { bookmarks: 0, upvotes: (index * 7) % 23, downvotes: 0, collects: 0 },
+    });
+  }
+  return publications;
+}
+
 /** The links of the posts that show each kind of link preview, by the kind. */
 export const LINK_PREVIEW_POSTS = {
   post: { id: '0x01-0x70', link: 'https://tovra.example/post/0x02-0x01' },

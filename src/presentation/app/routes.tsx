@@ -214,7 +214,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/community-invites',
   '/community-event_detail',
   '/search-result',
-  '/explore-people',
   '/notification-settings',
   '/bookmark-collections',
   '/bookmark-posts',

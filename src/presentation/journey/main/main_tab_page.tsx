@@ -6,6 +6,7 @@ import { w } from '@/common/util/screen_util';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { ExploreScreen } from '@/presentation/journey/explore/explore_screen';
 import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -24,6 +25,7 @@ const titles: Readonly<Record<MainPageKind, string>> = {
 /** The page of a bottom-bar entry. */
 export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
   if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
+  if (kind === 'explore') return <ExploreScreen mainScreenBloc={bloc} />;
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
 }
 

@@ -52,6 +52,9 @@ export interface PagedListViewProps<T> {
   readonly onScrollOffset?: (offset: number) => void;
   /** Redraws the visible items when it changes (the items themselves change in place). */
   readonly extraData?: unknown;
+  /** A grid of this many items a row; the gap goes between columns and rows. */
+  readonly numColumns?: number;
+  readonly columnGap?: number;
   readonly testID?: string;
 }
 
@@ -163,11 +166,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
         ListEmptyComponent={<>{empty}</>}
         ListFooterComponent={footer}
         ListHeaderComponent={props.header ?? null}
+        columnWrapperStyle={
+          (props.numColumns ?? 1) > 1
+            ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
+            : undefined
+        }
+        key={`columns-${props.numColumns ?? 1}`}
         data={state.itemList ?? []}
         extraData={props.extraData}
         initialNumToRender={BATCH}
         keyExtractor={keyOf}
         maxToRenderPerBatch={BATCH}
+        numColumns={props.numColumns}
         onScroll={onScroll}
         ref={props.listRef}
         refreshControl={

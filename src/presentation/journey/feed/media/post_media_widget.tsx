@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
@@ -125,23 +125,30 @@ function PostImage({ media, itemIndex, placeholderIndex, inCarousel }: PostImage
           <View style={{ flex: 1, backgroundColor: colorToCss(SHADE) }} />
         </View>
       )}
-      {inCarousel ? (
-        <View
-          style={{
-            position: 'absolute',
-            top: r(8),
-            right: r(8),
-            paddingHorizontal: r(6),
-            paddingVertical: r(2),
-            borderRadius: r(8),
-            backgroundColor: colorToCss(SHADE),
-          }}
-          testID={`post-media-tag-${itemIndex}`}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: r(10) }}>{carouselTag(itemIndex, media.length)}</Text>
-        </View>
-      ) : null}
+      {inCarousel
+        ? mediaCornerTag(carouselTag(itemIndex, media.length), `post-media-tag-${itemIndex}`)
+        : null}
     </Pressable>
+  );
+}
+
+/** The small "n/N" tag at a picture's top right. */
+export function mediaCornerTag(text: string, testID: string): ReactElement {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: r(8),
+        right: r(8),
+        paddingHorizontal: r(6),
+        paddingVertical: r(2),
+        borderRadius: r(8),
+        backgroundColor: colorToCss(SHADE),
+      }}
+      testID={testID}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: r(10) }}>{text}</Text>
+    </View>
   );
 }
 

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { Bloc } from '@/common/bloc/bloc';
+import { globals, resetGlobalsForTesting } from '@/common/globals';
+
+import { type PublicationId } from '@/domain/entities/ids';
+import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
+import { MetadataEntity } from '@/domain/entities/metadata_entity';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
+import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
+import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
+import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { PublicationParser } from '@/data/migration/publication_parser';
+
+import {
+  type RecordingNavigation,
+  recordNavigationRef,
+} from '@/presentation/app/__fixtures__/recording_navigation';
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { MainScreenInitial, type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+
+import { ExploreBloc } from './bloc/explore_bloc';
+import { ExploreScreen } from './explore_screen';
+
+class QuietBloc extends Bloc<object, MainScreenState> {
+  constructor() {
+    super(new MainScreenInitial());
+    this.on(Object, () => undefined);
+  }
+}
+
+/** Video posts v1..v12 as the screen holds them; the numbers in `uncovered` have no cover. */
+function videoPosts(uncovered: readonly number[]): PublicationEntity[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const n = i + 1;
+    return new PublicationEntity({
+      id: `v${n}` as PublicationId,
+      metadata: new MetadataEntity({
+        media: [
+          new MediaEntity({ original: new MediaOriginalEntity({ url: `v${n}.mp4`, mimeType: 'video/mp4' }) }),
+        ],
+        cover: uncovered.includes(n)
+          ? null
+          : new MediaEntity({ original: new MediaOriginalEntity({ url: `https://c.example/v${n}.png` }) }),
+      }),
+    });
+  });
+}
+
+let routes: RecordingNavigation;
+let rooms: SpaceRoomEntity[];
+
+beforeEach(() => {
+  resetGlobalsForTesting();
+  rooms = [];
+  const explore = {
+    explorePublications: async (
+      _cursor: string | null,
+      _refresh: boolean,
+      _types: unknown,
+      options: { mainContentFocus?: readonly string[] | null },
+    ) => ({
+      items:
+        options.mainContentFocus?.[0] === 'VIDEO'
+          ? [new PublicationEntityV2({ id: 'videos' as PublicationId })]
+          : [],
+      cursor: null,
+    }),
+  };
+  // The conversion has its own tests; here a page of video posts stands in for its answer.
+  jest
+    .spyOn(PublicationParser, 'pubListV2ToV1')
+    .mockImplementation((list) => (list?.length ? videoPosts([2, 5, 11]) : []));
+  const bookmarks = { getForYouLists: async () => [], getCollections: async () => [] };
+  const locator = Injector.resetForTesting();
+  locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  locator.registerFactory(
+    ExploreBloc,
+    () =>
+      new ExploreBloc(
+        bookmarks as unknown as BookmarkUseCase,
+        explore as unknown as ExploreUseCase,
+        {} as UserProfileUseCase,
+      ),
+  );
+  locator.registerSingleton(
+    SpaceBloc,
+    () => new SpaceBloc({ getRooms: async () => rooms } as unknown as SpaceUseCase),
+  );
+  routes = recordNavigationRef();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetGlobalsForTesting();
+});
+
+async function showExplore(): Promise<void> {
+  render(<ExploreScreen mainScreenBloc={new QuietBloc() as unknown as MainScreenBloc} />);
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('the explore screen', () => {
+  it('a tap on the search field opens the search screen; the demonstration shows the title instead', async () => {
+    await showExplore();
+    fireEvent.press(screen.getByTestId('explore-search'));
+    expect(routes.only.name).toBe('/search');
+    screen.unmount();
+    globals.isDemoMode = true;
+    await showExplore();
+    expect(screen.queryByTestId('explore-search')).toBeNull();
+    expect(screen.getByText('Explore')).toBeTruthy();
+  });
+
+  it('shows five covered videos of twelve and opens the pager on the nine covered ones from the tapped tile', async () => {
+    const open = jest.spyOn(AppNavigator, 'openVerticalVideoPostPager').mockImplementation(() => undefined);
+    await showExplore();
+    expect(screen.getByTestId('explore-video-4')).toBeTruthy();
+    expect(screen.queryByTestId('explore-video-5')).toBeNull();
+    // Without rooms the section stays out.
+    expect(screen.queryByTestId('explore-rooms')).toBeNull();
+    fireEvent.press(screen.getByTestId('explore-video-2'));
+    const [, list, options] = open.mock.calls[0];
+    expect([(list as PublicationEntity[]).map((post) => post.id), options]).toEqual([
+      ['v1', 'v3', 'v4', 'v6', 'v7', 'v8', 'v9', 'v10', 'v12'],
+      { tapedPostIndex: 2 },
+    ]);
+  });
+
+  it('"Explore more" of the video row shows the Videos tab', async () => {
+    await showExplore();
+    expect(screen.queryByTestId('explore-tab-page-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('explore-videos-title-more'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('explore-tab-page-2')).toBeTruthy();
+    expect(
+      screen.getByTestId('explore-tabs-tab-2').findAllByProps({ testID: 'explore-tabs-indicator' }),
+    ).not.toEqual([]);
+  });
+
+  it('shows the rooms the audio-room controller loaded', async () => {
+    rooms = [new SpaceRoomEntity({ roomId: 'r1', title: 'Builders standup', isLive: true })];
+    await showExplore();
+    expect(screen.getByTestId('explore-rooms')).toBeTruthy();
+    expect(screen.getByText('Builders standup')).toBeTruthy();
+    expect(screen.getByText('Join now')).toBeTruthy();
+  });
+});
