@@ -69,13 +69,13 @@ import {
   UpdateMediaMetadataEvent,
 } from './bloc/create_post_event';
 import { type CreatePostState } from './bloc/create_post_state';
+import { CreatePostCollectRow } from './create_post_collect_row';
 import { CreatePostMediaView, type MediaTileActions } from './create_post_media_view';
 import {
   attachmentButtonStates,
   audioExtensions,
   authorSheetTitle,
   canCloseAtOnce,
-  collectSettingText,
   isEligibleToPost,
   maxPollChoices,
   titleSheetTitle,
@@ -518,12 +518,7 @@ export function CreatePostScreen() {
       {globals.isDemoMode !== true && (
         <>
           {divider()}
-          {settingRow(
-            theme,
-            'assets/icon/layers.svg',
-            collectSettingText(state.collectModule),
-            'create-post-collect-row',
-          )}
+          <CreatePostCollectRow bloc={bloc} navigation={navigation} state={state} />
         </>
       )}
       {divider()}
