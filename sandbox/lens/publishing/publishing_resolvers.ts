@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-
 import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';

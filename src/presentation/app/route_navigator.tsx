@@ -38,21 +38,20 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
-import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget';
+import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type AppNavigation } from './app_navigation';
-import { lazyScreen } from './lazy_screen';
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';
 import { UnbuiltDialogView } from './unbuilt_dialog_view';
 
-// The page and its sheets load when it first opens.
-const collectSettingsPage = lazyScreen(() =>
-  import('@/presentation/journey/post/collect_settings/collect_settings_widget').then(
-    (m) => m.CollectSettingsWidget as ComponentType,
-  ),
-);
+// The composer brings the collect settings page in its own chunk and registers it here.
+let collectSettingsPage: ComponentType<CollectSettingsWidgetProps> | null = null;
+
+export function registerCollectSettingsPage(page: ComponentType<CollectSettingsWidgetProps>): void {
+  collectSettingsPage = page;
+}
 
 type ArgumentOf<Name extends RouteName> = RootStackParamList[Name] extends { readonly argument: infer T }
   ? T
@@ -428,7 +427,11 @@ export class RouteNavigator {
     settings: CollectModuleParamsEntity | null,
     community: CommunityEntity | null = null,
   ): void {
-    const Page = collectSettingsPage() as ComponentType<CollectSettingsWidgetProps>;
+    const Page = collectSettingsPage;
+    if (Page === null) {
+      LOG.warn('The collect settings page is not loaded');
+      return;
+    }
     openFullScreenDialog(
       navigation,
       <Page community={community} onChanged={onChanged} settings={settings} />,

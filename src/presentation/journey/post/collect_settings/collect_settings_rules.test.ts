@@ -1,5 +1,5 @@
 import { CollectModuleParamsEntity, RecipientEntity } from '@/domain/entities/collect_module_params_entity';
-import { CommunityEntity } from '@/domain/entities/community_entity';
+import { CommunityEntity, CommunityWalletEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -25,7 +25,14 @@ const communityRecipient = (split: number | null = null) =>
 const split = (recipients: RecipientEntity[]) =>
   new CollectModuleParamsEntity({ splitRevenue: true, recipients });
 const revenueCommunity = (percent: number) =>
-  new CommunityEntity({ communityWallet: { address: '0xabc', revenuePercent: percent } } as never);
+  new CommunityEntity({
+    communityWallet: new CommunityWalletEntity({
+      address: '0xabc',
+      amountUsd: 0,
+      revenuePercent: percent,
+      revenueEnabled: true,
+    }),
+  });
 const splits = (settings: CollectModuleParamsEntity) => (settings.recipients ?? []).map((each) => each.split);
 
 describe('closing the page checks the split', () => {

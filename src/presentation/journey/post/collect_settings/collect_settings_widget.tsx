@@ -9,7 +9,6 @@ import {
   CollectAmountEntity,
   type CollectModuleParamsEntity,
 } from '@/domain/entities/collect_module_params_entity';
-import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
@@ -62,17 +61,10 @@ import {
   wholeNumber,
   withFields,
 } from './collect_settings_rules';
+import { type CollectSettingsWidgetProps } from './collect_settings_widget_props';
 
 const removeRed = 0xffff5252;
 const referralRange = [new RangeTextInputFormatter(0, 100)];
-
-export interface CollectSettingsWidgetProps {
-  /** Called with the settings after every change. */
-  readonly onChanged: (settings: CollectModuleParamsEntity) => void;
-  /** Absent: every control shows its default and changes go nowhere. */
-  readonly settings: CollectModuleParamsEntity | null;
-  readonly community?: CommunityEntity | null;
-}
 
 function switchItem(
   theme: AppThemeData,

@@ -4,15 +4,19 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { CurrencyEntity } from '@/domain/entities/currency_entity';
 
-import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { registerCollectSettingsPage } from '@/presentation/app/route_navigator';
 import { caption, currencyIcon } from '@/presentation/journey/common/ui_utils';
+import { CollectSettingsWidget } from '@/presentation/journey/post/collect_settings/collect_settings_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { type CreatePostBloc } from './bloc/create_post_bloc';
 import { UpdateCollectModuleEvent } from './bloc/create_post_event';
 import { type CreatePostState } from './bloc/create_post_state';
 import { collectSettingText } from './create_post_rules';
+
+registerCollectSettingsPage(CollectSettingsWidget);
 
 const collectGold = 0xffd9ad38;
 const layers = new CurrencyEntity('', 'assets/icon/layers.svg', '', collectGold);
