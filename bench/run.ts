@@ -187,18 +187,21 @@ async function scrollVisit(
 interface E2eWindow {
   __tovraE2E?: {
     navigationState(): { readonly routes: readonly string[] } | null;
-    push(route: string, params?: Readonly<Record<string, unknown>>): void;
+    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
   };
 }
 
-/** The end-to-end build's development feed, filled to `scrollItems` publication cards. */
+/**
+ * The end-to-end build's development feed, filled to `scrollItems` publication cards, in place of
+ * the start route, so the main screen's own feed does not load and scroll underneath it.
+ */
 async function openFilledFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
     return routes.length === 1 && routes[0] !== '/';
   });
   await page.evaluate(
-    (fill) => (window as E2eWindow).__tovraE2E?.push('/dev/feed', { fill, cards: true }),
+    (fill) => (window as E2eWindow).__tovraE2E?.replace('/dev/feed', { fill, cards: true }),
     scrollItems,
   );
   await page.getByTestId('feed-row-0').waitFor();

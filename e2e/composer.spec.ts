@@ -2,10 +2,10 @@ import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, navigationState, pushRoute, test } from './fixtures';
-import { signInAs } from './lens_session';
+import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
 /** Starts the app signed in as a seeded profile and opens the composer over the main screen. */
-async function openComposerAs(page: Page, handle: string): Promise<void> {
+async function openComposerAs(page: Page, handle: string): Promise<LensTestSession> {
   const session = await signInAs(handle);
   await restartWithPreferences(page, {
     refreshToken: session.refreshToken,
@@ -17,6 +17,21 @@ async function openComposerAs(page: Page, handle: string): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await pushRoute(page, 'create_post');
   await expect(page.getByTestId('create-post-screen')).toBeVisible();
+  return session;
+}
+
+interface PostsAnswer {
+  publications: { items: { id: string; metadata: { content: string; tags: string[] | null } | null }[] };
+}
+
+/** The newest post of a profile, as the Lens API gives it to its author. */
+async function newestPost(session: LensTestSession) {
+  const { publications } = await lensCall<PostsAnswer>(
+    'query ($request: PublicationsRequest!) { publications(request: $request) { items { ... on Post { id metadata { ... on TextOnlyMetadataV3 { content tags } } } } } }',
+    { request: { where: { from: [session.profileId], publicationTypes: ['POST'] }, limit: 'Ten' } },
+    session.accessToken,
+  );
+  return publications.items[0] ?? null;
 }
 
 test.describe('the composer', () => {
@@ -55,6 +70,80 @@ test.describe('the composer', () => {
     await page.getByText('Discard', { exact: true }).click();
     await expect(page.getByTestId('create-post-screen')).toBeHidden();
     expect((await navigationState(page))?.routes.at(-1)).toBe('/main');
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('"Hello" enables "Post"; "Who can reply?" sets the reply row; a poll with one choice waits; "Discard" closes', async ({
+    page,
+    browserErrors,
+  }) => {
+    await openComposerAs(page, 'alice');
+    const post = page.getByTestId('create-post-submit');
+    await expect(post).toBeDisabled();
+    await page.getByTestId('create-post-text-field').fill('Hello');
+    await expect(post).toBeEnabled();
+
+    const replyRow = page.getByTestId('create-post-reply-row');
+    await expect(replyRow).toHaveText('Everyone can reply');
+    await replyRow.click();
+    await expect(page.getByText('Who can reply?')).toBeVisible();
+    await page.getByText('Your followers', { exact: true }).click();
+    await expect(page.getByText('Who can reply?')).toBeHidden();
+    await expect(replyRow).toHaveText('Your followers can reply');
+
+    await page.getByTestId('create-post-poll-button').click();
+    await page.getByPlaceholder('Choice 1', { exact: true }).fill('Yes');
+    await expect(post).toBeDisabled();
+
+    await page.getByTestId('create-post-app-bar').getByTestId('app-bar-leading').click();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await page.getByText('Discard', { exact: true }).click();
+    await expect(page.getByTestId('create-post-screen')).toBeHidden();
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('a post to a community chosen in the audience sheet publishes and reads back with the community', async ({
+    page,
+    browserErrors,
+  }) => {
+    const session = await openComposerAs(page, 'alice');
+    await page.getByTestId('create-post-text-field').fill('Hello builders');
+    const audience = page.getByTestId('create-post-audience');
+    await expect(audience).toHaveText('Public');
+    await expect(page.getByTestId('create-post-privacy')).toHaveCount(0);
+    await expect(audience).toBeEnabled({ timeout: 10_000 });
+    await audience.click();
+    await expect(page.getByText('Choose the audience')).toBeVisible();
+    await page.getByTestId('bs-chose-audience-lens-builders').click();
+    await expect(audience).toHaveText('Lens Builders');
+    await expect(page.getByTestId('create-post-privacy')).toHaveText('Public');
+
+    await page.getByTestId('create-post-submit').click();
+    await expect(page.getByTestId('create-post-screen')).toBeHidden({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await newestPost(session))?.metadata, { timeout: 15_000 })
+      .toMatchObject({ content: 'Hello builders', tags: ['lensbuilders'] });
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('a community post set to "Private" goes out for the members only', async ({ page, browserErrors }) => {
+    const session = await openComposerAs(page, 'alice');
+    await page.getByTestId('create-post-text-field').fill('Hello members');
+    await expect(page.getByTestId('create-post-audience')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('create-post-audience').click();
+    await page.getByTestId('bs-chose-audience-lens-builders').click();
+    const privacy = page.getByTestId('create-post-privacy');
+    await privacy.click();
+    await expect(page.getByText('Who can see this post?')).toBeVisible();
+    await page.getByText('Only community members can see your post').click();
+    await expect(privacy).toHaveText('Private');
+
+    await page.getByTestId('create-post-submit').click();
+    await expect(page.getByTestId('create-post-screen')).toBeHidden({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await newestPost(session))?.metadata?.tags, { timeout: 15_000 })
+      .toEqual(['gatedlensbuilders']);
+    expect((await newestPost(session))?.metadata?.content).not.toContain('Hello members');
     expect(browserErrors).toEqual([]);
   });
 

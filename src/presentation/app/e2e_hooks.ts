@@ -35,6 +35,8 @@ export interface E2eHooks {
   storeSession(refreshToken: string, accessToken: string): Promise<void>;
   /** Pushes a route, with the params of a development route. */
   push(route: string, params?: Readonly<Record<string, unknown>>): void;
+  /** Puts a route in place of the current one, which unmounts (a measurement sees only the new one). */
+  replace(route: string, params?: Readonly<Record<string, unknown>>): void;
   /** Opens a full-screen dialog route. */
   openDialog(): void;
   /** Ends the session as a logout anywhere in the app does: through the event bus. */
@@ -75,6 +77,9 @@ const hooks: E2eHooks = {
   },
   push(route, params) {
     navigationRef.dispatch(StackActions.push(route, params));
+  },
+  replace(route, params) {
+    navigationRef.dispatch(StackActions.replace(route, params));
   },
   openDialog() {
     AppNavigator.openSettingsScreen(navigationRef);

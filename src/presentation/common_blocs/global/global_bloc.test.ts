@@ -342,6 +342,7 @@ describe('posts', () => {
   it.each<[string, PublishPostGlobalFields, string[]]>([
     ['a gated community post', { community: music(), isGated: true }, ['gatedmusic']],
     ['an open community post', { community: music(), isGated: false }, ['music']],
+    ['a gated flag on a community without id', { community: music(null), isGated: true }, ['music']],
     ['a post to no community', { community: new CommunityEntity({ name: 'Public' }) }, []],
     ['a charged collect', { collectModule: paid }, ['tovrapaidcollect']],
     ['a free collect', { collectModule: free }, []],
@@ -411,6 +412,19 @@ describe('posts', () => {
       expect(request).toMatchObject({ contentURI: 'ipfs://metadata', isGated: false });
     }
   });
+
+  it.each<[string, PublishPostGlobalFields, boolean]>([
+    ['a gated flag on a post to no community', { isGated: true }, true],
+    ['a gated flag on a community without id', { community: music(null), isGated: true }, true],
+    ['a gated community post', { community: music(), isGated: true }, false],
+  ])(
+    'keeps the name and description of %s in the clear only when it is sent in the clear',
+    async (_case, fields, clear) => {
+      await foldEvents(bloc, [post(fields)]);
+      const document = (storage.json[0] ?? storage.encrypted[0][1]) as Record<string, unknown>;
+      expect(document.description === 'Hello world').toBe(clear);
+    },
+  );
 
   it('gives isCommunityPostAndGated only for a gated post to a community with an id', () => {
     expect(

@@ -5,6 +5,7 @@ import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_inf
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
+import { isGatedCommunityPost } from '@/common/constants/composer_options';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { globals } from '@/common/globals';
 import { MetadataUtil } from '@/common/metadata/metadata_util';
@@ -157,8 +158,7 @@ export function prepareIndexingPublication(post: PostMetadataEntity): Publicatio
 
 /** A post for a community whose members alone may read it: its metadata is encrypted by the backend. */
 export function isCommunityPostAndGated(event: PublishPostGlobalEvent): boolean {
-  const id = event.community?.id;
-  return id != null && id !== '' && event.isGated;
+  return isGatedCommunityPost(event.community, event.isGated);
 }
 
 function fileOf(picked: PickedFile): { uri: string } {
@@ -242,9 +242,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       }
       const collectModule = PostMetadataUtil.prepareCollectModuleNew(event.collectModule);
       const noCollect = collectModule.revertCollectModule === true;
+      // One decision for the tag, the metadata and the encryption: a post is never marked gated and sent in the clear.
+      const gated = isCommunityPostAndGated(event);
       const tags: string[] = [];
       const hashtag = event.community?.hashtag;
-      if (hashtag != null && hashtag !== '') tags.push(event.isGated ? `gated${hashtag}` : hashtag);
+      if (hashtag != null && hashtag !== '') tags.push(gated ? `gated${hashtag}` : hashtag);
       if (snapshotUrl != null && snapshotUrl !== '') tags.push('tovrapoll');
       if (!noCollect && isPaidCollect(collectModule)) tags.push('tovrapaidcollect');
 
@@ -257,14 +259,13 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
           postToBeQuoted: quoted,
         }),
       );
-      const gated = isCommunityPostAndGated(event);
       const isQuote = quoted?.id != null && quoted.id !== '' && !(gated && quoted.isDataAvailability);
       const metadata = jsonMapOf(
         MetadataUtil.preparePublicationMetadata(user, content, media, {
           tags,
           snapshotUrl,
           postToBeQuoted: isQuote ? null : quoted,
-          isGated: event.isGated,
+          isGated: gated,
         }),
       );
       await this.indexerUseCase.validateMetadata(metadata);

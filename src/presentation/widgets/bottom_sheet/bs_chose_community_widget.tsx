@@ -5,12 +5,28 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetHeadline, Space } from './sheet_parts';
+
+/** Members may post in the community. */
+export function canPostIn(community: CommunityEntity): boolean {
+  return community.config?.postingEnabled === true;
+}
+
+/** A community row's name, with "Posting is disabled" where members may not post. */
+export function communityRowText(theme: AppThemeData, community: CommunityEntity) {
+  return (
+    <View style={{ flex: 1 }}>
+      {subtitle1(theme, community.name, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
+      {canPostIn(community) ? null : captionLeft(theme, 'Posting is disabled')}
+    </View>
+  );
+}
 
 export interface BsChoseCommunityWidgetProps {
   readonly communities: readonly CommunityEntity[];
@@ -29,7 +45,7 @@ export function BsChoseCommunityWidget({ communities, onChosen, message }: BsCho
       {communities.length === 0 ? <EmptyStateWidget data={EmptyStateData.emptyList} /> : null}
       <ScrollView bounces contentContainerStyle={{ gap: h(16), paddingVertical: h(16) }} style={{ flex: 1 }}>
         {communities.map((community, index) => {
-          const enabled = community.config?.postingEnabled === true;
+          const enabled = canPostIn(community);
           return (
             <Pressable
               disabled={!enabled}
@@ -51,10 +67,7 @@ export function BsChoseCommunityWidget({ communities, onChosen, message }: BsCho
                 style={{ width: r(50), height: r(50), borderRadius: r(8) }}
               />
               <View style={{ width: w(12) }} />
-              <View style={{ flex: 1 }}>
-                {subtitle1(theme, community.name, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
-                {enabled ? null : captionLeft(theme, 'Posting is disabled')}
-              </View>
+              {communityRowText(theme, community)}
             </Pressable>
           );
         })}

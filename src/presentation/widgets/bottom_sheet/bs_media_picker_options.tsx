@@ -43,6 +43,6 @@ export function BsMediaPickerOptions({ onCamera, onGallery }: BsMediaPickerOptio
   );
 }
 
-export function showMediaPickerBs(onCamera: () => void, onGallery: () => void): void {
+export function showMediaPickerOptionsBs(onCamera: () => void, onGallery: () => void): void {
   showAppBottomSheet(<BsMediaPickerOptions onCamera={onCamera} onGallery={onGallery} />);
 }

@@ -22,6 +22,11 @@ import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_confi
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import {
+  CommunityConfigEntity,
+  type CommunityConfigFields,
+  CommunityEntity,
+} from '@/domain/entities/community_entity';
+import {
   CreatePublicationMediaEntity,
   type PixelSize,
 } from '@/domain/entities/create_publication_media_entity';
@@ -38,6 +43,7 @@ import {
   type GlobalState,
   PostSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
+import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
@@ -380,5 +386,114 @@ describe('the media view', () => {
     const again = await screen.findByTestId('bs-input');
     expect(within(again).getByText('Update title')).toBeTruthy();
     expect(within(again).getByDisplayValue('Night drive')).toBeTruthy();
+  });
+});
+
+describe('the setting rows', () => {
+  const community = (id: string, name: string, config: CommunityConfigFields | null) =>
+    new CommunityEntity({ id, name, config: config === null ? null : new CommunityConfigEntity(config) });
+  const builders = community('lens-builders', 'Lens Builders', { postingEnabled: true });
+  const withCommunities = (myCommunities: CommunityEntity[]) =>
+    Injector.container.registerSingleton(MainScreenStatePort, () => ({ sheetState: { myCommunities } }));
+
+  async function publish() {
+    await type('gm');
+    fireEvent.press(screen.getByTestId('create-post-submit'));
+    await waitFor(() => expect(globalBloc.published).not.toEqual([]));
+    return globalBloc.published[0];
+  }
+
+  it('"Who can reply?" → "Your followers" closes the sheet, relabels the row and goes with the post', async () => {
+    await open();
+    expect(screen.getByTestId('create-post-reply-row-text')).toHaveTextContent('Everyone can reply');
+    fireEvent.press(screen.getByTestId('create-post-reply-row'));
+    expect(await screen.findByText('Who can reply?')).toBeTruthy();
+    expect(screen.getByTestId('bs-reply-setting-0-selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bs-reply-setting-1'));
+    await waitFor(() => expect(screen.queryByTestId('bs-reply-setting')).toBeNull());
+    expect(screen.getByTestId('create-post-reply-row-text')).toHaveTextContent('Your followers can reply');
+    fireEvent.press(screen.getByTestId('create-post-reply-row'));
+    expect(await screen.findByTestId('bs-reply-setting-1-selected')).toBeTruthy();
+    expect(screen.queryByTestId('bs-reply-setting-0-selected')).toBeNull();
+    fireEvent.press(screen.getByTestId('bs-reply-setting-1'));
+    expect((await publish()).referenceModule?.label).toBe('Your followers');
+  });
+
+  it.each<[string, CommunityEntity[] | null]>([
+    ['before the communities are loaded', null],
+    ['for a profile in no community', []],
+  ])('keeps the audience tag still %s, with no privacy tag for the public audience', async (_name, mine) => {
+    if (mine !== null) withCommunities(mine);
+    await open();
+    expect(screen.getByTestId('create-post-audience-text')).toHaveTextContent('Public');
+    expect(disabled('create-post-audience')).toBe(true);
+    expect(screen.queryByTestId('create-post-privacy')).toBeNull();
+  });
+
+  it('opens the audience tag once the main screen has loaded the communities', async () => {
+    class Loaded {}
+    class MainScreenStates extends Bloc<Loaded, CommunityEntity[] | null> {
+      constructor() {
+        super(null);
+        this.on(Loaded, (_event, emit) => emit([builders]));
+      }
+      get sheetState() {
+        return { myCommunities: this.state };
+      }
+    }
+    const main = new MainScreenStates();
+    Injector.container.registerSingleton(MainScreenStatePort, () => main);
+    await open();
+    expect(disabled('create-post-audience')).toBe(true);
+    await act(async () => {
+      main.add(new Loaded());
+      await main.whenIdle();
+    });
+    expect(disabled('create-post-audience')).toBe(false);
+  });
+
+  it('sends the post to the community chosen in the audience sheet', async () => {
+    withCommunities([builders]);
+    await open();
+    fireEvent.press(screen.getByTestId('create-post-audience'));
+    expect(await screen.findByTestId('bs-chose-audience-public-selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bs-chose-audience-lens-builders'));
+    await waitFor(() =>
+      expect(screen.getByTestId('create-post-audience-text')).toHaveTextContent('Lens Builders'),
+    );
+    expect(screen.getByTestId('create-post-privacy-text')).toHaveTextContent('Public');
+    const event = await publish();
+    expect(event.community?.id).toBe('lens-builders');
+    expect(event.isGated).toBe(false);
+  });
+
+  it.each<[string, CommunityConfigFields, number | null, string, boolean]>([
+    ['a PRIVATE community left alone', { defaultPostingType: 'PRIVATE' }, null, 'Private', true],
+    ['a PRIVATE community set to "Public"', { defaultPostingType: 'PRIVATE' }, 1, 'Public', false],
+    ['a PUBLIC community left alone', { defaultPostingType: 'PUBLIC' }, null, 'Public', false],
+    ['a PUBLIC community set to "Private"', { defaultPostingType: 'PUBLIC' }, 0, 'Private', true],
+  ])('posts to %s with the gated flag the tag shows', async (_name, config, choose, label, gated) => {
+    await open(new CreatePostScreenArguments({ community: community('c1', 'Music', config) }));
+    if (choose !== null) {
+      fireEvent.press(screen.getByTestId('create-post-privacy'));
+      expect(await screen.findByText('Who can see this post?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`bs-gating-setting-${choose}`));
+      await waitFor(() => expect(screen.queryByTestId('bs-gating-setting')).toBeNull());
+    }
+    expect(screen.getByTestId('create-post-privacy-text')).toHaveTextContent(label);
+    expect((await publish()).isGated).toBe(gated);
+  });
+
+  it('keeps the privacy tag still where the community allows one form only', async () => {
+    await open(
+      new CreatePostScreenArguments({
+        community: community('c1', 'Music', { defaultPostingType: 'PRIVATE', publicPostEnabled: false }),
+      }),
+    );
+    expect(screen.getByTestId('create-post-privacy-text')).toHaveTextContent('Private');
+    expect(disabled('create-post-privacy')).toBe(true);
+    fireEvent.press(screen.getByTestId('create-post-privacy'));
+    expect(screen.queryByTestId('bs-gating-setting')).toBeNull();
+    expect((await publish()).isGated).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
+import { isGatedCommunityPost } from '@/common/constants/composer_options';
 import { getCreatePublicationConfig, globals } from '@/common/globals';
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -29,7 +30,7 @@ import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/glo
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { caption, divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { divider, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -38,9 +39,8 @@ import {
   showInputBs,
   showLabelChooser,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showMediaPickerBs } from '@/presentation/widgets/bottom_sheet/bs_media_picker_options';
+import { showMediaPickerOptionsBs } from '@/presentation/widgets/bottom_sheet/bs_media_picker_options';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { ImagePickerUtil } from '@/presentation/widgets/image_picker/image_picker_util';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
@@ -66,11 +66,14 @@ import {
   RemoveMediaEvent,
   SearchMentionProfileSuggestionsEvent,
   SetInitialDataEvent,
+  UpdateGatingSettingEvent,
   UpdateMediaMetadataEvent,
+  UpdateReferenceModuleEvent,
+  UpdateSelectedCommunityEvent,
 } from './bloc/create_post_event';
-import { type CreatePostState } from './bloc/create_post_state';
 import { CreatePostCollectRow } from './create_post_collect_row';
 import { CreatePostMediaView, type MediaTileActions } from './create_post_media_view';
+import { ComposerProfileRow, ReplySettingRow } from './create_post_option_rows';
 import {
   attachmentButtonStates,
   audioExtensions,
@@ -134,62 +137,6 @@ function QuotedPostView({ publication }: { publication: PublicationEntity }) {
           {linkifySubtitle2(theme, text, { fontSize: r(12), maxLines: 8, testID: 'create-post-quoted-text' })}
         </View>
       )}
-    </View>
-  );
-}
-
-function ProfileRowView({ state }: { state: CreatePostState }) {
-  const theme = useAppTheme();
-  const user = globals.currentUser;
-  const audience = state.community?.name ?? 'Public';
-  return (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}
-      testID="create-post-profile-row"
-    >
-      <UserAvatar
-        avatarSize={r(20)}
-        imageUrl={user?.profilePic ?? null}
-        name={user?.nameLabel}
-        showStroke={false}
-      />
-      <View style={{ marginLeft: w(8), flexShrink: 1 }}>
-        {subtitle2(theme, user?.nameLabel ?? '', { fontWeight: '600', maxLines: 1 })}
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
-          {caption(theme, user?.handleLabel ?? '', { align: 'left', maxLines: 1 })}
-          <View
-            style={{
-              paddingHorizontal: w(8),
-              paddingVertical: h(2),
-              borderRadius: r(10),
-              borderWidth: 1,
-              borderColor: colorToCss(theme.primaryColor),
-            }}
-            testID="create-post-audience"
-          >
-            {caption(theme, audience, { color: theme.primaryColor })}
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function settingRow(theme: AppThemeData, icon: string, text: string, testID: string) {
-  // Their sheets and the collect settings page are not part of the composer yet: the rows only show the value.
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: w(8),
-        paddingHorizontal: w(20),
-        paddingVertical: h(10),
-      }}
-      testID={testID}
-    >
-      {svgIcon(theme, icon, { size: r(14), color: theme.primaryColor })}
-      {caption(theme, text, { align: 'left', color: theme.primaryColor, testID: `${testID}-text` })}
     </View>
   );
 }
@@ -425,7 +372,7 @@ export function CreatePostScreen() {
 
   const onPickImageTap = () => {
     dropFocus();
-    showMediaPickerBs(
+    showMediaPickerOptionsBs(
       () =>
         void mediaPicker()
           .takePhoto()
@@ -486,7 +433,7 @@ export function CreatePostScreen() {
         collectModule: state.collectModule,
         community: state.community,
         postToBeQuoted: state.postToBeQuoted,
-        isGated: state.isGated ?? true,
+        isGated: isGatedCommunityPost(state.community, state.isGated),
       }),
     );
   };
@@ -522,12 +469,10 @@ export function CreatePostScreen() {
         </>
       )}
       {divider()}
-      {settingRow(
-        theme,
-        state.referenceModule?.icon ?? 'assets/icon/world.svg',
-        `${state.referenceModule?.label ?? 'Everyone'} can reply`,
-        'create-post-reply-row',
-      )}
+      <ReplySettingRow
+        onChosen={(option) => bloc.add(new UpdateReferenceModuleEvent(option))}
+        state={state}
+      />
       {divider()}
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}>
         <View style={{ width: w(6) }} />
@@ -593,7 +538,11 @@ export function CreatePostScreen() {
         testID="create-post-scroll"
       >
         <View style={{ paddingHorizontal: w(20) }}>
-          <ProfileRowView state={state} />
+          <ComposerProfileRow
+            onAudienceChosen={(community) => bloc.add(new UpdateSelectedCommunityEvent(community))}
+            onGatingChosen={(isGated) => bloc.add(new UpdateGatingSettingEvent(isGated))}
+            state={state}
+          />
           <SocialTextInput
             autoCapitalize="sentences"
             autoCorrect
