@@ -1,24 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { restartWithPreferences } from './app_hooks';
+import { openComposerAs } from './composer_session';
 import { expect, test } from './fixtures';
-import { pushRoute } from './fixtures';
-import { lensCall, type LensTestSession, signInAs } from './lens_session';
-
-/** Starts the app signed in as a seeded profile and opens the composer over the main screen. */
-async function openComposerAs(page: Page, handle: string): Promise<LensTestSession> {
-  const session = await signInAs(handle);
-  await restartWithPreferences(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    isMigratedToV2: true,
-  });
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await pushRoute(page, 'create_post');
-  await expect(page.getByTestId('create-post-screen')).toBeVisible();
-  return session;
-}
+import { lensCall } from './lens_session';
 
 const rowText = (page: Page) => page.getByTestId('create-post-collect-row-text');
 
