@@ -80,5 +80,6 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
       inApp('presentation/journey/feed/preview/link_analyzer/link_analyzer')(source),
   },
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
+  { name: 'the collect settings page', matches: inApp('presentation/journey/post/collect_settings/') },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

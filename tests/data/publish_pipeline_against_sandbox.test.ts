@@ -1,3 +1,5 @@
+import { getAddress } from 'viem';
+
 import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
 import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
 import {
@@ -11,13 +13,19 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
+import { AppDataUtil } from '@/common/constants/app_data_util';
 import { referenceModules } from '@/common/constants/composer_options';
 import { globals } from '@/common/globals';
 
-import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
+import {
+  CollectAmountEntity,
+  CollectModuleParamsEntity,
+  type CollectModuleParamsFields,
+  RecipientEntity,
+} from '@/domain/entities/collect_module_params_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
@@ -165,6 +173,97 @@ describe('the publish pipeline against the sandbox', () => {
       true,
     ]);
     expect(read.collectModule).not.toBeNull();
+  });
+
+  describe('a collectable post keeps its collect settings', () => {
+    const [wmatic, , usdc] = AppDataUtil.collectCurrencies();
+    const ownerOf = (id: string) => harness.state.lens.profile(id).ownedBy.address as EvmAddress;
+    const recipient = (id: string, split: number) =>
+      new RecipientEntity({ profile: new UserProfileEntity({ ownedBy: ownerOf(id) }), split });
+    const charged = (fields: CollectModuleParamsFields) =>
+      new CollectModuleParamsEntity({
+        noCollect: false,
+        freeCollect: false,
+        chargeForCollect: true,
+        timeLimit: 'Unlimited',
+        ...fields,
+      });
+
+    async function publishedCollect(content: string, collectModule: CollectModuleParamsEntity) {
+      await publish(post({ content, collectModule }));
+      const posts = await reads().getPublications(null, true, '0x01', ['POST']);
+      const published = posts.items.find((item) => item.metadata?.content === content);
+      return (await reads().getPublication(published?.id ?? '')).collectModule;
+    }
+
+    it('sends a price split between two recipients, limited, timed and for followers only', async () => {
+      const before = Date.now();
+      const module = await publishedCollect(
+        'Split between two',
+        charged({
+          amount: new CollectAmountEntity(2.5, usdc),
+          referralEnabled: true,
+          referralFee: 10,
+          limitedEdition: true,
+          collectLimit: 7,
+          timeLimit: '2 days',
+          followerOnly: true,
+          splitRevenue: true,
+          recipients: [recipient('0x01', 60), recipient('0x02', 40)],
+        }),
+      );
+      expect(module).toMatchObject({
+        type: 'MultirecipientFeeCollectOpenActionModule',
+        amount: { value: '2.5', asset: { symbol: 'USDC', decimals: 6 } },
+        collectLimit: '7',
+        followerOnly: true,
+        referralFee: 10,
+        recipients: [
+          { recipient: getAddress(ownerOf('0x01')), split: 60 },
+          { recipient: getAddress(ownerOf('0x02')), split: 40 },
+        ],
+      });
+      const endsIn = Date.parse(module?.endTimestamp ?? '') - before;
+      expect(endsIn).toBeGreaterThan(2 * 86_400_000 - 60_000);
+      expect(endsIn).toBeLessThan(2 * 86_400_000 + 60_000);
+    });
+
+    it('sends an unsplit price to the author, without a referral fee when it is off', async () => {
+      globals.currentUser = new UserProfileEntity({
+        id: '0x01' as ProfileId,
+        signless: true,
+        ownedBy: ownerOf('0x01'),
+      });
+      const module = await publishedCollect(
+        'One WMATIC',
+        charged({ amount: new CollectAmountEntity(1, wmatic), referralFee: 25, collectLimit: 5 }),
+      );
+      expect(module).toMatchObject({
+        type: 'SimpleCollectOpenActionModule',
+        amount: { value: '1.0', asset: { symbol: 'WMATIC' } },
+        recipient: getAddress(ownerOf('0x01')),
+        collectLimit: null,
+        followerOnly: false,
+        referralFee: 0,
+      });
+    });
+
+    it('is refused by the API when the splits do not add up to 100, and nothing is published', async () => {
+      const states = await publish(
+        post({
+          content: 'Short split',
+          collectModule: charged({
+            amount: new CollectAmountEntity(1, wmatic),
+            splitRevenue: true,
+            recipients: [recipient('0x01', 50), recipient('0x02', 49)],
+          }),
+        }),
+      );
+      expect(names(states)).not.toContain('PostPublishedGlobalState');
+      expect(toasts.shown.at(-1)?.kind).toBe('error');
+      const posts = await reads().getPublications(null, true, '0x01', ['POST']);
+      expect(posts.items.some((item) => item.metadata?.content === 'Short split')).toBe(false);
+    });
   });
 
   it('creates the Snapshot poll of a poll post, which the post links to', async () => {

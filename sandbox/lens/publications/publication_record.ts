@@ -105,18 +105,27 @@ export type PublicationMetadataValue =
       attachments: MediaImageValue[] | null;
     });
 
-export type OpenActionModuleValue = {
-  __typename: 'SimpleCollectOpenActionSettings';
-  type: 'SimpleCollectOpenActionModule';
+interface CollectSettingsValue {
   contract: NetworkAddressValue;
   amount: AmountValue;
   collectLimit: string | null;
   collectNft: string | null;
   endsAt: string | null;
   followerOnly: boolean;
-  recipient: string;
   referralFee: number;
-};
+}
+
+export type OpenActionModuleValue =
+  | (CollectSettingsValue & {
+      __typename: 'SimpleCollectOpenActionSettings';
+      type: 'SimpleCollectOpenActionModule';
+      recipient: string;
+    })
+  | (CollectSettingsValue & {
+      __typename: 'MultirecipientFeeCollectOpenActionSettings';
+      type: 'MultirecipientFeeCollectOpenActionModule';
+      recipients: { recipient: string; split: number }[];
+    });
 
 export type ReferenceModuleValue = {
   __typename: 'FollowOnlyReferenceModuleSettings';

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
 import type { LensStore } from '../lens_store';
@@ -11,7 +12,7 @@ import type {
 import { publications } from '../publications/publications_query';
 import { lensError } from '../session/session_resolvers';
 import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
-import { onPolygon, wmatic } from '../values';
+import { onPolygon, tokenAmount, wmatic } from '../values';
 import { relayedMetadata } from './relayed_metadata';
 
 type Road = 'onchain' | 'momoka';
@@ -66,24 +67,73 @@ function primaryTarget(
   return found;
 }
 
+type CollectInput = Record<string, unknown>;
+
+function collectAmount(input: CollectInput): OpenActionModuleValue['amount'] {
+  const amount = input.amount as { currency?: string; value?: string } | null | undefined;
+  if (amount == null) return wmatic('0');
+  const value = Number(amount.value);
+  if (!Number.isFinite(value) || value < 0)
+    throw lensError('BAD_USER_INPUT', 'The amount must be a positive number');
+  const priced = tokenAmount(amount.currency ?? '', amount.value ?? '0');
+  if (priced === null) throw lensError('BAD_USER_INPUT', `Currency ${amount.currency ?? ''} is not allowed`);
+  return priced;
+}
+
+function sharedSettings(input: CollectInput) {
+  const referralFee = typeof input.referralFee === 'number' ? input.referralFee : 0;
+  if (referralFee < 0 || referralFee > 100)
+    throw lensError('BAD_USER_INPUT', 'The referral fee must be between 0 and 100');
+  return {
+    amount: collectAmount(input),
+    collectLimit: typeof input.collectLimit === 'string' ? input.collectLimit : null,
+    collectNft: null,
+    endsAt: typeof input.endsAt === 'string' ? input.endsAt : null,
+    followerOnly: input.followerOnly === true,
+    referralFee,
+  };
+}
+
+const hundredths = (value: number) => Math.round(value * 100);
+
+// As the Lens API: one to five recipients, each 0.01 % to 100 %, all adding up to 100 %.
+function splitRecipients(input: CollectInput): { recipient: string; split: number }[] {
+  const given = Array.isArray(input.recipients)
+    ? (input.recipients as { recipient: string; split: number }[])
+    : [];
+  if (given.length === 0 || given.length > 5)
+    throw lensError('BAD_USER_INPUT', 'A split collect needs one to five recipients');
+  if (given.some((each) => hundredths(each.split) < 1 || hundredths(each.split) > 10_000))
+    throw lensError('BAD_USER_INPUT', 'Each split must be between 0.01 and 100');
+  if (given.reduce((sum, each) => sum + hundredths(each.split), 0) !== 10_000)
+    throw lensError('BAD_USER_INPUT', 'The splits must add up to 100');
+  return given.map((each) => ({ recipient: getAddress(each.recipient), split: each.split }));
+}
+
 function openActions(request: WriteRequest, profileAddress: string): OpenActionModuleValue[] {
-  return (request.openActionModules ?? []).flatMap((module) => {
+  return (request.openActionModules ?? []).flatMap((module): OpenActionModuleValue[] => {
     const collect = module.collectOpenAction;
-    const settings = collect?.simpleCollectOpenAction ?? collect?.multirecipientCollectOpenAction;
-    if (!settings) return [];
-    const amount = settings.amount as { value?: string } | undefined;
+    const multi = collect?.multirecipientCollectOpenAction;
+    if (multi) {
+      return [
+        {
+          __typename: 'MultirecipientFeeCollectOpenActionSettings',
+          type: 'MultirecipientFeeCollectOpenActionModule',
+          contract: onPolygon('0xfee0000000000000000000000000000000000fee'),
+          ...sharedSettings(multi),
+          recipients: splitRecipients(multi),
+        },
+      ];
+    }
+    const simple = collect?.simpleCollectOpenAction;
+    if (!simple) return [];
     return [
       {
-        __typename: 'SimpleCollectOpenActionSettings' as const,
-        type: 'SimpleCollectOpenActionModule' as const,
+        __typename: 'SimpleCollectOpenActionSettings',
+        type: 'SimpleCollectOpenActionModule',
         contract: onPolygon('0x5c0c000000000000000000000000000000005c0c'),
-        amount: wmatic(amount?.value ?? '0'),
-        collectLimit: typeof settings.collectLimit === 'string' ? settings.collectLimit : null,
-        collectNft: null,
-        endsAt: typeof settings.endsAt === 'string' ? settings.endsAt : null,
-        followerOnly: settings.followerOnly === true,
-        recipient: typeof settings.recipient === 'string' ? settings.recipient : profileAddress,
-        referralFee: typeof settings.referralFee === 'number' ? settings.referralFee : 0,
+        ...sharedSettings(simple),
+        recipient: getAddress(typeof simple.recipient === 'string' ? simple.recipient : profileAddress),
       },
     ];
   });
@@ -111,6 +161,8 @@ function publish(kind: Kind, road: Road, request: WriteRequest, context: LensCon
   const profile = store.profile(profileId);
   if (!profile.signless)
     return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
+  // Settings are checked before an id is taken, so a refused write leaves no gap.
+  const actions = kind === 'Mirror' ? [] : openActions(request, profile.ownedBy.address);
   const id = nextId(store, profileId, road);
   const contentURI = request.contentURI ?? request.metadataURI ?? '';
   const createdAt = new Date().toISOString();
@@ -132,7 +184,7 @@ function publish(kind: Kind, road: Road, request: WriteRequest, context: LensCon
       metadata: relayedMetadata(id, contentURI),
       hashtagsMentioned: [],
       mentionedProfileIds: [],
-      openActionModules: openActions(request, profile.ownedBy.address),
+      openActionModules: actions,
       referenceModule: referenceModule(request),
       counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
     };

@@ -1,4 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { type ComponentType } from 'react';
 
 import { Injector } from '@/di/injector';
 
@@ -28,6 +29,7 @@ import { WebViewArgs } from '@/domain/arguments/web_view_args';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type ClaimableResponseEntity } from '@/domain/entities/claimable_response_entity';
+import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type EvmAddress, tryParseEvmAddress } from '@/domain/entities/ids';
@@ -36,12 +38,20 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type AppNavigation } from './app_navigation';
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';
 import { UnbuiltDialogView } from './unbuilt_dialog_view';
+
+// The composer brings the collect settings page in its own chunk and registers it here.
+let collectSettingsPage: ComponentType<CollectSettingsWidgetProps> | null = null;
+
+export function registerCollectSettingsPage(page: ComponentType<CollectSettingsWidgetProps>): void {
+  collectSettingsPage = page;
+}
 
 type ArgumentOf<Name extends RouteName> = RootStackParamList[Name] extends { readonly argument: infer T }
   ? T
@@ -407,6 +417,24 @@ export class RouteNavigator {
         name="VerticalVideoPostPagerScreen"
         values={videoPagerOrder(publications, tapedPostIndex)}
       />,
+    );
+  }
+
+  /** The collect settings page over the composer; `onChanged` hears every change. */
+  static openCollectSettings(
+    navigation: AppNavigation,
+    onChanged: (settings: CollectModuleParamsEntity) => void,
+    settings: CollectModuleParamsEntity | null,
+    community: CommunityEntity | null = null,
+  ): void {
+    const Page = collectSettingsPage;
+    if (Page === null) {
+      LOG.warn('The collect settings page is not loaded');
+      return;
+    }
+    openFullScreenDialog(
+      navigation,
+      <Page community={community} onChanged={onChanged} settings={settings} />,
     );
   }
 

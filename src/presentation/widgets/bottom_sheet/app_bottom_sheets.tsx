@@ -13,6 +13,7 @@ import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
+import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type DialogConfigEntity } from '@/domain/entities/dialog_config_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -45,6 +46,7 @@ import {
 } from './bottom_sheet';
 import { BsBookmarkCollectionChooserWidget } from './bs_bookmark_collection_chooser_widget';
 import { BsChoseCommunityWidget } from './bs_chose_community_widget';
+import { BsChoseCurrencyWidget } from './bs_chose_currency_widget';
 import { BsChoseLabelWidget } from './bs_chose_label';
 import { BsConfirmWidget } from './bs_confirm_widget';
 import { BsInfoWidget } from './bs_info_widget';
@@ -262,6 +264,16 @@ export function showLabelChooser(
 ): void {
   showListBottomSheet(
     <BsChoseLabelWidget labels={labels} onChosen={onChosen} selectedLabel={selectedLabel} />,
+  );
+}
+
+export function showCurrencyChooser(
+  currencies: readonly CurrencyEntity[],
+  selected: CurrencyEntity | null,
+  onChosen: (currency: CurrencyEntity) => void,
+): void {
+  showListBottomSheet(
+    <BsChoseCurrencyWidget currencies={currencies} onChosen={onChosen} selected={selected} />,
   );
 }
 

@@ -21,6 +21,37 @@ describe('the collect row', () => {
       'Free anyone can collect',
     ],
     [
+      'one WMATIC for anyone',
+      {
+        noCollect: false,
+        freeCollect: false,
+        chargeForCollect: true,
+        amount: new CollectAmountEntity(1, wmatic),
+        timeLimit: 'Unlimited',
+      },
+      '1.0 WMATIC, anyone can collect',
+    ],
+    [
+      'a free collect for one day',
+      { noCollect: false, freeCollect: true, timeLimit: '24 hours', collectLimit: 5 },
+      'Free 24h, limited edition anyone can collect',
+    ],
+    [
+      'a free collect of 7 copies in 3 days',
+      { noCollect: false, freeCollect: true, timeLimit: '3 days', limitedEdition: true, collectLimit: 7 },
+      'Free 3d, 7 limited edition, anyone can collect',
+    ],
+    [
+      'a free collect of 5 copies',
+      { noCollect: false, freeCollect: true, timeLimit: 'Unlimited', limitedEdition: true, collectLimit: 5 },
+      'Free 5 limited edition, anyone can collect',
+    ],
+    [
+      'a free collect for followers',
+      { noCollect: false, freeCollect: true, timeLimit: 'Unlimited', followerOnly: true },
+      'Free followers can collect',
+    ],
+    [
       'a paid, timed, limited collect for followers',
       {
         noCollect: false,

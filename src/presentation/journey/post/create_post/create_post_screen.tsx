@@ -30,7 +30,7 @@ import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/glo
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { caption, divider, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { divider, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -71,6 +71,7 @@ import {
   UpdateReferenceModuleEvent,
   UpdateSelectedCommunityEvent,
 } from './bloc/create_post_event';
+import { CreatePostCollectRow } from './create_post_collect_row';
 import { CreatePostMediaView, type MediaTileActions } from './create_post_media_view';
 import { ComposerProfileRow, ReplySettingRow } from './create_post_option_rows';
 import {
@@ -78,7 +79,6 @@ import {
   audioExtensions,
   authorSheetTitle,
   canCloseAtOnce,
-  collectSettingText,
   isEligibleToPost,
   maxPollChoices,
   titleSheetTitle,
@@ -137,25 +137,6 @@ function QuotedPostView({ publication }: { publication: PublicationEntity }) {
           {linkifySubtitle2(theme, text, { fontSize: r(12), maxLines: 8, testID: 'create-post-quoted-text' })}
         </View>
       )}
-    </View>
-  );
-}
-
-function settingRow(theme: AppThemeData, icon: string, text: string, testID: string) {
-  // Their sheets and the collect settings page are not part of the composer yet: the rows only show the value.
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: w(8),
-        paddingHorizontal: w(20),
-        paddingVertical: h(10),
-      }}
-      testID={testID}
-    >
-      {svgIcon(theme, icon, { size: r(14), color: theme.primaryColor })}
-      {caption(theme, text, { align: 'left', color: theme.primaryColor, testID: `${testID}-text` })}
     </View>
   );
 }
@@ -484,12 +465,7 @@ export function CreatePostScreen() {
       {globals.isDemoMode !== true && (
         <>
           {divider()}
-          {settingRow(
-            theme,
-            'assets/icon/layers.svg',
-            collectSettingText(state.collectModule),
-            'create-post-collect-row',
-          )}
+          <CreatePostCollectRow bloc={bloc} navigation={navigation} state={state} />
         </>
       )}
       {divider()}
