@@ -52,6 +52,7 @@ import {
   type Detection,
   SocialTextController,
 } from '@/presentation/widgets/social_content/social_text_controller';
+import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
@@ -240,21 +241,10 @@ export function CreatePostScreen() {
       );
       controller.text = args.content ?? '';
     }
-    let text = controller.text;
-    let detected: Detection | null = null;
-    const unsubscribe = controller.subscribe(() => {
-      if (controller.text !== text) {
-        text = controller.text;
-        bloc.add(new PostContentDataChangeEvent(text));
-      }
-      const detection = controller.detection;
-      const changed = detection?.text !== detected?.text || detection?.kind !== detected?.kind;
-      detected = detection;
-      if (!changed) return;
-      setLastDetection(detection);
-      if (detection === null) bloc.add(new SearchMentionProfileSuggestionsEvent(''));
-      else if (detection.kind === 'mention' || detection.text.trim() === '')
-        bloc.add(new SearchMentionProfileSuggestionsEvent(detection.text));
+    const unsubscribe = watchSocialText(controller, {
+      onText: (text) => bloc.add(new PostContentDataChangeEvent(text)),
+      onDetection: setLastDetection,
+      onMentionQuery: (query) => bloc.add(new SearchMentionProfileSuggestionsEvent(query)),
     });
     return () => {
       mounted.current = false;
