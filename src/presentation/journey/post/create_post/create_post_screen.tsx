@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
@@ -56,6 +56,7 @@ import { watchSocialText } from '@/presentation/widgets/social_content/watch_soc
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
+import { attachmentButton } from './attachment_button';
 import { CreatePostBloc } from './bloc/create_post_bloc';
 import {
   AddAudioEvent,
@@ -89,27 +90,6 @@ function mediaPicker(): MediaPicker {
 
 function dropFocus(): void {
   Keyboard.dismiss();
-}
-
-function attachmentButton(
-  theme: AppThemeData,
-  icon: string,
-  enabled: boolean,
-  onPress: () => void,
-  testID: string,
-) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={{ opacity: enabled ? 1 : 0.3, padding: r(4) }}
-      testID={testID}
-    >
-      {svgIcon(theme, icon, { size: r(20), color: theme.primaryColor })}
-    </Pressable>
-  );
 }
 
 /** The quoted publication, compact: its author and its text. */
