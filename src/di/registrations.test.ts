@@ -133,6 +133,7 @@ import {
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -276,6 +277,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],
   ['state controllers', CreatePostBloc, 'factory'],
+  ['state controllers', CommentsBloc, 'factory'],
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],
