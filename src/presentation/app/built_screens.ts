@@ -1,4 +1,5 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -15,4 +16,5 @@ registerBuiltScreens({
   create_post: CreatePostRoute,
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
+  '/post-detail': CommentsRoute,
 });
