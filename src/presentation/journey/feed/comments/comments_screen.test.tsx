@@ -44,7 +44,7 @@ import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
-import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
+import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
 import { CommentsBloc } from './bloc/comments_bloc';
 import {
@@ -60,8 +60,8 @@ import {
 } from './bloc/comments_event';
 import {
   BlockUserSuccessState,
-  type CommentsData,
   CommentContentDataChangedState,
+  type CommentsData,
   type CommentsState,
   FetchCommentsSuccessState,
   FetchPostSuccessState,
@@ -121,7 +121,6 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   copy(fields: Partial<CommentsData>): CommentsData {
     return { ...this.state.data, ...fields };
   }
-
 
   requests(): { id: string | null; key: number }[] {
     return this.events
@@ -193,10 +192,7 @@ async function mount(routes: Routes) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={AppTheme.darkTheme()}>
-        <NavigationContainer
-          initialState={{ routes }}
-          ref={navigationRef}
-        >
+        <NavigationContainer initialState={{ routes }} ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen component={Home} name="home" />
             <Stack.Screen component={Home} name="other" />
@@ -427,8 +423,8 @@ describe('replying', () => {
     const typed = bloc.events.filter((event) => event instanceof CommentContentDataChangeEvent);
     expect(typed.map((event) => event.content)).toEqual(['Nice', '']);
     expect(bloc.events.some((event) => event instanceof ResetDataEvent)).toBe(true);
-    const texts = screen.getAllByText(/Nice|An older comment/).map((node) => node.props.children);
-    expect(texts[0]).toBe('Nice');
+    const texts = screen.getAllByText(/Nice|An older comment/).map((node) => textOf(node));
+    expect(texts).toEqual(['Nice', 'An older comment']);
     expect(screen.getByTestId('post-indexing-new')).toBeTruthy();
     await act(async () => globalBloc.add(new PublishedEvent()));
     await settle();
