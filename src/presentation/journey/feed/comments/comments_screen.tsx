@@ -307,7 +307,9 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
       <Pressable
         accessibilityLabel="Bookmark"
         accessibilityRole="button"
-        onPress={() => (post.isBookmarked ? actions.removeBookmark(post) : actions.bookmarkLongPress(post))}
+        onPress={() =>
+          post.isBookmarked ? actions.removeBookmark(post, 0) : actions.bookmarkLongPress(post)
+        }
         style={{ padding: r(8) }}
         testID="comments-bookmark"
       >

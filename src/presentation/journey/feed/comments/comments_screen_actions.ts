@@ -82,12 +82,12 @@ export class CommentsScreenActions implements PostActionsCallback {
     this.bloc.add(new FlagPostNotInterestedEvent(index));
   }
 
-  blockUser(publication: PublicationEntity): void {
+  blockUser(publication: PublicationEntity, _index: number): void {
     if (!isUserLoggedIn() || publication.profile === null) return;
     this.bloc.add(new BlockUserEvent(publication.profile));
   }
 
-  removeBookmark(publication: PublicationEntity): void {
+  removeBookmark(publication: PublicationEntity, _index: number): void {
     this.bloc.add(new RemoveBookmarkEvent(publication));
   }
 
