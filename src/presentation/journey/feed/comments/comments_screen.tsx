@@ -326,13 +326,15 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
 
   const header =
     showPost && post !== null && post.profile !== null ? (
-      <FullPostItem
-        callback={actions}
-        index={0}
-        publication={post}
-        topCollectors={state.topCollectors}
-        translation={state.translation}
-      />
+      <View style={{ paddingHorizontal: w(12) }}>
+        <FullPostItem
+          callback={actions}
+          index={0}
+          publication={post}
+          topCollectors={state.topCollectors}
+          translation={state.translation}
+        />
+      </View>
     ) : undefined;
 
   const footer = state.hasMoreReplies ? (
