@@ -57,6 +57,7 @@ import {
   InitCommentBlocEvent,
   RemoveImageEvent,
   ResetDataEvent,
+  SearchMentionProfileSuggestionsEvent,
 } from './bloc/comments_event';
 import {
   BlockUserSuccessState,
@@ -68,6 +69,7 @@ import {
   InitCommentBlocState,
   MediaListUpdatedState,
   PostDetailInitial,
+  SearchMentionProfileSuggestionsSuccessState,
   UpdateHasMoreRepliesState,
 } from './bloc/comments_state';
 import { CommentsScreen } from './comments_screen';
@@ -111,6 +113,10 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     });
     this.on(ResetDataEvent, (_event, emit) => emit(new MediaListUpdatedState(this.copy({ mediaList: [] }))));
     this.on(PushStateEvent, (event, emit) => emit(event.state));
+    this.on(SearchMentionProfileSuggestionsEvent, (event, emit) => {
+      const found = event.query.trim() === '' ? [] : [viewer];
+      emit(new SearchMentionProfileSuggestionsSuccessState(this.copy({ mentionSuggestions: found })));
+    });
   }
 
   override add(event: CommentsEvent): void {
@@ -353,6 +359,19 @@ describe('the comment bar', () => {
     expect(header.getByText('Replying to')).toBeTruthy();
     expect(header.getByText(other.handleLabel)).toBeTruthy();
     expect(screen.getByTestId('comments-reply')).toBeTruthy();
+  });
+
+  it('while a mention is typed, the suggestions show above the field and the reply header hides', async () => {
+    await fromCard(post());
+    await focus();
+    await type('Hi @al');
+    expect(within(screen.getByTestId('comments-mentions')).getByText(viewer.handleLabel)).toBeTruthy();
+    expect(screen.queryByTestId('comments-reply-header')).toBeNull();
+    await type('Hi @al ok');
+    const searches = bloc.events.filter((event) => event instanceof SearchMentionProfileSuggestionsEvent);
+    expect(searches.map((event) => event.query)).toEqual(['@al', '']);
+    expect(screen.queryByTestId('comments-mentions')).toBeNull();
+    expect(screen.getByTestId('comments-reply-header')).toBeTruthy();
   });
 
   it.each([
