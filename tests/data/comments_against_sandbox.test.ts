@@ -12,6 +12,7 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
@@ -106,23 +107,47 @@ describe('the publication detail controller against the sandbox', () => {
     expect(bloc.state.comments.map((item) => item.id)).toEqual([DETAIL_POSTS.likedComment]);
   });
 
-  it('pages through many comments with the cursor the API gave', async () => {
+  /** Comments on the post without comments, by the given authors, each with `upvotes` likes. */
+  function addComments(authors: readonly string[], upvotes = 0): string[] {
     const store = harness.state.lens;
     const parent = store.publication(DETAIL_POSTS.withoutComments) as Extract<
       PublicationRecord,
       { __typename: 'Post' }
     >;
-    const ids = Array.from({ length: 55 }, (_, index) => `0x09-0x${(0x200 + index).toString(16)}`);
-    ids.forEach((id, index) =>
+    return authors.map((author, index) => {
+      const id = `${author}-0x${(0x200 + index).toString(16)}`;
       store.publications.set(id, {
         ...parent,
         __typename: 'Comment',
         id,
-        byId: '0x09',
+        byId: author,
         commentOnId: DETAIL_POSTS.withoutComments,
         createdAt: new Date(Date.UTC(2024, 3, 1, 0, index)).toISOString(),
-        counters: { ...parent.counters, upvotes: 1 },
-      }),
+        counters: { ...parent.counters, upvotes },
+      });
+      return id;
+    });
+  }
+
+  it('ranks the comments of authors the viewer follows as relevant', async () => {
+    // Alice follows Bob (0x02), not 0x09.
+    const [followed, stranger] = addComments(['0x02', '0x09']);
+    await foldEvents(bloc, [new FetchCommentsEvent(DETAIL_POSTS.withoutComments, 0)]);
+    expect(bloc.state.comments.map((item) => item.id)).toEqual([followed]);
+    await foldEvents(bloc, [new FetchCommentsEvent(DETAIL_POSTS.withoutComments, 1)]);
+    expect(bloc.state.hasMoreReplies).toBe(true);
+    const hidden = await Injector.resolve(PublicationUseCase).fetchCommentsByPublicationId(
+      DETAIL_POSTS.withoutComments,
+      null,
+      'NONE_RELEVANT',
+    );
+    expect(hidden.items.map((item) => item.id)).toEqual([stranger]);
+  });
+
+  it('pages through many comments with the cursor the API gave', async () => {
+    const ids = addComments(
+      Array.from({ length: 55 }, () => '0x09'),
+      1,
     );
     const first = await foldEvents(bloc, [new FetchCommentsEvent(DETAIL_POSTS.withoutComments, 0)]);
     const second = await foldEvents(bloc, [new FetchCommentsEvent(DETAIL_POSTS.withoutComments, 50)]);

@@ -33,8 +33,16 @@ function likes(publication: PublicationRecord, context: LensContext): number {
 }
 
 /**
+ * A comment is relevant to the viewer when it has likes or its author is one the viewer follows;
+ * the rest (the viewer's own unliked comments too) is what the ranking hides behind "NONE_RELEVANT".
+ */
+function isRelevant(publication: PublicationRecord, context: LensContext): boolean {
+  return likes(publication, context) > 0 || context.store.social.follows(context.viewerId, publication.byId);
+}
+
+/**
  * Publications by the request's selectors, newest first; hidden ones are left out. Comments ranked
- * "RELEVANT" are the liked ones (most liked first), "NONE_RELEVANT" the rest.
+ * "RELEVANT" are the relevant ones, most liked first; "NONE_RELEVANT" the others.
  */
 export function publications(_root: unknown, args: { request: PublicationsRequest }, context: LensContext) {
   const { where } = args.request;
@@ -65,10 +73,10 @@ export function publications(_root: unknown, args: { request: PublicationsReques
   });
   items.sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
   if (ranking === 'RELEVANT') {
-    items = items.filter((publication) => likes(publication, context) > 0);
+    items = items.filter((publication) => isRelevant(publication, context));
     items.sort((a, b) => likes(b, context) - likes(a, context));
   } else if (ranking === 'NONE_RELEVANT') {
-    items = items.filter((publication) => likes(publication, context) === 0);
+    items = items.filter((publication) => !isRelevant(publication, context));
   }
   return paginate(items, args.request.cursor, args.request.limit);
 }

@@ -7,10 +7,13 @@ import type { ReactionRecord } from '../social/social_graph';
 export const DETAIL_POSTS = {
   /** Bob's post that nobody has answered. */
   withoutComments: '0x02-0x80',
-  /** Alice's post with a liked comment and an unliked one that the relevance ranking leaves out. */
+  /**
+   * Alice's post with a liked comment and one that the relevance ranking leaves out for the seeded
+   * viewers (0x01 to 0x03): nobody liked it and none of them follows its author.
+   */
   withComments: '0x01-0x80',
   likedComment: '0x04-0x80',
-  hiddenComment: '0x05-0x80',
+  hiddenComment: '0x09-0x80',
   /** Bob's mirror of the post with comments. */
   mirrorOfWithComments: '0x02-0x81',
   /** Alice's post liked by exactly one profile (Bob) and quoted three times. */
@@ -106,11 +109,11 @@ export function detailPublications(): PublicationRecord[] {
   ];
 }
 
-/** Bob likes the post that is quoted thrice; Carol (0x04) likes the comment the ranking keeps. */
+/** Bob likes the post that is quoted thrice and the comment the ranking keeps. */
 export function detailReactions(): ReactionRecord[] {
   return [
     [DETAIL_POSTS.likedOnceQuotedThrice, '0x02'],
-    [DETAIL_POSTS.likedComment, '0x04'],
+    [DETAIL_POSTS.likedComment, '0x02'],
   ].map(([publicationId, profileId], index) => ({
     profileId,
     publicationId,

@@ -1,22 +1,9 @@
-import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
-
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { addReplaceUpdatedPost, globals, isUserLoggedIn } from '@/common/globals';
+import { addReplaceUpdatedPost } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
-import {
-  fireMainScreenGetBookMarkCollectionsEvent,
-  fireSetDispatcherEvent,
-  isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
-import { resolvePlatform } from '@/common/util/resolve_platform';
 
-import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
-
-import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import { type ProfileId } from '@/domain/entities/ids';
 import { type LyricsEntity } from '@/domain/entities/lyrics_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
@@ -25,23 +12,8 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import {
-  showDefaultErrorToast,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast, showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
-import {
-  findOrCreateDefaultBookmarkList,
-  listTakesPublication,
-  restoreSnapshot,
-  snapshotOf,
-  updatePostForCollect,
-  updatePostForLike,
-  updatePostForMirror,
-} from './post_action_utils';
 import {
   AddBookmarkEvent,
   BlockUserEvent,
@@ -78,23 +50,23 @@ import {
   PostMirroredState,
   PostUpdatedState,
 } from './post_actions_state';
+import {
+  blockStep,
+  collectStep,
+  haptic,
+  hideStep,
+  insertIntoListStep,
+  likeStep,
+  mirrorStep,
+  notInterestedStep,
+  removeBookmarkStep,
+  saveBookmarkStep,
+  withOverlay,
+} from './publication_action_steps';
 
 type Emit = Emitter<PostActionsState>;
 
 const emptyLyrics: LyricsEntity = { sentences: [] };
-
-function currentProfileId(): string {
-  return globals.currentUser?.id ?? '';
-}
-
-function haptic(): void {
-  void resolvePlatform(Haptics, () => new ExpoHaptics()).mediumImpact();
-}
-
-/** A refused action: the error's own toast, or "Something went wrong!". */
-function reportRefusal(error: unknown): void {
-  handleApiError(error, error);
-}
 
 /**
  * What a user does to one publication of a list. Like, mirror, collect and the bookmarks change the
@@ -136,131 +108,44 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
   private like(event: LikePostEvent, emit: Emit): Promise<void> {
     const key = event.publication.id ?? '';
     const previous = this.likes.get(key) ?? Promise.resolve();
-    const run = previous.then(() => this.likeOnce(event.publication, emit));
+    const run = previous.then(() =>
+      likeStep(
+        this.publicationActionUseCase,
+        event.publication,
+        () => emit(new PostLikedState()),
+        addReplaceUpdatedPost,
+      ),
+    );
     this.likes.set(key, run);
     return run.finally(() => {
       if (this.likes.get(key) === run) this.likes.delete(key);
     });
   }
 
-  private async likeOnce(publication: PublicationEntity, emit: Emit): Promise<void> {
-    const before = snapshotOf(publication);
-    const like = !publication.isLikedByMe;
-    haptic();
-    updatePostForLike(publication);
-    addReplaceUpdatedPost(publication);
-    emit(new PostLikedState());
-    try {
-      await this.publicationActionUseCase.likePublication(publication.id ?? '', like);
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      reportRefusal(error);
-      emit(new PostLikedState());
-    }
+  private mirror(event: MirrorPostEvent, emit: Emit): Promise<void> {
+    return mirrorStep(this.publicationActionUseCase, event.publication, () => emit(new PostMirroredState()));
   }
 
-  private async mirror(event: MirrorPostEvent, emit: Emit): Promise<void> {
-    if (isNeedToSetDispatcher(globals.currentUser)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    const publication = event.publication;
-    const before = snapshotOf(publication);
-    updatePostForMirror(publication, globals.currentUser?.ownedBy ?? null);
-    haptic();
-    emit(new PostMirroredState());
-    const request = new PublishPostRequestEntity({
-      profileId: currentProfileId() as ProfileId,
-      publicationId: publication.id,
-      isGated: false,
-      isQuote: false,
-    });
-    try {
-      await this.publicationActionUseCase.mirrorPost(request, publication.isDataAvailability);
-      showSuccessToast('Mirror request submitted!');
-      AnalyticsHelper.logEventCreateMirror();
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      reportRefusal(error);
-      emit(new PostMirroredState());
-    }
-  }
-
-  private async collect(event: CollectPostEvent, emit: Emit): Promise<void> {
-    if (isNeedToSetDispatcher(globals.currentUser)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    const publication = event.publication;
-    if (publication.hasCollectedByMe) {
-      showSuccessToast('Already collected!');
-      return;
-    }
-    if (!publication.isFreeCollect) {
-      showWarningToast('Collect is not supported!');
-      return;
-    }
-    const before = snapshotOf(publication);
-    updatePostForCollect(publication);
-    haptic();
-    emit(new PostCollectedState());
-    try {
-      await this.publicationActionUseCase.collectPublication(publication);
-      showSuccessToast('Collect request submitted!');
-      AnalyticsHelper.logEventCreateCollect();
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      reportRefusal(error);
-      emit(new PostCollectedState());
-    }
-  }
-
-  private async withOverlay(action: () => Promise<void>): Promise<void> {
-    this.loaderBloc.add(new ShowLoaderEvent());
-    try {
-      await action();
-    } finally {
-      this.loaderBloc.add(new DismissLoaderEvent());
-    }
+  private collect(event: CollectPostEvent, emit: Emit): Promise<void> {
+    return collectStep(this.publicationActionUseCase, event.publication, () =>
+      emit(new PostCollectedState()),
+    );
   }
 
   private hide(event: HidePostEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      try {
-        await this.publicationActionUseCase.hidePublication(event.publication.id ?? '');
-        haptic();
-        showSuccessToast('Deleted!');
-        emit(new PostDeletedState(event.index));
-      } catch (error) {
-        reportRefusal(error);
-      }
-    });
+    return hideStep(this.loaderBloc, this.publicationActionUseCase, event.publication, () =>
+      emit(new PostDeletedState(event.index)),
+    );
   }
 
   private notInterested(event: FlagPostNotInterestedEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      haptic();
-      // Nothing is stored: the card leaves this list and comes back with the next load.
-      showSuccessToast('Post removed from this list!');
-      emit(new PostFlaggedNotInterestedState(event.index));
-    });
+    return notInterestedStep(this.loaderBloc, () => emit(new PostFlaggedNotInterestedState(event.index)));
   }
 
   private blockUser(event: BlockUserEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      try {
-        if (await this.userProfileUseCase.blockUser(event.profile.id ?? '')) {
-          haptic();
-          showSuccessToast('User blocked!');
-          emit(new BlockUserSuccessState(event.index));
-        } else {
-          showDefaultErrorToast();
-        }
-      } catch (error) {
-        handleApiError(error, error, { showToast: false });
-        showDefaultErrorToast();
-      }
-    });
+    return blockStep(this.loaderBloc, this.userProfileUseCase, event.profile, () =>
+      emit(new BlockUserSuccessState(event.index)),
+    );
   }
 
   private async playbackUrls(event: RetrieveVideoPlaybackUrlEvent, emit: Emit): Promise<void> {
@@ -289,21 +174,11 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
   private async addBookmark(event: AddBookmarkEvent, emit: Emit): Promise<void> {
     const { publication, collection } = event;
     const name = collection?.collectionName ?? '';
-    const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
     haptic();
     publication.isBookmarked = true;
     emit(new PostBookmarkedState());
-    try {
-      let listId = collection?.id ?? globals.defaultBookmarkListId;
-      if (listId === null || listId === '')
-        listId = await findOrCreateDefaultBookmarkList(this.bookmarkUseCase);
-      const saved = await this.bookmarkUseCase.addBookmark(currentProfileId(), listId, publication.id ?? '');
-      if (!saved) throw new Error('The bookmark was refused');
-      publication.isBookmarked = true;
-      showSuccessToast(message);
-    } catch (error) {
-      publication.isBookmarked = false;
-      reportRefusal(error);
+    const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
+    if (!(await saveBookmarkStep(this.bookmarkUseCase, publication, collection?.id ?? null, message))) {
       emit(new PostUpdatedState());
     }
   }
@@ -311,55 +186,24 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
   private async removeBookmark(event: RemoveBookmarkEvent, emit: Emit): Promise<void> {
     const { publication, collection, index } = event;
     const name = collection?.collectionName ?? '';
-    const message = name !== '' ? `Removed from ${name}` : 'Bookmark removed!';
     haptic();
     publication.isBookmarked = false;
     emit(new PostBookmarkRemovedState(index));
-    try {
-      const removed = await this.bookmarkUseCase.removeBookmark(
-        currentProfileId(),
-        collection?.id ?? '',
-        publication.id ?? '',
-      );
-      if (!removed) throw new Error('The bookmark removal was refused');
-      showSuccessToast(message);
-    } catch (error) {
-      publication.isBookmarked = true;
-      reportRefusal(error);
+    const message = name !== '' ? `Removed from ${name}` : 'Bookmark removed!';
+    const listId = async () => collection?.id ?? '';
+    if (!(await removeBookmarkStep(this.bookmarkUseCase, publication, listId, message))) {
       emit(new PostBookmarkRestoredState(index, publication));
     }
   }
 
   private insertBookmark(event: InsertBookmarkToCollectionEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      if (!isUserLoggedIn()) return;
-      const listId = event.collectionId ?? '';
-      if (listId === '') {
-        showDefaultErrorToast();
-        return;
-      }
-      try {
-        const listType = event.collectionType ?? '';
-        if (listTakesPublication(listType, event.publication)) {
-          this.add(
-            new AddBookmarkEvent(
-              event.publication,
-              new BookmarkCollectionEntity({
-                id: listId,
-                collectionName: event.collectionName,
-                isPrivate: true,
-              }),
-            ),
-          );
-        } else {
-          showWarningToast(`This list only takes ${listType.toLowerCase()} posts`);
-        }
-        emit(new ItemInsertedToBookmarkCollectionState());
-        fireMainScreenGetBookMarkCollectionsEvent();
-      } catch (error) {
-        reportRefusal(error);
-      }
-    });
+    return insertIntoListStep(
+      this.loaderBloc,
+      event,
+      (collection) => this.add(new AddBookmarkEvent(event.publication, collection)),
+      () => emit(new ItemInsertedToBookmarkCollectionState()),
+      { requiresLogin: true },
+    );
   }
 
   private async lyrics(event: LoadLyricsEvent, emit: Emit): Promise<void> {
@@ -388,7 +232,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     success: () => PostActionsState,
     emit: Emit,
   ): Promise<void> {
-    return this.withOverlay(async () => {
+    return withOverlay(this.loaderBloc, async () => {
       const id = publication.id ?? '';
       if (id === '') return;
       try {

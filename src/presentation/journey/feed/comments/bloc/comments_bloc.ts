@@ -1,6 +1,5 @@
 import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
 import { DeviceLocale } from '@/platform/device_locale/device_locale';
-import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 
 import { Injector } from '@/di/injector';
 
@@ -10,28 +9,16 @@ import { globals } from '@/common/globals';
 import { MetadataUtil } from '@/common/metadata/metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { canonicalLanguage } from '@/common/util/locale_codes';
-import {
-  fireMainScreenGetBookMarkCollectionsEvent,
-  fireSetDispatcherEvent,
-  isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
-import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
-
-import {
-  BookmarkCollectionEntity,
-  CommunityBookmarkCollectionEntity,
-} from '@/domain/entities/bookmark_collection_entity';
+import { CommunityBookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import {
   CreatePublicationMediaEntity,
   type CreatePublicationMediaFields,
 } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
-import { type ProfileId } from '@/domain/entities/ids';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
@@ -42,21 +29,25 @@ import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
-  findOrCreateDefaultBookmarkList,
-  listTakesPublication,
-  restoreSnapshot,
-  snapshotOf,
-  updatePostForCollect,
-  updatePostForLike,
-  updatePostForMirror,
-} from '@/presentation/journey/feed/post_actions/post_action_utils';
+  blockStep,
+  collectStep,
+  currentProfileId,
+  haptic,
+  hideStep,
+  insertIntoListStep,
+  likeStep,
+  mirrorStep,
+  notInterestedStep,
+  removeBookmarkStep,
+  saveBookmarkStep,
+} from '@/presentation/journey/feed/post_actions/publication_action_steps';
 import {
-  showDefaultErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+  appendPickedImages,
+  attachmentLimitMessage,
+  maxAttachments,
+} from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import {
   AddBookmarkEvent,
@@ -113,17 +104,7 @@ import {
 
 type Emit = Emitter<CommentsState>;
 
-export const maxCommentAttachments = 10;
-export const commentAttachmentLimitMessage = 'You can only add up to 10 images!';
 const noneRelevant = 'NONE_RELEVANT';
-
-function currentProfileId(): string {
-  return globals.currentUser?.id ?? '';
-}
-
-function haptic(): void {
-  void resolvePlatform(Haptics, () => new ExpoHaptics()).mediumImpact();
-}
 
 function reportQuietly(error: unknown): void {
   handleApiError(error, error, { showToast: false });
@@ -202,18 +183,44 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     });
     this.on(SearchMentionProfileSuggestionsEvent, (event, emit) => this.mentions(event, emit));
     this.on(LikePostEvent, (event, emit) => {
-      const run = this.likes.then(() => this.like(event.publication, emit));
+      const run = this.likes.then(() =>
+        likeStep(this.publicationActionUseCase, event.publication, () =>
+          emit(new PostLikedState(this.copy())),
+        ),
+      );
       this.likes = run;
       return run;
     });
     this.on(MirrorPostEvent, (event, emit) => this.mirror(event, emit));
-    this.on(CollectPostEvent, (event, emit) => this.collect(event, emit));
-    this.on(HidePostEvent, (event, emit) => this.hide(event, emit));
-    this.on(FlagPostNotInterestedEvent, (event, emit) => this.notInterested(event, emit));
-    this.on(BlockUserEvent, (event, emit) => this.blockUser(event, emit));
+    this.on(CollectPostEvent, (event, emit) =>
+      collectStep(this.publicationActionUseCase, event.publication, () =>
+        emit(new PostCollectedState(this.copy())),
+      ),
+    );
+    this.on(HidePostEvent, (event, emit) =>
+      hideStep(this.loaderBloc, this.publicationActionUseCase, event.publication, () =>
+        emit(new PostDeletedState(this.copy(), event.index)),
+      ),
+    );
+    this.on(FlagPostNotInterestedEvent, (event, emit) =>
+      notInterestedStep(this.loaderBloc, () => emit(new PostFlaggedNotInterestedState(event.index))),
+    );
+    this.on(BlockUserEvent, (event, emit) =>
+      blockStep(this.loaderBloc, this.userProfileUseCase, event.profile, () =>
+        emit(new BlockUserSuccessState()),
+      ),
+    );
     this.on(AddBookmarkEvent, (event, emit) => this.addBookmark(event, emit));
     this.on(RemoveBookmarkEvent, (event, emit) => this.removeBookmark(event, emit));
-    this.on(CreateNewBookmarkCollectionEvent, (event, emit) => this.insertIntoNewList(event, emit));
+    this.on(CreateNewBookmarkCollectionEvent, (event, emit) =>
+      insertIntoListStep(
+        this.loaderBloc,
+        event,
+        (collection) => this.add(new AddBookmarkEvent(event.publication, collection)),
+        () => emit(new ItemInsertedToBookmarkCollectionState(this.copy())),
+        { requiresLogin: false },
+      ),
+    );
   }
 
   /** The current state's data with `changes`; handlers that waited build from the state of now. */
@@ -358,8 +365,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   private addOne(fields: CreatePublicationMediaFields, emit: Emit): void {
     const list = this.media();
-    if (list.length >= maxCommentAttachments) {
-      showWarningToast(commentAttachmentLimitMessage);
+    if (list.length >= maxAttachments) {
+      showWarningToast(attachmentLimitMessage);
       return;
     }
     list.push(new CreatePublicationMediaEntity(fields));
@@ -368,13 +375,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   private addMany(event: AddImagesEvent, emit: Emit): void {
     const list = this.media();
-    if (list.length + event.images.length > maxCommentAttachments) {
-      showWarningToast(commentAttachmentLimitMessage);
-    }
-    for (const image of event.images) {
-      if (list.length >= maxCommentAttachments) break;
-      list.push(new CreatePublicationMediaEntity({ image }));
-    }
+    appendPickedImages(list, event.images);
     emit(new MediaListUpdatedState(this.copy({ mediaList: list })));
   }
 
@@ -388,127 +389,21 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     }
   }
 
-  private async like(publication: PublicationEntity, emit: Emit): Promise<void> {
-    const before = snapshotOf(publication);
-    const like = !publication.isLikedByMe;
-    haptic();
-    updatePostForLike(publication);
-    emit(new PostLikedState(this.copy()));
-    try {
-      await this.publicationActionUseCase.likePublication(publication.id ?? '', like);
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      handleApiError(error, error);
-      emit(new PostLikedState(this.copy()));
-    }
-  }
-
-  private async mirror(event: MirrorPostEvent, emit: Emit): Promise<void> {
-    if (isNeedToSetDispatcher(globals.currentUser)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    const publication = event.publication;
-    const before = snapshotOf(publication);
-    updatePostForMirror(publication, globals.currentUser?.ownedBy ?? null);
-    haptic();
-    emit(new PostMirroredState(this.copy()));
-    try {
+  private mirror(event: MirrorPostEvent, emit: Emit): Promise<void> {
+    // A mirror from the detail carries its own metadata document; a refused upload leaves it empty.
+    const document = async () => {
       const upload = await this.web3StorageUseCase.uploadJson(
         jsonValueOf(MetadataUtil.prepareMirrorMetadata()) as JsonMap,
         'MIRROR_METADATA',
       );
-      const request = new PublishPostRequestEntity({
-        profileId: currentProfileId() as ProfileId,
-        publicationId: publication.id,
-        contentURI: upload.success ? upload.url : '',
-        isGated: false,
-        isQuote: false,
-      });
-      await this.publicationActionUseCase.mirrorPost(request, publication.isDataAvailability);
-      showSuccessToast('Mirror request submitted!');
-      AnalyticsHelper.logEventCreateMirror();
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      handleApiError(error, error);
-      emit(new PostMirroredState(this.copy()));
-    }
-  }
-
-  private async collect(event: CollectPostEvent, emit: Emit): Promise<void> {
-    if (isNeedToSetDispatcher(globals.currentUser)) {
-      fireSetDispatcherEvent();
-      return;
-    }
-    const publication = event.publication;
-    if (publication.hasCollectedByMe) {
-      showSuccessToast('Already collected!');
-      return;
-    }
-    if (!publication.isFreeCollect) {
-      showWarningToast('Collect is not supported!');
-      return;
-    }
-    const before = snapshotOf(publication);
-    updatePostForCollect(publication);
-    haptic();
-    emit(new PostCollectedState(this.copy()));
-    try {
-      await this.publicationActionUseCase.collectPublication(publication);
-      showSuccessToast('Collect request submitted!');
-      AnalyticsHelper.logEventCreateCollect();
-    } catch (error) {
-      restoreSnapshot(publication, before);
-      handleApiError(error, error);
-      emit(new PostCollectedState(this.copy()));
-    }
-  }
-
-  private async withOverlay(action: () => Promise<void>): Promise<void> {
-    this.loaderBloc.add(new ShowLoaderEvent());
-    try {
-      await action();
-    } finally {
-      this.loaderBloc.add(new DismissLoaderEvent());
-    }
-  }
-
-  private hide(event: HidePostEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      try {
-        await this.publicationActionUseCase.hidePublication(event.publication.id ?? '');
-        haptic();
-        showSuccessToast('Deleted!');
-        emit(new PostDeletedState(this.copy(), event.index));
-      } catch (error) {
-        handleApiError(error, error);
-      }
-    });
-  }
-
-  private notInterested(event: FlagPostNotInterestedEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      haptic();
-      showSuccessToast('Post removed from this list!');
-      emit(new PostFlaggedNotInterestedState(event.index));
-    });
-  }
-
-  private blockUser(event: BlockUserEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      try {
-        if (await this.userProfileUseCase.blockUser(event.profile.id ?? '')) {
-          haptic();
-          showSuccessToast('User blocked!');
-          emit(new BlockUserSuccessState());
-        } else {
-          showDefaultErrorToast();
-        }
-      } catch (error) {
-        reportQuietly(error);
-        showDefaultErrorToast();
-      }
-    });
+      return upload.success ? upload.url : '';
+    };
+    return mirrorStep(
+      this.publicationActionUseCase,
+      event.publication,
+      () => emit(new PostMirroredState(this.copy())),
+      document,
+    );
   }
 
   private async addBookmark(event: AddBookmarkEvent, emit: Emit): Promise<void> {
@@ -517,21 +412,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       collection instanceof CommunityBookmarkCollectionEntity
         ? (collection.listName ?? '')
         : StringExtensions.utf8convert(collection?.collectionName ?? '');
-    const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
     haptic();
     publication.isBookmarked = true;
     emit(new PostBookmarkedState(this.copy()));
-    try {
-      let listId = collection?.id ?? globals.defaultBookmarkListId;
-      if (listId === null || listId === '')
-        listId = await findOrCreateDefaultBookmarkList(this.bookmarkUseCase);
-      const saved = await this.bookmarkUseCase.addBookmark(currentProfileId(), listId, publication.id ?? '');
-      if (!saved) throw new Error('The bookmark was refused');
-      showSuccessToast(message);
-    } catch (error) {
-      publication.isBookmarked = false;
-      handleApiError(error, error);
-    }
+    const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
+    await saveBookmarkStep(this.bookmarkUseCase, publication, collection?.id ?? null, message);
     emit(new PostBookmarkedState(this.copy()));
   }
 
@@ -544,53 +429,12 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   private async removeBookmark(event: RemoveBookmarkEvent, emit: Emit): Promise<void> {
     const publication = event.publication;
-    const id = publication.id ?? '';
     haptic();
     publication.isBookmarked = false;
     emit(new PostBookmarkRemovedState(this.copy()));
-    try {
-      const removed = await this.bookmarkUseCase.removeBookmark(
-        currentProfileId(),
-        await this.listHolding(id),
-        id,
-      );
-      if (!removed) throw new Error('The bookmark removal was refused');
-      showSuccessToast('Bookmark removed!');
-    } catch (error) {
-      publication.isBookmarked = true;
-      handleApiError(error, error);
+    const listId = () => this.listHolding(publication.id ?? '');
+    if (!(await removeBookmarkStep(this.bookmarkUseCase, publication, listId, 'Bookmark removed!'))) {
       emit(new PostBookmarkRemovedState(this.copy()));
     }
-  }
-
-  private insertIntoNewList(event: CreateNewBookmarkCollectionEvent, emit: Emit): Promise<void> {
-    return this.withOverlay(async () => {
-      const listId = event.collectionId ?? '';
-      if (listId === '') {
-        showDefaultErrorToast();
-        return;
-      }
-      try {
-        const listType = event.collectionType ?? '';
-        if (listTakesPublication(listType, event.publication)) {
-          this.add(
-            new AddBookmarkEvent(
-              event.publication,
-              new BookmarkCollectionEntity({
-                id: listId,
-                collectionName: event.collectionName,
-                isPrivate: true,
-              }),
-            ),
-          );
-        } else {
-          showWarningToast(`This list only takes ${listType.toLowerCase()} posts`);
-        }
-        emit(new ItemInsertedToBookmarkCollectionState(this.copy()));
-        fireMainScreenGetBookMarkCollectionsEvent();
-      } catch (error) {
-        handleApiError(error, error);
-      }
-    });
   }
 }

@@ -20,6 +20,7 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import {
   CreatePublicationMediaEntity,
   type CreatePublicationMediaFields,
+  type PickedFile,
 } from '@/domain/entities/create_publication_media_entity';
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
@@ -70,6 +71,18 @@ type Emit = Emitter<CreatePostState>;
 /** Attachments a post may carry; a poll is not counted against it. */
 export const maxAttachments = 10;
 export const attachmentLimitMessage = 'You can only add up to 10 images!';
+
+/** Appends picked images while fewer than the limit are attached, warning when some do not fit. */
+export function appendPickedImages(
+  list: CreatePublicationMediaEntity[],
+  images: readonly PickedFile[],
+): void {
+  if (list.length + images.length > maxAttachments) showWarningToast(attachmentLimitMessage);
+  for (const image of images) {
+    if (list.length >= maxAttachments) break;
+    list.push(new CreatePublicationMediaEntity({ image }));
+  }
+}
 
 /** The community's own currencies first, then the app's collect currencies. */
 export function currencies(community: CommunityEntity | null | undefined): CurrencyEntity[] {
@@ -240,11 +253,7 @@ export class CreatePostBloc extends Bloc<CreatePostEvent, CreatePostState> {
 
   private _processAddImagesEvent(event: AddImagesEvent, emit: Emit): void {
     const list = this.media();
-    if (list.length + event.images.length > maxAttachments) showWarningToast(attachmentLimitMessage);
-    for (const image of event.images) {
-      if (list.length >= maxAttachments) break;
-      list.push(new CreatePublicationMediaEntity({ image }));
-    }
+    appendPickedImages(list, event.images);
     this.emitMedia(emit, list);
   }
 
