@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, test } from './fixtures';
-import { signInAs } from './lens_session';
+import { expect, expectStack, scrollUntilVisible, test } from './fixtures';
+import { signedInPreferences, signInAs } from './lens_session';
 
 // The seeded publications of the detail: a post with a comment the ranking shows and one it
 // leaves out, and a post nobody has commented on.
@@ -16,13 +16,7 @@ const withoutComments = { id: '0x02-0x80', text: 'Quiet morning at the lake. No 
 
 async function startSignedIn(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
-  await restartWithPreferences(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    // A session signed in with this version of the app, which asks for no new sign-in.
-    isMigratedToV2: true,
-  });
+  await restartWithPreferences(page, signedInPreferences(session));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -31,18 +25,7 @@ async function openFeedCard(page: Page, text: string): Promise<void> {
   const feed = page.getByTestId('feed-page-list');
   const card = feed.locator('[data-testid^="timeline-card-0x"]', { hasText: text }).first();
   const scroller = page.getByTestId('feed-page-list-scroll');
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        await scroller.evaluate((element) => {
-          element.scrollTop += 400;
-        });
-        return card.isVisible();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await scrollUntilVisible(scroller, card, { timeout: 20_000 });
   await card.getByText(text).first().click();
   await expectStack(page, ['/main', '/post-detail']);
 }

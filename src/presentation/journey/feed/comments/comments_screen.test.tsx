@@ -34,6 +34,7 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import {
+  confirmingMenuSheets,
   mockPublication,
   other,
   viewer,
@@ -270,13 +271,7 @@ beforeEach(async () => {
     bloc = created;
     return created as unknown as CommentsBloc;
   });
-  setPostMenuSheets({
-    confirmDelete: (confirmed) => confirmed(),
-    confirmHide: (confirmed) => confirmed(),
-    confirmBlock: (_profile, confirmed) => confirmed(),
-    reportPost: () => undefined,
-    reportUser: () => undefined,
-  });
+  setPostMenuSheets(confirmingMenuSheets);
 });
 
 afterEach(() => {
