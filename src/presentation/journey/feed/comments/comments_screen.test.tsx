@@ -26,6 +26,7 @@ import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { type GlobalEvent, PublishCommentGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import {
   CommentPublishedGlobalState,
+  CommentPublishFailedGlobalState,
   CommentSubmittedGlobalState,
   GlobalInitial,
   type GlobalState,
@@ -156,6 +157,10 @@ class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       this.placeholder.isIndexing = false;
       emit(new CommentPublishedGlobalState(this.collections()));
     });
+    this.on(FailedEvent, (_event, emit) => {
+      this.placeholder.isIndexing = false;
+      emit(new CommentPublishFailedGlobalState(this.collections(), '0x02-0x01', this.placeholder));
+    });
     this.on(SubmittedElsewhereEvent, (event, emit) =>
       emit(new CommentSubmittedGlobalState(this.collections(), event.publicationId, this.placeholder)),
     );
@@ -167,6 +172,8 @@ class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 }
 
 class PublishedEvent {}
+
+class FailedEvent {}
 
 class SubmittedElsewhereEvent {
   constructor(readonly publicationId: string) {}
@@ -443,6 +450,19 @@ describe('replying', () => {
     await act(async () => globalBloc.add(new PublishedEvent()));
     await settle();
     expect(screen.queryByTestId('post-indexing-new')).toBeNull();
+  });
+
+  it('a comment the pipeline could not publish leaves the list again', async () => {
+    await fromCard(post());
+    await focus();
+    await type('Nice');
+    fireEvent.press(screen.getByTestId('comments-reply'));
+    await settle();
+    expect(screen.getByText('Nice')).toBeTruthy();
+    await act(async () => globalBloc.add(new FailedEvent()));
+    await settle();
+    expect(screen.queryByText('Nice')).toBeNull();
+    expect(screen.getByText('Be the first one to comment.')).toBeTruthy();
   });
 
   it('a comment submitted on another publication leaves this list as it is', async () => {
