@@ -2,16 +2,11 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
-import { signInAs } from './lens_session';
+import { signedInPreferences, signInAs } from './lens_session';
 
 async function openExplore(page: Page): Promise<void> {
   const alice = await signInAs('alice');
-  await restartWithPreferences(page, {
-    refreshToken: alice.refreshToken,
-    accessToken: alice.accessToken,
-    loggedInWalletConnectAddress: alice.address,
-    isMigratedToV2: true,
-  });
+  await restartWithPreferences(page, signedInPreferences(alice));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('main-bar-explore').click();
   await expect(page.getByTestId('explore-screen')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 const controlUrl = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
 
@@ -42,6 +42,26 @@ export async function expectStack(page: Page, routes: readonly string[], timeout
 
 export async function pushRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => (window as NavigationHooks).__tovraE2E?.push(name), route);
+}
+
+/** Scrolls `scroller` down step by step until `target` shows. */
+export async function scrollUntilVisible(
+  scroller: Locator,
+  target: Locator,
+  { timeout = 15_000 }: { timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await scroller.evaluate((element) => {
+          element.scrollTop += 500;
+        });
+        return target.isVisible();
+      },
+      { timeout },
+    )
+    .toBe(true);
 }
 
 export function resetSandbox(): Promise<void> {

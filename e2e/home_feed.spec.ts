@@ -1,8 +1,8 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
-import { lensCall, type LensTestSession, signInAs } from './lens_session';
+import { expect, expectStack, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
+import { lensCall, type LensTestSession, signedInPreferences, signInAs } from './lens_session';
 
 async function startWith(page: Page, preferences: Record<string, string | boolean>): Promise<void> {
   await restartWithPreferences(page, preferences);
@@ -10,34 +10,12 @@ async function startWith(page: Page, preferences: Record<string, string | boolea
 }
 
 async function startSignedIn(page: Page, session: LensTestSession): Promise<void> {
-  await startWith(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    // A session signed in with this version of the app, which asks for no new sign-in.
-    isMigratedToV2: true,
-  });
+  await startWith(page, signedInPreferences(session));
   // The profile's load replaces the first page; the compose button comes with the profile.
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
 }
 
 const list = (page: Page, name: 'feed-page-list' | 'highlights-page-list') => page.getByTestId(name);
-
-/** Scrolls the list down step by step until `target` shows. */
-async function scrollTo(scroller: Locator, target: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await target.isVisible()) return true;
-        await scroller.evaluate((element) => {
-          element.scrollTop += 500;
-        });
-        return target.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('the home feed', () => {
   test('a signed-in profile sees its feed, the highlights, its communities and the suggestions', async ({
@@ -67,14 +45,14 @@ test.describe('the home feed', () => {
     await expect(feed.getByTestId('feed-announcement')).toContainText('Mint the tovra pioneer badge');
 
     const scroller = page.getByTestId('feed-page-list-scroll');
-    await scrollTo(scroller, feed.getByTestId('feed-suggested-communities'));
+    await scrollUntilVisible(scroller, feed.getByTestId('feed-suggested-communities'));
     await expect(feed.getByTestId('feed-suggested-communities')).toContainText(
       'Suggested communities for you',
     );
     await expect(feed.getByTestId('recommended-community-night-photographers-name')).toHaveText(
       'Night Photographers',
     );
-    await scrollTo(scroller, feed.getByTestId('feed-suggested-profiles'));
+    await scrollUntilVisible(scroller, feed.getByTestId('feed-suggested-profiles'));
     await expect(feed.getByTestId('feed-suggested-profiles')).toContainText('Suggested profiles for you');
     await expect(feed.locator('[data-testid$="-follow"]').first()).toBeVisible();
     await expect(feed.locator('[data-testid$="-context"]').first()).toHaveText(

@@ -47,3 +47,15 @@ export async function signInAs(handle: string): Promise<LensTestSession> {
   );
   return { profileId: wallet.profileId, address: wallet.address, ...authenticate };
 }
+
+/** The stored preferences of a session signed in with this version of the app. */
+export function signedInPreferences(session: LensTestSession): Record<string, string | boolean> {
+  return {
+    refreshToken: session.refreshToken,
+    accessToken: session.accessToken,
+    // The wallet the session was signed with, as a connected wallet leaves it.
+    loggedInWalletConnectAddress: session.address,
+    // Signed in with this version of the app: no "Migration required" sheet, no new sign-in.
+    isMigratedToV2: true,
+  };
+}

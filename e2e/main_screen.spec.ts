@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, test } from './fixtures';
-import { lensCall, type LensTestSession, signInAs } from './lens_session';
+import { lensCall, type LensTestSession, signedInPreferences, signInAs } from './lens_session';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -30,15 +30,7 @@ async function startSignedIn(
   session: LensTestSession,
   extra: Record<string, string | boolean> = {},
 ) {
-  await startWith(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    // The wallet the session was signed with, as a connected wallet leaves it.
-    loggedInWalletConnectAddress: session.address,
-    // Signed in with this version of the app: no new sign-in is asked for.
-    isMigratedToV2: true,
-    ...extra,
-  });
+  await startWith(page, { ...signedInPreferences(session), ...extra });
 }
 
 async function barTabs(page: Page): Promise<string[]> {

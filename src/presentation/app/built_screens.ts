@@ -1,5 +1,6 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
+import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -17,4 +18,5 @@ registerBuiltScreens({
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
   '/explore-people': ExplorePeopleRoute,
+  '/post-detail': CommentsRoute,
 });

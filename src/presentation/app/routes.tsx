@@ -199,7 +199,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'profile-list',
   'followers',
   'oss-license',
-  '/post-detail',
   '/report-post',
   '/mirrors',
   '/likes',

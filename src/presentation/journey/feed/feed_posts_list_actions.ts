@@ -1,12 +1,7 @@
-import { isUserLoggedIn } from '@/common/globals';
-
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { AppNavigator } from '@/presentation/app/app_navigator';
-import { navigationRef } from '@/presentation/app/navigation_ref';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import {
   AddBookmarkEvent,
   BlockUserEvent,
@@ -33,12 +28,10 @@ import {
 } from '@/presentation/journey/feed/post_actions/post_actions_state';
 import { type PostActionsCallback } from '@/presentation/journey/feed/widgets/post_actions_callback';
 import {
-  showBookMarkCollectionsChooserBs,
-  showConfirmDeleteBS,
-  showMirrorOptionsBs,
-} from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+  type SignedInActionEvents,
+  SignedInPostActions,
+} from '@/presentation/journey/feed/widgets/signed_in_post_actions';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 export interface FeedPostsListActionsOptions {
   readonly isBookmarkList: boolean;
@@ -58,70 +51,37 @@ export interface PostActionsSink {
  * What the cards of one list report, turned into events of the list's own actions controller,
  * and the controller's outcomes turned back into changes of the list's items.
  */
-export class FeedPostsListActions implements PostActionsCallback {
+const listEvents: SignedInActionEvents<PostActionsEvent> = {
+  like: (publication) => new LikePostEvent(publication),
+  collect: (publication) => new CollectPostEvent(publication),
+  mirror: (publication) => new MirrorPostEvent(publication),
+  hide: (publication, index) => new HidePostEvent(publication, index),
+  notInterested: (index) => new FlagPostNotInterestedEvent(index),
+  block: (profile, index) => new BlockUserEvent(profile, index),
+  addBookmark: (publication, collection) => new AddBookmarkEvent(publication, collection),
+  insertIntoNewList: (name, type, id, publication) =>
+    new InsertBookmarkToCollectionEvent(name, type, id, publication),
+};
+
+export class FeedPostsListActions
+  extends SignedInPostActions<PostActionsEvent>
+  implements PostActionsCallback
+{
   constructor(
     private readonly bloc: PostActionsSink,
     private readonly pagingController: PagingController<PublicationEntity>,
     private readonly options: FeedPostsListActionsOptions,
-  ) {}
+  ) {
+    super((event) => bloc.add(event), listEvents);
+  }
 
   private get communityId(): string {
     return this.options.community?.id ?? '';
   }
 
-  like(publication: PublicationEntity): void {
-    if (!isUserLoggedIn()) return showWarningToast('Login to react!');
-    this.bloc.add(new LikePostEvent(publication));
-  }
-
-  collect(publication: PublicationEntity): void {
-    if (!isUserLoggedIn()) return showWarningToast('Login to collect!');
-    this.bloc.add(new CollectPostEvent(publication));
-  }
-
-  mirror(publication: PublicationEntity): void {
-    if (!isUserLoggedIn()) return showWarningToast('Login to mirror!');
-    showMirrorOptionsBs(
-      () => this.bloc.add(new MirrorPostEvent(publication)),
-      () => AppNavigator.pushQuotePost(navigationRef, publication),
-    );
-  }
-
-  undoMirror(publication: PublicationEntity, index: number): void {
-    if (!isUserLoggedIn()) return;
-    showConfirmDeleteBS(DialogConfigData.undoMirror, () =>
-      this.bloc.add(new HidePostEvent(publication, index)),
-    );
-  }
-
-  /** The card has asked for its own delete confirmation already. */
-  hide(publication: PublicationEntity, index: number): void {
-    if (!isUserLoggedIn()) return;
-    this.bloc.add(new HidePostEvent(publication, index));
-  }
-
-  flagNotInterested(index: number): void {
-    if (!isUserLoggedIn()) return;
-    this.bloc.add(new FlagPostNotInterestedEvent(index));
-  }
-
-  blockUser(publication: PublicationEntity, index: number): void {
-    if (!isUserLoggedIn() || publication.profile === null) return;
-    this.bloc.add(new BlockUserEvent(publication.profile, index));
-  }
-
   removeBookmark(publication: PublicationEntity, index: number): void {
     this.bloc.add(new RemoveBookmarkEvent(publication, index, this.options.bookmarkCollection));
     this.options.onBookmarkRemoved?.(publication, index);
-  }
-
-  bookmarkLongPress(publication: PublicationEntity): void {
-    if (!isUserLoggedIn()) return;
-    showBookMarkCollectionsChooserBs(
-      (name, type, id) => this.bloc.add(new InsertBookmarkToCollectionEvent(name, type, id, publication)),
-      (collection) => this.bloc.add(new AddBookmarkEvent(publication, collection)),
-      publication,
-    );
   }
 
   pinPost(publication: PublicationEntity): void {

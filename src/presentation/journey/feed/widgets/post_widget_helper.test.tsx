@@ -5,6 +5,7 @@ import { resetGlobalsForTesting } from '@/common/globals';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import {
+  confirmingMenuSheets,
   mockCommunity,
   mockPublication,
   other,
@@ -14,15 +15,7 @@ import {
 } from './__fixtures__/card_fixtures';
 import { PostCard, setPostMenuSheets } from './post_widget_helper';
 
-beforeEach(() =>
-  setPostMenuSheets({
-    confirmDelete: (confirmed) => confirmed(),
-    confirmHide: (confirmed) => confirmed(),
-    confirmBlock: (_profile, confirmed) => confirmed(),
-    reportPost: () => undefined,
-    reportUser: () => undefined,
-  }),
-);
+beforeEach(() => setPostMenuSheets(confirmingMenuSheets));
 afterEach(() => {
   setPostMenuSheets(null);
   resetGlobalsForTesting();

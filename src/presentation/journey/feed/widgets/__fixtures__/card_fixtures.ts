@@ -12,6 +12,7 @@ import {
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { type PostActionsCallback } from '../post_actions_callback';
+import { type MenuSheets } from '../post_card_rules';
 
 export const viewer = new UserProfileEntity({
   id: parseProfileId('0x01'),
@@ -74,3 +75,12 @@ export function recordingCallback(calls: string[] = []) {
   });
   return { calls, callback };
 }
+
+/** Menu sheets that confirm at once and open nothing, for tests of what a confirmed choice does. */
+export const confirmingMenuSheets: MenuSheets = {
+  confirmDelete: (confirmed) => confirmed(),
+  confirmHide: (confirmed) => confirmed(),
+  confirmBlock: (_profile, confirmed) => confirmed(),
+  reportPost: () => undefined,
+  reportUser: () => undefined,
+};
