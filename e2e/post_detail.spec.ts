@@ -60,7 +60,7 @@ test.describe('the publication detail', () => {
     page,
     browserErrors,
   }) => {
-    // The comment waits for the indexer, and the relevance ranking shows it only among all replies.
+    // The comment waits for the indexer.
     test.setTimeout(90_000);
     await startSignedIn(page, 'alice');
     await openFeedCard(page, withoutComments.text);
@@ -83,13 +83,11 @@ test.describe('the publication detail', () => {
     await expect(first).toContainText('Nice');
     await expect(screen.getByText('Be the first one to comment.')).toHaveCount(0);
     // Indexed: the placeholder drops its indicator; after a reload the comment is the published one,
-    // among the replies the ranking leaves out (it has no likes yet).
+    // ranked relevant for its own author.
     await expect(screen.getByTestId('post-indexing-new')).toHaveCount(0, { timeout: 30_000 });
     await page.reload();
     await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
     await openFeedCard(page, withoutComments.text);
-    await detail(page).getByText('Show more replies').click({ timeout: 15_000 });
-    await expectStack(page, ['/main', '/post-detail', '/post-detail']);
     await expect(
       detail(page).locator('[data-testid^="timeline-card-0x01-"]', { hasText: 'Nice' }),
     ).toBeVisible({ timeout: 15_000 });

@@ -168,7 +168,7 @@ describe('publishing, indexing and reads against the sandbox', () => {
     expect(after.stats?.totalAmountOfMirrors).toBe((before.stats?.totalAmountOfMirrors ?? 0) + 1);
     expect(after.stats?.totalAmountOfComments).toBe((before.stats?.totalAmountOfComments ?? 0) + 1);
     expect(after.stats?.totalAmountOfQuotes).toBe((before.stats?.totalAmountOfQuotes ?? 0) + 1);
-    const comments = await reads().fetchCommentsByPublicationId(target, null, 'NONE_RELEVANT');
+    const comments = await reads().fetchCommentsByPublicationId(target, null, 'RELEVANT');
     expect(comments.items.some((comment) => comment.profile?.id === '0x01')).toBe(true);
     const quotes = await reads().getQuotes(target, null);
     expect(quotes.items.some((quote) => quote.profile?.id === '0x01')).toBe(true);

@@ -33,11 +33,16 @@ function likes(publication: PublicationRecord, context: LensContext): number {
 }
 
 /**
- * A comment is relevant to the viewer when it has likes or its author is one the viewer follows;
- * the rest (the viewer's own unliked comments too) is what the ranking hides behind "NONE_RELEVANT".
+ * A comment is relevant to the viewer when it is the viewer's own, has likes or its author is one
+ * the viewer follows; the rest is what the ranking hides behind "NONE_RELEVANT". A reply never
+ * drops out of its own author's view.
  */
 function isRelevant(publication: PublicationRecord, context: LensContext): boolean {
-  return likes(publication, context) > 0 || context.store.social.follows(context.viewerId, publication.byId);
+  return (
+    (context.viewerId !== null && publication.byId === context.viewerId) ||
+    likes(publication, context) > 0 ||
+    context.store.social.follows(context.viewerId, publication.byId)
+  );
 }
 
 /**
