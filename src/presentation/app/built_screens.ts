@@ -1,4 +1,11 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { QuotesRoute } from '@/presentation/journey/feed/quote/quotes_route';
+import {
+  CollectProfilesRoute,
+  LikeProfilesRoute,
+  MirrorProfilesRoute,
+} from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
+import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -15,4 +22,9 @@ registerBuiltScreens({
   create_post: CreatePostRoute,
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
+  '/quotes': QuotesRoute,
+  '/likes': LikeProfilesRoute,
+  '/mirrors': MirrorProfilesRoute,
+  '/collects': CollectProfilesRoute,
+  '/report-post': ReportPostRoute,
 });

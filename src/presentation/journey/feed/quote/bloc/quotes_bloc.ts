@@ -23,7 +23,9 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   }
 
   private processInitQuoteBloc(event: InitQuoteBlocEvent, emit: Emitter<QuotesState>) {
-    emit(new InitQuoteBlocState(this.state.fieldsWith({ rootPost: event.publication ?? this.state.rootPost })));
+    emit(
+      new InitQuoteBlocState(this.state.fieldsWith({ rootPost: event.publication ?? this.state.rootPost })),
+    );
   }
 
   private async processGetQuotes(event: GetQuotesEvent, emit: Emitter<QuotesState>) {

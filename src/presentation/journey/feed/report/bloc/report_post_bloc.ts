@@ -38,7 +38,9 @@ export class ReportPostBloc extends Bloc<ReportPostEvent, ReportPostState> {
   ) {
     super(new ReportPostInitial());
     this.on(ReportTypeSelectionEvent, (event, emit) => this.processReportTypeSelection(event, emit));
-    this.on(ReportSubReasonSelectionEvent, (event, emit) => this.processReportSubReasonSelection(event, emit));
+    this.on(ReportSubReasonSelectionEvent, (event, emit) =>
+      this.processReportSubReasonSelection(event, emit),
+    );
     this.on(AdditionalCommentDataChangeEvent, (event, emit) =>
       this.processAdditionalCommentDataChange(event, emit),
     );
@@ -54,7 +56,10 @@ export class ReportPostBloc extends Bloc<ReportPostEvent, ReportPostState> {
     );
   }
 
-  private processReportSubReasonSelection(event: ReportSubReasonSelectionEvent, emit: Emitter<ReportPostState>) {
+  private processReportSubReasonSelection(
+    event: ReportSubReasonSelectionEvent,
+    emit: Emitter<ReportPostState>,
+  ) {
     emit(new ReportSubReasonSelectedState(this.state.fieldsWith({ subReason: event.subReason })));
   }
 
