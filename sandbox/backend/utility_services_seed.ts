@@ -49,6 +49,7 @@ export interface CollectRecord {
   publicationId: string;
   /** The publication's author, who earns the revenue. */
   profileId: string;
+  /** The collector's profile id. */
   collectedBy: string;
   currency: string;
   amount: number;
@@ -206,10 +207,10 @@ export function seedCollects(): CollectRecord[] {
     blockTimestamp,
   });
   return [
-    collect('0x01-0x01', BOB_ADDRESS, 5, '2026-11-02T09:00:00.000Z'),
-    collect('0x01-0x01', '0xCa40100000000000000000000000000000CA401', 5, '2026-12-10T12:00:00.000Z'),
-    collect('0x01-0x03', BOB_ADDRESS, 2, '2026-12-20T18:30:00.000Z'),
-    collect('0x02-0x01', ALICE_ADDRESS, 10, '2026-12-21T08:15:00.000Z'),
+    collect('0x01-0x01', '0x02', 5, '2026-11-02T09:00:00.000Z'),
+    collect('0x01-0x01', '0x03', 5, '2026-12-10T12:00:00.000Z'),
+    collect('0x01-0x03', '0x02', 2, '2026-12-20T18:30:00.000Z'),
+    collect('0x02-0x01', '0x01', 10, '2026-12-21T08:15:00.000Z'),
   ];
 }
 

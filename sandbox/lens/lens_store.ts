@@ -6,6 +6,7 @@ import { LensSessions } from './session/lens_sessions';
 import { SocialGraph, type SocialJson } from './social/social_graph';
 import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
+import { detailPublications, detailReactions } from './world/detail_seed';
 import {
   linkPreviewPublications,
   worldProfiles,
@@ -73,9 +74,15 @@ export class LensStore {
       ...seedPublications(),
       ...(core ? [] : [...worldPublications(profiles), ...linkPreviewPublications()]),
     ];
+    const social = worldSocialSeed(profiles, publications);
+    // The detail screen's posts keep their counts of their own: the world's likes leave them out.
+    if (!core) {
+      publications.push(...detailPublications());
+      social.reactions.push(...detailReactions());
+    }
     this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
     this.publications = new Map(publications.map((publication) => [publication.id, publication]));
-    this.social.load(worldSocialSeed(profiles, publications));
+    this.social.load(social);
     this.transactions.reset();
     this.nonces = new Map();
     this.typedData = new Map();

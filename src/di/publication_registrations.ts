@@ -8,6 +8,7 @@ import { PublicationRepository } from '@/domain/repositories/publication_reposit
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
@@ -38,6 +39,7 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
@@ -171,6 +173,20 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   l.registerFactory(
     CreatePostBloc,
     (r) => new CreatePostBloc(r.resolve(UserProfileUseCase), r.resolve(LexicaUseCase)),
+  );
+  l.registerFactory(
+    CommentsBloc,
+    (r) =>
+      new CommentsBloc(
+        r.resolve(BookmarkUseCase),
+        r.resolve(CreatorAnalyticsUseCase),
+        r.resolve(LoaderBloc),
+        r.resolve(TovraUtilityUseCase),
+        r.resolve(PublicationActionUseCase),
+        r.resolve(PublicationUseCase),
+        r.resolve(UserProfileUseCase),
+        r.resolve(Web3StorageUseCase),
+      ),
   );
   l.registerFactory(QuotesBloc, (r) => new QuotesBloc(r.resolve(PublicationUseCase)));
   l.registerFactory(

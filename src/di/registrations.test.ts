@@ -133,11 +133,12 @@ import {
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
 import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
 import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
-import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
@@ -279,6 +280,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],
   ['state controllers', CreatePostBloc, 'factory'],
+  ['state controllers', CommentsBloc, 'factory'],
   ['state controllers', QuotesBloc, 'factory'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],

@@ -88,7 +88,7 @@ describe('quotes and reaction lists against the sandbox', () => {
       const [firstPage, cursor] = await fetch(null);
       const [secondPage, end] = await fetch(cursor);
       expect([firstPage.length, cursor === '', end]).toEqual([10, false, '']);
-      const listed = [...firstPage, ...secondPage].map((profile) => profile.id);
+      const listed: string[] = [...firstPage, ...secondPage].map((profile) => profile.id ?? '');
       // Seeded reactions of other profiles may come along; every new one must be there once.
       expect(reactedBy.filter((id) => !listed.includes(id))).toEqual([]);
       expect(new Set(listed).size).toBe(listed.length);

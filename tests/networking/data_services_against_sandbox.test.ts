@@ -45,15 +45,9 @@ import { ApiClient } from '@/networking/api/api_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
 import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 
-import {
-  ALICE_ADDRESS,
-  BOB_ADDRESS,
-  DEFAULT_ZOO_TOOLS_KEY,
-} from '../../sandbox/backend/utility_services_seed';
+import { ALICE_ADDRESS, DEFAULT_ZOO_TOOLS_KEY } from '../../sandbox/backend/utility_services_seed';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
 import { captureConsoleLines } from '../support/console_capture';
-
-const CAROL_ADDRESS = '0xCa40100000000000000000000000000000CA401';
 
 function register(): void {
   const l = Injector.container;
@@ -353,8 +347,8 @@ describe('the data services against the sandbox', () => {
         ['profileId', 'publicationId', 'limit'],
         (result: { collectedBy: string; sumUSD: number }[]) =>
           expect(result.map((collector) => [collector.collectedBy, collector.sumUSD])).toEqual([
-            [BOB_ADDRESS, 5.6],
-            [CAROL_ADDRESS, 4],
+            ['0x02', 5.6],
+            ['0x03', 4],
           ]),
       ],
     ];
@@ -690,7 +684,7 @@ describe('the data services against the sandbox', () => {
       const publication = await analytics().getCreatorAnalytics(null, '0x01-0x03', null);
       expect(publication.totalRevenue).toBe(1.6);
       const top = await analytics().getCreatorTopCollectors(1, { pubId: '0x01-0x01' });
-      expect(top.map((collector) => collector.collectedBy)).toEqual([BOB_ADDRESS]);
+      expect(top.map((collector) => collector.collectedBy)).toEqual(['0x02']);
     });
   });
 

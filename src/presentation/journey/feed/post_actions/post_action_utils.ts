@@ -1,10 +1,15 @@
+import { globals } from '@/common/globals';
+import { fireMainScreenGetBookMarkCollectionsEvent } from '@/common/util/main_screen_shortcuts';
+
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
+import { BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import {
   PublicationStatsEntity,
   type PublicationStatsFields,
 } from '@/domain/entities/publication_stats_entity';
+import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 
 /** The counters of `publication` with one of them moved by `delta`; a missing counter counts as 0. */
 function statsWith(
@@ -63,4 +68,37 @@ export function updatePostForMirror(publication: PublicationEntity, address: str
 export function updatePostForCollect(publication: PublicationEntity): void {
   publication.hasCollectedByMe = true;
   publication.stats = statsWith(publication, 'totalAmountOfCollects', 1);
+}
+
+/** The kind a bookmark list of a type is matched against. */
+export function publicationKind(publication: PublicationEntity): string {
+  const metadata = publication.metadata;
+  if (metadata === null) return 'ALL';
+  if (metadata.isAudio) return 'AUDIO';
+  if (metadata.isVideo) return 'VIDEO';
+  if (metadata.isImage) return 'IMAGE';
+  return 'ALL';
+}
+
+/** A list of type "ALL" takes every publication; any other type only its own kind. */
+export function listTakesPublication(listType: string, publication: PublicationEntity): boolean {
+  return listType === 'ALL' || listType === publicationKind(publication);
+}
+
+/**
+ * The viewer's first list, or a new private "Default" list of type "ALL" when there is none; the
+ * id is remembered as the default list.
+ */
+export async function findOrCreateDefaultBookmarkList(bookmarkUseCase: BookmarkUseCase): Promise<string> {
+  const profileId = globals.currentUser?.id ?? '';
+  const lists = await bookmarkUseCase.getCollections(profileId);
+  let id = lists[0]?.id ?? null;
+  if (id === null || id === '') {
+    id = await bookmarkUseCase.createCollection(
+      new BookmarkPostRequestEntity(null, profileId, 'Default', null, null, 'ALL', true),
+    );
+    fireMainScreenGetBookMarkCollectionsEvent();
+  }
+  globals.defaultBookmarkListId = id;
+  return id;
 }

@@ -13,7 +13,6 @@ import { resolvePlatform } from '@/common/util/resolve_platform';
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import { BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { type LyricsEntity } from '@/domain/entities/lyrics_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -35,6 +34,8 @@ import {
 } from '@/presentation/widgets/toast/toast_utils';
 
 import {
+  findOrCreateDefaultBookmarkList,
+  listTakesPublication,
   restoreSnapshot,
   snapshotOf,
   updatePostForCollect,
@@ -93,15 +94,6 @@ function haptic(): void {
 /** A refused action: the error's own toast, or "Something went wrong!". */
 function reportRefusal(error: unknown): void {
   handleApiError(error, error);
-}
-
-function kindOf(publication: PublicationEntity): string {
-  const metadata = publication.metadata;
-  if (metadata === null) return 'ALL';
-  if (metadata.isAudio) return 'AUDIO';
-  if (metadata.isVideo) return 'VIDEO';
-  if (metadata.isImage) return 'IMAGE';
-  return 'ALL';
 }
 
 /**
@@ -294,20 +286,6 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     emit(new PostUpdatedState());
   }
 
-  private async defaultListId(): Promise<string> {
-    const profileId = currentProfileId();
-    const lists = await this.bookmarkUseCase.getCollections(profileId);
-    let id = lists[0]?.id ?? null;
-    if (id === null || id === '') {
-      id = await this.bookmarkUseCase.createCollection(
-        new BookmarkPostRequestEntity(null, profileId, 'Default', null, null, 'ALL', true),
-      );
-      fireMainScreenGetBookMarkCollectionsEvent();
-    }
-    globals.defaultBookmarkListId = id;
-    return id;
-  }
-
   private async addBookmark(event: AddBookmarkEvent, emit: Emit): Promise<void> {
     const { publication, collection } = event;
     const name = collection?.collectionName ?? '';
@@ -317,7 +295,8 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     emit(new PostBookmarkedState());
     try {
       let listId = collection?.id ?? globals.defaultBookmarkListId;
-      if (listId === null || listId === '') listId = await this.defaultListId();
+      if (listId === null || listId === '')
+        listId = await findOrCreateDefaultBookmarkList(this.bookmarkUseCase);
       const saved = await this.bookmarkUseCase.addBookmark(currentProfileId(), listId, publication.id ?? '');
       if (!saved) throw new Error('The bookmark was refused');
       publication.isBookmarked = true;
@@ -360,9 +339,8 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
         return;
       }
       try {
-        const kind = kindOf(event.publication);
         const listType = event.collectionType ?? '';
-        if (listType === 'ALL' || listType === kind) {
+        if (listTakesPublication(listType, event.publication)) {
           this.add(
             new AddBookmarkEvent(
               event.publication,

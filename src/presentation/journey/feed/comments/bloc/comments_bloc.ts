@@ -1,0 +1,596 @@
+import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
+import { DeviceLocale } from '@/platform/device_locale/device_locale';
+import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
+
+import { Injector } from '@/di/injector';
+
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { StringExtensions } from '@/common/extensions/string_extensions';
+import { globals } from '@/common/globals';
+import { MetadataUtil } from '@/common/metadata/metadata_util';
+import { handleApiError } from '@/common/util/handle_api_error';
+import { canonicalLanguage } from '@/common/util/locale_codes';
+import {
+  fireMainScreenGetBookMarkCollectionsEvent,
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/common/util/main_screen_shortcuts';
+import { resolvePlatform } from '@/common/util/resolve_platform';
+
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
+
+import {
+  BookmarkCollectionEntity,
+  CommunityBookmarkCollectionEntity,
+} from '@/domain/entities/bookmark_collection_entity';
+import {
+  CreatePublicationMediaEntity,
+  type CreatePublicationMediaFields,
+} from '@/domain/entities/create_publication_media_entity';
+import { type PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
+import { type ProfileId } from '@/domain/entities/ids';
+import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
+import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
+import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
+
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
+import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import {
+  findOrCreateDefaultBookmarkList,
+  listTakesPublication,
+  restoreSnapshot,
+  snapshotOf,
+  updatePostForCollect,
+  updatePostForLike,
+  updatePostForMirror,
+} from '@/presentation/journey/feed/post_actions/post_action_utils';
+import {
+  showDefaultErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '@/presentation/widgets/toast/toast_utils';
+
+import {
+  AddBookmarkEvent,
+  AddImageEvent,
+  AddImagesEvent,
+  AddImageUrlEvent,
+  BlockUserEvent,
+  CheckMoreRepliesEvent,
+  CollectPostEvent,
+  CommentContentDataChangeEvent,
+  type CommentsEvent,
+  CreateNewBookmarkCollectionEvent,
+  FetchCommentsEvent,
+  FetchPostEvent,
+  FetchTopCollectorsEvent,
+  FlagPostNotInterestedEvent,
+  GetTldrEvent,
+  HidePostEvent,
+  InitCommentBlocEvent,
+  LikePostEvent,
+  MirrorPostEvent,
+  RemoveBookmarkEvent,
+  RemoveImageEvent,
+  ResetDataEvent,
+  SearchMentionProfileSuggestionsEvent,
+  ShowTldrEvent,
+  ShowTranslationEvent,
+  TranslatePostContentEvent,
+} from './comments_event';
+import {
+  BlockUserSuccessState,
+  CommentContentDataChangedState,
+  type CommentsData,
+  type CommentsState,
+  FetchCommentsFailedState,
+  FetchCommentsSuccessState,
+  FetchPostSuccessState,
+  FetchPostTranslationSuccessState,
+  FetchTopCollectorsSuccessState,
+  InitCommentBlocState,
+  ItemInsertedToBookmarkCollectionState,
+  MediaListUpdatedState,
+  PostBookmarkedState,
+  PostBookmarkRemovedState,
+  PostCollectedState,
+  PostDeletedState,
+  PostDetailInitial,
+  PostFlaggedNotInterestedState,
+  PostLikedState,
+  PostMirroredState,
+  SearchMentionProfileSuggestionsSuccessState,
+  UpdateHasMoreRepliesState,
+} from './comments_state';
+
+type Emit = Emitter<CommentsState>;
+
+export const maxCommentAttachments = 10;
+export const commentAttachmentLimitMessage = 'You can only add up to 10 images!';
+const noneRelevant = 'NONE_RELEVANT';
+
+function currentProfileId(): string {
+  return globals.currentUser?.id ?? '';
+}
+
+function haptic(): void {
+  void resolvePlatform(Haptics, () => new ExpoHaptics()).mediumImpact();
+}
+
+function reportQuietly(error: unknown): void {
+  handleApiError(error, error, { showToast: false });
+}
+
+/** The comments of a mirror are those of the mirrored publication. */
+function commentTargetId(publication: PublicationEntity): string | null {
+  const mirrored = publication.mirrorOf?.id ?? null;
+  return mirrored !== null && mirrored !== '' ? mirrored : publication.id;
+}
+
+/** The device's first preferred language as a current code ("iw" reads "he"); empty when it has none. */
+export function deviceLanguageCode(): string {
+  const [first] = resolvePlatform(DeviceLocale, createDeviceLocale).preferredLocales();
+  return canonicalLanguage(first?.languageCode ?? '');
+}
+
+/**
+ * The publication detail: the post, its comments page by page with the viewer's comments still
+ * being indexed in front, the comment being written, and the actions on the post.
+ */
+export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
+  static readonly injectorName = 'CommentsBloc';
+
+  // The last like of the post; the next one waits for it, as in the lists.
+  private likes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly bookmarkUseCase: BookmarkUseCase,
+    private readonly creatorAnalyticsUseCase: CreatorAnalyticsUseCase,
+    private readonly loaderBloc: LoaderBloc,
+    private readonly tovraUtilityUseCase: TovraUtilityUseCase,
+    private readonly publicationActionUseCase: PublicationActionUseCase,
+    private readonly publicationUseCase: PublicationUseCase,
+    private readonly userProfileUseCase: UserProfileUseCase,
+    private readonly web3StorageUseCase: Web3StorageUseCase,
+  ) {
+    super(new PostDetailInitial());
+    this.on(InitCommentBlocEvent, (event, emit) => {
+      emit(
+        new InitCommentBlocState(
+          this.copy({ rankingFilter: event.rankingFilter ?? this.state.rankingFilter }),
+        ),
+      );
+    });
+    this.on(FetchPostEvent, (event, emit) => this.fetchPost(event, emit));
+    this.on(FetchCommentsEvent, (event, emit) => this.fetchComments(event, emit));
+    this.on(CheckMoreRepliesEvent, (event, emit) => this.checkMoreReplies(event, emit));
+    this.on(FetchTopCollectorsEvent, (event, emit) => this.topCollectors(event, emit));
+    this.on(TranslatePostContentEvent, (_event, emit) => this.translate(emit));
+    this.on(ShowTranslationEvent, (event, emit) => {
+      const translation = this.state.translation;
+      if (translation !== null) translation.showTranslation = event.isShown;
+      emit(new FetchPostTranslationSuccessState(this.copy()));
+    });
+    this.on(GetTldrEvent, (_event, emit) => this.tldr(emit));
+    this.on(ShowTldrEvent, (event, emit) => {
+      const metadata = this.state.post?.metadata ?? null;
+      if (metadata !== null) metadata.isTldrShown = event.isShown;
+      emit(new FetchPostSuccessState(this.copy()));
+    });
+    this.on(CommentContentDataChangeEvent, (event, emit) => {
+      emit(new CommentContentDataChangedState(this.copy({ content: event.content })));
+    });
+    this.on(AddImageEvent, (event, emit) => this.addOne({ image: event.image }, emit));
+    this.on(AddImageUrlEvent, (event, emit) => this.addOne({ imageUrl: event.url }, emit));
+    this.on(AddImagesEvent, (event, emit) => this.addMany(event, emit));
+    this.on(RemoveImageEvent, (event, emit) => {
+      const list = [...(this.state.mediaList ?? [])];
+      if (event.index < 0 || event.index >= list.length) return;
+      list.splice(event.index, 1);
+      emit(new MediaListUpdatedState(this.copy({ mediaList: list })));
+    });
+    this.on(ResetDataEvent, (_event, emit) => {
+      emit(new MediaListUpdatedState(this.copy({ mediaList: [] })));
+    });
+    this.on(SearchMentionProfileSuggestionsEvent, (event, emit) => this.mentions(event, emit));
+    this.on(LikePostEvent, (event, emit) => {
+      const run = this.likes.then(() => this.like(event.publication, emit));
+      this.likes = run;
+      return run;
+    });
+    this.on(MirrorPostEvent, (event, emit) => this.mirror(event, emit));
+    this.on(CollectPostEvent, (event, emit) => this.collect(event, emit));
+    this.on(HidePostEvent, (event, emit) => this.hide(event, emit));
+    this.on(FlagPostNotInterestedEvent, (event, emit) => this.notInterested(event, emit));
+    this.on(BlockUserEvent, (event, emit) => this.blockUser(event, emit));
+    this.on(AddBookmarkEvent, (event, emit) => this.addBookmark(event, emit));
+    this.on(RemoveBookmarkEvent, (event, emit) => this.removeBookmark(event, emit));
+    this.on(CreateNewBookmarkCollectionEvent, (event, emit) => this.insertIntoNewList(event, emit));
+  }
+
+  /** The current state's data with `changes`; handlers that waited build from the state of now. */
+  private copy(changes: Partial<CommentsData> = {}): CommentsData {
+    return { ...this.state.data, ...changes };
+  }
+
+  private async fetchPost(event: FetchPostEvent, emit: Emit): Promise<void> {
+    const given = event.publication;
+    if (given.id === null) return;
+    try {
+      if (this.state.topCollectors === null) this.add(new FetchTopCollectorsEvent(given.id));
+      if (given.id !== '' && given.profile !== null)
+        emit(new FetchPostSuccessState(this.copy({ post: given })));
+      const loaded = await this.publicationUseCase.getPublication(given.id);
+      if (given.metadata !== null) loaded.metadata = given.metadata;
+      if (given.coinViseData !== null) loaded.coinViseData = given.coinViseData;
+      if (given.community !== null) loaded.community = given.community;
+      loaded.isBookmarked = given.isBookmarked;
+      emit(new FetchPostSuccessState(this.copy({ post: loaded })));
+      loaded.isBookmarked = await this.bookmarkUseCase.isBookmarkedByMe(currentProfileId(), loaded.id ?? '');
+      loaded.community = given.community;
+      emit(new FetchPostSuccessState(this.copy({ post: loaded })));
+      this.add(new FetchCommentsEvent(commentTargetId(loaded), 0));
+      this.add(new TranslatePostContentEvent());
+    } catch (error) {
+      reportQuietly(error);
+    }
+  }
+
+  /** The viewer's comments on `publicationId` that the publish pipeline still waits for. */
+  private indexingComments(publicationId: string): PublicationEntity[] {
+    if (!Injector.container.isRegistered(GlobalBloc)) return [];
+    return [...(Injector.resolve(GlobalBloc).state.indexingComments?.get(publicationId) ?? [])];
+  }
+
+  private async fetchComments(event: FetchCommentsEvent, emit: Emit): Promise<void> {
+    const id = event.publicationId;
+    if (id === null || id === '') return;
+    const isFirst = event.pageKey === 0;
+    try {
+      const cursor = isFirst ? null : this.state.cursor;
+      const page =
+        !isFirst && cursor === null
+          ? { items: [], cursor: null }
+          : await this.publicationUseCase.fetchCommentsByPublicationId(id, cursor, this.state.rankingFilter);
+      const delivered = isFirst ? this.indexingComments(id) : [];
+      delivered.push(...page.items);
+      emit(
+        new FetchCommentsSuccessState(
+          this.copy({ comments: delivered, cursor: page.cursor ?? null }),
+          event.pageKey,
+        ),
+      );
+      if (page.items.length === 0 && this.state.rankingFilter !== noneRelevant) {
+        this.add(new CheckMoreRepliesEvent(id));
+      }
+    } catch (error) {
+      reportQuietly(error);
+      emit(new FetchCommentsFailedState(this.copy()));
+    }
+  }
+
+  private async checkMoreReplies(event: CheckMoreRepliesEvent, emit: Emit): Promise<void> {
+    const id = event.publicationId;
+    if (id === null || id === '') return;
+    try {
+      const page = await this.publicationUseCase.fetchCommentsByPublicationId(id, null, noneRelevant);
+      if (page.items.length > 0) emit(new UpdateHasMoreRepliesState(this.copy({ hasMoreReplies: true })));
+    } catch {
+      // Without the check the button stays hidden; nothing else depends on it.
+    }
+  }
+
+  private async topCollectors(event: FetchTopCollectorsEvent, emit: Emit): Promise<void> {
+    try {
+      const collectors = await this.creatorAnalyticsUseCase.getCreatorTopCollectors(3, {
+        pubId: event.publicationId ?? '',
+      });
+      const firstOfEach = new Map<string, PublicationCollectorEntity>();
+      for (const collector of collectors) {
+        const key = collector.collectedBy ?? '';
+        if (!firstOfEach.has(key)) firstOfEach.set(key, collector);
+      }
+      const ids = [...firstOfEach.keys()].filter((id) => id !== '');
+      if (ids.length === 0) return;
+      const profiles = await this.userProfileUseCase.getProfilesByIds(ids);
+      if (profiles.length === 0) return;
+      const withProfiles: PublicationCollectorEntity[] = [];
+      for (const profile of profiles) {
+        const collector = firstOfEach.get(profile.id ?? '');
+        if (collector === undefined || profile.id === null || profile.id === '') continue;
+        collector.profile = profile;
+        withProfiles.push(collector);
+      }
+      withProfiles.sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+      emit(new FetchTopCollectorsSuccessState(this.copy({ topCollectors: withProfiles })));
+    } catch (error) {
+      reportQuietly(error);
+    }
+  }
+
+  private async translate(emit: Emit): Promise<void> {
+    try {
+      const language = deviceLanguageCode();
+      const content = this.state.post?.metadata?.contentTrimmed ?? '';
+      if (content === '' || language === '') return;
+      const translation = await this.tovraUtilityUseCase.translate(content, language);
+      emit(
+        new FetchPostTranslationSuccessState(
+          this.copy({ translation: translation ?? this.state.translation }),
+        ),
+      );
+    } catch (error) {
+      reportQuietly(error);
+    }
+  }
+
+  private async tldr(emit: Emit): Promise<void> {
+    const post = this.state.post;
+    const metadata = post?.metadata ?? null;
+    if (metadata !== null) metadata.isTldrLoading = true;
+    emit(new FetchPostSuccessState(this.copy()));
+    try {
+      const summary = await this.tovraUtilityUseCase.getTldr(post?.id ?? '', metadata?.contentTrimmed ?? '');
+      if (metadata !== null) {
+        metadata.isTldrFailed = false;
+        metadata.tldr = summary;
+      }
+      this.add(new ShowTldrEvent(true));
+    } catch (error) {
+      if (metadata !== null) metadata.isTldrFailed = true;
+      reportQuietly(error);
+    }
+    if (metadata !== null) metadata.isTldrLoading = false;
+    emit(new FetchPostSuccessState(this.copy()));
+  }
+
+  private media(): CreatePublicationMediaEntity[] {
+    return [...(this.state.mediaList ?? [])];
+  }
+
+  private addOne(fields: CreatePublicationMediaFields, emit: Emit): void {
+    const list = this.media();
+    if (list.length >= maxCommentAttachments) {
+      showWarningToast(commentAttachmentLimitMessage);
+      return;
+    }
+    list.push(new CreatePublicationMediaEntity(fields));
+    emit(new MediaListUpdatedState(this.copy({ mediaList: list })));
+  }
+
+  private addMany(event: AddImagesEvent, emit: Emit): void {
+    const list = this.media();
+    if (list.length + event.images.length > maxCommentAttachments) {
+      showWarningToast(commentAttachmentLimitMessage);
+    }
+    for (const image of event.images) {
+      if (list.length >= maxCommentAttachments) break;
+      list.push(new CreatePublicationMediaEntity({ image }));
+    }
+    emit(new MediaListUpdatedState(this.copy({ mediaList: list })));
+  }
+
+  private async mentions(event: SearchMentionProfileSuggestionsEvent, emit: Emit): Promise<void> {
+    try {
+      const [profiles] =
+        event.query.trim() === '' ? [[]] : await this.userProfileUseCase.searchProfilesFromTovra(event.query);
+      emit(new SearchMentionProfileSuggestionsSuccessState(this.copy({ mentionSuggestions: profiles })));
+    } catch {
+      // A failed search leaves the last suggestions; the user keeps typing.
+    }
+  }
+
+  private async like(publication: PublicationEntity, emit: Emit): Promise<void> {
+    const before = snapshotOf(publication);
+    const like = !publication.isLikedByMe;
+    haptic();
+    updatePostForLike(publication);
+    emit(new PostLikedState(this.copy()));
+    try {
+      await this.publicationActionUseCase.likePublication(publication.id ?? '', like);
+    } catch (error) {
+      restoreSnapshot(publication, before);
+      handleApiError(error, error);
+      emit(new PostLikedState(this.copy()));
+    }
+  }
+
+  private async mirror(event: MirrorPostEvent, emit: Emit): Promise<void> {
+    if (isNeedToSetDispatcher(globals.currentUser)) {
+      fireSetDispatcherEvent();
+      return;
+    }
+    const publication = event.publication;
+    const before = snapshotOf(publication);
+    updatePostForMirror(publication, globals.currentUser?.ownedBy ?? null);
+    haptic();
+    emit(new PostMirroredState(this.copy()));
+    try {
+      const upload = await this.web3StorageUseCase.uploadJson(
+        jsonValueOf(MetadataUtil.prepareMirrorMetadata()) as JsonMap,
+        'MIRROR_METADATA',
+      );
+      const request = new PublishPostRequestEntity({
+        profileId: currentProfileId() as ProfileId,
+        publicationId: publication.id,
+        contentURI: upload.success ? upload.url : '',
+        isGated: false,
+        isQuote: false,
+      });
+      await this.publicationActionUseCase.mirrorPost(request, publication.isDataAvailability);
+      showSuccessToast('Mirror request submitted!');
+      AnalyticsHelper.logEventCreateMirror();
+    } catch (error) {
+      restoreSnapshot(publication, before);
+      handleApiError(error, error);
+      emit(new PostMirroredState(this.copy()));
+    }
+  }
+
+  private async collect(event: CollectPostEvent, emit: Emit): Promise<void> {
+    if (isNeedToSetDispatcher(globals.currentUser)) {
+      fireSetDispatcherEvent();
+      return;
+    }
+    const publication = event.publication;
+    if (publication.hasCollectedByMe) {
+      showSuccessToast('Already collected!');
+      return;
+    }
+    if (!publication.isFreeCollect) {
+      showWarningToast('Collect is not supported!');
+      return;
+    }
+    const before = snapshotOf(publication);
+    updatePostForCollect(publication);
+    haptic();
+    emit(new PostCollectedState(this.copy()));
+    try {
+      await this.publicationActionUseCase.collectPublication(publication);
+      showSuccessToast('Collect request submitted!');
+      AnalyticsHelper.logEventCreateCollect();
+    } catch (error) {
+      restoreSnapshot(publication, before);
+      handleApiError(error, error);
+      emit(new PostCollectedState(this.copy()));
+    }
+  }
+
+  private async withOverlay(action: () => Promise<void>): Promise<void> {
+    this.loaderBloc.add(new ShowLoaderEvent());
+    try {
+      await action();
+    } finally {
+      this.loaderBloc.add(new DismissLoaderEvent());
+    }
+  }
+
+  private hide(event: HidePostEvent, emit: Emit): Promise<void> {
+    return this.withOverlay(async () => {
+      try {
+        await this.publicationActionUseCase.hidePublication(event.publication.id ?? '');
+        haptic();
+        showSuccessToast('Deleted!');
+        emit(new PostDeletedState(this.copy(), event.index));
+      } catch (error) {
+        handleApiError(error, error);
+      }
+    });
+  }
+
+  private notInterested(event: FlagPostNotInterestedEvent, emit: Emit): Promise<void> {
+    return this.withOverlay(async () => {
+      haptic();
+      showSuccessToast('Post removed from this list!');
+      emit(new PostFlaggedNotInterestedState(event.index));
+    });
+  }
+
+  private blockUser(event: BlockUserEvent, emit: Emit): Promise<void> {
+    return this.withOverlay(async () => {
+      try {
+        if (await this.userProfileUseCase.blockUser(event.profile.id ?? '')) {
+          haptic();
+          showSuccessToast('User blocked!');
+          emit(new BlockUserSuccessState());
+        } else {
+          showDefaultErrorToast();
+        }
+      } catch (error) {
+        reportQuietly(error);
+        showDefaultErrorToast();
+      }
+    });
+  }
+
+  private async addBookmark(event: AddBookmarkEvent, emit: Emit): Promise<void> {
+    const { publication, collection } = event;
+    const name =
+      collection instanceof CommunityBookmarkCollectionEntity
+        ? (collection.listName ?? '')
+        : StringExtensions.utf8convert(collection?.collectionName ?? '');
+    const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
+    haptic();
+    publication.isBookmarked = true;
+    emit(new PostBookmarkedState(this.copy()));
+    try {
+      let listId = collection?.id ?? globals.defaultBookmarkListId;
+      if (listId === null || listId === '')
+        listId = await findOrCreateDefaultBookmarkList(this.bookmarkUseCase);
+      const saved = await this.bookmarkUseCase.addBookmark(currentProfileId(), listId, publication.id ?? '');
+      if (!saved) throw new Error('The bookmark was refused');
+      showSuccessToast(message);
+    } catch (error) {
+      publication.isBookmarked = false;
+      handleApiError(error, error);
+    }
+    emit(new PostBookmarkedState(this.copy()));
+  }
+
+  /** The viewer's list that holds the publication, else the default list. */
+  private async listHolding(publicationId: string): Promise<string> {
+    const lists = await this.bookmarkUseCase.getCollections(currentProfileId());
+    const holder = lists.find((list) => list.publications?.includes(publicationId) ?? false);
+    return holder?.id ?? globals.defaultBookmarkListId ?? '';
+  }
+
+  private async removeBookmark(event: RemoveBookmarkEvent, emit: Emit): Promise<void> {
+    const publication = event.publication;
+    const id = publication.id ?? '';
+    haptic();
+    publication.isBookmarked = false;
+    emit(new PostBookmarkRemovedState(this.copy()));
+    try {
+      const removed = await this.bookmarkUseCase.removeBookmark(
+        currentProfileId(),
+        await this.listHolding(id),
+        id,
+      );
+      if (!removed) throw new Error('The bookmark removal was refused');
+      showSuccessToast('Bookmark removed!');
+    } catch (error) {
+      publication.isBookmarked = true;
+      handleApiError(error, error);
+      emit(new PostBookmarkRemovedState(this.copy()));
+    }
+  }
+
+  private insertIntoNewList(event: CreateNewBookmarkCollectionEvent, emit: Emit): Promise<void> {
+    return this.withOverlay(async () => {
+      const listId = event.collectionId ?? '';
+      if (listId === '') {
+        showDefaultErrorToast();
+        return;
+      }
+      try {
+        const listType = event.collectionType ?? '';
+        if (listTakesPublication(listType, event.publication)) {
+          this.add(
+            new AddBookmarkEvent(
+              event.publication,
+              new BookmarkCollectionEntity({
+                id: listId,
+                collectionName: event.collectionName,
+                isPrivate: true,
+              }),
+            ),
+          );
+        } else {
+          showWarningToast(`This list only takes ${listType.toLowerCase()} posts`);
+        }
+        emit(new ItemInsertedToBookmarkCollectionState(this.copy()));
+        fireMainScreenGetBookMarkCollectionsEvent();
+      } catch (error) {
+        handleApiError(error, error);
+      }
+    });
+  }
+}
