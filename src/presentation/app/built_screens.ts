@@ -1,4 +1,5 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
 import { QuotesRoute } from '@/presentation/journey/feed/quote/quotes_route';
 import {
   CollectProfilesRoute,
@@ -22,6 +23,7 @@ registerBuiltScreens({
   create_post: CreatePostRoute,
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
+  '/post-detail': CommentsRoute,
   '/quotes': QuotesRoute,
   '/likes': LikeProfilesRoute,
   '/mirrors': MirrorProfilesRoute,

@@ -199,7 +199,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'profile-list',
   'followers',
   'oss-license',
-  '/post-detail',
   '/edit-profile',
   '/enter-invite-code',
   '/search',

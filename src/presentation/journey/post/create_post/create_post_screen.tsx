@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
@@ -52,9 +52,11 @@ import {
   type Detection,
   SocialTextController,
 } from '@/presentation/widgets/social_content/social_text_controller';
+import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
 import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
+import { attachmentButton } from './attachment_button';
 import { CreatePostBloc } from './bloc/create_post_bloc';
 import {
   AddAudioEvent,
@@ -88,27 +90,6 @@ function mediaPicker(): MediaPicker {
 
 function dropFocus(): void {
   Keyboard.dismiss();
-}
-
-function attachmentButton(
-  theme: AppThemeData,
-  icon: string,
-  enabled: boolean,
-  onPress: () => void,
-  testID: string,
-) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={{ opacity: enabled ? 1 : 0.3, padding: r(4) }}
-      testID={testID}
-    >
-      {svgIcon(theme, icon, { size: r(20), color: theme.primaryColor })}
-    </Pressable>
-  );
 }
 
 /** The quoted publication, compact: its author and its text. */
@@ -240,21 +221,10 @@ export function CreatePostScreen() {
       );
       controller.text = args.content ?? '';
     }
-    let text = controller.text;
-    let detected: Detection | null = null;
-    const unsubscribe = controller.subscribe(() => {
-      if (controller.text !== text) {
-        text = controller.text;
-        bloc.add(new PostContentDataChangeEvent(text));
-      }
-      const detection = controller.detection;
-      const changed = detection?.text !== detected?.text || detection?.kind !== detected?.kind;
-      detected = detection;
-      if (!changed) return;
-      setLastDetection(detection);
-      if (detection === null) bloc.add(new SearchMentionProfileSuggestionsEvent(''));
-      else if (detection.kind === 'mention' || detection.text.trim() === '')
-        bloc.add(new SearchMentionProfileSuggestionsEvent(detection.text));
+    const unsubscribe = watchSocialText(controller, {
+      onText: (text) => bloc.add(new PostContentDataChangeEvent(text)),
+      onDetection: setLastDetection,
+      onMentionQuery: (query) => bloc.add(new SearchMentionProfileSuggestionsEvent(query)),
     });
     return () => {
       mounted.current = false;

@@ -1,0 +1,60 @@
+import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+
+/** How many images and GIFs a comment may carry. */
+export const maxCommentAttachments = 10;
+
+/**
+ * The publication that a detail's comments belong to: the mirrored one for a mirror (a mirror has
+ * no comments of its own), else the publication itself.
+ */
+export function commentTargetOf(post: PublicationEntity): PublicationEntity {
+  const mirrored = post.mirrorOf;
+  return mirrored !== null && (mirrored.id ?? '') !== '' ? mirrored : post;
+}
+
+/**
+ * Whether a signed-in profile may reply here: a loaded publication with an id, which may take
+ * comments and is not hidden. A mirror is judged by the publication it mirrors, which the reply
+ * goes to.
+ */
+export function canShowCommentBox(post: PublicationEntity | null, currentProfileId: string | null): boolean {
+  if (post === null || (post.id ?? '') === '' || (currentProfileId ?? '') === '') return false;
+  const target = commentTargetOf(post);
+  return target.canComment && !post.hidden && !target.hidden;
+}
+
+/** "Reply" takes a text that is not only blanks, or at least one attachment. */
+export function isReplyEnabled(
+  content: string | null,
+  mediaList: readonly CreatePublicationMediaEntity[] | null,
+): boolean {
+  return (content ?? '').trim() !== '' || (mediaList ?? []).length > 0;
+}
+
+/** The gallery, camera and GIF controls act until the comment carries the most it may. */
+export function canAttachMore(mediaList: readonly CreatePublicationMediaEntity[] | null): boolean {
+  return (mediaList ?? []).length < maxCommentAttachments;
+}
+
+/**
+ * Puts the viewer's submitted comment in front of the list and tells whether it is the only item.
+ * Alone, the comment stands for the first page, so the list's next page moves on to key 1: a
+ * later page is only taken at the list's own next key.
+ */
+export function putSubmittedComment(
+  controller: PagingController<PublicationEntity>,
+  comment: PublicationEntity,
+): boolean {
+  const items = controller.itemList ?? [];
+  if (items.includes(comment)) return false;
+  if (items.length > 0) {
+    controller.itemList = [comment, ...items];
+    return false;
+  }
+  const { nextPageKey, error } = controller.value;
+  controller.value = { itemList: [comment], nextPageKey: nextPageKey === null ? null : 1, error };
+  return true;
+}
