@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, navigationState, sandboxRead, test } from './fixtures';
@@ -34,12 +34,55 @@ async function open(page: Page, screen: PublicationScreen, publicationId: string
   expect(opened).toBe(true);
 }
 
+/** Scrolls the home feed down step by step until `target` shows. */
+async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
+  const feed = page.getByTestId('feed-page-list');
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await feed.evaluate((element) => {
+          element.scrollTop += 400;
+        });
+        return target.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 interface StoredReports {
   lens: { reporterId: string; publicationId: string; reason: unknown; additionalComments: string | null }[];
   backend: { reporterId: string; publicationId: string | null; reason: unknown }[];
 }
 
 test.describe("a publication's reactions, quotes and report", () => {
+  test('from the card, the detail\'s "1 Like" opens "Liked by" and its "3 Quotes" the quotes', async ({
+    page,
+    browserErrors,
+  }) => {
+    await startSignedInAs(page, 'carol');
+    const card = page.getByTestId(`timeline-card-${likedAndQuoted}`);
+    await scrollFeedTo(page, card);
+    await card.getByText('Shipping the sandbox detail screen today.').click();
+    const detail = page.getByTestId('comments-screen');
+    const likes = detail.getByTestId(`post-stats-likes-${likedAndQuoted}`);
+    await expect(likes).toHaveText('1 Like');
+    await likes.click();
+    const liked = page.getByTestId('like-profiles');
+    await expect(liked.getByTestId('like-profiles-app-bar-title')).toHaveText('Liked by');
+    await expect(liked.getByTestId('like-profiles-list-item-0-handle')).toContainText('bob');
+    await page.goBack();
+    await expect(liked).toBeHidden();
+
+    const quoted = detail.getByTestId(`post-stats-quotes-${likedAndQuoted}`);
+    await expect(quoted).toHaveText('3 Quotes');
+    await quoted.click();
+    const list = page.getByTestId('quotes-screen');
+    for (const id of quotes) await expect(list.getByTestId(`timeline-card-${id}`)).toBeVisible();
+    expect(browserErrors).toEqual([]);
+  });
+
   test('"Liked by" lists the one profile that liked the post', async ({ page, browserErrors }) => {
     await startSignedInAs(page, 'carol');
     await open(page, 'likes', likedAndQuoted);
