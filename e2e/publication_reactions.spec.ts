@@ -72,7 +72,7 @@ test.describe("a publication's reactions, quotes and report", () => {
     const liked = page.getByTestId('like-profiles');
     await expect(liked.getByTestId('like-profiles-app-bar-title')).toHaveText('Liked by');
     await expect(liked.getByTestId('like-profiles-list-item-0-handle')).toContainText('bob');
-    await page.goBack();
+    await liked.getByTestId('like-profiles-app-bar').getByTestId('app-bar-leading').click();
     await expect(liked).toBeHidden();
 
     const quoted = detail.getByTestId(`post-stats-quotes-${likedAndQuoted}`);
