@@ -83,6 +83,19 @@ test.describe("a publication's reactions, quotes and report", () => {
     expect(browserErrors).toEqual([]);
   });
 
+  test('the card\'s menu opens "Report Post" for its publication', async ({ page, browserErrors }) => {
+    await startSignedInAs(page, 'carol');
+    const card = page.getByTestId(`timeline-card-${likedAndQuoted}`);
+    await scrollFeedTo(page, card);
+    await card.getByTestId(`post-menu-${likedAndQuoted}`).click();
+    await page.getByText('Report Post', { exact: true }).click();
+    const form = page.getByTestId('report-post');
+    await expect(form.getByTestId('report-post-title')).toHaveText('Report Post');
+    await expect(form.getByTestId('report-post-type-value')).toHaveText('Spam');
+    await expect(form.getByTestId('report-post-reason-value')).toHaveText('Fake engagement');
+    expect(browserErrors).toEqual([]);
+  });
+
   test('"Liked by" lists the one profile that liked the post', async ({ page, browserErrors }) => {
     await startSignedInAs(page, 'carol');
     await open(page, 'likes', likedAndQuoted);
