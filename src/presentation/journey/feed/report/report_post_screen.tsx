@@ -29,7 +29,7 @@ import {
   ReportSubReasonSelectionEvent,
   ReportTypeSelectionEvent,
 } from './bloc/report_post_event';
-import { ReportSubmissionSuccessState,reportTypes } from './bloc/report_post_state';
+import { ReportSubmissionSuccessState, reportTypes } from './bloc/report_post_state';
 
 /** What the route hands the form: a publication or a profile to report. */
 export function reportTargetOf(argument: unknown): {
