@@ -230,6 +230,13 @@ describe("a publication's reactions and reports against the sandbox", () => {
       ).rejects.toThrow();
     });
 
+    it('lets only the holder of the control token read the reports', async () => {
+      const read = (token: string) =>
+        fetch(`${harness.sandbox.urls.control}/reports`, { headers: { [CONTROL_TOKEN_HEADER]: token } });
+      expect((await read('wrong')).status).toBe(401);
+      expect((await read(harness.sandbox.controlToken)).status).toBe(200);
+    });
+
     it('keeps one report per reporter and publication: the later one', async () => {
       await harness.signInAs('0x01');
       for (const subReason of ['Misleading', 'Unrelated'])
