@@ -18,6 +18,15 @@ export async function sandboxControl(path: string, body?: unknown): Promise<void
   if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
 }
 
+/** Reads what the sandbox holds ("/reports", ...), with the same control token. */
+export async function sandboxRead<T>(path: string): Promise<T> {
+  const response = await fetch(`${controlUrl}${path}`, {
+    headers: { 'x-sandbox-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '' },
+  });
+  if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
 export interface NavigationState {
   readonly index: number;
   readonly routes: readonly string[];

@@ -151,11 +151,26 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
   '/web-login': (state, body) => openDesktopLogin(state, body),
 };
 
+// What a test may read of the world, with the same token as the switches.
+const CONTROL_READS: Record<string, (state: SandboxState) => unknown> = {
+  '/reports': (state) => ({
+    lens: state.lens.social.reports,
+    backend: state.lens.social.backendReports,
+  }),
+};
+
 function controlHandler(state: SandboxState, token: string) {
   return async (request: IncomingMessage, response: ServerResponse) => {
     const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
     const change = Object.hasOwn(CONTROL_SWITCHES, pathname) ? CONTROL_SWITCHES[pathname] : null;
-    if (pathname === '/health' && request.method === 'GET') {
+    const read = Object.hasOwn(CONTROL_READS, pathname) ? CONTROL_READS[pathname] : null;
+    if (read && request.method === 'GET') {
+      if (!sameToken(request.headers[CONTROL_TOKEN_HEADER], token)) {
+        sendJson(response, 401, { error: `The control token is missing or wrong (${CONTROL_TOKEN_HEADER})` });
+        return;
+      }
+      sendJson(response, 200, read(state));
+    } else if (pathname === '/health' && request.method === 'GET') {
       sendJson(response, 200, { status: 'ok', resets: state.resets });
     } else if (change && request.method === 'POST') {
       if (!sameToken(request.headers[CONTROL_TOKEN_HEADER], token)) {
@@ -170,7 +185,7 @@ function controlHandler(state: SandboxState, token: string) {
         return;
       }
       sendJson(response, 200, { status: 'ok', resets: state.resets });
-    } else if (pathname === '/health' || change) {
+    } else if (pathname === '/health' || change || read) {
       sendJson(response, 405, { error: 'Method not allowed' });
     } else {
       notFound(response);

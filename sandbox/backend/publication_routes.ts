@@ -115,10 +115,17 @@ export function registerPublicationRoutes(
   });
 
   router.post(path('user-reports'), (request) => {
+    const reporterId = request.session?.profileId ?? null;
+    if (reporterId === null) return failure('Sign in with a profile to report', 401);
     const report = body(request);
-    store.social.reports.push({
-      reporterId: request.session?.profileId ?? '',
-      publicationId: text(report.publicationId) ?? text(report.for) ?? '',
+    const profileId = text(report.profileId);
+    const publicationId = profileId === null ? text(report.for) : null;
+    if (profileId === null && publicationId === null) return failure('Give "for" or "profileId"');
+    if (typeof report.reason !== 'object' || report.reason === null) return failure('Give "reason"');
+    store.social.backendReports.push({
+      reporterId,
+      publicationId,
+      profileId,
       reason: report.reason,
       additionalComments: text(report.additionalComments),
       createdAt: new Date().toISOString(),

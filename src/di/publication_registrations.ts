@@ -14,6 +14,7 @@ import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+import { PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
@@ -42,6 +43,9 @@ import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_blo
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
+import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
+import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
+import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
@@ -192,5 +196,14 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(UserProfileUseCase),
         r.resolve(Web3StorageUseCase),
       ),
+  );
+  l.registerFactory(QuotesBloc, (r) => new QuotesBloc(r.resolve(PublicationUseCase)));
+  l.registerFactory(
+    ReactionProfilesBloc,
+    (r) => new ReactionProfilesBloc(r.resolve(PublicationReactionProfilesUseCase)),
+  );
+  l.registerFactory(
+    ReportPostBloc,
+    (r) => new ReportPostBloc(r.resolve(LoaderBloc), r.resolve(PublicationUseCase)),
   );
 }

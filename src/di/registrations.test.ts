@@ -137,6 +137,9 @@ import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_blo
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
+import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
+import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
+import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
@@ -282,6 +285,9 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', GlobalBloc, 'singleton'],
   ['state controllers', CreatePostBloc, 'factory'],
   ['state controllers', CommentsBloc, 'factory'],
+  ['state controllers', QuotesBloc, 'factory'],
+  ['state controllers', ReactionProfilesBloc, 'factory'],
+  ['state controllers', ReportPostBloc, 'factory'],
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],

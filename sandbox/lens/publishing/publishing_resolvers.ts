@@ -228,6 +228,26 @@ function collect(context: LensContext, publicationId: string) {
   return { __typename: 'RelaySuccess', txHash, txId };
 }
 
+type ReportingReason = Partial<Record<string, { reason: string; subreason: string }>>;
+
+// The schema types each kind's reasons; it cannot say that exactly one kind is given, nor that
+// the kind and its "reason" agree.
+const reportingKinds: Readonly<Record<string, string>> = {
+  fraudReason: 'FRAUD',
+  illegalReason: 'ILLEGAL',
+  sensitiveReason: 'SENSITIVE',
+  spamReason: 'SPAM',
+};
+
+function checkedReportingReason(reason: ReportingReason): ReportingReason {
+  const given = Object.entries(reason).filter(([, value]) => value != null);
+  if (given.length !== 1) throw lensError('BAD_USER_INPUT', 'Give exactly one reporting reason');
+  const [[kind, value]] = given;
+  if (value?.reason !== reportingKinds[kind])
+    throw lensError('BAD_USER_INPUT', `${kind} takes the reason ${reportingKinds[kind]}`);
+  return { [kind]: { reason: value.reason, subreason: value.subreason } };
+}
+
 export const publishingResolvers = {
   Query: { publications },
   Mutation: {
@@ -280,15 +300,15 @@ export const publishingResolvers = {
     },
     reportPublication: (
       _root: unknown,
-      args: { request: { for: string; reason: unknown; additionalComments?: string | null } },
+      args: { request: { for: string; reason: ReportingReason; additionalComments?: string | null } },
       context: LensContext,
     ) => {
       const profileId = viewer(context);
       target(context.store, args.request.for, 'onchain');
-      context.store.social.reports.push({
+      context.store.social.report({
         reporterId: profileId,
         publicationId: args.request.for,
-        reason: args.request.reason,
+        reason: checkedReportingReason(args.request.reason),
         additionalComments: args.request.additionalComments ?? null,
         createdAt: new Date().toISOString(),
       });

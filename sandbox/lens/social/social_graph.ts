@@ -15,10 +15,21 @@ export interface ReportRecord {
   createdAt: string;
 }
 
+/** A report as the backend's "user-reports" took it: a publication's copy, or a profile report. */
+export interface BackendReportRecord {
+  reporterId: string;
+  publicationId: string | null;
+  profileId: string | null;
+  reason: unknown;
+  additionalComments: string | null;
+  createdAt: string;
+}
+
 export interface SocialJson {
   follows: [string, string][];
   reactions: ReactionRecord[];
   reports: ReportRecord[];
+  backendReports?: BackendReportRecord[];
   collects: [string, string][];
   blocks?: [string, string][];
 }
@@ -41,7 +52,9 @@ export class SocialGraph {
   // When each "follower followed" edge was made; seeded edges have no time.
   private followedAt = new Map<string, string>();
   reactions: ReactionRecord[] = [];
+  /** What the Lens API took: one report per reporter and publication. */
   reports: ReportRecord[] = [];
+  backendReports: BackendReportRecord[] = [];
   /** Collects made in this world, as [profile, publication]. */
   collects: [string, string][] = [];
   /** Blocks, as [blocker, blocked]. */
@@ -56,6 +69,7 @@ export class SocialGraph {
     for (const [follower, followed] of seed.follows) this.follow(follower, followed, '');
     this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
     this.reports = [];
+    this.backendReports = [];
     this.collects = (seed.collects ?? []).map(([who, what]) => [who, what]);
     this.blocks = [];
     this.pinnedInCommunity = new Set();
@@ -141,6 +155,16 @@ export class SocialGraph {
     );
   }
 
+  /** A reporter's new report of a publication replaces the earlier one. */
+  report(record: ReportRecord): void {
+    this.reports = [
+      ...this.reports.filter(
+        (each) => !(each.reporterId === record.reporterId && each.publicationId === record.publicationId),
+      ),
+      record,
+    ];
+  }
+
   toJson(): SocialJson {
     const follows: [string, string][] = [];
     for (const [follower, set] of this.following)
@@ -149,6 +173,7 @@ export class SocialGraph {
       follows,
       reactions: this.reactions,
       reports: this.reports,
+      backendReports: this.backendReports,
       collects: this.collects,
       blocks: this.blocks,
     };
@@ -157,6 +182,7 @@ export class SocialGraph {
   restore(json: SocialJson): void {
     this.load({ follows: json.follows, reactions: json.reactions });
     this.reports = json.reports;
+    this.backendReports = json.backendReports ?? [];
     this.collects = json.collects;
     this.blocks = json.blocks ?? [];
   }

@@ -46,6 +46,14 @@ function reportValue(text: string): string {
   return text.replace(/\s/g, '_').toUpperCase();
 }
 
+// The Lens API names one spam reason differently from the rule above, and refuses the whole
+// report for a name it does not know; the backend keeps the rule's name.
+const lensSubreasons: Readonly<Record<string, string>> = { ALGORITHM_MANIPULATION: 'MANIPULATION_ALGO' };
+
+function lensSubreason(subreason: string): string {
+  return Object.hasOwn(lensSubreasons, subreason) ? lensSubreasons[subreason] : subreason;
+}
+
 export class PublicationRemoteDataSource {
   static readonly injectorName = 'PublicationRemoteDataSource';
 
@@ -158,20 +166,23 @@ export class PublicationRemoteDataSource {
    */
   async reportPublication(report: ReportRequest): Promise<void> {
     const reasonKey = reasonKeys[report.reason] ?? 'spamReason';
-    const map: Record<string, unknown> = GraphqlQueryRequests.reportPublication(
-      report.publicationId,
-      report.additionalComments,
-      reportValue(report.reason),
-      reasonKey,
-      reportValue(report.subReason),
-    );
+    const subreason = reportValue(report.subReason);
+    const requestWith = (sub: string): Record<string, unknown> =>
+      GraphqlQueryRequests.reportPublication(
+        report.publicationId,
+        report.additionalComments,
+        reportValue(report.reason),
+        reasonKey,
+        sub,
+      );
+    const map = requestWith(subreason);
     const reportedProfileId = report.reportedProfileId ?? null;
     if (reportedProfileId === null) {
       const data = await refreshTokenAndThenMutate(
         this.accessToken,
         this.authenticationUseCase,
         PublicationGraphQl.reportPublication,
-        { request: map },
+        { request: requestWith(lensSubreason(subreason)) },
       );
       if (data === null) throw new NotSentError('The report');
       LOG.debug(`reportPublication response: ${JSON.stringify(data)}`);
@@ -193,6 +204,8 @@ export class PublicationRemoteDataSource {
         publicationId: null,
       },
     );
+    // A session that could not be renewed sent nothing, which is no submitted report.
+    backendReply(reply, TovraApiEndpoints.reportPostOrUser);
     LOG.debug(`reportPublication response: ${JSON.stringify(reply)}`);
   }
 }

@@ -1,6 +1,13 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
 import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
+import { QuotesRoute } from '@/presentation/journey/feed/quote/quotes_route';
+import {
+  CollectProfilesRoute,
+  LikeProfilesRoute,
+  MirrorProfilesRoute,
+} from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
+import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -19,4 +26,9 @@ registerBuiltScreens({
   '/welcome1': AppIntroRoute,
   '/explore-people': ExplorePeopleRoute,
   '/post-detail': CommentsRoute,
+  '/quotes': QuotesRoute,
+  '/likes': LikeProfilesRoute,
+  '/mirrors': MirrorProfilesRoute,
+  '/collects': CollectProfilesRoute,
+  '/report-post': ReportPostRoute,
 });

@@ -15,6 +15,8 @@ import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import {
@@ -61,7 +63,22 @@ export interface E2eHooks {
    * (the session must be stored first); false when it is not found.
    */
   useProfile(profileId: string): Promise<boolean>;
+  /**
+   * Opens one of a publication's screens through the app's navigator, with the publication read
+   * through the app's own data; false when it is not found.
+   */
+  openForPublication(screen: PublicationScreen, publicationId: string): Promise<boolean>;
 }
+
+export type PublicationScreen = 'likes' | 'mirrors' | 'collects' | 'quotes' | 'report';
+
+const publicationScreens: Record<PublicationScreen, (publication: PublicationEntity) => void> = {
+  likes: (publication) => AppNavigator.pushLikes(navigationRef, publication),
+  mirrors: (publication) => AppNavigator.pushMirrors(navigationRef, publication),
+  collects: (publication) => AppNavigator.pushCollects(navigationRef, publication),
+  quotes: (publication) => AppNavigator.pushQuotes(navigationRef, publication),
+  report: (publication) => AppNavigator.pushReportPost(navigationRef, publication),
+};
 
 const hooks: E2eHooks = {
   navigationState() {
@@ -120,6 +137,15 @@ const hooks: E2eHooks = {
     const [profile] = await Injector.resolve(UserProfileUseCase).getProfilesByIds([profileId]);
     globals.currentUser = profile ?? null;
     return profile !== undefined;
+  },
+  async openForPublication(screen, publicationId) {
+    await loadFeature(mainScreenFeature);
+    const publication = await Injector.resolve(PublicationUseCase)
+      .getPublication(publicationId)
+      .catch(() => null);
+    if (publication === null) return false;
+    publicationScreens[screen](publication);
+    return true;
   },
 };
 

@@ -1,0 +1,34 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { mainScreenFeature } from '@/di/features';
+
+import { FeatureGate } from '@/presentation/app/feature_gate';
+import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+
+type ScreenName = 'LikeProfilesScreen' | 'MirrorProfilesScreen' | 'CollectProfilesScreen';
+
+// The three lists share one module, loaded with the first of them to open.
+function lazyReactionScreen(name: ScreenName) {
+  return lazy(() =>
+    import('./reaction_profiles_screen').then((module) => ({ default: module[name] as ComponentType })),
+  );
+}
+
+function gated(Screen: ComponentType) {
+  return function ReactionProfilesRoute() {
+    return (
+      <Suspense fallback={<RouteLoadingPage />}>
+        <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
+          <Screen />
+        </FeatureGate>
+      </Suspense>
+    );
+  };
+}
+
+/** "/likes" */
+export const LikeProfilesRoute = gated(lazyReactionScreen('LikeProfilesScreen'));
+/** "/mirrors" */
+export const MirrorProfilesRoute = gated(lazyReactionScreen('MirrorProfilesScreen'));
+/** "/collects" */
+export const CollectProfilesRoute = gated(lazyReactionScreen('CollectProfilesScreen'));
