@@ -1,4 +1,6 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { SearchResultRoute, SearchRoute } from '@/presentation/journey/explore/search/search_routes';
+import { AudioPlaylistRoute } from '@/presentation/journey/feed/audio/audio_playlist_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -15,4 +17,7 @@ registerBuiltScreens({
   create_post: CreatePostRoute,
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
+  '/search': SearchRoute,
+  '/search-result': SearchResultRoute,
+  '/audio-playlist': AudioPlaylistRoute,
 });

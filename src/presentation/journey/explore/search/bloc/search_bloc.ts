@@ -4,7 +4,7 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { type SearchEvent,SearchPostsEvent, SearchProfilesEvent } from './search_event';
+import { type SearchEvent, SearchPostsEvent, SearchProfilesEvent } from './search_event';
 import {
   type SearchData,
   SearchingState,
