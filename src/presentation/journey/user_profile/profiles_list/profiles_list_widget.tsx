@@ -68,7 +68,14 @@ interface ProfileItemProps {
 }
 
 /** One row: the profile with its follow button, why it is suggested, and its bio. */
-export function ProfileItem({ profile, actions, showBio, disableProfileTap, testID, onTap }: ProfileItemProps) {
+export function ProfileItem({
+  profile,
+  actions,
+  showBio,
+  disableProfileTap,
+  testID,
+  onTap,
+}: ProfileItemProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const recommendation = profile.recommendation;
