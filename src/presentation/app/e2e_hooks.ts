@@ -15,6 +15,7 @@ import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import {
@@ -54,6 +55,8 @@ export interface E2eHooks {
     readonly wallet: string | null;
     readonly isProfileOwnedByMe: boolean | null;
   };
+  /** Opens a bookmark list by id as the app does (an audio list as its playlist); false when not found. */
+  openBookmarkList(listId: string): Promise<boolean>;
   /**
    * Makes the profile with this id the current one, read through the app's own profile data
    * (the session must be stored first); false when it is not found.
@@ -109,6 +112,16 @@ const hooks: E2eHooks = {
       wallet: globals.connectedWalletAddress,
       isProfileOwnedByMe: Injector.resolve(MainScreenBlocPort).isProfileOwnedByMe,
     };
+  },
+  async openBookmarkList(listId) {
+    await loadFeature(mainScreenFeature);
+    try {
+      const collection = await Injector.resolve(BookmarkUseCase).getCollection(listId);
+      AppNavigator.pushBookmarkListScreen(navigationRef, collection);
+      return true;
+    } catch {
+      return false;
+    }
   },
   async useProfile(profileId) {
     await loadFeature(mainScreenFeature);
