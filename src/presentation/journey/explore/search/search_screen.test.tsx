@@ -27,7 +27,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const alice = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice', ownedBy: '0x01' });
+const alice = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' });
 
 function setUp(argument?: SearchScreenArguments, onProfileSelect?: (profile: UserProfileEntity) => void) {
   jest.useFakeTimers();
