@@ -38,7 +38,10 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
+import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -205,5 +208,22 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   l.registerFactory(
     ReportPostBloc,
     (r) => new ReportPostBloc(r.resolve(LoaderBloc), r.resolve(PublicationUseCase)),
+  );
+  l.registerFactory(
+    SearchBloc,
+    (r) => new SearchBloc(r.resolve(PublicationUseCase), r.resolve(UserProfileUseCase)),
+  );
+  l.registerFactory(
+    BookmarksBloc,
+    (r) =>
+      new BookmarksBloc({
+        bookmark: r.resolve(BookmarkUseCase),
+        publication: r.resolve(PublicationUseCase),
+        userProfile: r.resolve(UserProfileUseCase),
+      }),
+  );
+  l.registerFactory(
+    CommunityDetailBloc,
+    (r) => new CommunityDetailBloc(r.resolve(CommunityUseCase), r.resolve(LoaderBloc)),
   );
 }

@@ -132,7 +132,10 @@ import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
 } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
+import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -288,6 +291,9 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', QuotesBloc, 'factory'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],
+  ['state controllers', SearchBloc, 'factory'],
+  ['state controllers', BookmarksBloc, 'factory'],
+  ['state controllers', CommunityDetailBloc, 'factory'],
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],

@@ -1,3 +1,5 @@
+import { seedProfiles } from '../../lens/profiles/profile_seed';
+import { worldProfiles, worldPublications } from '../../lens/world/world_seed';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
 export type ListType = 'ALL' | 'IMAGE' | 'VIDEO' | 'AUDIO';
@@ -43,6 +45,16 @@ function list(
   };
 }
 
+/** The world's audio posts, which make the seeded audio list a playlist. */
+function worldAudioPostIds(): string[] {
+  return worldPublications([...seedProfiles(), ...worldProfiles()])
+    .filter(
+      (publication) =>
+        publication.__typename !== 'Mirror' && publication.metadata.__typename === 'AudioMetadataV3',
+    )
+    .map((publication) => publication.id);
+}
+
 /** Fresh seed lists: one of every kind, public and private, and three promoted ones for "for you". */
 export function seedBookmarkLists(): BookmarkListRecord[] {
   const { alice, bob, carol } = LENS_PROFILES;
@@ -51,7 +63,7 @@ export function seedBookmarkLists(): BookmarkListRecord[] {
     list('list-alice-saved', alice, 'Saved for later', 'ALL', true, [p.bobAlps, p.carolComment]),
     list('list-alice-photos', alice, 'Mountain photos', 'IMAGE', false, [p.bobAlps], true),
     list('list-alice-videos', alice, 'Talks to watch', 'VIDEO', false, []),
-    list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, []),
+    list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, worldAudioPostIds()),
     list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceQuote], true),
     list('list-carol-tones', carol, 'Test tones', 'AUDIO', false, [p.toneOne, p.toneTwo, p.toneThree], true),
   ];

@@ -1,5 +1,7 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
+import { SearchResultRoute, SearchRoute } from '@/presentation/journey/explore/search/search_routes';
+import { AudioPlaylistRoute } from '@/presentation/journey/feed/audio/audio_playlist_route';
 import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
 import { QuotesRoute } from '@/presentation/journey/feed/quote/quotes_route';
 import {
@@ -31,4 +33,7 @@ registerBuiltScreens({
   '/mirrors': MirrorProfilesRoute,
   '/collects': CollectProfilesRoute,
   '/report-post': ReportPostRoute,
+  '/search': SearchRoute,
+  '/search-result': SearchResultRoute,
+  '/audio-playlist': AudioPlaylistRoute,
 });

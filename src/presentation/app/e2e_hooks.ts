@@ -16,6 +16,7 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { ShareUtils } from '@/common/util/share_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -58,6 +59,8 @@ export interface E2eHooks {
     readonly wallet: string | null;
     readonly isProfileOwnedByMe: boolean | null;
   };
+  /** Opens a bookmark list by id as the app does (an audio list as its playlist); false when not found. */
+  openBookmarkList(listId: string): Promise<boolean>;
   /**
    * Makes the profile with this id the current one, read through the app's own profile data
    * (the session must be stored first); false when it is not found.
@@ -131,6 +134,16 @@ const hooks: E2eHooks = {
       wallet: globals.connectedWalletAddress,
       isProfileOwnedByMe: Injector.resolve(MainScreenBlocPort).isProfileOwnedByMe,
     };
+  },
+  async openBookmarkList(listId) {
+    await loadFeature(mainScreenFeature);
+    try {
+      const collection = await Injector.resolve(BookmarkUseCase).getCollection(listId);
+      AppNavigator.pushBookmarkListScreen(navigationRef, collection);
+      return true;
+    } catch {
+      return false;
+    }
   },
   async useProfile(profileId) {
     await loadFeature(mainScreenFeature);

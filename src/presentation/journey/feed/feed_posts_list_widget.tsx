@@ -18,7 +18,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
-import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
+import { type PagedIndicators, PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
@@ -94,6 +94,22 @@ export function newPageErrorIndicator(
       {glyphIcon(theme, Glyphs.refreshRounded, { size: r(16) })}
     </Pressable>
   );
+}
+
+/** The shared loading, error and empty views of a paged list of publications. */
+export function pagedListIndicators(
+  theme: AppThemeData,
+  pagingController: PagingController<unknown>,
+  testID: string,
+  noItemsFoundIndicator: ReactElement | undefined,
+): PagedIndicators {
+  return {
+    firstPageProgress: () => loadingIndicator(theme),
+    newPageProgress: () => loadingIndicator(theme, { testID: `${testID}-loading-more` }),
+    firstPageError: () => firstPageErrorIndicatorWidget(theme, pagingController),
+    newPageError: () => newPageErrorIndicator(theme, pagingController),
+    noItemsFound: () => noItemsFoundIndicator ?? <EmptyStateWidget data={EmptyStateData.emptyList} />,
+  };
 }
 
 /** The items at these indexes carry a row below them. */
@@ -188,13 +204,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   );
 
   const indicators = useMemo(
-    () => ({
-      firstPageProgress: () => loadingIndicator(theme),
-      newPageProgress: () => loadingIndicator(theme, { testID: `${testID}-loading-more` }),
-      firstPageError: () => firstPageErrorIndicatorWidget(theme, pagingController),
-      newPageError: () => newPageErrorIndicator(theme, pagingController),
-      noItemsFound: () => props.noItemsFoundIndicator ?? <EmptyStateWidget data={EmptyStateData.emptyList} />,
-    }),
+    () => pagedListIndicators(theme, pagingController, testID, props.noItemsFoundIndicator),
     [theme, pagingController, props.noItemsFoundIndicator, testID],
   );
 

@@ -19,7 +19,6 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { PlaylistCreateEvent } from '@/presentation/common_blocs/media_control/media_control_event';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import {
   divider,
   type EdgeInsets,
@@ -28,14 +27,11 @@ import {
   pageTitle,
   svgIcon,
 } from '@/presentation/journey/common/ui_utils';
-import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
+import { pagedListIndicators } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
-import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
-import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { AudioListViewItem } from './audio_list_view_item';
 
@@ -161,13 +157,7 @@ export function AudioPostsListWidget(props: AudioPostsListWidgetProps): ReactEle
   );
 
   const indicators = useMemo(
-    () => ({
-      firstPageProgress: () => loadingIndicator(theme),
-      newPageProgress: () => loadingIndicator(theme, { testID: `${testID}-loading-more` }),
-      firstPageError: () => firstPageErrorIndicatorWidget(theme, pagingController),
-      newPageError: () => newPageErrorIndicator(theme, pagingController),
-      noItemsFound: () => props.noItemsFoundIndicator ?? <EmptyStateWidget data={EmptyStateData.emptyList} />,
-    }),
+    () => pagedListIndicators(theme, pagingController, testID, props.noItemsFoundIndicator),
     [theme, pagingController, props.noItemsFoundIndicator, testID],
   );
 

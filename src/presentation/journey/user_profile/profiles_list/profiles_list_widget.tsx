@@ -63,10 +63,19 @@ interface ProfileItemProps {
   readonly showBio: boolean;
   readonly disableProfileTap: boolean;
   readonly testID: string;
+  /** Runs instead of opening the profile. */
+  readonly onTap?: () => void;
 }
 
 /** One row: the profile with its follow button, why it is suggested, and its bio. */
-export function ProfileItem({ profile, actions, showBio, disableProfileTap, testID }: ProfileItemProps) {
+export function ProfileItem({
+  profile,
+  actions,
+  showBio,
+  disableProfileTap,
+  testID,
+  onTap,
+}: ProfileItemProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const recommendation = profile.recommendation;
@@ -77,7 +86,9 @@ export function ProfileItem({ profile, actions, showBio, disableProfileTap, test
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={disableProfileTap ? undefined : () => AppNavigator.pushUserProfile(navigation, profile)}
+      onPress={
+        disableProfileTap ? undefined : (onTap ?? (() => AppNavigator.pushUserProfile(navigation, profile)))
+      }
       style={{ paddingHorizontal: w(16), paddingVertical: h(8), gap: h(4) }}
       testID={testID}
     >

@@ -1,0 +1,36 @@
+import { lazy, Suspense } from 'react';
+
+import { mainScreenFeature } from '@/di/features';
+
+import { FeatureGate } from '@/presentation/app/feature_gate';
+import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+
+// The search controller is a main-screen registration, so both screens wait for that feature.
+const LazySearchScreen = lazy(() =>
+  import('./search_screen').then((module) => ({ default: module.SearchScreen })),
+);
+const LazySearchResultScreen = lazy(() =>
+  import('./search_result_screen').then((module) => ({ default: module.SearchResultScreen })),
+);
+
+/** The "/search" route. */
+export function SearchRoute() {
+  return (
+    <Suspense fallback={<RouteLoadingPage />}>
+      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
+        <LazySearchScreen />
+      </FeatureGate>
+    </Suspense>
+  );
+}
+
+/** The "/search-result" route. */
+export function SearchResultRoute() {
+  return (
+    <Suspense fallback={<RouteLoadingPage />}>
+      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
+        <LazySearchResultScreen />
+      </FeatureGate>
+    </Suspense>
+  );
+}
