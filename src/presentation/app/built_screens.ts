@@ -1,4 +1,5 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -6,6 +7,7 @@ import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
 import { registerBuiltScreens } from './routes';
+import { registerBuiltDialogViews } from './unbuilt_dialog_view';
 
 // Each screen is loaded on demand by its route component, so registering it costs start-up nothing.
 registerBuiltScreens({
@@ -15,4 +17,8 @@ registerBuiltScreens({
   create_post: CreatePostRoute,
   '/welcome': WelcomeRoute,
   '/welcome1': AppIntroRoute,
+});
+
+registerBuiltDialogViews({
+  VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
 });
