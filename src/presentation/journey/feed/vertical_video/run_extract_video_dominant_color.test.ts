@@ -17,9 +17,9 @@ function video({ cover = false, clip = true } = {}): PublicationEntity {
 }
 
 function sources({
-  color = 0xff204060 as number | null,
-  thumbnail = '/tmp/thumb.png' as string | null,
-} = {}) {
+  color = 0xff204060,
+  thumbnail = '/tmp/thumb.png',
+}: { color?: number | null; thumbnail?: string | null } = {}) {
   const asked: string[] = [];
   const found = (what: string) => {
     asked.push(what);
