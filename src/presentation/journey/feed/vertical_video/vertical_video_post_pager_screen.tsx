@@ -113,7 +113,11 @@ export function VerticalVideoPostPagerScreen({ posts }: VerticalVideoPostPagerSc
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }} testID="vertical-video-pager">
       <OrientationWatcher />
-      <View onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)} style={{ flex: 1 }}>
+      <View
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        style={{ flex: 1 }}
+        testID="vertical-video-pager-frame"
+      >
         {pageHeight > 0 ? (
           <ScrollView
             decelerationRate="fast"
