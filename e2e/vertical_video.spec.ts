@@ -18,11 +18,12 @@ async function openHomeFeed(page: Page, session: LensTestSession): Promise<Locat
 /** Scrolls the feed down until a card's video preview shows, and taps it. */
 async function openFirstVideo(page: Page, feed: Locator): Promise<Locator> {
   const preview = feed.getByTestId('post-media-video').first();
+  const scroller = page.getByTestId('feed-page-list-scroll');
   await expect
     .poll(
       async () => {
         if (await preview.isVisible()) return true;
-        await feed.evaluate((element) => {
+        await scroller.evaluate((element) => {
           element.scrollTop += 500;
         });
         return preview.isVisible();
