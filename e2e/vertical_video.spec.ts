@@ -4,6 +4,17 @@ import { restartWithPreferences } from './app_hooks';
 import { expect, test } from './fixtures';
 import { lensCall, type LensTestSession, signInAs } from './lens_session';
 
+/** Alice, following enough profiles that her feed shows a video post. */
+async function aliceFollowingOthers(): Promise<LensTestSession> {
+  const alice = await signInAs('alice');
+  await lensCall(
+    'mutation ($request: FollowLensManagerRequest!) { follow(request: $request) { __typename } }',
+    { request: { follow: ['0x02', '0x03', '0x04', '0x05', '0x06'].map((profileId) => ({ profileId })) } },
+    alice.accessToken,
+  );
+  return alice;
+}
+
 async function openHomeFeed(page: Page, session: LensTestSession): Promise<Locator> {
   await restartWithPreferences(page, {
     refreshToken: session.refreshToken,
@@ -43,13 +54,7 @@ test.describe('the vertical video pager', () => {
     browserErrors,
   }) => {
     test.setTimeout(60_000);
-    const alice = await signInAs('alice');
-    await lensCall(
-      'mutation ($request: FollowLensManagerRequest!) { follow(request: $request) { __typename } }',
-      { request: { follow: ['0x02', '0x03', '0x04', '0x05', '0x06'].map((profileId) => ({ profileId })) } },
-      alice.accessToken,
-    );
-    const firstPage = await openFirstVideo(page, await openHomeFeed(page, alice));
+    const firstPage = await openFirstVideo(page, await openHomeFeed(page, await aliceFollowingOthers()));
 
     for (const control of ['vertical-video-like', 'vertical-video-mute', 'vertical-video-share']) {
       await expect(firstPage.getByTestId(control)).toBeVisible();
@@ -84,13 +89,7 @@ test.describe('the vertical video pager', () => {
 
   test('a tap shows the play button, which hides again 5 s later', async ({ page }) => {
     test.setTimeout(60_000);
-    const alice = await signInAs('alice');
-    await lensCall(
-      'mutation ($request: FollowLensManagerRequest!) { follow(request: $request) { __typename } }',
-      { request: { follow: ['0x02', '0x03', '0x04', '0x05', '0x06'].map((profileId) => ({ profileId })) } },
-      alice.accessToken,
-    );
-    const firstPage = await openFirstVideo(page, await openHomeFeed(page, alice));
+    const firstPage = await openFirstVideo(page, await openHomeFeed(page, await aliceFollowingOthers()));
     const playPause = firstPage.getByTestId('vertical-video-play-pause');
     await expect(playPause).toBeHidden();
     await firstPage.getByTestId('vertical-video-tap-area').click({ position: { x: 180, y: 150 } });

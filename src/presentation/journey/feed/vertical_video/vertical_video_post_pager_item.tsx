@@ -97,6 +97,8 @@ interface ActionItemProps {
   readonly testID: string;
 }
 
+type CountedAction = Omit<ActionItemProps, 'isPortrait' | 'testID'>;
+
 function ActionItem(props: ActionItemProps) {
   const theme = useAppTheme();
   const isActive = props.isActive ?? false;
@@ -221,6 +223,34 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
     );
   };
 
+  const counted: Record<'like' | 'comment' | 'collect' | 'mirror', CountedAction> = {
+    like: {
+      icon: verticalVideoIcons.heartOutlined,
+      activeIcon: verticalVideoIcons.heart,
+      activeColor: LIKE_COLOR,
+      isActive: post.reaction === 'UPVOTE',
+      count: stats?.totalUpvotes,
+      onTap: () => actionsCallback.like(post),
+    },
+    comment: {
+      icon: verticalVideoIcons.commentOutlined,
+      count: stats?.totalAmountOfComments,
+      onTap: () => showPostCommentBs(post),
+    },
+    collect: {
+      icon: verticalVideoIcons.layers,
+      activeIcon: verticalVideoIcons.layers,
+      isActive: post.hasCollectedByMe,
+      count: stats?.totalAmountOfCollects,
+      onTap: () => actionsCallback.collect(post),
+    },
+    mirror: {
+      icon: verticalVideoIcons.mirror,
+      isActive: (post.mirrors ?? []).length > 0,
+      count: stats?.totalAmountOfMirrors,
+      onTap: () => actionsCallback.mirror(post),
+    },
+  };
   const column: ReactNode[] = [];
   for (const action of pagerActionsOf(post, isPortrait)) {
     switch (action) {
@@ -242,59 +272,17 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
         );
         break;
       case 'like':
-        column.push(
-          <ActionItem
-            activeColor={LIKE_COLOR}
-            activeIcon={verticalVideoIcons.heart}
-            count={stats?.totalUpvotes}
-            icon={verticalVideoIcons.heartOutlined}
-            isActive={post.reaction === 'UPVOTE'}
-            isPortrait={isPortrait}
-            key="like"
-            onTap={() => actionsCallback.like(post)}
-            testID="vertical-video-like"
-          />,
-        );
-        break;
       case 'comment':
-        column.push(
-          spacer('comment-gap'),
-          <ActionItem
-            count={stats?.totalAmountOfComments}
-            icon={verticalVideoIcons.commentOutlined}
-            isPortrait={isPortrait}
-            key="comment"
-            onTap={() => showPostCommentBs(post)}
-            testID="vertical-video-comment"
-          />,
-        );
-        break;
       case 'collect':
-        column.push(
-          spacer('collect-gap'),
-          <ActionItem
-            activeIcon={verticalVideoIcons.layers}
-            count={stats?.totalAmountOfCollects}
-            icon={verticalVideoIcons.layers}
-            isActive={post.hasCollectedByMe}
-            isPortrait={isPortrait}
-            key="collect"
-            onTap={() => actionsCallback.collect(post)}
-            testID="vertical-video-collect"
-          />,
-        );
-        break;
       case 'mirror':
+        // Like comes straight after the mute's own gap; the others follow a gap of their own.
+        if (action !== 'like') column.push(spacer(`${action}-gap`));
         column.push(
-          spacer('mirror-gap'),
           <ActionItem
-            count={stats?.totalAmountOfMirrors}
-            icon={verticalVideoIcons.mirror}
-            isActive={(post.mirrors ?? []).length > 0}
+            {...counted[action]}
             isPortrait={isPortrait}
-            key="mirror"
-            onTap={() => actionsCallback.mirror(post)}
-            testID="vertical-video-mirror"
+            key={action}
+            testID={`vertical-video-${action}`}
           />,
         );
         break;
