@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useVisibleFraction } from '@/platform/visibility_detector/use_visible_fraction';
@@ -347,15 +347,10 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
       testID={`vertical-video-page-${pageIndex}`}
     >
       <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          right: 0,
-          justifyContent: 'center',
-          backgroundColor: colorToCss(metadata?.dominantColor ?? 0xff000000),
-        }}
+        style={[
+          StyleSheet.absoluteFill,
+          { justifyContent: 'center', backgroundColor: colorToCss(metadata?.dominantColor ?? 0xff000000) },
+        ]}
         testID="vertical-video-area"
       >
         {metadata === null || playbackUrl === null ? (
@@ -374,7 +369,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
           autoHide.start();
           bloc.add(new ShowControlEvent(!(state.isControlVisible ?? true)));
         }}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
+        style={StyleSheet.absoluteFill}
         testID="vertical-video-tap-area"
       >
         {showsOverlay ? (
@@ -430,15 +425,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
       {isControlVisible ? (
         <View
           pointerEvents="box-none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            right: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
         >
           <Pressable
             onPress={() => bloc.add(new PlayPauseEvent(!(state.isPlaying ?? true), pageIndex))}
