@@ -10,6 +10,7 @@ import {
   MirrorProfilesRoute,
 } from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
+import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
@@ -17,6 +18,7 @@ import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
 import { registerBuiltScreens } from './routes';
+import { registerBuiltDialogViews } from './unbuilt_dialog_view';
 
 // Each screen is loaded on demand by its route component, so registering it costs start-up nothing.
 registerBuiltScreens({
@@ -36,4 +38,8 @@ registerBuiltScreens({
   '/search': SearchRoute,
   '/search-result': SearchResultRoute,
   '/audio-playlist': AudioPlaylistRoute,
+});
+
+registerBuiltDialogViews({
+  VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
 });

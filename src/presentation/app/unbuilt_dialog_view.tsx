@@ -1,3 +1,4 @@
+import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { colorToCss } from '@/common/util/color_utils';
@@ -27,7 +28,28 @@ export interface UnbuiltDialogViewProps {
   readonly values?: unknown;
 }
 
-export function UnbuiltDialogView({ name }: UnbuiltDialogViewProps) {
+/** A built dialog view; it takes what the navigator hands over as `values`. */
+export type BuiltDialogView = ComponentType<{ readonly values?: unknown }>;
+
+const builtDialogViews: Partial<Record<UnbuiltDialogViewName, BuiltDialogView>> = {};
+
+/**
+ * Puts built views in place of the empty pages. The navigator opens them by name, so a view
+ * registers from outside it (`built_screens`) and loads its own code on demand.
+ */
+export function registerBuiltDialogViews(
+  views: Partial<Record<UnbuiltDialogViewName, BuiltDialogView>>,
+): void {
+  Object.assign(builtDialogViews, views);
+}
+
+export function UnbuiltDialogView({ name, values }: UnbuiltDialogViewProps) {
+  const Built = builtDialogViews[name];
+  if (Built !== undefined) return <Built values={values} />;
+  return <EmptyDialogView name={name} />;
+}
+
+function EmptyDialogView({ name }: { name: UnbuiltDialogViewName }) {
   const theme = useAppTheme();
   return (
     <View

@@ -114,6 +114,11 @@ export function setPostMenuSheets(next: MenuSheets | null): void {
   menuSheets = next ?? defaultMenuSheets;
 }
 
+/** The sheets a publication menu's choices open, for menus outside the card. */
+export function postMenuSheets(): MenuSheets {
+  return menuSheets;
+}
+
 export function onPostItemTap(publication: PublicationEntity, isFullView: boolean): void {
   if (isFullView || (publication.id ?? '') === '') return;
   AppNavigator.pushComments(navigationRef, publication);
