@@ -30,9 +30,8 @@ import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/glo
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { divider, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { divider } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   showConfirmationBs,
