@@ -79,15 +79,27 @@ test.describe('the collect settings page', () => {
     await openSettings(page);
     await page.getByTestId('collect-settings-split').click();
     await expect(page.getByTestId('collect-settings-recipient-0-split')).toHaveText('100%');
-    await page.getByTestId('collect-settings-recipient-0-split').click();
-    await page.getByTestId('bs-input-field-text').fill('49');
-    await page.getByTestId('bs-input-submit').click();
-    await expect(page.getByTestId('collect-settings-recipient-0-split')).toHaveText('49%');
+    // A second recipient comes from the profile search, opened as a picker.
+    await page.getByTestId('collect-settings-add-recipient').click();
+    await page.getByTestId('search-field').fill('bob');
+    await page.getByTestId('search-profile-0').click();
+    await expect(page.getByTestId('search-field')).toBeHidden();
+    await expect(page.getByTestId('collect-settings-recipient-1-split')).toBeVisible();
+    for (const [index, split] of [
+      [0, '50'],
+      [1, '49'],
+    ] as const) {
+      await page.getByTestId(`collect-settings-recipient-${index}-split`).click();
+      await page.getByTestId('bs-input-field-text').fill(split);
+      await page.getByTestId('bs-input-submit').click();
+      await expect(page.getByTestId(`collect-settings-recipient-${index}-split`)).toHaveText(`${split}%`);
+    }
     await done(page);
     await expect(page.getByText('The total split must be equal to 100%')).toBeVisible();
     await expect(page.getByTestId('collect-settings')).toBeVisible();
     await page.getByTestId('collect-settings-split-evenly').click();
-    await expect(page.getByTestId('collect-settings-recipient-0-split')).toHaveText('100%');
+    await expect(page.getByTestId('collect-settings-recipient-0-split')).toHaveText('50%');
+    await expect(page.getByTestId('collect-settings-recipient-1-split')).toHaveText('50%');
     await done(page);
     await expect(page.getByTestId('collect-settings')).toBeHidden();
     expect(browserErrors).toEqual([]);

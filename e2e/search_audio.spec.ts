@@ -2,16 +2,10 @@ import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, navigationState, pushRoute, test } from './fixtures';
-import { signInAs } from './lens_session';
+import { signedInPreferences, signInAs } from './lens_session';
 
 async function startSignedIn(page: Page, handle: string): Promise<void> {
-  const session = await signInAs(handle);
-  await restartWithPreferences(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    isMigratedToV2: true,
-  });
+  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -53,6 +47,18 @@ test.describe('search and the audio playlist', () => {
     await expect(play).toContainText('Play');
     await play.click();
     await expect(play).toContainText('Pause');
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('a sound list of "For you" opens as its playlist', async ({ page, browserErrors }) => {
+    await startSignedIn(page, 'alice');
+    await page.getByTestId('main-bar-explore').click();
+    await page.getByTestId('explore-sounds').getByText('Test tones').click();
+    const playlist = page.getByTestId('audio-playlist-screen');
+    await expect(playlist).toBeVisible();
+    expect((await navigationState(page))?.routes.at(-1)).toBe('/audio-playlist');
+    await expect(playlist.getByText('Test tones').first()).toBeVisible();
+    await expect(page.getByTestId('audio-row-0')).toBeVisible();
     expect(browserErrors).toEqual([]);
   });
 });

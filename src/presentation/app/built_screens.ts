@@ -1,6 +1,10 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
-import { SearchResultRoute, SearchRoute } from '@/presentation/journey/explore/search/search_routes';
+import {
+  SearchPickerDialog,
+  SearchResultRoute,
+  SearchRoute,
+} from '@/presentation/journey/explore/search/search_routes';
 import { AudioPlaylistRoute } from '@/presentation/journey/feed/audio/audio_playlist_route';
 import { CommentsRoute } from '@/presentation/journey/feed/comments/comments_route';
 import { QuotesRoute } from '@/presentation/journey/feed/quote/quotes_route';
@@ -42,4 +46,5 @@ registerBuiltScreens({
 
 registerBuiltDialogViews({
   VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
+  SearchScreen: SearchPickerDialog,
 });

@@ -2,6 +2,8 @@ import { lazy, Suspense } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
 import { FeatureGate } from '@/presentation/app/feature_gate';
 import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
 
@@ -30,6 +32,19 @@ export function SearchResultRoute() {
     <Suspense fallback={<RouteLoadingPage />}>
       <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
         <LazySearchResultScreen />
+      </FeatureGate>
+    </Suspense>
+  );
+}
+
+/** The search screen as a full-screen picker: the chosen profile goes to the opener's callback. */
+export function SearchPickerDialog({ values }: { readonly values?: unknown }) {
+  const onProfileSelect =
+    typeof values === 'function' ? (values as (profile: UserProfileEntity) => void) : undefined;
+  return (
+    <Suspense fallback={<RouteLoadingPage />}>
+      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
+        <LazySearchScreen onProfileSelect={onProfileSelect} />
       </FeatureGate>
     </Suspense>
   );
