@@ -53,7 +53,7 @@ test.describe('explore', () => {
     expect(browserErrors).toEqual([]);
   });
 
-  test('"Explore more" of the videos opens the Videos tab, a grid of three columns', async ({
+  test('"Explore more" of the videos opens the Videos tab, a grid of three columns whose tiles open the pager', async ({
     page,
     browserErrors,
   }) => {
@@ -68,6 +68,14 @@ test.describe('explore', () => {
     expect([second.y, third.y]).toEqual([first.y, first.y]);
     expect(first.x < second.x && second.x < third.x).toBe(true);
     expect([fourth.x, fourth.y > first.y]).toEqual([first.x, true]);
+
+    // A tile opens the full-screen pager on that video, with its actions.
+    await grid.getByTestId('video-tile-1').click();
+    const page0 = page.getByTestId('vertical-video-pager').getByTestId('vertical-video-page-0');
+    await expect(page0).toBeVisible({ timeout: 15_000 });
+    for (const control of ['vertical-video-like', 'vertical-video-mute', 'vertical-video-share']) {
+      await expect(page0.getByTestId(control)).toBeVisible();
+    }
     expect(browserErrors).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, navigationState, sandboxRead, test } from './fixtures';
-import { signInAs } from './lens_session';
+import { expect, navigationState, sandboxRead, scrollUntilVisible, test } from './fixtures';
+import { signedInPreferences, signInAs } from './lens_session';
 
 // Seeded: Alice's post liked once (by Bob) and quoted three times.
 const likedAndQuoted = '0x01-0x81';
@@ -16,13 +16,7 @@ interface PublicationHooks {
 
 async function startSignedInAs(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
-  await restartWithPreferences(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    // A session signed in with this version of the app, which asks for no new sign-in.
-    isMigratedToV2: true,
-  });
+  await restartWithPreferences(page, signedInPreferences(session));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -32,23 +26,6 @@ async function open(page: Page, screen: PublicationScreen, publicationId: string
     [screen, publicationId] as const,
   );
   expect(opened).toBe(true);
-}
-
-/** Scrolls the home feed down step by step until `target` shows. */
-async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
-  const feed = page.getByTestId('feed-page-list');
-  await expect
-    .poll(
-      async () => {
-        if (await target.isVisible()) return true;
-        await feed.evaluate((element) => {
-          element.scrollTop += 400;
-        });
-        return target.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 interface StoredReports {
@@ -63,7 +40,7 @@ test.describe("a publication's reactions, quotes and report", () => {
   }) => {
     await startSignedInAs(page, 'carol');
     const card = page.getByTestId(`timeline-card-${likedAndQuoted}`);
-    await scrollFeedTo(page, card);
+    await scrollUntilVisible(page.getByTestId('feed-page-list'), card);
     await card.getByText('Shipping the sandbox detail screen today.').click();
     const detail = page.getByTestId('comments-screen');
     const likes = detail.getByTestId(`post-stats-likes-${likedAndQuoted}`);
@@ -86,7 +63,7 @@ test.describe("a publication's reactions, quotes and report", () => {
   test('the card\'s menu opens "Report Post" for its publication', async ({ page, browserErrors }) => {
     await startSignedInAs(page, 'carol');
     const card = page.getByTestId(`timeline-card-${likedAndQuoted}`);
-    await scrollFeedTo(page, card);
+    await scrollUntilVisible(page.getByTestId('feed-page-list'), card);
     await card.getByTestId(`post-menu-${likedAndQuoted}`).click();
     await page.getByText('Report Post', { exact: true }).click();
     const form = page.getByTestId('report-post');

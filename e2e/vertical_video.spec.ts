@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, test } from './fixtures';
-import { lensCall, type LensTestSession, signInAs } from './lens_session';
+import { expect, scrollUntilVisible, test } from './fixtures';
+import { lensCall, type LensTestSession, signedInPreferences, signInAs } from './lens_session';
 
 /** Alice, following enough profiles that her feed shows a video post. */
 async function aliceFollowingOthers(): Promise<LensTestSession> {
@@ -16,12 +16,7 @@ async function aliceFollowingOthers(): Promise<LensTestSession> {
 }
 
 async function openHomeFeed(page: Page, session: LensTestSession): Promise<Locator> {
-  await restartWithPreferences(page, {
-    refreshToken: session.refreshToken,
-    accessToken: session.accessToken,
-    loggedInWalletConnectAddress: session.address,
-    isMigratedToV2: true,
-  });
+  await restartWithPreferences(page, signedInPreferences(session));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
   return page.getByTestId('feed-page-list');
 }
@@ -30,18 +25,7 @@ async function openHomeFeed(page: Page, session: LensTestSession): Promise<Locat
 async function openFirstVideo(page: Page, feed: Locator): Promise<Locator> {
   const preview = feed.getByTestId('post-media-video').first();
   const scroller = page.getByTestId('feed-page-list-scroll');
-  await expect
-    .poll(
-      async () => {
-        if (await preview.isVisible()) return true;
-        await scroller.evaluate((element) => {
-          element.scrollTop += 500;
-        });
-        return preview.isVisible();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await scrollUntilVisible(scroller, preview, { timeout: 20_000 });
   await preview.click();
   const pager = page.getByTestId('vertical-video-pager');
   await expect(pager).toBeVisible({ timeout: 15_000 });
