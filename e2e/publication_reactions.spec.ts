@@ -41,7 +41,8 @@ test.describe("a publication's reactions, quotes and report", () => {
     await startSignedInAs(page, 'carol');
     const card = page.getByTestId(`timeline-card-${likedAndQuoted}`);
     await scrollUntilVisible(page.getByTestId('feed-page-list'), card);
-    await card.getByText('Shipping the sandbox detail screen today.').click();
+    // While the text is measured, a hidden copy of it stands beside it.
+    await card.getByText('Shipping the sandbox detail screen today.').first().click();
     const detail = page.getByTestId('comments-screen');
     const likes = detail.getByTestId(`post-stats-likes-${likedAndQuoted}`);
     await expect(likes).toHaveText('1 Like');
