@@ -34,6 +34,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Every import() goes through our wrapper of Expo's async-require: on the web it loads the
+// export's shared chunk, which index.html no longer loads, before the first on-demand module runs.
+config.transformer.asyncRequireModulePath = require.resolve('./metro/async_require.js');
+
 // The service locator's errors and the state controllers name classes at run time. Both targets
 // (Hermes, browsers) run classes as classes, so only class names are kept: keeping every
 // function's name too adds a tenth to the start-up script.

@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
+import { deferCommonChunkIn } from '../scripts/defer_common_chunk';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { convertFeedPage, feedPageText } from './feed_page';
@@ -291,6 +292,9 @@ async function main(): Promise<void> {
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
   await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
+  // As npm run build:web leaves them.
+  deferCommonChunkIn(appOut);
+  deferCommonChunkIn(e2eOut);
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
 
   const closers: (() => Promise<void>)[] = [];
