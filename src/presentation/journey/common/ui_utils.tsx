@@ -15,11 +15,29 @@ import { h, r, screenWidth, w } from '@/common/util/screen_util';
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 
 import { AppColor } from '@/presentation/themes/app_color';
-import { type AppTextStyle, AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
-import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
+import { AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 
 import lensLogo from '../../../../assets/png/lens_logo.png';
+import { copyTextStyle, type FontWeight, type TextAlign, textView } from './text_views';
+
+export {
+  caption,
+  captionLeft,
+  type CaptionLeftOptions,
+  type CaptionOptions,
+  copyTextStyle,
+  type FontWeight,
+  type StrutStyle,
+  subtitle1,
+  type Subtitle1Options,
+  subtitle2,
+  type Subtitle2Options,
+  type TextAlign,
+  type TextOverflow,
+  toolkitTextColor,
+} from './text_views';
 
 export interface GapFlags {
   readonly h?: boolean;
@@ -123,180 +141,6 @@ export const paddingIdentical2 = () => edgeInsetsAll(r(2));
 export const paddingIdentical4 = () => edgeInsetsAll(r(4));
 export const paddingIdentical6 = () => edgeInsetsAll(r(6));
 export const paddingIdentical8 = () => edgeInsetsAll(r(8));
-
-export type FontWeight = AppTextStyle['fontWeight'] | '300' | '800' | '900';
-export type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
-
-/** A forced line height, as a multiple of the font size. */
-export interface StrutStyle {
-  readonly height?: number;
-  readonly forceStrutHeight?: boolean;
-}
-
-/**
- * The toolkit's own colour of a role that the theme leaves uncoloured (small body, label and
- * small label): Material's 2018 typography for the theme's brightness.
- */
-export function toolkitTextColor(theme: AppThemeData, role: AppTextStyle): Color {
-  const light = isLightTheme(theme);
-  if (role === theme.textTheme.bodySmall) return light ? 0x8a000000 : 0xb3ffffff;
-  if (role === theme.textTheme.labelLarge) return light ? 0xdd000000 : 0xffffffff;
-  return light ? 0xff000000 : 0xffffffff;
-}
-
-interface StyleChanges {
-  readonly color?: Color | null;
-  readonly fontSize?: number | null;
-  readonly fontWeight?: FontWeight | null;
-  readonly underline?: boolean;
-  readonly strut?: StrutStyle | null;
-}
-
-/**
- * The role's style with only the named properties replaced; a colour that is not given stays
- * the role's. Without a role (`undefined`) the text takes the toolkit's default style.
- */
-export function copyTextStyle(
-  theme: AppThemeData,
-  role: AppTextStyle | undefined,
-  changes: StyleChanges,
-): TextStyle | undefined {
-  if (role === undefined) return undefined;
-  const style: TextStyle = { ...toTextStyle(role, theme.fontFamily) };
-  if (style.color === undefined) style.color = colorToCss(toolkitTextColor(theme, role));
-  if (changes.fontWeight != null) style.fontWeight = changes.fontWeight;
-  if (changes.fontSize != null) style.fontSize = changes.fontSize;
-  if (changes.color != null) style.color = colorToCss(changes.color);
-  if (changes.underline === true) style.textDecorationLine = 'underline';
-  if (changes.strut?.forceStrutHeight === true) {
-    style.lineHeight = (style.fontSize ?? 14) * (changes.strut.height ?? 1.2);
-  }
-  return style;
-}
-
-interface LinesProps {
-  readonly maxLines?: number | null;
-  readonly overflow?: TextOverflow;
-}
-
-function textView(
-  text: string | null | undefined,
-  style: TextStyle | undefined,
-  lines: LinesProps,
-  testID?: string,
-) {
-  const limited = lines.maxLines != null && lines.maxLines > 0;
-  return (
-    <Text
-      ellipsizeMode={lines.overflow === 'clip' ? 'clip' : 'tail'}
-      numberOfLines={limited ? (lines.maxLines ?? undefined) : undefined}
-      style={style}
-      testID={testID}
-    >
-      {text ?? ''}
-    </Text>
-  );
-}
-
-export interface CaptionOptions {
-  readonly align?: TextAlign;
-  readonly color?: Color | null;
-  readonly fontSize?: number | null;
-  readonly fontWeight?: FontWeight;
-  readonly maxLines?: number | null;
-  readonly overflow?: TextOverflow;
-  readonly strutStyle?: StrutStyle | null;
-  readonly underline?: boolean;
-  readonly testID?: string;
-}
-
-export function caption(theme: AppThemeData, text: string | null | undefined, options: CaptionOptions = {}) {
-  const { align = 'center', fontWeight = '400', overflow = 'ellipsis', underline = false } = options;
-  const style = copyTextStyle(theme, theme.textTheme.bodySmall, {
-    fontWeight,
-    fontSize: options.fontSize,
-    color: options.color,
-    underline,
-    strut: options.strutStyle,
-  });
-  return textView(
-    text,
-    style && { ...style, textAlign: align },
-    { maxLines: options.maxLines, overflow },
-    options.testID,
-  );
-}
-
-export type CaptionLeftOptions = Omit<CaptionOptions, 'align' | 'strutStyle'>;
-
-export function captionLeft(
-  theme: AppThemeData,
-  text: string | null | undefined,
-  options: CaptionLeftOptions = {},
-) {
-  const { fontWeight = '400', overflow = 'ellipsis', underline = false } = options;
-  const style = copyTextStyle(theme, theme.textTheme.bodySmall, {
-    fontWeight,
-    fontSize: options.fontSize,
-    color: options.color,
-    underline,
-  });
-  return textView(
-    text,
-    style && { ...style, textAlign: 'left' },
-    { maxLines: options.maxLines, overflow },
-    options.testID,
-  );
-}
-
-export interface Subtitle1Options {
-  readonly color?: Color | null;
-  readonly fontSize?: number | null;
-  readonly fontWeight?: FontWeight;
-  readonly forceStrutHeight?: boolean;
-  readonly maxLines?: number | null;
-  readonly textAlign?: TextAlign;
-  readonly testID?: string;
-}
-
-export function subtitle1(
-  theme: AppThemeData,
-  text: string | null | undefined,
-  options: Subtitle1Options = {},
-) {
-  const { fontWeight = '400', forceStrutHeight = false, textAlign = 'center' } = options;
-  const style = copyTextStyle(theme, theme.textTheme.titleMedium, {
-    fontWeight,
-    fontSize: options.fontSize,
-    color: options.color,
-    strut: forceStrutHeight ? { forceStrutHeight: true } : null,
-  });
-  return textView(text, style && { ...style, textAlign }, { maxLines: options.maxLines }, options.testID);
-}
-
-export interface Subtitle2Options {
-  readonly color?: Color | null;
-  readonly fontSize?: number | null;
-  readonly fontWeight?: FontWeight;
-  readonly maxLines?: number | null;
-  readonly strutStyle?: StrutStyle | null;
-  readonly testID?: string;
-}
-
-export function subtitle2(
-  theme: AppThemeData,
-  text: string | null | undefined,
-  options: Subtitle2Options = {},
-) {
-  const style = copyTextStyle(theme, theme.textTheme.titleSmall, {
-    fontWeight: options.fontWeight ?? '400',
-    fontSize: options.fontSize,
-    color: options.color,
-    strut: options.strutStyle,
-  });
-  return textView(text, style, { maxLines: options.maxLines }, options.testID);
-}
 
 export interface PaddedTextOptions {
   readonly color?: Color | null;

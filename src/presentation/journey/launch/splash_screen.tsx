@@ -19,7 +19,6 @@ import { type AppNavigation } from '@/presentation/app/app_navigation';
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   GetInAppAnnouncementsEvent,
@@ -31,7 +30,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { tovraLogoAsset } from './tovra_logo';
+import { SplashLogo } from './splash_logo';
 
 export const SplashTimings = Object.freeze({
   /** From the first build to the start of the turn. */
@@ -159,7 +158,7 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
     >
       <StatusBar style="dark" />
       <Animated.View style={{ padding: w(24), transform: [{ rotate }] }} testID="splash-logo">
-        {svgIcon(theme, tovraLogoAsset, { size, color: theme.colorScheme.onSecondary })}
+        <SplashLogo size={size} color={theme.colorScheme.onSecondary} />
       </Animated.View>
     </View>
   );

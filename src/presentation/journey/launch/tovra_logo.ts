@@ -1,12 +1,13 @@
 import { registerSvgAssets } from '@/presentation/widgets/icon/svg_assets';
 
+import { tovraLogoPaths, tovraLogoViewBox } from './tovra_logo_paths';
+
 export const tovraLogoAsset = 'assets/svg/tovra_logo.svg';
 
-// A ring broken at the top with the letter t inside; one colour, tinted by whoever draws it.
+// One colour, tinted by whoever draws it.
 const tovraLogoSvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">' +
-  '<path fill="#000000" d="M100 12a88 88 0 1 0 62.2 25.8l-11.3 11.3A72 72 0 1 1 100 28z"/>' +
-  '<path fill="#000000" d="M92 52h16v26h26v16h-26v34c0 7 4 10 10 10h16v16h-18c-16 0-24-9-24-24V94H72V78h20z"/>' +
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${tovraLogoViewBox}">` +
+  tovraLogoPaths.map((d) => `<path fill="#000000" d="${d}"/>`).join('') +
   '</svg>';
 
 registerSvgAssets({ [tovraLogoAsset]: tovraLogoSvg });

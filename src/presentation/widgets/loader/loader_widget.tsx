@@ -8,7 +8,7 @@ import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { subtitle2 } from '@/presentation/journey/common/ui_utils';
+import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
