@@ -51,7 +51,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/tests'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/tests', '<rootDir>/metro'],
       testMatch: ['**/*.test.ts'],
       transform,
       transformIgnorePatterns,

@@ -14,7 +14,8 @@ const commonScriptTag = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*
 export function deferCommonChunk(html: string): { readonly html: string; readonly chunk: string | null } {
   const chunks = [...html.matchAll(commonScriptTag)].map(([, src]) => src);
   if (chunks.length === 0) return { html, chunk: null };
-  if (chunks.length > 1) throw new Error(`index.html loads ${chunks.length} shared chunks: ${chunks.join(', ')}`);
+  if (chunks.length > 1)
+    throw new Error(`index.html loads ${chunks.length} shared chunks: ${chunks.join(', ')}`);
   const chunk = chunks[0];
   if (!html.includes('</head>')) throw new Error('index.html has no </head> for the deferred chunk');
   const meta = `<meta name="${deferredChunkMetaName}" content="${chunk}" />`;
@@ -32,7 +33,9 @@ export function deferCommonChunkIn(exportDir: string): string | null {
 if (require.main === module) {
   try {
     const chunk = deferCommonChunkIn(path.resolve(process.argv[2] ?? 'dist'));
-    console.log(chunk === null ? 'index.html: no shared chunk to defer' : `index.html: ${chunk} loads on demand`);
+    console.log(
+      chunk === null ? 'index.html: no shared chunk to defer' : `index.html: ${chunk} loads on demand`,
+    );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
