@@ -100,7 +100,7 @@ describe('the async-require of a page with a deferred shared chunk', () => {
     expect(log).toEqual(['import 1']);
   });
 
-  it('is Metro's own async-require, result and all, when the page has no deferred chunk', () => {
+  it("is Metro's own async-require, result and all, when the page has no deferred chunk", () => {
     const log: string[] = [];
     const original = recordingAsyncRequire(log);
     const load = jest.fn(() => null);
