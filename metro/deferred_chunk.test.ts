@@ -21,7 +21,7 @@ function recordingAsyncRequire(log: string[]): AsyncRequire {
   const asyncRequire = ((moduleId: number) => {
     log.push(`import ${moduleId}`);
     return Promise.resolve({ moduleId });
-  }) as AsyncRequire;
+  }) as unknown as AsyncRequire;
   asyncRequire.unstable_importMaybeSync = (moduleId: number) => {
     log.push(`importMaybeSync ${moduleId}`);
     return { moduleId };
