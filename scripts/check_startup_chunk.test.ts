@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findViolations, sourcesOf, startupScripts } from './check_startup_chunk';
+import { deferredScripts, findViolations, sourcesOf, startupScripts } from './check_startup_chunk';
 
 describe('the start-up chunk check', () => {
   let dir: string;
@@ -30,6 +30,23 @@ describe('the start-up chunk check', () => {
     const scripts = startupScripts(dir);
     expect(scripts).toEqual([path.join(dir, '_expo/static/js/web/index-1.js')]);
     expect(findViolations(scripts.map((file) => ({ script: file, sources: sourcesOf(file) })))).toEqual([]);
+  });
+
+  it('reads the deferred shared chunk apart from the scripts, and holds it to the same rules', () => {
+    script('index-1.js', ['/src/main.tsx']);
+    script('__common-2.js', ['/src/feed.tsx', '/node_modules/lottie-web/build/player/lottie.js']);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head><meta name="deferred-chunk" content="/_expo/static/js/web/__common-2.js" /></head>' +
+        '<body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+    );
+    const common = path.join(dir, '_expo/static/js/web/__common-2.js');
+    expect(startupScripts(dir)).toEqual([path.join(dir, '_expo/static/js/web/index-1.js')]);
+    expect(deferredScripts(dir)).toEqual([common]);
+    const violations = findViolations([{ script: common, sources: sourcesOf(common) }], undefined, {});
+    expect(violations.map(({ rule, sources }) => [rule, sources])).toEqual([
+      [expect.any(String), ['/node_modules/lottie-web/build/player/lottie.js']],
+    ]);
   });
 
   it.each([

@@ -1,14 +1,31 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferredChunkMetaName } from '../metro/deferred_chunk';
 import { type BuildEnv, type StartupChunkRule, startupChunkRules } from './startup_chunk_rules';
 
 /** The scripts that index.html loads, as paths under the export folder, in page order. */
 export function startupScripts(exportDir: string): string[] {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) =>
-    path.join(exportDir, decodeURI(src.split(/[?#]/)[0]).replace(/^\//, '')),
-  );
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => exportedFile(exportDir, src));
+}
+
+/** The file under the export folder that a page's address of it names. */
+function exportedFile(exportDir: string, src: string): string {
+  return path.join(exportDir, decodeURI(src.split(/[?#]/)[0]).replace(/^\//, ''));
+}
+
+/**
+ * The shared chunk that index.html names instead of loading (scripts/defer_common_chunk.ts). It
+ * loads with the first on-demand import, which start-up itself makes, so it is held to the same
+ * rules as the scripts of the page.
+ */
+export function deferredScripts(exportDir: string): string[] {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(new RegExp(`<meta\\b[^>]*\\bname="${deferredChunkMetaName}"[^>]*>`, 'g'))]
+    .map(([tag]) => /\bcontent="([^"]+)"/.exec(tag)?.[1])
+    .filter((src): src is string => src !== undefined)
+    .map((src) => exportedFile(exportDir, src));
 }
 
 /** The source files that went into a script, from the source map written beside it. */
@@ -46,7 +63,7 @@ export function findViolations(
 
 function main(): number {
   const exportDir = path.resolve(process.argv[2] ?? 'dist');
-  const scripts = startupScripts(exportDir).map((script) => ({
+  const scripts = [...startupScripts(exportDir), ...deferredScripts(exportDir)].map((script) => ({
     script: path.relative(exportDir, script),
     sources: sourcesOf(script),
   }));
