@@ -100,6 +100,18 @@ describe('the async-require of a page with a deferred shared chunk', () => {
     expect(log).toEqual(['import 1']);
   });
 
+  it('turns a loader that throws into a failed import, not a throw at the call', async () => {
+    let calls = 0;
+    const asyncRequire = withDeferredChunk(recordingAsyncRequire([]), () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('__loadBundleAsync is not a function');
+      return Promise.resolve();
+    });
+    const failed = asyncRequire(1, null);
+    await expect(failed).rejects.toThrow('__loadBundleAsync is not a function');
+    await expect(asyncRequire(1, null)).resolves.toEqual({ moduleId: 1 });
+  });
+
   it("is Metro's own async-require, result and all, when the page has no deferred chunk", () => {
     const log: string[] = [];
     const original = recordingAsyncRequire(log);

@@ -30,7 +30,13 @@ export function withDeferredChunk(
   const whenLoaded = (): Promise<void> | null => {
     if (loaded) return null;
     if (pending === undefined) {
-      const load = loadChunk();
+      let load: Promise<void> | null;
+      try {
+        load = loadChunk();
+      } catch (error) {
+        // An import() fails as a rejected promise, whatever failed under it.
+        load = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
       if (load === null) {
         loaded = true;
         return null;
