@@ -2,6 +2,7 @@ import path from 'node:path';
 import { type Locator, type Page, type Response } from '@playwright/test';
 
 import { expect, sandboxControl, scrollUntilVisible, test } from './fixtures';
+import { signInWithSandboxWallet } from './onboarding_steps';
 
 // This file runs against the app as `npm start` builds it (the "main road" project of the
 // config): no test hooks, so every step goes through what a person sees and taps.
@@ -133,17 +134,7 @@ test.describe('the main road, as a new user takes it', () => {
     await page.getByText('Get started', { exact: true }).click();
     await expect(page.getByText('Welcome to tovra', { exact: true })).toBeVisible();
 
-    await page.getByTestId('wallet-connect-button').click();
-    await page.getByTestId('wallet-choice-sandbox-bob').click();
-    await expect(page.getByText('Wallet Connected!', { exact: true })).toBeVisible();
-    await expect(page.getByText('Select Profile', { exact: true })).toBeVisible();
-    await page.getByTestId('select-profile-item-0x02').click();
-    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
-    await page.getByText('Complete Login', { exact: true }).click();
-    await expect(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible();
-    await page.getByTestId('enable-xmtp-skip').click();
-    await expect(page.getByText('You are in!', { exact: true })).toBeVisible();
+    await signInWithSandboxWallet(page, 'bob', '0x02');
 
     await expectSignedInFeed(page);
     // The sign-in's toasts show one after the other; the picture waits for the last to go.
