@@ -30,6 +30,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-road/**',
       '.expo/**',
       'bench/out/**',
       'bench/bare/metro.config.js',

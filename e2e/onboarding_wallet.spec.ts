@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, expectStack, test } from './fixtures';
+import { signInWithSandboxWallet } from './onboarding_steps';
 
 interface E2eWindow {
   __tovraE2E?: { push(route: string): void };
@@ -21,21 +22,7 @@ test.describe('onboarding with the sandbox wallet', () => {
     test.setTimeout(60_000);
     await openOnboarding(page);
 
-    await page.getByTestId('wallet-connect-button').click();
-    await page.getByTestId('wallet-choice-sandbox-bob').click();
-    await expect(page.getByText('Wallet Connected!', { exact: true })).toBeVisible();
-
-    await expect(page.getByText('Select Profile', { exact: true })).toBeVisible();
-    await page.getByTestId('select-profile-item-0x02').click();
-
-    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
-    await page.getByText('Complete Login', { exact: true }).click();
-    await expect(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 20_000 });
-
-    // The wallet owns the profile, so the direct-message page is offered; skipping it finishes.
-    await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible();
-    await page.getByTestId('enable-xmtp-skip').click();
-    await expect(page.getByText('You are in!', { exact: true })).toBeVisible();
+    await signInWithSandboxWallet(page, 'bob', '0x02');
     await expectStack(page, ['/main'], 15_000);
 
     await page.reload();

@@ -7,6 +7,9 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find
 const repoRoot = path.resolve(__dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
 const baseURL = `http://127.0.0.1:${webPort}`;
+const roadPort = Number(process.env.E2E_ROAD_PORT ?? 8091);
+/** The app as `npm start` builds it (no test hooks), for the main-road test; see scripts/web_build.ts. */
+export const ROAD_URL = `http://127.0.0.1:${roadPort}`;
 
 // One token for the run: the sandbox the web server starts takes it, and the test workers inherit it.
 process.env.SANDBOX_CONTROL_TOKEN ??= randomBytes(24).toString('hex');
@@ -34,12 +37,17 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium', testIgnore: 'main_road.spec.ts' },
+    { name: 'main road', testMatch: 'main_road.spec.ts', use: { baseURL: ROAD_URL } },
+  ],
   webServer: {
     command: `"${path.join(repoRoot, 'node_modules', '.bin', 'tsx')}" scripts/e2e_server.ts`,
     cwd: repoRoot,
     url: `${baseURL}/`,
     env: {
       E2E_WEB_PORT: String(webPort),
+      E2E_ROAD_PORT: String(roadPort),
       SANDBOX_CONTROL_TOKEN: process.env.SANDBOX_CONTROL_TOKEN,
     },
     reuseExistingServer: false,

@@ -5,8 +5,10 @@ import { portFromEnv } from '../sandbox/http/listen';
 import { startSandbox } from '../sandbox/server';
 import { stopOnExit } from './lifecycle';
 import { startStaticServer } from './serve_web';
+import { ROAD_BUILD_DIR } from './web_build';
 
 export const DEFAULT_E2E_WEB_PORT = 8090;
+export const DEFAULT_E2E_ROAD_PORT = 8091;
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', 'dist');
@@ -19,9 +21,18 @@ async function main(): Promise<void> {
   });
 
   const webPort = portFromEnv('E2E_WEB_PORT', DEFAULT_E2E_WEB_PORT);
+  const roadPort = portFromEnv('E2E_ROAD_PORT', DEFAULT_E2E_ROAD_PORT);
   // The control token comes from SANDBOX_CONTROL_TOKEN, which the Playwright config sets.
-  const sandbox = await startSandbox({ webOrigins: [`http://127.0.0.1:${webPort}`] });
+  const sandbox = await startSandbox({
+    webOrigins: [`http://127.0.0.1:${webPort}`, `http://127.0.0.1:${roadPort}`],
+  });
   stops.push(() => sandbox.close());
+  // The app as `npm start` builds it, for the main-road test; that test says so when it is missing.
+  if (existsSync(path.join(ROAD_BUILD_DIR, 'index.html'))) {
+    const road = await startStaticServer({ root: ROAD_BUILD_DIR, port: roadPort });
+    stops.push(() => road.close());
+    console.log(`e2e: road build ${road.url}`);
+  }
   // The web server starts last: Playwright waits for its address, so the sandbox is up by then.
   const web = await startStaticServer({ root, port: webPort });
   stops.push(() => web.close());

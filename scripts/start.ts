@@ -1,26 +1,15 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { portFromEnv } from '../sandbox/http/listen';
 import { startSandbox } from '../sandbox/server';
+import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { stopOnExit } from './lifecycle';
 import { DEFAULT_WEB_PORT, startStaticServer } from './serve_web';
+import { signInHelp } from './sign_in_help';
+import { exportWeb, startBuildEnv } from './web_build';
 
 const repoRoot = path.resolve(__dirname, '..');
-
-function buildWeb(onChild: (child: ChildProcess) => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // A person trying the app against the sandbox signs in with its seeded owners' test wallets.
-    const env = { ...process.env, EXPO_PUBLIC_SANDBOX_WALLET: process.env.EXPO_PUBLIC_SANDBOX_WALLET ?? '1' };
-    const child = spawn('npm', ['run', '--silent', 'build:web'], { cwd: repoRoot, stdio: 'inherit', env });
-    onChild(child);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit code ${code}`}).`));
-    });
-  });
-}
 
 async function main(): Promise<void> {
   const stops: (() => Promise<void>)[] = [];
@@ -31,7 +20,9 @@ async function main(): Promise<void> {
   });
 
   console.log('Building the web app...');
-  await buildWeb((child) => (build = child));
+  // A person trying the app against the sandbox signs in with its seeded owners' test wallets.
+  const buildEnv = startBuildEnv(process.env);
+  await exportWeb(path.join(repoRoot, 'dist'), buildEnv, (child) => (build = child));
   build = undefined;
 
   // The app's embedded configuration points at the sandbox's default ports, so they are not moved.
@@ -52,6 +43,15 @@ async function main(): Promise<void> {
   console.log(`  sandbox backend:  ${sandbox.urls.backend}`);
   console.log(`  sandbox config:   ${sandbox.urls.config}`);
   console.log(`  control token:    ${sandbox.controlToken} (header x-sandbox-control-token)`);
+  console.log('');
+  const help = signInHelp({
+    wallets: TEST_WALLETS,
+    control: sandbox.urls.control,
+    controlToken: sandbox.controlToken,
+    sandboxWallet: buildEnv.EXPO_PUBLIC_SANDBOX_WALLET?.trim() === '1',
+  });
+  for (const line of help) console.log(line);
+  console.log('');
   console.log('Press Ctrl+C to stop.');
 }
 

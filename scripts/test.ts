@@ -67,6 +67,8 @@ async function main(): Promise<number> {
       });
       // Before the browser tests: a later route's library in the first chunk fails the run plainly.
       await run('start-up chunk', ['run', '--silent', 'check:startup']);
+      // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
+      await run('road build', ['run', '--silent', 'build:road']);
       await run('chromium', ['run', '--silent', 'test:e2e'], {
         CHROMIUM_PATH: chromium,
         E2E_SUMMARY_FILE: e2eFile,

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
@@ -26,6 +26,7 @@ import { useAppState } from './app';
 import { processAuthenticationState } from './app_startup_blocs';
 import { AppWrapper } from './app_wrapper';
 import { navigationRef } from './navigation_ref';
+import { notBuiltText } from './not_built_page';
 import { openFullScreenDialog } from './navigator_state_extension';
 
 async function advance(millis: number): Promise<void> {
@@ -99,6 +100,16 @@ describe('the root view', () => {
     await advance(10);
     expect(stack()).toEqual(['/welcome1']);
     expect(screen.queryByTestId('brightness')).toBeNull();
+  });
+
+  it('shows an unbuilt route as a page that says so, whose back arrow leads back', async () => {
+    await startApp();
+    act(() => navigationRef.dispatch(StackActions.push('/notification-settings')));
+    expect(await screen.findByText(notBuiltText)).toBeTruthy();
+    const page = screen.getByTestId('route-/notification-settings');
+    fireEvent.press(within(page).getByTestId('app-bar-leading'));
+    await advance(10);
+    expect(stack()).toEqual(['/welcome1']);
   });
 
   it('switches the theme for every view and stores the mode', async () => {

@@ -21,6 +21,8 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 
+import { NotBuiltRoute } from './not_built_route';
+import { registerNotBuiltPage } from './not_built_slot';
 import { registerBuiltScreens } from './routes';
 import { registerBuiltDialogViews } from './unbuilt_dialog_view';
 
@@ -48,3 +50,5 @@ registerBuiltDialogViews({
   VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
   SearchScreen: SearchPickerDialog,
 });
+
+registerNotBuiltPage(NotBuiltRoute);

@@ -1,7 +1,4 @@
 import { type ComponentType } from 'react';
-import { View } from 'react-native';
-
-import { colorToCss } from '@/common/util/color_utils';
 
 import { type CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import {
@@ -24,9 +21,8 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-
 import { type GetRouteScreen } from './lazy_screen';
+import { NotBuiltSlot } from './not_built_slot';
 
 /**
  * A route's argument travels wrapped: the navigator copies a route's params object, which would
@@ -222,13 +218,7 @@ export const unbuiltRoutes: readonly RouteName[] = [
 
 function emptyPage(name: RouteName): RouteScreen {
   function UnbuiltRouteScreen() {
-    const theme = useAppTheme();
-    return (
-      <View
-        style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
-        testID={`route-${name}`}
-      />
-    );
+    return <NotBuiltSlot testID={`route-${name}`} />;
   }
   UnbuiltRouteScreen.displayName = `UnbuiltRouteScreen(${name})`;
   return UnbuiltRouteScreen;

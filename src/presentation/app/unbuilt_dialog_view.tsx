@@ -1,9 +1,6 @@
 import { type ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { colorToCss } from '@/common/util/color_utils';
-
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { NotBuiltSlot } from './not_built_slot';
 
 /**
  * Views that the navigator opens as full-screen dialogs while they are not built: each opens as
@@ -50,11 +47,5 @@ export function UnbuiltDialogView({ name, values }: UnbuiltDialogViewProps) {
 }
 
 function EmptyDialogView({ name }: { name: UnbuiltDialogViewName }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
-      testID={`dialog-${name}`}
-    />
-  );
+  return <NotBuiltSlot testID={`dialog-${name}`} />;
 }

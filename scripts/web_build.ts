@@ -1,0 +1,62 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { deferCommonChunkIn } from './defer_common_chunk';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/** Where the road test finds the app as `npm start` builds it, beside the test build in dist/. */
+export const ROAD_BUILD_DIR = path.join(repoRoot, 'dist-road');
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** `npm start`'s build settings: the caller's, and the sandbox's test wallets unless told otherwise. */
+export function startBuildEnv(env: Env): Record<string, string | undefined> {
+  return { ...env, EXPO_PUBLIC_SANDBOX_WALLET: env.EXPO_PUBLIC_SANDBOX_WALLET ?? '1' };
+}
+
+/**
+ * What `npm start` builds on a fresh clone: none of the caller's own build settings (the test
+ * build's hooks and gallery least of all) reach it.
+ */
+export function roadBuildEnv(env: Env): Record<string, string | undefined> {
+  const plain = Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  return startBuildEnv(plain);
+}
+
+/** Exports the web app into `outputDir` with exactly `env`. */
+export function exportWeb(
+  outputDir: string,
+  env: Env,
+  onChild: (child: ChildProcess) => void = () => undefined,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', outputDir, '--source-maps'],
+      { cwd: repoRoot, stdio: 'inherit', env: env as NodeJS.ProcessEnv },
+    );
+    onChild(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`The web build failed (${signal ?? `exit code ${code}`}).`));
+        return;
+      }
+      // As npm run build:web leaves it: the shared chunk loads with the first on-demand import.
+      try {
+        deferCommonChunkIn(outputDir);
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  });
+}
+
+if (require.main === module) {
+  exportWeb(ROAD_BUILD_DIR, roadBuildEnv(process.env)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
