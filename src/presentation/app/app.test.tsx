@@ -26,8 +26,8 @@ import { useAppState } from './app';
 import { processAuthenticationState } from './app_startup_blocs';
 import { AppWrapper } from './app_wrapper';
 import { navigationRef } from './navigation_ref';
-import { notBuiltText } from './not_built_page';
 import { openFullScreenDialog } from './navigator_state_extension';
+import { notBuiltText } from './not_built_page';
 
 async function advance(millis: number): Promise<void> {
   await act(async () => {
