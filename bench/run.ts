@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -7,9 +6,9 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
-import { deferCommonChunkIn } from '../scripts/defer_common_chunk';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
+import { exportWeb as exportWebBuild } from '../scripts/web_build';
 import { convertFeedPage, feedPageText } from './feed_page';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -17,26 +16,9 @@ const outDir = path.join(__dirname, 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 
-function exportWeb(
-  projectRoot: string,
-  outputDir: string,
-  settings: Readonly<Record<string, string>> = {},
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', outputDir, '--source-maps'],
-      {
-        cwd: projectRoot,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...settings, CI: '1' },
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} exited with ${code}`)),
-    );
-  });
+/** An export for the bench, with the caller's settings and Expo's non-interactive mode. */
+function exportWeb(projectRoot: string, outputDir: string, settings: Readonly<Record<string, string>> = {}) {
+  return exportWebBuild(outputDir, { ...process.env, ...settings, CI: '1' }, { projectRoot, quiet: true });
 }
 
 const gzipKiB = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
@@ -292,9 +274,6 @@ async function main(): Promise<void> {
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
   await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
-  // As npm run build:web leaves them.
-  deferCommonChunkIn(appOut);
-  deferCommonChunkIn(e2eOut);
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
 
   const closers: (() => Promise<void>)[] = [];

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   console.log('Building the web app...');
   // A person trying the app against the sandbox signs in with its seeded owners' test wallets.
   const buildEnv = startBuildEnv(process.env);
-  await exportWeb(path.join(repoRoot, 'dist'), buildEnv, (child) => (build = child));
+  await exportWeb(path.join(repoRoot, 'dist'), buildEnv, { onChild: (child) => (build = child) });
   build = undefined;
 
   // The app's embedded configuration points at the sandbox's default ports, so they are not moved.

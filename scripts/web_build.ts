@@ -24,26 +24,40 @@ export function roadBuildEnv(env: Env): Record<string, string | undefined> {
   return startBuildEnv(plain);
 }
 
-/** Exports the web app into `outputDir` with exactly `env`. */
+export interface ExportOptions {
+  /** The Expo project to export: this app unless told otherwise (the bench's bare page). */
+  readonly projectRoot?: string;
+  /** Keeps Expo's file listing out of the output; its errors still show. */
+  readonly quiet?: boolean;
+  readonly onChild?: (child: ChildProcess) => void;
+}
+
+/**
+ * Exports the web app into `outputDir` with exactly `env`, its index.html as every build of the
+ * project leaves it: the shared chunk loads with the first on-demand import.
+ */
 export function exportWeb(
   outputDir: string,
   env: Env,
-  onChild: (child: ChildProcess) => void = () => undefined,
+  { projectRoot = repoRoot, quiet = false, onChild }: ExportOptions = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
       ['export', '-p', 'web', '--output-dir', outputDir, '--source-maps'],
-      { cwd: repoRoot, stdio: 'inherit', env: env as NodeJS.ProcessEnv },
+      {
+        cwd: projectRoot,
+        stdio: ['inherit', quiet ? 'ignore' : 'inherit', 'inherit'],
+        env: env as NodeJS.ProcessEnv,
+      },
     );
-    onChild(child);
+    onChild?.(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code !== 0) {
-        reject(new Error(`The web build failed (${signal ?? `exit code ${code}`}).`));
+        reject(new Error(`The web build of ${projectRoot} failed (${signal ?? `exit code ${code}`}).`));
         return;
       }
-      // As npm run build:web leaves it: the shared chunk loads with the first on-demand import.
       try {
         deferCommonChunkIn(outputDir);
         resolve();
