@@ -73,6 +73,12 @@ export async function scrollUntilVisible(
     .toBe(true);
 }
 
+/** The publication id that a card control's test id names: "post-action-like-0x02-0x11-inactive" → "0x02-0x11". */
+export async function publicationIdIn(locator: Locator, prefix: string): Promise<string> {
+  const testId = (await locator.getAttribute('data-testid')) ?? '';
+  return testId.slice(prefix.length).replace(/-(active|inactive)$/, '');
+}
+
 export function resetSandbox(): Promise<void> {
   return sandboxControl('/reset');
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { type Locator, type Page, type Response } from '@playwright/test';
 
-import { expect, sandboxControl, scrollUntilVisible, test } from './fixtures';
+import { expect, publicationIdIn, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { signInWithSandboxWallet } from './onboarding_steps';
 
 // This file runs against the app as `npm start` builds it (the "main road" project of the
@@ -113,12 +113,6 @@ async function bottomOf(locator: Locator): Promise<number> {
   return box === null ? 0 : box.y + box.height;
 }
 
-/** The publication id that a test id like "post-action-like-0x02-0x11-inactive" names. */
-async function publicationIdOf(locator: Locator, prefix: string): Promise<string> {
-  const testId = (await locator.getAttribute('data-testid')) ?? '';
-  return testId.slice(prefix.length).replace(/-(active|inactive)$/, '');
-}
-
 test.describe('the main road, as a new user takes it', () => {
   test('start, sign in with the sandbox wallet, like, comment, post with an image, log out', async ({
     page,
@@ -148,7 +142,7 @@ test.describe('the main road, as a new user takes it', () => {
     const like = feedList(page)
       .locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]')
       .first();
-    const liked = await publicationIdOf(like, 'post-action-like-');
+    const liked = await publicationIdIn(like, 'post-action-like-');
     const count = feedList(page).getByTestId(`post-action-like-${liked}-count`).first();
     const before = Number(await count.textContent());
     await feedList(page).getByTestId(`post-action-like-${liked}`).first().click();

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { hooksReady } from './app_hooks';
-import { expect, test } from './fixtures';
+import { expect, publicationIdIn, test } from './fixtures';
 import { signInAs } from './lens_session';
 
 interface E2eWindow {
@@ -70,12 +70,6 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   }, handle);
 }
 
-/** The publication id a test id like "post-action-like-0x02-0x11" ends with. */
-async function idIn(locator: Locator, prefix: string): Promise<string> {
-  const testId = (await locator.getAttribute('data-testid')) ?? '';
-  return testId.slice(prefix.length).replace(/-(active|inactive)$/, '');
-}
-
 test.describe('the publication card in the feed', () => {
   test('shows the cut name, handle and time, the picture tags and counts; a guest’s like asks to log in', async ({
     page,
@@ -99,7 +93,7 @@ test.describe('the publication card in the feed', () => {
     const like = devFeed(page)
       .locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]')
       .first();
-    const id = await idIn(like, 'post-action-like-');
+    const id = await publicationIdIn(like, 'post-action-like-');
     await devFeed(page).getByTestId(`post-action-like-${id}`).first().click();
     await expect(page.getByText('Login to react!')).toBeVisible();
     await expect(devFeed(page).getByTestId(`post-action-like-${id}-inactive`).first()).toBeVisible();
@@ -112,7 +106,7 @@ test.describe('the publication card in the feed', () => {
     const like = devFeed(page)
       .locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]')
       .first();
-    const id = await idIn(like, 'post-action-like-');
+    const id = await publicationIdIn(like, 'post-action-like-');
     const count = devFeed(page).getByTestId(`post-action-like-${id}-count`).first();
     const before = Number(await count.textContent());
     await devFeed(page).getByTestId(`post-action-like-${id}`).first().click();
@@ -132,7 +126,7 @@ test.describe('the publication card in the feed', () => {
     // The viewer's own publications carry her profile id first.
     const menu = devFeed(page).locator('[data-testid^="post-menu-0x01-"]:not([data-testid*="-item-"])');
     await scrollTo(page, menu);
-    const id = await idIn(menu.first(), 'post-menu-');
+    const id = await publicationIdIn(menu.first(), 'post-menu-');
     const row = devFeed(page)
       .locator('[data-testid^="feed-row-"]', { has: page.getByTestId(`post-card-${id}`) })
       .first();
