@@ -26,6 +26,7 @@ import {
   featuredWalletIds,
   InitializeWalletFailure,
   walletSessionInactiveMessage,
+  walletSessionStoredKey,
 } from './wallet_connect_client';
 
 const MIXED = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
@@ -60,6 +61,22 @@ describe('WalletConnectClient.init', () => {
       metadata: { name: 'tovra', description: 'Everyday app for web3 social' },
     });
     expect(service.settings?.metadata.redirect.native).toBe('tovraapp://');
+  });
+
+  it('has the wallet library loaded at start only when a session was held when last seen', async () => {
+    const service = new InMemoryWalletConnectionService();
+    const client = await setUp(service);
+    const preferences = Injector.resolve(LocalPreferences);
+    await client.init();
+    expect(service.settings?.loadClient).toBe('on-connect');
+    expect(preferences.get(walletSessionStoredKey)).toBe(false);
+    service.approve('topic-1', [`eip155:137:${MIXED}`]);
+    expect(preferences.get(walletSessionStoredKey)).toBe(true);
+    const restarted = new WalletClient();
+    await restarted.init();
+    expect(service.settings?.loadClient).toBe('now');
+    client.removeSession();
+    expect(preferences.get(walletSessionStoredKey)).toBe(false);
   });
 
   it('turns any failure inside into InitializeWalletFailure, carrying the cause', async () => {

@@ -37,6 +37,8 @@ export class InitializeWalletFailure extends Error {
 export const walletSessionInactiveMessage = 'WalletConnect session is not active!';
 export const loggedInWalletConnectAddressKey = 'loggedInWalletConnectAddress';
 export const loggedInWalletAddressKey = 'loggedInWalletAddress';
+/** Whether the wallet service held a session when last seen, so start-up has one to restore. */
+export const walletSessionStoredKey = 'walletConnectSessionStored';
 export const chainSwitchDelayMillis = 500;
 
 // Featured in the wallet-selection list, in this order (WalletConnect explorer ids).
@@ -102,6 +104,7 @@ export class WalletConnectClient {
         projectId: AppDotEnv.walletConnectProjectId,
         featuredWalletIds,
         metadata: pairingMetadata(),
+        loadClient: this.preference.get(walletSessionStoredKey) === true ? 'now' : 'on-connect',
       });
       this.subscriptions.push(service.sessionConnects.subscribe((event) => this.onSessionConnect(event)));
       this.initialised.next(true);
@@ -227,6 +230,11 @@ export class WalletConnectClient {
       `[WalletConnect] Connected: ${service?.isConnected ?? false}, wallet address: ${service?.address ?? ''}`,
     );
     if (!service || !this.isInitialized) return;
+    const sessionHeld = service.session !== null;
+    const preference = this.preference ?? Injector.resolve(LocalPreferences);
+    if (preference.get(walletSessionStoredKey) !== sessionHeld) {
+      void preference.set(walletSessionStoredKey, sessionHeld);
+    }
     const account = this.firstAccount;
     if (account !== this.lastAccount) {
       this.lastAccount = account;

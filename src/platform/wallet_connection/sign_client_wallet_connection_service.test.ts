@@ -137,6 +137,38 @@ describe('SignClientWalletConnectionService', () => {
     expect(service.selectedChain).toBe(POLYGON_CHAIN);
   });
 
+  it('loads the client only at the first connect when told to, restoring its session then, and tries a failed load again', async () => {
+    const client = new FakeSignClient();
+    client.sessions.push(walletSession('stored', ['eip155:137']));
+    let loads = 0;
+    const service = new SignClientWalletConnectionService(
+      async () => true,
+      async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('relay unreachable');
+        return client;
+      },
+    );
+    await service.init({ ...settings, loadClient: 'on-connect' });
+    expect(loads).toBe(0);
+    expect(service.isInitialized).toBe(true);
+    expect(service.session).toBeNull();
+    await expect(service.connect()).rejects.toThrow('relay unreachable');
+    const connected = await service.connect();
+    expect(loads).toBe(2);
+    expect(connected.topic).toBe('topic-1');
+    await service.connect();
+    expect(loads).toBe(2);
+  });
+
+  it('refuses a connect before init', async () => {
+    const service = new SignClientWalletConnectionService(
+      async () => true,
+      async () => new FakeSignClient(),
+    );
+    await expect(service.connect()).rejects.toThrow('The WalletConnect client is not initialised');
+  });
+
   it('disconnects the session on the client', async () => {
     const { service, client } = await started();
     await service.connect();

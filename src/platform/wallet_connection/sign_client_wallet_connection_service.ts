@@ -102,6 +102,9 @@ export class SignClientWalletConnectionService extends WalletConnectionService {
   override session: WalletSession | null = null;
   override selectedChain: WalletChain | null = POLYGON_CHAIN;
   private client?: SignClientPort;
+  private settings?: WalletConnectionSettings;
+  private initialised = false;
+  private starting?: Promise<SignClientPort>;
 
   constructor(
     private readonly openUrl: (url: string) => Promise<boolean>,
@@ -111,7 +114,7 @@ export class SignClientWalletConnectionService extends WalletConnectionService {
   }
 
   override get isInitialized(): boolean {
-    return this.client !== undefined;
+    return this.initialised;
   }
 
   override get isConnected(): boolean {
@@ -124,19 +127,39 @@ export class SignClientWalletConnectionService extends WalletConnectionService {
   }
 
   override async init(settings: WalletConnectionSettings): Promise<void> {
-    const client = await this.load(settings);
-    client.on('session_delete', ({ topic }) => this.ended(topic));
-    client.on('session_expire', ({ topic }) => this.ended(topic));
-    client.on('session_update', ({ topic }) => this.refresh(topic));
-    client.on('session_event', ({ topic }) => this.refresh(topic));
-    this.client = client;
-    const restored = client.session.getAll().at(-1);
-    this.session = restored ? toSession(restored) : null;
-    this.changed.next();
+    this.settings = settings;
+    // The library is about a megabyte of code and state: a run with no session to restore
+    // loads it when the user first connects a wallet.
+    if (settings.loadClient !== 'on-connect') await this.start();
+    this.initialised = true;
+  }
+
+  /** Loads the client once and restores its last stored session; a failed load is tried again. */
+  private start(): Promise<SignClientPort> {
+    const settings = this.settings;
+    if (!settings) return Promise.reject(new Error('The WalletConnect client is not initialised'));
+    if (!this.starting) {
+      const starting = this.load(settings).then((client) => {
+        client.on('session_delete', ({ topic }) => this.ended(topic));
+        client.on('session_expire', ({ topic }) => this.ended(topic));
+        client.on('session_update', ({ topic }) => this.refresh(topic));
+        client.on('session_event', ({ topic }) => this.refresh(topic));
+        this.client = client;
+        const restored = client.session.getAll().at(-1);
+        this.session = restored ? toSession(restored) : null;
+        this.changed.next();
+        return client;
+      });
+      starting.catch(() => {
+        if (this.starting === starting) this.starting = undefined;
+      });
+      this.starting = starting;
+    }
+    return this.starting;
   }
 
   override async connect(): Promise<WalletSession> {
-    const client = this.requireClient();
+    const client = await this.start();
     const chains = [...new Set([(this.selectedChain ?? POLYGON_CHAIN).namespace, POLYGON_CHAIN.namespace])];
     const { uri, approval } = await client.connect({
       optionalNamespaces: { eip155: { chains, methods: METHODS, events: EVENTS } },

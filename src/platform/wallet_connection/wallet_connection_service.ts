@@ -14,6 +14,12 @@ export interface WalletConnectionSettings {
   readonly projectId: string;
   readonly featuredWalletIds: readonly string[];
   readonly metadata: WalletPairingMetadata;
+  /**
+   * When a service with a library of its own loads and starts it: at init, which restores a
+   * stored session ("now", the default), or at the first connect, for a run that has no stored
+   * session to restore ("on-connect").
+   */
+  readonly loadClient?: 'now' | 'on-connect';
 }
 
 export interface WalletSessionNamespace {

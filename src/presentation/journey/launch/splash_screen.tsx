@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
@@ -31,6 +31,7 @@ import {
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { SplashLogo } from './splash_logo';
+import { SplashTurn } from './splash_turn';
 
 export const SplashTimings = Object.freeze({
   /** From the first build to the start of the turn. */
@@ -89,13 +90,10 @@ export interface SplashScreenProps {
   readonly initialLink: PendingDynamicLinkData | null;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The first screen of every run: the logo turns once while the first loads start. */
 export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
   const theme = useAppTheme();
   const { w } = useScreenUtil();
-  const [turns] = useState(() => new Animated.Value(0));
   const initialLinkRef = useRef(initialLink);
 
   useEffect(() => {
@@ -124,27 +122,11 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
   }, [navigation]);
 
   useEffect(() => {
-    let animation: Animated.CompositeAnimation | undefined;
-    let turnEnd: ReturnType<typeof setTimeout> | undefined;
-    const startTimer = setTimeout(() => {
-      animation = Animated.timing(turns, {
-        toValue: 1,
-        duration: SplashTimings.turnMillis,
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-      animation.start();
-      // The turn's own clock: a driver that reports the end early or late does not move it.
-      turnEnd = setTimeout(leave, SplashTimings.turnMillis);
-    }, SplashTimings.startDelayMillis);
-    return () => {
-      clearTimeout(startTimer);
-      if (turnEnd !== undefined) clearTimeout(turnEnd);
-      animation?.stop();
-    };
-  }, [turns, leave]);
+    // The turn's own clock: a driver that reports the end early or late does not move it.
+    const turnEnd = setTimeout(leave, SplashTimings.startDelayMillis + SplashTimings.turnMillis);
+    return () => clearTimeout(turnEnd);
+  }, [leave]);
 
-  const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const size = w(200);
   return (
     <View
@@ -157,9 +139,14 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
       testID="splash-screen"
     >
       <StatusBar style="dark" />
-      <Animated.View style={{ padding: w(24), transform: [{ rotate }] }} testID="splash-logo">
+      <SplashTurn
+        delayMillis={SplashTimings.startDelayMillis}
+        durationMillis={SplashTimings.turnMillis}
+        padding={w(24)}
+        testID="splash-logo"
+      >
         <SplashLogo size={size} color={theme.colorScheme.onSecondary} />
-      </Animated.View>
+      </SplashTurn>
     </View>
   );
 }
