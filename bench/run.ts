@@ -270,15 +270,18 @@ async function main(): Promise<void> {
   const appOut = path.join(outDir, 'app');
   const e2eOut = path.join(outDir, 'app-e2e');
   const bareOut = path.join(outDir, 'bare');
-  console.log('Building the app, its end-to-end build and the bare Expo page...');
+  const bareStackOut = path.join(outDir, 'bare-stack');
+  console.log('Building the app, its end-to-end build and the bare Expo pages...');
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
   await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
+  await exportWeb(path.join(__dirname, 'bare_stack'), bareStackOut);
 
   const closers: (() => Promise<void>)[] = [];
   const app: Visit[] = [];
   const bare: Visit[] = [];
+  const bareStack: Visit[] = [];
   const appScrolls: Scroll[] = [];
   const bareScrolls: Scroll[] = [];
   try {
@@ -291,20 +294,25 @@ async function main(): Promise<void> {
     closers.push(() => sandbox.close());
     const bareServer = await startStaticServer({ root: bareOut, port: 0 });
     closers.push(() => bareServer.close());
+    const bareStackServer = await startStaticServer({ root: bareStackOut, port: 0 });
+    closers.push(() => bareStackServer.close());
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
 
     const visitApp = () => visit(browser, appServer.url, '[data-testid="splash-logo"]');
     const visitBare = () => visit(browser, bareServer.url, '[data-testid="root-view"]');
-    // One untimed visit each first, so the browser's own start-up is not charged to either page.
+    const visitBareStack = () => visit(browser, bareStackServer.url, '[data-testid="root-view"]');
+    // One untimed visit each first, so the browser's own start-up is not charged to any page.
     await visitApp();
     await visitBare();
+    await visitBareStack();
     console.log(`Visiting each page ${runs} times...`);
     // Alternating spreads any drift in machine load over both pages alike.
     for (let run = 0; run < runs; run += 1) {
       sandbox.reset();
       app.push(await visitApp());
       bare.push(await visitBare());
+      bareStack.push(await visitBareStack());
     }
     console.log(`Scrolling ${scrollItems} feed items and ${scrollItems} text rows ${scrollRuns} times...`);
     for (let run = 0; run < scrollRuns; run += 1) {
@@ -365,6 +373,12 @@ async function main(): Promise<void> {
       against: bare.map((v) => v.heap),
       digits: 2,
       target: 2,
+    },
+    {
+      measure: `JS heap after load, bare page in the navigation stack, MiB (${runs} runs)`,
+      app: bareStack.map((v) => v.heap),
+      against: bare.map((v) => v.heap),
+      digits: 2,
     },
     {
       measure: `scroll ${scrollItems} feed items vs text rows: longest task, ms (${scrollRuns} runs)`,

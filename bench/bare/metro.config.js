@@ -1,10 +1,2 @@
-// This page has no node_modules of its own: Metro resolves and watches the repository's.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const repoRoot = path.resolve(__dirname, '..', '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repoRoot];
-config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-
-module.exports = config;
+/* global require, module, __dirname */
+module.exports = require('../bare_metro_config.js')(__dirname);
