@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { type AppFeature, isFeatureRegistered, loadFeature } from '@/di/features';
+
+import { RouteLoadingPage } from './lazy_screen';
 
 export interface FeatureGateProps {
   readonly feature: AppFeature;
@@ -30,4 +32,24 @@ export function FeatureGate({ feature, fallback, children }: FeatureGateProps) {
   }, [feature, state]);
   if (typeof state === 'object') throw state.error;
   return state === 'ready' ? children : fallback;
+}
+
+/**
+ * An on-demand screen behind the feature whose services it resolves: the route's loading page
+ * until both the screen's chunk and the feature are in.
+ */
+export function FeatureRoute({
+  feature,
+  children,
+}: {
+  readonly feature: AppFeature;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Suspense fallback={<RouteLoadingPage />}>
+      <FeatureGate feature={feature} fallback={<RouteLoadingPage />}>
+        {children}
+      </FeatureGate>
+    </Suspense>
+  );
 }

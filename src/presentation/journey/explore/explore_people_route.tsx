@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The people screen's controller is the main screen's feature's; its code loads with the route.
 const LazyExplorePeopleScreen = lazy(() =>
@@ -13,10 +12,8 @@ const LazyExplorePeopleScreen = lazy(() =>
 /** The "/explore-people" route. */
 export function ExplorePeopleRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyExplorePeopleScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyExplorePeopleScreen />
+    </FeatureRoute>
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The main screen, its pages and their registrations load with the route, not with the app.
 const LazyMainScreen = lazy(() =>
@@ -13,10 +12,8 @@ const LazyMainScreen = lazy(() =>
 /** The "/main" route: the screen, loaded when the route first opens. */
 export function MainScreenRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyMainScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyMainScreen />
+    </FeatureRoute>
   );
 }

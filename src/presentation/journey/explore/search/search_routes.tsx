@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The search controller is a main-screen registration, so both screens wait for that feature.
 const LazySearchScreen = lazy(() =>
@@ -18,22 +17,18 @@ const LazySearchResultScreen = lazy(() =>
 /** The "/search" route. */
 export function SearchRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazySearchScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazySearchScreen />
+    </FeatureRoute>
   );
 }
 
 /** The "/search-result" route. */
 export function SearchResultRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazySearchResultScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazySearchResultScreen />
+    </FeatureRoute>
   );
 }
 
@@ -42,10 +37,8 @@ export function SearchPickerDialog({ values }: { readonly values?: unknown }) {
   const onProfileSelect =
     typeof values === 'function' ? (values as (profile: UserProfileEntity) => void) : undefined;
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazySearchScreen onProfileSelect={onProfileSelect} />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazySearchScreen onProfileSelect={onProfileSelect} />
+    </FeatureRoute>
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 const LazyAudioPlaylistScreen = lazy(() =>
   import('./audio_playlist_screen').then((module) => ({ default: module.AudioPlaylistScreen })),
@@ -12,10 +11,8 @@ const LazyAudioPlaylistScreen = lazy(() =>
 /** The "/audio-playlist" route: an audio bookmark list as a playlist. */
 export function AudioPlaylistRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyAudioPlaylistScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyAudioPlaylistScreen />
+    </FeatureRoute>
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The detail and its controller load with the route; they resolve the main screen's services.
 const LazyCommentsScreen = lazy(() =>
@@ -13,10 +12,8 @@ const LazyCommentsScreen = lazy(() =>
 /** The "/post-detail" route: a publication with its comments, loaded when the route first opens. */
 export function CommentsRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyCommentsScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyCommentsScreen />
+    </FeatureRoute>
   );
 }

@@ -1,12 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 import { showBottomSheetFullHeight } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 
 // The screen and its controllers load with the first sheet, not with the app.
@@ -18,10 +17,8 @@ const LazyCommentsScreen = lazy(() =>
 export function showPostCommentBs(post: PublicationEntity): void {
   const args = new CommentScreenArguments(post, false);
   showBottomSheetFullHeight(
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyCommentsScreen args={args} />
-      </FeatureGate>
-    </Suspense>,
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyCommentsScreen args={args} />
+    </FeatureRoute>,
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The quotes' controller is registered with the main screen's publication controllers.
 const LazyQuotesScreen = lazy(() =>
@@ -13,10 +12,8 @@ const LazyQuotesScreen = lazy(() =>
 /** The "/quotes" route, loaded when it first opens. */
 export function QuotesRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyQuotesScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyQuotesScreen />
+    </FeatureRoute>
   );
 }

@@ -1,9 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 type ScreenName = 'LikeProfilesScreen' | 'MirrorProfilesScreen' | 'CollectProfilesScreen';
 
@@ -17,11 +16,9 @@ function lazyReactionScreen(name: ScreenName) {
 function gated(Screen: ComponentType) {
   return function ReactionProfilesRoute() {
     return (
-      <Suspense fallback={<RouteLoadingPage />}>
-        <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-          <Screen />
-        </FeatureGate>
-      </Suspense>
+      <FeatureRoute feature={mainScreenFeature}>
+        <Screen />
+      </FeatureRoute>
     );
   };
 }

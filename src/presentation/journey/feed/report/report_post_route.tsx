@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 const LazyReportPostScreen = lazy(() =>
   import('./report_post_screen').then((module) => ({ default: module.ReportPostScreen })),
@@ -12,10 +11,8 @@ const LazyReportPostScreen = lazy(() =>
 /** The "/report-post" route, loaded when it first opens. */
 export function ReportPostRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyReportPostScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyReportPostScreen />
+    </FeatureRoute>
   );
 }

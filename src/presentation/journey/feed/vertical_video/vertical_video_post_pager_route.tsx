@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The pager, its player and its controllers load with the first pager, not with the app.
 const LazyVerticalVideoPostPagerScreen = lazy(() =>
@@ -18,10 +17,8 @@ const LazyVerticalVideoPostPagerScreen = lazy(() =>
 export function VerticalVideoPostPagerRoute({ values }: { readonly values?: unknown }) {
   const posts = Array.isArray(values) ? (values as readonly PublicationEntity[]) : [];
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyVerticalVideoPostPagerScreen posts={posts} />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyVerticalVideoPostPagerScreen posts={posts} />
+    </FeatureRoute>
   );
 }

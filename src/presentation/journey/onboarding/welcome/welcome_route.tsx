@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { welcomeFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The welcome screen, its controller's registration and its animation load with the route;
 // lottie itself at the first frame drawn.
@@ -14,10 +13,8 @@ const LazyWelcomeScreen = lazy(() =>
 /** The "/welcome" route. */
 export function WelcomeRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={welcomeFeature} fallback={<RouteLoadingPage />}>
-        <LazyWelcomeScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={welcomeFeature}>
+      <LazyWelcomeScreen />
+    </FeatureRoute>
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
 
-import { FeatureGate } from '@/presentation/app/feature_gate';
-import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
+import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The composer and its pickers load with the route, not with the app; its controllers are the
 // main screen's (the publish pipeline is one for the app), so the composer waits for that feature.
@@ -14,10 +13,8 @@ const LazyCreatePostScreen = lazy(() =>
 /** The "create_post" route: the composer, loaded when the route first opens. */
 export function CreatePostRoute() {
   return (
-    <Suspense fallback={<RouteLoadingPage />}>
-      <FeatureGate feature={mainScreenFeature} fallback={<RouteLoadingPage />}>
-        <LazyCreatePostScreen />
-      </FeatureGate>
-    </Suspense>
+    <FeatureRoute feature={mainScreenFeature}>
+      <LazyCreatePostScreen />
+    </FeatureRoute>
   );
 }
