@@ -79,6 +79,21 @@ export async function publicationIdIn(locator: Locator, prefix: string): Promise
   return testId.slice(prefix.length).replace(/-(active|inactive)$/, '');
 }
 
+/**
+ * Likes the first card in `list` that the viewer has not liked yet, and waits for the heart to turn
+ * active and the count to rise by one; gives the publication's id and the count before the like.
+ */
+export async function likeFirstUnlikedCard(list: Locator): Promise<{ id: string; before: number }> {
+  const like = list.locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]').first();
+  const id = await publicationIdIn(like, 'post-action-like-');
+  const count = list.getByTestId(`post-action-like-${id}-count`).first();
+  const before = Number(await count.textContent());
+  await list.getByTestId(`post-action-like-${id}`).first().click();
+  await expect(list.getByTestId(`post-action-like-${id}-active`).first()).toBeVisible();
+  await expect(count).toHaveText(String(before + 1));
+  return { id, before };
+}
+
 export function resetSandbox(): Promise<void> {
   return sandboxControl('/reset');
 }

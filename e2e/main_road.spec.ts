@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { type Locator, type Page, type Response } from '@playwright/test';
 
-import { expect, publicationIdIn, sandboxControl, scrollUntilVisible, test } from './fixtures';
+import { expect, likeFirstUnlikedCard, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { signInWithSandboxWallet } from './onboarding_steps';
 
 // This file runs against the app as `npm start` builds it (the "main road" project of the
@@ -139,15 +139,7 @@ test.describe('the main road, as a new user takes it', () => {
     await page.screenshot({ path: FEED_SCREENSHOT });
 
     // A like counts one more, and a later start still shows it.
-    const like = feedList(page)
-      .locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]')
-      .first();
-    const liked = await publicationIdIn(like, 'post-action-like-');
-    const count = feedList(page).getByTestId(`post-action-like-${liked}-count`).first();
-    const before = Number(await count.textContent());
-    await feedList(page).getByTestId(`post-action-like-${liked}`).first().click();
-    await expect(feedList(page).getByTestId(`post-action-like-${liked}-active`).first()).toBeVisible();
-    await expect(count).toHaveText(String(before + 1));
+    const { id: liked, before } = await likeFirstUnlikedCard(feedList(page));
     await page.reload();
     await expectSignedInFeed(page);
     const likedCard = feedList(page).getByTestId(`timeline-card-${liked}`).first();

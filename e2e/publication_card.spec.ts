@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { hooksReady } from './app_hooks';
-import { expect, publicationIdIn, test } from './fixtures';
+import { expect, likeFirstUnlikedCard, publicationIdIn, test } from './fixtures';
 import { signInAs } from './lens_session';
 
 interface E2eWindow {
@@ -103,15 +103,7 @@ test.describe('the publication card in the feed', () => {
     page,
   }) => {
     await signInAndOpenFeed(page, 'alice', '0x01');
-    const like = devFeed(page)
-      .locator('[data-testid^="post-action-like-"][data-testid$="-inactive"]')
-      .first();
-    const id = await publicationIdIn(like, 'post-action-like-');
-    const count = devFeed(page).getByTestId(`post-action-like-${id}-count`).first();
-    const before = Number(await count.textContent());
-    await devFeed(page).getByTestId(`post-action-like-${id}`).first().click();
-    await expect(devFeed(page).getByTestId(`post-action-like-${id}-active`).first()).toBeVisible();
-    await expect(count).toHaveText(String(before + 1));
+    const { id, before } = await likeFirstUnlikedCard(devFeed(page));
 
     await page.reload();
     await openFeed(page, '0x01');
