@@ -1,14 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { LensSnapshot } from './lens/lens_store';
 
-const WORLD_FILE = 'lens-world.json';
+const STORE_FILE = 'sandbox.db';
 const KEY_FILE = 'token-signing-key';
+// Where the world was kept before the store: one JSON file, rewritten after every write.
+const WORLD_FILE = 'lens-world.json';
+const RETIRED_WORLD_FILE = 'lens-world.json.moved';
 
 /**
- * Where a sandbox keeps its world and its token-signing key between runs: posts, likes and
+ * Where a sandbox keeps its store and its token-signing key between runs: posts, likes and
  * sessions survive a restart. The key file is readable by its owner only.
  */
 export class SandboxDataFolder {
@@ -28,22 +31,20 @@ export class SandboxDataFolder {
     return new Uint8Array(key);
   }
 
-  world(): LensSnapshot | null {
+  get storeFile(): string {
+    return path.join(this.dir, STORE_FILE);
+  }
+
+  /** A world file of the older form, when one is still here. */
+  oldWorld(): LensSnapshot | null {
     const file = path.join(this.dir, WORLD_FILE);
     if (!existsSync(file)) return null;
     return JSON.parse(readFileSync(file, 'utf8')) as LensSnapshot;
   }
 
-  /** Written whole to a new file and moved over the old one, so a crash never leaves half a world. */
-  saveWorld(snapshot: LensSnapshot): void {
+  /** Moves the older world file aside once the store holds its world, so it is read only once. */
+  retireOldWorld(): void {
     const file = path.join(this.dir, WORLD_FILE);
-    const next = `${file}.next`;
-    writeFileSync(next, JSON.stringify(snapshot));
-    renameSync(next, file);
-  }
-
-  /** Empties the folder but for the key, which sessions issued before the reset still need. */
-  clear(): void {
-    rmSync(path.join(this.dir, WORLD_FILE), { force: true });
+    if (existsSync(file)) renameSync(file, path.join(this.dir, RETIRED_WORLD_FILE));
   }
 }

@@ -416,7 +416,7 @@ describe('running sandbox', () => {
 
     describe('/refuse-next-upload and /fail-next-indexing', () => {
       const relayedFailure = () => {
-        const { txId } = state.lens.transactions.relay(() => undefined);
+        const { txId } = state.lens.transactions.relay({ kind: 'follow', profileId: '0x01', targets: [] });
         const transaction = state.lens.transactions.find({ forTxId: txId })!;
         let answer = state.lens.transactions.ask(transaction);
         while (answer.status === 'PROCESSING') answer = state.lens.transactions.ask(transaction);

@@ -155,7 +155,7 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
 const CONTROL_READS: Record<string, (state: SandboxState) => unknown> = {
   '/reports': (state) => ({
     lens: state.lens.social.reports,
-    backend: state.lens.social.backendReports,
+    backend: state.lens.social.backendReports.items,
   }),
 };
 
@@ -251,11 +251,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
   const state =
     options.state ?? new SandboxState({ dataDir: options.dataDir ?? process.env.SANDBOX_DATA_DIR });
-  // A write reaches the data folder once its answer has gone out.
-  const persisting =
+  // Whatever a request changed is committed before its answer's first byte: an answer never
+  // acknowledges a write that a crash right after it would lose. A commit that fails throws
+  // before the head is written, so the request is answered as failed.
+  const committing =
     (handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>) =>
     (request: IncomingMessage, response: ServerResponse) => {
-      response.on('finish', () => state.persist());
+      const writeHead = response.writeHead;
+      response.writeHead = function (this: ServerResponse, ...args: Parameters<typeof writeHead>) {
+        response.writeHead = writeHead;
+        state.commit();
+        return writeHead.apply(this, args);
+      } as typeof writeHead;
       return handler(request, response);
     };
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
@@ -269,7 +276,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     utilityServices: state.utilityServices,
     social: state.social,
     ownAccounts: state.ownAccounts,
+    pushTokens: state.pushTokens,
     uploadRefusals: state.uploadRefusals,
+    uploads: state.uploads,
   });
   options.backendRoutes?.(backendRouter);
 
@@ -279,11 +288,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const appOrigin = options.appOrigin ?? APP_ORIGIN;
 
   const servers: Record<keyof SandboxPorts, Server> = {
-    control: withCors(origins, controlHandler(state, controlToken)),
-    lens: withCors(origins, persisting(lensHandler(state, appOrigin))),
+    control: withCors(origins, committing(controlHandler(state, controlToken))),
+    lens: withCors(origins, committing(lensHandler(state, appOrigin))),
     backend: withCors(
       origins,
-      persisting((request, response) => backendRouter.handle(request, response)),
+      committing((request, response) => backendRouter.handle(request, response)),
     ),
     config: withCors(
       origins,
@@ -291,7 +300,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ),
   };
   const closeAll = () =>
-    Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => undefined);
+    Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => state.close());
 
   try {
     for (const service of SERVICES) {

@@ -1,9 +1,9 @@
 import type { LensStore } from '../lens/lens_store';
 import type { LensSessions } from '../lens/session/lens_sessions';
 import { registerMediaRoutes } from '../media/media_routes';
-import { seedMedia } from '../media/media_seed';
 import type { UploadRefusals } from '../media/upload_refusals';
 import { registerUploadRoutes, UPLOAD_BUCKET_PATHS } from '../media/upload_routes';
+import type { UploadStore } from '../media/upload_store';
 import { registerLinkPreviewRoutes } from '../pages/link_preview_routes';
 import { registerPageRoutes } from '../pages/page_routes';
 import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
@@ -36,6 +36,8 @@ export interface BackendRouterOptions {
   ownAccounts?: OwnAccountStore;
   /** Metadata uploads to refuse next; none when absent. */
   uploadRefusals?: UploadRefusals;
+  /** Uploaded files and presigned forms. */
+  uploads: UploadStore;
 }
 
 export const HEALTH_PATH = '/health';
@@ -51,9 +53,8 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   // The backend reads the Lens world too: writes the indexer has caught up with show there as well.
   router.onEachRequest(() => lens.transactions.settleUnasked());
   router.get(HEALTH_PATH, () => success({ service: 'backend' }));
-  const media = seedMedia().store;
-  registerMediaRoutes(router, media);
-  registerUploadRoutes(router, media, options.uploadRefusals);
+  registerMediaRoutes(router, options.uploads.media);
+  registerUploadRoutes(router, options.uploads, options.uploadRefusals);
   registerPageRoutes(router);
   registerLinkPreviewRoutes(router);
   registerTestWalletRoutes(router);

@@ -2,6 +2,7 @@ import { getAddress, keccak256, toBytes } from 'viem';
 
 import type { LensStore } from '../lens/lens_store';
 import type { ProfileRecord } from '../lens/profiles/profile_record';
+import { INVITES_PER_PROFILE } from '../lens/profiles/claimed_profile';
 import { handleInfo } from '../lens/profiles/profile_resolvers';
 import { onPolygon } from '../lens/values';
 import { API_BASE_VARIABLE } from './backend_paths';
@@ -17,9 +18,6 @@ export const SEND_INVITE_PATH = '/tovra-invitations-send-invite';
 export const INVITE_NUMBER_PATH = '/tovra-invitations-check-invite-number';
 export const NFT_MINTER_PATH = `/${API_BASE_VARIABLE}tovra-nft-minter`;
 export const NFT_DETAILS_PATH = `/${API_BASE_VARIABLE}get-nft-details`;
-
-/** Invitations a profile may send at all; what it has left is its Lens record's `invitesLeft`. */
-export const INVITES_PER_PROFILE = 5;
 
 // Lens handles: lower-case letters, digits and "_", 5 to 26 characters, not starting with "_".
 const HANDLE = /^[a-z0-9][a-z0-9_]{4,25}$/;
@@ -52,42 +50,9 @@ function handleTaken(lens: LensStore, store: UtilityServicesStore, localName: st
   );
 }
 
-function nextProfileId(lens: LensStore): string {
-  const highest = Math.max(0, ...[...lens.profiles.keys()].map((id) => Number.parseInt(id, 16)));
-  return `0x${(highest + 1).toString(16).padStart(2, '0')}`;
-}
-
 function claimPending(store: UtilityServicesStore, owner: string): boolean {
   const wallet = owner.toLowerCase();
   return [...store.claimedHandles.values()].some((claim) => claim.owner.toLowerCase() === wallet);
-}
-
-// A new profile of the claiming wallet, with the seed's first profile as the template of its flags.
-function claimedProfile(lens: LensStore, id: string, owner: string, localName: string, txHash: string) {
-  const template = [...lens.profiles.values()][0];
-  const profile: ProfileRecord = {
-    ...template,
-    id,
-    ownedBy: onPolygon(owner),
-    createdAt: new Date().toISOString(),
-    txHash,
-    handle: { id: keccak256(toBytes(localName)), localName, namespace: 'lens' },
-    metadata: null,
-    followModule: null,
-    invitedById: null,
-    interests: [],
-    invitesLeft: INVITES_PER_PROFILE,
-    sponsor: false,
-    signless: false,
-    guardianProtected: false,
-    followers: 0,
-    following: 0,
-    reacted: { UPVOTE: 0, DOWNVOTE: 0 },
-    ensName: null,
-    proofOfHumanity: false,
-    managers: [],
-  };
-  return profile;
 }
 
 function signedInProfile(request: BackendRequest): string | null {
@@ -142,12 +107,8 @@ export function registerOnboardingRoutes(
         return refused('This wallet already has a profile');
       }
       // The minted profile reaches the Lens API only once the indexer has picked up its transaction.
-      const { txId, txHash } = lens.transactions.relay(() => {
-        const id = nextProfileId(lens);
-        lens.profiles.set(id, claimedProfile(lens, id, getAddress(owner), handle, txHash));
-      });
+      const { txId, txHash } = lens.transactions.relay({ kind: 'claim-handle', owner: getAddress(owner), handle });
       store.claimedHandles.set(handle, { txId, owner: getAddress(owner) });
-      lens.touch();
       return succeeded({ txId, txHash }, { msg: 'Handle claimed' });
     }),
   );

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { getAddress, isHex, verifyTypedData } from 'viem';
 
 import type { LensStore } from '../lens/lens_store';
+import { type DurableCollection, DurableMap } from '../store/durable';
 import { LENS_HUB_ADDRESS, POLYGON_CHAIN_ID } from '../lens/values';
 import { viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
@@ -13,6 +14,7 @@ export const XMTP_NOTIFICATIONS_PATH = `${AWS_BASE_PATH}xmtp-notifications-v2`;
 const WALLET_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 interface XmtpInstallation {
+  installationId: string;
   profileId: string;
   topics: Set<string>;
 }
@@ -29,8 +31,13 @@ const refused = (message: string) => failure(message, 200);
 /** The invites each profile sent and the devices registered for XMTP pushes; emptied on reset. */
 export class OwnAccountStore {
   /** Each profile's invitations: the invited address and when, in milliseconds since the epoch. */
-  readonly invitedBy = new Map<string, { address: string; when: number }[]>();
-  readonly installations = new Map<string, XmtpInstallation>();
+  readonly invitedBy = new DurableMap<{ address: string; when: number }[]>('own-account.invited');
+  /** An installation changed in place is written through `installations.touch(id)`. */
+  readonly installations = new DurableMap<XmtpInstallation>('own-account.installations');
+
+  get durables(): DurableCollection[] {
+    return [this.invitedBy, this.installations];
+  }
 
   reset(): void {
     this.invitedBy.clear();
@@ -73,7 +80,6 @@ function burnSignedByOwner(lens: LensStore, profileId: string, signature: `0x${s
   });
 }
 
-const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 
 export function registerOwnAccountRoutes(
   router: BackendRouter,
@@ -104,11 +110,7 @@ export function registerOwnAccountRoutes(
       return failure("The signature is not the owner's", 403);
     }
     lens.nonces.set(viewer, (lens.nonces.get(viewer) ?? 0) + 1);
-    const { txHash } = lens.transactions.relay(() => {
-      const profile = lens.profile(viewer);
-      lens.profiles.set(viewer, { ...profile, ownedBy: { ...profile.ownedBy, address: ZERO_ADDRESS } });
-    });
-    lens.touch();
+    const { txHash } = lens.transactions.relay({ kind: 'burn-profile', profileId: viewer });
     return success({ txHash });
   });
 
@@ -148,7 +150,7 @@ export function registerOwnAccountRoutes(
         return failure('Register devices for your own profile only', 403);
       }
       const installationId = randomUUID();
-      installations.set(installationId, { profileId: viewer, topics: new Set() });
+      installations.set(installationId, { installationId, profileId: viewer, topics: new Set() });
       return success({ installationId });
     },
     subscribe: (request) => {
@@ -159,6 +161,7 @@ export function registerOwnAccountRoutes(
         return refused('Send "topics" as a list of texts');
       }
       for (const topic of topics) installation.topics.add(topic);
+      installations.touch(installation.installationId);
       return success({ topics: [...installation.topics] });
     },
     revoke: (request) => {

@@ -152,7 +152,6 @@ export function registerProfileRoutes(router: BackendRouter, lens: LensStore): v
       return failure('Profile not found', 404);
     if (profileId === viewer) return failure('A profile cannot block itself');
     lens.social.block(viewer, profileId);
-    lens.touch();
     return { statusCode: 200, body: { status: 'SUCCESS', message: 'Profile blocked' } };
   });
 }

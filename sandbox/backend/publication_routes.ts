@@ -130,7 +130,6 @@ export function registerPublicationRoutes(
       additionalComments: text(report.additionalComments),
       createdAt: new Date().toISOString(),
     });
-    store.touch();
     return success({ received: true });
   });
 
@@ -144,7 +143,6 @@ export function registerPublicationRoutes(
     if (task === 'pinPub') pinned.add(key);
     else if (task === 'unpinPub') pinned.delete(key);
     else return failure('Unknown task');
-    store.touch();
     return {
       statusCode: 200,
       body: {
@@ -160,7 +158,6 @@ export function registerPublicationRoutes(
     if (request.session === null) return failure('Sign in to moderate', 401);
     if (id === null) return failure('publicationId is required');
     store.social.hiddenInCommunity.add(`${text(body(request).communityId) ?? ''} ${id}`);
-    store.touch();
     return {
       statusCode: 200,
       body: { status: 'SUCCESS', isHidden: true, message: 'Hidden from the community' },

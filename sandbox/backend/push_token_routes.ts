@@ -1,3 +1,4 @@
+import { DurableMap } from '../store/durable';
 import { viewerOf } from './backend_paging';
 import { type BackendRouter, failure } from './backend_router';
 
@@ -5,6 +6,10 @@ export const SYNC_FCM_TOKEN_PATH = '/tovra-sync-fcm-token';
 
 /** The push tokens the backend would notify, by profile id. */
 export type PushTokens = Map<string, string>;
+
+export function pushTokenStore(): DurableMap<string> {
+  return new DurableMap<string>('push-tokens');
+}
 
 export function registerPushTokenRoutes(router: BackendRouter, tokens: PushTokens): void {
   router.post(SYNC_FCM_TOKEN_PATH, (request) => {

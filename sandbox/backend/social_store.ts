@@ -1,4 +1,6 @@
 import type { LensStore } from '../lens/lens_store';
+import type { UploadStore } from '../media/upload_store';
+import type { DurableCollection } from '../store/durable';
 import { AccountStore } from './accounts/account_store';
 import { BookmarkStore } from './bookmarks/bookmark_store';
 import { CommunityStore } from './communities/community_store';
@@ -13,13 +15,24 @@ export class SocialStore {
   readonly bookmarks = new BookmarkStore();
   readonly spaces = new SpaceStore();
 
-  constructor(lens: LensStore) {
+  /** `gatedPostKey` encrypts the communities' gated posts; a fresh one when absent. */
+  constructor(lens: LensStore, uploads: UploadStore, gatedPostKey?: Uint8Array) {
     this.webLogins = new WebLoginStore(lens);
-    this.communities = new CommunityStore(lens);
+    this.communities = new CommunityStore(lens, uploads, gatedPostKey);
     this.communities.isAudioRoomGoingOn = (communityId) =>
       [...this.spaces.rooms.values()].some(
         (room) => room.communityId === communityId && !room.closed && room.startTime <= this.spaces.now(),
       );
+  }
+
+  get durables(): DurableCollection[] {
+    return [
+      ...this.accounts.durables,
+      ...this.webLogins.durables,
+      ...this.communities.durables,
+      ...this.bookmarks.durables,
+      ...this.spaces.durables,
+    ];
   }
 
   reset(): void {

@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 
 import {
+  type DurableCollection,
+  DurableCell,
+  DurableList,
+  DurableMap,
+  DurableSet,
+} from '../store/durable';
+
+import {
   type Announcement,
   type Claimable,
   type CollectRecord,
@@ -34,49 +42,62 @@ export interface MintRecord {
  * search. Everything returns to its seed on `reset`.
  */
 export class UtilityServicesStore {
-  notificationSettings = new Map<string, Record<string, boolean>>();
-  analyticsEvents: AnalyticsEventRecord[] = [];
+  readonly notificationSettings = new DurableMap<Record<string, boolean>>('utility.notification-settings');
+  readonly analyticsEvents = new DurableList<AnalyticsEventRecord>('utility.analytics-events');
   claimables = new Map<string, Claimable[]>();
   announcements: { primary: Announcement[]; secondary: Announcement[] } = { primary: [], secondary: [] };
   lyrics = new Map<string, LyricsSentence[]>();
   nftDetails = new Map<string, NftDetails>();
   /** By NFT id, then by profile id. */
-  mints = new Map<string, Map<string, MintRecord>>();
+  readonly mints = new DurableMap<Map<string, MintRecord>>('utility.mints');
   collects: CollectRecord[] = [];
   /** Profile ids and lower-case addresses let in past the waitlist. */
-  invitedProfiles = new Set<string>();
-  invitedAddresses = new Set<string>();
+  readonly invitedProfiles = new DurableSet('utility.invited-profiles');
+  readonly invitedAddresses = new DurableSet('utility.invited-addresses');
   /** Handles claimed through the backend, by local name, with the claiming transaction and wallet. */
-  claimedHandles = new Map<string, { txId: string; owner: string }>();
+  readonly claimedHandles = new DurableMap<{ txId: string; owner: string }>('utility.claimed-handles');
   waitlist = new Map<string, WaitlistMember>();
   lexicaImages: LexicaImage[] = [];
-  private transactions = 0;
+  private readonly transactions = new DurableCell('utility.transactions', 0);
 
   constructor() {
     this.reset();
   }
 
+  /** What the services' writes change; the rest is seed data that no request changes. */
+  get durables(): DurableCollection[] {
+    return [
+      this.notificationSettings,
+      this.analyticsEvents,
+      this.mints,
+      this.invitedProfiles,
+      this.invitedAddresses,
+      this.claimedHandles,
+      this.transactions,
+    ];
+  }
+
   reset(): void {
-    this.notificationSettings = new Map([['0x01', { ...allOn(), likes: false, filterHighQuality: false }]]);
-    this.analyticsEvents = [];
+    this.notificationSettings.replace([['0x01', { ...allOn(), likes: false, filterHighQuality: false }]]);
+    this.analyticsEvents.replace([]);
     this.claimables = seedClaimables();
     this.announcements = seedAnnouncements();
     this.lyrics = seedLyrics();
     this.nftDetails = seedNftDetails();
-    this.mints = new Map();
+    this.mints.clear();
     this.collects = seedCollects();
-    this.invitedProfiles = new Set(['0x01']);
-    this.invitedAddresses = new Set();
-    this.claimedHandles = new Map();
+    this.invitedProfiles.replace(['0x01']);
+    this.invitedAddresses.clear();
+    this.claimedHandles.clear();
     this.waitlist = seedWaitlist();
     this.lexicaImages = seedLexicaImages();
-    this.transactions = 0;
+    this.transactions.value = 0;
   }
 
   /** A fresh transaction hash: 32 bytes of hex, distinct for every call of a run. */
   nextTransactionHash(label: string): string {
-    this.transactions += 1;
-    return `0x${createHash('sha256').update(`${label}:${this.transactions}`).digest('hex')}`;
+    this.transactions.value += 1;
+    return `0x${createHash('sha256').update(`${label}:${this.transactions.value}`).digest('hex')}`;
   }
 }
 

@@ -1,9 +1,11 @@
+import { type DurableCollection, DurableMap } from '../store/durable';
 import type { ProfileRecord } from './profiles/profile_record';
 import { seedProfiles } from './profiles/profile_seed';
 import type { PublicationRecord } from './publications/publication_record';
 import { seedPublications } from './publications/publication_seed';
 import { LensSessions } from './session/lens_sessions';
 import { SocialGraph, type SocialJson } from './social/social_graph';
+import { applyEffect } from './transactions/transaction_effects';
 import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
@@ -15,6 +17,7 @@ import {
   worldSocialSeed,
 } from './world/world_seed';
 
+/** The world as the sandbox kept it before its store: one JSON file. */
 export interface LensSnapshot {
   profiles: ProfileRecord[];
   publications: PublicationRecord[];
@@ -27,19 +30,18 @@ export interface LensSnapshot {
  * resolvers read it through the request context, so one store serves one running sandbox.
  */
 export class LensStore {
-  profiles = new Map<string, ProfileRecord>();
+  readonly profiles = new DurableMap<ProfileRecord>('lens.profiles');
   /** In creation order: later publications were added later. */
-  publications = new Map<string, PublicationRecord>();
+  readonly publications = new DurableMap<PublicationRecord>('lens.publications');
   /** Kept across resets, so tokens issued before a reset stay valid until they expire. */
   readonly sessions: LensSessions;
   /** Follows, reactions and reports: what a viewer sees differently from another. */
-  social = new SocialGraph();
-  readonly transactions = new TransactionLedger();
+  readonly social = new SocialGraph();
+  readonly transactions = new TransactionLedger((effect, txHash) => applyEffect(this, effect, txHash));
   /** Signature nonces of the profiles, by profile id. */
-  nonces = new Map<string, number>();
+  readonly nonces = new DurableMap<number>('lens.nonces');
   /** Typed data handed out for signing, by its id, until it is broadcast. */
-  typedData = new Map<string, PendingTypedData>();
-  private dirty = false;
+  readonly typedData = new DurableMap<PendingTypedData>('lens.typed-data');
 
   /**
    * `core: true` seeds only the three first profiles and their handful of publications, for tests
@@ -50,22 +52,31 @@ export class LensStore {
     this.reset();
   }
 
-  /** Everything a restart must find again, as JSON. */
-  snapshot(): LensSnapshot {
-    return {
-      profiles: [...this.profiles.values()],
-      publications: [...this.publications.values()],
-      social: this.social.toJson(),
-      nonces: [...this.nonces.entries()],
-    };
+  /** Everything a restart must find again. */
+  get durables(): DurableCollection[] {
+    return [
+      this.profiles,
+      this.publications,
+      this.nonces,
+      this.typedData,
+      ...this.social.durables,
+      ...this.transactions.durables,
+      ...this.sessions.durables,
+    ];
   }
 
+  /** Rebuilds what is derived from the stored records, once they were loaded. */
+  reindex(): void {
+    this.social.reindex();
+    this.transactions.reindex();
+  }
+
+  /** Takes in a world kept in the older one-file form. */
   restore(snapshot: LensSnapshot): void {
-    this.profiles = new Map(snapshot.profiles.map((profile) => [profile.id, profile]));
-    this.publications = new Map(snapshot.publications.map((publication) => [publication.id, publication]));
+    this.profiles.replace(snapshot.profiles.map((profile) => [profile.id, profile]));
+    this.publications.replace(snapshot.publications.map((publication) => [publication.id, publication]));
     this.social.restore(snapshot.social);
-    this.nonces = new Map(snapshot.nonces);
-    this.dirty = false;
+    this.nonces.replace(snapshot.nonces);
   }
 
   reset(): void {
@@ -87,26 +98,13 @@ export class LensStore {
       publications.push(...detailPublications());
       social.reactions.push(...detailReactions());
     }
-    this.profiles = new Map(profiles.map((profile) => [profile.id, profile]));
-    this.publications = new Map(publications.map((publication) => [publication.id, publication]));
+    this.profiles.replace(profiles.map((profile) => [profile.id, profile]));
+    this.publications.replace(publications.map((publication) => [publication.id, publication]));
     this.social.load(social);
     this.transactions.reset();
-    this.nonces = new Map();
-    this.typedData = new Map();
+    this.nonces.clear();
+    this.typedData.clear();
     this.sessions.reset();
-    this.dirty = true;
-  }
-
-  /** Marks the store changed, so a store kept on disk writes itself after the request. */
-  touch(): void {
-    this.dirty = true;
-  }
-
-  /** Whether the store changed since the last call. */
-  takeChanges(): boolean {
-    const changed = this.dirty;
-    this.dirty = false;
-    return changed;
   }
 
   profile(id: string): ProfileRecord {

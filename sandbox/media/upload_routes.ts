@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { tablePath } from '../backend/backend_paging';
 import { AWS_BASE_PATH, IPFS_GATEWAY_PATH } from '../backend/backend_paths';
@@ -9,13 +9,14 @@ import {
   failure,
   success,
 } from '../backend/backend_router';
-import { MAX_FILE_BYTES, type MediaStore } from './media_store';
+import { MAX_FILE_BYTES } from './media_store';
 import { UploadRefusals } from './upload_refusals';
+import type { UploadKind, UploadStore } from './upload_store';
 
 export const UPLOAD_BUCKET_PATHS = { video: '/bucket/video', audio: '/bucket/audio' } as const;
 export const JSON_UPLOAD_KINDS = ['PUBLICATION_METADATA', 'MIRROR_METADATA', 'PROFILE_METADATA'] as const;
 
-type MediaKind = keyof typeof UPLOAD_BUCKET_PATHS;
+type MediaKind = UploadKind;
 
 function refused(msg: string): BackendReply {
   return { statusCode: 200, body: { status: 'FAILURE', msg } };
@@ -37,21 +38,17 @@ function gatewayBase(request: BackendRequest): string {
  */
 export function registerUploadRoutes(
   router: BackendRouter,
-  store: MediaStore,
+  uploads: UploadStore,
   refusals: UploadRefusals = new UploadRefusals(),
 ): void {
-  // Signs the presigned forms; a fresh one per sandbox, as the forms live only as long as it.
-  const secret = randomBytes(32);
-  const issued = new Map<string, { kind: MediaKind; contentType: string }>();
-  const uploaded = new Map<string, string>();
-
+  const { issued, uploaded, media: store } = uploads;
   const signature = (key: string, policy: string) =>
-    createHmac('sha256', secret).update(`${key}\n${policy}`).digest('hex');
+    createHmac('sha256', uploads.secret).update(`${key}\n${policy}`).digest('hex');
 
   const store256 = (bytes: Buffer, contentType: string): string | BackendReply => {
     if (bytes.length === 0) return failure('Empty file');
     if (bytes.length > MAX_FILE_BYTES) return failure('File too large', 413);
-    return store.addFile(bytes, contentType).cid;
+    return uploads.addFile(bytes, contentType).cid;
   };
 
   router.post(tablePath('tovra-upload-file'), (request) => {

@@ -126,7 +126,7 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     } finally {
       otp.mockRestore();
     }
-    expect(harness.state.social.accounts.outbox.map((sent) => sent.email)).toEqual([SEEDED_ACCOUNT.email]);
+    expect(harness.state.social.accounts.outbox.items.map((sent) => sent.email)).toEqual([SEEDED_ACCOUNT.email]);
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     ['an address without an account', 'nobody@tovra.invalid'],
   ])('reports a refused resend to %s as false', async (_case, email) => {
     expect(await remote().sendOtp(email)).toBe(false);
-    expect(harness.state.social.accounts.outbox).toEqual([]);
+    expect(harness.state.social.accounts.outbox.items).toEqual([]);
   });
 
   it.each([

@@ -59,14 +59,13 @@ describe('indexing, broadcast, nonces, profile sessions and metadata against the
       primaryType: 'Burn',
       message: { tokenId: 1n },
     } as const;
-    let applied = false;
+    const social = harness.state.lens.social;
+    social.unfollow('0x01', '0x03');
     harness.state.lens.typedData.set('typed-1', {
       profileId: '0x01',
       typedData,
       expiresAt: Date.now() + 60_000,
-      apply: () => {
-        applied = true;
-      },
+      effect: { kind: 'follow', profileId: '0x01', targets: ['0x03'] },
     });
     expect(await indexer().getUserSigNonces()).toBe(0);
     expect(
@@ -82,8 +81,9 @@ describe('indexing, broadcast, nonces, profile sessions and metadata against the
     expect(result.txId).not.toBe('');
     expect(await indexer().getUserSigNonces()).toBe(1);
     harness.state.lens.transactions.processingAsks = 0;
+    expect(social.follows('0x01', '0x03')).toBe(false);
     await expect(indexer().pollUntilIndexed(result.txId)).resolves.toBe(true);
-    expect(applied).toBe(true);
+    expect(social.follows('0x01', '0x03')).toBe(true);
     expect(await indexer().broadcastOnChain('unknown', '0x00')).toEqual({ txHash: '', txId: '' });
   });
 

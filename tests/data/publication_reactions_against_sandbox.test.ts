@@ -56,7 +56,7 @@ describe("a publication's reactions and reports against the sandbox", () => {
           mirrorOnId: target,
         });
         world().social.react(profileId, target, 'UPVOTE', at(index));
-        world().social.collects.push([profileId, target]);
+        world().social.collect(profileId, target);
       });
       return ids;
     }

@@ -567,7 +567,7 @@ describe('the data services against the sandbox', () => {
     it('records analytics events with the profile that sent them', async () => {
       await signIn('0x01');
       await utility().logAnalyticsEvent({ name: 'follow', parameters: { profileId: '0x02' } });
-      expect(harness.state.utilityServices.analyticsEvents).toEqual([
+      expect(harness.state.utilityServices.analyticsEvents.items).toEqual([
         { name: 'follow', parameters: { profileId: '0x02' }, profileId: '0x01' },
       ]);
     });

@@ -48,6 +48,7 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     if (!invite) return success({ status: 'FAILURE', reason: 'WRONG_CODE' });
     if (invite.usedAt !== null) return success({ status: 'FAILURE', reason: 'ALREADY_USED' });
     invite.usedAt = Date.now();
+    store.inviteCodes.touch(invite.code);
     return success({ status: 'SUCCESS' });
   });
 }

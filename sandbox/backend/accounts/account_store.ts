@@ -1,5 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { type DurableCollection, DurableCell, DurableList, DurableMap } from '../../store/durable';
+
 export interface AccountRecord {
   id: string;
   name: string;
@@ -31,21 +33,25 @@ function hash(password: string, salt: Buffer): Buffer {
 
 /** E-mail accounts (passwords kept as scrypt hashes), one-time codes and invite codes. */
 export class AccountStore {
-  accounts = new Map<string, AccountRecord>();
-  inviteCodes = new Map<string, InviteCodeRecord>();
-  outbox: SentCode[] = [];
-  private nextId = 0x1000;
+  readonly accounts = new DurableMap<AccountRecord>('accounts.accounts');
+  readonly inviteCodes = new DurableMap<InviteCodeRecord>('accounts.invite-codes');
+  readonly outbox = new DurableList<SentCode>('accounts.outbox');
+  private readonly nextId = new DurableCell('accounts.next-id', 0x1000);
 
   constructor() {
     this.reset();
   }
 
+  get durables(): DurableCollection[] {
+    return [this.accounts, this.inviteCodes, this.outbox, this.nextId];
+  }
+
   reset(): void {
-    this.accounts = new Map();
-    this.outbox = [];
-    this.nextId = 0x1000;
+    this.accounts.clear();
+    this.outbox.replace([]);
+    this.nextId.value = 0x1000;
     this.register(SEEDED_ACCOUNT.name, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
-    this.inviteCodes = new Map(SEEDED_INVITE_CODES.map((code) => [code, { code, usedAt: null }]));
+    this.inviteCodes.replace(SEEDED_INVITE_CODES.map((code) => [code, { code, usedAt: null }]));
     this.inviteCodes.set(USED_INVITE_CODE, {
       code: USED_INVITE_CODE,
       usedAt: Date.parse('2024-01-01T00:00:00Z'),
@@ -56,10 +62,10 @@ export class AccountStore {
   register(name: string, email: string, password: string): AccountRecord | null {
     const key = email.trim().toLowerCase();
     if (this.accounts.has(key)) return null;
-    this.nextId += 1;
+    this.nextId.value += 1;
     const salt = randomBytes(16);
     const account = {
-      id: `0x${this.nextId.toString(16)}`,
+      id: `0x${this.nextId.value.toString(16)}`,
       name,
       email: key,
       salt,

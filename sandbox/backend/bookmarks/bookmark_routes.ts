@@ -71,6 +71,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
         if (LIST_TYPES.includes(body.type as ListType)) record.type = body.type as ListType;
         record.isPrivate = bodyOf(body.permissions).isPrivate !== false;
         record.timeModified = Date.now();
+        store.lists.touch(record.id);
         return success({});
       }),
     deleteCollection: (request) =>
@@ -90,6 +91,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
         if (!record.publications.includes(body.publicationId))
           record.publications.unshift(body.publicationId);
         record.timeModified = Date.now();
+        store.lists.touch(record.id);
         return success(null);
       }),
     removePublication: (request) =>
@@ -100,6 +102,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
         }
         record.publications = record.publications.filter((id) => id !== body.publicationId);
         record.timeModified = Date.now();
+        store.lists.touch(record.id);
         return success(null);
       }),
     isBookmarked: (request) =>
@@ -136,6 +139,7 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
     if (!record || record.profileId !== viewer) return refusal('Only the owner promotes a list');
     if (record.isPrivate) return refusal('A private list cannot be promoted');
     record.promoted = true;
+    store.lists.touch(record.id);
     return success(null);
   });
 }

@@ -1,5 +1,6 @@
 import { seedProfiles } from '../../lens/profiles/profile_seed';
 import { worldProfiles, worldPublications } from '../../lens/world/world_seed';
+import { type DurableCollection, DurableCell, DurableMap } from '../../store/durable';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
 export type ListType = 'ALL' | 'IMAGE' | 'VIDEO' | 'AUDIO';
@@ -71,21 +72,26 @@ export function seedBookmarkLists(): BookmarkListRecord[] {
 
 /** The backend's bookmark lists ("collections"). */
 export class BookmarkStore {
-  lists = new Map<string, BookmarkListRecord>();
-  private created = 0;
+  /** A list changed in place is written through `lists.touch(id)`. */
+  readonly lists = new DurableMap<BookmarkListRecord>('bookmarks.lists');
+  private readonly created = new DurableCell('bookmarks.created', 0);
 
   constructor() {
     this.reset();
   }
 
+  get durables(): DurableCollection[] {
+    return [this.lists, this.created];
+  }
+
   reset(): void {
-    this.lists = new Map(seedBookmarkLists().map((record) => [record.id, record]));
-    this.created = 0;
+    this.lists.replace(seedBookmarkLists().map((record) => [record.id, record]));
+    this.created.value = 0;
   }
 
   nextId(): string {
-    this.created += 1;
-    return `list-${Date.now().toString(36)}-${this.created}`;
+    this.created.value += 1;
+    return `list-${Date.now().toString(36)}-${this.created.value}`;
   }
 
   private fields(record: BookmarkListRecord): Record<string, unknown> {

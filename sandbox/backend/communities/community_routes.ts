@@ -102,6 +102,7 @@ export function registerCommunityRoutes(
         if (!community.members.has(viewer))
           community.members.set(viewer, { role: 'member', lastSeen: Date.now() });
         community.joinRequests.delete(viewer);
+        store.communities.touch(community.id);
         return successWith(null, { isEligible: true, shareMsg: `I just joined ${community.name} on tovra!` });
       }),
   });
@@ -115,6 +116,7 @@ export function registerCommunityRoutes(
           return refusal('The last admin cannot leave the community');
         }
         community.members.delete(viewer);
+        store.communities.touch(community.id);
         return success(null);
       }),
   });
@@ -133,6 +135,7 @@ export function registerCommunityRoutes(
           accepted: false,
           rejected: false,
         });
+        store.communities.touch(community.id);
         return successWith(null, { msg: 'Request sent!' });
       }),
     get: (request) =>
@@ -167,6 +170,7 @@ export function registerCommunityRoutes(
         joinRequest.accepted = body.accept === true;
         joinRequest.rejected = body.reject === true && body.accept !== true;
         joinRequest.timeModified = Date.now();
+        store.communities.touch(community.id);
         return successWith(null, { msg: joinRequest.accepted ? 'Request accepted' : 'Request rejected' });
       }),
   });
@@ -212,6 +216,7 @@ export function registerCommunityRoutes(
       if (!event) return refusal('Event not found');
       if (body.going === true) event.going.add(viewer);
       else event.going.delete(viewer);
+      store.communities.touch(community.id);
       return success(null);
     }),
   );
@@ -226,6 +231,7 @@ export function registerCommunityRoutes(
         return refusal('You cannot remove this member');
       }
       community.members.delete(body.profileId as string);
+      store.communities.touch(community.id);
       return success(null);
     }),
   );
@@ -252,6 +258,7 @@ export function registerCommunityRoutes(
         const member = typeof id === 'string' ? community.members.get(id) : undefined;
         if (member) member.role = role;
       }
+      store.communities.touch(community.id);
       return successWith(null, { msg: 'Roles updated' });
     }),
   );
@@ -273,6 +280,7 @@ export function registerCommunityRoutes(
         const list = typeof body.listId === 'string' ? bookmarks.lists.get(body.listId) : undefined;
         if (!list || list.isPrivate) return refusal('Only public lists can be added', 'message');
         if (!community.lists.includes(list.id)) community.lists.push(list.id);
+        store.communities.touch(community.id);
         return successWith(null, { addedList: true, message: 'List added!' });
       }),
     removeList: (request) =>
@@ -280,6 +288,7 @@ export function registerCommunityRoutes(
         if (!store.isAdminOrModerator(community, viewer))
           return refusal('Only admins remove lists', 'message');
         community.lists = community.lists.filter((id) => id !== body.listId);
+        store.communities.touch(community.id);
         return successWith(null, { addedList: false, message: 'List removed!' });
       }),
   });

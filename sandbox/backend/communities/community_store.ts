@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import type { LensStore } from '../../lens/lens_store';
-import { seedMedia } from '../../media/media_seed';
+import type { UploadStore } from '../../media/upload_store';
+import { type DurableCollection, DurableMap } from '../../store/durable';
 import { backendProfileJson, backendPublicationJson } from '../lens_references';
 import { type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
 
@@ -18,20 +19,32 @@ function day(iso: string): string {
 
 /** The backend's communities: records, what each viewer may see and do, and gated posts' metadata. */
 export class CommunityStore {
-  communities = new Map<string, CommunityRecord>();
-  private gatedPosts = new Map<string, GatedPost>();
-  // Made at start, as the real backend keeps its key to itself: nothing outside can read a gated post.
-  private readonly key = randomBytes(32);
+  /** A record changed in place is written through `communities.touch(id)`. */
+  readonly communities = new DurableMap<CommunityRecord>('communities.communities');
+  private readonly gatedPosts = new DurableMap<GatedPost>('communities.gated-posts');
   /** Whether an audio room of the community is live now; the backend's room store answers it. */
   isAudioRoomGoingOn: (communityId: string) => boolean = () => false;
 
-  constructor(private readonly lens: LensStore) {
+  /**
+   * `key` encrypts gated posts, as the real backend keeps its key to itself: nothing outside can
+   * read one. A sandbox that keeps its data derives it from its own key, so posts stay readable
+   * after a restart.
+   */
+  constructor(
+    private readonly lens: LensStore,
+    private readonly uploads: UploadStore,
+    private readonly key: Uint8Array = randomBytes(32),
+  ) {
     this.reset();
   }
 
+  get durables(): DurableCollection[] {
+    return [this.communities, this.gatedPosts];
+  }
+
   reset(): void {
-    this.communities = new Map(seedCommunities().map((community) => [community.id, community]));
-    this.gatedPosts = new Map();
+    this.communities.replace(seedCommunities().map((community) => [community.id, community]));
+    this.gatedPosts.clear();
   }
 
   community(id: unknown): CommunityRecord | null {
@@ -166,7 +179,7 @@ export class CommunityStore {
         encryptedWith: { communityId, encryptedPaths: ['lens.content'] },
       },
     };
-    const file = seedMedia().store.addFile(Buffer.from(JSON.stringify(publicForm)), 'application/json');
+    const file = this.uploads.addFile(Buffer.from(JSON.stringify(publicForm)), 'application/json');
     const contentUri = `ipfs://${file.cid}`;
     this.gatedPosts.set(contentUri, { communityId, iv, tag: cipher.getAuthTag(), ciphertext });
     return contentUri;

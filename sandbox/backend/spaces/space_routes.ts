@@ -72,6 +72,7 @@ export function registerSpaceRoutes(
       const peerId = textOf(body.peerId);
       if (peerId === null) return failure('Missing "peerId"');
       room.peers.set(peerId, viewer);
+      store.rooms.touch(room.roomId);
       const userType = room.profileId === viewer ? 'host' : 'listener';
       return success({ token: randomBytes(24).toString('base64url'), userType });
     },
@@ -82,6 +83,7 @@ export function registerSpaceRoutes(
       if (!room || room.profileId !== viewer) return refusal('Only the host closes the room');
       room.closed = true;
       room.stopTime = store.now();
+      store.rooms.touch(room.roomId);
       return success(null);
     },
     reminderSet: (request) => {
@@ -91,6 +93,7 @@ export function registerSpaceRoutes(
       if (viewer === null) return refusal('Please sign in first');
       if (!room || room.closed) return refusal('This room has ended');
       if (body.reminderSet === true) room.reminders.add(viewer);
+      store.rooms.touch(room.roomId);
       return successWith(null, { msg: 'Reminder set!' });
     },
     getPeers: (request) => {
@@ -148,7 +151,10 @@ export function registerSpaceRoutes(
         Number.isInteger(choice) &&
         choice >= 1 &&
         choice <= poll.choices.length;
-      if (valid) poll.votes.set(viewer, choice);
+      if (valid) {
+        poll.votes.set(viewer, choice);
+        store.polls.touch(poll.id);
+      }
       return { statusCode: 200, body: { status: valid ? 'SUCCESS' : 'FAILURE', success: valid } };
     },
   });

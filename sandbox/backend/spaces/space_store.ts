@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { type DurableCollection, DurableMap } from '../../store/durable';
 import { LENS_PROFILES } from '../lens_references';
 
 export interface RoomRecord {
@@ -37,8 +38,9 @@ const HOUR = 60 * 60 * 1000;
 
 /** Audio rooms and Snapshot polls as the backend keeps them. */
 export class SpaceStore {
-  rooms = new Map<string, RoomRecord>();
-  polls = new Map<string, PollRecord>();
+  /** Records changed in place are written through `rooms.touch(id)` and `polls.touch(id)`. */
+  readonly rooms = new DurableMap<RoomRecord>('spaces.rooms');
+  readonly polls = new DurableMap<PollRecord>('spaces.polls');
   /** The clock rooms and polls are timed by, in milliseconds; tests move it. */
   now: () => number = () => Date.now();
 
@@ -46,17 +48,21 @@ export class SpaceStore {
     this.reset();
   }
 
+  get durables(): DurableCollection[] {
+    return [this.rooms, this.polls];
+  }
+
   reset(): void {
     const { alice, bob } = LENS_PROFILES;
     const now = this.now();
-    this.rooms = new Map(
+    this.rooms.replace(
       [
         this.room('room-builders-live', 'lens-builders', 'Builders standup', alice, now - HOUR),
         this.room('room-builders-later', 'lens-builders', 'Protocol Q&A', bob, now + 24 * HOUR),
         this.room('room-open-chat', null, 'Open chat', bob, now - 2 * HOUR),
       ].map((room) => [room.roomId, room]),
     );
-    this.polls = new Map([
+    this.polls.replace([
       [
         'proposal-favourite-client',
         {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { LensStore } from '../../lens/lens_store';
+import { type DurableCollection, DurableMap } from '../../store/durable';
 import type { SessionTokens } from '../../lens/session/lens_sessions';
 
 export interface WebLoginRecord {
@@ -53,15 +54,19 @@ function same(given: unknown, expected: string | null): boolean {
  * on the desktop; then the phone's next poll receives a session of its own for the same profile.
  */
 export class WebLoginStore {
-  logins = new Map<string, WebLoginRecord>();
+  readonly logins = new DurableMap<WebLoginRecord>('web-login.logins');
   /** A messaging key per wallet, made at its first desktop login and handed over on every later one. */
-  private messagingKeys = new Map<string, string>();
+  private readonly messagingKeys = new DurableMap<string>('web-login.messaging-keys');
 
   constructor(private readonly lens: LensStore) {}
 
+  get durables(): DurableCollection[] {
+    return [this.logins, this.messagingKeys];
+  }
+
   reset(): void {
-    this.logins = new Map();
-    this.messagingKeys = new Map();
+    this.logins.clear();
+    this.messagingKeys.clear();
   }
 
   private now(): number {
@@ -121,10 +126,12 @@ export class WebLoginStore {
     if (!login || login.secondOtp !== null) return null;
     if (byToken && firstOtp !== null && firstOtp !== undefined && !same(firstOtp, login.firstOtp)) {
       login.failedAttempts += 1;
+      this.logins.touch(login.token);
       if (login.failedAttempts >= MAX_FAILED_ATTEMPTS) this.logins.delete(login.token);
       return null;
     }
     login.secondOtp = code();
+    this.logins.touch(login.token);
     return login.secondOtp;
   }
 
@@ -133,6 +140,7 @@ export class WebLoginStore {
     const login = this.live(token);
     if (!login || login.profileId !== profileId || !same(secondOtp, login.secondOtp)) return false;
     login.approved = true;
+    this.logins.touch(login.token);
     return true;
   }
 
@@ -154,6 +162,7 @@ export class WebLoginStore {
     }
     login.polls += 1;
     if (login.approveOnPoll !== null && login.polls >= login.approveOnPoll) login.approved = true;
+    this.logins.touch(login.token);
     if (!login.approved) return 'pending';
     this.logins.delete(login.token);
     const tokens: SessionTokens = await this.lens.sessions.issue({

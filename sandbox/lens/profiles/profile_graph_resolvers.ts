@@ -6,6 +6,7 @@ import { type LimitType, paginate } from '../paging';
 import type { PrimaryPublicationRecord, PublicationRecord } from '../publications/publication_record';
 import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
+import type { TransactionEffect } from '../transactions/transaction_effects';
 import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
 import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
 
@@ -87,12 +88,11 @@ function profilesWhere(store: LensStore, where: ProfilesWhere): ProfileRecord[] 
   return [...store.profiles.values()].filter((profile) => conditions.every((holds) => holds(profile)));
 }
 
-function relayFor(context: LensContext, apply: () => void) {
+function relayFor(context: LensContext, effect: TransactionEffect) {
   const profile = context.store.profile(viewer(context));
   if (!profile.signless)
     return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
-  const { txHash, txId } = context.store.transactions.relay(apply);
-  context.store.touch();
+  const { txHash, txId } = context.store.transactions.relay(effect);
   return { __typename: 'RelaySuccess', txHash, txId };
 }
 
@@ -395,24 +395,21 @@ export const profileGraphResolvers = {
         context.store.profile(target);
         if (target === me) throw lensError('BAD_USER_INPUT', 'A profile cannot follow itself');
       }
-      return relayFor(context, () => {
-        for (const target of targets) context.store.social.follow(me, target);
-      });
+      return relayFor(context, { kind: 'follow', profileId: me, targets });
     },
     unfollow: (_root: unknown, args: { request: { unfollow: string[] } }, context: LensContext) => {
       const me = viewer(context);
-      return relayFor(context, () => {
-        for (const target of args.request.unfollow) context.store.social.unfollow(me, target);
-      });
+      return relayFor(context, { kind: 'unfollow', profileId: me, targets: args.request.unfollow });
     },
     setProfileMetadata: (
       _root: unknown,
       args: { request: { metadataURI: string } },
       context: LensContext,
     ) => {
-      const profile = context.store.profile(viewer(context));
-      return relayFor(context, () => {
-        profile.metadata = profileMetadataAt(args.request.metadataURI, profile.metadata);
+      return relayFor(context, {
+        kind: 'profile-metadata',
+        profileId: viewer(context),
+        metadataURI: args.request.metadataURI,
       });
     },
     createChangeProfileManagersTypedData: (
@@ -474,14 +471,11 @@ export const profileGraphResolvers = {
           },
         },
         expiresAt,
-        apply: () => {
-          if (approveSignless != null) profile.signless = approveSignless;
-          const managers = new Set((profile.managers ?? []).map((address) => address.toLowerCase()));
-          for (const change of changes) {
-            if (change.action === 'ADD') managers.add(change.address.toLowerCase());
-            else managers.delete(change.address.toLowerCase());
-          }
-          profile.managers = [...managers];
+        effect: {
+          kind: 'profile-managers',
+          profileId: profile.id,
+          approveSignless: approveSignless ?? null,
+          changes: changes.map((change) => ({ address: change.address, action: change.action })),
         },
       });
       return {

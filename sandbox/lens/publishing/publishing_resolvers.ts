@@ -32,20 +32,15 @@ function viewer(context: LensContext): string {
   return context.viewerId;
 }
 
-// Ids handed out to writes still waiting for the indexer, so two pending writes never share one.
-const reserved = new WeakMap<LensStore, Set<string>>();
-
 function nextId(store: LensStore, profileId: string, road: Road): string {
-  const taken = reserved.get(store) ?? new Set<string>();
-  reserved.set(store, taken);
   let count = 0;
   for (const publication of store.publications.values()) if (publication.byId === profileId) count += 1;
   let id: string;
   do {
     count += 1;
     id = `${profileId}-0x${(0x100 + count).toString(16)}${road === 'momoka' ? `-DA-${createHash('sha1').update(`${profileId} ${count}`).digest('hex').slice(0, 8)}` : ''}`;
-  } while (store.publications.has(id) || taken.has(id));
-  taken.add(id);
+    // A write still waiting for the indexer holds its id too, so two pending writes never share one.
+  } while (store.publications.has(id) || store.transactions.holdsPublication(id));
   return id;
 }
 
@@ -197,17 +192,12 @@ function publish(kind: Kind, road: Road, request: WriteRequest, context: LensCon
   }
   if (road === 'momoka') {
     store.addPublication(record);
-    store.touch();
     return { __typename: 'CreateMomokaPublicationResult', id, proof: record.momokaProof, momokaId: id };
   }
   const transaction = store.transactions.relay(
-    () => {
-      record.txHash = transaction.txHash;
-      store.addPublication(record);
-    },
+    { kind: 'publish', publication: record },
     { fail: contentURI.endsWith(FAIL_INDEXING_MARK) },
   );
-  store.touch();
   return { __typename: 'RelaySuccess', txHash: transaction.txHash, txId: transaction.txId };
 }
 
@@ -221,10 +211,11 @@ function collect(context: LensContext, publicationId: string) {
   const publication = primaryTarget(context.store, publicationId, 'onchain');
   if (publication.openActionModules.length === 0)
     throw lensError('BAD_USER_INPUT', 'The publication cannot be collected');
-  const { txId, txHash } = context.store.transactions.relay(() =>
-    context.store.social.collect(profileId, publication.id),
-  );
-  context.store.touch();
+  const { txId, txHash } = context.store.transactions.relay({
+    kind: 'collect',
+    profileId,
+    publicationId: publication.id,
+  });
   return { __typename: 'RelaySuccess', txHash, txId };
 }
 
@@ -276,7 +267,6 @@ export const publishingResolvers = {
         args.request.reaction,
         new Date().toISOString(),
       );
-      context.store.touch();
       return null;
     },
     removeReaction: (
@@ -286,7 +276,6 @@ export const publishingResolvers = {
     ) => {
       const profileId = viewer(context);
       context.store.social.unreact(profileId, args.request.for, args.request.reaction);
-      context.store.touch();
       return null;
     },
     hidePublication: (_root: unknown, args: { request: { for: string } }, context: LensContext) => {
@@ -295,7 +284,7 @@ export const publishingResolvers = {
       if (publication.byId !== profileId)
         throw lensError('FORBIDDEN', 'Only the author can hide a publication');
       publication.isHidden = true;
-      context.store.touch();
+      context.store.publications.touch(publication.id);
       return null;
     },
     reportPublication: (
@@ -312,7 +301,6 @@ export const publishingResolvers = {
         additionalComments: args.request.additionalComments ?? null,
         createdAt: new Date().toISOString(),
       });
-      context.store.touch();
       return null;
     },
   },

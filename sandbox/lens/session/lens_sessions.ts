@@ -2,6 +2,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 import { getAddress } from 'viem';
 
+import { type DurableCollection, DurableMap } from '../../store/durable';
+
 /** What a token was issued for: a profile signed in through one of its addresses, or a bare wallet. */
 export type SessionKind = 'profile' | 'wallet';
 
@@ -58,7 +60,7 @@ export class LensSessions {
   /** The clock tokens are issued and checked by, in milliseconds; tests move it. */
   now: () => number = () => Date.now() + this.clockOffsetMs;
 
-  private challenges = new Map<string, Challenge>();
+  private readonly challenges = new DurableMap<Challenge>('lens.challenges');
 
   /** `key` signs the tokens; a sandbox that keeps its data passes the one it stored. */
   constructor(private readonly key: Uint8Array = new Uint8Array(randomBytes(32))) {}
@@ -68,9 +70,13 @@ export class LensSessions {
     return this.key;
   }
 
+  get durables(): DurableCollection[] {
+    return [this.challenges];
+  }
+
   /** Forgets open challenges and puts the clock back; issued tokens stay valid until they expire. */
   reset(): void {
-    this.challenges = new Map();
+    this.challenges.clear();
     this.clockOffsetMs = 0;
     this.accessSeconds = ACCESS_SECONDS;
     this.refreshSeconds = REFRESH_SECONDS;

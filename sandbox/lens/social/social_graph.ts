@@ -1,3 +1,5 @@
+import { type DurableCollection, DurableList, DurableMap, DurableSet } from '../../store/durable';
+
 export type ReactionType = 'UPVOTE' | 'DOWNVOTE';
 
 export interface ReactionRecord {
@@ -45,43 +47,79 @@ export interface SocialSeed {
 /**
  * Follows, reactions and reports that depend on who asks. Seed counters on publications and
  * profiles stand for the anonymous rest of the network; these are the edges a viewer can see and
- * change.
+ * change. Each edge is a record of its own, so a change writes one row.
  */
 export class SocialGraph {
+  // "follower followed" to when the edge was made; seeded edges have no time.
+  private readonly follows_ = new DurableMap<{ at: string }>('lens.follows');
+  // Who each profile follows, derived from the edges.
   private following = new Map<string, Set<string>>();
-  // When each "follower followed" edge was made; seeded edges have no time.
-  private followedAt = new Map<string, string>();
-  reactions: ReactionRecord[] = [];
-  /** What the Lens API took: one report per reporter and publication. */
-  reports: ReportRecord[] = [];
-  backendReports: BackendReportRecord[] = [];
-  /** Collects made in this world, as [profile, publication]. */
-  collects: [string, string][] = [];
-  /** Blocks, as [blocker, blocked]. */
-  blocks: [string, string][] = [];
+  private readonly reactions_ = new DurableMap<ReactionRecord>('lens.reactions');
+  // One report per reporter and publication, under "reporter publication".
+  private readonly reports_ = new DurableMap<ReportRecord>('lens.reports');
+  readonly backendReports = new DurableList<BackendReportRecord>('lens.backend-reports');
+  // Collects made in this world, under "profile publication".
+  private readonly collects_ = new DurableMap<[string, string]>('lens.collects');
+  // Blocks, as "blocker blocked".
+  private readonly blocks_ = new DurableSet('lens.blocks');
   /** Community moderation, as "community publication" pairs. */
-  pinnedInCommunity = new Set<string>();
-  hiddenInCommunity = new Set<string>();
+  readonly pinnedInCommunity = new DurableSet('lens.community-pins');
+  readonly hiddenInCommunity = new DurableSet('lens.community-hidden');
+
+  get durables(): DurableCollection[] {
+    return [
+      this.follows_,
+      this.reactions_,
+      this.reports_,
+      this.backendReports,
+      this.collects_,
+      this.blocks_,
+      this.pinnedInCommunity,
+      this.hiddenInCommunity,
+    ];
+  }
+
+  /** What the Lens API took, oldest first. */
+  get reports(): ReportRecord[] {
+    return [...this.reports_.values()];
+  }
+
+  /** Collects, as [profile, publication]. */
+  get collects(): [string, string][] {
+    return [...this.collects_.values()];
+  }
 
   load(seed: SocialSeed): void {
+    this.follows_.clear();
+    for (const [follower, followed] of seed.follows) this.follows_.set(`${follower} ${followed}`, { at: '' });
+    this.reindex();
+    this.reactions_.replace(seed.reactions.map((reaction) => [reactionKey(reaction), { ...reaction }]));
+    this.reports_.clear();
+    this.backendReports.replace([]);
+    this.collects_.replace((seed.collects ?? []).map(([who, what]) => [`${who} ${what}`, [who, what]]));
+    this.blocks_.clear();
+    this.pinnedInCommunity.clear();
+    this.hiddenInCommunity.clear();
+  }
+
+  /** Rebuilds what is derived from the stored edges. */
+  reindex(): void {
     this.following = new Map();
-    this.followedAt = new Map();
-    for (const [follower, followed] of seed.follows) this.follow(follower, followed, '');
-    this.reactions = seed.reactions.map((reaction) => ({ ...reaction }));
-    this.reports = [];
-    this.backendReports = [];
-    this.collects = (seed.collects ?? []).map(([who, what]) => [who, what]);
-    this.blocks = [];
-    this.pinnedInCommunity = new Set();
-    this.hiddenInCommunity = new Set();
+    for (const key of this.follows_.keys()) {
+      const [follower, followed] = key.split(' ');
+      const set = this.following.get(follower) ?? new Set<string>();
+      set.add(followed);
+      this.following.set(follower, set);
+    }
   }
 
   collect(profileId: string, publicationId: string): void {
-    if (!this.hasCollected(profileId, publicationId)) this.collects.push([profileId, publicationId]);
+    const key = `${profileId} ${publicationId}`;
+    if (!this.collects_.has(key)) this.collects_.set(key, [profileId, publicationId]);
   }
 
   hasCollected(profileId: string | null, publicationId: string): boolean {
-    return this.collects.some(([who, what]) => who === profileId && what === publicationId);
+    return this.collects_.has(`${profileId} ${publicationId}`);
   }
 
   collectsOf(publicationId: string): number {
@@ -89,18 +127,20 @@ export class SocialGraph {
   }
 
   block(blocker: string, blocked: string): void {
-    if (!this.hasBlocked(blocker, blocked)) this.blocks.push([blocker, blocked]);
+    this.blocks_.add(`${blocker} ${blocked}`);
     this.unfollow(blocker, blocked);
     this.unfollow(blocked, blocker);
   }
 
   hasBlocked(blocker: string | null, blocked: string): boolean {
-    return this.blocks.some(([who, whom]) => who === blocker && whom === blocked);
+    return blocker !== null && this.blocks_.has(`${blocker} ${blocked}`);
   }
 
   follow(follower: string, followed: string, at: string = new Date().toISOString()): void {
+    const key = `${follower} ${followed}`;
+    if (this.follows_.has(key)) return;
+    this.follows_.set(key, { at });
     const set = this.following.get(follower) ?? new Set<string>();
-    if (!set.has(followed)) this.followedAt.set(`${follower} ${followed}`, at);
     set.add(followed);
     this.following.set(follower, set);
   }
@@ -108,13 +148,13 @@ export class SocialGraph {
   /** The time of the newest follow of the profile, "" when none has one. */
   lastFollowedAt(followed: string): string {
     return this.followersOf(followed)
-      .map((follower) => this.followedAt.get(`${follower} ${followed}`) ?? '')
+      .map((follower) => this.follows_.get(`${follower} ${followed}`)?.at ?? '')
       .reduce((latest, at) => (at > latest ? at : latest), '');
   }
 
   unfollow(follower: string, followed: string): void {
     this.following.get(follower)?.delete(followed);
-    this.followedAt.delete(`${follower} ${followed}`);
+    this.follows_.delete(`${follower} ${followed}`);
   }
 
   follows(follower: string | null, followed: string): boolean {
@@ -130,60 +170,43 @@ export class SocialGraph {
   }
 
   reactionsOn(publicationId: string, type?: ReactionType): ReactionRecord[] {
-    return this.reactions.filter(
+    return [...this.reactions_.values()].filter(
       (reaction) =>
         reaction.publicationId === publicationId && (type === undefined || reaction.reaction === type),
     );
   }
 
   hasReacted(profileId: string | null, publicationId: string, type?: ReactionType): boolean {
-    return (
-      profileId !== null &&
-      this.reactionsOn(publicationId, type).some((reaction) => reaction.profileId === profileId)
-    );
+    if (profileId === null) return false;
+    if (type !== undefined) return this.reactions_.has(reactionKey({ profileId, publicationId, reaction: type }));
+    return this.reactionsOn(publicationId).some((reaction) => reaction.profileId === profileId);
   }
 
   react(profileId: string, publicationId: string, reaction: ReactionType, createdAt: string): void {
-    if (this.hasReacted(profileId, publicationId, reaction)) return;
-    this.reactions.push({ profileId, publicationId, reaction, createdAt });
+    const key = reactionKey({ profileId, publicationId, reaction });
+    if (!this.reactions_.has(key)) this.reactions_.set(key, { profileId, publicationId, reaction, createdAt });
   }
 
   unreact(profileId: string, publicationId: string, reaction: ReactionType): void {
-    this.reactions = this.reactions.filter(
-      (each) =>
-        !(each.profileId === profileId && each.publicationId === publicationId && each.reaction === reaction),
-    );
+    this.reactions_.delete(reactionKey({ profileId, publicationId, reaction }));
   }
 
-  /** A reporter's new report of a publication replaces the earlier one. */
+  /** A reporter's new report of a publication replaces the earlier one, and goes last. */
   report(record: ReportRecord): void {
-    this.reports = [
-      ...this.reports.filter(
-        (each) => !(each.reporterId === record.reporterId && each.publicationId === record.publicationId),
-      ),
-      record,
-    ];
+    const key = `${record.reporterId} ${record.publicationId}`;
+    this.reports_.delete(key);
+    this.reports_.set(key, record);
   }
 
-  toJson(): SocialJson {
-    const follows: [string, string][] = [];
-    for (const [follower, set] of this.following)
-      for (const followed of set) follows.push([follower, followed]);
-    return {
-      follows,
-      reactions: this.reactions,
-      reports: this.reports,
-      backendReports: this.backendReports,
-      collects: this.collects,
-      blocks: this.blocks,
-    };
-  }
-
+  /** Reads a world kept in the older one-file form. */
   restore(json: SocialJson): void {
-    this.load({ follows: json.follows, reactions: json.reactions });
-    this.reports = json.reports;
-    this.backendReports = json.backendReports ?? [];
-    this.collects = json.collects;
-    this.blocks = json.blocks ?? [];
+    this.load({ follows: json.follows, reactions: json.reactions, collects: json.collects });
+    for (const record of json.reports) this.report(record);
+    this.backendReports.replace(json.backendReports ?? []);
+    for (const [blocker, blocked] of json.blocks ?? []) this.blocks_.add(`${blocker} ${blocked}`);
   }
+}
+
+function reactionKey(reaction: Pick<ReactionRecord, 'profileId' | 'publicationId' | 'reaction'>): string {
+  return `${reaction.profileId} ${reaction.publicationId} ${reaction.reaction}`;
 }

@@ -1,19 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import { keccak256, toBytes } from 'viem';
 
+import { type DurableCollection, DurableMap } from '../../store/durable';
+import type { TransactionEffect } from './transaction_effects';
+
 export type TransactionStatus = 'PROCESSING' | 'COMPLETE' | 'FAILED';
 
 /** The Lens API's LensTransactionFailureType. */
 export const TRANSACTION_FAILURES = ['METADATA_ERROR', 'REVERTED'] as const;
 export type TransactionFailure = (typeof TRANSACTION_FAILURES)[number];
 
-interface TransactionRecord {
+export interface TransactionRecord {
   txId: string;
   txHash: string;
   asks: number;
   failure: TransactionFailure | null;
-  /** Runs once, when the indexer has picked the transaction up. */
-  apply: () => void;
+  /** Takes place once, when the indexer has picked the transaction up. */
+  effect: TransactionEffect;
   applied: boolean;
   relayedAt: number;
 }
@@ -25,7 +28,7 @@ export const FAIL_INDEXING_MARK = '#fail-indexing';
 
 /**
  * Relayed transactions as the indexer sees them: each is PROCESSING for its first asks, then
- * COMPLETE, when its write takes effect, or FAILED when the write was marked to fail.
+ * COMPLETE, when its effect takes place, or FAILED when the write was marked to fail.
  */
 export class TransactionLedger {
   /** Asks answered PROCESSING before a transaction completes. */
@@ -35,15 +38,41 @@ export class TransactionLedger {
    * it anyway, as the real one does with a follow whose sender never polls.
    */
   unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
-  private transactions = new Map<string, TransactionRecord>();
+  private readonly transactions = new DurableMap<TransactionRecord>('lens.transactions');
+  // Derived from the transactions, so only they are stored.
+  private readonly byHash = new Map<string, string>();
+  private readonly open = new Set<string>();
+  private readonly publicationIds = new Set<string>();
   // Reasons for the next relayed transactions to fail with (the control service's "/fail-next-indexing").
   private failures: TransactionFailure[] = [];
 
+  /** `apply` makes an effect take place. */
+  constructor(private readonly apply: (effect: TransactionEffect, txHash: string) => void) {}
+
+  get durables(): DurableCollection[] {
+    return [this.transactions];
+  }
+
   reset(): void {
-    this.transactions = new Map();
+    this.transactions.clear();
+    this.reindex();
     this.processingAsks = 2;
     this.failures = [];
     this.unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
+  }
+
+  /** Rebuilds what is derived from the stored transactions. */
+  reindex(): void {
+    this.byHash.clear();
+    this.open.clear();
+    this.publicationIds.clear();
+    for (const transaction of this.transactions.values()) this.index(transaction);
+  }
+
+  private index(transaction: TransactionRecord): void {
+    this.byHash.set(transaction.txHash, transaction.txId);
+    if (!transaction.applied && transaction.failure === null) this.open.add(transaction.txId);
+    if (transaction.effect.kind === 'publish') this.publicationIds.add(transaction.effect.publication.id);
   }
 
   /** The next `times` relayed transactions are indexed as FAILED with `reason`. */
@@ -51,60 +80,68 @@ export class TransactionLedger {
     for (let index = 0; index < times; index += 1) this.failures.push(reason);
   }
 
-  relay(apply: () => void, options: { fail?: boolean } = {}): { txId: string; txHash: string } {
+  relay(effect: TransactionEffect, options: { fail?: boolean } = {}): { txId: string; txHash: string } {
     const txId = randomUUID();
     const txHash = keccak256(toBytes(`tx ${txId}`));
-    this.transactions.set(txId, {
+    const transaction: TransactionRecord = {
       txId,
       txHash,
       asks: 0,
       failure: this.failures.shift() ?? (options.fail === true ? 'METADATA_ERROR' : null),
-      apply,
+      effect,
       applied: false,
       relayedAt: Date.now(),
-    });
+    };
+    this.transactions.set(txId, transaction);
+    this.index(transaction);
     return { txId, txHash };
   }
 
+  /** Whether a relayed publication, indexed or not, already took this id. */
+  holdsPublication(id: string): boolean {
+    return this.publicationIds.has(id);
+  }
+
   find(request: { forTxId?: string | null; forTxHash?: string | null }): TransactionRecord | null {
-    if (request.forTxId != null) return this.transactions.get(request.forTxId) ?? null;
-    const hash = request.forTxHash?.toLowerCase();
-    for (const transaction of this.transactions.values()) if (transaction.txHash === hash) return transaction;
-    return null;
+    const txId = request.forTxId ?? this.byHash.get(request.forTxHash?.toLowerCase() ?? '');
+    return txId === undefined ? null : (this.transactions.get(txId) ?? null);
   }
 
   /** One ask of the indexer: moves the transaction on and answers where it stands. */
   ask(transaction: TransactionRecord): { status: TransactionStatus; txHash: string; reason: string | null } {
     transaction.asks += 1;
+    this.transactions.touch(transaction.txId);
     if (transaction.asks <= this.processingAsks)
       return { status: 'PROCESSING', txHash: transaction.txHash, reason: null };
     if (transaction.failure !== null)
       return { status: 'FAILED', txHash: transaction.txHash, reason: transaction.failure };
-    if (!transaction.applied) {
-      transaction.applied = true;
-      transaction.apply();
-    }
+    this.complete(transaction);
     return { status: 'COMPLETE', txHash: transaction.txHash, reason: null };
+  }
+
+  private complete(transaction: TransactionRecord): void {
+    if (transaction.applied || transaction.failure !== null) return;
+    transaction.applied = true;
+    this.open.delete(transaction.txId);
+    this.transactions.touch(transaction.txId);
+    this.apply(transaction.effect, transaction.txHash);
   }
 
   /** Completes the transactions nobody has asked about once their catch-up time has passed. */
   settleUnasked(now: number = Date.now()): void {
-    for (const transaction of this.transactions.values()) {
-      const due = transaction.asks === 0 && now - transaction.relayedAt >= this.unaskedCatchUpMs;
-      if (due && transaction.failure === null && !transaction.applied) {
-        transaction.applied = true;
-        transaction.apply();
+    for (const txId of [...this.open]) {
+      const transaction = this.transactions.get(txId);
+      if (transaction && transaction.asks === 0 && now - transaction.relayedAt >= this.unaskedCatchUpMs) {
+        this.complete(transaction);
       }
     }
   }
 
-  /** Completes every open transaction, as an indexer that caught up (a restart does this). */
+  /** Completes every open transaction, as an indexer that caught up. */
   settleAll(): void {
-    for (const transaction of this.transactions.values()) {
-      if (transaction.failure === null && !transaction.applied) {
-        transaction.applied = true;
-        transaction.apply();
-      }
+    for (const txId of [...this.open]) {
+      const transaction = this.transactions.get(txId);
+      if (transaction) this.complete(transaction);
     }
   }
 }

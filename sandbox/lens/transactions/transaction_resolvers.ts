@@ -49,7 +49,6 @@ export const transactionResolvers = {
       const transaction = context.store.transactions.find(args.request);
       if (!transaction) return null;
       const { status, txHash, reason } = context.store.transactions.ask(transaction);
-      context.store.touch();
       return { status, txHash, reason, extraInfo: null };
     },
     userSigNonces: (_root: unknown, _args: unknown, context: LensContext) => {
@@ -86,8 +85,7 @@ export const transactionResolvers = {
       if (!valid) return { __typename: 'RelayError', reason: 'WRONG_WALLET_SIGNED' };
       context.store.typedData.delete(args.request.id);
       context.store.nonces.set(profileId, (context.store.nonces.get(profileId) ?? 0) + 1);
-      const { txId, txHash } = context.store.transactions.relay(pending.apply);
-      context.store.touch();
+      const { txId, txHash } = context.store.transactions.relay(pending.effect);
       return { __typename: 'RelaySuccess', txHash, txId };
     },
     walletAuthenticationToProfileAuthentication: async (

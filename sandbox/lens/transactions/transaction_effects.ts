@@ -1,0 +1,71 @@
+import { claimedProfile, nextProfileId } from '../profiles/claimed_profile';
+import { profileMetadataAt } from '../profiles/profile_graph_resolvers';
+import type { LensStore } from '../lens_store';
+import type { PublicationRecord } from '../publications/publication_record';
+
+export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+
+/**
+ * What a relayed transaction does to the world once the indexer has picked it up. Kept as data, not
+ * as a function, so that a transaction still indexing when the sandbox stops completes after its
+ * restart.
+ */
+export type TransactionEffect =
+  | { kind: 'publish'; publication: PublicationRecord }
+  | { kind: 'collect'; profileId: string; publicationId: string }
+  | { kind: 'follow'; profileId: string; targets: string[] }
+  | { kind: 'unfollow'; profileId: string; targets: string[] }
+  | { kind: 'profile-metadata'; profileId: string; metadataURI: string }
+  | {
+      kind: 'profile-managers';
+      profileId: string;
+      approveSignless: boolean | null;
+      changes: { address: string; action: 'ADD' | 'REMOVE' }[];
+    }
+  | { kind: 'burn-profile'; profileId: string }
+  | { kind: 'claim-handle'; owner: string; handle: string };
+
+export function applyEffect(store: LensStore, effect: TransactionEffect, txHash: string): void {
+  switch (effect.kind) {
+    case 'publish':
+      store.addPublication({ ...effect.publication, txHash });
+      return;
+    case 'collect':
+      store.social.collect(effect.profileId, effect.publicationId);
+      return;
+    case 'follow':
+      for (const target of effect.targets) store.social.follow(effect.profileId, target);
+      return;
+    case 'unfollow':
+      for (const target of effect.targets) store.social.unfollow(effect.profileId, target);
+      return;
+    case 'profile-metadata': {
+      const profile = store.profile(effect.profileId);
+      profile.metadata = profileMetadataAt(effect.metadataURI, profile.metadata);
+      store.profiles.touch(profile.id);
+      return;
+    }
+    case 'profile-managers': {
+      const profile = store.profile(effect.profileId);
+      if (effect.approveSignless !== null) profile.signless = effect.approveSignless;
+      const managers = new Set((profile.managers ?? []).map((address) => address.toLowerCase()));
+      for (const change of effect.changes) {
+        if (change.action === 'ADD') managers.add(change.address.toLowerCase());
+        else managers.delete(change.address.toLowerCase());
+      }
+      profile.managers = [...managers];
+      store.profiles.touch(profile.id);
+      return;
+    }
+    case 'burn-profile': {
+      const profile = store.profile(effect.profileId);
+      store.profiles.set(profile.id, { ...profile, ownedBy: { ...profile.ownedBy, address: ZERO_ADDRESS } });
+      return;
+    }
+    case 'claim-handle': {
+      const id = nextProfileId(store);
+      store.profiles.set(id, claimedProfile(store, id, effect.owner, effect.handle, txHash));
+      return;
+    }
+  }
+}
