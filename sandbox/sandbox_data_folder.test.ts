@@ -1,62 +1,291 @@
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { NFT_MINTER_PATH } from './backend/onboarding_routes';
+import { SYNC_FCM_TOKEN_PATH } from './backend/push_token_routes';
+import { ANALYTICS_EVENT_PATH, NOTIFICATION_SETTINGS_PATH } from './backend/utility_routes';
+import { NOTIFICATION_SETTING_KEYS } from './backend/utility_services_store';
+import type { LensSnapshot } from './lens/lens_store';
+import { seedProfiles } from './lens/profiles/profile_seed';
+import { seedPublications } from './lens/publications/publication_seed';
 import { SandboxState } from './sandbox_state';
-import { type RunningSandbox, startSandbox } from './server';
+import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from './server';
 
 const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0 };
-const LIKED =
-  '{ publication(request: { forId: "0x02-0x01" }) { ... on Post { operations { hasReacted(request: { type: UPVOTE }) } } } }';
-const LIKE = 'mutation { addReaction(request: { for: "0x02-0x01", reaction: UPVOTE }) }';
+const CONTROL_TOKEN = 'data-folder-test-token';
 
-async function lens(sandbox: RunningSandbox, token: string, query: string): Promise<unknown> {
-  const response = await fetch(sandbox.urls.lens, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  return response.json();
+interface Client {
+  lens(query: string): Promise<Record<string, unknown>>;
+  backend(pathname: string, body: unknown): Promise<Record<string, unknown>>;
+  control(pathname: string, body: unknown): Promise<number>;
 }
 
-const hasReacted = (value: boolean) => ({ data: { publication: { operations: { hasReacted: value } } } });
+function clientOf(sandbox: RunningSandbox, token: string): Client {
+  const post = async (url: string, headers: Record<string, string>, body: unknown) => {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  return {
+    lens: async (query) =>
+      (await post(sandbox.urls.lens, { authorization: `Bearer ${token}` }, { query })).body,
+    backend: async (pathname, body) =>
+      (
+        await post(
+          `${sandbox.urls.backend}${pathname}`,
+          { authorization: `Bearer ${token}`, 'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}` },
+          body,
+        )
+      ).body,
+    control: async (pathname, body) =>
+      (await post(`${sandbox.urls.control}${pathname}`, { [CONTROL_TOKEN_HEADER]: CONTROL_TOKEN }, body))
+        .status,
+  };
+}
+
+const data = (answer: Record<string, unknown>) => answer.data as Record<string, Record<string, unknown>>;
+let followTxId = '';
+
+// One write into each store a request can change, and how the state shows it. Alice (0x01) writes;
+// carol (0x03) joins a community alice already belongs to.
+const writes: [string, (alice: Client, carol: Client) => Promise<void>, (state: SandboxState) => boolean][] =
+  [
+    [
+      'a like',
+      async (alice) => {
+        await alice.lens('mutation { addReaction(request: { for: "0x02-0x01", reaction: UPVOTE }) }');
+      },
+      (state) => state.lens.social.hasReacted('0x01', '0x02-0x01', 'UPVOTE'),
+    ],
+    [
+      'a Momoka post',
+      async (alice) => {
+        const answer = await alice.lens(
+          'mutation { postOnMomoka(request: { contentURI: "ipfs://kept-post" }) { ... on CreateMomokaPublicationResult { id } } }',
+        );
+        expect(data(answer).postOnMomoka.id).toEqual(expect.any(String));
+      },
+      (state) =>
+        [...state.lens.publications.values()].some(
+          (publication) =>
+            publication.__typename === 'Post' && publication.metadata.rawURI === 'ipfs://kept-post',
+        ),
+    ],
+    [
+      'a follow still indexing',
+      async (alice) => {
+        const answer = await alice.lens(
+          'mutation { follow(request: { follow: [{ profileId: "0x03" }] }) { ... on RelaySuccess { txId } } }',
+        );
+        followTxId = data(answer).follow.txId as string;
+      },
+      (state) => state.lens.transactions.find({ forTxId: followTxId })?.effect.kind === 'follow',
+    ],
+    [
+      'a block',
+      async (alice) => {
+        await alice.backend('/api/user-blocks', { profileId: '0x02' });
+      },
+      (state) => state.lens.social.hasBlocked('0x01', '0x02'),
+    ],
+    [
+      'a bookmark list',
+      async (alice) => {
+        await alice.backend('/aws/api/tovra-list', {
+          task: 'createCollection',
+          profileId: '0x01',
+          collectionName: 'Kept',
+        });
+      },
+      (state) => [...state.social.bookmarks.lists.values()].some((list) => list.name === 'Kept'),
+    ],
+    [
+      'a community member',
+      async (_alice, carol) => {
+        await carol.backend('/api/join-community', { task: 'joinCommunity', communityId: 'lens-builders' });
+      },
+      (state) => state.social.communities.community('lens-builders')?.members.has('0x03') === true,
+    ],
+    [
+      'a poll vote',
+      async (alice) => {
+        await alice.backend('/api/voting', {
+          task: 'votePoll',
+          proposalId: 'proposal-favourite-client',
+          choice: 2,
+        });
+      },
+      (state) => state.social.spaces.polls.get('proposal-favourite-client')?.votes.get('0x01') === 2,
+    ],
+    [
+      'an account',
+      async (alice) => {
+        await alice.backend('/api/register', {
+          name: 'Kept',
+          email: 'kept@tovra.invalid',
+          password: 'kept-password',
+        });
+      },
+      (state) => state.social.accounts.login('kept@tovra.invalid', 'kept-password') !== null,
+    ],
+    [
+      'notification settings',
+      async (alice) => {
+        const settings = Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, key === 'dms']));
+        await alice.backend(NOTIFICATION_SETTINGS_PATH, {
+          task: 'updateNotificationSettings',
+          profileId: '0x01',
+          settings,
+        });
+      },
+      (state) =>
+        state.utilityServices.notificationSettings.get('0x01')?.likes === false &&
+        state.utilityServices.notificationSettings.get('0x01')?.dms === true &&
+        state.utilityServices.notificationSettings.get('0x01')?.follows === false,
+    ],
+    [
+      'an analytics event',
+      async (alice) => {
+        await alice.backend(ANALYTICS_EVENT_PATH, { name: 'kept_event', parameters: {} });
+      },
+      (state) => state.utilityServices.analyticsEvents.items.some((event) => event.name === 'kept_event'),
+    ],
+    [
+      'a minted badge',
+      async (alice) => {
+        await alice.backend(NFT_MINTER_PATH, { id: 'pioneer-badge' });
+      },
+      (state) => state.utilityServices.mints.get('pioneer-badge')?.has('0x01') === true,
+    ],
+    [
+      'a push token',
+      async (alice) => {
+        await alice.backend(SYNC_FCM_TOKEN_PATH, { lensProfileId: '0x01', fcmKey: 'kept-device' });
+      },
+      (state) => state.pushTokens.get('0x01') === 'kept-device',
+    ],
+    [
+      'an invitation',
+      async (alice) => {
+        await alice.backend('/api/user-invites-user', { addressList: [`0x${'ab'.repeat(20)}`] });
+      },
+      (state) => state.ownAccounts.invitedBy.get('0x01')?.length === 1,
+    ],
+    [
+      'a desktop login',
+      async (alice) => {
+        expect(await alice.control('/web-login', { profileId: '0x01', firstOtp: '424242' })).toBe(200);
+      },
+      (state) => [...state.social.webLogins.logins.values()].some((login) => login.firstOtp === '424242'),
+    ],
+  ];
 
 describe('the sandbox data folder', () => {
   let dir: string;
+  const running: RunningSandbox[] = [];
 
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'tovra-sandbox-'));
   });
 
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(async () => {
+    for (const sandbox of running.splice(0)) await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
-  async function start(): Promise<{ sandbox: RunningSandbox; state: SandboxState }> {
+  async function start(): Promise<{
+    sandbox: RunningSandbox;
+    state: SandboxState;
+    alice: Client;
+    carol: Client;
+  }> {
     const state = new SandboxState({ dataDir: dir });
-    return { sandbox: await startSandbox({ ports: zeroPorts, state }), state };
+    const sandbox = await startSandbox({ ports: zeroPorts, state, controlToken: CONTROL_TOKEN });
+    running.push(sandbox);
+    const token = async (profileId: string) =>
+      (
+        await state.lens.sessions.issue({
+          kind: 'profile',
+          profileId,
+          address: state.lens.profile(profileId).ownedBy.address,
+        })
+      ).accessToken;
+    return {
+      sandbox,
+      state,
+      alice: clientOf(sandbox, await token('0x01')),
+      carol: clientOf(sandbox, await token('0x03')),
+    };
   }
 
-  it('keeps likes and sessions across a restart, and a reset empties it', async () => {
+  async function stop(sandbox: RunningSandbox): Promise<void> {
+    running.splice(running.indexOf(sandbox), 1);
+    await sandbox.close();
+  }
+
+  it('keeps every store written before a restart, and a reset empties them all', async () => {
+    const first = await start();
+    for (const [, , shows] of writes) expect(shows(first.state)).toBe(false);
+    for (const [, write] of writes) await write(first.alice, first.carol);
+    expect(writes.filter(([, , shows]) => !shows(first.state)).map(([name]) => name)).toEqual([]);
+    await stop(first.sandbox);
+
+    const second = await start();
+    expect(writes.filter(([, , shows]) => !shows(second.state)).map(([name]) => name)).toEqual([]);
+    expect((statSync(path.join(dir, 'token-signing-key')).mode & 0o777).toString(8)).toBe('600');
+    expect((statSync(path.join(dir, 'sandbox.db')).mode & 0o777).toString(8)).toBe('600');
+
+    second.sandbox.reset();
+    await stop(second.sandbox);
+    const third = await start();
+    expect(writes.filter(([, , shows]) => shows(third.state)).map(([name]) => name)).toEqual([]);
+  });
+
+  it('keeps sessions: a token of the run before still verifies', async () => {
     const first = await start();
     const { accessToken } = await first.state.lens.sessions.issue({
       kind: 'profile',
       profileId: '0x01',
       address: first.state.lens.profile('0x01').ownedBy.address,
     });
-    expect(await lens(first.sandbox, accessToken, LIKE)).toEqual({ data: { addReaction: null } });
-    await first.sandbox.close();
-
+    await stop(first.sandbox);
     const second = await start();
-    // The token of the first run still verifies, and its like is still there.
-    expect(await lens(second.sandbox, accessToken, LIKED)).toEqual(hasReacted(true));
-    expect((statSync(path.join(dir, 'token-signing-key')).mode & 0o777).toString(8)).toBe('600');
+    expect(await second.state.lens.sessions.verifyAccess(accessToken)).toMatchObject({ profileId: '0x01' });
+  });
 
-    second.sandbox.reset();
-    expect(readdirSync(dir)).toEqual(['token-signing-key']);
-    expect(await lens(second.sandbox, accessToken, LIKED)).toEqual(hasReacted(false));
-    await second.sandbox.close();
+  it('moves a world file of the older form in once, then sets it aside', async () => {
+    const post = { ...seedPublications()[0], id: '0x01-0x0999' };
+    const world: LensSnapshot = {
+      profiles: seedProfiles(),
+      publications: [post],
+      social: {
+        follows: [['0x02', '0x03']],
+        reactions: [{ profileId: '0x02', publicationId: post.id, reaction: 'UPVOTE', createdAt: '' }],
+        reports: [],
+        collects: [],
+      },
+      nonces: [['0x01', 7]],
+    };
+    writeFileSync(path.join(dir, 'lens-world.json'), JSON.stringify(world));
 
-    const third = await start();
-    expect(await lens(third.sandbox, accessToken, LIKED)).toEqual(hasReacted(false));
-    await third.sandbox.close();
+    const first = await start();
+    expect([...first.state.lens.publications.keys()]).toEqual([post.id]);
+    expect(first.state.lens.social.hasReacted('0x02', post.id, 'UPVOTE')).toBe(true);
+    expect(first.state.lens.social.follows('0x02', '0x03')).toBe(true);
+    expect(first.state.lens.nonces.get('0x01')).toBe(7);
+    expect(readdirSync(dir)).toContain('lens-world.json.moved');
+    expect(readdirSync(dir)).not.toContain('lens-world.json');
+    first.state.lens.publications.delete(post.id);
+    first.state.commit();
+    await stop(first.sandbox);
+
+    // The store is what counts from then on, even with the older file put back.
+    writeFileSync(path.join(dir, 'lens-world.json'), JSON.stringify(world));
+    const second = await start();
+    expect(second.state.lens.publications.has(post.id)).toBe(false);
   });
 });

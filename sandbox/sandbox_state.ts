@@ -58,7 +58,11 @@ export class SandboxState {
     this.uploads = new UploadStore(key ? derivedKey(key, 'upload forms') : randomBytes(32));
     this.social = new SocialStore(this.lens, this.uploads, key && derivedKey(key, 'gated posts'));
     this.checking = options.checkStore ?? process.env.SANDBOX_STORE_CHECK === '1';
-    this.store = folder ? new SandboxStore(folder.storeFile) : this.checking ? new SandboxStore(':memory:') : null;
+    this.store = folder
+      ? new SandboxStore(folder.storeFile)
+      : this.checking
+        ? new SandboxStore(':memory:')
+        : null;
     if (this.store === null) return;
     this.store.attach(this.durables);
     const oldWorld = folder?.oldWorld() ?? null;

@@ -311,6 +311,7 @@ describe('running sandbox', () => {
     it('restores a mutated seed on POST /reset and counts resets', async () => {
       const before = (await getJson(`${sandbox.urls.control}/health`)).body as { resets: number };
       state.lens.profile('0x01').metadata!.displayName = 'Mallory';
+      state.lens.profiles.touch('0x01');
       state.lens.publications.delete('0x02-0x01');
       expect((await graphql(displayName)).data).toEqual({
         publication: { by: { metadata: { displayName: 'Mallory' } } },
@@ -344,6 +345,7 @@ describe('running sandbox', () => {
       ['the token with one character more', () => `${sandbox.controlToken}x`],
     ])('refuses a reset or a switch with %s and changes nothing', async (_case, token) => {
       state.lens.profile('0x01').metadata!.displayName = 'Mallory';
+      state.lens.profiles.touch('0x01');
       const given = typeof token === 'function' ? token() : token;
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (given !== undefined) headers['x-sandbox-control-token'] = given;

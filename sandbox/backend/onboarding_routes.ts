@@ -1,10 +1,9 @@
-import { getAddress, keccak256, toBytes } from 'viem';
+import { getAddress } from 'viem';
 
 import type { LensStore } from '../lens/lens_store';
-import type { ProfileRecord } from '../lens/profiles/profile_record';
 import { INVITES_PER_PROFILE } from '../lens/profiles/claimed_profile';
+import type { ProfileRecord } from '../lens/profiles/profile_record';
 import { handleInfo } from '../lens/profiles/profile_resolvers';
-import { onPolygon } from '../lens/values';
 import { API_BASE_VARIABLE } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
 import { bodyOf, optionalTextField, refused, shaped, succeeded, textField } from './request_body';
@@ -107,7 +106,11 @@ export function registerOnboardingRoutes(
         return refused('This wallet already has a profile');
       }
       // The minted profile reaches the Lens API only once the indexer has picked up its transaction.
-      const { txId, txHash } = lens.transactions.relay({ kind: 'claim-handle', owner: getAddress(owner), handle });
+      const { txId, txHash } = lens.transactions.relay({
+        kind: 'claim-handle',
+        owner: getAddress(owner),
+        handle,
+      });
       store.claimedHandles.set(handle, { txId, owner: getAddress(owner) });
       return succeeded({ txId, txHash }, { msg: 'Handle claimed' });
     }),

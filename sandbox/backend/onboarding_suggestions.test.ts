@@ -27,6 +27,7 @@ describe('the suggestions for a new profile', () => {
     )!;
     // The profile manager has a road of its own; these suggestions only need it set.
     profile.signless = true;
+    state.lens.profiles.touch(profile.id);
     const exchange = await graphql(
       `
         mutation ($request: WalletAuthenticationToProfileAuthenticationRequest!) {

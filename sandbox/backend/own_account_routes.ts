@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { getAddress, isHex, verifyTypedData } from 'viem';
 
 import type { LensStore } from '../lens/lens_store';
-import { type DurableCollection, DurableMap } from '../store/durable';
 import { LENS_HUB_ADDRESS, POLYGON_CHAIN_ID } from '../lens/values';
+import { type DurableCollection, DurableMap } from '../store/durable';
 import { viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
@@ -79,7 +79,6 @@ function burnSignedByOwner(lens: LensStore, profileId: string, signature: `0x${s
     signature,
   });
 }
-
 
 export function registerOwnAccountRoutes(
   router: BackendRouter,

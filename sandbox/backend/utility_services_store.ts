@@ -1,13 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import {
-  type DurableCollection,
-  DurableCell,
-  DurableList,
-  DurableMap,
-  DurableSet,
-} from '../store/durable';
-
+import { DurableCell, type DurableCollection, DurableList, DurableMap, DurableSet } from '../store/durable';
 import {
   type Announcement,
   type Claimable,

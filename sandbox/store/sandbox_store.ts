@@ -1,8 +1,8 @@
 import { closeSync, openSync } from 'node:fs';
-
+import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
 
-import type { DurableCollection } from './durable';
+import { decodeValue, type DurableCollection } from './durable';
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS records (
@@ -146,9 +146,13 @@ export class SandboxStore {
         seen.add(key);
         const before = rows.get(key);
         if (before === undefined) found.push(`${name} ${key}: not stored`);
-        else if (!before.equals(value)) found.push(`${name} ${key}: changed but not stored`);
+        // The encoding is not canonical (an array read back may be written in another form), so
+        // values are compared, not bytes.
+        else if (!before.equals(value) && !isDeepStrictEqual(decodeValue(before), decodeValue(value)))
+          found.push(`${name} ${key}: changed but not stored`);
       }
-      for (const key of rows.keys()) if (!seen.has(key)) found.push(`${name} ${key}: removed but still stored`);
+      for (const key of rows.keys())
+        if (!seen.has(key)) found.push(`${name} ${key}: removed but still stored`);
     }
     return found;
   }

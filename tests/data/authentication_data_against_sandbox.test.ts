@@ -126,7 +126,9 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     } finally {
       otp.mockRestore();
     }
-    expect(harness.state.social.accounts.outbox.items.map((sent) => sent.email)).toEqual([SEEDED_ACCOUNT.email]);
+    expect(harness.state.social.accounts.outbox.items.map((sent) => sent.email)).toEqual([
+      SEEDED_ACCOUNT.email,
+    ]);
   });
 
   it.each([

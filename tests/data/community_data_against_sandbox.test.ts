@@ -437,6 +437,7 @@ describe('writes change later reads', () => {
     harness.state.social.communities
       .community('wmatic-holders')!
       .tokenGate!.holders.add(address.toLowerCase());
+    harness.state.social.communities.communities.touch('wmatic-holders');
     expect((await communities().getCommunity('wmatic-holders')).isEligible).toBe(true);
     expect((await communities().joinCommunity('wmatic-holders'))[0]).toBe(true);
     expect((await communities().getCommunityPrivateFeed('wmatic-holders', 0))[0]).toHaveLength(2);

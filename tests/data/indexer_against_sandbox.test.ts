@@ -48,6 +48,7 @@ describe('indexing, broadcast, nonces, profile sessions and metadata against the
     const owner = privateKeyToAccount(generatePrivateKey());
     const profile = harness.state.lens.profile('0x01');
     profile.ownedBy = { ...profile.ownedBy, address: owner.address };
+    harness.state.lens.profiles.touch(profile.id);
     const typedData = {
       domain: {
         name: 'Lens',
@@ -91,6 +92,7 @@ describe('indexing, broadcast, nonces, profile sessions and metadata against the
     const wallet = privateKeyToAccount(generatePrivateKey());
     const profile = harness.state.lens.profile('0x02');
     profile.ownedBy = { ...profile.ownedBy, address: wallet.address };
+    harness.state.lens.profiles.touch(profile.id);
     const authentication = Injector.resolve(AuthenticationUseCase);
     const { id, text } = await authentication.loginChallenge(wallet.address, '');
     await authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));

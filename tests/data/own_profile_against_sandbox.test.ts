@@ -53,6 +53,7 @@ describe('own-profile services against the sandbox', () => {
     await harness.signInAs(profileId);
     const owner = privateKeyToAccount(generatePrivateKey());
     lens().profile(profileId).ownedBy.address = owner.address;
+    lens().profiles.touch(profileId);
     lens().transactions.processingAsks = 0;
     return owner;
   }
@@ -98,6 +99,7 @@ describe('own-profile services against the sandbox', () => {
     const manager = privateKeyToAccount(generatePrivateKey()).address;
     if (action === ChangeProfileManagerAction.remove)
       lens().profile('0x01').managers = [manager.toLowerCase()];
+    lens().profiles.touch('0x01');
     const [id, typedData] = await myProfile().changeProfileManager(action, manager, approveSignless, 0);
     const sent = variablesOf(harness.lensCalls('createChangeProfileManagersTypedData')[0].body) as {
       request: Record<string, unknown>;

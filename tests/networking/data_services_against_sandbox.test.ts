@@ -119,6 +119,7 @@ describe('the data services against the sandbox', () => {
     if (profileId !== '') {
       const record = harness.state.lens.profile(profileId);
       record.ownedBy = { ...record.ownedBy, address: wallet.address };
+      harness.state.lens.profiles.touch(record.id);
     }
     const authentication = Injector.resolve(AuthenticationUseCase);
     const { id, text } = await authentication.loginChallenge(wallet.address, profileId);

@@ -273,7 +273,10 @@ describe('what the home feed rows show of the side data', () => {
 
   it('ends the live wave of a community once its room closes', async () => {
     await signedIn();
-    for (const room of harness.state.social.spaces.rooms.values()) room.closed = true;
+    for (const room of harness.state.social.spaces.rooms.values()) {
+      room.closed = true;
+      harness.state.social.spaces.rooms.touch(room.roomId);
+    }
     harness.bloc.add(new GetMyCommunitiesEvent());
     await harness.idle();
 

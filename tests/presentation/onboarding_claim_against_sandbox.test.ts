@@ -132,6 +132,7 @@ describe('the handle claim against the sandbox', () => {
     globals.currentUser = success.profile;
     // The profile manager is set up between the two steps; its own road is tested elsewhere.
     harness.state.lens.profile(success.profile.id!).signless = true;
+    harness.state.lens.profiles.touch(success.profile.id!);
 
     const editor = Injector.resolve(EditProfileBloc);
     blocs.push(editor);

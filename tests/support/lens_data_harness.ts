@@ -27,6 +27,7 @@ export class LensDataHarness extends AppSessionHarness {
     const wallet = privateKeyToAccount(generatePrivateKey());
     const profile = this.state.lens.profile(profileId);
     profile.ownedBy = { ...profile.ownedBy, address: wallet.address };
+    this.state.lens.profiles.touch(profileId);
     const authentication = Injector.resolve(AuthenticationUseCase);
     const { id, text } = await authentication.loginChallenge(wallet.address, profileId);
     const tokens = await authentication.loginAuthenticate(id, await wallet.signMessage({ message: text }));

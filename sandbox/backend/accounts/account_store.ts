@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { type DurableCollection, DurableCell, DurableList, DurableMap } from '../../store/durable';
+import { DurableCell, type DurableCollection, DurableList, DurableMap } from '../../store/durable';
 
 export interface AccountRecord {
   id: string;

@@ -1,6 +1,6 @@
 import { seedProfiles } from '../../lens/profiles/profile_seed';
 import { worldProfiles, worldPublications } from '../../lens/world/world_seed';
-import { type DurableCollection, DurableCell, DurableMap } from '../../store/durable';
+import { DurableCell, type DurableCollection, DurableMap } from '../../store/durable';
 import { LENS_PROFILES, LENS_PUBLICATIONS } from '../lens_references';
 
 export type ListType = 'ALL' | 'IMAGE' | 'VIDEO' | 'AUDIO';

@@ -1,8 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { LensStore } from '../../lens/lens_store';
-import { type DurableCollection, DurableMap } from '../../store/durable';
 import type { SessionTokens } from '../../lens/session/lens_sessions';
+import { type DurableCollection, DurableMap } from '../../store/durable';
 
 export interface WebLoginRecord {
   /** What the desktop's QR code holds: "tovra-" ... "-arvot". */

@@ -178,13 +178,15 @@ export class SocialGraph {
 
   hasReacted(profileId: string | null, publicationId: string, type?: ReactionType): boolean {
     if (profileId === null) return false;
-    if (type !== undefined) return this.reactions_.has(reactionKey({ profileId, publicationId, reaction: type }));
+    if (type !== undefined)
+      return this.reactions_.has(reactionKey({ profileId, publicationId, reaction: type }));
     return this.reactionsOn(publicationId).some((reaction) => reaction.profileId === profileId);
   }
 
   react(profileId: string, publicationId: string, reaction: ReactionType, createdAt: string): void {
     const key = reactionKey({ profileId, publicationId, reaction });
-    if (!this.reactions_.has(key)) this.reactions_.set(key, { profileId, publicationId, reaction, createdAt });
+    if (!this.reactions_.has(key))
+      this.reactions_.set(key, { profileId, publicationId, reaction, createdAt });
   }
 
   unreact(profileId: string, publicationId: string, reaction: ReactionType): void {

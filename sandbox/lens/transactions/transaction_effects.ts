@@ -1,6 +1,6 @@
+import type { LensStore } from '../lens_store';
 import { claimedProfile, nextProfileId } from '../profiles/claimed_profile';
 import { profileMetadataAt } from '../profiles/profile_graph_resolvers';
-import type { LensStore } from '../lens_store';
 import type { PublicationRecord } from '../publications/publication_record';
 
 export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
