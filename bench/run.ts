@@ -10,6 +10,8 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
 import { convertFeedPage, feedPageText } from './feed_page';
+import { sandboxWriteRows } from './sandbox_store';
+import { printTable } from './table';
 
 const repoRoot = path.resolve(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
@@ -208,57 +210,6 @@ function feedConversion(rounds: number, iterations: number): { parse: number[]; 
   return { parse, convert };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-interface Row {
-  readonly measure: string;
-  readonly app: readonly number[];
-  readonly against: readonly number[] | null;
-  readonly digits: number;
-  readonly target?: number;
-}
-
-function spread(values: readonly number[] | null, digits: number): string {
-  if (values === null) return '-';
-  const min = Math.min(...values);
-  const max = Math.max(...values);
-  if (min === max) return min.toFixed(digits);
-  return `${min.toFixed(digits)} / ${median(values).toFixed(digits)} / ${max.toFixed(digits)}`;
-}
-
-function printTable(rows: readonly Row[]): void {
-  const header = ['measure', 'app (min / median / max)', 'against', 'ratio', 'target', ''];
-  const lines = rows.map((row) => {
-    // A baseline of 0 (no long task at all) has no ratio.
-    const ratio =
-      row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
-    const verdict = ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
-    return [
-      row.measure,
-      spread(row.app, row.digits),
-      spread(row.against, row.digits),
-      ratio === null ? '-' : `${ratio.toFixed(2)}x`,
-      row.target === undefined ? '-' : `<= ${row.target}x`,
-      verdict,
-    ];
-  });
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column].length)),
-  );
-  const format = (cells: readonly string[]) =>
-    cells
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  console.log(format(header));
-  console.log(format(widths.map((width) => '-'.repeat(width))));
-  for (const line of lines) console.log(format(line));
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
@@ -342,6 +293,8 @@ async function main(): Promise<void> {
 
   console.log('Converting the feed page...');
   const feed = feedConversion(15, 40);
+  console.log('Posting to sandboxes with a data folder and in memory...');
+  const writes = await sandboxWriteRows();
   const appSizes = scriptSizes(appOut);
   const bareSizes = scriptSizes(bareOut);
   console.log('');
@@ -405,6 +358,7 @@ async function main(): Promise<void> {
       digits: 3,
       target: 2,
     },
+    ...writes,
   ]);
 }
 

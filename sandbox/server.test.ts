@@ -272,6 +272,13 @@ describe('running sandbox', () => {
       ['a query nested 21 levels deep', JSON.stringify({ query: nested(20) }), 'deeper than 20'],
       ['nesting hidden in fragments', JSON.stringify({ query: deepFragments(25) }), 'deeper than 20'],
       ['31 aliases', JSON.stringify({ query: aliased(31) }), 'more than 30 aliases'],
+      // Too many tokens to parse for the checks, and each alias answered otherwise.
+      ['17,000 aliases', JSON.stringify({ query: aliased(17_000) }), 'too large to check'],
+      [
+        'a document too long to check before its syntax error',
+        JSON.stringify({ query: `{ ${'__typename '.repeat(60_000)} ` }),
+        'too large to check',
+      ],
       [
         'a batch with one query too deep',
         JSON.stringify([{ query: '{ __typename }' }, { query: nested(30) }]),

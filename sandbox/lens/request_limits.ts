@@ -2,8 +2,11 @@ import {
   type DocumentNode,
   type FragmentDefinitionNode,
   Kind,
+  Lexer,
   parse,
   type SelectionSetNode,
+  Source,
+  TokenKind,
   visit,
 } from 'graphql';
 
@@ -11,13 +14,30 @@ export const MAX_GRAPHQL_BODY_BYTES = 1024 * 1024;
 /** Deeper than any document the app sends (fragments counted where they are spread). */
 export const MAX_QUERY_DEPTH = 20;
 export const MAX_QUERY_ALIASES = 30;
-const MAX_TOKENS = 50_000;
+export const MAX_QUERY_TOKENS = 50_000;
+
+// Counted by the lexer alone, which is linear and holds nothing: a document the checks below could
+// not parse within the limit would otherwise go to the server unchecked.
+function hasTooManyTokens(query: string): boolean {
+  const lexer = new Lexer(new Source(query));
+  try {
+    let count = 0;
+    for (let token = lexer.advance(); token.kind !== TokenKind.EOF; token = lexer.advance()) {
+      count += 1;
+      if (count > MAX_QUERY_TOKENS) return true;
+    }
+  } catch {
+    // A lexical error is the GraphQL server's own error to give.
+  }
+  return false;
+}
 
 /** Why a GraphQL request is refused before it runs; none when it may run. */
 export function costRefusal(query: string): string | null {
+  if (hasTooManyTokens(query)) return `The query is too large to check: over ${MAX_QUERY_TOKENS} tokens`;
   let document: DocumentNode;
   try {
-    document = parse(query, { maxTokens: MAX_TOKENS });
+    document = parse(query, { maxTokens: MAX_QUERY_TOKENS });
   } catch {
     // An unparsable document is the GraphQL server's own error to give.
     return null;

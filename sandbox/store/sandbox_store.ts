@@ -19,9 +19,8 @@ const WRITTEN = 'written';
 
 /**
  * The sandbox's collections in one SQLite file: a row per key, each commit one transaction. The
- * write-ahead log is synced at checkpoints only, so a commit costs a write to the log and no sync:
- * a killed process loses nothing it committed, a machine that loses power may lose the last commits
- * but never finds the file broken.
+ * write-ahead log is synced at every commit, so what was committed survives a killed process and a
+ * lost machine alike; a commit costs one append to the log and its sync, whatever the world's size.
  */
 export class SandboxStore {
   private readonly db: Database.Database;
@@ -38,7 +37,7 @@ export class SandboxStore {
     if (file !== ':memory:') closeSync(openSync(file, 'a', 0o600));
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('synchronous = FULL');
     this.db.exec(SCHEMA);
     this.statements = {
       put: this.db.prepare(
