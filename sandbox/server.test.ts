@@ -350,7 +350,9 @@ describe('running sandbox', () => {
       ['no token', undefined],
       ['a wrong token', 'guess'],
       ['the token with one character more', () => `${sandbox.controlToken}x`],
-    ])('refuses a reset or a switch with %s and changes nothing', async (_case, token) => {
+      ['the token without its last character', () => sandbox.controlToken.slice(0, -1)],
+      ['an empty token', ''],
+    ])('refuses a reset, a switch or a read with %s and changes nothing', async (_case, token) => {
       state.lens.profile('0x01').metadata!.displayName = 'Mallory';
       state.lens.profiles.touch('0x01');
       const given = typeof token === 'function' ? token() : token;
@@ -368,8 +370,9 @@ describe('running sandbox', () => {
           headers,
           body: JSON.stringify({ operation: 'DisplayName' }),
         }),
+        fetch(`${sandbox.urls.control}/reports`, { headers }),
       ]);
-      expect(refusals.map((response) => response.status)).toEqual([401, 401, 401]);
+      expect(refusals.map((response) => response.status)).toEqual([401, 401, 401, 401]);
       expect(state.lens.profile('0x01').metadata!.displayName).toBe('Mallory');
       expect(state.lens.sessions.clockOffsetMs).toBe(0);
     });
@@ -381,6 +384,22 @@ describe('running sandbox', () => {
       await control('/reset');
       expect(Math.abs(state.lens.sessions.now() - Date.now())).toBeLessThan(1000);
     });
+
+    it.each([
+      [86_400, 200],
+      [-86_400, 200],
+      [86_401, 400],
+      [-86_401, 400],
+      [1e308, 400],
+    ])(
+      'moves the clock by %d seconds: %d, as it takes offsets within a day only',
+      async (offsetSeconds, status) => {
+        const response = await control('/clock', { offsetSeconds });
+        expect(response.status).toBe(status);
+        if (status === 400) expect(await response.text()).toContain('within a day');
+        expect(state.lens.sessions.clockOffsetMs).toBe(status === 200 ? offsetSeconds * 1000 : 0);
+      },
+    );
 
     describe('/fail-next', () => {
       const named = `query DisplayName ${displayName}`;

@@ -102,6 +102,7 @@ function sameToken(given: string | string[] | undefined, expected: string): bool
 }
 
 const MAX_SWITCH_TIMES = 100;
+export const MAX_CLOCK_OFFSET_SECONDS = 24 * 60 * 60;
 
 /** An optional non-empty text under `key` and an optional count, as the arming switches take them. */
 function switchBody(body: unknown, key: string): { reason: string | null; times: number } {
@@ -122,8 +123,16 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
   '/reset': (state) => state.reset(),
   '/clock': (state, body) => {
     const offset = (body as { offsetSeconds?: unknown } | undefined)?.offsetSeconds;
-    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
-      throw new BodyError(400, 'Give "offsetSeconds" as a number');
+    // Further would put challenges and tokens beyond what dates can say (1e308 seconds breaks them).
+    if (
+      typeof offset !== 'number' ||
+      !Number.isFinite(offset) ||
+      Math.abs(offset) > MAX_CLOCK_OFFSET_SECONDS
+    ) {
+      throw new BodyError(
+        400,
+        `Give "offsetSeconds" as a number of seconds within a day (-${MAX_CLOCK_OFFSET_SECONDS} to ${MAX_CLOCK_OFFSET_SECONDS})`,
+      );
     }
     state.lens.sessions.clockOffsetMs = offset * 1000;
   },
@@ -178,7 +187,7 @@ function controlHandler(state: SandboxState, token: string) {
         return;
       }
       try {
-        change(state, await readJsonBody(request));
+        change(state, await readJsonBody(request, response));
       } catch (error) {
         if (!(error instanceof BodyError)) throw error;
         sendJson(response, error.statusCode, { error: error.message });

@@ -1,7 +1,16 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken } from '../http/bearer';
-import { BodyError, type FormParts, isMultipart, readFormBody, readJsonBody, sendJson } from '../http/json';
+import {
+  BodyError,
+  checkBodyType,
+  type FormParts,
+  hasBody,
+  isMultipart,
+  readFormBody,
+  readJsonBody,
+  sendJson,
+} from '../http/json';
 import type { LensSession, LensSessions } from '../lens/session/lens_sessions';
 
 export interface BackendRequest {
@@ -56,6 +65,8 @@ function headerText(value: string | string[] | undefined): string | null {
  */
 export class BackendRouter {
   private readonly routes = new Map<string, Map<Method, BackendHandler>>();
+  // Paths that take a multipart form as well as JSON: the uploads.
+  private readonly formPaths = new Set<string>();
   private readonly mounts: { prefix: string; handler: RawBackendHandler }[] = [];
   private readonly beforeEach: (() => void)[] = [];
 
@@ -73,6 +84,12 @@ export class BackendRouter {
   }
 
   post(path: string, handler: BackendHandler): this {
+    return this.add('POST', path, handler);
+  }
+
+  /** A POST endpoint that takes a multipart form (in `request.form`); every other one takes JSON only. */
+  postForm(path: string, handler: BackendHandler): this {
+    this.formPaths.add(path);
     return this.add('POST', path, handler);
   }
 
@@ -120,7 +137,7 @@ export class BackendRouter {
     // A base URL ending in "/" joined with a path starting with one gives "//path"; parsed as it is,
     // that would read as a host.
     const url = new URL((request.url ?? '/').replace(/^\/+/, '/'), 'http://sandbox');
-    const reply = await this.dispatch(request, url).catch((error: unknown) => {
+    const reply = await this.dispatch(request, response, url).catch((error: unknown) => {
       if (error instanceof BodyError) return failure(error.message, error.statusCode);
       // The message only: a request's headers may hold tokens.
       console.error(
@@ -131,22 +148,30 @@ export class BackendRouter {
     sendJson(response, reply.statusCode, reply.body);
   }
 
-  private async dispatch(request: IncomingMessage, url: URL): Promise<BackendReply> {
+  private async dispatch(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<BackendReply> {
     for (const hook of this.beforeEach) hook();
     const byMethod = this.routes.get(url.pathname);
     if (!byMethod) return failure('Not found', 404);
     const method = request.method === 'GET' || request.method === 'POST' ? request.method : null;
     const handler = method ? byMethod.get(method) : undefined;
     if (!method || !handler) return failure('Method not allowed', 405);
+    const takesForms = this.formPaths.has(url.pathname);
+    checkBodyType(request, { forms: takesForms });
     const checked = await this.checkCredentials(url.pathname, request.headers);
     if ('refusal' in checked) return checked.refusal;
-    const form = method === 'POST' && isMultipart(request) ? await readFormBody(request) : undefined;
+    const posted = method === 'POST' && hasBody(request);
+    const form =
+      posted && takesForms && isMultipart(request) ? await readFormBody(request, response) : undefined;
     return handler({
       method,
       path: url.pathname,
       query: url.searchParams,
       headers: request.headers,
-      body: method === 'POST' && !form ? await readJsonBody(request) : undefined,
+      body: method === 'POST' && !form ? await readJsonBody(request, response) : undefined,
       session: checked.session,
       form,
     });

@@ -20,16 +20,94 @@ export function sendJson(response: ServerResponse, statusCode: number, body: unk
   response.end(text);
 }
 
-async function readBodyBytes(request: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > MAX_JSON_BODY_BYTES) throw new BodyError(413, 'Request body too large');
-    chunks.push(buffer);
+/** How much of a refused body is still read, so that the connection can carry the next request. */
+const DRAIN_BYTES = 16 * 1024 * 1024;
+
+/**
+ * The body, or null when it is larger than `limit`. The rest of a body that is too large is read
+ * and dropped rather than left on the socket, whose next request would then be lost; only past a
+ * far larger size is the connection given up (the answer says "Connection: close").
+ */
+export function readBodyWithin(
+  request: IncomingMessage,
+  response: ServerResponse | null,
+  limit: number,
+): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (value: Buffer | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > limit + DRAIN_BYTES && !settled) {
+        response?.setHeader('Connection', 'close');
+        settle(null);
+      }
+    });
+    request.once('end', () => settle(size > limit ? null : Buffer.concat(chunks)));
+    const fail = (error: Error) => {
+      if (settled) return;
+      settled = true;
+      reject(error);
+    };
+    request.once('error', fail);
+    request.once('close', () => fail(new Error('The request ended before its body')));
+  });
+}
+
+async function readBodyBytes(request: IncomingMessage, response: ServerResponse | null): Promise<Buffer> {
+  const bytes = await readBodyWithin(request, response, MAX_JSON_BODY_BYTES);
+  if (bytes === null) throw new BodyError(413, 'Request body too large');
+  return bytes;
+}
+
+/** Deeper than any body the app sends, and shallow enough for every reader and writer of the store. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether arrays and objects nest more than `limit` levels deep in a parsed JSON value. */
+export function nestedDeeperThan(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  // A stack of its own, so a hostile value cannot exhaust the call stack.
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
   }
-  return Buffer.concat(chunks);
+  return false;
+}
+
+export function hasBody(request: IncomingMessage): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length.trim() !== '0')
+  );
+}
+
+export function isJsonRequest(request: IncomingMessage): boolean {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * Refuses (415) a POST body that is not JSON, or not a multipart form where `forms` allows one:
+ * a page of any origin may send a form or plain text without a preflight, so those must not run.
+ */
+export function checkBodyType(request: IncomingMessage, options: { forms?: boolean } = {}): void {
+  if (request.method !== 'POST' || !hasBody(request)) return;
+  if (isJsonRequest(request) || (options.forms === true && isMultipart(request))) return;
+  throw new BodyError(
+    415,
+    options.forms === true
+      ? 'Send the body as application/json or multipart/form-data'
+      : 'Send the body as application/json',
+  );
 }
 
 export interface FormFilePart {
@@ -57,8 +135,11 @@ type WebRequest = new (
 ) => { formData(): Promise<{ entries(): IterableIterator<[string, string | WebBlob]> }> };
 
 /** A multipart/form-data body, parsed as the platform's fetch parses one. */
-export async function readFormBody(request: IncomingMessage): Promise<FormParts> {
-  const bytes = await readBodyBytes(request);
+export async function readFormBody(
+  request: IncomingMessage,
+  response: ServerResponse | null = null,
+): Promise<FormParts> {
+  const bytes = await readBodyBytes(request, response);
   const contentType = request.headers['content-type'] ?? '';
   const Parser = globalThis.Request as unknown as WebRequest;
   let entries: [string, string | WebBlob][];
@@ -90,13 +171,24 @@ export function isMultipart(request: IncomingMessage): boolean {
   return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
 }
 
-/** The request body parsed as JSON; an empty body reads as undefined. */
-export async function readJsonBody(request: IncomingMessage): Promise<unknown> {
-  const text = (await readBodyBytes(request)).toString('utf8');
+/**
+ * The request body parsed as JSON; an empty body reads as undefined. A body of another type (415),
+ * too large (413) or nested too deep (400) is refused.
+ */
+export async function readJsonBody(
+  request: IncomingMessage,
+  response: ServerResponse | null = null,
+): Promise<unknown> {
+  checkBodyType(request);
+  const text = (await readBodyBytes(request, response)).toString('utf8');
   if (text.trim() === '') return undefined;
+  let body: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    body = JSON.parse(text) as unknown;
   } catch {
     throw new BodyError(400, 'Invalid JSON body');
   }
+  if (nestedDeeperThan(body))
+    throw new BodyError(400, `The body is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return body;
 }

@@ -4,7 +4,14 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { APP_ORIGIN } from '../config/remote_config';
 import { bearerToken } from '../http/bearer';
-import { sendJson } from '../http/json';
+import {
+  hasBody,
+  isJsonRequest,
+  MAX_JSON_DEPTH,
+  nestedDeeperThan,
+  readBodyWithin,
+  sendJson,
+} from '../http/json';
 import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
 import type { LensContext } from './lens_context';
@@ -57,6 +64,17 @@ function refuse(response: ServerResponse, statusCode: number, message: string): 
   sendJson(response, statusCode, { errors: [{ message, extensions: { code: 'BAD_REQUEST' } }] });
 }
 
+/** The variables of a GET, parsed; none when there are none or they are not JSON. */
+function variablesOfGet(request: IncomingMessage): unknown {
+  if (request.method !== 'GET') return undefined;
+  const text = new URL(request.url ?? '/', 'http://sandbox').searchParams.get('variables');
+  try {
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The query texts of a GET or of a (batched) POST body, to be weighed before they run. */
 function queriesOf(request: IncomingMessage, body: unknown): string[] {
   if (request.method === 'GET') {
@@ -67,18 +85,6 @@ function queriesOf(request: IncomingMessage, body: unknown): string[] {
   return operations
     .map((operation) => (operation as { query?: unknown } | null)?.query)
     .filter((query): query is string => typeof query === 'string');
-}
-
-async function readBody(request: IncomingMessage): Promise<Buffer | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > MAX_GRAPHQL_BODY_BYTES) return null;
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
 }
 
 let executableSchema: ReturnType<typeof createSchema<LensContext>> | null = null;
@@ -122,7 +128,15 @@ export function createLensHandler(
   // The body is read and weighed here, so an oversized, too deep or too aliased request never
   // reaches the GraphQL engine; what passes is handed on as a fetch request.
   return async (request, response) => {
-    const body = request.method === 'POST' ? await readBody(request) : Buffer.alloc(0);
+    // A form or plain text needs no preflight, so a page of any origin could send one.
+    if (request.method === 'POST' && hasBody(request) && !isJsonRequest(request)) {
+      refuse(response, 415, 'Send the request as application/json');
+      return;
+    }
+    const body =
+      request.method === 'POST'
+        ? await readBodyWithin(request, response, MAX_GRAPHQL_BODY_BYTES)
+        : Buffer.alloc(0);
     if (body === null) {
       refuse(response, 400, `The request body is larger than ${MAX_GRAPHQL_BODY_BYTES} bytes`);
       return;
@@ -132,6 +146,10 @@ export function createLensHandler(
       parsed = body.length > 0 ? JSON.parse(body.toString('utf8')) : undefined;
     } catch {
       parsed = undefined;
+    }
+    if (nestedDeeperThan(parsed) || nestedDeeperThan(variablesOfGet(request))) {
+      refuse(response, 400, `The request is nested deeper than ${MAX_JSON_DEPTH} levels`);
+      return;
     }
     const queries = queriesOf(request, parsed);
     for (const query of queries) {

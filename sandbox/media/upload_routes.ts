@@ -51,7 +51,7 @@ export function registerUploadRoutes(
     return uploads.addFile(bytes, contentType).cid;
   };
 
-  router.post(tablePath('tovra-upload-file'), (request) => {
+  router.postForm(tablePath('tovra-upload-file'), (request) => {
     const file = request.form?.files.get('file');
     if (!file) return failure('Send the image under "file"');
     const cid = store256(file.bytes, file.type || 'application/octet-stream');
@@ -90,7 +90,7 @@ export function registerUploadRoutes(
     });
 
     // The bucket checks only its own form: it is another host, so no app credential is expected there.
-    router.post(UPLOAD_BUCKET_PATHS[kind], (request) => {
+    router.postForm(UPLOAD_BUCKET_PATHS[kind], (request) => {
       const form = request.form;
       const key = form?.fields.get('key') ?? '';
       const policy = form?.fields.get('policy') ?? '';

@@ -26,10 +26,13 @@ export function registerWebLoginRoutes(
     return session?.kind === 'profile' && session.profileId !== null ? session : null;
   };
 
-  const handle = async (request: IncomingMessage): Promise<{ statusCode: number; body: unknown }> => {
+  const handle = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<{ statusCode: number; body: unknown }> => {
     const path = new URL(request.url ?? '/', 'http://sandbox').pathname.slice(WEB_LOGIN_API_PATH.length);
     if (request.method !== 'POST') return failure('Method not allowed', 405);
-    const body = bodyOf(await readJsonBody(request));
+    const body = bodyOf(await readJsonBody(request, response));
     switch (path) {
       case 'sessions': {
         const session = await desktopProfile(request);
@@ -56,7 +59,7 @@ export function registerWebLoginRoutes(
   };
 
   router.mount(WEB_LOGIN_API_PATH, async (request: IncomingMessage, response: ServerResponse) => {
-    const reply = await handle(request).catch((error: unknown) =>
+    const reply = await handle(request, response).catch((error: unknown) =>
       error instanceof BodyError ? failure(error.message, error.statusCode) : failure('Internal error', 500),
     );
     sendJson(response, reply.statusCode, reply.body);

@@ -207,6 +207,15 @@ describe('Lens login', () => {
       expect(errorCode(await graphql(AUTHENTICATE, { request: { id, signature } }))).toBe('FORBIDDEN');
     });
 
+    it('refuses a challenge signed in time but sent after it expired', async () => {
+      const { id, text } = await challenge(wallet, '0x7a');
+      const signature = await wallet.signMessage({ message: text });
+      // A second past its five minutes; nothing asks for a challenge in between, so none purges it first.
+      const late = Date.now() + 5 * 60 * 1000 + 1000;
+      state.lens.sessions.now = () => late;
+      expect(errorCode(await graphql(AUTHENTICATE, { request: { id, signature } }))).toBe('FORBIDDEN');
+    });
+
     it.each([['not hex'], ['0x1234']])('refuses the malformed signature %s', async (signature) => {
       const { id } = await challenge(wallet, '0x7a');
       expect(errorCode(await graphql(AUTHENTICATE, { request: { id, signature } }))).toBe('FORBIDDEN');

@@ -20,6 +20,8 @@ const inviterChain = (levels: number) =>
   chainText(levels, 'invitedBy', (level) => `"id":"0x${(level + 1).toString(16)}"`);
 const nestedValue = (levels: number) =>
   `{"followModuleReturnData":${'['.repeat(levels)}1${']'.repeat(levels)}}`;
+const nestedMap = (levels: number) =>
+  `{"followModuleReturnData":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`;
 
 const readers: Record<string, (json: unknown) => unknown> = {
   publication: (json) => PublicationModelV2.fromJson(json),
@@ -38,6 +40,9 @@ describe('nested records', () => {
     ['kept value', 'lists', nestedValue(MAX_JSON_NESTING), 'reads'],
     ['kept value', 'lists', nestedValue(MAX_JSON_NESTING + 1), 'refuses'],
     ['kept value', 'lists', nestedValue(100_000), 'refuses'],
+    ['kept value', 'maps', nestedMap(MAX_JSON_NESTING), 'reads'],
+    ['kept value', 'maps', nestedMap(MAX_JSON_NESTING + 1), 'refuses'],
+    ['kept value', 'maps', nestedMap(100_000), 'refuses'],
   ])('a %s read with nested %s: %#', (kind, _nesting, text, outcome) => {
     const json: unknown = JSON.parse(text);
     const read = () => readers[kind](json);
