@@ -1,7 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { portFromEnv } from '../sandbox/http/listen';
+import { SandboxState } from '../sandbox/sandbox_state';
 import { startSandbox } from '../sandbox/server';
 import { stopOnExit } from './lifecycle';
 import { startStaticServer } from './serve_web';
@@ -22,9 +24,14 @@ async function main(): Promise<void> {
 
   const webPort = portFromEnv('E2E_WEB_PORT', DEFAULT_E2E_WEB_PORT);
   const roadPort = portFromEnv('E2E_ROAD_PORT', DEFAULT_E2E_ROAD_PORT);
+  // Every browser test goes through the sandbox's store on a fresh folder, which checks after each
+  // request that it recorded every change the request made.
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tovra-e2e-sandbox-'));
+  stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
   // The control token comes from SANDBOX_CONTROL_TOKEN, which the Playwright config sets.
   const sandbox = await startSandbox({
     webOrigins: [`http://127.0.0.1:${webPort}`, `http://127.0.0.1:${roadPort}`],
+    state: new SandboxState({ dataDir, checkStore: true }),
   });
   stops.push(() => sandbox.close());
   // The app as `npm start` builds it, for the main-road test; that test says so when it is missing.
