@@ -9,7 +9,6 @@ import { SANDBOX_PORT_VARIABLES } from './server';
 import { TEST_WALLETS } from './wallets/test_wallets';
 
 const repoRoot = path.resolve(__dirname, '..');
-const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 const APP_TOKEN = 'sandbox-app-token';
 
 interface Running {
@@ -19,10 +18,14 @@ interface Running {
   exited: Promise<void>;
 }
 
-/** `npm run sandbox` on `dir`, each service on a free port; resolves once it printed its addresses. */
+/**
+ * `npm run sandbox` on `dir`, each service on a free port; resolves once it printed its addresses.
+ * Node runs it with tsx's loader itself: the tsx command would run it in a child process of its
+ * own, which a SIGKILL of the command leaves running.
+ */
 function startSandboxProcess(dir: string): Promise<Running> {
   const ports = Object.fromEntries(Object.values(SANDBOX_PORT_VARIABLES).map((name) => [name, '0']));
-  const child = spawn(tsx, [path.join(repoRoot, 'sandbox', 'main.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'sandbox', 'main.ts')], {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -137,20 +140,23 @@ const WRITES: Write[] = [
 
 describe('a sandbox killed while a client writes', () => {
   let dir: string;
-  const children: ChildProcess[] = [];
+  const started: Running[] = [];
 
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'tovra-sandbox-crash-'));
   });
 
-  afterEach(() => {
-    for (const child of children.splice(0)) child.kill('SIGKILL');
+  afterEach(async () => {
+    for (const { child, exited } of started.splice(0)) {
+      child.kill('SIGKILL');
+      await exited;
+    }
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('finds every acknowledged write after a restart, on-chain transactions included', async () => {
     const first = await startSandboxProcess(dir);
-    children.push(first.child);
+    started.push(first);
     const token = await signIn(first);
     const acknowledged: Acknowledged = { momokaPosts: [], txIds: [], lists: [], uploads: [] };
     let count = 0;
@@ -174,11 +180,12 @@ describe('a sandbox killed while a client writes', () => {
     };
     await Promise.all([0, 1, 2, 3].map(stream));
     await first.exited;
+    await expect(fetch(first.lens)).rejects.toThrow();
     expect(acknowledged.momokaPosts.length).toBeGreaterThan(10);
     expect(acknowledged.txIds.length).toBeGreaterThan(10);
 
     const second = await startSandboxProcess(dir);
-    children.push(second.child);
+    started.push(second);
     // The token of the killed run verifies too: the signing key and the sessions are kept.
     for (const id of acknowledged.momokaPosts) {
       const { publication } = await lensData(
