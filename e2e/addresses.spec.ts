@@ -90,7 +90,9 @@ test.describe('the addresses of the screens', () => {
     await hooksReady(page);
     await expectStack(page, ['/main', '/post-detail'], 15_000);
     await expectAddress(page, `/post/${question.id}`);
-    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, { timeout: 15_000 });
+    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, {
+      timeout: 15_000,
+    });
     await expect(detail(page).getByTestId('comments-list').getByText(question.comment).first()).toBeVisible({
       timeout: 15_000,
     });
@@ -111,7 +113,9 @@ test.describe('the addresses of the screens', () => {
     await signInWithSandboxWallet(page, 'bob', '0x02');
     await expectStack(page, ['/main', '/post-detail'], 15_000);
     await expectAddress(page, `/post/${question.id}`);
-    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, { timeout: 15_000 });
+    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, {
+      timeout: 15_000,
+    });
   });
 
   test('a dialog keeps the address of the screen under it, and back closes it', async ({ page }) => {
@@ -145,7 +149,9 @@ test.describe('a screen that cannot be loaded', () => {
     await expect(page.getByText("Couldn't load this screen.")).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
     await page.getByText('Try again', { exact: true }).click();
-    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, { timeout: 15_000 });
+    await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, {
+      timeout: 15_000,
+    });
     await expect(page.getByText("Couldn't load this screen.")).toHaveCount(0);
     await expectAddress(page, `/post/${question.id}`);
   });

@@ -3,11 +3,15 @@ import { useEffect, useRef } from 'react';
 
 import { type useSystemBack as contract } from './system_back';
 
+// What a back is, to the navigator: the browser's back button comes in as one of these.
+const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /**
  * The browser's back button is the system back on the web. The navigator keeps the browser's
- * history and answers a back by closing the screen; while the calling view is mounted, a back
- * that would close its screen runs `onBack` instead and the screen stays (the navigator then
- * puts the browser's entry back). `onBack` may still leave the screen itself.
+ * history and answers its back button by going back a screen; while the calling view is mounted,
+ * a back that would close its screen runs `onBack` instead, and the screen stays (the navigator
+ * then puts the browser's entry back). `onBack` may leave the screen itself, which then goes
+ * through; so do the ways out that are no back (a reset after signing in, a replace).
  */
 export const useSystemBack = ((onBack: () => void): void => {
   const navigation = useNavigation();
@@ -16,26 +20,16 @@ export const useSystemBack = ((onBack: () => void): void => {
     latest.current = onBack;
   });
   useEffect(() => {
-    // Set for the browser's back only: the screen's own ways out (its back arrow, a reset after
-    // signing in) close it as usual.
-    let browserBack = false;
-    const onPopState = () => {
-      browserBack = true;
-      queueMicrotask(() => {
-        browserBack = false;
-      });
-    };
-    // Capturing: before the navigator's own listener, which closes the screen from within it.
-    window.addEventListener('popstate', onPopState, true);
-    const stopListening = navigation.addListener('beforeRemove', (event) => {
-      if (!browserBack) return;
-      browserBack = false;
+    let runningOnBack = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (runningOnBack || !backActions.has(event.data.action.type)) return;
       event.preventDefault();
-      latest.current();
+      runningOnBack = true;
+      try {
+        latest.current();
+      } finally {
+        runningOnBack = false;
+      }
     });
-    return () => {
-      window.removeEventListener('popstate', onPopState, true);
-      stopListening();
-    };
   }, [navigation]);
 }) satisfies typeof contract;

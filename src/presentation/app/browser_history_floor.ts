@@ -39,7 +39,7 @@ export function keepBackInsideApp(target: Window): () => void {
     }, returnTimeoutMillis);
     history.forward();
   };
-  // Capturing, and added before the navigator's own listener: it runs first.
-  target.addEventListener('popstate', onPopState, true);
-  return () => target.removeEventListener('popstate', onPopState, true);
+  // Added before the navigator's own listener, which the window then calls after it.
+  target.addEventListener('popstate', onPopState);
+  return () => target.removeEventListener('popstate', onPopState);
 }
