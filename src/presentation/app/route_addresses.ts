@@ -244,17 +244,19 @@ const appLinkHeads: ReadonlySet<string> = new Set([
   'list',
 ]);
 
+// The query keys of link forms that only the route table reads.
+const tableQueryKeys: Readonly<Record<string, string>> = { post: 'filter', list: 'community' };
+
 /**
- * Whether the address is an app link as a phone receives one (no query, the head of one of the
- * link forms): those open through the app-link handler, with its checks and messages.
+ * Whether the address is an app link as a phone receives one (the head of one of the link forms,
+ * without a query key that only the route table reads): those open through the app-link handler,
+ * with its checks and messages.
  */
 export function isAppLinkAddress(link: AppLink): boolean {
   const [first] = link.pathSegments;
-  return (
-    first !== undefined &&
-    link.queryParameters.size === 0 &&
-    (appLinkHeads.has(first) || first.startsWith('@'))
-  );
+  if (first === undefined || !(appLinkHeads.has(first) || first.startsWith('@'))) return false;
+  const tableKey = tableQueryKeys[first];
+  return tableKey === undefined || !link.queryParameters.has(tableKey);
 }
 
 /**
