@@ -291,6 +291,7 @@ describe('pathOfAddress', () => {
   it.each([
     ['http://127.0.0.1:8081/post/0x01-0x80?x=1#top', '/post/0x01-0x80?x=1'],
     ['https://tovra.example/?ref=ABC', '/?ref=ABC'],
+    ['https://tovra.example?ref=ABC', '/?ref=ABC'],
     ['https://tovra.example/', null],
     ['https://tovra.example', null],
     ['/@alice', '/@alice'],

@@ -35,14 +35,12 @@ import {
   type RootStackParamList,
 } from './routes';
 
-/**
- * The web addresses of the app's screens. A screen that an app link opens has that link's path
- * ("/post/<id>", "/@<handle>", "/list/<type>/<id>", "/community/<id>", "/audio-room/<room>/<community>",
- * "/community-event/<id>", "/dm/<address>"); every other route has its own name as its path, with
- * the ids its screen loads from in the query. An address carries ids only, never a record: a
- * screen opened from one gets records holding just those ids and loads the rest itself, as it
- * does for an app link.
- */
+// The web addresses of the app's screens. A screen that an app link opens has that link's path
+// ("/post/<id>", "/@<handle>", "/list/<type>/<id>", "/community/<id>", "/audio-room/<room>/<community>",
+// "/community-event/<id>", "/dm/<address>"); every other route has its own name as its path, with
+// the ids its screen loads from in the query. An address carries ids only, never a record: a
+// screen opened from one gets records holding just those ids and loads the rest itself, as it
+// does for an app link.
 
 export type AddressRouteName = keyof RootStackParamList;
 
@@ -232,7 +230,7 @@ export function pathOfAddress(address: string): string | null {
   const match = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?(?:\/\/[^/?#]*)?([^#]*)/.exec(address);
   const path = match?.[1] ?? '';
   if (path === '' || path === '/') return null;
-  return path.startsWith('/') || path.startsWith('?') ? path : `/${path}`;
+  return path.startsWith('/') ? path : `/${path}`;
 }
 
 const appLinkHeads: ReadonlySet<string> = new Set([
