@@ -18,6 +18,33 @@ const layerOrder = [
   'presentation',
 ];
 
+// What each layer may import, lowest first. The rule resolves every import, so an "@/" path, a
+// relative path that leaves the folder, a type-only import and a dynamic import are all seen.
+const foundation = ['common', 'platform', 'localization'];
+const layerImports = {
+  common: foundation,
+  platform: foundation,
+  localization: foundation,
+  domain: [...foundation, 'domain'],
+  networking: [...foundation, 'domain', 'networking'],
+  data: [...foundation, 'domain', 'networking', 'data'],
+  component: [...foundation, 'domain', 'networking', 'component'],
+  presentation: [...foundation, 'domain', 'component', 'presentation'],
+};
+const layers = [...Object.keys(layerImports), 'di'];
+// The app's entry and di wire everything; every layer may reach the service locator itself.
+const entryFiles = ['src/main.tsx', 'src/init_app.ts', 'index.ts'];
+const layerZones = Object.entries(layerImports).flatMap(([layer, allowed]) => {
+  const target = `src/${layer}`;
+  const message = `${layer} imports only ${allowed.filter((other) => other !== layer).join(', ')} and di/injector.`;
+  const refused = layers.filter((other) => !allowed.includes(other) && other !== 'di');
+  return [
+    ...(refused.length ? [{ target, from: refused.map((other) => `src/${other}`), message }] : []),
+    { target, from: 'src/di', except: ['./injector.ts'], message },
+    { target, from: entryFiles, message },
+  ];
+});
+
 // One rule entry per folder: flat config replaces, not merges, a rule set twice.
 const noSandbox = {
   group: ['**/sandbox', '**/sandbox/*'],
@@ -93,6 +120,7 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { SingletonBlocReset } from '@/common/util/injector_utils';
+import type { SingletonBlocReset } from './injector_utils';
 
 import { type ServiceLocator } from './injector';
 

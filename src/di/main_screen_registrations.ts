@@ -1,7 +1,8 @@
 import { PackageInfoSource } from '@/platform/package_info/package_info';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { singletonBlocReset } from '@/common/util/injector_utils';
+import { singletonBlocReset } from './injector_utils';
+import { SessionEnd } from '@/common/util/session_end';
 
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
@@ -20,7 +21,7 @@ import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { InitializeEvent, MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 
 import { type FeatureRegistrations } from './feature_registry';
@@ -56,6 +57,9 @@ export function registerMainScreen(l: ServiceLocator): void {
   // The stand-in tokens that older callers ask for are the same instance.
   l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
+  l.registerSingleton(SessionEnd, (r) => ({
+    endSession: () => r.resolve(MainScreenBlocPort).add(new MainScreenLogoutEvent()),
+  }));
   registerPublicationBlocs(l);
   registerProfileEditor(l);
 }

@@ -1,7 +1,7 @@
 import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
 
 import { ForbiddenException } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId } from '@/domain/entities/ids';

@@ -7,7 +7,7 @@ import { registerProfileData } from '@/di/profile_registrations';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';

@@ -13,9 +13,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
-import { AppDataUtil } from '@/common/constants/app_data_util';
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import {
   CollectAmountEntity,
@@ -176,7 +176,7 @@ describe('the publish pipeline against the sandbox', () => {
   });
 
   describe('a collectable post keeps its collect settings', () => {
-    const [wmatic, , usdc] = AppDataUtil.collectCurrencies();
+    const [wmatic, , usdc] = AppDataEntities.collectCurrencies();
     const ownerOf = (id: string) => harness.state.lens.profile(id).ownedBy.address as EvmAddress;
     const recipient = (id: string, split: number) =>
       new RecipientEntity({ profile: new UserProfileEntity({ ownedBy: ownerOf(id) }), split });

@@ -6,7 +6,7 @@ import { Injector } from '@/di/injector';
 
 import { dotenv } from '@/common/env/dot_env';
 import { ForbiddenException, NotFoundException } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { NotificationPreferencesEntity } from '@/domain/entities/notification_preferences_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';

@@ -9,7 +9,7 @@ import {
   ServerErrorException,
   UnauthorisedException,
 } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';

@@ -1,6 +1,6 @@
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';

@@ -7,7 +7,7 @@ import { Injector } from '@/di/injector';
 import { registerProfileEditor } from '@/di/profile_editor_registrations';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { ProfileGeneralInfoEntity } from '@/domain/entities/profile_general_info_entity';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';

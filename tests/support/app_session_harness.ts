@@ -4,9 +4,10 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
+import { SessionEnd } from '@/common/util/session_end';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
@@ -22,9 +23,9 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import {
   AuthenticationSubscriberEvent,
   type LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { type MainScreenEvent, MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import { type BackendReply, type BackendRouter, success } from '../../sandbox/backend/backend_router';
 import { SandboxState } from '../../sandbox/sandbox_state';
@@ -132,6 +133,10 @@ export class AppSessionHarness {
     await preferences.init();
     const l = Injector.resetForTesting();
     l.registerSingleton(MainScreenBlocPort, () => this.mainScreen);
+    // As the main screen's feature does: a lost session ends through the main screen's logout.
+    l.registerSingleton(SessionEnd, () => ({
+      endSession: () => this.mainScreen.add(new MainScreenLogoutEvent()),
+    }));
     l.registerFactory(
       AuthenticationUseCase,
       (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),

@@ -2,7 +2,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
 import { type ProfileId } from '@/domain/entities/ids';

@@ -3,7 +3,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { Injector } from '@/di/injector';
 import { registerPublicationData } from '@/di/publication_registrations';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';

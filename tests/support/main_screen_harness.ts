@@ -11,7 +11,7 @@ import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';

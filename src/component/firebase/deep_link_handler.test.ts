@@ -1,7 +1,7 @@
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';

@@ -2,7 +2,7 @@ import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_li
 
 import { Injector } from '@/di/injector';
 
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 import { checksumAddress } from '@/common/util/checksum_address';
@@ -19,7 +19,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { RouteNavigator } from '@/presentation/app/route_navigator';
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { type AppLink, parseAppLink } from './app_link';
 

@@ -5,7 +5,7 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';

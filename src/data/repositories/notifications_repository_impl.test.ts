@@ -4,7 +4,7 @@ import { InMemoryPermissionClient } from '@/platform/permissions/permission_clie
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { parseProfileId } from '@/domain/entities/ids';

@@ -12,7 +12,7 @@ import { type UploadFile } from '@/networking/http/upload_file';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 import {
   endSessionOnce,

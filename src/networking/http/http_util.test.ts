@@ -7,7 +7,7 @@ import {
   UnauthorisedException,
 } from '@/common/exceptions/server_exception';
 
-import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 import { HttpUtil, RawResponse } from './http_util';
 

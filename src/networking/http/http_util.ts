@@ -13,7 +13,7 @@ import { LOG, redactSecrets } from '@/common/util/logger_util';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 /** The decoded reply of a successful call: the body's entries and the HTTP status. */
 export type DecodedReply = Readonly<Record<string, unknown>> & { readonly responseStatusCode: number };

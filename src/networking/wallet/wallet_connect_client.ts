@@ -14,7 +14,7 @@ import { Injector } from '@/di/injector';
 
 import { BuildSettings } from '@/common/constants/build_settings';
 import { type TypedMessage } from '@/common/eip712/typed_message';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { BehaviorSubject, ReplaySubject, Subject } from '@/common/rx/rx';
@@ -22,7 +22,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { type EvmAddress, isEvmAddress } from '@/domain/entities/ids';
 
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { EIP155, EIP155Methods } from './eip155';
 

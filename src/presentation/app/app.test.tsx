@@ -9,7 +9,7 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 
@@ -17,7 +17,7 @@ import { LoggedOutState } from '@/presentation/common_blocs/authentication/authe
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { closeImageGallery, showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';

@@ -4,7 +4,7 @@ import { type ComponentType } from 'react';
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { isUserLoggedIn } from '@/common/globals';
+import { isUserLoggedIn } from '@/domain/globals';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
@@ -39,7 +39,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type AppNavigation } from './app_navigation';
 import { openFullScreenDialog } from './navigator_state_extension';

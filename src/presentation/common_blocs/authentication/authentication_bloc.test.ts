@@ -7,7 +7,7 @@ import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { Event, EventBus } from '@/common/event_bus/event_bus';
-import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/common/globals';
+import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
@@ -19,7 +19,7 @@ import { AuthenticationLocalDataSource } from '@/data/local_data_source/authenti
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 import { type AuthenticationActions } from './authentication_actions';
 import { AuthenticationBloc } from './authentication_bloc';

@@ -1,13 +1,13 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { subscribeWhileOpen } from '@/common/event_bus/bloc_subscription';
-import { clearSessionGlobals } from '@/common/globals';
+import { clearSessionGlobals } from '@/domain/globals';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 import { LOG } from '@/common/util/logger_util';
 
 import { AuthenticationSubscriber } from '@/presentation/event_bus/authentication/authentication_subscriber';
-import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 import { type AuthenticationActions } from './authentication_actions';
 import {

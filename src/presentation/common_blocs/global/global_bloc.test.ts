@@ -10,8 +10,8 @@ import { type ClassOf } from '@/common/bloc/bloc';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import {
   CollectAmountEntity,

@@ -5,20 +5,18 @@ import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_inf
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
-import { isGatedCommunityPost } from '@/common/constants/composer_options';
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
-import { MetadataUtil } from '@/common/metadata/metadata_util';
+import { globals } from '@/domain/globals';
+import { MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
+import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/presentation/journey/main/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
-import {
-  type CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { type PublicationId } from '@/domain/entities/ids';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -40,7 +38,7 @@ import {
   defaultErrorMessage,
   showErrorToast,
   showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   AddIndexingCommentEvent,

@@ -5,7 +5,7 @@ import {
   Logout,
 } from '@/presentation/common_blocs/authentication/authentication_event';
 
-import { type AuthenticationSubscriberEvent, LogoutSubscriberEvent } from './authentication_subscriber_event';
+import { type AuthenticationSubscriberEvent, LogoutSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 
 /** Turns the bus's logout into a `Logout` of the authentication controller. */
 export class AuthenticationSubscriber implements Subscriber<AuthenticationSubscriberEvent> {

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 

@@ -4,7 +4,7 @@ import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { isUserLoggedIn } from '@/common/globals';
+import { isUserLoggedIn } from '@/domain/globals';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 

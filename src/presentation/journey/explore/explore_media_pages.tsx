@@ -7,7 +7,7 @@ import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_po
 import { ImagePostGridWidget } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoPostsGridWidget } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
+import { defaultErrorMessage } from '@/common/util/toast_utils';
 
 import { type ExploreBloc } from './bloc/explore_bloc';
 import {

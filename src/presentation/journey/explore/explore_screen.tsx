@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 

@@ -4,7 +4,7 @@ import { type FlatList, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { LOG } from '@/common/util/logger_util';
 import { smoothScrollToTop } from '@/common/util/smooth_scroll';
 

@@ -4,10 +4,10 @@ import { Pressable, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
-import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
+import { globals, isUserLoggedIn } from '@/domain/globals';
+import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 import { colorToCss } from '@/common/util/color_utils';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
+import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/presentation/journey/main/main_screen_shortcuts';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type ClaimableResponseEntity } from '@/domain/entities/claimable_response_entity';
@@ -29,7 +29,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabItem, roundedTabBar } from '@/presentation/widgets/tabbar/tabbar_widgets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { isAppUpdateAvailable } from './app_update_check';
 import { FeedPage, HighlightsFeedPage } from './feed_page';
@@ -73,7 +73,7 @@ function roundIcon(theme: AppThemeData, path: string, onTap: () => void, testID:
 }
 
 function trailingControl(theme: AppThemeData, state: MainScreenState): ReactElement | null {
-  const release = RemoteConfigHelper.appReleaseConfig(state.remoteConfig);
+  const release = RemoteConfigDocuments.appReleaseConfig(state.remoteConfig);
   const kind = feedTrailingControl({
     updateAvailable: release !== null && isAppUpdateAvailable(release, state.appPackageInfo),
     loggedIn: isUserLoggedIn(),

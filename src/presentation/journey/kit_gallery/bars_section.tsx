@@ -1,8 +1,8 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppDataUtil } from '@/common/constants/app_data_util';
-import { globals } from '@/common/globals';
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
+import { globals } from '@/domain/globals';
 import { h, r } from '@/common/util/screen_util';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
@@ -54,7 +54,7 @@ import {
   unfollowPopupMenuItems,
   userPopupMenuItems,
 } from '@/presentation/widgets/popup_menu/popup_menu_data';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 /** The gallery's own frame of a section and of a wrapping row, handed in by the gallery. */
 export interface KitFrames {
@@ -203,9 +203,9 @@ function Chips({ Section, Row }: KitFrames) {
         })}
       </Row>
       <Row>
-        {socialHandleChip(theme, AppDataUtil.twitterHandle(), { testID: 'kit-social-handle' })}
-        {socialHandleChip(theme, AppDataUtil.discordHandle())}
-        {socialHandleChipSmall(theme, AppDataUtil.instagramHandle())}
+        {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'kit-social-handle' })}
+        {socialHandleChip(theme, AppDataEntities.discordHandle())}
+        {socialHandleChipSmall(theme, AppDataEntities.instagramHandle())}
         {lensHandleChip(theme, alice, { testID: 'kit-lens-handle' })}
       </Row>
       <Row>

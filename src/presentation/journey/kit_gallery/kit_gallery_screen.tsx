@@ -92,7 +92,7 @@ import {
   showErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 
 export const kitLoaderShowMillis = 2500;

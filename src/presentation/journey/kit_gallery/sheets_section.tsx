@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
+
+import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 import { h, w } from '@/common/util/screen_util';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
@@ -27,7 +29,7 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 const blockedProfile = new UserProfileEntity({ handle: 'alice', name: 'Alice' });
 const nftPost = new PublicationEntity({ profile: blockedProfile });
@@ -63,7 +65,7 @@ export function SheetsSection() {
   const theme = useAppTheme();
   const [labels] = useState(() => ['1 day', '3 days', '7 days']);
   const [label, setLabel] = useState('1 day');
-  const releaseNotes = () => RemoteConfigHelper.appReleaseConfig(RemoteConfigHelper.remoteConfig);
+  const releaseNotes = () => RemoteConfigDocuments.appReleaseConfig(RemoteConfigHelper.remoteConfig);
   const [notes, setNotes] = useState(releaseNotes);
   return (
     <View style={{ ...paddingStyle(padding16()), gap: h(8) }} testID="kit-section-sheets">

@@ -9,7 +9,7 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { parseProfileId } from '@/domain/entities/ids';

@@ -8,7 +8,7 @@ import { PermissionClient } from '@/platform/permissions/permission_client';
 import { Injector } from '@/di/injector';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { colorToCss } from '@/common/util/color_utils';
 import { updateAppBadgeCount } from '@/common/util/display_utils';

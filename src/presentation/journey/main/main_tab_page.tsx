@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { w } from '@/common/util/screen_util';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { tryParseEvmAddress } from '@/domain/entities/ids';

@@ -6,7 +6,7 @@ import { type InMemoryToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { Subject } from '@/common/rx/rx';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';

@@ -7,7 +7,7 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';

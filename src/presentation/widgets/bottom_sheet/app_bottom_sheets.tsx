@@ -2,10 +2,10 @@ import { Dimensions, type KeyboardTypeOptions, Pressable, ScrollView, View } fro
 
 import { Injector } from '@/di/injector';
 
-import { isUserLoggedIn } from '@/common/globals';
+import { isUserLoggedIn } from '@/domain/globals';
 import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
-import { ShareUtils } from '@/common/util/share_utils';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 import { launchAppPlayStore, launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';

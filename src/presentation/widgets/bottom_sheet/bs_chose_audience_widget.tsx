@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { publicCommunity } from '@/common/constants/composer_options';
+import { publicCommunity } from '@/domain/constants/composer_community';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 

@@ -5,7 +5,7 @@ import { Injector } from '@/di/injector';
 import { copyToClipboard } from '@/common/util/display_utils';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-import { ShareUtils } from '@/common/util/share_utils';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -16,7 +16,7 @@ import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 /** What the share sheet's rows and buttons do. */
 export interface ShareActions {

@@ -1,4 +1,4 @@
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { type Color } from '@/common/util/color_utils';
 
 import { type IconGlyph } from '@/domain/entities/icon_glyph';

@@ -11,7 +11,7 @@ import { Injector } from '@/di/injector';
 
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
-import { showDefaultErrorToast, showSuccessToast, showToast } from '@/presentation/widgets/toast/toast_utils';
+import { showDefaultErrorToast, showSuccessToast, showToast } from '@/common/util/toast_utils';
 
 describe('AppToastHost', () => {
   beforeEach(() => {

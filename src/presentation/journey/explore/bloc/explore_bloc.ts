@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
@@ -16,7 +16,7 @@ import {
   defaultErrorMessage,
   showErrorToast,
   showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   ChangePageIndexEvent,

@@ -7,7 +7,7 @@ import { Injector } from '@/di/injector';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
-import { ShareUtils } from '@/common/util/share_utils';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 

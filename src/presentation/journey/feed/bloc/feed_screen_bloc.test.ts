@@ -3,7 +3,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';

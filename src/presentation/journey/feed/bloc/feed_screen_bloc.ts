@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 

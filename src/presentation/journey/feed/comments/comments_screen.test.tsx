@@ -13,9 +13,11 @@ import { mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
@@ -251,6 +253,7 @@ beforeEach(async () => {
   setTestWindow(360, 690);
   resetGlobalsForTesting();
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
   const images = { canAddImage: true, canAddGif: true };
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: images, comment: images }),
@@ -286,6 +289,7 @@ afterEach(() => {
   setPostMenuSheets(null);
   setProcessRemoteConfig(null);
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
 });
 
 describe('how the detail opens', () => {
@@ -414,6 +418,7 @@ describe('the comment bar', () => {
   it('a configuration without images leaves only "Reply"', async () => {
     setProcessRemoteConfig(null);
     resetRemoteConfigForTesting();
+    resetRemoteConfigDocumentsForTesting();
     await fromCard(post());
     await focus();
     expect(screen.queryByTestId('comments-gallery')).toBeNull();

@@ -4,7 +4,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';

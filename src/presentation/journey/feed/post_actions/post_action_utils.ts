@@ -1,5 +1,5 @@
-import { globals } from '@/common/globals';
-import { fireMainScreenGetBookMarkCollectionsEvent } from '@/common/util/main_screen_shortcuts';
+import { globals } from '@/domain/globals';
+import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 

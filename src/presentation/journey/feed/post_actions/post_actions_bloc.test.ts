@@ -6,7 +6,7 @@ import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { addReplaceUpdatedPost } from '@/common/globals';
+import { addReplaceUpdatedPost } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 
 import { type LyricsEntity } from '@/domain/entities/lyrics_entity';
@@ -12,7 +12,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { showErrorToast, showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import {
   AddBookmarkEvent,

@@ -1,12 +1,12 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import {
   fireMainScreenGetBookMarkCollectionsEvent,
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
+} from '@/presentation/journey/main/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
@@ -26,7 +26,7 @@ import {
   showDefaultErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   findOrCreateDefaultBookmarkList,

@@ -8,7 +8,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type ProfilePage } from '@/domain/entities/profile_page';

@@ -6,7 +6,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';

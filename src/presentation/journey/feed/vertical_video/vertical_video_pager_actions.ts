@@ -1,4 +1,4 @@
-import { isUserLoggedIn } from '@/common/globals';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
@@ -26,7 +26,7 @@ import {
   showMirrorOptionsBs,
   showPostShareBsForVideo,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 /** The sheets and screens the pager's actions open; tests put stand-ins here. */
 export interface PagerSheets {

@@ -9,7 +9,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 

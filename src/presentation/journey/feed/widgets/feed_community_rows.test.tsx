@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { AnnouncementEntity } from '@/domain/entities/announcement_entity';
 import { AnnouncementsResponseEntity } from '@/domain/entities/announcements_response_entity';

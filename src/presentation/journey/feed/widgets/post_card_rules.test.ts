@@ -1,4 +1,4 @@
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';

@@ -1,7 +1,7 @@
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { IntExtension } from '@/common/extensions/number_extensions';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { isPostLink } from '@/common/util/lens_link_utils';
 import { PreviewLinkHelper } from '@/common/util/preview_link_helper';
 

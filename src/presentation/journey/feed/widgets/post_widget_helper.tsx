@@ -31,7 +31,7 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type PostActionsCallback } from './post_actions_callback';
 import { postCardIcons } from './post_card_icons';

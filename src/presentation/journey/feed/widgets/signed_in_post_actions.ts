@@ -1,4 +1,4 @@
-import { isUserLoggedIn } from '@/common/globals';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -12,7 +12,7 @@ import {
   showConfirmDeleteBS,
   showMirrorOptionsBs,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 /** The events of a host's own controller for the card actions that change the viewer's graph. */
 export interface SignedInActionEvents<E> {

@@ -1,5 +1,5 @@
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { topThreeNamesAndAvatars } from '@/common/util/display_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';

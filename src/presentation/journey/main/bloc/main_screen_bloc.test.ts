@@ -6,9 +6,9 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';

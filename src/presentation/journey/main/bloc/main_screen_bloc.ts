@@ -6,7 +6,7 @@ import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { makeTypedMessage, type TypedMessage } from '@/common/eip712/typed_message';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { globals, isUserLoggedIn } from '@/common/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { fireAndForget } from '@/common/util/fire_and_forget';
@@ -41,7 +41,7 @@ import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 import {
@@ -49,7 +49,7 @@ import {
   showErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   AppbarAvatarTapEvent,

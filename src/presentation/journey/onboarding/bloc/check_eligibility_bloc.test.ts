@@ -7,7 +7,7 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { type TypedMessage } from '@/common/eip712/typed_message';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { Subject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 

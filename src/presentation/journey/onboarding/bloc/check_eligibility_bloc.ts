@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { makeTypedMessage, type TypedMessage } from '@/common/eip712/typed_message';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
@@ -30,7 +30,7 @@ import {
   showErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   type CheckEligibilityEvent,

@@ -5,10 +5,10 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { AppConstants } from '@/common/constants/app_constants';
+import { AppConstants } from '@/domain/constants/app_constants';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { ServerErrorException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import * as preferencesFixture from '@/common/util/__fixtures__/preferences_fixture';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
+import { fireMainScreenLogoutEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { bodyText1, pageTitle } from '@/presentation/journey/common/ui_utils';

@@ -6,7 +6,7 @@ import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { Subject } from '@/common/rx/rx';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';

@@ -19,7 +19,7 @@ import {
   buttonPrimary,
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 export function walletConnectionService(): WalletConnectionService | null {
   return Injector.container.isRegistered(WalletConnectionService)

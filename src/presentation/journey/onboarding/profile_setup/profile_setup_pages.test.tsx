@@ -12,7 +12,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { LOG } from '@/common/util/logger_util';
 
 import { type ProfileId } from '@/domain/entities/ids';

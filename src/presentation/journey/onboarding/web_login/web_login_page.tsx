@@ -11,7 +11,7 @@ import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
 import { caption, gap8, gap16, gap24, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { isDesktopSessionQr, qrScanLockMs } from './desktop_session_qr';
 

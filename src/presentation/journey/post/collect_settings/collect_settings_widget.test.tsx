@@ -4,7 +4,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { CommunityEntity, CommunityWalletEntity } from '@/domain/entities/community_entity';

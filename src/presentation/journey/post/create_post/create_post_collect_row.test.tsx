@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';

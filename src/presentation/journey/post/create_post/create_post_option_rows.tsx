@@ -5,7 +5,7 @@ import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
 import { type ComposerOption, referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 

@@ -1,4 +1,5 @@
-import { publicCommunity, referenceModules } from '@/common/constants/composer_options';
+import { referenceModules } from '@/common/constants/composer_options';
+import { publicCommunity } from '@/domain/constants/composer_community';
 
 import {
   CommunityConfigEntity,

@@ -1,4 +1,5 @@
-import { isGatedCommunityPost, referenceModules } from '@/common/constants/composer_options';
+import { referenceModules } from '@/common/constants/composer_options';
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
 import { type Color } from '@/common/util/color_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';

@@ -16,9 +16,11 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import {
@@ -134,6 +136,7 @@ beforeEach(async () => {
   setTestWindow(360, 690);
   resetGlobalsForTesting();
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: allKinds, comment: allKinds }),
   });
@@ -161,6 +164,7 @@ afterEach(() => {
   act(() => sheetStore.resetForTesting());
   setProcessRemoteConfig(null);
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
 });
 
 describe('the attachment buttons', () => {
@@ -191,6 +195,7 @@ describe('the attachment buttons', () => {
   it('shows no button without the composer configuration', async () => {
     setProcessRemoteConfig(null);
     resetRemoteConfigForTesting();
+    resetRemoteConfigDocumentsForTesting();
     await open();
     expect(screen.queryByTestId('create-post-image-button')).toBeNull();
     expect(screen.queryByTestId('create-post-poll-button')).toBeNull();

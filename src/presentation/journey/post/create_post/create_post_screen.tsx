@@ -11,17 +11,16 @@ import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
-import { isGatedCommunityPost } from '@/common/constants/composer_options';
-import { getCreatePublicationConfig, globals } from '@/common/globals';
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
+import { globals } from '@/domain/globals';
+import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config_documents';
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
-import {
-  type CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
@@ -52,7 +51,7 @@ import {
   SocialTextController,
 } from '@/presentation/widgets/social_content/social_text_controller';
 import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 import { attachmentButton } from './attachment_button';

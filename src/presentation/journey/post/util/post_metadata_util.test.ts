@@ -2,7 +2,7 @@ import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environme
 
 import { referenceModules } from '@/common/constants/composer_options';
 import { dotenv } from '@/common/env/dot_env';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import {

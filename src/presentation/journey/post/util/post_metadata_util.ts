@@ -1,8 +1,9 @@
 import { AppDataUtil } from '@/common/constants/app_data_util';
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { appId } from '@/common/constants/app_identity';
 import { type ComposerOption } from '@/common/constants/composer_options';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { PreviewLinkHelper } from '@/common/util/preview_link_helper';
 
@@ -187,7 +188,7 @@ export const PostMetadataUtil = {
     if (currency == null) return '';
     if (currency.address !== '') return currency.address;
     if (currency.name === 'WMATIC') return AppDotEnv.wmaticContractAddress;
-    return AppDataUtil.collectCurrencies().find((entry) => entry.name === currency.name)?.address ?? '';
+    return AppDataEntities.collectCurrencies().find((entry) => entry.name === currency.name)?.address ?? '';
   },
 
   prepareReferenceModule(option: ComposerOption | null | undefined): ReferenceModuleRequestEntity {

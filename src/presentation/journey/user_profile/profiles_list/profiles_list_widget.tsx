@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { h, r, w } from '@/common/util/screen_util';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
@@ -22,7 +22,7 @@ import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_av
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { FollowUserEvent, UnfollowUserEvent } from './bloc/profile_actions_event';

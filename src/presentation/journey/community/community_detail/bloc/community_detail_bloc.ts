@@ -5,7 +5,7 @@ import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { AddRemoveCollectionToCommunityEvent, type CommunityDetailEvent } from './community_detail_event';
 import {

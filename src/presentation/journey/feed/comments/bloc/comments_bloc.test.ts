@@ -11,7 +11,7 @@ import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   BookmarkCollectionEntity,
@@ -19,7 +19,7 @@ import {
 } from '@/domain/entities/bookmark_collection_entity';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
 import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';

@@ -5,8 +5,8 @@ import { Injector } from '@/di/injector';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
-import { MetadataUtil } from '@/common/metadata/metadata_util';
+import { globals } from '@/domain/globals';
+import { MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { canonicalLanguage } from '@/common/util/locale_codes';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -47,7 +47,7 @@ import {
   attachmentLimitMessage,
   maxAttachments,
 } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import {
   AddBookmarkEvent,

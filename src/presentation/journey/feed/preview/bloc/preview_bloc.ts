@@ -10,7 +10,7 @@ import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type Metadata } from '../link_analyzer/metadata';
 import {

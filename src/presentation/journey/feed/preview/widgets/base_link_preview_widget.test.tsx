@@ -4,7 +4,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { resetGlobalsForTesting } from '@/common/globals';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';

@@ -13,7 +13,7 @@ import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { FetchSpaceDetailEvent } from '../bloc/preview_event';
 import { FetchSpaceDetailSuccessState } from '../bloc/preview_state';

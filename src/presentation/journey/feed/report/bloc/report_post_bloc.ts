@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
@@ -8,7 +8,7 @@ import { type PublicationUseCase } from '@/domain/usecases/publication_use_case'
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showSuccessToast, showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import {
   AdditionalCommentDataChangeEvent,

@@ -1,4 +1,4 @@
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import { CommunityEntity, type CommunityFields } from '@/domain/entities/community_entity';
 import { parseProfileId, parsePublicationId } from '@/domain/entities/ids';

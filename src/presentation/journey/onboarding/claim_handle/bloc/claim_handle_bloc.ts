@@ -12,7 +12,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { defaultErrorMessage, showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { defaultErrorMessage, showErrorToast } from '@/common/util/toast_utils';
 
 import {
   type ClaimHandleEvent,

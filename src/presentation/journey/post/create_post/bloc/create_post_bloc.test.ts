@@ -9,7 +9,7 @@ import { Injector } from '@/di/injector';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { setImagePixelSource } from '@/common/util/color_utils';
 
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
@@ -18,10 +18,8 @@ import {
   CommunityEntity,
   CommunityWalletEntity,
 } from '@/domain/entities/community_entity';
-import {
-  CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { LexicaImageEntity } from '@/domain/entities/lexica_image_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';

@@ -3,9 +3,10 @@ import { createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { VideoInfoReader } from '@/platform/media_info/media_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { AppDataUtil } from '@/common/constants/app_data_util';
-import { publicCommunity, referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
+import { referenceModules } from '@/common/constants/composer_options';
+import { publicCommunity } from '@/domain/constants/composer_community';
+import { globals } from '@/domain/globals';
 import { ColorUtils } from '@/common/util/color_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
@@ -17,11 +18,8 @@ import {
   RecipientEntity,
 } from '@/domain/entities/collect_module_params_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import {
-  CreatePublicationMediaEntity,
-  type CreatePublicationMediaFields,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { CreatePublicationMediaEntity, type CreatePublicationMediaFields } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -29,7 +27,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 import {
@@ -86,7 +84,7 @@ export function appendPickedImages(
 
 /** The community's own currencies first, then the app's collect currencies. */
 export function currencies(community: CommunityEntity | null | undefined): CurrencyEntity[] {
-  return [...(community?.communityCurrencies ?? []), ...AppDataUtil.collectCurrencies()];
+  return [...(community?.communityCurrencies ?? []), ...AppDataEntities.collectCurrencies()];
 }
 
 /** A community's default posting type decides gating; without a configuration it stays as it was. */

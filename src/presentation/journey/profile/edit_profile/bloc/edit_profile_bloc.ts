@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
-import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
+import { globals } from '@/domain/globals';
+import { ProfileMetadataUtil } from '@/domain/metadata/profile_metadata_util';
 import { updateAttributeProfile } from '@/common/util/attribute_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
 
@@ -19,7 +19,7 @@ import {
   defaultErrorMessage,
   showErrorToast,
   showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import {
   type EditProfileEvent,

@@ -1,8 +1,8 @@
 import type { PickedImageFile } from '@/platform/image_cropper/image_cropper';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
-import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
+import { globals } from '@/domain/globals';
+import { ProfileMetadataUtil } from '@/domain/metadata/profile_metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
@@ -24,7 +24,7 @@ import {
   defaultErrorMessage,
   showErrorToast,
   showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 export const uploadingMessage = 'Uploading...';
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
+import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
@@ -14,7 +14,7 @@ import {
   showErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 import { FollowUserEvent, type ProfileActionsEvent, UnfollowUserEvent } from './profile_actions_event';
 import {

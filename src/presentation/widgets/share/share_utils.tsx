@@ -7,21 +7,19 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { NumExtenstion } from '@/common/extensions/number_extensions';
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 import { decodeBase64 } from '@/common/util/base64';
 import { uint8ListToImageFile } from '@/common/util/image_util';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-import { ScreenshotCards } from '@/common/util/screenshot_cards';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import {
-  CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import {
   type CreatorAnalyticsEntity,
   type PublicationCollectorEntity,
@@ -33,7 +31,7 @@ import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showDefaultErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { showDefaultErrorToast } from '@/common/util/toast_utils';
 
 const lifetime = 'Lifetime';
 const medals: readonly string[] = ['🥇', '🥈', '🥉'];

@@ -9,13 +9,13 @@ import {
   fireMainScreenLogoutEvent,
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
+} from '@/presentation/journey/main/main_screen_shortcuts';
 import { setUserLoggedInProbe } from '@/common/util/session_probe';
 
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,

@@ -10,7 +10,7 @@ import {
   isUserLoggedIn,
   resetGlobalsForTesting,
 } from './globals';
-import { isUserLoggedIn as probedLoggedIn } from './util/session_probe';
+import { isUserLoggedIn as probedLoggedIn } from '@/common/util/session_probe';
 
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId, handle: 'alice' });
 const post = (id: string, reaction: string | null = null) =>

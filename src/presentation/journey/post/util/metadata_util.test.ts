@@ -3,7 +3,7 @@ import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/dev
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { MetadataSchemaIds, MetadataUtil } from '@/common/metadata/metadata_util';
+import { MetadataSchemaIds, MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MediaMetadataEntity } from '@/domain/entities/media_metadata_entity';

@@ -9,7 +9,7 @@ import { InMemoryViewShot, ViewShot } from '@/platform/view_shot/view_shot';
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
