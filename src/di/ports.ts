@@ -1,6 +1,10 @@
+import { provideLinkNavigator } from '@/component/firebase/link_navigator';
+
 import { provideRemoteConfigDocumentParsers } from '@/domain/remote_config/remote_config_documents';
 
 import { remoteConfigDocumentParsers } from '@/data/remote_config/remote_config_document_parsers';
+
+import { RouteNavigator } from '@/presentation/app/route_navigator';
 
 /**
  * What the lower layers reach through a port of their own, provided once when the app wires
@@ -8,4 +12,5 @@ import { remoteConfigDocumentParsers } from '@/data/remote_config/remote_config_
  */
 export function providePorts(): void {
   provideRemoteConfigDocumentParsers(remoteConfigDocumentParsers);
+  provideLinkNavigator(RouteNavigator);
 }

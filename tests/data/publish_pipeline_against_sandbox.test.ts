@@ -130,7 +130,7 @@ describe('the publish pipeline against the sandbox', () => {
     const profilePosts = await reads().getPublications(null, true, '0x01', ['POST']);
     expect(profilePosts.items.map((item) => item.id)).toContain(id);
     const feed = await Injector.resolve(FeedUseCase).feed('0x01', null, true);
-    expect(feed.items.map((item) => item.root?.id)).toContain(id);
+    expect(feed.items.map((publication) => publication.id)).toContain(id);
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Post submitted!']);
   });
 

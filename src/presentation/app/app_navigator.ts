@@ -3,7 +3,7 @@ import { isLensLink } from '@/common/util/lens_link_utils';
 
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
-import { type AppNavigation } from './app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { RouteNavigator } from './route_navigator';
 
 /**

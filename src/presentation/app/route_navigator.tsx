@@ -41,7 +41,7 @@ import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversa
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { showWarningToast } from '@/common/util/toast_utils';
 
-import { type AppNavigation } from './app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';
 import { UnbuiltDialogView } from './unbuilt_dialog_view';

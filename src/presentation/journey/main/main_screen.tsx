@@ -16,7 +16,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { FcmHelper } from '@/component/firebase/fcm_helper';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';

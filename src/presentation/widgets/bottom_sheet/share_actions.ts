@@ -12,7 +12,7 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';

@@ -27,7 +27,7 @@ import {
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';

@@ -10,7 +10,6 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { PublicationParser } from '@/data/migration/publication_parser';
 
 import {
   defaultErrorMessage,
@@ -198,7 +197,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         postTypes,
         { mainContentFocus: [tab.focus] },
       );
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         tab.success(
           this.state.copyWith(tab.fields(posts, page.cursor, page.cursor === null)),
@@ -221,7 +220,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       emit(
         new FetchExplorePostsSuccessState(
           this.state.copyWith({
-            topVideoPosts: PublicationParser.pubListV2ToV1(videos.items),
+            topVideoPosts: videos.items,
             postsCursor: videos.cursor,
           }),
         ),
@@ -232,7 +231,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       emit(
         new FetchExplorePostsSuccessState(
           this.state.copyWith({
-            topImagePosts: PublicationParser.pubListV2ToV1(images.items),
+            topImagePosts: images.items,
             postsCursor: images.cursor,
           }),
         ),

@@ -6,7 +6,6 @@ import { LOG } from '@/common/util/logger_util';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
-import { PublicationParser } from '@/data/migration/publication_parser';
 
 import {
   type FeedScreenEvent,
@@ -82,7 +81,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         isFirstPage,
       );
       if (round !== this.feedRound) return;
-      const posts = PublicationParser.feedListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         new FetchFeedDataSuccessState(
           this.state.fieldsWith({
@@ -121,7 +120,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         event.isRefresh,
       );
       if (round !== this.highlightsRound) return;
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         new FetchHighlightsSuccessState(
           this.state.fieldsWith({

@@ -19,6 +19,7 @@ import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 import { BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type ProfileId } from '@/domain/entities/ids';
+import { type InviteEntity } from '@/domain/entities/invite_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { DispatcherEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
@@ -34,7 +35,6 @@ import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { InviteModel } from '@/data/models/invite_model';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
@@ -539,14 +539,11 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     fireAndForget(() => this.notificationsUseCase.synchronizeTokenForUser());
   }
 
-  /** Puts the invitations (a list of invitation maps, or none) on the current profile. */
-  setCurrentUserInviteInfo(invitations: unknown): void {
-    if (invitations !== null && invitations !== undefined && !Array.isArray(invitations)) {
-      throw new TypeError('Expected a list of invitations');
-    }
+  /** Puts the invitations on the current profile. */
+  setCurrentUserInviteInfo(invitations: readonly InviteEntity[]): void {
     const user = globals.currentUser;
     if (user === null) return;
-    user.invites = InviteModel.fromJsonList(invitations ?? []);
+    user.invites = [...invitations];
   }
 
   /**

@@ -13,7 +13,7 @@ import { h, w } from '@/common/util/screen_util';
 
 import { useLanguages } from '@/localization/languages';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { caption, headline5 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

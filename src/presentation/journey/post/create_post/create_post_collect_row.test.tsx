@@ -10,7 +10,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';

@@ -27,9 +27,9 @@ import {
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 
-import { parseAppLink } from './app_link';
-import { DeepLinkHandler, parseWalletAddress } from './deep_link_handler';
-import { DeepLinkHelper } from './deep_link_helper';
+import { parseAppLink } from '@/component/firebase/app_link';
+import { DeepLinkHandler, parseWalletAddress } from '@/component/firebase/deep_link_handler';
+import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 const origin = AppSettings.webOrigin;
 const lowerAddress = '0x52908400098527886e0f7030069857d2e4169ee7';
