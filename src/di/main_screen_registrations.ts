@@ -1,7 +1,6 @@
 import { PackageInfoSource } from '@/platform/package_info/package_info';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { singletonBlocReset } from './injector_utils';
 import { SessionEnd } from '@/common/util/session_end';
 
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
@@ -26,6 +25,7 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
+import { singletonBlocReset } from './injector_utils';
 import { registerProfileEditor } from './profile_editor_registrations';
 import { registerPublicationBlocs } from './publication_registrations';
 import { registerSessionData } from './session_data_registrations';

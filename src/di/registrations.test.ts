@@ -8,6 +8,10 @@ import { PushMessagingService } from '@/platform/push_messaging/push_messaging_s
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { dotenv } from '@/common/env/dot_env';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
@@ -128,10 +132,6 @@ import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';

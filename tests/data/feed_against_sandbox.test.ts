@@ -151,9 +151,14 @@ describe('feed and explore data against the sandbox', () => {
 
     const selection = { publicationTypes: ['POST'], mainContentFocus: ['VIDEO'] };
     const explored = await explore().explorePublications(null, true, selection);
-    const convertedExplore = await Injector.resolve(ExploreUseCase).explorePublications(null, true, ['POST'], {
-      mainContentFocus: ['VIDEO'],
-    });
+    const convertedExplore = await Injector.resolve(ExploreUseCase).explorePublications(
+      null,
+      true,
+      ['POST'],
+      {
+        mainContentFocus: ['VIDEO'],
+      },
+    );
     expect(convertedExplore.items.length).toBeGreaterThan(0);
     expect(convertedExplore.items).toEqual(PublicationParser.pubListV2ToV1(explored.items));
   });

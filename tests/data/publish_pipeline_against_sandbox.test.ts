@@ -13,10 +13,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
-import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/domain/globals';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,
@@ -27,6 +26,7 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';

@@ -3,13 +3,17 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
+import {
+  AuthenticationSubscriberEvent,
+  type LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
-import { SessionEnd } from '@/common/util/session_end';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { SessionEnd } from '@/common/util/session_end';
 
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -20,12 +24,11 @@ import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import {
-  AuthenticationSubscriberEvent,
-  type LogoutSubscriberEvent,
-} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { type MainScreenEvent, MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  type MainScreenEvent,
+  MainScreenLogoutEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
 
 import { type BackendReply, type BackendRouter, success } from '../../sandbox/backend/backend_router';
 import { SandboxState } from '../../sandbox/sandbox_state';

@@ -1,6 +1,5 @@
 import { ServerException } from '@/common/exceptions/server_exception';
 import { LOG } from '@/common/util/logger_util';
-
 import { defaultErrorMessage, showErrorToast } from '@/common/util/toast_utils';
 
 function stackText(stack: unknown): string | undefined {

@@ -3,7 +3,6 @@ import { LinkingUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_lau
 import { AppSettings } from '@/common/constants/app_settings';
 import { FormatException } from '@/common/extensions/string_extensions';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-
 import { showErrorToast } from '@/common/util/toast_utils';
 
 const schemeAndRest = /^[A-Za-z][A-Za-z0-9+.-]*:\S+$/;

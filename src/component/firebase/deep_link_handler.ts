@@ -2,12 +2,13 @@ import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_li
 
 import { Injector } from '@/di/injector';
 
-import { globals, isUserLoggedIn } from '@/domain/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
+import { showErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { CommunityAudioRoomPair } from '@/domain/arguments/community_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -16,9 +17,7 @@ import { EventEntity } from '@/domain/entities/event_entity';
 import { type EvmAddress, tryParseEvmAddress, tryParsePublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
-import { type AppNavigation } from '@/common/navigation/app_navigation';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { type AppLink, parseAppLink } from './app_link';
 import { linkNavigator } from './link_navigator';

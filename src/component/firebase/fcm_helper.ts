@@ -10,7 +10,6 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type NotificationData } from '@/domain/repositories/notifications_repository';
 
-
 import { parseAppLink } from './app_link';
 import { DeepLinkHandler } from './deep_link_handler';
 import { linkNavigator } from './link_navigator';
@@ -63,7 +62,10 @@ export const FcmHelper = {
     } else if (kind === xmtpMessageKind) {
       const topic = text(data, 'topic');
       if (topic !== null) {
-        linkNavigator().pushChatPage(navigation, new ChatConversationEntity({ topic, unreadMessageCount: 0 }));
+        linkNavigator().pushChatPage(
+          navigation,
+          new ChatConversationEntity({ topic, unreadMessageCount: 0 }),
+        );
       }
     } else if (kind === 'NewCommunityJoinRequestNotification') {
       const communityId = text(data, 'communityId');

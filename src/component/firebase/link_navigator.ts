@@ -13,7 +13,11 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 export interface LinkNavigator {
   pushComments(navigation: AppNavigation, publication: PublicationEntity): void;
   pushCommunityDetails(navigation: AppNavigation, community: CommunityEntity | CommunityAudioRoomPair): void;
-  pushCommunityEventDetails(navigation: AppNavigation, community: CommunityEntity | null, event: EventEntity): void;
+  pushCommunityEventDetails(
+    navigation: AppNavigation,
+    community: CommunityEntity | null,
+    event: EventEntity,
+  ): void;
   pushCommunityInvite(navigation: AppNavigation, community: CommunityEntity): void;
   pushUserProfile(navigation: AppNavigation, profile: UserProfileEntity | null | undefined): void;
   pushBookmarkListScreen(navigation: AppNavigation, collection: BookmarkCollectionEntity): void;

@@ -1,5 +1,5 @@
-import { AppSettings } from '@/common/constants/app_settings';
 import { collectCurrencyContracts, currencyIconOf } from '@/common/constants/app_data_util';
+import { AppSettings } from '@/common/constants/app_settings';
 
 import { CurrencyEntity } from '@/domain/entities/currency_entity';
 import { SocialHandleEntity } from '@/domain/entities/social_handle_entity';
@@ -7,7 +7,9 @@ import { SocialHandleEntity } from '@/domain/entities/social_handle_entity';
 /** The app's fixed entries that are entities. Every call builds new ones, so callers may change them. */
 export const AppDataEntities = {
   collectCurrencies: (): CurrencyEntity[] =>
-    collectCurrencyContracts.map(([name, address]) => new CurrencyEntity(name, currencyIconOf(name), address)),
+    collectCurrencyContracts.map(
+      ([name, address]) => new CurrencyEntity(name, currencyIconOf(name), address),
+    ),
 
   discordHandle: (): SocialHandleEntity =>
     new SocialHandleEntity(

@@ -7,10 +7,7 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import {
-  RemoteConfigHelper,
-  resetRemoteConfigForTesting,
-} from '@/common/remote_config/remote_config_helper';
+import { RemoteConfigHelper, resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
 import {
   getCreatePublicationConfig,
@@ -58,7 +55,10 @@ describe('the smaller documents', () => {
     await setUp({});
     expect(RemoteConfigDocuments.appReleaseConfig(null)).toBeNull();
     const config = await RemoteConfigHelper.setupRemoteConfig();
-    expect(RemoteConfigDocuments.appReleaseConfig(config)).toMatchObject({ versionCode: 0, forceUpdate: false });
+    expect(RemoteConfigDocuments.appReleaseConfig(config)).toMatchObject({
+      versionCode: 0,
+      forceUpdate: false,
+    });
   });
 
   it('logs a composer document that does not parse and gives none', async () => {

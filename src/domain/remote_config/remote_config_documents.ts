@@ -66,7 +66,9 @@ export function getWidgetConfig(): WidgetConfigWrapperEntity | null {
 }
 
 export function getCreatePublicationConfig(): CreatePublicationConfigWrapperEntity | null {
-  createPublicationConfigCache ??= RemoteConfigDocuments.createPublicationConfig(RemoteConfigHelper.remoteConfig);
+  createPublicationConfigCache ??= RemoteConfigDocuments.createPublicationConfig(
+    RemoteConfigHelper.remoteConfig,
+  );
   return createPublicationConfigCache;
 }
 

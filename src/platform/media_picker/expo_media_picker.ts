@@ -1,6 +1,6 @@
-import { lazyModule } from '@/common/util/lazy_module';
-
 import { type PickedFile } from '@/platform/media_picker/picked_file';
+
+import { lazyModule } from '@/common/util/lazy_module';
 
 import { MediaPicker } from './media_picker';
 

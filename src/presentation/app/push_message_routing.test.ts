@@ -4,6 +4,8 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
+import { FcmHelper } from '@/component/firebase/fcm_helper';
+
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
 import { CommunityEntity } from '@/domain/entities/community_entity';
@@ -18,8 +20,6 @@ import {
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
-
-import { FcmHelper } from '@/component/firebase/fcm_helper';
 
 class SetUpConversations extends ConversationsBlocPort {
   override get ownAddress(): EvmAddress | null {

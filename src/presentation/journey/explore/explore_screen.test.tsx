@@ -5,18 +5,17 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
 
 import {
   type RecordingNavigation,

@@ -5,11 +5,11 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 

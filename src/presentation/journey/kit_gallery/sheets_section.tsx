@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
-
-import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 import { h, w } from '@/common/util/screen_util';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
 import {
@@ -29,7 +29,6 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { showSuccessToast } from '@/common/util/toast_utils';
 
 const blockedProfile = new UserProfileEntity({ handle: 'alice', name: 'Alice' });
 const nftPost = new PublicationEntity({ profile: blockedProfile });

@@ -2,6 +2,8 @@ import { Injector } from '@/di/injector';
 
 import { endSessionOnBus } from '@/common/util/session_end';
 import { isUserLoggedIn } from '@/common/util/session_probe';
+import { showWarningToast } from '@/common/util/toast_utils';
+
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -9,7 +11,6 @@ import {
   GetBookmarkCollectionsEvent,
   MainScreenLogoutEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
-import { showWarningToast } from '@/common/util/toast_utils';
 
 /** What the profile-manager test reads of a `UserProfileEntity`. */
 export interface DispatcherProfile {

@@ -5,7 +5,6 @@ import { type ToastKind } from '@/platform/toast/toast_presenter';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r, useScreenUtil } from '@/common/util/screen_util';
-
 import { toastColors } from '@/common/util/toast_utils';
 
 interface ToastProps {

@@ -3,15 +3,15 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
-import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type Page } from '@/domain/entities/page';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';

@@ -1,21 +1,15 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/common/util/toast_utils';
 
 import {
   ChangePageIndexEvent,

@@ -3,15 +3,15 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
-import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type Page } from '@/domain/entities/page';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';

@@ -1,11 +1,10 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/domain/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
+import { globals } from '@/domain/globals';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
-
 
 import {
   type FeedScreenEvent,

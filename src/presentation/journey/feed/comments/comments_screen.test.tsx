@@ -13,15 +13,14 @@ import { mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
-
-import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';

@@ -1,6 +1,6 @@
 import { referenceModules } from '@/common/constants/composer_options';
-import { publicCommunity } from '@/domain/constants/composer_community';
 
+import { publicCommunity } from '@/domain/constants/composer_community';
 import {
   CommunityConfigEntity,
   type CommunityConfigFields,

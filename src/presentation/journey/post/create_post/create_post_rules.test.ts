@@ -1,5 +1,4 @@
 import { AppDataEntities } from '@/domain/constants/app_data_entities';
-
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,

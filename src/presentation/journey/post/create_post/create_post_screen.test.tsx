@@ -16,11 +16,8 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
-
-import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import {
@@ -35,6 +32,8 @@ import {
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 

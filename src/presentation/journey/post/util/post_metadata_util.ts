@@ -1,14 +1,13 @@
 import { AppDataUtil } from '@/common/constants/app_data_util';
-import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { appId } from '@/common/constants/app_identity';
 import { type ComposerOption } from '@/common/constants/composer_options';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/domain/globals';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { PreviewLinkHelper } from '@/common/util/preview_link_helper';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import {
   type CollectAmountEntity,
@@ -30,6 +29,7 @@ import {
   ReferenceModuleRequestEntity,
 } from '@/domain/entities/reference_module_request_entity';
 import { CollectRecipientEntity } from '@/domain/entitiesV2/open_action_module_entity';
+import { globals } from '@/domain/globals';
 
 export interface PostMetadataOptions {
   readonly tags?: string[] | null;

@@ -1,10 +1,14 @@
+import { type PickedFile } from '@/platform/media_picker/picked_file';
+
 import { type ComposerOption } from '@/common/constants/composer_options';
 import { type Color } from '@/common/util/color_utils';
 
 import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import { type CreatePublicationMediaEntity, type PixelSize } from '@/domain/entities/create_publication_media_entity';
-import { type PickedFile } from '@/platform/media_picker/picked_file';
+import {
+  type CreatePublicationMediaEntity,
+  type PixelSize,
+} from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 export abstract class CreatePostEvent {}
