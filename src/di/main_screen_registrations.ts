@@ -20,8 +20,9 @@ import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { InitializeEvent, MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
@@ -57,9 +58,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   // The stand-in tokens that older callers ask for are the same instance.
   l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
-  l.registerSingleton(SessionEnd, (r) => ({
-    endSession: () => r.resolve(MainScreenBlocPort).add(new MainScreenLogoutEvent()),
-  }));
+  l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
   registerPublicationBlocs(l);
   registerProfileEditor(l);
 }

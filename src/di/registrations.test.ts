@@ -15,6 +15,7 @@ import {
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+import { SessionEnd } from '@/common/util/session_end';
 
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
@@ -146,6 +147,7 @@ import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_p
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
@@ -280,6 +282,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
+  ['state controllers', SessionEnd, 'singleton', MainScreenSessionEnd],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', ExploreBloc, 'factory'],
   ['state controllers', SpaceBloc, 'singleton'],

@@ -25,10 +25,8 @@ import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import {
-  type MainScreenEvent,
-  MainScreenLogoutEvent,
-} from '@/presentation/journey/main/bloc/main_screen_event';
+import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { type BackendReply, type BackendRouter, success } from '../../sandbox/backend/backend_router';
 import { SandboxState } from '../../sandbox/sandbox_state';
@@ -137,9 +135,7 @@ export class AppSessionHarness {
     const l = Injector.resetForTesting();
     l.registerSingleton(MainScreenBlocPort, () => this.mainScreen);
     // As the main screen's feature does: a lost session ends through the main screen's logout.
-    l.registerSingleton(SessionEnd, () => ({
-      endSession: () => this.mainScreen.add(new MainScreenLogoutEvent()),
-    }));
+    l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
     l.registerFactory(
       AuthenticationUseCase,
       (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),

@@ -1,6 +1,6 @@
 import { Injector } from '@/di/injector';
 
-import { endSessionOnBus } from '@/common/util/session_end';
+import { endSessionOnBus, SessionEnd } from '@/common/util/session_end';
 import { isUserLoggedIn } from '@/common/util/session_probe';
 import { showWarningToast } from '@/common/util/toast_utils';
 
@@ -55,4 +55,11 @@ export function fireMainScreenLogoutEvent(): void {
 /** Reloads the bookmark lists of the signed-in profile; nothing without one. */
 export function fireMainScreenGetBookMarkCollectionsEvent(): void {
   if (isUserLoggedIn()) mainScreen().add(new GetBookmarkCollectionsEvent());
+}
+
+/** A lost session ends through the main screen's logout; registered with the main screen. */
+export class MainScreenSessionEnd extends SessionEnd {
+  override endSession(): void {
+    mainScreen().add(new MainScreenLogoutEvent());
+  }
 }
