@@ -140,7 +140,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**', 'index.ts'],
+    files: ['src/**'],
     ignores: testFiles,
     rules: { 'import-x/no-restricted-paths': layerRule(false) },
   },
