@@ -1,7 +1,8 @@
 import { AppSettings } from '@/common/constants/app_settings';
-import { resetGlobalsForTesting } from '@/common/globals';
 
 import { parseAppLink } from '@/component/firebase/app_link';
+
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   RecordingNavigation,

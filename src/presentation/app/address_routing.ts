@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 
 import { type AppLink, parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
-import { type AppNavigation } from './app_navigation';
 import { devFeedRouteName } from './dev_route_names';
 import { launchAddress, takeLaunchAddress } from './launch_address';
 import { navigationRef } from './navigation_ref';

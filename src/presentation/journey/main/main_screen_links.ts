@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 
 import { type DynamicLinks, type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 
 import { parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
 import { openLaunchAddress } from '@/presentation/app/address_routing';
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 
 function route(navigation: AppNavigation, linked: PendingDynamicLinkData): void {
   const link = parseAppLink(linked.link);

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { type DynamicLinks, type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { launchAddress } from '@/presentation/app/launch_address';
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 
