@@ -245,6 +245,23 @@ describe('the sandbox data folder', () => {
     expect(writes.filter(([, , shows]) => shows(third.state)).map(([name]) => name)).toEqual([]);
   });
 
+  it('answers a write it could not keep as failed', async () => {
+    const { state, alice } = await start();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const commit = jest.spyOn(state, 'commit').mockImplementation(() => {
+      throw new Error('The disk is full');
+    });
+    try {
+      const answer = await alice.lens(
+        'mutation { addReaction(request: { for: "0x02-0x01", reaction: UPVOTE }) }',
+      );
+      expect(answer).toEqual({ error: 'Internal error' });
+    } finally {
+      commit.mockRestore();
+      errors.mockRestore();
+    }
+  });
+
   it('keeps sessions: a token of the run before still verifies', async () => {
     const first = await start();
     const { accessToken } = await first.state.lens.sessions.issue({
