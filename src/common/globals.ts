@@ -3,6 +3,7 @@ import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { resetServerClockForTesting } from './util/jwt_utils';
 import { setUserLoggedInProbe } from './util/session_probe';
 
 export { getApiConfig } from './remote_config/api_config';
@@ -87,6 +88,7 @@ export function resetGlobalsForTesting(): void {
   globals.isBottomSheetOpen = null;
   globals.lastOrientationIndex = null;
   globals.newNotificationCount = 0;
+  resetServerClockForTesting();
 }
 
 // Modules below the globals in the layer order learn about the session through these readers.
