@@ -1,8 +1,8 @@
 import { type GraphQLData } from '@/networking/graph_ql/graph_ql_link';
 
 import {
-  INDEXING_POLL_INTERVAL_MS,
   IndexerRemoteDataSource,
+  INDEXING_POLL_INTERVAL_MS,
   IndexingCancelledError,
 } from './indexer_remote_data_source';
 
