@@ -5,12 +5,12 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import * as currentProfile from '@/domain/entities/current_profile';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';

@@ -1,28 +1,24 @@
 import { Injector } from '@/di/injector';
 
+import {
+  AuthenticationSubscriberEvent,
+  type LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
 import * as preferencesFixture from '@/common/util/__fixtures__/preferences_fixture';
+import { SessionEnd } from '@/common/util/session_end';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
-import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
-import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
-import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication_repository_impl';
+import { sessionUseCase } from '@/data/__fixtures__/session_use_case';
 
 import { ApiClient } from '@/networking/api/api_client';
-
-import {
-  AuthenticationSubscriberEvent,
-  type LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import { AppGraphQLClient } from './app_graph_ql_client';
 import { refreshTokenAndThenMutate, refreshTokenAndThenPost } from './refresh_token_and_then';
@@ -137,22 +133,23 @@ class FakeServers {
   };
 }
 
-class MainScreenRecorder extends MainScreenBlocPort {
-  readonly events: MainScreenEvent[] = [];
+/** The app's logout road, as the main screen offers it: counted, not run. */
+class SessionEndRecorder extends SessionEnd {
+  ends = 0;
 
-  override add(event: MainScreenEvent): void {
-    this.events.push(event);
+  override endSession(): void {
+    this.ends += 1;
   }
 }
 
 let servers: FakeServers;
-let mainScreen: MainScreenRecorder;
+let sessionEnd: SessionEndRecorder;
 let busLogouts: LogoutSubscriberEvent[];
 let localNow: number;
 
 const api = () => Injector.resolve(ApiClient);
 const authentication = () => Injector.resolve(AuthenticationUseCase);
-const logouts = () => mainScreen.events.length + busLogouts.length;
+const logouts = () => sessionEnd.ends + busLogouts.length;
 const anonymousReads = () => servers.sentWith.filter((header) => header === null).length;
 
 function read(withFallback = true) {
@@ -199,23 +196,16 @@ beforeEach(async () => {
   servers = new FakeServers();
   // The signed-in clients share one link for the app's life: it must reach this test's servers.
   HttpOverrides.global = { createHttpClient: () => (url, init) => servers.fetch(url, init) };
-  mainScreen = new MainScreenRecorder();
+  sessionEnd = new SessionEndRecorder();
   busLogouts = [];
   EventBus.resetForTesting();
   EventBus.subscribe(AuthenticationSubscriberEvent, { onEvent: (event) => busLogouts.push(event) });
   const l = Injector.container;
-  l.registerSingleton(MainScreenBlocPort, () => mainScreen);
+  l.registerSingleton(SessionEnd, () => sessionEnd);
   l.registerSingleton(ApiClient, () => new ApiClient());
   l.registerSingleton(AppGraphQLClient, () => new AppGraphQLClient());
-  l.registerFactory(
-    AuthenticationUseCase,
-    (r) =>
-      new AuthenticationUseCase(
-        new AuthenticationRepositoryImpl(
-          new AuthenticationRemoteDataSource(r.resolve(ApiClient), r.resolve(AppGraphQLClient)),
-          new AuthenticationLocalDataSource(r.resolve(LocalPreferences)),
-        ),
-      ),
+  l.registerFactory(AuthenticationUseCase, (r) =>
+    sessionUseCase(r.resolve(ApiClient), r.resolve(AppGraphQLClient), r.resolve(LocalPreferences)),
   );
 });
 

@@ -2,7 +2,7 @@ import { Injector } from '@/di/injector';
 
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
-import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
+import { endSession } from '@/common/util/session_end';
 
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -68,7 +68,7 @@ async function withRenewalOnRefusal(
         if (!isRejectedToken(retryError)) throw retryError;
       }
     }
-    endSessionOnce(key, fireMainScreenLogoutEvent);
+    endSessionOnce(key, endSession);
     return null;
   }
 }
@@ -136,7 +136,7 @@ export async function refreshTokenAndThenPost(
     }
     // Outside the catch: a lost session must not be answered anonymously, whatever the logout does.
     if (lost) {
-      endSessionOnce(key, fireMainScreenLogoutEvent);
+      endSessionOnce(key, endSession);
       return null;
     }
   }
@@ -174,7 +174,7 @@ export async function refreshTokenAndThenMutate(
     if (!isRefusedRenewal(error)) throw error;
   }
   if (newAccessToken === '') {
-    endSessionOnce(key, fireMainScreenLogoutEvent);
+    endSessionOnce(key, endSession);
     return null;
   }
   return proceedMutate(newAccessToken, document, variables, fetchPolicy);
