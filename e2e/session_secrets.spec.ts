@@ -130,7 +130,9 @@ test.describe('a signed-in session in the browser', () => {
     );
     expect(leaks(webStorage, secrets)).toEqual([]);
     expect(leaks(JSON.stringify(await page.context().cookies()), secrets)).toEqual([]);
-    expect(consoleLines.length).toBeGreaterThan(0);
+    // The listener hears the page: a line the page itself prints comes through.
+    await page.evaluate(() => console.info('console probe'));
+    await expect.poll(() => consoleLines.includes('console probe')).toBe(true);
     expect(consoleLines.flatMap((line) => leaks(line, secrets))).toEqual([]);
 
     const records = await indexedDbRecords(page);
