@@ -1,3 +1,4 @@
+import { resetServerClockForTesting } from '@/common/util/jwt_utils';
 import { setUserLoggedInProbe } from '@/common/util/session_probe';
 
 import { setCurrentProfileIdSource } from '@/domain/entities/current_profile';
@@ -84,6 +85,7 @@ export function resetGlobalsForTesting(): void {
   globals.isBottomSheetOpen = null;
   globals.lastOrientationIndex = null;
   globals.newNotificationCount = 0;
+  resetServerClockForTesting();
 }
 
 // Modules below the globals in the layer order learn about the session through these readers.

@@ -374,24 +374,32 @@ describe('the session against the sandbox', () => {
       expect(byToken(renewed)).toHaveLength(2 * burst);
     });
 
-    it('takes the token a finished refresh put in place instead of refreshing again', async () => {
-      const tokens = await signIn();
-      await harness.moveSandboxClock(31 * 60);
-      await echo();
-      expect(refreshes()).toHaveLength(1);
-      const renewed = apiClient().accessToken!;
-      harness.sent.length = 0;
+    it.each([
+      ['an old token, known expired by the clock the refresh taught, is not sent', 'old', false],
+      ['a token refused in flight is sent once more with the current one', 'forged', true],
+    ])(
+      'takes the token a finished refresh put in place instead of refreshing again: %s',
+      async (_case, given, sentFirst) => {
+        const tokens = await signIn();
+        await harness.moveSandboxClock(31 * 60);
+        await echo();
+        expect(refreshes()).toHaveLength(1);
+        const renewed = apiClient().accessToken!;
+        harness.sent.length = 0;
 
-      const late = await refreshTokenAndThenPost(tokens.accessToken, authentication(), PUBLICATION, {
-        variables: publicationVariables,
-      });
+        const stale = given === 'old' ? tokens.accessToken! : forged(renewed);
+        const late = await refreshTokenAndThenPost(stale, authentication(), PUBLICATION, {
+          variables: publicationVariables,
+        });
 
-      expect(late).toEqual({ publication: { id: '0x01-0x01' } });
-      expect(harness.lensRequests.map((request) => request.headers.authorization)).toEqual([
-        `Bearer ${tokens.accessToken}`,
-        `Bearer ${renewed}`,
-      ]);
-    });
+        expect(late).toEqual({ publication: { id: '0x01-0x01' } });
+        expect(harness.lensRequests.map((request) => request.headers.authorization)).toEqual([
+          ...(sentFirst ? [`Bearer ${stale}`] : []),
+          `Bearer ${renewed}`,
+        ]);
+        expect(refreshes()).toHaveLength(0);
+      },
+    );
 
     it('ends the session once for a burst whose renewal is refused too', async () => {
       // The clock moves within a day only, so the refresh token lives an hour here.

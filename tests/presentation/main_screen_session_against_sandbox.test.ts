@@ -151,6 +151,114 @@ describe('the session load', () => {
   });
 });
 
+describe('work overtaken by a logout', () => {
+  type Owner = 'walletClient' | 'authenticationUseCase' | 'onboardingUseCase' | 'myProfileUseCase';
+  type Step = readonly [owner: Owner, method: string];
+  // Every step of the work, in its order; each answer may arrive after a logout.
+  const loadSteps: Step[] = [
+    ['walletClient', 'getFirstAccountEnsName'],
+    ['authenticationUseCase', 'isMigratedToV2'],
+    ['onboardingUseCase', 'checkProfiles'],
+    ['myProfileUseCase', 'fetchUserProfilesByIds'],
+    ['authenticationUseCase', 'getUserAndTokenMap'],
+    ['authenticationUseCase', 'getUser'],
+    ['authenticationUseCase', 'refreshToken'],
+    ['authenticationUseCase', 'updateStoreUserAndTokenMap'],
+    ['myProfileUseCase', 'fetchUserInvites'],
+  ];
+  const switchSteps: Step[] = [
+    ['authenticationUseCase', 'getUserAndTokenMap'],
+    ['authenticationUseCase', 'refreshToken'],
+    ['authenticationUseCase', 'updateStoreUserAndTokenMap'],
+    ['authenticationUseCase', 'storeUser'],
+  ];
+  const work = {
+    load: { steps: loadSteps, start: () => harness.bloc.add(new LoadUserEvent()) },
+    switch: {
+      steps: switchSteps,
+      start: () => harness.bloc.add(new SwitchCurrentUserEvent(profile('0x01'))),
+    },
+  };
+
+  it.each([
+    ...loadSteps.map(([owner, method]) => ['load', `${method} answers`, owner, method, 'answers'] as const),
+    ['load', 'fetchUserProfilesByIds fails', 'myProfileUseCase', 'fetchUserProfilesByIds', 'fails'] as const,
+    ...switchSteps.map(
+      ([owner, method]) => ['switch', `${method} answers`, owner, method, 'answers'] as const,
+    ),
+    ['switch', 'refreshToken fails', 'authenticationUseCase', 'refreshToken', 'fails'] as const,
+  ])(
+    'drops the profile %s when %s after it: nothing shown, stored or asked for the ended session',
+    async (kind, _case, owner, method, outcome) => {
+      harness.own('0x01');
+      harness.own('0x02');
+      harness.connectWallet();
+      await harness.migrated();
+      await harness.signIn('0x02');
+      await harness.signIn('0x01');
+      globals.currentUser = profile('0x02');
+      // The logout clears the stored session through the real controller.
+      expect(harness.authenticationBloc).toBeDefined();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let loggedOut = false;
+      let reached = false;
+      const calledAfterLogout: string[] = [];
+      for (const [stepOwner, stepMethod] of work[kind].steps) {
+        const target = harness.bloc[stepOwner] as unknown as Record<
+          string,
+          (...args: unknown[]) => Promise<unknown>
+        >;
+        if (jest.isMockFunction(target[stepMethod])) continue;
+        const original = target[stepMethod].bind(target);
+        let calls = 0;
+        jest.spyOn(target, stepMethod).mockImplementation(async (...args: unknown[]) => {
+          if (loggedOut) calledAfterLogout.push(stepMethod);
+          calls += 1;
+          const answer = await original(...args);
+          if (stepMethod === method && stepOwner === owner && calls === 1) {
+            reached = true;
+            await held;
+            if (outcome === 'fails') throw new Error('The network went away');
+          }
+          return answer;
+        });
+      }
+
+      work[kind].start();
+      // The step has answered and its answer waits: the logout comes now.
+      for (let waited = 0; !reached && waited < 5000; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(reached).toBe(true);
+      harness.bloc.add(new MainScreenLogoutEvent());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      harness.bloc.add(new InitializeEvent());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      loggedOut = true;
+      // Someone else signs in on the device before the late answer comes.
+      const next = profile('0x09');
+      globals.currentUser = next;
+      const statesBefore = harness.states.length;
+      const toastsBefore = toasts().length;
+      release();
+      await harness.idle();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await harness.idle();
+
+      expect(harness.stateNames.slice(statesBefore)).toEqual([]);
+      expect(toasts().slice(toastsBefore)).toEqual([]);
+      expect(calledAfterLogout).toEqual([]);
+      expect(globals.currentUser).toBe(next);
+      expect(next.invites).toBeNull();
+      expect(await harness.rememberedTokens()).toEqual([]);
+      expect((await harness.authentication.getUser()).id ?? null).toBeNull();
+    },
+  );
+});
+
 describe('the choice of the current profile', () => {
   const owned = (list: [string, boolean][]) =>
     list.map(([id, isDefault]) => new UserProfileEntity({ id: id as ProfileId, isDefault }));
@@ -209,6 +317,7 @@ describe('switching the profile', () => {
     await twoRememberedProfiles();
     expect(await sessionProfileId()).toBe('0x02');
     const target = profile('0x01');
+    const rememberedBefore = (await harness.rememberedTokens()).find((entry) => entry.id === '0x01');
 
     harness.bloc.add(new SwitchCurrentUserEvent(target));
     await harness.idle();
@@ -219,10 +328,15 @@ describe('switching the profile', () => {
     expect(toasts()).toContain('Switching profile...');
     expect((await harness.authentication.getUser()).id).toBe('0x01');
     expect(await sessionProfileId()).toBe('0x01');
+    // The renewal used up the remembered token: the list holds the renewed one, the session's own.
+    const remembered = (await harness.rememberedTokens()).find((entry) => entry.id === '0x01');
+    expect(remembered?.refreshToken).not.toBe(rememberedBefore?.refreshToken);
+    expect(remembered?.refreshToken).toBe(Injector.resolve(LocalPreferences).get('refreshToken'));
   });
 
   it.each([
     { name: 'no remembered session', remembered: null },
+    { name: 'a remembered entry without a token', remembered: '' },
     { name: 'a remembered session the server refuses', remembered: 'not-a-token' },
   ])('is refused with $name, and the user is asked to sign in again', async ({ remembered }) => {
     await twoRememberedProfiles();

@@ -2,6 +2,7 @@ import { recoverTypedDataAddress, type TypedDataDomain } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { EIP712Domain, makeTypedMessage, type TypedMessageJson } from '@/common/eip712/typed_message';
+import { MAX_JSON_NESTING } from '@/common/json/json_reader';
 
 import fixture from './__fixtures__/change_profile_managers_typed_data.json';
 
@@ -89,6 +90,26 @@ describe('makeTypedMessage', () => {
   ])('fails with a type error on %s', (_name, typedData) => {
     expect(() => makeTypedMessage(typedData)).toThrow(TypeError);
     expect(() => makeTypedMessage(typedData)).toThrow(/^Expected /);
+  });
+
+  describe('nested values', () => {
+    // `levels` lists, one inside the other, around a number; or as many structs, one under the next.
+    const lists = (levels: number): unknown => JSON.parse(`${'['.repeat(levels)}1${']'.repeat(levels)}`);
+    const structs = (levels: number): unknown =>
+      JSON.parse(`${'{"inner":'.repeat(levels)}1${'}'.repeat(levels)}`);
+    const typedData = (value: unknown) => ({ domain: {}, types: {}, value: { ids: value } });
+
+    it.each([
+      ['lists', lists],
+      ['structs', structs],
+    ])('read %s as deep as the JSON readers do, and refuse one more level or 10,000', (_kind, nest) => {
+      expect(() => makeTypedMessage(typedData(nest(MAX_JSON_NESTING)))).not.toThrow();
+      for (const levels of [MAX_JSON_NESTING + 1, 10_000]) {
+        const read = () => makeTypedMessage(typedData(nest(levels)));
+        expect(read).toThrow(TypeError);
+        expect(read).toThrow(/^Expected at most 64 nested levels at \$\.value\.ids/);
+      }
+    });
   });
 
   it('is signed and recovers the signer', async () => {

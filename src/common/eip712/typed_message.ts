@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/common/json/json_reader';
+import { isJsonObject, MAX_JSON_NESTING, nestingTooDeep } from '@/common/json/json_reader';
 export type JsonObject = Record<string, unknown>;
 
 function objectAt(parent: JsonObject, key: string, where: string): JsonObject {
@@ -153,14 +153,17 @@ function readField(value: unknown, where: string): TypedDataField {
 }
 
 // A JSON number past 2^53 (or with a fraction) has already lost the value the server meant, and
-// the wallet would sign that other value; large values must come as texts.
-function checkNumbers(value: unknown, where: string): void {
+// the wallet would sign that other value; large values must come as texts. Lists and structs may
+// nest only as deep as the JSON readers allow, so a hostile reply cannot exhaust the stack.
+function checkNumbers(value: unknown, where: string, depth = 0): void {
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new TypeError(`Expected a safe integer at ${where}`);
   } else if (Array.isArray(value)) {
-    value.forEach((item, index) => checkNumbers(item, `${where}[${index}]`));
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(where);
+    value.forEach((item, index) => checkNumbers(item, `${where}[${index}]`, depth + 1));
   } else if (isJsonObject(value)) {
-    for (const [key, item] of Object.entries(value)) checkNumbers(item, `${where}.${key}`);
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(where);
+    for (const [key, item] of Object.entries(value)) checkNumbers(item, `${where}.${key}`, depth + 1);
   }
 }
 
@@ -186,6 +189,7 @@ export function makeTypedMessage(typedData: JsonObject | null | undefined): Type
   if (!types.has('EIP712Domain')) types.set('EIP712Domain', [...defaultDomainFields]);
   const message = objectAt(typedData, 'value', '$');
   delete message.__typename;
-  checkNumbers(message, '$.value');
+  // The struct is the record; its members nest from the first level, as a model's kept values do.
+  for (const [key, item] of Object.entries(message)) checkNumbers(item, `$.value.${key}`);
   return new TypedMessage(types, primaryType, domain, message);
 }

@@ -1,4 +1,9 @@
-import { isJwtTokenValid } from '@/common/util/jwt_utils';
+import {
+  isJwtTokenValid,
+  learnServerClock,
+  resetServerClockForTesting,
+  serverNow,
+} from '@/common/util/jwt_utils';
 
 const now = new Date('2024-06-15T12:00:00.000Z');
 const nowSeconds = now.getTime() / 1000;
@@ -59,5 +64,37 @@ describe('isJwtTokenValid', () => {
     const encoded = base64Url(payload);
     expect(/[-_]/.test(encoded)).toBe(true);
     expect(isJwtTokenValid(`e30.${encoded}.x`)).toBe(true);
+  });
+});
+
+describe('the server clock', () => {
+  afterEach(() => resetServerClockForTesting());
+
+  it('judges expiry on the clock learned from a fresh token, whichever way it runs', () => {
+    const hour = 3600;
+    // A server two hours behind issues a 30-minute token: by this device's clock it ended long ago.
+    const behind = token({ iat: nowSeconds - 2 * hour, exp: nowSeconds - 2 * hour + 1800 });
+    expect(isJwtTokenValid(behind)).toBe(false);
+    learnServerClock(behind);
+    expect(isJwtTokenValid(behind)).toBe(true);
+    expect(serverNow()).toBe(now.getTime() - 2 * hour * 1000);
+
+    // Two hours ahead, its token lives two and a half hours by this clock, and 30 minutes on its own.
+    const ahead = token({ iat: nowSeconds + 2 * hour, exp: nowSeconds + 2 * hour + 1800 });
+    learnServerClock(ahead);
+    jest.setSystemTime(now.getTime() + 31 * 60 * 1000);
+    expect(isJwtTokenValid(ahead)).toBe(false);
+  });
+
+  it.each([
+    ['no iat', token({ exp: nowSeconds + 120 })],
+    ['an iat as a text', token({ iat: String(nowSeconds - 7200) })],
+    ['an iat past the date range', token({ iat: 9e15 })],
+    ['no JWT', 'not-a-token'],
+    ['none', null],
+  ])('learns nothing from a token with %s', (_case, value) => {
+    learnServerClock(token({ iat: nowSeconds - 600 }));
+    learnServerClock(value);
+    expect(serverNow()).toBe(now.getTime() - 600 * 1000);
   });
 });

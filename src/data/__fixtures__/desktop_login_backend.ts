@@ -13,7 +13,8 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { type PostOptions } from '@/networking/http/http_client';
 import { type HttpReply } from '@/networking/http/http_util';
 
-export type DesktopLoginReply = Record<string, unknown> | Error;
+/** A reply, a failure, or a reply still on its way (the poll waits until the test settles it). */
+export type DesktopLoginReply = Record<string, unknown> | Error | Promise<Record<string, unknown>>;
 
 export const webLoginBaseUrl = 'http://web-login.test/api/';
 
@@ -35,8 +36,10 @@ export class FakeDesktopLoginApi extends ApiClient {
 
   override async post(path: string, body: unknown, options: PostOptions = {}): Promise<HttpReply> {
     this.sent.push([options.fullUrl ?? path, body]);
-    const reply = this.replies.get(path)?.shift() ?? (path === 'tovra-login-qr' ? pendingDesktopLogin : null);
-    if (reply === null) throw new Error(`Nothing queued for ${path}`);
+    const queued =
+      this.replies.get(path)?.shift() ?? (path === 'tovra-login-qr' ? pendingDesktopLogin : null);
+    if (queued === null) throw new Error(`Nothing queued for ${path}`);
+    const reply = await queued;
     if (reply instanceof Error) throw reply;
     return { ...reply, responseStatusCode: 200 };
   }

@@ -1,4 +1,5 @@
 import { AppSettings } from '@/common/constants/app_settings';
+import { MAX_JSON_NESTING } from '@/common/json/json_reader';
 
 import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { InviteEntity } from '@/domain/entities/invite_entity';
@@ -10,6 +11,7 @@ import { mockProfileV2, profileFixture } from '@/data/migration/__fixtures__/moc
 import { UserProfileModelHelper } from '@/data/migration/user_profile_model_helper';
 import { UserProfileModelV2 } from '@/data/modelsV2/user_profile_model_v2';
 
+import { MediaModel } from './media_model';
 import { UserProfileModel } from './user_profile_model';
 
 const owner = parseEvmAddress('0x7241DDDec3A6aF367882eAF9651b87E1C7549Dff');
@@ -174,6 +176,47 @@ describe('UserProfileModel.toJson', () => {
     expect(again.toJsonString()).toBe(text);
     expect(UserProfileModel.fromEntity(UserProfileModel.fromEntity(again)).toJsonString()).toBe(text);
     expect(again.equals(once)).toBe(true);
+  });
+});
+
+describe('an inviter chain', () => {
+  const id = parseProfileId('0x01');
+  // `levels` profiles, each invited by the next; the last one names no inviter.
+  const chainText = (levels: number) =>
+    `${'{"id":"0x01","invitedBy":'.repeat(levels)}null${'}'.repeat(levels)}`;
+  function chainOf<T extends UserProfileEntity>(levels: number, make: (invitedBy: T | null) => T): T {
+    let profile = make(null);
+    for (let level = 1; level < levels; level += 1) profile = make(profile);
+    return profile;
+  }
+  const entities = (levels: number) =>
+    chainOf<UserProfileEntity>(levels, (invitedBy) => new UserProfileEntity({ id, invitedBy }));
+  const models = (levels: number) =>
+    chainOf<UserProfileModel>(levels, (invitedBy) => new UserProfileModel({ id, invitedBy }));
+
+  it.each<[string, (levels: number) => () => unknown]>([
+    ['read from JSON', (levels) => () => UserProfileModel.fromJson(JSON.parse(chainText(levels)))],
+    ['copied from entities', (levels) => () => UserProfileModel.fromEntity(entities(levels))],
+    ['written as text', (levels) => () => models(levels).toJsonString()],
+  ])('is %s as deep as the JSON readers go, and refused one level deeper or 10,000 deep', (_road, run) => {
+    expect(run(MAX_JSON_NESTING)).not.toThrow();
+    for (const levels of [MAX_JSON_NESTING + 1, 10_000]) {
+      expect(run(levels)).toThrow(TypeError);
+      expect(run(levels)).toThrow(/^Expected at most 64 nested levels at \$(\.invitedBy)+, got more$/);
+    }
+  });
+
+  it('is written once, level by level, not copied again at every level', () => {
+    const levels = MAX_JSON_NESTING - 1;
+    const model = new UserProfileModel({ id, invitedBy: entities(levels - 1) });
+    const pictures = jest.spyOn(MediaModel, 'fromEntity');
+
+    const text = model.toJsonString();
+
+    // Two pictures a level: copying the rest of the chain at every level costs the levels squared.
+    expect(pictures.mock.calls.length).toBeLessThanOrEqual(2 * (levels + 1));
+    pictures.mockRestore();
+    expect(text.split('"invitedBy":{').length - 1).toBe(levels - 1);
   });
 });
 

@@ -1,4 +1,9 @@
-import { type JsonReader, parseJsonObject } from '@/common/json/json_reader';
+import {
+  type JsonReader,
+  MAX_JSON_NESTING,
+  nestingTooDeep,
+  parseJsonObject,
+} from '@/common/json/json_reader';
 
 import { readEvmAddress, readProfileId } from '@/domain/entities/ids';
 import { type JsonMap, objectListFrom, readerOrNull } from '@/domain/entities/json_value';
@@ -27,10 +32,15 @@ function endOfChain(): UserProfileModel {
   return new UserProfileModel();
 }
 
+// Where the inviter `depth` levels down sits, for the error of a chain built in code.
+function inviterPath(depth: number): string {
+  return `$${'.invitedBy'.repeat(depth)}`;
+}
+
 export class UserProfileModel extends UserProfileEntity {
   /** A null map gives a profile whose fields are all null; missing objects read as empty records. */
   static fromJson(json?: unknown): UserProfileModel {
-    return UserProfileModel.read(readerOrNull(json), false);
+    return UserProfileModel.read(readerOrNull(json), false, 0);
   }
 
   static fromJsonList(items: unknown): UserProfileModel[] {
@@ -39,7 +49,7 @@ export class UserProfileModel extends UserProfileEntity {
 
   /** Copies the constructor fields (not the view fields); a missing inviter becomes an empty profile. */
   static fromEntity(entity?: UserProfileEntity | null): UserProfileModel {
-    return UserProfileModel.copy(entity ?? null, false);
+    return UserProfileModel.copy(entity ?? null, false, 0);
   }
 
   static fromEntityList(list?: readonly UserProfileEntity[] | null): UserProfileModel[] {
@@ -74,8 +84,10 @@ export class UserProfileModel extends UserProfileEntity {
     });
   }
 
-  private static read(reader: JsonReader | null, asInviter: boolean): UserProfileModel {
+  /** An inviter chain deeper than the readers' bound is refused like any too deeply nested value. */
+  private static read(reader: JsonReader | null, asInviter: boolean, depth: number): UserProfileModel {
     if (reader === null) return endOfChain();
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(reader.path);
     const fields: UserProfileFields = {
       id: readId(reader),
       handle: reader.optString('handle'),
@@ -105,13 +117,14 @@ export class UserProfileModel extends UserProfileEntity {
     fields.invitedBy =
       inviter instanceof UserProfileModel
         ? inviter
-        : UserProfileModel.read(reader.optObject('invitedBy') ?? null, true);
+        : UserProfileModel.read(reader.optObject('invitedBy') ?? null, true, depth + 1);
     // Its keys are checked above like any others; what it holds is dropped.
     return asInviter && fields.id == null ? endOfChain() : new UserProfileModel(fields);
   }
 
-  private static copy(entity: UserProfileEntity | null, asInviter: boolean): UserProfileModel {
+  private static copy(entity: UserProfileEntity | null, asInviter: boolean, depth: number): UserProfileModel {
     if (entity === null || (asInviter && entity.id === null)) return endOfChain();
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(inviterPath(depth));
     const fields: UserProfileFields = {
       id: entity.id,
       handle: entity.handle,
@@ -136,39 +149,53 @@ export class UserProfileModel extends UserProfileEntity {
       guardianModel: GuardianModel.fromEntity(entity.guardianModel),
       operations: ProfileOperationsModelV2.fromEntity(entity.operations),
     };
-    fields.invitedBy = UserProfileModel.copy(entity.invitedBy, true);
+    fields.invitedBy = UserProfileModel.copy(entity.invitedBy, true, depth + 1);
     return new UserProfileModel(fields);
   }
 
   toJson(): JsonMap {
-    const inviter = this.invitedBy;
+    return UserProfileModel.jsonOf(this, 0);
+  }
+
+  /**
+   * Written from the profile's fields, one level after the other: no inviter is copied first, so
+   * the chain is written once (copying it again at every level would cost its length squared).
+   * An inviter entity without an id is written as the empty profile, as a copy would make it.
+   */
+  private static jsonOf(profile: UserProfileEntity, depth: number): JsonMap {
+    if (depth >= MAX_JSON_NESTING) throw nestingTooDeep(inviterPath(depth));
+    const inviter = profile.invitedBy;
+    let invitedBy: JsonMap | null = null;
+    if (inviter !== null) {
+      const written = inviter instanceof UserProfileModel || inviter.id !== null ? inviter : endOfChain();
+      invitedBy = UserProfileModel.jsonOf(written, depth + 1);
+    }
     return {
-      id: this.id,
-      handle: this.handle,
-      ownedBy: this.ownedBy,
-      name: this.name,
-      bio: this.bio,
-      isDefault: this.isDefault,
-      picture: MediaModel.fromEntity(this.picture).toJson(),
-      coverPicture: MediaModel.fromEntity(this.coverPicture).toJson(),
-      stats: ProfileStatsModel.fromEntity(this.stats).toJson(),
-      attributes: MetadataAttributeModel.toJsonList(MetadataAttributeModel.fromEntityList(this.attributes)),
-      isFollowedByMe: this.isFollowedByMe,
-      isFollowing: this.isFollowing,
-      dispatcher: DispatcherModel.fromEntity(this.dispatcher).toJson(),
-      tokenImageRaw: this.tokenImageRaw,
-      tokenImageGateway: this.tokenImageGateway,
-      tokenImageThumbnail: this.tokenImageThumbnail,
-      invitedBy:
-        inviter === null
-          ? null
-          : (inviter instanceof UserProfileModel ? inviter : UserProfileModel.copy(inviter, true)).toJson(),
-      invitesLeft: this.invitesLeft,
-      signless: this.signless,
-      metadata: ProfileMetadataModelV2.fromEntity(this.metadata).toJson(),
-      followModule: FollowModuleModel.fromEntity(this.followModule).toJson(),
-      guardian: GuardianModel.fromEntity(this.guardianModel).toJson(),
-      operations: ProfileOperationsModelV2.fromEntity(this.operations).toJson(),
+      id: profile.id,
+      handle: profile.handle,
+      ownedBy: profile.ownedBy,
+      name: profile.name,
+      bio: profile.bio,
+      isDefault: profile.isDefault,
+      picture: MediaModel.fromEntity(profile.picture).toJson(),
+      coverPicture: MediaModel.fromEntity(profile.coverPicture).toJson(),
+      stats: ProfileStatsModel.fromEntity(profile.stats).toJson(),
+      attributes: MetadataAttributeModel.toJsonList(
+        MetadataAttributeModel.fromEntityList(profile.attributes),
+      ),
+      isFollowedByMe: profile.isFollowedByMe,
+      isFollowing: profile.isFollowing,
+      dispatcher: DispatcherModel.fromEntity(profile.dispatcher).toJson(),
+      tokenImageRaw: profile.tokenImageRaw,
+      tokenImageGateway: profile.tokenImageGateway,
+      tokenImageThumbnail: profile.tokenImageThumbnail,
+      invitedBy,
+      invitesLeft: profile.invitesLeft,
+      signless: profile.signless,
+      metadata: ProfileMetadataModelV2.fromEntity(profile.metadata).toJson(),
+      followModule: FollowModuleModel.fromEntity(profile.followModule).toJson(),
+      guardian: GuardianModel.fromEntity(profile.guardianModel).toJson(),
+      operations: ProfileOperationsModelV2.fromEntity(profile.operations).toJson(),
     };
   }
 

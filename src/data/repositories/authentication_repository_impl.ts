@@ -3,6 +3,7 @@ import { Injector } from '@/di/injector';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { fireAndForget } from '@/common/util/fire_and_forget';
+import { learnServerClock } from '@/common/util/jwt_utils';
 
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { type LoginRequestEntity } from '@/domain/entities/login_request_entity';
@@ -83,8 +84,10 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   // The header changes now; the writes are only started: later reads already see the new values.
+  // Every caller hands tokens the server has just issued, so they tell its clock too.
   storeAuthTokens(tokens: LoginAuthenticateResponseEntity): void {
     const { accessToken, refreshToken } = tokens;
+    learnServerClock(accessToken ?? refreshToken);
     if (accessToken !== null) {
       fireAndForget(this.storeAccessToken(accessToken));
       this.updateAuthenticationHeader(accessToken);

@@ -7,6 +7,8 @@ import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import * as currentProfile from '@/domain/entities/current_profile';
+import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
@@ -69,6 +71,8 @@ beforeEach(async () => {
   resetGlobalsForTesting();
   await setUp(new BundledAppAssets());
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('course enrolment and completion', () => {
   it('are stored for the current profile and read back, one profile apart from another', async () => {
@@ -138,12 +142,18 @@ describe('course enrolment and completion', () => {
     await expect(courses().completeCourse('course-1')).rejects.toBeInstanceOf(AssetNotFoundError);
   });
 
-  it.each([
-    ['no profile', null],
-    ['a profile without an id', ''],
-  ])('need a signed-in profile: %s', async (_name, id) => {
-    if (id !== null) signInAs(id);
+  it.each<[string, () => void]>([
+    ['no profile', () => undefined],
+    ['a profile without an id', () => signInAs('')],
+    // Whatever source names the current profile, an empty id is no profile.
+    [
+      'an empty current profile id',
+      () => jest.spyOn(currentProfile, 'currentProfileId').mockReturnValue('' as ProfileId),
+    ],
+  ])('need a signed-in profile: %s', async (_name, given) => {
+    given();
     await expect(courses().enrollInCourse('course-1')).rejects.toBeInstanceOf(CourseSignInRequiredError);
+    await expect(courses().completeCourse('course-1')).rejects.toBeInstanceOf(CourseSignInRequiredError);
     await expect(courses().getCourseProgress('course-1')).rejects.toBeInstanceOf(CourseSignInRequiredError);
     expect(store.entries.size).toBe(0);
   });

@@ -15,6 +15,7 @@ import { type UploadFile } from '@/networking/http/upload_file';
 
 import {
   endSessionOnce,
+  isRefusedRenewal,
   isRejectedToken,
   renewRejectedToken,
   sessionKey,
@@ -157,9 +158,21 @@ export class ApiClient extends HttpClient {
     }
   }
 
+  /**
+   * Renews the expired session; false when it is lost (the server refused the renewal, or gave no
+   * access token), which ends it once for every request that finds it so. Other failures of the
+   * renewal (offline, a server error) reach the caller and leave the session as it is.
+   */
   private async renew(authenticationUseCase: TokenRefresh, refreshToken: string): Promise<boolean> {
-    const refreshed = await authenticationUseCase.refreshToken(refreshToken);
-    const accessToken = refreshed.accessToken ?? '';
+    const key = sessionKey(this.accessToken);
+    let accessToken = '';
+    try {
+      accessToken = (await authenticationUseCase.refreshToken(refreshToken)).accessToken ?? '';
+    } catch (error) {
+      if (!isRefusedRenewal(error)) throw error;
+      endSessionOnce(key, endSessionByBus);
+      return false;
+    }
     this.updateAuthorizationHeader(accessToken);
     return accessToken !== '';
   }

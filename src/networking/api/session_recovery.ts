@@ -1,6 +1,10 @@
 import { Injector } from '@/di/injector';
 
-import { ServerErrorException, UnauthorisedException } from '@/common/exceptions/server_exception';
+import {
+  ForbiddenException,
+  ServerErrorException,
+  UnauthorisedException,
+} from '@/common/exceptions/server_exception';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
@@ -18,6 +22,19 @@ export function isRejectedToken(error: unknown): boolean {
   return (
     error instanceof UnauthorisedException ||
     (error instanceof ServerErrorException && error.code === 'UNAUTHENTICATED')
+  );
+}
+
+/**
+ * Whether the server refused to renew the session: it read the refresh token and said no (a
+ * refused token, or a forbidden one). A failure to reach it, or a server error, is not a refusal:
+ * the session may still renew later.
+ */
+export function isRefusedRenewal(error: unknown): boolean {
+  return (
+    isRejectedToken(error) ||
+    error instanceof ForbiddenException ||
+    (error instanceof ServerErrorException && error.code === 'FORBIDDEN')
   );
 }
 

@@ -6,6 +6,7 @@ import { type GraphQLData, type GraphQLErrorEntry, type OperationResult } from '
 
 const unknownError = 'UNKNOWN_ERROR';
 const unauthenticated = 'UNAUTHENTICATED';
+const forbidden = 'FORBIDDEN';
 
 function firstCode(errors: readonly GraphQLErrorEntry[] | null): string | null {
   const extensions = errors?.[0]?.extensions;
@@ -31,7 +32,7 @@ export class GraphQLUtil {
     const code =
       firstCode(result.graphqlErrors) ??
       firstCode(server?.parsedErrors ?? null) ??
-      (server?.statusCode === 401 ? unauthenticated : null);
+      (server?.statusCode === 401 ? unauthenticated : server?.statusCode === 403 ? forbidden : null);
     LOG.debug(message);
     throw new ServerErrorException(message, code);
   }

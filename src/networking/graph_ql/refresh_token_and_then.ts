@@ -4,12 +4,12 @@ import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
 import { endSession } from '@/common/util/session_end';
 
-import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { ApiClient } from '@/networking/api/api_client';
 import {
   endSessionOnce,
+  isRefusedRenewal,
   isRejectedToken,
   renewRejectedToken,
   sessionKey,
@@ -34,6 +34,16 @@ export interface RefreshThenMutateOptions {
 
 function currentAccessToken(): string | null {
   return Injector.container.isRegistered(ApiClient) ? Injector.resolve(ApiClient).accessToken : null;
+}
+
+/**
+ * The token to send: the given one while it is valid, else the session's current one when a
+ * finished refresh has already put a valid one in its place; none when a refresh is needed.
+ */
+function validToken(given: string | null): string | null {
+  if (given !== null && isJwtTokenValid(given)) return given;
+  const current = currentAccessToken();
+  return current !== null && current !== given && isJwtTokenValid(current) ? current : null;
 }
 
 /**
@@ -83,9 +93,11 @@ export function proceedMutate(
 
 /**
  * A read with the access token, renewed first when it has expired. Without a stored refresh token,
- * or when the renewal or the authenticated read fails, the read goes to the anonymous client when
- * one is given; a renewal that yields no access token ends the session and sends nothing. A token
- * the server refuses while a refresh token is stored is renewed and the read sent once more.
+ * or when the renewal or the authenticated read fails on the way (offline, a server error), the
+ * read goes to the anonymous client when one is given. A renewal the server refuses, or one that
+ * yields no access token, has lost the session: it is ended once and nothing more is sent, not
+ * even anonymously, so a signed-in person is never shown a visitor's answers. A token the server
+ * refuses while a refresh token is stored is renewed and the read sent once more.
  * No result (null) means nothing was read.
  */
 export async function refreshTokenAndThenPost(
@@ -95,26 +107,35 @@ export async function refreshTokenAndThenPost(
   options: RefreshThenPostOptions = {},
 ): Promise<GraphQLData | null> {
   const { appGraphQLClient, fetchPolicy, variables } = options;
-  if (accessToken !== null && isJwtTokenValid(accessToken)) {
-    return withRenewalOnRefusal(accessToken, authenticationUseCase, (token) =>
+  const valid = validToken(accessToken);
+  if (valid !== null) {
+    return withRenewalOnRefusal(valid, authenticationUseCase, (token) =>
       proceedPost(token, document, variables, fetchPolicy),
     );
   }
   const refreshToken = storedRefreshToken();
   if (refreshToken !== null && refreshToken !== '') {
     const key = sessionKey(accessToken);
-    let refreshed: LoginAuthenticateResponseEntity | null = null;
+    let renewed = '';
+    let lost = false;
     try {
-      refreshed = await authenticationUseCase.refreshToken(refreshToken);
-      if ((refreshed.accessToken ?? '') !== '') {
-        return await proceedPost(refreshed.accessToken ?? '', document, variables, fetchPolicy);
-      }
+      renewed = (await authenticationUseCase.refreshToken(refreshToken)).accessToken ?? '';
+      lost = renewed === '';
     } catch (error) {
-      LOG.error('The token refresh or the signed-in read failed', error);
-      refreshed = null;
+      lost = isRefusedRenewal(error);
+      if (!lost) LOG.error('The token refresh failed', error);
+    }
+    if (renewed !== '') {
+      try {
+        return await proceedPost(renewed, document, variables, fetchPolicy);
+      } catch (error) {
+        // The token the renewal has just given is refused too: the session is gone.
+        lost = isRejectedToken(error);
+        if (!lost) LOG.error('The signed-in read failed after the token refresh', error);
+      }
     }
     // Outside the catch: a lost session must not be answered anonymously, whatever the logout does.
-    if (refreshed !== null) {
+    if (lost) {
       endSessionOnce(key, endSession);
       return null;
     }
@@ -124,9 +145,10 @@ export async function refreshTokenAndThenPost(
 
 /**
  * A write with the access token, renewed first when it has expired; there is no anonymous
- * fallback. Without a stored refresh token nothing is sent; a renewal that yields no access token
- * ends the session. Errors of the renewal reach the caller. A token the server refuses while a
- * refresh token is stored is renewed and the write sent once more.
+ * fallback. Without a stored refresh token nothing is sent; a renewal the server refuses, or one
+ * that yields no access token, ends the session and sends nothing. Other errors of the renewal
+ * reach the caller. A token the server refuses while a refresh token is stored is renewed and the
+ * write sent once more.
  */
 export async function refreshTokenAndThenMutate(
   accessToken: string | null,
@@ -136,16 +158,21 @@ export async function refreshTokenAndThenMutate(
   options: RefreshThenMutateOptions = {},
 ): Promise<GraphQLData | null> {
   const { fetchPolicy } = options;
-  if (accessToken !== null && isJwtTokenValid(accessToken)) {
-    return withRenewalOnRefusal(accessToken, authenticationUseCase, (token) =>
+  const valid = validToken(accessToken);
+  if (valid !== null) {
+    return withRenewalOnRefusal(valid, authenticationUseCase, (token) =>
       proceedMutate(token, document, variables, fetchPolicy),
     );
   }
   const refreshToken = storedRefreshToken();
   if (refreshToken === null) return null;
   const key = sessionKey(accessToken);
-  const refreshed = await authenticationUseCase.refreshToken(refreshToken);
-  const newAccessToken = refreshed.accessToken ?? '';
+  let newAccessToken = '';
+  try {
+    newAccessToken = (await authenticationUseCase.refreshToken(refreshToken)).accessToken ?? '';
+  } catch (error) {
+    if (!isRefusedRenewal(error)) throw error;
+  }
   if (newAccessToken === '') {
     endSessionOnce(key, endSession);
     return null;

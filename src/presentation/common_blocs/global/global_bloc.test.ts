@@ -39,6 +39,7 @@ import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_scre
 
 import { GlobalBloc, isCommunityPostAndGated, prepareIndexingPublication } from './global_bloc';
 import {
+  type GlobalEvent,
   InitializeGlobalEvent,
   PublishCommentGlobalEvent,
   PublishPostGlobalEvent,
@@ -713,6 +714,50 @@ describe('failures never read as success', () => {
     expect(after).toEqual([]);
     expect(actions.posts).toEqual([]);
     expect(overlay.at(-1)).toBe('hidden');
+  });
+});
+
+describe('a publish overtaken by a logout', () => {
+  const commentWithImage = () =>
+    new PublishCommentGlobalEvent({
+      publicationId: '0x05-0x01',
+      content: 'Nice one',
+      isDataAvailability: false,
+      mediaList: [image('file:///cat.png')],
+    });
+
+  it.each<[string, () => GlobalEvent, (hold: Promise<never>) => void]>([
+    [
+      'a post, while it is sent',
+      () => post({ collectModule: free }),
+      (hold) => (actions.publishPost = () => hold),
+    ],
+    [
+      'a comment, while its picture uploads',
+      commentWithImage,
+      (hold) => (storage.uploadImageFile = () => hold),
+    ],
+    ['a comment, while it is sent', () => comment(false), (hold) => (actions.publishComment = () => hold)],
+  ])('drops %s: nothing shown, sent or waited for after it', async (_case, event, holdOn) => {
+    const held = deferred<string>();
+    holdOn(held.promise as Promise<never>);
+    bloc.add(event());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new InitializeGlobalEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const toastsBefore = shown().length;
+    const sentBefore = actions.posts.length + actions.comments.length;
+    const after: GlobalState[] = [];
+    bloc.subscribe((state) => after.push(state));
+
+    held.resolve('0xlate');
+    await bloc.whenIdle();
+
+    expect(after).toEqual([]);
+    expect(shown().slice(toastsBefore)).toEqual([]);
+    expect(actions.posts.length + actions.comments.length).toBe(sentBefore);
+    expect(indexer.polled).toEqual([]);
+    expect(bloc.state).toMatchObject({ indexingPosts: null, indexingComments: null });
   });
 });
 

@@ -154,6 +154,9 @@ describe('the pressed ink surface', () => {
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('"testID":"well-highlight"')).toBeGreaterThan(-1);
     expect(tree.indexOf('"testID":"well-highlight"')).toBeLessThan(tree.indexOf('"testID":"content"'));
+    // Nor is it lifted over the content by a stacking order of its own.
+    const lifted = flatStyle(screen.getByTestId('well-highlight').props.style);
+    expect([lifted.zIndex ?? 0, lifted.elevation ?? 0]).toEqual([0, 0]);
     release();
   });
 

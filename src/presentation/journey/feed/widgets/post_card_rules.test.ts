@@ -324,11 +324,20 @@ describe('the mirror control', () => {
     mockPublication({ id: '0x09-0x01', typename: 'Mirror', profile: author, mirrorOf: of });
 
   it.each<
-    [string, { canMirror: boolean; mirrored: boolean; item: 'post' | 'own mirror' | 'other mirror' }, string]
+    [
+      string,
+      { canMirror: boolean; mirrored: boolean; item: 'post' | 'own post' | 'own mirror' | 'other mirror' },
+      string,
+    ]
   >([
     ['a post the viewer may not mirror', { canMirror: false, mirrored: true, item: 'own mirror' }, 'none'],
     ['a post not yet mirrored', { canMirror: true, mirrored: false, item: 'post' }, 'mirror'],
     ['a mirrored post shown as itself', { canMirror: true, mirrored: true, item: 'post' }, 'mirror'],
+    [
+      'the viewer’s own original that they also mirrored',
+      { canMirror: true, mirrored: true, item: 'own post' },
+      'mirror',
+    ],
     [
       'the viewer’s own mirror of it',
       { canMirror: true, mirrored: true, item: 'own mirror' },
@@ -344,9 +353,10 @@ describe('the mirror control', () => {
     const publication = mockPublication({
       canMirror: given.canMirror,
       mirrors: given.mirrored ? ['0xabc'] : null,
+      ...(given.item === 'own post' ? { profile: viewer } : {}),
     });
     const item =
-      given.item === 'post'
+      given.item === 'post' || given.item === 'own post'
         ? publication
         : mirrorBy(given.item === 'own mirror' ? viewer : third, publication);
     const tap = mirrorTapOf(publication, item);

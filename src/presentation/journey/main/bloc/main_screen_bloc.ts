@@ -437,8 +437,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     }
   }
 
-  private async loadAccount(emit: Emitter<MainScreenState>): Promise<string | null> {
+  private async loadAccount(
+    emit: Emitter<MainScreenState>,
+    current: () => boolean = () => true,
+  ): Promise<string | null> {
     const ensName = await this.walletClient.getFirstAccountEnsName();
+    if (!current()) return null;
     const account = this.walletClient.firstAccount;
     emit(new LoadAccountEnsSuccessState(this.copy({ ethAddress: account, ensName })));
     return account;
@@ -452,19 +456,23 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     }
   }
 
+  // A logout may come while any step waits: each step's answer is checked before it is used, so
+  // nothing of the ended session is shown, stored or asked for after it.
   private async onLoadUser(emit: Emitter<MainScreenState>): Promise<void> {
     const generation = this.sessionGeneration;
     const current = () => generation === this.sessionGeneration;
     try {
-      const account = await this.loadAccount(emit);
+      const account = await this.loadAccount(emit, current);
+      if (!current()) return;
       const stored = this.preferences.get(mainScreenPreferenceKeys.refreshToken);
       const refreshToken = typeof stored === 'string' && stored !== '' ? stored : null;
-      if (!(await this.authenticationUseCase.isMigratedToV2()) && current()) {
-        this.add(new MainScreenMigrationRequiredEvent());
-      }
+      const migrated = await this.authenticationUseCase.isMigratedToV2();
+      if (!current()) return;
+      if (!migrated) this.add(new MainScreenMigrationRequiredEvent());
       let ids: string[] = [];
       if (account !== null) {
         const result = await this.onboardingUseCase.checkProfiles(account);
+        if (!current()) return;
         ids = [
           ...new Set(
             result.profiles
@@ -477,12 +485,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       if (!current()) return;
       if (profiles.length > 0) {
         const tokens = await this.authenticationUseCase.getUserAndTokenMap();
+        if (!current()) return;
         for (const profile of profiles) {
           const entry = tokens.find((each) => each.id === profile.id);
           if (entry !== undefined) profile.hasValidToken = isJwtTokenValid(entry.refreshToken);
         }
-        if (!current()) return;
-        await this.setCurrentUser(profiles);
+        await this.setCurrentUser(profiles, current);
         if (!current()) return;
         const user = globals.currentUser;
         if (refreshToken !== null && user !== null) {
@@ -490,6 +498,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
           if (!current()) return;
           // The stored session is the current profile's: its remembered token follows the renewal.
           await this.authenticationUseCase.updateStoreUserAndTokenMap(user.id, fresh.refreshToken);
+          if (!current()) return;
           user.hasValidToken = isJwtTokenValid(fresh.refreshToken);
         }
         if (globals.currentUser?.hasValidToken === true) {
@@ -498,7 +507,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
           this.setCurrentUserInviteInfo(invitations);
         }
       }
-      if (!current()) return;
       const user = globals.currentUser;
       this.add(new SetProfileOwnedByMeEvent(lower(user?.ownedBy) === lower(account)));
       emit(
@@ -518,9 +526,16 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     }
   }
 
-  /** Chooses the current profile: the saved one when the wallet still has it, else its default, else its first. */
-  async setCurrentUser(profiles: readonly UserProfileEntity[]): Promise<void> {
+  /**
+   * Chooses the current profile: the saved one when the wallet still has it, else its default, else
+   * its first. Nothing is chosen when `current` says the session ended while the saved one was read.
+   */
+  async setCurrentUser(
+    profiles: readonly UserProfileEntity[],
+    current: () => boolean = () => true,
+  ): Promise<void> {
     const saved = await this.authenticationUseCase.getUser();
+    if (!current()) return;
     const savedId = saved.id ?? '';
     const chosen =
       (savedId !== '' ? profiles.find((profile) => profile.id === savedId) : undefined) ??
@@ -555,21 +570,25 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   ): Promise<void> {
     const profile = event.profile;
     const generation = this.sessionGeneration;
+    const current = () => generation === this.sessionGeneration;
     try {
       const tokens = await this.authenticationUseCase.getUserAndTokenMap();
+      if (!current()) return;
       const entry = tokens.find((each) => each.id === profile.id);
       if (entry === undefined || (entry.refreshToken ?? '') === '') throw new Error('No remembered session');
       const fresh = await this.authenticationUseCase.refreshToken(entry.refreshToken ?? '');
+      if (!current()) return;
       if ((fresh.refreshToken ?? '') === '') throw new Error('The renewal gave no refresh token');
       await this.authenticationUseCase.updateStoreUserAndTokenMap(profile.id, fresh.refreshToken);
       profile.hasValidToken = isJwtTokenValid(fresh.refreshToken);
     } catch (error) {
       LOG.error('The profile switch could not renew the session of the profile', error);
-      if (generation === this.sessionGeneration) showWarningToast(mainScreenTexts.signInAgainToSwitch);
+      if (current()) showWarningToast(mainScreenTexts.signInAgainToSwitch);
       return;
     }
-    if (generation !== this.sessionGeneration) return;
+    if (!current()) return;
     await this.authenticationUseCase.storeUser(profile);
+    if (!current()) return;
     showSuccessToast(mainScreenTexts.switchingProfile);
     globals.currentUser = profile;
     fireAndForget(() => this.notificationsUseCase.synchronizeTokenForUser());

@@ -188,6 +188,30 @@ describe('the desktop login', () => {
     expect(globals.isQrLogin).toBeNull();
   });
 
+  it('drops the session of a poll answered after the screen closed, storing and signing in nothing', async () => {
+    await start();
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    api.queue('verify-first-otp', secondCode('654321'));
+    api.queue('tovra-login-qr', new Promise((resolve) => (answer = resolve)));
+    bloc.add(new QRCodeScannedEvent(TOKEN, null));
+    await settle();
+    expect(requests('tovra-login-qr')).toHaveLength(1);
+
+    await bloc.close();
+    answer(session() as Record<string, unknown>);
+    await wait(10_000);
+
+    expect(requests('tovra-login-qr')).toHaveLength(1);
+    expect([stored('accessToken'), stored('refreshToken'), stored('loggedInWalletAddress')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([globals.isQrLogin, globals.currentUser]).toEqual([null, null]);
+    expect(states.some((state) => state instanceof SetProfileSuccessState)).toBe(false);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('gives up once the desktop code would have expired', async () => {
     await start();
     api.queue('verify-first-otp', secondCode('654321'));

@@ -30,11 +30,12 @@ export class FakePreviewData {
     choices: ['a', 'b'],
     scores: [4, 1],
   });
-  vote: boolean | Error = true;
+  /** A pending answer holds the vote until the test settles it. */
+  vote: boolean | Error | Promise<boolean> = true;
   room: SpaceRoomEntity | null | Error = null;
   page: Metadata | null = new Metadata({ title: 'Read', url: 'https://example.com' });
 
-  private answer<T>(call: string, value: T | Error): Promise<T> {
+  private answer<T>(call: string, value: T | Error | Promise<T>): Promise<T> {
     this.calls.push(call);
     return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   }

@@ -3,7 +3,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { ServerException } from '@/common/exceptions/server_exception';
+import { ServerErrorException, ServerException } from '@/common/exceptions/server_exception';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
@@ -267,11 +267,46 @@ describe('PreviewBloc votes', () => {
     expect((states[1] as FetchSnapshotProposalSuccess).proposal.scores).toEqual([3, 2, 0]);
   });
 
-  it('a vote error keeps the optimistic counts and shows the error', async () => {
-    data.vote = new ServerException('Snapshot is down');
+  it.each([
+    ['offline', new TypeError('Network request failed'), 'error: Something went wrong!'],
+    ['answered by a server error', new ServerErrorException('Snapshot is down'), 'error: Snapshot is down'],
+  ])('a vote whose request fails %s is rolled back and shows its error', async (_case, failure, toast) => {
+    data.vote = failure;
+    for (const fields of [{}, { selectedChoice: 2, scores: [3, 2, 0] }] as SnapshotProposalFields[]) {
+      toasts.shown.length = 0;
+      const poll = proposal(fields);
+      const before = {
+        scores: [...(poll.scores ?? [])],
+        totalScore: poll.totalScore,
+        selectedChoice: poll.selectedChoice,
+      };
+
+      const states = await foldEvents(bloc, [new VoteSnapshotProposalEvent(poll, 1)]);
+
+      expect(poll).toMatchObject(before);
+      // The optimistic change showed first, then the counts as they were.
+      expect(states).toHaveLength(2);
+      expect(states.every((state) => (state as FetchSnapshotProposalSuccess).proposal === poll)).toBe(true);
+      expect(shown()).toEqual([toast]);
+    }
+  });
+
+  it('a failed vote leaves a later vote of the user as it is', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    data.vote = new Promise<boolean>((_resolve, reject) => {
+      fail = reject;
+    });
     const poll = proposal();
-    await foldEvents(bloc, [new VoteSnapshotProposalEvent(poll, 1)]);
-    expect(poll).toMatchObject({ scores: [4, 2, 0], totalScore: 6, selectedChoice: 1 });
+    bloc.add(new VoteSnapshotProposalEvent(poll, 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    data.vote = true;
+    bloc.add(new VoteSnapshotProposalEvent(poll, 2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    fail(new ServerException('Snapshot is down'));
+    await bloc.whenIdle();
+
+    expect(poll).toMatchObject({ scores: [3, 3, 0], totalScore: 6, selectedChoice: 2 });
     expect(shown()).toEqual(['error: Snapshot is down']);
   });
 });

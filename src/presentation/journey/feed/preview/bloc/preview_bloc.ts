@@ -172,12 +172,18 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
 
   private async _processVoteSnapshotProposal(event: VoteSnapshotProposalEvent, emit: Emitter<PreviewState>) {
     const { proposal, choice } = event;
+    let undo: (() => void) | null = null;
     try {
       if (!proposal.isActive) {
         showWarningToast('Poll ended');
         return;
       }
       if (choice === proposal.selectedChoice) return;
+      const before = {
+        scores: proposal.scores,
+        selectedChoice: proposal.selectedChoice,
+        totalScore: proposal.totalScore,
+      };
       const scores = [...(proposal.scores ?? [])];
       while (scores.length < (proposal.choices?.length ?? 0)) scores.push(0);
       const previous = proposal.selectedChoice;
@@ -186,10 +192,18 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       if (choice >= 1 && choice <= scores.length) scores[choice - 1] += 1;
       proposal.scores = scores;
       proposal.selectedChoice = choice;
+      // Undone only while the proposal still shows this vote: a later vote or reload has replaced it.
+      undo = () => {
+        if (proposal.scores !== scores) return;
+        Object.assign(proposal, before);
+        emit(new FetchSnapshotProposalSuccess(proposal));
+      };
       emit(new FetchSnapshotProposalSuccess(proposal));
       const accepted = await this.useCases.snapshot.voteSnapshotPoll(choice, proposal.id ?? '');
       if (!accepted) this.add(new FetchSnapshotProposalEvent(proposal, true));
     } catch (error) {
+      // A vote that never reached the poll (offline, a server error) did not count.
+      undo?.();
       handleApiError(error);
     }
   }
