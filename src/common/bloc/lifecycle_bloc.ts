@@ -61,6 +61,7 @@ export type AcceptTable<Event> = Readonly<Record<LifecycleStatus, readonly Class
 /** What the controllers of the session have in common for whoever starts and stops them. */
 export interface Lifecycle {
   readonly status: LifecycleStatus;
+  readonly isIdle: boolean;
   start(session: string): void;
   stop(): void;
   whenIdle(): Promise<void>;
