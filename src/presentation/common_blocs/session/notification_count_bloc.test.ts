@@ -5,7 +5,6 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { StartLifecycle, StopLifecycle } from '@/common/bloc/lifecycle_bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';
@@ -17,6 +16,7 @@ import {
 } from '@/domain/entitiesV2/notification_entity';
 import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
 import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type NotificationData, type NotificationPage } from '@/domain/repositories/notifications_repository';
 
 import {

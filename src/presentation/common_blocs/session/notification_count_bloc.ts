@@ -5,12 +5,12 @@ import {
   type LifecycleScope,
 } from '@/common/bloc/lifecycle_bloc';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { globals } from '@/common/globals';
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { LOG } from '@/common/util/logger_util';
 
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
+import { globals } from '@/domain/globals';
 import { type NotificationData } from '@/domain/repositories/notifications_repository';
 import { type NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 

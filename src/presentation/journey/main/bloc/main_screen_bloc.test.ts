@@ -4,15 +4,15 @@ import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   WalletConnectSubscriberEvent,
