@@ -18,6 +18,9 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
+import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -33,6 +36,7 @@ import { registerSessionData } from './session_data_registrations';
 
 /** The main screen's controller (one for the app) and the publication controllers of its pages. */
 export function registerMainScreen(l: ServiceLocator): void {
+  registerSessionControllers(l);
   l.registerSingleton(
     MainScreenBloc,
     (r) =>
@@ -48,9 +52,7 @@ export function registerMainScreen(l: ServiceLocator): void {
         r.resolve(TovraUtilityUseCase),
         r.resolve(WalletClient),
         r.resolve(LocalPreferences),
-        // Direct messages are not built yet: no conversation list and no wallet proof.
-        null,
-        null,
+        r.resolve(SessionControllers),
         r.resolve(OnboardingUseCase),
         r.resolve(PackageInfoSource),
       ),
@@ -63,14 +65,39 @@ export function registerMainScreen(l: ServiceLocator): void {
   registerProfileEditor(l);
 }
 
+/** The controllers that run with the signed-in session, one each for the app. */
+function registerSessionControllers(l: ServiceLocator): void {
+  l.registerSingleton(
+    NotificationCountBloc,
+    (r) => new NotificationCountBloc(r.resolve(NotificationsUseCase), r.resolve(LocalPreferences)),
+  );
+  l.registerSingleton(
+    MessagingSessionBloc,
+    (r) =>
+      new MessagingSessionBloc(
+        r.resolve(MyProfileUseCase),
+        r.resolve(LocalPreferences),
+        // Direct messages are not built yet: no conversation list and no wallet proof.
+        null,
+        null,
+      ),
+  );
+  l.registerSingleton(
+    SessionControllers,
+    (r) => new SessionControllers(r.resolve(NotificationCountBloc), r.resolve(MessagingSessionBloc)),
+  );
+}
+
 // The splash starts the main screen's first loads on every run, so the session's data comes with it.
 export const mainScreenRegistrations: FeatureRegistrations = {
   register: (l) => {
     registerSessionData(l);
     registerMainScreen(l);
   },
-  // A logout starts the main screen and the publish pipeline over; they are never closed.
+  // A logout starts the main screen and the publish pipeline over; they are never closed. It ends
+  // the session's controllers, which the next sign-in starts again.
   singletonBlocResets: [
+    singletonBlocReset(SessionControllers, (controllers) => controllers.stop()),
     singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),
     singletonBlocReset(GlobalBloc, (bloc) => bloc.add(new InitializeGlobalEvent())),
   ],

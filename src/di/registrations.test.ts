@@ -133,6 +133,9 @@ import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
+import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
@@ -279,6 +282,9 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['common', AppAssets, 'singleton'],
   ...profileRegistrationRows,
   ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
+  ['state controllers', NotificationCountBloc, 'singleton'],
+  ['state controllers', MessagingSessionBloc, 'singleton'],
+  ['state controllers', SessionControllers, 'singleton'],
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],

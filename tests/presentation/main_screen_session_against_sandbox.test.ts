@@ -8,6 +8,7 @@ import { globals } from '@/domain/globals';
 
 import { ApiClient } from '@/networking/api/api_client';
 
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
   ChangePageIndexEvent,
   InitializeEvent,
@@ -383,6 +384,53 @@ describe('switching the profile', () => {
     expect(globals.currentUser).toBeNull();
     expect(toasts().length).toBeGreaterThan(0);
     expect(harness.loaderEvents.at(-1)).toBe('dismiss');
+  });
+});
+
+describe("the session's controllers", () => {
+  const sessions = () => Injector.resolve(SessionControllers);
+  const where = () =>
+    [sessions().notifications, sessions().messaging].map(({ state }) => [state.status, state.session]);
+  const registeredFor = () =>
+    [...harness.state.ownAccounts.installations.values()].map((installation) => installation.profileId);
+
+  it('run for the chosen profile, move to the switched one, and stop at the logout', async () => {
+    harness.own('0x01');
+    harness.own('0x02');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x02');
+    await harness.signIn('0x01');
+    void harness.authenticationBloc;
+
+    harness.bloc.add(new LoadUserEvent());
+    await harness.idle();
+    expect(where()).toEqual([
+      ['running', '0x01'],
+      ['running', '0x01'],
+    ]);
+
+    harness.bloc.add(new SwitchCurrentUserEvent(profile('0x02')));
+    await harness.idle();
+    expect(where()).toEqual([
+      ['running', '0x02'],
+      ['running', '0x02'],
+    ]);
+    expect(registeredFor()).toEqual(['0x01', '0x02']);
+
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await harness.idle();
+    await harness.authenticationBloc.whenIdle();
+    await harness.idle();
+    const afterLogout = harness.states.length;
+    harness.push.foreground.next({ data: { key: 'NewFollower' } });
+    await harness.idle();
+
+    expect(where()).toEqual([
+      ['stopped', null],
+      ['stopped', null],
+    ]);
+    expect(harness.states.slice(afterLogout)).toEqual([]);
   });
 });
 

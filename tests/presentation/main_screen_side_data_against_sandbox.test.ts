@@ -4,6 +4,7 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { globals } from '@/domain/globals';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
+import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 
 import {
   GetBookmarkCollectionsEvent,
@@ -23,7 +24,12 @@ import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 
 const harness = mainScreenHarnessPerTest();
 
-const signedIn = (profileId = '0x01') => harness.signedInAs(profileId);
+// Signed in as a sign-in leaves it: the session's controllers run for the profile.
+async function signedIn(profileId = '0x01') {
+  const profile = await harness.signedInAs(profileId);
+  await harness.startSession(profileId);
+  return profile;
+}
 
 const preferences = () => Injector.resolve(LocalPreferences);
 
@@ -46,7 +52,7 @@ describe('the new-notification count', () => {
     await signedIn('0x03');
     for (const follower of [...harness.state.lens.social.followersOf('0x03')])
       harness.state.lens.social.unfollow(follower, '0x03');
-    const [seen] = await harness.bloc['notificationsUseCase'].fetchUserNotifications(null, true, false);
+    const [seen] = await Injector.resolve(NotificationsUseCase).fetchUserNotifications(null, true, false);
     harness.bloc.add(new ResetNotificationCountEvent(new Date().toISOString(), seen[0]?.id ?? null));
     await harness.idle();
     expect((await recount()).newNotificationCount).toBe(0);
@@ -71,6 +77,7 @@ describe('the new-notification count', () => {
   });
 
   it('rises by one for each foreground push other than a message push', async () => {
+    await harness.startSession('0x01');
     for (const data of [{ key: 'NewFollower' }, { key: 'NewXmtpMessageNotification' }, {}, { other: 'x' }]) {
       harness.push.foreground.next({ data });
     }

@@ -11,6 +11,7 @@ import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
+import { whenAllIdle } from '@/common/bloc/bloc_test_utils';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
@@ -24,6 +25,7 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { type LoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { MainScreenBloc, mainScreenTimings } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
 
@@ -69,9 +71,11 @@ export class MainScreenHarness extends AppSessionHarness {
   toasts = new InMemoryToastPresenter();
   readonly states: MainScreenState[] = [];
   private current: MainScreenBloc | null = null;
+  private sessions: SessionControllers | null = null;
 
   override async reset(): Promise<void> {
     await this.current?.close();
+    await this.sessions?.close();
     await super.reset();
     InjectorConfig.resetForTesting();
     await InjectorConfig.setup(
@@ -109,12 +113,15 @@ export class MainScreenHarness extends AppSessionHarness {
     mainScreenTimings.accountActionIndexingLimitMs = 5_000;
     this.states.length = 0;
     this.current = Injector.resolve(MainScreenBloc);
+    this.sessions = Injector.resolve(SessionControllers);
     this.current.stream.subscribe((state) => this.states.push(state));
   }
 
   override async close(): Promise<void> {
     await this.current?.close();
+    await this.sessions?.close();
     this.current = null;
+    this.sessions = null;
     await super.close();
   }
 
@@ -190,9 +197,16 @@ export class MainScreenHarness extends AppSessionHarness {
     return this.states.map((state) => state.constructor.name);
   }
 
-  /** Waits until the controller has nothing running. */
+  /** The session's controllers run for the profile, as after a sign-in. */
+  async startSession(profileId: string): Promise<void> {
+    const sessions = Injector.resolve(SessionControllers);
+    sessions.start(profileId);
+    await this.idle();
+  }
+
+  /** Waits until the controller and the session's controllers have nothing running. */
   async idle(): Promise<void> {
-    await this.bloc.whenIdle();
+    await whenAllIdle([this.bloc, ...Injector.resolve(SessionControllers).all]);
   }
 
   private async walletAnswer(method: string, params: readonly unknown[]): Promise<unknown> {

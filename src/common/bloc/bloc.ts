@@ -92,6 +92,11 @@ export abstract class Bloc<Event extends object, State> implements BlocBase<Stat
     return this._closed;
   }
 
+  /** No handler is queued or running. */
+  get isIdle(): boolean {
+    return this._pending === 0;
+  }
+
   /** For `useSyncExternalStore`: calls `listener` after each emit; returns the unsubscribe. */
   readonly subscribe = (listener: (state: State) => void): (() => void) => {
     const subscription = this.stream.subscribe(listener);

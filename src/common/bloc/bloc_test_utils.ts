@@ -30,3 +30,15 @@ export async function foldEvents<E extends object, S>(
   }
   return states;
 }
+
+/**
+ * Waits until none of `blocs` has a handler queued or running, the events they add to each other
+ * included: a controller that forwards to another and reads back what it publishes settles here.
+ */
+export async function whenAllIdle(
+  blocs: readonly { readonly isIdle: boolean; whenIdle(): Promise<void> }[],
+): Promise<void> {
+  do {
+    await Promise.all(blocs.map((bloc) => bloc.whenIdle()));
+  } while (!blocs.every((bloc) => bloc.isIdle));
+}

@@ -17,6 +17,7 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -171,6 +172,8 @@ describe('the main screen of a signed-in profile', () => {
 describe('the main screen reacting to its controller', () => {
   it('badges 12 new notifications as "9+", the unread count as itself, and sums both on the app icon', async () => {
     const bloc = await startOnMain();
+    // Pushes count while a profile's session runs.
+    await act(async () => Injector.resolve(SessionControllers).start('0x01'));
     await add(bloc, ...Array.from({ length: 12 }, () => new UpdateNewFCMNotificationCountEvent()));
     expect(screen.getByTestId('main-bar-notifications-badge')).toHaveTextContent('9+');
     await add(bloc, new UpdateUnreadConversationCountEvent(2));

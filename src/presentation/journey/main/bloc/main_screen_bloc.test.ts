@@ -9,20 +9,9 @@ import { closeAllSingletonBlocs } from '@/di/injector_utils';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
-import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
-import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
-import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
-import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import {
-  NotificationEntity,
-  ProfileMirrorResultEntity,
-  ProfileReactedResultEntity,
-  ReactedResultEntity,
-} from '@/domain/entitiesV2/notification_entity';
-import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
-import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
 import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
@@ -30,13 +19,7 @@ import {
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 
-import {
-  countNewNotifications,
-  doRefreshCommunityPeriod,
-  MainScreenBloc,
-  primaryConversations,
-  topDirectMessagePeers,
-} from './main_screen_bloc';
+import { doRefreshCommunityPeriod, MainScreenBloc } from './main_screen_bloc';
 import { MainScreenBlocPort } from './main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -54,144 +37,6 @@ import {
 } from './main_screen_event';
 import { MainScreenInitial, MainScreenState, SpacePlayingStartedState } from './main_screen_state';
 import { MainScreenStatePort } from './main_screen_state_port';
-
-const T = new Date('2026-12-01T12:00:00.000Z');
-const before = '2026-12-01T11:00:00.000Z';
-const later = '2026-12-01T13:00:00.000Z';
-
-const followers = (count: number) =>
-  Array.from({ length: count }, (_, i) => new UserProfileEntityV2({ id: `0x${i + 10}` as ProfileId }));
-const publication = (createdAt: string | null) => new PublicationEntityV2({ createdAt });
-
-describe('countNewNotifications', () => {
-  const reactions = (...times: (string | null)[][]) =>
-    times.map(
-      (list) =>
-        new ProfileReactedResultEntity({
-          reactions: list.map((reactedAt) => new ReactedResultEntity({ reactedAt })),
-        }),
-    );
-
-  it.each([
-    {
-      name: 'comments, quotes and mentions newer than the last look',
-      list: [
-        new NotificationEntity({ typename: 'CommentNotification', comment: publication(later) }),
-        new NotificationEntity({ typename: 'QuoteNotification', quote: publication(before) }),
-        new NotificationEntity({ typename: 'MentionNotification', publication: publication(later) }),
-      ],
-      seenId: null,
-      count: 2,
-    },
-    {
-      name: 'each newer mirror and each newer reaction, an unreadable date not counting',
-      list: [
-        new NotificationEntity({
-          typename: 'MirrorNotification',
-          mirrors: [later, before, null, 'garbled'].map(
-            (mirroredAt) => new ProfileMirrorResultEntity({ mirroredAt }),
-          ),
-        }),
-        new NotificationEntity({
-          typename: 'ReactionNotification',
-          reactions: reactions([later, later, later, before], [later], []),
-        }),
-      ],
-      seenId: null,
-      count: 5,
-    },
-    {
-      name: 'the followers of follow notifications above the one last seen only',
-      list: [
-        new NotificationEntity({ typename: 'FollowNotification', id: 'f3', followers: followers(2) }),
-        new NotificationEntity({ typename: 'ActedNotification', id: 'a1' }),
-        new NotificationEntity({ typename: 'FollowNotification', id: 'f2', followers: followers(3) }),
-        new NotificationEntity({ typename: 'FollowNotification', id: 'f1', followers: followers(4) }),
-      ],
-      seenId: 'f2',
-      count: 2,
-    },
-    {
-      name: 'no follower without a seen notification to compare with',
-      list: [new NotificationEntity({ typename: 'FollowNotification', id: 'f1', followers: followers(4) })],
-      seenId: null,
-      count: 0,
-    },
-    {
-      name: 'every follow notification of a page the seen one has left',
-      list: [
-        new NotificationEntity({ typename: 'FollowNotification', id: 'f9', followers: followers(1) }),
-        new NotificationEntity({ typename: 'FollowNotification', id: 'f8', followers: followers(2) }),
-      ],
-      seenId: 'f1',
-      count: 3,
-    },
-  ])('counts $name', ({ list, seenId, count }) => {
-    expect(countNewNotifications(list, T, seenId)).toBe(count);
-  });
-
-  it('refuses a comment without a readable date, so the recount ends without a count', () => {
-    const list = [new NotificationEntity({ typename: 'CommentNotification', comment: publication(null) })];
-
-    expect(() => countNewNotifications(list, T, null)).toThrow(RangeError);
-  });
-});
-
-describe('the conversation list', () => {
-  const contentType = new ChatMessageContentTypeId('xmtp.org', 'text', 1, 0);
-  const conversation = (
-    i: number,
-    peer: string,
-    fields: { isPrimary?: boolean; unread?: number; last?: boolean },
-  ) =>
-    new ChatConversationEntity({
-      topic: `t${i}`,
-      isPrimary: fields.isPrimary ?? true,
-      unreadMessageCount: fields.unread ?? 0,
-      peerIdentity: new UserIdentityEntity({ address: peer }),
-      lastMessage:
-        fields.last === false
-          ? null
-          : new ChatMessageEntity({
-              id: `m${i}`,
-              topic: `t${i}`,
-              sentAt: new Date(Date.UTC(2026, 0, 1, 0, i)),
-              sender: '0x0000000000000000000000000000000000000001' as EvmAddress,
-              contentType,
-              content: 'hi',
-            }),
-    });
-
-  it('takes the peers of the ten most recent primary conversations, each address once', () => {
-    // Thirteen primary conversations, the newest first after sorting; two of the first ten repeat a peer.
-    const list = Array.from({ length: 13 }, (_, i) =>
-      conversation(i, `peer${i === 12 || i === 11 ? 10 : i}`, {}),
-    );
-
-    const peers = topDirectMessagePeers(primaryConversations(list));
-
-    expect(peers.map((peer) => peer.address)).toEqual([
-      'peer10',
-      'peer9',
-      'peer8',
-      'peer7',
-      'peer6',
-      'peer5',
-      'peer4',
-      'peer3',
-    ]);
-  });
-
-  it('leaves out requests and conversations without a message', () => {
-    const list = [
-      conversation(1, 'a', { unread: 2 }),
-      conversation(2, 'b', { isPrimary: false, unread: 1 }),
-      conversation(3, 'c', { last: false, unread: 1 }),
-    ];
-
-    expect(primaryConversations(list).map((each) => each.topic)).toEqual(['t1']);
-  });
-});
 
 describe('doRefreshCommunityPeriod', () => {
   const now = Date.UTC(2026, 11, 26, 12, 0, 0);

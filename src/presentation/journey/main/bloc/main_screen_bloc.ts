@@ -9,7 +9,6 @@ import {
   LogoutSubscriberEvent,
 } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { fireAndForget } from '@/common/util/fire_and_forget';
@@ -26,27 +25,34 @@ import {
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
-import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { type InviteEntity } from '@/domain/entities/invite_entity';
-import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { DispatcherEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
+import { type NotificationData } from '@/domain/repositories/notifications_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
-import { type NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import {
+  ProveWalletOwnership,
+  RegisterPushDevice,
+} from '@/presentation/common_blocs/session/messaging_session_event';
+import {
+  ForegroundNotificationArrived,
+  NotificationsRecountRequested,
+  NotificationsSeen,
+} from '@/presentation/common_blocs/session/notification_count_event';
+import { type SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 
@@ -68,7 +74,7 @@ import {
   LoadUserEnsEvent,
   LoadUserEvent,
   LoginWithProfileEvent,
-  type MainScreenEvent,
+  MainScreenEvent,
   MainScreenLogoutEvent,
   MainScreenMigrationRequiredEvent,
   RefreshEligibleCommunityEvent,
@@ -136,23 +142,14 @@ export interface MainScreenWallet {
   removeSession(): void;
 }
 
-/** The live list of direct-message conversations. */
-export interface ConversationListSource {
-  readonly conversations: Observable<ChatConversationEntity[]>;
-}
-
-/** The wallet's proof of ownership that direct messages need. */
-export interface WalletOwnershipProver {
-  verifyWalletOwnership(address: string): Promise<unknown>;
+/** The push messages and local notifications the user opened, the latest replayed. */
+export interface OpenedNotificationSource {
+  readonly openedNotifications: Observable<NotificationData>;
 }
 
 export const mainScreenPreferenceKeys = Object.freeze({
   refreshToken: 'refreshToken',
-  lastNotificationTime: 'lastNotificationTime',
-  lastNotificationId: 'lastNotificationId',
-  notificationsQualityFilter: 'notificationsQualityFilter',
   lastCommunityRefreshTimestamp: 'lastCommunityRefreshTimestamp',
-  xmtpInstallationId: 'xmtpInstallationId',
 });
 
 export const mainScreenTexts = Object.freeze({
@@ -179,91 +176,22 @@ export const mainScreenTimings = {
 /** The user's communities are reloaded on a feed visit at most this often. */
 export const communityRefreshPeriodMinutes = 5;
 
-const xmtpMessagePushKey = 'NewXmtpMessageNotification';
-
 function lower(text: string | null | undefined): string | null {
   return text === null || text === undefined ? null : text.toLowerCase();
 }
 
-function after(text: string | null | undefined, time: Date): boolean {
-  const date = text === null || text === undefined ? null : DateTimeExtension.parse(text);
-  return date !== null && date.getTime() > time.getTime();
-}
-
-function strictlyAfter(text: string | null | undefined, time: Date): boolean {
-  const date = DateTimeExtension.parse(text ?? null);
-  if (date === null) throw new RangeError(`Invalid date format: "${text ?? ''}"`);
-  return date.getTime() > time.getTime();
-}
-
-/**
- * The new-notification count of a first page (newest first) against the last-seen time, and the
- * id of the newest notification already seen. Followers count only in follow notifications above
- * that one: a follower's profile date says nothing of when the follow happened.
- */
-export function countNewNotifications(
-  notifications: readonly NotificationEntity[],
-  lastSeen: Date,
-  lastSeenId: string | null,
-): number {
-  let count = 0;
-  let aboveSeen = lastSeenId !== null;
-  for (const notification of notifications) {
-    if (lastSeenId !== null && notification.id === lastSeenId) aboveSeen = false;
-    switch (notification.typename) {
-      case 'FollowNotification':
-        if (aboveSeen) count += notification.followers.length;
-        break;
-      case 'CommentNotification':
-        if (strictlyAfter(notification.comment.createdAt, lastSeen)) count += 1;
-        break;
-      case 'MirrorNotification':
-        count += notification.mirrors.filter((mirror) => after(mirror.mirroredAt, lastSeen)).length;
-        break;
-      case 'ReactionNotification':
-        for (const entry of notification.reactions) {
-          count += (entry.reactions ?? []).filter((reaction) => after(reaction.reactedAt, lastSeen)).length;
-        }
-        break;
-      case 'QuoteNotification':
-        if (strictlyAfter(notification.quote.createdAt, lastSeen)) count += 1;
-        break;
-      case 'MentionNotification':
-        if (strictlyAfter(notification.publication.createdAt, lastSeen)) count += 1;
-        break;
-      default:
-        break;
-    }
+// What a session controller published, handed to this controller's own state.
+class NotificationCountPublishedEvent extends MainScreenEvent {
+  constructor(readonly count: number) {
+    super();
   }
-  return count;
-}
-
-/** The peers of the first ten primary conversations, each address once. */
-export function topDirectMessagePeers(primary: readonly ChatConversationEntity[]): UserIdentityEntity[] {
-  const peers = primary
-    .map((conversation) => conversation.peerIdentity)
-    .filter((identity): identity is UserIdentityEntity => identity !== null)
-    .slice(0, 10);
-  const seen = new Set<string>();
-  return peers.filter((identity) => {
-    if (seen.has(identity.address)) return false;
-    seen.add(identity.address);
-    return true;
-  });
-}
-
-/** The primary conversations that have a last message, the most recent first. */
-export function primaryConversations(list: readonly ChatConversationEntity[]): ChatConversationEntity[] {
-  const time = (conversation: ChatConversationEntity) => conversation.lastMessage?.sentAt.getTime() ?? 0;
-  return list
-    .filter((conversation) => conversation.isPrimary && conversation.lastMessage !== null)
-    .sort((a, b) => time(b) - time(a));
 }
 
 /**
  * The session and the main screen: who the user is, the wallet's profiles, the counters behind the
- * tab badges and the side data many screens read. One instance for the process; a logout resets it
- * with `InitializeEvent`.
+ * tab badges and the side data many screens read. The counters are what the session's controllers
+ * publish; this controller starts them when a profile becomes current. One instance for the
+ * process; a logout resets it with `InitializeEvent`.
  */
 export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   static readonly injectorName = 'MainScreenBloc';
@@ -282,15 +210,14 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     private readonly authenticationUseCase: AuthenticationUseCase,
     private readonly myProfileUseCase: MyProfileUseCase,
     private readonly indexerUseCase: IndexerUseCase,
-    private readonly notificationsUseCase: NotificationsUseCase,
+    private readonly openedNotifications: OpenedNotificationSource,
     private readonly communityUseCase: CommunityUseCase,
     private readonly userProfileUseCase: UserProfileUseCase,
     private readonly bookmarkUseCase: BookmarkUseCase,
     private readonly tovraUtilityUseCase: TovraUtilityUseCase,
     private readonly walletClient: MainScreenWallet,
     private readonly preferences: LocalPreferences,
-    private readonly conversations: ConversationListSource | null,
-    private readonly walletOwnership: WalletOwnershipProver | null,
+    private readonly sessions: SessionControllers,
     private readonly onboardingUseCase: OnboardingUseCase,
     private readonly packageInfo: PackageInfoSource,
   ) {
@@ -312,20 +239,19 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     this.on(DeleteAccountEvent, (_e, emit) => this.onDeleteAccount(emit));
     this.on(SetDispatcherEvent, (_e, emit) => this.onSetDispatcher(emit));
     this.on(SwitchCurrentUserEvent, (e, emit) => this.onSwitchCurrentUser(e, emit));
-    this.on(UpdateNewNotificationCountEvent, (_e, emit) => this.onUpdateNewNotificationCount(emit));
-    this.on(UpdateNewFCMNotificationCountEvent, (_e, emit) => {
-      globals.newNotificationCount += 1;
-      emit(
-        new NewNotificationCountUpdatedState(
-          this.copy({ newNotificationCount: globals.newNotificationCount }),
-        ),
-      );
-    });
+    this.on(UpdateNewNotificationCountEvent, () =>
+      sessions.notifications.add(new NotificationsRecountRequested()),
+    );
+    this.on(UpdateNewFCMNotificationCountEvent, () =>
+      sessions.notifications.add(new ForegroundNotificationArrived()),
+    );
     this.on(UpdateUnreadConversationCountEvent, (e, emit) =>
       emit(new UnreadConversationCountUpdatedState(this.copy({ unreadConversationCount: e.count }))),
     );
-    this.on(ResetNotificationCountEvent, (e, emit) => this.onResetNotificationCount(e, emit));
-    this.on(RegisterXmtpNotificationDeviceEvent, () => this.onRegisterXmtpNotificationDevice());
+    this.on(ResetNotificationCountEvent, (e) =>
+      sessions.notifications.add(new NotificationsSeen(e.lastNotificationTime, e.lastNotificationId)),
+    );
+    this.on(RegisterXmtpNotificationDeviceEvent, () => sessions.messaging.add(new RegisterPushDevice()));
     this.on(GetMyCommunitiesEvent, (_e, emit) => this.onGetMyCommunities(emit));
     this.on(GetEligibleCommunitiesEvent, (_e, emit) => this.onGetEligibleCommunities(emit));
     this.on(GetFollowRecommendationEvent, (_e, emit) => this.onGetFollowRecommendation(emit));
@@ -369,19 +295,34 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     this.on(LastOpenedNotificationUpdatedEvent, (e, emit) =>
       emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
     );
+    this.on(NotificationCountPublishedEvent, (e, emit) =>
+      emit(new NewNotificationCountUpdatedState(this.copy({ newNotificationCount: e.count }))),
+    );
 
-    if (conversations !== null) {
-      this.subscriptions.push(
-        conversations.conversations.subscribe((list) => this.onConversationsUpdated(list)),
-      );
-    }
+    this.followSessionControllers();
     this.subscriptions.push(
-      notificationsUseCase.foregroundRemoteNotifications.subscribe((data) =>
-        this.onForegroundRemoteNotificationReceived(data),
-      ),
-      notificationsUseCase.openedNotifications.subscribe((data) =>
+      openedNotifications.openedNotifications.subscribe((data) =>
         this.add(new LastOpenedNotificationUpdatedEvent(data)),
       ),
+    );
+  }
+
+  /** Each new publication of the session's controllers becomes this controller's state; status changes do not. */
+  private followSessionControllers(): void {
+    let notifications = this.sessions.notifications.state.data;
+    let messaging = this.sessions.messaging.state.data;
+    this.subscriptions.push(
+      this.sessions.notifications.stream.subscribe(({ data }) => {
+        if (data === notifications) return;
+        notifications = data;
+        this.add(new NotificationCountPublishedEvent(data.newNotificationCount));
+      }),
+      this.sessions.messaging.stream.subscribe(({ data }) => {
+        if (data === messaging) return;
+        messaging = data;
+        this.add(new TopDMIdentitiesUpdatedEvent(data.topDMIdentities));
+        this.add(new UpdateUnreadConversationCountEvent(data.unreadConversationCount));
+      }),
     );
   }
 
@@ -427,14 +368,9 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     emit(new AppPackageInfoLoadedState(this.copy({ appPackageInfo })));
   }
 
-  private async onInitXmtpSession(): Promise<void> {
+  private onInitXmtpSession(): void {
     const account = this.walletClient.firstAccount;
-    if (account === null || this.walletOwnership === null) return;
-    try {
-      await this.walletOwnership.verifyWalletOwnership(account);
-    } catch {
-      // Direct messages ask again when they open.
-    }
+    if (account !== null) this.sessions.messaging.add(new ProveWalletOwnership(account));
   }
 
   private async loadAccount(
@@ -547,10 +483,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     this.add(new GetMyCommunitiesEvent());
     this.add(new GetEligibleCommunitiesEvent());
     this.add(new GetFollowRecommendationEvent());
-    this.add(new RegisterXmtpNotificationDeviceEvent());
     this.add(new GetMyClaimables());
+    // The session's controllers register the device for message pushes and synchronise its push token.
+    if (chosen.id !== null && chosen.id !== '') this.sessions.start(chosen.id);
     fireAndForget(this.authenticationUseCase.storeUser(chosen));
-    fireAndForget(() => this.notificationsUseCase.synchronizeTokenForUser());
   }
 
   /** Puts the invitations on the current profile. */
@@ -591,7 +527,8 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     if (!current()) return;
     showSuccessToast(mainScreenTexts.switchingProfile);
     globals.currentUser = profile;
-    fireAndForget(() => this.notificationsUseCase.synchronizeTokenForUser());
+    // The previous profile's session ends and the switched profile's starts.
+    if (profile.id !== null && profile.id !== '') this.sessions.start(profile.id);
     AnalyticsHelper.logEventSwitchProfile();
     emit(new CurrentUserSwitchedState(this.copy()));
   }
@@ -637,14 +574,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   async revokeXmtpToken(): Promise<void> {
-    try {
-      const stored = this.preferences.get(mainScreenPreferenceKeys.xmtpInstallationId);
-      if (typeof stored === 'string' && stored !== '') {
-        await this.myProfileUseCase.revokeXmtpNotificationDevice(stored);
-      }
-    } catch (error) {
-      LOG.error(`Error revoking XMTP token: ${String(error)}`);
-    }
+    await this.sessions.messaging.revokePushDevice();
   }
 
   private async onLogout(emit: Emitter<MainScreenState>, logout: boolean): Promise<void> {
@@ -759,82 +689,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new SetDispatcherFailedState(this.copy()));
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
-    }
-  }
-
-  private async onUpdateNewNotificationCount(emit: Emitter<MainScreenState>): Promise<void> {
-    if ((globals.currentUser?.id ?? '') === '') return;
-    try {
-      const filter = this.preferences.get(mainScreenPreferenceKeys.notificationsQualityFilter);
-      const [notifications] = await this.notificationsUseCase.fetchUserNotifications(
-        null,
-        true,
-        typeof filter === 'boolean' ? filter : true,
-      );
-      const time = this.preferences.get(mainScreenPreferenceKeys.lastNotificationTime);
-      if (typeof time === 'string') {
-        const lastSeen = DateTimeExtension.parse(time);
-        if (lastSeen === null) throw new RangeError(`Invalid date format: "${time}"`);
-        const id = this.preferences.get(mainScreenPreferenceKeys.lastNotificationId);
-        globals.newNotificationCount = countNewNotifications(
-          notifications,
-          lastSeen,
-          typeof id === 'string' && id !== '' ? id : null,
-        );
-      }
-      emit(
-        new NewNotificationCountUpdatedState(
-          this.copy({ newNotificationCount: globals.newNotificationCount }),
-        ),
-      );
-    } catch (error) {
-      LOG.error('The notification recount failed', error);
-    }
-  }
-
-  private onForegroundRemoteNotificationReceived(data: Readonly<Record<string, unknown>>): void {
-    const key = data.key;
-    if (Object.keys(data).length === 0 || typeof key !== 'string' || key === xmtpMessagePushKey) return;
-    this.add(new UpdateNewFCMNotificationCountEvent());
-  }
-
-  private async onResetNotificationCount(
-    event: ResetNotificationCountEvent,
-    emit: Emitter<MainScreenState>,
-  ): Promise<void> {
-    try {
-      if (event.lastNotificationTime === null) throw new TypeError('No notification time');
-      await this.preferences.set(mainScreenPreferenceKeys.lastNotificationTime, event.lastNotificationTime);
-      if (event.lastNotificationId !== null) {
-        await this.preferences.set(mainScreenPreferenceKeys.lastNotificationId, event.lastNotificationId);
-      }
-      globals.newNotificationCount = 0;
-      emit(new NewNotificationCountUpdatedState(this.copy({ newNotificationCount: 0 })));
-    } catch (error) {
-      LOG.error('Storing the last seen notification failed', error);
-    }
-  }
-
-  private onConversationsUpdated(list: readonly ChatConversationEntity[]): void {
-    const primary = primaryConversations(list);
-    this.add(new TopDMIdentitiesUpdatedEvent(topDirectMessagePeers(primary)));
-    this.add(
-      new UpdateUnreadConversationCountEvent(
-        primary.filter((conversation) => conversation.unreadMessageCount >= 1).length,
-      ),
-    );
-  }
-
-  private async onRegisterXmtpNotificationDevice(): Promise<void> {
-    if (!isUserLoggedIn()) return;
-    try {
-      const installationId = await this.myProfileUseCase.registerXmtpNotificationDevice(
-        globals.currentUser?.id ?? '',
-      );
-      if (typeof installationId !== 'string' || installationId === '') throw new Error('No installation id');
-      await this.preferences.set(mainScreenPreferenceKeys.xmtpInstallationId, installationId);
-    } catch (error) {
-      LOG.error('Registering for message pushes failed', error);
     }
   }
 

@@ -1,0 +1,153 @@
+import type { Observable } from 'rxjs';
+
+import {
+  type AcceptTable,
+  LifecycleBloc,
+  type LifecycleContext,
+  type LifecycleScope,
+} from '@/common/bloc/lifecycle_bloc';
+import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LOG } from '@/common/util/logger_util';
+
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
+import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+
+import {
+  ConversationsUpdated,
+  type MessagingSessionEvent,
+  ProveWalletOwnership,
+  RegisterPushDevice,
+} from './messaging_session_event';
+
+/** The live list of direct-message conversations. */
+export interface ConversationListSource {
+  readonly conversations: Observable<ChatConversationEntity[]>;
+}
+
+/** The wallet's proof of ownership that direct messages need. */
+export interface WalletOwnershipProver {
+  verifyWalletOwnership(address: string): Promise<unknown>;
+}
+
+/** The backend's registration of this device for message pushes. */
+export interface MessagePushDevices {
+  /** Answers the installation id of the registration. */
+  registerXmtpNotificationDevice(profileId: string): Promise<string>;
+  revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+}
+
+export const messagingSessionPreferenceKeys = Object.freeze({
+  xmtpInstallationId: 'xmtpInstallationId',
+});
+
+/** The peers of the first ten primary conversations, each address once. */
+export function topDirectMessagePeers(primary: readonly ChatConversationEntity[]): UserIdentityEntity[] {
+  const peers = primary
+    .map((conversation) => conversation.peerIdentity)
+    .filter((identity): identity is UserIdentityEntity => identity !== null)
+    .slice(0, 10);
+  const seen = new Set<string>();
+  return peers.filter((identity) => {
+    if (seen.has(identity.address)) return false;
+    seen.add(identity.address);
+    return true;
+  });
+}
+
+/** The primary conversations that have a last message, the most recent first. */
+export function primaryConversations(list: readonly ChatConversationEntity[]): ChatConversationEntity[] {
+  const time = (conversation: ChatConversationEntity) => conversation.lastMessage?.sentAt.getTime() ?? 0;
+  return list
+    .filter((conversation) => conversation.isPrimary && conversation.lastMessage !== null)
+    .sort((a, b) => time(b) - time(a));
+}
+
+/** What the controller publishes for each list of conversations. */
+export class MessagingCounts {
+  constructor(
+    /** Primary conversations with at least one unread message. */
+    readonly unreadConversationCount: number,
+    /** Up to ten recent peers, for the share sheet. */
+    readonly topDMIdentities: UserIdentityEntity[],
+  ) {}
+}
+
+const accepts: AcceptTable<MessagingSessionEvent> = {
+  idle: [],
+  starting: [],
+  running: [ConversationsUpdated, RegisterPushDevice, ProveWalletOwnership],
+  stopping: [],
+  stopped: [],
+  failed: [],
+};
+
+/**
+ * The direct-message session of the signed-in profile: this device registered for its message
+ * pushes, the wallet's proof of ownership, and the unread count and recent peers of its
+ * conversations. The messaging engine hands in the live conversation list; until it exists the
+ * list is absent and nothing is counted.
+ */
+export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, MessagingCounts> {
+  static readonly injectorName = 'MessagingSessionBloc';
+
+  constructor(
+    private readonly pushDevices: MessagePushDevices,
+    private readonly preferences: LocalPreferences,
+    private readonly conversations: ConversationListSource | null,
+    private readonly walletOwnership: WalletOwnershipProver | null,
+  ) {
+    super(new MessagingCounts(0, []), accepts);
+    this.handle(ConversationsUpdated, (event, context) => {
+      const primary = primaryConversations(event.conversations);
+      context.publish(
+        new MessagingCounts(
+          primary.filter((conversation) => conversation.unreadMessageCount >= 1).length,
+          topDirectMessagePeers(primary),
+        ),
+      );
+    });
+    this.handle(RegisterPushDevice, (_event, context) => this.registerPushDevice(context));
+    this.handle(ProveWalletOwnership, async (event) => {
+      try {
+        await this.walletOwnership?.verifyWalletOwnership(event.account);
+      } catch {
+        // Direct messages ask again when they open.
+      }
+    });
+  }
+
+  protected onStart(_session: string, scope: LifecycleScope): void {
+    if (this.conversations !== null) {
+      scope.subscribe(this.conversations.conversations, (list) => this.add(new ConversationsUpdated(list)));
+    }
+    this.add(new RegisterPushDevice());
+  }
+
+  /**
+   * Revokes the registration stored on this device. Not tied to a status: the registration may
+   * come from an earlier run, and a logout revokes it whether or not a session is running.
+   */
+  async revokePushDevice(): Promise<void> {
+    try {
+      const stored = this.preferences.get(messagingSessionPreferenceKeys.xmtpInstallationId);
+      if (typeof stored === 'string' && stored !== '') {
+        await this.pushDevices.revokeXmtpNotificationDevice(stored);
+      }
+    } catch (error) {
+      LOG.error(`Error revoking XMTP token: ${String(error)}`);
+    }
+  }
+
+  private async registerPushDevice(context: LifecycleContext<MessagingCounts>): Promise<void> {
+    const profileId = context.session ?? '';
+    if (profileId === '') return;
+    try {
+      const installationId = await this.pushDevices.registerXmtpNotificationDevice(profileId);
+      if (typeof installationId !== 'string' || installationId === '') throw new Error('No installation id');
+      // Stored even when the session has ended meanwhile: only a stored registration is revoked.
+      await this.preferences.set(messagingSessionPreferenceKeys.xmtpInstallationId, installationId);
+    } catch (error) {
+      LOG.error('Registering for message pushes failed', error);
+    }
+  }
+}
