@@ -16,6 +16,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -146,9 +147,9 @@ describe('AuthenticationBloc', () => {
       const reset = jest.fn();
       globals.currentUser = new UserProfileEntity({ id: '0x01a6' as ProfileId });
       globals.isDemoMode = true;
-      addReplaceUpdatedPost(
-        new PublicationEntity({ id: '0x01a6-0x01' as PublicationId, reaction: 'UPVOTE' }),
-      );
+      const liked = new PublicationEntity({ id: '0x01a6-0x01' as PublicationId, reaction: 'UPVOTE' });
+      addReplaceUpdatedPost(liked);
+      entityStore.publications.put('0x01a6-0x01', liked);
 
       await foldEvents(build(actionsOver(local).actions, reset), [new Logout()]);
 
@@ -156,6 +157,7 @@ describe('AuthenticationBloc', () => {
       expect(globals.currentUser).toBeNull();
       expect(globals.isDemoMode).toBeNull();
       expect(globals.globalPosts).toEqual([]);
+      expect(entityStore.publications.get('0x01a6-0x01')).toBeUndefined();
     });
 
     it('emits LoggedOutState only once the wipe has completed', async () => {

@@ -6,6 +6,7 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
 import { LOG } from '@/common/util/logger_util';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { AuthenticationSubscriber } from '@/presentation/event_bus/authentication/authentication_subscriber';
 import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
@@ -55,6 +56,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    */
   private async _processLogout(emit: Emitter<AuthenticationState>): Promise<void> {
     clearSessionGlobals();
+    // Likes, bookmarks and follows in the store are the last viewer's.
+    entityStore.clear();
     try {
       this.resetSingletonBlocs();
     } catch (error) {
