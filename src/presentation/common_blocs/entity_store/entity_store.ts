@@ -23,11 +23,17 @@ export class ProfileStore extends KeyedStore<UserProfileEntity> {
 export class EntityStore {
   readonly publications = new PublicationStore();
   readonly profiles = new ProfileStore();
+  /**
+   * The gated publications whose content is being decrypted, by id: every card of one shows it
+   * decrypting until the decrypted content reaches its entry.
+   */
+  readonly decryptingPublications = new KeyedStore<{ readonly isDecrypting: true }>();
 
   /** A new session starts with nothing of the last one's viewer state. */
   clear(): void {
     this.publications.clear();
     this.profiles.clear();
+    this.decryptingPublications.clear();
   }
 }
 

@@ -40,3 +40,8 @@ export function useLatestPublication(publication: PublicationEntity): Publicatio
 export function useLatestProfile(profile: UserProfileEntity): UserProfileEntity {
   return useProfile(profile.id) ?? profile;
 }
+
+/** Whether the gated content of the publication `id` is being decrypted. */
+export function useIsDecrypting(id: string | null | undefined): boolean {
+  return useKeyedEntry(entityStore.decryptingPublications, id) !== undefined;
+}

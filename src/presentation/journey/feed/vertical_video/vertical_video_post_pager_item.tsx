@@ -16,6 +16,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import {
   setOrientationToAll,
   setOrientationToPortrait,
@@ -125,7 +126,9 @@ function ActionItem(props: ActionItemProps) {
 
 /** One page of the video pager: the video, and over it the author, the text, the seek bar and the actions. */
 export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProps) {
-  const { post, actionsCallback, profileActionsBloc, pageIndex, onControlVisibilityChanged } = props;
+  const { actionsCallback, profileActionsBloc, pageIndex, onControlVisibilityChanged } = props;
+  // The page draws the publication's entry, so a like here shows on its cards too, and theirs here.
+  const post = useLatestPublication(props.post);
   const theme = useAppTheme();
   const [bloc] = useState(videoControlBloc);
   const state = useBlocState(bloc);

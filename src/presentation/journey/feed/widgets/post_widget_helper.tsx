@@ -13,6 +13,7 @@ import { type TranslationEntity } from '@/domain/entities/translation_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { pushBlockUser } from '@/presentation/journey/common/app_bar_actions';
 import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
 import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -646,10 +647,14 @@ function IndexingIndicator({ publication }: { publication: PublicationEntity }) 
   return <PulsingDots color={theme.primaryColor} size={r(12)} testID={cardTestId(publication, 'indexing')} />;
 }
 
-/** One publication as a card: header, text, media, link preview, counts, actions and menu. */
+/**
+ * One publication as a card: header, text, media, link preview, counts, actions and menu. It
+ * draws the publication's entry in the store, so it shows what any card of it changed.
+ */
 export function PostCard(props: PostCardProps) {
   const theme = useAppTheme();
-  const { publication, index } = props;
+  const { index } = props;
+  const publication = useLatestPublication(props.publication);
   const callback = props.callback ?? null;
   const community = props.community ?? null;
   const isFullView = props.isFullView ?? false;
