@@ -22,12 +22,15 @@ function storeWith(...counters: Counter[]) {
 }
 
 describe('KeyedStore', () => {
-  it('tells only the subscribers of the id that changed, once per change', () => {
+  it('tells only the subscribers of the id that changed, once per change that changes something', () => {
     const { store, heard } = storeWith(new Counter('a', 1, false), new Counter('b', 2, false));
     store.patch('a', { likes: 2 });
     store.put('b', store.get('b')!);
+    const b = store.get('b');
+    store.patch('b', { likes: 2 });
     store.patch('missing', { likes: 9 });
     expect(heard).toEqual(['a']);
+    expect(store.get('b')).toBe(b);
     expect(store.has('missing')).toBe(false);
   });
 

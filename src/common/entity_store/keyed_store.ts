@@ -73,9 +73,15 @@ export class KeyedStore<V extends object> {
     return current;
   }
 
-  /** `update` with a copy of the entry that has `changes`. */
+  /**
+   * `update` with a copy of the entry that has `changes`; changes the entry already has leave it
+   * as it is, and nobody is told.
+   */
   patch(id: string | null | undefined, changes: Partial<V>): V | undefined {
-    return this.update(id, (current) => copyWith(current, changes));
+    return this.update(id, (current) => {
+      const differs = (Object.keys(changes) as (keyof V)[]).some((key) => current[key] !== changes[key]);
+      return differs ? copyWith(current, changes) : current;
+    });
   }
 
   /**

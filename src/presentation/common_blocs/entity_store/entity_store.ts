@@ -13,6 +13,14 @@ export class ProfileStore extends KeyedStore<UserProfileEntity> {
   latest(profile: UserProfileEntity): UserProfileEntity {
     return this.get(profile.id) ?? profile;
   }
+
+  /** Sets whether the viewer follows the profile, on every row and card that shows it. */
+  setFollowed(profile: UserProfileEntity, isFollowedByMe: boolean): void {
+    const id = profile.id ?? '';
+    if (id === '') return;
+    if (!this.has(id)) this.put(id, profile);
+    this.patch(id, { isFollowedByMe });
+  }
 }
 
 /**

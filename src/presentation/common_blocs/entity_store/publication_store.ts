@@ -71,4 +71,12 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
     this.put(id, publication);
     return publication;
   }
+
+  /**
+   * Keeps on the publication's entry what a view loaded for it (the records of its link previews),
+   * so the next card of it shows them without loading again.
+   */
+  learn(publication: PublicationEntity, changes: Partial<PublicationEntity>): void {
+    if (this.entryOf(publication) !== undefined) this.patch(publication.id, changes);
+  }
 }

@@ -12,6 +12,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 
 import { PublicationParser } from '@/data/migration/publication_parser';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import {
   defaultErrorMessage,
   showErrorToast,
@@ -199,6 +200,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         { mainContentFocus: [tab.focus] },
       );
       const posts = PublicationParser.pubListV2ToV1(page.items);
+      entityStore.publications.putLoaded(posts);
       emit(
         tab.success(
           this.state.copyWith(tab.fields(posts, page.cursor, page.cursor === null)),
@@ -218,24 +220,18 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       const videos = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['VIDEO'],
       });
+      const topVideoPosts = PublicationParser.pubListV2ToV1(videos.items);
+      entityStore.publications.putLoaded(topVideoPosts);
       emit(
-        new FetchExplorePostsSuccessState(
-          this.state.copyWith({
-            topVideoPosts: PublicationParser.pubListV2ToV1(videos.items),
-            postsCursor: videos.cursor,
-          }),
-        ),
+        new FetchExplorePostsSuccessState(this.state.copyWith({ topVideoPosts, postsCursor: videos.cursor })),
       );
       const images = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['IMAGE'],
       });
+      const topImagePosts = PublicationParser.pubListV2ToV1(images.items);
+      entityStore.publications.putLoaded(topImagePosts);
       emit(
-        new FetchExplorePostsSuccessState(
-          this.state.copyWith({
-            topImagePosts: PublicationParser.pubListV2ToV1(images.items),
-            postsCursor: images.cursor,
-          }),
-        ),
+        new FetchExplorePostsSuccessState(this.state.copyWith({ topImagePosts, postsCursor: images.cursor })),
       );
     } catch (error) {
       handleApiError(error, error, { showToast: false });
@@ -290,6 +286,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         return;
       }
       const profiles = recommendedProfiles(await this.userProfileUseCase.getProfilesByIds(ids), byId);
+      entityStore.profiles.putLoaded(profiles);
       const nextCursor = next === null ? null : String(next);
       emit(
         new FetchExploreProfilesSuccessState(

@@ -16,7 +16,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
+import { useLatestPublication, useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import {
   setOrientationToAll,
   setOrientationToPortrait,
@@ -197,7 +197,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
   const isControlVisible = state.isControlVisible === true;
   const showsOverlay = isPortrait || isControlVisible;
   const muted = isVideoMuted(state);
-  const author = post.profile;
+  const author = useProfile(post.profile?.id) ?? post.profile;
   const stats = post.stats;
   const gapSize = isPortrait ? 16 : 48;
   const spacer = (key: string, size = gapSize) => <View key={key} style={{ height: r(size) }} />;
