@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
@@ -6,12 +6,14 @@ import { Injector } from '@/di/injector';
 
 import { resetGlobalsForTesting } from '@/common/globals';
 
+import { type CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
+import { recordNavigationRef } from '@/presentation/app/__fixtures__/recording_navigation';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -83,7 +85,11 @@ const tagged = (id: string, fields: Parameters<typeof mockPublication>[0] = {}) 
   return post;
 };
 
-function showList(items: PublicationEntity[], showCommunityAttribute = true) {
+function showList(
+  items: PublicationEntity[],
+  showCommunityAttribute = true,
+  community: CommunityEntity | null = null,
+) {
   const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
   entityStore.publications.putLoaded(items);
   const view = render(
@@ -91,6 +97,7 @@ function showList(items: PublicationEntity[], showCommunityAttribute = true) {
       <FeedPostsListWidget
         onRefresh={() => Promise.resolve()}
         pagingController={controller}
+        community={community}
         renderItem={timelinePostItemRenderer}
         showCommunityAttribute={showCommunityAttribute}
       />
@@ -141,5 +148,15 @@ describe("a list's community posts", () => {
     showList([tagged('0x02-0x01')], false);
     await act(async () => undefined);
     expect([publications.asked, listControllers]).toEqual([[], 0]);
+  });
+
+  it("open the detail with the community they were drawn in, leaving the publication's entry as loaded", () => {
+    const routes = recordNavigationRef();
+    const community = mockCommunity({ id: 'builders', isMember: true });
+    showList([mockPublication({ id: '0x02-0x01', isGated: true })], false, community);
+    fireEvent.press(screen.getByTestId('timeline-card-0x02-0x01'));
+    const opened = (routes.only.argument as CommentScreenArguments).publication;
+    expect([opened?.id, opened?.community]).toEqual(['0x02-0x01', community]);
+    expect(entityStore.publications.get('0x02-0x01')?.community).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { buildMultiUserNamesLabel } from '@/common/util/display_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -118,6 +119,19 @@ export function setPostMenuSheets(next: MenuSheets | null): void {
 /** The sheets a publication menu's choices open, for menus outside the card. */
 export function postMenuSheets(): MenuSheets {
   return menuSheets;
+}
+
+/**
+ * The publication as the screens a card opens need it: with the community the card was drawn in
+ * (the detail decides a gated post's lock by it), as a copy, so the entry stays as it was loaded.
+ */
+export function withCardCommunity(
+  publication: PublicationEntity,
+  community: CommunityEntity | null,
+): PublicationEntity {
+  return community === null || publication.community === community
+    ? publication
+    : copyWith(publication, { community });
 }
 
 export function onPostItemTap(publication: PublicationEntity, isFullView: boolean): void {
@@ -430,18 +444,21 @@ export function ActionItemsRow({
   callback,
   isFullView,
   ogPost,
+  community = null,
 }: {
   publication: PublicationEntity;
   index: number;
   callback: PostActionsCallback | null;
   isFullView: boolean;
   ogPost: PublicationEntity | null;
+  /** The community the card is drawn in, for the detail its comment control opens. */
+  community?: CommunityEntity | null;
 }) {
   const tapOf = (control: ActionControl): (() => void) | null => {
     if (!control.enabled) return null;
     switch (control.key) {
       case 'comment':
-        return () => AppNavigator.pushComments(navigationRef, publication);
+        return () => AppNavigator.pushComments(navigationRef, withCardCommunity(publication, community));
       case 'mirror':
         return () => {
           const tap = mirrorTapOf(publication, ogPost);
@@ -669,7 +686,10 @@ export function PostCard(props: PostCardProps) {
   const openAuthor = () => AppNavigator.pushUserProfile(navigationRef, displayedAuthor(publication));
   return (
     <View style={{ flex: 1 }} testID={cardTestId(publication, 'card')}>
-      <Pressable onPress={() => onPostItemTap(publication, isFullView)} style={{ gap: h(4) }}>
+      <Pressable
+        onPress={() => onPostItemTap(withCardCommunity(publication, community), isFullView)}
+        style={{ gap: h(4) }}
+      >
         <Pressable onPress={openAuthor} style={{ paddingRight: w(40) }}>
           {isFullView ? (
             <FullHeader community={community} publication={publication} />
@@ -732,6 +752,7 @@ export function PostCard(props: PostCardProps) {
         {showsActionsRow(publication) ? (
           <ActionItemsRow
             callback={callback}
+            community={community}
             index={index}
             isFullView={isFullView}
             ogPost={ogPost}

@@ -22,7 +22,13 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ListAttribution } from './list_attribution';
 import { type PostActionsCallback } from './post_actions_callback';
-import { buildPostAvatar1, buildPostHeader, onPostItemTap, PostCard } from './post_widget_helper';
+import {
+  buildPostAvatar1,
+  buildPostHeader,
+  onPostItemTap,
+  PostCard,
+  withCardCommunity,
+} from './post_widget_helper';
 import {
   attributionLineOf,
   attributionTargetOf,
@@ -84,7 +90,7 @@ function TimelineCard(props: TimelineCardProps) {
   const publication = useLatestPublication(props.publication);
   return (
     <Pressable
-      onPress={() => onPostItemTap(publication, false)}
+      onPress={() => onPostItemTap(withCardCommunity(publication, props.community), false)}
       style={{ flexDirection: 'row' }}
       testID={`timeline-card-${publication.id ?? 'new'}`}
     >
@@ -215,7 +221,7 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
       ) : null}
       {commenters === null ? null : (
         <Pressable
-          onPress={() => onPostItemTap(displayed, false)}
+          onPress={() => onPostItemTap(withCardCommunity(displayed, community), false)}
           style={{ flexDirection: 'row', alignItems: 'center' }}
           testID="timeline-commenters"
         >
