@@ -58,6 +58,7 @@ module.exports = {
       transform,
       transformIgnorePatterns,
       moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
     },
   ],
 };

@@ -7,9 +7,8 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';

@@ -1,23 +1,17 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { PublicationParser } from '@/data/migration/publication_parser';
-
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 import {
   ChangePageIndexEvent,
@@ -199,7 +193,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         postTypes,
         { mainContentFocus: [tab.focus] },
       );
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       entityStore.publications.putLoaded(posts);
       emit(
         tab.success(
@@ -220,7 +214,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       const videos = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['VIDEO'],
       });
-      const topVideoPosts = PublicationParser.pubListV2ToV1(videos.items);
+      const topVideoPosts = videos.items;
       entityStore.publications.putLoaded(topVideoPosts);
       emit(
         new FetchExplorePostsSuccessState(this.state.copyWith({ topVideoPosts, postsCursor: videos.cursor })),
@@ -228,7 +222,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       const images = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['IMAGE'],
       });
-      const topImagePosts = PublicationParser.pubListV2ToV1(images.items);
+      const topImagePosts = images.items;
       entityStore.publications.putLoaded(topImagePosts);
       emit(
         new FetchExplorePostsSuccessState(this.state.copyWith({ topImagePosts, postsCursor: images.cursor })),

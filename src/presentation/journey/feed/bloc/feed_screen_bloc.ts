@@ -1,14 +1,12 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
 import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
-
-import { PublicationParser } from '@/data/migration/publication_parser';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
@@ -99,7 +97,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         isFirstPage,
       );
       if (round !== this.feedRound) return;
-      const posts = PublicationParser.feedListV2ToV1(page.items);
+      const posts = page.items;
       entityStore.publications.putLoaded(posts);
       emit(
         new FetchFeedDataSuccessState(
@@ -139,7 +137,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         event.isRefresh,
       );
       if (round !== this.highlightsRound) return;
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       entityStore.publications.putLoaded(posts);
       emit(
         new FetchHighlightsSuccessState(

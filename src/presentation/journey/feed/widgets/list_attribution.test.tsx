@@ -4,13 +4,12 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { type CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { recordNavigationRef } from '@/presentation/app/__fixtures__/recording_navigation';

@@ -8,10 +8,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { lensHandlePrefix } from '@/common/extensions/lens_handle_prefix';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
@@ -11,7 +12,6 @@ import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type Metadata } from '../link_analyzer/metadata';
 import {

@@ -1,21 +1,24 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
+import {
+  defaultErrorMessage,
+  showErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
+import { globals } from '@/domain/globals';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { FollowUserEvent, type ProfileActionsEvent, UnfollowUserEvent } from './profile_actions_event';
 import {
