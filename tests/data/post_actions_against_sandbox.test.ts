@@ -9,6 +9,7 @@ import { registerPublicationBlocs } from '@/di/publication_registrations';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
 import { type ProfileId } from '@/domain/entities/ids';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
@@ -26,6 +27,7 @@ import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repo
 
 import { ApiClient } from '@/networking/api/api_client';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import {
@@ -42,6 +44,9 @@ import {
 import { useLensDataHarness } from '../support/lens_data_harness';
 
 const reads = () => Injector.resolve(PublicationUseCase);
+
+/** The publication as every card of it draws it now. */
+const stored = (post: PublicationEntity) => entityStore.publications.latest(post);
 
 describe('the publication actions controller against the sandbox', () => {
   const harness = useLensDataHarness();
@@ -89,7 +94,7 @@ describe('the publication actions controller against the sandbox', () => {
     const before = post.stats?.totalUpvotes ?? 0;
     const states = await foldEvents(bloc, [new LikePostEvent(post)]);
     expect(states.map((state) => state.constructor)).toEqual([PostLikedState]);
-    expect(post.stats?.totalUpvotes).toBe(before + 1);
+    expect(stored(post).stats?.totalUpvotes).toBe(before + 1);
     const after = await reads().getPublication('0x02-0x01');
     expect([after.isLikedByMe, after.stats?.totalUpvotes]).toEqual([true, before + 1]);
   });
@@ -101,7 +106,7 @@ describe('the publication actions controller against the sandbox', () => {
     const before = [post.reaction, post.stats?.totalUpvotes];
     const states = await foldEvents(bloc, [new LikePostEvent(post)]);
     expect(states.map((state) => state.constructor)).toEqual([PostLikedState, PostLikedState]);
-    expect([post.reaction, post.stats?.totalUpvotes]).toEqual(before);
+    expect([stored(post).reaction, stored(post).stats?.totalUpvotes]).toEqual(before);
     expect(toasts.shown.map((toast) => toast.kind)).toEqual(['error']);
   });
 
@@ -111,7 +116,7 @@ describe('the publication actions controller against the sandbox', () => {
     const post = await reads().getPublication('0x02-0x01');
     await foldEvents(bloc, [new AddBookmarkEvent(post)]);
     expect(globals.defaultBookmarkListId).toBe(lists[0].id);
-    expect(post.isBookmarked).toBe(true);
+    expect(stored(post).isBookmarked).toBe(true);
     const saved = await Injector.resolve(BookmarkUseCase).getCollection(lists[0].id!);
     expect(saved.publications).toContain('0x02-0x01');
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Bookmark added!']);

@@ -21,6 +21,8 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { type AuthenticationActions } from './authentication_actions';
 import { AuthenticationBloc } from './authentication_bloc';
 import { Logout, UpdateAccessToken } from './authentication_event';
@@ -150,9 +152,9 @@ describe('AuthenticationBloc', () => {
       const reset = jest.fn();
       globals.currentUser = new UserProfileEntity({ id: '0x01a6' as ProfileId });
       globals.isDemoMode = true;
-      addReplaceUpdatedPost(
-        new PublicationEntity({ id: '0x01a6-0x01' as PublicationId, reaction: 'UPVOTE' }),
-      );
+      const liked = new PublicationEntity({ id: '0x01a6-0x01' as PublicationId, reaction: 'UPVOTE' });
+      addReplaceUpdatedPost(liked);
+      entityStore.publications.put('0x01a6-0x01', liked);
 
       await foldEvents(build(actionsOver(local).actions, reset), [new Logout()]);
 
@@ -160,6 +162,7 @@ describe('AuthenticationBloc', () => {
       expect(globals.currentUser).toBeNull();
       expect(globals.isDemoMode).toBeNull();
       expect(globals.globalPosts).toEqual([]);
+      expect(entityStore.publications.get('0x01a6-0x01')).toBeUndefined();
     });
 
     it('emits LoggedOutState only once the wipe has completed', async () => {

@@ -9,6 +9,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { clearSessionGlobals } from '@/domain/globals';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { AuthenticationSubscriber } from '@/presentation/event_bus/authentication/authentication_subscriber';
 
 import { type AuthenticationActions } from './authentication_actions';
@@ -57,6 +58,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    */
   private async _processLogout(emit: Emitter<AuthenticationState>): Promise<void> {
     clearSessionGlobals();
+    // Likes, bookmarks and follows in the store are the last viewer's.
+    entityStore.clear();
     try {
       this.resetSingletonBlocs();
     } catch (error) {

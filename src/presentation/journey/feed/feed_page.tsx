@@ -29,10 +29,7 @@ import {
   FetchHighlightsFailedState,
   FetchHighlightsSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
-import {
-  type FeedPostItemRenderer,
-  FeedPostsListWidget,
-} from '@/presentation/journey/feed/feed_posts_list_widget';
+import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import {
   buildEligibleCommunityView,
   buildRecommendedProfilesView,
@@ -126,15 +123,6 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // The pipeline changes a placeholder in place once it is published; every one of its states
-  // draws the cards again.
-  const globalState = useBlocState(globalBloc);
-  const renderItem = useMemo<FeedPostItemRenderer>(
-    () => (publication, index, options) => timelinePostItemRenderer(publication, index, options),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderer per pipeline state redraws the cards
-    [globalState],
-  );
-
   const onRefresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -162,7 +150,7 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
     );
   }, []);
 
-  return { controller, listRef, renderItem, onRefresh, onScrollOffset, scrollToTop };
+  return { controller, listRef, onRefresh, onScrollOffset, scrollToTop };
 }
 
 function showMigrationSheet(mainScreenBloc: MainScreenBloc): void {
@@ -204,20 +192,28 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
   }, [mainScreenBloc, list]);
 
   const demo = globals.isDemoMode === true;
-  const rows = useMemo(() => {
-    if (demo) return { header: undefined, eligible: undefined, profiles: undefined };
-    return {
-      header: feedTopCommunityView(theme, mainScreenBloc),
-      eligible:
-        (mainState.eligibleCommunities ?? []).length > 0
-          ? buildEligibleCommunityView(theme, mainState)
-          : undefined,
-      profiles:
-        (mainState.recommendedProfiles ?? []).length > 0
-          ? buildRecommendedProfilesView(theme, mainState)
-          : undefined,
-    };
-  }, [demo, theme, mainScreenBloc, mainState]);
+  // Built again only when what they show changes: a new row view draws its list cell again.
+  const { eligibleCommunities, recommendedProfiles, myCommunities, inAppAnnouncements } = mainState;
+  const header = useMemo(
+    () =>
+      demo ? undefined : feedTopCommunityView(theme, mainScreenBloc, { myCommunities, inAppAnnouncements }),
+    [demo, theme, mainScreenBloc, myCommunities, inAppAnnouncements],
+  );
+  const eligible = useMemo(
+    () =>
+      !demo && (eligibleCommunities ?? []).length > 0
+        ? buildEligibleCommunityView(theme, { eligibleCommunities })
+        : undefined,
+    [demo, theme, eligibleCommunities],
+  );
+  const profiles = useMemo(
+    () =>
+      !demo && (recommendedProfiles ?? []).length > 0
+        ? buildRecommendedProfilesView(theme, { recommendedProfiles })
+        : undefined,
+    [demo, theme, recommendedProfiles],
+  );
+  const rows = { header, eligible, profiles };
 
   return (
     <View style={{ flex: 1 }} testID="feed-page">
@@ -230,7 +226,7 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
         onScrollOffset={list.onScrollOffset}
         pagingController={list.controller}
         recommendedProfilesView={rows.profiles}
-        renderItem={list.renderItem}
+        renderItem={timelinePostItemRenderer}
         scrollController={list.listRef}
         showCommunityAttribute
         showParentPost
@@ -256,12 +252,13 @@ export function HighlightsFeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPa
   );
 
   const demo = globals.isDemoMode === true;
+  const { myCommunities, inAppAnnouncements } = mainState;
   const header = useMemo(
     () =>
-      !demo && (mainState.myCommunities ?? []).length > 0
-        ? feedTopCommunityView(theme, mainScreenBloc)
+      !demo && (myCommunities ?? []).length > 0
+        ? feedTopCommunityView(theme, mainScreenBloc, { myCommunities, inAppAnnouncements })
         : undefined,
-    [demo, theme, mainScreenBloc, mainState],
+    [demo, theme, mainScreenBloc, myCommunities, inAppAnnouncements],
   );
 
   return (
@@ -273,7 +270,7 @@ export function HighlightsFeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPa
         onRefresh={list.onRefresh}
         onScrollOffset={list.onScrollOffset}
         pagingController={list.controller}
-        renderItem={list.renderItem}
+        renderItem={timelinePostItemRenderer}
         scrollController={list.listRef}
         showCommunityAttribute
         showParentPost

@@ -3,7 +3,6 @@ import { type FlatList, Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, r } from '@/common/util/screen_util';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -13,6 +12,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { ListAttribution } from '@/presentation/journey/feed/widgets/list_attribution';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
@@ -36,6 +36,8 @@ export interface FeedPostItemOptions {
   readonly onJoinCommunityCallback: (() => void) | null;
   /** What the card reports its user's actions to. */
   readonly actions: FeedPostsListActions;
+  /** The list's one controller of its community posts' attribution. */
+  readonly attribution: ListAttribution;
 }
 
 /** Builds the view of one publication (the timeline item). */
@@ -128,11 +130,13 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   const theme = useAppTheme();
   const { pagingController, renderItem } = props;
   const testID = props.testID ?? 'feed-posts-list';
-  // One actions controller per list, not per card; it goes with the list.
+  // One actions controller and one attribution controller per list, not per card; they go with
+  // the list. What an action changes reaches the cards through the store, so the list itself is
+  // drawn again only when its items change.
   const [postActionsBloc] = useState(() => Injector.resolve(PostActionsBloc));
   useEffect(() => () => void postActionsBloc.close(), [postActionsBloc]);
-  // The cards change their publications in place; every outcome redraws them.
-  const postActionsState = useBlocState(postActionsBloc);
+  const [attribution] = useState(() => new ListAttribution());
+  useEffect(() => () => attribution.close(), [attribution]);
   const { isBookmarkList, bookmarkCollection, community, onBookmarkRemoved, onPinUnpin } = props;
   const { onCommunityPostHidden } = props;
   const actions = useMemo(
@@ -168,9 +172,11 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
       community: props.community ?? null,
       onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
       actions,
+      attribution,
     }),
     [
       actions,
+      attribution,
       props.isCommentList,
       props.showParentPost,
       props.isCommunityFeed,
@@ -230,7 +236,6 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
     <View style={{ flex: 1 }}>
       {props.isCommunityFeed === true && props.topView !== undefined ? props.topView : null}
       <PagedListView
-        extraData={postActionsState}
         footer={footer}
         header={header}
         indicators={indicators}

@@ -172,10 +172,14 @@ describe('the home feed screen', () => {
     await emit(pipeline, new PostSubmittedGlobalState(pipeline.state, placeholder));
     expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
     expect(rowIds('highlights-page-list')).toEqual(['new', '0x02-0x01', '0x02-0x02']);
+    const indicators = () => screen.queryAllByTestId('post-indexing-new', { includeHiddenElements: true });
+    expect(indicators()).toHaveLength(2);
 
     placeholder.isIndexing = false;
     await emit(pipeline, new PostPublishedGlobalState(pipeline.state));
     expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
+    // The pipeline changed its placeholder in place; its cards follow, drawn as published.
+    expect(indicators()).toHaveLength(0);
 
     await emit(pipeline, new PostPublishFailedGlobalState(pipeline.state, placeholder));
     expect(rowIds('feed-page-list')).toEqual(['0x01-0x01', '0x01-0x02']);

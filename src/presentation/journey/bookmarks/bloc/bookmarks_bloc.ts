@@ -6,6 +6,8 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import {
   type BookmarksEvent,
   FetchCreatorProfileEvent,
@@ -89,7 +91,9 @@ export class BookmarksBloc extends Bloc<BookmarksEvent, BookmarksState> {
                 mainContentFocus: this.state.filter,
               })
             ).items;
+      // Fresh from the load and not yet shown: marked before they go into the store.
       for (const post of posts) post.isBookmarked = true;
+      entityStore.publications.putLoaded(posts);
       emit(
         new GetBookmarkPostsSuccessState(
           { ...this.state, posts, pageKey: event.pageKey, isLoading: false },

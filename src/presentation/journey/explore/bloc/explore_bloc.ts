@@ -11,6 +11,8 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import {
   ChangePageIndexEvent,
   type ExploreEvent,
@@ -192,6 +194,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         { mainContentFocus: [tab.focus] },
       );
       const posts = page.items;
+      entityStore.publications.putLoaded(posts);
       emit(
         tab.success(
           this.state.copyWith(tab.fields(posts, page.cursor, page.cursor === null)),
@@ -211,24 +214,18 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       const videos = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['VIDEO'],
       });
+      const topVideoPosts = videos.items;
+      entityStore.publications.putLoaded(topVideoPosts);
       emit(
-        new FetchExplorePostsSuccessState(
-          this.state.copyWith({
-            topVideoPosts: videos.items,
-            postsCursor: videos.cursor,
-          }),
-        ),
+        new FetchExplorePostsSuccessState(this.state.copyWith({ topVideoPosts, postsCursor: videos.cursor })),
       );
       const images = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['IMAGE'],
       });
+      const topImagePosts = images.items;
+      entityStore.publications.putLoaded(topImagePosts);
       emit(
-        new FetchExplorePostsSuccessState(
-          this.state.copyWith({
-            topImagePosts: images.items,
-            postsCursor: images.cursor,
-          }),
-        ),
+        new FetchExplorePostsSuccessState(this.state.copyWith({ topImagePosts, postsCursor: images.cursor })),
       );
     } catch (error) {
       handleApiError(error, error, { showToast: false });
@@ -283,6 +280,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         return;
       }
       const profiles = recommendedProfiles(await this.userProfileUseCase.getProfilesByIds(ids), byId);
+      entityStore.profiles.putLoaded(profiles);
       const nextCursor = next === null ? null : String(next);
       emit(
         new FetchExploreProfilesSuccessState(

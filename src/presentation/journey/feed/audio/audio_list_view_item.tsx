@@ -9,6 +9,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -28,7 +29,10 @@ export function isRowPlaying(controller: MediaController, audioUrl: string | nul
 }
 
 /** One audio publication: cover, title, artist and likes, and a play button or the playing wave. */
-export function AudioListViewItem({ publication, index, mediaController, onPlay }: AudioListViewItemProps) {
+export function AudioListViewItem(props: AudioListViewItemProps) {
+  const { index, mediaController, onPlay } = props;
+  // Its like count is the publication's entry's, which a like anywhere changes.
+  const publication = useLatestPublication(props.publication);
   const theme = useAppTheme();
   const [, rebuild] = useState(0);
   useSyncExternalStore(mediaController.subscribe, mediaController.getSnapshot, mediaController.getSnapshot);

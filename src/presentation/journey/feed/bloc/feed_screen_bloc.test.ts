@@ -16,6 +16,7 @@ import { type PublicationAttribution } from '@/domain/repositories/publication_r
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import {
   FetchDecryptCommunityPostStartedEvent,
@@ -133,6 +134,13 @@ describe('feed pages and their cursors', () => {
       [FetchFeedDataSuccessState, 0, ['a', 'b'], 'c1'],
       [FetchFeedDataSuccessState, 2, ['c'], 'c2'],
       [FetchFeedDataSuccessState, 0, ['d'], 'c3'],
+    ]);
+    // Every page is in the store, where the cards read their publications.
+    expect(['a', 'b', 'c', 'd'].map((id) => entityStore.publications.has(id))).toEqual([
+      true,
+      true,
+      true,
+      true,
     ]);
   });
 
@@ -302,7 +310,21 @@ describe('community attribution and the decryption of gated posts', () => {
       new MetadataEntity({ content: 'Members-only' }),
     );
     const bloc = blocOver(new FakeFeed([]), publications);
+    entityStore.publications.put('0x02-0x05', new PublicationEntity({ id: '0x02-0x05' as PublicationId }));
+    const decrypting: boolean[] = [];
+    entityStore.decryptingPublications.subscribe('0x02-0x05', () =>
+      decrypting.push(entityStore.decryptingPublications.has('0x02-0x05')),
+    );
     const states = await foldEvents(bloc, [new FetchPublicationAttributionEvent('0x02-0x05', true, true)]);
+    // The publication's entry takes what was found, for every card of it.
+    const entry = entityStore.publications.get('0x02-0x05')!;
+    expect([entry.community, entry.coinViseData, entry.hasCoinViseNFT, entry.metadata?.content]).toEqual([
+      member,
+      nft,
+      true,
+      'Members-only',
+    ]);
+    expect(decrypting).toEqual([true, false]);
     expect(states.map(stateRow)).toEqual([
       [PublicationAttributionSuccessState, 'c1', null, null],
       [FetchDecryptedCommunityPostStartedState, 'c1', true, null],

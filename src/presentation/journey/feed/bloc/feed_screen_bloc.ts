@@ -2,9 +2,13 @@ import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
+import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
+
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
 import {
   type FeedScreenEvent,
@@ -30,10 +34,23 @@ function currentProfileId(): string | null {
   return globals.currentUser?.id ?? null;
 }
 
+/** What an attribution answer adds to the publication's entry: a community with an id, an NFT with a name. */
+function attributed(answer: PublicationAttribution): Partial<PublicationEntity> {
+  const changes: Partial<PublicationEntity> = {};
+  if ((answer.community?.id ?? '') !== '') changes.community = answer.community;
+  if ((answer.coinViseData?.name ?? '') !== '') {
+    changes.coinViseData = answer.coinViseData;
+    changes.hasCoinViseNFT = true;
+  }
+  return changes;
+}
+
 /**
- * The home feed's pages and their cursors, and, for a timeline item of a community post, its
- * attribution and the decrypted content of a gated one. The cursors live only here: the lists
- * know item offsets, and an offset of 0 starts over without a cursor.
+ * The home feed's pages and their cursors, and, for the community posts of a list, their
+ * attribution and the decrypted content of the gated ones. The cursors live only here: the lists
+ * know item offsets, and an offset of 0 starts over without a cursor. What it loads goes into the
+ * store; an attribution or a decryption changes the publication's entry there, so the card of
+ * each publication learns of its own and no other card is drawn again.
  */
 export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
   static readonly injectorName = 'FeedScreenBloc';
@@ -81,6 +98,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       );
       if (round !== this.feedRound) return;
       const posts = page.items;
+      entityStore.publications.putLoaded(posts);
       emit(
         new FetchFeedDataSuccessState(
           this.state.fieldsWith({
@@ -120,6 +138,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       );
       if (round !== this.highlightsRound) return;
       const posts = page.items;
+      entityStore.publications.putLoaded(posts);
       emit(
         new FetchHighlightsSuccessState(
           this.state.fieldsWith({
@@ -147,6 +166,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
     try {
       const answer = await this.publicationUseCase.fetchPublicationAttribution(event.publicationId ?? '');
       const community = answer.community;
+      entityStore.publications.patch(event.publicationId, attributed(answer));
       if (
         answer.isCommunityPublication &&
         event.isGated &&
@@ -154,7 +174,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         (community.id ?? '') !== '' &&
         community.isMember === true
       ) {
-        this.add(new FetchDecryptCommunityPostStartedEvent(true));
+        this.add(new FetchDecryptCommunityPostStartedEvent(true, event.publicationId));
         this.add(new FetchDecryptCommunityPostEvent(event.publicationId, community.id ?? ''));
       }
       emit(
@@ -176,6 +196,12 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
     event: FetchDecryptCommunityPostStartedEvent,
     emit: Emitter<FeedScreenState>,
   ): void {
+    const id = event.publicationId ?? '';
+    if (id !== '') {
+      const decrypting = entityStore.decryptingPublications;
+      if (event.isDecrypting) decrypting.put(id, { isDecrypting: true });
+      else decrypting.delete(id);
+    }
     emit(
       new FetchDecryptedCommunityPostStartedState(
         this.state.fieldsWith({ isDecrypting: event.isDecrypting }),
@@ -197,7 +223,10 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
     } catch (error) {
       handleApiError(error, error, { showToast: false });
     }
-    this.add(new FetchDecryptCommunityPostStartedEvent(false));
+    if (decrypted !== null && (decrypted.content ?? '') !== '') {
+      entityStore.publications.patch(event.publicationId, { metadata: decrypted });
+    }
+    this.add(new FetchDecryptCommunityPostStartedEvent(false, event.publicationId));
     emit(
       new DecryptedCommunityPostSuccessState(
         this.state.fieldsWith({ decryptedMetadata: decrypted ?? this.state.decryptedMetadata }),

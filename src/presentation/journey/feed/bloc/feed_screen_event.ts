@@ -32,7 +32,11 @@ export class FetchPublicationAttributionEvent extends FeedScreenEvent {
 }
 
 export class FetchDecryptCommunityPostStartedEvent extends FeedScreenEvent {
-  constructor(readonly isDecrypting: boolean) {
+  constructor(
+    readonly isDecrypting: boolean,
+    /** Whose content it is: a list's one controller decrypts for many cards. */
+    readonly publicationId: string | null = null,
+  ) {
     super();
   }
 }

@@ -21,6 +21,7 @@ import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishCommentGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import {
@@ -30,10 +31,7 @@ import {
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { caption, captionLeft, divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { removePlaceholder } from '@/presentation/journey/feed/feed_placeholders';
-import {
-  type FeedPostItemRenderer,
-  FeedPostsListWidget,
-} from '@/presentation/journey/feed/feed_posts_list_widget';
+import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { FullPostItem } from '@/presentation/journey/feed/widgets/full_post_item';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { attachmentButton } from '@/presentation/journey/post/create_post/attachment_button';
@@ -173,7 +171,6 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
   const pageKeyOverride = useRef(-1);
   const composer = useComposerOpen(bar);
   const state = useBlocState(bloc);
-  const globalState = useBlocState(globalBloc);
   const showPost = args?.showBookmarkButton ?? true;
   const publication = args?.publication ?? null;
 
@@ -247,14 +244,6 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
     [globalBloc, bloc, paging, controller],
   );
 
-  // The pipeline changes a placeholder in place once it is published; each of its states redraws
-  // the comments.
-  const renderItem = useMemo<FeedPostItemRenderer>(
-    () => (item, index, options) => timelinePostItemRenderer(item, index, options),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderer per pipeline state
-    [globalState],
-  );
-
   const onRefresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -271,7 +260,8 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
     [bloc],
   );
 
-  const post = state.post;
+  // The post's bookmark flag follows its entry, which the detail's actions and every card change.
+  const post = usePublication(state.post?.id) ?? state.post;
   const dropFocus = () => {
     Keyboard.dismiss();
     composer.setOpen(false);
@@ -376,7 +366,7 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
           }
           onRefresh={onRefresh}
           pagingController={paging}
-          renderItem={renderItem}
+          renderItem={timelinePostItemRenderer}
           showCommunityAttribute
           showParentPost={false}
           testID="comments-list"

@@ -9,6 +9,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -39,7 +40,9 @@ export interface VideoGridViewItemProps {
 
 /** A tall video tile: its cover (or a frame of the video), the likes, and a tap that opens the pager. */
 export function VideoGridViewItem(props: VideoGridViewItemProps): ReactElement {
-  const { publication, index, pagingController, onTap } = props;
+  const { index, pagingController, onTap } = props;
+  // Its like count is the publication's entry's, which a like anywhere changes.
+  const publication = useLatestPublication(props.publication);
   const theme = useAppTheme();
   const [, redraw] = useState(0);
   const metadata = publication.metadata;
@@ -50,7 +53,7 @@ export function VideoGridViewItem(props: VideoGridViewItemProps): ReactElement {
 
   useEffect(() => {
     let shown = true;
-    void runExtractVideoDominantColor(publication).then((made) => {
+    void runExtractVideoDominantColor(props.publication).then((made) => {
       const items = pagingController?.itemList;
       if (made && shown && items !== null && items !== undefined && items.length > index)
         redraw((n) => n + 1);
@@ -58,7 +61,7 @@ export function VideoGridViewItem(props: VideoGridViewItemProps): ReactElement {
     return () => {
       shown = false;
     };
-  }, [publication, pagingController, index]);
+  }, [props.publication, pagingController, index]);
 
   const thumbnail = metadata?.thumbnailFilePath ?? '';
   const open = () => {

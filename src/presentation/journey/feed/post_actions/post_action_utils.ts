@@ -1,5 +1,3 @@
-import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
-
 import { BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import {
@@ -28,46 +26,52 @@ function statsWith(
   });
 }
 
-/** What an optimistic change replaced, so a refused request can put it back. */
-export interface PublicationSnapshot {
-  readonly reaction: string | null;
-  readonly stats: PublicationStatsEntity | null;
-  readonly mirrors: string[] | null;
-  readonly hasCollectedByMe: boolean;
+/**
+ * What an optimistic change touches: plain fields and one counter. A refusal puts back just
+ * those from the entry the change replaced, so a change made meanwhile to the others stays.
+ */
+export interface OptimisticChange {
+  readonly fields: readonly ('reaction' | 'mirrors' | 'hasCollectedByMe')[];
+  readonly counter: keyof PublicationStatsFields;
 }
 
-export function snapshotOf(publication: PublicationEntity): PublicationSnapshot {
+export const likeChange: OptimisticChange = { fields: ['reaction'], counter: 'totalUpvotes' };
+export const mirrorChange: OptimisticChange = { fields: ['mirrors'], counter: 'totalAmountOfMirrors' };
+export const collectChange: OptimisticChange = {
+  fields: ['hasCollectedByMe'],
+  counter: 'totalAmountOfCollects',
+};
+
+/** The viewer's like toggled, with its counter. */
+export function likeToggled(publication: PublicationEntity): Partial<PublicationEntity> {
+  const wasLiked = publication.reaction === 'UPVOTE';
   return {
-    reaction: publication.reaction,
-    stats: publication.stats,
-    mirrors: publication.mirrors,
-    hasCollectedByMe: publication.hasCollectedByMe,
+    reaction: wasLiked ? null : 'UPVOTE',
+    stats: statsWith(publication, 'totalUpvotes', wasLiked ? -1 : 1),
   };
 }
 
-export function restoreSnapshot(publication: PublicationEntity, snapshot: PublicationSnapshot): void {
-  publication.reaction = snapshot.reaction;
-  publication.stats = snapshot.stats;
-  publication.mirrors = snapshot.mirrors;
-  publication.hasCollectedByMe = snapshot.hasCollectedByMe;
+export function mirrored(publication: PublicationEntity, address: string | null): Partial<PublicationEntity> {
+  return { mirrors: [address ?? ''], stats: statsWith(publication, 'totalAmountOfMirrors', 1) };
 }
 
-/** Toggles the viewer's like and its counter. */
-export function updatePostForLike(publication: PublicationEntity): void {
-  const wasLiked = publication.reaction === 'UPVOTE';
-  AnalyticsHelper.logEventLike(!wasLiked);
-  publication.reaction = wasLiked ? null : 'UPVOTE';
-  publication.stats = statsWith(publication, 'totalUpvotes', wasLiked ? -1 : 1);
+export function collected(publication: PublicationEntity): Partial<PublicationEntity> {
+  return { hasCollectedByMe: true, stats: statsWith(publication, 'totalAmountOfCollects', 1) };
 }
 
-export function updatePostForMirror(publication: PublicationEntity, address: string | null): void {
-  publication.mirrors = [address ?? ''];
-  publication.stats = statsWith(publication, 'totalAmountOfMirrors', 1);
-}
-
-export function updatePostForCollect(publication: PublicationEntity): void {
-  publication.hasCollectedByMe = true;
-  publication.stats = statsWith(publication, 'totalAmountOfCollects', 1);
+/** `current` with the fields and the counter of `change` as they were in `previous`. */
+export function rolledBack(
+  current: PublicationEntity,
+  previous: PublicationEntity,
+  change: OptimisticChange,
+): Partial<PublicationEntity> {
+  const restored: Partial<PublicationEntity> = {};
+  for (const field of change.fields) Object.assign(restored, { [field]: previous[field] });
+  const counter = change.counter;
+  const delta = (previous.stats?.[counter] ?? 0) - (current.stats?.[counter] ?? 0);
+  restored.stats =
+    current.stats === null && previous.stats === null ? null : statsWith(current, counter, delta);
+  return restored;
 }
 
 /** The kind a bookmark list of a type is matched against. */

@@ -25,6 +25,7 @@ import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_ca
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Dismissed, Loading } from '@/presentation/common_blocs/loader/loader_state';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -196,6 +197,9 @@ const wallet = '0x00000000000000000000000000000000000000a1' as EvmAddress;
 const shown = () => toasts.shown.map((toast) => `${toast.kind}: ${toast.text}`);
 const freeCollect = () => new CollectModuleEntity({ type: 'SimpleCollectOpenActionModule' });
 
+/** The publication as every card of it draws it now. */
+const stored = (post: PublicationEntity) => entityStore.publications.latest(post);
+
 function publication(fields: ConstructorParameters<typeof PublicationEntity>[0] = {}): PublicationEntity {
   return new PublicationEntity({ id: '0x02-0x01' as PublicationId, ...fields });
 }
@@ -235,16 +239,18 @@ describe('likes', () => {
   it('counts from nothing, toggles back, and logs both reactions', async () => {
     const post = publication();
     const states = await foldEvents(bloc, [new LikePostEvent(post)]);
-    expect([post.reaction, post.stats?.totalUpvotes]).toEqual(['UPVOTE', 1]);
+    expect([stored(post).reaction, stored(post).stats?.totalUpvotes]).toEqual(['UPVOTE', 1]);
     await foldEvents(bloc, [new LikePostEvent(post)]);
-    expect([post.reaction, post.stats?.totalUpvotes]).toEqual([null, 0]);
+    expect([stored(post).reaction, stored(post).stats?.totalUpvotes]).toEqual([null, 0]);
     expect(states.map((state) => state.constructor)).toEqual([PostLikedState]);
     expect(actions.likes).toEqual([
       ['0x02-0x01', true],
       ['0x02-0x01', false],
     ]);
     expect(analytics.events.map((event) => event.name)).toEqual(['add_reaction', 'remove_reaction']);
-    expect(globals.globalPosts).toEqual([post]);
+    expect(globals.globalPosts).toEqual([stored(post)]);
+    // The given publication is never changed: the store holds a changed copy.
+    expect([post.reaction, post.stats]).toEqual([null, null]);
   });
 
   it.each([
@@ -260,7 +266,11 @@ describe('likes', () => {
       stats: new PublicationStatsEntity({ totalUpvotes: 4, totalAmountOfMirrors: 2 }),
     });
     const states = await foldEvents(bloc, [new LikePostEvent(post)]);
-    expect([post.reaction, post.stats?.totalUpvotes, post.stats?.totalAmountOfMirrors]).toEqual([null, 4, 2]);
+    expect([
+      stored(post).reaction,
+      stored(post).stats?.totalUpvotes,
+      stored(post).stats?.totalAmountOfMirrors,
+    ]).toEqual([null, 4, 2]);
     expect(states.map((state) => state.constructor)).toEqual([PostLikedState, PostLikedState]);
     expect(shown()).toEqual([toast]);
   });
@@ -279,7 +289,7 @@ describe('likes', () => {
       ['0x02-0x01', true],
       ['0x02-0x01', false],
     ]);
-    expect(post.reaction).toBeNull();
+    expect(stored(post).reaction).toBeNull();
   });
 });
 
@@ -288,7 +298,7 @@ describe('mirrors and collects', () => {
     const post = publication({ isDataAvailability: true });
     const states = await foldEvents(bloc, [new MirrorPostEvent(post)]);
     expect(states.map((state) => state.constructor)).toEqual([PostMirroredState]);
-    expect([post.mirrors, post.stats?.totalAmountOfMirrors]).toEqual([[wallet], 1]);
+    expect([stored(post).mirrors, stored(post).stats?.totalAmountOfMirrors]).toEqual([[wallet], 1]);
     const [[request, onMomoka]] = actions.mirrors;
     expect([request.profileId, request.publicationId, request.contentURI, onMomoka]).toEqual([
       '0x01',
@@ -304,7 +314,11 @@ describe('mirrors and collects', () => {
     actions.mirrorAnswer = new ServerException('Mirror refused');
     const post = publication({ stats: new PublicationStatsEntity({ totalAmountOfMirrors: 3 }) });
     const states = await foldEvents(bloc, [new MirrorPostEvent(post)]);
-    expect([post.mirrors, post.stats?.totalAmountOfMirrors, post.isMirroredByMe]).toEqual([null, 3, false]);
+    expect([
+      stored(post).mirrors,
+      stored(post).stats?.totalAmountOfMirrors,
+      stored(post).isMirroredByMe,
+    ]).toEqual([null, 3, false]);
     expect(states.map((state) => state.constructor)).toEqual([PostMirroredState, PostMirroredState]);
     expect(shown()).toEqual(['error: Mirror refused']);
   });
@@ -314,7 +328,7 @@ describe('mirrors and collects', () => {
     const post = publication({ collectModule: freeCollect() });
     const states = await foldEvents(bloc, [new MirrorPostEvent(post), new CollectPostEvent(post)]);
     expect(states).toEqual([]);
-    expect([post.mirrors, post.hasCollectedByMe, actions.mirrors, actions.collects]).toEqual([
+    expect([stored(post).mirrors, stored(post).hasCollectedByMe, actions.mirrors, actions.collects]).toEqual([
       null,
       false,
       [],
@@ -349,17 +363,19 @@ describe('mirrors and collects', () => {
       stats: new PublicationStatsEntity({ totalAmountOfCollects: 7 }),
     });
     let seen: [boolean, number | null] | null = null;
-    bloc.subscribe(() => (seen ??= [post.hasCollectedByMe, post.stats?.totalAmountOfCollects ?? null]));
+    bloc.subscribe(
+      () => (seen ??= [stored(post).hasCollectedByMe, stored(post).stats?.totalAmountOfCollects ?? null]),
+    );
     actions.collectAnswer = new Error('reverted');
     const states = await foldEvents(bloc, [new CollectPostEvent(post)]);
     expect(seen).toEqual([true, 8]);
     expect(states.map((state) => state.constructor)).toEqual([PostCollectedState, PostCollectedState]);
-    expect([post.hasCollectedByMe, post.stats?.totalAmountOfCollects]).toEqual([false, 7]);
+    expect([stored(post).hasCollectedByMe, stored(post).stats?.totalAmountOfCollects]).toEqual([false, 7]);
     expect(shown()).toEqual(['error: Something went wrong!']);
 
     actions.collectAnswer = null;
     await foldEvents(bloc, [new CollectPostEvent(post)]);
-    expect([post.hasCollectedByMe, post.stats?.totalAmountOfCollects]).toEqual([true, 8]);
+    expect([stored(post).hasCollectedByMe, stored(post).stats?.totalAmountOfCollects]).toEqual([true, 8]);
     expect(shown().at(-1)).toBe('success: Collect request submitted!');
   });
 });
@@ -386,7 +402,7 @@ describe('bookmarks', () => {
       ['0x01', 'list-1', '0x02-0x01'],
       ['0x01', 'list-1', '0x02-0x02'],
     ]);
-    expect(post.isBookmarked).toBe(true);
+    expect(stored(post).isBookmarked).toBe(true);
     expect(shown()).toEqual(['success: Bookmark added!', 'success: Bookmark added!']);
   });
 
@@ -406,7 +422,7 @@ describe('bookmarks', () => {
     const list = new BookmarkCollectionEntity({ id: 'l1', collectionName: 'Songs' });
     const states = await foldEvents(bloc, [new AddBookmarkEvent(post, list)]);
     expect(states.map((state) => state.constructor)).toEqual([PostBookmarkedState, PostUpdatedState]);
-    expect([post.isBookmarked, shown()]).toEqual([false, ['error: Something went wrong!']]);
+    expect([stored(post).isBookmarked, shown()]).toEqual([false, ['error: Something went wrong!']]);
   });
 
   it.each([
@@ -422,7 +438,7 @@ describe('bookmarks', () => {
     expect(states.map((state) => [state.constructor, (state as PostBookmarkRemovedState).index])).toEqual([
       [PostBookmarkRemovedState, 3],
     ]);
-    expect([post.isBookmarked, shown()]).toEqual([false, [toast]]);
+    expect([stored(post).isBookmarked, shown()]).toEqual([false, [toast]]);
   });
 
   it.each([
@@ -442,7 +458,7 @@ describe('bookmarks', () => {
       (states[1] as PostBookmarkRestoredState).index,
       (states[1] as PostBookmarkRestoredState).publication,
     ]).toEqual([2, post]);
-    expect([post.isBookmarked, shown()]).toEqual([true, ['error: Something went wrong!']]);
+    expect([stored(post).isBookmarked, shown()]).toEqual([true, ['error: Something went wrong!']]);
   });
 
   const imagePost = () =>

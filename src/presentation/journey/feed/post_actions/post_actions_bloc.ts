@@ -56,11 +56,13 @@ import {
   haptic,
   hideStep,
   insertIntoListStep,
+  latestOf,
   likeStep,
   mirrorStep,
   notInterestedStep,
   removeBookmarkStep,
   saveBookmarkStep,
+  setBookmarked,
   withOverlay,
 } from './publication_action_steps';
 
@@ -70,7 +72,7 @@ const emptyLyrics: LyricsEntity = { sentences: [] };
 
 /**
  * What a user does to one publication of a list. Like, mirror, collect and the bookmarks change the
- * list's own publication object at once and put it back when the request is refused; the other
+ * publication's entry in the store at once and put it back when the request is refused; the other
  * actions show the progress overlay and wait.
  */
 export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
@@ -175,7 +177,7 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     const { publication, collection } = event;
     const name = collection?.collectionName ?? '';
     haptic();
-    publication.isBookmarked = true;
+    setBookmarked(publication, true);
     emit(new PostBookmarkedState());
     const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
     if (!(await saveBookmarkStep(this.bookmarkUseCase, publication, collection?.id ?? null, message))) {
@@ -187,12 +189,12 @@ export class PostActionsBloc extends Bloc<PostActionsEvent, PostActionsState> {
     const { publication, collection, index } = event;
     const name = collection?.collectionName ?? '';
     haptic();
-    publication.isBookmarked = false;
+    setBookmarked(publication, false);
     emit(new PostBookmarkRemovedState(index));
     const message = name !== '' ? `Removed from ${name}` : 'Bookmark removed!';
     const listId = async () => collection?.id ?? '';
     if (!(await removeBookmarkStep(this.bookmarkUseCase, publication, listId, message))) {
-      emit(new PostBookmarkRestoredState(index, publication));
+      emit(new PostBookmarkRestoredState(index, latestOf(publication)));
     }
   }
 

@@ -16,6 +16,7 @@ import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
@@ -25,17 +26,56 @@ import {
 } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import {
+  collectChange,
+  collected,
   findOrCreateDefaultBookmarkList,
+  likeChange,
+  likeToggled,
   listTakesPublication,
-  restoreSnapshot,
-  snapshotOf,
-  updatePostForCollect,
-  updatePostForLike,
-  updatePostForMirror,
+  mirrorChange,
+  mirrored,
+  type OptimisticChange,
+  rolledBack,
 } from './post_action_utils';
 
 // The steps of an action on one publication, shared by every controller that acts on a card. Each
-// calls `changed` when the publication changed in place, so its controller can emit its own state.
+// changes the publication's entry in the store (a card draws its entry, so every card of the
+// publication shows the change) and calls `changed` so its controller can emit its own state.
+
+const publications = () => entityStore.publications;
+
+/**
+ * Makes an optimistic change on the publication's entry and answers how to undo it: its fields
+ * go back as they were, whatever else changed the entry meanwhile.
+ */
+function applyOptimistic(
+  publication: PublicationEntity,
+  change: OptimisticChange,
+  changes: (entry: PublicationEntity) => Partial<PublicationEntity>,
+): () => void {
+  const store = publications();
+  const entry = store.entryOf(publication);
+  if (entry === undefined) return () => undefined;
+  const previous = store.patch(publication.id, changes(entry));
+  return () => {
+    const current = store.get(publication.id);
+    if (current !== undefined && previous !== undefined) {
+      store.patch(publication.id, rolledBack(current, previous, change));
+    }
+  };
+}
+
+/** The publication as the store holds it now, or as it was given when the store has none. */
+export function latestOf(publication: PublicationEntity): PublicationEntity {
+  return publications().latest(publication);
+}
+
+/** Marks the publication (not) in the viewer's bookmarks, on every card that shows it. */
+export function setBookmarked(publication: PublicationEntity, isBookmarked: boolean): void {
+  const store = publications();
+  if (store.entryOf(publication) === undefined) return;
+  store.patch(publication.id, { isBookmarked });
+}
 
 export function currentProfileId(): string {
   return globals.currentUser?.id ?? '';
@@ -66,16 +106,17 @@ export async function likeStep(
   changed: () => void,
   onLiked: (publication: PublicationEntity) => void = () => undefined,
 ): Promise<void> {
-  const before = snapshotOf(publication);
-  const like = !publication.isLikedByMe;
+  // A like follows the entry as it is now: a second tap undoes the first.
+  const like = !latestOf(publication).isLikedByMe;
   haptic();
-  updatePostForLike(publication);
-  onLiked(publication);
+  AnalyticsHelper.logEventLike(like);
+  const undo = applyOptimistic(publication, likeChange, likeToggled);
+  onLiked(latestOf(publication));
   changed();
   try {
     await useCase.likePublication(publication.id ?? '', like);
   } catch (error) {
-    restoreSnapshot(publication, before);
+    undo();
     reportRefusal(error);
     changed();
   }
@@ -95,8 +136,9 @@ export async function mirrorStep(
     fireSetDispatcherEvent();
     return;
   }
-  const before = snapshotOf(publication);
-  updatePostForMirror(publication, globals.currentUser?.ownedBy ?? null);
+  const undo = applyOptimistic(publication, mirrorChange, (entry) =>
+    mirrored(entry, globals.currentUser?.ownedBy ?? null),
+  );
   haptic();
   changed();
   try {
@@ -111,7 +153,7 @@ export async function mirrorStep(
     showSuccessToast('Mirror request submitted!');
     AnalyticsHelper.logEventCreateMirror();
   } catch (error) {
-    restoreSnapshot(publication, before);
+    undo();
     reportRefusal(error);
     changed();
   }
@@ -126,30 +168,33 @@ export async function collectStep(
     fireSetDispatcherEvent();
     return;
   }
-  if (publication.hasCollectedByMe) {
+  const entry = latestOf(publication);
+  if (entry.hasCollectedByMe) {
     showSuccessToast('Already collected!');
     return;
   }
-  if (!publication.isFreeCollect) {
+  if (!entry.isFreeCollect) {
     showWarningToast('Collect is not supported!');
     return;
   }
-  const before = snapshotOf(publication);
-  updatePostForCollect(publication);
+  const undo = applyOptimistic(publication, collectChange, collected);
   haptic();
   changed();
   try {
-    await useCase.collectPublication(publication);
+    await useCase.collectPublication(entry);
     showSuccessToast('Collect request submitted!');
     AnalyticsHelper.logEventCreateCollect();
   } catch (error) {
-    restoreSnapshot(publication, before);
+    undo();
     reportRefusal(error);
     changed();
   }
 }
 
-/** Deletes an own publication or undoes a mirror behind the overlay; `deleted` runs on success. */
+/**
+ * Deletes an own publication or undoes a mirror behind the overlay; `deleted` runs on success,
+ * after the publication's entry is marked hidden, so no card of it is drawn any more.
+ */
 export function hideStep(
   loaderBloc: LoaderBloc,
   useCase: PublicationActionUseCase,
@@ -159,6 +204,9 @@ export function hideStep(
   return withOverlay(loaderBloc, async () => {
     try {
       await useCase.hidePublication(publication.id ?? '');
+      if (publications().entryOf(publication) !== undefined) {
+        publications().patch(publication.id, { hidden: true });
+      }
       haptic();
       showSuccessToast('Deleted!');
       deleted();
@@ -214,11 +262,11 @@ export async function saveBookmarkStep(
     if (id === null || id === '') id = await findOrCreateDefaultBookmarkList(useCase);
     const saved = await useCase.addBookmark(currentProfileId(), id, publication.id ?? '');
     if (!saved) throw new Error('The bookmark was refused');
-    publication.isBookmarked = true;
+    setBookmarked(publication, true);
     showSuccessToast(message);
     return true;
   } catch (error) {
-    publication.isBookmarked = false;
+    setBookmarked(publication, false);
     reportRefusal(error);
     return false;
   }
@@ -240,7 +288,7 @@ export async function removeBookmarkStep(
     showSuccessToast(message);
     return true;
   } catch (error) {
-    publication.isBookmarked = true;
+    setBookmarked(publication, true);
     reportRefusal(error);
     return false;
   }

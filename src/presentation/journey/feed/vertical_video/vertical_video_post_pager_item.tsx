@@ -17,6 +17,7 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication, useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import {
   setOrientationToAll,
   setOrientationToPortrait,
@@ -125,7 +126,9 @@ function ActionItem(props: ActionItemProps) {
 
 /** One page of the video pager: the video, and over it the author, the text, the seek bar and the actions. */
 export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProps) {
-  const { post, actionsCallback, profileActionsBloc, pageIndex, onControlVisibilityChanged } = props;
+  const { actionsCallback, profileActionsBloc, pageIndex, onControlVisibilityChanged } = props;
+  // The page draws the publication's entry, so a like here shows on its cards too, and theirs here.
+  const post = useLatestPublication(props.post);
   const theme = useAppTheme();
   const [bloc] = useState(videoControlBloc);
   const state = useBlocState(bloc);
@@ -194,7 +197,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
   const isControlVisible = state.isControlVisible === true;
   const showsOverlay = isPortrait || isControlVisible;
   const muted = isVideoMuted(state);
-  const author = post.profile;
+  const author = useProfile(post.profile?.id) ?? post.profile;
   const stats = post.stats;
   const gapSize = isPortrait ? 16 : 48;
   const spacer = (key: string, size = gapSize) => <View key={key} style={{ height: r(size) }} />;

@@ -116,8 +116,11 @@ function feedCommunityItem(
  * Above the feed: the first primary announcement as a button, then the strip of the user's
  * communities after the tile of all communities. Empty with neither.
  */
-export function feedTopCommunityView(theme: AppThemeData, bloc: MainScreenBloc): ReactElement {
-  const state = bloc.state;
+export function feedTopCommunityView(
+  theme: AppThemeData,
+  bloc: MainScreenBloc,
+  state: Pick<MainScreenState, 'inAppAnnouncements' | 'myCommunities'> = bloc.state,
+): ReactElement {
   const announcement = state.inAppAnnouncements?.primaryAnnouncements?.[0] ?? null;
   const communities = state.myCommunities ?? [];
   return (
@@ -168,7 +171,10 @@ function sectionTitle(theme: AppThemeData, title: string, below: number): ReactE
 }
 
 /** "Suggested communities for you": a card per community the user may join. */
-export function buildEligibleCommunityView(theme: AppThemeData, state: MainScreenState): ReactElement {
+export function buildEligibleCommunityView(
+  theme: AppThemeData,
+  state: Pick<MainScreenState, 'eligibleCommunities'>,
+): ReactElement {
   const open = (community: CommunityEntity) => AppNavigator.pushCommunityDetails(navigationRef, community);
   return (
     <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) }} testID="feed-suggested-communities">
@@ -239,7 +245,10 @@ function recommendedProfileItem(theme: AppThemeData, profile: UserProfileEntity)
 }
 
 /** "Suggested profiles for you": a card per follow recommendation. */
-export function buildRecommendedProfilesView(theme: AppThemeData, state: MainScreenState): ReactElement {
+export function buildRecommendedProfilesView(
+  theme: AppThemeData,
+  state: Pick<MainScreenState, 'recommendedProfiles'>,
+): ReactElement {
   return (
     <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) }} testID="feed-suggested-profiles">
       {sectionTitle(theme, 'Suggested profiles for you', h(12))}

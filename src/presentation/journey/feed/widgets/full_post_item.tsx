@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { colorToCss } from '@/common/util/color_utils';
@@ -9,6 +10,7 @@ import { type TranslationEntity } from '@/domain/entities/translation_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
@@ -28,12 +30,13 @@ export interface FullPostItemProps {
 /** The publication at the top of its detail screen. */
 export function FullPostItem(props: FullPostItemProps) {
   const theme = useAppTheme();
-  const item = props.publication ?? new PublicationEntity();
+  const [empty] = useState(() => new PublicationEntity());
+  const item = useLatestPublication(props.publication ?? empty);
+  const mirrored = (item.mirrorOf?.id ?? '') !== '' ? item.mirrorOf! : null;
+  const displayed = useLatestPublication(mirrored ?? item);
   if (item.hidden) {
     return <View testID="full-post-deleted">{captionLeft(theme, 'This post has been deleted!')}</View>;
   }
-  const mirrored = (item.mirrorOf?.id ?? '') !== '' ? item.mirrorOf! : null;
-  const displayed = mirrored ?? item;
   const parent = displayed.commentOn;
   return (
     <View testID="full-post-item">

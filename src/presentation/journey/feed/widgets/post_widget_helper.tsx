@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { buildMultiUserNamesLabel } from '@/common/util/display_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -14,6 +15,7 @@ import { type TranslationEntity } from '@/domain/entities/translation_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { pushBlockUser } from '@/presentation/journey/common/app_bar_actions';
 import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
 import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -117,6 +119,19 @@ export function setPostMenuSheets(next: MenuSheets | null): void {
 /** The sheets a publication menu's choices open, for menus outside the card. */
 export function postMenuSheets(): MenuSheets {
   return menuSheets;
+}
+
+/**
+ * The publication as the screens a card opens need it: with the community the card was drawn in
+ * (the detail decides a gated post's lock by it), as a copy, so the entry stays as it was loaded.
+ */
+export function withCardCommunity(
+  publication: PublicationEntity,
+  community: CommunityEntity | null,
+): PublicationEntity {
+  return community === null || publication.community === community
+    ? publication
+    : copyWith(publication, { community });
 }
 
 export function onPostItemTap(publication: PublicationEntity, isFullView: boolean): void {
@@ -429,18 +444,21 @@ export function ActionItemsRow({
   callback,
   isFullView,
   ogPost,
+  community = null,
 }: {
   publication: PublicationEntity;
   index: number;
   callback: PostActionsCallback | null;
   isFullView: boolean;
   ogPost: PublicationEntity | null;
+  /** The community the card is drawn in, for the detail its comment control opens. */
+  community?: CommunityEntity | null;
 }) {
   const tapOf = (control: ActionControl): (() => void) | null => {
     if (!control.enabled) return null;
     switch (control.key) {
       case 'comment':
-        return () => AppNavigator.pushComments(navigationRef, publication);
+        return () => AppNavigator.pushComments(navigationRef, withCardCommunity(publication, community));
       case 'mirror':
         return () => {
           const tap = mirrorTapOf(publication, ogPost);
@@ -646,10 +664,14 @@ function IndexingIndicator({ publication }: { publication: PublicationEntity }) 
   return <PulsingDots color={theme.primaryColor} size={r(12)} testID={cardTestId(publication, 'indexing')} />;
 }
 
-/** One publication as a card: header, text, media, link preview, counts, actions and menu. */
+/**
+ * One publication as a card: header, text, media, link preview, counts, actions and menu. It
+ * draws the publication's entry in the store, so it shows what any card of it changed.
+ */
 export function PostCard(props: PostCardProps) {
   const theme = useAppTheme();
-  const { publication, index } = props;
+  const { index } = props;
+  const publication = useLatestPublication(props.publication);
   const callback = props.callback ?? null;
   const community = props.community ?? null;
   const isFullView = props.isFullView ?? false;
@@ -664,7 +686,10 @@ export function PostCard(props: PostCardProps) {
   const openAuthor = () => AppNavigator.pushUserProfile(navigationRef, displayedAuthor(publication));
   return (
     <View style={{ flex: 1 }} testID={cardTestId(publication, 'card')}>
-      <Pressable onPress={() => onPostItemTap(publication, isFullView)} style={{ gap: h(4) }}>
+      <Pressable
+        onPress={() => onPostItemTap(withCardCommunity(publication, community), isFullView)}
+        style={{ gap: h(4) }}
+      >
         <Pressable onPress={openAuthor} style={{ paddingRight: w(40) }}>
           {isFullView ? (
             <FullHeader community={community} publication={publication} />
@@ -727,6 +752,7 @@ export function PostCard(props: PostCardProps) {
         {showsActionsRow(publication) ? (
           <ActionItemsRow
             callback={callback}
+            community={community}
             index={index}
             isFullView={isFullView}
             ogPost={ogPost}

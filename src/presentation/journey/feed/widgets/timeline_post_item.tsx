@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -12,18 +11,24 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useIsDecrypting, useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
+import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { captionLeft } from '@/presentation/journey/common/ui_utils';
-import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
-import { FetchPublicationAttributionEvent } from '@/presentation/journey/feed/bloc/feed_screen_event';
-import { type FeedScreenState } from '@/presentation/journey/feed/bloc/feed_screen_state';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
+import { type ListAttribution } from './list_attribution';
 import { type PostActionsCallback } from './post_actions_callback';
-import { buildPostAvatar1, buildPostHeader, onPostItemTap, PostCard } from './post_widget_helper';
+import {
+  buildPostAvatar1,
+  buildPostHeader,
+  onPostItemTap,
+  PostCard,
+  withCardCommunity,
+} from './post_widget_helper';
 import {
   attributionLineOf,
   attributionTargetOf,
@@ -45,53 +50,112 @@ export interface TimelinePostItemProps {
   /** The list's own community. */
   readonly ogCommunityEntity?: CommunityEntity | null;
   readonly onJoinCommunityCallback?: (() => void) | null;
+  /** The list's one controller of its community posts' attribution. */
+  readonly attribution?: ListAttribution | null;
   readonly testID?: string;
-}
-
-/** What the item's controller found, written onto the shared publication objects. */
-function takeOver(item: PublicationEntity, state: FeedScreenState): void {
-  if ((state.community?.id ?? '') !== '') item.community = state.community;
-  if ((state.coinViseData?.name ?? '') !== '') {
-    item.coinViseData = state.coinViseData;
-    item.hasCoinViseNFT = true;
-  }
-  const decrypted = state.decryptedMetadata;
-  if (decrypted !== null && (decrypted.content ?? '') !== '') attributionTargetOf(item).metadata = decrypted;
 }
 
 const threadColorLight = 0xffd4d4d4;
 const threadColorDark = 0xff3b3b3b;
 
-/** One entry of a publication list: attribution, parent, the card, first comment, commenters. */
-export function TimelinePostItem(props: TimelinePostItemProps) {
+/**
+ * The publish pipeline changes its placeholder (which has no id, so no entry in the store) in
+ * place; the placeholder's card is drawn again on each of the pipeline's states, and no other is.
+ */
+function usePlaceholderRedraws(publication: PublicationEntity): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const isPlaceholder = (publication.id ?? '') === '';
+  useEffect(() => {
+    if (!isPlaceholder || !Injector.container.isRegistered(GlobalBloc)) return undefined;
+    return Injector.resolve(GlobalBloc).subscribe(() => redraw());
+  }, [isPlaceholder]);
+}
+
+interface TimelineCardProps {
+  readonly publication: PublicationEntity;
+  readonly item: TimelinePostItemProps;
+  /** The list item, for the card's mirror control. */
+  readonly ogPost: PublicationEntity;
+  readonly community: CommunityEntity | null;
+  readonly isComment: boolean;
+  readonly isDecrypting: boolean;
+  readonly threadColor: string;
+  readonly transparent?: boolean;
+}
+
+/** One publication of the item: its author's avatar and thread line beside its card. */
+function TimelineCard(props: TimelineCardProps) {
+  const { item, transparent = false } = props;
+  // The card draws the publication's entry: what any card of it changed shows here too.
+  const publication = useLatestPublication(props.publication);
+  return (
+    <Pressable
+      onPress={() => onPostItemTap(withCardCommunity(publication, props.community), false)}
+      style={{ flexDirection: 'row' }}
+      testID={`timeline-card-${publication.id ?? 'new'}`}
+    >
+      <View style={{ alignItems: 'center' }}>
+        {buildPostAvatar1(publication, 18)}
+        {transparent ? null : (
+          <View style={{ flex: 1, width: r(1.5), backgroundColor: props.threadColor, marginTop: h(2) }} />
+        )}
+      </View>
+      <View style={{ width: w(8) }} />
+      <View style={{ flex: 1, paddingBottom: h(8) }}>
+        <PostCard
+          callback={item.callback ?? null}
+          community={props.community}
+          index={item.index}
+          isAdminOrModerator={item.isAdminOrModerator}
+          isComment={props.isComment}
+          isCommunityFeed={item.isCommunityFeed}
+          isLoading={props.isDecrypting}
+          isPinnedPost={item.isPinnedPost}
+          ogPost={props.ogPost}
+          onJoinCommunityCallback={item.onJoinCommunityCallback}
+          publication={publication}
+          showCommunityAttribute={item.showCommunityAttribute ?? true}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * One entry of a publication list: attribution, parent, the card, first comment, commenters.
+ * The list item gives the entry its shape (mirror, parent, first comment); each card draws its
+ * publication's entry in the store, so a change to one publication redraws the cards of that
+ * publication only.
+ */
+function TimelinePostItemView(props: TimelinePostItemProps) {
   const theme = useAppTheme();
-  const item = props.publication;
   const showCommunityAttribute = props.showCommunityAttribute ?? true;
-  const [bloc] = useState(() => Injector.resolve(FeedScreenBloc));
-  const state = useBlocState(bloc);
+  const item = useLatestPublication(props.publication);
+  const target = useLatestPublication(attributionTargetOf(props.publication));
+  const isDecrypting = useIsDecrypting(target.id);
+  usePlaceholderRedraws(props.publication);
+  const { attribution } = props;
   useEffect(() => {
     if (wantsAttribution(item)) {
-      const target = attributionTargetOf(item);
-      bloc.add(new FetchPublicationAttributionEvent(target.id, target.isGated, showCommunityAttribute));
+      attribution?.request(props.publication, showCommunityAttribute);
     }
-    return () => void bloc.close();
-    // The controller lives as long as the item; one request per item.
+    // One request per list for the publication, when the item first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [attribution]);
 
   if (item.hidden) return null;
-  takeOver(item, state);
-  const community = item.community ?? state.community ?? props.ogCommunityEntity ?? null;
-  const displayed = displayedPublicationOf(item);
-  const hasComments = (item.comments ?? []).length > 0;
-  const line = attributionLineOf(item);
+  // What the attribution found is on the attributed publication's entry; else the list's community.
+  const community = item.community ?? target.community ?? props.ogCommunityEntity ?? null;
+  const shape = props.publication;
+  const displayed = displayedPublicationOf(shape);
+  const hasComments = (shape.comments ?? []).length > 0;
+  const line = attributionLineOf(shape);
   const openLine = () => {
-    if (line?.tap === 'mirrorAuthor') AppNavigator.pushUserProfile(navigationRef, item.profile);
+    if (line?.tap === 'mirrorAuthor') AppNavigator.pushUserProfile(navigationRef, shape.profile);
     else if (line?.tap === 'mirrors') AppNavigator.pushMirrors(navigationRef, displayed);
     else if (line?.tap === 'collects') AppNavigator.pushCollects(navigationRef, displayed);
   };
   const threadColor = isLightTheme(theme) ? threadColorLight : threadColorDark;
-  const isDecrypting = state.isDecrypting === true;
 
   const card = (
     publication: PublicationEntity,
@@ -100,48 +164,25 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
       parent = false,
       transparent = false,
     }: { isComment: boolean; parent?: boolean; transparent?: boolean },
-  ) => {
-    publication.community = community;
-    const lineColor = parent || hasComments ? colorToCss(threadColor) : 'transparent';
-    return (
-      <Pressable
-        key={`${publication.id ?? 'new'}-${parent ? 'parent' : 'card'}`}
-        onPress={() => onPostItemTap(publication, false)}
-        style={{ flexDirection: 'row' }}
-        testID={`timeline-card-${publication.id ?? 'new'}`}
-      >
-        <View style={{ alignItems: 'center' }}>
-          {buildPostAvatar1(publication, 18)}
-          {transparent ? null : (
-            <View style={{ flex: 1, width: r(1.5), backgroundColor: lineColor, marginTop: h(2) }} />
-          )}
-        </View>
-        <View style={{ width: w(8) }} />
-        <View style={{ flex: 1, paddingBottom: h(8) }}>
-          <PostCard
-            callback={props.callback ?? null}
-            community={community}
-            index={props.index}
-            isAdminOrModerator={props.isAdminOrModerator}
-            isComment={isComment}
-            isCommunityFeed={props.isCommunityFeed}
-            isLoading={isDecrypting}
-            isPinnedPost={props.isPinnedPost}
-            ogPost={item}
-            onJoinCommunityCallback={props.onJoinCommunityCallback}
-            publication={publication}
-            showCommunityAttribute={showCommunityAttribute}
-          />
-        </View>
-      </Pressable>
-    );
-  };
+  ) => (
+    <TimelineCard
+      community={community}
+      isComment={isComment}
+      isDecrypting={isDecrypting}
+      item={props}
+      key={`${publication.id ?? 'new'}-${parent ? 'parent' : 'card'}`}
+      ogPost={shape}
+      publication={publication}
+      threadColor={parent || hasComments ? colorToCss(threadColor) : 'transparent'}
+      transparent={transparent}
+    />
+  );
 
   const parent = displayed.commentOn;
   const showParent =
     props.showParentPost === true && parent != null && (parent.id ?? '') !== '' && parent.id !== displayed.id;
-  const firstComment = item.comments?.[0] ?? null;
-  const commenters = commentersRowOf(item);
+  const firstComment = shape.comments?.[0] ?? null;
+  const commenters = commentersRowOf(shape);
   const firstCommentParent = firstComment?.commentOn ?? null;
   const showsFirstCommentParent =
     firstCommentParent != null &&
@@ -151,9 +192,9 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
   return (
     <View
       style={{ paddingHorizontal: w(12), paddingTop: h(8) }}
-      testID={props.testID ?? `timeline-item-${item.id ?? 'new'}`}
+      testID={props.testID ?? `timeline-item-${shape.id ?? 'new'}`}
     >
-      {item.isPinned === true ? (
+      {shape.isPinned === true ? (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(4) }}
           testID="timeline-pinned"
@@ -167,7 +208,7 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
       ) : null}
       {line === null ? null : (
         <View style={{ marginBottom: h(4) }}>
-          {buildPostHeader(theme, item, line.text, line.icon, openLine)}
+          {buildPostHeader(theme, shape, line.text, line.icon, openLine)}
         </View>
       )}
       {showParent ? card(parent, { isComment: false, parent: true }) : null}
@@ -180,7 +221,7 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
       ) : null}
       {commenters === null ? null : (
         <Pressable
-          onPress={() => onPostItemTap(displayed, false)}
+          onPress={() => onPostItemTap(withCardCommunity(displayed, community), false)}
           style={{ flexDirection: 'row', alignItems: 'center' }}
           testID="timeline-commenters"
         >
@@ -212,6 +253,20 @@ export function TimelinePostItem(props: TimelinePostItemProps) {
   );
 }
 
+/** Equal props draw the same item: a list's publication is known by its id (a placeholder, by itself). */
+function sameItem(previous: TimelinePostItemProps, next: TimelinePostItemProps): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof TimelinePostItemProps>;
+  for (const key of keys) {
+    if (key === 'publication') continue;
+    if (previous[key] !== next[key]) return false;
+  }
+  const [before, after] = [previous.publication, next.publication];
+  return before === after || ((before.id ?? '') !== '' && before.id === after.id);
+}
+
+/** Memoised on the publication's id: a redrawn list leaves the items that show the same publications. */
+export const TimelinePostItem = memo(TimelinePostItemView, sameItem);
+
 /** The list's item builder: a timeline item per publication, reporting to the list's actions. */
 export const timelinePostItemRenderer: FeedPostItemRenderer = (publication, index, options) => (
   <TimelinePostItem
@@ -223,6 +278,7 @@ export const timelinePostItemRenderer: FeedPostItemRenderer = (publication, inde
     isPinnedPost={options.isPinned}
     ogCommunityEntity={options.community}
     onJoinCommunityCallback={options.onJoinCommunityCallback}
+    attribution={options.attribution}
     publication={publication}
     showCommunityAttribute={options.showCommunityAttribute}
     showParentPost={options.showParentPost}

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
@@ -13,6 +12,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
@@ -69,13 +69,15 @@ interface ProfileItemProps {
 
 /** One row: the profile with its follow button, why it is suggested, and its bio. */
 export function ProfileItem({
-  profile,
+  profile: given,
   actions,
   showBio,
   disableProfileTap,
   testID,
   onTap,
 }: ProfileItemProps) {
+  // The row draws the profile's entry: a follow from any list or card shows here.
+  const profile = useLatestProfile(given);
   const theme = useAppTheme();
   const navigation = useNavigation();
   const recommendation = profile.recommendation;
@@ -136,8 +138,6 @@ export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement
   const testID = props.testID ?? 'profiles-list';
   const [bloc] = useState(() => Injector.resolve(ProfileActionsBloc));
   useEffect(() => () => void bloc.close(), [bloc]);
-  // Every state redraws the rows: a success changed the profile object in place.
-  const actionsState = useBlocState(bloc);
 
   const actions = useMemo((): ListActions => {
     const viewer = () => viewerOf(globals.currentUser, fallbackUser ?? null);
@@ -198,7 +198,6 @@ export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement
   const refresh = useCallback(async () => {}, []);
   return (
     <PagedListView
-      extraData={actionsState}
       indicators={indicators}
       keyOf={(profile, index) => profile.id ?? `index-${index}`}
       onRefresh={refresh}

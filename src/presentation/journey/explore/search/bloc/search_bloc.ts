@@ -4,6 +4,8 @@ import { handleApiError } from '@/common/util/handle_api_error';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { type SearchEvent, SearchPostsEvent, SearchProfilesEvent } from './search_event';
 import {
   type SearchData,
@@ -49,6 +51,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     try {
       const [profiles, cursor] = await this.userProfileUseCase.searchProfilesFromTovra(event.query);
       if (event.query !== this.latestProfileQuery) return;
+      entityStore.profiles.putLoaded(profiles);
       const current = this.data();
       emit(
         new SearchProfilesSuccessState(
@@ -69,6 +72,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     try {
       const page = await this.publicationUseCase.searchPublicationsFromTovra(event.query, cursor);
       if (event.query !== this.latestPostsQuery) return;
+      entityStore.publications.putLoaded(page.items);
       const current = this.data();
       emit(
         new SearchPostsSuccessState(

@@ -37,6 +37,7 @@ import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_ca
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
@@ -287,6 +288,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+/** The publication as every card of it draws it now. */
+const stored = (post: PublicationEntity) => entityStore.publications.latest(post);
+
 describe('loading the post', () => {
   it('shows a handed-over post at once, then the fresh one, then its bookmark flag', async () => {
     const community = new CommunityEntity({ id: 'c1' });
@@ -304,7 +308,7 @@ describe('loading the post', () => {
     });
     const states = await foldEvents(bloc, [new FetchPostEvent(given)]);
     const posts = states.filter((state) => state instanceof FetchPostSuccessState).map((state) => state.post);
-    expect(posts).toEqual([given, reads.loaded, reads.loaded]);
+    expect(posts).toEqual([given, reads.loaded, stored(reads.loaded)]);
     expect(bookmarkFlags).toEqual([false, false, true]);
     const loaded = reads.loaded;
     expect([loaded.metadata, loaded.coinViseData, loaded.community]).toEqual([
@@ -654,7 +658,7 @@ describe('actions on the post', () => {
     const post = publication();
     const states = await foldEvents(bloc, [new LikePostEvent(post)]);
     expect(kinds(states)).toEqual([PostLikedState]);
-    expect([post.reaction, actions.likes, globals.globalPosts]).toEqual([
+    expect([stored(post).reaction, actions.likes, globals.globalPosts]).toEqual([
       'UPVOTE',
       [['0x02-0x01', true]],
       [],
@@ -704,7 +708,7 @@ describe('actions on the post', () => {
       new AddBookmarkEvent(post, new CommunityBookmarkCollectionEntity({ id: 'l4', name: 'Builders' })),
     ]);
     expect(kinds(states)).toEqual([PostBookmarkedState, PostBookmarkedState]);
-    expect([post.isBookmarked, bookmarks.saved, shown()]).toEqual([
+    expect([stored(post).isBookmarked, bookmarks.saved, shown()]).toEqual([
       true,
       [['0x01', 'l4', '0x02-0x01']],
       ['success: Added to Builders'],
@@ -725,7 +729,7 @@ describe('removing a bookmark', () => {
     const post = publication({ isBookmarked: true });
     const states = await foldEvents(bloc, [new RemoveBookmarkEvent(post)]);
     expect(kinds(states)).toEqual([PostBookmarkRemovedState]);
-    expect([bookmarks.removed, post.isBookmarked, shown()]).toEqual([
+    expect([bookmarks.removed, stored(post).isBookmarked, shown()]).toEqual([
       [['0x01', listId, '0x02-0x01']],
       false,
       ['success: Bookmark removed!'],
@@ -743,7 +747,7 @@ describe('removing a bookmark', () => {
       const post = publication({ isBookmarked: true });
       const states = await foldEvents(bloc, [new RemoveBookmarkEvent(post)]);
       expect(kinds(states)).toEqual([PostBookmarkRemovedState, PostBookmarkRemovedState]);
-      expect([post.isBookmarked, shown()]).toEqual([true, [toast]]);
+      expect([stored(post).isBookmarked, shown()]).toEqual([true, [toast]]);
     },
   );
 });
@@ -763,7 +767,10 @@ describe('saving into a new list', () => {
     const post = make();
     const states = await foldEvents(bloc, [new CreateNewBookmarkCollectionEvent('Shots', 'l9', type, post)]);
     expect(states.some((state) => state instanceof ItemInsertedToBookmarkCollectionState)).toBe(true);
-    expect([bookmarks.saved, post.isBookmarked]).toEqual([saves ? [['0x01', 'l9', '0x02-0x01']] : [], saves]);
+    expect([bookmarks.saved, stored(post).isBookmarked]).toEqual([
+      saves ? [['0x01', 'l9', '0x02-0x01']] : [],
+      saves,
+    ]);
     expect(mainScreen.events.some((event) => event instanceof GetBookmarkCollectionsEvent)).toBe(true);
   });
 

@@ -27,6 +27,7 @@ import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_ca
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import {
@@ -36,11 +37,13 @@ import {
   haptic,
   hideStep,
   insertIntoListStep,
+  latestOf,
   likeStep,
   mirrorStep,
   notInterestedStep,
   removeBookmarkStep,
   saveBookmarkStep,
+  setBookmarked,
 } from '@/presentation/journey/feed/post_actions/publication_action_steps';
 import {
   appendPickedImages,
@@ -223,9 +226,13 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     );
   }
 
-  /** The current state's data with `changes`; handlers that waited build from the state of now. */
+  /**
+   * The current state's data with `changes`; handlers that waited build from the state of now.
+   * The post's own state (likes, bookmarks) lives in the store, so each state carries its entry.
+   */
   private copy(changes: Partial<CommentsData> = {}): CommentsData {
-    return { ...this.state.data, ...changes };
+    const data = { ...this.state.data, ...changes };
+    return data.post === null ? data : { ...data, post: latestOf(data.post) };
   }
 
   private async fetchPost(event: FetchPostEvent, emit: Emit): Promise<void> {
@@ -236,13 +243,16 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       if (given.id !== '' && given.profile !== null)
         emit(new FetchPostSuccessState(this.copy({ post: given })));
       const loaded = await this.publicationUseCase.getPublication(given.id);
-      if (given.metadata !== null) loaded.metadata = given.metadata;
-      if (given.coinViseData !== null) loaded.coinViseData = given.coinViseData;
-      if (given.community !== null) loaded.community = given.community;
-      loaded.isBookmarked = given.isBookmarked;
+      // What the card showed: its decrypted content, its attribution, its bookmark.
+      const shown = latestOf(given);
+      if (shown.metadata !== null) loaded.metadata = shown.metadata;
+      if (shown.coinViseData !== null) loaded.coinViseData = shown.coinViseData;
+      if (shown.community !== null) loaded.community = shown.community;
+      loaded.isBookmarked = shown.isBookmarked;
+      entityStore.publications.putLoaded([loaded]);
       emit(new FetchPostSuccessState(this.copy({ post: loaded })));
-      loaded.isBookmarked = await this.bookmarkUseCase.isBookmarkedByMe(currentProfileId(), loaded.id ?? '');
-      loaded.community = given.community;
+      const isBookmarked = await this.bookmarkUseCase.isBookmarkedByMe(currentProfileId(), loaded.id ?? '');
+      entityStore.publications.patch(loaded.id, { isBookmarked, community: shown.community });
       emit(new FetchPostSuccessState(this.copy({ post: loaded })));
       this.add(new FetchCommentsEvent(commentTargetId(loaded), 0));
       this.add(new TranslatePostContentEvent());
@@ -267,6 +277,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
         !isFirst && cursor === null
           ? { items: [], cursor: null }
           : await this.publicationUseCase.fetchCommentsByPublicationId(id, cursor, this.state.rankingFilter);
+      entityStore.publications.putLoaded(page.items);
       const delivered = isFirst ? this.indexingComments(id) : [];
       delivered.push(...page.items);
       emit(
@@ -413,7 +424,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
         ? (collection.listName ?? '')
         : StringExtensions.utf8convert(collection?.collectionName ?? '');
     haptic();
-    publication.isBookmarked = true;
+    setBookmarked(publication, true);
     emit(new PostBookmarkedState(this.copy()));
     const message = name !== '' ? `Added to ${name}` : 'Bookmark added!';
     await saveBookmarkStep(this.bookmarkUseCase, publication, collection?.id ?? null, message);
@@ -430,7 +441,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   private async removeBookmark(event: RemoveBookmarkEvent, emit: Emit): Promise<void> {
     const publication = event.publication;
     haptic();
-    publication.isBookmarked = false;
+    setBookmarked(publication, false);
     emit(new PostBookmarkRemovedState(this.copy()));
     const listId = () => this.listHolding(publication.id ?? '');
     if (!(await removeBookmarkStep(this.bookmarkUseCase, publication, listId, 'Bookmark removed!'))) {

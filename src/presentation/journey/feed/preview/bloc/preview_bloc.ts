@@ -11,6 +11,8 @@ import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { type Metadata } from '../link_analyzer/metadata';
 import {
   FetchAnyLinkDataEvent,
@@ -90,6 +92,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
         (given.id ?? '') !== ''
           ? given
           : await this.useCases.userProfile.getProfile({ handle: withNamespace(given.handle) });
+      if (profile !== given) entityStore.profiles.putLoaded([profile]);
       emit(new FetchProfileSuccess(profile));
     } catch (error) {
       handleApiError(error, undefined, { showToast: false });
@@ -117,6 +120,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       const given = event.publication;
       const publication =
         given.profile !== null ? given : await this.useCases.publication.getPublication(given.id ?? '');
+      if (publication !== given) entityStore.publications.putLoaded([publication]);
       emit(new FetchPreviewPostSuccess(publication));
     } catch (error) {
       handleApiError(error, undefined, { showToast: false });

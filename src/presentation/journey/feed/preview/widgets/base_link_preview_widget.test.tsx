@@ -16,6 +16,8 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { resetGlobalsForTesting } from '@/domain/globals';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { FakePreviewData } from '../__fixtures__/fake_preview_data';
 import { PreviewBloc } from '../bloc/preview_bloc';
 import { Metadata } from '../link_analyzer/metadata';
@@ -80,7 +82,7 @@ describe('BaseLinkPreviewWidget', () => {
     expect(screen.getByTestId('web-link-preview-title')).toHaveTextContent('Lens v2');
     expect(screen.getByTestId('web-link-preview-desc')).toHaveTextContent('What changed');
     expect(screen.getByTestId('web-link-preview-host')).toHaveTextContent('blog.example.com');
-    expect(publication.linkMetaInfo?.title).toBe('Lens v2');
+    expect(entityStore.publications.latest(publication).linkMetaInfo?.title).toBe('Lens v2');
     screen.unmount();
     data.calls.length = 0;
     await show('https://www.blog.example.com/a', publication);

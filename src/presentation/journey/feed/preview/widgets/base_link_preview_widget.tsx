@@ -8,12 +8,15 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
+
 import { Metadata } from '../link_analyzer/metadata';
 import { isPreviewUrl } from '../link_analyzer/preview_url';
 import { CleanPostItem } from './clean_post_item';
 import { CommunityLinkPreview } from './community_link_preview';
 import { DefaultUrlPreview } from './default_url_preview';
 import { ListPreviewWidget } from './list_preview_widget';
+import { cachePreview } from './preview_cache';
 import { ProfileLinkPreview } from './profile_link_preview';
 import { SnapshotPollPreviewWidget } from './snapshot_poll_preview_widget';
 import { SpacePreviewWidget } from './space_preview_widget';
@@ -41,11 +44,13 @@ export interface BaseLinkPreviewWidgetProps {
 /** Chooses the preview of one link and hands it what the publication already holds. */
 export function BaseLinkPreviewWidget({
   link,
-  publication,
+  publication: given,
   index,
   showLink,
   fontSize,
 }: BaseLinkPreviewWidgetProps) {
+  // What earlier previews loaded is on the publication's entry.
+  const publication = usePublication(given?.id) ?? given;
   const fallback = <DefaultUrlPreview fontSize={fontSize} link={link} showLink={showLink} />;
   const segment = appSegment(link);
   // Each kind gets its own key, so a view that changes kind starts a new load.
@@ -64,7 +69,7 @@ export function BaseLinkPreviewWidget({
           fallback={fallback}
           key="snapshot"
           onLoaded={(loaded) => {
-            if (publication !== null) publication.snapshotProposal = loaded;
+            if (publication !== null) cachePreview(publication, { snapshotProposal: loaded });
           }}
           proposal={proposal}
         />
@@ -79,7 +84,7 @@ export function BaseLinkPreviewWidget({
           key="web"
           link={link}
           onLoaded={(info) => {
-            if (publication !== null) publication.linkMetaInfo = info;
+            if (publication !== null) cachePreview(publication, { linkMetaInfo: info });
           }}
         />
       );
@@ -93,7 +98,7 @@ export function BaseLinkPreviewWidget({
         index={index}
         key="profile"
         onLoaded={(profile) => {
-          if (publication !== null) publication.linkedProfile = profile;
+          if (publication !== null) cachePreview(publication, { linkedProfile: profile });
         }}
         profile={
           publication?.linkedProfile ??
@@ -113,7 +118,7 @@ export function BaseLinkPreviewWidget({
           new BookmarkCollectionEntity({ id: PreviewLinkHelper.getPlaylistId(link), isPrivate: true })
         }
         onLoaded={(list) => {
-          if (publication !== null) publication.linkedBookmarkCollection = list;
+          if (publication !== null) cachePreview(publication, { linkedBookmarkCollection: list });
         }}
       />
     );
@@ -125,7 +130,7 @@ export function BaseLinkPreviewWidget({
         index={index}
         key="post"
         onLoaded={(loaded) => {
-          if (publication !== null) publication.quotedPublication = loaded;
+          if (publication !== null) cachePreview(publication, { quotedPublication: loaded });
         }}
         openOnTap
         publication={
@@ -146,7 +151,7 @@ export function BaseLinkPreviewWidget({
         index={index}
         key="community"
         onLoaded={(community) => {
-          if (publication !== null) publication.linkedCommunity = community;
+          if (publication !== null) cachePreview(publication, { linkedCommunity: community });
         }}
       />
     );

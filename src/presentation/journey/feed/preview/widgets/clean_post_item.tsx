@@ -19,9 +19,10 @@ import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text'
 import { FetchPostPreviewDataEvent } from '../bloc/preview_event';
 import { FetchPreviewPostSuccess } from '../bloc/preview_state';
 import { DefaultUrlPreview } from './default_url_preview';
+import { cachePreview } from './preview_cache';
 import { ProfileRow } from './profile_row';
 import { SnapshotPollPreviewWidget } from './snapshot_poll_preview_widget';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 /** The first Snapshot proposal link in a text, if any. */
 export function snapshotLinkIn(text: string): string | null {
@@ -89,9 +90,7 @@ function CleanPostView({ theme, publication }: CleanPostViewProps) {
                 showLink={!text.includes(snapshotLink)}
               />
             }
-            onLoaded={(proposal) => {
-              publication.snapshotProposal = proposal;
-            }}
+            onLoaded={(proposal) => cachePreview(publication, { snapshotProposal: proposal })}
             proposal={
               cached ??
               new SnapshotProposalEntity({
@@ -119,10 +118,11 @@ export interface CleanPostItemProps {
 export function CleanPostItem({ publication, onLoaded, openOnTap, fallback }: CleanPostItemProps) {
   const theme = useAppTheme();
   const [, state] = usePreviewBloc(() => new FetchPostPreviewDataEvent(publication));
-  if (!(state instanceof FetchPreviewPostSuccess) || state.publication.id === null)
-    return <>{fallback ?? null}</>;
-  const loaded = state.publication;
-  onLoaded?.(loaded);
+  const found =
+    state instanceof FetchPreviewPostSuccess && state.publication.id !== null ? state.publication : null;
+  useLoaded(found, onLoaded);
+  if (found === null) return <>{fallback ?? null}</>;
+  const loaded = found;
   return (
     <Pressable
       disabled={!openOnTap}

@@ -12,7 +12,7 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { FetchCommunityPreviewDataEvent } from '../bloc/preview_event';
 import { FetchCommunitySuccess } from '../bloc/preview_state';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 export interface CommunityLinkPreviewProps {
   readonly community: CommunityEntity;
@@ -25,9 +25,9 @@ export interface CommunityLinkPreviewProps {
 export function CommunityLinkPreview({ community, onLoaded, fallback }: CommunityLinkPreviewProps) {
   const theme = useAppTheme();
   const [, state] = usePreviewBloc(() => new FetchCommunityPreviewDataEvent(community));
+  useLoaded(state instanceof FetchCommunitySuccess ? state.community : null, onLoaded);
   if (!(state instanceof FetchCommunitySuccess)) return <>{fallback}</>;
   const loaded = state.community;
-  onLoaded(loaded);
   return (
     <View
       style={{

@@ -8,7 +8,7 @@ import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collec
 
 import { FetchPlaylistPreviewDataEvent } from '../bloc/preview_event';
 import { FetchPreviewListSuccess } from '../bloc/preview_state';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 export interface ListPreviewWidgetProps {
   readonly list: BookmarkCollectionEntity;
@@ -25,9 +25,9 @@ export function listPreviewColor(list: BookmarkCollectionEntity, index: number):
 /** A bookmark list's tile: its cover (or its colour) and its name. */
 export function ListPreviewWidget({ list, onLoaded, fallback, index }: ListPreviewWidgetProps) {
   const [, state] = usePreviewBloc(() => new FetchPlaylistPreviewDataEvent(list));
+  useLoaded(state instanceof FetchPreviewListSuccess ? state.list : null, onLoaded);
   if (!(state instanceof FetchPreviewListSuccess)) return <>{fallback}</>;
   const loaded = state.list;
-  onLoaded(loaded);
   const color = colorToCss(listPreviewColor(loaded, index));
   const cover = loaded.coverPic;
   const corners = { borderTopLeftRadius: r(8), borderTopRightRadius: r(8) };

@@ -14,7 +14,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { FetchProfileDataEvent } from '../bloc/preview_event';
 import { FetchProfileSuccess } from '../bloc/preview_state';
 import { ProfileRow } from './profile_row';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 export interface ProfileLinkPreviewProps {
   readonly profile: UserProfileEntity;
@@ -27,9 +27,9 @@ export interface ProfileLinkPreviewProps {
 export function ProfileLinkPreview({ profile, onLoaded, fallback }: ProfileLinkPreviewProps) {
   const theme = useAppTheme();
   const [, state] = usePreviewBloc(() => new FetchProfileDataEvent(profile));
+  useLoaded(state instanceof FetchProfileSuccess ? state.profile : null, onLoaded);
   if (!(state instanceof FetchProfileSuccess)) return <>{fallback}</>;
   const loaded = state.profile;
-  onLoaded(loaded);
   if (loaded.handleLabel === '') return <>{fallback}</>;
   const bio = loaded.bioString ?? '';
   return (

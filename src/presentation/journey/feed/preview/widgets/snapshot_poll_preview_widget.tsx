@@ -22,7 +22,7 @@ import {
   votesLabel,
   winningScore,
 } from './snapshot_poll_math';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 const grey = 0xff9e9e9e;
 
@@ -130,11 +130,13 @@ export interface SnapshotPollPreviewWidgetProps {
 export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: SnapshotPollPreviewWidgetProps) {
   const theme = useAppTheme();
   const [bloc, state] = usePreviewBloc(() => new FetchSnapshotProposalEvent(proposal));
-  if (!(state instanceof FetchSnapshotProposalSuccess) || (state.proposal.choices?.length ?? 0) === 0) {
-    return <>{fallback}</>;
-  }
-  const poll = state.proposal;
-  onLoaded(poll);
+  const shown =
+    state instanceof FetchSnapshotProposalSuccess && (state.proposal.choices?.length ?? 0) > 0
+      ? state.proposal
+      : null;
+  useLoaded(shown, onLoaded);
+  if (shown === null) return <>{fallback}</>;
+  const poll = shown;
   const winner = winningScore(poll);
   const choices = poll.choices ?? [];
   return (

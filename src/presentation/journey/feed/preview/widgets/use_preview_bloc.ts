@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { Injector } from '@/di/injector';
 
@@ -25,4 +25,16 @@ export function usePreviewBloc(firstEvent: () => PreviewEvent): [PreviewBloc, Pr
     [bloc],
   );
   return [bloc, useBlocState(bloc)];
+}
+
+/**
+ * Hands what a preview loaded to its `onLoaded` once the preview has drawn it, never while it
+ * draws: the host keeps it in the store, which redraws the card that holds the preview.
+ */
+export function useLoaded<T>(loaded: T | null, onLoaded: ((loaded: T) => void) | undefined): void {
+  const latest = useRef(onLoaded);
+  latest.current = onLoaded;
+  useEffect(() => {
+    if (loaded !== null) latest.current?.(loaded);
+  }, [loaded]);
 }

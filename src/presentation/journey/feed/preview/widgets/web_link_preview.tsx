@@ -13,7 +13,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { FetchAnyLinkDataEvent } from '../bloc/preview_event';
 import { FetchAnyLinkMetaDataSuccess } from '../bloc/preview_state';
-import { usePreviewBloc } from './use_preview_bloc';
+import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 /** The host of a link as a preview shows it, without a leading "www.". */
 export function previewHost(link: string): string {
@@ -40,9 +40,9 @@ export function WebLinkPreview({ link, info, onLoaded, fallback }: WebLinkPrevie
   const theme = useAppTheme();
   const [, state] = usePreviewBloc(() => new FetchAnyLinkDataEvent(info));
   const [imageLoaded, setImageLoaded] = useState(false);
+  useLoaded(state instanceof FetchAnyLinkMetaDataSuccess ? state.info : null, onLoaded);
   if (!(state instanceof FetchAnyLinkMetaDataSuccess)) return <>{fallback}</>;
   const page = state.info;
-  onLoaded(page);
   const host = previewHost(link);
   const image = page.image ?? '';
   const title = page.title ?? '';

@@ -3,6 +3,8 @@ import { handleApiError } from '@/common/util/handle_api_error';
 
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { GetQuotesEvent, InitQuoteBlocEvent, type QuotesEvent } from './quotes_event';
 import {
   GetQuotesFailedState,
@@ -40,6 +42,7 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
     }
     try {
       const page = await this.publicationUseCase.getQuotes(id, isFirstPage ? null : this.state.next);
+      entityStore.publications.putLoaded(page.items);
       emit(
         new GetQuotesSuccessState(
           this.state.fieldsWith({ items: page.items, next: page.cursor ?? null }),

@@ -5,6 +5,8 @@ import { type ProfilePage } from '@/domain/entities/profile_page';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import {
   FetchCollectProfilesEvent,
   FetchLikeProfilesEvent,
@@ -93,6 +95,7 @@ export class ReactionProfilesBloc extends Bloc<ReactionProfilesEvent, ReactionPr
     try {
       const after = event.pageKey === 0 || !hasCursor ? null : cursor;
       const [profiles, next] = await kind.fetch(this.useCase, id, after);
+      entityStore.profiles.putLoaded(profiles);
       emit(new kind.success(this.state.fieldsWith(kind.fields(profiles, next)), event.pageKey));
     } catch (error) {
       handleApiError(error, error);

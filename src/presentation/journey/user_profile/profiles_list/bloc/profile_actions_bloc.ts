@@ -12,6 +12,7 @@ import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 import { globals } from '@/domain/globals';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
@@ -32,8 +33,8 @@ import {
 export const qrLoginUnfollowMessage = 'This feature is not supported on QR login!';
 
 /**
- * Follow and unfollow from the rows of one profile list. A success marks the very profile object
- * the row shows, which is the item the list's paging controller holds.
+ * Follow and unfollow from the rows of one profile list. A success changes the profile's entry in
+ * the store, which every row and card of the profile draws.
  */
 export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActionsState> {
   static readonly injectorName = 'ProfileActionsBloc';
@@ -60,7 +61,7 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       emit,
     );
     if (!done) return;
-    profile.isFollowedByMe = true;
+    entityStore.profiles.setFollowed(profile, true);
     AnalyticsHelper.logEventFollow({
       view: event.view,
       context: profile.recommendation?.contextLabel ?? null,
@@ -82,7 +83,7 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       emit,
     );
     if (!done) return;
-    profile.isFollowedByMe = false;
+    entityStore.profiles.setFollowed(profile, false);
     AnalyticsHelper.logEventUnfollow();
     showSuccessToast('Unfollowed!');
     emit(new UnfollowUserSuccessState());

@@ -1,0 +1,49 @@
+import { KeyedStore } from '@/common/entity_store/keyed_store';
+
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+import { PublicationStore } from './publication_store';
+
+/** Profiles by id: what the profile lists loaded and what a follow changed since. */
+export class ProfileStore extends KeyedStore<UserProfileEntity> {
+  putLoaded(profiles: readonly UserProfileEntity[]): void {
+    this.putMany(profiles.flatMap((profile) => ((profile.id ?? '') === '' ? [] : [[profile.id!, profile]])));
+  }
+
+  latest(profile: UserProfileEntity): UserProfileEntity {
+    return this.get(profile.id) ?? profile;
+  }
+
+  /** Sets whether the viewer follows the profile, on every row and card that shows it. */
+  setFollowed(profile: UserProfileEntity, isFollowedByMe: boolean): void {
+    const id = profile.id ?? '';
+    if (id === '') return;
+    if (!this.has(id)) this.put(id, profile);
+    this.patch(id, { isFollowedByMe });
+  }
+}
+
+/**
+ * The records that several screens show at once, one keyed store per kind. Controllers put what
+ * they load and make every optimistic change (and its rollback) here; cards and rows read their
+ * own entry.
+ */
+export class EntityStore {
+  readonly publications = new PublicationStore();
+  readonly profiles = new ProfileStore();
+  /**
+   * The gated publications whose content is being decrypted, by id: every card of one shows it
+   * decrypting until the decrypted content reaches its entry.
+   */
+  readonly decryptingPublications = new KeyedStore<{ readonly isDecrypting: true }>();
+
+  /** A new session starts with nothing of the last one's viewer state. */
+  clear(): void {
+    this.publications.clear();
+    this.profiles.clear();
+    this.decryptingPublications.clear();
+  }
+}
+
+/** The app's one store, process-wide like the globals; logging out empties it. */
+export const entityStore = new EntityStore();

@@ -1,0 +1,82 @@
+import { copyWith, KeyedStore } from '@/common/entity_store/keyed_store';
+
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
+/**
+ * What a publication's entry learnt beside the loads that carry it (its community and its
+ * author's NFT, from the attribution request); a newer load of the publication keeps them.
+ */
+const attributionFields = ['community', 'coinViseData', 'hasCoinViseNFT'] as const;
+
+function mergeLoaded(previous: PublicationEntity | undefined, loaded: PublicationEntity): PublicationEntity {
+  if (previous === undefined || previous === loaded) return loaded;
+  const kept: Partial<PublicationEntity> = {};
+  for (const key of attributionFields) {
+    if (loaded[key] == null && previous[key] != null) Object.assign(kept, { [key]: previous[key] });
+  }
+  return Object.keys(kept).length === 0 ? loaded : copyWith(loaded, kept);
+}
+
+/**
+ * The publications of every list and screen by id. Lists keep what they loaded as their items;
+ * a card draws the entry of its publication's id, so a like on one card shows on every card of
+ * that publication, a mirror's card included (it draws the mirrored publication's entry).
+ */
+export class PublicationStore extends KeyedStore<PublicationEntity> {
+  /**
+   * Puts a loaded page: each publication and the publication a mirror carries take the place of
+   * their entries. The parents, quoted publications and first comments a page carries are shallower
+   * copies (one level deep), so they only fill ids that have no entry yet.
+   */
+  putLoaded(publications: readonly PublicationEntity[]): void {
+    const entries = new Map<string, PublicationEntity>();
+    const fill = (publication: PublicationEntity | null | undefined) => {
+      const id = publication?.id ?? '';
+      if (publication == null || id === '' || entries.has(id) || this.has(id)) return;
+      entries.set(id, publication);
+    };
+    const replace = (publication: PublicationEntity | null | undefined) => {
+      const id = publication?.id ?? '';
+      if (publication == null || id === '') return;
+      entries.set(id, mergeLoaded(this.get(id), publication));
+    };
+    for (const publication of publications) {
+      replace(publication);
+      replace(publication.mirrorOf);
+    }
+    for (const publication of publications) {
+      for (const shown of [publication, publication.mirrorOf]) {
+        fill(shown?.commentOn);
+        fill(shown?.quotedPublication);
+        for (const comment of shown?.comments ?? []) fill(comment);
+      }
+    }
+    this.putMany(entries);
+  }
+
+  /** The entry of the publication's id, or the publication itself when the store holds none. */
+  latest(publication: PublicationEntity): PublicationEntity {
+    return this.get(publication.id) ?? publication;
+  }
+
+  /**
+   * The entry an action on `publication` starts from: the one held, or `publication` itself,
+   * put first so the action's change has an entry to go to. None for a publication without an id.
+   */
+  entryOf(publication: PublicationEntity): PublicationEntity | undefined {
+    const id = publication.id ?? '';
+    if (id === '') return undefined;
+    const held = this.get(id);
+    if (held !== undefined) return held;
+    this.put(id, publication);
+    return publication;
+  }
+
+  /**
+   * Keeps on the publication's entry what a view loaded for it (the records of its link previews),
+   * so the next card of it shows them without loading again.
+   */
+  learn(publication: PublicationEntity, changes: Partial<PublicationEntity>): void {
+    if (this.entryOf(publication) !== undefined) this.patch(publication.id, changes);
+  }
+}

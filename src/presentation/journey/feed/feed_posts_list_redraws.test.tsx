@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
+import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
+import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
+
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+
+import { type FeedPostItemRenderer, FeedPostsListWidget } from './feed_posts_list_widget';
+import { mockPublication, other, signIn, third } from './widgets/__fixtures__/card_fixtures';
+import { timelinePostItemRenderer } from './widgets/timeline_post_item';
+
+/** The like requests; each waits for its answer, which a test gives or refuses. */
+class FakeActions {
+  readonly likes: [string, boolean][] = [];
+  private answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+
+  likePublication = (id: string, like: boolean) => {
+    this.likes.push([id, like]);
+    return new Promise<void>((resolve, reject) => this.answers.push({ resolve, reject }));
+  };
+
+  answer(error: Error | null = null): void {
+    const next = this.answers.shift();
+    if (error === null) next?.resolve();
+    else next?.reject(error);
+  }
+}
+
+let actions: FakeActions;
+let toasts: InMemoryToastPresenter;
+
+beforeEach(() => {
+  actions = new FakeActions();
+  toasts = new InMemoryToastPresenter();
+  const unused = {} as never;
+  const locator = Injector.resetForTesting();
+  locator.registerSingleton(ToastPresenter, () => toasts);
+  locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
+  locator.registerSingleton(Haptics, () => new InMemoryHaptics());
+  locator.registerFactory(
+    PostActionsBloc,
+    () =>
+      new PostActionsBloc(
+        unused,
+        new LoaderBloc(),
+        unused,
+        actions as unknown as PublicationActionUseCase,
+        unused,
+        unused,
+      ),
+  );
+  resetGlobalsForTesting();
+  signIn();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const idOf = (index: number) => `0x02-0x${(index + 1).toString(16)}`;
+
+/** 200 posts, the n-th with n likes. */
+const page = () =>
+  Array.from({ length: 200 }, (_, index) =>
+    mockPublication({ id: idOf(index), stats: { totalUpvotes: index } }),
+  );
+
+/**
+ * The list as the screens build it, each card inside a profiler that writes down its commits by
+ * the list item's id.
+ */
+async function showList(items: PublicationEntity[]) {
+  const commits: string[] = [];
+  const renderItem: FeedPostItemRenderer = (publication, index, options) => (
+    <Profiler id={publication.id ?? 'new'} onRender={(id) => commits.push(id)}>
+      {timelinePostItemRenderer(publication, index, options)}
+    </Profiler>
+  );
+  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  entityStore.publications.putLoaded(items);
+  render(
+    <AppThemeProvider theme={AppTheme.darkTheme()}>
+      <FeedPostsListWidget
+        onRefresh={() => Promise.resolve()}
+        pagingController={controller}
+        renderItem={renderItem}
+        showParentPost
+      />
+    </AppThemeProvider>,
+  );
+  act(() => FeedPostsListWidget.setNewItems(controller, items, 0));
+  // Lay the list out and scroll it, so it mounts more than its first batch.
+  act(() => {
+    const scroll = screen.getByTestId('feed-posts-list-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } } });
+    fireEvent(scroll, 'contentSizeChange', 360, 200 * 300);
+    fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 360, height: 200 * 300 },
+        layoutMeasurement: { width: 360, height: 690 },
+      },
+    });
+  });
+  // The list mounts further batches a frame apart; the test starts once it has stopped.
+  let stable = 0;
+  for (let seen = commits.length; stable < 3;) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    stable = commits.length === seen ? stable + 1 : 0;
+    seen = commits.length;
+  }
+  return { commits, controller };
+}
+
+const likeCount = (id: string) => screen.getAllByTestId(`post-action-like-${id}-count`);
+const likeCounts = (id: string) => likeCount(id).map((count) => String(count.props.children as unknown));
+const likeIcon = (id: string) => screen.getAllByTestId(`post-action-like-${id}`);
+
+describe('a like in a list of 200 cards', () => {
+  it('commits the liked card, with its new count, and no other card', async () => {
+    const { commits } = await showList(page());
+    const mounted = new Set(commits);
+    // Its cells have no size here, so the list mounts every card.
+    expect(mounted.size).toBe(200);
+    commits.length = 0;
+
+    fireEvent.press(likeIcon(idOf(3))[0]);
+    await waitFor(() => expect(likeCount(idOf(3))[0]).toHaveTextContent('4'));
+    expect(new Set(commits)).toEqual(new Set([idOf(3)]));
+    expect(actions.likes).toEqual([[idOf(3), true]]);
+
+    // The answer changes nothing more on screen.
+    commits.length = 0;
+    await act(async () => actions.answer());
+    expect(commits).toEqual([]);
+    expect(entityStore.publications.get(idOf(3))?.isLikedByMe).toBe(true);
+    expect(likeCount(idOf(2))[0]).toHaveTextContent('2');
+  });
+
+  it('rolls a refused like back in the store, and the card shows the count it had', async () => {
+    const { commits } = await showList(page());
+    commits.length = 0;
+    fireEvent.press(likeIcon(idOf(4))[0]);
+    await waitFor(() => expect(likeCount(idOf(4))[0]).toHaveTextContent('5'));
+
+    await act(async () => actions.answer(new Error('The like was refused')));
+    await waitFor(() => expect(likeCount(idOf(4))[0]).toHaveTextContent('4'));
+    const entry = entityStore.publications.get(idOf(4))!;
+    expect([entry.isLikedByMe, entry.stats?.totalUpvotes]).toEqual([false, 4]);
+    expect(screen.getByTestId(`post-action-like-${idOf(4)}-inactive`)).toBeTruthy();
+    expect(new Set(commits)).toEqual(new Set([idOf(4)]));
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(['Something went wrong!']);
+  });
+});
+
+describe('one publication shown twice', () => {
+  it('a mirror and its original show one like state, whichever card is liked', async () => {
+    // Two answers of the server: the mirror's copy of the original and the original itself.
+    const mirror = mockPublication({
+      id: '0x03-0x01',
+      typename: 'Mirror',
+      profile: third,
+      mirrorOf: mockPublication({ id: '0x02-0x01', stats: { totalUpvotes: 7 } }),
+    });
+    const original = mockPublication({ id: '0x02-0x01', profile: other, stats: { totalUpvotes: 7 } });
+    await showList([mirror, original]);
+    expect(likeCounts('0x02-0x01')).toEqual(['7', '7']);
+
+    fireEvent.press(likeIcon('0x02-0x01')[1]);
+    await waitFor(() => expect(likeCounts('0x02-0x01')).toEqual(['8', '8']));
+    expect(screen.getAllByTestId('post-action-like-0x02-0x01-active')).toHaveLength(2);
+    await act(async () => actions.answer());
+
+    fireEvent.press(likeIcon('0x02-0x01')[0]);
+    await waitFor(() => expect(likeCounts('0x02-0x01')).toEqual(['7', '7']));
+    expect(actions.likes).toEqual([
+      ['0x02-0x01', true],
+      ['0x02-0x01', false],
+    ]);
+  });
+});

@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
+import { type ProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+
+import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
+import { ProfilesListWidget } from './profiles_list_widget';
+
+/** The follow requests; a refused one answers an empty transaction hash. */
+class FakeProfiles {
+  readonly followed: string[] = [];
+  hash = '0xfollowed';
+  followProxyAction = async (id: string) => {
+    this.followed.push(id);
+    return this.hash;
+  };
+}
+
+let profiles: FakeProfiles;
+
+beforeEach(() => {
+  profiles = new FakeProfiles();
+  const locator = Injector.resetForTesting();
+  locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
+  locator.registerFactory(
+    ProfileActionsBloc,
+    () => new ProfileActionsBloc(new LoaderBloc(), profiles as unknown as UserProfileUseCase),
+  );
+  resetGlobalsForTesting();
+  globals.currentUser = new UserProfileEntity({
+    id: '0x01' as ProfileId,
+    handle: 'lens/alice',
+    signless: true,
+  });
+});
+
+const bob = () => new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'lens/bob', name: 'Bob' });
+
+/** Two lists, each with its own copy of the same profile, as two screens load it. */
+async function showTwoLists() {
+  const lists = ['likes', 'search'].map((name) => {
+    const controller = new PagingController<UserProfileEntity>({ schedule: (run) => run() });
+    return { name, controller };
+  });
+  const Lists = () => (
+    <View style={{ flex: 1 }}>
+      {lists.map(({ name, controller }) => (
+        <ProfilesListWidget key={name} pagingController={controller} testID={name} />
+      ))}
+    </View>
+  );
+  const Stack = createNativeStackNavigator();
+  render(
+    <AppThemeProvider theme={AppTheme.darkTheme()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen component={Lists} name="lists" />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppThemeProvider>,
+  );
+  for (const { controller } of lists) {
+    const copy = bob();
+    entityStore.profiles.putLoaded([copy]);
+    await act(async () => {
+      controller.value = { itemList: [copy], nextPageKey: null, error: null };
+    });
+  }
+}
+
+describe('a follow from a profile list', () => {
+  it('shows on every row of the profile, in every list', async () => {
+    await showTwoLists();
+    fireEvent.press(screen.getByTestId('likes-item-0-follow'));
+    await waitFor(() => expect(screen.getByTestId('search-item-0-follow')).toHaveTextContent('Following'));
+    expect(screen.getByTestId('likes-item-0-follow')).toHaveTextContent('Following');
+    expect(profiles.followed).toEqual(['0x02']);
+  });
+
+  it('changes nothing when the follow is refused', async () => {
+    profiles.hash = '';
+    await showTwoLists();
+    fireEvent.press(screen.getByTestId('likes-item-0-follow'));
+    await waitFor(() => expect(profiles.followed).toEqual(['0x02']));
+    await act(async () => undefined);
+    expect(screen.getByTestId('search-item-0-follow')).toHaveTextContent('Follow');
+    expect(entityStore.profiles.get('0x02')?.isFollowedByMe).toBeNull();
+  });
+});
