@@ -10,6 +10,7 @@ import {
   success,
 } from '../backend/backend_router';
 import { MAX_FILE_BYTES, type MediaStore } from './media_store';
+import { mediaTypeOf } from './media_type';
 import { UploadRefusals } from './upload_refusals';
 
 export const UPLOAD_BUCKET_PATHS = { video: '/bucket/video', audio: '/bucket/audio' } as const;
@@ -51,7 +52,7 @@ export function registerUploadRoutes(
   const store256 = (bytes: Buffer, contentType: string): string | BackendReply => {
     if (bytes.length === 0) return failure('Empty file');
     if (bytes.length > MAX_FILE_BYTES) return failure('File too large', 413);
-    return store.addFile(bytes, contentType).cid;
+    return store.addFile(bytes, mediaTypeOf(bytes) ?? contentType).cid;
   };
 
   router.post(tablePath('tovra-upload-file'), (request) => {
