@@ -15,7 +15,7 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { SetProfileOwnedByMeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { hideErrorToasts, showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
 import { QRCodeScannedEvent } from './bloc/check_eligibility_event';
@@ -62,9 +62,12 @@ function OnboardingPager() {
   const slide = useRef(new Animated.Value(0)).current;
 
   const showPage = useCallback((next: number) => {
+    // An error speaks of the page it was raised on; it ends when the pager moves on or back.
+    hideErrorToasts();
     setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
     setPage(next);
   }, []);
+  useEffect(() => hideErrorToasts, []);
 
   const finish = useCallback(() => {
     showSuccessToast('You are in!');
