@@ -2,6 +2,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import type * as ReactTypes from 'react';
 import type * as ReactNativeTypes from 'react-native';
 
+import { providePorts } from '@/di/ports';
+
+// The ports that the app provides when it wires itself up, for tests that never run that set-up.
+providePorts();
+
 // Third-party native modules get stand-ins here and nowhere else.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

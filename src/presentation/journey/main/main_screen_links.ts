@@ -2,12 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { type DynamicLinks, type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 
 import { parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
-
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 
 function route(navigation: AppNavigation, linked: PendingDynamicLinkData): void {
   const link = parseAppLink(linked.link);

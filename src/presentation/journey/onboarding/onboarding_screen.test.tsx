@@ -6,12 +6,13 @@ import { type InMemoryToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { Subject } from '@/common/rx/rx';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   RecordingNavigation,
@@ -27,7 +28,6 @@ import {
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { CheckEligibilityBloc, type CheckEligibilityServices } from './bloc/check_eligibility_bloc';
 import { CheckEligibilityEvent } from './bloc/check_eligibility_event';

@@ -9,15 +9,16 @@ import {
 
 import { Injector } from '@/di/injector';
 
-import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
-import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 import {
   hideErrorToasts,
   showDefaultErrorToast,
   showErrorToast,
   showSuccessToast,
   showToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
+
+import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
+import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 describe('AppToastHost', () => {
   beforeEach(() => {

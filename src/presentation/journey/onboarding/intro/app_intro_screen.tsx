@@ -7,9 +7,10 @@ import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
 
 import { Injector } from '@/di/injector';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
+
 import { type Languages, useLanguages } from '@/localization/languages';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { RouteNavigator } from '@/presentation/app/route_navigator';
 import { bodyText1, headline4 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
