@@ -53,12 +53,12 @@ test.describe('onboarding with the desktop web login', () => {
     expect(browserErrors).toEqual([]);
   });
 
-  test('a refused first code stays on its page with "Something went wrong!"', async ({ page }) => {
+  test('a refused first code stays on its page with "Invalid code, please try again."', async ({ page }) => {
     await openDesktopLogin(page);
     await page.getByText("Can't scan QR code? Enter OTP").click();
     await page.getByTestId('enter-otp-input').fill('000000');
     await page.getByTestId('enter-otp-verify').click();
-    await expect(page.getByText('Something went wrong!')).toBeVisible();
+    await expect(page.getByText('Invalid code, please try again.')).toBeVisible();
     await expect(page.getByTestId('enter-otp-verify')).toBeVisible();
   });
 });

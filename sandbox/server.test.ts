@@ -501,6 +501,21 @@ describe('running sandbox', () => {
       expect(state.social.webLogins.logins.size).toBe(0);
     });
 
+    it('opens a desktop login with a fresh first code each time none is asked, and answers it', async () => {
+      const codes: string[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        const reply = await control('/web-login', { profileId: '0x01', approveOnPoll: 2 });
+        expect(reply.status).toBe(200);
+        const { firstOtp } = (await reply.json()) as { firstOtp: string };
+        expect(firstOtp).toMatch(/^\d{6}$/);
+        codes.push(firstOtp);
+      }
+      expect(new Set(codes).size).toBe(3);
+      expect([...state.social.webLogins.logins.values()].map((login) => login.firstOtp).sort()).toEqual(
+        [...codes].sort(),
+      );
+    });
+
     it.each([
       [{ profileId: '0x999999', firstOtp: '123456' }],
       [{ profileId: '0x01', firstOtp: '12345' }],

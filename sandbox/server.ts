@@ -119,7 +119,8 @@ function switchBody(body: unknown, key: string): { reason: string | null; times:
 }
 
 // A switch changes what every later request sees, so only the holder of the token may pull one.
-const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => void> = {
+// What a switch answers joins its reply.
+const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => void | object> = {
   '/reset': (state) => state.reset(),
   '/clock': (state, body) => {
     const offset = (body as { offsetSeconds?: unknown } | undefined)?.offsetSeconds;
@@ -186,14 +187,15 @@ function controlHandler(state: SandboxState, token: string) {
         sendJson(response, 401, { error: `The control token is missing or wrong (${CONTROL_TOKEN_HEADER})` });
         return;
       }
+      let answer: void | object;
       try {
-        change(state, await readJsonBody(request, response));
+        answer = change(state, await readJsonBody(request, response));
       } catch (error) {
         if (!(error instanceof BodyError)) throw error;
         sendJson(response, error.statusCode, { error: error.message });
         return;
       }
-      sendJson(response, 200, { status: 'ok', resets: state.resets });
+      sendJson(response, 200, { ...(answer ?? {}), status: 'ok', resets: state.resets });
     } else if (pathname === '/health' || change || read) {
       sendJson(response, 405, { error: 'Method not allowed' });
     } else {

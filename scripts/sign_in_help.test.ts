@@ -15,7 +15,8 @@ describe('the sign-in help npm start prints', () => {
     const text = signInHelp({ ...options, sandboxWallet: true }).join('\n');
     expect(text).toContain("curl -X POST http://127.0.0.1:4300/web-login -H 'x-sandbox-control-token: tok'");
     const body = /-d '(\{.*\})'/.exec(text)?.[1];
-    expect(JSON.parse(body ?? 'null')).toEqual({ profileId: '0x01', firstOtp: '123456', approveOnPoll: 2 });
+    expect(JSON.parse(body ?? 'null')).toEqual({ profileId: '0x01', approveOnPoll: 2 });
+    expect(text).toContain('the "firstOtp" of its answer');
   });
 
   it('says a WalletConnect build needs a wallet app', () => {

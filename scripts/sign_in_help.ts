@@ -30,12 +30,13 @@ export function signInHelp({ wallets, control, controlToken, sandboxWallet }: Si
   }
   const seeded = wallets.find((wallet) => wallet.profileId !== null);
   if (seeded?.profileId != null) {
-    const body = JSON.stringify({ profileId: seeded.profileId, firstOtp: '123456', approveOnPoll: 2 });
+    // No code is named: the sandbox picks a fresh one each time, so a second run is never refused.
+    const body = JSON.stringify({ profileId: seeded.profileId, approveOnPoll: 2 });
     lines.push(
       '  With a desktop code instead: open a desktop login for a seeded profile, the sandbox playing the desktop,',
       `    curl -X POST ${control}/web-login -H 'x-sandbox-control-token: ${controlToken}' \\`,
       `      -H 'content-type: application/json' -d '${body}'`,
-      `  then "Connect Wallet with Desktop", "Can't scan QR code? Enter OTP" and 123456.`,
+      `  then "Connect Wallet with Desktop", "Can't scan QR code? Enter OTP" and the "firstOtp" of its answer.`,
     );
   }
   return lines;

@@ -14,13 +14,71 @@ import type { CommunityStore } from './communities/community_store';
 
 const path = (name: string) => `/${API_BASE_VARIABLE}${name}`;
 
-// The backend answers with version-2 publications, as the Lens API selects them.
+// The backend answers with version-2 publications as the Lens API gives them to the signed-in
+// viewer: authors with their names and pictures, the media of every kind, counts and the viewer's
+// own reactions, the way a feed has them.
 const SEARCH_SELECTION = `
+fragment SearchImage on Image { uri mimeType width height }
+fragment SearchEncryptableImage on EncryptableImageSet { raw { uri mimeType width height } optimized { ...SearchImage } }
+fragment SearchProfile on Profile {
+  __typename id createdAt signless sponsor invitesLeft interests
+  ownedBy { address chainId }
+  handle { fullHandle localName namespace }
+  metadata {
+    displayName bio rawURI
+    picture { ... on ImageSet { raw { ...SearchImage } optimized { ...SearchImage } } }
+    coverPicture { raw { ...SearchImage } optimized { ...SearchImage } }
+  }
+  stats { followers following posts comments mirrors publications }
+  operations { isFollowedByMe { value } isFollowingMe { value } }
+}
+fragment SearchMedia on PublicationMetadataMedia {
+  ... on PublicationMetadataMediaImage { __typename image { ...SearchEncryptableImage } }
+  ... on PublicationMetadataMediaVideo {
+    __typename duration video { raw { uri mimeType } } cover { ...SearchEncryptableImage }
+  }
+  ... on PublicationMetadataMediaAudio {
+    __typename duration artist audio { raw { uri mimeType } } cover { ...SearchEncryptableImage }
+  }
+}
+fragment SearchMetadata on PublicationMetadata {
+  ... on TextOnlyMetadataV3 { __typename id content locale tags }
+  ... on ImageMetadataV3 {
+    __typename id content title locale tags
+    asset { ...SearchMedia } attachments { ...SearchMedia }
+  }
+  ... on VideoMetadataV3 {
+    __typename id content title locale tags isShortVideo
+    asset { ...SearchMedia } attachments { ...SearchMedia }
+  }
+  ... on AudioMetadataV3 {
+    __typename id content title locale tags
+    asset { ...SearchMedia } attachments { ...SearchMedia }
+  }
+}
+fragment SearchStats on PublicationStats {
+  id comments mirrors quotes bookmarks
+  upvotes: reactions(request: { type: UPVOTE })
+  collects: countOpenActions(request: { anyOf: [{ category: COLLECT }] })
+}
+fragment SearchOperations on PublicationOperations {
+  hasUpvoted: hasReacted(request: { type: UPVOTE })
+  hasMirrored hasBookmarked canComment canMirror
+}
 query Search($ids: [PublicationId!]) {
   publications(request: { where: { publicationIds: $ids }, limit: Fifty }) {
     items {
-      ... on Post { __typename id createdAt by { id handle { fullHandle localName namespace } } metadata { ... on TextOnlyMetadataV3 { __typename id content locale } ... on ImageMetadataV3 { __typename id content title locale } } }
-      ... on Quote { __typename id createdAt by { id handle { fullHandle localName namespace } } metadata { ... on TextOnlyMetadataV3 { __typename id content locale } } }
+      ... on Post {
+        __typename id createdAt isHidden isEncrypted txHash momoka { proof } publishedOn { id }
+        by { ...SearchProfile } metadata { ...SearchMetadata } stats { ...SearchStats }
+        operations { ...SearchOperations }
+      }
+      ... on Quote {
+        __typename id createdAt isHidden isEncrypted txHash momoka { proof } publishedOn { id }
+        by { ...SearchProfile } metadata { ...SearchMetadata } stats { ...SearchStats }
+        operations { ...SearchOperations }
+        quoteOn { ... on Post { __typename id createdAt by { ...SearchProfile } metadata { ...SearchMetadata } } }
+      }
     }
   }
 }`;
@@ -56,9 +114,12 @@ export function registerPublicationRoutes(
       )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     const page = matches.slice(offset, offset + size);
-    const data = await executeLens(store, SEARCH_SELECTION, {
-      ids: page.map((publication) => publication.id),
-    });
+    const data = await executeLens(
+      store,
+      SEARCH_SELECTION,
+      { ids: page.map((publication) => publication.id) },
+      request.session,
+    );
     const byId = new Map(
       ((data.publications as { items: { id: string }[] }).items ?? []).map((item) => [item.id, item]),
     );

@@ -94,17 +94,26 @@ function lensSchema() {
   return executableSchema;
 }
 
-/** Runs a document against the store as an anonymous reader, in process; the backend answers with it. */
+/**
+ * Runs a document against the store in process, for the backend to answer with: as the signed-in
+ * viewer of `viewer`, else as an anonymous reader.
+ */
 export async function executeLens(
   store: LensStore,
   document: string,
   variables: Record<string, unknown>,
+  viewer: { profileId: string | null; address: string } | null = null,
 ): Promise<Record<string, unknown>> {
   const result = await execute({
     schema: lensSchema(),
     document: parse(document),
     variableValues: variables,
-    contextValue: { store, viewerId: null, viewerAddress: null, appOrigin: APP_ORIGIN } satisfies LensContext,
+    contextValue: {
+      store,
+      viewerId: viewer?.profileId ?? null,
+      viewerAddress: viewer?.address ?? null,
+      appOrigin: APP_ORIGIN,
+    } satisfies LensContext,
   });
   if (result.errors?.length) throw new Error(result.errors[0].message);
   return result.data ?? {};

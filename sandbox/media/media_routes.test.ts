@@ -38,6 +38,9 @@ describe('media routes', () => {
   describe('IPFS gateway', () => {
     it.each([
       ['a picture', alps, 'image/png'],
+      ['the photo', media.photo, 'image/jpeg'],
+      ['the GIF', media.gif, 'image/gif'],
+      ['the clip', media.clip, 'video/webm'],
       ['the tone', media.tone, 'audio/wav'],
     ])('serves %s by its CID, bytes that hash to that CID', async (_case, file, type) => {
       const reply = await get(`/ipfs/${file.cid}`);
@@ -128,10 +131,16 @@ describe('media routes', () => {
       expect(reply.body.equals(media.lensHeads.entries.get('03.png')!.bytes)).toBe(true);
     });
 
-    it('serves audio through the audio proxy', async () => {
-      const reply = await get(`/cdn/audio/${own()}/ipfs/${media.tone.cid}`);
-      expect([reply.status, reply.headers['content-type']]).toEqual([200, 'audio/wav']);
-      expect(reply.body.equals(media.tone.bytes)).toBe(true);
+    it.each([
+      ['the photo', '/cdn/image/thumbnailDimension768/', media.photo, 'image/jpeg'],
+      ['the GIF', '/cdn/image/thumbnailDimension128/', media.gif, 'image/gif'],
+      ['the photo at full size', '/cdn/image/', media.photo, 'image/jpeg'],
+      ['the tone', '/cdn/audio/', media.tone, 'audio/wav'],
+    ])('serves %s through %s with its own type, never sniffed', async (_case, prefix, file, type) => {
+      const reply = await get(`${prefix}${own()}/ipfs/${file.cid}`);
+      expect([reply.status, reply.headers['content-type']]).toEqual([200, type]);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.body.equals(file.bytes)).toBe(true);
     });
 
     it('takes the host the request reached as its own', async () => {

@@ -1,10 +1,14 @@
+import { randomBytes } from 'node:crypto';
+
 import { AppSettings } from '@/common/constants/app_settings';
 
+import { CommunityStore } from '../backend/communities/community_store';
 import { LensStore } from '../lens/lens_store';
 import { type RunningSandbox, startSandbox } from '../server';
 import { rawRequest } from './__fixtures__/raw_request';
 import { DEFAULT_BACKEND_HOST } from './media_seed';
 import { pngSize } from './png_image';
+import { UploadStore } from './upload_store';
 
 // The frame header of a baseline or progressive JPEG holds the height, then the width.
 function jpegSize(bytes: Buffer): { width: number; height: number } | null {
@@ -111,6 +115,33 @@ describe('seeded media', () => {
           : address.width === null || address.height === null
             ? expect.anything()
             : { width: address.width, height: address.height },
+      });
+    }
+  });
+
+  it("serves every picture of the backend's communities and events as an image", async () => {
+    const lens = new LensStore();
+    const communities = new CommunityStore(lens, new UploadStore(randomBytes(32)));
+    const pictures: { where: string; uri: string }[] = [];
+    for (const community of communities.communities.values()) {
+      const json = communities.communityJson(community, null);
+      const where = `community ${community.id}`;
+      pictures.push({ where: `${where} logo`, uri: String(json.logo) });
+      pictures.push({ where: `${where} cover`, uri: String(json.cover) });
+      for (const uri of json.topMembers as string[]) pictures.push({ where: `${where} member`, uri });
+      for (const event of community.events) {
+        const attending = communities.eventJson(community, event, null).attendingMembers as string[];
+        for (const uri of attending) pictures.push({ where: `event ${event.id}`, uri });
+      }
+    }
+    expect(pictures.filter(({ where }) => where.endsWith('member')).length).toBeGreaterThan(0);
+    for (const { where, uri } of pictures) {
+      const reply = await load(uri);
+      expect({ where, uri, status: reply.status, type: reply.headers['content-type'] }).toEqual({
+        where,
+        uri,
+        status: 200,
+        type: expect.stringMatching(/^image\//),
       });
     }
   });

@@ -12,6 +12,12 @@ export const DEFAULT_BACKEND_HOST = '127.0.0.1:4302';
 export const LENS_HEADS_NAME = 'lens-heads';
 export const LENS_HEADS_COUNT = 15;
 export const PUBLIC_COMMUNITY_GLOBE_NAME = 'public-community-globe.png';
+/** The covers of the backend's seeded communities, by the names their `ipfs://` addresses give. */
+export const COMMUNITY_COVER_NAMES = [
+  'lens-builders-cover',
+  'night-photographers-cover',
+  'wmatic-holders-cover',
+] as const;
 /** The seeded clip under a fixed name, for pages that show a video without reading a publication. */
 export const SAMPLE_CLIP_NAME = 'sample-clip.webm';
 
@@ -150,6 +156,13 @@ function buildSeedMedia(): SeedMedia {
     ],
   });
   store.name(PUBLIC_COMMUNITY_GLOBE_NAME, publicCommunityGlobe);
+  COMMUNITY_COVER_NAMES.forEach((name, index) => {
+    const degrees = 40 + index * 110;
+    store.name(
+      name,
+      png({ width: 750, height: 250, pattern: 'diagonal', colors: [hue(degrees, 0.3), hue(degrees, 0.6)] }),
+    );
+  });
 
   const tone = store.addFile(wavTone({ frequency: 440, durationMs: 1000, sampleRate: 8000 }), 'audio/wav');
   const fixture = (name: string, contentType: string) =>

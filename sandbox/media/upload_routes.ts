@@ -10,6 +10,7 @@ import {
   success,
 } from '../backend/backend_router';
 import { MAX_FILE_BYTES } from './media_store';
+import { mediaTypeOf } from './media_type';
 import { UploadRefusals } from './upload_refusals';
 import type { UploadKind, UploadStore } from './upload_store';
 
@@ -48,7 +49,7 @@ export function registerUploadRoutes(
   const store256 = (bytes: Buffer, contentType: string): string | BackendReply => {
     if (bytes.length === 0) return failure('Empty file');
     if (bytes.length > MAX_FILE_BYTES) return failure('File too large', 413);
-    return uploads.addFile(bytes, contentType).cid;
+    return uploads.addFile(bytes, mediaTypeOf(bytes) ?? contentType).cid;
   };
 
   router.postForm(tablePath('tovra-upload-file'), (request) => {

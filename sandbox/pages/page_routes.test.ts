@@ -1,3 +1,5 @@
+import { AppSettings } from '@/common/constants/app_settings';
+
 import { type RunningSandbox, startSandbox } from '../server';
 import { PAGES_PATH, TOASTER_MESSAGE, TOASTER_PAGE } from './page_routes';
 
@@ -17,6 +19,19 @@ describe('sandbox pages', () => {
     const page = await reply.text();
     expect(page).toContain(JSON.stringify(TOASTER_MESSAGE));
     expect(page).toContain("channel: 'Toaster'");
+  });
+
+  it.each([
+    ['the privacy policy', AppSettings.privacyPolicyUrl, 'Privacy Policy'],
+    ['the terms', AppSettings.termsOfServiceUrl, 'Terms of Service'],
+    ['the end-user licence', AppSettings.eulaUrl, 'End-User License Agreement'],
+  ])("serves %s at the app's built-in address as a plain page", async (_case, address, title) => {
+    const { pathname } = new URL(address);
+    const reply = await fetch(`${sandbox.urls.backend}${pathname}`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    const page = await reply.text();
+    expect(page).toContain(`<h1 id="title">${title}</h1>`);
+    expect(page).not.toContain('<script');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   AuthenticationRemoteDataSource,
   desktopLoginPollIntervalMs,
   DesktopLoginTimeoutException,
+  FirstOtpRefusedException,
 } from '@/data/remote_data_sources/authentication_remote_data_source';
 import {
   AuthenticationRepositoryImpl,
@@ -216,12 +217,14 @@ describe('the desktop (QR) sign-in', () => {
     const desktopToken = await harness.desktopTokenFor('0x02');
     const { token, firstOTP } = (await desktop('sessions', {}, desktopToken)).data!;
     expect(token).toMatch(/^tovra-[0-9a-f]+-arvot$/);
-    expect(await remote().verifyFirstOtp('000000' === firstOTP ? '111111' : '000000', token)).toBeNull();
+    await expect(remote().verifyFirstOtp('000000' === firstOTP ? '111111' : '000000', token)).rejects.toThrow(
+      new FirstOtpRefusedException(null),
+    );
     const second = await remote().verifyFirstOtp(firstOTP, token);
     expect(second).toMatch(/^\d{6}$/);
     const [request] = harness.requestsTo(`${WEB_LOGIN_API_PATH}verify-first-otp`).slice(-1);
     expect(request.body).toBe(JSON.stringify({ token, firstOTP }));
-    expect(await remote().verifyFirstOtp(firstOTP, token)).toBeNull();
+    await expect(remote().verifyFirstOtp(firstOTP, token)).rejects.toBeInstanceOf(FirstOtpRefusedException);
   });
 
   it('sends the scanned token or the typed first code alone, the other as null, and polls with the same', async () => {
@@ -344,10 +347,20 @@ describe('the desktop (QR) sign-in', () => {
   });
 
   it.each([
-    ['no "data"', { status: 'SUCCESS' }],
-    ['"success" other than true', { status: 'SUCCESS', data: { success: 'true', otp: '123456' } }],
-  ])('gives no second code for a reply with %s', async (_case, reply) => {
+    ['no "data"', { status: 'SUCCESS' }, 'Invalid code, please try again.'],
+    [
+      '"success" other than true',
+      { status: 'SUCCESS', data: { success: 'true', otp: '123456' } },
+      'Invalid code, please try again.',
+    ],
+    [
+      'a refusal in its own words',
+      { status: 'FAILURE', message: 'Too many attempts', data: { success: false } },
+      'Too many attempts',
+    ],
+    ['a refusal under "msg"', { status: 'FAILURE', msg: 'Code expired' }, 'Code expired'],
+  ])('gives no second code for a reply with %s', async (_case, reply, message) => {
     harness.answer(`${WEB_LOGIN_API_PATH}verify-first-otp`, reply);
-    expect(await remote().verifyFirstOtp('1', 'tovra-x-arvot')).toBeNull();
+    await expect(remote().verifyFirstOtp('1', 'tovra-x-arvot')).rejects.toThrow(message);
   });
 });

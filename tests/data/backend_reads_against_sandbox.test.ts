@@ -1,5 +1,6 @@
 import { Injector } from '@/di/injector';
 
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
@@ -21,6 +22,37 @@ describe('the backend publication paths against the sandbox', () => {
     const second = await reads().searchPublicationsFromTovra('note', first.cursor);
     expect(second.items[0].id).not.toBe(first.items[0].id);
     expect(JSON.parse(harness.backendRequests[0].body!)).toEqual({ query: 'note', cursor: null, limit: 20 });
+  });
+
+  it("gives each result as the Lens read gives it: the author named and pictured, its media, the viewer's like", async () => {
+    harness.state.lens.social.react('0x01', '0x01-0x03', 'UPVOTE', '2024-01-01T00:00:00.000Z');
+    const [found] = (await reads().searchPublicationsFromTovra('weekend market', null)).items;
+    const read = await reads().getPublication('0x01-0x03');
+    const shown = (publication: PublicationEntity) => ({
+      id: publication.id,
+      name: publication.profile?.nameLabel,
+      handle: publication.profile?.handleLabel,
+      picture: publication.profile?.profilePic,
+      media: publication.metadata?.media?.map((media) => media.original?.url),
+      upvotes: publication.stats?.totalUpvotes,
+      reaction: publication.reaction,
+    });
+    expect(shown(found)).toEqual(shown(read));
+    expect(shown(found)).toMatchObject({
+      name: 'Alice',
+      picture: expect.stringContaining('/cdn/image/thumbnailDimension128/'),
+      media: [expect.any(String), expect.any(String), expect.any(String)],
+      reaction: 'UPVOTE',
+    });
+  });
+
+  it.each([
+    ['a video', 'Clip 1', 'video/'],
+    ['a sound', 'Track 3', 'audio/'],
+  ])('keeps the media of %s', async (_kind, query, type) => {
+    const [found] = (await reads().searchPublicationsFromTovra(query, null)).items;
+    expect(found.metadata?.media?.[0].metaType).toBe(type);
+    expect(found.metadata?.media?.[0].original?.url).toMatch(/^ipfs:\/\//);
   });
 
   it('attributes a gated post to its community and decrypts it for a member only', async () => {

@@ -2,6 +2,7 @@ import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
 
 import { Web3StorageRemoteDataSource } from '@/data/remote_data_sources/web3_storage_remote_data_source';
 
+import { patternPng } from '../../sandbox/media/png_image';
 import { UPLOAD_BUCKET_PATHS } from '../../sandbox/media/upload_routes';
 import { BackendDataHarness } from '../support/backend_data_harness';
 
@@ -73,6 +74,23 @@ describe('image uploads', () => {
     const cid = await storage().uploadImageFile({ uri: dataUri(bytes), name: file });
     expect(media.compressions).toHaveLength(compressed);
     expect(await fromGateway(cid)).toEqual({ bytes, type });
+  });
+
+  it('is served as the type its bytes are, whatever type it was sent as', async () => {
+    // The picker may leave a picture without a type, or name a PNG ".jpg": the bytes decide.
+    const png = new Uint8Array(
+      patternPng({
+        width: 8,
+        height: 8,
+        pattern: 'checks',
+        colors: [
+          [1, 2, 3],
+          [250, 251, 252],
+        ],
+      }),
+    );
+    const cid = await storage().uploadImageFile({ uri: dataUri(png), name: 'avatar.jpg' });
+    expect(await fromGateway(cid)).toEqual({ bytes: png, type: 'image/png' });
   });
 
   it('reads the extension from the base name: a file named "gif" has none and is re-encoded', async () => {

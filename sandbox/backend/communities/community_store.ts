@@ -99,7 +99,7 @@ export class CommunityStore {
       categories: community.categories,
       totalMembers: community.members.size,
       totalLensUsers: community.members.size,
-      topMembers: [...community.members.keys()].slice(0, 3),
+      topMembers: this.avatarAddresses([...community.members.keys()]).slice(0, 3),
       admin: byRole('admin'),
       moderator: byRole('moderator'),
       isMember: this.isMember(community, viewer),
@@ -130,15 +130,20 @@ export class CommunityStore {
       address: event.address,
       link: event.link,
       categories: event.categories,
-      attendingMembers: going
-        .map((id) => backendProfileJson(this.lens, id).picture as { original: { url: string } } | null)
-        .filter((picture) => picture !== null)
-        .map((picture) => picture.original.url),
+      attendingMembers: this.avatarAddresses(going),
       isGoing: viewer !== null && event.going.has(viewer),
       hasAddress: event.address !== null,
       communityId: community.id,
       communityDetails: this.communityJson(community, viewer),
     };
+  }
+
+  /** What the backend lists of members: their pictures' addresses, members without one left out. */
+  private avatarAddresses(profileIds: readonly string[]): string[] {
+    return profileIds
+      .map((id) => backendProfileJson(this.lens, id).picture as { original: { url: string } } | null)
+      .filter((picture) => picture !== null)
+      .map((picture) => picture.original.url);
   }
 
   eventDays(community: CommunityRecord): string[] {

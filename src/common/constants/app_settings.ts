@@ -180,9 +180,10 @@ export const AppSettings = Object.freeze({
   webViewMessageOrigins: list(process.env.EXPO_PUBLIC_WEB_VIEW_MESSAGE_ORIGINS, [webOrigin, sandboxMedia]),
   /** Pages that the navigator opens in the in-app web view. */
   productWebsiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, webOrigin),
-  eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${webOrigin}/eula`),
-  termsOfServiceUrl: text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${webOrigin}/terms`),
-  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webOrigin}/privacy`),
+  /** The legal pages; by default the sandbox's plain stand-ins, as no published ones exist here. */
+  eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${sandboxMedia}/pages/eula.html`),
+  termsOfServiceUrl: text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${sandboxMedia}/pages/terms.html`),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${sandboxMedia}/pages/privacy.html`),
   /** The block explorer's site, no trailing "/"; its "/address/" and "/tx/" pages are opened. */
   blockExplorerUrl: withoutTrailingSlash(
     text(process.env.EXPO_PUBLIC_BLOCK_EXPLORER_URL, 'https://polygonscan.com'),

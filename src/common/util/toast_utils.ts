@@ -32,6 +32,15 @@ export function showToast(text: string, color: Color | null | undefined, short: 
   }
 }
 
+/** Ends the error toasts on screen and waiting, when the page they spoke of has gone. */
+export function hideErrorToasts(): void {
+  try {
+    resolvePlatform(ToastPresenter, () => new ToastMessagePresenter()).hideErrors();
+  } catch {
+    // Nothing to hide where no toast can show.
+  }
+}
+
 export function showSuccessToast(text: string): void {
   showToast(text, toastColors.success, false);
 }

@@ -29,6 +29,33 @@ describe('cleanIpfsUrl with a configured gateway', () => {
     expect(cleanIpfsUrl(address)).toBe(expected);
   });
 
+  const avatar = `${image}thumbnailDimension128/${gateway}${cid}`;
+  it.each([
+    ['an avatar thumbnail, as an avatar', avatar, { isUserAvatar: true }],
+    ['an avatar thumbnail, as a picture', avatar, {}],
+    [
+      'a picture thumbnail, as an avatar',
+      `${image}thumbnailDimension768/${gateway}${cid}`,
+      { isUserAvatar: true },
+    ],
+    ['a full-size proxy address', `${image}${gateway}${cid}`, {}],
+    [
+      'a proxy address whose source names no scheme',
+      `${image}thumbnailDimension128/0x02`,
+      { isUserAvatar: true },
+    ],
+    ['an audio proxy address', `${audio}${gateway}${cid}`, { isAudio: true }],
+  ])('keeps %s as it is', (_case, address, flags) => {
+    expect(cleanIpfsUrl(address, flags)).toBe(address);
+  });
+
+  it('gives the same address when a cleaned address is cleaned again', () => {
+    for (const flags of [{}, { isUserAvatar: true }, { isFullSize: true }, { isAudio: true }]) {
+      const once = cleanIpfsUrl(`ipfs://${cid}`, flags);
+      expect(cleanIpfsUrl(once, flags)).toBe(once);
+    }
+  });
+
   it('never proxies an SVG, testing after the gateway rewrite', () => {
     expect(cleanIpfsUrl(`ipfs://${cid}/logo.svg`, { isUserAvatar: true })).toBe(`${gateway}${cid}/logo.svg`);
     expect(cleanIpfsUrl('https://pics.example/a.svg')).toBe('https://pics.example/a.svg');

@@ -213,7 +213,7 @@ describe('PublicationParser.pubV2ToV1 over API answers', () => {
     ]);
   });
 
-  it('converts an audio asset with its artist, and its cover as an image', () => {
+  it('converts an audio asset with its artist and length, and its cover as an image', () => {
     const { metadata } = fixture('twoOpenActions');
 
     expect(metadata?.media).toHaveLength(1);
@@ -221,8 +221,10 @@ describe('PublicationParser.pubV2ToV1 over API answers', () => {
       uri: 'ipfs://bafybeiwintertideaudio',
       metaType: 'audio/',
       artist: 'Marlow',
+      durationSeconds: 214,
     });
     expect(metadata?.isAudio).toBe(true);
+    expect(metadata?.audioMetadata.durationSeconds).toBe(214);
     expect(metadata?.cover).toMatchObject({
       uri: 'ipfs://bafybeiwintertidecover',
       metaType: 'image/',

@@ -179,6 +179,7 @@ function mediaV2ToV1(media: PublicationMetadataMediaEntity | null | undefined): 
     uri: address,
     metaType: getMimeType(media),
     artist: media.artist,
+    durationSeconds: media.duration,
   });
 }
 

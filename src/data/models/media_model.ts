@@ -55,7 +55,7 @@ export class MediaModel extends MediaEntity {
     return objectListFrom(items, (reader) => MediaModel.fromJson(reader));
   }
 
-  /** Copies every field, `artist` included; only the JSON leaves it out. */
+  /** Copies every field, `artist` and `durationSeconds` included; only the JSON leaves them out. */
   static fromEntity(entity?: MediaEntity | null): MediaModel {
     if (entity == null) return new MediaModel();
     return new MediaModel({
@@ -66,6 +66,7 @@ export class MediaModel extends MediaEntity {
       verified: entity.verified,
       metaType: entity.metaType,
       artist: entity.artist,
+      durationSeconds: entity.durationSeconds,
     });
   }
 

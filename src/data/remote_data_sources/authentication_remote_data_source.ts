@@ -28,7 +28,15 @@ import { GraphqlQueryRequests } from '@/networking/graph_ql/graphql_query_reques
 import { AuthenticationGraphQl } from '@/networking/graph_ql/v2/authentication_graph_ql';
 import { GraphqlQueriesV2 } from '@/networking/graph_ql/v2/graphql_queries_v2';
 
-import { backendReply, isSuccess } from './backend_reply';
+import { backendReply, isSuccess, messageOf } from './backend_reply';
+
+/** The web-login service refused the typed or scanned first code. */
+export class FirstOtpRefusedException extends ServerException {
+  constructor(message: string | null) {
+    super(message != null && message.trim() !== '' ? message : 'Invalid code, please try again.');
+    this.name = 'FirstOtpRefusedException';
+  }
+}
 
 /** The desktop asks for its second code every 3 seconds. */
 export const desktopLoginPollIntervalMs = 3000;
@@ -95,8 +103,9 @@ export class AuthenticationRemoteDataSource {
   }
 
   /**
-   * The second one-time code, which the desktop then asks for; none when the first was refused. The
-   * phone knows either the scanned token or the typed code; the other goes as null.
+   * The second one-time code, which the desktop then asks for; none when the answer carries none.
+   * A refused first code fails with the service's message, when it gives one. The phone knows
+   * either the scanned token or the typed code; the other goes as null.
    */
   async verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null> {
     const reply = backendReply(
@@ -107,7 +116,9 @@ export class AuthenticationRemoteDataSource {
       ),
     );
     const data = reply.raw('data');
-    if (!isJsonObject(data) || data.success !== true) return null;
+    if (!isJsonObject(data) || data.success !== true) {
+      throw new FirstOtpRefusedException(messageOf(reply, 'message') ?? messageOf(reply, 'msg'));
+    }
     return JsonReader.of(data, '$.data').string('otp');
   }
 

@@ -6,6 +6,7 @@ export interface AudioMetadataFields {
   audioUrl?: string | null;
   coverUrl?: string | null;
   coverColor?: Color | null;
+  durationSeconds?: number | null;
 }
 
 /**
@@ -19,6 +20,8 @@ export class AudioMetadataEntity {
   readonly coverUrl: string | null;
   /** Dominant colour of the cover; only the composer knows it. */
   readonly coverColor: Color | null;
+  /** The track's length as the publication states it; none when it does not. */
+  readonly durationSeconds: number | null;
 
   constructor(fields: AudioMetadataFields = {}) {
     this.name = fields.name ?? null;
@@ -26,5 +29,6 @@ export class AudioMetadataEntity {
     this.audioUrl = fields.audioUrl ?? null;
     this.coverUrl = fields.coverUrl ?? null;
     this.coverColor = fields.coverColor ?? null;
+    this.durationSeconds = fields.durationSeconds ?? null;
   }
 }

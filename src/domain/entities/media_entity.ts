@@ -40,6 +40,7 @@ export interface MediaFields {
   verified?: boolean | null;
   metaType?: string | null;
   artist?: string | null;
+  durationSeconds?: number | null;
 }
 
 /**
@@ -56,6 +57,8 @@ export class MediaEntity implements ValueEquatable<MediaEntity> {
   readonly metaType: string | null;
   /** The artist of an audio item; set by the publication converter, never part of the JSON. */
   readonly artist: string | null;
+  /** The length of an audio or video item as its metadata states it; as `artist`, never in the JSON. */
+  readonly durationSeconds: number | null;
 
   constructor(fields: MediaFields = {}) {
     this.original = fields.original ?? null;
@@ -65,6 +68,7 @@ export class MediaEntity implements ValueEquatable<MediaEntity> {
     this.verified = fields.verified ?? null;
     this.metaType = fields.metaType ?? null;
     this.artist = fields.artist ?? null;
+    this.durationSeconds = fields.durationSeconds ?? null;
   }
 
   equals(other: MediaEntity | null | undefined): boolean {
@@ -76,7 +80,8 @@ export class MediaEntity implements ValueEquatable<MediaEntity> {
       this.uri === other.uri &&
       this.verified === other.verified &&
       this.metaType === other.metaType &&
-      this.artist === other.artist
+      this.artist === other.artist &&
+      this.durationSeconds === other.durationSeconds
     );
   }
 }

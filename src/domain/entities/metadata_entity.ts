@@ -137,6 +137,7 @@ export class MetadataEntity {
       artist: this.mainMedia?.artist ?? getFirstAttributeValueOrNullByTraitType(this.attributes),
       audioUrl: this.mediaAudioUrl,
       coverUrl: cover === undefined ? null : cleanIpfsUrl(cover),
+      durationSeconds: this.mainMedia?.durationSeconds ?? null,
     });
   }
 

@@ -70,7 +70,7 @@ export abstract class AuthenticationRepository {
 
   abstract storeLoggedInWalletAddress(address: string): Promise<void>;
 
-  /** The desktop sign-in's second one-time code; none when the first one was refused. */
+  /** The desktop sign-in's second one-time code; fails when the first one is refused. */
   abstract verifyFirstOtp(firstOtp: string | null, qrToken: string | null): Promise<string | null>;
 
   /** Waits for the desktop to finish and stores the session it hands over; fails when it names no wallet. */

@@ -14,13 +14,27 @@ export interface ToastRequest {
 /** Shows transient messages; `show` returns at once and never throws. */
 export abstract class ToastPresenter {
   abstract show(request: ToastRequest): void;
+
+  /**
+   * Ends the error on screen and drops the errors still waiting: an error speaks of the page it
+   * was raised on, and is wrong over the next one. Other toasts stay.
+   */
+  abstract hideErrors(): void;
 }
 
 export class InMemoryToastPresenter extends ToastPresenter {
   readonly shown: ToastRequest[] = [];
+  /** What would still be on screen or waiting: the shown toasts less the errors hidden since. */
+  readonly current: ToastRequest[] = [];
 
   override show(request: ToastRequest): void {
     this.shown.push(request);
+    this.current.push(request);
+  }
+
+  override hideErrors(): void {
+    const kept = this.current.filter((request) => request.kind !== 'error');
+    this.current.splice(0, this.current.length, ...kept);
   }
 }
 
@@ -35,18 +49,29 @@ const hideGraceMillis = 1000;
  */
 export class ToastQueue {
   private readonly waiting: ToastRequest[] = [];
-  private showing = false;
+  private shown: ToastRequest | null = null;
 
   constructor(private readonly display: (request: ToastRequest, onHidden: () => void) => void) {}
 
+  /** The toast on screen; none between toasts. */
+  get current(): ToastRequest | null {
+    return this.shown;
+  }
+
   enqueue(request: ToastRequest): void {
     this.waiting.push(request);
-    if (!this.showing) this.next();
+    if (this.shown === null) this.next();
+  }
+
+  /** Drops the waiting toasts that `test` picks; the one on screen is its display's to end. */
+  drop(test: (request: ToastRequest) => boolean): void {
+    const kept = this.waiting.filter((request) => !test(request));
+    this.waiting.splice(0, this.waiting.length, ...kept);
   }
 
   private next(): void {
     const request = this.waiting.shift();
-    this.showing = request !== undefined;
+    this.shown = request ?? null;
     if (request === undefined) return;
     let done = false;
     const onHidden = () => {
@@ -84,5 +109,12 @@ export class ToastMessagePresenter extends ToastPresenter {
 
   override show(request: ToastRequest): void {
     this.queue.enqueue(request);
+  }
+
+  override hideErrors(): void {
+    const isError = (request: ToastRequest) => request.kind === 'error';
+    this.queue.drop(isError);
+    // The library reports the hidden toast through its `onHide`, which moves the queue on.
+    if (this.queue.current !== null && isError(this.queue.current)) Toast.hide();
   }
 }

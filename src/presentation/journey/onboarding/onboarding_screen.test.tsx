@@ -7,6 +7,7 @@ import { type InMemoryToastPresenter } from '@/platform/toast/toast_presenter';
 import { Injector } from '@/di/injector';
 
 import { Subject } from '@/common/rx/rx';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
@@ -37,8 +38,10 @@ import {
   HandleClaimedState,
   LensLoginSuccessState,
   OtpVerifiedState,
+  QrCodeVerifiedState,
   SetProfileSuccessState,
   SkipProfilePages,
+  SlideToOtpPageState,
   WalletConnectedSuccessState,
   XmtpEnableState,
 } from './bloc/check_eligibility_state';
@@ -254,6 +257,31 @@ describe('the onboarding pager', () => {
     await act(async () => pageProps?.onCommunitiesDone());
     expect(shownPage()).toBe(7);
     expect(toastTexts(toasts)).toEqual(['success: You are logged in!']);
+  });
+
+  it("ends an error toast with its page, on the way on and back, and keeps the next page's own toasts", async () => {
+    await open();
+    await emit(new SlideToOtpPageState({}));
+    act(() => showErrorToast('Invalid code, please try again.'));
+    await emit(new QrCodeVerifiedState({ secondOtp: '654321' }));
+    expect(toasts.current).toEqual([]);
+
+    await emit(new HandleClaimedState({}));
+    act(() => showErrorToast('Something went wrong!'));
+    await back();
+    expect(shownPage()).toBe(3);
+    expect(toasts.current).toEqual([]);
+
+    await emit(signedIn(completeProfile(10), { isProfileOwnedByMe: true }));
+    expect(toastTexts(toasts).at(-1)).toBe('success: You are logged in!');
+    expect(toasts.current.map(({ text }) => text)).toEqual(['You are logged in!']);
+  });
+
+  it('ends an error toast when the onboarding screen goes', async () => {
+    await open();
+    act(() => showErrorToast('Something went wrong!'));
+    screen.unmount();
+    expect(toasts.current).toEqual([]);
   });
 
   it('keeps a visited page mounted but hidden, mounts no page before it is shown, and hands pages the latest state', async () => {

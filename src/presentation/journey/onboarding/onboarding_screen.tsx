@@ -8,7 +8,7 @@ import { Injector } from '@/di/injector';
 
 import { BlocProvider, useBloc } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
-import { showSuccessToast } from '@/common/util/toast_utils';
+import { hideErrorToasts, showSuccessToast } from '@/common/util/toast_utils';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
@@ -62,9 +62,12 @@ function OnboardingPager() {
   const slide = useRef(new Animated.Value(0)).current;
 
   const showPage = useCallback((next: number) => {
+    // An error speaks of the page it was raised on; it ends when the pager moves on or back.
+    hideErrorToasts();
     setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
     setPage(next);
   }, []);
+  useEffect(() => hideErrorToasts, []);
 
   const finish = useCallback(() => {
     showSuccessToast('You are in!');

@@ -16,6 +16,25 @@ export function mediaController(): MediaController {
   return resolvePlatform(MediaController, () => new MediaController());
 }
 
+/**
+ * The time under the title: the position over the length while the player holds the track, else
+ * the length the publication states; nothing where no length is known yet.
+ */
+export function audioTimeText(
+  playing: { readonly positionSeconds: number; readonly durationSeconds: number } | null,
+  statedSeconds: number | null,
+): string | null {
+  const format = (seconds: number) => DoubleExtenstion.toDurationFromMillis(seconds * 1000);
+  const stated = statedSeconds !== null && statedSeconds > 0 ? statedSeconds : null;
+  if (playing !== null) {
+    const length = playing.durationSeconds > 0 ? playing.durationSeconds : stated;
+    return length === null
+      ? format(playing.positionSeconds)
+      : `${format(playing.positionSeconds)} / ${format(length)}`;
+  }
+  return stated === null ? null : format(stated);
+}
+
 /** The inline player of an audio publication: play and pause, the title and the elapsed time. */
 export function JustAudioPlayer({ publication }: { publication: PublicationEntity }) {
   const theme = useAppTheme();
@@ -26,8 +45,10 @@ export function JustAudioPlayer({ publication }: { publication: PublicationEntit
   const url = audio?.audioUrl ?? null;
   const current = url !== null && snapshot.url === url;
   const playing = current && snapshot.playing;
-  const position = current ? snapshot.position : 0;
-  const duration = current ? snapshot.duration : 0;
+  const time = audioTimeText(
+    current ? { positionSeconds: snapshot.position, durationSeconds: snapshot.duration } : null,
+    audio?.durationSeconds ?? null,
+  );
   const size = r(40);
   return (
     <View
@@ -69,9 +90,14 @@ export function JustAudioPlayer({ publication }: { publication: PublicationEntit
         >
           {audio?.name ?? metadata?.contentTrimmed ?? ''}
         </Text>
-        <Text style={{ color: colorToCss(theme.hintColor), fontSize: r(11) }} testID="just-audio-player-time">
-          {`${DoubleExtenstion.toDurationFromMillis(position * 1000)} / ${DoubleExtenstion.toDurationFromMillis(duration * 1000)}`}
-        </Text>
+        {time === null ? null : (
+          <Text
+            style={{ color: colorToCss(theme.hintColor), fontSize: r(11) }}
+            testID="just-audio-player-time"
+          >
+            {time}
+          </Text>
+        )}
       </View>
     </View>
   );

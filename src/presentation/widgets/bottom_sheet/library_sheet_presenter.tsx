@@ -10,6 +10,8 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useEscapeKey } from '@/platform/escape_key/escape_key';
+
 import { colorToCss } from '@/common/util/color_utils';
 import { useScreenUtil } from '@/common/util/screen_util';
 
@@ -97,6 +99,9 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
 /** The sheets on the bottom-sheet library, nested in the order they opened. */
 export function LibrarySheetPresenter({ sheets }: { sheets: readonly SheetRequest[] }) {
   const top = sheets.at(-1);
+  useEscapeKey(() => {
+    if (top?.isDismissible === true) sheetStore.close(top.id);
+  }, top !== undefined);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (top === undefined) return false;

@@ -9,7 +9,13 @@ import {
 
 import { Injector } from '@/di/injector';
 
-import { showDefaultErrorToast, showSuccessToast, showToast } from '@/common/util/toast_utils';
+import {
+  hideErrorToasts,
+  showDefaultErrorToast,
+  showErrorToast,
+  showSuccessToast,
+  showToast,
+} from '@/common/util/toast_utils';
 
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
@@ -57,6 +63,43 @@ describe('AppToastHost', () => {
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Followed!');
     act(() => jest.advanceTimersByTime(3600));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Unfollowed!');
+  });
+});
+
+describe('hiding the errors', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    const presenter = new ToastMessagePresenter();
+    Injector.resetForTesting().registerSingleton(ToastPresenter, () => presenter);
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('ends the error on screen at once, drops the waiting errors and keeps the others', () => {
+    render(<AppToastHost />);
+    act(() => {
+      showErrorToast('Invalid code, please try again.');
+      showSuccessToast('You are logged in!');
+      showErrorToast('Something went wrong!');
+    });
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Invalid code, please try again.');
+    act(() => {
+      hideErrorToasts();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('You are logged in!');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('leaves a toast of another kind on screen', () => {
+    render(<AppToastHost />);
+    act(() => showSuccessToast('You are in!'));
+    act(() => {
+      hideErrorToasts();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('You are in!');
   });
 });
 

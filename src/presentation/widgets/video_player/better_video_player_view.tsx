@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, View } from 'react-native';
 
+import { watchVideoFrameRatio } from '@/platform/video_frame/video_frame_ratio';
 import { useVisibleFraction } from '@/platform/visibility_detector/use_visible_fraction';
 
 import { LOG } from '@/common/util/logger_util';
@@ -111,6 +112,8 @@ export function BetterVideoPlayerView({ url, aspectRatio, index, onProgress }: B
   const box = useRef<View>(null);
   const onFraction = useCallback((fraction: number) => controller.onVisibleFraction(fraction), [controller]);
   useVisibleFraction(box, onFraction);
+  // Where the player names no tracks (the web), the frame size comes from the drawn video itself.
+  useEffect(() => watchVideoFrameRatio(box.current, setNaturalRatio), []);
 
   const ratio = aspectRatio ?? naturalRatio ?? 1;
   return (

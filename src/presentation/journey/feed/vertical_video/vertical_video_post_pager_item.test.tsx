@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -9,7 +10,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
+import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
@@ -214,6 +217,18 @@ describe('a page of the video pager', () => {
     expect(report).toHaveBeenCalledWith(expect.anything(), post);
     expect(orientation.allowed).toBe('portrait');
     report.mockRestore();
+  });
+
+  it('lays the video on black whatever colour its cover has, and names a handle-less author once', async () => {
+    const address = parseEvmAddress('0xC0FfEe00000000000000000000000000000c0ffe');
+    const post = video({ profile: new UserProfileEntity({ id: parseProfileId('0x0c'), ownedBy: address }) });
+    if (post.metadata) post.metadata.dominantColor = 0xfff5d76e;
+    await show(post);
+    expect(StyleSheet.flatten(screen.getByTestId('vertical-video-area').props.style).backgroundColor).toBe(
+      '#000000FF',
+    );
+    expect(screen.getByTestId('vertical-video-author-name').props.children).toBe('0xc0ff...c0ffe');
+    expect(screen.queryByTestId('vertical-video-author-handle')).toBeNull();
   });
 
   it('draws no menu on a post still being indexed', async () => {

@@ -52,12 +52,21 @@ import { videoMuteFlag } from '@/presentation/widgets/video_player/video_muted';
 
 import { verticalVideoIcons } from './vertical_video_icons';
 import { type VerticalVideoPagerActions } from './vertical_video_pager_actions';
-import { ControlsAutoHide, orientationOf, pagerActionsOf } from './vertical_video_rules';
+import { authorLinesOf, ControlsAutoHide, orientationOf, pagerActionsOf } from './vertical_video_rules';
 import { VideoSeekBar } from './video_seek_bar';
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xffeeeeee;
 const LIKE_COLOR = 0xffff005d;
+const BLACK = 0xff000000;
+
+// The overlay is white on whatever the video shows; a soft shadow keeps it readable on a light frame.
+const ICON_SHADOW = 'drop-shadow(0px 1px 2px rgba(0, 0, 0, 0.6))';
+const TEXT_SHADOW = {
+  textShadowColor: 'rgba(0, 0, 0, 0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+} as const;
 
 export const VERTICAL_VIDEO_VIEW = 'vertical_video_player_page';
 
@@ -115,7 +124,12 @@ function ActionItem(props: ActionItemProps) {
       {svgIcon(theme, icon, { color, size: props.isPortrait ? r(24) : 36, testID: `${props.testID}-icon` })}
       <View style={{ height: 4 }} />
       <Text
-        style={{ color: colorToCss(WHITE), fontWeight: '500', fontSize: props.isPortrait ? r(10) : 10 }}
+        style={{
+          color: colorToCss(WHITE),
+          fontWeight: '500',
+          fontSize: props.isPortrait ? r(10) : 10,
+          ...TEXT_SHADOW,
+        }}
         testID={`${props.testID}-count`}
       >
         {IntExtension.compact(props.count ?? 0)}
@@ -304,6 +318,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
     }
   }
 
+  const authorLines = authorLinesOf(author);
   const profileRow = (
     <Pressable
       onPress={openAuthor}
@@ -319,7 +334,12 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
       <View style={{ width: r(6) }} />
       <View>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ color: colorToCss(WHITE), fontSize: r(14) }}>{author?.nameLabel ?? ''}</Text>
+          <Text
+            style={{ color: colorToCss(WHITE), fontSize: r(14), ...TEXT_SHADOW }}
+            testID="vertical-video-author-name"
+          >
+            {authorLines.name}
+          </Text>
           <View style={{ width: r(4) }} />
           {author === null || author.isFollowedByMe === true ? null : (
             <Pressable
@@ -337,8 +357,17 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
             </Pressable>
           )}
         </View>
-        <View style={{ height: 1 }} />
-        <Text style={{ color: colorToCss(LIGHT_GREY), fontSize: r(12) }}>{author?.handleLabel ?? ''}</Text>
+        {authorLines.handle === null ? null : (
+          <>
+            <View style={{ height: 1 }} />
+            <Text
+              style={{ color: colorToCss(LIGHT_GREY), fontSize: r(12), ...TEXT_SHADOW }}
+              testID="vertical-video-author-handle"
+            >
+              {authorLines.handle}
+            </Text>
+          </>
+        )}
       </View>
     </Pressable>
   );
@@ -350,10 +379,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
       testID={`vertical-video-page-${pageIndex}`}
     >
       <View
-        style={[
-          StyleSheet.absoluteFill,
-          { justifyContent: 'center', backgroundColor: colorToCss(metadata?.dominantColor ?? 0xff000000) },
-        ]}
+        style={[StyleSheet.absoluteFill, { justifyContent: 'center', backgroundColor: colorToCss(BLACK) }]}
         testID="vertical-video-area"
       >
         {metadata === null || playbackUrl === null ? (
@@ -394,7 +420,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
                 <Text
                   numberOfLines={2}
                   onPress={() => showPostContentBs(post)}
-                  style={{ color: colorToCss(WHITE), fontSize: isPortrait ? r(14) : 12 }}
+                  style={{ color: colorToCss(WHITE), fontSize: isPortrait ? r(14) : 12, ...TEXT_SHADOW }}
                   testID="vertical-video-content"
                 >
                   {metadata?.contentTrimmed ?? ''}
@@ -416,7 +442,7 @@ export function VerticalVideoPostPagerItem(props: VerticalVideoPostPagerItemProp
               </View>
               <View style={{ width: r(16) }} />
               <View
-                style={{ alignItems: 'center', justifyContent: 'flex-end' }}
+                style={{ alignItems: 'center', justifyContent: 'flex-end', filter: ICON_SHADOW }}
                 testID="vertical-video-actions"
               >
                 {column}

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/platform/escape_key/escape_key';
+
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -109,6 +111,7 @@ export function VerticalVideoPostPagerScreen({ posts }: VerticalVideoPostPagerSc
     if (dialog !== null) dialog.close();
     else if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   };
+  useEscapeKey(close);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }} testID="vertical-video-pager">

@@ -1,6 +1,7 @@
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
-import { parsePublicationId } from '@/domain/entities/ids';
+import { parseEvmAddress, parsePublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import {
   showAppBottomSheet,
@@ -9,6 +10,7 @@ import {
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import {
+  authorLinesOf,
   ControlsAutoHide,
   formatVideoTime,
   onPagerOrientation,
@@ -80,6 +82,23 @@ describe("a page's action column", () => {
     ['no menu without an id', post({ id: null }), true, ['mute', 'like', 'comment', 'mirror', 'share']],
   ])('%s', (_case, publication, portrait, actions) => {
     expect(pagerActionsOf(publication, portrait)).toEqual(actions);
+  });
+});
+
+describe("the author's lines", () => {
+  const address = parseEvmAddress('0xC0FfEe00000000000000000000000000000c0ffe');
+  it.each([
+    ['a name and a handle', { name: 'Alice', handle: 'lens/alice' }, 'Alice', '@alice'],
+    ['a handle alone', { handle: 'lens/bob' }, 'bob', '@bob'],
+    ['a name without a handle', { name: 'Carol', ownedBy: address }, 'Carol', '0xc0ff...c0ffe'],
+    ['neither, only the address, once', { ownedBy: address }, '0xc0ff...c0ffe', null],
+  ])('for %s', (_case, fields, name, handle) => {
+    const author = new UserProfileEntity(fields);
+    expect(authorLinesOf(author)).toEqual({ name, handle });
+  });
+
+  it('are empty without an author', () => {
+    expect(authorLinesOf(null)).toEqual({ name: '', handle: null });
   });
 });
 

@@ -1,4 +1,5 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { isBottomSheetOpen } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
@@ -71,6 +72,18 @@ export class ControlsAutoHide {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/**
+ * The author as the page names them: the display name (else the handle, else the address) and
+ * under it the handle, left out when it would repeat the first line, as it does for a profile
+ * without a handle, where both read the address.
+ */
+export function authorLinesOf(author: UserProfileEntity | null): { name: string; handle: string | null } {
+  if (author === null) return { name: '', handle: null };
+  const name = author.nameLabel;
+  const handle = author.handleLabel;
+  return { name, handle: handle === '' || handle === name ? null : handle };
 }
 
 export type PagerOrientation = 'portrait' | 'landscape';

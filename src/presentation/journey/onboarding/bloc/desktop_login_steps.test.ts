@@ -239,7 +239,21 @@ describe('the desktop login', () => {
   });
 
   it.each([
-    ['refuses the first code', { status: 'FAILURE', data: { success: false } }, 'Something went wrong!'],
+    [
+      'refuses the first code',
+      { status: 'FAILURE', data: { success: false } },
+      'Invalid code, please try again.',
+    ],
+    [
+      'refuses the first code in its own words',
+      { status: 'FAILURE', message: 'This code has expired', data: { success: false } },
+      'This code has expired',
+    ],
+    [
+      'refuses the first code with an empty message',
+      { status: 'FAILURE', message: ' ', data: { success: false } },
+      'Invalid code, please try again.',
+    ],
     ['returns an empty second code', secondCode(''), 'Something went wrong!'],
     ['fails', new ServerErrorException('Service unavailable'), 'Service unavailable'],
   ])('stays on the page when the web-login service %s', async (_case, reply, toast) => {
