@@ -5,7 +5,7 @@ import path from 'node:path';
 import { SandboxState } from './sandbox_state';
 import { type RunningSandbox, startSandbox } from './server';
 
-const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0 };
+const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
 const LIKED =
   '{ publication(request: { forId: "0x02-0x01" }) { ... on Post { operations { hasReacted(request: { type: UPVOTE }) } } } }';
 const LIKE = 'mutation { addReaction(request: { for: "0x02-0x01", reaction: UPVOTE }) }';

@@ -5,6 +5,7 @@ import { LensStore } from './lens/lens_store';
 import { OperationFailures } from './lens/operation_failures';
 import { UploadRefusals } from './media/upload_refusals';
 import { SandboxDataFolder } from './sandbox_data_folder';
+import { XmtpNodeState } from './xmtp/xmtp_node';
 
 /** Everything a running sandbox keeps in memory; `reset` puts every service back to its seed. */
 export class SandboxState {
@@ -16,6 +17,8 @@ export class SandboxState {
   readonly lensFailures = new OperationFailures();
   /** Metadata uploads the backend refuses next (the control service's "/refuse-next-upload"). */
   readonly uploadRefusals = new UploadRefusals();
+  /** The stand-in XMTP node's envelopes and publish switches. */
+  readonly xmtp = new XmtpNodeState();
   private resetCount = 0;
 
   private readonly folder: SandboxDataFolder | null;
@@ -53,6 +56,7 @@ export class SandboxState {
     this.ownAccounts.reset();
     this.lensFailures.clear();
     this.uploadRefusals.clear();
+    this.xmtp.reset();
     this.resetCount += 1;
   }
 }
