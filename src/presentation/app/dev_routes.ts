@@ -1,9 +1,9 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
+import { devFeedRouteName } from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-/** The shared publication list over the home feed, until the home feed screen lands. */
-export const devFeedRouteName = '/dev/feed';
+export { devFeedRouteName };
 
 /** Starts the messaging engine and lists its replies, until the direct-message screens land. */
 export const devMessagingRouteName = '/dev/messaging';

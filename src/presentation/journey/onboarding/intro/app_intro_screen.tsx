@@ -22,7 +22,7 @@ import { FancyOnBoarding } from '@/presentation/widgets/onboarding/fancy_on_boar
 import { type PageModel } from '@/presentation/widgets/onboarding/fancy_on_boarding/page_model';
 
 import welcomePicture from '../../../../../assets/png/welcome.png';
-import { useIntroDynamicLinks } from './intro_dynamic_links';
+import { useIntroDynamicLinks, useIntroLaunchAddress } from './intro_dynamic_links';
 import {
   getOnBoardingPageModelList,
   introImagePath,
@@ -79,6 +79,7 @@ export function AppIntroScreen() {
   const navigation = useNavigation<AppNavigation>();
   const links = useMemo(registeredLinks, []);
   useIntroDynamicLinks(links);
+  useIntroLaunchAddress(navigation);
 
   // The intro stays beneath onboarding.
   const onContinueButtonPressed = useCallback(() => RouteNavigator.pushOnboarding(navigation), [navigation]);
