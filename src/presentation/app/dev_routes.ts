@@ -1,12 +1,9 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
-import { devFeedRouteName } from './dev_route_names';
+import { devFeedRouteName, devMessagingRouteName } from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-export { devFeedRouteName };
-
-/** Starts the messaging engine and lists its replies, until the direct-message screens land. */
-export const devMessagingRouteName = '/dev/messaging';
+export { devFeedRouteName, devMessagingRouteName };
 
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with
