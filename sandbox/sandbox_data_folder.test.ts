@@ -12,7 +12,7 @@ import { seedPublications } from './lens/publications/publication_seed';
 import { SandboxState } from './sandbox_state';
 import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from './server';
 
-const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0 };
+const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
 const CONTROL_TOKEN = 'data-folder-test-token';
 
 interface Client {

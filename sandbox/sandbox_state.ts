@@ -11,6 +11,7 @@ import { UploadStore } from './media/upload_store';
 import { SandboxDataFolder } from './sandbox_data_folder';
 import type { DurableCollection } from './store/durable';
 import { SandboxStore } from './store/sandbox_store';
+import { XmtpNodeState } from './xmtp/xmtp_node';
 
 export interface SandboxStateOptions {
   /** Only the first three profiles and their publications; see LensStore. */
@@ -46,6 +47,8 @@ export class SandboxState {
   readonly lensFailures = new OperationFailures();
   /** Metadata uploads the backend refuses next (the control service's "/refuse-next-upload"). */
   readonly uploadRefusals = new UploadRefusals();
+  /** The stand-in XMTP node's envelopes and publish switches. */
+  readonly xmtp = new XmtpNodeState();
   private resetCount = 0;
 
   private readonly store: SandboxStore | null;
@@ -115,6 +118,7 @@ export class SandboxState {
     this.uploads.reset();
     this.lensFailures.clear();
     this.uploadRefusals.clear();
+    this.xmtp.reset();
     this.store?.writeAll();
     this.resetCount += 1;
   }

@@ -8,7 +8,7 @@ import { costRefusal } from './lens/request_limits';
 import { SandboxState } from './sandbox_state';
 import { type RunningSandbox, type SandboxPorts, startSandbox } from './server';
 
-const freePorts: SandboxPorts = { control: 0, lens: 0, backend: 0, config: 0 };
+const freePorts: SandboxPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
 
 interface GraphqlReply {
   data?: Record<string, unknown> | null;
@@ -743,7 +743,7 @@ describe('startSandbox', () => {
   });
 
   it('names a busy port and its variable, and closes the services it had started', async () => {
-    const ports = { control: await unusedPort(), lens: await unusedPort(), config: 0 };
+    const ports = { control: await unusedPort(), lens: await unusedPort(), config: 0, xmtp: 0 };
     await expect(startSandbox({ ports: { ...ports, backend: busyPort } })).rejects.toThrow(
       `Port ${busyPort} is already in use: set SANDBOX_BACKEND_PORT`,
     );

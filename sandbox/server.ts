@@ -19,12 +19,14 @@ import { checkPort, closeServer, listen, portFromEnv } from './http/listen';
 import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
 import { TRANSACTION_FAILURES, type TransactionFailure } from './lens/transactions/transaction_ledger';
 import { SandboxState } from './sandbox_state';
+import { envelopeJson, publishDelay, publishTimes, xmtpNodeHandler } from './xmtp/xmtp_node';
 
 export interface SandboxPorts {
   control: number;
   lens: number;
   backend: number;
   config: number;
+  xmtp: number;
 }
 
 export interface SandboxUrls {
@@ -35,6 +37,8 @@ export interface SandboxUrls {
   backend: string;
   /** The remote-configuration document URL. */
   config: string;
+  /** The stand-in XMTP node's origin, the client's `apiUrl`. */
+  xmtp: string;
 }
 
 export interface RunningSandbox {
@@ -77,10 +81,11 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
   lens: 'SANDBOX_LENS_PORT',
   backend: 'SANDBOX_BACKEND_PORT',
   config: 'SANDBOX_CONFIG_PORT',
+  xmtp: 'SANDBOX_XMTP_PORT',
 };
 
-const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303 };
-const SERVICES = ['control', 'lens', 'backend', 'config'] as const;
+const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303, xmtp: 4304 };
+const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp'] as const;
 const REMOTE_CONFIG_PATH = '/remote-config';
 
 // The sandbox serves unauthenticated test data and a reset switch: it must never face a network.
@@ -159,19 +164,27 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
     state.lens.transactions.failNext((reason as TransactionFailure | null) ?? 'REVERTED', times);
   },
   '/web-login': (state, body) => openDesktopLogin(state, body),
+  // The client retries a publish five times, so six failures fail one send.
+  '/fail-next-xmtp-publish': (state, body) =>
+    state.xmtp.failNextPublish(publishTimes(body, MAX_SWITCH_TIMES)),
+  '/delay-next-xmtp-publish': (state, body) => state.xmtp.delayNextPublish(publishDelay(body)),
 };
 
 // What a test may read of the world, with the same token as the switches.
-const CONTROL_READS: Record<string, (state: SandboxState) => unknown> = {
+const CONTROL_READS: Record<string, (state: SandboxState, query: URLSearchParams) => unknown> = {
   '/reports': (state) => ({
     lens: state.lens.social.reports,
     backend: state.lens.social.backendReports.items,
+  }),
+  // A topic's envelopes as the node holds them, oldest first: push fixtures carry one.
+  '/xmtp-envelopes': (state, query) => ({
+    envelopes: state.xmtp.envelopes(query.get('topic') ?? '').map(envelopeJson),
   }),
 };
 
 function controlHandler(state: SandboxState, token: string) {
   return async (request: IncomingMessage, response: ServerResponse) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    const { pathname, searchParams } = new URL(request.url ?? '/', 'http://sandbox');
     const change = Object.hasOwn(CONTROL_SWITCHES, pathname) ? CONTROL_SWITCHES[pathname] : null;
     const read = Object.hasOwn(CONTROL_READS, pathname) ? CONTROL_READS[pathname] : null;
     if (read && request.method === 'GET') {
@@ -179,7 +192,7 @@ function controlHandler(state: SandboxState, token: string) {
         sendJson(response, 401, { error: `The control token is missing or wrong (${CONTROL_TOKEN_HEADER})` });
         return;
       }
-      sendJson(response, 200, read(state));
+      sendJson(response, 200, read(state, searchParams));
     } else if (pathname === '/health' && request.method === 'GET') {
       sendJson(response, 200, { status: 'ok', resets: state.resets });
     } else if (change && request.method === 'POST') {
@@ -246,9 +259,9 @@ function withCors(
 }
 
 /**
- * Starts the local stand-ins of the Lens API, the backend and the remote configuration, plus a control
- * service that resets them. Ports come from `options.ports`, then the SANDBOX_*_PORT variables, then
- * 4300-4303; port 0 picks a free one.
+ * Starts the local stand-ins of the Lens API, the backend, the remote configuration and the XMTP
+ * node, plus a control service that resets them. Ports come from `options.ports`, then the
+ * SANDBOX_*_PORT variables, then 4300-4304; port 0 picks a free one.
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = loopbackHost(options.host ?? '127.0.0.1');
@@ -279,7 +292,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '' };
+  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '', xmtp: '' };
   const backendRouter = createBackendRouter({
     appToken,
     sessions: state.lens.sessions,
@@ -309,6 +322,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       origins,
       configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),
     ),
+    xmtp: withCors(origins, xmtpNodeHandler(state.xmtp)),
   };
   const closeAll = () =>
     Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => state.close());

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   console.log(`  sandbox Lens API: ${sandbox.urls.lens}`);
   console.log(`  sandbox backend:  ${sandbox.urls.backend}`);
   console.log(`  sandbox config:   ${sandbox.urls.config}`);
+  console.log(`  sandbox XMTP node: ${sandbox.urls.xmtp}`);
   console.log(`  control token:    ${sandbox.controlToken} (header x-sandbox-control-token)`);
   console.log('');
   const help = signInHelp({

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { buildXmtpWorker } from './build_xmtp_worker';
 import { deferCommonChunkIn } from './defer_common_chunk';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -60,10 +61,13 @@ export function exportWeb(
       }
       try {
         deferCommonChunkIn(outputDir);
-        resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
+        return;
       }
+      // The messaging worker is a script of its own, beside the app's export.
+      if (projectRoot !== repoRoot) resolve();
+      else buildXmtpWorker(outputDir).then(resolve, reject);
     });
   });
 }

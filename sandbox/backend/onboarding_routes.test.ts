@@ -30,7 +30,7 @@ describe('claiming a handle', () => {
 
   beforeAll(async () => {
     state = new SandboxState();
-    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0 }, state });
+    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 }, state });
   });
 
   afterAll(() => sandbox.close());

@@ -19,7 +19,7 @@ describe('media routes', () => {
   let port: number;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0 } });
+    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 } });
     backend = sandbox.urls.backend;
     port = Number(new URL(backend).port);
   });

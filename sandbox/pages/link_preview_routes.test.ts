@@ -11,7 +11,7 @@ describe('the link preview endpoint', () => {
   const analyzer = () => new LinkAnalyzer({ request: (link) => ({ url: endpoint(link), headers: {} }) });
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0 } });
+    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 } });
   });
 
   afterAll(() => sandbox.close());

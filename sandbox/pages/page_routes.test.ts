@@ -7,7 +7,7 @@ describe('sandbox pages', () => {
   let sandbox: RunningSandbox;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0 } });
+    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 } });
   });
 
   afterAll(() => sandbox.close());

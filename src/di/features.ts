@@ -52,7 +52,20 @@ export const welcomeFeature = defineFeature(
   (module) => module.welcomeRegistrations,
 );
 
-export const appFeatures: readonly AppFeature[] = [mainScreenFeature, onboardingFeature, welcomeFeature];
+// The messaging engine's client: loaded when direct messages start, never at start-up.
+export const messagingFeature = defineFeature(
+  'direct messages',
+  [],
+  () => import('@/di/messaging_registrations'),
+  (module) => module.messagingRegistrations,
+);
+
+export const appFeatures: readonly AppFeature[] = [
+  mainScreenFeature,
+  onboardingFeature,
+  welcomeFeature,
+  messagingFeature,
+];
 
 /**
  * Loads a feature's module and registers it, after what it needs, once per locator; a later

@@ -17,6 +17,7 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { SessionEnd } from '@/common/util/session_end';
 
+import { ConversationsClient } from '@/component/xmtp/conversations_client';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
@@ -171,6 +172,7 @@ import {
   type AppFeature,
   loadAllFeatures,
   mainScreenFeature,
+  messagingFeature,
   onboardingFeature,
   welcomeFeature,
 } from './features';
@@ -320,6 +322,7 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
   [mainScreenFeature, mainScreenFeatureRegistrations],
   [onboardingFeature, onboardingFeatureRegistrations],
   [welcomeFeature, [['onboarding', WelcomeScreenBloc, 'factory']]],
+  [messagingFeature, [['platform-bound', ConversationsClient, 'singleton']]],
 ];
 
 const registrations: readonly Row[] = [

@@ -100,7 +100,7 @@ export class AppSessionHarness {
       return tokens;
     };
     this.sandbox = await startSandbox({
-      ports: { control: 0, lens: 0, backend: 0, config: 0 },
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
       state: this.state,
       backendRoutes: testRoutes,
     });

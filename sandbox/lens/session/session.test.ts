@@ -87,7 +87,7 @@ describe('Lens login', () => {
   beforeAll(async () => {
     state = new SandboxState();
     sandbox = await startSandbox({
-      ports: { control: 0, lens: 0, backend: 0, config: 0 },
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
       state,
       backendRoutes: (router) => {
         router.post('/api/session-probe', (request) =>

@@ -91,6 +91,8 @@ export const BuildSettings = Object.freeze({
     video: text(process.env.EXPO_PUBLIC_VIDEO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/video'),
     audio: text(process.env.EXPO_PUBLIC_AUDIO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/audio'),
   }),
+  /** The XMTP node's address for direct messages: https, or http on this machine (the sandbox's node). */
+  xmtpApiUrl: text(process.env.EXPO_PUBLIC_XMTP_API_URL, 'http://127.0.0.1:4304'),
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',

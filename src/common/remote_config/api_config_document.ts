@@ -1,4 +1,5 @@
 import { type JsonReader, parseJsonObject } from '@/common/json/json_reader';
+import { insecureEndpointReason } from '@/common/util/secure_endpoint';
 
 /** The keys of "api_config", in the document's order. All but `sendMirrorMetadata` are texts. */
 export const apiConfigTextKeys = [
@@ -36,25 +37,15 @@ export type ApiConfigFields = { readonly [K in ApiConfigTextKey]: string | null 
 
 const endpointKeys = apiConfigTextKeys.filter((key) => key.includes('Url'));
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-}
-
 // The session's tokens travel to these addresses, so they must be encrypted: plain http (or ws)
 // is left for a service on this machine, such as the sandbox.
 function checkEndpoint(key: string, value: string | null): void {
   if (value === null || value === '') return;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
+  const reason = insecureEndpointReason(value);
+  if (reason === 'a text that is none') {
     throw new TypeError(`Expected an address at $.${key}, got a text that is none`);
   }
-  const secure = url.protocol === 'https:' || url.protocol === 'wss:';
-  const local = (url.protocol === 'http:' || url.protocol === 'ws:') && isLoopback(url.hostname);
-  if (!secure && !local) {
-    throw new TypeError(`Expected an https address at $.${key}, got ${url.protocol.slice(0, -1)}`);
-  }
+  if (reason !== null) throw new TypeError(`Expected an https address at $.${key}, got ${reason}`);
 }
 
 /**

@@ -1,2 +1,5 @@
 /** The shared publication list over the home feed, until the home feed screen lands. */
 export const devFeedRouteName = '/dev/feed';
+
+/** Starts the messaging engine and lists its replies, until the direct-message screens land. */
+export const devMessagingRouteName = '/dev/messaging';

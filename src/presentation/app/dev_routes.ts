@@ -1,15 +1,18 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
-import { devFeedRouteName } from './dev_route_names';
+import { devFeedRouteName, devMessagingRouteName } from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-export { devFeedRouteName };
+export { devFeedRouteName, devMessagingRouteName };
 
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with
  * it the screens' modules.
  */
-export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen])[] {
+export function devRoutes(): (readonly [
+  typeof devFeedRouteName | typeof devMessagingRouteName,
+  GetRouteScreen,
+])[] {
   if (process.env.EXPO_PUBLIC_E2E === '1' || process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
     return [
       [
@@ -19,6 +22,13 @@ export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen]
           await loadFeature(mainScreenFeature);
           const { DevFeedScreen } = await import('@/presentation/journey/feed/dev/dev_feed_screen');
           return DevFeedScreen;
+        }),
+      ],
+      [
+        devMessagingRouteName,
+        lazyScreen(async () => {
+          const { DevMessagingScreen } = await import('@/presentation/journey/chat/dev/dev_messaging_screen');
+          return DevMessagingScreen;
         }),
       ],
     ];

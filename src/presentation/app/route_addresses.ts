@@ -26,7 +26,7 @@ import { tryParseEvmAddress, tryParseProfileId, tryParsePublicationId } from '@/
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { devFeedRouteName } from './dev_route_names';
+import { devFeedRouteName, devMessagingRouteName } from './dev_route_names';
 import {
   fullScreenDialogRouteName,
   homeRouteName,
@@ -68,6 +68,7 @@ const allRouteNames: ReadonlySet<string> = new Set<string>([
   ...mainRouteNames,
   ...onboardingRouteNames,
   devFeedRouteName,
+  devMessagingRouteName,
 ]);
 
 function argumentOf(params: unknown): unknown {

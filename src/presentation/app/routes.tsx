@@ -94,6 +94,7 @@ export type RootStackParamList = {
   '/welcome': undefined;
   '/welcome1': undefined;
   '/dev/feed': { readonly fill?: number } | undefined;
+  '/dev/messaging': { readonly peer?: string } | undefined;
 };
 
 /** The app's named routes, in table order. */

@@ -1,0 +1,102 @@
+/** One envelope as the node keeps it: the node never looks inside `message`. */
+export interface StoredEnvelope {
+  readonly contentTopic: string;
+  /** The sender's clock, in nanoseconds; the order of a topic. */
+  readonly timestampNs: bigint;
+  readonly message: Uint8Array;
+}
+
+/**
+ * Where an envelope stands in its topic: its time, then the order it arrived in, so that
+ * envelopes of the same nanosecond still page one by one.
+ */
+export interface EnvelopePosition {
+  readonly timestampNs: bigint;
+  readonly sequence: number;
+}
+
+export type SortDirection = 'ascending' | 'descending';
+
+export interface EnvelopeQuery {
+  readonly topic: string;
+  /** Inclusive bounds; null for none. */
+  readonly startNs: bigint | null;
+  readonly endNs: bigint | null;
+  readonly limit: number;
+  readonly direction: SortDirection;
+  /** The last position of the previous page: the page starts past it. */
+  readonly after: EnvelopePosition | null;
+}
+
+export interface EnvelopePage {
+  readonly envelopes: readonly StoredEnvelope[];
+  /** The position of the page's last envelope, or null for an empty page. */
+  readonly last: EnvelopePosition | null;
+  /** Whether envelopes past `last` match the query. */
+  readonly hasMore: boolean;
+}
+
+/** The node's envelopes by topic, in time order. */
+export interface EnvelopeStore {
+  append(envelope: StoredEnvelope): EnvelopePosition;
+  query(query: EnvelopeQuery): EnvelopePage;
+  reset(): void;
+}
+
+interface Entry {
+  readonly envelope: StoredEnvelope;
+  readonly position: EnvelopePosition;
+}
+
+export function comparePositions(a: EnvelopePosition, b: EnvelopePosition): number {
+  if (a.timestampNs !== b.timestampNs) return a.timestampNs < b.timestampNs ? -1 : 1;
+  return a.sequence - b.sequence;
+}
+
+/** The envelope store of a sandbox that keeps nothing between runs. */
+export class MemoryEnvelopeStore implements EnvelopeStore {
+  private readonly topics = new Map<string, Entry[]>();
+  private sequence = 0;
+
+  append(envelope: StoredEnvelope): EnvelopePosition {
+    this.sequence += 1;
+    const position = { timestampNs: envelope.timestampNs, sequence: this.sequence };
+    const entries = this.topics.get(envelope.contentTopic) ?? [];
+    // Senders' clocks differ, so an envelope may belong before ones that arrived earlier.
+    let index = entries.length;
+    while (index > 0 && comparePositions(entries[index - 1].position, position) > 0) index -= 1;
+    entries.splice(index, 0, { envelope: copy(envelope), position });
+    this.topics.set(envelope.contentTopic, entries);
+    return position;
+  }
+
+  query(query: EnvelopeQuery): EnvelopePage {
+    const entries = this.topics.get(query.topic) ?? [];
+    const inRange = entries.filter(
+      ({ position }) =>
+        (query.startNs === null || position.timestampNs >= query.startNs) &&
+        (query.endNs === null || position.timestampNs <= query.endNs),
+    );
+    const ordered = query.direction === 'ascending' ? inRange : [...inRange].reverse();
+    const after = query.after;
+    const sign = query.direction === 'ascending' ? 1 : -1;
+    const rest =
+      after === null
+        ? ordered
+        : ordered.filter(({ position }) => sign * comparePositions(position, after) > 0);
+    const page = rest.slice(0, query.limit);
+    return {
+      envelopes: page.map(({ envelope }) => copy(envelope)),
+      last: page.length === 0 ? null : page[page.length - 1].position,
+      hasMore: rest.length > page.length,
+    };
+  }
+
+  reset(): void {
+    this.topics.clear();
+  }
+}
+
+function copy(envelope: StoredEnvelope): StoredEnvelope {
+  return { ...envelope, message: new Uint8Array(envelope.message) };
+}

@@ -1,0 +1,336 @@
+import { SandboxState } from '../sandbox_state';
+import { type RunningSandbox, startSandbox } from '../server';
+import { MemoryEnvelopeStore, type StoredEnvelope } from './envelope_store';
+import { MAX_PAGE_SIZE } from './xmtp_node';
+
+const APP_PAGE = 'http://127.0.0.1:8081';
+const TOPIC = '/xmtp/0/m-0123456789abcdef/proto';
+const OTHER_TOPIC = '/xmtp/0/invite-0x0000000000000000000000000000000000000001/proto';
+
+const envelope = (timestampNs: bigint, byte: number, contentTopic = TOPIC): StoredEnvelope => ({
+  contentTopic,
+  timestampNs,
+  message: new Uint8Array([byte]),
+});
+
+describe('the envelope store', () => {
+  const bytesOf = (envelopes: readonly StoredEnvelope[]) => envelopes.map((each) => each.message[0]);
+
+  it('keeps each topic in time order whatever the arrival order, ties in arrival order', () => {
+    const store = new MemoryEnvelopeStore();
+    for (const [time, byte] of [
+      [30n, 1],
+      [10n, 2],
+      [20n, 3],
+      [20n, 4],
+    ] as const) {
+      store.append(envelope(time, byte));
+    }
+    store.append(envelope(15n, 9, OTHER_TOPIC));
+    const all = { topic: TOPIC, startNs: null, endNs: null, limit: 10, after: null };
+    expect(bytesOf(store.query({ ...all, direction: 'ascending' }).envelopes)).toEqual([2, 3, 4, 1]);
+    expect(bytesOf(store.query({ ...all, direction: 'descending' }).envelopes)).toEqual([1, 4, 3, 2]);
+    store.reset();
+    expect(store.query({ ...all, direction: 'ascending' }).envelopes).toEqual([]);
+  });
+
+  it.each([
+    ['inclusive bounds', { startNs: 20n, endNs: 30n }, 'ascending', [3, 4, 1]],
+    ['a start alone', { startNs: 21n, endNs: null }, 'ascending', [1]],
+    ['an end alone, newest first', { startNs: null, endNs: 20n }, 'descending', [4, 3, 2]],
+  ] as const)('filters on %s', (_name, range, direction, expected) => {
+    const store = new MemoryEnvelopeStore();
+    store.append(envelope(30n, 1));
+    store.append(envelope(10n, 2));
+    store.append(envelope(20n, 3));
+    store.append(envelope(20n, 4));
+    const page = store.query({ topic: TOPIC, ...range, limit: 10, direction, after: null });
+    expect(bytesOf(page.envelopes)).toEqual(expected);
+  });
+
+  it.each(['ascending', 'descending'] as const)(
+    'pages %s through envelopes of one nanosecond without losing or repeating any',
+    (direction) => {
+      const store = new MemoryEnvelopeStore();
+      for (let byte = 0; byte < 5; byte += 1) store.append(envelope(7n, byte));
+      const seen: number[] = [];
+      let after = null;
+      for (;;) {
+        const page = store.query({ topic: TOPIC, startNs: null, endNs: null, limit: 2, direction, after });
+        seen.push(...bytesOf(page.envelopes));
+        if (!page.hasMore) break;
+        after = page.last;
+      }
+      expect(seen).toEqual(direction === 'ascending' ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0]);
+    },
+  );
+});
+
+interface EnvelopeJson {
+  contentTopic: string;
+  timestampNs: string;
+  message: string;
+}
+
+interface QueryReply {
+  envelopes: EnvelopeJson[];
+  pagingInfo: { limit: number; direction: string; cursor?: unknown };
+}
+
+describe('the stand-in XMTP node', () => {
+  let sandbox: RunningSandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+      state: new SandboxState({ core: true }),
+      webOrigins: [APP_PAGE],
+    });
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.reset());
+
+  // As the v2 client sends it: a JSON text with fetch's default content type.
+  async function call(path: string, body: unknown, headers: Record<string, string> = {}) {
+    const response = await fetch(`${sandbox.urls.xmtp}/message/v1/${path}`, {
+      method: 'POST',
+      headers: { 'x-client-version': 'xmtp-js/13.0.4', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  }
+
+  const bearer = { authorization: 'Bearer dG9rZW4=' };
+  const wire = (timestampNs: string, text: string, contentTopic = TOPIC): EnvelopeJson => ({
+    contentTopic,
+    timestampNs,
+    message: Buffer.from(text).toString('base64'),
+  });
+  const publish = (...envelopes: EnvelopeJson[]) => call('publish', { envelopes }, bearer);
+
+  async function control(path: string, body?: unknown): Promise<number> {
+    const response = await fetch(`${sandbox.urls.control}${path}`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control-token': sandbox.controlToken },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.status;
+  }
+
+  it('answers a query with base64 bytes and decimal uint64 texts, as published', async () => {
+    expect(
+      await publish(wire('1700000000000000002', 'second'), wire('1700000000000000001', 'first')),
+    ).toEqual({
+      status: 200,
+      body: {},
+    });
+    const { status, body } = await call('query', {
+      contentTopics: [TOPIC],
+      pagingInfo: { limit: 10, direction: 'SORT_DIRECTION_ASCENDING' },
+    });
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      envelopes: [wire('1700000000000000001', 'first'), wire('1700000000000000002', 'second')],
+      pagingInfo: { limit: 10, direction: 'SORT_DIRECTION_ASCENDING' },
+    });
+  });
+
+  it('pages with a cursor that it leaves off on the last page, as the client reads to the end', async () => {
+    const count = MAX_PAGE_SIZE + 5;
+    const envelopes = Array.from({ length: count }, (_, index) => wire(String(1000 + index), `m${index}`));
+    for (let start = 0; start < count; start += 50) await publish(...envelopes.slice(start, start + 50));
+    // A limit above the node's page size is cut to it; the client pages on with the cursor.
+    const pages: QueryReply[] = [];
+    let cursor: unknown;
+    do {
+      const { body } = await call('query', {
+        contentTopics: [TOPIC],
+        startTimeNs: '1000',
+        pagingInfo: { limit: 500, direction: 'SORT_DIRECTION_DESCENDING', cursor },
+      });
+      pages.push(body as QueryReply);
+      cursor = (body as QueryReply).pagingInfo.cursor;
+    } while (cursor !== undefined);
+    expect(pages.map((page) => page.envelopes.length)).toEqual([MAX_PAGE_SIZE, 5]);
+    const texts = pages.flatMap((page) =>
+      page.envelopes.map((each) => Buffer.from(each.message, 'base64').toString()),
+    );
+    expect(texts).toEqual(envelopes.map((_, index) => `m${index}`).reverse());
+  });
+
+  it('answers a batch in request order, each query on its own topic', async () => {
+    await publish(wire('5', 'a'), wire('6', 'b', OTHER_TOPIC));
+    const { body } = await call('batch-query', {
+      requests: [
+        { contentTopics: [OTHER_TOPIC], pagingInfo: { limit: 5, direction: 'SORT_DIRECTION_DESCENDING' } },
+        { contentTopics: ['/xmtp/0/contact-0xnobody/proto'], pagingInfo: { limit: 5 } },
+        { contentTopics: [TOPIC], pagingInfo: { limit: 5 } },
+      ],
+    });
+    const { responses } = body as { responses: QueryReply[] };
+    expect(responses.map((reply) => reply.envelopes)).toEqual([
+      [wire('6', 'b', OTHER_TOPIC)],
+      [],
+      [wire('5', 'a')],
+    ]);
+  });
+
+  it.each([
+    ['a publish without a token', 'publish', { envelopes: [wire('1', 'x')] }, {}, 401, 16],
+    [
+      'a topic outside printable ASCII',
+      'publish',
+      { envelopes: [wire('1', 'x', '/xmtp/0/m é/proto')] },
+      bearer,
+      400,
+      3,
+    ],
+    [
+      'a timestamp given as a fraction',
+      'publish',
+      { envelopes: [{ ...wire('1', 'x'), timestampNs: 1.5 }] },
+      bearer,
+      400,
+      3,
+    ],
+    [
+      'message bytes that are not base64',
+      'publish',
+      { envelopes: [{ ...wire('1', 'x'), message: '%%' }] },
+      bearer,
+      400,
+      3,
+    ],
+    ['a body that is not JSON', 'query', '{"contentTopics":', {}, 400, 3],
+    ['a query on two topics', 'query', { contentTopics: [TOPIC, OTHER_TOPIC] }, {}, 400, 3],
+    [
+      'a cursor of another node',
+      'query',
+      { contentTopics: [TOPIC], pagingInfo: { cursor: { index: { digest: 'AA==', senderTimeNs: '1' } } } },
+      {},
+      400,
+      3,
+    ],
+    [
+      'a batch of 51 queries',
+      'batch-query',
+      { requests: Array.from({ length: 51 }, () => ({ contentTopics: [TOPIC] })) },
+      {},
+      400,
+      3,
+    ],
+    ['a subscription to no topic', 'subscribe', { contentTopics: [] }, {}, 400, 3],
+    ['an oversized publish', 'publish', { envelopes: [wire('1', 'x'.repeat(1024 * 1024))] }, bearer, 413, 8],
+    [
+      'an oversized subscribe',
+      'subscribe',
+      { contentTopics: [TOPIC], pad: 'x'.repeat(1024 * 1024) },
+      {},
+      413,
+      8,
+    ],
+  ])('refuses %s with a gRPC error body', async (_name, path, body, headers, status, code) => {
+    const reply = await call(path, body, headers);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ code, message: expect.any(String) });
+  });
+
+  it('fans each new envelope out to every subscription of its topic as one JSON line', async () => {
+    await publish(wire('1', 'before'));
+    const open = async (topics: string[]) => {
+      const controller = new AbortController();
+      const response = await fetch(`${sandbox.urls.xmtp}/message/v1/subscribe`, {
+        method: 'POST',
+        body: JSON.stringify({ contentTopics: topics }),
+        signal: controller.signal,
+      });
+      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+      let text = '';
+      return {
+        status: response.status,
+        async lines(count: number): Promise<unknown[]> {
+          while (text.split('\n').length <= count) {
+            const { value, done } = await reader.read();
+            if (done) break;
+            text += value;
+          }
+          return text
+            .trim()
+            .split('\n')
+            .map((line) => JSON.parse(line) as unknown);
+        },
+        close: () => controller.abort(),
+      };
+    };
+    const first = await open([TOPIC]);
+    const second = await open([OTHER_TOPIC, TOPIC]);
+    expect(first.status).toBe(200);
+    // The stream answers at once; the subscription is in place when its headers arrive.
+    await publish(wire('2', 'elsewhere', OTHER_TOPIC));
+    await publish(wire('3', 'new'));
+    expect(await first.lines(1)).toEqual([{ result: wire('3', 'new') }]);
+    expect(await second.lines(2)).toEqual([
+      { result: wire('2', 'elsewhere', OTHER_TOPIC) },
+      { result: wire('3', 'new') },
+    ]);
+    first.close();
+    second.close();
+  });
+
+  it('makes the next publishes fail through the switch, then takes them again', async () => {
+    expect(await control('/fail-next-xmtp-publish', { times: 2 })).toBe(200);
+    expect((await publish(wire('1', 'x'))).body).toEqual({ code: 14, message: expect.any(String) });
+    expect((await publish(wire('2', 'x'))).status).toBe(503);
+    expect((await publish(wire('3', 'kept'))).status).toBe(200);
+    const { body } = await call('query', { contentTopics: [TOPIC] });
+    expect((body as QueryReply).envelopes).toEqual([wire('3', 'kept')]);
+  });
+
+  it('holds the next publish for the delay the switch names', async () => {
+    expect(await control('/delay-next-xmtp-publish', { ms: 300 })).toBe(200);
+    const started = Date.now();
+    expect((await publish(wire('1', 'x'))).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['/fail-next-xmtp-publish', { times: 0 }],
+    ['/fail-next-xmtp-publish', { times: 'six' }],
+    ['/delay-next-xmtp-publish', {}],
+    ['/delay-next-xmtp-publish', { ms: 600_000 }],
+  ])('refuses the switch %s with %j', async (path, body) => {
+    expect(await control(path, body)).toBe(400);
+  });
+
+  it('serves a topic to the control read, and empties the store and the switches on reset', async () => {
+    await publish(wire('9', 'push fixture'));
+    await control('/fail-next-xmtp-publish', { times: 1 });
+    const read = () =>
+      fetch(`${sandbox.urls.control}/xmtp-envelopes?topic=${encodeURIComponent(TOPIC)}`, {
+        headers: { 'x-sandbox-control-token': sandbox.controlToken },
+      }).then((response) => response.json() as Promise<{ envelopes: EnvelopeJson[] }>);
+    expect(await read()).toEqual({ envelopes: [wire('9', 'push fixture')] });
+    expect(await control('/reset')).toBe(200);
+    expect(await read()).toEqual({ envelopes: [] });
+    expect((await publish(wire('10', 'after reset'))).status).toBe(200);
+  });
+
+  it('answers the preflight of the app page only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${sandbox.urls.xmtp}/message/v1/query`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-client-version, authorization',
+        },
+      });
+    const allowed = await preflight(APP_PAGE);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(APP_PAGE);
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('x-client-version');
+    const other = await preflight('http://127.0.0.1:9999');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,370 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { BodyError, readJsonBody } from '../http/json';
+import {
+  type EnvelopePosition,
+  type EnvelopeQuery,
+  type EnvelopeStore,
+  MemoryEnvelopeStore,
+  type SortDirection,
+  type StoredEnvelope,
+} from './envelope_store';
+
+// The gRPC status codes the node answers with, as grpc-gateway writes them in an error body.
+const INVALID_ARGUMENT = 3;
+const NOT_FOUND = 5;
+const RESOURCE_EXHAUSTED = 8;
+const UNIMPLEMENTED = 12;
+const UNAVAILABLE = 14;
+const UNAUTHENTICATED = 16;
+
+/** The node's page size: a larger limit is cut to it, and the client pages on with the cursor. */
+export const MAX_PAGE_SIZE = 100;
+/** At most this many queries in one batch, as the real node takes them. */
+export const MAX_BATCH_QUERIES = 50;
+const MAX_TOPICS_PER_SUBSCRIBE = 1000;
+const MAX_TOPIC_LENGTH = 512;
+const MAX_UINT64 = (1n << 64n) - 1n;
+export const MAX_PUBLISH_DELAY_MS = 60_000;
+
+export const XMTP_PATHS = {
+  publish: '/message/v1/publish',
+  query: '/message/v1/query',
+  batchQuery: '/message/v1/batch-query',
+  subscribe: '/message/v1/subscribe',
+} as const;
+
+class GrpcError extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** An envelope as the HTTP gateway writes it: base64 bytes, uint64 as a decimal text. */
+export interface EnvelopeJson {
+  readonly contentTopic: string;
+  readonly timestampNs: string;
+  readonly message: string;
+}
+
+export function envelopeJson(envelope: StoredEnvelope): EnvelopeJson {
+  return {
+    contentTopic: envelope.contentTopic,
+    timestampNs: envelope.timestampNs.toString(),
+    message: Buffer.from(envelope.message).toString('base64'),
+  };
+}
+
+interface Subscriber {
+  readonly topics: ReadonlySet<string>;
+  send(envelope: StoredEnvelope): void;
+}
+
+/**
+ * The stand-in XMTP node's state: a topic-keyed, time-ordered store of envelopes that it never
+ * decrypts, the open subscriptions it fans new envelopes out to, and the switches that make the
+ * next publishes fail or wait.
+ */
+export class XmtpNodeState {
+  private readonly subscribers = new Set<Subscriber>();
+  private failingPublishes = 0;
+  private publishDelayMs = 0;
+
+  constructor(readonly store: EnvelopeStore = new MemoryEnvelopeStore()) {}
+
+  /** The next `times` publishes answer UNAVAILABLE and store nothing. */
+  failNextPublish(times: number): void {
+    this.failingPublishes += times;
+  }
+
+  /** The next publish waits `ms` before it is taken. */
+  delayNextPublish(ms: number): void {
+    this.publishDelayMs = ms;
+  }
+
+  publish(envelopes: readonly StoredEnvelope[]): void {
+    for (const envelope of envelopes) this.store.append(envelope);
+    for (const envelope of envelopes) {
+      for (const subscriber of this.subscribers) {
+        if (subscriber.topics.has(envelope.contentTopic)) subscriber.send(envelope);
+      }
+    }
+  }
+
+  /** Every envelope of a topic, oldest first. */
+  envelopes(topic: string): StoredEnvelope[] {
+    const all: StoredEnvelope[] = [];
+    let after: EnvelopePosition | null = null;
+    for (;;) {
+      const page = this.store.query({
+        topic,
+        startNs: null,
+        endNs: null,
+        limit: MAX_PAGE_SIZE,
+        direction: 'ascending',
+        after,
+      });
+      all.push(...page.envelopes);
+      if (!page.hasMore || page.last === null) return all;
+      after = page.last;
+    }
+  }
+
+  /** Takes the armed delay and failure of one publish. */
+  takePublishSwitches(): { delayMs: number; fails: boolean } {
+    const delayMs = this.publishDelayMs;
+    this.publishDelayMs = 0;
+    const fails = this.failingPublishes > 0;
+    if (fails) this.failingPublishes -= 1;
+    return { delayMs, fails };
+  }
+
+  subscribe(subscriber: Subscriber): () => void {
+    this.subscribers.add(subscriber);
+    return () => this.subscribers.delete(subscriber);
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.failingPublishes = 0;
+    this.publishDelayMs = 0;
+  }
+}
+
+function fields(value: unknown, where: string): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `${where} must be an object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function topicOf(value: unknown, where: string): string {
+  // The client drops topics outside printable ASCII, so the node refuses them too.
+  if (
+    typeof value !== 'string' ||
+    value === '' ||
+    value.length > MAX_TOPIC_LENGTH ||
+    !/^[\x21-\x7e]+$/.test(value)
+  ) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `${where} must be a topic of printable ASCII`);
+  }
+  return value;
+}
+
+function topicsOf(value: unknown, where: string, max: number): string[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > max) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `${where} must list 1 to ${max} topics`);
+  }
+  return value.map((topic, index) => topicOf(topic, `${where}[${index}]`));
+}
+
+/** A uint64 as grpc-gateway takes it: a decimal text, or a safe JSON integer. */
+function uint64Of(value: unknown, where: string): bigint | null {
+  if (value === undefined || value === null) return null;
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,20}$/.test(text) || BigInt(text) > MAX_UINT64) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `${where} must be a uint64 as a decimal text`);
+  }
+  return BigInt(text);
+}
+
+function bytesOf(value: unknown, where: string): Uint8Array {
+  if (typeof value !== 'string' || !/^[A-Za-z0-9+/_-]*={0,2}$/.test(value)) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `${where} must be base64`);
+  }
+  return new Uint8Array(Buffer.from(value.replace(/-/g, '+').replace(/_/g, '/'), 'base64'));
+}
+
+function directionOf(value: unknown): SortDirection {
+  if (value === undefined || value === null || value === 'SORT_DIRECTION_UNSPECIFIED' || value === 0) {
+    return 'ascending';
+  }
+  if (value === 'SORT_DIRECTION_ASCENDING' || value === 1) return 'ascending';
+  if (value === 'SORT_DIRECTION_DESCENDING' || value === 2) return 'descending';
+  throw new GrpcError(400, INVALID_ARGUMENT, 'pagingInfo.direction is not a sort direction');
+}
+
+const directionJson = (direction: SortDirection) =>
+  direction === 'ascending' ? 'SORT_DIRECTION_ASCENDING' : 'SORT_DIRECTION_DESCENDING';
+
+// The client only echoes the cursor back, so it carries the node's own position: the time and,
+// in the digest's eight bytes, the arrival order.
+function cursorJson(position: EnvelopePosition): unknown {
+  const digest = Buffer.alloc(8);
+  digest.writeBigUInt64BE(BigInt(position.sequence));
+  return { index: { digest: digest.toString('base64'), senderTimeNs: position.timestampNs.toString() } };
+}
+
+function positionOf(cursor: unknown): EnvelopePosition | null {
+  if (cursor === undefined || cursor === null) return null;
+  const index = fields(fields(cursor, 'pagingInfo.cursor').index, 'pagingInfo.cursor.index');
+  const digest = bytesOf(index.digest, 'pagingInfo.cursor.index.digest');
+  const timestampNs = uint64Of(index.senderTimeNs, 'pagingInfo.cursor.index.senderTimeNs');
+  if (digest.length !== 8 || timestampNs === null) {
+    throw new GrpcError(400, INVALID_ARGUMENT, 'pagingInfo.cursor is not a cursor of this node');
+  }
+  const sequence = Number(Buffer.from(digest).readBigUInt64BE());
+  return { timestampNs, sequence };
+}
+
+function limitOf(value: unknown): number {
+  if (value === undefined || value === null || value === 0) return MAX_PAGE_SIZE;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new GrpcError(400, INVALID_ARGUMENT, 'pagingInfo.limit must be a whole number');
+  }
+  return Math.min(value, MAX_PAGE_SIZE);
+}
+
+function queryOf(body: unknown, where: string): EnvelopeQuery {
+  const request = fields(body, where);
+  const [topic] = topicsOf(request.contentTopics, `${where}.contentTopics`, 1);
+  const paging = fields(request.pagingInfo, `${where}.pagingInfo`);
+  const startNs = uint64Of(request.startTimeNs, `${where}.startTimeNs`);
+  const endNs = uint64Of(request.endTimeNs, `${where}.endTimeNs`);
+  return {
+    topic,
+    // Zero is the gateway's "not given".
+    startNs: startNs === 0n ? null : startNs,
+    endNs: endNs === 0n ? null : endNs,
+    limit: limitOf(paging.limit),
+    direction: directionOf(paging.direction),
+    after: positionOf(paging.cursor),
+  };
+}
+
+function answerQuery(state: XmtpNodeState, query: EnvelopeQuery): unknown {
+  const page = state.store.query(query);
+  // The client pages on until a page comes without a cursor.
+  const cursor = page.hasMore && page.last !== null ? { cursor: cursorJson(page.last) } : {};
+  return {
+    envelopes: page.envelopes.map(envelopeJson),
+    pagingInfo: { limit: query.limit, direction: directionJson(query.direction), ...cursor },
+  };
+}
+
+function envelopesOf(body: unknown): StoredEnvelope[] {
+  const { envelopes } = fields(body, 'the request');
+  if (!Array.isArray(envelopes) || envelopes.length === 0 || envelopes.length > MAX_BATCH_QUERIES) {
+    throw new GrpcError(400, INVALID_ARGUMENT, `envelopes must list 1 to ${MAX_BATCH_QUERIES} envelopes`);
+  }
+  return envelopes.map((value, index) => {
+    const envelope = fields(value, `envelopes[${index}]`);
+    const timestampNs = uint64Of(envelope.timestampNs, `envelopes[${index}].timestampNs`);
+    if (timestampNs === null) {
+      throw new GrpcError(400, INVALID_ARGUMENT, `envelopes[${index}].timestampNs is missing`);
+    }
+    return {
+      contentTopic: topicOf(envelope.contentTopic, `envelopes[${index}].contentTopic`),
+      timestampNs,
+      message: bytesOf(envelope.message ?? '', `envelopes[${index}].message`),
+    };
+  });
+}
+
+function sendGrpc(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+// The body is JSON whatever its declared type: the client sends it as fetch's default text.
+async function readBody(request: IncomingMessage): Promise<unknown> {
+  try {
+    return await readJsonBody(request);
+  } catch (error) {
+    if (!(error instanceof BodyError)) throw error;
+    if (error.statusCode === 413) throw new GrpcError(413, RESOURCE_EXHAUSTED, error.message);
+    throw new GrpcError(400, INVALID_ARGUMENT, error.message);
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The node's HTTP gateway: the four message API calls the v2 client makes. */
+export function xmtpNodeHandler(state: XmtpNodeState) {
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const { pathname } = new URL(request.url ?? '/', 'http://sandbox');
+    const known = (Object.values(XMTP_PATHS) as string[]).includes(pathname);
+    if (!known) throw new GrpcError(404, NOT_FOUND, `No method at ${pathname}`);
+    if (request.method !== 'POST') throw new GrpcError(405, UNIMPLEMENTED, 'Only POST is served');
+    const body = await readBody(request);
+
+    if (pathname === XMTP_PATHS.publish) {
+      // The real node checks the identity behind the token; here any bearer passes.
+      if (!/^Bearer \S+$/.test(request.headers.authorization ?? '')) {
+        throw new GrpcError(401, UNAUTHENTICATED, 'A publish needs an authorization token');
+      }
+      const envelopes = envelopesOf(body);
+      const { delayMs, fails } = state.takePublishSwitches();
+      if (delayMs > 0) await wait(delayMs);
+      if (fails) throw new GrpcError(503, UNAVAILABLE, 'The node is not available (sandbox switch)');
+      state.publish(envelopes);
+      sendGrpc(response, 200, {});
+    } else if (pathname === XMTP_PATHS.query) {
+      sendGrpc(response, 200, answerQuery(state, queryOf(body, 'the request')));
+    } else if (pathname === XMTP_PATHS.batchQuery) {
+      const { requests } = fields(body, 'the request');
+      if (!Array.isArray(requests) || requests.length > MAX_BATCH_QUERIES) {
+        throw new GrpcError(400, INVALID_ARGUMENT, `requests must list at most ${MAX_BATCH_QUERIES} queries`);
+      }
+      const queries = requests.map((query, index) => queryOf(query, `requests[${index}]`));
+      sendGrpc(response, 200, { responses: queries.map((query) => answerQuery(state, query)) });
+    } else {
+      const topics = topicsOf(
+        fields(body, 'the request').contentTopics,
+        'contentTopics',
+        MAX_TOPICS_PER_SUBSCRIBE,
+      );
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.flushHeaders();
+      // One JSON line per envelope; errors never go on the stream, as the client cannot read them.
+      const unsubscribe = state.subscribe({
+        topics: new Set(topics),
+        send: (envelope) => response.write(`${JSON.stringify({ result: envelopeJson(envelope) })}\n`),
+      });
+      response.on('close', unsubscribe);
+    }
+  };
+
+  return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    try {
+      await handle(request, response);
+    } catch (error) {
+      if (!(error instanceof GrpcError)) throw error;
+      // A body left half read cannot share its connection with the next request.
+      if (!request.complete) {
+        response.shouldKeepAlive = false;
+        request.resume();
+      }
+      // The client reads a failure as grpc-gateway writes one.
+      if (!response.headersSent) {
+        sendGrpc(response, error.httpStatus, { code: error.code, message: error.message });
+      } else response.destroy();
+    }
+  };
+}
+
+/** The control switches' bodies. */
+export function publishTimes(body: unknown, max: number): number {
+  const { times = 1 } = (body ?? {}) as { times?: unknown };
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > max) {
+    throw new BodyError(400, `Give "times" as a whole number from 1 to ${max}`);
+  }
+  return times;
+}
+
+export function publishDelay(body: unknown): number {
+  const { ms } = (body ?? {}) as { ms?: unknown };
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_PUBLISH_DELAY_MS) {
+    throw new BodyError(400, `Give "ms" as a whole number from 1 to ${MAX_PUBLISH_DELAY_MS}`);
+  }
+  return ms;
+}

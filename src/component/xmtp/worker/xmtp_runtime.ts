@@ -1,0 +1,191 @@
+import { ContentTypeReaction as ReactionType, ReactionCodec } from '@xmtp/content-type-reaction';
+import {
+  Client,
+  type Conversation,
+  ConversationV1,
+  type DecodedMessage,
+  InMemoryPersistence,
+  type Signer,
+  SortDirection,
+  Stream,
+  type XmtpEnv,
+} from '@xmtp/xmtp-js';
+
+import {
+  type XmtpContent,
+  type XmtpConversation,
+  type XmtpMessage,
+  type XmtpReaction,
+} from '../conversations_records';
+import { type XmtpNetworkParams } from '../worker_contract';
+
+// Everything here runs inside a worker: the XMTP client, its keys and the conversations' secrets
+// never leave it.
+
+export const XMTP_CALL_TIMEOUT_MS = 120_000;
+
+const environments: readonly XmtpEnv[] = ['local', 'dev', 'production'];
+
+// Every call but the open subscription ends after 120 s. Only the node's own calls are bounded:
+// on device the worker shares the app's fetch.
+let boundedFetchFor: string | null = null;
+function boundCallTime(apiUrl: string): void {
+  if (boundedFetchFor === apiUrl) return;
+  boundedFetchFor = apiUrl;
+  const original = globalThis.fetch.bind(globalThis);
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(apiUrl) || url.endsWith('/message/v1/subscribe')) return original(input, init);
+    const timeout = AbortSignal.timeout(XMTP_CALL_TIMEOUT_MS);
+    const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
+    return original(input, { ...init, signal });
+  };
+}
+
+function clientOptions(network: XmtpNetworkParams) {
+  boundCallTime(network.apiUrl);
+  const env = (environments as readonly string[]).includes(network.environment)
+    ? (network.environment as XmtpEnv)
+    : 'production';
+  // A worker has no localStorage: its client keeps what it learns in memory only.
+  return {
+    env,
+    apiUrl: network.apiUrl,
+    codecs: [new ReactionCodec()],
+    persistConversations: false,
+    basePersistence: InMemoryPersistence.create(),
+  };
+}
+
+export type XmtpClient = Client<unknown>;
+
+/** A client from the stored bundle: no signature is asked. */
+export function createClientFromKeys(keys: Uint8Array, network: XmtpNetworkParams): Promise<XmtpClient> {
+  return Client.create(null, { ...clientOptions(network), privateKeyOverride: keys }) as Promise<XmtpClient>;
+}
+
+/** Creates (or finds) the identity of a wallet on the network, and gives its key bundle. */
+export function keysFromWallet(signer: Signer, network: XmtpNetworkParams): Promise<Uint8Array> {
+  return Client.getKeys(signer, clientOptions(network));
+}
+
+export function conversationRecord(conversation: Conversation<unknown>): XmtpConversation {
+  const context = conversation.context;
+  return {
+    version: conversation.conversationVersion === 'v1' ? 'v1' : 'v2',
+    topic: conversation.topic,
+    conversationId: context?.conversationId ?? null,
+    metadata: { ...(context?.metadata ?? {}) },
+    peerAddress: conversation.peerAddress,
+    clientAddress: conversation.clientAddress,
+    createdAt: conversation.createdAt.getTime(),
+  };
+}
+
+function isReaction(value: unknown): value is XmtpReaction {
+  const reaction = value as Partial<XmtpReaction> | null;
+  return typeof reaction?.reference === 'string' && typeof reaction.content === 'string';
+}
+
+/** The message as a record; a type the engine cannot read and that has no fallback fails. */
+export function messageRecord(message: DecodedMessage<unknown>): XmtpMessage {
+  const type = message.contentType;
+  let content: XmtpContent;
+  if (
+    !message.error &&
+    type.authorityId === 'xmtp.org' &&
+    type.typeId === 'text' &&
+    typeof message.content === 'string'
+  ) {
+    content = { kind: 'text', text: message.content };
+  } else if (!message.error && type.sameAs(ReactionType) && isReaction(message.content)) {
+    const { reference, action, schema, content: emoji } = message.content;
+    content = {
+      kind: 'reaction',
+      reference,
+      action: action ?? 'added',
+      schema: schema ?? 'unicode',
+      content: emoji,
+    };
+  } else if (message.contentFallback) {
+    content = { kind: 'fallback', text: message.contentFallback };
+  } else {
+    throw new Error(`unable to decode unsupported type ${type.toString()}`);
+  }
+  return {
+    version: message.messageVersion,
+    id: message.id,
+    topic: message.contentTopic,
+    sentAt: message.sent.getTime(),
+    senderAddress: message.senderAddress,
+    contentType: {
+      authorityId: type.authorityId,
+      typeId: type.typeId,
+      versionMajor: type.versionMajor,
+      versionMinor: type.versionMinor,
+    },
+    content,
+    encodedContent: new Uint8Array(message.contentBytes),
+  };
+}
+
+export const reactionContentType = ReactionType;
+
+/** One stream of the new envelopes of several topics, each decoded by `decode` (undefined skips it). */
+export function streamOfTopics<T>(
+  client: XmtpClient,
+  topics: string[],
+  decode: (envelope: { contentTopic?: string; message?: Uint8Array }) => Promise<T | undefined>,
+  onConnectionLost: () => void,
+): Promise<Stream<T, unknown>> {
+  return Stream.create<T, unknown>(client, topics, decode, undefined, onConnectionLost);
+}
+
+/**
+ * The client's live conversations by topic. A worker learns of conversations from the network
+ * (the user's invitations), so a record from another worker is looked up there.
+ */
+export class LiveConversations {
+  private readonly byTopic = new Map<string, Conversation<unknown>>();
+
+  constructor(private readonly client: XmtpClient) {}
+
+  remember(conversation: Conversation<unknown>): void {
+    this.byTopic.set(conversation.topic, conversation);
+  }
+
+  async list(start: number | null): Promise<Conversation<unknown>[]> {
+    const all = await this.client.conversations.list();
+    for (const conversation of all) this.remember(conversation);
+    return start === null ? all : all.filter((conversation) => conversation.createdAt.getTime() >= start);
+  }
+
+  async get(record: XmtpConversation): Promise<Conversation<unknown>> {
+    const known = this.byTopic.get(record.topic);
+    if (known !== undefined) return known;
+    if (record.version === 'v1') {
+      const conversation = new ConversationV1(this.client, record.peerAddress, new Date(record.createdAt));
+      this.remember(conversation);
+      return conversation;
+    }
+    await this.list(null);
+    const found = this.byTopic.get(record.topic);
+    if (found === undefined) throw new Error(`No conversation of this client has the topic ${record.topic}`);
+    return found;
+  }
+
+  /** The messages of several conversations, newest first, each paged from `since` up to `limit`. */
+  async messages(records: readonly XmtpConversation[], since: number | null, limit: number | null) {
+    const lists = await Promise.all(
+      records.map(async (record) => {
+        const conversation = await this.get(record);
+        return conversation.messages({
+          startTime: since === null ? undefined : new Date(since),
+          limit: limit ?? undefined,
+          direction: SortDirection.SORT_DIRECTION_DESCENDING,
+        });
+      }),
+    );
+    return lists.flat().sort((a, b) => b.sent.getTime() - a.sent.getTime());
+  }
+}
