@@ -402,8 +402,10 @@ describe('the session against the sandbox', () => {
     );
 
     it('ends the session once for a burst whose renewal is refused too', async () => {
+      // Both tokens pass their end on the server's clock, which moves by less than a day.
+      harness.state.lens.sessions.refreshSeconds = 60 * 60;
       await signIn();
-      await harness.moveSandboxClock(8 * 24 * 60 * 60);
+      await harness.moveSandboxClock(2 * 60 * 60);
       harness.sent.length = 0;
 
       const results = await Promise.all([
