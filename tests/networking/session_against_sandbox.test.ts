@@ -402,7 +402,7 @@ describe('the session against the sandbox', () => {
     );
 
     it('ends the session once for a burst whose renewal is refused too', async () => {
-      // The clock moves within a day only, so the refresh token lives an hour here.
+      // Both tokens pass their end on the server's clock, which moves by less than a day.
       harness.state.lens.sessions.refreshSeconds = 60 * 60;
       await signIn();
       await harness.moveSandboxClock(2 * 60 * 60);
