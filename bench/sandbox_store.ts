@@ -30,7 +30,10 @@ async function subject(posts: number, kept: boolean): Promise<Subject> {
     state.lens.publications.set(id, { ...template, id, byId: '0x02' });
   }
   state.commit();
-  const sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0 }, state });
+  const sandbox = await startSandbox({
+    ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+    state,
+  });
   const { accessToken } = await state.lens.sessions.issue({
     kind: 'profile',
     profileId: '0x01',

@@ -175,11 +175,16 @@ export function isMultipart(request: IncomingMessage): boolean {
  * The request body parsed as JSON; an empty body reads as undefined. A body of another type (415),
  * too large (413) or nested too deep (400) is refused.
  */
+/**
+ * `anyType` reads JSON under whatever type the body declares, for a peer whose own client sends
+ * fetch's default text type; every other endpoint takes only application/json.
+ */
 export async function readJsonBody(
   request: IncomingMessage,
   response: ServerResponse | null = null,
+  options: { anyType?: boolean } = {},
 ): Promise<unknown> {
-  checkBodyType(request);
+  if (options.anyType !== true) checkBodyType(request);
   const text = (await readBodyBytes(request, response)).toString('utf8');
   if (text.trim() === '') return undefined;
   let body: unknown;

@@ -67,7 +67,7 @@ describe('request bodies', () => {
   beforeAll(async () => {
     state = new SandboxState({ core: true });
     sandbox = await startSandbox({
-      ports: { control: 0, lens: 0, backend: 0, config: 0 },
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
       state,
       controlToken: CONTROL_TOKEN,
     });

@@ -111,7 +111,7 @@ describe('the stand-in XMTP node', () => {
   async function control(path: string, body?: unknown): Promise<number> {
     const response = await fetch(`${sandbox.urls.control}${path}`, {
       method: 'POST',
-      headers: { 'x-sandbox-control-token': sandbox.controlToken },
+      headers: { 'x-sandbox-control-token': sandbox.controlToken, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.status;
@@ -307,7 +307,7 @@ describe('the stand-in XMTP node', () => {
     await control('/fail-next-xmtp-publish', { times: 1 });
     const read = () =>
       fetch(`${sandbox.urls.control}/xmtp-envelopes?topic=${encodeURIComponent(TOPIC)}`, {
-        headers: { 'x-sandbox-control-token': sandbox.controlToken },
+        headers: { 'x-sandbox-control-token': sandbox.controlToken, 'content-type': 'application/json' },
       }).then((response) => response.json() as Promise<{ envelopes: EnvelopeJson[] }>);
     expect(await read()).toEqual({ envelopes: [wire('9', 'push fixture')] });
     expect(await control('/reset')).toBe(200);

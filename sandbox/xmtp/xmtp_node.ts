@@ -278,7 +278,7 @@ function sendGrpc(response: ServerResponse, status: number, body: unknown): void
 // The body is JSON whatever its declared type: the client sends it as fetch's default text.
 async function readBody(request: IncomingMessage): Promise<unknown> {
   try {
-    return await readJsonBody(request);
+    return await readJsonBody(request, null, { anyType: true });
   } catch (error) {
     if (!(error instanceof BodyError)) throw error;
     if (error.statusCode === 413) throw new GrpcError(413, RESOURCE_EXHAUSTED, error.message);

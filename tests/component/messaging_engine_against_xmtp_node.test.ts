@@ -267,7 +267,7 @@ describe('the messaging engine against the stand-in XMTP node', () => {
   it('answers a send that the node keeps refusing with its failure', async () => {
     const response = await fetch(`${sandbox.urls.control}/fail-next-xmtp-publish`, {
       method: 'POST',
-      headers: { 'x-sandbox-control-token': sandbox.controlToken },
+      headers: { 'x-sandbox-control-token': sandbox.controlToken, 'content-type': 'application/json' },
       // The client tries a publish six times in all.
       body: JSON.stringify({ times: 6 }),
     });
