@@ -5,11 +5,17 @@ import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 /** The shared publication list over the home feed, until the home feed screen lands. */
 export const devFeedRouteName = '/dev/feed';
 
+/** The chat view over fixture messages, until the conversation page lands. */
+export const devChatRouteName = '/dev/chat';
+
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with
  * it the screens' modules.
  */
-export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen])[] {
+export function devRoutes(): (readonly [
+  typeof devFeedRouteName | typeof devChatRouteName,
+  GetRouteScreen,
+])[] {
   if (process.env.EXPO_PUBLIC_E2E === '1' || process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
     return [
       [
@@ -19,6 +25,15 @@ export function devRoutes(): (readonly [typeof devFeedRouteName, GetRouteScreen]
           await loadFeature(mainScreenFeature);
           const { DevFeedScreen } = await import('@/presentation/journey/feed/dev/dev_feed_screen');
           return DevFeedScreen;
+        }),
+      ],
+      [
+        devChatRouteName,
+        // Its link previews resolve the preview controller, which comes with the same feature.
+        lazyScreen(async () => {
+          await loadFeature(mainScreenFeature);
+          const { DevChatScreen } = await import('@/presentation/journey/chat/dev/dev_chat_screen');
+          return DevChatScreen;
         }),
       ],
     ];

@@ -94,6 +94,7 @@ export type RootStackParamList = {
   '/welcome': undefined;
   '/welcome1': undefined;
   '/dev/feed': { readonly fill?: number } | undefined;
+  '/dev/chat': { readonly fill?: number } | undefined;
 };
 
 /** The app's named routes, in table order. */
