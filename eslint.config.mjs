@@ -18,6 +18,50 @@ const layerOrder = [
   'presentation',
 ];
 
+// What each layer may import, lowest first: common, platform and localization are the
+// foundation; di and the app's entry wire everything. Every layer may reach the service locator
+// itself (src/di/injector.ts); the registrations stay in di. The rule resolves every import, so an
+// "@/" path, a relative path that leaves the folder, a type-only import and a dynamic import are
+// all seen.
+const foundation = ['common', 'platform', 'localization'];
+const layerImports = {
+  common: foundation,
+  platform: foundation,
+  localization: foundation,
+  domain: [...foundation, 'domain'],
+  networking: [...foundation, 'domain', 'networking'],
+  data: [...foundation, 'domain', 'networking', 'data'],
+  component: [...foundation, 'domain', 'networking', 'component'],
+  presentation: [...foundation, 'domain', 'component', 'di', 'presentation'],
+};
+const layers = [...Object.keys(layerImports), 'di'];
+const entryFiles = ['src/main.tsx', 'src/init_app.ts', 'index.ts'];
+// Tests and their fixtures wire what they test, as di does: beside the layer's own imports they
+// may use di and the fixtures of any layer.
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__fixtures__/**'];
+const fixtures = path.join(import.meta.dirname, 'src/**/__fixtures__/**');
+
+function layerZones({ forTests }) {
+  return Object.entries(layerImports).flatMap(([layer, allowed]) => {
+    const target = `src/${layer}`;
+    const others = allowed.filter((other) => other !== layer);
+    const message = `${layer} imports only ${others.join(', ')}${allowed.includes('di') ? '' : ' and di/injector'}.`;
+    const refused = layers.filter((other) => !allowed.includes(other) && other !== 'di');
+    const zones = [{ target, from: entryFiles, message }];
+    if (refused.length > 0) {
+      zones.push(
+        forTests
+          ? { target, from: refused.map((other) => `src/${other}/**`), except: [fixtures], message }
+          : { target, from: refused.map((other) => `src/${other}`), message },
+      );
+    }
+    if (!allowed.includes('di') && !forTests)
+      zones.push({ target, from: 'src/di', except: ['./injector.ts'], message });
+    return zones;
+  });
+}
+const layerRule = (forTests) => ['error', { basePath: import.meta.dirname, zones: layerZones({ forTests }) }];
+
 // One rule entry per folder: flat config replaces, not merges, a rule set twice.
 const noSandbox = {
   group: ['**/sandbox', '**/sandbox/*'],
@@ -96,38 +140,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': layerRule(false) },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': layerRule(true) },
+  },
+  {
     files: ['src/domain/**'],
     rules: {
       'no-restricted-imports': restrict([
         {
-          group: [
-            '@/data',
-            '@/data/*',
-            '@/networking',
-            '@/networking/*',
-            '@/presentation',
-            '@/presentation/*',
-          ],
-          message: 'The domain layer depends on nothing outside it.',
-        },
-        {
           group: ['react', 'react-native', 'react-native/*', 'react-dom'],
           message: 'The domain layer is free of UI code.',
-        },
-      ]),
-    },
-  },
-  {
-    files: ['src/presentation/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        {
-          group: ['@/networking', '@/networking/*'],
-          message: 'Screens reach the network only through use cases.',
-        },
-        {
-          group: ['@/data/remote_data_sources', '@/data/remote_data_sources/*'],
-          message: 'Screens reach remote data only through use cases.',
         },
       ]),
     },

@@ -4,6 +4,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import type * as ReactTypes from 'react';
 import type * as ReactNativeTypes from 'react-native';
 
+import { providePorts } from '@/di/ports';
+
+// The ports that the app provides when it wires itself up, for tests that never run that set-up.
+providePorts();
+
 // Third-party native modules get stand-ins here and nowhere else. The gesture library's come with
 // it (imported above); the sheets' library renders on them wherever a test opens a sheet.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

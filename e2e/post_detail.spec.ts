@@ -82,12 +82,11 @@ test.describe('the publication detail', () => {
     const first = screen.getByTestId('feed-row-0');
     await expect(first).toContainText('Nice');
     await expect(screen.getByText('Be the first one to comment.')).toHaveCount(0);
-    // Indexed: the placeholder drops its indicator; after a reload the comment is the published one,
-    // ranked relevant for its own author.
+    // Indexed: the placeholder drops its indicator; after a reload, which keeps the detail's
+    // address, the comment is the published one, ranked relevant for its own author.
     await expect(screen.getByTestId('post-indexing-new')).toHaveCount(0, { timeout: 30_000 });
     await page.reload();
-    await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
-    await openFeedCard(page, withoutComments.text);
+    await expectStack(page, ['/main', '/post-detail'], 15_000);
     await expect(
       detail(page).locator('[data-testid^="timeline-card-0x01-"]', { hasText: 'Nice' }),
     ).toBeVisible({ timeout: 15_000 });

@@ -9,6 +9,7 @@ import { createDefaultPlatform } from '@/di/default_platform';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import type * as E2eHooksModule from '@/presentation/app/e2e_hooks';
+import { holdLaunchAddress } from '@/presentation/app/launch_address';
 import { isKitGalleryRequested } from '@/presentation/journey/kit_gallery/kit_gallery_path';
 
 import { initApp } from './init_app';
@@ -79,6 +80,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await initApp(platform);
     const initialLink = await platform.dynamicLinks.getInitialLink();
+    holdLaunchAddress(initialLink?.link ?? null);
     (options.show ?? showRootView)(
       kitGalleryEnabled && isKitGalleryRequested() ? (
         await kitGalleryRoot()

@@ -10,6 +10,7 @@ const probeName = `__lint_probe_${process.pid}__`;
 interface LintMessage {
   ruleId: string | null;
   message: string;
+  line: number;
 }
 
 // Jest's module sandbox cannot run ESLint's dynamic import of eslint.config.mjs, so the Node API
@@ -22,7 +23,7 @@ new ESLint({ cwd })
   .then((results) => {
     const byFile = {};
     for (const result of results) {
-      byFile[result.filePath] = result.messages.map(({ ruleId, message }) => ({ ruleId, message }));
+      byFile[result.filePath] = result.messages.map(({ ruleId, message, line }) => ({ ruleId, message, line }));
     }
     process.stdout.write(JSON.stringify(byFile));
   })
@@ -56,25 +57,9 @@ const probes = {
     layer: 'domain',
     source: `import { View } from 'react-native';\nexport const probe = View;\n`,
   },
-  domainImportsData: {
-    layer: 'domain',
-    source: `import { model } from '@/data/models/profile_model';\nexport const probe = model;\n`,
-  },
-  domainImportsNetworking: {
-    layer: 'domain',
-    source: `import { client } from '@/networking/graph_ql/client';\nexport const probe = client;\n`,
-  },
   domainImportsDomain: {
     layer: 'domain',
     source: `import { Subject } from 'rxjs';\n\nimport { probe as other } from './domain_imports_react';\n\nexport const probe = [Subject, other];\n`,
-  },
-  presentationImportsNetworking: {
-    layer: 'presentation',
-    source: `import { client } from '@/networking/api_client';\nexport const probe = client;\n`,
-  },
-  presentationImportsRemoteDataSource: {
-    layer: 'presentation',
-    source: `import { source } from '@/data/remote_data_sources/feed_remote_data_source';\nexport const probe = source;\n`,
   },
   presentationImportsUseCase: {
     layer: 'presentation',
@@ -106,6 +91,108 @@ const probes = {
 type ProbeName = keyof typeof probes;
 const probeNames = Object.keys(probes) as ProbeName[];
 
+// One module of each layer (and the app's entry) for the layer probes to import, with a value it
+// exports. They must exist: the layer rule judges the file an import resolves to.
+const layerModules = {
+  common: ['common/util/logger_util', 'LOG'],
+  platform: ['platform/toast/toast_presenter', 'ToastPresenter'],
+  localization: ['localization/app_locale', 'supportedLocales'],
+  domain: ['domain/entities/publication_entity', 'PublicationEntity'],
+  networking: ['networking/api/api_client', 'ApiClient'],
+  data: ['data/models/invite_model', 'InviteModel'],
+  component: ['component/firebase/app_link', 'parseAppLink'],
+  presentation: ['presentation/journey/main/bloc/main_screen_event', 'InitializeEvent'],
+  di: ['di/features', 'mainScreenFeature'],
+  injector: ['di/injector', 'Injector'],
+  entry: ['init_app', 'initApp'],
+} as const;
+type Target = keyof typeof layerModules;
+type Layer =
+  'common' | 'platform' | 'localization' | 'domain' | 'networking' | 'data' | 'component' | 'presentation';
+
+const foundationRefuses: Target[] = [
+  'domain',
+  'networking',
+  'data',
+  'component',
+  'presentation',
+  'di',
+  'entry',
+];
+/** What each layer may not import, and some of what it may. */
+const layerTable: Record<Layer, { refused: Target[]; allowed: Target[] }> = {
+  common: { refused: foundationRefuses, allowed: ['platform', 'localization', 'injector'] },
+  platform: { refused: foundationRefuses, allowed: ['common', 'localization', 'injector'] },
+  localization: { refused: foundationRefuses, allowed: ['common', 'platform', 'injector'] },
+  domain: {
+    refused: ['networking', 'data', 'component', 'presentation', 'di', 'entry'],
+    allowed: ['common', 'platform', 'localization', 'injector'],
+  },
+  networking: {
+    refused: ['data', 'component', 'presentation', 'di', 'entry'],
+    allowed: ['domain', 'common', 'injector'],
+  },
+  data: {
+    refused: ['component', 'presentation', 'di', 'entry'],
+    allowed: ['networking', 'domain', 'injector'],
+  },
+  component: {
+    refused: ['data', 'presentation', 'di', 'entry'],
+    allowed: ['networking', 'domain', 'injector'],
+  },
+  presentation: {
+    refused: ['networking', 'data', 'entry'],
+    allowed: ['component', 'domain', 'common', 'di'],
+  },
+};
+
+/**
+ * The import forms a layer rule must see, one a line: a value, `import type`, an inline `type`
+ * specifier, a relative path out of the layer (probes sit two folders below src/), a re-export and
+ * an on-demand import.
+ */
+function importForms(target: Target): string {
+  const [modulePath, name] = layerModules[target];
+  return [
+    `import { ${name} } from '@/${modulePath}';`,
+    `import type { ${name} as TypeOnly } from '@/${modulePath}';`,
+    `import { type ${name} as InlineType } from '@/${modulePath}';`,
+    `import { ${name} as Relative } from '../../${modulePath}';`,
+    `export { ${name} as ReExported } from '@/${modulePath}';`,
+    `export const probe = [${name}, Relative, () => import('@/${modulePath}')];`,
+    `export type Probe = [TypeOnly, InlineType];`,
+    '',
+  ].join('\n');
+}
+const formLines = [1, 2, 3, 4, 5, 6];
+
+interface LayerProbe {
+  readonly layer: Layer;
+  readonly file: string;
+  readonly source: string;
+}
+const layerProbe = (layer: Layer, target: Target, file = `${layer}_imports_${target}.ts`): LayerProbe => ({
+  layer,
+  file,
+  source: importForms(target),
+});
+const refusedProbes = (Object.keys(layerTable) as Layer[]).flatMap((layer) =>
+  layerTable[layer].refused.map((target) => layerProbe(layer, target)),
+);
+const allowedProbes = (Object.keys(layerTable) as Layer[]).flatMap((layer) =>
+  layerTable[layer].allowed.map((target) => layerProbe(layer, target)),
+);
+// A test wires what it tests: it may use di and any layer's fixtures, but not reach up otherwise.
+const testFixture = `import { RecordingNavigation } from '@/presentation/app/__fixtures__/recording_navigation';
+import { createInMemoryPlatform } from '@/di/app_platform';
+export const probe = [RecordingNavigation, createInMemoryPlatform];
+`;
+const testProbes = {
+  wiring: { layer: 'common', file: 'common_wiring.test.ts', source: testFixture },
+  reachingUp: layerProbe('common', 'presentation', 'common_reaching_up.test.ts'),
+} satisfies Record<string, LayerProbe>;
+const layerProbes: LayerProbe[] = [...refusedProbes, ...allowedProbes, ...Object.values(testProbes)];
+
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 const probeDirectory = (layer: string) => path.join(repoRoot, 'src', layer, probeName);
 const probePath = (name: ProbeName) => path.join(probeDirectory(probes[name].layer), `${snakeCase(name)}.ts`);
@@ -133,9 +220,16 @@ describe('lint layer rules', () => {
   let results: Record<string, LintMessage[]> = {};
 
   const ruleIdsOf = (name: ProbeName) => (results[probePath(name)] ?? []).map((message) => message.ruleId);
+  const layerProbePath = ({ layer, file }: LayerProbe) => path.join(probeDirectory(layer), file);
+  const layerRuleLines = (probe: LayerProbe) =>
+    (results[layerProbePath(probe)] ?? [])
+      .filter((message) => message.ruleId === 'import-x/no-restricted-paths')
+      .map((message) => message.line);
 
   beforeAll(async () => {
-    const layers = [...new Set(probeNames.map((name) => probes[name].layer))];
+    const layers = [
+      ...new Set([...probeNames.map((name) => probes[name].layer), ...layerProbes.map(({ layer }) => layer)]),
+    ];
     for (const layer of layers) removeOrphanedProbes(path.join(repoRoot, 'src', layer));
     for (const layer of layers) {
       const firstCreated = mkdirSync(probeDirectory(layer), { recursive: true });
@@ -143,11 +237,15 @@ describe('lint layer rules', () => {
     }
     for (const name of Object.keys(probes) as ProbeName[])
       writeFileSync(probePath(name), probes[name].source);
-    results = await lint(probeNames.map(probePath));
-  }, 120_000);
+    for (const probe of layerProbes) writeFileSync(layerProbePath(probe), probe.source);
+    results = await lint([...probeNames.map(probePath), ...layerProbes.map(layerProbePath)]);
+  }, 240_000);
 
   afterAll(() => {
-    for (const layer of new Set(probeNames.map((name) => probes[name].layer))) {
+    for (const layer of new Set([
+      ...probeNames.map((name) => probes[name].layer),
+      ...layerProbes.map((probe) => probe.layer),
+    ])) {
       rmSync(probeDirectory(layer), { recursive: true, force: true });
     }
     // A layer folder made only for the probes goes too, unless someone has since put files in it.
@@ -162,15 +260,31 @@ describe('lint layer rules', () => {
 
   it('lints every probe', () => {
     for (const name of Object.keys(probes) as ProbeName[]) expect(results).toHaveProperty([probePath(name)]);
+    for (const probe of layerProbes) expect(results).toHaveProperty([layerProbePath(probe)]);
+  });
+
+  it.each(refusedProbes.map((probe) => [probe.file, probe]))(
+    'refuses every form of the import in %s',
+    (_file, probe) => {
+      expect(layerRuleLines(probe)).toEqual(formLines);
+    },
+  );
+
+  it.each(allowedProbes.map((probe) => [probe.file, probe]))(
+    'allows every form of the import in %s',
+    (_file, probe) => {
+      expect(layerRuleLines(probe)).toEqual([]);
+    },
+  );
+
+  it('lets a test use di and the fixtures of any layer, and nothing else above its layer', () => {
+    expect(layerRuleLines(testProbes.wiring)).toEqual([]);
+    expect(layerRuleLines(testProbes.reachingUp)).toEqual(formLines);
   });
 
   it.each<ProbeName>([
     'domainImportsReact',
     'domainImportsReactNative',
-    'domainImportsData',
-    'domainImportsNetworking',
-    'presentationImportsNetworking',
-    'presentationImportsRemoteDataSource',
     'srcImportsSandbox',
     'domainImportsSandbox',
     'presentationImportsSandbox',

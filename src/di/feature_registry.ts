@@ -1,6 +1,5 @@
-import type { SingletonBlocReset } from '@/common/util/injector_utils';
-
 import { type ServiceLocator } from './injector';
+import type { SingletonBlocReset } from './injector_utils';
 
 /**
  * What a feature's module gives the locator. The module is the chunk of the route that first

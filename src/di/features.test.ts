@@ -1,4 +1,4 @@
-import { closeAllSingletonBlocs, singletonBlocReset } from '@/common/util/injector_utils';
+import { closeAllSingletonBlocs, singletonBlocReset } from '@/di/injector_utils';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { defineFeature, loadFeature, withFeature } from './features';

@@ -70,7 +70,8 @@ export function loadFeature(target: AppFeature, locator: ServiceLocator = Inject
     pending = needs
       .then(() => module)
       .then(({ register, singletonBlocResets = [] }) => {
-        register(locator);
+        // A registration that fails halfway leaves nothing behind, so a retry can register.
+        locator.registerAll(register);
         entry.registered.add(target);
         entry.resets.push(...singletonBlocResets);
       });

@@ -56,6 +56,20 @@ export class ServiceLocator {
     this.add(token, 'factory', builder);
   }
 
+  /**
+   * Runs `register` against this locator as one step: when it throws, the registrations it made
+   * are taken back, so that running it again (a retried feature) does not find them there.
+   */
+  registerAll(register: (locator: this) => void): void {
+    const before = new Set(this.entries.keys());
+    try {
+      register(this);
+    } catch (error) {
+      for (const token of [...this.entries.keys()]) if (!before.has(token)) this.entries.delete(token);
+      throw error;
+    }
+  }
+
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
   }

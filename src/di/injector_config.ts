@@ -37,6 +37,7 @@ import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
 import { Injector, type ServiceLocator } from './injector';
+import { providePorts } from './ports';
 
 /**
  * Fills the service locator once with what start-up, the root view and the splash resolve.
@@ -58,6 +59,7 @@ export class InjectorConfig {
     if (InjectorConfig.filled !== null) return;
     // Set before anything is awaited, so a call during set-up also completes at once.
     InjectorConfig.filled = Injector.container;
+    providePorts();
     await new InjectorConfig(Injector.container, platform).configure();
   }
 

@@ -1,7 +1,7 @@
 import { PackageInfoSource } from '@/platform/package_info/package_info';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { singletonBlocReset } from '@/common/util/injector_utils';
+import { SessionEnd } from '@/common/util/session_end';
 
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
@@ -22,9 +22,11 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
+import { singletonBlocReset } from './injector_utils';
 import { registerProfileEditor } from './profile_editor_registrations';
 import { registerPublicationBlocs } from './publication_registrations';
 import { registerSessionData } from './session_data_registrations';
@@ -56,6 +58,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   // The stand-in tokens that older callers ask for are the same instance.
   l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
+  l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
   registerPublicationBlocs(l);
   registerProfileEditor(l);
 }

@@ -8,9 +8,14 @@ import { PushMessagingService } from '@/platform/push_messaging/push_messaging_s
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { dotenv } from '@/common/env/dot_env';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+import { SessionEnd } from '@/common/util/session_end';
 
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
@@ -128,10 +133,6 @@ import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
@@ -146,6 +147,7 @@ import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_p
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
@@ -280,6 +282,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
+  ['state controllers', SessionEnd, 'singleton', MainScreenSessionEnd],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', ExploreBloc, 'factory'],
   ['state controllers', SpaceBloc, 'singleton'],

@@ -1,11 +1,11 @@
 import { InMemoryMediaFiles } from '@/platform/media_files/media_files';
 
 import { ForbiddenException } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { SessionNotRenewedException } from '@/data/remote_data_sources/backend_reply';
 import { CommunityRemoteDataSource } from '@/data/remote_data_sources/community_remote_data_source';

@@ -4,10 +4,14 @@ import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 
 import { PublicationParser } from '@/data/migration/publication_parser';
+import { ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
+import { FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
 
 import { LensDataHarness } from '../support/lens_data_harness';
 
-const feed = () => Injector.resolve(FeedUseCase);
+// The Lens API's items, as the data source reads them; the use cases give them converted.
+const feed = () => Injector.resolve(FeedRemoteDataSource);
+const explore = () => Injector.resolve(ExploreRemoteDataSource);
 
 function lensError(message: string): Response {
   return new Response(JSON.stringify({ errors: [{ message }] }), {
@@ -92,7 +96,7 @@ describe('feed and explore data against the sandbox', () => {
       }
     ).variables.request.cursor;
     expect(`explore:${sentCursor}`).toBe(first.cursor);
-    const direct = await Injector.resolve(ExploreUseCase).explorePublications(sentCursor, true);
+    const direct = await explore().explorePublications(sentCursor, true);
     expect(second.items.map((item) => item.root?.id)).toEqual(
       direct.items.map((publication) => publication.id),
     );
@@ -119,7 +123,8 @@ describe('feed and explore data against the sandbox', () => {
   });
 
   it('filters explore by its focus and orders highlights by likes for a signed-in viewer only', async () => {
-    const audio = await Injector.resolve(ExploreUseCase).explorePublications(null, true, ['POST'], {
+    const audio = await explore().explorePublications(null, true, {
+      publicationTypes: ['POST'],
       mainContentFocus: ['AUDIO'],
     });
     expect(audio.items.length).toBeGreaterThan(0);
@@ -131,5 +136,30 @@ describe('feed and explore data against the sandbox', () => {
     expect(highlights.items.length).toBeGreaterThan(0);
     const authors = new Set(harness.state.lens.social.followedBy('0x01'));
     expect(highlights.items.every((publication) => authors.has(publication.by?.id ?? ''))).toBe(true);
+  });
+
+  it('gives the feed, its highlights and explore to screens as converted publication records', async () => {
+    await harness.signInAs('0x01');
+    const items = await feed().feed('0x01', null, true);
+    const converted = await Injector.resolve(FeedUseCase).feed('0x01', null, true);
+    expect(converted.cursor).toBe(items.cursor);
+    expect(converted.items).toEqual(PublicationParser.feedListV2ToV1(items.items));
+
+    const highlights = await feed().feedHighlights('0x01', null, true);
+    const convertedHighlights = await Injector.resolve(FeedUseCase).feedHighlights('0x01', null, true);
+    expect(convertedHighlights.items).toEqual(PublicationParser.pubListV2ToV1(highlights.items));
+
+    const selection = { publicationTypes: ['POST'], mainContentFocus: ['VIDEO'] };
+    const explored = await explore().explorePublications(null, true, selection);
+    const convertedExplore = await Injector.resolve(ExploreUseCase).explorePublications(
+      null,
+      true,
+      ['POST'],
+      {
+        mainContentFocus: ['VIDEO'],
+      },
+    );
+    expect(convertedExplore.items.length).toBeGreaterThan(0);
+    expect(convertedExplore.items).toEqual(PublicationParser.pubListV2ToV1(explored.items));
   });
 });

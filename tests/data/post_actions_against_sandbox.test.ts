@@ -7,10 +7,10 @@ import { registerProfileData } from '@/di/profile_registrations';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals } from '@/common/globals';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';

@@ -1,7 +1,6 @@
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
-
+import { globals } from '@/domain/globals';
 import { FollowUseCase } from '@/domain/usecases/follow_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';

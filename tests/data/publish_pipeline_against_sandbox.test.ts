@@ -13,10 +13,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 import { registerPublicationBlocs } from '@/di/publication_registrations';
 
-import { AppDataUtil } from '@/common/constants/app_data_util';
 import { referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,
@@ -27,6 +26,7 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -130,7 +130,7 @@ describe('the publish pipeline against the sandbox', () => {
     const profilePosts = await reads().getPublications(null, true, '0x01', ['POST']);
     expect(profilePosts.items.map((item) => item.id)).toContain(id);
     const feed = await Injector.resolve(FeedUseCase).feed('0x01', null, true);
-    expect(feed.items.map((item) => item.root?.id)).toContain(id);
+    expect(feed.items.map((publication) => publication.id)).toContain(id);
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Post submitted!']);
   });
 
@@ -176,7 +176,7 @@ describe('the publish pipeline against the sandbox', () => {
   });
 
   describe('a collectable post keeps its collect settings', () => {
-    const [wmatic, , usdc] = AppDataUtil.collectCurrencies();
+    const [wmatic, , usdc] = AppDataEntities.collectCurrencies();
     const ownerOf = (id: string) => harness.state.lens.profile(id).ownedBy.address as EvmAddress;
     const recipient = (id: string, split: number) =>
       new RecipientEntity({ profile: new UserProfileEntity({ ownedBy: ownerOf(id) }), split });

@@ -6,10 +6,10 @@ import { Injector } from '@/di/injector';
 
 import { dotenv } from '@/common/env/dot_env';
 import { ForbiddenException, NotFoundException } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
 
 import { NotificationPreferencesEntity } from '@/domain/entities/notification_preferences_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { ClaimNFTRepository } from '@/domain/repositories/claim_nft_repository';
 import { CreatorAnalyticsRepository } from '@/domain/repositories/creator_analytics_repository';
 import { InviteRepository } from '@/domain/repositories/invite_repository';

@@ -9,11 +9,11 @@ import {
   ServerErrorException,
   UnauthorisedException,
 } from '@/common/exceptions/server_exception';
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { ApiClient } from '@/networking/api/api_client';

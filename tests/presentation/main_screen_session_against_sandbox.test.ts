@@ -1,10 +1,10 @@
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { ApiClient } from '@/networking/api/api_client';
 

@@ -1,8 +1,9 @@
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
+
+import { globals } from '@/domain/globals';
 
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { mainScreenTimings } from '@/presentation/journey/main/bloc/main_screen_bloc';

@@ -1,8 +1,8 @@
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { globals } from '@/domain/globals';
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
 
 import {

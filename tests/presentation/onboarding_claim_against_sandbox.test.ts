@@ -7,9 +7,9 @@ import { Injector } from '@/di/injector';
 import { registerProfileEditor } from '@/di/profile_editor_registrations';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals } from '@/common/globals';
 
 import { ProfileGeneralInfoEntity } from '@/domain/entities/profile_general_info_entity';
+import { globals } from '@/domain/globals';
 import { OnboardingRepository } from '@/domain/repositories/onboarding_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';

@@ -3,12 +3,17 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
+import {
+  AuthenticationSubscriberEvent,
+  type LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { SessionEnd } from '@/common/util/session_end';
 
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -19,12 +24,9 @@ import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import {
-  AuthenticationSubscriberEvent,
-  type LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { type BackendReply, type BackendRouter, success } from '../../sandbox/backend/backend_router';
 import { SandboxState } from '../../sandbox/sandbox_state';
@@ -132,6 +134,8 @@ export class AppSessionHarness {
     await preferences.init();
     const l = Injector.resetForTesting();
     l.registerSingleton(MainScreenBlocPort, () => this.mainScreen);
+    // As the main screen's feature does: a lost session ends through the main screen's logout.
+    l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
     l.registerFactory(
       AuthenticationUseCase,
       (r) => new AuthenticationUseCase(r.resolve(AuthenticationRepository)),

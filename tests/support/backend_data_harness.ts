@@ -2,11 +2,11 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { ApiClient } from '@/networking/api/api_client';

@@ -3,10 +3,9 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { Injector } from '@/di/injector';
 import { registerPublicationData } from '@/di/publication_registrations';
 
-import { globals } from '@/common/globals';
-
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { AppSessionHarness } from './app_session_harness';

@@ -11,12 +11,12 @@ import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { type UserAndTokenEntity } from '@/domain/entities/user_and_token_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';

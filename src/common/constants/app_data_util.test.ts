@@ -59,13 +59,6 @@ describe('AppDataUtil', () => {
     expect(AppDataUtil.getCollectTimeLimitShort(label)).toBe(expected);
   });
 
-  it('lists the five collect currencies with their icons and contracts', () => {
-    const currencies = AppDataUtil.collectCurrencies();
-    expect(currencies.map((c) => c.name)).toEqual(['WMATIC', 'WETH', 'USDC', 'DAI', 'NCT']);
-    expect(currencies[0].icon).toBe('assets/icon/wmatic.svg');
-    expect(currencies[3].address).toBe('0x8f3Cf7ad23Cd3CaDbD9735AFf958023239c6A063');
-  });
-
   it.each([
     ['USDC', 'assets/icon/usdc.svg'],
     ['wmatic', null],
@@ -82,12 +75,5 @@ describe('AppDataUtil', () => {
     expect(new Set(three).size).toBe(3);
     three.forEach((address) => expect(all).toContain(address));
     expect([...AppDataUtil.getNLensHeadsAvatars(20)].sort()).toEqual([...all].sort());
-  });
-
-  it('names the social entries with their colours', () => {
-    expect(AppDataUtil.discordHandle()).toMatchObject({ label: 'Join Discord', color: 0xff5865f2 });
-    expect(AppDataUtil.instagramHandle()).toMatchObject({ label: '@vorozada', color: 0xffc13584 });
-    expect(AppDataUtil.instagramHandle().icon.codePoint).toBe(983806);
-    expect(AppDataUtil.twitterHandle().icon.codePoint).toBe(984388);
   });
 });

@@ -1,9 +1,6 @@
 import { AppSettings } from '@/common/constants/app_settings';
 import { getTimeAddedNDay } from '@/common/extensions/date_time_extension';
 
-import { CurrencyEntity } from '@/domain/entities/currency_entity';
-import { SocialHandleEntity } from '@/domain/entities/social_handle_entity';
-
 const pollDurations = ['1 day', '2 days', '3 days', '4 days', '5 days', '6 days', '7 days'] as const;
 
 const collectTimeLimits: ReadonlyArray<readonly [label: string, short: string, days: number | null]> = [
@@ -26,7 +23,8 @@ const analyticsDurations = [
   'Lifetime',
 ] as const;
 
-const currencies: ReadonlyArray<readonly [name: string, address: string]> = [
+/** The collect currencies: symbol and token contract. */
+export const collectCurrencyContracts: ReadonlyArray<readonly [name: string, address: string]> = [
   ['WMATIC', '0x0d500b1d8e8ef31e21c99d1db9a6444d3adf1270'],
   ['WETH', '0x7ceb23fd6bc0add59e62ac25578270cff1b9f619'],
   ['USDC', '0x2791bca1f2de4661ed88a30c99a7a9449aa84174'],
@@ -34,7 +32,7 @@ const currencies: ReadonlyArray<readonly [name: string, address: string]> = [
   ['NCT', '0xD838290e877E0188a4A44700463419ED96c16107'],
 ];
 
-function iconOf(symbol: string): string {
+export function currencyIconOf(symbol: string): string {
   return `assets/icon/${symbol.toLowerCase()}.svg`;
 }
 
@@ -71,39 +69,12 @@ export const AppDataUtil = {
 
   getAnalyticsDuration: (): string[] => [...analyticsDurations],
 
-  collectCurrencies: (): CurrencyEntity[] =>
-    currencies.map(([name, address]) => new CurrencyEntity(name, iconOf(name), address)),
-
   getCurrencyIconByName(symbol: string): string | null {
-    return currencies.some(([name]) => name === symbol) ? iconOf(symbol) : null;
+    return collectCurrencyContracts.some(([name]) => name === symbol) ? currencyIconOf(symbol) : null;
   },
 
   lensHeadsAvatars: (): string[] => [...AppSettings.lensHeadsAvatars],
 
   getNLensHeadsAvatars: (n: number): string[] =>
     shuffled(AppSettings.lensHeadsAvatars).slice(0, Math.max(0, n)),
-
-  discordHandle: (): SocialHandleEntity =>
-    new SocialHandleEntity(
-      'Join Discord',
-      AppSettings.discordInviteUrl,
-      { fontFamily: 'MaterialIcons', name: 'discord', codePoint: 0xea6c },
-      0xff5865f2,
-    ),
-
-  instagramHandle: (): SocialHandleEntity =>
-    new SocialHandleEntity(
-      AppSettings.socialHandle,
-      AppSettings.instagramUrl,
-      { fontFamily: 'MaterialDesignIcons', name: 'instagram', codePoint: 0xf02fe },
-      0xffc13584,
-    ),
-
-  twitterHandle: (): SocialHandleEntity =>
-    new SocialHandleEntity(
-      AppSettings.socialHandle,
-      AppSettings.twitterUrl,
-      { fontFamily: 'MaterialDesignIcons', name: 'twitter', codePoint: 0xf0544 },
-      0xff1da1f2,
-    ),
 };

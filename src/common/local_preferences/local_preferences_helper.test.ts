@@ -4,8 +4,6 @@ import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
-import { WaitListMemberEntity } from '@/domain/entities/wait_list_member_entity';
-
 import { LocalPreferences } from './local_preferences';
 import { defaultThemeAccentColor, LocalPreferencesHelper } from './local_preferences_helper';
 
@@ -36,7 +34,7 @@ const getters: [string, Getter, unknown, unknown][] = [
   ['lastNotificationTime', () => LocalPreferencesHelper.getLastNotificationTime(), null, 3],
   ['xmtpInstallationId', () => LocalPreferencesHelper.getXmtpInstallationId(), null, false],
   ['waitlistReferral', () => LocalPreferencesHelper.getWaitlistReferral(), null, 1],
-  ['waitListedMember', () => LocalPreferencesHelper.getWaitListedMember(), null, 'not json'],
+  ['waitListedMember', () => LocalPreferencesHelper.getWaitListedMemberJson(), null, 7],
   ['defaultMap', () => LocalPreferencesHelper.getDefaultMap(), null, true],
 ];
 
@@ -97,26 +95,6 @@ describe('LocalPreferencesHelper', () => {
     LocalPreferencesHelper.setWaitlistReferral('SECOND');
     LocalPreferencesHelper.setWaitlistReferral(null);
     expect(preferences.get('waitlistReferral')).toBe('FIRST');
-  });
-
-  it('stores the waitlisted member as JSON and reads it back without its source', async () => {
-    await preferencesWith();
-    LocalPreferencesHelper.setWaitListedMember(
-      new WaitListMemberEntity({
-        id: 'm1',
-        email: 'a@b.c',
-        source: 'app',
-        hasAccess: false,
-        rankingPosition: 12,
-      }),
-    );
-    expect(LocalPreferencesHelper.getWaitListedMember()).toMatchObject({
-      id: 'm1',
-      cryptoAddress: '',
-      hasAccess: false,
-      rankingPosition: 12,
-      source: null,
-    });
   });
 
   it('persists what the setters write', async () => {

@@ -2,13 +2,9 @@ import { Injector } from '@/di/injector';
 
 import { type ThemeMode, themeModes } from '@/common/constants/theme_mode';
 import { readStoredApiConfig, storeApiConfig } from '@/common/remote_config/api_config';
+import { type ApiConfigFields } from '@/common/remote_config/api_config_document';
 import { type Color, ColorUtils } from '@/common/util/color_utils';
 import { fireAndForget } from '@/common/util/fire_and_forget';
-
-import { type WaitListMemberEntity } from '@/domain/entities/wait_list_member_entity';
-
-import { type ApiConfigModel } from '@/data/models/api_config_model';
-import { WaitListMemberModel } from '@/data/models/wait_list_member_model';
 
 import { LocalPreferences, type PreferenceValue } from './local_preferences';
 
@@ -39,7 +35,7 @@ function write(key: string, value: PreferenceValue): void {
 /** Typed accessors of the known preference keys, each with its default. */
 export class LocalPreferencesHelper {
   /** The stored "api_config" document; null when none is stored or it does not parse. */
-  static getApiConfig(): ApiConfigModel | null {
+  static getApiConfig(): ApiConfigFields | null {
     return readStoredApiConfig();
   }
 
@@ -105,15 +101,13 @@ export class LocalPreferencesHelper {
     write('waitlistReferral', code);
   }
 
-  static getWaitListedMember(): WaitListMemberModel | null {
-    return read('waitListedMember', null, (value) => {
-      const stored = text(value);
-      return stored === null ? null : WaitListMemberModel.fromJsonString(stored);
-    });
+  /** The stored waitlisted member as its model's JSON, which the data layer reads. */
+  static getWaitListedMemberJson(): string | null {
+    return read('waitListedMember', null, text);
   }
 
-  static setWaitListedMember(member: WaitListMemberEntity): void {
-    write('waitListedMember', WaitListMemberModel.fromEntity(member).toJsonString());
+  static setWaitListedMemberJson(json: string): void {
+    write('waitListedMember', json);
   }
 
   static setIsInviteCodeEntered(): void {

@@ -6,16 +6,16 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { LOG } from '@/common/util/logger_util';
 
-import { ApiConfigModel } from '@/data/models/api_config_model';
+import { type ApiConfigFields, parseApiConfigDocument } from './api_config_document';
 
-// Kept apart from the other documents (whose models need the colour utilities, which need the
-// text utilities, which need this) so that `getApiConfig` can be imported from anywhere.
+// Kept apart from the other documents, and read into plain values rather than a model, so that
+// `getApiConfig` can be imported from every layer.
 
 export const apiConfigDocumentKey = 'api_config';
 export const apiConfigPreferenceKey = 'apiConfig';
 
 let remoteConfig: RemoteConfigService | null = null;
-let apiConfigCache: ApiConfigModel | null = null;
+let apiConfigCache: ApiConfigFields | null = null;
 
 /** The fetched and activated remote configuration; null until the first set-up completes. */
 export function processRemoteConfig(): RemoteConfigService | null {
@@ -27,10 +27,10 @@ export function setProcessRemoteConfig(config: RemoteConfigService | null): void
 }
 
 /** The stored document; null when none is stored, it does not parse, or anything else fails. */
-export function readStoredApiConfig(): ApiConfigModel | null {
+export function readStoredApiConfig(): ApiConfigFields | null {
   try {
     const stored = Injector.resolve(LocalPreferences).get(apiConfigPreferenceKey);
-    return typeof stored === 'string' && stored !== '' ? ApiConfigModel.fromJsonString(stored) : null;
+    return typeof stored === 'string' && stored !== '' ? parseApiConfigDocument(stored) : null;
   } catch {
     return null;
   }
@@ -45,11 +45,11 @@ export function storeApiConfig(json: string): void {
  * The remote "api_config" once it parses, stored for the next start; null when it is empty or
  * does not parse, which never replaces the last good stored document.
  */
-export function storeRemoteApiConfig(config: RemoteConfigService): ApiConfigModel | null {
+export function storeRemoteApiConfig(config: RemoteConfigService): ApiConfigFields | null {
   try {
     const text = config.getString(apiConfigDocumentKey);
     if (text === '') return null;
-    const parsed = ApiConfigModel.fromJsonString(text);
+    const parsed = parseApiConfigDocument(text);
     storeApiConfig(text);
     return parsed;
   } catch (error) {
@@ -59,7 +59,7 @@ export function storeRemoteApiConfig(config: RemoteConfigService): ApiConfigMode
 }
 
 /** The remote "api_config" (stored once it parses), otherwise the stored one. */
-export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigModel | null {
+export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigFields | null {
   return (config !== null ? storeRemoteApiConfig(config) : null) ?? readStoredApiConfig();
 }
 
@@ -67,7 +67,7 @@ export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigMode
  * The api configuration of this run: fixed by the first read that gives one. A document fetched
  * after that read is already stored and takes effect at the next start.
  */
-export function getApiConfig(): ApiConfigModel | null {
+export function getApiConfig(): ApiConfigFields | null {
   apiConfigCache ??= apiConfigFrom(remoteConfig);
   return apiConfigCache;
 }

@@ -9,13 +9,7 @@ import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
-import {
-  getApiConfig,
-  getCreatePublicationConfig,
-  getWidgetConfig,
-  RemoteConfigHelper,
-  resetRemoteConfigForTesting,
-} from './remote_config_helper';
+import { getApiConfig, RemoteConfigHelper, resetRemoteConfigForTesting } from './remote_config_helper';
 
 const storedDocument = JSON.stringify({ lensApiBaseUrlV2: 'https://stored/graphql' });
 const remoteDocument = JSON.stringify({
@@ -132,45 +126,5 @@ describe('getApiConfig', () => {
     expect(getApiConfig()).toBeNull();
     await RemoteConfigHelper.setupRemoteConfig();
     expect(getApiConfig()?.lensApiBaseUrlV2).toBe('https://remote/graphql');
-  });
-});
-
-describe('the smaller documents', () => {
-  it('gives no widget configuration while it is absent, and keeps trying', async () => {
-    const { remoteConfig } = await setUp({});
-    await RemoteConfigHelper.setupRemoteConfig();
-    expect(getWidgetConfig()).toBeNull();
-    expect(getWidgetConfig()).toBeNull();
-
-    remoteConfig.remote.set(
-      'widget_config',
-      '{"audioPlayerPageShareSSBtn":{"visible":true,"label":"Share"}}',
-    );
-    await remoteConfig.fetchAndActivate();
-    expect(getWidgetConfig()?.audioPlayerPageShareSSBtn).toMatchObject({ visible: true, label: 'Share' });
-  });
-
-  it('gives the release defaults for an absent release document, and none without configuration', async () => {
-    await setUp({});
-    expect(RemoteConfigHelper.appReleaseConfig(null)).toBeNull();
-    const config = await RemoteConfigHelper.setupRemoteConfig();
-    expect(RemoteConfigHelper.appReleaseConfig(config)).toMatchObject({ versionCode: 0, forceUpdate: false });
-  });
-
-  it('logs a composer document that does not parse and gives none', async () => {
-    await setUp({ create_publication_config: '{"post": 3}' });
-    await RemoteConfigHelper.setupRemoteConfig();
-    expect(getCreatePublicationConfig()).toBeNull();
-    expect(reporter.errors).toHaveLength(1);
-  });
-
-  it('keeps the composer document once parsed', async () => {
-    const { remoteConfig } = await setUp({ create_publication_config: '{"post":{"canAddImage":true}}' });
-    await RemoteConfigHelper.setupRemoteConfig();
-    const first = getCreatePublicationConfig();
-    remoteConfig.remote.set('create_publication_config', '{"post":{"canAddGif":true}}');
-    await remoteConfig.fetchAndActivate();
-    expect(getCreatePublicationConfig()).toBe(first);
-    expect(first?.post).toMatchObject({ canAddImage: true, canAddGif: false });
   });
 });

@@ -6,11 +6,6 @@ import { Injector } from '@/di/injector';
 import { DefaultFirebaseOptions } from '@/common/firebase/default_firebase_options';
 import { LOG } from '@/common/util/logger_util';
 
-import { type ApiConfigModel } from '@/data/models/api_config_model';
-import { AppReleaseConfigModel } from '@/data/models/app_release_config_model';
-import { CreatePublicationConfigWrapperModel } from '@/data/models/create_publication_config_model';
-import { WidgetConfigWrapperModel } from '@/data/models/widget_config_model';
-
 import {
   apiConfigDocumentKey,
   apiConfigFrom,
@@ -20,6 +15,7 @@ import {
   setProcessRemoteConfig,
   storeRemoteApiConfig,
 } from './api_config';
+import { type ApiConfigFields } from './api_config_document';
 
 export { getApiConfig };
 
@@ -30,10 +26,8 @@ export const remoteConfigKeys = Object.freeze({
   createPublicationConfig: 'create_publication_config',
 });
 
-let widgetConfigCache: WidgetConfigWrapperModel | null = null;
-let createPublicationConfigCache: CreatePublicationConfigWrapperModel | null = null;
-
-function parseDocument<T>(
+/** A document read with `parse`; none without configuration, for an empty text, or when it fails (logged). */
+export function parseRemoteConfigDocument<T>(
   config: RemoteConfigService | null,
   key: string,
   parse: (text: string) => T,
@@ -70,49 +64,12 @@ export class RemoteConfigHelper {
    * The remote "api_config", stored once it parses; otherwise the stored one. A remote text that
    * does not parse never replaces the last good stored document.
    */
-  static apiConfig(config: RemoteConfigService | null): ApiConfigModel | null {
+  static apiConfig(config: RemoteConfigService | null): ApiConfigFields | null {
     return apiConfigFrom(config);
   }
-
-  /** Parsed on every call; an empty text gives the defaults, not none. */
-  static appReleaseConfig(config: RemoteConfigService | null): AppReleaseConfigModel | null {
-    if (config === null) return null;
-    try {
-      return AppReleaseConfigModel.fromJsonString(config.getString(remoteConfigKeys.appReleaseConfig));
-    } catch (error) {
-      LOG.error('Remote configuration app_release_config does not parse', error);
-      return null;
-    }
-  }
-
-  static widgetConfig(config: RemoteConfigService | null): WidgetConfigWrapperModel | null {
-    return parseDocument(config, remoteConfigKeys.widgetConfig, (text) =>
-      WidgetConfigWrapperModel.fromJsonString(text),
-    );
-  }
-
-  static createPublicationConfig(
-    config: RemoteConfigService | null,
-  ): CreatePublicationConfigWrapperModel | null {
-    return parseDocument(config, remoteConfigKeys.createPublicationConfig, (text) =>
-      CreatePublicationConfigWrapperModel.fromJsonString(text),
-    );
-  }
 }
 
-export function getWidgetConfig(): WidgetConfigWrapperModel | null {
-  widgetConfigCache ??= RemoteConfigHelper.widgetConfig(processRemoteConfig());
-  return widgetConfigCache;
-}
-
-export function getCreatePublicationConfig(): CreatePublicationConfigWrapperModel | null {
-  createPublicationConfigCache ??= RemoteConfigHelper.createPublicationConfig(processRemoteConfig());
-  return createPublicationConfigCache;
-}
-
-/** Tests only: forgets the process-wide remote configuration and the parsed documents. */
+/** Tests only: forgets the process-wide remote configuration and the api configuration. */
 export function resetRemoteConfigForTesting(): void {
   resetApiConfigForTesting();
-  widgetConfigCache = null;
-  createPublicationConfigCache = null;
 }

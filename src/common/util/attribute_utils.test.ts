@@ -7,10 +7,8 @@ import {
   updateAttributeProfile,
 } from '@/common/util/attribute_utils';
 
-import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
-
 const trait = (traitType: string, value: string) => ({ traitType, value });
-const keyed = (key: string, value: string) => new MetadataAttributeEntity({ type: 'String', key, value });
+const keyed = (key: string, value: string) => ({ type: 'String', key, value });
 
 describe('publication attributes', () => {
   const attributes = [

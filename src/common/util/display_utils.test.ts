@@ -19,9 +19,6 @@ import {
   updateAppBadgeCount,
 } from '@/common/util/display_utils';
 
-import { parseProfileId } from '@/domain/entities/ids';
-import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
 const profile = (id: string, name: string, handle = `${name.toLowerCase()}`): LabelledProfile => ({
   id,
   name,
@@ -76,15 +73,6 @@ describe('topThreeNamesAndAvatars', () => {
       'Ada and Bob',
       [ada.profilePic, bob.profilePic],
     ]);
-  });
-
-  it('takes UserProfileEntity records', () => {
-    const entity = new UserProfileEntity({
-      id: parseProfileId('0x05'),
-      name: 'Eve Online',
-      handle: 'lens/eve',
-    });
-    expect(topThreeNamesAndAvatars([entity])[0]).toBe('Eve Online');
   });
 });
 

@@ -8,8 +8,7 @@ import { DeviceLocale } from '@/platform/device_locale/device_locale';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { canonicalCountry, canonicalLanguage } from '@/common/util/locale_codes';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 /** What the name labels read of a `UserProfileEntity`. */
 export interface LabelledProfile {

@@ -1,7 +1,6 @@
 import { ServerException } from '@/common/exceptions/server_exception';
 import { LOG } from '@/common/util/logger_util';
-
-import { defaultErrorMessage, showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { defaultErrorMessage, showErrorToast } from '@/common/util/toast_utils';
 
 function stackText(stack: unknown): string | undefined {
   if (typeof stack === 'string') return stack;

@@ -1,10 +1,9 @@
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { createTemporaryFiles } from '@/platform/temporary_files/create_temporary_files';
 import { TemporaryFiles } from '@/platform/temporary_files/temporary_files';
 
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
 
 /** Writes PNG bytes to "image<milliseconds>.png" in the temporary directory; none on any failure. */
 export function uint8ListToImageFile(bytes: Uint8Array): PickedFile | null {

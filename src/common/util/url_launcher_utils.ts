@@ -3,8 +3,7 @@ import { LinkingUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_lau
 import { AppSettings } from '@/common/constants/app_settings';
 import { FormatException } from '@/common/extensions/string_extensions';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 const schemeAndRest = /^[A-Za-z][A-Za-z0-9+.-]*:\S+$/;
 // Addresses come from profiles, posts and communities, so only the schemes the app itself opens

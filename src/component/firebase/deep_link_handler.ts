@@ -2,12 +2,13 @@ import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_li
 
 import { Injector } from '@/di/injector';
 
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
+import { showErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { CommunityAudioRoomPair } from '@/domain/arguments/community_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -16,12 +17,10 @@ import { EventEntity } from '@/domain/entities/event_entity';
 import { type EvmAddress, tryParseEvmAddress, tryParsePublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
-import { type AppNavigation } from '@/presentation/app/app_navigation';
-import { RouteNavigator } from '@/presentation/app/route_navigator';
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { type AppLink, parseAppLink } from './app_link';
+import { linkNavigator } from './link_navigator';
 
 const hexDigits = /^[0-9a-fA-F]{40}$/;
 
@@ -48,11 +47,11 @@ function publication(id: string): PublicationEntity | null {
 
 function pushPublication(navigation: AppNavigation, id: string): void {
   const record = publication(id);
-  if (record !== null) RouteNavigator.pushComments(navigation, record);
+  if (record !== null) linkNavigator().pushComments(navigation, record);
 }
 
 function pushProfileByHandle(navigation: AppNavigation, handle: string): void {
-  RouteNavigator.pushUserProfile(navigation, new UserProfileEntity({ handle }));
+  linkNavigator().pushUserProfile(navigation, new UserProfileEntity({ handle }));
 }
 
 function withoutFirstAt(segment: string): string {
@@ -80,17 +79,17 @@ export const DeepLinkHandler = {
     if (first === 'post') {
       if (long) pushPublication(navigation, second);
     } else if (first === 'community') {
-      if (long) RouteNavigator.pushCommunityDetails(navigation, new CommunityEntity({ id: second }));
+      if (long) linkNavigator().pushCommunityDetails(navigation, new CommunityEntity({ id: second }));
     } else if (first === 'community-event') {
-      if (long) RouteNavigator.pushCommunityEventDetails(navigation, null, new EventEntity({ id: second }));
+      if (long) linkNavigator().pushCommunityEventDetails(navigation, null, new EventEntity({ id: second }));
     } else if (first === 'dm') {
       if (!long) return;
       const address = parseWalletAddress(second);
       if (address === null) showErrorToast('Invalid address');
-      else RouteNavigator.pushChatPageFromAddress(navigation, address);
+      else linkNavigator().pushChatPageFromAddress(navigation, address);
     } else if (first === 'audio-room') {
       if (segments.length >= 3) {
-        RouteNavigator.pushCommunityDetails(
+        linkNavigator().pushCommunityDetails(
           navigation,
           new CommunityAudioRoomPair(second, new CommunityEntity({ id: third })),
         );
@@ -113,7 +112,7 @@ export const DeepLinkHandler = {
     const [first, second, third] = segments;
     const long = segments.length >= 2;
     if (first === 'myprofile') {
-      if (isUserLoggedIn()) RouteNavigator.pushUserProfile(navigation, globals.currentUser);
+      if (isUserLoggedIn()) linkNavigator().pushUserProfile(navigation, globals.currentUser);
       else showWarningToast('Please login to view your profile');
       return true;
     }
@@ -122,11 +121,11 @@ export const DeepLinkHandler = {
       return long;
     }
     if (first === 'community') {
-      if (long) RouteNavigator.pushCommunityDetails(navigation, new CommunityEntity({ id: second }));
+      if (long) linkNavigator().pushCommunityDetails(navigation, new CommunityEntity({ id: second }));
       return long;
     }
     if (first === 'community-event') {
-      if (long) RouteNavigator.pushCommunityEventDetails(navigation, null, new EventEntity({ id: second }));
+      if (long) linkNavigator().pushCommunityEventDetails(navigation, null, new EventEntity({ id: second }));
       return long;
     }
     if (first === 'list') {
@@ -136,7 +135,7 @@ export const DeepLinkHandler = {
     if (first === 'audio-room') {
       // Tapped inside the app, the link opens the community only, not its room.
       if (segments.length < 3) return false;
-      RouteNavigator.pushCommunityDetails(navigation, new CommunityEntity({ id: third }));
+      linkNavigator().pushCommunityDetails(navigation, new CommunityEntity({ id: third }));
       return true;
     }
     if (otherFrontEndProfileSegments.has(first)) {
@@ -154,7 +153,7 @@ export const DeepLinkHandler = {
   navigateToListScreen(navigation: AppNavigation, link: AppLink): void {
     const segments = link.pathSegments;
     if (segments.length < 3) return;
-    RouteNavigator.pushBookmarkListScreen(
+    linkNavigator().pushBookmarkListScreen(
       navigation,
       new BookmarkCollectionEntity({ id: segments[2], type: segments[1].toUpperCase(), isPrivate: true }),
     );

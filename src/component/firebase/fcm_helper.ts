@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
@@ -9,13 +10,9 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type NotificationData } from '@/domain/repositories/notifications_repository';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
-import { RouteNavigator } from '@/presentation/app/route_navigator';
-import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { UpdateNewFCMNotificationCountEvent } from '@/presentation/journey/main/bloc/main_screen_event';
-
 import { parseAppLink } from './app_link';
 import { DeepLinkHandler } from './deep_link_handler';
+import { linkNavigator } from './link_navigator';
 
 const publicationKinds: ReadonlySet<string> = new Set([
   'NewMirrorNotification',
@@ -57,20 +54,23 @@ export const FcmHelper = {
     if (kind === null) return;
     if (kind === 'NewFollowerNotification') {
       const handle = text(data, 'handle');
-      if (handle !== null) RouteNavigator.pushUserProfile(navigation, new UserProfileEntity({ handle }));
+      if (handle !== null) linkNavigator().pushUserProfile(navigation, new UserProfileEntity({ handle }));
     } else if (FcmHelper.isPublicationTypeNotification(kind)) {
       const id = tryParsePublicationId(text(data, 'publicationId'));
-      if (id !== null) RouteNavigator.pushComments(navigation, new PublicationEntity({ id }));
+      if (id !== null) linkNavigator().pushComments(navigation, new PublicationEntity({ id }));
       else LOG.warn(`A ${kind} push names no publication id of the right form`);
     } else if (kind === xmtpMessageKind) {
       const topic = text(data, 'topic');
       if (topic !== null) {
-        RouteNavigator.pushChatPage(navigation, new ChatConversationEntity({ topic, unreadMessageCount: 0 }));
+        linkNavigator().pushChatPage(
+          navigation,
+          new ChatConversationEntity({ topic, unreadMessageCount: 0 }),
+        );
       }
     } else if (kind === 'NewCommunityJoinRequestNotification') {
       const communityId = text(data, 'communityId');
       if (communityId !== null)
-        RouteNavigator.pushCommunityInvite(navigation, new CommunityEntity({ id: communityId }));
+        linkNavigator().pushCommunityInvite(navigation, new CommunityEntity({ id: communityId }));
     } else if (kind === 'NewTovraDeepLinkNotification') {
       const link = parseAppLink(text(data, 'tovraLink') ?? '');
       if (link !== null) void DeepLinkHandler.navigateRoute(navigation, link);
@@ -83,13 +83,10 @@ export const FcmHelper = {
     return Object.keys(data).length > 0 && kind !== null && kind !== xmtpMessageKind;
   },
 
-  /** Adds `UpdateNewFCMNotificationCountEvent` for each foreground push that counts. */
-  countForegroundPushes(
-    foreground: Observable<NotificationData>,
-    mainScreen: MainScreenBlocPort,
-  ): Subscription {
+  /** Calls `count` (the main screen raises its new-notification count) for each foreground push that counts. */
+  countForegroundPushes(foreground: Observable<NotificationData>, count: () => void): Subscription {
     return foreground.subscribe((data) => {
-      if (FcmHelper.countsAsNewNotification(data)) mainScreen.add(new UpdateNewFCMNotificationCountEvent());
+      if (FcmHelper.countsAsNewNotification(data)) count();
     });
   },
 

@@ -1,4 +1,4 @@
-import { apiConfigTextKeys } from '@/domain/entities/api_config_entity';
+import { apiConfigTextKeys } from '@/common/remote_config/api_config_document';
 
 import { ApiConfigModel } from './api_config_model';
 

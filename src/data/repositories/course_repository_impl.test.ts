@@ -5,10 +5,10 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';

@@ -1,7 +1,8 @@
 import { type Page } from '@/domain/entities/page';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { ExploreRepository, type ExploreSelection } from '@/domain/repositories/explore_repository';
 
+import { PublicationParser } from '@/data/migration/publication_parser';
 import { type ExploreRemoteDataSource } from '@/data/remote_data_sources/explore_remote_data_source';
 
 export class ExploreRepositoryImpl extends ExploreRepository {
@@ -11,11 +12,12 @@ export class ExploreRepositoryImpl extends ExploreRepository {
     super();
   }
 
-  explorePublications(
+  async explorePublications(
     cursor: string | null,
     refresh: boolean,
     selection: ExploreSelection = {},
-  ): Promise<Page<PublicationEntityV2>> {
-    return this.remote.explorePublications(cursor, refresh, selection);
+  ): Promise<Page<PublicationEntity>> {
+    const page = await this.remote.explorePublications(cursor, refresh, selection);
+    return { items: PublicationParser.pubListV2ToV1(page.items), cursor: page.cursor };
   }
 }

@@ -1,8 +1,8 @@
 import { type Page } from '@/domain/entities/page';
-import { type FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { FeedRepository } from '@/domain/repositories/feed_repository';
 
+import { PublicationParser } from '@/data/migration/publication_parser';
 import { type FeedRemoteDataSource } from '@/data/remote_data_sources/feed_remote_data_source';
 
 export class FeedRepositoryImpl extends FeedRepository {
@@ -12,15 +12,21 @@ export class FeedRepositoryImpl extends FeedRepository {
     super();
   }
 
-  feed(profileId: string | null, cursor: string | null, refresh: boolean): Promise<Page<FeedItemEntity>> {
-    return this.remote.feed(profileId, cursor, refresh);
-  }
-
-  feedHighlights(
+  async feed(
     profileId: string | null,
     cursor: string | null,
     refresh: boolean,
-  ): Promise<Page<PublicationEntityV2>> {
-    return this.remote.feedHighlights(profileId, cursor, refresh);
+  ): Promise<Page<PublicationEntity>> {
+    const page = await this.remote.feed(profileId, cursor, refresh);
+    return { items: PublicationParser.feedListV2ToV1(page.items), cursor: page.cursor };
+  }
+
+  async feedHighlights(
+    profileId: string | null,
+    cursor: string | null,
+    refresh: boolean,
+  ): Promise<Page<PublicationEntity>> {
+    const page = await this.remote.feedHighlights(profileId, cursor, refresh);
+    return { items: PublicationParser.pubListV2ToV1(page.items), cursor: page.cursor };
   }
 }

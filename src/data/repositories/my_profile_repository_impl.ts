@@ -1,6 +1,7 @@
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type InviteEntity } from '@/domain/entities/invite_entity';
 import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
@@ -12,6 +13,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MyProfileRepository } from '@/domain/repositories/my_profile_repository';
 
 import { type AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { InviteModel } from '@/data/models/invite_model';
 import { type MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
 
 export class MyProfileRepositoryImpl extends MyProfileRepository {
@@ -63,8 +65,12 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
     return this.remember(await this.remote.fetchUserProfilesByIds(ids));
   }
 
-  fetchUserInvites(): Promise<unknown> {
-    return this.remote.fetchUserInvites();
+  async fetchUserInvites(): Promise<InviteEntity[]> {
+    const invitations = await this.remote.fetchUserInvites();
+    if (invitations !== null && invitations !== undefined && !Array.isArray(invitations)) {
+      throw new TypeError('Expected a list of invitations');
+    }
+    return InviteModel.fromJsonList(invitations ?? []);
   }
 
   registerXmtpNotificationDevice(profileId: string): Promise<string> {

@@ -7,10 +7,10 @@ import {
 import { type PermissionClient } from '@/platform/permissions/permission_client';
 import { type PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 
-import { globals } from '@/common/globals';
 import { map, ReplaySubject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 
+import { globals } from '@/domain/globals';
 import {
   type NotificationData,
   type NotificationPage,

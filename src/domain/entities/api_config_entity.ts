@@ -1,36 +1,4 @@
-/** The keys of "api_config", in the document's order. All but `sendMirrorMetadata` are texts. */
-export const apiConfigTextKeys = [
-  'tovraOriginUrl',
-  'tovraApiBaseUrl',
-  'tovraApiBaseUrlV2',
-  'tovraApiBaseUrlAws',
-  'tovraApiBaseUrlAwsV2',
-  'tovraApiBaseVariable',
-  'tovraAccessToken',
-  'lensApiBaseUrl',
-  'lensApiBaseUrlV2',
-  'lensHandlePrefix',
-  'lensHubContractAddress',
-  'ipfsGatewayUrl',
-  'wav3sApiBaseUrl',
-  'lexicaApiBaseUrl',
-  'polygonRpcUrl',
-  'polygonWsUrl',
-  'ethRpcUrl',
-  'ethWsUrl',
-  'giphyApiKey',
-  'walletConnectProjectId',
-  'demonstrationModeEmail',
-  'demonstrationModeOTP',
-  'createCommunityRequestFormUrl',
-  'walletConnectDefaultChainId',
-] as const;
-
-export type ApiConfigTextKey = (typeof apiConfigTextKeys)[number];
-
-export type ApiConfigFields = { readonly [K in ApiConfigTextKey]: string | null } & {
-  readonly sendMirrorMetadata: boolean;
-};
+import { type ApiConfigFields } from '@/common/remote_config/api_config_document';
 
 /** Endpoints, tokens, contract addresses and service keys delivered by remote configuration. */
 export class ApiConfigEntity implements ApiConfigFields {

@@ -1,10 +1,6 @@
-import { type Color } from '@/common/util/color_utils';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
-/** A file picked on the device. */
-export interface PickedFile {
-  readonly path: string;
-  readonly mimeType?: string | null;
-}
+import { type Color } from '@/common/util/color_utils';
 
 export interface PixelSize {
   readonly width: number;

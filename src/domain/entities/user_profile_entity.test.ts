@@ -1,9 +1,11 @@
 import type * as SettingsModule from '@/common/constants/app_settings';
 import { AppSettings } from '@/common/constants/app_settings';
+import { topThreeNamesAndAvatars } from '@/common/util/display_utils';
 import { LOG } from '@/common/util/logger_util';
 
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 
+import { parseProfileId } from './ids';
 import { SkillEntity } from './skill_entity';
 import { type SocialHandleEntity } from './social_handle_entity';
 import { UserProfileEntity } from './user_profile_entity';
@@ -217,5 +219,16 @@ describe('UserProfileEntity.skills', () => {
   ])('is empty, with a warning, for %s', (_case, value) => {
     expect(profileWith({ skills: value }).skills).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserProfileEntity in the display helpers', () => {
+  it('serves the names-and-avatars label with its own name', () => {
+    const entity = new UserProfileEntity({
+      id: parseProfileId('0x05'),
+      name: 'Eve Online',
+      handle: 'lens/eve',
+    });
+    expect(topThreeNamesAndAvatars([entity])[0]).toBe('Eve Online');
   });
 });

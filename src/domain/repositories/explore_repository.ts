@@ -1,5 +1,5 @@
 import { type Page } from '@/domain/entities/page';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 export interface ExploreSelection {
   readonly publicationTypes?: readonly string[] | null;
@@ -13,5 +13,5 @@ export abstract class ExploreRepository {
     cursor: string | null,
     refresh: boolean,
     selection?: ExploreSelection,
-  ): Promise<Page<PublicationEntityV2>>;
+  ): Promise<Page<PublicationEntity>>;
 }

@@ -1,6 +1,5 @@
 import { type Page } from '@/domain/entities/page';
-import { type FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 export abstract class FeedRepository {
   static readonly injectorName: string = 'FeedRepository';
@@ -9,11 +8,11 @@ export abstract class FeedRepository {
     profileId: string | null,
     cursor: string | null,
     refresh: boolean,
-  ): Promise<Page<FeedItemEntity>>;
+  ): Promise<Page<PublicationEntity>>;
 
   abstract feedHighlights(
     profileId: string | null,
     cursor: string | null,
     refresh: boolean,
-  ): Promise<Page<PublicationEntityV2>>;
+  ): Promise<Page<PublicationEntity>>;
 }

@@ -1,4 +1,5 @@
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type InviteEntity } from '@/domain/entities/invite_entity';
 import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
@@ -22,7 +23,8 @@ export abstract class MyProfileRepository {
   abstract fetchUserProfilesByAddress(addresses: readonly string[]): Promise<UserProfileEntity[]>;
   abstract fetchUserProfileByAddress(address: string): Promise<UserProfileEntity[]>;
   abstract fetchUserProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]>;
-  abstract fetchUserInvites(): Promise<unknown>;
+  /** The invitations the profile sent; a reply that is not a list fails. */
+  abstract fetchUserInvites(): Promise<InviteEntity[]>;
   abstract registerXmtpNotificationDevice(profileId: string): Promise<string>;
   abstract subscribeXmtpNotificationTopics(
     installationId: string,

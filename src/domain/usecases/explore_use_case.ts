@@ -1,8 +1,8 @@
 import { type Page } from '@/domain/entities/page';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type ExploreRepository } from '@/domain/repositories/explore_repository';
 
-/** The curated explore stream, page by page. */
+/** The curated explore stream, page by page, as the publication records that screens use. */
 export class ExploreUseCase {
   static readonly injectorName = 'ExploreUseCase';
 
@@ -13,7 +13,7 @@ export class ExploreUseCase {
     refresh: boolean,
     publicationTypes?: readonly string[] | null,
     options: { mainContentFocus?: readonly string[] | null } = {},
-  ): Promise<Page<PublicationEntityV2>> {
+  ): Promise<Page<PublicationEntity>> {
     return this.repository.explorePublications(cursor, refresh, {
       publicationTypes,
       mainContentFocus: options.mainContentFocus,

@@ -1,15 +1,17 @@
 import { type Page } from '@/domain/entities/page';
-import { type FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
-import { type PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type FeedRepository } from '@/domain/repositories/feed_repository';
 
-/** The home feed and its highlights, page by page; the cursor of a page fetches the next one. */
+/**
+ * The home feed and its highlights, page by page, as the publication records that screens use; the
+ * cursor of a page fetches the next one.
+ */
 export class FeedUseCase {
   static readonly injectorName = 'FeedUseCase';
 
   constructor(private readonly repository: FeedRepository) {}
 
-  feed(profileId: string | null, cursor: string | null, refresh: boolean): Promise<Page<FeedItemEntity>> {
+  feed(profileId: string | null, cursor: string | null, refresh: boolean): Promise<Page<PublicationEntity>> {
     return this.repository.feed(profileId, cursor, refresh);
   }
 
@@ -17,7 +19,7 @@ export class FeedUseCase {
     profileId: string | null,
     cursor: string | null,
     refresh: boolean,
-  ): Promise<Page<PublicationEntityV2>> {
+  ): Promise<Page<PublicationEntity>> {
     return this.repository.feedHighlights(profileId, cursor, refresh);
   }
 }

@@ -1,4 +1,5 @@
 import { type BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
+import { type InviteEntity } from '@/domain/entities/invite_entity';
 import { type JsonMap } from '@/domain/entities/json_value';
 import {
   type ChangeProfileManagerAction,
@@ -44,7 +45,7 @@ export class MyProfileUseCase {
     return this.repository.fetchUserProfilesByIds(ids);
   }
 
-  fetchUserInvites(): Promise<unknown> {
+  fetchUserInvites(): Promise<InviteEntity[]> {
     return this.repository.fetchUserInvites();
   }
 

@@ -1,3 +1,7 @@
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { getApiConfig } from '@/common/remote_config/api_config';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
@@ -8,11 +12,6 @@ import { currentProfileId } from '@/domain/entities/current_profile';
 import { type HeaderMap, HttpClient, type PostOptions } from '@/networking/http/http_client';
 import { type HttpReply } from '@/networking/http/http_util';
 import { type UploadFile } from '@/networking/http/upload_file';
-
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
 import {
   endSessionOnce,

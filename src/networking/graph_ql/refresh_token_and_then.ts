@@ -2,7 +2,7 @@ import { Injector } from '@/di/injector';
 
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
-import { fireMainScreenLogoutEvent } from '@/common/util/main_screen_shortcuts';
+import { endSession } from '@/common/util/session_end';
 
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
@@ -58,7 +58,7 @@ async function withRenewalOnRefusal(
         if (!isRejectedToken(retryError)) throw retryError;
       }
     }
-    endSessionOnce(key, fireMainScreenLogoutEvent);
+    endSessionOnce(key, endSession);
     return null;
   }
 }
@@ -115,7 +115,7 @@ export async function refreshTokenAndThenPost(
     }
     // Outside the catch: a lost session must not be answered anonymously, whatever the logout does.
     if (refreshed !== null) {
-      endSessionOnce(key, fireMainScreenLogoutEvent);
+      endSessionOnce(key, endSession);
       return null;
     }
   }
@@ -147,7 +147,7 @@ export async function refreshTokenAndThenMutate(
   const refreshed = await authenticationUseCase.refreshToken(refreshToken);
   const newAccessToken = refreshed.accessToken ?? '';
   if (newAccessToken === '') {
-    endSessionOnce(key, fireMainScreenLogoutEvent);
+    endSessionOnce(key, endSession);
     return null;
   }
   return proceedMutate(newAccessToken, document, variables, fetchPolicy);

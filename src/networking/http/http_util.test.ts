@@ -1,3 +1,4 @@
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import {
   BadRequestException,
@@ -6,8 +7,6 @@ import {
   ServerErrorException,
   UnauthorisedException,
 } from '@/common/exceptions/server_exception';
-
-import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
 import { HttpUtil, RawResponse } from './http_util';
 

@@ -1,3 +1,7 @@
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import {
   BadRequestException,
@@ -9,11 +13,6 @@ import {
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { isJsonObject } from '@/common/json/json_reader';
 import { LOG, redactSecrets } from '@/common/util/logger_util';
-
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
 /** The decoded reply of a successful call: the body's entries and the HTTP status. */
 export type DecodedReply = Readonly<Record<string, unknown>> & { readonly responseStatusCode: number };

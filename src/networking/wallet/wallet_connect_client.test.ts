@@ -16,9 +16,10 @@ import { InjectorConfig } from '@/di/injector_config';
 
 import fixture from '@/common/eip712/__fixtures__/change_profile_managers_typed_data.json';
 import { makeTypedMessage } from '@/common/eip712/typed_message';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { WalletClient } from './wallet_client';
 import {

@@ -14,15 +14,14 @@ import { Injector } from '@/di/injector';
 
 import { BuildSettings } from '@/common/constants/build_settings';
 import { type TypedMessage } from '@/common/eip712/typed_message';
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { BehaviorSubject, ReplaySubject, Subject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { type EvmAddress, isEvmAddress } from '@/domain/entities/ids';
-
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { globals } from '@/domain/globals';
 
 import { EIP155, EIP155Methods } from './eip155';
 

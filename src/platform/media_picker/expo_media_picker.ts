@@ -1,6 +1,6 @@
-import { lazyModule } from '@/common/util/lazy_module';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
+import { lazyModule } from '@/common/util/lazy_module';
 
 import { MediaPicker } from './media_picker';
 

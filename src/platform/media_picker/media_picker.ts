@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
 /** The system's pickers of the composer. Each answers nothing (or no file) when the user cancels. */
 export abstract class MediaPicker {

@@ -45,12 +45,14 @@ import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
+import { createAppLinking } from './app_linking';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
 import { devRoutes } from './dev_routes';
 import { type GetRouteScreen } from './lazy_screen';
 import type * as LinkRoutingModule from './link_routing';
 import { navigationRef } from './navigation_ref';
 import { fullScreenDialogOptions, FullScreenDialogScreen } from './navigator_state_extension';
+import { RouteErrorBoundary } from './route_error_boundary';
 import {
   fullScreenDialogRouteName,
   homeRouteName,
@@ -94,6 +96,23 @@ export function useAppState(): AppState {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type HomeScreenProps = NativeStackScreenProps<RootStackParamList, typeof homeRouteName>;
+
+// With addresses, the start still begins at the splash: the address waits for the first screen.
+const splashState = { routes: [{ name: homeRouteName }] };
+
+function routeLayout({
+  navigation,
+  children,
+}: {
+  readonly navigation: { canGoBack(): boolean; goBack(): void };
+  readonly children: ReactNode;
+}) {
+  return (
+    <RouteErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : null}>
+      {children}
+    </RouteErrorBoundary>
+  );
+}
 
 function deviceLocale(): AppLocale | null {
   const [first] = resolvePlatform(DeviceLocale, createDeviceLocale).preferredLocales();
@@ -208,10 +227,21 @@ export function App({ initialLink }: AppProps) {
   const [listeners] = useState(() => getAppStartupBlocListeners(navigationRef));
   const [routes] = useState(mountedRoutes);
   const [extraRoutes] = useState(devRoutes);
+  // Made once, before the navigator mounts: on the web it takes over the browser's history.
+  const [linking] = useState(createAppLinking);
 
   const navigator = (
-    <NavigationContainer documentTitle={{ enabled: true, formatter: () => 'tovra' }} ref={navigationRef}>
-      <Stack.Navigator initialRouteName={homeRouteName} screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      documentTitle={{ enabled: true, formatter: () => 'tovra' }}
+      initialState={linking === undefined ? undefined : splashState}
+      linking={linking}
+      ref={navigationRef}
+    >
+      <Stack.Navigator
+        initialRouteName={homeRouteName}
+        screenLayout={routeLayout}
+        screenOptions={{ headerShown: false }}
+      >
         <Stack.Screen name={homeRouteName}>
           {({ navigation }: HomeScreenProps) => (
             <SplashScreen initialLink={initialLink} navigation={navigation} />

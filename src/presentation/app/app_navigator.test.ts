@@ -1,7 +1,6 @@
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
@@ -21,6 +20,7 @@ import {
 } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 

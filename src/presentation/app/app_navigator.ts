@@ -1,9 +1,9 @@
 import { AppSettings } from '@/common/constants/app_settings';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { isLensLink } from '@/common/util/lens_link_utils';
 
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
-import { type AppNavigation } from './app_navigation';
 import { RouteNavigator } from './route_navigator';
 
 /**

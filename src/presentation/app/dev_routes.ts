@@ -1,12 +1,9 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
+import { devChatRouteName, devFeedRouteName } from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-/** The shared publication list over the home feed, until the home feed screen lands. */
-export const devFeedRouteName = '/dev/feed';
-
-/** The chat view over fixture messages, until the conversation page lands. */
-export const devChatRouteName = '/dev/chat';
+export { devChatRouteName, devFeedRouteName };
 
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with

@@ -10,22 +10,22 @@ import {
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { globals } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { ShareUtils } from '@/common/util/share_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { injectQrScan } from '@/presentation/journey/common/qr/qr_scan_injection';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './navigation_ref';

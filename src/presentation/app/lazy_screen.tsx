@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { colorToCss } from '@/common/util/color_utils';
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
@@ -31,7 +32,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): GetRouteScreen {
 }
 
 function suspended(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = retryableLazy(async () => ({ default: await load() }));
   function LazyRouteScreen(props: object) {
     return (
       <Suspense fallback={<RouteLoadingPage />}>

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, type ReactElement, useContext, useEffect, useState } from 'react';
 
-import { type AppNavigation } from './app_navigation';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
+
 import { fullScreenDialogRouteName, type RootStackParamList } from './routes';
 
 // The views of open dialogs, by key: a route's params must stay plain data, so the view itself

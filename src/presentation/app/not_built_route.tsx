@@ -1,8 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { RouteLoadingPage } from './lazy_screen';
 
-const LazyNotBuiltPage = lazy(() =>
+const LazyNotBuiltPage = retryableLazy(() =>
   import('./not_built_page').then((module) => ({ default: module.NotBuiltPage })),
 );
 

@@ -4,9 +4,10 @@ import { type ComponentType } from 'react';
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { isUserLoggedIn } from '@/common/globals';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
@@ -36,12 +37,11 @@ import { type EvmAddress, tryParseEvmAddress } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
-import { type AppNavigation } from './app_navigation';
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';
 import { UnbuiltDialogView } from './unbuilt_dialog_view';

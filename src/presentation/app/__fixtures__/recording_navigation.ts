@@ -7,8 +7,8 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 
-import { type AppNavigation } from '../app_navigation';
 import { navigationRef } from '../navigation_ref';
 
 /** One navigation as a test reads it: how, where, and the argument record. */

@@ -3,23 +3,23 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_stor
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
+import { InjectorConfig } from '@/di/injector_config';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { Event, EventBus } from '@/common/event_bus/event_bus';
-import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
-import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
-
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/domain/globals';
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { type AuthenticationActions } from './authentication_actions';
 import { AuthenticationBloc } from './authentication_bloc';
@@ -54,12 +54,16 @@ async function signedInDevice() {
     userAndTokenMap: '[]',
     xmtpKey: 'AQID',
   });
-  const preferences = new LocalPreferences(store, secureStore);
+  InjectorConfig.resetForTesting();
+  await InjectorConfig.setup(createInMemoryPlatform({ keyValueStore: store, secureStore }));
+  Injector.container.registerSingleton(ToastPresenter, () => toasts);
+  const preferences = Injector.resolve(LocalPreferences);
   await preferences.init();
-  return { store, secureStore, preferences, local: new AuthenticationLocalDataSource(preferences) };
+  // The wipe as the app wires it: the session's use case over the stored preferences.
+  return { store, secureStore, preferences, local: Injector.resolve(AuthenticationUseCase) };
 }
 
-function actionsOver(local: AuthenticationLocalDataSource) {
+function actionsOver(local: Pick<AuthenticationUseCase, 'clearPreferences'>) {
   const headerTokens: string[] = [];
   const actions: AuthenticationActions = {
     updateAuthHeaderWithAccessToken: async (token) => headerTokens.push(token),

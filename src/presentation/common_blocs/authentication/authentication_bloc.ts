@@ -1,13 +1,15 @@
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
+
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { subscribeWhileOpen } from '@/common/event_bus/bloc_subscription';
-import { clearSessionGlobals } from '@/common/globals';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
 import { LOG } from '@/common/util/logger_util';
 
+import { clearSessionGlobals } from '@/domain/globals';
+
 import { AuthenticationSubscriber } from '@/presentation/event_bus/authentication/authentication_subscriber';
-import { AuthenticationSubscriberEvent } from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 
 import { type AuthenticationActions } from './authentication_actions';
 import {

@@ -4,14 +4,13 @@ import { InMemoryAudioTagReader, InMemoryVideoInfoReader } from '@/platform/medi
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 import { mainScreenRegistrations } from '@/di/main_screen_registrations';
 
 import { type ClassOf } from '@/common/bloc/bloc';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
 
 import {
   CollectAmountEntity,
@@ -26,6 +25,7 @@ import { type LocalFile } from '@/domain/entities/local_file';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';

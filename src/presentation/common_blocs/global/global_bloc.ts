@@ -1,24 +1,20 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 import { createAudioTagReader, createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { AudioTagReader, VideoInfoReader } from '@/platform/media_info/media_info';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
-import { isGatedCommunityPost } from '@/common/constants/composer_options';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
-import { MetadataUtil } from '@/common/metadata/metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
-import {
-  type CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
+import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationId } from '@/domain/entities/ids';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -28,6 +24,7 @@ import { type PostMetadataEntity } from '@/domain/entities/post_metadata_entity'
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
@@ -35,12 +32,12 @@ import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { PostMetadataUtil } from '@/presentation/journey/post/util/post_metadata_util';
 import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
+import { MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
+import { PostMetadataUtil } from '@/presentation/journey/post/util/post_metadata_util';
 
 import {
   AddIndexingCommentEvent,

@@ -1,11 +1,13 @@
+import {
+  type AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { type Subscriber } from '@/common/event_bus/event_bus';
 
 import {
   type AuthenticationEvent,
   Logout,
 } from '@/presentation/common_blocs/authentication/authentication_event';
-
-import { type AuthenticationSubscriberEvent, LogoutSubscriberEvent } from './authentication_subscriber_event';
 
 /** Turns the bus's logout into a `Logout` of the authentication controller. */
 export class AuthenticationSubscriber implements Subscriber<AuthenticationSubscriberEvent> {

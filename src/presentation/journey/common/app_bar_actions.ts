@@ -1,19 +1,19 @@
 import { Injector } from '@/di/injector';
 
 import { IntExtension } from '@/common/extensions/number_extensions';
-import { globals, isUserLoggedIn } from '@/common/globals';
-import { fireChangeMainNavigationPageIndex } from '@/common/util/main_screen_shortcuts';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { fireChangeMainNavigationPageIndex } from '@/presentation/journey/main/main_screen_shortcuts';
 import { showBlockUserBS, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 /** Which button the profile header shows beside the avatar. */
 export type ProfileButtonKind = 'edit' | 'follow' | 'followBack' | 'following';

@@ -1,13 +1,14 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList } from 'react-native';
 
+import { defaultErrorMessage } from '@/common/util/toast_utils';
+
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_posts_list_widget';
 import { ImagePostGridWidget } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoPostsGridWidget } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
 import { type ExploreBloc } from './bloc/explore_bloc';
 import {

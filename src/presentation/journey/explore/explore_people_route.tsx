@@ -1,11 +1,11 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The people screen's controller is the main screen's feature's; its code loads with the route.
-const LazyExplorePeopleScreen = lazy(() =>
+const LazyExplorePeopleScreen = retryableLazy(() =>
   import('./explore_people_screen').then((module) => ({ default: module.ExplorePeopleScreen })),
 );
 

@@ -3,13 +3,14 @@ import { View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
+import { defaultErrorMessage } from '@/common/util/toast_utils';
+
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
 import { ExploreBloc } from './bloc/explore_bloc';
 import { FetchExploreProfilesEvent } from './bloc/explore_event';

@@ -5,20 +5,17 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
-import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-import { PublicationParser } from '@/data/migration/publication_parser';
 
 import {
   type RecordingNavigation,
@@ -70,17 +67,10 @@ beforeEach(() => {
       _types: unknown,
       options: { mainContentFocus?: readonly string[] | null },
     ) => ({
-      items:
-        options.mainContentFocus?.[0] === 'VIDEO'
-          ? [new PublicationEntityV2({ id: 'videos' as PublicationId })]
-          : [],
+      items: options.mainContentFocus?.[0] === 'VIDEO' ? videoPosts([2, 5, 11]) : [],
       cursor: null,
     }),
   };
-  // The conversion has its own tests; here a page of video posts stands in for its answer.
-  jest
-    .spyOn(PublicationParser, 'pubListV2ToV1')
-    .mockImplementation((list) => (list?.length ? videoPosts([2, 5, 11]) : []));
   const bookmarks = { getForYouLists: async () => [], getCollections: async () => [] };
   const locator = Injector.resetForTesting();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());

@@ -4,11 +4,11 @@ import { type FlatList, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
 import { LOG } from '@/common/util/logger_util';
 import { smoothScrollToTop } from '@/common/util/smooth_scroll';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {

@@ -5,13 +5,11 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
-import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
@@ -62,7 +60,7 @@ class ScriptedBloc<S> extends Bloc<object, S> {
   }
 }
 
-const v2 = (id: string) => new PublicationEntityV2({ id: id as PublicationId });
+const post = (id: string) => new PublicationEntity({ id: id as PublicationId });
 
 /** Every page request answers these publications once, then an empty page. */
 class FakeFeed {
@@ -70,11 +68,11 @@ class FakeFeed {
   highlightPages = [['0x02-0x01', '0x02-0x02']];
 
   feed = async () => ({
-    items: (this.feedPages.shift() ?? []).map((id) => new FeedItemEntity({ root: v2(id) })),
+    items: (this.feedPages.shift() ?? []).map(post),
     cursor: null,
   });
 
-  feedHighlights = async () => ({ items: (this.highlightPages.shift() ?? []).map(v2), cursor: null });
+  feedHighlights = async () => ({ items: (this.highlightPages.shift() ?? []).map(post), cursor: null });
 }
 
 const noAttribution = {

@@ -4,13 +4,13 @@ import { Pressable, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
-import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { colorToCss } from '@/common/util/color_utils';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
 import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type ClaimableResponseEntity } from '@/domain/entities/claimable_response_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
+import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -23,13 +23,16 @@ import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_blo
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import {
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabItem, roundedTabBar } from '@/presentation/widgets/tabbar/tabbar_widgets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { isAppUpdateAvailable } from './app_update_check';
 import { FeedPage, HighlightsFeedPage } from './feed_page';
@@ -73,7 +76,7 @@ function roundIcon(theme: AppThemeData, path: string, onTap: () => void, testID:
 }
 
 function trailingControl(theme: AppThemeData, state: MainScreenState): ReactElement | null {
-  const release = RemoteConfigHelper.appReleaseConfig(state.remoteConfig);
+  const release = RemoteConfigDocuments.appReleaseConfig(state.remoteConfig);
   const kind = feedTrailingControl({
     updateAvailable: release !== null && isAppUpdateAvailable(release, state.appPackageInfo),
     loggedIn: isUserLoggedIn(),

@@ -1,13 +1,14 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppDataUtil } from '@/common/constants/app_data_util';
-import { globals } from '@/common/globals';
 import { h, r } from '@/common/util/screen_util';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { parseProfileId } from '@/domain/entities/ids';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -54,7 +55,6 @@ import {
   unfollowPopupMenuItems,
   userPopupMenuItems,
 } from '@/presentation/widgets/popup_menu/popup_menu_data';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 /** The gallery's own frame of a section and of a wrapping row, handed in by the gallery. */
 export interface KitFrames {
@@ -203,9 +203,9 @@ function Chips({ Section, Row }: KitFrames) {
         })}
       </Row>
       <Row>
-        {socialHandleChip(theme, AppDataUtil.twitterHandle(), { testID: 'kit-social-handle' })}
-        {socialHandleChip(theme, AppDataUtil.discordHandle())}
-        {socialHandleChipSmall(theme, AppDataUtil.instagramHandle())}
+        {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'kit-social-handle' })}
+        {socialHandleChip(theme, AppDataEntities.discordHandle())}
+        {socialHandleChipSmall(theme, AppDataEntities.instagramHandle())}
         {lensHandleChip(theme, alice, { testID: 'kit-lens-handle' })}
       </Row>
       <Row>

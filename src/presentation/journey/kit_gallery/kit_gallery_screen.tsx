@@ -4,6 +4,12 @@ import { ScrollView, Text, View } from 'react-native';
 import { useBloc } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, useScreenUtil, w } from '@/common/util/screen_util';
+import {
+  showDefaultErrorToast,
+  showErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '@/common/util/toast_utils';
 
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -87,12 +93,6 @@ import {
   generalTabItem,
   roundedTabBar,
 } from '@/presentation/widgets/tabbar/tabbar_widgets';
-import {
-  showDefaultErrorToast,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 
 export const kitLoaderShowMillis = 2500;

@@ -3,10 +3,12 @@ import { View } from 'react-native';
 
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { h, w } from '@/common/util/screen_util';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
 import {
@@ -27,7 +29,6 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 const blockedProfile = new UserProfileEntity({ handle: 'alice', name: 'Alice' });
 const nftPost = new PublicationEntity({ profile: blockedProfile });
@@ -63,7 +64,7 @@ export function SheetsSection() {
   const theme = useAppTheme();
   const [labels] = useState(() => ['1 day', '3 days', '7 days']);
   const [label, setLabel] = useState('1 day');
-  const releaseNotes = () => RemoteConfigHelper.appReleaseConfig(RemoteConfigHelper.remoteConfig);
+  const releaseNotes = () => RemoteConfigDocuments.appReleaseConfig(RemoteConfigHelper.remoteConfig);
   const [notes, setNotes] = useState(releaseNotes);
   return (
     <View style={{ ...paddingStyle(padding16()), gap: h(8) }} testID="kit-section-sheets">

@@ -9,13 +9,13 @@ import { mainScreenFeature, withFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 import { useScreenUtil } from '@/common/util/screen_util';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';

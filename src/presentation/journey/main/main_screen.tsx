@@ -8,15 +8,16 @@ import { PermissionClient } from '@/platform/permissions/permission_client';
 import { Injector } from '@/di/injector';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { updateAppBadgeCount } from '@/common/util/display_utils';
 import { LOG } from '@/common/util/logger_util';
 
 import { FcmHelper } from '@/component/firebase/fcm_helper';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { globals, isUserLoggedIn } from '@/domain/globals';
+
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';

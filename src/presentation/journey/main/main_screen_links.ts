@@ -1,13 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { type DynamicLinks, type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 
 import { parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
+import { openLaunchAddress } from '@/presentation/app/address_routing';
 
 function route(navigation: AppNavigation, linked: PendingDynamicLinkData): void {
   const link = parseAppLink(linked.link);
@@ -18,29 +19,20 @@ function route(navigation: AppNavigation, linked: PendingDynamicLinkData): void 
 }
 
 /**
- * Routes the link that launched the app once, then every app link that arrives while the screen
- * is mounted. Link errors never reach the user.
+ * Opens the address that launched the app once in a run (also when the screen first shows after
+ * a sign-in), then every app link that arrives while the screen is mounted. Link errors never
+ * reach the user.
  */
 export function useMainScreenLinks(links: DynamicLinks | null, navigation: AppNavigation): void {
-  const launchLinkRouted = useRef(false);
+  useEffect(() => {
+    openLaunchAddress(navigation, '/main');
+  }, [navigation]);
   useEffect(() => {
     if (links === null) return undefined;
-    let mounted = true;
-    links.getInitialLink().then(
-      (initial) => {
-        if (initial === null || launchLinkRouted.current) return;
-        launchLinkRouted.current = true;
-        if (mounted) route(navigation, initial);
-      },
-      (error: unknown) => LOG.warn('The launch link could not be read', error),
-    );
     const subscription = links.onLink.subscribe({
       next: (linked) => route(navigation, linked),
       error: (error: unknown) => LOG.warn('The app-link stream failed', error),
     });
-    return () => {
-      mounted = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [links, navigation]);
 }

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The main screen, its pages and their registrations load with the route, not with the app.
-const LazyMainScreen = lazy(() =>
+const LazyMainScreen = retryableLazy(() =>
   import('./main_screen_feature').then((module) => ({ default: module.MainScreen })),
 );
 

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
 import { w } from '@/common/util/screen_util';
+
+import { globals } from '@/domain/globals';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';

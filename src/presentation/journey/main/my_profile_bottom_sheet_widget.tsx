@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { tryParseEvmAddress } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';

@@ -1,4 +1,4 @@
-import { globals } from '@/common/globals';
+import { globals } from '@/domain/globals';
 
 import {
   type CheckEligibilityState,

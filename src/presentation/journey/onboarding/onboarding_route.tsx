@@ -1,15 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
 import { onboardingFeature } from '@/di/features';
 
 import { colorToCss } from '@/common/util/color_utils';
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureGate } from '@/presentation/app/feature_gate';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 // The onboarding pages, their controllers and their registrations load with the route, not with the app.
-const LazyOnboardingScreen = lazy(() =>
+const LazyOnboardingScreen = retryableLazy(() =>
   import('./onboarding_feature').then((module) => ({ default: module.OnboardingScreen })),
 );
 

@@ -6,12 +6,12 @@ import { type InMemoryToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { Subject } from '@/common/rx/rx';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   RecordingNavigation,

@@ -8,6 +8,7 @@ import { Injector } from '@/di/injector';
 
 import { BlocProvider, useBloc } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
@@ -15,7 +16,6 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { SetProfileOwnedByMeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
 import { QRCodeScannedEvent } from './bloc/check_eligibility_event';

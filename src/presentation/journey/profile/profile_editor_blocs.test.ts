@@ -5,7 +5,6 @@ import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LOG } from '@/common/util/logger_util';
 
 import { type JsonMap } from '@/domain/entities/json_value';
@@ -14,6 +13,7 @@ import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity
 import { type RelayedWrite } from '@/domain/entities/own_profile_writes';
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';

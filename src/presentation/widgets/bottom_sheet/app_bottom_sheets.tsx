@@ -2,10 +2,8 @@ import { Dimensions, type KeyboardTypeOptions, Pressable, ScrollView, View } fro
 
 import { Injector } from '@/di/injector';
 
-import { isUserLoggedIn } from '@/common/globals';
 import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
-import { ShareUtils } from '@/common/util/share_utils';
 import { launchAppPlayStore, launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
@@ -18,6 +16,7 @@ import { currentProfileId } from '@/domain/entities/current_profile';
 import { type DialogConfigEntity } from '@/domain/entities/dialog_config_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -35,6 +34,7 @@ import {
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import {
   type SheetHandle,

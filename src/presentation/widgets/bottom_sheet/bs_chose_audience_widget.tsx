@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { publicCommunity } from '@/common/constants/composer_options';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
+import { publicCommunity } from '@/domain/constants/composer_community';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { captionLeft, divider } from '@/presentation/journey/common/ui_utils';

@@ -2,21 +2,21 @@ import { PlatformSystemShare, SystemShare } from '@/platform/system_share/system
 
 import { Injector } from '@/di/injector';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { copyToClipboard } from '@/common/util/display_utils';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-import { ShareUtils } from '@/common/util/share_utils';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 /** What the share sheet's rows and buttons do. */
 export interface ShareActions {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppDataUtil } from '@/common/constants/app_data_util';
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 
 import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
 
@@ -37,7 +37,7 @@ describe('the SVG registry', () => {
   });
 
   // Built from the symbol, so no literal path names them.
-  it.each(AppDataUtil.collectCurrencies().map((currency) => [currency.name, currency.icon]))(
+  it.each(AppDataEntities.collectCurrencies().map((currency) => [currency.name, currency.icon]))(
     'ships the %s coin, its ticker in white on its own colour',
     (_name, icon) => {
       const xml = svgAsset(icon ?? '');

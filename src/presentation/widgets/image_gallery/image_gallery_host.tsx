@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { galleryStore } from '@/presentation/widgets/image_gallery/image_gallery';
 
 // The modal and its pager load when a gallery first opens: nothing on the first screen shows one.
-const ImageGalleryModal = lazy(async () => ({
+const ImageGalleryModal = retryableLazy(async () => ({
   default: (await import('@/presentation/widgets/image_gallery/image_gallery_modal')).ImageGalleryModal,
 }));
 

@@ -1,7 +1,6 @@
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-
 import { parseProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   communityAdminForAdminPopupMenuItems,

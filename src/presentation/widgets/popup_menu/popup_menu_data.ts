@@ -1,7 +1,7 @@
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { type Color } from '@/common/util/color_utils';
 
 import { type IconGlyph } from '@/domain/entities/icon_glyph';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 

@@ -9,9 +9,10 @@ import {
 
 import { Injector } from '@/di/injector';
 
+import { showDefaultErrorToast, showSuccessToast, showToast } from '@/common/util/toast_utils';
+
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
-import { showDefaultErrorToast, showSuccessToast, showToast } from '@/presentation/widgets/toast/toast_utils';
 
 describe('AppToastHost', () => {
   beforeEach(() => {

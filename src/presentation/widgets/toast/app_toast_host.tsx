@@ -5,8 +5,7 @@ import { type ToastKind } from '@/platform/toast/toast_presenter';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r, useScreenUtil } from '@/common/util/screen_util';
-
-import { toastColors } from '@/presentation/widgets/toast/toast_utils';
+import { toastColors } from '@/common/util/toast_utils';
 
 interface ToastProps {
   readonly color?: number;

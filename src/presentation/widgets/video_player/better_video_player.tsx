@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 export interface BetterVideoPlayerProps {
   /** The playback address; none counts as the empty text. */
@@ -13,7 +15,7 @@ export interface BetterVideoPlayerProps {
 }
 
 // The video library loads with the first player, never with the app's first screen.
-const BetterVideoPlayerView = lazy(async () => ({
+const BetterVideoPlayerView = retryableLazy(async () => ({
   default: (await import('./better_video_player_view')).BetterVideoPlayerView,
 }));
 

@@ -4,9 +4,8 @@ import { type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { type MessageEntity } from '@/domain/entities/message_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 

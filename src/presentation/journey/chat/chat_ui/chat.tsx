@@ -13,11 +13,11 @@ import {
 import { Keyboard, type LayoutChangeEvent, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '@/common/globals';
 import { colorToCss } from '@/common/util/color_utils';
 import { r, sp } from '@/common/util/screen_util';
 
 import { type MessageEntity } from '@/domain/entities/message_entity';
+import { globals } from '@/domain/globals';
 
 import { EmojiOverlayHost, EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 

@@ -5,13 +5,13 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { colorToCss } from '@/common/util/color_utils';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserIdentityEntity, UserLensIdentity } from '@/domain/entities/user_identity_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { FakePreviewData } from '@/presentation/journey/feed/preview/__fixtures__/fake_preview_data';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
 import { r } from '@/common/util/screen_util';
+
+import { globals } from '@/domain/globals';
 
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/common/util/color_utils';
+import { retryableLazy } from '@/common/util/lazy_component';
 import { r, screenHeight, screenWidth } from '@/common/util/screen_util';
 
 import { popRoute } from '@/presentation/journey/common/app_bar_actions';
@@ -15,7 +16,7 @@ import { listenToInjectedScans } from './qr_scan_injection';
 import { qrCutOutSize, type QrScanResult } from './qr_scan_result';
 
 // The camera library loads when a scanner first shows, not with the app.
-const QrCamera = lazy(() => import('./qr_camera'));
+const QrCamera = retryableLazy(() => import('./qr_camera'));
 
 export interface QrScanViewProps {
   readonly onScan?: ((result: QrScanResult) => void) | null;

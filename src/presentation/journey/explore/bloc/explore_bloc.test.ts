@@ -3,15 +3,15 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type Page } from '@/domain/entities/page';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -51,7 +51,7 @@ import {
 type ExploreCall = [cursor: string | null, refresh: boolean, types: readonly string[] | null, focus: unknown];
 type Reply<T> = T | Error;
 
-const post = (id: string) => new PublicationEntityV2({ id: id as PublicationId });
+const post = (id: string) => new PublicationEntity({ id: id as PublicationId });
 const ids = (items: readonly { id: string | null }[] | null) => (items ?? []).map((item) => item.id);
 
 /** Answers in order; an Error stands for a failed request. */

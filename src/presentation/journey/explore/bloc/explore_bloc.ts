@@ -1,22 +1,15 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-import { PublicationParser } from '@/data/migration/publication_parser';
-
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 import {
   ChangePageIndexEvent,
@@ -198,7 +191,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         postTypes,
         { mainContentFocus: [tab.focus] },
       );
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         tab.success(
           this.state.copyWith(tab.fields(posts, page.cursor, page.cursor === null)),
@@ -221,7 +214,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       emit(
         new FetchExplorePostsSuccessState(
           this.state.copyWith({
-            topVideoPosts: PublicationParser.pubListV2ToV1(videos.items),
+            topVideoPosts: videos.items,
             postsCursor: videos.cursor,
           }),
         ),
@@ -232,7 +225,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       emit(
         new FetchExplorePostsSuccessState(
           this.state.copyWith({
-            topImagePosts: PublicationParser.pubListV2ToV1(images.items),
+            topImagePosts: images.items,
             postsCursor: images.cursor,
           }),
         ),

@@ -1,16 +1,16 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The search controller is a main-screen registration, so both screens wait for that feature.
-const LazySearchScreen = lazy(() =>
+const LazySearchScreen = retryableLazy(() =>
   import('./search_screen').then((module) => ({ default: module.SearchScreen })),
 );
-const LazySearchResultScreen = lazy(() =>
+const LazySearchResultScreen = retryableLazy(() =>
   import('./search_result_screen').then((module) => ({ default: module.SearchResultScreen })),
 );
 

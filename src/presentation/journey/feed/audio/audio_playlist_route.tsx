@@ -1,10 +1,10 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
-const LazyAudioPlaylistScreen = lazy(() =>
+const LazyAudioPlaylistScreen = retryableLazy(() =>
   import('./audio_playlist_screen').then((module) => ({ default: module.AudioPlaylistScreen })),
 );
 

@@ -7,7 +7,6 @@ import { Injector } from '@/di/injector';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
-import { ShareUtils } from '@/common/util/share_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
@@ -43,6 +42,7 @@ import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
+import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { AudioPostsListWidget, isPlaylistPlaying, playOrPausePlaylist } from './audio_posts_list_widget';
 import { BookmarkPostsPager } from './bookmark_posts_pager';

@@ -3,16 +3,15 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type Page } from '@/domain/entities/page';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { FeedItemEntity } from '@/domain/entitiesV2/feed_item_entity';
-import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -36,7 +35,7 @@ import {
 
 type Call = [profileId: string | null, cursor: string | null, refresh: boolean];
 
-const post = (id: string) => new PublicationEntityV2({ id: id as PublicationId });
+const post = (id: string) => new PublicationEntity({ id: id as PublicationId });
 
 /** Pages answered in order; a thrown error stands for a failed request. */
 class FakeFeed {
@@ -51,13 +50,13 @@ class FakeFeed {
     return reply;
   }
 
-  feed = async (...call: Call): Promise<Page<FeedItemEntity>> => {
+  feed = async (...call: Call): Promise<Page<PublicationEntity>> => {
     this.feedCalls.push(call);
     const page = this.next();
-    return { items: page.items.map((id) => new FeedItemEntity({ root: post(id) })), cursor: page.cursor };
+    return { items: page.items.map(post), cursor: page.cursor };
   };
 
-  feedHighlights = async (...call: Call): Promise<Page<PublicationEntityV2>> => {
+  feedHighlights = async (...call: Call): Promise<Page<PublicationEntity>> => {
     this.highlightCalls.push(call);
     const page = this.next();
     return { items: page.items.map(post), cursor: page.cursor };
@@ -187,10 +186,7 @@ describe('feed pages and their cursors', () => {
       const feed = {
         feed: async () => {
           const page = await pending();
-          return {
-            items: page.items.map((id) => new FeedItemEntity({ root: post(id) })),
-            cursor: page.cursor,
-          };
+          return { items: page.items.map(post), cursor: page.cursor };
         },
         feedHighlights: async () => {
           const page = await pending();

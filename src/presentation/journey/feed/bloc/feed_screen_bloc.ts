@@ -1,12 +1,10 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 
+import { globals } from '@/domain/globals';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
-
-import { PublicationParser } from '@/data/migration/publication_parser';
 
 import {
   type FeedScreenEvent,
@@ -82,7 +80,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         isFirstPage,
       );
       if (round !== this.feedRound) return;
-      const posts = PublicationParser.feedListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         new FetchFeedDataSuccessState(
           this.state.fieldsWith({
@@ -121,7 +119,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
         event.isRefresh,
       );
       if (round !== this.highlightsRound) return;
-      const posts = PublicationParser.pubListV2ToV1(page.items);
+      const posts = page.items;
       emit(
         new FetchHighlightsSuccessState(
           this.state.fieldsWith({

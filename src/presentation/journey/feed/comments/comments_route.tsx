@@ -1,11 +1,11 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The detail and its controller load with the route; they resolve the main screen's services.
-const LazyCommentsScreen = lazy(() =>
+const LazyCommentsScreen = retryableLazy(() =>
   import('./comments_screen').then((module) => ({ default: module.CommentsScreen })),
 );
 

@@ -13,13 +13,14 @@ import { mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
@@ -251,6 +252,7 @@ beforeEach(async () => {
   setTestWindow(360, 690);
   resetGlobalsForTesting();
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
   const images = { canAddImage: true, canAddGif: true };
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: images, comment: images }),
@@ -286,6 +288,7 @@ afterEach(() => {
   setPostMenuSheets(null);
   setProcessRemoteConfig(null);
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
 });
 
 describe('how the detail opens', () => {
@@ -414,6 +417,7 @@ describe('the comment bar', () => {
   it('a configuration without images leaves only "Reply"', async () => {
     setProcessRemoteConfig(null);
     resetRemoteConfigForTesting();
+    resetRemoteConfigDocumentsForTesting();
     await fromCard(post());
     await focus();
     expect(screen.queryByTestId('comments-gallery')).toBeNull();

@@ -8,14 +8,16 @@ import { MediaPicker } from '@/platform/media_picker/media_picker';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { getCreatePublicationConfig, globals } from '@/common/globals';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { h, r, w } from '@/common/util/screen_util';
+import { defaultErrorMessage, showErrorToast } from '@/common/util/toast_utils';
 
 import { type CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
+import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config_documents';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -52,7 +54,6 @@ import {
   SocialTextController,
 } from '@/presentation/widgets/social_content/social_text_controller';
 import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
-import { defaultErrorMessage, showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { CommentsBloc } from './bloc/comments_bloc';
 import {

@@ -4,10 +4,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { mockPublication, viewer } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 import { AppTheme } from '@/presentation/themes/app_theme';

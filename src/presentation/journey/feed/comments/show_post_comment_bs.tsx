@@ -1,6 +1,6 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -9,7 +9,7 @@ import { FeatureRoute } from '@/presentation/app/feature_gate';
 import { showBottomSheetFullHeight } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 
 // The screen and its controllers load with the first sheet, not with the app.
-const LazyCommentsScreen = lazy(() =>
+const LazyCommentsScreen = retryableLazy(() =>
   import('./comments_screen').then((module) => ({ default: module.CommentsScreen })),
 );
 

@@ -1,6 +1,3 @@
-import { globals } from '@/common/globals';
-import { fireMainScreenGetBookMarkCollectionsEvent } from '@/common/util/main_screen_shortcuts';
-
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
@@ -9,7 +6,10 @@ import {
   PublicationStatsEntity,
   type PublicationStatsFields,
 } from '@/domain/entities/publication_stats_entity';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+
+import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 
 /** The counters of `publication` with one of them moved by `delta`; a missing counter counts as 0. */
 function statsWith(

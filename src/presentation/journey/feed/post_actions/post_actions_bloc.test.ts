@@ -6,7 +6,6 @@ import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
@@ -18,6 +17,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';

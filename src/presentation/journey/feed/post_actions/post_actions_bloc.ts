@@ -1,9 +1,10 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { addReplaceUpdatedPost } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { type LyricsEntity } from '@/domain/entities/lyrics_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { addReplaceUpdatedPost } from '@/domain/globals';
 import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
@@ -12,7 +13,6 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { showErrorToast, showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import {
   AddBookmarkEvent,

@@ -1,13 +1,8 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
-import {
-  fireMainScreenGetBookMarkCollectionsEvent,
-  fireSetDispatcherEvent,
-  isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
 import { resolvePlatform } from '@/common/util/resolve_platform';
+import { showDefaultErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
@@ -16,6 +11,7 @@ import { type ProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -23,10 +19,10 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
-  showDefaultErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+  fireMainScreenGetBookMarkCollectionsEvent,
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
 
 import {
   findOrCreateDefaultBookmarkList,

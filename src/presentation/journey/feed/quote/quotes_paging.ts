@@ -1,8 +1,9 @@
+import { defaultErrorMessage } from '@/common/util/toast_utils';
+
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
 import { type QuotesBloc } from './bloc/quotes_bloc';
 import { GetQuotesEvent } from './bloc/quotes_event';

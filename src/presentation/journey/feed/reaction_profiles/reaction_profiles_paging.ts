@@ -1,10 +1,10 @@
 import { type ClassOf } from '@/common/bloc/bloc';
+import { defaultErrorMessage } from '@/common/util/toast_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { setNewProfileItems } from '@/presentation/journey/user_profile/profiles_list/profiles_list_rules';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
 import { type ReactionProfilesBloc } from './bloc/reaction_profiles_bloc';
 import {

@@ -1,6 +1,8 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType } from 'react';
 
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
@@ -8,7 +10,7 @@ type ScreenName = 'LikeProfilesScreen' | 'MirrorProfilesScreen' | 'CollectProfil
 
 // The three lists share one module, loaded with the first of them to open.
 function lazyReactionScreen(name: ScreenName) {
-  return lazy(() =>
+  return retryableLazy(() =>
     import('./reaction_profiles_screen').then((module) => ({ default: module[name] as ComponentType })),
   );
 }

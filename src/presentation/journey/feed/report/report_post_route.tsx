@@ -1,10 +1,10 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
-const LazyReportPostScreen = lazy(() =>
+const LazyReportPostScreen = retryableLazy(() =>
   import('./report_post_screen').then((module) => ({ default: module.ReportPostScreen })),
 );
 

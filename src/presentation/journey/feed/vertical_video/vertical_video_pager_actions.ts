@@ -1,6 +1,7 @@
-import { isUserLoggedIn } from '@/common/globals';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -26,7 +27,6 @@ import {
   showMirrorOptionsBs,
   showPostShareBsForVideo,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 /** The sheets and screens the pager's actions open; tests put stand-ins here. */
 export interface PagerSheets {

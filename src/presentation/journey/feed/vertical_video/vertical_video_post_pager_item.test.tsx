@@ -9,9 +9,8 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals } from '@/common/globals';
-
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import {

@@ -6,13 +6,14 @@ import { useVisibleFraction } from '@/platform/visibility_detector/use_visible_f
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { IntExtension } from '@/common/extensions/number_extensions';
-import { isUserLoggedIn } from '@/common/globals';
 import { colorToCss } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { r } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -31,7 +32,6 @@ import { showPostContentBs } from '@/presentation/widgets/bottom_sheet/app_botto
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { BetterVideoPlayer } from '@/presentation/widgets/video_player/better_video_player';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 import {

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The pager, its player and its controllers load with the first pager, not with the app.
-const LazyVerticalVideoPostPagerScreen = lazy(() =>
+const LazyVerticalVideoPostPagerScreen = retryableLazy(() =>
   import('./vertical_video_post_pager_screen').then((module) => ({
     default: module.VerticalVideoPostPagerScreen,
   })),

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { resetGlobalsForTesting } from '@/common/globals';
 
 import { AnnouncementEntity } from '@/domain/entities/announcement_entity';
 import { AnnouncementsResponseEntity } from '@/domain/entities/announcements_response_entity';
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   type RecordingNavigation,

@@ -1,5 +1,3 @@
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -7,6 +5,7 @@ import { parsePublicationId } from '@/domain/entities/ids';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   mockCommunity,

@@ -1,7 +1,6 @@
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { IntExtension } from '@/common/extensions/number_extensions';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
 import { isPostLink } from '@/common/util/lens_link_utils';
 import { PreviewLinkHelper } from '@/common/util/preview_link_helper';
 
@@ -12,6 +11,7 @@ import { type PublicationId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type TranslationEntity } from '@/domain/entities/translation_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import {
   type PopupMenuItemData,

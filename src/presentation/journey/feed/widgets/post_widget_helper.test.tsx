@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   confirmingMenuSheets,

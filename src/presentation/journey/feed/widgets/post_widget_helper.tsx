@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { buildMultiUserNamesLabel } from '@/common/util/display_utils';
 import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -31,7 +32,6 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type PostActionsCallback } from './post_actions_callback';
 import { postCardIcons } from './post_card_icons';

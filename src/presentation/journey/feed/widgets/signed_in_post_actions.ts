@@ -1,8 +1,9 @@
-import { isUserLoggedIn } from '@/common/globals';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -12,7 +13,6 @@ import {
   showConfirmDeleteBS,
   showMirrorOptionsBs,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 /** The events of a host's own controller for the card actions that change the viewer's graph. */
 export interface SignedInActionEvents<E> {

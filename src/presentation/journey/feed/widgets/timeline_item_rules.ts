@@ -1,9 +1,9 @@
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
 import { topThreeNamesAndAvatars } from '@/common/util/display_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { postCardIcons } from './post_card_icons';
 

@@ -4,11 +4,10 @@ import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
+import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { closeAllSingletonBlocs } from '@/common/util/injector_utils';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
@@ -24,6 +23,7 @@ import {
 } from '@/domain/entitiesV2/notification_entity';
 import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
 import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
+import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   WalletConnectSubscriberEvent,

@@ -4,25 +4,36 @@ import { type PackageInfoSource } from '@/platform/package_info/package_info';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { makeTypedMessage, type TypedMessage } from '@/common/eip712/typed_message';
+import {
+  AuthenticationSubscriberEvent,
+  LogoutSubscriberEvent,
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { globals, isUserLoggedIn } from '@/common/globals';
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
 import { LOG } from '@/common/util/logger_util';
+import {
+  defaultErrorMessage,
+  showErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { BurnProfileRequestEntity } from '@/domain/entities/burn_profile_request_entity';
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type ProfileId } from '@/domain/entities/ids';
+import { type InviteEntity } from '@/domain/entities/invite_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { DispatcherEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
@@ -34,22 +45,10 @@ import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { InviteModel } from '@/data/models/invite_model';
-
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 import {
   AppbarAvatarTapEvent,
@@ -539,14 +538,11 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     fireAndForget(() => this.notificationsUseCase.synchronizeTokenForUser());
   }
 
-  /** Puts the invitations (a list of invitation maps, or none) on the current profile. */
-  setCurrentUserInviteInfo(invitations: unknown): void {
-    if (invitations !== null && invitations !== undefined && !Array.isArray(invitations)) {
-      throw new TypeError('Expected a list of invitations');
-    }
+  /** Puts the invitations on the current profile. */
+  setCurrentUserInviteInfo(invitations: readonly InviteEntity[]): void {
     const user = globals.currentUser;
     if (user === null) return;
-    user.invites = InviteModel.fromJsonList(invitations ?? []);
+    user.invites = [...invitations];
   }
 
   /**

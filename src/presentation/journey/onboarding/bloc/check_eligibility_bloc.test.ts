@@ -7,7 +7,6 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { type TypedMessage } from '@/common/eip712/typed_message';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { Subject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 
@@ -16,6 +15,7 @@ import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type ProfileCheckResult } from '@/domain/repositories/onboarding_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';

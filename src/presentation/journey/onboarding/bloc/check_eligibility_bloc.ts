@@ -3,13 +3,19 @@ import type { Observable, Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { makeTypedMessage, type TypedMessage } from '@/common/eip712/typed_message';
 import { EventBus } from '@/common/event_bus/event_bus';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
+import {
+  defaultErrorMessage,
+  showErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { DispatcherEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { type ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
@@ -25,12 +31,6 @@ import {
   WalletConnectSubscriberEvent,
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 import {
   type CheckEligibilityEvent,

@@ -1,9 +1,9 @@
-import { AppConstants } from '@/common/constants/app_constants';
-import { globals } from '@/common/globals';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showDefaultErrorToast } from '@/common/util/toast_utils';
 
-import { showDefaultErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { AppConstants } from '@/domain/constants/app_constants';
+import { globals } from '@/domain/globals';
 
 import { ListenVerify2ndOtpEvent, type QRCodeScannedEvent } from './check_eligibility_event';
 import { OtpVerifiedState, QrCodeVerifiedState, SetProfileSuccessState } from './check_eligibility_state';

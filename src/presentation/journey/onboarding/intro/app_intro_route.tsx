@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { RouteLoadingPage } from '@/presentation/app/lazy_screen';
 
 // The intro and its pager's gesture runtime load with the route, not with the splash.
-const LazyAppIntroScreen = lazy(() =>
+const LazyAppIntroScreen = retryableLazy(() =>
   import('./app_intro_screen').then((module) => ({ default: module.AppIntroScreen })),
 );
 

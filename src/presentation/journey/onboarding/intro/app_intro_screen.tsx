@@ -7,9 +7,10 @@ import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
 
 import { Injector } from '@/di/injector';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
+
 import { type Languages, useLanguages } from '@/localization/languages';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { RouteNavigator } from '@/presentation/app/route_navigator';
 import { bodyText1, headline4 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
@@ -21,7 +22,7 @@ import { FancyOnBoarding } from '@/presentation/widgets/onboarding/fancy_on_boar
 import { type PageModel } from '@/presentation/widgets/onboarding/fancy_on_boarding/page_model';
 
 import welcomePicture from '../../../../../assets/png/welcome.png';
-import { useIntroDynamicLinks } from './intro_dynamic_links';
+import { useIntroDynamicLinks, useIntroLaunchAddress } from './intro_dynamic_links';
 import {
   getOnBoardingPageModelList,
   introImagePath,
@@ -78,6 +79,7 @@ export function AppIntroScreen() {
   const navigation = useNavigation<AppNavigation>();
   const links = useMemo(registeredLinks, []);
   useIntroDynamicLinks(links);
+  useIntroLaunchAddress(navigation);
 
   // The intro stays beneath onboarding.
   const onContinueButtonPressed = useCallback(() => RouteNavigator.pushOnboarding(navigation), [navigation]);

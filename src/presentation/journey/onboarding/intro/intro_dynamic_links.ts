@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 
 import { type DynamicLinks, type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
 
+import { launchAddress } from '@/presentation/app/launch_address';
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 
 // The same chunk the splash loads for a start from a link.
@@ -36,4 +38,18 @@ export function useIntroDynamicLinks(links: DynamicLinks | null): void {
     });
     return () => subscription.unsubscribe();
   }, [links]);
+}
+
+/**
+ * Once the intro shows, opens over it what a visitor may open of the address the app was opened
+ * at (onboarding, a legal page); the rest waits for the main screen after the sign-in.
+ */
+export function useIntroLaunchAddress(navigation: AppNavigation): void {
+  useEffect(() => {
+    if (launchAddress() === null) return;
+    loadLinkRouting().then(
+      ({ openLaunchAddress }) => openLaunchAddress(navigation, '/welcome1'),
+      (error: unknown) => LOG.warn('The address that opened the app could not be opened', error),
+    );
+  }, [navigation]);
 }

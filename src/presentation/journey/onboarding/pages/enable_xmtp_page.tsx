@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { showSuccessToast } from '@/common/util/toast_utils';
+
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { EnableXmtpDMsEvent } from '../bloc/check_eligibility_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Injector } from '@/di/injector';
 
 import { BlocListener, BlocProvider, useBloc } from '@/common/bloc/bloc_react';
+import { defaultErrorMessage } from '@/common/util/toast_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { setNewProfileItems } from '@/presentation/journey/user_profile/profiles_list/profiles_list_rules';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
-import { defaultErrorMessage } from '@/presentation/widgets/toast/toast_utils';
 
 import {
   FollowRecommendationCompletedEvent,

@@ -6,7 +6,6 @@ import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { Subject } from '@/common/rx/rx';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
@@ -14,6 +13,7 @@ import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { setUpTestLocator, toastTexts } from '@/presentation/app/__fixtures__/recording_navigation';

@@ -10,6 +10,7 @@ import { Injector } from '@/di/injector';
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
@@ -19,7 +20,6 @@ import {
   buttonPrimary,
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 export function walletConnectionService(): WalletConnectionService | null {
   return Injector.container.isRegistered(WalletConnectionService)

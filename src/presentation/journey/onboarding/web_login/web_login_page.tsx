@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { r } from '@/common/util/screen_util';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { desktopLoginTimeLimitMs } from '@/domain/repositories/authentication_repository';
 
@@ -11,7 +12,6 @@ import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
 import { caption, gap8, gap16, gap24, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
-import { showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { isDesktopSessionQr, qrScanLockMs } from './desktop_session_qr';
 

@@ -8,12 +8,12 @@ import { Injector } from '@/di/injector';
 
 import { BlocBuilder } from '@/common/bloc/bloc_react';
 import { AppSettings } from '@/common/constants/app_settings';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, w } from '@/common/util/screen_util';
 
 import { useLanguages } from '@/localization/languages';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { caption, headline5 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

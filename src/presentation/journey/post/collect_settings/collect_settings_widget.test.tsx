@@ -4,12 +4,11 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { globals, resetGlobalsForTesting } from '@/common/globals';
-
 import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { CommunityEntity, CommunityWalletEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import * as dialogs from '@/presentation/app/navigator_state_extension';

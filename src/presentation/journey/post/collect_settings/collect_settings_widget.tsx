@@ -4,7 +4,9 @@ import { Image, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { AppDataUtil } from '@/common/constants/app_data_util';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import {
   CollectAmountEntity,
   type CollectModuleParamsEntity,
@@ -40,7 +42,6 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { RangeTextInputFormatter } from '@/presentation/widgets/input/range_text_input_formatter';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 
 import {
@@ -287,7 +288,7 @@ export function CollectSettingsWidget({ onChanged, settings: given, community }:
           () => {
             Keyboard.dismiss();
             showCurrencyChooser(
-              AppDataUtil.collectCurrencies(),
+              AppDataEntities.collectCurrencies(),
               settings?.amount?.currency ?? null,
               (currency) => change((s) => setCurrency(s, currency)),
             );

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';

@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { CurrencyEntity } from '@/domain/entities/currency_entity';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { registerCollectSettingsPage } from '@/presentation/app/route_navigator';
 import { caption, currencyIcon } from '@/presentation/journey/common/ui_utils';

@@ -5,11 +5,11 @@ import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
 import { type ComposerOption, referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
+import { globals } from '@/domain/globals';
 
 import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import {

@@ -1,5 +1,6 @@
-import { publicCommunity, referenceModules } from '@/common/constants/composer_options';
+import { referenceModules } from '@/common/constants/composer_options';
 
+import { publicCommunity } from '@/domain/constants/composer_community';
 import {
   CommunityConfigEntity,
   type CommunityConfigFields,

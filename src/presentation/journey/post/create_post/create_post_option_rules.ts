@@ -1,6 +1,7 @@
-import { isGatedCommunityPost, referenceModules } from '@/common/constants/composer_options';
+import { referenceModules } from '@/common/constants/composer_options';
 import { type Color } from '@/common/util/color_utils';
 
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { type CreatePostState } from './bloc/create_post_state';

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
-
 import { mainScreenFeature } from '@/di/features';
+
+import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
 // The composer and its pickers load with the route, not with the app; its controllers are the
 // main screen's (the publish pipeline is one for the app), so the composer waits for that feature.
-const LazyCreatePostScreen = lazy(() =>
+const LazyCreatePostScreen = retryableLazy(() =>
   import('./create_post_screen').then((module) => ({ default: module.CreatePostScreen })),
 );
 

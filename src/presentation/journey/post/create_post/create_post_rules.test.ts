@@ -1,5 +1,4 @@
-import { AppDataUtil } from '@/common/constants/app_data_util';
-
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,
@@ -9,7 +8,7 @@ import {
 
 import { collectSettingText } from './create_post_rules';
 
-const wmatic = AppDataUtil.collectCurrencies()[0];
+const wmatic = AppDataEntities.collectCurrencies()[0];
 
 describe('the collect row', () => {
   it.each<[string, CollectModuleParamsFields | null, string]>([

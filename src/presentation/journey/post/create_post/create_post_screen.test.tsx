@@ -16,7 +16,6 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
@@ -33,6 +32,8 @@ import {
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -134,6 +135,7 @@ beforeEach(async () => {
   setTestWindow(360, 690);
   resetGlobalsForTesting();
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: allKinds, comment: allKinds }),
   });
@@ -161,6 +163,7 @@ afterEach(() => {
   act(() => sheetStore.resetForTesting());
   setProcessRemoteConfig(null);
   resetRemoteConfigForTesting();
+  resetRemoteConfigDocumentsForTesting();
 });
 
 describe('the attachment buttons', () => {
@@ -191,6 +194,7 @@ describe('the attachment buttons', () => {
   it('shows no button without the composer configuration', async () => {
     setProcessRemoteConfig(null);
     resetRemoteConfigForTesting();
+    resetRemoteConfigDocumentsForTesting();
     await open();
     expect(screen.queryByTestId('create-post-image-button')).toBeNull();
     expect(screen.queryByTestId('create-post-poll-button')).toBeNull();

@@ -6,23 +6,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
 import { ExpoMediaPicker } from '@/platform/media_picker/expo_media_picker';
 import { MediaPicker } from '@/platform/media_picker/media_picker';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
-import { isGatedCommunityPost } from '@/common/constants/composer_options';
-import { getCreatePublicationConfig, globals } from '@/common/globals';
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
-import {
-  type CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { isGatedCommunityPost } from '@/domain/constants/composer_community';
+import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
+import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config_documents';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishPostGlobalEvent } from '@/presentation/common_blocs/global/global_event';
@@ -52,7 +52,6 @@ import {
   SocialTextController,
 } from '@/presentation/widgets/social_content/social_text_controller';
 import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 import { attachmentButton } from './attachment_button';

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { globals } from '@/common/globals';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { globals } from '@/domain/globals';
 
 import { divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

@@ -2,7 +2,6 @@ import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environme
 
 import { referenceModules } from '@/common/constants/composer_options';
 import { dotenv } from '@/common/env/dot_env';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import {
@@ -27,6 +26,7 @@ import {
 } from '@/domain/entities/reference_module_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { CollectRecipientEntity } from '@/domain/entitiesV2/open_action_module_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { PostMetadataUtil } from '@/presentation/journey/post/util/post_metadata_util';
 

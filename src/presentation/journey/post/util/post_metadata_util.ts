@@ -2,12 +2,12 @@ import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
 import { type ComposerOption } from '@/common/constants/composer_options';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { PreviewLinkHelper } from '@/common/util/preview_link_helper';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import {
   type CollectAmountEntity,
@@ -29,6 +29,7 @@ import {
   ReferenceModuleRequestEntity,
 } from '@/domain/entities/reference_module_request_entity';
 import { CollectRecipientEntity } from '@/domain/entitiesV2/open_action_module_entity';
+import { globals } from '@/domain/globals';
 
 export interface PostMetadataOptions {
   readonly tags?: string[] | null;
@@ -187,7 +188,7 @@ export const PostMetadataUtil = {
     if (currency == null) return '';
     if (currency.address !== '') return currency.address;
     if (currency.name === 'WMATIC') return AppDotEnv.wmaticContractAddress;
-    return AppDataUtil.collectCurrencies().find((entry) => entry.name === currency.name)?.address ?? '';
+    return AppDataEntities.collectCurrencies().find((entry) => entry.name === currency.name)?.address ?? '';
   },
 
   prepareReferenceModule(option: ComposerOption | null | undefined): ReferenceModuleRequestEntity {

@@ -5,11 +5,12 @@ import { Pressable, View } from 'react-native';
 import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
-import { globals } from '@/common/globals';
 import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
@@ -22,7 +23,6 @@ import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_av
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { FollowUserEvent, UnfollowUserEvent } from './bloc/profile_actions_event';

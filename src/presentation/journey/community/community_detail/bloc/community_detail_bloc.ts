@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { AddRemoveCollectionToCommunityEvent, type CommunityDetailEvent } from './community_detail_event';
 import {

@@ -5,13 +5,13 @@ import {
   type PreferredLocale,
 } from '@/platform/device_locale/device_locale';
 import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import {
   BookmarkCollectionEntity,
@@ -19,7 +19,6 @@ import {
 } from '@/domain/entities/bookmark_collection_entity';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
 import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
@@ -28,6 +27,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';

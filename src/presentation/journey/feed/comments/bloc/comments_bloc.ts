@@ -5,11 +5,10 @@ import { Injector } from '@/di/injector';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { StringExtensions } from '@/common/extensions/string_extensions';
-import { globals } from '@/common/globals';
-import { MetadataUtil } from '@/common/metadata/metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { canonicalLanguage } from '@/common/util/locale_codes';
 import { resolvePlatform } from '@/common/util/resolve_platform';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { CommunityBookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import {
@@ -19,6 +18,7 @@ import {
 import { type PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
@@ -47,7 +47,7 @@ import {
   attachmentLimitMessage,
   maxAttachments,
 } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
+import { MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
 
 import {
   AddBookmarkEvent,

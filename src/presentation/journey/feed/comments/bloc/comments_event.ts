@@ -1,5 +1,6 @@
+import { type PickedFile } from '@/platform/media_picker/picked_file';
+
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import { type PickedFile } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { lensHandlePrefix } from '@/common/extensions/lens_handle_prefix';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
@@ -9,8 +10,6 @@ import { type PublicationUseCase } from '@/domain/usecases/publication_use_case'
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { type Metadata } from '../link_analyzer/metadata';
 import {

@@ -4,8 +4,6 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { resetGlobalsForTesting } from '@/common/globals';
-
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -15,6 +13,7 @@ import {
 } from '@/domain/entities/snapshot_proposal_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { resetGlobalsForTesting } from '@/domain/globals';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import { FakePreviewData } from '../__fixtures__/fake_preview_data';

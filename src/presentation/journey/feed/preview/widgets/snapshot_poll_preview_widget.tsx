@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { globals } from '@/common/globals';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
+import { globals } from '@/domain/globals';
 
 import { caption } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';

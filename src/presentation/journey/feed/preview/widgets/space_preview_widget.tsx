@@ -6,6 +6,7 @@ import { Injector } from '@/di/injector';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
@@ -13,7 +14,6 @@ import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
-import { showSuccessToast } from '@/presentation/widgets/toast/toast_utils';
 
 import { FetchSpaceDetailEvent } from '../bloc/preview_event';
 import { FetchSpaceDetailSuccessState } from '../bloc/preview_state';

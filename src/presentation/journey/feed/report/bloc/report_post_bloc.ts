@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
+import { globals } from '@/domain/globals';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showSuccessToast, showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 import {
   AdditionalCommentDataChangeEvent,

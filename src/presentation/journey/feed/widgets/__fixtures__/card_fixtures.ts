@@ -1,5 +1,3 @@
-import { globals } from '@/common/globals';
-
 import { CommunityEntity, type CommunityFields } from '@/domain/entities/community_entity';
 import { parseProfileId, parsePublicationId } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -10,6 +8,7 @@ import {
   type PublicationStatsFields,
 } from '@/domain/entities/publication_stats_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { type PostActionsCallback } from '../post_actions_callback';
 import { type MenuSheets } from '../post_card_rules';

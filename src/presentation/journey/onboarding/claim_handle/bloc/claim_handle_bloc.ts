@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { lensHandlePrefix } from '@/common/extensions/lens_handle_prefix';
 import { abortableDelay } from '@/common/util/abortable_delay';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { defaultErrorMessage, showErrorToast } from '@/common/util/toast_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
@@ -12,7 +13,6 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { defaultErrorMessage, showErrorToast } from '@/presentation/widgets/toast/toast_utils';
 
 import {
   type ClaimHandleEvent,

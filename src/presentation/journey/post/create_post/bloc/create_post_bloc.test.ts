@@ -1,6 +1,7 @@
 import { InMemoryImagePixelSource } from '@/platform/image_pixels/image_pixel_source';
 import { ImageSizeReader, InMemoryImageSizeReader } from '@/platform/image_size/image_size_reader';
 import { InMemoryVideoInfoReader, VideoInfoReader } from '@/platform/media_info/media_info';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
@@ -9,7 +10,6 @@ import { Injector } from '@/di/injector';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { setImagePixelSource } from '@/common/util/color_utils';
 
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
@@ -18,14 +18,12 @@ import {
   CommunityEntity,
   CommunityWalletEntity,
 } from '@/domain/entities/community_entity';
-import {
-  CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { LexicaImageEntity } from '@/domain/entities/lexica_image_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 

@@ -1,16 +1,18 @@
 import { ImageSizeReader, NativeImageSizeReader } from '@/platform/image_size/image_size_reader';
 import { createVideoInfoReader } from '@/platform/media_info/create_media_info';
 import { VideoInfoReader } from '@/platform/media_info/media_info';
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { AppDataUtil } from '@/common/constants/app_data_util';
-import { publicCommunity, referenceModules } from '@/common/constants/composer_options';
-import { globals } from '@/common/globals';
+import { referenceModules } from '@/common/constants/composer_options';
 import { ColorUtils } from '@/common/util/color_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
+import { showWarningToast } from '@/common/util/toast_utils';
 
+import { AppDataEntities } from '@/domain/constants/app_data_entities';
+import { publicCommunity } from '@/domain/constants/composer_community';
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,
@@ -20,16 +22,15 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import {
   CreatePublicationMediaEntity,
   type CreatePublicationMediaFields,
-  type PickedFile,
 } from '@/domain/entities/create_publication_media_entity';
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 import {
@@ -86,7 +87,7 @@ export function appendPickedImages(
 
 /** The community's own currencies first, then the app's collect currencies. */
 export function currencies(community: CommunityEntity | null | undefined): CurrencyEntity[] {
-  return [...(community?.communityCurrencies ?? []), ...AppDataUtil.collectCurrencies()];
+  return [...(community?.communityCurrencies ?? []), ...AppDataEntities.collectCurrencies()];
 }
 
 /** A community's default posting type decides gating; without a configuration it stays as it was. */

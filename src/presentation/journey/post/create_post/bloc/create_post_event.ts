@@ -1,3 +1,5 @@
+import { type PickedFile } from '@/platform/media_picker/picked_file';
+
 import { type ComposerOption } from '@/common/constants/composer_options';
 import { type Color } from '@/common/util/color_utils';
 
@@ -5,7 +7,6 @@ import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import {
   type CreatePublicationMediaEntity,
-  type PickedFile,
   type PixelSize,
 } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';

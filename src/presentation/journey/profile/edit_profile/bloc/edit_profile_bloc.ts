@@ -1,25 +1,21 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
-import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
 import { updateAttributeProfile } from '@/common/util/attribute_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
+import { globals } from '@/domain/globals';
+import { ProfileMetadataUtil } from '@/domain/metadata/profile_metadata_util';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 import {
   type EditProfileEvent,

@@ -1,14 +1,15 @@
 import type { PickedImageFile } from '@/platform/image_cropper/image_cropper';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
-import { ProfileMetadataUtil } from '@/common/metadata/profile_metadata_util';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
+import { ProfileMetadataUtil } from '@/domain/metadata/profile_metadata_util';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
@@ -20,11 +21,6 @@ import {
   isRefusedUpload,
   publishProfileMetadata,
 } from '@/presentation/journey/profile/edit_profile/bloc/profile_metadata_publisher';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-} from '@/presentation/widgets/toast/toast_utils';
 
 export const uploadingMessage = 'Uploading...';
 

@@ -1,20 +1,23 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { globals } from '@/common/globals';
 import { handleApiError } from '@/common/util/handle_api_error';
-import { fireSetDispatcherEvent, isNeedToSetDispatcher } from '@/common/util/main_screen_shortcuts';
-
-import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
-
-import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
   defaultErrorMessage,
   showErrorToast,
   showSuccessToast,
   showWarningToast,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
+
+import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
+
+import { globals } from '@/domain/globals';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import {
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
 
 import { FollowUserEvent, type ProfileActionsEvent, UnfollowUserEvent } from './profile_actions_event';
 import {

@@ -1,6 +1,6 @@
 import { AppSettings } from '@/common/constants/app_settings';
-import { isGatedCommunityPost, publicCommunity } from '@/common/constants/composer_options';
 
+import { isGatedCommunityPost, publicCommunity } from '@/domain/constants/composer_community';
 import {
   CommunityConfigEntity,
   type CommunityConfigFields,

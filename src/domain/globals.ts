@@ -1,12 +1,9 @@
+import { setUserLoggedInProbe } from '@/common/util/session_probe';
+
 import { setCurrentProfileIdSource } from '@/domain/entities/current_profile';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
-import { setUserLoggedInProbe } from './util/session_probe';
-
-export { getApiConfig } from './remote_config/api_config';
-export { getCreatePublicationConfig, getWidgetConfig } from './remote_config/remote_config_helper';
 
 /** Process-wide values that many parts of the app read without passing them around. UI thread only. */
 export interface Globals {

@@ -9,7 +9,6 @@ import { InMemoryViewShot, ViewShot } from '@/platform/view_shot/view_shot';
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -24,6 +23,7 @@ import { MediaEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   RecordingNavigation,

@@ -1,5 +1,4 @@
 import { BuildSettings } from '@/common/constants/build_settings';
-import { screenWidth } from '@/common/util/screen_util';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
@@ -26,12 +25,5 @@ export class AppConstants {
       signless: true,
     });
     return dummyProfile;
-  }
-}
-
-export class LayoutConstants {
-  /** The width, in logical pixels, of the screen the app is shown on. */
-  static screenWidth(): number {
-    return screenWidth();
   }
 }

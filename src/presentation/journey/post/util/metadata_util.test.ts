@@ -3,12 +3,13 @@ import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/dev
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { MetadataSchemaIds, MetadataUtil } from '@/common/metadata/metadata_util';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MediaMetadataEntity } from '@/domain/entities/media_metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+
+import { MetadataSchemaIds, MetadataUtil } from '@/presentation/journey/post/util/metadata_util';
 
 const origin = AppSettings.webOrigin;
 const alice = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' });

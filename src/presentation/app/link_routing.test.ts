@@ -1,8 +1,11 @@
 import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
-import { globals, resetGlobalsForTesting } from '@/common/globals';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+
+import { parseAppLink } from '@/component/firebase/app_link';
+import { DeepLinkHandler, parseWalletAddress } from '@/component/firebase/deep_link_handler';
+import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import {
@@ -18,6 +21,7 @@ import { type EvmAddress, parseEvmAddress, parseProfileId, parsePublicationId } 
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   RecordingNavigation,
@@ -26,10 +30,6 @@ import {
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
-
-import { parseAppLink } from './app_link';
-import { DeepLinkHandler, parseWalletAddress } from './deep_link_handler';
-import { DeepLinkHelper } from './deep_link_helper';
 
 const origin = AppSettings.webOrigin;
 const lowerAddress = '0x52908400098527886e0f7030069857d2e4169ee7';

@@ -9,7 +9,7 @@ import {
   showToast,
   showWarningToast,
   toastColors,
-} from '@/presentation/widgets/toast/toast_utils';
+} from '@/common/util/toast_utils';
 
 describe('toast functions', () => {
   let toasts: InMemoryToastPresenter;

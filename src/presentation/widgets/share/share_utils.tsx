@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 
+import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
 import { ViewShot } from '@/platform/view_shot/view_shot';
 
@@ -7,33 +8,30 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { NumExtenstion } from '@/common/extensions/number_extensions';
-import { globals } from '@/common/globals';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { decodeBase64 } from '@/common/util/base64';
 import { uint8ListToImageFile } from '@/common/util/image_util';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-import { ScreenshotCards } from '@/common/util/screenshot_cards';
+import { showDefaultErrorToast } from '@/common/util/toast_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import {
-  CreatePublicationMediaEntity,
-  type PickedFile,
-} from '@/domain/entities/create_publication_media_entity';
+import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import {
   type CreatorAnalyticsEntity,
   type PublicationCollectorEntity,
 } from '@/domain/entities/creator_analytics_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
-import { type AppNavigation } from '@/presentation/app/app_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { showDefaultErrorToast } from '@/presentation/widgets/toast/toast_utils';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 const lifetime = 'Lifetime';
 const medals: readonly string[] = ['🥇', '🥈', '🥉'];

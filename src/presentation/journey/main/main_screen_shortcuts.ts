@@ -1,13 +1,9 @@
 import { Injector } from '@/di/injector';
 
-import { EventBus } from '@/common/event_bus/event_bus';
-import { LOG } from '@/common/util/logger_util';
+import { endSessionOnBus, SessionEnd } from '@/common/util/session_end';
 import { isUserLoggedIn } from '@/common/util/session_probe';
+import { showWarningToast } from '@/common/util/toast_utils';
 
-import {
-  AuthenticationSubscriberEvent,
-  LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -15,7 +11,6 @@ import {
   GetBookmarkCollectionsEvent,
   MainScreenLogoutEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
-import { showWarningToast } from '@/presentation/widgets/toast/toast_utils';
 
 /** What the profile-manager test reads of a `UserProfileEntity`. */
 export interface DispatcherProfile {
@@ -54,11 +49,17 @@ export function fireMainScreenLogoutEvent(): void {
     mainScreen().add(new MainScreenLogoutEvent());
     return;
   }
-  LOG.warn('No main screen is registered: ending the session through the event bus');
-  EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+  endSessionOnBus();
 }
 
 /** Reloads the bookmark lists of the signed-in profile; nothing without one. */
 export function fireMainScreenGetBookMarkCollectionsEvent(): void {
   if (isUserLoggedIn()) mainScreen().add(new GetBookmarkCollectionsEvent());
+}
+
+/** A lost session ends through the main screen's logout; registered with the main screen. */
+export class MainScreenSessionEnd extends SessionEnd {
+  override endSession(): void {
+    mainScreen().add(new MainScreenLogoutEvent());
+  }
 }

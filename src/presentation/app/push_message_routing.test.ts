@@ -4,6 +4,8 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
+import { FcmHelper } from '@/component/firebase/fcm_helper';
+
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
 import { CommunityEntity } from '@/domain/entities/community_entity';
@@ -18,13 +20,6 @@ import {
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import {
-  type MainScreenEvent,
-  UpdateNewFCMNotificationCountEvent,
-} from '@/presentation/journey/main/bloc/main_screen_event';
-
-import { FcmHelper } from './fcm_helper';
 
 class SetUpConversations extends ConversationsBlocPort {
   override get ownAddress(): EvmAddress | null {
@@ -132,18 +127,12 @@ describe('FcmHelper.isPublicationTypeNotification', () => {
 });
 
 describe('foreground pushes', () => {
-  class RecordingMainScreen extends MainScreenBlocPort {
-    readonly events: MainScreenEvent[] = [];
-
-    override add(event: MainScreenEvent): void {
-      this.events.push(event);
-    }
-  }
-
   it('raise the new-notification count, direct messages and empty payloads apart', () => {
     const foreground = new Subject<NotificationData>();
-    const mainScreen = new RecordingMainScreen();
-    const subscription = FcmHelper.countForegroundPushes(foreground, mainScreen);
+    let counted = 0;
+    const subscription = FcmHelper.countForegroundPushes(foreground, () => {
+      counted += 1;
+    });
     for (const data of [
       { key: 'NewReactionNotification', publicationId: '0x01-0x02' },
       { key: 'NewXmtpMessageNotification', topic: 't' },
@@ -155,10 +144,7 @@ describe('foreground pushes', () => {
     }
     subscription.unsubscribe();
     foreground.next({ key: 'NewFollowerNotification', handle: 'alice' });
-    expect(mainScreen.events).toEqual([
-      new UpdateNewFCMNotificationCountEvent(),
-      new UpdateNewFCMNotificationCountEvent(),
-    ]);
+    expect(counted).toBe(2);
   });
 });
 

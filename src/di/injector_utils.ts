@@ -1,5 +1,5 @@
-import { loadedSingletonBlocResets } from '@/di/feature_registry';
-import { Injector, type ServiceLocator, type Token } from '@/di/injector';
+import { loadedSingletonBlocResets } from './feature_registry';
+import { Injector, type ServiceLocator, type Token } from './injector';
 
 /** A singleton state controller that a logout resets, and how. */
 export interface SingletonBlocReset<T = unknown> {

@@ -1,3 +1,5 @@
+import { isUserLoggedIn as probedLoggedIn } from '@/common/util/session_probe';
+
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -10,7 +12,6 @@ import {
   isUserLoggedIn,
   resetGlobalsForTesting,
 } from './globals';
-import { isUserLoggedIn as probedLoggedIn } from './util/session_probe';
 
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId, handle: 'alice' });
 const post = (id: string, reaction: string | null = null) =>

@@ -2,20 +2,13 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { EventBus } from '@/common/event_bus/event_bus';
-import {
-  fireChangeMainNavigationPageIndex,
-  fireMainScreenGetBookMarkCollectionsEvent,
-  fireMainScreenLogoutEvent,
-  fireSetDispatcherEvent,
-  isNeedToSetDispatcher,
-} from '@/common/util/main_screen_shortcuts';
-import { setUserLoggedInProbe } from '@/common/util/session_probe';
-
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
-} from '@/presentation/event_bus/authentication/authentication_subscriber_event';
+} from '@/common/event_bus/authentication/authentication_subscriber_event';
+import { EventBus } from '@/common/event_bus/event_bus';
+import { setUserLoggedInProbe } from '@/common/util/session_probe';
+
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
@@ -24,6 +17,13 @@ import {
   type MainScreenEvent,
   MainScreenLogoutEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import {
+  fireChangeMainNavigationPageIndex,
+  fireMainScreenGetBookMarkCollectionsEvent,
+  fireMainScreenLogoutEvent,
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
 
 class FakeMainScreenBloc extends MainScreenBlocPort {
   readonly events: MainScreenEvent[] = [];
