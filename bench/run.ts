@@ -9,6 +9,7 @@ import { startupScripts } from '../scripts/check_startup_chunk';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
+import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -284,6 +285,7 @@ async function main(): Promise<void> {
   const bareStack: Visit[] = [];
   const appScrolls: Scroll[] = [];
   const bareScrolls: Scroll[] = [];
+  let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   try {
     const appServer = await startStaticServer({ root: appOut, port: 0 });
     closers.push(() => appServer.close());
@@ -336,6 +338,12 @@ async function main(): Promise<void> {
         ),
       );
     }
+    chatScrolls = await measureChatScroll(browser, {
+      e2eUrl: e2eServer.url,
+      bareUrl: bareServer.url,
+      runs: scrollRuns,
+      beforeRun: () => sandbox.reset(),
+    });
   } finally {
     for (const close of closers.reverse()) await close();
   }
@@ -398,6 +406,7 @@ async function main(): Promise<void> {
       against: bareScrolls.map((scroll) => scroll.millis),
       digits: 0,
     },
+    ...chatScrollRows(chatScrolls, scrollRuns),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',
       app: feed.convert,
