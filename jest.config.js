@@ -37,6 +37,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      resolver: 'react-native-worklets/jest/resolver.js',
     },
     {
       displayName: 'web',
@@ -48,6 +49,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      resolver: 'react-native-worklets/jest/resolver.js',
     },
     {
       displayName: 'node',

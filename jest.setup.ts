@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import type * as ReactTypes from 'react';
 import type * as ReactNativeTypes from 'react-native';
@@ -7,7 +9,8 @@ import { providePorts } from '@/di/ports';
 // The ports that the app provides when it wires itself up, for tests that never run that set-up.
 providePorts();
 
-// Third-party native modules get stand-ins here and nowhere else.
+// Third-party native modules get stand-ins here and nowhere else. The gesture library's come with
+// it (imported above); the sheets' library renders on them wherever a test opens a sheet.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The web view and the camera are native views: they stand in as plain views that keep their

@@ -9,6 +9,7 @@ import { startupScripts } from '../scripts/check_startup_chunk';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
+import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
 import { sandboxWriteRows } from './sandbox_store';
 import { printTable } from './table';
@@ -235,6 +236,7 @@ async function main(): Promise<void> {
   const bareStack: Visit[] = [];
   const appScrolls: Scroll[] = [];
   const bareScrolls: Scroll[] = [];
+  let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   try {
     const appServer = await startStaticServer({ root: appOut, port: 0 });
     closers.push(() => appServer.close());
@@ -287,6 +289,12 @@ async function main(): Promise<void> {
         ),
       );
     }
+    chatScrolls = await measureChatScroll(browser, {
+      e2eUrl: e2eServer.url,
+      bareUrl: bareServer.url,
+      runs: scrollRuns,
+      beforeRun: () => sandbox.reset(),
+    });
   } finally {
     for (const close of closers.reverse()) await close();
   }
@@ -351,6 +359,7 @@ async function main(): Promise<void> {
       against: bareScrolls.map((scroll) => scroll.millis),
       digits: 0,
     },
+    ...chatScrollRows(chatScrolls, scrollRuns),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',
       app: feed.convert,

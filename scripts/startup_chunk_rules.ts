@@ -81,5 +81,14 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
   },
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
   { name: 'the collect settings page', matches: inApp('presentation/journey/post/collect_settings/') },
+  {
+    // Its types, scopes and lazy loader are what a page holds of it before it shows.
+    name: 'the chat view, its emoji pattern, text parser and list diff',
+    matches: (source) =>
+      inPackage('react-native-parsed-text', 'fast-myers-diff')(source) ||
+      inApp('presentation/widgets/emoji_selector/')(source) ||
+      (inApp('presentation/journey/chat/chat_ui/')(source) &&
+        !/\/(chat_types|chat_scopes|lazy_chat)\.tsx?$/.test(source)),
+  },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

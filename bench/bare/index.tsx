@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The scroll figure's baseline: the same page with 500 plain text rows (opened at #rows), in a
-// scrolling View rather than a ScrollView, so the start-up baseline stays a View and a Text.
-const showsRows = typeof location !== 'undefined' && location.hash === '#rows';
-const rowCount = 500;
+// The scroll figures' baseline: the same page with plain text rows (opened at #rows, 500 of them,
+// or at #rows=N), in a scrolling View rather than a ScrollView, so the start-up baseline stays a
+// View and a Text.
+const rowsHash = typeof location !== 'undefined' ? /^#rows(?:=(\d+))?$/.exec(location.hash) : null;
+const showsRows = rowsHash !== null;
+const rowCount = rowsHash?.[1] === undefined ? 500 : Number(rowsHash[1]);
 
 function Rows() {
   return (

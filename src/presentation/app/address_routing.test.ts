@@ -48,6 +48,7 @@ describe('launchPlan', () => {
     ['/nowhere', '/main', 'drop'],
     ['/web-view?url=https%3A%2F%2Fevil.example', '/welcome1', 'drop'],
     ['/dev/feed', '/main', 'drop'],
+    ['/dev/chat', '/main', 'drop'],
   ])('%s at %s: %s', (address, firstScreen, plan) => {
     expect(launchPlan(parseAppLink(address)!, firstScreen)).toBe(plan);
   });

@@ -6,7 +6,7 @@ import { LOG } from '@/common/util/logger_util';
 import { type AppLink, parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 
-import { devFeedRouteName } from './dev_route_names';
+import { devChatRouteName, devFeedRouteName } from './dev_route_names';
 import { launchAddress, takeLaunchAddress } from './launch_address';
 import { navigationRef } from './navigation_ref';
 import {
@@ -31,7 +31,8 @@ export function launchPlan(link: AppLink, firstScreen: FirstScreen): LaunchPlan 
   if (isAppLinkAddress(link)) return firstScreen === '/main' ? 'open' : 'keep';
   const target = routeOfAddress(link);
   // The development routes are stand-ins that tests open with their own values.
-  if (target === null || target.name === devFeedRouteName || target.name === firstScreen) return 'drop';
+  const development = target?.name === devFeedRouteName || target?.name === devChatRouteName;
+  if (target === null || development || target.name === firstScreen) return 'drop';
   if (firstScreen === '/welcome1') return visitorRouteNames.has(target.name) ? 'open' : 'keep';
   return target.name === '/main' || signInRouteNames.has(target.name) ? 'drop' : 'open';
 }

@@ -3,3 +3,5 @@ export const devFeedRouteName = '/dev/feed';
 
 /** Starts the messaging engine and lists its replies, until the direct-message screens land. */
 export const devMessagingRouteName = '/dev/messaging';
+/** The chat view over fixture messages, until the conversation page lands. */
+export const devChatRouteName = '/dev/chat';

@@ -1,16 +1,16 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
-import { devFeedRouteName, devMessagingRouteName } from './dev_route_names';
+import { devChatRouteName, devFeedRouteName, devMessagingRouteName } from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-export { devFeedRouteName, devMessagingRouteName };
+export { devChatRouteName, devFeedRouteName, devMessagingRouteName };
 
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with
  * it the screens' modules.
  */
 export function devRoutes(): (readonly [
-  typeof devFeedRouteName | typeof devMessagingRouteName,
+  typeof devFeedRouteName | typeof devMessagingRouteName | typeof devChatRouteName,
   GetRouteScreen,
 ])[] {
   if (process.env.EXPO_PUBLIC_E2E === '1' || process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
@@ -29,6 +29,15 @@ export function devRoutes(): (readonly [
         lazyScreen(async () => {
           const { DevMessagingScreen } = await import('@/presentation/journey/chat/dev/dev_messaging_screen');
           return DevMessagingScreen;
+        }),
+      ],
+      [
+        devChatRouteName,
+        // Its link previews resolve the preview controller, which comes with the same feature.
+        lazyScreen(async () => {
+          await loadFeature(mainScreenFeature);
+          const { DevChatScreen } = await import('@/presentation/journey/chat/dev/dev_chat_screen');
+          return DevChatScreen;
         }),
       ],
     ];

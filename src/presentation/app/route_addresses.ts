@@ -26,7 +26,7 @@ import { tryParseEvmAddress, tryParseProfileId, tryParsePublicationId } from '@/
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { devFeedRouteName, devMessagingRouteName } from './dev_route_names';
+import { devChatRouteName, devFeedRouteName, devMessagingRouteName } from './dev_route_names';
 import {
   fullScreenDialogRouteName,
   homeRouteName,
@@ -69,6 +69,7 @@ const allRouteNames: ReadonlySet<string> = new Set<string>([
   ...onboardingRouteNames,
   devFeedRouteName,
   devMessagingRouteName,
+  devChatRouteName,
 ]);
 
 function argumentOf(params: unknown): unknown {

@@ -95,6 +95,7 @@ export type RootStackParamList = {
   '/welcome1': undefined;
   '/dev/feed': { readonly fill?: number } | undefined;
   '/dev/messaging': { readonly peer?: string } | undefined;
+  '/dev/chat': { readonly fill?: number } | undefined;
 };
 
 /** The app's named routes, in table order. */

@@ -7,9 +7,9 @@ import { type SheetRequest, sheetStore } from './sheet_store';
 export type SheetPresenter = ComponentType<{ sheets: readonly SheetRequest[] }>;
 
 // The sheet library (with its animation and gesture runtimes) is loaded with the first sheet,
-// never with the start-up bundle.
+// never with the start-up bundle, from the chunk of the app's animated views.
 async function loadLibraryPresenter(): Promise<SheetPresenter> {
-  const module = await import('./library_sheet_presenter');
+  const module = await import('@/presentation/app/reanimated_views');
   return module.LibrarySheetPresenter;
 }
 

@@ -1,0 +1,240 @@
+import path from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { startSandbox } from '../sandbox/server';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
+import { startStaticServer } from '../scripts/serve_web';
+import { exportWeb } from '../scripts/web_build';
+
+/**
+ * The scroll of a 1,000-message chat: the end-to-end build's development chat filled to that many
+ * older messages, wheeled from the newest message at the bottom up to the oldest, one notch a
+ * frame; beside it the bare page's 1,000 plain text rows wheeled from top to bottom. `npm run
+ * bench` prints it with its other figures; `tsx bench/chat_scroll.ts` builds what it needs and
+ * prints it alone (it uses the sandbox's default ports).
+ */
+
+export const chatMessages = 1000;
+
+/** What one scroll through a list cost the page's main thread. */
+export interface ChatScroll {
+  /** The longest task during the scroll, ms (0 when none reached the browser's 50 ms mark). */
+  readonly longestTask: number;
+  /** Tasks of over 50 ms during the scroll. */
+  readonly longTasks: number;
+  /** From the first wheel step to the end of the list, ms. */
+  readonly millis: number;
+}
+
+export interface ChatScrollFigures {
+  readonly chat: readonly ChatScroll[];
+  readonly rows: readonly ChatScroll[];
+}
+
+const wheelStep = 400;
+const settleMillis = 1000;
+const deadlineMillis = 180_000;
+
+const observeLongTasks = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface E2eWindow {
+  __tovraE2E?: {
+    navigationState(): { readonly routes: readonly string[] } | null;
+    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
+  };
+}
+
+/** The development chat in place of the start route, so nothing scrolls underneath it. */
+async function openFilledChat(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
+    return routes.length === 1 && routes[0] !== '/';
+  });
+  await page.evaluate(
+    (fill) => (window as E2eWindow).__tovraE2E?.replace('/dev/chat', { fill }),
+    chatMessages,
+  );
+  await page.getByTestId('chat-message-markers').waitFor();
+}
+
+/**
+ * Wheels `scrollerTestId` by `step` a frame until its scroll range is used up and `lastTestId`
+ * shows, and reads the long tasks of that stretch. An inverted list's scroll range grows upwards.
+ */
+async function scrollThrough(
+  browser: Browser,
+  url: string,
+  open: (page: Page) => Promise<void>,
+  scrollerTestId: string,
+  lastTestId: string,
+  step: number,
+): Promise<ChatScroll> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observeLongTasks });
+    await page.goto(url);
+    await open(page);
+    const scroller = page.getByTestId(scrollerTestId);
+    await scroller.waitFor();
+    await page.waitForTimeout(settleMillis);
+    const box = await scroller.boundingBox();
+    if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const start = await page.evaluate<number>('performance.now()');
+    const deadline = Date.now() + deadlineMillis;
+    const atEnd = () =>
+      scroller.evaluate(
+        (element, last) =>
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
+          document.querySelector(`[data-testid="${last}"]`) !== null,
+        lastTestId,
+      );
+    while (!(await atEnd())) {
+      if (Date.now() > deadline) throw new Error(`${url} did not scroll to ${lastTestId} in time`);
+      await page.mouse.wheel(0, step);
+      await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
+    }
+    const end = await page.evaluate<number>('performance.now()');
+    await page.waitForTimeout(200);
+    const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
+    const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
+    return {
+      longestTask: Math.max(0, ...during),
+      longTasks: during.filter((d) => d > 50).length,
+      millis: end - start,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` scrolls of each, taking the pages in turn: the chat of the end-to-end build at `e2eUrl`
+ * and the bare page's rows at `bareUrl`. `beforeRun` resets what the app reads (the sandbox).
+ */
+export async function measureChatScroll(
+  browser: Browser,
+  {
+    e2eUrl,
+    bareUrl,
+    runs,
+    beforeRun,
+  }: { e2eUrl: string; bareUrl: string; runs: number; beforeRun?: () => void },
+): Promise<ChatScrollFigures> {
+  const chat: ChatScroll[] = [];
+  const rows: ChatScroll[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    beforeRun?.();
+    // The oldest filler message is the last one of the development chat.
+    chat.push(
+      await scrollThrough(
+        browser,
+        e2eUrl,
+        openFilledChat,
+        'chat-list',
+        `chat-message-fill-${chatMessages - 1}`,
+        -wheelStep,
+      ),
+    );
+    rows.push(
+      await scrollThrough(
+        browser,
+        `${bareUrl}/#rows=${chatMessages}`,
+        async () => undefined,
+        'bare-list',
+        `bare-row-${chatMessages - 1}`,
+        wheelStep,
+      ),
+    );
+  }
+  return { chat, rows };
+}
+
+/** The figures as the bench's table rows: what was measured, the chat's and the rows' values. */
+export function chatScrollRows(figures: ChatScrollFigures, runs: number) {
+  const measure = (what: string) =>
+    `scroll ${chatMessages}-message chat vs text rows: ${what} (${runs} runs)`;
+  return [
+    {
+      measure: measure('longest task, ms'),
+      app: figures.chat.map((scroll) => scroll.longestTask),
+      against: figures.rows.map((scroll) => scroll.longestTask),
+      digits: 0,
+    },
+    {
+      measure: measure('tasks over 50 ms'),
+      app: figures.chat.map((scroll) => scroll.longTasks),
+      against: figures.rows.map((scroll) => scroll.longTasks),
+      digits: 0,
+    },
+    {
+      measure: measure('time to the end, ms'),
+      app: figures.chat.map((scroll) => scroll.millis),
+      against: figures.rows.map((scroll) => scroll.millis),
+      digits: 0,
+    },
+  ];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+  const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
+  const outDir = path.join(__dirname, 'out');
+  const e2eOut = path.join(outDir, 'app-e2e');
+  const bareOut = path.join(outDir, 'bare');
+  const settings = { ...process.env, CI: '1' };
+  console.log('Building the end-to-end build and the bare Expo page...');
+  await exportWeb(e2eOut, { ...settings, EXPO_PUBLIC_E2E: '1' }, { quiet: true });
+  await exportWeb(bareOut, settings, { projectRoot: path.join(__dirname, 'bare'), quiet: true });
+
+  const closers: (() => Promise<void>)[] = [];
+  let figures: ChatScrollFigures;
+  try {
+    const e2eServer = await startStaticServer({ root: e2eOut, port: 0 });
+    closers.push(() => e2eServer.close());
+    const sandbox = await startSandbox({ webOrigins: [e2eServer.url] });
+    closers.push(() => sandbox.close());
+    const bareServer = await startStaticServer({ root: bareOut, port: 0 });
+    closers.push(() => bareServer.close());
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    closers.push(() => browser.close());
+    console.log(`Scrolling a ${chatMessages}-message chat and ${chatMessages} text rows ${runs} times...`);
+    figures = await measureChatScroll(browser, {
+      e2eUrl: e2eServer.url,
+      bareUrl: bareServer.url,
+      runs,
+      beforeRun: () => sandbox.reset(),
+    });
+  } finally {
+    for (const close of closers.reverse()) await close();
+  }
+  console.log('');
+  for (const row of chatScrollRows(figures, runs)) {
+    const spread = (values: readonly number[]) =>
+      `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)}`;
+    console.log(
+      `${row.measure}: chat ${spread(row.app)}, text rows ${spread(row.against)} (min / median / max)`,
+    );
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

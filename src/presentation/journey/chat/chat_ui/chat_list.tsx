@@ -1,0 +1,355 @@
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  makeMutable,
+  runOnJS,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colorToCss } from '@/common/util/color_utils';
+import { r } from '@/common/util/screen_util';
+
+import {
+  type AnimatedListState,
+  childAt,
+  finishIncoming,
+  finishOutgoing,
+  initialAnimatedListState,
+  insertItem,
+  removeItem,
+} from './animated_list_model';
+import { type ChatItem, chatItemIdentity, drawsSameChatItem } from './chat_items';
+import { useInheritedChatTheme, useInheritedUser } from './chat_scopes';
+import { isSameChatUser } from './chat_user';
+import { calculateListUpdates } from './list_diff';
+
+/** How long an item takes to animate in or out. */
+export const itemAnimationMillis = 300;
+const loadingHideMillis = 300;
+const scrollToNewestDelayMillis = 100;
+const scrollToNewestMillis = 200;
+
+/** An item's animation: 0 to 1 while it enters, back to 0 while it leaves. */
+type Progress = SharedValue<number>;
+/** A leaving item and the key it had. */
+interface Removed {
+  readonly item: ChatItem;
+  readonly key: string;
+}
+type ListState = AnimatedListState<Progress, Removed>;
+
+// Items that do not animate read this one value, which never moves.
+const complete = makeMutable(1);
+
+interface ListChild {
+  readonly key: string;
+  readonly item: ChatItem;
+  /** The key the item's height is kept under: its own, also while it leaves. */
+  readonly heightKey: string;
+  /** Set while the item enters or leaves. */
+  readonly progress: Progress | null;
+  readonly leaving: boolean;
+}
+
+/** Keys that stay with an item as the list changes around it; repeats of a value get a count. */
+function keysOf(items: readonly ChatItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const identity = chatItemIdentity(item);
+    const count = seen.get(identity) ?? 0;
+    seen.set(identity, count + 1);
+    return count === 0 ? identity : `${identity}#${count}`;
+  });
+}
+
+interface Model {
+  readonly items: readonly ChatItem[];
+  readonly keys: readonly string[];
+  readonly state: ListState;
+  /** The items before the last change, for the scroll to the newest message. */
+  readonly previous: readonly ChatItem[] | null;
+}
+
+let nextActiveId = 0;
+
+/** The animated list's next state for new items: their differences as insertions and removals. */
+function applyItems(model: Model, items: readonly ChatItem[]): Model {
+  let state = model.state;
+  for (const update of calculateListUpdates(model.items, items, chatItemIdentity)) {
+    // Moves animate nothing: the keys carry each item's view to its new place.
+    if (update.type === 'insert') {
+      state = insertItem(state, update.position, nextActiveId++, makeMutable(0));
+    } else if (update.type === 'remove') {
+      const removed = { item: model.items[update.position], key: model.keys[update.position] };
+      state = removeItem(state, update.position, nextActiveId++, removed, () => makeMutable(1)).state;
+    }
+  }
+  return { items, keys: keysOf(items), state, previous: model.items };
+}
+
+export interface AnimatedChildProps {
+  readonly itemKey: string;
+  readonly item: ChatItem;
+  readonly progress: Progress | null;
+  readonly leaving: boolean;
+  readonly renderItem: (item: ChatItem) => ReactNode;
+  /** The last height each item was drawn at, by key, for the size it leaves from. */
+  readonly heights: Map<string, number>;
+}
+
+/**
+ * One child of the list, sized by its animation: entering it grows from nothing (ease-out), leaving
+ * it fades and shrinks (ease-in). It redraws only when what it shows or how it moves changes.
+ */
+export const AnimatedChild = memo(
+  function AnimatedChild({ itemKey, item, progress, leaving, renderItem, heights }: AnimatedChildProps) {
+    const measured = useSharedValue(heights.get(itemKey) ?? 0);
+    const value = progress ?? complete;
+    const style = useAnimatedStyle(() => {
+      const v = value.value;
+      if (v >= 1) return { height: 'auto', opacity: 1 };
+      const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
+      return { height: measured.value * eased, opacity: leaving ? eased : 1 };
+    });
+    const onLayout = useCallback(
+      (event: LayoutChangeEvent) => {
+        const height = event.nativeEvent.layout.height;
+        if (!leaving) heights.set(itemKey, height);
+        measured.value = height;
+      },
+      [heights, itemKey, leaving, measured],
+    );
+    return (
+      <Animated.View style={[{ overflow: 'hidden' }, style]}>
+        <View onLayout={onLayout}>{renderItem(item)}</View>
+      </Animated.View>
+    );
+  },
+  (a, b) =>
+    a.itemKey === b.itemKey &&
+    a.progress === b.progress &&
+    a.leaving === b.leaving &&
+    a.renderItem === b.renderItem &&
+    a.heights === b.heights &&
+    drawsSameChatItem(a.item, b.item),
+);
+
+function LoadingRow({ loading, progress }: { readonly loading: boolean; readonly progress: Progress }) {
+  const theme = useInheritedChatTheme();
+  const style = useAnimatedStyle(() => {
+    const v = progress.value;
+    return { height: r(32) * (1 - (1 - v) * (1 - v)) };
+  });
+  return (
+    <Animated.View
+      style={[{ overflow: 'hidden', justifyContent: 'flex-end' }, style]}
+      testID="chat-load-more"
+    >
+      <View style={{ height: r(32), alignItems: 'center', justifyContent: 'center' }}>
+        {loading && (
+          <ActivityIndicator
+            color={colorToCss(theme.primaryColor)}
+            size={r(16)}
+            testID="chat-load-more-indicator"
+          />
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+export interface ChatListProps {
+  readonly items: readonly ChatItem[];
+  /** Draws an item; it must stay the same function for the list's children to keep their views. */
+  readonly renderItem: (item: ChatItem) => ReactNode;
+  readonly isLastPage: boolean;
+  readonly onLoadMore?: (() => Promise<void>) | null;
+  /** Called on every change of the scroll position. */
+  readonly onScroll?: () => void;
+  readonly topInset: number;
+}
+
+/**
+ * The message list: newest at the bottom, items animating in and out as the list changes, and
+ * older messages asked for when the top of the list is reached.
+ */
+export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, topInset }: ChatListProps) {
+  const user = useInheritedUser();
+  const listRef = useRef<FlatList<ListChild>>(null);
+  const [model, setModel] = useState<Model>(() => ({
+    items,
+    keys: keysOf(items),
+    state: initialAnimatedListState(items.length),
+    previous: null,
+  }));
+  if (model.items !== items) setModel(applyItems(model, items));
+  const [heights] = useState(() => new Map<string, number>());
+  const started = useRef(new Set<number>());
+
+  const finish = useCallback((id: number, leaving: boolean) => {
+    started.current.delete(id);
+    setModel((current) => ({
+      ...current,
+      state: leaving ? finishOutgoing(current.state, id) : finishIncoming(current.state, id),
+    }));
+  }, []);
+
+  // Starts each new item's animation once its first frame is committed.
+  useEffect(() => {
+    const { incoming, outgoing } = model.state;
+    for (const active of incoming) {
+      if (started.current.has(active.id)) continue;
+      started.current.add(active.id);
+      const { id } = active;
+      active.animation.value = withTiming(1, { duration: itemAnimationMillis }, (done) => {
+        if (done) runOnJS(finish)(id, false);
+      });
+    }
+    for (const active of outgoing) {
+      if (started.current.has(active.id)) continue;
+      started.current.add(active.id);
+      const { id } = active;
+      // An item still entering leaves from where it got to, in the same share of the time.
+      const duration = itemAnimationMillis * active.animation.value;
+      active.animation.value = withTiming(0, { duration }, (done) => {
+        if (done) runOnJS(finish)(id, true);
+      });
+    }
+  }, [finish, model.state]);
+
+  const animations = useRef(model.state);
+  animations.current = model.state;
+  useEffect(
+    () => () => {
+      for (const active of [...animations.current.incoming, ...animations.current.outgoing]) {
+        cancelAnimation(active.animation);
+      }
+    },
+    [],
+  );
+
+  // A new message of the viewer's own brings the list back to the newest message.
+  const offset = useRef(0);
+  useEffect(() => {
+    const before = model.previous?.[1];
+    const after = model.items[1];
+    if (before?.kind !== 'message' || after?.kind !== 'message') return;
+    if (before.message.id === after.message.id || !isSameChatUser(after.message.author.id, user.id)) return;
+    let frame: number | null = null;
+    const timer = setTimeout(() => {
+      const list = listRef.current;
+      if (list === null) return;
+      const from = offset.current;
+      const start = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / scrollToNewestMillis);
+        list.scrollToOffset({ offset: from * (1 - t * t), animated: false });
+        frame = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      step();
+    }, scrollToNewestDelayMillis);
+    return () => {
+      clearTimeout(timer);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [listRef, model.items, model.previous, user.id]);
+
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const loadingProgress = useSharedValue(0);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      onScroll?.();
+      if (onLoadMore == null || isLastPage) return;
+      // Only with the oldest messages fully in view: at the very end of the scroll range.
+      if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
+      if (model.items.length === 0 || loadingRef.current) return;
+      loadingRef.current = true;
+      setLoading(true);
+      loadingProgress.value = 1;
+      const done = () => {
+        loadingRef.current = false;
+        setLoading(false);
+        loadingProgress.value = withTiming(0, { duration: loadingHideMillis });
+      };
+      Promise.resolve().then(onLoadMore).then(done, done);
+    },
+    [isLastPage, loadingProgress, model.items.length, onLoadMore, onScroll],
+  );
+
+  const { state, keys } = model;
+  const children: ListChild[] = [];
+  for (let position = 0; position < state.itemCount; position++) {
+    const child = childAt(state, position);
+    if (child.kind === 'outgoing') {
+      const { item, key } = child.item.removed;
+      children.push({
+        key: `leaving:${child.item.id}`,
+        item,
+        heightKey: key,
+        progress: child.item.animation,
+        leaving: true,
+      });
+    } else {
+      const item = items[child.index] as ChatItem | undefined;
+      // A position past the owner's items draws nothing.
+      if (item === undefined) continue;
+      children.push({
+        key: keys[child.index],
+        item,
+        heightKey: keys[child.index],
+        progress: child.incoming?.animation ?? null,
+        leaving: false,
+      });
+    }
+  }
+
+  const renderChild = useCallback(
+    ({ item: child }: ListRenderItemInfo<ListChild>) => (
+      <AnimatedChild
+        heights={heights}
+        item={child.item}
+        itemKey={child.heightKey}
+        leaving={child.leaving}
+        progress={child.progress}
+        renderItem={renderItem}
+      />
+    ),
+    [heights, renderItem],
+  );
+
+  return (
+    <FlatList
+      ListFooterComponent={
+        <View style={{ paddingTop: r(16) + topInset }}>
+          <LoadingRow loading={loading} progress={loadingProgress} />
+        </View>
+      }
+      ListHeaderComponent={<View style={{ height: r(4) }} />}
+      data={children}
+      inverted
+      keyExtractor={(child) => child.key}
+      keyboardDismissMode="none"
+      onScroll={handleScroll}
+      ref={listRef}
+      renderItem={renderChild}
+      scrollEventThrottle={16}
+      testID="chat-list"
+      windowSize={11}
+    />
+  );
+}
