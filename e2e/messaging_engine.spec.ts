@@ -4,7 +4,6 @@ import { privateKeyToAccount } from 'viem/accounts';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, expectStack, test } from './fixtures';
-import { signInWithSandboxWallet } from './onboarding_steps';
 
 const xmtpUrl = `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 const WORKER_SCRIPT = '/xmtp/conversations_worker.js';
@@ -29,7 +28,13 @@ async function signedInAsAlice(page: Page): Promise<void> {
   await page.goto('/');
   await expectStack(page, ['/welcome1']);
   await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
-  await signInWithSandboxWallet(page, 'alice', '0x01');
+  // Alice's profile is already signless: no profile-manager step before the direct-message page.
+  await page.getByTestId('wallet-connect-button').click();
+  await page.getByTestId('wallet-choice-sandbox-alice').click();
+  await page.getByTestId('select-profile-item-0x01').click();
+  await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('enable-xmtp-skip').click();
+  await expect(page.getByText('You are in!', { exact: true })).toBeVisible();
 }
 
 test.describe('the messaging engine in the browser', () => {
