@@ -17,6 +17,7 @@ import { FakePreviewData } from '@/presentation/journey/feed/preview/__fixtures_
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { Metadata } from '@/presentation/journey/feed/preview/link_analyzer/metadata';
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
+import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 import { flatStyle, textOf } from '@/presentation/widgets/kit_test_utils';
 
 import { ownAddress, peerAddress, reaction, textMessage } from '../__fixtures__/chat_messages';
@@ -321,8 +322,28 @@ describe('reaction chips', () => {
     expect(picture('reaction-chip-avatar-peer')).toContain('bob.png');
   });
 
-  it('draws the peer’s avatar from the address when no identity is known', () => {
-    showChips(null);
-    expect(screen.getByTestId('reaction-chip-avatar-peer-generated')).toBeTruthy();
+  it('draws generated avatars from the peer’s address and, on the viewer’s own chip, the viewer’s handle', () => {
+    type Query = { getByTestId: typeof screen.getByTestId };
+    /** The picture of a generated avatar, as the fills of its cells. */
+    const fills = (view: Query, testID: string) =>
+      JSON.stringify(
+        view
+          .getByTestId(testID)
+          .findAll((node) => node.props.fill !== undefined)
+          .map((node) => node.props.fill as unknown),
+      );
+    const peerAvatar = render(<GeneratedAvatar size={16} testID="avatar" text={peerAddress} />);
+    const expectedPeer = fills(peerAvatar, 'avatar');
+    const mineAvatar = render(<GeneratedAvatar size={16} testID="avatar" text="@alice" />);
+    const expectedMine = fills(mineAvatar, 'avatar');
+    expect(expectedMine).not.toBe(expectedPeer);
+    globals.currentUser = new UserProfileEntity({
+      id: '0x01' as ProfileId,
+      ownedBy: ownAddress,
+      handle: 'lens/alice',
+    });
+    const chips = showChips(null);
+    expect(fills(chips, 'reaction-chip-avatar-peer-generated')).toBe(expectedPeer);
+    expect(fills(chips, 'reaction-chip-avatar-mine-generated')).toBe(expectedMine);
   });
 });
