@@ -5,6 +5,7 @@ import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb } from '../scripts/web_build';
+import { type ListScroll, scrollThrough } from './list_scroll';
 
 /**
  * The scroll of a 1,000-message chat: the end-to-end build's development chat filled to that many
@@ -17,14 +18,7 @@ import { exportWeb } from '../scripts/web_build';
 export const chatMessages = 1000;
 
 /** What one scroll through a list cost the page's main thread. */
-export interface ChatScroll {
-  /** The longest task during the scroll, ms (0 when none reached the browser's 50 ms mark). */
-  readonly longestTask: number;
-  /** Tasks of over 50 ms during the scroll. */
-  readonly longTasks: number;
-  /** From the first wheel step to the end of the list, ms. */
-  readonly millis: number;
-}
+export type ChatScroll = ListScroll;
 
 export interface ChatScrollFigures {
   readonly chat: readonly ChatScroll[];
@@ -32,15 +26,7 @@ export interface ChatScrollFigures {
 }
 
 const wheelStep = 400;
-const settleMillis = 1000;
 const deadlineMillis = 180_000;
-
-const observeLongTasks = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -60,58 +46,6 @@ async function openFilledChat(page: Page): Promise<void> {
     chatMessages,
   );
   await page.getByTestId('chat-message-markers').waitFor();
-}
-
-/**
- * Wheels `scrollerTestId` by `step` a frame until its scroll range is used up and `lastTestId`
- * shows, and reads the long tasks of that stretch. An inverted list's scroll range grows upwards.
- */
-async function scrollThrough(
-  browser: Browser,
-  url: string,
-  open: (page: Page) => Promise<void>,
-  scrollerTestId: string,
-  lastTestId: string,
-  step: number,
-): Promise<ChatScroll> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observeLongTasks });
-    await page.goto(url);
-    await open(page);
-    const scroller = page.getByTestId(scrollerTestId);
-    await scroller.waitFor();
-    await page.waitForTimeout(settleMillis);
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const start = await page.evaluate<number>('performance.now()');
-    const deadline = Date.now() + deadlineMillis;
-    const atEnd = () =>
-      scroller.evaluate(
-        (element, last) =>
-          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
-          document.querySelector(`[data-testid="${last}"]`) !== null,
-        lastTestId,
-      );
-    while (!(await atEnd())) {
-      if (Date.now() > deadline) throw new Error(`${url} did not scroll to ${lastTestId} in time`);
-      await page.mouse.wheel(0, step);
-      await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
-    }
-    const end = await page.evaluate<number>('performance.now()');
-    await page.waitForTimeout(200);
-    const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
-    const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
-    return {
-      longestTask: Math.max(0, ...during),
-      longTasks: during.filter((d) => d > 50).length,
-      millis: end - start,
-    };
-  } finally {
-    await context.close();
-  }
 }
 
 /**
@@ -139,7 +73,7 @@ export async function measureChatScroll(
         openFilledChat,
         'chat-list',
         `chat-message-fill-${chatMessages - 1}`,
-        -wheelStep,
+        { step: -wheelStep, deadlineMillis },
       ),
     );
     rows.push(
@@ -149,7 +83,7 @@ export async function measureChatScroll(
         async () => undefined,
         'bare-list',
         `bare-row-${chatMessages - 1}`,
-        wheelStep,
+        { step: wheelStep, deadlineMillis },
       ),
     );
   }

@@ -11,6 +11,7 @@ import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
 import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
+import { type ListScroll, scrollThrough } from './list_scroll';
 import { sandboxWriteRows } from './sandbox_store';
 import { printTable } from './table';
 
@@ -95,80 +96,10 @@ async function visit(browser: Browser, url: string, selector: string): Promise<V
   }
 }
 
-/** What one scroll from the top of a list to its end cost the page's main thread. */
-interface Scroll {
-  /** The longest task during the scroll, ms (0 when none reached the browser's 50 ms mark). */
-  readonly longestTask: number;
-  /** Tasks of over 50 ms during the scroll. */
-  readonly longTasks: number;
-  /** From the first wheel step to the end of the list, ms. */
-  readonly millis: number;
-}
-
 const scrollItems = 500;
 // One wheel notch a step, as a hand on a mouse wheel gives them.
 const wheelStep = 400;
 const scrollDeadlineMillis = 120_000;
-
-const observeLongTasks = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-/**
- * Opens a page, lets `open` bring up a list of `scrollItems` items, then wheels it from the top to
- * its end and reads the long tasks of that stretch.
- */
-async function scrollVisit(
-  browser: Browser,
-  url: string,
-  open: (page: Page) => Promise<void>,
-  scrollerTestId: string,
-  lastItemTestId: string,
-): Promise<Scroll> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observeLongTasks });
-    await page.goto(url);
-    await open(page);
-    const scroller = page.getByTestId(scrollerTestId);
-    await scroller.waitFor();
-    // Loading settles first, so only the scroll is measured.
-    await page.waitForTimeout(settleAfterLoadMillis);
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const start = await page.evaluate<number>('performance.now()');
-    const deadline = Date.now() + scrollDeadlineMillis;
-    const atEnd = () =>
-      scroller.evaluate(
-        (element, last) =>
-          element.scrollTop + element.clientHeight >= element.scrollHeight - 2 &&
-          document.querySelector(`[data-testid="${last}"]`) !== null,
-        lastItemTestId,
-      );
-    while (!(await atEnd())) {
-      if (Date.now() > deadline) throw new Error(`${url} did not scroll to ${lastItemTestId} in time`);
-      await page.mouse.wheel(0, wheelStep);
-      await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
-    }
-    const end = await page.evaluate<number>('performance.now()');
-    // A task still running when the end showed is reported once it ends.
-    await page.waitForTimeout(200);
-    const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
-    const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
-    return {
-      longestTask: Math.max(0, ...during),
-      longTasks: during.filter((d) => d > 50).length,
-      millis: end - start,
-    };
-  } finally {
-    await context.close();
-  }
-}
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -234,8 +165,8 @@ async function main(): Promise<void> {
   const app: Visit[] = [];
   const bare: Visit[] = [];
   const bareStack: Visit[] = [];
-  const appScrolls: Scroll[] = [];
-  const bareScrolls: Scroll[] = [];
+  const appScrolls: ListScroll[] = [];
+  const bareScrolls: ListScroll[] = [];
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   try {
     const appServer = await startStaticServer({ root: appOut, port: 0 });
@@ -271,21 +202,23 @@ async function main(): Promise<void> {
     for (let run = 0; run < scrollRuns; run += 1) {
       sandbox.reset();
       appScrolls.push(
-        await scrollVisit(
+        await scrollThrough(
           browser,
           e2eServer.url,
           openFilledFeed,
           'feed-posts-list-scroll',
           `feed-row-${scrollItems - 1}`,
+          { step: wheelStep, deadlineMillis: scrollDeadlineMillis },
         ),
       );
       bareScrolls.push(
-        await scrollVisit(
+        await scrollThrough(
           browser,
           `${bareServer.url}/#rows`,
           async () => undefined,
           'bare-list',
           `bare-row-${scrollItems - 1}`,
+          { step: wheelStep, deadlineMillis: scrollDeadlineMillis },
         ),
       );
     }
