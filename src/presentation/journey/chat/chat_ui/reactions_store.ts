@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { KeyedStore } from '@/common/entity_store/keyed_store';
+
 import { type DecodedXmtpMessage } from '@/domain/entities/decoded_xmtp_message';
 import { type MessageEntity } from '@/domain/entities/message_entity';
 
@@ -9,49 +11,31 @@ const none: readonly DecodedXmtpMessage[] = [];
  * The reactions of each message by its id. A message view reads its own entry, so a reaction
  * redraws only the message it is for, however often the page hands down a new map.
  */
-export class ReactionsStore {
-  private entries: ReadonlyMap<string, MessageEntity>;
-  private readonly listeners = new Map<string, Set<() => void>>();
+export class ReactionsStore extends KeyedStore<MessageEntity> {
+  private held: ReadonlyMap<string, MessageEntity> = new Map();
 
   constructor(entries: ReadonlyMap<string, MessageEntity> = new Map()) {
-    this.entries = entries;
+    super();
+    this.set(entries);
   }
 
   /** Takes a new map; an entry equal to the one held keeps the one held. */
   set(next: ReadonlyMap<string, MessageEntity>): void {
-    if (next === this.entries) return;
-    const previous = this.entries;
-    const kept = new Map<string, MessageEntity>();
-    const changed: string[] = [];
-    for (const [id, entry] of next) {
-      const old = previous.get(id);
-      if (old !== undefined && (old === entry || old.equals(entry))) kept.set(id, old);
-      else {
-        kept.set(id, entry);
-        changed.push(id);
-      }
-    }
-    for (const id of previous.keys()) if (!next.has(id)) changed.push(id);
-    this.entries = kept;
-    for (const id of changed) for (const listener of this.listeners.get(id) ?? []) listener();
+    if (next === this.held) return;
+    const previous = this.held;
+    this.held = next;
+    this.putMany(
+      [...next].filter(([id, entry]) => {
+        const old = this.get(id);
+        return old === undefined || !old.equals(entry);
+      }),
+    );
+    for (const id of previous.keys()) if (!next.has(id)) this.delete(id);
   }
 
   /** The message's reactions; the same list as long as they do not change. */
   reactionsOf(id: string): readonly DecodedXmtpMessage[] {
-    return this.entries.get(id)?.reactions ?? none;
-  }
-
-  subscribe(id: string, listener: () => void): () => void {
-    let set = this.listeners.get(id);
-    if (set === undefined) {
-      set = new Set();
-      this.listeners.set(id, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(id);
-    };
+    return this.get(id)?.reactions ?? none;
   }
 }
 
