@@ -224,6 +224,13 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   );
   l.registerFactory(
     CommunityDetailBloc,
-    (r) => new CommunityDetailBloc(r.resolve(CommunityUseCase), r.resolve(LoaderBloc)),
+    (r) =>
+      new CommunityDetailBloc(
+        r.resolve(LoaderBloc),
+        r.resolve(CommunityUseCase),
+        r.resolve(PublicationUseCase),
+        r.resolve(UserProfileUseCase),
+        r.resolve(GlobalBloc),
+      ),
   );
 }

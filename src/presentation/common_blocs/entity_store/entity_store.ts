@@ -1,5 +1,6 @@
 import { KeyedStore } from '@/common/entity_store/keyed_store';
 
+import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { PublicationStore } from './publication_store';
@@ -31,6 +32,8 @@ export class ProfileStore extends KeyedStore<UserProfileEntity> {
 export class EntityStore {
   readonly publications = new PublicationStore();
   readonly profiles = new ProfileStore();
+  /** Communities by id: what a community screen loaded, and the viewer's membership once joined. */
+  readonly communities = new KeyedStore<CommunityEntity>();
   /**
    * The gated publications whose content is being decrypted, by id: every card of one shows it
    * decrypting until the decrypted content reaches its entry.
@@ -41,6 +44,7 @@ export class EntityStore {
   clear(): void {
     this.publications.clear();
     this.profiles.clear();
+    this.communities.clear();
     this.decryptingPublications.clear();
   }
 }

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { type KeyedStore, type StoreListener } from '@/common/entity_store/keyed_store';
 
+import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -27,6 +28,10 @@ export function usePublication(id: string | null | undefined): PublicationEntity
 
 export function useProfile(id: string | null | undefined): UserProfileEntity | undefined {
   return useKeyedEntry(entityStore.profiles, id);
+}
+
+export function useCommunity(id: string | null | undefined): CommunityEntity | undefined {
+  return useKeyedEntry(entityStore.communities, id);
 }
 
 /**

@@ -8,11 +8,15 @@ import { Injector } from '@/di/injector';
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
+import { GlobalInitial } from '@/presentation/common_blocs/global/global_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
-import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
+import {
+  CommunityDetailBloc,
+  type CommunityDetailCommunities,
+} from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
@@ -71,7 +75,13 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
   injector.registerFactory(
     CommunityDetailBloc,
     () =>
-      new CommunityDetailBloc({ addRemoveCollectionToCommunity: async () => [true, null] }, new LoaderBloc()),
+      new CommunityDetailBloc(
+        new LoaderBloc(),
+        { addRemoveCollectionToCommunity: async () => [true, null] } as unknown as CommunityDetailCommunities,
+        { fetchPublicationByIds: async () => ({ items: [], cursor: null }) },
+        { getProfilesByIds: async () => [] },
+        { state: new GlobalInitial(), add: () => undefined },
+      ),
   );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
