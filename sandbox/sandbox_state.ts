@@ -1,5 +1,6 @@
 import { hkdfSync, randomBytes } from 'node:crypto';
 
+import { BackendFailures } from './backend/backend_failures';
 import { OwnAccountStore } from './backend/own_account_routes';
 import { pushTokenStore } from './backend/push_token_routes';
 import { SocialStore } from './backend/social_store';
@@ -45,6 +46,8 @@ export class SandboxState {
   readonly uploads: UploadStore;
   /** Lens operations whose next answer fails (the control service's "/fail-next"). */
   readonly lensFailures = new OperationFailures();
+  /** Backend endpoints whose next answers fail (the control service's "/fail-next-backend"). */
+  readonly backendFailures = new BackendFailures();
   /** Metadata uploads the backend refuses next (the control service's "/refuse-next-upload"). */
   readonly uploadRefusals = new UploadRefusals();
   /** The stand-in XMTP node's envelopes and publish switches. */
@@ -117,6 +120,7 @@ export class SandboxState {
     this.pushTokens.clear();
     this.uploads.reset();
     this.lensFailures.clear();
+    this.backendFailures.clear();
     this.uploadRefusals.clear();
     this.xmtp.reset();
     this.store?.writeAll();

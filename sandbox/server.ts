@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { isIP } from 'node:net';
 
 import type { BackendRouter } from './backend/backend_router';
+import { BACKEND_FAILURE_KINDS, type BackendFailureKind } from './backend/backend_failures';
 import { createBackendRouter } from './backend/backend_routes';
 import { openDesktopLogin } from './backend/web_login/web_login_control';
 import {
@@ -151,6 +152,15 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
       throw new BodyError(400, 'Give "times" as a whole number from 1 to 100');
     }
     state.lensFailures.failNext(operation.trim(), times);
+  },
+  '/fail-next-backend': (state, body) => {
+    const { reason: endpoint, times } = switchBody(body, 'endpoint');
+    const kind = (body as { kind?: unknown } | undefined)?.kind ?? 'error';
+    if (endpoint === null) throw new BodyError(400, 'Give "endpoint" as the backend path\'s last segment');
+    if (!(BACKEND_FAILURE_KINDS as readonly unknown[]).includes(kind)) {
+      throw new BodyError(400, `Give "kind" as one of ${BACKEND_FAILURE_KINDS.join(', ')}`);
+    }
+    state.backendFailures.failNext(endpoint, kind as BackendFailureKind, times);
   },
   '/refuse-next-upload': (state, body) => {
     const { reason, times } = switchBody(body, 'reason');
@@ -303,6 +313,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     pushTokens: state.pushTokens,
     uploadRefusals: state.uploadRefusals,
     uploads: state.uploads,
+    failures: state.backendFailures,
   });
   options.backendRoutes?.(backendRouter);
 

@@ -12,6 +12,7 @@ import {
   sendJson,
 } from '../http/json';
 import type { LensSession, LensSessions } from '../lens/session/lens_sessions';
+import type { BackendFailures } from './backend_failures';
 
 export interface BackendRequest {
   method: string;
@@ -53,6 +54,8 @@ export interface BackendAuthOptions {
   sessions: LensSessions;
   /** Routes answered without the app token. */
   openPaths?: readonly string[];
+  /** Endpoints whose next answers are armed to fail. */
+  failures?: BackendFailures;
 }
 
 function headerText(value: string | string[] | undefined): string | null {
@@ -163,6 +166,8 @@ export class BackendRouter {
     checkBodyType(request, { forms: takesForms });
     const checked = await this.checkCredentials(url.pathname, request.headers);
     if ('refusal' in checked) return checked.refusal;
+    const armed = this.auth?.failures?.take(url.pathname);
+    if (armed) return armed;
     const posted = method === 'POST' && hasBody(request);
     const form =
       posted && takesForms && isMultipart(request) ? await readFormBody(request, response) : undefined;

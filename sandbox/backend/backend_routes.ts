@@ -7,6 +7,7 @@ import type { UploadStore } from '../media/upload_store';
 import { registerLinkPreviewRoutes } from '../pages/link_preview_routes';
 import { registerPageRoutes } from '../pages/page_routes';
 import { registerTestWalletRoutes, TEST_WALLETS_PATH } from '../wallets/test_wallets';
+import type { BackendFailures } from './backend_failures';
 import { BackendRouter, success } from './backend_router';
 import { registerCreatorAnalyticsRoutes } from './creator_analytics_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
@@ -38,6 +39,8 @@ export interface BackendRouterOptions {
   uploadRefusals?: UploadRefusals;
   /** Uploaded files and presigned forms. */
   uploads: UploadStore;
+  /** Endpoints whose next answers are armed to fail; none when absent. */
+  failures?: BackendFailures;
 }
 
 export const HEALTH_PATH = '/health';
@@ -49,6 +52,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
     appToken,
     sessions,
     openPaths: [HEALTH_PATH, TEST_WALLETS_PATH, ...Object.values(UPLOAD_BUCKET_PATHS)],
+    failures: options.failures,
   });
   // The backend reads the Lens world too: writes the indexer has caught up with show there as well.
   router.onEachRequest(() => lens.transactions.settleUnasked());

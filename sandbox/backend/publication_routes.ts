@@ -194,34 +194,40 @@ export function registerPublicationRoutes(
     return success({ received: true });
   });
 
+  // Only the community's admins and moderators change its feed; a refusal says why and where it stands.
   router.post(path('communities-pin-publication'), (request) => {
-    const { task, publicationId } = body(request);
+    const { task, publicationId, communityId } = body(request);
     const id = text(publicationId);
     if (request.session === null) return failure('Sign in to moderate', 401);
     if (id === null) return failure('publicationId is required');
-    const key = `${text(body(request).communityId) ?? ''} ${id}`;
-    const pinned = store.social.pinnedInCommunity;
-    if (task === 'pinPub') pinned.add(key);
-    else if (task === 'unpinPub') pinned.delete(key);
-    else return failure('Unknown task');
+    if (task !== 'pinPub' && task !== 'unpinPub') return failure('Unknown task');
+    if (!communities) return failure('Community not found', 404);
+    const answer = communities.moderate(
+      communityId,
+      request.session.profileId,
+      id,
+      task === 'pinPub' ? 'pin' : 'unpin',
+    );
     return {
       statusCode: 200,
       body: {
-        status: 'SUCCESS',
-        isPinned: pinned.has(key),
-        message: pinned.has(key) ? 'Pinned' : 'Unpinned',
+        status: answer.done ? 'SUCCESS' : 'FAILURE',
+        isPinned: answer.isPinned,
+        message: answer.message,
       },
     };
   });
 
   router.post(path('communities-hide-publication'), (request) => {
-    const id = text(body(request).publicationId);
+    const { publicationId, communityId } = body(request);
+    const id = text(publicationId);
     if (request.session === null) return failure('Sign in to moderate', 401);
     if (id === null) return failure('publicationId is required');
-    store.social.hiddenInCommunity.add(`${text(body(request).communityId) ?? ''} ${id}`);
+    if (!communities) return failure('Community not found', 404);
+    const answer = communities.moderate(communityId, request.session.profileId, id, 'hide');
     return {
       statusCode: 200,
-      body: { status: 'SUCCESS', isHidden: true, message: 'Hidden from the community' },
+      body: { status: answer.done ? 'SUCCESS' : 'FAILURE', isHidden: answer.done, message: answer.message },
     };
   });
 }

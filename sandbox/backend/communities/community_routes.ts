@@ -273,20 +273,29 @@ export function registerCommunityRoutes(
             .map((list) => bookmarks.communityListJson(list)),
         ),
       ),
+    // A refusal's "addedList" says whether the list is attached, as a success's does.
     addList: (request) =>
       withCommunity(request, (community, body, viewer) => {
-        if (!community.config.listEnabled) return refusal('Lists are off in this community', 'message');
-        if (!store.isMember(community, viewer)) return refusal('Only members add lists', 'message');
+        const attached = { addedList: community.lists.includes(String(body.listId)) };
+        if (!community.config.listEnabled) {
+          return refusal('Lists are off in this community', 'message', attached);
+        }
+        if (!store.isAdminOrModerator(community, viewer)) {
+          return refusal('Only admins and moderators add lists', 'message', attached);
+        }
         const list = typeof body.listId === 'string' ? bookmarks.lists.get(body.listId) : undefined;
-        if (!list || list.isPrivate) return refusal('Only public lists can be added', 'message');
+        if (!list || list.isPrivate) return refusal('Only public lists can be added', 'message', attached);
         if (!community.lists.includes(list.id)) community.lists.push(list.id);
         store.communities.touch(community.id);
         return successWith(null, { addedList: true, message: 'List added!' });
       }),
     removeList: (request) =>
       withCommunity(request, (community, body, viewer) => {
-        if (!store.isAdminOrModerator(community, viewer))
-          return refusal('Only admins remove lists', 'message');
+        if (!store.isAdminOrModerator(community, viewer)) {
+          return refusal('Only admins and moderators remove lists', 'message', {
+            addedList: community.lists.includes(String(body.listId)),
+          });
+        }
         community.lists = community.lists.filter((id) => id !== body.listId);
         store.communities.touch(community.id);
         return successWith(null, { addedList: false, message: 'List removed!' });

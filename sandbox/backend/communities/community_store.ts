@@ -78,6 +78,41 @@ export class CommunityStore {
     return community.access === 'public' || this.isMember(community, viewer);
   }
 
+  /**
+   * Pins, unpins or hides a publication of the community's feed for one of its admins or
+   * moderators, and says where the publication stands; anyone else is refused with a text.
+   */
+  moderate(
+    communityId: unknown,
+    viewer: string | null,
+    publicationId: string,
+    action: 'pin' | 'unpin' | 'hide',
+  ): { done: boolean; isPinned: boolean; message: string } {
+    const community = this.community(communityId);
+    if (!community) return { done: false, isPinned: false, message: 'Community not found' };
+    const isPinned = community.pinned.includes(publicationId);
+    if (!this.isAdminOrModerator(community, viewer)) {
+      return { done: false, isPinned, message: 'Only admins and moderators moderate this community' };
+    }
+    if (!isPinned && !community.feed.includes(publicationId)) {
+      return { done: false, isPinned, message: 'This post is not in the community' };
+    }
+    const others = (ids: string[]) => ids.filter((id) => id !== publicationId);
+    if (action === 'pin') {
+      community.feed = others(community.feed);
+      community.pinned = [publicationId, ...others(community.pinned)];
+    } else if (action === 'unpin') {
+      if (isPinned) community.feed = [publicationId, ...community.feed];
+      community.pinned = others(community.pinned);
+    } else {
+      community.feed = others(community.feed);
+      community.pinned = others(community.pinned);
+    }
+    this.communities.touch(community.id);
+    const message = { pin: 'Post pinned', unpin: 'Post unpinned', hide: 'Post hidden from the community' };
+    return { done: true, isPinned: action === 'pin', message: message[action] };
+  }
+
   communityJson(community: CommunityRecord, viewer: string | null): Record<string, unknown> {
     const byRole = (role: string) =>
       [...community.members].filter(([, member]) => member.role === role).map(([id]) => id);
