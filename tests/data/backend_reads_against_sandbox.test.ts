@@ -97,24 +97,24 @@ describe('the backend publication paths against the sandbox', () => {
     });
   });
 
-  it('pins, unpins and hides a publication in a community with the backend answer', async () => {
+  it('pins, unpins and hides a publication in a community its admin moderates, with the backend answer', async () => {
     const actions = Injector.resolve(PublicationActionUseCase);
-    expect(await actions.pinUnpinPublication('pinPub', '0x01-0x01', 'c1')).toEqual({
+    expect(await actions.pinUnpinPublication('pinPub', '0x01-0x03', 'lens-builders')).toEqual({
       flag: true,
-      message: 'Pinned',
+      message: 'Post pinned',
     });
-    expect(await actions.pinUnpinPublication('unpinPub', '0x01-0x01', 'c1')).toEqual({
+    expect(await actions.pinUnpinPublication('unpinPub', '0x01-0x03', 'lens-builders')).toEqual({
       flag: false,
-      message: 'Unpinned',
+      message: 'Post unpinned',
     });
-    expect(await actions.hideCommunityPublication('0x01-0x01', 'c1')).toEqual({
+    expect(await actions.hideCommunityPublication('0x01-0x03', 'lens-builders')).toEqual({
       flag: true,
-      message: 'Hidden from the community',
+      message: 'Post hidden from the community',
     });
     expect(JSON.parse(harness.backendRequests.at(-1)!.body!)).toEqual({
       task: 'hidePub',
-      communityId: 'c1',
-      publicationId: '0x01-0x01',
+      communityId: 'lens-builders',
+      publicationId: '0x01-0x03',
     });
   });
 });

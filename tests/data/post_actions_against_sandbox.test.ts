@@ -122,11 +122,13 @@ describe('the publication actions controller against the sandbox', () => {
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Bookmark added!']);
   });
 
-  it('pins and unpins a post in a community with the answers of the backend', async () => {
+  it('pins and unpins a post in a community it moderates, with the answers of the backend', async () => {
     await harness.signInAs('0x01');
-    const post = await reads().getPublication('0x01-0x01');
-    const states = await foldEvents(bloc, [new PinPublicationEvent(post, 'c1')], { settle: 'each' });
-    const unpinned = await foldEvents(bloc, [new UnPinPublicationEvent(post, 'c1')]);
+    const post = await reads().getPublication('0x01-0x03');
+    const states = await foldEvents(bloc, [new PinPublicationEvent(post, 'lens-builders')], {
+      settle: 'each',
+    });
+    const unpinned = await foldEvents(bloc, [new UnPinPublicationEvent(post, 'lens-builders')]);
     expect(
       [...states, ...unpinned].map((state) => [
         state.constructor,
@@ -137,8 +139,8 @@ describe('the publication actions controller against the sandbox', () => {
       [PinUnpinPostActionUpdatedSuccess, false],
     ]);
     expect(toasts.shown.map((toast) => `${toast.kind}: ${toast.text}`)).toEqual([
-      'success: Pinned',
-      'success: Unpinned',
+      'success: Post pinned',
+      'success: Post unpinned',
     ]);
   });
 });

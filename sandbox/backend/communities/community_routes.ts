@@ -8,7 +8,7 @@ import {
 } from '../backend_router';
 import type { BookmarkStore } from '../bookmarks/bookmark_store';
 import type { CommunityRecord } from './community_seed';
-import type { CommunityStore } from './community_store';
+import { type CommunityStore, eventDaysOf } from './community_store';
 
 const signInFirst = () => refusal('Please sign in first');
 
@@ -190,7 +190,7 @@ export function registerCommunityRoutes(
         (event) =>
           (body.eventId === null || body.eventId === undefined || event.id === body.eventId) &&
           (categories.length === 0 || event.categories.some((category) => categories.includes(category))) &&
-          (typeof body.date !== 'string' || event.startDate.startsWith(body.date)) &&
+          (typeof body.date !== 'string' || eventDaysOf(event).includes(body.date)) &&
           (body.going !== true || (viewer !== null && event.going.has(viewer))),
       );
       const { page, next } = pageOf(events, body.cursor, Number(body.limit));

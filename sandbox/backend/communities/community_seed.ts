@@ -27,7 +27,8 @@ export interface EventRecord {
   description: string;
   /** ISO-8601 texts. */
   startDate: string;
-  endDate: string;
+  /** None for an event without a set end. */
+  endDate: string | null;
   address: string | null;
   link: string | null;
   categories: string[];
@@ -96,8 +97,56 @@ function event(
   };
 }
 
-/** Fresh seed communities on every call: a public, a private (join by request) and a token-gated one. */
-export function seedCommunities(): CommunityRecord[] {
+const HOUR = 60 * 60 * 1000;
+
+/**
+ * The events of "Lens Builders" around the reset time `now`: one running, one tomorrow, one
+ * ended, one without an end, one online at an https address and one at a street address.
+ */
+function eventsAround(now: number): EventRecord[] {
+  const at = (offset: number) => new Date(now + offset).toISOString();
+  const relative = (
+    id: string,
+    title: string,
+    start: number,
+    end: number | null,
+    categories: string[],
+    place: { address: string | null; link: string | null },
+  ): EventRecord => ({
+    id,
+    title,
+    description: `${title}: come along and meet the community.`,
+    startDate: at(start),
+    endDate: end === null ? null : at(end),
+    ...place,
+    categories,
+    going: new Set(),
+  });
+  return [
+    relative('event-builders-now', 'Office hours', -HOUR, HOUR, ['Online'], {
+      address: null,
+      link: 'https://meet.tovra.invalid/office-hours',
+    }),
+    relative('event-builders-tomorrow', 'Demo day', DAY, DAY + 3 * HOUR, ['Meetup'], {
+      address: 'Invalidenstraße 117, 10115 Berlin',
+      link: null,
+    }),
+    relative('event-builders-ended', 'Launch party', -DAY - 4 * HOUR, -DAY - 2 * HOUR, ['Meetup'], {
+      address: 'Rua Augusta 24, 1100-053 Lisboa',
+      link: null,
+    }),
+    relative('event-builders-open', 'Build week', 2 * DAY, null, ['Hackathon'], {
+      address: null,
+      link: 'https://buildweek.tovra.invalid',
+    }),
+  ];
+}
+
+/**
+ * Fresh seed communities on every call: a public, a private (join by request) and a token-gated
+ * one. `now` is the reset time, which the events of "Lens Builders" are placed around.
+ */
+export function seedCommunities(now = Date.now()): CommunityRecord[] {
   const { alice, bob, carol } = LENS_PROFILES;
   return [
     {
@@ -148,6 +197,7 @@ export function seedCommunities(): CommunityRecord[] {
           [],
           'Lisbon',
         ),
+        ...eventsAround(now),
       ],
       lists: [],
     },

@@ -13,9 +13,28 @@ interface GatedPost {
   ciphertext: Buffer;
 }
 
-function day(iso: string): string {
-  return iso.slice(0, 10);
+const DAY_MS = 24 * 60 * 60 * 1000;
+// An event without an end counts on the day it starts only.
+const LONGEST_EVENT_DAYS = 31;
+
+/** The days ("yyyy-MM-dd", UTC) an event takes place on, from its start to its end. */
+export function eventDaysOf(event: EventRecord): string[] {
+  const start = Date.parse(event.startDate);
+  const end = event.endDate === null ? start : Math.max(start, Date.parse(event.endDate));
+  const days: string[] = [];
+  const first = Date.UTC(
+    new Date(start).getUTCFullYear(),
+    new Date(start).getUTCMonth(),
+    new Date(start).getUTCDate(),
+  );
+  for (let day = first; day <= end && days.length < LONGEST_EVENT_DAYS; day += DAY_MS) {
+    days.push(new Date(day).toISOString().slice(0, 10));
+  }
+  return days;
 }
+
+// The world's own posts that fill the first community's feed beyond its first page.
+const FEED_FILL = 60;
 
 /** The backend's communities: records, what each viewer may see and do, and gated posts' metadata. */
 export class CommunityStore {
@@ -43,7 +62,17 @@ export class CommunityStore {
   }
 
   reset(): void {
-    this.communities.replace(seedCommunities().map((community) => [community.id, community]));
+    const communities = seedCommunities();
+    const builders = communities[0];
+    const named = new Set([...builders.pinned, ...builders.feed]);
+    const posts = [...this.lens.publications.values()]
+      .filter(
+        (it) => it.__typename === 'Post' && !it.isHidden && !it.metadata.encryptedWith && !named.has(it.id),
+      )
+      .slice(0, FEED_FILL)
+      .map((it) => it.id);
+    builders.feed.push(...posts);
+    this.communities.replace(communities.map((community) => [community.id, community]));
     this.gatedPosts.clear();
   }
 
@@ -182,7 +211,7 @@ export class CommunityStore {
   }
 
   eventDays(community: CommunityRecord): string[] {
-    return [...new Set(community.events.map((event) => day(event.startDate)))].sort();
+    return [...new Set(community.events.flatMap(eventDaysOf))].sort();
   }
 
   findEvent(eventId: unknown): [CommunityRecord, EventRecord] | null {
