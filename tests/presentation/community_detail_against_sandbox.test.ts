@@ -50,9 +50,7 @@ import {
   LoadingGetPendingInvitesState,
   MemberKickedSuccessState,
   type ReactToCommunityEventsSuccessState,
-  RequestSentToJoinSuccess,
   SelectedEventFiltersUpdatedState,
-  UpdateConfigSuccessState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
