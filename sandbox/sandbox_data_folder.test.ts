@@ -111,6 +111,36 @@ const writes: [string, (alice: Client, carol: Client) => Promise<void>, (state: 
       (state) => state.social.communities.community('lens-builders')?.members.has('0x03') === true,
     ],
     [
+      'a community role change',
+      async (alice) => {
+        await alice.backend('/api/update-community-config', {
+          communityId: 'lens-builders',
+          config: { admin: { add: '0x02' }, moderator: {} },
+        });
+      },
+      (state) => state.social.communities.community('lens-builders')?.members.get('0x02')?.role === 'admin',
+    ],
+    [
+      'a community pin and a going mark',
+      async (alice) => {
+        await alice.backend('/api/communities-pin-publication', {
+          task: 'pinPub',
+          communityId: 'lens-builders',
+          publicationId: '0x01-0x03',
+        });
+        await alice.backend('/api/react-to-community-event', {
+          eventId: 'event-builders-hack',
+          communityId: 'lens-builders',
+          going: true,
+        });
+      },
+      (state) => {
+        const community = state.social.communities.community('lens-builders');
+        const hack = community?.events.find((event) => event.id === 'event-builders-hack');
+        return community?.pinned.includes('0x01-0x03') === true && hack?.going.has('0x01') === true;
+      },
+    ],
+    [
       'a poll vote',
       async (alice) => {
         await alice.backend('/api/voting', {

@@ -1,0 +1,171 @@
+import { SandboxState } from '../../sandbox_state';
+import { encodeValue } from '../../store/durable';
+import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
+import { LENS_PUBLICATIONS } from '../lens_references';
+
+const CONTROL_TOKEN = 'community-rights-test-token';
+const BUILDERS = 'lens-builders';
+const post = LENS_PUBLICATIONS.alicePost;
+
+type Reply = Record<string, unknown>;
+type Ask = (path: string, body: unknown) => Promise<Reply>;
+
+let sandbox: RunningSandbox;
+const state = new SandboxState({ core: true });
+const viewers: Record<string, Ask> = {};
+
+async function askAs(profileId: string): Promise<Ask> {
+  const { accessToken } = await state.lens.sessions.issue({
+    kind: 'profile',
+    profileId,
+    address: state.lens.profile(profileId).ownedBy.address,
+  });
+  return async (path, body) => {
+    const response = await fetch(`${sandbox.urls.backend}/api/${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${accessToken}`,
+        'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}`,
+      },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Reply;
+  };
+}
+
+const builders = () => state.social.communities.community(BUILDERS)!;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+    state,
+    controlToken: CONTROL_TOKEN,
+  });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  // Alice (0x01) is the admin, bob (0x02) a moderator; carol (0x03) joins as a plain member.
+  builders().members.set('0x03', { role: 'member', lastSeen: 0 });
+  for (const id of ['0x01', '0x02', '0x03']) viewers[id] = await askAs(id);
+});
+
+describe('what only a community’s admins and moderators may do, for the viewer who asks', () => {
+  it.each([
+    [
+      'a moderator changes a role',
+      '0x02',
+      'update-community-config',
+      { config: { admin: { add: '0x03' } } },
+      'Only admins change roles',
+    ],
+    [
+      'a member pins a post',
+      '0x03',
+      'communities-pin-publication',
+      { task: 'pinPub', publicationId: post },
+      'Only admins and moderators moderate this community',
+    ],
+    [
+      'a member hides a post',
+      '0x03',
+      'communities-hide-publication',
+      { task: 'hidePub', publicationId: post },
+      'Only admins and moderators moderate this community',
+    ],
+    [
+      'a member removes a member',
+      '0x03',
+      'kick-user-from-community',
+      { profileId: '0x02' },
+      'Only admins and moderators remove members',
+    ],
+    [
+      'a member reads the join requests',
+      '0x03',
+      'community-invites',
+      { action: 'get', cursor: '0', limit: 10 },
+      'Only admins see join requests',
+    ],
+    [
+      'a member adds a list',
+      '0x03',
+      'tovra-community-lists',
+      { task: 'addList', listId: 'list-alice-photos' },
+      'Only admins and moderators add lists',
+    ],
+  ])('%s: refused with a text, nothing changed', async (_case, viewer, path, body, text) => {
+    const before = encodeValue(builders());
+    const reply = await viewers[viewer](path, { communityId: BUILDERS, ...body });
+    expect(reply.status).toBe('FAILURE');
+    expect(reply.msg ?? reply.message).toBe(text);
+    expect(encodeValue(builders()).equals(before)).toBe(true);
+  });
+
+  it('a moderator of another community cannot pin here', async () => {
+    const reply = await viewers['0x02']('communities-pin-publication', {
+      task: 'pinPub',
+      communityId: 'wmatic-holders',
+      publicationId: LENS_PUBLICATIONS.alicePost,
+    });
+    expect([reply.status, reply.isPinned]).toEqual(['FAILURE', true]);
+  });
+
+  it('a moderator’s pin and an admin’s hide change that community’s feed', async () => {
+    const feed = async () => {
+      const reply = await viewers['0x03']('communities-feed-coinvise', {
+        communityId: BUILDERS,
+        cursor: 0,
+        limit: 50,
+      });
+      return (reply.data as { items: Reply[] }).items.map((item) => [item.id, item.isPinned]);
+    };
+    expect(
+      await viewers['0x02']('communities-pin-publication', {
+        task: 'pinPub',
+        communityId: BUILDERS,
+        publicationId: post,
+      }),
+    ).toMatchObject({ status: 'SUCCESS', isPinned: true });
+    expect((await feed()).slice(0, 2)).toEqual([
+      [post, true],
+      [LENS_PUBLICATIONS.aliceGm, true],
+    ]);
+    await viewers['0x01']('communities-hide-publication', { communityId: BUILDERS, publicationId: post });
+    expect((await feed()).map(([id]) => id)).not.toContain(post);
+    // A post the community does not show cannot be pinned there.
+    expect(
+      await viewers['0x01']('communities-pin-publication', {
+        task: 'pinPub',
+        communityId: BUILDERS,
+        publicationId: post,
+      }),
+    ).toMatchObject({ status: 'FAILURE', message: 'This post is not in the community' });
+  });
+});
+
+describe('paging and armed failures', () => {
+  it('a paged answer has no "next" at its end', async () => {
+    const page = (cursor: unknown) =>
+      viewers['0x01']('get-members', { communityId: BUILDERS, cursor, batch: 2 });
+    expect((await page(0)).pageInfo).toEqual({ next: '2' });
+    expect((await page('2')).pageInfo).toEqual({ next: null });
+  });
+
+  it('the next answers of a named endpoint are a refusal, then a server error, then the real one', async () => {
+    const control = (body: unknown) =>
+      fetch(`${sandbox.urls.control}/fail-next-backend`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: CONTROL_TOKEN },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ endpoint: 'get-members', kind: 'refusal' })).status).toBe(200);
+    expect((await control({ endpoint: 'get-members', kind: 'error' })).status).toBe(200);
+    expect((await control({ endpoint: 'get-members', kind: 'slow' })).status).toBe(400);
+    const ask = () => viewers['0x01']('get-members', { communityId: BUILDERS, cursor: 0, batch: 20 });
+    expect(await ask()).toMatchObject({ status: 'FAILURE', msg: 'The sandbox refused this request' });
+    expect(await ask()).toMatchObject({ status: 'FAILURE', message: 'Internal error' });
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
+  });
+});
