@@ -2,8 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 
-import type { BackendRouter } from './backend/backend_router';
 import { BACKEND_FAILURE_KINDS, type BackendFailureKind } from './backend/backend_failures';
+import type { BackendRouter } from './backend/backend_router';
 import { createBackendRouter } from './backend/backend_routes';
 import { openDesktopLogin } from './backend/web_login/web_login_control';
 import {

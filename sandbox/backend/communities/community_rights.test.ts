@@ -1,6 +1,6 @@
 import { SandboxState } from '../../sandbox_state';
-import { encodeValue } from '../../store/durable';
 import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
+import { encodeValue } from '../../store/durable';
 import { LENS_PUBLICATIONS } from '../lens_references';
 
 const CONTROL_TOKEN = 'community-rights-test-token';
