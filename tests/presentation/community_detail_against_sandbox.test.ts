@@ -23,6 +23,8 @@ import {
   AddRemoveCollectionToCommunityEvent,
   type CommunityDetailEvent,
   FetchCommunityBookmarkListsEvent,
+  FetchTopFriendForCommunity,
+  FetchUserInfoFormId,
   GetCommunityEventsEvent,
   GetCommunityFeedEvent,
   GetCommunityMembersEvent,
@@ -33,6 +35,7 @@ import {
   RequestToJoinCommunityEvent,
   SetInitialDataEvent,
   UpdateCommunityRoleConfigEvent,
+  UpdateFabEvent,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import {
   AcceptRejectInviteSuccess,
@@ -40,6 +43,8 @@ import {
   ApplyInviteFilterState,
   type CommunityDetailState,
   type CommunityJoinSuccessState,
+  type FetchTopFriendForCommunitySuccessState,
+  FetchUserProfilesFormIdsSuccessState,
   GetBookmarkCollectionsFailedState,
   GetBookmarkCollectionsSuccessState,
   GetCommunityDetailSuccessState,
@@ -204,13 +209,35 @@ describe('joining', () => {
   });
 });
 
+describe('the welcome of a member', () => {
+  it('asks for the top friends once with an empty answer first, then their profiles; the flag stays on later states', async () => {
+    await harness.signedInAs('0x01');
+    bloc = newBloc();
+    const community = new CommunityEntity({ id: BUILDERS });
+    const friends = (await foldEvents(bloc, [
+      new FetchTopFriendForCommunity(community),
+    ])) as FetchTopFriendForCommunitySuccessState[];
+    expect(friends.map((state) => [state.profileIds, state.shareMessage])).toEqual([
+      [[], ''],
+      [['0x02'], 'Join me in Lens Builders on tovra!'],
+    ]);
+    const welcome = await foldEvents(bloc, [
+      new FetchUserInfoFormId(friends[1].profileIds, friends[1].shareMessage),
+      new UpdateFabEvent(false),
+    ]);
+    const profiles = welcome.find((state) => state instanceof FetchUserProfilesFormIdsSuccessState)!;
+    expect(profiles.profiles.map((profile) => profile.id)).toEqual(['0x02']);
+    expect([bloc.state.topFriendsRequested, bloc.state.showFab]).toEqual([true, false]);
+  });
+});
+
 describe('join requests', () => {
   it('sends a request once; a second one is refused with the backend’s text as an error', async () => {
     await harness.signedInAs('0x04');
     bloc = newBloc();
     const sent = await foldEvents(bloc, [new RequestToJoinCommunityEvent(NIGHT, 'ignored')]);
     expect(names(sent)).toEqual(['RequestSentToJoinSuccess']);
-    expect((sent[0]).userHasRequestedToJoin).toBe(true);
+    expect(sent[0].userHasRequestedToJoin).toBe(true);
     expect(bodiesTo('community-invites')[0].userJoinRequestMsg).toBe('Would love to join this community');
 
     const again = await foldEvents(newBloc(), [new RequestToJoinCommunityEvent(NIGHT)]);
@@ -415,6 +442,18 @@ describe('members and moderation', () => {
     expect(bodiesTo('get-members').map((body) => body.cursor)).toEqual(['0']);
   });
 
+  it('a load of the members page already under way is not started again', async () => {
+    await harness.signedInAs('0x01');
+    bloc = newBloc();
+    await opened(bloc);
+    const states = await foldEvents(bloc, [
+      new GetCommunityMembersEvent(null, 0),
+      new GetCommunityMembersEvent(null, 0),
+    ]);
+    expect(names(states)).toEqual(['GetCommunityMembersSuccessState']);
+    expect(bodiesTo('get-members')).toHaveLength(1);
+  });
+
   it('a malformed members reply fails that load only; the members shown stay', async () => {
     await harness.signedInAs('0x01');
     bloc = newBloc();
@@ -444,7 +483,7 @@ describe('members and moderation', () => {
       { communityId: BUILDERS, config: { admin: { remove: '0x04' }, moderator: { add: '0x04' } } },
     ]);
     expect(names(states)).toEqual(['UpdateConfigSuccessState', 'GetCommunityMembersSuccessState']);
-    expect((states[0]).membersCursor).toBe('0');
+    expect(states[0].membersCursor).toBe('0');
     expect(bodiesTo('get-members').map((body) => body.cursor)).toEqual(['0']);
     expect(harness.state.social.communities.community(BUILDERS)!.members.get('0x04')!.role).toBe('moderator');
     expect(toasts()).toEqual(['success: Roles updated']);
