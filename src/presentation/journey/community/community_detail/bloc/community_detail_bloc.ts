@@ -532,7 +532,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         state.eventSelectedIsGoingFilter,
       );
       const days = dayTexts.map((text) => DateTimeExtension.parse(text));
-      const parsedDays = days.every((date) => date !== null) ? (days) : [];
+      const parsedDays = days.every((date) => date !== null) ? days : [];
       if (!this.loads.isCurrent(ticket)) return;
       this.add(new LoadingCommunityEventsEvent(false));
       emit(
