@@ -27,6 +27,7 @@ export interface SandboxPorts {
   backend: number;
   config: number;
   xmtp: number;
+  rooms: number;
 }
 
 export interface SandboxUrls {
@@ -39,6 +40,8 @@ export interface SandboxUrls {
   config: string;
   /** The stand-in XMTP node's origin, the client's `apiUrl`. */
   xmtp: string;
+  /** The audio-room service's WebSocket address. */
+  rooms: string;
 }
 
 export interface RunningSandbox {
@@ -82,10 +85,18 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
   backend: 'SANDBOX_BACKEND_PORT',
   config: 'SANDBOX_CONFIG_PORT',
   xmtp: 'SANDBOX_XMTP_PORT',
+  rooms: 'SANDBOX_ROOMS_PORT',
 };
 
-const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303, xmtp: 4304 };
-const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp'] as const;
+const DEFAULT_PORTS: SandboxPorts = {
+  control: 4300,
+  lens: 4301,
+  backend: 4302,
+  config: 4303,
+  xmtp: 4304,
+  rooms: 4305,
+};
+const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp', 'rooms'] as const;
 const REMOTE_CONFIG_PATH = '/remote-config';
 
 // The sandbox serves unauthenticated test data and a reset switch: it must never face a network.
@@ -267,7 +278,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = loopbackHost(options.host ?? '127.0.0.1');
   const ports = { ...DEFAULT_PORTS };
   for (const service of SERVICES) {
-    const given = options.ports?.[service];
+    // Callers that chose their ports before the room service existed get a free one for it.
+    const given = options.ports?.[service] ?? (service === 'rooms' && options.ports ? 0 : undefined);
     ports[service] =
       given === undefined
         ? portFromEnv(SANDBOX_PORT_VARIABLES[service], DEFAULT_PORTS[service])
@@ -292,7 +304,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '', xmtp: '' };
+  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '', xmtp: '', rooms: '' };
   const backendRouter = createBackendRouter({
     appToken,
     sessions: state.lens.sessions,
@@ -320,12 +332,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ),
     config: withCors(
       origins,
-      configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),
+      configHandler(() => ({
+        lens: urls.lens,
+        backend: urls.backend,
+        rooms: urls.rooms,
+        appToken,
+        appOrigin,
+      })),
     ),
     xmtp: withCors(origins, xmtpNodeHandler(state.xmtp)),
+    rooms: createServer(),
   };
+  state.rooms.attach(servers.rooms, origins);
   const closeAll = () =>
-    Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => state.close());
+    // Upgraded room connections are no longer the HTTP server's: they go first, or it never closes.
+    Promise.resolve(state.rooms.close())
+      .then(() => Promise.all(SERVICES.map((service) => closeServer(servers[service]))))
+      .then(() => state.close());
 
   try {
     for (const service of SERVICES) {
@@ -336,7 +359,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           ? `${base}${LENS_GRAPHQL_PATH}`
           : service === 'config'
             ? `${base}${REMOTE_CONFIG_PATH}`
-            : base;
+            : service === 'rooms'
+              ? base.replace(/^http/, 'ws')
+              : base;
     }
   } catch (error) {
     await closeAll();
