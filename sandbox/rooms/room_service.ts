@@ -1,6 +1,5 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 
 import type { RoomRecord, SpaceStore } from '../backend/spaces/space_store';
@@ -42,7 +41,10 @@ type Incoming = Record<string, unknown>;
 
 function parse(raw: RawData): Incoming | null {
   try {
-    const value: unknown = JSON.parse(raw.toString());
+    const text = Buffer.isBuffer(raw)
+      ? raw.toString('utf8')
+      : Buffer.from(raw as ArrayBuffer).toString('utf8');
+    const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Incoming) : null;
   } catch {
     return null;

@@ -1,19 +1,19 @@
+import { lazyModule } from '@/common/util/lazy_module';
+
 import { type AudioRoomClient, AudioRoomClientFactory } from './audio_room_client';
 import { type RoomSocket, SignallingAudioRoomClient } from './signalling_audio_room_client';
 import { isLoopbackUrl, type WebRtcApi, WebRtcRoomMedia } from './webrtc_room_media';
 
-type WebRtcModule = typeof import('react-native-webrtc');
-
-// Loaded at the first room: the native module is not there in every build (Expo Go has none).
-function webRtc(): WebRtcModule {
-  return require('react-native-webrtc') as WebRtcModule;
-}
+// Loaded at the first room: its native module throws on import where it is not built in.
+const webRtc = lazyModule(() => import('react-native-webrtc'));
 
 const nativeWebRtc: WebRtcApi = {
-  createPeerConnection: () =>
-    new (webRtc().RTCPeerConnection)({ iceServers: [] }) as unknown as RTCPeerConnection,
+  createPeerConnection: async () =>
+    new (await webRtc()).RTCPeerConnection({ iceServers: [] }) as unknown as RTCPeerConnection,
   getMicrophone: async () =>
-    (await webRtc().mediaDevices.getUserMedia({ audio: true, video: false })) as unknown as MediaStream,
+    (await (
+      await webRtc()
+    ).mediaDevices.getUserMedia({ audio: true, video: false })) as unknown as MediaStream,
   // The device plays a remote audio track as soon as it arrives.
   play: () => undefined,
   stopPlaying: () => undefined,

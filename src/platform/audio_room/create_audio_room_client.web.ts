@@ -8,7 +8,7 @@ import { isLoopbackUrl, type WebRtcApi, WebRtcRoomMedia } from './webrtc_room_me
 const players = new Map<string, HTMLAudioElement>();
 
 const browserWebRtc: WebRtcApi = {
-  createPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
+  createPeerConnection: async () => new RTCPeerConnection({ iceServers: [] }),
   getMicrophone: () => navigator.mediaDevices.getUserMedia({ audio: true, video: false }),
   play(peerId, stream) {
     let element = players.get(peerId);

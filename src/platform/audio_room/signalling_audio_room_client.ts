@@ -188,7 +188,9 @@ export class SignallingAudioRoomClient implements AudioRoomClient {
   private sendAudioTo(peerId: string): void {
     const stream = this.stream;
     if (stream === null) return;
-    this.media.send(peerId, stream).catch((error: unknown) => LOG.warn('Could not send audio to a peer', error));
+    this.media
+      .send(peerId, stream)
+      .catch((error: unknown) => LOG.warn('Could not send audio to a peer', error));
   }
 
   private stopped(): void {

@@ -5,7 +5,7 @@ import { type RoomMedia, type RoomSignal, type SignalSender } from './room_media
 
 /** What the media side needs of a WebRTC implementation (the browser's, react-native-webrtc's). */
 export interface WebRtcApi {
-  createPeerConnection(): RTCPeerConnection;
+  createPeerConnection(): Promise<RTCPeerConnection>;
   getMicrophone(): Promise<MediaStream>;
   /** Plays a speaker's incoming audio; a browser hears a remote track only through a media element. */
   play(peerId: string, stream: MediaStream): void;
@@ -49,6 +49,7 @@ export class WebRtcRoomMedia implements RoomMedia {
   private microphone: MediaStream | null = null;
   private readonly outgoing = new Map<string, Connection>();
   private readonly incoming = new Map<string, Connection>();
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: WebRtcApi,
@@ -66,7 +67,7 @@ export class WebRtcRoomMedia implements RoomMedia {
     const microphone = this.microphone;
     if (microphone === null || microphone.id !== stream.id) throw new Error('Audio stream not found');
     this.outgoing.get(peerId)?.pc.close();
-    const connection = this.open(peerId, this.me());
+    const connection = await this.open(peerId, this.me());
     this.outgoing.set(peerId, connection);
     for (const track of microphone.getAudioTracks()) {
       connection.pc.addTransceiver(track, { direction: 'sendonly', streams: [microphone] });
@@ -81,16 +82,24 @@ export class WebRtcRoomMedia implements RoomMedia {
     this.outgoing.clear();
   }
 
-  async receive(from: string, producer: string, me: string, signal: RoomSignal): Promise<void> {
+  // Signals are taken one at a time, in their order: a candidate waits for its connection.
+  receive(from: string, producer: string, me: string, signal: RoomSignal): Promise<void> {
+    const next = this.queue.then(() => this.take(from, producer, me, signal));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async take(from: string, producer: string, me: string, signal: RoomSignal): Promise<void> {
     const mine = producer === me;
     if (!mine && producer !== from) return;
     if ('description' in signal) {
       const { type, sdp } = signal.description;
       if (type === 'offer' && !mine) {
         this.closeIncoming(from);
-        const connection = this.open(from, from);
+        const connection = await this.open(from, from);
         this.incoming.set(from, connection);
-        connection.pc.ontrack = (event) => this.api.play(from, event.streams[0] ?? new MediaStream([event.track]));
+        connection.pc.ontrack = (event) =>
+          this.api.play(from, event.streams[0] ?? new MediaStream([event.track]));
         await connection.pc.setRemoteDescription({ type: 'offer', sdp: this.filterSdp(sdp) });
         await this.flush(connection);
         const answer = await connection.pc.createAnswer();
@@ -131,13 +140,13 @@ export class WebRtcRoomMedia implements RoomMedia {
     this.microphone = null;
   }
 
-  private open(peerId: string, producer: string): Connection {
-    const connection = new Connection(this.api.createPeerConnection());
+  private async open(peerId: string, producer: string): Promise<Connection> {
+    const connection = new Connection(await this.api.createPeerConnection());
     connection.pc.onicecandidate = (event) => {
       const candidate = event.candidate;
       if (candidate !== null && this.loopbackOnly && !isLoopbackCandidate(candidate.candidate)) return;
       this.signal(peerId, producer, {
-        candidate: candidate === null ? null : ({ ...candidate.toJSON() } as Record<string, unknown>),
+        candidate: candidate === null ? null : { ...candidate.toJSON() },
       });
     };
     return connection;
