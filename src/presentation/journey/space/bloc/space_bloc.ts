@@ -626,6 +626,15 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
   // Peer messages
 
   /** Builds the payload of `action` and hands it to the client; does not wait for delivery. */
+  // The service leaves the sender out of "*", so the host takes its own speakers list too.
+  private sendSpeakerIds(): Promise<void> {
+    const speakers = (this.state.config?.invites ?? [])
+      .filter((invite) => invite.isAccepted === true)
+      .map((invite) => invite.peerId);
+    this.add(new UpdateMembersRoleEvent(speakers));
+    return this.sendCustomData(HuddleActions.sendSpeakerIds);
+  }
+
   async sendCustomData(
     action: HuddleActions,
     { extras, peerIds }: { extras?: string | number; peerIds?: readonly string[] } = {},
@@ -820,7 +829,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
       }
       if (event.isAccepted) {
         await this.sendCustomData(HuddleActions.speakRequestResponseAccepted, { peerIds: [event.peerId] });
-        await this.sendCustomData(HuddleActions.sendSpeakerIds);
+        await this.sendSpeakerIds();
       } else {
         await this.sendCustomData(HuddleActions.speakRequestResponseRejected, { peerIds: [event.peerId] });
       }
@@ -850,7 +859,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     for (const invite of this.state.config?.invites ?? []) {
       if (invite.peerId === event.peerId) invite.isAccepted = false;
     }
-    await this.sendCustomData(HuddleActions.sendSpeakerIds);
+    await this.sendSpeakerIds();
     await this.sendCustomData(HuddleActions.moveToListener, { extras: event.peerId });
   }
 
