@@ -32,8 +32,9 @@ beforeEach(() => {
   sandbox.reset();
   apps = [];
 });
-afterEach(() => {
+afterEach(async () => {
   for (const app of apps) app.bloc.add(new app.module.LeaveRoomEvent());
+  await until(() => apps.every((app) => app.module.SpaceBloc.currentState === 'idle'), 'everyone out');
 });
 
 async function person(profileId: string): Promise<RoomPeerApp> {
@@ -93,7 +94,9 @@ async function rawPeer(profileId: string, peerId: string) {
   ).json()) as { data: { token: string } };
   const socket = new WebSocket(sandbox.urls.rooms);
   const received: Record<string, unknown>[] = [];
-  socket.on('message', (raw) => received.push(JSON.parse(String(raw)) as Record<string, unknown>));
+  socket.on('message', (raw) =>
+    received.push(JSON.parse((raw as Buffer).toString('utf8')) as Record<string, unknown>),
+  );
   await new Promise((resolve) => socket.once('open', resolve));
   const send = (message: object) => socket.send(JSON.stringify(message));
   return { socket, received, send, token: reply.data.token };
@@ -257,7 +260,9 @@ describe('the room service refuses', () => {
     expect(first.received[0]).toMatchObject({ type: 'join-refused' });
     const again = new WebSocket(sandbox.urls.rooms);
     const answers: Record<string, unknown>[] = [];
-    again.on('message', (raw) => answers.push(JSON.parse(String(raw)) as Record<string, unknown>));
+    again.on('message', (raw) =>
+      answers.push(JSON.parse((raw as Buffer).toString('utf8')) as Record<string, unknown>),
+    );
     await new Promise((resolve) => again.once('open', resolve));
     again.send(
       JSON.stringify({ type: 'join', id: '2', roomId: ROOM, peerId: 'peer-bob-1', token: first.token }),

@@ -1,15 +1,28 @@
 import { WebSocket } from 'ws';
 
+import type * as AudioRoomClientModule from '@/platform/audio_room/audio_room_client';
+import type * as RoomMediaModule from '@/platform/audio_room/room_media';
+import type * as SignallingAudioRoomClientModule from '@/platform/audio_room/signalling_audio_room_client';
+import type * as ToastPresenterModule from '@/platform/toast/toast_presenter';
 import { type InMemoryToastPresenter } from '@/platform/toast/toast_presenter';
 
+import type * as InjectorModule from '@/di/injector';
+
+import type * as JsonReaderModule from '@/common/json/json_reader';
+
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
+import type * as UserProfileEntityModule from '@/domain/entities/user_profile_entity';
+import type * as GlobalsModule from '@/domain/globals';
 import { type RoomPeer, SpaceRepository } from '@/domain/repositories/space_repository';
+import type * as SpaceUseCaseModule from '@/domain/usecases/space_use_case';
+
+import type * as SpaceRoomModelModule from '@/data/models/space_room_model';
 
 import type * as SpaceBlocModule from '@/presentation/journey/space/bloc/space_bloc';
 
 import { API_BASE_VARIABLE } from '../../sandbox/backend/backend_paths';
-import { DEFAULT_APP_TOKEN, type RunningSandbox } from '../../sandbox/server';
 import { type SandboxState } from '../../sandbox/sandbox_state';
+import { DEFAULT_APP_TOKEN, type RunningSandbox } from '../../sandbox/server';
 
 type Json = Record<string, unknown>;
 
@@ -119,24 +132,19 @@ export async function roomPeerApp(
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a registry of its own needs require */
     const module = require('@/presentation/journey/space/bloc/space_bloc') as typeof SpaceBlocModule;
-    const { Injector } = require('@/di/injector') as typeof import('@/di/injector');
-    const toastModule =
-      require('@/platform/toast/toast_presenter') as typeof import('@/platform/toast/toast_presenter');
-    const { SpaceUseCase } =
-      require('@/domain/usecases/space_use_case') as typeof import('@/domain/usecases/space_use_case');
-    const { SpaceRoomModel } =
-      require('@/data/models/space_room_model') as typeof import('@/data/models/space_room_model');
-    const { parseJsonObject } =
-      require('@/common/json/json_reader') as typeof import('@/common/json/json_reader');
+    const { Injector } = require('@/di/injector') as typeof InjectorModule;
+    const toastModule = require('@/platform/toast/toast_presenter') as typeof ToastPresenterModule;
+    const { SpaceUseCase } = require('@/domain/usecases/space_use_case') as typeof SpaceUseCaseModule;
+    const { SpaceRoomModel } = require('@/data/models/space_room_model') as typeof SpaceRoomModelModule;
+    const { parseJsonObject } = require('@/common/json/json_reader') as typeof JsonReaderModule;
     const { UserProfileEntity } =
-      require('@/domain/entities/user_profile_entity') as typeof import('@/domain/entities/user_profile_entity');
-    const { globals } = require('@/domain/globals') as typeof import('@/domain/globals');
+      require('@/domain/entities/user_profile_entity') as typeof UserProfileEntityModule;
+    const { globals } = require('@/domain/globals') as typeof GlobalsModule;
     const { AudioRoomClientFactory } =
-      require('@/platform/audio_room/audio_room_client') as typeof import('@/platform/audio_room/audio_room_client');
+      require('@/platform/audio_room/audio_room_client') as typeof AudioRoomClientModule;
     const { SignallingAudioRoomClient } =
-      require('@/platform/audio_room/signalling_audio_room_client') as typeof import('@/platform/audio_room/signalling_audio_room_client');
-    const { SignallingOnlyRoomMedia } =
-      require('@/platform/audio_room/room_media') as typeof import('@/platform/audio_room/room_media');
+      require('@/platform/audio_room/signalling_audio_room_client') as typeof SignallingAudioRoomClientModule;
+    const { SignallingOnlyRoomMedia } = require('@/platform/audio_room/room_media') as typeof RoomMediaModule;
     /* eslint-enable @typescript-eslint/no-require-imports */
     const toasts = new toastModule.InMemoryToastPresenter();
     Injector.resetForTesting().registerSingleton(toastModule.ToastPresenter, () => toasts);
