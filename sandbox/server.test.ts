@@ -621,6 +621,7 @@ describe('running sandbox', () => {
       'demonstrationModeOTP',
       'createCommunityRequestFormUrl',
       'walletConnectDefaultChainId',
+      'audioRoomServiceUrl',
     ];
 
     async function apiConfig(): Promise<Record<string, unknown>> {
