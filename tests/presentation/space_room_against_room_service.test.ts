@@ -34,7 +34,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const app of apps) app.bloc.add(new app.module.LeaveRoomEvent());
-  await until(() => apps.every((app) => app.module.SpaceBloc.currentState === app.module.RoomState.idle), 'everyone out');
+  await until(
+    () => apps.every((app) => app.module.SpaceBloc.currentState === app.module.RoomState.idle),
+    'everyone out',
+  );
 });
 
 async function person(profileId: string): Promise<RoomPeerApp> {
