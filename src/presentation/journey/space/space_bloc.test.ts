@@ -26,6 +26,7 @@ import {
   ProduceAudioStreamEvent,
   resetSpaceRoomForTesting,
   RoomState,
+  SendEmojiMessageEvent,
   ShowEmojiOnAvatarState,
   SpaceBloc,
   SpaceCreatedSuccessState,
@@ -287,6 +288,13 @@ describe('peer messages', () => {
     expect(states.filter((s) => s instanceof ShowEmojiOnAvatarState).map((s) => [s.index, s.peerId])).toEqual(
       shown,
     );
+  });
+
+  it('sends a reaction as its index and this peer, to everyone', async () => {
+    const [bloc, client] = await listener();
+    bloc.add(new SendEmojiMessageEvent(4));
+    await flush();
+    expect(client.sent.at(-1)).toEqual([['*'], { index: '4', sendEmoji: 'my-peer' }]);
   });
 
   it('drops "hostAddress"', async () => {
