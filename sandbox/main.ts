@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   console.log(`backend  ${sandbox.urls.backend}`);
   console.log(`config   ${sandbox.urls.config}`);
   console.log(`xmtp     ${sandbox.urls.xmtp}`);
+  console.log(`rooms    ${sandbox.urls.rooms}`);
   console.log(`control token ${sandbox.controlToken} (header x-sandbox-control-token)`);
   let stopping = false;
   const stop = () => {

@@ -9,6 +9,7 @@ import { LensStore } from './lens/lens_store';
 import { OperationFailures } from './lens/operation_failures';
 import { UploadRefusals } from './media/upload_refusals';
 import { UploadStore } from './media/upload_store';
+import { RoomService } from './rooms/room_service';
 import { SandboxDataFolder } from './sandbox_data_folder';
 import type { DurableCollection } from './store/durable';
 import { SandboxStore } from './store/sandbox_store';
@@ -52,6 +53,8 @@ export class SandboxState {
   readonly uploadRefusals = new UploadRefusals();
   /** The stand-in XMTP node's envelopes and publish switches. */
   readonly xmtp = new XmtpNodeState();
+  /** The audio-room service's live rooms, over the backend's rooms. */
+  readonly rooms: RoomService;
   private resetCount = 0;
 
   private readonly store: SandboxStore | null;
@@ -63,6 +66,7 @@ export class SandboxState {
     this.lens = new LensStore({ core: options.core, sessionKey: key });
     this.uploads = new UploadStore(key ? derivedKey(key, 'upload forms') : randomBytes(32));
     this.social = new SocialStore(this.lens, this.uploads, key && derivedKey(key, 'gated posts'));
+    this.rooms = new RoomService(this.social.spaces, () => this.commit());
     this.checking = options.checkStore ?? process.env.SANDBOX_STORE_CHECK === '1';
     this.store = folder
       ? new SandboxStore(folder.storeFile)
@@ -123,11 +127,13 @@ export class SandboxState {
     this.backendFailures.clear();
     this.uploadRefusals.clear();
     this.xmtp.reset();
+    this.rooms.reset();
     this.store?.writeAll();
     this.resetCount += 1;
   }
 
   close(): void {
+    this.rooms.close();
     this.store?.close();
   }
 }

@@ -8,7 +8,7 @@ import { costRefusal } from './lens/request_limits';
 import { SandboxState } from './sandbox_state';
 import { type RunningSandbox, type SandboxPorts, startSandbox } from './server';
 
-const freePorts: SandboxPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
+const freePorts: SandboxPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0, rooms: 0 };
 
 interface GraphqlReply {
   data?: Record<string, unknown> | null;
@@ -621,6 +621,7 @@ describe('running sandbox', () => {
       'demonstrationModeOTP',
       'createCommunityRequestFormUrl',
       'walletConnectDefaultChainId',
+      'audioRoomServiceUrl',
     ];
 
     async function apiConfig(): Promise<Record<string, unknown>> {

@@ -28,6 +28,7 @@ export interface SandboxPorts {
   backend: number;
   config: number;
   xmtp: number;
+  rooms: number;
 }
 
 export interface SandboxUrls {
@@ -40,6 +41,8 @@ export interface SandboxUrls {
   config: string;
   /** The stand-in XMTP node's origin, the client's `apiUrl`. */
   xmtp: string;
+  /** The audio-room service's WebSocket address. */
+  rooms: string;
 }
 
 export interface RunningSandbox {
@@ -83,10 +86,18 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
   backend: 'SANDBOX_BACKEND_PORT',
   config: 'SANDBOX_CONFIG_PORT',
   xmtp: 'SANDBOX_XMTP_PORT',
+  rooms: 'SANDBOX_ROOMS_PORT',
 };
 
-const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303, xmtp: 4304 };
-const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp'] as const;
+const DEFAULT_PORTS: SandboxPorts = {
+  control: 4300,
+  lens: 4301,
+  backend: 4302,
+  config: 4303,
+  xmtp: 4304,
+  rooms: 4305,
+};
+const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp', 'rooms'] as const;
 const REMOTE_CONFIG_PATH = '/remote-config';
 
 // The sandbox serves unauthenticated test data and a reset switch: it must never face a network.
@@ -277,7 +288,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = loopbackHost(options.host ?? '127.0.0.1');
   const ports = { ...DEFAULT_PORTS };
   for (const service of SERVICES) {
-    const given = options.ports?.[service];
+    // Callers that chose their ports before the room service existed get a free one for it.
+    const given = options.ports?.[service] ?? (service === 'rooms' && options.ports ? 0 : undefined);
     ports[service] =
       given === undefined
         ? portFromEnv(SANDBOX_PORT_VARIABLES[service], DEFAULT_PORTS[service])
@@ -302,7 +314,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   // The app caches "api_config" across starts, so the app token must stay the same between runs.
   const appToken = options.appToken ?? process.env.SANDBOX_APP_TOKEN ?? DEFAULT_APP_TOKEN;
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '', xmtp: '' };
+  const urls: SandboxUrls = { control: '', lens: '', backend: '', config: '', xmtp: '', rooms: '' };
   const backendRouter = createBackendRouter({
     appToken,
     sessions: state.lens.sessions,
@@ -331,12 +343,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ),
     config: withCors(
       origins,
-      configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),
+      configHandler(() => ({
+        lens: urls.lens,
+        backend: urls.backend,
+        rooms: urls.rooms,
+        appToken,
+        appOrigin,
+      })),
     ),
     xmtp: withCors(origins, xmtpNodeHandler(state.xmtp)),
+    rooms: createServer(),
   };
+  state.rooms.attach(servers.rooms, origins);
   const closeAll = () =>
-    Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => state.close());
+    // Upgraded room connections are no longer the HTTP server's: they go first, or it never closes.
+    Promise.resolve(state.rooms.close())
+      .then(() => Promise.all(SERVICES.map((service) => closeServer(servers[service]))))
+      .then(() => state.close());
 
   try {
     for (const service of SERVICES) {
@@ -347,7 +370,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           ? `${base}${LENS_GRAPHQL_PATH}`
           : service === 'config'
             ? `${base}${REMOTE_CONFIG_PATH}`
-            : base;
+            : service === 'rooms'
+              ? base.replace(/^http/, 'ws')
+              : base;
     }
   } catch (error) {
     await closeAll();

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   console.log(`  sandbox backend:  ${sandbox.urls.backend}`);
   console.log(`  sandbox config:   ${sandbox.urls.config}`);
   console.log(`  sandbox XMTP node: ${sandbox.urls.xmtp}`);
+  console.log(`  sandbox room service: ${sandbox.urls.rooms}`);
   console.log(`  control token:    ${sandbox.controlToken} (header x-sandbox-control-token)`);
   console.log('');
   const help = signInHelp({

@@ -15,6 +15,8 @@ export interface RemoteConfigTargets {
   lens: string;
   /** The backend base URL, without a trailing slash. */
   backend: string;
+  /** The audio-room service's WebSocket address. */
+  rooms?: string;
   /** The app token the backend expects in "tovra-access-token". */
   appToken: string;
   /** The origin the app sends to the Lens API; sign-in challenges name it. */
@@ -27,7 +29,7 @@ export const APP_ORIGIN = 'https://tovra.invalid';
 // Every service URL points at this sandbox (the origin header value at a host that cannot resolve),
 // so nothing reaches an outside service; the keys are placeholders no outside service accepts, and the
 // demonstration login stays off (empty values).
-function apiConfig({ lens, backend, appToken, appOrigin = APP_ORIGIN }: RemoteConfigTargets) {
+function apiConfig({ lens, backend, rooms = '', appToken, appOrigin = APP_ORIGIN }: RemoteConfigTargets) {
   const ws = backend.replace(/^http/, 'ws');
   return {
     tovraOriginUrl: appOrigin,
@@ -55,6 +57,7 @@ function apiConfig({ lens, backend, appToken, appOrigin = APP_ORIGIN }: RemoteCo
     demonstrationModeOTP: '',
     createCommunityRequestFormUrl: `${backend}/forms/create-community`,
     walletConnectDefaultChainId: 'eip155:137',
+    audioRoomServiceUrl: rooms,
   };
 }
 

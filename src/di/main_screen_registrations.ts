@@ -26,6 +26,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
+import { LeaveRoomEvent, RoomState, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
@@ -95,8 +96,12 @@ export const mainScreenRegistrations: FeatureRegistrations = {
     registerMainScreen(l);
   },
   // A logout starts the main screen and the publish pipeline over; they are never closed. It ends
-  // the session's controllers, which the next sign-in starts again.
+  // the session's controllers, which the next sign-in starts again, and leaves a running audio
+  // room: the next profile must not stay in the previous one's room.
   singletonBlocResets: [
+    singletonBlocReset(SpaceBloc, (bloc) => {
+      if (SpaceBloc.currentState !== RoomState.idle) bloc.add(new LeaveRoomEvent());
+    }),
     singletonBlocReset(SessionControllers, (controllers) => controllers.stop()),
     singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),
     singletonBlocReset(GlobalBloc, (bloc) => bloc.add(new InitializeGlobalEvent())),

@@ -1,3 +1,6 @@
+import { createAudioRoomClientFactory } from '@/platform/audio_room/create_audio_room_client';
+
+import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 import { lazyModule } from '@/common/util/lazy_module';
 
 import { ExploreRepository } from '@/domain/repositories/explore_repository';
@@ -49,6 +52,7 @@ import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bl
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
 import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
 import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
@@ -148,8 +152,19 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
     FeedScreenBloc,
     (r) => new FeedScreenBloc(r.resolve(FeedUseCase), r.resolve(PublicationUseCase)),
   );
-  // Shared by every screen that lists rooms, so a reload anywhere reaches them all.
-  l.registerSingleton(SpaceBloc, (r) => new SpaceBloc(r.resolve(SpaceUseCase)));
+  // One for the app: a live room outlives the screens that show it, and a reload anywhere reaches
+  // every list. The main screen's controller comes with a later feature, so it is reached late.
+  l.registerSingleton(
+    SpaceBloc,
+    (r) =>
+      new SpaceBloc(
+        r.resolve(LoaderBloc),
+        () => r.resolve(MainScreenBlocPort),
+        r.resolve(SpaceUseCase),
+        r.resolve(UserProfileUseCase),
+        createAudioRoomClientFactory(() => AppDotEnv.audioRoomServiceUrl),
+      ),
+  );
   l.registerFactory(
     ExploreBloc,
     (r) =>

@@ -1,5 +1,5 @@
 import { type AddressInfo } from 'node:net';
-import WebSocket from 'ws';
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
 interface Stored {
   message: string;
@@ -24,16 +24,16 @@ const SETTLEMENT_TAG = 1102;
  * are encrypted between the two clients, as on the real relay.
  */
 export class FakeWalletConnectRelay {
-  private readonly server: WebSocket.Server;
+  private readonly server: WebSocketServer;
   private readonly subscribers = new Map<string, Set<WebSocket>>();
   private readonly mailbox = new Map<string, Stored[]>();
   private nextId = 1;
   readonly methods: string[] = [];
 
   constructor() {
-    this.server = new WebSocket.Server({ host: '127.0.0.1', port: 0 });
+    this.server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
     this.server.on('connection', (socket) => {
-      socket.on('message', (raw: WebSocket.Data) => this.receive(socket, raw));
+      socket.on('message', (raw: RawData) => this.receive(socket, raw));
     });
   }
 
@@ -53,7 +53,7 @@ export class FakeWalletConnectRelay {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
-  private receive(socket: WebSocket, raw: WebSocket.Data): void {
+  private receive(socket: WebSocket, raw: RawData): void {
     const text =
       typeof raw === 'string'
         ? raw

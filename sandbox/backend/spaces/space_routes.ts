@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { bodyOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
 import type { CommunityStore } from '../communities/community_store';
@@ -69,12 +67,17 @@ export function registerSpaceRoutes(
       if (viewer === null) return refusal('Please sign in first');
       if (!room || room.closed) return refusal('This room has ended');
       if (!mayEnter(room.communityId, viewer)) return refusal('Join the community to enter this room');
+      if (store.isRemoved(room, viewer)) return refusal('The host removed you from this room');
       const peerId = textOf(body.peerId);
       if (peerId === null) return failure('Missing "peerId"');
+      // A peer id names one profile for good: another profile may not take it over.
+      const holder = room.peers.get(peerId);
+      if (holder !== undefined && holder !== viewer) return refusal('This peer id is taken');
       room.peers.set(peerId, viewer);
       store.rooms.touch(room.roomId);
       const userType = room.profileId === viewer ? 'host' : 'listener';
-      return success({ token: randomBytes(24).toString('base64url'), userType });
+      const token = store.grantJoin({ roomId: room.roomId, peerId, profileId: viewer, userType });
+      return success({ token, userType });
     },
     closeRoom: (request) => {
       const body = bodyOf(request.body);

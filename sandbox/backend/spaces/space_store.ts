@@ -16,7 +16,21 @@ export interface RoomRecord {
   reminders: Set<string>;
   /** Peer id in the audio-room service to the Lens profile that joined with it. */
   peers: Map<string, string>;
+  /** Profiles the host removed; the room service never lets them in again. Absent in older stores. */
+  removed?: Set<string>;
 }
+
+/** What one "joinRoom" answer lets in: this peer id of this profile into this room, once. */
+export interface JoinGrant {
+  roomId: string;
+  peerId: string;
+  profileId: string;
+  userType: 'host' | 'listener';
+  expiresAt: number;
+}
+
+/** How long a join token lets its peer in. */
+export const JOIN_TOKEN_LIFETIME_MS = 60_000;
 
 export interface PollRecord {
   id: string;
@@ -41,6 +55,11 @@ export class SpaceStore {
   /** Records changed in place are written through `rooms.touch(id)` and `polls.touch(id)`. */
   readonly rooms = new DurableMap<RoomRecord>('spaces.rooms');
   readonly polls = new DurableMap<PollRecord>('spaces.polls');
+  /**
+   * The join tokens handed out and not used yet, by token. In memory only: a token is a
+   * credential that lives a minute, and a restart ends every live room anyway.
+   */
+  readonly joinGrants = new Map<string, JoinGrant>();
   /** The clock rooms and polls are timed by, in milliseconds; tests move it. */
   now: () => number = () => Date.now();
 
@@ -53,6 +72,7 @@ export class SpaceStore {
   }
 
   reset(): void {
+    this.joinGrants.clear();
     const { alice, bob } = LENS_PROFILES;
     const now = this.now();
     this.rooms.replace(
@@ -110,6 +130,27 @@ export class SpaceStore {
       reminders: new Set<string>(),
       peers: new Map<string, string>(),
     } satisfies RoomRecord;
+  }
+
+  /** Hands out a single-use token that lets this peer of this profile into the room. */
+  grantJoin(grant: Omit<JoinGrant, 'expiresAt'>): string {
+    const now = this.now();
+    for (const [token, old] of this.joinGrants) if (old.expiresAt <= now) this.joinGrants.delete(token);
+    const token = randomBytes(24).toString('base64url');
+    this.joinGrants.set(token, { ...grant, expiresAt: now + JOIN_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  /** The grant of a token, which is used up by asking; none for an unknown or expired one. */
+  takeJoinGrant(token: string): JoinGrant | null {
+    const grant = this.joinGrants.get(token);
+    if (grant === undefined) return null;
+    this.joinGrants.delete(token);
+    return grant.expiresAt > this.now() ? grant : null;
+  }
+
+  isRemoved(room: RoomRecord, profileId: string): boolean {
+    return room.removed?.has(profileId) ?? false;
   }
 
   newId(prefix: string): string {

@@ -27,6 +27,7 @@ export const apiConfigTextKeys = [
   'demonstrationModeOTP',
   'createCommunityRequestFormUrl',
   'walletConnectDefaultChainId',
+  'audioRoomServiceUrl',
 ] as const;
 
 export type ApiConfigTextKey = (typeof apiConfigTextKeys)[number];

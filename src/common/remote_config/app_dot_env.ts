@@ -43,6 +43,11 @@ export class AppDotEnv {
     return getApiConfig()?.createCommunityRequestFormUrl ?? BuildSettings.createCommunityRequestFormUrl;
   }
 
+  /** The live audio-room service; empty without one. */
+  static get audioRoomServiceUrl(): string {
+    return getApiConfig()?.audioRoomServiceUrl ?? '';
+  }
+
   /** Fails when the environment file lacks the key. */
   static get wmaticContractAddress(): string {
     return dotenv.get('WMATIC_CONTRACT_ADDRESS');

@@ -95,6 +95,11 @@ describe('redactSecrets', () => {
     ],
     ['the app token header', '"tovra-access-token": "Bearer k"', '"tovra-access-token": "[REDACTED]"'],
     [
+      "an audio room's join token in a reply",
+      '{"status":"SUCCESS","data":{"token":"Zm9vYmFy","userType":"host"}}',
+      '{"status":"SUCCESS","data":{"token":"[REDACTED]","userType":"host"}}',
+    ],
+    [
       'a numeric one-time code',
       '{"firstOtp": 123456, "code": "tovra-1"}',
       '{"firstOtp": "[REDACTED]", "code": "[REDACTED]"}',

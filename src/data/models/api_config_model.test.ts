@@ -66,11 +66,11 @@ describe('ApiConfigModel', () => {
     expect(() => ApiConfigModel.fromJsonString(text)).toThrow();
   });
 
-  it('writes all 25 keys in the document order, none as null, and reads its own output back', () => {
+  it('writes all 26 keys in the document order, none as null, and reads its own output back', () => {
     const model = ApiConfigModel.fromJsonString('{"tovraOriginUrl":"https://o","sendMirrorMetadata":true}');
     const json = model.toJson();
 
-    expect(Object.keys(json)).toHaveLength(25);
+    expect(Object.keys(json)).toHaveLength(26);
     expect(Object.keys(json).slice(9, 12)).toEqual([
       'lensHandlePrefix',
       'sendMirrorMetadata',

@@ -27,6 +27,8 @@ export class ApiConfigEntity implements ApiConfigFields {
   readonly demonstrationModeOTP: string | null;
   readonly createCommunityRequestFormUrl: string | null;
   readonly walletConnectDefaultChainId: string | null;
+  /** The live audio-room service's WebSocket address. */
+  readonly audioRoomServiceUrl: string | null;
 
   constructor(fields: Partial<ApiConfigFields> = {}) {
     this.tovraOriginUrl = fields.tovraOriginUrl ?? null;
@@ -54,5 +56,6 @@ export class ApiConfigEntity implements ApiConfigFields {
     this.demonstrationModeOTP = fields.demonstrationModeOTP ?? null;
     this.createCommunityRequestFormUrl = fields.createCommunityRequestFormUrl ?? null;
     this.walletConnectDefaultChainId = fields.walletConnectDefaultChainId ?? null;
+    this.audioRoomServiceUrl = fields.audioRoomServiceUrl ?? null;
   }
 }

@@ -18,6 +18,7 @@ import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { globals } from '@/domain/globals';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -71,6 +72,33 @@ export interface E2eHooks {
    * through the app's own data; false when it is not found.
    */
   openForPublication(screen: PublicationScreen, publicationId: string): Promise<boolean>;
+  /** Drives the app's audio-room controller as the room sheet will. */
+  audioRoom: {
+    start(roomId: string, communityId: string | null): Promise<void>;
+    act(action: AudioRoomAction): Promise<void>;
+    view(): Promise<AudioRoomView>;
+  };
+}
+
+export type AudioRoomAction = 'produce' | 'stop' | 'leave' | 'end' | 'requestToSpeak' | 'acceptFirstRequest';
+
+/** The room as the controller holds it. */
+export interface AudioRoomView {
+  readonly roomState: string;
+  readonly isActive: boolean;
+  readonly label: string | null;
+  readonly myPeerId: string | null;
+  readonly hostPeerId: string | null;
+  readonly isMicOn: boolean;
+  readonly canSpeak: boolean;
+  readonly members: readonly { profileId: string | null; role: string; isMicOn: boolean | null }[];
+  readonly invites: readonly { profileId: string | null; peerId: string; isAccepted: boolean | null }[];
+}
+
+async function spaceRoom() {
+  await loadFeature(mainScreenFeature);
+  const module = await import('@/presentation/journey/space/bloc/space_bloc');
+  return { module, bloc: Injector.resolve(module.SpaceBloc) };
 }
 
 export type PublicationScreen = 'likes' | 'mirrors' | 'collects' | 'quotes' | 'report';
@@ -159,6 +187,50 @@ const hooks: E2eHooks = {
     if (publication === null) return false;
     publicationScreens[screen](publication);
     return true;
+  },
+  audioRoom: {
+    async start(roomId, communityId) {
+      const { module, bloc } = await spaceRoom();
+      bloc.add(new module.InitSpaceClientEvent(new SpaceRoomEntity({ roomId, communityId })));
+    },
+    async act(action) {
+      const { module, bloc } = await spaceRoom();
+      const first = bloc.state.config?.invites?.[0];
+      const events = {
+        produce: () => new module.ProduceAudioStreamEvent(),
+        stop: () => new module.StopProduceAudioStreamEvent(),
+        leave: () => new module.LeaveRoomEvent(),
+        end: () => new module.EndRoomEvent(),
+        requestToSpeak: () => new module.RequestToSpeakEvent(),
+        acceptFirstRequest: () =>
+          first === undefined ? null : new module.SpeakRequestResponseSendEvent(true, first.peerId),
+      };
+      const event = events[action]();
+      if (event !== null) bloc.add(event);
+    },
+    async view() {
+      const { module, bloc } = await spaceRoom();
+      const { state } = bloc;
+      return {
+        roomState: module.SpaceBloc.currentState,
+        isActive: state.isActive === true,
+        label: state.loadingStatelabel,
+        myPeerId: state.myPeerId,
+        hostPeerId: state.hostPeerId,
+        isMicOn: state.config?.isMicOn === true,
+        canSpeak: state.config?.canSpeak === true,
+        members: (state.config?.members ?? []).map((member) => ({
+          profileId: member.profile.id,
+          role: member.role,
+          isMicOn: member.isMicOn,
+        })),
+        invites: (state.config?.invites ?? []).map((invite) => ({
+          profileId: invite.profile.id,
+          peerId: invite.peerId,
+          isAccepted: invite.isAccepted,
+        })),
+      };
+    },
   },
 };
 

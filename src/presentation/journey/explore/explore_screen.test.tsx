@@ -14,7 +14,6 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
-import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import {
@@ -24,6 +23,7 @@ import {
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenInitial, type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { roomListSpaceBloc } from '@/presentation/journey/space/__fixtures__/space_bloc_fixture';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { ExploreBloc } from './bloc/explore_bloc';
@@ -83,10 +83,7 @@ beforeEach(() => {
         {} as UserProfileUseCase,
       ),
   );
-  locator.registerSingleton(
-    SpaceBloc,
-    () => new SpaceBloc({ getRooms: async () => rooms } as unknown as SpaceUseCase),
-  );
+  locator.registerSingleton(SpaceBloc, () => roomListSpaceBloc({ getRooms: async () => rooms }));
   routes = recordNavigationRef();
 });
 

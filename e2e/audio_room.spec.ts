@@ -1,0 +1,150 @@
+import { type Browser, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { hooksReady, restartWithPreferences } from './app_hooks';
+import { expect, test } from './fixtures';
+import { signedInPreferences, signInAs } from './lens_session';
+
+// Fake microphones (a steady beep) that need no permission prompt; peers on this machine connect
+// over loopback candidates, which Chromium gathers only when told to; the received audio plays
+// without a click.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--allow-loopback-in-peer-connection',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+const ROOM = 'room-builders-live';
+const COMMUNITY = 'lens-builders';
+
+interface RoomView {
+  roomState: string;
+  isActive: boolean;
+  label: string | null;
+  myPeerId: string | null;
+  hostPeerId: string | null;
+  isMicOn: boolean;
+  canSpeak: boolean;
+  members: { profileId: string | null; role: string; isMicOn: boolean | null }[];
+  invites: { profileId: string | null; peerId: string; isAccepted: boolean | null }[];
+}
+
+interface RoomHooks {
+  __tovraE2E?: {
+    audioRoom: {
+      start(roomId: string, communityId: string | null): Promise<void>;
+      act(action: string): Promise<void>;
+      view(): Promise<RoomView>;
+    };
+  };
+}
+
+async function signedIn(browser: Browser, handle: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  return page;
+}
+
+const view = (page: Page) => page.evaluate(() => (window as RoomHooks).__tovraE2E!.audioRoom.view());
+const act = (page: Page, action: string) =>
+  page.evaluate((name) => (window as RoomHooks).__tovraE2E!.audioRoom.act(name), action);
+const start = (page: Page) =>
+  page.evaluate(([room, community]) => (window as RoomHooks).__tovraE2E!.audioRoom.start(room, community), [
+    ROOM,
+    COMMUNITY,
+  ] as const);
+
+/**
+ * The loudest sample (RMS over 2048 samples, taken ten times) of the audio this page receives,
+ * read by a Web Audio analyser on each audio element's stream; 0 without one.
+ */
+function receivedEnergy(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const elements = [...document.querySelectorAll<HTMLAudioElement>('audio[data-room-peer]')];
+    const streams = elements
+      .map((element) => element.srcObject)
+      .filter((stream): stream is MediaStream => stream instanceof MediaStream);
+    if (streams.length === 0) return 0;
+    const context = new AudioContext();
+    await context.resume();
+    const analysers = streams.map((stream) => {
+      const analyser = context.createAnalyser();
+      analyser.fftSize = 2048;
+      context.createMediaStreamSource(stream).connect(analyser);
+      return analyser;
+    });
+    let loudest = 0;
+    const samples = new Float32Array(2048);
+    for (let round = 0; round < 10; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const analyser of analysers) {
+        analyser.getFloatTimeDomainData(samples);
+        const rms = Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / samples.length);
+        loudest = Math.max(loudest, rms);
+      }
+    }
+    await context.close();
+    return loudest;
+  });
+}
+
+test.describe('two people in an audio room', () => {
+  test('the host lets a listener in, and the listener hears the host once she unmutes', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const alice = await signedIn(browser, 'alice');
+    const bob = await signedIn(browser, 'bob');
+
+    await start(alice);
+    await expect.poll(async () => (await view(alice)).isActive, { timeout: 20_000 }).toBe(true);
+
+    await start(bob);
+    // Bob waits in the lobby until Alice's client admits him.
+    await expect
+      .poll(async () => (await view(bob)).label, { timeout: 10_000 })
+      .toMatch(/Waiting for host to let you in|Adding peers/);
+    await expect.poll(async () => (await view(bob)).isActive, { timeout: 20_000 }).toBe(true);
+    for (const page of [alice, bob]) {
+      await expect
+        .poll(async () => (await view(page)).members.map((m) => `${m.profileId} ${m.role}`).sort(), {
+          timeout: 15_000,
+        })
+        .toEqual(['0x01 Host', '0x02 Listener']);
+    }
+
+    // Alice's microphone is off: Bob receives nothing.
+    expect(await receivedEnergy(bob)).toBeLessThan(0.001);
+
+    await act(alice, 'produce');
+    await expect.poll(async () => (await view(alice)).isMicOn, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => receivedEnergy(bob), { timeout: 20_000 }).toBeGreaterThan(0.01);
+    await expect
+      .poll(async () => (await view(bob)).members.find((m) => m.profileId === '0x01')?.isMicOn, {
+        timeout: 10_000,
+      })
+      .toBe(true);
+
+    // Bob is a listener: his produce is refused, and Alice receives nothing from him.
+    await act(bob, 'produce');
+    await bob.waitForTimeout(1_500);
+    expect((await view(bob)).isMicOn).toBe(false);
+    expect(await receivedEnergy(alice)).toBe(0);
+
+    await act(alice, 'end');
+    await expect.poll(async () => (await view(bob)).roomState, { timeout: 10_000 }).toBe('idle');
+    await expect.poll(async () => (await view(alice)).roomState, { timeout: 10_000 }).toBe('idle');
+    await alice.context().close();
+    await bob.context().close();
+  });
+});
