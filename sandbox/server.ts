@@ -322,7 +322,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       origins,
       configHandler(() => ({ lens: urls.lens, backend: urls.backend, appToken, appOrigin })),
     ),
-    xmtp: withCors(origins, xmtpNodeHandler(state.xmtp)),
+    xmtp: withCors(origins, committing(xmtpNodeHandler(state.xmtp))),
   };
   const closeAll = () =>
     Promise.all(SERVICES.map((service) => closeServer(servers[service]))).then(() => state.close());
