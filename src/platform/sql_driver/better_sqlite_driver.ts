@@ -18,10 +18,16 @@ function plainRow<T extends SqlRow>(row: unknown): T {
   return out as T;
 }
 
-const bound = (params: SqlParams) =>
-  params.map((value) =>
+const NUMBERED = /\?\d/;
+
+// better-sqlite3 binds numbered parameters ("?1") by an object keyed by their numbers.
+function bound(sql: string, params: SqlParams): unknown[] {
+  const values = params.map((value) =>
     value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value,
   );
+  if (!NUMBERED.test(sql)) return values;
+  return [Object.fromEntries(values.map((value, index) => [index + 1, value]))];
+}
 
 /** The Node driver (tests, the bench): better-sqlite3, synchronous underneath. */
 export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver {
@@ -34,19 +40,19 @@ export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver
   }
 
   async run(sql: string, params: SqlParams = []): Promise<{ changes: number }> {
-    const { changes } = this.db.prepare(sql).run(...bound(params));
+    const { changes } = this.db.prepare(sql).run(...bound(sql, params));
     return { changes };
   }
 
   async all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
     return this.db
       .prepare(sql)
-      .all(...bound(params))
+      .all(...bound(sql, params))
       .map((row) => plainRow<T>(row));
   }
 
   async get<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    const row = this.db.prepare(sql).get(...bound(params));
+    const row = this.db.prepare(sql).get(...bound(sql, params));
     return row === undefined ? undefined : plainRow<T>(row);
   }
 
