@@ -9,29 +9,35 @@ import {
   type SqlRow,
 } from './sql_driver';
 
-// better-sqlite3 gives BLOBs as Buffers; the store's rows hold plain byte arrays.
+// better-sqlite3 gives BLOBs as Buffers; the store's rows hold plain byte arrays (a view, no copy).
 function plainRow<T extends SqlRow>(row: unknown): T {
-  const out: SqlRow = {};
-  for (const [key, value] of Object.entries(row as SqlRow)) {
-    out[key] = Buffer.isBuffer(value) ? new Uint8Array(value) : value;
+  const fields = row as SqlRow;
+  for (const key in fields) {
+    const value = fields[key];
+    if (Buffer.isBuffer(value))
+      fields[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
   }
-  return out as T;
+  return fields as T;
 }
 
 const NUMBERED = /\?\d/;
 
 // better-sqlite3 binds numbered parameters ("?1") by an object keyed by their numbers.
-function bound(sql: string, params: SqlParams): unknown[] {
+function bound(numbered: boolean, params: SqlParams): unknown[] {
   const values = params.map((value) =>
-    value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value,
+    value instanceof Uint8Array && !Buffer.isBuffer(value)
+      ? Buffer.from(value.buffer, value.byteOffset, value.byteLength)
+      : value,
   );
-  if (!NUMBERED.test(sql)) return values;
+  if (!numbered) return values;
   return [Object.fromEntries(values.map((value, index) => [index + 1, value]))];
 }
 
 /** The Node driver (tests, the bench): better-sqlite3, synchronous underneath. */
 export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver {
   private readonly db: Database.Database;
+  // Prepared once per text: a batch runs one statement many times.
+  private readonly statements = new Map<string, { statement: Database.Statement; numbered: boolean }>();
 
   constructor(file: string) {
     super();
@@ -39,20 +45,36 @@ export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver
     this.db.pragma('journal_mode = WAL');
   }
 
+  private prepared(sql: string) {
+    let found = this.statements.get(sql);
+    if (found === undefined) {
+      // Texts made per call (an IN list of its own length) would grow the cache without end.
+      if (this.statements.size >= 64) this.statements.clear();
+      found = { statement: this.db.prepare(sql), numbered: NUMBERED.test(sql) };
+      this.statements.set(sql, found);
+    }
+    return found;
+  }
+
+  private call(sql: string, params: SqlParams) {
+    const { statement, numbered } = this.prepared(sql);
+    return { statement, args: bound(numbered, params) };
+  }
+
   async run(sql: string, params: SqlParams = []): Promise<{ changes: number }> {
-    const { changes } = this.db.prepare(sql).run(...bound(sql, params));
+    const { statement, args } = this.call(sql, params);
+    const { changes } = statement.run(...args);
     return { changes };
   }
 
   async all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return this.db
-      .prepare(sql)
-      .all(...bound(sql, params))
-      .map((row) => plainRow<T>(row));
+    const { statement, args } = this.call(sql, params);
+    return statement.all(...args).map((row) => plainRow<T>(row));
   }
 
   async get<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    const row = this.db.prepare(sql).get(...bound(sql, params));
+    const { statement, args } = this.call(sql, params);
+    const row = statement.get(...args);
     return row === undefined ? undefined : plainRow<T>(row);
   }
 
