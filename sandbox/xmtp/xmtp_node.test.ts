@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SandboxState } from '../sandbox_state';
 import { type RunningSandbox, startSandbox } from '../server';
-import { type StoredEnvelope,TopicEnvelopeStore } from './envelope_store';
+import { type StoredEnvelope, TopicEnvelopeStore } from './envelope_store';
 import { MAX_PAGE_SIZE } from './xmtp_node';
 
 const APP_PAGE = 'http://127.0.0.1:8081';
