@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
-import { type SqlDriver } from '@/platform/sql_driver/sql_driver';
+import { type SqlDriver, SqlError } from '@/platform/sql_driver/sql_driver';
 
 import { LOG } from '@/common/util/logger_util';
 
@@ -155,7 +155,9 @@ describe('the message store file', () => {
       '',
       1,
     ]);
-    await expect(database.write('conversations', sql, params)).rejects.toThrow(/constraint/i);
+    const refused = database.write('conversations', sql, params);
+    await expect(refused).rejects.toBeInstanceOf(SqlError);
+    await expect(refused).rejects.toMatchObject({ code: expect.stringMatching(/^SQLITE_CONSTRAINT/) });
     expect(await database.read('SELECT topic FROM conversations')).toEqual([{ topic: 'kept' }]);
   });
 
@@ -294,7 +296,7 @@ describe('transactions of the message store', () => {
           .runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('b')))
           .catch(() => undefined);
       }),
-    ).rejects.toThrow(/UNIQUE/);
+    ).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
     expect(await topics()).toEqual([]);
   });
 

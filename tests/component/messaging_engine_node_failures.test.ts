@@ -266,12 +266,16 @@ describe('the messaging engine when its node is down or does not answer', () => 
     const late = person('alice', line.url);
     const logSince = late.workerLog.length;
     await late.client.initializeFromKeys(aliceKeys);
-    await sleep(4_000);
-    const starts = linesSince(late, logSince, 'The XMTP client could not start');
-    // Each failed start takes the client's own retries (about 0.6 s); then the back-off's
-    // 400, 800 and 1600 ms: three or four starts, where a tight loop would make six or more.
-    expect(starts).toBeGreaterThanOrEqual(2);
-    expect(starts).toBeLessThanOrEqual(4);
+    // The back-off's 400 and 800 ms (random fixed at the middle) lie between the failed starts;
+    // a slow machine only widens the gaps.
+    const failedAt = () =>
+      late.workerLog
+        .slice(logSince)
+        .filter((entry) => entry.includes('The XMTP client could not start'))
+        .map((entry) => new Date(entry.slice(0, 23).replace(' ', 'T')).getTime());
+    const times = await until(() => failedAt().length >= 3 && failedAt(), 'three failed starts');
+    expect(times[1] - times[0]).toBeGreaterThanOrEqual(400);
+    expect(times[2] - times[1]).toBeGreaterThanOrEqual(800);
     expect(late.replies).toEqual([]);
     await line.up();
     expect(await next(late, 'InitializedWalletKeysResponse', 0)).toEqual({

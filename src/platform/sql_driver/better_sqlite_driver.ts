@@ -5,6 +5,7 @@ import {
   JoiningTransactions,
   type SqlDriver,
   type SqlDriverOpener,
+  SqlError,
   type SqlParams,
   type SqlRow,
 } from './sql_driver';
@@ -21,6 +22,16 @@ function plainRow<T extends SqlRow>(row: unknown): T {
 }
 
 const NUMBERED = /\?\d/;
+
+// The library's errors come from the one class it was first loaded with, which a test runner's
+// later module scope does not know as an Error; the store sees the driver's own.
+function guarded<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    throw SqlError.from(error);
+  }
+}
 
 // better-sqlite3 binds numbered parameters ("?1") by an object keyed by their numbers.
 function bound(numbered: boolean, params: SqlParams): unknown[] {
@@ -41,8 +52,8 @@ export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver
 
   constructor(file: string) {
     super();
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
+    this.db = guarded(() => new Database(file));
+    guarded(() => this.db.pragma('journal_mode = WAL'));
   }
 
   private prepared(sql: string) {
@@ -62,24 +73,30 @@ export class BetterSqliteDriver extends JoiningTransactions implements SqlDriver
   }
 
   async run(sql: string, params: SqlParams = []): Promise<{ changes: number }> {
-    const { statement, args } = this.call(sql, params);
-    const { changes } = statement.run(...args);
+    const { changes } = guarded(() => {
+      const { statement, args } = this.call(sql, params);
+      return statement.run(...args);
+    });
     return { changes };
   }
 
   async all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    const { statement, args } = this.call(sql, params);
-    return statement.all(...args).map((row) => plainRow<T>(row));
+    return guarded(() => {
+      const { statement, args } = this.call(sql, params);
+      return statement.all(...args).map((row) => plainRow<T>(row));
+    });
   }
 
   async get<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    const { statement, args } = this.call(sql, params);
-    const row = statement.get(...args);
+    const row = guarded(() => {
+      const { statement, args } = this.call(sql, params);
+      return statement.get(...args);
+    });
     return row === undefined ? undefined : plainRow<T>(row);
   }
 
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    guarded(() => this.db.exec(sql));
   }
 
   async close(): Promise<void> {

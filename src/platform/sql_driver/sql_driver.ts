@@ -2,6 +2,29 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[];
 export type SqlRow = Record<string, unknown>;
 
+/**
+ * A failure of a statement (a CHECK or UNIQUE constraint, a file that is not a database), as
+ * this driver's own error whatever the library threw; `code` is SQLite's, e.g. "SQLITE_CONSTRAINT_CHECK".
+ */
+export class SqlError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | null,
+  ) {
+    super(message);
+    this.name = 'SqlError';
+  }
+
+  static from(error: unknown): SqlError {
+    if (error instanceof SqlError) return error;
+    const code = (error as { code?: unknown } | null)?.code;
+    return new SqlError(
+      error instanceof Error ? error.message : String(error),
+      typeof code === 'string' ? code : null,
+    );
+  }
+}
+
 type Listener = () => void;
 
 /**
