@@ -12,6 +12,7 @@ import { exportWeb as exportWebBuild } from '../scripts/web_build';
 import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
 import { type ListScroll, scrollThrough } from './list_scroll';
+import { messageStoreRows } from './message_store';
 import { sandboxWriteRows } from './sandbox_store';
 import { printTable } from './table';
 
@@ -236,6 +237,8 @@ async function main(): Promise<void> {
   const feed = feedConversion(15, 40);
   console.log('Posting to sandboxes with a data folder and in memory...');
   const writes = await sandboxWriteRows();
+  console.log('Writing and listing 10,000 messages in the message store...');
+  const messageStore = await messageStoreRows();
   const appSizes = scriptSizes(appOut);
   const bareSizes = scriptSizes(bareOut);
   console.log('');
@@ -301,6 +304,7 @@ async function main(): Promise<void> {
       target: 2,
     },
     ...writes,
+    ...messageStore,
   ]);
 }
 

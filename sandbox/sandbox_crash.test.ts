@@ -15,6 +15,7 @@ interface Running {
   child: ChildProcess;
   lens: string;
   backend: string;
+  xmtp: string;
   exited: Promise<void>;
 }
 
@@ -44,7 +45,8 @@ function startSandboxProcess(dir: string): Promise<Running> {
       printed += chunk.toString();
       const lens = /^lens\s+(\S+)$/m.exec(printed)?.[1];
       const backend = /^backend\s+(\S+)$/m.exec(printed)?.[1];
-      if (lens && backend) resolve({ child, lens, backend, exited });
+      const xmtp = /^xmtp\s+(\S+)$/m.exec(printed)?.[1];
+      if (lens && backend && xmtp) resolve({ child, lens, backend, xmtp, exited });
     });
     child.once('exit', (code) =>
       reject(new Error(`The sandbox exited (${code}) before it listened: ${errors}`)),
@@ -92,7 +94,11 @@ interface Acknowledged {
   txIds: string[];
   lists: string[];
   uploads: { cid: string; text: string }[];
+  /** The base64 bytes of each published XMTP envelope, all on one topic. */
+  envelopes: string[];
 }
+
+const XMTP_TOPIC = '/xmtp/0/m-00000000000000000000000000000000000000000000000000000000000000aa/proto';
 
 type Write = (sandbox: Running, token: string, n: number, acknowledged: Acknowledged) => Promise<void>;
 
@@ -136,6 +142,18 @@ const WRITES: Write[] = [
     const { url } = ((await response.json()) as { data: { url: string } }).data;
     acknowledged.uploads.push({ cid: url.slice('ipfs://'.length), text: JSON.stringify(document) });
   },
+  async (sandbox, _token, n, acknowledged) => {
+    const message = Buffer.from(`envelope ${n}`).toString('base64');
+    const response = await fetch(`${sandbox.xmtp}/message/v1/publish`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer dG9rZW4=' },
+      body: JSON.stringify({
+        envelopes: [{ contentTopic: XMTP_TOPIC, timestampNs: String(1_000_000 + n), message }],
+      }),
+    });
+    if (!response.ok) throw new Error(`The publish answered ${response.status}`);
+    acknowledged.envelopes.push(message);
+  },
 ];
 
 describe('a sandbox killed while a client writes', () => {
@@ -154,11 +172,17 @@ describe('a sandbox killed while a client writes', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('finds every acknowledged write after a restart, on-chain transactions included', async () => {
+  it('finds every acknowledged write after a restart, on-chain transactions and XMTP envelopes included', async () => {
     const first = await startSandboxProcess(dir);
     started.push(first);
     const token = await signIn(first);
-    const acknowledged: Acknowledged = { momokaPosts: [], txIds: [], lists: [], uploads: [] };
+    const acknowledged: Acknowledged = {
+      momokaPosts: [],
+      txIds: [],
+      lists: [],
+      uploads: [],
+      envelopes: [],
+    };
     let count = 0;
     let killed = false;
     // Four clients write side by side; the kill lands while some of their requests are open.
@@ -225,5 +249,14 @@ describe('a sandbox killed while a client writes', () => {
       const response = await fetch(`${second.backend}/ipfs/${cid}`);
       expect([response.status, await response.text()]).toEqual([200, text]);
     }
+    const query = await fetch(`${second.xmtp}/message/v1/query`, {
+      method: 'POST',
+      body: JSON.stringify({ contentTopics: [XMTP_TOPIC], pagingInfo: { limit: 100 } }),
+    });
+    const kept = ((await query.json()) as { envelopes: { message: string }[] }).envelopes.map(
+      (envelope) => envelope.message,
+    );
+    expect(acknowledged.envelopes.length).toBeGreaterThan(5);
+    expect(acknowledged.envelopes.filter((message) => !kept.includes(message))).toEqual([]);
   }, 120_000);
 });

@@ -80,6 +80,7 @@ export class SandboxState {
       this.store.load();
       this.lens.reindex();
       this.uploads.reindex();
+      this.xmtp.store.reindex();
     } else {
       if (oldWorld !== null) this.lens.restore(oldWorld);
       this.store.writeAll();
@@ -95,6 +96,7 @@ export class SandboxState {
       ...this.ownAccounts.durables,
       this.pushTokens,
       ...this.uploads.durables,
+      ...this.xmtp.store.durables,
     ];
   }
 

@@ -351,7 +351,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         appOrigin,
       })),
     ),
-    xmtp: withCors(origins, xmtpNodeHandler(state.xmtp)),
+    xmtp: withCors(origins, committing(xmtpNodeHandler(state.xmtp))),
     rooms: createServer(),
   };
   state.rooms.attach(servers.rooms, origins);

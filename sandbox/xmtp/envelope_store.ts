@@ -1,3 +1,5 @@
+import { type DurableCollection, DurableMap } from '../store/durable';
+
 /** One envelope as the node keeps it: the node never looks inside `message`. */
 export interface StoredEnvelope {
   readonly contentTopic: string;
@@ -38,8 +40,12 @@ export interface EnvelopePage {
 
 /** The node's envelopes by topic, in time order. */
 export interface EnvelopeStore {
+  /** What the sandbox store keeps of it on a data folder. */
+  readonly durables: DurableCollection[];
   append(envelope: StoredEnvelope): EnvelopePosition;
   query(query: EnvelopeQuery): EnvelopePage;
+  /** Rebuilds the topics from the kept rows, once the sandbox store has filled them. */
+  reindex(): void;
   reset(): void;
 }
 
@@ -53,21 +59,48 @@ export function comparePositions(a: EnvelopePosition, b: EnvelopePosition): numb
   return a.sequence - b.sequence;
 }
 
-/** The envelope store of a sandbox that keeps nothing between runs. */
-export class MemoryEnvelopeStore implements EnvelopeStore {
+// Fixed-width keys keep the rows in arrival order, which a restart reads back.
+const sequenceKey = (sequence: number) => sequence.toString(36).padStart(10, '0');
+
+/**
+ * The envelopes by topic in memory, and each one as a row (under its arrival order) for the
+ * sandbox store, which keeps them on a data folder.
+ */
+export class TopicEnvelopeStore implements EnvelopeStore {
   private readonly topics = new Map<string, Entry[]>();
+  private readonly kept = new DurableMap<StoredEnvelope>('xmtpEnvelopes');
   private sequence = 0;
+
+  get durables(): DurableCollection[] {
+    return [this.kept];
+  }
 
   append(envelope: StoredEnvelope): EnvelopePosition {
     this.sequence += 1;
     const position = { timestampNs: envelope.timestampNs, sequence: this.sequence };
+    const stored = copy(envelope);
+    this.kept.set(sequenceKey(this.sequence), stored);
+    this.insert(stored, position);
+    return position;
+  }
+
+  reindex(): void {
+    this.topics.clear();
+    this.sequence = 0;
+    for (const [key, envelope] of this.kept) {
+      const sequence = Number.parseInt(key, 36);
+      this.sequence = Math.max(this.sequence, sequence);
+      this.insert(envelope, { timestampNs: envelope.timestampNs, sequence });
+    }
+  }
+
+  private insert(envelope: StoredEnvelope, position: EnvelopePosition): void {
     const entries = this.topics.get(envelope.contentTopic) ?? [];
     // Senders' clocks differ, so an envelope may belong before ones that arrived earlier.
     let index = entries.length;
     while (index > 0 && comparePositions(entries[index - 1].position, position) > 0) index -= 1;
-    entries.splice(index, 0, { envelope: copy(envelope), position });
+    entries.splice(index, 0, { envelope, position });
     this.topics.set(envelope.contentTopic, entries);
-    return position;
   }
 
   query(query: EnvelopeQuery): EnvelopePage {
@@ -94,6 +127,8 @@ export class MemoryEnvelopeStore implements EnvelopeStore {
 
   reset(): void {
     this.topics.clear();
+    this.kept.clear();
+    this.sequence = 0;
   }
 }
 

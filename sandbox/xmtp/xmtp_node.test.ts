@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { SandboxState } from '../sandbox_state';
 import { type RunningSandbox, startSandbox } from '../server';
-import { MemoryEnvelopeStore, type StoredEnvelope } from './envelope_store';
+import { type StoredEnvelope, TopicEnvelopeStore } from './envelope_store';
 import { MAX_PAGE_SIZE } from './xmtp_node';
 
 const APP_PAGE = 'http://127.0.0.1:8081';
@@ -17,7 +21,7 @@ describe('the envelope store', () => {
   const bytesOf = (envelopes: readonly StoredEnvelope[]) => envelopes.map((each) => each.message[0]);
 
   it('keeps each topic in time order whatever the arrival order, ties in arrival order', () => {
-    const store = new MemoryEnvelopeStore();
+    const store = new TopicEnvelopeStore();
     for (const [time, byte] of [
       [30n, 1],
       [10n, 2],
@@ -39,7 +43,7 @@ describe('the envelope store', () => {
     ['a start alone', { startNs: 21n, endNs: null }, 'ascending', [1]],
     ['an end alone, newest first', { startNs: null, endNs: 20n }, 'descending', [4, 3, 2]],
   ] as const)('filters on %s', (_name, range, direction, expected) => {
-    const store = new MemoryEnvelopeStore();
+    const store = new TopicEnvelopeStore();
     store.append(envelope(30n, 1));
     store.append(envelope(10n, 2));
     store.append(envelope(20n, 3));
@@ -51,7 +55,7 @@ describe('the envelope store', () => {
   it.each(['ascending', 'descending'] as const)(
     'pages %s through envelopes of one nanosecond without losing or repeating any',
     (direction) => {
-      const store = new MemoryEnvelopeStore();
+      const store = new TopicEnvelopeStore();
       for (let byte = 0; byte < 5; byte += 1) store.append(envelope(7n, byte));
       const seen: number[] = [];
       let after = null;
@@ -64,6 +68,74 @@ describe('the envelope store', () => {
       expect(seen).toEqual(direction === 'ascending' ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0]);
     },
   );
+});
+
+describe('the envelope store on a data folder', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(path.join(tmpdir(), 'tovra-xmtp-store-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const ascending = {
+    topic: TOPIC,
+    startNs: null,
+    endNs: null,
+    limit: 10,
+    direction: 'ascending',
+    after: null,
+  } as const;
+  const bytesIn = (state: SandboxState) =>
+    state.xmtp.store.query(ascending).envelopes.map((each) => each.message[0]);
+
+  it('keeps committed envelopes across a restart, and later ones of the same nanosecond go after them', () => {
+    const first = new SandboxState({ dataDir: dir });
+    first.xmtp.publish([envelope(20n, 1), envelope(10n, 2), envelope(20n, 3, OTHER_TOPIC)]);
+    first.commit();
+    // Stored but never committed: no answer acknowledged it.
+    first.xmtp.publish([envelope(5n, 9)]);
+    first.close();
+
+    const second = new SandboxState({ dataDir: dir });
+    expect(bytesIn(second)).toEqual([2, 1]);
+    expect(second.xmtp.envelopes(OTHER_TOPIC).map((each) => each.message[0])).toEqual([3]);
+    second.xmtp.publish([envelope(20n, 4)]);
+    expect(bytesIn(second)).toEqual([2, 1, 4]);
+    second.commit();
+    second.close();
+
+    const third = new SandboxState({ dataDir: dir });
+    expect(bytesIn(third)).toEqual([2, 1, 4]);
+    third.reset();
+    third.close();
+    const afterReset = new SandboxState({ dataDir: dir });
+    expect(bytesIn(afterReset)).toEqual([]);
+    afterReset.close();
+  });
+
+  it('has a publish committed before its answer, with no other request after it', async () => {
+    const running = await startSandbox({
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+      state: new SandboxState({ dataDir: dir }),
+      webOrigins: [APP_PAGE],
+    });
+    try {
+      const response = await fetch(`${running.urls.xmtp}/message/v1/publish`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer dG9rZW4=' },
+        body: JSON.stringify({
+          envelopes: [
+            { contentTopic: TOPIC, timestampNs: '7', message: Buffer.from([5]).toString('base64') },
+          ],
+        }),
+      });
+      expect(response.status).toBe(200);
+      // A second reader of the same folder, as the next start would be.
+      const reader = new SandboxState({ dataDir: dir });
+      expect(bytesIn(reader)).toEqual([5]);
+      reader.close();
+    } finally {
+      await running.close();
+    }
+  });
 });
 
 interface EnvelopeJson {

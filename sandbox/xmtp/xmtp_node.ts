@@ -5,9 +5,9 @@ import {
   type EnvelopePosition,
   type EnvelopeQuery,
   type EnvelopeStore,
-  MemoryEnvelopeStore,
   type SortDirection,
   type StoredEnvelope,
+  TopicEnvelopeStore,
 } from './envelope_store';
 
 // The gRPC status codes the node answers with, as grpc-gateway writes them in an error body.
@@ -74,7 +74,7 @@ export class XmtpNodeState {
   private failingPublishes = 0;
   private publishDelayMs = 0;
 
-  constructor(readonly store: EnvelopeStore = new MemoryEnvelopeStore()) {}
+  constructor(readonly store: EnvelopeStore = new TopicEnvelopeStore()) {}
 
   /** The next `times` publishes answer UNAVAILABLE and store nothing. */
   failNextPublish(times: number): void {
@@ -86,8 +86,12 @@ export class XmtpNodeState {
     this.publishDelayMs = ms;
   }
 
+  /** Stores envelopes; they reach the subscribers with `fanOut`, once the publish is kept. */
   publish(envelopes: readonly StoredEnvelope[]): void {
     for (const envelope of envelopes) this.store.append(envelope);
+  }
+
+  fanOut(envelopes: readonly StoredEnvelope[]): void {
     for (const envelope of envelopes) {
       for (const subscriber of this.subscribers) {
         if (subscriber.topics.has(envelope.contentTopic)) subscriber.send(envelope);
@@ -307,7 +311,9 @@ export function xmtpNodeHandler(state: XmtpNodeState) {
       if (delayMs > 0) await wait(delayMs);
       if (fails) throw new GrpcError(503, UNAVAILABLE, 'The node is not available (sandbox switch)');
       state.publish(envelopes);
+      // The answer's head commits the envelopes; no subscriber sees one that a crash could lose.
       sendGrpc(response, 200, {});
+      state.fanOut(envelopes);
     } else if (pathname === XMTP_PATHS.query) {
       sendGrpc(response, 200, answerQuery(state, queryOf(body, 'the request')));
     } else if (pathname === XMTP_PATHS.batchQuery) {

@@ -328,11 +328,15 @@ describe('the messaging engine against the stand-in XMTP node', () => {
     const broken = person('alice');
     // A bundle that is no key bundle: every client start fails, and every worker ends.
     await broken.client.initializeFromKeys(new Uint8Array([1, 2, 3]));
-    await sleep(1_500);
-    const starts = broken.workerLog.filter((line) => line.includes('The XMTP client could not start')).length;
-    // 0 ms, then about 400, 800 and 1600 ms later: a tight loop would have started dozens.
-    expect(starts).toBeGreaterThanOrEqual(2);
-    expect(starts).toBeLessThanOrEqual(3);
+    // 0 ms, then 400 and 800 ms of back-off between the failed starts (random fixed at the
+    // middle): a tight loop would start them back to back. A slow machine only widens the gaps.
+    const failedAt = () =>
+      broken.workerLog
+        .filter((line) => line.includes('The XMTP client could not start'))
+        .map((line) => new Date(line.slice(0, 23).replace(' ', 'T')).getTime());
+    const times = await until(() => failedAt().length >= 3 && failedAt(), 'three failed starts');
+    expect(times[1] - times[0]).toBeGreaterThanOrEqual(400);
+    expect(times[2] - times[1]).toBeGreaterThanOrEqual(800);
     expect(broken.replies).toEqual([]);
     broken.client.close();
   });

@@ -21,6 +21,7 @@ import {
   type SignatureAnswer,
   WALLET_KEYS_ENTRY,
   type WalletKeysMessage,
+  type XmtpNetworkParams,
 } from './worker_contract';
 
 export interface ConversationsClientOptions {
@@ -29,6 +30,8 @@ export interface ConversationsClientOptions {
   readonly apiUrl: string;
   /** The environment label of the network. */
   readonly environment: string;
+  /** How long one call to the node may take; 120 s when not given. */
+  readonly callTimeoutMs?: number;
   /** Paces restarts of a worker that ended or could not start. */
   readonly recovery?: Recovery;
 }
@@ -131,7 +134,12 @@ export class ConversationsClient {
   }
 
   private params(keys: XmtpKeys): ConversationsIsolateParams {
-    return { keys, apiUrl: this.options.apiUrl, environment: this.options.environment };
+    return { keys, ...this.network() };
+  }
+
+  private network(): XmtpNetworkParams {
+    const { apiUrl, environment, callTimeoutMs } = this.options;
+    return callTimeoutMs === undefined ? { apiUrl, environment } : { apiUrl, environment, callTimeoutMs };
   }
 
   // Unsubscribe first, so that closing the old worker is not taken for its end.
@@ -193,7 +201,7 @@ export class ConversationsClient {
   private async keysFromWallet(address: string, signMessage: SignMessage): Promise<XmtpKeys> {
     const worker = await ConversationsIsolate.spawn<SignatureAnswer, WalletKeysMessage>(this.options.host, {
       entry: WALLET_KEYS_ENTRY,
-      params: { address, apiUrl: this.options.apiUrl, environment: this.options.environment },
+      params: { address, ...this.network() },
       isReply: isWalletKeysMessage,
     });
     try {

@@ -12,6 +12,19 @@ export interface XmtpNetworkParams {
   readonly apiUrl: string;
   /** The environment label; the node's address comes from `apiUrl`. */
   readonly environment: string;
+  /** How long one call to the node may take; 120 s when not given. */
+  readonly callTimeoutMs?: number;
+}
+
+/** The network fields of a worker's start, checked; null when they are not a network. */
+export function readNetworkParams(params: unknown): XmtpNetworkParams | null {
+  const fields = (params ?? {}) as Partial<XmtpNetworkParams>;
+  if (typeof fields.apiUrl !== 'string' || typeof fields.environment !== 'string') return null;
+  const timeout = fields.callTimeoutMs;
+  if (timeout !== undefined && !(Number.isInteger(timeout) && timeout > 0)) return null;
+  return timeout === undefined
+    ? { apiUrl: fields.apiUrl, environment: fields.environment }
+    : { apiUrl: fields.apiUrl, environment: fields.environment, callTimeoutMs: timeout };
 }
 
 /** What a conversations worker and a message-listing worker start from. */
@@ -25,10 +38,9 @@ export function readIsolateParams(params: unknown): ConversationsIsolateParams {
   const fields = (params ?? {}) as Partial<ConversationsIsolateParams>;
   if (!(fields.keys instanceof Uint8Array) || fields.keys.length === 0)
     throw new Error('The worker has no keys');
-  if (typeof fields.apiUrl !== 'string' || typeof fields.environment !== 'string') {
-    throw new Error('The worker has no network');
-  }
-  return { keys: fields.keys, apiUrl: fields.apiUrl, environment: fields.environment };
+  const network = readNetworkParams(params);
+  if (network === null) throw new Error('The worker has no network');
+  return { keys: fields.keys, ...network };
 }
 
 export interface WalletKeysParams extends XmtpNetworkParams {

@@ -1,6 +1,275 @@
+import {
+  type SqlDriver,
+  type SqlDriverOpener,
+  type SqlParams,
+  type SqlRow,
+} from '@/platform/sql_driver/sql_driver';
+
+import { LOG } from '@/common/util/logger_util';
+
+/** Kept in SQLite's `user_version`; the upgrade tests each column, so it mends any older layout. */
+export const XMTP_SCHEMA_VERSION = 2;
+
+export const CONVERSATIONS = 'conversations';
+export const MESSAGES = 'messages';
+export const USER_IDENTITIES = 'user_identities';
+export type StoreTable = typeof CONVERSATIONS | typeof MESSAGES | typeof USER_IDENTITIES;
+
+const flag = (column: string, extra = '') => `INTEGER${extra} CHECK (${column} IN (0, 1))`;
+
+/** Every column with its definition, in the tables' order. */
+export const STORE_COLUMNS: Readonly<Record<StoreTable, readonly (readonly [string, string])[]>> = {
+  [CONVERSATIONS]: [
+    ['topic', 'TEXT NOT NULL'],
+    ['conversation_id', 'TEXT NOT NULL'],
+    ['version', 'INTEGER NOT NULL'],
+    ['created_at', 'INTEGER NOT NULL'],
+    ['invite', 'BLOB NOT NULL'],
+    ['me', 'TEXT NOT NULL'],
+    ['peer', 'TEXT NOT NULL'],
+    ['peer_ens', 'TEXT NOT NULL'],
+    ['last_opened_at', 'INTEGER NULL'],
+    ['last_seen_at', 'INTEGER NULL'],
+    ['is_primary', flag('is_primary', ' NOT NULL')],
+    ['is_hidden', flag('is_hidden', ' NOT NULL DEFAULT 0')],
+  ],
+  [MESSAGES]: [
+    ['id', 'TEXT NOT NULL'],
+    ['topic', 'TEXT NOT NULL'],
+    ['version', 'INTEGER NOT NULL'],
+    ['sent_at', 'INTEGER NOT NULL'],
+    ['sender', 'TEXT NOT NULL'],
+    ['encoded', 'BLOB NOT NULL'],
+    ['reference_message_id', 'TEXT NULL'],
+    ['type', "TEXT NOT NULL DEFAULT 'text'"],
+  ],
+  [USER_IDENTITIES]: [
+    ['address', 'TEXT NOT NULL'],
+    ['ens_handle', 'TEXT NULL'],
+    ['ens_name', 'TEXT NULL'],
+    ['ens_profile_pic', 'TEXT NULL'],
+    ['farcaster_handle', 'TEXT NULL'],
+    ['farcaster_name', 'TEXT NULL'],
+    ['farcaster_profile_pic', 'TEXT NULL'],
+    ['lens_id', 'TEXT NULL'],
+    ['lens_handle', 'TEXT NULL'],
+    ['lens_name', 'TEXT NULL'],
+    ['lens_profile_pic', 'TEXT NULL'],
+    ['lens_is_followed_by_me', flag('lens_is_followed_by_me', ' NULL')],
+  ],
+};
+
+const PRIMARY_KEYS: Readonly<Record<StoreTable, string>> = {
+  [CONVERSATIONS]: 'topic',
+  [MESSAGES]: 'id',
+  [USER_IDENTITIES]: 'address',
+};
+
+export const MESSAGE_INDEX = 'CREATE INDEX message_topic_sent_at ON messages (topic, sent_at)';
+
+function definition(table: StoreTable, column: string): string {
+  const found = STORE_COLUMNS[table].find(([name]) => name === column);
+  if (found === undefined) throw new Error(`No column ${column} in ${table}`);
+  return found[1];
+}
+
+function createTable(table: StoreTable): string {
+  const columns = STORE_COLUMNS[table].map(([name, type]) => `${name} ${type}`);
+  return `CREATE TABLE ${table} (${columns.join(', ')}, PRIMARY KEY (${PRIMARY_KEYS[table]}))`;
+}
+
+export const SELECT_SENDER_MESSAGE_COUNT =
+  'SELECT COUNT(*) AS _c0 FROM (SELECT * FROM messages WHERE messages.topic = ?1 ORDER BY messages.sent_at DESC LIMIT ?2) AS m WHERE m.sender = ?3';
+export const SELECT_UNREAD_MESSAGE_COUNT =
+  'SELECT COUNT(*) AS _c0 FROM messages INNER JOIN conversations ON messages.topic = conversations.topic WHERE(conversations.last_opened_at IS NULL OR messages.sent_at > conversations.last_opened_at)AND messages.topic = ?1';
+
+// Table names reach SQL text only from this list: PRAGMA takes no bound parameters.
+const SAFE_NAME = /^[a-z_]+$/;
+
+/** Where a store file that could not be read was moved, and why. */
+export interface StoreMovedAside {
+  readonly movedTo: string;
+  readonly cause: unknown;
+}
+
+function unreadable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  const text = `${typeof code === 'string' ? code : ''} ${String(error)}`;
+  return /NOTADB|CORRUPT|file is not a database|malformed/i.test(text);
+}
+
+/** A schema the upgrade cannot mend: a table without one of the columns it never adds. */
+class UnmendableSchemaError extends Error {}
+
+const noDriver: SqlDriverOpener = {
+  open: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
+  moveAside: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
+};
+
 /** The on-device message store; its connection opens at the first query, never before. */
 export class XmtpDatabase {
-  constructor(readonly file: string) {}
+  private opening: Promise<SqlDriver> | null = null;
+  /** Set when the last open found the file unreadable and started a fresh one. */
+  movedAside: StoreMovedAside | null = null;
+
+  constructor(
+    readonly file: string,
+    private readonly opener: SqlDriverOpener = noDriver,
+  ) {}
+
+  /** The open connection; the first call opens the file, creates or upgrades the schema. */
+  connection(): Promise<SqlDriver> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDriver> {
+    let driver: SqlDriver | null = null;
+    try {
+      driver = await this.opener.open(this.file);
+      await this.prepare(driver);
+      return driver;
+    } catch (error) {
+      await driver?.close().catch(() => undefined);
+      if (!unreadable(error) && !(error instanceof UnmendableSchemaError)) throw error;
+      // The next refresh fills the fresh store again from the network.
+      const movedTo = await this.opener.moveAside(this.file);
+      LOG.error(`The message store could not be read and was moved aside to ${movedTo}`, error);
+      this.movedAside = { movedTo, cause: error };
+      const fresh = await this.opener.open(this.file);
+      await this.prepare(fresh);
+      return fresh;
+    }
+  }
+
+  private async prepare(driver: SqlDriver): Promise<void> {
+    const stored = (await driver.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+    if (stored === 0) {
+      await driver.transaction(() => this.onCreateDatabase(driver));
+    } else if (stored !== XMTP_SCHEMA_VERSION) {
+      await this.onUpgradeDatabase(driver, stored, XMTP_SCHEMA_VERSION);
+    }
+    await this.checkSchema(driver);
+  }
+
+  private async onCreateDatabase(driver: SqlDriver): Promise<void> {
+    for (const table of [CONVERSATIONS, MESSAGES, USER_IDENTITIES] as const) {
+      await driver.exec(createTable(table));
+    }
+    await driver.exec(MESSAGE_INDEX);
+    await driver.exec(`PRAGMA user_version = ${XMTP_SCHEMA_VERSION}`);
+  }
+
+  /**
+   * Adds the columns a file of an older layout lacks, in one transaction. A failure rolls it
+   * back and leaves `user_version` as it was, so the next start tries again.
+   */
+  private async onUpgradeDatabase(driver: SqlDriver, from: number, to: number): Promise<void> {
+    try {
+      await driver.transaction(async () => {
+        LOG.debug('Starting migration');
+        for (const column of ['last_opened_at', 'last_seen_at', 'is_hidden']) {
+          if (!(await this.columnExistsInTable(column, CONVERSATIONS, driver))) {
+            await this.addColumn(driver, CONVERSATIONS, column);
+          }
+        }
+        const hasReference = await this.columnExistsInTable('reference_message_id', MESSAGES, driver);
+        const hasType = await this.columnExistsInTable('type', MESSAGES, driver);
+        if (!hasReference) await this.addColumn(driver, MESSAGES, 'reference_message_id');
+        if (!hasType) await this.addColumn(driver, MESSAGES, 'type');
+        await driver.exec(`PRAGMA user_version = ${to}`);
+        LOG.debug(`Upgraded database from ${from} to ${to} via transaction`);
+      });
+    } catch (error) {
+      LOG.error(`Error upgrading database from ${from} to ${to}: ${String(error)}`, error);
+    }
+  }
+
+  /** Overridable so that a test can make the upgrade fail part way. */
+  protected async addColumn(driver: SqlDriver, table: StoreTable, column: string): Promise<void> {
+    await driver.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition(table, column)}`);
+  }
+
+  private async checkSchema(driver: SqlDriver): Promise<void> {
+    for (const table of [CONVERSATIONS, MESSAGES, USER_IDENTITIES] as const) {
+      const present = new Set(
+        (await driver.all<{ name: string }>(`PRAGMA table_info(${table});`)).map((row) => row.name),
+      );
+      const missing = STORE_COLUMNS[table].map(([name]) => name).filter((name) => !present.has(name));
+      // A failed upgrade leaves its own columns missing until the next start; any other gap is a
+      // file of some other schema.
+      const mendable = new Set([
+        'last_opened_at',
+        'last_seen_at',
+        'is_hidden',
+        'reference_message_id',
+        'type',
+      ]);
+      if (missing.some((name) => !mendable.has(name))) {
+        throw new UnmendableSchemaError(`The table ${table} lacks ${missing.join(', ')}`);
+      }
+    }
+  }
+
+  /** Whether `table` has a column of exactly that name ("PRAGMA table_info(<table>);"). */
+  async columnExistsInTable(column: string, table: string, on?: SqlDriver): Promise<boolean> {
+    if (!SAFE_NAME.test(table)) throw new Error(`Not a table name: ${table}`);
+    const driver = on ?? (await this.connection());
+    const rows = await driver.all<{ name: string }>(`PRAGMA table_info(${table});`);
+    return rows.some((row) => row.name === column);
+  }
+
+  async read<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return (await this.connection()).all<T>(sql, params);
+  }
+
+  async readOne<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
+    return (await this.connection()).get<T>(sql, params);
+  }
+
+  /** One write; the watchers of `table` hear of it (after the commit, inside a transaction). */
+  async write(table: StoreTable, sql: string, params: SqlParams = []): Promise<number> {
+    const driver = await this.connection();
+    const { changes } = await driver.run(sql, params);
+    driver.changes.written([table]);
+    return changes;
+  }
+
+  /** One statement over many rows, in one transaction. */
+  async writeBatch(table: StoreTable, sql: string, rows: readonly SqlParams[]): Promise<void> {
+    if (rows.length === 0) return;
+    const driver = await this.connection();
+    await driver.transaction(async () => {
+      for (const params of rows) await driver.run(sql, params);
+      driver.changes.written([table]);
+    });
+  }
+
+  async transaction<T>(action: () => Promise<T>): Promise<T> {
+    return (await this.connection()).transaction(action);
+  }
+
+  /** Calls `listener` after every kept write to one of `tables`; answers the unsubscribe. */
+  async onWrite(tables: readonly StoreTable[], listener: () => void): Promise<() => void> {
+    const driver = await this.connection();
+    const stops = tables.map((table) => driver.changes.listen(table, listener));
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** How many of the topic's `limit` newest messages `sender` sent. */
+  async selectSenderMessageCount(topic: string, limit: number, sender: string): Promise<number> {
+    const row = await this.readOne<{ _c0: number }>(SELECT_SENDER_MESSAGE_COUNT, [topic, limit, sender]);
+    return Number(row?._c0 ?? 0);
+  }
+
+  /** The topic's messages after the conversation was last opened; all of them when never. */
+  async selectUnreadMessageCount(topic: string): Promise<number> {
+    const row = await this.readOne<{ _c0: number }>(SELECT_UNREAD_MESSAGE_COUNT, [topic]);
+    return Number(row?._c0 ?? 0);
+  }
 }
 
 export class XmtpDatabaseClient {
@@ -9,5 +278,10 @@ export class XmtpDatabaseClient {
   /** The message-store file in a directory. Opens nothing. */
   static defaultDatabaseFile(directory: string): string {
     return `${directory.replace(/\/+$/, '')}/xmtp_database.sqlite`;
+  }
+
+  /** Runs `action` in one transaction of the store; the store operations it awaits join it. */
+  runTransaction<T>(action: () => Promise<T>): Promise<T> {
+    return this.database.transaction(action);
   }
 }

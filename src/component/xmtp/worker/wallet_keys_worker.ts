@@ -1,7 +1,12 @@
 import { errorText } from '@/platform/worker_host/worker_host';
 
 import { type IsolateEntry } from '../isolate/isolate_worker';
-import { type SignatureAnswer, type WalletKeysMessage, type WalletKeysParams } from '../worker_contract';
+import {
+  readNetworkParams,
+  type SignatureAnswer,
+  type WalletKeysMessage,
+  type WalletKeysParams,
+} from '../worker_contract';
 import { keysFromWallet } from './xmtp_runtime';
 
 // The start from a wallet: the key bundle is made in a worker like every other XMTP work, and
@@ -12,13 +17,9 @@ const hex = (bytes: Uint8Array) =>
 
 export const walletKeysEntry: IsolateEntry = async (rawParams, requests, send) => {
   const params = (rawParams ?? {}) as Partial<WalletKeysParams>;
+  const network = readNetworkParams(rawParams);
   const reply = (message: WalletKeysMessage) => send(message);
-  if (
-    typeof params.address !== 'string' ||
-    !/^0x[0-9a-fA-F]{40}$/.test(params.address) ||
-    typeof params.apiUrl !== 'string' ||
-    typeof params.environment !== 'string'
-  ) {
+  if (typeof params.address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(params.address) || network === null) {
     reply({ type: 'WalletKeysFailedResponse', error: 'The wallet start needs an address and a network' });
     return;
   }
@@ -45,7 +46,7 @@ export const walletKeysEntry: IsolateEntry = async (rawParams, requests, send) =
       }),
   };
   try {
-    const keys = await keysFromWallet(signer, { apiUrl: params.apiUrl, environment: params.environment });
+    const keys = await keysFromWallet(signer, network);
     reply({ type: 'WalletKeysResponse', keys });
   } catch (error) {
     reply({ type: 'WalletKeysFailedResponse', error: errorText(error) });

@@ -26,24 +26,27 @@ export const XMTP_CALL_TIMEOUT_MS = 120_000;
 
 const environments: readonly XmtpEnv[] = ['local', 'dev', 'production'];
 
-// Every call but the open subscription ends after 120 s. Only the node's own calls are bounded:
-// on device the worker shares the app's fetch.
-let boundedFetchFor: string | null = null;
-function boundCallTime(apiUrl: string): void {
-  if (boundedFetchFor === apiUrl) return;
-  boundedFetchFor = apiUrl;
+// Every call but the open subscription ends after its time (120 s). Only the node's own calls are
+// bounded: on device the worker shares the app's fetch. The wrapper goes on once and reads the
+// latest network, so starting again never stacks wrappers.
+let bound: { readonly apiUrl: string; readonly timeoutMs: number } | null = null;
+function boundCallTime(network: XmtpNetworkParams): void {
+  const installed = bound !== null;
+  bound = { apiUrl: network.apiUrl, timeoutMs: network.callTimeoutMs ?? XMTP_CALL_TIMEOUT_MS };
+  if (installed) return;
   const original = globalThis.fetch.bind(globalThis);
   globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const { apiUrl, timeoutMs } = bound!;
     if (!url.startsWith(apiUrl) || url.endsWith('/message/v1/subscribe')) return original(input, init);
-    const timeout = AbortSignal.timeout(XMTP_CALL_TIMEOUT_MS);
+    const timeout = AbortSignal.timeout(timeoutMs);
     const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
     return original(input, { ...init, signal });
   };
 }
 
 function clientOptions(network: XmtpNetworkParams) {
-  boundCallTime(network.apiUrl);
+  boundCallTime(network);
   const env = (environments as readonly string[]).includes(network.environment)
     ? (network.environment as XmtpEnv)
     : 'production';

@@ -1,0 +1,153 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
+
+import { encodeContent } from '../src/component/xmtp/database/xmtp_adapters';
+import { XmtpDatabase } from '../src/component/xmtp/database/xmtp_database_client';
+import { MessagesResource } from '../src/component/xmtp/database/xmtp_resources';
+import { Message } from '../src/component/xmtp/database/xmtp_rows';
+import { betterSqliteOpener } from '../src/platform/sql_driver/better_sqlite_driver';
+import { printTable, type Row } from './table';
+
+const rounds = Number(process.env.BENCH_STORE_RUNS ?? 7);
+const MESSAGES = 10_000;
+const TOPICS = 10;
+const SENDER = '0x24DC1D86abd1f02cF3ba551DAFa16a31740C6983';
+const INSERT =
+  'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+const BY_TOPIC = 'SELECT * FROM messages WHERE topic = ? ORDER BY sent_at DESC, rowid DESC';
+const topicOf = (index: number) => `/xmtp/0/m-${index % TOPICS}/proto`;
+
+function sampleMessages(): Message[] {
+  return Array.from(
+    { length: MESSAGES },
+    (_, index) =>
+      new Message({
+        id: `message-${index}`,
+        topic: topicOf(index),
+        version: 1,
+        sentAt: new Date(1_700_000_000_000 + index * 1000),
+        sender: SENDER,
+        encoded: encodeContent(`message number ${index}`),
+        referenceMessageId: null,
+        type: 'text',
+      }),
+  );
+}
+
+const firstValue = <T>(source: {
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}): Promise<T> =>
+  new Promise((resolve) => {
+    const subscription = source.subscribe((value) => {
+      setTimeout(() => subscription.unsubscribe());
+      resolve(value);
+    });
+  });
+
+/** One round through the store: the batch, then every topic's messages as rows. */
+async function throughStore(file: string, rows: readonly Message[]): Promise<[number, number]> {
+  const database = new XmtpDatabase(file, betterSqliteOpener);
+  const messages = new MessagesResource(database);
+  await database.connection();
+  let start = performance.now();
+  await messages.saveMessages(rows);
+  const insert = performance.now() - start;
+  start = performance.now();
+  let listed = 0;
+  for (let topic = 0; topic < TOPICS; topic += 1)
+    listed += (await firstValue(messages.messages(topicOf(topic)))).length;
+  const list = performance.now() - start;
+  if (listed !== MESSAGES) throw new Error(`The store listed ${listed} messages`);
+  await (await database.connection()).close();
+  return [insert, list];
+}
+
+/** The same statements on raw better-sqlite3, on a file with the same schema. */
+function throughRaw(file: string, schemaFrom: string, rows: readonly Message[]): [number, number] {
+  const source = new Database(schemaFrom, { readonly: true });
+  const schema = (
+    source.prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL').all() as { sql: string }[]
+  )
+    .map((row) => `${row.sql};`)
+    .join('\n');
+  source.close();
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec(schema);
+  const insertStatement = db.prepare(INSERT);
+  let start = performance.now();
+  db.transaction(() => {
+    for (const row of rows) {
+      insertStatement.run(
+        row.id,
+        row.topic,
+        row.version,
+        Math.trunc(row.sentAt.getTime() / 1000),
+        row.sender,
+        Buffer.from(row.encoded),
+        row.referenceMessageId,
+        row.type,
+      );
+    }
+  })();
+  const insert = performance.now() - start;
+  start = performance.now();
+  const select = db.prepare(BY_TOPIC);
+  let listed = 0;
+  for (let topic = 0; topic < TOPICS; topic += 1) listed += select.all(topicOf(topic)).length;
+  const list = performance.now() - start;
+  if (listed !== MESSAGES) throw new Error(`Raw SQLite listed ${listed} messages`);
+  db.close();
+  return [insert, list];
+}
+
+/** The store's rows of the bench: 10,000 messages through the store against raw better-sqlite3. */
+export async function messageStoreRows(): Promise<Row[]> {
+  const rows = sampleMessages();
+  const store = { insert: [] as number[], list: [] as number[] };
+  const raw = { insert: [] as number[], list: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tovra-bench-messages-'));
+    try {
+      const storeFile = path.join(dir, 'store.sqlite');
+      const [insert, list] = await throughStore(storeFile, rows);
+      store.insert.push(insert);
+      store.list.push(list);
+      const [rawInsert, rawList] = throughRaw(path.join(dir, 'raw.sqlite'), storeFile, rows);
+      raw.insert.push(rawInsert);
+      raw.list.push(rawList);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  // At least 0.7x raw SQLite's throughput: at most 1 / 0.7 of its time.
+  const target = Number((1 / 0.7).toFixed(2));
+  return [
+    {
+      measure: `10,000 messages: insert in one batch, store vs raw better-sqlite3, ms (${rounds} runs)`,
+      app: store.insert,
+      against: raw.insert,
+      digits: 1,
+      target,
+    },
+    {
+      measure: `10,000 messages: list by topic (10 topics), store vs raw better-sqlite3, ms (${rounds} runs)`,
+      app: store.list,
+      against: raw.list,
+      digits: 1,
+      target,
+    },
+  ];
+}
+
+if (require.main === module) {
+  messageStoreRows()
+    .then(printTable)
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

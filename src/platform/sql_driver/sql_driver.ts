@@ -1,0 +1,142 @@
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlParams = readonly SqlValue[];
+export type SqlRow = Record<string, unknown>;
+
+/**
+ * A failure of a statement (a CHECK or UNIQUE constraint, a file that is not a database), as
+ * this driver's own error whatever the library threw; `code` is SQLite's, e.g. "SQLITE_CONSTRAINT_CHECK".
+ */
+export class SqlError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | null,
+  ) {
+    super(message);
+    this.name = 'SqlError';
+  }
+
+  static from(error: unknown): SqlError {
+    if (error instanceof SqlError) return error;
+    const code = (error as { code?: unknown } | null)?.code;
+    return new SqlError(
+      error instanceof Error ? error.message : String(error),
+      typeof code === 'string' ? code : null,
+    );
+  }
+}
+
+type Listener = () => void;
+
+/**
+ * One change signal per table. Writes inside a transaction are held until it commits, and
+ * dropped when it rolls back, so a watcher never reads a state that was not kept.
+ */
+export class TableChanges {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private held: Set<string> | null = null;
+
+  listen(table: string, listener: Listener): () => void {
+    const set = this.listeners.get(table) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(table, set);
+    return () => set.delete(listener);
+  }
+
+  written(tables: readonly string[]): void {
+    if (this.held !== null) {
+      for (const table of tables) this.held.add(table);
+      return;
+    }
+    this.emit(new Set(tables));
+  }
+
+  hold(): void {
+    this.held ??= new Set();
+  }
+
+  release(committed: boolean): void {
+    const held = this.held;
+    this.held = null;
+    if (committed && held !== null) this.emit(held);
+  }
+
+  private emit(tables: ReadonlySet<string>): void {
+    // One call per listener, even when a transaction wrote several of the tables it reads.
+    const called = new Set<Listener>();
+    for (const table of tables) {
+      for (const listener of this.listeners.get(table) ?? []) {
+        if (called.has(listener)) continue;
+        called.add(listener);
+        listener();
+      }
+    }
+  }
+}
+
+/** The few SQLite operations the message store needs, on whichever library the platform has. */
+export interface SqlDriver {
+  run(sql: string, params?: SqlParams): Promise<{ readonly changes: number }>;
+  all<T extends SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
+  get<T extends SqlRow>(sql: string, params?: SqlParams): Promise<T | undefined>;
+  /** Statements without parameters, several at once. */
+  exec(sql: string): Promise<void>;
+  /**
+   * Runs `action` in one transaction. The connection is one, so every statement issued while it
+   * is open joins it, and so does a nested call; a failure anywhere inside rolls all of it back.
+   */
+  transaction<T>(action: () => Promise<T>): Promise<T>;
+  readonly changes: TableChanges;
+  close(): Promise<void>;
+}
+
+/** Opens a driver on a file, and moves aside a file that cannot serve as the store. */
+export interface SqlDriverOpener {
+  open(file: string): Promise<SqlDriver>;
+  /** Renames the file (and its journal) out of the way; answers the new name. */
+  moveAside(file: string): Promise<string>;
+}
+
+/** The transaction rules shared by the drivers: one level of BEGIN, nested calls join. */
+export abstract class JoiningTransactions {
+  readonly changes = new TableChanges();
+  private depth = 0;
+  private failure: { readonly error: unknown } | null = null;
+
+  abstract exec(sql: string): Promise<void>;
+
+  async transaction<T>(action: () => Promise<T>): Promise<T> {
+    if (this.depth > 0) {
+      this.depth += 1;
+      try {
+        return await action();
+      } catch (error) {
+        // A caller that catches this inside still gets the whole transaction rolled back.
+        this.failure ??= { error };
+        throw error;
+      } finally {
+        this.depth -= 1;
+      }
+    }
+    this.depth = 1;
+    this.failure = null;
+    this.changes.hold();
+    let committed = false;
+    try {
+      await this.exec('BEGIN IMMEDIATE');
+      const result = await action();
+      // A nested call may have failed while this one went on.
+      const failure = this.failure as { readonly error: unknown } | null;
+      if (failure !== null) throw failure.error;
+      await this.exec('COMMIT');
+      committed = true;
+      return result;
+    } catch (error) {
+      if (!committed) await this.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      this.depth = 0;
+      this.failure = null;
+      this.changes.release(committed);
+    }
+  }
+}

@@ -1,0 +1,381 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
+import { type SqlDriver, SqlError } from '@/platform/sql_driver/sql_driver';
+
+import { LOG } from '@/common/util/logger_util';
+
+import {
+  type StoreTable,
+  XMTP_SCHEMA_VERSION,
+  XmtpDatabase,
+  XmtpDatabaseClient,
+} from '@/component/xmtp/database/xmtp_database_client';
+import {
+  Conversation,
+  fromStoredSeconds,
+  Message,
+  messageTypeOf,
+  toStoredSeconds,
+  UnknownMessageTypeError,
+} from '@/component/xmtp/database/xmtp_rows';
+
+// The layout of a file from before the last five columns.
+const LEGACY_SCHEMA = `
+  CREATE TABLE conversations (topic TEXT NOT NULL, conversation_id TEXT NOT NULL, version INTEGER NOT NULL,
+    created_at INTEGER NOT NULL, invite BLOB NOT NULL, me TEXT NOT NULL, peer TEXT NOT NULL,
+    peer_ens TEXT NOT NULL, is_primary INTEGER NOT NULL CHECK (is_primary IN (0, 1)), PRIMARY KEY (topic));
+  CREATE TABLE messages (id TEXT NOT NULL, topic TEXT NOT NULL, version INTEGER NOT NULL, sent_at INTEGER NOT NULL,
+    sender TEXT NOT NULL, encoded BLOB NOT NULL, PRIMARY KEY (id));
+  CREATE TABLE user_identities (address TEXT NOT NULL, ens_handle TEXT NULL, ens_name TEXT NULL,
+    ens_profile_pic TEXT NULL, farcaster_handle TEXT NULL, farcaster_name TEXT NULL, farcaster_profile_pic TEXT NULL,
+    lens_id TEXT NULL, lens_handle TEXT NULL, lens_name TEXT NULL, lens_profile_pic TEXT NULL,
+    lens_is_followed_by_me INTEGER NULL CHECK (lens_is_followed_by_me IN (0, 1)), PRIMARY KEY (address));
+  CREATE INDEX message_topic_sent_at ON messages (topic, sent_at);
+  INSERT INTO conversations VALUES ('t1', 'c1', 1, 100, x'01', '0xMe', '0xPeer', '', 1);
+  INSERT INTO messages VALUES ('m1', 't1', 1, 100, '0xPeer', x'02');
+  PRAGMA user_version = 1;
+`;
+
+const INSERT_CONVERSATION =
+  'INSERT INTO conversations (topic, conversation_id, version, created_at, invite, me, peer, peer_ens, is_primary) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+/** A store whose upgrade fails at one column, as a full disk or a bug would make it. */
+class FailingUpgrade extends XmtpDatabase {
+  protected override async addColumn(driver: SqlDriver, table: StoreTable, column: string): Promise<void> {
+    if (column === 'type') throw new Error('disk I/O error');
+    await super.addColumn(driver, table, column);
+  }
+}
+
+describe('the message store file', () => {
+  let dir: string;
+  let file: string;
+  const opened: XmtpDatabase[] = [];
+  const open = (database = new XmtpDatabase(file, betterSqliteOpener)) => (opened.push(database), database);
+  const raw = () => new Database(file, { readonly: true });
+  let logged: string[];
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-store-'));
+    file = XmtpDatabaseClient.defaultDatabaseFile(dir);
+    logged = [];
+    jest.spyOn(LOG, 'debug').mockImplementation((line) => void logged.push(line));
+    jest.spyOn(LOG, 'error').mockImplementation((line) => void logged.push(String(line)));
+  });
+
+  afterEach(async () => {
+    for (const database of opened.splice(0)) await (await database.connection()).close();
+    jest.restoreAllMocks();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('opens nothing before the first query', async () => {
+    const database = new XmtpDatabase(file, betterSqliteOpener);
+    expect(readdirSync(dir)).toEqual([]);
+    await open(database).read('SELECT 1');
+    expect(readdirSync(dir)).toContain('xmtp_database.sqlite');
+  });
+
+  it('creates the three tables with their columns in order, the index, and the version', async () => {
+    await open().read('SELECT 1');
+    const db = raw();
+    const columns = (table: string) =>
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((row) => row.name);
+    expect(columns('conversations')).toEqual([
+      'topic',
+      'conversation_id',
+      'version',
+      'created_at',
+      'invite',
+      'me',
+      'peer',
+      'peer_ens',
+      'last_opened_at',
+      'last_seen_at',
+      'is_primary',
+      'is_hidden',
+    ]);
+    expect(columns('messages')).toEqual([
+      'id',
+      'topic',
+      'version',
+      'sent_at',
+      'sender',
+      'encoded',
+      'reference_message_id',
+      'type',
+    ]);
+    expect(columns('user_identities')).toEqual([
+      'address',
+      'ens_handle',
+      'ens_name',
+      'ens_profile_pic',
+      'farcaster_handle',
+      'farcaster_name',
+      'farcaster_profile_pic',
+      'lens_id',
+      'lens_handle',
+      'lens_name',
+      'lens_profile_pic',
+      'lens_is_followed_by_me',
+    ]);
+    expect(
+      db
+        .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?")
+        .get('message_topic_sent_at'),
+    ).toEqual({
+      sql: 'CREATE INDEX message_topic_sent_at ON messages (topic, sent_at)',
+    });
+    expect(db.pragma('user_version', { simple: true })).toBe(XMTP_SCHEMA_VERSION);
+    db.close();
+  });
+
+  it.each([
+    ['is_primary = 2', INSERT_CONVERSATION, ['t', 'c', 1, 1, new Uint8Array(), '0xA', '0xB', '', 2]],
+    ['a missing required column', 'INSERT INTO conversations (topic, version) VALUES (?, ?)', ['t', 1]],
+    [
+      'lens_is_followed_by_me = 3',
+      'INSERT INTO user_identities (address, lens_is_followed_by_me) VALUES (?, ?)',
+      ['0xA', 3],
+    ],
+  ] as const)('refuses a row with %s, and keeps the rows before it', async (_name, sql, params) => {
+    const database = open();
+    await database.write('conversations', INSERT_CONVERSATION, [
+      'kept',
+      'c',
+      1,
+      1,
+      new Uint8Array(),
+      '0xA',
+      '0xB',
+      '',
+      1,
+    ]);
+    const refused = database.write('conversations', sql, params);
+    await expect(refused).rejects.toBeInstanceOf(SqlError);
+    await expect(refused).rejects.toMatchObject({ code: expect.stringMatching(/^SQLITE_CONSTRAINT/) });
+    expect(await database.read('SELECT topic FROM conversations')).toEqual([{ topic: 'kept' }]);
+  });
+
+  it('keeps times as whole seconds: 12:00:00.900 reads back as 12:00:00', () => {
+    const written = new Date(2024, 4, 1, 12, 0, 0, 900);
+    expect(fromStoredSeconds(toStoredSeconds(written))).toEqual(new Date(2024, 4, 1, 12, 0, 0, 0));
+  });
+
+  it('upgrades a legacy file with all five columns, once, and old rows read their defaults', async () => {
+    const legacy = new Database(file);
+    legacy.exec(LEGACY_SCHEMA);
+    legacy.close();
+    const database = open();
+    expect(await database.read('SELECT is_hidden, last_opened_at FROM conversations')).toEqual([
+      { is_hidden: 0, last_opened_at: null },
+    ]);
+    expect(await database.read('SELECT type, reference_message_id FROM messages')).toEqual([
+      { type: 'text', reference_message_id: null },
+    ]);
+    expect(logged).toEqual([
+      'Starting migration',
+      `Upgraded database from 1 to ${XMTP_SCHEMA_VERSION} via transaction`,
+    ]);
+    for (const column of ['last_opened_at', 'last_seen_at', 'is_hidden']) {
+      expect(await database.columnExistsInTable(column, 'conversations')).toBe(true);
+    }
+    // A second run (as after a version set back by hand) adds nothing and changes nothing.
+    await (await database.connection()).exec('PRAGMA user_version = 1');
+    await (await database.connection()).close();
+    opened.splice(0);
+    const again = open();
+    const before = logged.length;
+    await again.read('SELECT 1');
+    expect(logged.slice(before)).toEqual([
+      'Starting migration',
+      `Upgraded database from 1 to ${XMTP_SCHEMA_VERSION} via transaction`,
+    ]);
+    expect((await again.read<{ name: string }>('PRAGMA table_info(messages);')).length).toBe(8);
+  });
+
+  it('adds only what a half-upgraded file lacks', async () => {
+    const legacy = new Database(file);
+    legacy.exec(LEGACY_SCHEMA);
+    legacy.exec('ALTER TABLE conversations ADD COLUMN last_opened_at INTEGER NULL');
+    legacy.close();
+    const database = open();
+    await database.read('SELECT 1');
+    const names = (await database.read<{ name: string }>('PRAGMA table_info(conversations);')).map(
+      (row) => row.name,
+    );
+    expect(names.slice(-3)).toEqual(['last_opened_at', 'last_seen_at', 'is_hidden']);
+  });
+
+  it('rolls a failed upgrade back whole, reports it, and leaves the version for the next start', async () => {
+    const legacy = new Database(file);
+    legacy.exec(LEGACY_SCHEMA);
+    legacy.close();
+    const failing = open(new FailingUpgrade(file, betterSqliteOpener));
+    // The store opens all the same.
+    expect(await failing.read('SELECT topic FROM conversations')).toEqual([{ topic: 't1' }]);
+    expect(await failing.columnExistsInTable('last_seen_at', 'conversations')).toBe(false);
+    expect(logged.at(-1)).toBe(
+      `Error upgrading database from 1 to ${XMTP_SCHEMA_VERSION}: Error: disk I/O error`,
+    );
+    expect(await failing.readOne('PRAGMA user_version')).toEqual({ user_version: 1 });
+    await (await failing.connection()).close();
+    opened.splice(0);
+
+    const next = open();
+    await next.read('SELECT 1');
+    expect(await next.columnExistsInTable('type', 'messages')).toBe(true);
+    expect(await next.readOne('PRAGMA user_version')).toEqual({ user_version: XMTP_SCHEMA_VERSION });
+  });
+
+  it.each([
+    ['a file that is not a database', () => writeFileSync(file, 'not a database, just text'.repeat(100))],
+    [
+      'a schema the upgrade cannot mend',
+      () => {
+        const other = new Database(file);
+        other.exec('CREATE TABLE messages (something TEXT); PRAGMA user_version = 1;');
+        other.close();
+      },
+    ],
+  ])('moves %s aside and starts a fresh store', async (_name, make) => {
+    make();
+    const database = open();
+    expect(await database.read('SELECT COUNT(*) AS n FROM conversations')).toEqual([{ n: 0 }]);
+    expect(database.movedAside?.movedTo).toMatch(/xmtp_database\.sqlite\.unreadable-\d+$/);
+    expect(readdirSync(dir).some((name) => name.startsWith('xmtp_database.sqlite.unreadable-'))).toBe(true);
+    expect(logged.some((line) => line.startsWith('The message store could not be read'))).toBe(true);
+  });
+});
+
+describe('transactions of the message store', () => {
+  let dir: string;
+  let database: XmtpDatabase;
+  let client: XmtpDatabaseClient;
+  const row = (topic: string) => [topic, 'c', 1, 1, new Uint8Array(), '0xA', '0xB', '', 1] as const;
+  const topics = async () =>
+    (await database.read<{ topic: string }>('SELECT topic FROM conversations ORDER BY topic')).map(
+      (r) => r.topic,
+    );
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-store-'));
+    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), betterSqliteOpener);
+    client = new XmtpDatabaseClient(database);
+  });
+  afterEach(async () => {
+    await (await database.connection()).close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('commits what the action wrote, nested calls included, and answers its result', async () => {
+    const result = await client.runTransaction(async () => {
+      await database.write('conversations', INSERT_CONVERSATION, row('a'));
+      await client.runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('b')));
+      return 'done';
+    });
+    expect(result).toBe('done');
+    expect(await topics()).toEqual(['a', 'b']);
+  });
+
+  it('rolls everything back on a failure, also one that a nested caller caught', async () => {
+    await expect(
+      client.runTransaction(async () => {
+        await database.write('conversations', INSERT_CONVERSATION, row('a'));
+        throw new Error('the batch broke');
+      }),
+    ).rejects.toThrow('the batch broke');
+    await expect(
+      client.runTransaction(async () => {
+        await database.write('conversations', INSERT_CONVERSATION, row('b'));
+        await client
+          .runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('b')))
+          .catch(() => undefined);
+      }),
+    ).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+    expect(await topics()).toEqual([]);
+  });
+
+  it('tells the watchers of a table after the commit only, and not those of another table', async () => {
+    const heard: string[] = [];
+    await database.onWrite(['conversations'], () => heard.push('conversations'));
+    await database.onWrite(['messages'], () => heard.push('messages'));
+    await client.runTransaction(async () => {
+      await database.write('conversations', INSERT_CONVERSATION, row('a'));
+      await database.write('conversations', INSERT_CONVERSATION, row('b'));
+      expect(heard).toEqual([]);
+    });
+    expect(heard).toEqual(['conversations']);
+    await client
+      .runTransaction(async () => {
+        await database.write('conversations', INSERT_CONVERSATION, row('c'));
+        throw new Error('rolled back');
+      })
+      .catch(() => undefined);
+    expect(heard).toEqual(['conversations']);
+  });
+});
+
+describe('the row records', () => {
+  const conversation = (overrides: Partial<ConstructorParameters<typeof Conversation>[0]> = {}) =>
+    new Conversation({
+      topic: '/xmtp/0/m-1/proto',
+      conversationId: 'c1',
+      version: 1,
+      createdAt: new Date(Date.UTC(2024, 4, 1, 12)),
+      invite: new Uint8Array([1, 2]),
+      me: '0xA',
+      peer: '0xB',
+      peerEns: '',
+      lastOpenedAt: null,
+      lastSeenAt: null,
+      isPrimary: false,
+      isHidden: false,
+      ...overrides,
+    });
+
+  it.each([
+    ['equal fields, fresh byte arrays and dates', {}, true],
+    ['another invite byte', { invite: new Uint8Array([1, 3]) }, false],
+    ['another time', { createdAt: new Date(Date.UTC(2024, 4, 1, 13)) }, false],
+    ['an opened time against none', { lastOpenedAt: new Date(0) }, false],
+  ] as const)('compares by value: %s', (_name, overrides, same) => {
+    expect(conversation().equals(conversation(overrides))).toBe(same);
+  });
+
+  it('has a text form and a JSON map keyed by the field names', () => {
+    const message = new Message({
+      id: 'm1',
+      topic: 't',
+      version: 1,
+      sentAt: new Date(Date.UTC(2024, 4, 1, 12)),
+      sender: '0xA',
+      encoded: new Uint8Array([7]),
+      referenceMessageId: null,
+      type: 'text',
+    });
+    expect(message.toString()).toBe(
+      'Message(id: m1, topic: t, version: 1, sentAt: 2024-05-01T12:00:00.000Z, sender: 0xA, encoded: [7], referenceMessageId: null, type: text)',
+    );
+    expect(message.toJson()).toEqual({
+      id: 'm1',
+      topic: 't',
+      version: 1,
+      sentAt: '2024-05-01T12:00:00.000Z',
+      sender: '0xA',
+      encoded: 'Bw==',
+      referenceMessageId: null,
+      type: 'text',
+    });
+    expect(message.equals(conversation())).toBe(false);
+  });
+
+  it('refuses a stored type name outside the three', () => {
+    expect(['text', 'reaction', 'reply'].map(messageTypeOf)).toEqual(['text', 'reaction', 'reply']);
+    expect(() => messageTypeOf('sticker')).toThrow(UnknownMessageTypeError);
+  });
+});
