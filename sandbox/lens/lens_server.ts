@@ -19,6 +19,7 @@ import type { LensStore } from './lens_store';
 import { type OperationFailures, operationNamesOf } from './operation_failures';
 import { profileGraphResolvers } from './profiles/profile_graph_resolvers';
 import { profileResolvers } from './profiles/profile_resolvers';
+import { publicDefaultsResolvers } from './publications/public_defaults';
 import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
@@ -38,6 +39,7 @@ const resolvers = [
   transactionResolvers,
   publishingResolvers,
   profileGraphResolvers,
+  publicDefaultsResolvers,
 ];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
