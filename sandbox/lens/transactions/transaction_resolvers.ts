@@ -1,14 +1,10 @@
-import { getAddress, isHex, verifyTypedData } from 'viem';
+import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
 import { lensError } from '../session/session_resolvers';
 
 interface StatusArgs {
   request: { forTxId?: string | null; forTxHash?: string | null };
-}
-
-interface BroadcastArgs {
-  request: { id: string; signature: string };
 }
 
 interface ValidateArgs {
@@ -68,26 +64,6 @@ export const transactionResolvers = {
     },
   },
   Mutation: {
-    // A typed-data request broadcast with the signature of the profile's owner, checked as EIP-712.
-    broadcastOnchain: async (_root: unknown, args: BroadcastArgs, context: LensContext) => {
-      const profileId = signedIn(context);
-      const pending = context.store.typedData.get(args.request.id);
-      if (!pending || pending.profileId !== profileId || !isHex(args.request.signature)) {
-        return { __typename: 'RelayError', reason: 'FAILED' };
-      }
-      if (pending.expiresAt < Date.now()) return { __typename: 'RelayError', reason: 'EXPIRED' };
-      const owner = getAddress(context.store.profile(profileId).ownedBy.address);
-      const valid = await verifyTypedData({
-        ...pending.typedData,
-        address: owner,
-        signature: args.request.signature,
-      });
-      if (!valid) return { __typename: 'RelayError', reason: 'WRONG_WALLET_SIGNED' };
-      context.store.typedData.delete(args.request.id);
-      context.store.nonces.set(profileId, (context.store.nonces.get(profileId) ?? 0) + 1);
-      const { txId, txHash } = context.store.transactions.relay(pending.effect);
-      return { __typename: 'RelaySuccess', txHash, txId };
-    },
     walletAuthenticationToProfileAuthentication: async (
       _root: unknown,
       args: { request: { profileId: string } },
