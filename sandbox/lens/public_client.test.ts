@@ -443,7 +443,18 @@ describe('@bob, without a Lens Manager, through the signed road', () => {
     expect(manager.data?.postOnchain).toEqual({ reason: 'NO_LENS_MANAGER_ENABLED' });
     const before = await statsOf(bob, ['0x02', '0x05']);
 
-    await signedWrite(bob, 'bob', 'post', { contentURI: 'data:application/json,{}' });
+    const inline = `data:application/json,${encodeURIComponent(
+      JSON.stringify({
+        $schema: 'https://json-schemas.lens.dev/publications/text-only/3.0.0.json',
+        lens: { id: 'inline-1', locale: 'en', mainContentFocus: 'TEXT_ONLY', content: 'gm from a data URI' },
+      }),
+    )}`;
+    const { validatePublicationMetadata } = await bob.data(
+      'query Validate($request: ValidatePublicationMetadataRequest!) { validatePublicationMetadata(request: $request) { valid reason } }',
+      { request: { rawURI: inline } },
+    );
+    expect(validatePublicationMetadata).toEqual({ valid: true, reason: null });
+    await signedWrite(bob, 'bob', 'post', { contentURI: inline });
     const momoka = await signedWrite(bob, 'bob', 'momokaPost', { contentURI: 'ipfs://momoka-post' });
     await signedWrite(bob, 'bob', 'comment', { contentURI: 'ipfs://a-comment', commentOn: '0x01-0x01' });
     await signedWrite(bob, 'bob', 'mirror', { mirrorOn: '0x01-0x01' });
@@ -462,9 +473,13 @@ describe('@bob, without a Lens Manager, through the signed road', () => {
 
     // Ids in the public form: the profile, then its next sequence number as even-length hex.
     const { publications } = await bob.data(
-      'query { publications(request: { where: { from: ["0x02"] }, limit: Fifty }) { items { ... on Post { id } ... on Comment { id } ... on Mirror { id } ... on Quote { id } } } }',
+      'query { publications(request: { where: { from: ["0x02"] }, limit: Fifty }) { items { ... on Post { id metadata { ... on TextOnlyMetadataV3 { content } } } ... on Comment { id } ... on Mirror { id } ... on Quote { id } } } }',
     );
     const ids = (publications.items as { id: string }[]).map((item) => item.id);
+    expect(publications.items).toContainEqual({
+      id: expect.any(String),
+      metadata: { content: 'gm from a data URI' },
+    });
     const sequences = ids.map((id) => id.split('-')[1]);
     expect(sequences.every((sequence) => /^0x([0-9a-f]{2})+$/.test(sequence))).toBe(true);
     const newest = Math.max(...sequences.map((sequence) => Number.parseInt(sequence, 16)));

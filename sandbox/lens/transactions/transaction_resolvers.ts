@@ -1,6 +1,7 @@
 import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
 
 interface StatusArgs {
@@ -58,8 +59,10 @@ export const transactionResolvers = {
       };
     },
     validatePublicationMetadata: (_root: unknown, args: ValidateArgs) => {
-      if (args.request.json == null) return { valid: false, reason: 'Only inline JSON is checked here' };
-      const reason = metadataProblem(args.request.json);
+      const { json, rawURI } = args.request;
+      const document = json ?? (rawURI == null ? null : documentAt(rawURI));
+      if (document === null) return { valid: false, reason: 'The metadata at this address cannot be read' };
+      const reason = metadataProblem(typeof document === 'string' ? document : JSON.stringify(document));
       return { valid: reason === null, reason };
     },
   },
