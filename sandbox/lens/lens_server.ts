@@ -14,6 +14,7 @@ import {
 } from '../http/json';
 import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
+import { idScalarResolvers } from './id_scalars';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { type OperationFailures, operationNamesOf } from './operation_failures';
@@ -33,6 +34,7 @@ export const LENS_GRAPHQL_PATH = '/graphql';
 
 // A domain adds its SDL file under schema/ and its resolver map here.
 const resolvers = [
+  idScalarResolvers,
   commonResolvers,
   profileResolvers,
   publicationResolvers,

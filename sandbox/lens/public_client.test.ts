@@ -295,6 +295,38 @@ describe('a client written from the public schema', () => {
       expect(validate(schema, parse(withFragments(operation)))).toEqual([]);
   });
 
+  it.each([
+    [
+      'a publication id without its number, in a variable',
+      'query ($id: PublicationId!) { publication(request: { forId: $id }) { __typename } }',
+      { id: '0x01' },
+    ],
+    [
+      'a publication id as words, written in',
+      'query { publication(request: { forId: "first-post" }) { __typename } }',
+      {},
+    ],
+    [
+      'a profile id in decimal',
+      'query ($id: ProfileId!) { profile(request: { forProfileId: $id }) { id } }',
+      { id: '1' },
+    ],
+    [
+      'a profile id among good ones',
+      'query { profiles(request: { where: { profileIds: ["0x01", "bob"] } }) { items { id } } }',
+      {},
+    ],
+    [
+      'a short address',
+      'query ($a: EvmAddress!) { defaultProfile(request: { for: $a }) { id } }',
+      { a: '0x1234' },
+    ],
+  ])('answers %s as bad input', async (_case, query, variables) => {
+    const reply = await clientOf(sandbox, null).send(query, variables);
+    expect(reply.data ?? null).toBeNull();
+    expect(reply.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+  });
+
   const FEE = { currency: '0x0d500b1d8e8ef31e21c99d1db9a6444d3adf1270', value: '2.5' };
 
   it.each([
