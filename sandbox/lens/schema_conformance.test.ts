@@ -8,17 +8,26 @@ const publicSchema = loadPublicSchema();
 
 // The reads a client of the public API makes: publications, profiles, feeds, explore, notifications.
 const PUBLIC_READS = [
+  'currentSession',
+  'defaultProfile',
+  'exploreProfiles',
   'explorePublications',
   'feed',
   'feedHighlights',
   'followers',
   'following',
+  'lastLoggedInProfile',
   'mutualFollowers',
   'notifications',
+  'ownedHandles',
   'profile',
+  'profileManagers',
   'profiles',
+  'profilesManaged',
   'publication',
   'publications',
+  'searchProfiles',
+  'searchPublications',
   'whoActedOnPublication',
   'whoReactedPublication',
 ];

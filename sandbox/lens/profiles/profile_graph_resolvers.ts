@@ -467,7 +467,7 @@ export const profileGraphResolvers = {
         },
         expiresAt,
         road: 'onchain',
-        nonce,
+        nonce: Number(nonce),
         write: {
           kind: 'effect',
           effect: {
