@@ -271,8 +271,8 @@ describe('a client written from the public schema', () => {
     expect(data.byId).toEqual({ id: '0x01-0x01', by: { id: '0x01' }, operations: { canComment: 'YES' } });
     expect(data.byTx).toEqual({ id: '0x01-0x01' });
     expect(data.followers.pageInfo.next).toBeNull();
-    expect(data.profile.stats.followers).toBe(data.followers.items.length);
-    expect(data.profile.stats.following).toBe(data.following.items.length);
+    const followers = data.followers.items as { id: string }[];
+    expect(followers.map((item) => item.id).sort()).toEqual(state.lens.social.followersOf('0x01').sort());
     expect(data.profile.operations.isFollowedByMe.value).toBe(state.lens.social.follows('0x02', '0x01'));
     expect(data.defaultProfile).toEqual({ id: '0x02' });
     expect(data.lastLoggedInProfile).toEqual({ id: '0x02' });
@@ -392,12 +392,32 @@ describe('a client written from the public schema', () => {
 
   it('unfollows, then follows again with the fee that the profile asks', async () => {
     const carol = await signIn(sandbox, 'carol');
+    const followersOfBob = async () => (await statsOf(carol, ['0x02']))['0x02'].followers;
+    const before = await followersOfBob();
     await signedWrite(carol, 'carol', 'unfollow', { unfollow: ['0x02'] });
     expect(state.lens.social.follows('0x03', '0x02')).toBe(false);
+    expect(await followersOfBob()).toBe(before - 1);
     await signedWrite(carol, 'carol', 'follow', {
       follow: [{ profileId: '0x02', followModule: { feeFollowModule: { amount: FEE } } }],
     });
     expect(state.lens.social.follows('0x03', '0x02')).toBe(true);
+    expect(await followersOfBob()).toBe(before);
+  });
+
+  it('follows the new profiles of a Lens Manager batch and refuses a batch of followed ones', async () => {
+    const alice = await signIn(sandbox, 'alice');
+    const follow = (ids: string[]) =>
+      alice.send(
+        'mutation ($request: FollowLensManagerRequest!) { follow(request: $request) { ... on RelaySuccess { txId } } }',
+        {
+          request: { follow: ids.map((profileId) => ({ profileId })) },
+        },
+      );
+    expect(state.lens.social.follows('0x01', '0x06')).toBe(true);
+    expect((await follow(['0x04', '0x06'])).errors).toBeUndefined();
+    state.lens.transactions.settleAll();
+    expect(['0x04', '0x06'].map((id) => state.lens.social.follows('0x01', id))).toEqual([true, true]);
+    expect((await follow(['0x04', '0x06'])).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 
   it('refuses the Lens Manager road the same way', async () => {

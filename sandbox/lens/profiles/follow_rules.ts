@@ -11,7 +11,7 @@ export interface FollowAsked {
 }
 
 // A follow or unfollow still indexing counts already, as it does once the chain has it.
-function willFollow(store: LensStore, follower: string, followed: string): boolean {
+export function willFollow(store: LensStore, follower: string, followed: string): boolean {
   let following = store.social.follows(follower, followed);
   for (const effect of store.transactions.openEffects()) {
     if ((effect.kind === 'follow' || effect.kind === 'unfollow') && effect.profileId === follower)
@@ -56,4 +56,18 @@ export function checkUnfollows(store: LensStore, follower: string, targets: read
     if (!willFollow(store, follower, target))
       throw lensError('BAD_USER_INPUT', `Profile ${target} is not followed`);
   }
+}
+
+/**
+ * What the Lens Manager road follows of a batch: the profiles not followed yet. A batch of profiles
+ * all followed already is refused as a lone follow of one is.
+ */
+export function lensManagerFollows(
+  store: LensStore,
+  follower: string,
+  asked: readonly FollowAsked[],
+): FollowAsked[] {
+  const fresh = asked.filter((each) => !willFollow(store, follower, each.profileId));
+  checkFollows(store, follower, fresh.length === 0 ? asked : fresh);
+  return fresh;
 }

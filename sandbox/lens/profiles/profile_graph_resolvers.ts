@@ -8,7 +8,7 @@ import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
 import type { TransactionEffect } from '../transactions/transaction_effects';
 import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
-import { checkFollows, checkUnfollows, type FollowAsked } from './follow_rules';
+import { checkUnfollows, type FollowAsked, lensManagerFollows } from './follow_rules';
 import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
 
 function viewer(context: LensContext): string {
@@ -387,8 +387,9 @@ export const profileGraphResolvers = {
   Mutation: {
     follow: (_root: unknown, args: { request: { follow: FollowAsked[] } }, context: LensContext) => {
       const me = viewer(context);
-      checkFollows(context.store, me, args.request.follow);
-      const targets = args.request.follow.map((each) => each.profileId);
+      const targets = lensManagerFollows(context.store, me, args.request.follow).map(
+        (each) => each.profileId,
+      );
       return relayFor(context, { kind: 'follow', profileId: me, targets });
     },
     unfollow: (_root: unknown, args: { request: { unfollow: string[] } }, context: LensContext) => {

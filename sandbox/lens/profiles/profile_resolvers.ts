@@ -88,13 +88,13 @@ export const profileResolvers = {
     },
     stats: (profile: ProfileRecord) => profile,
   },
-  // Counted from the graph, so a follow, a like or a publication moves them at once.
+  // Counted from the world, so a follow, a like or a publication moves them at once.
   ProfileStats: {
     id: (profile: ProfileRecord) => profile.id,
     followers: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
-      store.social.followersOf(profile.id).length,
+      (profile.offWorldFollowers ?? 0) + store.social.followersOf(profile.id).length,
     following: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
-      store.social.followedBy(profile.id).length,
+      (profile.offWorldFollowing ?? 0) + store.social.followedBy(profile.id).length,
     posts: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
       countByKind(store, profile.id).Post,
     comments: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
