@@ -79,7 +79,7 @@ const writes: [string, (alice: Client, carol: Client) => Promise<void>, (state: 
       'a follow still indexing',
       async (alice) => {
         const answer = await alice.lens(
-          'mutation { follow(request: { follow: [{ profileId: "0x03" }] }) { ... on RelaySuccess { txId } } }',
+          'mutation { follow(request: { follow: [{ profileId: "0x04" }] }) { ... on RelaySuccess { txId } } }',
         );
         followTxId = data(answer).follow.txId as string;
       },

@@ -1,4 +1,5 @@
 import type { LensStore } from './lens_store';
+import type { LensSession } from './session/lens_sessions';
 
 export interface LensContext {
   store: LensStore;
@@ -6,6 +7,8 @@ export interface LensContext {
   viewerId: string | null;
   /** The address that signed in; none without a valid access token. */
   viewerAddress: string | null;
+  /** The verified session of the request's token; none without one. */
+  session?: LensSession | null;
   /** The app's origin, which login challenges name. */
   appOrigin: string;
 }

@@ -14,22 +14,27 @@ import {
 } from '../http/json';
 import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
+import { idScalarResolvers } from './id_scalars';
 import type { LensContext } from './lens_context';
 import type { LensStore } from './lens_store';
 import { type OperationFailures, operationNamesOf } from './operation_failures';
+import { directoryResolvers } from './profiles/directory_resolvers';
 import { profileGraphResolvers } from './profiles/profile_graph_resolvers';
 import { profileResolvers } from './profiles/profile_resolvers';
+import { publicDefaultsResolvers } from './publications/public_defaults';
 import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
 import { lensError, sessionResolvers } from './session/session_resolvers';
+import { signedWriteResolvers } from './transactions/signed_writes';
 import { transactionResolvers } from './transactions/transaction_resolvers';
 
 export const LENS_GRAPHQL_PATH = '/graphql';
 
 // A domain adds its SDL file under schema/ and its resolver map here.
 const resolvers = [
+  idScalarResolvers,
   commonResolvers,
   profileResolvers,
   publicationResolvers,
@@ -38,6 +43,9 @@ const resolvers = [
   transactionResolvers,
   publishingResolvers,
   profileGraphResolvers,
+  publicDefaultsResolvers,
+  signedWriteResolvers,
+  directoryResolvers,
 ];
 
 export type LensHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
@@ -57,7 +65,7 @@ export async function lensContextFor(
   // As the real API: a token that does not verify refuses the whole request, public reads too.
   const session = token === null ? null : await store.sessions.verifyAccess(token);
   if (!session) throw lensError('UNAUTHENTICATED', 'Invalid or expired access token');
-  return { store, viewerId: session.profileId, viewerAddress: session.address, appOrigin };
+  return { store, viewerId: session.profileId, viewerAddress: session.address, session, appOrigin };
 }
 
 function refuse(response: ServerResponse, statusCode: number, message: string): void {

@@ -98,6 +98,11 @@ export class LensStore {
       publications.push(...detailPublications());
       social.reactions.push(...detailReactions());
     }
+    for (const profile of profiles) {
+      const inWorld = (side: 0 | 1) => social.follows.filter((edge) => edge[side] === profile.id).length;
+      profile.offWorldFollowers = Math.max(0, profile.followers - inWorld(1));
+      profile.offWorldFollowing = Math.max(0, profile.following - inWorld(0));
+    }
     this.profiles.replace(profiles.map((profile) => [profile.id, profile]));
     this.publications.replace(publications.map((publication) => [publication.id, publication]));
     this.social.load(social);

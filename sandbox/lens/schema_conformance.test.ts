@@ -2,15 +2,90 @@ import { buildSchema } from 'graphql';
 
 import { loadPublicSchema, publicSchemaPath } from './public_schema';
 import { buildSandboxSchema } from './schema';
-import { compareSchemas } from './schema_conformance';
+import { compareSchemas, missingForReads } from './schema_conformance';
 
 const publicSchema = loadPublicSchema();
+
+// The reads a client of the public API makes: publications, profiles, feeds, explore, notifications.
+const PUBLIC_READS = [
+  'currentSession',
+  'defaultProfile',
+  'exploreProfiles',
+  'explorePublications',
+  'feed',
+  'feedHighlights',
+  'followers',
+  'following',
+  'lastLoggedInProfile',
+  'mutualFollowers',
+  'notifications',
+  'ownedHandles',
+  'profile',
+  'profileManagers',
+  'profiles',
+  'profilesManaged',
+  'publication',
+  'publications',
+  'searchProfiles',
+  'searchPublications',
+  'whoActedOnPublication',
+  'whoReactedPublication',
+];
 if (!publicSchema)
   console.warn(`public Lens schema not found at ${publicSchemaPath}: conformance check skipped`);
 
 (publicSchema ? describe : describe.skip)('sandbox Lens SDL against the public schema', () => {
   it('defines nothing the public schema lacks or types differently', () => {
     expect(compareSchemas(buildSandboxSchema(), publicSchema!)).toEqual([]);
+  });
+
+  it('holds every type and field that a publication, profile, feed, explore or notification read can select', () => {
+    expect(missingForReads(buildSandboxSchema(), publicSchema!, PUBLIC_READS)).toEqual([]);
+  });
+});
+
+describe('missingForReads', () => {
+  const reference = buildSchema(`
+    type Query { feed: Feed! profile: Profile }
+    type Feed { items: [Item!]! }
+    union Item = Post | Mirror
+    type Post { id: ID! by: Profile! stats: Stats! }
+    type Mirror { id: ID! }
+    interface Media { uri: String! }
+    type Audio implements Media { uri: String! duration: Int }
+    type Profile { id: ID! media: Media }
+    type Stats { upvotes: Int! }
+    type Unreachable { id: ID! }
+  `);
+
+  it.each([
+    [
+      'a missing union member, a missing field deep down and an implementation of an interface',
+      'type Query { feed: Feed! profile: Profile } type Feed { items: [Item!]! } union Item = Post type Post { id: ID! by: Profile! } type Profile { id: ID! media: Media } interface Media { uri: String! }',
+      [
+        'Item: member Mirror missing here',
+        'Mirror: type missing here',
+        'Post.stats: field missing here',
+        'Stats: type missing here',
+        'Audio: type missing here',
+      ],
+    ],
+    [
+      'a missing root',
+      'type Query { profile: Profile } type Profile { id: ID! media: Media } interface Media { uri: String! } type Audio implements Media { uri: String! duration: Int }',
+      [
+        'Query.feed: field missing here',
+        'Feed: type missing here',
+        'Item: union missing here',
+        'Post: type missing here',
+        'Mirror: type missing here',
+        'Stats: type missing here',
+      ],
+    ],
+  ])('reports %s, not what no read reaches', (_case, sdl, expected) => {
+    expect([...missingForReads(buildSchema(sdl), reference, ['feed', 'profile'])].sort()).toEqual(
+      [...expected].sort(),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  getNamedType,
   type GraphQLArgument,
   type GraphQLField,
   type GraphQLInputField,
@@ -145,4 +146,49 @@ export function compareSchemas(sandbox: GraphQLSchema, reference: GraphQLSchema)
     differences.push(...compareType(type, counterpart));
   }
   return differences;
+}
+
+/**
+ * Lists what a client of the public schema could select from the `roots` queries but the sandbox
+ * lacks: every type, field and union member reachable from them (every implementation of an interface
+ * included), one line each; empty when any selection valid there is valid here too.
+ */
+export function missingForReads(
+  sandbox: GraphQLSchema,
+  reference: GraphQLSchema,
+  roots: readonly string[],
+): string[] {
+  const missing: string[] = [];
+  const seen = new Set<string>();
+  const visit = (type: GraphQLNamedType) => {
+    if (seen.has(type.name) || isSpecifiedScalarType(type)) return;
+    seen.add(type.name);
+    const own = sandbox.getType(type.name);
+    if (!own) missing.push(`${type.name}: ${kindOf(type)} missing here`);
+    if (isObjectType(type) || isInterfaceType(type)) {
+      const ownFields = own && (isObjectType(own) || isInterfaceType(own)) ? own.getFields() : null;
+      for (const field of Object.values(type.getFields())) {
+        if (ownFields && !ownFields[field.name])
+          missing.push(`${type.name}.${field.name}: field missing here`);
+        visit(getNamedType(field.type));
+      }
+      if (isInterfaceType(type)) for (const member of reference.getPossibleTypes(type)) visit(member);
+    } else if (isUnionType(type)) {
+      const ownMembers = own && isUnionType(own) ? new Set(own.getTypes().map((item) => item.name)) : null;
+      for (const member of type.getTypes()) {
+        if (ownMembers && !ownMembers.has(member.name))
+          missing.push(`${type.name}: member ${member.name} missing here`);
+        visit(member);
+      }
+    }
+  };
+  const ownQuery = sandbox.getQueryType()?.getFields() ?? {};
+  const query = reference.getQueryType()?.getFields() ?? {};
+  for (const root of roots) {
+    const field = query[root];
+    if (!field) throw new Error(`The public schema has no query ${root}`);
+    if (!ownQuery[root]) missing.push(`Query.${root}: field missing here`);
+    visit(getNamedType(field.type));
+  }
+  return missing;
 }

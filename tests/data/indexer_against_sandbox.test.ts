@@ -66,7 +66,9 @@ describe('indexing, broadcast, nonces, profile sessions and metadata against the
       profileId: '0x01',
       typedData,
       expiresAt: Date.now() + 60_000,
-      effect: { kind: 'follow', profileId: '0x01', targets: ['0x03'] },
+      road: 'onchain',
+      nonce: 0,
+      write: { kind: 'effect', effect: { kind: 'follow', profileId: '0x01', targets: ['0x03'] } },
     });
     expect(await indexer().getUserSigNonces()).toBe(0);
     expect(

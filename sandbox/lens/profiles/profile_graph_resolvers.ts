@@ -8,6 +8,7 @@ import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
 import type { TransactionEffect } from '../transactions/transaction_effects';
 import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
+import { checkUnfollows, type FollowAsked, lensManagerFollows } from './follow_rules';
 import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
 
 function viewer(context: LensContext): string {
@@ -384,21 +385,16 @@ export const profileGraphResolvers = {
     },
   },
   Mutation: {
-    follow: (
-      _root: unknown,
-      args: { request: { follow: { profileId: string }[] } },
-      context: LensContext,
-    ) => {
+    follow: (_root: unknown, args: { request: { follow: FollowAsked[] } }, context: LensContext) => {
       const me = viewer(context);
-      const targets = args.request.follow.map((each) => each.profileId);
-      for (const target of targets) {
-        context.store.profile(target);
-        if (target === me) throw lensError('BAD_USER_INPUT', 'A profile cannot follow itself');
-      }
+      const targets = lensManagerFollows(context.store, me, args.request.follow).map(
+        (each) => each.profileId,
+      );
       return relayFor(context, { kind: 'follow', profileId: me, targets });
     },
     unfollow: (_root: unknown, args: { request: { unfollow: string[] } }, context: LensContext) => {
       const me = viewer(context);
+      checkUnfollows(context.store, me, args.request.unfollow);
       return relayFor(context, { kind: 'unfollow', profileId: me, targets: args.request.unfollow });
     },
     setProfileMetadata: (
@@ -471,11 +467,16 @@ export const profileGraphResolvers = {
           },
         },
         expiresAt,
-        effect: {
-          kind: 'profile-managers',
-          profileId: profile.id,
-          approveSignless: approveSignless ?? null,
-          changes: changes.map((change) => ({ address: change.address, action: change.action })),
+        road: 'onchain',
+        nonce: Number(nonce),
+        write: {
+          kind: 'effect',
+          effect: {
+            kind: 'profile-managers',
+            profileId: profile.id,
+            approveSignless: approveSignless ?? null,
+            changes: changes.map((change) => ({ address: change.address, action: change.action })),
+          },
         },
       });
       return {

@@ -50,8 +50,15 @@ export interface ProfileRecord {
   sponsor: boolean;
   signless: boolean;
   guardianProtected: boolean;
+  /** The seed's counts, follows from outside the world included. */
   followers: number;
   following: number;
+  /**
+   * The follows the seed counts beyond those of the world's graph; the stats add them to the graph's,
+   * so each follow and unfollow moves the counts. None for a profile made later.
+   */
+  offWorldFollowers?: number;
+  offWorldFollowing?: number;
   /** Reactions this profile has made, by type; the ones it received are counted from its publications. */
   reacted: { UPVOTE: number; DOWNVOTE: number };
   ensName: string | null;

@@ -27,7 +27,9 @@ function receivedReactions(store: LensStore, profileId: string, type: ReactionTy
   let total = 0;
   for (const publication of store.publications.values()) {
     if (publication.byId !== profileId || publication.__typename === 'Mirror') continue;
-    const { upvotes, downvotes } = publication.counters;
+    const upvotes = publication.counters.upvotes + store.social.reactionsOn(publication.id, 'UPVOTE').length;
+    const downvotes =
+      publication.counters.downvotes + store.social.reactionsOn(publication.id, 'DOWNVOTE').length;
     total += type === 'UPVOTE' ? upvotes : type === 'DOWNVOTE' ? downvotes : upvotes + downvotes;
   }
   return total;
@@ -38,7 +40,8 @@ function countByKind(store: LensStore, profileId: string) {
   for (const publication of store.publications.values()) {
     if (publication.byId !== profileId) continue;
     counts[publication.__typename] += 1;
-    if (publication.__typename !== 'Mirror') counts.collects += publication.counters.collects;
+    if (publication.__typename !== 'Mirror')
+      counts.collects += publication.counters.collects + store.social.collectsOf(publication.id);
   }
   return counts;
 }
@@ -85,8 +88,13 @@ export const profileResolvers = {
     },
     stats: (profile: ProfileRecord) => profile,
   },
+  // Counted from the world, so a follow, a like or a publication moves them at once.
   ProfileStats: {
     id: (profile: ProfileRecord) => profile.id,
+    followers: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      (profile.offWorldFollowers ?? 0) + store.social.followersOf(profile.id).length,
+    following: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
+      (profile.offWorldFollowing ?? 0) + store.social.followedBy(profile.id).length,
     posts: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
       countByKind(store, profile.id).Post,
     comments: (profile: ProfileRecord, _args: unknown, { store }: LensContext) =>
@@ -103,9 +111,10 @@ export const profileResolvers = {
       countByKind(store, profile.id).collects,
     reactions: (profile: ProfileRecord, args: ReactionArgs, { store }: LensContext) =>
       receivedReactions(store, profile.id, args.request?.type),
-    reacted: (profile: ProfileRecord, args: ReactionArgs) => {
+    reacted: (profile: ProfileRecord, args: ReactionArgs, { store }: LensContext) => {
       const type = args.request?.type;
-      return type ? profile.reacted[type] : profile.reacted.UPVOTE + profile.reacted.DOWNVOTE;
+      const made = (kind: ReactionType) => profile.reacted[kind] + store.social.reactionsBy(profile.id, kind);
+      return type ? made(type) : made('UPVOTE') + made('DOWNVOTE');
     },
     lensClassifierScore: () => null,
   },

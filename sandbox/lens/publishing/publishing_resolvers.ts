@@ -15,9 +15,9 @@ import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
 import { onPolygon, tokenAmount, wmatic } from '../values';
 import { relayedMetadata } from './relayed_metadata';
 
-type Road = 'onchain' | 'momoka';
+export type Road = 'onchain' | 'momoka';
 
-interface WriteRequest {
+export interface WriteRequest {
   contentURI?: string | null;
   metadataURI?: string | null;
   commentOn?: string | null;
@@ -32,16 +32,27 @@ function viewer(context: LensContext): string {
   return context.viewerId;
 }
 
+/** The publication's sequence number within its profile, from an id such as "0x01-0x0a-DA-1f2e3d4c". */
+function sequenceOf(id: string, profileId: string): number {
+  const [by, sequence] = id.split('-');
+  return by === profileId && /^0x[0-9a-f]+$/i.test(sequence ?? '')
+    ? Number.parseInt(sequence.slice(2), 16)
+    : 0;
+}
+
+/**
+ * The next id of a profile in the public form: the profile id, then its next sequence number as
+ * even-length hex. A write still waiting for the indexer holds its number too.
+ */
 function nextId(store: LensStore, profileId: string, road: Road): string {
-  let count = 0;
-  for (const publication of store.publications.values()) if (publication.byId === profileId) count += 1;
-  let id: string;
-  do {
-    count += 1;
-    id = `${profileId}-0x${(0x100 + count).toString(16)}${road === 'momoka' ? `-DA-${createHash('sha1').update(`${profileId} ${count}`).digest('hex').slice(0, 8)}` : ''}`;
-    // A write still waiting for the indexer holds its id too, so two pending writes never share one.
-  } while (store.publications.has(id) || store.transactions.holdsPublication(id));
-  return id;
+  let highest = 0;
+  for (const id of store.publications.keys()) highest = Math.max(highest, sequenceOf(id, profileId));
+  for (const id of store.transactions.heldPublicationIds())
+    highest = Math.max(highest, sequenceOf(id, profileId));
+  const hex = (highest + 1).toString(16);
+  const id = `${profileId}-0x${hex.length % 2 === 0 ? hex : `0${hex}`}`;
+  if (road === 'onchain') return id;
+  return `${id}-DA-${createHash('sha1').update(id).digest('hex').slice(0, 8)}`;
 }
 
 function target(store: LensStore, id: string | null | undefined, road: Road): PublicationRecord {
@@ -52,7 +63,7 @@ function target(store: LensStore, id: string | null | undefined, road: Road): Pu
   return found;
 }
 
-function primaryTarget(
+export function primaryTarget(
   store: LensStore,
   id: string | null | undefined,
   road: Road,
@@ -144,22 +155,45 @@ function referenceModule(request: WriteRequest): ReferenceModuleValue | null {
     : null;
 }
 
-type Kind = 'Post' | 'Comment' | 'Quote' | 'Mirror';
+export type Kind = 'Post' | 'Comment' | 'Quote' | 'Mirror';
+
+/** A publication a profile asked for, kept as data until it is written. */
+export interface PublicationWrite {
+  kind: Kind;
+  road: Road;
+  request: WriteRequest;
+}
+
+// The schemes a publication's content may live at; the chain refuses a script or a local file.
+const CONTENT_SCHEMES = /^(ipfs|ar|https?|data|lens):/i;
+
+function contentURIOf(request: WriteRequest): string {
+  const contentURI = request.contentURI ?? request.metadataURI ?? '';
+  if (contentURI !== '' && !CONTENT_SCHEMES.test(contentURI))
+    throw lensError('BAD_USER_INPUT', `${contentURI.split(':')[0]}: is not a content address`);
+  return contentURI;
+}
+
+/** Refuses a write the chain would refuse, before any typed data is handed out for it. */
+export function checkPublicationWrite(store: LensStore, profileId: string, write: PublicationWrite): void {
+  const { kind, road, request } = write;
+  contentURIOf(request);
+  if (kind !== 'Mirror') openActions(request, store.profile(profileId).ownedBy.address);
+  const on = kind === 'Comment' ? request.commentOn : kind === 'Quote' ? request.quoteOn : request.mirrorOn;
+  if (kind !== 'Post') primaryTarget(store, on, road);
+}
 
 /**
- * One relayed write. On Momoka it is in the store at once; on chain it enters when the indexer
- * completes its transaction. A profile without a Lens manager (signless) cannot relay.
+ * Writes one publication of `profileId`. On Momoka it is in the store at once; on chain it enters
+ * when the indexer completes its transaction.
  */
-function publish(kind: Kind, road: Road, request: WriteRequest, context: LensContext) {
-  const profileId = viewer(context);
-  const { store } = context;
+export function writePublication(store: LensStore, profileId: string, write: PublicationWrite) {
+  const { kind, road, request } = write;
   const profile = store.profile(profileId);
-  if (!profile.signless)
-    return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
   // Settings are checked before an id is taken, so a refused write leaves no gap.
+  const contentURI = contentURIOf(request);
   const actions = kind === 'Mirror' ? [] : openActions(request, profile.ownedBy.address);
   const id = nextId(store, profileId, road);
-  const contentURI = request.contentURI ?? request.metadataURI ?? '';
   const createdAt = new Date().toISOString();
   const base = {
     id,
@@ -199,6 +233,14 @@ function publish(kind: Kind, road: Road, request: WriteRequest, context: LensCon
     { fail: contentURI.endsWith(FAIL_INDEXING_MARK) },
   );
   return { __typename: 'RelaySuccess', txHash: transaction.txHash, txId: transaction.txId };
+}
+
+/** One write relayed by the Lens Manager; a profile without one (not signless) cannot relay. */
+function publish(kind: Kind, road: Road, request: WriteRequest, context: LensContext) {
+  const profileId = viewer(context);
+  if (!context.store.profile(profileId).signless)
+    return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
+  return writePublication(context.store, profileId, { kind, road, request });
 }
 
 function writer(kind: Kind, road: Road) {

@@ -32,14 +32,40 @@ function coverOf(value: unknown): { raw: ImageValue; optimized: null } | null {
   return uri === '' ? null : { raw: image(uri, null), optimized: null };
 }
 
-/** The Lens metadata document behind an address, when the sandbox holds it (uploaded to its IPFS). */
-export function documentAt(uri: string): Record<string, unknown> | null {
-  const match = /^ipfs:\/\/([A-Za-z0-9]+)$/.exec(uri);
-  const entry = match ? seedMedia().store.entry(match[1]) : undefined;
-  if (!entry || entry.kind !== 'file') return null;
+// A data: URI carries its document itself; RFC 2397, in base64 or percent-encoded.
+function dataURIBytes(uri: string): Buffer | null {
+  const match = /^data:([^,]*?)(;base64)?,(.*)$/is.exec(uri);
+  if (!match) return null;
+  const [, type, base64, payload] = match;
+  if (type !== '' && !/^application\/(?:[\w.+-]*\+)?json\b/i.test(type)) return null;
   try {
-    const parsed: unknown = JSON.parse(entry.bytes.toString('utf8'));
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null;
+    return base64 ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+// The sandbox's IPFS answers ipfs:// addresses, its own gateway's paths under any host, and ar://
+// names it holds; it fetches nothing from outside.
+function storedBytes(uri: string): Buffer | null {
+  const address =
+    /^ipfs:\/\/(.+)$/.exec(uri)?.[1] ??
+    /^https?:\/\/[^/]+\/ipfs\/(.+)$/.exec(uri)?.[1] ??
+    /^ar:\/\/(.+)$/.exec(uri)?.[1];
+  if (address === undefined) return null;
+  const resolved = seedMedia().store.resolve(address.split(/[?#]/)[0].split('/'));
+  return resolved?.file.bytes ?? null;
+}
+
+/** The Lens metadata document behind an address, when the sandbox can read it. */
+export function documentAt(uri: string): Record<string, unknown> | null {
+  const bytes = uri.startsWith('data:') ? dataURIBytes(uri) : storedBytes(uri);
+  if (bytes === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(bytes.toString('utf8'));
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

@@ -23,6 +23,9 @@ export interface LensSession {
   /** The address that signed the challenge (checksummed). */
   address: string;
   authorizationId: string;
+  /** When the token was issued and when it expires, in seconds; set on a verified token. */
+  issuedAt?: number;
+  expiresAt?: number;
 }
 
 export interface SessionTokens {
@@ -61,6 +64,8 @@ export class LensSessions {
   now: () => number = () => Date.now() + this.clockOffsetMs;
 
   private readonly challenges = new DurableMap<Challenge>('lens.challenges');
+  /** The profile each address last signed in as, by lower-case address. */
+  private readonly lastLogins = new DurableMap<string>('lens.last-logins');
 
   /** `key` signs the tokens; a sandbox that keeps its data passes the one it stored. */
   constructor(private readonly key: Uint8Array = new Uint8Array(randomBytes(32))) {}
@@ -71,12 +76,13 @@ export class LensSessions {
   }
 
   get durables(): DurableCollection[] {
-    return [this.challenges];
+    return [this.challenges, this.lastLogins];
   }
 
   /** Forgets open challenges and puts the clock back; issued tokens stay valid until they expire. */
   reset(): void {
     this.challenges.clear();
+    this.lastLogins.clear();
     this.clockOffsetMs = 0;
     this.accessSeconds = ACCESS_SECONDS;
     this.refreshSeconds = REFRESH_SECONDS;
@@ -142,6 +148,7 @@ export class LensSessions {
   async issue(session: Omit<LensSession, 'authorizationId'>): Promise<SessionTokens> {
     const authorizationId = randomUUID();
     const full = { ...session, authorizationId };
+    if (session.profileId !== null) this.lastLogins.set(session.address.toLowerCase(), session.profileId);
     return {
       accessToken: await this.sign(full, 'access', this.accessSeconds),
       refreshToken: await this.sign(full, 'refresh', this.refreshSeconds),
@@ -150,6 +157,11 @@ export class LensSessions {
   }
 
   /** The session of a valid access token; none for a forged, expired or other kind of token. */
+  /** The profile `address` last signed in as; none before its first profile login. */
+  lastProfileOf(address: string): string | null {
+    return this.lastLogins.get(address.toLowerCase()) ?? null;
+  }
+
   verifyAccess(token: string): Promise<LensSession | null> {
     return this.verify(token, 'access');
   }
@@ -189,13 +201,14 @@ export class LensSessions {
       if (error instanceof joseErrors.JOSEError) return null;
       throw error;
     }
-    const { id, role, evmAddress, authorizationId } = payload;
+    const { id, role, evmAddress, authorizationId, iat, exp } = payload;
     if (typeof id !== 'string' || typeof authorizationId !== 'string') return null;
+    const times = { issuedAt: Number(iat), expiresAt: Number(exp) };
     if (role === roleOf('profile', use) && typeof evmAddress === 'string') {
-      return { kind: 'profile', profileId: id, address: evmAddress, authorizationId };
+      return { kind: 'profile', profileId: id, address: evmAddress, authorizationId, ...times };
     }
     if (role === roleOf('wallet', use)) {
-      return { kind: 'wallet', profileId: null, address: id, authorizationId };
+      return { kind: 'wallet', profileId: null, address: id, authorizationId, ...times };
     }
     return null;
   }

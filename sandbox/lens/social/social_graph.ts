@@ -176,6 +176,13 @@ export class SocialGraph {
     );
   }
 
+  reactionsBy(profileId: string, type: ReactionType): number {
+    let total = 0;
+    for (const reaction of this.reactions_.values())
+      if (reaction.profileId === profileId && reaction.reaction === type) total += 1;
+    return total;
+  }
+
   hasReacted(profileId: string | null, publicationId: string, type?: ReactionType): boolean {
     if (profileId === null) return false;
     if (type !== undefined)

@@ -97,9 +97,17 @@ export class TransactionLedger {
     return { txId, txHash };
   }
 
-  /** Whether a relayed publication, indexed or not, already took this id. */
-  holdsPublication(id: string): boolean {
-    return this.publicationIds.has(id);
+  /** The effects of the transactions still indexing, in the order they were relayed. */
+  openEffects(): TransactionEffect[] {
+    return [...this.open].flatMap((txId) => {
+      const transaction = this.transactions.get(txId);
+      return transaction ? [transaction.effect] : [];
+    });
+  }
+
+  /** The ids that relayed publications, indexed or not, took. */
+  heldPublicationIds(): Iterable<string> {
+    return this.publicationIds;
   }
 
   find(request: { forTxId?: string | null; forTxHash?: string | null }): TransactionRecord | null {

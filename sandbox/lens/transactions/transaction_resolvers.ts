@@ -1,14 +1,11 @@
-import { getAddress, isHex, verifyTypedData } from 'viem';
+import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
 
 interface StatusArgs {
   request: { forTxId?: string | null; forTxHash?: string | null };
-}
-
-interface BroadcastArgs {
-  request: { id: string; signature: string };
 }
 
 interface ValidateArgs {
@@ -62,32 +59,14 @@ export const transactionResolvers = {
       };
     },
     validatePublicationMetadata: (_root: unknown, args: ValidateArgs) => {
-      if (args.request.json == null) return { valid: false, reason: 'Only inline JSON is checked here' };
-      const reason = metadataProblem(args.request.json);
+      const { json, rawURI } = args.request;
+      const document = json ?? (rawURI == null ? null : documentAt(rawURI));
+      if (document === null) return { valid: false, reason: 'The metadata at this address cannot be read' };
+      const reason = metadataProblem(typeof document === 'string' ? document : JSON.stringify(document));
       return { valid: reason === null, reason };
     },
   },
   Mutation: {
-    // A typed-data request broadcast with the signature of the profile's owner, checked as EIP-712.
-    broadcastOnchain: async (_root: unknown, args: BroadcastArgs, context: LensContext) => {
-      const profileId = signedIn(context);
-      const pending = context.store.typedData.get(args.request.id);
-      if (!pending || pending.profileId !== profileId || !isHex(args.request.signature)) {
-        return { __typename: 'RelayError', reason: 'FAILED' };
-      }
-      if (pending.expiresAt < Date.now()) return { __typename: 'RelayError', reason: 'EXPIRED' };
-      const owner = getAddress(context.store.profile(profileId).ownedBy.address);
-      const valid = await verifyTypedData({
-        ...pending.typedData,
-        address: owner,
-        signature: args.request.signature,
-      });
-      if (!valid) return { __typename: 'RelayError', reason: 'WRONG_WALLET_SIGNED' };
-      context.store.typedData.delete(args.request.id);
-      context.store.nonces.set(profileId, (context.store.nonces.get(profileId) ?? 0) + 1);
-      const { txId, txHash } = context.store.transactions.relay(pending.effect);
-      return { __typename: 'RelaySuccess', txHash, txId };
-    },
     walletAuthenticationToProfileAuthentication: async (
       _root: unknown,
       args: { request: { profileId: string } },
