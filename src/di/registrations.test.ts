@@ -124,7 +124,6 @@ import { ZooToolsRepositoryImpl } from '@/data/repositories/zoo_tools_repository
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
-import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
@@ -280,7 +279,6 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['remote data sources', PublicationActionRemoteDataSource, 'factory'],
   ['remote data sources', PublicationRemoteDataSource, 'factory'],
   ['common', LexicaClient, 'singleton'],
-  ['common', ZooToolsClient, 'singleton'],
   ['common', AppAssets, 'singleton'],
   ...profileRegistrationRows,
   ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
