@@ -16,13 +16,13 @@ import {
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
-import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import {
   EnterInviteCodeRoute,
   ResetPasswordRoute,
   SignUpSignInRoute,
   WaitlistPositionRoute,
 } from '@/presentation/journey/onboarding/email_account/email_account_routes';
+import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';

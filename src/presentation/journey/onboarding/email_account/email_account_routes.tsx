@@ -9,7 +9,9 @@ import { retryableLazy } from '@/common/util/lazy_component';
 import { FeatureGate } from '@/presentation/app/feature_gate';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-type FeatureModule = typeof import('./email_account_feature');
+import type * as EmailAccountFeature from './email_account_feature';
+
+type FeatureModule = typeof EmailAccountFeature;
 
 function featureRoute(pick: (module: FeatureModule) => ComponentType, name: string): ComponentType {
   const Screen = retryableLazy(() =>

@@ -87,7 +87,9 @@ function EnterInviteCodeContent() {
           {gap24()}
           {buttonOutlinedLabel(theme, 'Join Discord', {
             onPress: () =>
-              launchExternalUrl(discord).catch((error: unknown) => LOG.warn('Discord did not open', error)),
+              void launchExternalUrl(discord).catch((error: unknown) =>
+                LOG.warn('Discord did not open', error),
+              ),
             testID: 'invite-code-discord',
           })}
         </PageColumn>

@@ -130,14 +130,15 @@ function WaitlistView({
       {gap24()}
       {buttonPrimary(theme, 'Share on Twitter', {
         onPress: () =>
-          launchExternalUrl(xShareUrl(xMessage, referral)).catch(reportFailure('X did not open')),
+          void launchExternalUrl(xShareUrl(xMessage, referral)).catch(reportFailure('X did not open')),
         testID: 'waitlist-share-x',
       })}
       {gap(12)}
       <View style={{ flexDirection: 'row', gap: r(12) }}>
         <View style={{ flex: 1 }}>
           {buttonOutlinedLabel(theme, 'Copy link', {
-            onPress: () => copyToClipboard(referral).catch(reportFailure('The link could not be copied')),
+            onPress: () =>
+              void copyToClipboard(referral).catch(reportFailure('The link could not be copied')),
             testID: 'waitlist-copy-link',
           })}
         </View>
