@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { PlatformSystemShare, SystemShare } from '@/platform/system_share/system_share';
@@ -53,13 +54,7 @@ function reportFailure(what: string) {
 /** "/waitlist-position": the member's place and referral link, or the way in once admitted. */
 export function WaitlistPositionScreen() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = Injector.resolve(WaitListPositionBloc);
-        bloc.add(new FetchWaitListMemberEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => Injector.resolve(WaitListPositionBloc)}>
       <WaitlistPositionContent />
     </BlocProvider>
   );
@@ -68,7 +63,11 @@ export function WaitlistPositionScreen() {
 function WaitlistPositionContent() {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
-  const state = useBlocState(useBloc(WaitListPositionBloc));
+  const bloc = useBloc(WaitListPositionBloc);
+  const state = useBlocState(bloc);
+  // After the first commit: a render that suspends (the logo's renderer loading) may be tried
+  // again from scratch, and must not have asked for anything.
+  useEffect(() => bloc.add(new FetchWaitListMemberEvent()), [bloc]);
   const member = state.waitListMember;
   return appScaffold(
     theme,
