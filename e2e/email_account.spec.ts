@@ -113,6 +113,11 @@ test.describe('the e-mail account', () => {
     await page.getByTestId('reset-confirm-password-text').fill(`${NEW_PASSWORD}x`);
     await update.click();
     await expect(page.getByText('Password did not match')).toBeVisible();
+    // The code page's countdown ticks on behind this page; a tick leaves the error where it is.
+    const countdown = page.getByTestId('reset-otp-countdown');
+    const shownAt = await countdown.textContent();
+    await expect.poll(() => countdown.textContent()).not.toBe(shownAt);
+    await expect(page.getByText('Password did not match')).toBeVisible();
     await page.getByTestId('reset-confirm-password-text').fill(NEW_PASSWORD);
     await update.click();
     await expectStack(page, ['/welcome1', 'sign-up-sign-in', '/preference-selection']);

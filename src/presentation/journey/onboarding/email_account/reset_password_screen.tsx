@@ -27,7 +27,9 @@ import {
   ResendOtpTimerEvent,
   resetOtpLength,
   ResetPasswordBloc,
+  ResetPasswordDataChangedState,
   ResetPasswordDataChangeEvent,
+  ResetPasswordEmailDataChangedState,
   ResetPasswordEmailDataChangeEvent,
   ResetPasswordEmailSubmittedState,
   type ResetPasswordState,
@@ -84,12 +86,35 @@ function ResetPasswordContent() {
   );
 }
 
+/**
+ * The last submit's state until the fields change again: the countdown's ticks replace the
+ * controller's state every second and must not wipe an error off the screen.
+ */
+function useLastSubmitted<S extends ResetPasswordState>(
+  bloc: ResetPasswordBloc,
+  submitted: new (...args: never[]) => S,
+  changed: new (...args: never[]) => ResetPasswordState,
+): S | null {
+  const [last, setLast] = useState<S | null>(null);
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (state instanceof submitted) setLast(state);
+        else if (state instanceof changed) setLast(null);
+      }),
+    [bloc, submitted, changed],
+  );
+  return last;
+}
+
 function ResetPasswordEnterEmailPage() {
   const theme = useAppTheme();
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocState(bloc);
   const email = useTextField((text) => bloc.add(new ResetPasswordEmailDataChangeEvent(text)));
-  const error = state instanceof ResetPasswordEmailSubmittedState ? state.emailError : null;
+  const error =
+    useLastSubmitted(bloc, ResetPasswordEmailSubmittedState, ResetPasswordEmailDataChangedState)
+      ?.emailError ?? null;
   const send = () => bloc.add(new SendOtpEvent(email.text));
   return (
     <PageColumn testID="reset-email-page" theme={theme}>
@@ -185,7 +210,6 @@ function EnterOtpPage() {
 function UpdatePasswordPage() {
   const theme = useAppTheme();
   const bloc = useBloc(ResetPasswordBloc);
-  const state = useBlocState(bloc);
   const [filled, setFilled] = useState({ password: false, confirm: false });
   const password = useTextField((text) => {
     setFilled((was) => ({ ...was, password: text !== '' }));
@@ -195,7 +219,7 @@ function UpdatePasswordPage() {
     setFilled((was) => ({ ...was, confirm: text !== '' }));
     bloc.add(new ResetPasswordDataChangeEvent(password.text, text));
   });
-  const errors = state instanceof ResetPasswordSubmittedState ? state : null;
+  const errors = useLastSubmitted(bloc, ResetPasswordSubmittedState, ResetPasswordDataChangedState);
   return (
     <PageColumn testID="reset-update-page" theme={theme}>
       {pageTitle(theme, 'Update Password')}
