@@ -43,7 +43,8 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
   // The same answer whether or not the address has an account: the reply tells no one who signed up.
   router.post('/tovra-send-otp', (request) => {
     const email = textOf(bodyOf(request.body).email);
-    if (email === null || !email.includes('@')) return failure('An e-mail address is required');
+    if (email === null || !email.includes('@'))
+      return { statusCode: 200, body: { status: 'FAILURE', message: 'An e-mail address is required' } };
     store.sendCode(email);
     return success({ sent: true });
   });
