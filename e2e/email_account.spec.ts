@@ -155,6 +155,14 @@ test.describe('the e-mail account', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
 
+    // The referral link names the member, on the app's own long link.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('waitlist-copy-link').click();
+    await expect(page.getByText('Link copied!')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).pathname).toBe('/link/waitList');
+    expect(new URL(copied).searchParams.get('ref')).toBe('wl-dana');
+
     // The address is the screen's own: a reload comes back to it.
     await page.reload();
     await expect(page.getByTestId('waitlist-position')).toHaveText('#42', { timeout: 15_000 });
