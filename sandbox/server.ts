@@ -197,6 +197,8 @@ const CONTROL_READS: Record<string, (state: SandboxState, query: URLSearchParams
     lens: state.lens.social.reports,
     backend: state.lens.social.backendReports.items,
   }),
+  // The mail the backend "sent" (password-reset codes), oldest first: no mail leaves the sandbox.
+  '/outbox': (state) => ({ messages: state.social.accounts.outbox.items }),
   // A topic's envelopes as the node holds them, oldest first: push fixtures carry one.
   '/xmtp-envelopes': (state, query) => ({
     envelopes: state.xmtp.envelopes(query.get('topic') ?? '').map(envelopeJson),

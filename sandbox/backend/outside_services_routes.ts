@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from '../http/json';
 import { seedMedia } from '../media/media_seed';
-import type { BackendRouter } from './backend_router';
+import { type BackendRouter, failure, success } from './backend_router';
 import { WAITLIST_ID } from './utility_services_seed';
 import type { UtilityServicesStore } from './utility_services_store';
 
@@ -82,6 +82,8 @@ function zooTools(store: UtilityServicesStore, apiKey: string) {
   };
 }
 
+export const WAITLIST_MEMBER_PATH = '/tovra-waitlist-member';
+
 export function registerOutsideServicesRoutes(
   router: BackendRouter,
   store: UtilityServicesStore,
@@ -89,4 +91,12 @@ export function registerOutsideServicesRoutes(
 ): void {
   router.mount(LEXICA_PREFIX, lexica(store));
   router.mount(ZOO_TOOLS_PREFIX, zooTools(store, zooToolsKey));
+  // The app asks the backend, which holds the waitlist service's key; the app never sees it.
+  router.post(WAITLIST_MEMBER_PATH, (request) => {
+    const body = request.body as { memberId?: unknown } | undefined;
+    const memberId = typeof body?.memberId === 'string' ? body.memberId : '';
+    const member = store.waitlist.get(memberId);
+    if (!member) return failure('No such member on the waitlist', 404);
+    return success(member);
+  });
 }

@@ -52,6 +52,14 @@ export const welcomeFeature = defineFeature(
   (module) => module.welcomeRegistrations,
 );
 
+// The password account's screens resolve the session's data too (invitations, profiles, waitlist).
+export const emailAccountFeature = defineFeature(
+  'e-mail account',
+  [mainScreenFeature],
+  () => import('@/presentation/journey/onboarding/email_account/email_account_feature'),
+  (module) => module.emailAccountRegistrations,
+);
+
 // The messaging engine's client: loaded when direct messages start, never at start-up.
 export const messagingFeature = defineFeature(
   'direct messages',
@@ -64,6 +72,7 @@ export const appFeatures: readonly AppFeature[] = [
   mainScreenFeature,
   onboardingFeature,
   welcomeFeature,
+  emailAccountFeature,
   messagingFeature,
 ];
 

@@ -124,7 +124,6 @@ import { ZooToolsRepositoryImpl } from '@/data/repositories/zoo_tools_repository
 import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
-import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
@@ -154,6 +153,13 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
+import { EnterInviteCodeBloc } from '@/presentation/journey/onboarding/email_account/bloc/enter_invite_code_bloc';
+import {
+  EnterEmailBloc,
+  OnboardingBloc,
+} from '@/presentation/journey/onboarding/email_account/bloc/onboarding_bloc';
+import { ResetPasswordBloc } from '@/presentation/journey/onboarding/email_account/bloc/reset_password_bloc';
+import { WaitListPositionBloc } from '@/presentation/journey/onboarding/email_account/bloc/wait_list_position_bloc';
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
@@ -170,6 +176,7 @@ import {
 import { createInMemoryPlatform, registerPlatformServices } from './app_platform';
 import {
   type AppFeature,
+  emailAccountFeature,
   loadAllFeatures,
   mainScreenFeature,
   messagingFeature,
@@ -280,7 +287,6 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['remote data sources', PublicationActionRemoteDataSource, 'factory'],
   ['remote data sources', PublicationRemoteDataSource, 'factory'],
   ['common', LexicaClient, 'singleton'],
-  ['common', ZooToolsClient, 'singleton'],
   ['common', AppAssets, 'singleton'],
   ...profileRegistrationRows,
   ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
@@ -322,6 +328,16 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
   [mainScreenFeature, mainScreenFeatureRegistrations],
   [onboardingFeature, onboardingFeatureRegistrations],
   [welcomeFeature, [['onboarding', WelcomeScreenBloc, 'factory']]],
+  [
+    emailAccountFeature,
+    [
+      ['onboarding', OnboardingBloc, 'factory'],
+      ['onboarding', EnterEmailBloc, 'factory'],
+      ['onboarding', ResetPasswordBloc, 'factory'],
+      ['onboarding', WaitListPositionBloc, 'factory'],
+      ['onboarding', EnterInviteCodeBloc, 'factory'],
+    ],
+  ],
   [messagingFeature, [['platform-bound', ConversationsClient, 'singleton']]],
 ];
 

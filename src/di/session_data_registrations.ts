@@ -75,7 +75,6 @@ import { ZooToolsRepositoryImpl } from '@/data/repositories/zoo_tools_repository
 
 import { ApiClient } from '@/networking/api/api_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
-import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 
 import { type ServiceLocator } from './injector';
 import { registerProfileData } from './profile_registrations';
@@ -199,7 +198,7 @@ function registerSessionRemoteDataSources(l: ServiceLocator): void {
     (r) => new ClaimNFTRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
   );
   l.registerFactory(LexicaRemoteDataSource, (r) => new LexicaRemoteDataSource(r.resolve(LexicaClient)));
-  l.registerFactory(ZooToolsRemoteDataSource, (r) => new ZooToolsRemoteDataSource(r.resolve(ZooToolsClient)));
+  l.registerFactory(ZooToolsRemoteDataSource, (r) => new ZooToolsRemoteDataSource(r.resolve(ApiClient)));
   l.registerFactory(
     CreatorAnalyticsRemoteDataSource,
     (r) => new CreatorAnalyticsRemoteDataSource(r.resolve(ApiClient), r.resolve(AuthenticationUseCase)),
@@ -239,6 +238,5 @@ function registerSessionRemoteDataSources(l: ServiceLocator): void {
 
 function registerSessionClients(l: ServiceLocator): void {
   l.registerSingleton(LexicaClient, () => new LexicaClient());
-  l.registerSingleton(ZooToolsClient, () => new ZooToolsClient());
   l.registerSingleton(AppAssets, () => new BundledAppAssets());
 }

@@ -20,7 +20,11 @@ import {
 
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
-import { SEEDED_ACCOUNT, USED_INVITE_CODE } from '../../sandbox/backend/accounts/account_store';
+import {
+  SEEDED_ACCOUNT,
+  SEEDED_INVITE_CODES,
+  USED_INVITE_CODE,
+} from '../../sandbox/backend/accounts/account_store';
 import { WEB_LOGIN_API_PATH } from '../../sandbox/backend/web_login/web_login_routes';
 import { BackendDataHarness } from '../support/backend_data_harness';
 
@@ -89,9 +93,9 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     ],
     [
       'checkInviteCode',
-      () => remote().checkInviteCode('TOVRA-WELCOME'),
+      () => remote().checkInviteCode(SEEDED_INVITE_CODES[0]),
       '/tovra-check-invitation',
-      { access: 'TOVRA-WELCOME' },
+      { access: SEEDED_INVITE_CODES[0] },
       { accepted: true, reason: 'SUCCESS' },
     ],
     [
@@ -132,11 +136,13 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
     ]);
   });
 
-  it.each([
-    ['an empty address', ''],
-    ['an address without an account', 'nobody@tovra.invalid'],
-  ])('reports a refused resend to %s as false', async (_case, email) => {
-    expect(await remote().sendOtp(email)).toBe(false);
+  it('reports a refused resend to an empty address as false', async () => {
+    expect(await remote().sendOtp('')).toBe(false);
+    expect(harness.state.social.accounts.outbox.items).toEqual([]);
+  });
+
+  it('answers an address without an account as it answers one with, and mails it nothing', async () => {
+    expect(await remote().sendOtp('nobody@tovra.invalid')).toBe(true);
     expect(harness.state.social.accounts.outbox.items).toEqual([]);
   });
 
@@ -148,8 +154,8 @@ describe('the e-mail, one-time-code and invite-code calls', () => {
   });
 
   it('uses a code up: its second use is refused', async () => {
-    expect((await remote().checkInviteCode('TOVRA-FRIENDS')).accepted).toBe(true);
-    expect(await remote().checkInviteCode('TOVRA-FRIENDS')).toEqual({
+    expect((await remote().checkInviteCode(SEEDED_INVITE_CODES[1])).accepted).toBe(true);
+    expect(await remote().checkInviteCode(SEEDED_INVITE_CODES[1])).toEqual({
       accepted: false,
       reason: 'ALREADY_USED',
     });

@@ -43,7 +43,6 @@ import { ZooToolsRepositoryImpl } from '@/data/repositories/zoo_tools_repository
 
 import { ApiClient } from '@/networking/api/api_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
-import { ZooToolsClient } from '@/networking/http/zoo_tools_client';
 
 import { ALICE_ADDRESS, DEFAULT_ZOO_TOOLS_KEY } from '../../sandbox/backend/utility_services_seed';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
@@ -54,7 +53,6 @@ function register(): void {
   const auth = () => Injector.resolve(AuthenticationUseCase);
   const api = () => Injector.resolve(ApiClient);
   l.registerSingleton(LexicaClient, () => new LexicaClient());
-  l.registerSingleton(ZooToolsClient, () => new ZooToolsClient());
   l.registerFactory(TovraUtilityUseCase, (r) => new TovraUtilityUseCase(r.resolve(TovraUtilityRepository)));
   l.registerFactory(
     TovraUtilityRepository,
@@ -88,7 +86,7 @@ function register(): void {
   l.registerFactory(ZooToolsUseCase, (r) => new ZooToolsUseCase(r.resolve(ZooToolsRepository)));
   l.registerFactory(
     ZooToolsRepository,
-    (r) => new ZooToolsRepositoryImpl(new ZooToolsRemoteDataSource(r.resolve(ZooToolsClient))),
+    (r) => new ZooToolsRepositoryImpl(new ZooToolsRemoteDataSource(r.resolve(ApiClient))),
   );
 }
 
@@ -709,48 +707,23 @@ describe('the data services against the sandbox', () => {
     });
 
     it.each([
-      [
-        'a plain id',
-        'wl-alice',
-        'wl-alice',
-        { rankingPosition: 1, hasAccess: true, cryptoAddress: ALICE_ADDRESS },
-      ],
-      ['an id with a "/"', 'import/17', 'import%2F17', { rankingPosition: 7, hasAccess: false }],
-    ])('read a waitlist member by %s as one path segment', async (_name, id, segment, expected) => {
-      await signIn('0x01');
-      const member = await waitlist().getWaitListMember(id);
-      expect(member).toMatchObject({ id, ...expected });
-      const request = lastRequest();
-      expect(request.url).toBe(backend(`/zoo-tools/lists/tovra-waitlist/members/${segment}`));
-      expect(request.headers.authorization).toBe(`Bearer ${DEFAULT_ZOO_TOOLS_KEY}`);
-      expect(request.headers['tovra-access-token']).toBeUndefined();
-      expect(request.headers['x-access-token']).toBeUndefined();
-    });
+      ['a plain id', 'wl-alice', { rankingPosition: 1, hasAccess: true, cryptoAddress: ALICE_ADDRESS }],
+      ['an id with a "/"', 'import/17', { rankingPosition: 7, hasAccess: false }],
+    ])(
+      'read a waitlist member by %s through the backend, which holds the waitlist key',
+      async (_name, id, expected) => {
+        const member = await waitlist().getWaitListMember(id);
+        expect(member).toMatchObject({ id, ...expected });
+        const request = lastRequest();
+        expect(request.url).toBe(backend('/tovra-waitlist-member'));
+        expect(JSON.parse(request.body ?? 'null')).toEqual({ memberId: id });
+        expect(JSON.stringify(request.headers)).not.toContain(DEFAULT_ZOO_TOOLS_KEY);
+      },
+    );
 
-    it.each(['..', '.', ''])('refuses %j as a member id without sending anything', async (id) => {
-      await expect(waitlist().getWaitListMember(id)).rejects.toThrow(TypeError);
-      expect(harness.sent).toHaveLength(0);
-    });
-
-    it('gives an unknown member as the service error status', async () => {
+    it('gives an unknown member as the backend error status', async () => {
       await expect(waitlist().getWaitListMember('nobody')).rejects.toBeInstanceOf(NotFoundException);
-    });
-
-    it('never logs the waitlist key', async () => {
-      await waitlist().getWaitListMember('wl-alice');
-      await waitlist()
-        .getWaitListMember('nobody')
-        .catch(() => undefined);
-      const text = logLines.join('\n');
-      expect(text).toContain('/zoo-tools/lists/tovra-waitlist/members/wl-alice');
-      expect(text).not.toContain(DEFAULT_ZOO_TOOLS_KEY);
-    });
-
-    it('cannot build the waitlist client without its base address', async () => {
-      await dotenv.load(new InMemoryEnvironmentAsset({ '.env.prod': 'ZOO_TOOLS_API_KEY=k\n' }), '.env.prod');
-      expect(() => new ZooToolsClient()).toThrow(
-        'ZOO_TOOLS_API_BASE_URL variable not found. A non-null fallback is required for missing entries',
-      );
+      await expect(waitlist().getWaitListMember('..')).rejects.toBeInstanceOf(NotFoundException);
     });
   });
 });

@@ -1,54 +1,77 @@
 import { bodyOf, textOf } from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
-import type { AccountStore } from './account_store';
+import { type AccountStore, MIN_PASSWORD_LENGTH, RESET_MESSAGES } from './account_store';
 
-const MIN_PASSWORD_LENGTH = 8;
+export const VERIFY_RESET_OTP_PATH = '/tovra-verify-reset-otp';
+export const RESET_PASSWORD_PATH = '/tovra-reset-password';
 
-/** E-mail sign-up and login, the one-time code resend and the invite-code check. */
+const PASSWORD_RULE = `The password needs ${MIN_PASSWORD_LENGTH} characters or more`;
+const TOO_MANY_GUESSES = 'Too many invite codes tried. Please wait a minute and try again.';
+
+function passwordOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * E-mail sign-up and login, the password reset by a mailed code, and the invite-code check.
+ * Refusals are 400s, never 401s: the app logs out on a 401, and nobody is signed in here.
+ */
 export function registerAccountRoutes(router: BackendRouter, store: AccountStore): void {
   router.post('/api/register', (request) => {
     const body = bodyOf(request.body);
-    const name = textOf(body.name);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
     const email = textOf(body.email);
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (name === null || email === null || !email.includes('@'))
-      return failure('A name and an e-mail address are required');
-    if (password.length < MIN_PASSWORD_LENGTH)
-      return failure(`The password needs ${MIN_PASSWORD_LENGTH} characters or more`);
+    const password = passwordOf(body.password);
+    if (email === null || !email.includes('@')) return failure('An e-mail address is required');
+    if (password.length < MIN_PASSWORD_LENGTH) return failure(PASSWORD_RULE);
+    // A new password for an existing address goes through the reset, never through a new sign-up.
     const account = store.register(name, email, password);
     if (!account) return failure('This e-mail address already has an account');
     return success(store.userJson(account));
   });
 
-  // A wrong password is a 400, not a 401: the app logs out on a 401, and nobody is signed in here.
   router.post('/api/login', (request) => {
     const body = bodyOf(request.body);
     const account = store.login(
       typeof body.username === 'string' ? body.username : '',
-      typeof body.password === 'string' ? body.password : '',
+      passwordOf(body.password),
     );
     if (!account) return failure('Wrong e-mail address or password');
     return success(store.userJson(account));
   });
 
+  // The same answer whether or not the address has an account: the reply tells no one who signed up.
   router.post('/tovra-send-otp', (request) => {
     const email = textOf(bodyOf(request.body).email);
-    if (email === null)
+    if (email === null || !email.includes('@'))
       return { statusCode: 200, body: { status: 'FAILURE', message: 'An e-mail address is required' } };
-    const sent = store.sendCode(email);
-    if (!sent)
-      return { statusCode: 200, body: { status: 'FAILURE', message: 'No account for this e-mail address' } };
-    return success({ email: sent.email });
+    store.sendCode(email);
+    return success({ sent: true });
+  });
+
+  router.post(VERIFY_RESET_OTP_PATH, (request) => {
+    const body = bodyOf(request.body);
+    const check = store.verifyCode(textOf(body.email) ?? '', typeof body.otp === 'string' ? body.otp : '');
+    if (!check.ok) return failure(check.message);
+    return success({ resetToken: check.resetToken });
+  });
+
+  router.post(RESET_PASSWORD_PATH, (request) => {
+    const body = bodyOf(request.body);
+    const password = passwordOf(body.password);
+    // The rule first: a refused password leaves the token for a second attempt.
+    if (password.length < MIN_PASSWORD_LENGTH) return failure(PASSWORD_RULE);
+    const account = store.resetPassword(textOf(body.resetToken) ?? '', password);
+    if (!account) return failure(RESET_MESSAGES.badToken);
+    return success({ email: account.email });
   });
 
   // The verdict sits inside "data"; the envelope's own status only says the request was handled.
   router.post('/tovra-check-invitation', (request) => {
-    const code = textOf(bodyOf(request.body).access);
-    const invite = code === null ? undefined : store.inviteCodes.get(code);
-    if (!invite) return success({ status: 'FAILURE', reason: 'WRONG_CODE' });
-    if (invite.usedAt !== null) return success({ status: 'FAILURE', reason: 'ALREADY_USED' });
-    invite.usedAt = Date.now();
-    store.inviteCodes.touch(invite.code);
-    return success({ status: 'SUCCESS' });
+    if (!store.takeInviteGuess()) return failure(TOO_MANY_GUESSES, 429);
+    const code = textOf(bodyOf(request.body).access)?.trim() ?? '';
+    const verdict = store.redeemInviteCode(code);
+    if (verdict === 'SUCCESS') return success({ status: 'SUCCESS' });
+    return success({ status: 'FAILURE', reason: verdict });
   });
 }

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { DurableCell, type DurableCollection, DurableList, DurableMap } from '../../store/durable';
 
@@ -22,33 +22,91 @@ export interface SentCode {
   sentAt: number;
 }
 
+/** The live reset code of an address: the last one sent replaces any earlier one. */
+export interface ResetCodeRecord {
+  email: string;
+  code: string;
+  expiresAt: number;
+  triesLeft: number;
+  used: boolean;
+}
+
+/** A verified code's permission to set a new password, kept under the token's hash. */
+export interface ResetTokenRecord {
+  email: string;
+  expiresAt: number;
+}
+
 // Test data, not secrets: the seeded account and invite codes are published for trying the app.
 export const SEEDED_ACCOUNT = { email: 'dana@tovra.invalid', name: 'Dana', password: 'sandbox-password' };
-export const SEEDED_INVITE_CODES = ['TOVRA-WELCOME', 'TOVRA-FRIENDS'];
-export const USED_INVITE_CODE = 'TOVRA-USED';
+export const SEEDED_INVITE_CODES = ['246810', '135791'];
+export const USED_INVITE_CODE = '424242';
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const RESET_CODE_LENGTH = 4;
+export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const RESET_CODE_TRIES = 5;
+export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+export const INVITE_GUESSES_PER_MINUTE = 20;
+
+export const RESET_MESSAGES = {
+  wrong: 'That code is not right. Please check the e-mail and try again.',
+  expired: 'This code has expired. Please ask for a new one.',
+  spent: 'This code can no longer be used. Please ask for a new one.',
+  badToken: 'This password reset has expired. Please start again.',
+} as const;
 
 function hash(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32);
 }
 
-/** E-mail accounts (passwords kept as scrypt hashes), one-time codes and invite codes. */
+function tokenKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export type CodeCheck = { ok: true; resetToken: string } | { ok: false; message: string };
+
+/** E-mail accounts (passwords kept as scrypt hashes), reset codes and invite codes. */
 export class AccountStore {
   readonly accounts = new DurableMap<AccountRecord>('accounts.accounts');
   readonly inviteCodes = new DurableMap<InviteCodeRecord>('accounts.invite-codes');
   readonly outbox = new DurableList<SentCode>('accounts.outbox');
+  readonly resetCodes = new DurableMap<ResetCodeRecord>('accounts.reset-codes');
+  readonly resetTokens = new DurableMap<ResetTokenRecord>('accounts.reset-tokens');
+  /** When each invite-code guess came in, for the per-minute limit. */
+  readonly inviteGuesses = new DurableList<number>('accounts.invite-guesses');
   private readonly nextId = new DurableCell('accounts.next-id', 0x1000);
+  /** The store's clock; tests move it. */
+  now: () => number = () => Date.now();
 
   constructor() {
     this.reset();
   }
 
   get durables(): DurableCollection[] {
-    return [this.accounts, this.inviteCodes, this.outbox, this.nextId];
+    return [
+      this.accounts,
+      this.inviteCodes,
+      this.outbox,
+      this.resetCodes,
+      this.resetTokens,
+      this.inviteGuesses,
+      this.nextId,
+    ];
   }
 
   reset(): void {
     this.accounts.clear();
     this.outbox.replace([]);
+    this.resetCodes.clear();
+    this.resetTokens.clear();
+    this.inviteGuesses.replace([]);
     this.nextId.value = 0x1000;
     this.register(SEEDED_ACCOUNT.name, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
     this.inviteCodes.replace(SEEDED_INVITE_CODES.map((code) => [code, { code, usedAt: null }]));
@@ -81,16 +139,85 @@ export class AccountStore {
     return timingSafeEqual(hash(password, account.salt), account.passwordHash) ? account : null;
   }
 
+  /**
+   * Mails a fresh reset code to an address that has an account, replacing any earlier one; an
+   * address without one gets nothing, and the caller answers the same either way.
+   */
   sendCode(email: string): SentCode | null {
     const account = this.accounts.get(email.trim().toLowerCase());
     if (!account) return null;
     const sent = {
       email: account.email,
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      sentAt: Date.now(),
+      code: String(randomInt(0, 10 ** RESET_CODE_LENGTH)).padStart(RESET_CODE_LENGTH, '0'),
+      sentAt: this.now(),
     };
+    this.resetCodes.set(account.email, {
+      email: account.email,
+      code: sent.code,
+      expiresAt: sent.sentAt + RESET_CODE_LIFETIME_MS,
+      triesLeft: RESET_CODE_TRIES,
+      used: false,
+    });
     this.outbox.push(sent);
     return sent;
+  }
+
+  /**
+   * Spends one try of the address's code. A right code, in time and within its tries, is used up
+   * and traded for a reset token; an unknown address reads like a wrong code.
+   */
+  verifyCode(email: string, code: string): CodeCheck {
+    const key = email.trim().toLowerCase();
+    const record = this.resetCodes.get(key);
+    if (!record) return { ok: false, message: RESET_MESSAGES.wrong };
+    if (record.used || record.triesLeft <= 0) return { ok: false, message: RESET_MESSAGES.spent };
+    if (this.now() >= record.expiresAt) return { ok: false, message: RESET_MESSAGES.expired };
+    record.triesLeft -= 1;
+    if (!sameText(record.code, code)) {
+      this.resetCodes.touch(key);
+      return { ok: false, message: RESET_MESSAGES.wrong };
+    }
+    record.used = true;
+    this.resetCodes.touch(key);
+    const resetToken = randomBytes(32).toString('hex');
+    this.resetTokens.set(tokenKey(resetToken), {
+      email: key,
+      expiresAt: this.now() + RESET_TOKEN_LIFETIME_MS,
+    });
+    return { ok: true, resetToken };
+  }
+
+  /** Sets the new password of the token's account; the token is good for one reset. */
+  resetPassword(resetToken: string, password: string): AccountRecord | null {
+    const key = tokenKey(resetToken);
+    const grant = this.resetTokens.get(key);
+    if (!grant) return null;
+    this.resetTokens.delete(key);
+    const account = this.accounts.get(grant.email);
+    if (!account || this.now() >= grant.expiresAt) return null;
+    account.salt = randomBytes(16);
+    account.passwordHash = hash(password, account.salt);
+    this.accounts.touch(account.email);
+    return account;
+  }
+
+  /** Counts a guess; false once the last minute already holds the most guesses allowed. */
+  takeInviteGuess(): boolean {
+    const now = this.now();
+    this.inviteGuesses.retain((at) => now - at < 60_000);
+    if (this.inviteGuesses.length >= INVITE_GUESSES_PER_MINUTE) return false;
+    this.inviteGuesses.push(now);
+    return true;
+  }
+
+  /** Checks a code and marks it used in the same step. */
+  redeemInviteCode(code: string): 'SUCCESS' | 'WRONG_CODE' | 'ALREADY_USED' {
+    const invite = this.inviteCodes.get(code);
+    if (!invite) return 'WRONG_CODE';
+    if (invite.usedAt !== null) return 'ALREADY_USED';
+    invite.usedAt = this.now();
+    this.inviteCodes.touch(invite.code);
+    return 'SUCCESS';
   }
 
   userJson(account: AccountRecord): Record<string, unknown> {

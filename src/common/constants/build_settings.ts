@@ -63,8 +63,6 @@ export const BuildSettings = Object.freeze({
   analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
   firebaseOptions,
   demonstrationProfile,
-  /** The product's waitlist on the Zoo Tools service. */
-  zooToolsWaitlistId: text(process.env.EXPO_PUBLIC_ZOO_TOOLS_WAITLIST_ID, 'tovra-waitlist'),
   /** The desktop web-login service's API base (ends in "/api/"): the phone's side of the QR sign-in. */
   webLoginApiBaseUrl: text(
     process.env.EXPO_PUBLIC_WEB_LOGIN_API_BASE_URL,

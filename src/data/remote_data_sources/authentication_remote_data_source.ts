@@ -53,6 +53,8 @@ const paths = Object.freeze({
   verifyFirstOtp: 'verify-first-otp',
   loginQr: 'tovra-login-qr',
   sendOtp: 'tovra-send-otp',
+  verifyResetOtp: 'tovra-verify-reset-otp',
+  resetPassword: 'tovra-reset-password',
   checkInvitation: 'tovra-check-invitation',
   register: 'api/register',
   login: 'api/login',
@@ -148,9 +150,20 @@ export class AuthenticationRemoteDataSource {
     }
   }
 
-  /** Sends a new one-time code to the account's e-mail address. */
+  /** Asks the backend to mail a password-reset code; it answers alike whether the address has an account. */
   async sendOtp(email: string): Promise<boolean> {
     return isSuccess(backendReply(await this.apiClient.post(paths.sendOtp, { email })));
+  }
+
+  /** The reset token that a right code is traded for; a refused code fails with the backend's message. */
+  async verifyResetOtp(email: string, otp: string): Promise<string> {
+    const reply = backendReply(await this.apiClient.post(paths.verifyResetOtp, { email, otp }));
+    return reply.object('data').string('resetToken');
+  }
+
+  /** Sets the account's new password with the token of a verified code. */
+  async resetPassword(resetToken: string, password: string): Promise<void> {
+    backendReply(await this.apiClient.post(paths.resetPassword, { resetToken, password }));
   }
 
   /** Accepted, or refused with the backend's reason ("WRONG_CODE", "ALREADY_USED", ...). */

@@ -183,6 +183,14 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     return this.remote.sendOtp(email);
   }
 
+  verifyResetOtp(email: string, otp: string): Promise<string> {
+    return this.remote.verifyResetOtp(email, otp);
+  }
+
+  resetPassword(resetToken: string, password: string): Promise<void> {
+    return this.remote.resetPassword(resetToken, password);
+  }
+
   checkInviteCode(code: string): Promise<InviteCodeResult> {
     return this.remote.checkInviteCode(code);
   }

@@ -86,6 +86,11 @@ export abstract class AuthenticationRepository {
 
   abstract sendOtp(email: string): Promise<boolean>;
 
+  /** Trades a mailed reset code for the token that lets the password be set. */
+  abstract verifyResetOtp(email: string, otp: string): Promise<string>;
+
+  abstract resetPassword(resetToken: string, password: string): Promise<void>;
+
   abstract checkInviteCode(code: string): Promise<InviteCodeResult>;
 
   abstract storeIsInviteCodeEntered(entered: boolean): Promise<void>;

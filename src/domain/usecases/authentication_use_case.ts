@@ -103,9 +103,18 @@ export class AuthenticationUseCase {
     return this.repository.listenSecondOtp(firstOtp, secondOtp, qrToken, options);
   }
 
-  /** Resends the one-time code to the e-mail address the user signs in with. */
+  /** Asks for a password-reset code to be mailed to the address. */
   sendOtp(email: string): Promise<boolean> {
     return this.repository.sendOtp(email);
+  }
+
+  /** The reset token for a right code; a wrong, expired or spent one fails with the backend's message. */
+  verifyResetOtp(email: string, otp: string): Promise<string> {
+    return this.repository.verifyResetOtp(email, otp);
+  }
+
+  resetPassword(resetToken: string, password: string): Promise<void> {
+    return this.repository.resetPassword(resetToken, password);
   }
 
   checkInviteCode(code: string): Promise<InviteCodeResult> {

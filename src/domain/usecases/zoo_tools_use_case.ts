@@ -9,4 +9,12 @@ export class ZooToolsUseCase {
   getWaitListMember(memberId: string): Promise<WaitListMemberEntity> {
     return this.repository.getWaitListMember(memberId);
   }
+
+  getStoredWaitListMember(): WaitListMemberEntity | null {
+    return this.repository.getStoredWaitListMember();
+  }
+
+  storeWaitListMember(member: WaitListMemberEntity): void {
+    this.repository.storeWaitListMember(member);
+  }
 }

@@ -11,8 +11,6 @@ describe('BundledEnvironmentAsset', () => {
       'WEB3_STORAGE_API_KEY',
       'WMATIC_CONTRACT_ADDRESS',
       'XMTP_ENVIRONMENT',
-      'ZOO_TOOLS_API_BASE_URL',
-      'ZOO_TOOLS_API_KEY',
     ]);
     expect(entries.get('XMTP_ENVIRONMENT')).toBe('local');
   });

@@ -16,6 +16,12 @@ import {
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import {
+  EnterInviteCodeRoute,
+  ResetPasswordRoute,
+  SignUpSignInRoute,
+  WaitlistPositionRoute,
+} from '@/presentation/journey/onboarding/email_account/email_account_routes';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
@@ -44,6 +50,10 @@ registerBuiltScreens({
   '/search': SearchRoute,
   '/search-result': SearchResultRoute,
   '/audio-playlist': AudioPlaylistRoute,
+  'sign-up-sign-in': SignUpSignInRoute,
+  'reset-password': ResetPasswordRoute,
+  '/waitlist-position': WaitlistPositionRoute,
+  '/enter-invite-code': EnterInviteCodeRoute,
 });
 
 registerBuiltDialogViews({

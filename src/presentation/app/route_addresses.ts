@@ -62,6 +62,10 @@ export const visitorRouteNames: ReadonlySet<AddressRouteName> = new Set([
   '/welcome',
   '/onboarding',
   '/web-view',
+  'sign-up-sign-in',
+  'reset-password',
+  '/waitlist-position',
+  '/enter-invite-code',
 ]);
 
 const allRouteNames: ReadonlySet<string> = new Set<string>([

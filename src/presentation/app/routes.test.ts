@@ -2,6 +2,12 @@ import './built_screens';
 
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import {
+  EnterInviteCodeRoute,
+  ResetPasswordRoute,
+  SignUpSignInRoute,
+  WaitlistPositionRoute,
+} from '@/presentation/journey/onboarding/email_account/email_account_routes';
 import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro_route';
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
@@ -61,15 +67,11 @@ describe('Routes.getAll', () => {
     const missing = unbuiltRoutes.filter((name) => !table.has(name) || table.get(name) == null);
     expect(missing).toEqual([]);
     expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([
-      '/preference-selection',
       '/course-detail',
       'chapter',
       'congratulate',
-      'sign-up-sign-in',
-      'reset-password',
       'job-detail',
       '/search-ens',
-      '/waitlist-position',
       '/invite-users',
       '/explore-spaces',
     ]);
@@ -86,6 +88,10 @@ describe('Routes.getAll', () => {
     ['create_post', CreatePostRoute],
     ['/welcome', WelcomeRoute],
     ['/welcome1', AppIntroRoute],
+    ['sign-up-sign-in', SignUpSignInRoute],
+    ['reset-password', ResetPasswordRoute],
+    ['/waitlist-position', WaitlistPositionRoute],
+    ['/enter-invite-code', EnterInviteCodeRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
     expect(Routes.getAll().get(name)?.()).toBe(screen);
   });

@@ -193,12 +193,12 @@ export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScr
  * neither built nor listed here is in the table but not mounted.
  */
 export const unbuiltRoutes: readonly RouteName[] = [
+  '/preference-selection',
   'user-profile',
   'profile-list',
   'followers',
   'oss-license',
   '/edit-profile',
-  '/enter-invite-code',
   '/onboarding',
   '/chat-page',
   '/community-detail',

@@ -1,0 +1,227 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { SandboxState } from '../../sandbox_state';
+import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
+import {
+  RESET_CODE_LIFETIME_MS,
+  RESET_MESSAGES,
+  SEEDED_ACCOUNT,
+  SEEDED_INVITE_CODES,
+  type SentCode,
+  USED_INVITE_CODE,
+} from './account_store';
+
+const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
+const NEW_PASSWORD = 'brand-new-pass';
+
+interface Reply {
+  status: number;
+  body: { status?: string; message?: string; data?: Record<string, unknown> };
+}
+
+function callsOf(sandbox: () => RunningSandbox) {
+  async function backend(pathname: string, body: unknown): Promise<Reply> {
+    const response = await fetch(`${sandbox().urls.backend}${pathname}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}` },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Reply['body'] };
+  }
+
+  async function outbox(): Promise<SentCode[]> {
+    const response = await fetch(`${sandbox().urls.control}/outbox`, {
+      headers: { [CONTROL_TOKEN_HEADER]: sandbox().controlToken },
+    });
+    return ((await response.json()) as { messages: SentCode[] }).messages;
+  }
+
+  const login = (username: string, password: string) => backend('/api/login', { username, password });
+  const sendOtp = (email: string) => backend('/tovra-send-otp', { email });
+  const verify = (email: string, otp: string) => backend('/tovra-verify-reset-otp', { email, otp });
+  const lastCode = async () => (await outbox()).at(-1)?.code ?? '';
+
+  return { backend, outbox, login, sendOtp, verify, lastCode };
+}
+
+/** A code of the same length that is not `code`. */
+function otherThan(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
+
+describe('the sandbox e-mail accounts', () => {
+  let sandbox: RunningSandbox;
+  let state: SandboxState;
+  const calls = callsOf(() => sandbox);
+  const { backend, outbox, login, sendOtp, verify, lastCode } = calls;
+
+  beforeAll(async () => {
+    state = new SandboxState();
+    sandbox = await startSandbox({ ports: zeroPorts, state });
+  });
+
+  afterAll(() => sandbox.close());
+
+  beforeEach(() => {
+    sandbox.reset();
+    state.social.accounts.now = () => Date.now();
+  });
+
+  it('signs the seeded account in by e-mail and password, and refuses a wrong one with its message', async () => {
+    expect((await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body).toMatchObject({
+      status: 'SUCCESS',
+      data: { name: SEEDED_ACCOUNT.name },
+    });
+    // Not a 401: the app ends the session on one.
+    expect(await login(SEEDED_ACCOUNT.email, 'not-the-password')).toEqual({
+      status: 400,
+      body: { status: 'FAILURE', message: 'Wrong e-mail address or password' },
+    });
+    expect((await login('', SEEDED_ACCOUNT.password)).status).toBe(400);
+  });
+
+  it.each([
+    ['five characters', 'new@tovra.invalid', '12345', 'The password needs 6 characters or more'],
+    [
+      'an address with an account',
+      SEEDED_ACCOUNT.email,
+      'another-pass',
+      'This e-mail address already has an account',
+    ],
+  ])('refuses a sign-up with %s', async (_case, email, password, message) => {
+    expect((await backend('/api/register', { name: '', email, password })).body.message).toBe(message);
+    // The seeded password still signs in: a sign-up never replaces one.
+    expect((await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe('SUCCESS');
+  });
+
+  it('answers a reset request alike for any address, and mails four digits only to an account', async () => {
+    const known = await sendOtp(SEEDED_ACCOUNT.email);
+    const unknown = await sendOtp('nobody@tovra.invalid');
+    expect(unknown).toEqual(known);
+    const mail = await outbox();
+    expect(mail).toEqual([
+      { email: SEEDED_ACCOUNT.email, code: expect.stringMatching(/^\d{4}$/), sentAt: expect.any(Number) },
+    ]);
+  });
+
+  it('trades the right code for a token that sets the new password once, and the old password stops working', async () => {
+    await sendOtp(SEEDED_ACCOUNT.email);
+    const code = await lastCode();
+    expect((await verify(SEEDED_ACCOUNT.email, otherThan(code))).body.message).toBe(RESET_MESSAGES.wrong);
+    const verified = await verify(SEEDED_ACCOUNT.email, code);
+    const resetToken = verified.body.data?.resetToken as string;
+    expect(resetToken).toMatch(/^[0-9a-f]{64}$/);
+    // One use: the same right code again is refused.
+    expect((await verify(SEEDED_ACCOUNT.email, code)).body.message).toBe(RESET_MESSAGES.spent);
+
+    // A short password is refused without spending the token.
+    expect((await backend('/tovra-reset-password', { resetToken, password: '12345' })).status).toBe(400);
+    expect((await backend('/tovra-reset-password', { resetToken, password: NEW_PASSWORD })).body).toEqual({
+      status: 'SUCCESS',
+      data: { email: SEEDED_ACCOUNT.email },
+    });
+    expect(
+      (await backend('/tovra-reset-password', { resetToken, password: 'third-password' })).body.message,
+    ).toBe(RESET_MESSAGES.badToken);
+    expect((await login(SEEDED_ACCOUNT.email, NEW_PASSWORD)).body.status).toBe('SUCCESS');
+    expect((await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).status).toBe(400);
+  });
+
+  it('refuses the sixth try whatever the code, until a new code is sent', async () => {
+    await sendOtp(SEEDED_ACCOUNT.email);
+    const code = await lastCode();
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await verify(SEEDED_ACCOUNT.email, otherThan(code))).body.message).toBe(RESET_MESSAGES.wrong);
+    }
+    expect((await verify(SEEDED_ACCOUNT.email, code)).body.message).toBe(RESET_MESSAGES.spent);
+
+    await sendOtp(SEEDED_ACCOUNT.email);
+    expect((await verify(SEEDED_ACCOUNT.email, await lastCode())).body.status).toBe('SUCCESS');
+  });
+
+  it('refuses a right code after ten minutes, and only the last code sent counts', async () => {
+    const start = Date.now();
+    state.social.accounts.now = () => start;
+    await sendOtp(SEEDED_ACCOUNT.email);
+    const first = await lastCode();
+    state.social.accounts.now = () => start + RESET_CODE_LIFETIME_MS;
+    expect((await verify(SEEDED_ACCOUNT.email, first)).body.message).toBe(RESET_MESSAGES.expired);
+
+    await sendOtp(SEEDED_ACCOUNT.email);
+    const second = await lastCode();
+    if (second !== first) {
+      expect((await verify(SEEDED_ACCOUNT.email, first)).body.message).toBe(RESET_MESSAGES.wrong);
+    }
+    expect((await verify(SEEDED_ACCOUNT.email, second)).body.status).toBe('SUCCESS');
+  });
+
+  it('redeems a seeded invite code once, and tells wrong and used codes apart', async () => {
+    const check = async (access: string) => (await backend('/tovra-check-invitation', { access })).body.data;
+    expect(await check(SEEDED_INVITE_CODES[0])).toEqual({ status: 'SUCCESS' });
+    expect(await check(SEEDED_INVITE_CODES[0])).toEqual({ status: 'FAILURE', reason: 'ALREADY_USED' });
+    expect(await check(USED_INVITE_CODE)).toEqual({ status: 'FAILURE', reason: 'ALREADY_USED' });
+    expect(await check('000000')).toEqual({ status: 'FAILURE', reason: 'WRONG_CODE' });
+  });
+
+  it('refuses the twenty-first invite-code guess of a minute with its message, whatever the code', async () => {
+    const start = Date.now();
+    state.social.accounts.now = () => start;
+    for (let guess = 0; guess < 20; guess += 1) {
+      expect((await backend('/tovra-check-invitation', { access: '000000' })).status).toBe(200);
+    }
+    const refused = await backend('/tovra-check-invitation', { access: SEEDED_INVITE_CODES[1] });
+    expect(refused).toEqual({
+      status: 429,
+      body: {
+        status: 'FAILURE',
+        message: 'Too many invite codes tried. Please wait a minute and try again.',
+      },
+    });
+    state.social.accounts.now = () => start + 60_000;
+    expect((await backend('/tovra-check-invitation', { access: SEEDED_INVITE_CODES[1] })).body.data).toEqual({
+      status: 'SUCCESS',
+    });
+  });
+
+  it('reads a waitlist member through the backend, without the waitlist key', async () => {
+    expect((await backend('/tovra-waitlist-member', { memberId: 'wl-dana' })).body.data).toMatchObject({
+      id: 'wl-dana',
+      email: SEEDED_ACCOUNT.email,
+      rankingPosition: 42,
+    });
+    expect((await backend('/tovra-waitlist-member', { memberId: 'wl-nobody' })).status).toBe(404);
+  });
+});
+
+describe('the sandbox e-mail accounts in a data folder', () => {
+  let dataDir: string;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'tovra-accounts-'));
+  });
+
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps a reset password and a redeemed invite code across a restart', async () => {
+    let sandbox = await startSandbox({ ports: zeroPorts, dataDir });
+    const calls = callsOf(() => sandbox);
+    await calls.sendOtp(SEEDED_ACCOUNT.email);
+    const resetToken = (await calls.verify(SEEDED_ACCOUNT.email, await calls.lastCode())).body.data
+      ?.resetToken as string;
+    await calls.backend('/tovra-reset-password', { resetToken, password: NEW_PASSWORD });
+    await calls.backend('/tovra-check-invitation', { access: SEEDED_INVITE_CODES[0] });
+    await sandbox.close();
+
+    sandbox = await startSandbox({ ports: zeroPorts, dataDir });
+    try {
+      expect((await calls.login(SEEDED_ACCOUNT.email, NEW_PASSWORD)).body.status).toBe('SUCCESS');
+      expect(
+        (await calls.backend('/tovra-check-invitation', { access: SEEDED_INVITE_CODES[0] })).body.data,
+      ).toEqual({ status: 'FAILURE', reason: 'ALREADY_USED' });
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
