@@ -84,7 +84,13 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
   xmtp: 'SANDBOX_XMTP_PORT',
 };
 
-export const DEFAULT_PORTS: SandboxPorts = { control: 4300, lens: 4301, backend: 4302, config: 4303, xmtp: 4304 };
+export const DEFAULT_PORTS: SandboxPorts = {
+  control: 4300,
+  lens: 4301,
+  backend: 4302,
+  config: 4303,
+  xmtp: 4304,
+};
 const SERVICES = ['control', 'lens', 'backend', 'config', 'xmtp'] as const;
 const REMOTE_CONFIG_PATH = '/remote-config';
 

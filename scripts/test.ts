@@ -24,16 +24,28 @@ class StepFailed extends Error {
   }
 }
 
+// How long each step took, in the order they ran; printed at the end, a failed step included.
+const timings: { step: string; millis: number }[] = [];
+
+function timingLines(steps: readonly { step: string; millis: number }[]): string[] {
+  const total = steps.reduce((sum, { millis }) => sum + millis, 0);
+  const width = Math.max(...steps.map(({ step }) => step.length), 'total'.length);
+  const line = (name: string, millis: number) =>
+    `  ${name.padEnd(width)}  ${(millis / 1000).toFixed(1).padStart(6)} s`;
+  return [...steps.map(({ step, millis }) => line(step, millis)), line('total', total)];
+}
+
 function run(step: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   console.log(`\n==> ${step}: npm ${args.join(' ')}`);
-  return new Promise((resolve, reject) => {
+  const started = Date.now();
+  return new Promise<void>((resolve, reject) => {
     const child = spawn('npm', args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new StepFailed(step, code ?? (signal ? 128 + (os.constants.signals[signal] ?? 0) : 1)));
     });
-  });
+  }).finally(() => timings.push({ step, millis: Date.now() - started }));
 }
 
 function readJson<T>(filePath: string): T | undefined {
@@ -99,14 +111,17 @@ async function main(): Promise<number> {
     }
     throw error;
   } finally {
+    if (timings.length > 0) console.log(['', 'time per step:', ...timingLines(timings)].join('\n'));
     rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
