@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { portFromEnv } from '../sandbox/http/listen';
 import { SandboxState } from '../sandbox/sandbox_state';
-import { DEFAULT_PORTS, type SandboxPorts, startSandbox } from '../sandbox/server';
+import { DEFAULT_PORTS, type SandboxPorts, type SandboxUrls, startSandbox } from '../sandbox/server';
 import { E2E_SERVER_READY } from './e2e_ports';
 import { stopOnExit } from './lifecycle';
 import { addressRewriter, startStaticServer } from './serve_web';
@@ -14,6 +14,13 @@ export const DEFAULT_E2E_WEB_PORT = 8090;
 export const DEFAULT_E2E_ROAD_PORT = 8091;
 
 const SERVICES = Object.keys(DEFAULT_PORTS) as (keyof SandboxPorts)[];
+
+/** Moves a build's default sandbox addresses onto the sandbox at `urls` (see `addressRewriter`). */
+export function rewriterTo(urls: SandboxUrls): (text: string) => string {
+  return addressRewriter(
+    new Map(SERVICES.map((service) => [DEFAULT_PORTS[service], Number(new URL(urls[service]).port)])),
+  );
+}
 
 /**
  * One browser-test worker's servers: a sandbox on the SANDBOX_*_PORT ports, the test build on
@@ -42,9 +49,7 @@ async function main(): Promise<void> {
     state: new SandboxState({ dataDir, checkStore: true }),
   });
   stops.push(() => sandbox.close());
-  const rewrite = addressRewriter(
-    new Map(SERVICES.map((service) => [DEFAULT_PORTS[service], Number(new URL(sandbox.urls[service]).port)])),
-  );
+  const rewrite = rewriterTo(sandbox.urls);
   // The app as `npm start` builds it, for the main-road test; that test says so when it is missing.
   if (existsSync(path.join(ROAD_BUILD_DIR, 'index.html'))) {
     const road = await startStaticServer({ root: ROAD_BUILD_DIR, port: roadPort, rewrite });
