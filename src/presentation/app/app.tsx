@@ -1,7 +1,7 @@
 import './built_screens';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   createContext,
   type ReactNode,
@@ -46,6 +46,7 @@ import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { createAppLinking } from './app_linking';
+import { createAppStackNavigator } from './app_stack';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
 import { devRoutes } from './dev_routes';
 import { type GetRouteScreen } from './lazy_screen';
@@ -93,7 +94,7 @@ export function useAppState(): AppState {
   return state;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 type HomeScreenProps = NativeStackScreenProps<RootStackParamList, typeof homeRouteName>;
 
