@@ -215,8 +215,9 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
-  if (!Number.isInteger(scrollRuns) || scrollRuns < 1) {
-    throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
+  // 0 measures start-up alone, without the end-to-end build that the scrolls need.
+  if (!Number.isInteger(scrollRuns) || scrollRuns < 0) {
+    throw new Error('BENCH_SCROLL_RUNS must be 0 or a positive integer');
   }
 
   const appOut = path.join(outDir, 'app');
@@ -226,7 +227,7 @@ async function main(): Promise<void> {
   console.log('Building the app, its end-to-end build and the bare Expo pages...');
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
-  await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
+  if (scrollRuns > 0) await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
   await exportWeb(path.join(__dirname, 'bare_stack'), bareStackOut);
 
@@ -244,8 +245,9 @@ async function main(): Promise<void> {
     const rewrite = (text: string) => toSandbox(text);
     const appServer = await startStaticServer({ root: appOut, port: 0, rewrite });
     closers.push(() => appServer.close());
-    const e2eServer = await startStaticServer({ root: e2eOut, port: 0, rewrite });
-    closers.push(() => e2eServer.close());
+    const e2eServer =
+      scrollRuns > 0 ? await startStaticServer({ root: e2eOut, port: 0, rewrite }) : appServer;
+    if (e2eServer !== appServer) closers.push(() => e2eServer.close());
     // The sandbox answers the app's pages only, whose ports are known once their servers listen.
     const sandbox = await startSandbox({
       webOrigins: [appServer.url, e2eServer.url],
@@ -299,12 +301,14 @@ async function main(): Promise<void> {
         ),
       );
     }
-    chatScrolls = await measureChatScroll(browser, {
-      e2eUrl: e2eServer.url,
-      bareUrl: bareServer.url,
-      runs: scrollRuns,
-      beforeRun: () => sandbox.reset(),
-    });
+    if (scrollRuns > 0) {
+      chatScrolls = await measureChatScroll(browser, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+    }
   } finally {
     for (const close of closers.reverse()) await close();
   }
