@@ -78,7 +78,10 @@ test.describe('the web app as a browser shows it', () => {
     const field = page.getByPlaceholder('Search...');
     await field.fill('weekend market');
     await field.press('Enter');
-    await expect(page.getByTestId('search-result-posts').getByText('Three frames')).toBeVisible();
+    // The post's text has a measuring copy of itself while it lays out; the one shown counts.
+    await expect(
+      page.getByTestId('search-result-posts').getByText('Three frames').filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.getByText('People', { exact: true }).click();
     await page.waitForLoadState('networkidle');
 
