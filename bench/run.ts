@@ -2,10 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
+import { rewriterTo } from '../scripts/e2e_server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
@@ -49,6 +50,38 @@ interface Visit {
   readonly heap: number;
 }
 
+/** The app's visit goes on past the splash, to the first screen it opens. */
+interface AppVisit extends Visit {
+  /** The first frame without the splash, ms from navigation start. */
+  readonly splashLeft: number;
+  /** The first frame with the intro's "Get started" wholly inside the viewport. */
+  readonly getStarted: number;
+  /** JS heap one second after that frame, after a garbage collection, MiB. */
+  readonly heapAfterFirstScreen: number;
+}
+
+// Polled once a frame from the splash's first frame on: the moment each shows is the frame that
+// draws it. The splash draws its logo by itself (no script per frame), so this is the only one.
+const observeFirstScreen = `
+  (() => {
+    const gotStarted = () => {
+      const found = document.evaluate("//*[text()='Get started']", document, null, 9, null).singleNodeValue;
+      if (!found) return false;
+      const box = found.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.top >= 0 &&
+        box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    };
+    const frame = (now) => {
+      const marks = window.__bench;
+      if (marks.shown !== undefined && marks.splashLeft === undefined &&
+          !document.querySelector('[data-testid="splash-screen"]')) marks.splashLeft = now;
+      if (marks.splashLeft !== undefined && gotStarted()) { marks.getStarted = now; return; }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
 // Strings, not functions: tsx's transform adds helper calls that do not exist in the page.
 const observePage = (selector: string) => `
   window.__bench = {};
@@ -67,31 +100,67 @@ const observePage = (selector: string) => `
 
 const settleAfterLoadMillis = 1000;
 
-async function visit(browser: Browser, url: string, selector: string): Promise<Visit> {
+type Marks = { fcp?: number; shown?: number; splashLeft?: number; getStarted?: number };
+
+async function waitForMarks(
+  cdp: CDPSession,
+  url: string,
+  ready: (marks: Marks) => boolean,
+  what: string,
+): Promise<Marks> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench || {}',
+      returnByValue: true,
+    });
+    const marks = result.value as Marks;
+    if (ready(marks)) return marks;
+    if (Date.now() > deadline) throw new Error(`${url} did not show ${what} within 30 s`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function heapAfterSettling(cdp: CDPSession): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, settleAfterLoadMillis));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+async function visit(browser: Browser, url: string, selector: string): Promise<Visit>;
+async function visit(browser: Browser, url: string, selector: string, firstScreen: true): Promise<AppVisit>;
+async function visit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  firstScreen = false,
+): Promise<Visit | AppVisit> {
   // A fresh context per visit: empty caches and storage, so every visit is a first one.
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: observePage(selector) });
+    await page.addInitScript({ content: observePage(selector) + (firstScreen ? observeFirstScreen : '') });
     // Plain protocol calls from here on: Playwright's own page helpers would load its injected
     // script into the page, whose heap is then measured.
     const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'commit' });
-    const deadline = Date.now() + 30_000;
-    let marks: { fcp?: number; shown?: number } = {};
-    while (marks.fcp === undefined || marks.shown === undefined) {
-      if (Date.now() > deadline) throw new Error(`${url} did not show ${selector} within 30 s`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: 'window.__bench || {}',
-        returnByValue: true,
-      });
-      marks = result.value as typeof marks;
-    }
-    await new Promise((resolve) => setTimeout(resolve, settleAfterLoadMillis));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { fcp: marks.fcp, shown: marks.shown, heap: usedSize / (1024 * 1024) };
+    const loaded = await waitForMarks(
+      cdp,
+      url,
+      (marks) => marks.fcp !== undefined && marks.shown !== undefined,
+      selector,
+    );
+    const heap = await heapAfterSettling(cdp);
+    const base = { fcp: loaded.fcp as number, shown: loaded.shown as number, heap };
+    if (!firstScreen) return base;
+    const opened = await waitForMarks(cdp, url, (marks) => marks.getStarted !== undefined, '"Get started"');
+    return {
+      ...base,
+      splashLeft: opened.splashLeft as number,
+      getStarted: opened.getStarted as number,
+      heapAfterFirstScreen: await heapAfterSettling(cdp),
+    } satisfies AppVisit;
   } finally {
     await context.close();
   }
@@ -147,8 +216,9 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
-  if (!Number.isInteger(scrollRuns) || scrollRuns < 1) {
-    throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
+  // 0 measures start-up alone, without the end-to-end build that the scrolls need.
+  if (!Number.isInteger(scrollRuns) || scrollRuns < 0) {
+    throw new Error('BENCH_SCROLL_RUNS must be 0 or a positive integer');
   }
 
   const appOut = path.join(outDir, 'app');
@@ -158,25 +228,34 @@ async function main(): Promise<void> {
   console.log('Building the app, its end-to-end build and the bare Expo pages...');
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
-  await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
+  if (scrollRuns > 0) await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
   await exportWeb(path.join(__dirname, 'bare_stack'), bareStackOut);
 
   const closers: (() => Promise<void>)[] = [];
-  const app: Visit[] = [];
+  const app: AppVisit[] = [];
   const bare: Visit[] = [];
   const bareStack: Visit[] = [];
   const appScrolls: ListScroll[] = [];
   const bareScrolls: ListScroll[] = [];
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   try {
-    const appServer = await startStaticServer({ root: appOut, port: 0 });
+    // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
+    // it on its default ports, which their servers move onto the ones it took.
+    let toSandbox = (text: string) => text;
+    const rewrite = (text: string) => toSandbox(text);
+    const appServer = await startStaticServer({ root: appOut, port: 0, rewrite });
     closers.push(() => appServer.close());
-    const e2eServer = await startStaticServer({ root: e2eOut, port: 0 });
-    closers.push(() => e2eServer.close());
+    const e2eServer =
+      scrollRuns > 0 ? await startStaticServer({ root: e2eOut, port: 0, rewrite }) : appServer;
+    if (e2eServer !== appServer) closers.push(() => e2eServer.close());
     // The sandbox answers the app's pages only, whose ports are known once their servers listen.
-    const sandbox = await startSandbox({ webOrigins: [appServer.url, e2eServer.url] });
+    const sandbox = await startSandbox({
+      webOrigins: [appServer.url, e2eServer.url],
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+    });
     closers.push(() => sandbox.close());
+    toSandbox = rewriterTo(sandbox.urls);
     const bareServer = await startStaticServer({ root: bareOut, port: 0 });
     closers.push(() => bareServer.close());
     const bareStackServer = await startStaticServer({ root: bareStackOut, port: 0 });
@@ -184,7 +263,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
 
-    const visitApp = () => visit(browser, appServer.url, '[data-testid="splash-logo"]');
+    const visitApp = () => visit(browser, appServer.url, '[data-testid="splash-logo"]', true);
     const visitBare = () => visit(browser, bareServer.url, '[data-testid="root-view"]');
     const visitBareStack = () => visit(browser, bareStackServer.url, '[data-testid="root-view"]');
     // One untimed visit each first, so the browser's own start-up is not charged to any page.
@@ -223,12 +302,14 @@ async function main(): Promise<void> {
         ),
       );
     }
-    chatScrolls = await measureChatScroll(browser, {
-      e2eUrl: e2eServer.url,
-      bareUrl: bareServer.url,
-      runs: scrollRuns,
-      beforeRun: () => sandbox.reset(),
-    });
+    if (scrollRuns > 0) {
+      chatScrolls = await measureChatScroll(browser, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+    }
   } finally {
     for (const close of closers.reverse()) await close();
   }
@@ -267,6 +348,32 @@ async function main(): Promise<void> {
     {
       measure: `JS heap after load, MiB (${runs} runs)`,
       app: app.map((v) => v.heap),
+      against: bare.map((v) => v.heap),
+      digits: 2,
+      target: 2,
+    },
+    {
+      measure: `splash leaves, ms (${runs} runs)`,
+      app: app.map((v) => v.splashLeft),
+      against: null,
+      digits: 1,
+    },
+    {
+      measure: `"Get started" on screen, ms (${runs} runs)`,
+      app: app.map((v) => v.getStarted),
+      against: null,
+      digits: 1,
+    },
+    {
+      measure: `"Get started" after the splash leaves, ms (${runs} runs)`,
+      app: app.map((v) => v.getStarted - v.splashLeft),
+      against: null,
+      digits: 1,
+      limit: 100,
+    },
+    {
+      measure: `JS heap 1 s after "Get started", MiB (${runs} runs)`,
+      app: app.map((v) => v.heapAfterFirstScreen),
       against: bare.map((v) => v.heap),
       digits: 2,
       target: 2,

@@ -10,7 +10,10 @@ export interface Row {
   readonly app: readonly number[];
   readonly against: readonly number[] | null;
   readonly digits: number;
+  /** The most the ratio of the medians may be. */
   readonly target?: number;
+  /** The most the app's median may be, in the row's own unit (a row with no reference). */
+  readonly limit?: number;
 }
 
 function spread(values: readonly number[] | null, digits: number): string {
@@ -23,20 +26,32 @@ function spread(values: readonly number[] | null, digits: number): string {
 
 export function printTable(rows: readonly Row[]): void {
   const header = ['measure', 'app (min / median / max)', 'against', 'ratio', 'target', ''];
-  const lines = rows.map((row) => {
-    // A baseline of 0 (no long task at all) has no ratio.
-    const ratio =
-      row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
-    const verdict = ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
-    return [
-      row.measure,
-      spread(row.app, row.digits),
-      spread(row.against, row.digits),
-      ratio === null ? '-' : `${ratio.toFixed(2)}x`,
-      row.target === undefined ? '-' : `<= ${row.target}x`,
-      verdict,
-    ];
-  });
+  // A row with no measurement (a part the run left out) is not printed.
+  const lines = rows
+    .filter((row) => row.app.length > 0)
+    .map((row) => {
+      // A baseline of 0 (no long task at all) has no ratio.
+      const ratio =
+        row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
+      const verdict =
+        row.limit !== undefined
+          ? median(row.app) <= row.limit
+            ? 'met'
+            : 'MISSED'
+          : ratio === null || row.target === undefined
+            ? ''
+            : ratio <= row.target
+              ? 'met'
+              : 'MISSED';
+      return [
+        row.measure,
+        spread(row.app, row.digits),
+        spread(row.against, row.digits),
+        ratio === null ? '-' : `${ratio.toFixed(2)}x`,
+        row.limit !== undefined ? `<= ${row.limit}` : row.target === undefined ? '-' : `<= ${row.target}x`,
+        verdict,
+      ];
+    });
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map((line) => line[column].length)),
   );

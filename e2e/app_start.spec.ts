@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-const remoteConfigUrl = 'http://127.0.0.1:4303/remote-config';
+const remoteConfigUrl = `http://127.0.0.1:${process.env.SANDBOX_CONFIG_PORT ?? 4303}/remote-config`;
 const cachedApiConfigKey = 'tovra.apiConfig';
 
 test.describe('app start', () => {

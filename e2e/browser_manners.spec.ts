@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
@@ -7,10 +7,18 @@ import { lensCall, type LensTestSession, signedInPreferences, signInAs } from '.
 /** Every request the browser gave up on, a picture it refused to read among them. */
 function failedRequests(page: Page): string[] {
   const failed: string[] = [];
+  // Which page load asked for each request: a reload cancels what the page it leaves still loads.
+  let pageLoad = 0;
+  const askedBy = new WeakMap<Request, number>();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pageLoad += 1;
+    askedBy.set(request, pageLoad);
+  });
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText ?? '';
     // A media element stops its own range requests once it has what it needs; that is no failure.
     if (reason === 'net::ERR_ABORTED' && ['media', 'fetch'].includes(request.resourceType())) return;
+    if (reason === 'net::ERR_ABORTED' && askedBy.get(request) !== pageLoad) return;
     failed.push(`${reason} ${request.url()}`);
   });
   return failed;
@@ -78,7 +86,10 @@ test.describe('the web app as a browser shows it', () => {
     const field = page.getByPlaceholder('Search...');
     await field.fill('weekend market');
     await field.press('Enter');
-    await expect(page.getByTestId('search-result-posts').getByText('Three frames')).toBeVisible();
+    // The post's text has a measuring copy of itself while it lays out; the one shown counts.
+    await expect(
+      page.getByTestId('search-result-posts').getByText('Three frames').filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.getByText('People', { exact: true }).click();
     await page.waitForLoadState('networkidle');
 

@@ -1,13 +1,23 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
-const controlUrl = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
+import { e2ePortBase, e2ePortEnv, workerPorts } from '../scripts/e2e_ports';
+import { startWorkerServers, type WorkerServers } from './worker_servers';
+
+// Each worker process has a sandbox and web servers of its own. Its ports go into the environment
+// before any test file reads them (this module is the first that every test file imports).
+const parallelIndex = process.env.TEST_PARALLEL_INDEX;
+const ports =
+  parallelIndex === undefined ? undefined : workerPorts(e2ePortBase(process.env), Number(parallelIndex));
+if (ports) Object.assign(process.env, e2ePortEnv(ports));
+
+const controlUrl = () => `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}`;
 
 /**
  * Pulls one of the sandbox's control switches ("/reset", "/clock", ...) with the control token
  * that the Playwright config handed to the sandbox.
  */
 export async function sandboxControl(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${controlUrl}${path}`, {
+  const response = await fetch(`${controlUrl()}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -20,7 +30,7 @@ export async function sandboxControl(path: string, body?: unknown): Promise<void
 
 /** Reads what the sandbox holds ("/reports", ...), with the same control token. */
 export async function sandboxRead<T>(path: string): Promise<T> {
-  const response = await fetch(`${controlUrl}${path}`, {
+  const response = await fetch(`${controlUrl()}${path}`, {
     headers: { 'x-sandbox-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '' },
   });
   if (!response.ok) throw new Error(`Sandbox ${path} failed: ${response.status} ${await response.text()}`);
@@ -112,9 +122,29 @@ interface Fixtures {
   /** Every console error and uncaught page error seen since the page opened. */
   browserErrors: string[];
   sandboxReset: void;
+  /** Which build the project's tests open: the test build, or the app as `npm start` builds it. */
+  e2eApp: 'test' | 'road';
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  workerServers: Omit<WorkerServers, 'stop'>;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern.
+    async ({}, provide) => {
+      if (!ports) throw new Error('The browser tests run in Playwright workers only.');
+      const servers = await startWorkerServers(ports);
+      await provide(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  e2eApp: ['test', { option: true }],
+  baseURL: async ({ workerServers, e2eApp }, provide) => {
+    await provide(e2eApp === 'road' ? workerServers.roadUrl : workerServers.webUrl);
+  },
   sandboxReset: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern.
     async ({}, provide) => {

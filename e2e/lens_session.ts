@@ -2,7 +2,8 @@ import { privateKeyToAccount } from 'viem/accounts';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 
-const lensUrl = `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
+// Read at each call: the worker's fixtures set the port after this module may have loaded.
+const lensUrl = () => `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
 
 export interface LensTestSession {
   readonly profileId: string;
@@ -17,7 +18,7 @@ export async function lensCall<T>(
   variables: Record<string, unknown>,
   accessToken?: string,
 ): Promise<T> {
-  const response = await fetch(lensUrl, {
+  const response = await fetch(lensUrl(), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',

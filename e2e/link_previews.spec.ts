@@ -9,6 +9,7 @@ interface E2eWindow {
   __tovraE2E?: {
     navigationState(): { readonly index: number; readonly routes: readonly string[] } | null;
     storeSession(refreshToken: string, accessToken: string): Promise<void>;
+    storePreference(key: string, value: boolean): Promise<void>;
     push(route: string, params?: Readonly<Record<string, unknown>>): void;
     useProfile(profileId: string): Promise<boolean>;
   };
@@ -19,6 +20,9 @@ async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
   await page.goto('/');
   await hooksReady(page);
+  // Signed in with this version of the app: the main screen under the route asks for no new sign-in,
+  // whenever the user's load ends.
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E!.storePreference('isMigratedToV2', true));
   await page.evaluate(
     ([refresh, access]) => (window as E2eWindow).__tovraE2E!.storeSession(refresh, access),
     [session.refreshToken, session.accessToken] as const,

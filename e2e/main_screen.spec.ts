@@ -71,7 +71,9 @@ test.describe('the main screen', () => {
     page,
   }) => {
     // Without any session: the home feed's requests would end a session whose token no service issued.
-    await page.goto('/');
+    // The user's load that the splash starts asks for a new sign-in unless this version of the app
+    // was used before; when it ends after the main screen shows, that sheet would cover the bar.
+    await restartWithPreferences(page, { isMigratedToV2: true });
     await expectStack(page, ['/welcome1']);
     await pushRoute(page, '/main');
     await expect(page.getByTestId('main-screen')).toBeVisible();

@@ -24,8 +24,11 @@ async function reachClaimPage(page: Page): Promise<void> {
   await pushRoute(page, '/onboarding');
   await page.getByTestId('wallet-connect-button').click();
   await page.getByTestId(`wallet-choice-sandbox-${NEWCOMER_WALLET}`).click();
-  await expect(page.getByText('Verify wallet ownership', { exact: true })).toBeVisible();
-  // The connect page shows the same Lens login for a wallet that is already connected.
+  // The connect page shows the same Lens login for a wallet that is already connected, so until
+  // the pager has moved on the text is on two pages: the one to wait for is the login's own.
+  await expect(
+    page.getByTestId('onboarding-page-6').getByText('Verify wallet ownership', { exact: true }),
+  ).toBeVisible();
   await page.getByTestId('onboarding-page-6').getByTestId('login-with-lens-verify').click();
   await expect(page.getByText('Claim your handle', { exact: true })).toBeVisible();
 }

@@ -1,36 +1,39 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 
-const repoRoot = path.resolve(__dirname, '..');
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
-const baseURL = `http://127.0.0.1:${webPort}`;
-const roadPort = Number(process.env.E2E_ROAD_PORT ?? 8091);
-/** The app as `npm start` builds it (no test hooks), for the main-road test; see scripts/web_build.ts. */
-export const ROAD_URL = `http://127.0.0.1:${roadPort}`;
-
-// One token for the run: the sandbox the web server starts takes it, and the test workers inherit it.
+// One token for the run: every worker's sandbox takes it, and the test workers inherit it.
 process.env.SANDBOX_CONTROL_TOKEN ??= randomBytes(24).toString('hex');
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 
-export default defineConfig({
+/**
+ * Each worker starts its own sandbox and web servers on its own ports (e2e/fixtures.ts), so a
+ * test's reset touches only its worker's world. A worker is a browser and a sandbox at work, so
+ * half the cores by default; E2E_WORKERS sets it.
+ */
+function workerCount(): number {
+  const given = Number(process.env.E2E_WORKERS);
+  if (Number.isSafeInteger(given) && given > 0) return given;
+  return Math.max(1, Math.floor(os.availableParallelism() / 2));
+}
+
+export default defineConfig<{ e2eApp: 'test' | 'road' }>({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: './artifacts',
-  // Every test resets the one shared sandbox, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  // Tests of one file spread over the workers too, so none may lean on another's leftovers.
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['./count_reporter.ts']],
   use: {
-    baseURL,
     browserName: 'chromium',
     viewport: { width: 360, height: 690 },
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
@@ -39,21 +42,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'chromium', testIgnore: 'main_road.spec.ts' },
-    { name: 'main road', testMatch: 'main_road.spec.ts', use: { baseURL: ROAD_URL } },
+    // The app as `npm start` builds it (no test hooks); see scripts/web_build.ts.
+    { name: 'main road', testMatch: 'main_road.spec.ts', use: { e2eApp: 'road' } },
   ],
-  webServer: {
-    command: `"${path.join(repoRoot, 'node_modules', '.bin', 'tsx')}" scripts/e2e_server.ts`,
-    cwd: repoRoot,
-    url: `${baseURL}/`,
-    env: {
-      E2E_WEB_PORT: String(webPort),
-      E2E_ROAD_PORT: String(roadPort),
-      SANDBOX_CONTROL_TOKEN: process.env.SANDBOX_CONTROL_TOKEN,
-    },
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-  },
 });

@@ -3,9 +3,9 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const sandbox = {
-  config: 'http://127.0.0.1:4303/remote-config',
-  backendHealth: 'http://127.0.0.1:4302/health',
-  reset: 'http://127.0.0.1:4300/reset',
+  config: `http://127.0.0.1:${process.env.SANDBOX_CONFIG_PORT ?? 4303}/remote-config`,
+  backendHealth: `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/health`,
+  reset: `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 4300}/reset`,
 };
 
 // What a page's own script can read of the sandbox: the status, or "blocked" when the browser
@@ -32,9 +32,10 @@ test.describe('the sandbox in the browser', () => {
 
   test('lets a page of another origin read nothing, and its reset needs the control token', async ({
     page,
+    baseURL,
   }) => {
     // The same server under another name is another origin to the browser.
-    await page.goto('http://localhost:8090/');
+    await page.goto(`${(baseURL ?? '').replace('127.0.0.1', 'localhost')}/`);
     expect(await readFromPage(page, sandbox.config)).toBe('blocked');
     expect(await readFromPage(page, sandbox.backendHealth)).toBe('blocked');
     await page.goto('/');

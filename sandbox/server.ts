@@ -89,7 +89,7 @@ export const SANDBOX_PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
   rooms: 'SANDBOX_ROOMS_PORT',
 };
 
-const DEFAULT_PORTS: SandboxPorts = {
+export const DEFAULT_PORTS: SandboxPorts = {
   control: 4300,
   lens: 4301,
   backend: 4302,

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { resolveRequestPath, startStaticServer, type StaticServer } from './serve_web';
+import { addressRewriter, resolveRequestPath, startStaticServer, type StaticServer } from './serve_web';
 
 interface RawResponse {
   status: number;
@@ -120,6 +120,59 @@ describe('startStaticServer', () => {
     const post = await rawRequest(server.url, '/', 'POST');
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('a server that moves the sandbox onto other ports', () => {
+  let dir: string;
+  let server: StaticServer;
+  const png = Buffer.from('\x89PNG 127.0.0.1:4302', 'latin1');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'serve-web-rewrite-'));
+    writeFileSync(path.join(dir, 'index.html'), '<meta content="http://127.0.0.1:4303/remote-config">');
+    writeFileSync(
+      path.join(dir, 'app.js'),
+      'a="http://127.0.0.1:4302/ipfs/é";b="http://localhost:4302/x";c="127.0.0.1:43021";d="10.0.0.1:4302"',
+    );
+    writeFileSync(path.join(dir, 'face.png'), png);
+    const rewrite = addressRewriter(
+      new Map([
+        [4302, 5612],
+        [4303, 5613],
+      ]),
+    );
+    server = await startStaticServer({ root: dir, port: 0, rewrite });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('rewrites whole loopback addresses in scripts and pages, with the length of the new text', async () => {
+    const script = await rawRequest(server.url, '/app.js');
+    expect(script.body).toBe(
+      'a="http://127.0.0.1:5612/ipfs/é";b="http://localhost:5612/x";c="127.0.0.1:43021";d="10.0.0.1:4302"',
+    );
+    expect(Number(script.headers['content-length'])).toBe(Buffer.byteLength(script.body));
+    // An app route answers with the rewritten index.html too.
+    const route = await rawRequest(server.url, '/main');
+    expect(route.body).toContain('http://127.0.0.1:5613/remote-config');
+  });
+
+  it('sends binary files as stored', async () => {
+    const response = await new Promise<Buffer>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      request({ hostname, port, path: '/face.png' }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve(Buffer.concat(chunks)));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(response.equals(png)).toBe(true);
   });
 });
 

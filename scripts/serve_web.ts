@@ -91,7 +91,56 @@ function sendText(response: ServerResponse, status: number, text: string): void 
   response.end(text);
 }
 
-async function sendFile(request: IncomingMessage, response: ServerResponse, filePath: string): Promise<void> {
+/**
+ * Moves the sandbox's default addresses ("127.0.0.1:4302", "localhost:4302", ...) onto other ports
+ * in a build's text, so that one export serves against a sandbox on any port set. A port is
+ * matched whole: 4302 never matches inside 43021.
+ */
+export function addressRewriter(ports: ReadonlyMap<number, number>): (text: string) => string {
+  const moved = [...ports].filter(([from, to]) => from !== to);
+  if (moved.length === 0) return (text) => text;
+  const pattern = new RegExp(
+    `\\b(127\\.0\\.0\\.1|localhost):(${moved.map(([from]) => from).join('|')})(?!\\d)`,
+    'g',
+  );
+  return (text) =>
+    text.replace(pattern, (_, host: string, port: string) => `${host}:${ports.get(Number(port))}`);
+}
+
+const REWRITTEN_EXTENSIONS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map']);
+
+type Rewrite = (text: string) => string;
+
+// Every page of a browser test loads the same few megabytes of script: rewrite each file once.
+const rewritten = new WeakMap<Rewrite, Map<string, { mtimeMs: number; body: Buffer }>>();
+
+async function rewrittenFile(filePath: string, rewrite: Rewrite): Promise<Buffer> {
+  const { mtimeMs } = await fs.stat(filePath);
+  let files = rewritten.get(rewrite);
+  if (!files) rewritten.set(rewrite, (files = new Map<string, { mtimeMs: number; body: Buffer }>()));
+  const cached = files.get(filePath);
+  if (cached?.mtimeMs === mtimeMs) return cached.body;
+  const body = Buffer.from(rewrite(await fs.readFile(filePath, 'utf8')));
+  files.set(filePath, { mtimeMs, body });
+  return body;
+}
+
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  filePath: string,
+  rewrite?: Rewrite,
+): Promise<void> {
+  if (rewrite && REWRITTEN_EXTENSIONS.has(path.extname(filePath).toLowerCase())) {
+    const body = await rewrittenFile(filePath, rewrite);
+    response.writeHead(200, {
+      ...NO_CACHE_HEADERS,
+      'Content-Type': contentTypeFor(filePath),
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const stat = await fs.stat(filePath);
   response.writeHead(200, {
     ...NO_CACHE_HEADERS,
@@ -111,6 +160,8 @@ export interface StaticServerOptions {
   root: string;
   host?: string;
   port?: number;
+  /** Applied to every text file served (see `addressRewriter`); binary files go out as stored. */
+  rewrite?: Rewrite;
 }
 
 export interface StaticServer {
@@ -123,6 +174,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const host = options.host ?? '127.0.0.1';
   const realRoot = await fs.realpath(options.root);
   const indexPath = path.join(realRoot, 'index.html');
+  const { rewrite } = options;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -134,9 +186,9 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     if (resolved.kind === 'bad-request') return sendText(response, 400, 'Bad Request');
     if (resolved.kind === 'forbidden') return sendText(response, 403, 'Forbidden');
     const file = await regularFileInside(realRoot, resolved.filePath);
-    if (file) return sendFile(request, response, file);
+    if (file) return sendFile(request, response, file, rewrite);
     if (isAssetPath(resolved.filePath)) return sendText(response, 404, 'Not Found');
-    return sendFile(request, response, indexPath);
+    return sendFile(request, response, indexPath, rewrite);
   };
 
   const server = createServer((request, response) => {

@@ -90,5 +90,11 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
       (inApp('presentation/journey/chat/chat_ui/')(source) &&
         !/\/(chat_types|chat_scopes|lazy_chat)\.tsx?$/.test(source)),
   },
+  {
+    // The web draws its stack itself (src/presentation/app/app_stack.web.tsx); only the kit
+    // gallery, on its own route, still shows the native one.
+    name: 'the native stack, its header elements and react-native-screens',
+    matches: inPackage('@react-navigation/native-stack', 'react-native-screens'),
+  },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

@@ -24,16 +24,57 @@ class StepFailed extends Error {
   }
 }
 
-function run(step: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  console.log(`\n==> ${step}: npm ${args.join(' ')}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npm', args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+// How long each step took, in the order they ended; printed at the end, a failed step included.
+const timings: { step: string; millis: number }[] = [];
+
+function timingLines(steps: readonly { step: string; millis: number }[], wallMillis: number): string[] {
+  const width = Math.max(...steps.map(({ step }) => step.length), 'wall clock'.length);
+  const line = (name: string, millis: number) =>
+    `  ${name.padEnd(width)}  ${(millis / 1000).toFixed(1).padStart(6)} s`;
+  return [...steps.map(({ step, millis }) => line(step, millis)), line('wall clock', wallMillis)];
+}
+
+/**
+ * Runs one npm step. A step that runs beside another (`quiet`) keeps its output until it ends,
+ * then prints it whole, so the two never interleave.
+ */
+function run(
+  step: string,
+  args: string[],
+  env: Record<string, string> = {},
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<void> {
+  const header = `\n==> ${step}: npm ${args.join(' ')}`;
+  if (!quiet) console.log(header);
+  const started = Date.now();
+  const output: Buffer[] = [];
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npm', args, {
+      cwd: repoRoot,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new StepFailed(step, code ?? (signal ? 128 + (os.constants.signals[signal] ?? 0) : 1)));
     });
+  }).finally(() => {
+    timings.push({ step, millis: Date.now() - started });
+    if (quiet) {
+      console.log(header);
+      process.stdout.write(Buffer.concat(output));
+    }
   });
+}
+
+/** Runs both chains side by side; fails with the first failure once both have ended. */
+async function sideBySide(...chains: (() => Promise<void>)[]): Promise<void> {
+  const results = await Promise.allSettled(chains.map((chain) => chain()));
+  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) throw failure.reason;
 }
 
 function readJson<T>(filePath: string): T | undefined {
@@ -45,6 +86,7 @@ function readJson<T>(filePath: string): T | undefined {
 }
 
 async function main(): Promise<number> {
+  const startedAt = Date.now();
   const skipE2e = process.env.SKIP_E2E === '1';
   const chromium = skipE2e ? undefined : findChromium();
   if (!skipE2e && !chromium) {
@@ -56,19 +98,34 @@ async function main(): Promise<number> {
   const jestFile = path.join(workDir, 'jest.json');
   const e2eFile = path.join(workDir, 'e2e.json');
   try {
-    await run('type check', ['run', '--silent', 'typecheck']);
-    await run('lint', ['run', '--silent', 'lint']);
-    await run('jest', ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`]);
-    if (chromium) {
-      await run('web build', ['run', '--silent', 'build:web'], {
-        EXPO_PUBLIC_KIT_GALLERY: '1',
-        EXPO_PUBLIC_E2E: '1',
-        EXPO_PUBLIC_SANDBOX_WALLET: '1',
-      });
+    const checks = async () => {
+      await run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true });
+      await run('lint', ['run', '--silent', 'lint'], {}, { quiet: true });
+      await run(
+        'jest',
+        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`],
+        {},
+        {
+          quiet: true,
+        },
+      );
+    };
+    // The builds run beside the checks: each leaves cores the other does not use.
+    const builds = async () => {
+      if (!chromium) return;
+      await run(
+        'web build',
+        ['run', '--silent', 'build:web'],
+        { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
+        { quiet: true },
+      );
       // Before the browser tests: a later route's library in the first chunk fails the run plainly.
-      await run('start-up chunk', ['run', '--silent', 'check:startup']);
+      await run('start-up chunk', ['run', '--silent', 'check:startup'], {}, { quiet: true });
       // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
-      await run('road build', ['run', '--silent', 'build:road']);
+      await run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true });
+    };
+    await sideBySide(checks, builds);
+    if (chromium) {
       await run('chromium', ['run', '--silent', 'test:e2e'], {
         CHROMIUM_PATH: chromium,
         E2E_SUMMARY_FILE: e2eFile,
@@ -99,14 +156,19 @@ async function main(): Promise<number> {
     }
     throw error;
   } finally {
+    if (timings.length > 0) {
+      console.log(['', 'time per step:', ...timingLines(timings, Date.now() - startedAt)].join('\n'));
+    }
     rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

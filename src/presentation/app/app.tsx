@@ -1,7 +1,7 @@
 import './built_screens';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   createContext,
   type ReactNode,
@@ -24,6 +24,7 @@ import { ViewShot } from '@/platform/view_shot/view_shot';
 import { MultiBlocProvider } from '@/common/bloc/bloc_react';
 import { type ThemeMode } from '@/common/constants/theme_mode';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { lazyModule } from '@/common/util/lazy_module';
 import { LOG } from '@/common/util/logger_util';
@@ -46,6 +47,7 @@ import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { createAppLinking } from './app_linking';
+import { createAppStackNavigator } from './app_stack';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
 import { devRoutes } from './dev_routes';
 import { type GetRouteScreen } from './lazy_screen';
@@ -93,9 +95,29 @@ export function useAppState(): AppState {
   return state;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 type HomeScreenProps = NativeStackScreenProps<RootStackParamList, typeof homeRouteName>;
+
+/**
+ * The splash's route. Its replace names the splash itself: a route that something pushed over it
+ * during the turn (an address, a test's hook) stays on top, over the screen that replaces it,
+ * instead of being the one replaced.
+ */
+function SplashRoute({
+  navigation,
+  route,
+  initialLink,
+}: HomeScreenProps & { readonly initialLink: PendingDynamicLinkData | null }) {
+  const own = useMemo<AppNavigation>(
+    () => ({
+      dispatch: (action) =>
+        navigation.dispatch({ ...action, source: route.key, target: navigation.getState().key }),
+    }),
+    [navigation, route.key],
+  );
+  return <SplashScreen initialLink={initialLink} navigation={own} />;
+}
 
 // With addresses, the start still begins at the splash: the address waits for the first screen.
 const splashState = { routes: [{ name: homeRouteName }] };
@@ -243,9 +265,7 @@ export function App({ initialLink }: AppProps) {
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen name={homeRouteName}>
-          {({ navigation }: HomeScreenProps) => (
-            <SplashScreen initialLink={initialLink} navigation={navigation} />
-          )}
+          {(props: HomeScreenProps) => <SplashRoute {...props} initialLink={initialLink} />}
         </Stack.Screen>
         {/* Each route's screen is asked for when the route first opens (see builtScreens in routes). */}
         {routes.map(([name, getScreen]) => (

@@ -174,6 +174,7 @@ export type RouteScreen = ComponentType;
  * (its list of such libraries is scripts/startup_chunk_rules.ts).
  */
 const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
+const screenPreloads: Partial<Record<RouteName, () => Promise<void>>> = {};
 
 /**
  * Mounts built screens on their routes. Screens navigate through the navigator, which reads this
@@ -183,8 +184,20 @@ export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScr
   for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen | undefined][]) {
     // The navigator asks `getComponent` for the screen; handing it the screen itself would call
     // the component as that function.
-    if (screen !== undefined) builtScreens[name] = () => screen;
+    if (screen === undefined) continue;
+    builtScreens[name] = () => screen;
+    const { preload } = screen as Partial<Record<'preload', () => Promise<void>>>;
+    if (preload !== undefined) screenPreloads[name] = preload;
   }
+}
+
+/**
+ * Starts loading a route's screen before it opens, for a screen that can (its route component
+ * has `preload`), so that the route draws it at once instead of its loading page. Never fails:
+ * a load that did not arrive is tried again when the route opens.
+ */
+export function preloadRouteScreen(name: RouteName): Promise<void> {
+  return screenPreloads[name]?.() ?? Promise.resolve();
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type TestLocator,
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
+import { registerBuiltScreens } from '@/presentation/app/routes';
 import { type AuthenticationActions } from '@/presentation/common_blocs/authentication/authentication_actions';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
@@ -138,6 +139,28 @@ describe('SplashScreen', () => {
     expect(LocalPreferencesHelper.getWaitlistReferral()).toBe('ABC');
     expect(navigation.only.name).toBe('/welcome1');
   });
+
+  it.each([
+    ['no stored session', {}, '/welcome1'],
+    ['a valid refresh token', { refreshToken: jwt(3600) }, '/main'],
+  ])(
+    'with %s starts loading the screen of %s after the first frame, long before it leaves',
+    async (_case, stored, route) => {
+      await setUp(stored);
+      const preloaded: string[] = [];
+      const screenOf = (name: string) =>
+        Object.assign(() => null, { preload: async () => void preloaded.push(name) });
+      registerBuiltScreens({ '/main': screenOf('/main'), '/welcome1': screenOf('/welcome1') });
+      renderSplash();
+      expect(preloaded).toEqual([]);
+      await advance(50);
+      expect(preloaded).toEqual([route]);
+      expect(navigation.actions).toEqual([]);
+      await advance(leaveAfter);
+      expect(navigation.only.name).toBe(route);
+      expect(preloaded).toEqual([route]);
+    },
+  );
 
   it('still leaves when no main-screen controller is registered', async () => {
     await setUp({}, { withMainScreen: false });

@@ -17,6 +17,7 @@ import { LOG } from '@/common/util/logger_util';
 import { useScreenUtil } from '@/common/util/screen_util';
 
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
+import { preloadRouteScreen } from '@/presentation/app/routes';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
@@ -63,6 +64,12 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The route that the stored session leads to, with no effects: "/main" for a valid refresh token. */
+export function sessionRoute(): InitialRoute {
+  const refreshToken = text(Injector.resolve(LocalPreferences).get('refreshToken'));
+  return isJwtTokenValid(refreshToken) ? '/main' : '/welcome1';
+}
+
 /**
  * The route that replaces the splash: the main screen for a stored refresh token that is still
  * valid (its access token handed to the clients first), else the onboarding intro. A link that
@@ -75,10 +82,8 @@ export function initialRoute(initialLink: PendingDynamicLinkData | null): Initia
       (error: unknown) => LOG.error('The link that opened the app could not be handled', error),
     );
   }
-  const preferences = Injector.resolve(LocalPreferences);
-  const accessToken = text(preferences.get('accessToken'));
-  const refreshToken = text(preferences.get('refreshToken'));
-  if (!isJwtTokenValid(refreshToken)) return '/welcome1';
+  if (sessionRoute() === '/welcome1') return '/welcome1';
+  const accessToken = text(Injector.resolve(LocalPreferences).get('accessToken'));
   // The event carries a text; a session stored without its access token hands over the empty one.
   Injector.resolve(AuthenticationBloc).add(new UpdateAccessToken(accessToken ?? ''));
   return '/main';
@@ -106,6 +111,9 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
     let ensLoadTimer: ReturnType<typeof setTimeout> | undefined;
     // After the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
+      // The screen that the splash will open loads during the turn, so it is drawn the moment the
+      // splash leaves rather than after its chunk arrives.
+      void preloadRouteScreen(sessionRoute());
       ensLoadTimer = setTimeout(
         () => addToMainScreen([new LoadUserEvent()]),
         SplashTimings.loadUserDelayMillis,

@@ -1,4 +1,4 @@
-import { mainScreenFeature } from '@/di/features';
+import { loadFeature, mainScreenFeature } from '@/di/features';
 
 import { retryableLazy } from '@/common/util/lazy_component';
 
@@ -17,3 +17,8 @@ export function MainScreenRoute() {
     </FeatureRoute>
   );
 }
+
+// The screen and its feature's registrations, so that the route's gates are open when it mounts.
+MainScreenRoute.preload = async () => {
+  await Promise.all([LazyMainScreen.preload(), loadFeature(mainScreenFeature).catch(() => undefined)]);
+};

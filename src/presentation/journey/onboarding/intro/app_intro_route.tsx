@@ -17,3 +17,5 @@ export function AppIntroRoute() {
     </Suspense>
   );
 }
+
+AppIntroRoute.preload = LazyAppIntroScreen.preload;
