@@ -13,7 +13,12 @@ const esmPackages = [
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // FlashList's cells in the order of their rows, as the Metro config has it (only FlashList
+  // imports a module of that name).
+  '^\\./ViewHolderCollection$': '<rootDir>/src/presentation/widgets/paged_list/flash_list_cells_in_order.tsx',
+};
 // The environment asset is a module holding its text, as the Metro config makes it. Firebase's
 // browser builds import .mjs files, which the presets leave untransformed.
 const transform = {

@@ -10,7 +10,10 @@ export interface Row {
   readonly app: readonly number[];
   readonly against: readonly number[] | null;
   readonly digits: number;
+  /** The most the ratio of the medians may be. */
   readonly target?: number;
+  /** The most the app's figure may be in every run, in the row's own unit (in place of a ratio). */
+  readonly limit?: number;
 }
 
 function spread(values: readonly number[] | null, digits: number): string {
@@ -27,13 +30,22 @@ export function printTable(rows: readonly Row[]): void {
     // A baseline of 0 (no long task at all) has no ratio.
     const ratio =
       row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
-    const verdict = ratio === null || row.target === undefined ? '' : ratio <= row.target ? 'met' : 'MISSED';
+    const verdict =
+      row.limit !== undefined
+        ? Math.max(...row.app) <= row.limit
+          ? 'met'
+          : 'MISSED'
+        : ratio === null || row.target === undefined
+          ? ''
+          : ratio <= row.target
+            ? 'met'
+            : 'MISSED';
     return [
       row.measure,
       spread(row.app, row.digits),
       spread(row.against, row.digits),
       ratio === null ? '-' : `${ratio.toFixed(2)}x`,
-      row.target === undefined ? '-' : `<= ${row.target}x`,
+      row.limit !== undefined ? `<= ${row.limit}` : row.target === undefined ? '-' : `<= ${row.target}x`,
       verdict,
     ];
   });
