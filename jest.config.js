@@ -9,6 +9,9 @@ const esmPackages = [
   'firebase',
   '@firebase',
   'uuid',
+  // FlashList's build imports 'react-native' directly; transformed, it gets the web target's
+  // react-native-web as the app's own modules do.
+  '@shopify/flash-list',
 ];
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,
