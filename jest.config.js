@@ -9,19 +9,11 @@ const esmPackages = [
   'firebase',
   '@firebase',
   'uuid',
-  // FlashList's build imports 'react-native' directly; transformed, it gets the web target's
-  // react-native-web as the app's own modules do.
-  '@shopify/flash-list',
 ];
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,
 ];
-const moduleNameMapper = {
-  '^@/(.*)$': '<rootDir>/src/$1',
-  // FlashList's cells in the order of their rows, as the Metro config has it (only FlashList
-  // imports a module of that name).
-  '^\\./ViewHolderCollection$': '<rootDir>/src/presentation/widgets/paged_list/flash_list_cells_in_order.tsx',
-};
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // The environment asset is a module holding its text, as the Metro config makes it. Firebase's
 // browser builds import .mjs files, which the presets leave untransformed.
 const transform = {

@@ -12,10 +12,6 @@ config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_tra
 // A missing asset must fail start-up with a file-not-found error, not fail the build.
 const defaultResolveRequest = config.resolver.resolveRequest;
 const rxjsRoot = path.dirname(require.resolve('rxjs/package.json'));
-const flashListCells = {
-  from: path.join('@shopify', 'flash-list', 'dist', 'recyclerview', 'RecyclerView.js'),
-  to: path.join(__dirname, 'src', 'presentation', 'widgets', 'paged_list', 'flash_list_cells_in_order.tsx'),
-};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.prod')) {
     const file = path.resolve(path.dirname(context.originModulePath), moduleName);
@@ -32,10 +28,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       `${moduleName.slice('rxjs/internal/'.length)}.js`,
     );
     if (fs.existsSync(file)) return { type: 'sourceFile', filePath: file };
-  }
-  // FlashList's cells in the order of their rows (see the module).
-  if (moduleName === './ViewHolderCollection' && context.originModulePath.includes(flashListCells.from)) {
-    return { type: 'sourceFile', filePath: flashListCells.to };
   }
   return defaultResolveRequest
     ? defaultResolveRequest(context, moduleName, platform)

@@ -1,4 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type FlatList } from 'react-native';
 
 import { defaultErrorMessage } from '@/common/util/toast_utils';
 
@@ -7,7 +8,6 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_posts_list_widget';
 import { ImagePostGridWidget } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoPostsGridWidget } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
-import { type PagedListHandle } from '@/presentation/widgets/paged_list/paged_list_view';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { type ExploreBloc } from './bloc/explore_bloc';
@@ -79,7 +79,7 @@ export const imagesFeed: MediaTabFeed = {
  */
 export function useMediaTab(exploreBloc: ExploreBloc, tab: MediaTabFeed) {
   const [controller] = useState(() => new PagingController<PublicationEntity>());
-  const scrollController = useRef<PagedListHandle | null>(null);
+  const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
 
   useEffect(() => {
     const stopRequests = controller.addPageRequestListener((pageKey) =>

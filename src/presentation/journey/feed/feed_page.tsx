@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type FlatList, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
@@ -49,7 +49,6 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { type PagedListHandle } from '@/presentation/widgets/paged_list/paged_list_view';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { insertPlaceholder, removePlaceholder } from './feed_placeholders';
@@ -97,7 +96,7 @@ export function isRepeatedPageTap(state: MainScreenState): boolean {
 function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
   const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
   const [controller] = useState(() => new PagingController<PublicationEntity>());
-  const listRef = useRef<PagedListHandle | null>(null);
+  const listRef = useRef<FlatList<PublicationEntity> | null>(null);
   const offset = useRef(0);
 
   useEffect(() => {

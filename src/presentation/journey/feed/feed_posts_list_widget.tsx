@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { type FlatList, Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
@@ -13,17 +13,12 @@ import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chi
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { ListAttribution } from '@/presentation/journey/feed/widgets/list_attribution';
-import { timelineItemTypeOf } from '@/presentation/journey/feed/widgets/timeline_item_rules';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
-import {
-  type PagedIndicators,
-  type PagedListHandle,
-  PagedListView,
-} from '@/presentation/widgets/paged_list/paged_list_view';
+import { type PagedIndicators, PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
@@ -56,7 +51,7 @@ export interface FeedPostsListWidgetProps {
   readonly pagingController: PagingController<PublicationEntity>;
   readonly renderItem: FeedPostItemRenderer;
   readonly onRefresh: () => Promise<void>;
-  readonly scrollController?: RefObject<PagedListHandle | null>;
+  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
   /** False: the list never scrolls (a tab inside a scrolling page). */
   readonly scrollEnabled?: boolean;
   readonly onScrollOffset?: (offset: number) => void;
@@ -125,12 +120,6 @@ const RECOMMENDED_PROFILES_INDEX = 10;
 
 function keyOf(publication: PublicationEntity, index: number): string {
   return publication.id ?? `index-${index}`;
-}
-
-// The rows that carry a view below them are cells of their own kind.
-function itemTypeOf(publication: PublicationEntity, index: number): string {
-  const below = index === ELIGIBLE_COMMUNITIES_INDEX || index === RECOMMENDED_PROFILES_INDEX;
-  return below ? `below-${index}` : timelineItemTypeOf(publication);
 }
 
 /**
@@ -250,13 +239,11 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
         footer={footer}
         header={header}
         indicators={indicators}
-        itemType={itemTypeOf}
         keyOf={keyOf}
         listRef={props.scrollController}
         onRefresh={props.onRefresh}
         onScrollOffset={props.onScrollOffset}
         pagingController={pagingController}
-        recycling
         renderItem={renderCell}
         scrollEnabled={props.scrollEnabled}
         separator={separator}

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   memo,
   type ReactElement,
@@ -47,7 +46,7 @@ export interface PagedListViewProps<T> {
   readonly header?: ReactElement | null;
   readonly footer?: ReactElement | null;
   readonly separator?: () => ReactElement;
-  readonly listRef?: RefObject<PagedListHandle | null>;
+  readonly listRef?: RefObject<FlatList<T> | null>;
   readonly scrollEnabled?: boolean;
   /** Told where the list is scrolled to as it moves. */
   readonly onScrollOffset?: (offset: number) => void;
@@ -56,26 +55,12 @@ export interface PagedListViewProps<T> {
   /** A grid of this many items a row; the gap goes between columns and rows. */
   readonly numColumns?: number;
   readonly columnGap?: number;
-  /**
-   * Recycles the rows that leave the screen for the rows that come into it (one list of
-   * publication cards), instead of mounting and unmounting a window of cells as it moves.
-   */
-  readonly recycling?: boolean;
-  /** Rows of one type share recycled cells; by default all rows share them. */
-  readonly itemType?: (item: T, index: number) => string;
   readonly testID?: string;
-}
-
-/** What a screen may do to its list from outside: scroll it (to the top, back to where it was). */
-export interface PagedListHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
 const BATCH = 6;
-// Rows drawn beyond each edge of the screen, px: a wheel notch or a fling's frame ahead.
-const DRAW_DISTANCE = 600;
 
 function usePagingState<T>(controller: PagingController<T>) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -144,7 +129,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
 
   const { extraData } = props;
   const renderCell = useCallback(
-    ({ item, index }: Pick<ListRenderItemInfo<T>, 'item' | 'index'>) => {
+    ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
       return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
     },
@@ -176,59 +161,36 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           {indicators.firstPageProgress()}
         </View>
       ) : null}
-      {props.recycling === true ? (
-        <FlashList
-          ItemSeparatorComponent={props.separator}
-          ListEmptyComponent={<>{empty}</>}
-          ListFooterComponent={footer}
-          ListHeaderComponent={props.header ?? null}
-          data={state.itemList ?? []}
-          drawDistance={DRAW_DISTANCE}
-          extraData={props.extraData}
-          getItemType={props.itemType}
-          keyExtractor={keyOf}
-          onScroll={onScroll}
-          ref={props.listRef as RefObject<FlashListRef<T> | null> | undefined}
-          refreshControl={
-            Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
-          }
-          renderItem={renderCell}
-          scrollEnabled={props.scrollEnabled}
-          scrollEventThrottle={32}
-          testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
-        />
-      ) : (
-        <FlatList
-          ItemSeparatorComponent={props.separator}
-          ListEmptyComponent={<>{empty}</>}
-          ListFooterComponent={footer}
-          ListHeaderComponent={props.header ?? null}
-          columnWrapperStyle={
-            (props.numColumns ?? 1) > 1
-              ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
-              : undefined
-          }
-          key={`columns-${props.numColumns ?? 1}`}
-          data={state.itemList ?? []}
-          extraData={props.extraData}
-          initialNumToRender={BATCH}
-          keyExtractor={keyOf}
-          maxToRenderPerBatch={BATCH}
-          numColumns={props.numColumns}
-          onScroll={onScroll}
-          ref={props.listRef as RefObject<FlatList<T> | null> | undefined}
-          refreshControl={
-            Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
-          }
-          removeClippedSubviews={Platform.OS === 'android'}
-          renderItem={renderCell}
-          scrollEnabled={props.scrollEnabled}
-          scrollEventThrottle={32}
-          testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
-          updateCellsBatchingPeriod={50}
-          windowSize={WINDOW_SIZE}
-        />
-      )}
+      <FlatList
+        ItemSeparatorComponent={props.separator}
+        ListEmptyComponent={<>{empty}</>}
+        ListFooterComponent={footer}
+        ListHeaderComponent={props.header ?? null}
+        columnWrapperStyle={
+          (props.numColumns ?? 1) > 1
+            ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
+            : undefined
+        }
+        key={`columns-${props.numColumns ?? 1}`}
+        data={state.itemList ?? []}
+        extraData={props.extraData}
+        initialNumToRender={BATCH}
+        keyExtractor={keyOf}
+        maxToRenderPerBatch={BATCH}
+        numColumns={props.numColumns}
+        onScroll={onScroll}
+        ref={props.listRef}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
+        }
+        removeClippedSubviews={Platform.OS === 'android'}
+        renderItem={renderCell}
+        scrollEnabled={props.scrollEnabled}
+        scrollEventThrottle={32}
+        testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
+        updateCellsBatchingPeriod={50}
+        windowSize={WINDOW_SIZE}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { type FlatList, Pressable, Text, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
@@ -30,7 +30,7 @@ import {
 import { pagedListIndicators } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { type PagedListHandle, PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { AudioListViewItem } from './audio_list_view_item';
@@ -40,7 +40,7 @@ export interface AudioPostsListWidgetProps {
   readonly onRefresh: () => Promise<void>;
   /** The list's identity as the player's playlist: "explore", "user-<profile id>", a bookmark list's id. */
   readonly playlistId: string;
-  readonly scrollController?: RefObject<PagedListHandle | null>;
+  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
   readonly padding?: EdgeInsets;
   /** "never": the list does not scroll by itself (it sits inside an outer scroll view). */
   readonly physics?: 'bouncing' | 'never';

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, type RefObject, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { type FlatList, View } from 'react-native';
 
 import { h, screenWidth } from '@/common/util/screen_util';
 
@@ -10,7 +10,7 @@ import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_li
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
-import { type PagedListHandle, PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
@@ -19,7 +19,7 @@ import { GRID_COLUMNS, GRID_GAP } from './post_grid_rules';
 /** What a page gives either grid. */
 export interface PostGridProps {
   readonly pagingController: PagingController<PublicationEntity>;
-  readonly scrollController?: RefObject<PagedListHandle | null>;
+  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
   /** False for a grid inside a scrolling page (profile tabs). */
   readonly scrollEnabled?: boolean;
   readonly noItemsFoundIndicator?: ReactNode;

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type FlatList, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
@@ -17,7 +17,6 @@ import {
 } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { type PagedListHandle } from '@/presentation/widgets/paged_list/paged_list_view';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { QuotesBloc } from './bloc/quotes_bloc';
@@ -35,7 +34,7 @@ export function QuotesScreen(): ReactElement {
     ?.publication;
   const [bloc] = useState(() => Injector.resolve(QuotesBloc));
   const [paging] = useState(() => new PagingController<PublicationEntity>());
-  const scrollController = useRef<PagedListHandle | null>(null);
+  const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
   const state = useBlocState(bloc);
 
   useEffect(() => connectQuotesList(bloc, paging), [bloc, paging]);

@@ -80,17 +80,3 @@ export function repliedToText(publication: PublicationEntity): string {
   const root = publication.mainPost?.typenameLowerCase ?? '';
   return StringExtensions.ellipsisLast(`Replied to ${handle}'s ${root}`, 35);
 }
-
-/**
- * The shape of a timeline item, for recycling: items of one shape draw the same rows (a line above,
- * a parent, the card with or without media, a first comment), so a recycled cell of that shape only
- * changes its texts and pictures.
- */
-export function timelineItemTypeOf(item: PublicationEntity): string {
-  const displayed = displayedPublicationOf(item);
-  const media = (displayed.metadata?.media ?? []).length > 0 ? 'media' : 'text';
-  const parent = (displayed.commentOn?.id ?? '') !== '' ? 'parent' : 'root';
-  const comments = (item.comments ?? []).length > 0 ? 'comments' : 'alone';
-  const line = item.typenameLowerCase === 'mirror' ? 'mirror' : 'own';
-  return `${line}-${parent}-${media}-${comments}`;
-}
