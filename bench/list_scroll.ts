@@ -8,9 +8,18 @@ export interface ListScroll {
   readonly longTasks: number;
   /** From the first wheel step to the end of the list, ms. */
   readonly millis: number;
+  /** The share of the scroll's display frames that the page drew no frame for, %. */
+  readonly droppedFramesPercent: number;
+  /** The JS heap in use before the first wheel step and after the end, each after a collection, MiB. */
+  readonly heapBefore: number;
+  readonly heapAfter: number;
+  /** The list's scroll range at the end, px: how far the wheel had to go. */
+  readonly scrollHeight: number;
 }
 
 const settleAfterLoadMillis = 1000;
+// Headless Chromium begins a frame every 1/60 s.
+const frameMillis = 1000 / 60;
 
 const observeLongTasks = `
   window.__longTasks = [];
@@ -19,10 +28,45 @@ const observeLongTasks = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+// One timestamp a drawn frame; a gap of n display frames between two of them dropped n - 1.
+const startFrameLog = `
+  window.__frames = [];
+  window.__framesOn = true;
+  const log = (at) => {
+    window.__frames.push(at);
+    if (window.__framesOn) requestAnimationFrame(log);
+  };
+  requestAnimationFrame(log);
+`;
+
+/** Of the display frames between the first and last drawn frame, the share none was drawn for. */
+export function droppedFramesPercent(frames: readonly number[]): number {
+  let displayFrames = 0;
+  let dropped = 0;
+  for (let at = 1; at < frames.length; at += 1) {
+    const span = Math.max(1, Math.round((frames[at] - frames[at - 1]) / frameMillis));
+    displayFrames += span;
+    dropped += span - 1;
+  }
+  return displayFrames === 0 ? 0 : (100 * dropped) / displayFrames;
+}
+
+async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / (1024 * 1024);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Opens `url` in a fresh context, lets `open` bring up the list, then wheels `scrollerTestId` by
  * `step` a frame until its scroll range is used up and `lastTestId` shows, and reads the long
- * tasks of that stretch. A negative step scrolls an inverted list, whose range grows upwards.
+ * tasks, the frames and the heap of that stretch. A negative step scrolls an inverted list, whose
+ * range grows upwards.
  */
 export async function scrollThrough(
   browser: Browser,
@@ -45,6 +89,8 @@ export async function scrollThrough(
     const box = await scroller.boundingBox();
     if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const heapBefore = await heapMiB(page);
+    await page.evaluate(startFrameLog);
     const start = await page.evaluate<number>('performance.now()');
     const deadline = Date.now() + deadlineMillis;
     const atEnd = () =>
@@ -60,14 +106,21 @@ export async function scrollThrough(
       await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
     }
     const end = await page.evaluate<number>('performance.now()');
+    const frames = await page.evaluate<number[]>('(window.__framesOn = false, window.__frames)');
     // A task still running when the end showed is reported once it ends.
     await page.waitForTimeout(200);
     const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
     const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
+    const scrollHeight = await scroller.evaluate((element) => element.scrollHeight);
+    const heapAfter = await heapMiB(page);
     return {
       longestTask: Math.max(0, ...during),
       longTasks: during.filter((d) => d > 50).length,
       millis: end - start,
+      droppedFramesPercent: droppedFramesPercent(frames.filter((at) => at <= end)),
+      heapBefore,
+      heapAfter,
+      scrollHeight,
     };
   } finally {
     await context.close();

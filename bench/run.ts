@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
@@ -12,7 +12,7 @@ import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
 import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
-import { type ListScroll, scrollThrough } from './list_scroll';
+import { type FeedScrollFigures, feedScrollRows, measureFeedScroll } from './feed_scroll';
 import { messageStoreRows } from './message_store';
 import { sandboxWriteRows } from './sandbox_store';
 import { printTable } from './table';
@@ -166,34 +166,6 @@ async function visit(
   }
 }
 
-const scrollItems = 500;
-// One wheel notch a step, as a hand on a mouse wheel gives them.
-const wheelStep = 400;
-const scrollDeadlineMillis = 120_000;
-
-interface E2eWindow {
-  __tovraE2E?: {
-    navigationState(): { readonly routes: readonly string[] } | null;
-    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
-  };
-}
-
-/**
- * The end-to-end build's development feed, filled to `scrollItems` publication cards, in place of
- * the start route, so the main screen's own feed does not load and scroll underneath it.
- */
-async function openFilledFeed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
-    return routes.length === 1 && routes[0] !== '/';
-  });
-  await page.evaluate(
-    (fill) => (window as E2eWindow).__tovraE2E?.replace('/dev/feed', { fill, cards: true }),
-    scrollItems,
-  );
-  await page.getByTestId('feed-row-0').waitFor();
-}
-
 /** Per round, the time of `iterations` parses of the page text, and of as many conversions. */
 function feedConversion(rounds: number, iterations: number): { parse: number[]; convert: number[] } {
   const text = feedPageText();
@@ -236,8 +208,7 @@ async function main(): Promise<void> {
   const app: AppVisit[] = [];
   const bare: Visit[] = [];
   const bareStack: Visit[] = [];
-  const appScrolls: ListScroll[] = [];
-  const bareScrolls: ListScroll[] = [];
+  let feedScrolls: FeedScrollFigures = { feed: [], rows: [] };
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   try {
     // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
@@ -278,31 +249,14 @@ async function main(): Promise<void> {
       bare.push(await visitBare());
       bareStack.push(await visitBareStack());
     }
-    console.log(`Scrolling ${scrollItems} feed items and ${scrollItems} text rows ${scrollRuns} times...`);
-    for (let run = 0; run < scrollRuns; run += 1) {
-      sandbox.reset();
-      appScrolls.push(
-        await scrollThrough(
-          browser,
-          e2eServer.url,
-          openFilledFeed,
-          'feed-posts-list-scroll',
-          `feed-row-${scrollItems - 1}`,
-          { step: wheelStep, deadlineMillis: scrollDeadlineMillis },
-        ),
-      );
-      bareScrolls.push(
-        await scrollThrough(
-          browser,
-          `${bareServer.url}/#rows`,
-          async () => undefined,
-          'bare-list',
-          `bare-row-${scrollItems - 1}`,
-          { step: wheelStep, deadlineMillis: scrollDeadlineMillis },
-        ),
-      );
-    }
     if (scrollRuns > 0) {
+      console.log(`Scrolling the feed and text rows ${scrollRuns} times...`);
+      feedScrolls = await measureFeedScroll(browser, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
       chatScrolls = await measureChatScroll(browser, {
         e2eUrl: e2eServer.url,
         bareUrl: bareServer.url,
@@ -384,24 +338,7 @@ async function main(): Promise<void> {
       against: bare.map((v) => v.heap),
       digits: 2,
     },
-    {
-      measure: `scroll ${scrollItems} feed items vs text rows: longest task, ms (${scrollRuns} runs)`,
-      app: appScrolls.map((scroll) => scroll.longestTask),
-      against: bareScrolls.map((scroll) => scroll.longestTask),
-      digits: 0,
-    },
-    {
-      measure: `scroll ${scrollItems} feed items vs text rows: tasks over 50 ms (${scrollRuns} runs)`,
-      app: appScrolls.map((scroll) => scroll.longTasks),
-      against: bareScrolls.map((scroll) => scroll.longTasks),
-      digits: 0,
-    },
-    {
-      measure: `scroll ${scrollItems} feed items vs text rows: time to the end, ms (${scrollRuns} runs)`,
-      app: appScrolls.map((scroll) => scroll.millis),
-      against: bareScrolls.map((scroll) => scroll.millis),
-      digits: 0,
-    },
+    ...feedScrollRows(feedScrolls, scrollRuns),
     ...chatScrollRows(chatScrolls, scrollRuns),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',

@@ -12,7 +12,7 @@ export interface Row {
   readonly digits: number;
   /** The most the ratio of the medians may be. */
   readonly target?: number;
-  /** The most the app's median may be, in the row's own unit (a row with no reference). */
+  /** The most the app's figure may be in every run, in the row's own unit (in place of a ratio). */
   readonly limit?: number;
 }
 
@@ -35,7 +35,7 @@ export function printTable(rows: readonly Row[]): void {
         row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
       const verdict =
         row.limit !== undefined
-          ? median(row.app) <= row.limit
+          ? Math.max(...row.app) <= row.limit
             ? 'met'
             : 'MISSED'
           : ratio === null || row.target === undefined

@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { Image, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import {
   ExpoScreenOrientationControl,
@@ -18,6 +17,7 @@ import { AppColor } from '@/presentation/themes/app_color';
 import { AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
+import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 import lensLogo from '../../../../assets/png/lens_logo.png';
 import { copyTextStyle, type FontWeight, type TextAlign, textView } from './text_views';
@@ -429,7 +429,7 @@ export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIcon
   const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
   return (
     <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgXml height={size} width={size} xml={painted} />
+      <SvgPicture size={size} xml={painted} />
     </View>
   );
 }

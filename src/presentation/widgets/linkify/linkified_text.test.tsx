@@ -104,6 +104,18 @@ describe('linkifySubtitle2 folding', () => {
     expect(textOf(screen.getByTestId('linkified-text-text'))).toBe(folded);
   });
 
+  it('starts folded again when the same view comes to show another text (a recycled row)', () => {
+    mount(tenLines, 2);
+    fireEvent.press(screen.getByTestId('linkified-text-fold'));
+    expect(textOf(screen.getByTestId('linkified-text-text'))).toBe(`${tenLines} …show less`);
+    const other = tenLines.replaceAll('line', 'item');
+    screen.rerender(linkifySubtitle2(theme, other, { fontSize, maxLines: 2 }));
+    layOut();
+    const folded = textOf(screen.getByTestId('linkified-text-text'));
+    expect(folded.startsWith('item 0')).toBe(true);
+    expect(folded.endsWith(' …show more')).toBe(true);
+  });
+
   it('shows a text that fits whole, with no link', () => {
     mount('short enough', 2);
     expect(textOf(screen.getByTestId('linkified-text-text'))).toBe('short enough');

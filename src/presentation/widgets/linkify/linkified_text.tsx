@@ -164,7 +164,9 @@ function LinkifiedText(props: LinkifiedTextProps) {
   };
   const lineHeight = lineHeightFactor * fontSize;
 
-  const [expanded, setExpanded] = useState(false);
+  // Unfolded for this text only: a recycled row that shows another text starts folded.
+  const [expandedText, setExpandedText] = useState<string | null>(null);
+  const expanded = expandedText === text;
   const [width, setWidth] = useState(0);
   // Keyed by what the fit depends on, so a new text or width measures afresh.
   const key = `${width}|${maxLines ?? ''}|${fontSize}|${text}`;
@@ -186,7 +188,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
       <Text style={styles.link}>{foldEllipsis}</Text>
       <Text
         accessibilityRole="button"
-        onPress={() => setExpanded((open) => !open)}
+        onPress={() => setExpandedText((open) => (open === text ? null : text))}
         style={styles.link}
         testID={`${testID}-fold`}
       >

@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { memo, type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { PostPicture } from '@/presentation/journey/feed/media/post_picture';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { JustAudioPlayer } from '@/presentation/widgets/audio_player/just_audio_player';
 import { showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';
@@ -99,16 +99,13 @@ function PostImage({ media, itemIndex, placeholderIndex, inCarousel }: PostImage
       }}
       testID={testID}
     >
-      <ExpoImage
-        contentFit="cover"
+      <PostPicture
         onError={() => setFailed(url)}
-        onLoad={(event) => {
-          const { width: pixelsWide, height: pixelsHigh } = event.source;
-          setLoaded({ url, ratio: pixelsWide > 0 && pixelsHigh > 0 ? pixelsWide / pixelsHigh : ratio });
-        }}
-        source={{ uri: url }}
-        style={{ width: '100%', height: '100%' }}
+        onLoad={(pixelsWide, pixelsHigh) =>
+          setLoaded({ url, ratio: pixelsWide > 0 && pixelsHigh > 0 ? pixelsWide / pixelsHigh : ratio })
+        }
         testID={`${testID}-picture`}
+        url={url}
       />
       {ready ? null : (
         <View

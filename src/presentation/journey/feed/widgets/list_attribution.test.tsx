@@ -23,7 +23,8 @@ import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { mockCommunity, mockPublication, signIn } from './__fixtures__/card_fixtures';
-import { timelinePostItemRenderer } from './timeline_post_item';
+import { ListAttribution } from './list_attribution';
+import { TimelinePostItem, timelinePostItemRenderer } from './timeline_post_item';
 
 /** The attribution answers by publication id; decryptions wait until a test lets them go. */
 class FakePublications {
@@ -157,5 +158,27 @@ describe("a list's community posts", () => {
     const opened = (routes.only.argument as CommentScreenArguments).publication;
     expect([opened?.id, opened?.community]).toEqual(['0x02-0x01', community]);
     expect(entityStore.publications.get('0x02-0x01')?.community).toBeNull();
+  });
+
+  it('are attributed as a recycled row comes to show them, each once', async () => {
+    publications.communities.set('0x02-0x01', mockCommunity({ id: 'builders', name: 'Builders' }));
+    publications.communities.set('0x02-0x02', mockCommunity({ id: 'artists', name: 'Artists' }));
+    const [first, second] = [tagged('0x02-0x01'), tagged('0x02-0x02')];
+    entityStore.publications.putLoaded([first, second]);
+    const attribution = new ListAttribution();
+    // One row, as a recycling list keeps it: the same element shows one publication, then another.
+    const row = (publication: PublicationEntity) => (
+      <AppThemeProvider theme={AppTheme.darkTheme()}>
+        <TimelinePostItem attribution={attribution} index={0} publication={publication} testID="feed-row-0" />
+      </AppThemeProvider>
+    );
+    const view = render(row(first));
+    await waitFor(() => expect(screen.getByTestId('post-community-0x02-0x01')).toHaveTextContent('Builders'));
+    view.rerender(row(second));
+    await waitFor(() => expect(screen.getByTestId('post-community-0x02-0x02')).toHaveTextContent('Artists'));
+    expect(screen.getByTestId('post-text-0x02-0x02')).toHaveTextContent('Post 0x02-0x02');
+    view.rerender(row(first));
+    expect(publications.asked).toEqual(['0x02-0x01', '0x02-0x02']);
+    attribution.close();
   });
 });

@@ -733,11 +733,13 @@ export function PostCard(props: PostCardProps) {
           <TranslationRows callback={callback} publication={publication} translation={props.translation} />
         ) : null}
         {isMediaShown(publication, community, isLoading) ? (
-          <PostMediaWidget index={index} publication={publication} />
+          // Keyed by the publication: a recycled card starts its video frame and players afresh.
+          <PostMediaWidget index={index} key={publication.id ?? 'new'} publication={publication} />
         ) : null}
         {showPreview && link !== null ? (
           <PostLinkPreview
             fontSize={fontSize}
+            key={`${publication.id ?? 'new'}|${link}`}
             index={index}
             isLinkCut={isLinkCut}
             link={link}

@@ -139,9 +139,10 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
     if (wantsAttribution(item)) {
       attribution?.request(props.publication, showCommunityAttribute);
     }
-    // One request per list for the publication, when the item first shows.
+    // When the item first shows each publication (a recycled cell shows several); the list asks
+    // once per publication.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attribution]);
+  }, [attribution, props.publication.id]);
 
   if (item.hidden) return null;
   // What the attribution found is on the attributed publication's entry; else the list's community.
@@ -157,7 +158,10 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
   };
   const threadColor = isLightTheme(theme) ? threadColorLight : threadColorDark;
 
+  // Keyed by the card's place in the item, not its publication: a recycled cell that shows
+  // another publication of the same shape keeps its views and only changes what they show.
   const card = (
+    place: 'parent' | 'card' | 'comment-parent' | 'comment',
     publication: PublicationEntity,
     {
       isComment,
@@ -170,7 +174,7 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
       isComment={isComment}
       isDecrypting={isDecrypting}
       item={props}
-      key={`${publication.id ?? 'new'}-${parent ? 'parent' : 'card'}`}
+      key={place}
       ogPost={shape}
       publication={publication}
       threadColor={parent || hasComments ? colorToCss(threadColor) : 'transparent'}
@@ -211,12 +215,16 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
           {buildPostHeader(theme, shape, line.text, line.icon, openLine)}
         </View>
       )}
-      {showParent ? card(parent, { isComment: false, parent: true }) : null}
-      {card(displayed, { isComment: props.showParentPost === true ? true : props.isCommentList === true })}
+      {showParent ? card('parent', parent, { isComment: false, parent: true }) : null}
+      {card('card', displayed, {
+        isComment: props.showParentPost === true ? true : props.isCommentList === true,
+      })}
       {hasComments && firstComment !== null ? (
         <>
-          {showsFirstCommentParent ? card(firstCommentParent, { isComment: false, parent: true }) : null}
-          {card(firstComment, { isComment: true, transparent: commenters === null })}
+          {showsFirstCommentParent
+            ? card('comment-parent', firstCommentParent, { isComment: false, parent: true })
+            : null}
+          {card('comment', firstComment, { isComment: true, transparent: commenters === null })}
         </>
       ) : null}
       {commenters === null ? null : (

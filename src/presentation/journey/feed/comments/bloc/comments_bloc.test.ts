@@ -565,27 +565,33 @@ describe('TL;DR', () => {
     await foldEvents(bloc, [new FetchPostEvent(reads.loaded)]);
     return reads.loaded.metadata!;
   }
+  // Every change is a copy: the post's entry in the store (which the state carries) has it.
+  const current = () => entityStore.publications.get(bloc.state.post?.id)!.metadata!;
 
   it('stores the summary, shows it and ends the loading', async () => {
-    const metadata = await loadPost();
+    const loaded = await loadPost();
     const loading: boolean[] = [];
-    bloc.subscribe(() => loading.push(metadata.isTldrLoading));
+    bloc.subscribe((state) => loading.push(state.post?.metadata?.isTldrLoading ?? false));
     await foldEvents(bloc, [new GetTldrEvent()]);
     expect(utility.summaries).toEqual([['0x02-0x01', 'A long post.']]);
     expect(loading[0]).toBe(true);
+    const metadata = current();
     expect([metadata.tldr, metadata.isTldrShown, metadata.isTldrLoading, metadata.isTldrFailed]).toEqual([
       'A short summary.',
       true,
       false,
       false,
     ]);
+    expect(bloc.state.post?.metadata).toBe(metadata);
+    expect([loaded.tldr, loaded.isTldrShown, loaded.isTldrLoading]).toEqual([null, false, false]);
   });
 
   it('marks a failed summary without a toast and ends the loading', async () => {
-    const metadata = await loadPost();
+    await loadPost();
     utility.tldr = new ServerException('No summary');
     const states = await foldEvents(bloc, [new GetTldrEvent()]);
     expect(kinds(states)).toEqual([FetchPostSuccessState, FetchPostSuccessState]);
+    const metadata = current();
     expect([metadata.isTldrFailed, metadata.isTldrLoading, metadata.isTldrShown, metadata.tldr]).toEqual([
       true,
       false,

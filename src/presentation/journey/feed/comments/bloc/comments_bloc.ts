@@ -4,6 +4,7 @@ import { DeviceLocale } from '@/platform/device_locale/device_locale';
 import { Injector } from '@/di/injector';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { canonicalLanguage } from '@/common/util/locale_codes';
@@ -17,7 +18,8 @@ import {
 } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { type MetadataEntity } from '@/domain/entities/metadata_entity';
+import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
@@ -160,14 +162,18 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     this.on(TranslatePostContentEvent, (_event, emit) => this.translate(emit));
     this.on(ShowTranslationEvent, (event, emit) => {
       const translation = this.state.translation;
-      if (translation !== null) translation.showTranslation = event.isShown;
-      emit(new FetchPostTranslationSuccessState(this.copy()));
+      emit(
+        new FetchPostTranslationSuccessState(
+          this.copy({
+            translation:
+              translation === null ? null : copyWith(translation, { showTranslation: event.isShown }),
+          }),
+        ),
+      );
     });
     this.on(GetTldrEvent, (_event, emit) => this.tldr(emit));
     this.on(ShowTldrEvent, (event, emit) => {
-      const metadata = this.state.post?.metadata ?? null;
-      if (metadata !== null) metadata.isTldrShown = event.isShown;
-      emit(new FetchPostSuccessState(this.copy()));
+      emit(new FetchPostSuccessState(this.copy({ post: this.withMetadata({ isTldrShown: event.isShown }) })));
     });
     this.on(CommentContentDataChangeEvent, (event, emit) => {
       emit(new CommentContentDataChangedState(this.copy({ content: event.content })));
@@ -350,24 +356,34 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     }
   }
 
+  /**
+   * The post with a copy of its content that has `changes`, put in the store, so every card of
+   * the post shows them; the record the lists and the last state hold stays as it was.
+   */
+  private withMetadata(changes: Partial<MetadataEntity>): PublicationEntity | null {
+    const post = this.state.post;
+    if (post === null) return null;
+    const shown = latestOf(post);
+    if (shown.metadata === null) return shown;
+    const next = copyWith(shown, { metadata: copyWith(shown.metadata, changes) });
+    if (entityStore.publications.entryOf(shown) !== undefined) entityStore.publications.put(shown.id!, next);
+    return next;
+  }
+
   private async tldr(emit: Emit): Promise<void> {
     const post = this.state.post;
-    const metadata = post?.metadata ?? null;
-    if (metadata !== null) metadata.isTldrLoading = true;
-    emit(new FetchPostSuccessState(this.copy()));
+    const content = latestOf(post ?? new PublicationEntity()).metadata?.contentTrimmed ?? '';
+    emit(new FetchPostSuccessState(this.copy({ post: this.withMetadata({ isTldrLoading: true }) })));
+    let outcome: Partial<MetadataEntity> = { isTldrLoading: false };
     try {
-      const summary = await this.tovraUtilityUseCase.getTldr(post?.id ?? '', metadata?.contentTrimmed ?? '');
-      if (metadata !== null) {
-        metadata.isTldrFailed = false;
-        metadata.tldr = summary;
-      }
+      const summary = await this.tovraUtilityUseCase.getTldr(post?.id ?? '', content);
+      outcome = { ...outcome, isTldrFailed: false, tldr: summary };
       this.add(new ShowTldrEvent(true));
     } catch (error) {
-      if (metadata !== null) metadata.isTldrFailed = true;
+      outcome = { ...outcome, isTldrFailed: true };
       reportQuietly(error);
     }
-    if (metadata !== null) metadata.isTldrLoading = false;
-    emit(new FetchPostSuccessState(this.copy()));
+    emit(new FetchPostSuccessState(this.copy({ post: this.withMetadata(outcome) })));
   }
 
   private media(): CreatePublicationMediaEntity[] {

@@ -232,10 +232,14 @@ describe('PreviewBloc votes', () => {
     ['an absent total counts as zero', { totalScore: null, scores: null }, 3, [0, 0, 1], 1],
   ])('%s', async (_name, fields: SnapshotProposalFields, choice, scores, total) => {
     const poll = proposal(fields);
+    const before = { scores: poll.scores, totalScore: poll.totalScore, selectedChoice: poll.selectedChoice };
     const states = await foldEvents(bloc, [new VoteSnapshotProposalEvent(poll, choice)]);
-    expect(states).toEqual([new FetchSnapshotProposalSuccess(poll)]);
-    expect((states[0] as FetchSnapshotProposalSuccess).proposal).toBe(poll);
-    expect(poll).toMatchObject({ scores, totalScore: total, selectedChoice: choice });
+    expect(states).toHaveLength(1);
+    // The vote shows on a copy: the proposal shown before it (and held by its post) is unchanged.
+    const voted = (states[0] as FetchSnapshotProposalSuccess).proposal;
+    expect(voted).not.toBe(poll);
+    expect(voted).toMatchObject({ id: poll.id, scores, totalScore: total, selectedChoice: choice });
+    expect(poll).toMatchObject(before);
     expect(data.calls).toEqual([`vote ${choice} p1`]);
   });
 
@@ -286,7 +290,11 @@ describe('PreviewBloc votes', () => {
       expect(poll).toMatchObject(before);
       // The optimistic change showed first, then the counts as they were.
       expect(states).toHaveLength(2);
-      expect(states.every((state) => (state as FetchSnapshotProposalSuccess).proposal === poll)).toBe(true);
+      const [optimistic, rolledBack] = states.map(
+        (state) => (state as FetchSnapshotProposalSuccess).proposal,
+      );
+      expect(optimistic).toMatchObject({ selectedChoice: 1 });
+      expect(rolledBack).toBe(poll);
       expect(shown()).toEqual([toast]);
     }
   });
@@ -300,13 +308,18 @@ describe('PreviewBloc votes', () => {
     bloc.add(new VoteSnapshotProposalEvent(poll, 1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     data.vote = true;
-    bloc.add(new VoteSnapshotProposalEvent(poll, 2));
+    // The second vote is cast on what the poll shows: the first vote's copy.
+    bloc.add(new VoteSnapshotProposalEvent((bloc.state as FetchSnapshotProposalSuccess).proposal, 2));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     fail(new ServerException('Snapshot is down'));
     await bloc.whenIdle();
 
-    expect(poll).toMatchObject({ scores: [3, 3, 0], totalScore: 6, selectedChoice: 2 });
+    expect((bloc.state as FetchSnapshotProposalSuccess).proposal).toMatchObject({
+      scores: [3, 3, 0],
+      totalScore: 6,
+      selectedChoice: 2,
+    });
     expect(shown()).toEqual(['error: Snapshot is down']);
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { lensHandlePrefix } from '@/common/extensions/lens_handle_prefix';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { showWarningToast } from '@/common/util/toast_utils';
@@ -183,28 +184,26 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
         return;
       }
       if (choice === proposal.selectedChoice) return;
-      const before = {
-        scores: proposal.scores,
-        selectedChoice: proposal.selectedChoice,
-        totalScore: proposal.totalScore,
-      };
       const scores = [...(proposal.scores ?? [])];
       while (scores.length < (proposal.choices?.length ?? 0)) scores.push(0);
       const previous = proposal.selectedChoice;
-      if (previous === null) proposal.totalScore = (proposal.totalScore ?? 0) + 1;
-      else if (previous >= 1 && previous <= scores.length) scores[previous - 1] -= 1;
+      if (previous !== null && previous >= 1 && previous <= scores.length) scores[previous - 1] -= 1;
       if (choice >= 1 && choice <= scores.length) scores[choice - 1] += 1;
-      proposal.scores = scores;
-      proposal.selectedChoice = choice;
-      // Undone only while the proposal still shows this vote: a later vote or reload has replaced it.
+      // A copy: the proposal shown before the vote (also on its publication's entry) stays as it was.
+      const voted = copyWith(proposal, {
+        scores,
+        selectedChoice: choice,
+        totalScore: previous === null ? (proposal.totalScore ?? 0) + 1 : proposal.totalScore,
+      });
+      // Undone only while the poll still shows this vote: a later vote or reload has replaced it.
       undo = () => {
-        if (proposal.scores !== scores) return;
-        Object.assign(proposal, before);
+        const now = this.state;
+        if (!(now instanceof FetchSnapshotProposalSuccess) || now.proposal !== voted) return;
         emit(new FetchSnapshotProposalSuccess(proposal));
       };
-      emit(new FetchSnapshotProposalSuccess(proposal));
+      emit(new FetchSnapshotProposalSuccess(voted));
       const accepted = await this.useCases.snapshot.voteSnapshotPoll(choice, proposal.id ?? '');
-      if (!accepted) this.add(new FetchSnapshotProposalEvent(proposal, true));
+      if (!accepted) this.add(new FetchSnapshotProposalEvent(voted, true));
     } catch (error) {
       // A vote that never reached the poll (offline, a server error) did not count.
       undo?.();

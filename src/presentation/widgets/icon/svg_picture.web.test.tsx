@@ -1,0 +1,77 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { PostPicture } from '@/presentation/journey/feed/media/post_picture.web';
+import { tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
+import { svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
+
+declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+const icon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M3 3h18v18H3z"/></svg>';
+
+describe('pictures that the browser decodes off the main thread', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+
+  beforeEach(() => {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  it('draws an icon as one asynchronously decoded picture of its tinted document, at its size', () => {
+    const tinted = tintSvgXml(icon, 0xff2e7a54);
+    act(() => root.render(<SvgPicture size={14} xml={tinted} />));
+    const pictures = container.querySelectorAll('img');
+    expect(pictures).toHaveLength(1);
+    expect(container.querySelector('svg')).toBeNull();
+    const [picture] = pictures;
+    expect(picture.getAttribute('decoding')).toBe('async');
+    expect([picture.width, picture.height]).toEqual([14, 14]);
+    const prefix = 'data:image/svg+xml;charset=utf-8,';
+    expect(picture.getAttribute('src')?.startsWith(prefix)).toBe(true);
+    // The document arrives whole, its tint, quotes and hashes included.
+    expect(decodeURIComponent(picture.getAttribute('src')!.slice(prefix.length))).toBe(tinted);
+    expect(tinted).not.toBe(icon);
+  });
+
+  it('makes the address of a document once, and one per tint', () => {
+    expect(svgDataAddress(icon)).toBe(svgDataAddress(icon));
+    expect(svgDataAddress(tintSvgXml(icon, 0xff000000))).not.toBe(svgDataAddress(icon));
+  });
+
+  it('tells a publication picture its own size once loaded, and a failure', () => {
+    const loads: [number, number][] = [];
+    const errors: string[] = [];
+    act(() =>
+      root.render(
+        <PostPicture
+          onError={() => errors.push('failed')}
+          onLoad={(wide, high) => loads.push([wide, high])}
+          testID="post-media-image-0-picture"
+          url="http://127.0.0.1/picture.png"
+        />,
+      ),
+    );
+    const picture = container.querySelector('img')!;
+    expect(picture.getAttribute('decoding')).toBe('async');
+    expect(picture.getAttribute('data-testid')).toBe('post-media-image-0-picture');
+    Object.defineProperty(picture, 'naturalWidth', { value: 640 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 480 });
+    act(() => {
+      picture.dispatchEvent(new Event('load'));
+    });
+    act(() => {
+      picture.dispatchEvent(new Event('error'));
+    });
+    expect(loads).toEqual([[640, 480]]);
+    expect(errors).toEqual(['failed']);
+  });
+});
