@@ -5,13 +5,14 @@ import { basename, join } from 'node:path';
 
 import { NodeFfmpegRunner, processedSecondsOf } from '@/platform/ffmpeg/node_ffmpeg_runner';
 
+import { foldEvents } from '@/common/bloc/bloc_test_utils';
+
 import { VideoEditController } from '@/presentation/journey/post/video_editor/video_edit_controller';
 import {
-  VideoEditorBloc,
   ExportVideoEvent,
+  VideoEditorBloc,
   VideoLoadedEvent,
 } from '@/presentation/journey/post/video_editor/video_editor_bloc';
-import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
 // CI installs Debian's ffmpeg (.ci/run); a machine without it skips these runs and says so.
 const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;

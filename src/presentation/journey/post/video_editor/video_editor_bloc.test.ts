@@ -5,8 +5,8 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { VideoEditController } from './video_edit_controller';
 import {
   coverErrorText,
-  ExportVideoEvent,
   exportErrorText,
+  ExportVideoEvent,
   VideoEditorBloc,
   VideoLoadedEvent,
   VideoLoadFailedEvent,
