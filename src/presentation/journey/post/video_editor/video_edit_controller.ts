@@ -136,13 +136,12 @@ export class VideoEditController {
   rotate(direction: 1 | -1): void {
     const quarterTurns = (((this.snapshot.quarterTurns + direction) % 4) + 4) % 4;
     const { preferredRatio, width, height } = this.snapshot;
-    const changes: Partial<VideoEditSnapshot> = { quarterTurns };
-    if (preferredRatio !== null) {
-      const crop = centredCropFor(preferredRatio, quarterTurns, width, height);
-      changes.crop = crop;
-      changes.editingCrop = crop;
+    if (preferredRatio === null) {
+      this.set({ quarterTurns });
+      return;
     }
-    this.set(changes);
+    const crop = centredCropFor(preferredRatio, quarterTurns, width, height);
+    this.set({ quarterTurns, crop, editingCrop: crop });
   }
 
   /** Sets the ratio the crop screen draws; the crop in force changes only with `applyCrop`. */
