@@ -145,6 +145,7 @@ export const publicationResolvers = {
     countOpenActions: (
       { publication }: StatsSource,
       args: { request?: { anyOf?: OpenActionFilter[] | null } | null },
+      { store }: LensContext,
     ) => {
       const filters = args.request?.anyOf;
       const counted =
@@ -152,7 +153,8 @@ export const publicationResolvers = {
         publication.openActionModules.some((module) =>
           filters.some((filter) => matchesOpenAction(module, filter)),
         );
-      return counted ? publication.counters.collects : 0;
+      // The seeded count, and the collects made since.
+      return counted ? publication.counters.collects + store.social.collectsOf(publication.id) : 0;
     },
   },
 };
