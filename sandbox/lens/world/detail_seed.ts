@@ -20,8 +20,8 @@ export const DETAIL_POSTS = {
   /** Alice's post liked by exactly one profile (Bob) and quoted three times. */
   likedOnceQuotedThrice: '0x01-0x81',
   quotes: ['0x06-0x80', '0x07-0x80', '0x08-0x80'],
-  /** Alice's free collectible of ten editions, nine of them collected. */
-  freeLimitedCollectible: '0x01-0x82',
+  /** Carol's free collectible of ten editions, nine of them collected. */
+  freeLimitedCollectible: '0x03-0x80',
 } as const;
 
 const TEXTS: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { VideoFrameReader,type VideoProbe } from './video_frame_reader';
+import { VideoFrameReader, type VideoProbe } from './video_frame_reader';
 
 /** The device has no editor (no FFmpeg runs there), so nothing reads frames for one. */
 class UnavailableVideoFrameReader extends VideoFrameReader {

@@ -1,5 +1,5 @@
 import { type createVideoFrameReader as contract } from './create_video_frame_reader';
-import { VideoFrameReader,type VideoProbe } from './video_frame_reader';
+import { VideoFrameReader, type VideoProbe } from './video_frame_reader';
 
 function once(video: HTMLVideoElement, event: 'loadedmetadata' | 'loadeddata' | 'seeked'): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -48,7 +48,11 @@ export class ElementVideoFrameReader extends VideoFrameReader {
         await sought;
         duration = element.duration;
       }
-      return { durationMs: Math.round(duration * 1000), width: element.videoWidth, height: element.videoHeight };
+      return {
+        durationMs: Math.round(duration * 1000),
+        width: element.videoWidth,
+        height: element.videoHeight,
+      };
     } finally {
       release(element);
     }

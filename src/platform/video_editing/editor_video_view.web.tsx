@@ -17,7 +17,8 @@ const percent = (value: number) => `${value * 100}%`;
  * terms (so it turns with the video) and the rest dimmed. Playback stays inside the trim.
  */
 export const EditorVideoView = ((props: EditorVideoViewProps) => {
-  const { uri, videoWidth, videoHeight, quarterTurns, crop, showGrid, playing, trimStartMs, trimEndMs } = props;
+  const { uri, videoWidth, videoHeight, quarterTurns, crop, showGrid, playing, trimStartMs, trimEndMs } =
+    props;
   const video = useRef<HTMLVideoElement | null>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const odd = quarterTurns % 2 === 1;
@@ -65,7 +66,11 @@ export const EditorVideoView = ((props: EditorVideoViewProps) => {
   const cropWidth = crop.right - crop.left;
   const cropHeight = crop.bottom - crop.top;
   return (
-    <View onLayout={onLayout} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={props.testID}>
+    <View
+      onLayout={onLayout}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      testID={props.testID}
+    >
       <div
         style={{
           position: 'relative',

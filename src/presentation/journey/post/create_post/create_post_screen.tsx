@@ -33,7 +33,10 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { divider } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
-import { VideoEditorRoute, videoEditorRunner } from '@/presentation/journey/post/video_editor/video_editor_route';
+import {
+  VideoEditorRoute,
+  videoEditorRunner,
+} from '@/presentation/journey/post/video_editor/video_editor_route';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   showConfirmationBs,

@@ -62,7 +62,15 @@ export function CropScreen({ controller, uri, onClose }: CropScreenProps) {
   };
   return (
     <View
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', paddingVertical: h(30) }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: 'black',
+        paddingVertical: h(30),
+      }}
       testID="crop-screen"
     >
       <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
@@ -109,7 +117,9 @@ export function CropScreen({ controller, uri, onClose }: CropScreenProps) {
                   }}
                   testID={`crop-screen-ratio-${button.label}`}
                 >
-                  <Text style={{ color: selected ? colorToCss(white) : 'rgb(189, 189, 189)', fontSize: r(12) }}>
+                  <Text
+                    style={{ color: selected ? colorToCss(white) : 'rgb(189, 189, 189)', fontSize: r(12) }}
+                  >
                     {button.label}
                   </Text>
                 </Pressable>

@@ -20,10 +20,12 @@ const paths = {
   play_arrow: 'M8 5v14l11-7z',
   panorama_vertical_rounded:
     'M18.5 4h-13C4.67 4 4 4.67 4 5.5v13c0 .83.67 1.5 1.5 1.5h13c.83 0 1.5-.67 1.5-1.5v-13c0-.83-.67-1.5-1.5-1.5zM16 18H8V6h8v12z',
-  panorama_vertical_select_rounded: 'M8 4h8c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H8c-1.1 0-2-.9-2-2V6c0-1.1.9-2 2-2z',
+  panorama_vertical_select_rounded:
+    'M8 4h8c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H8c-1.1 0-2-.9-2-2V6c0-1.1.9-2 2-2z',
   panorama_horizontal_rounded:
     'M4 5.5C4 4.67 4.67 4 5.5 4h13c.83 0 1.5.67 1.5 1.5v13c0 .83-.67 1.5-1.5 1.5h-13C4.67 20 4 19.33 4 18.5v-13zM6 8v8h12V8H6z',
-  panorama_horizontal_select_rounded: 'M4 8c0-1.1.9-2 2-2h12c1.1 0 2 .9 2 2v8c0 1.1-.9 2-2 2H6c-1.1 0-2-.9-2-2V8z',
+  panorama_horizontal_select_rounded:
+    'M4 8c0-1.1.9-2 2-2h12c1.1 0 2 .9 2 2v8c0 1.1-.9 2-2 2H6c-1.1 0-2-.9-2-2V8z',
 } as const;
 
 export type EditorIconName = keyof typeof paths;

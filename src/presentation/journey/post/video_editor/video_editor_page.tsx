@@ -28,7 +28,12 @@ import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widge
 import { CropScreen } from './crop_screen';
 import { EditorIcon, type EditorIconName } from './editor_icons';
 import { exportingTitle, formatter, VideoEditController } from './video_edit_controller';
-import { ExportVideoEvent, VideoEditorBloc, VideoLoadedEvent, VideoLoadFailedEvent } from './video_editor_bloc';
+import {
+  ExportVideoEvent,
+  VideoEditorBloc,
+  VideoLoadedEvent,
+  VideoLoadFailedEvent,
+} from './video_editor_bloc';
 
 const white = 0xffffffff;
 const black = 0xff000000;
@@ -123,26 +128,74 @@ function TrimSlider({ controller, pictures }: { controller: VideoEditController;
   const right = at(edit.trimEndMs);
   const handleWidth = w(12);
   return (
-    <View onLayout={onLayout} style={{ height: h(sliderHeight), marginVertical: h(15) }} testID="video-editor-trim-slider">
+    <View
+      onLayout={onLayout}
+      style={{ height: h(sliderHeight), marginVertical: h(15) }}
+      testID="video-editor-trim-slider"
+    >
       <View style={{ flexDirection: 'row', height: '100%', overflow: 'hidden', borderRadius: r(4) }}>
         {pictures.map((uri, index) => (
           <Image key={index} resizeMode="cover" source={{ uri }} style={{ flex: 1, height: '100%' }} />
         ))}
       </View>
-      <View pointerEvents="none" style={{ position: 'absolute', left: 0, width: left, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' }} />
-      <View pointerEvents="none" style={{ position: 'absolute', left: right, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' }} />
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left, width: Math.max(0, right - left), top: 0, bottom: 0, borderWidth: 2, borderColor: 'white' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: left,
+          top: 0,
+          bottom: 0,
+          backgroundColor: 'rgba(0,0,0,0.6)',
+        }}
+      />
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: right,
+          right: 0,
+          top: 0,
+          bottom: 0,
+          backgroundColor: 'rgba(0,0,0,0.6)',
+        }}
+      />
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left,
+          width: Math.max(0, right - left),
+          top: 0,
+          bottom: 0,
+          borderWidth: 2,
+          borderColor: 'white',
+        }}
       />
       <View
         {...startResponder.panHandlers}
-        style={{ position: 'absolute', left: left - handleWidth / 2, width: handleWidth, top: 0, bottom: 0, backgroundColor: 'white', borderRadius: r(3) }}
+        style={{
+          position: 'absolute',
+          left: left - handleWidth / 2,
+          width: handleWidth,
+          top: 0,
+          bottom: 0,
+          backgroundColor: 'white',
+          borderRadius: r(3),
+        }}
         testID="video-editor-trim-start"
       />
       <View
         {...endResponder.panHandlers}
-        style={{ position: 'absolute', left: right - handleWidth / 2, width: handleWidth, top: 0, bottom: 0, backgroundColor: 'white', borderRadius: r(3) }}
+        style={{
+          position: 'absolute',
+          left: right - handleWidth / 2,
+          width: handleWidth,
+          top: 0,
+          bottom: 0,
+          backgroundColor: 'white',
+          borderRadius: r(3),
+        }}
         testID="video-editor-trim-end"
       />
     </View>
@@ -152,7 +205,10 @@ function TrimSlider({ controller, pictures }: { controller: VideoEditController;
 function TimeScale({ durationMs }: { durationMs: number }) {
   const marks = [0, 0.25, 0.5, 0.75, 1].map((share) => formatter(share * durationMs));
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingTop: h(10) }} testID="video-editor-time-scale">
+    <View
+      style={{ flexDirection: 'row', justifyContent: 'space-between', paddingTop: h(10) }}
+      testID="video-editor-time-scale"
+    >
       {marks.map((mark, index) => (
         <Text key={index} style={{ color: colorToCss(withOpacity(white, 0.6)), fontSize: r(10) }}>
           {mark}
@@ -234,11 +290,19 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
   const candidates = initialised ? controller.coverCandidates() : null;
   const sliderPictures = useFrames(frames, source.path, sliderTimes, 60);
   const coverPictures = useFrames(frames, source.path, tab === 'cover' ? candidates : null, 70);
-  const chosen = useFrames(frames, source.path, initialised && edit.coverMs !== null ? [edit.coverMs] : null, 320);
+  const chosen = useFrames(
+    frames,
+    source.path,
+    initialised && edit.coverMs !== null ? [edit.coverMs] : null,
+    320,
+  );
 
   if (!initialised) {
     return (
-      <View style={{ flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' }} testID="video-editor-loading">
+      <View
+        style={{ flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' }}
+        testID="video-editor-loading"
+      >
         <ActivityIndicator color="white" />
       </View>
     );
@@ -267,8 +331,15 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
 
   const position = Math.trunc(positionMs / 1000) * 1000;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: 'black' }} testID="video-editor">
-      <View style={{ height: h(60), flexDirection: 'row', alignItems: 'center' }} testID="video-editor-top-bar">
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={{ flex: 1, backgroundColor: 'black' }}
+      testID="video-editor"
+    >
+      <View
+        style={{ height: h(60), flexDirection: 'row', alignItems: 'center' }}
+        testID="video-editor-top-bar"
+      >
         <TopButton icon="close" label="Leave editor" onPress={leave} />
         {verticalDivider()}
         <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'center' }}>
@@ -334,14 +405,21 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
             )}
           </View>
         ) : (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="video-editor-cover-viewer">
+          <View
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+            testID="video-editor-cover-viewer"
+          >
             {chosen[0] === undefined ? (
               <Text style={{ color: 'white' }}>No selection</Text>
             ) : (
               <Image
                 resizeMode="contain"
                 source={{ uri: chosen[0] }}
-                style={{ width: '90%', height: '90%', transform: [{ rotate: `${edit.quarterTurns * 90}deg` }] }}
+                style={{
+                  width: '90%',
+                  height: '90%',
+                  transform: [{ rotate: `${edit.quarterTurns * 90}deg` }],
+                }}
                 testID="video-editor-cover-picture"
               />
             )}
@@ -371,7 +449,11 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
             <TimeScale durationMs={edit.durationMs} />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={{ alignItems: 'center', padding: r(15) }} horizontal testID="video-editor-cover-picker">
+          <ScrollView
+            contentContainerStyle={{ alignItems: 'center', padding: r(15) }}
+            horizontal
+            testID="video-editor-cover-picker"
+          >
             {(candidates ?? []).map((ms, index) => {
               const uri = coverPictures[index];
               const selected = edit.coverMs === ms;
@@ -379,7 +461,13 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
                 <Pressable
                   key={ms}
                   onPress={() => controller.selectCover(ms)}
-                  style={{ marginHorizontal: w(3), width: r(70), height: r(70), alignItems: 'center', justifyContent: 'center' }}
+                  style={{
+                    marginHorizontal: w(3),
+                    width: r(70),
+                    height: r(70),
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                   testID={`video-editor-cover-${index}`}
                 >
                   {uri !== undefined && (
@@ -415,13 +503,22 @@ export function VideoEditor({ source, onExported, onClose, runner, frames }: Vid
       )}
       {snack !== null && (
         <View
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: r(14), backgroundColor: '#323232' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: r(14),
+            backgroundColor: '#323232',
+          }}
           testID="video-editor-snack"
         >
           <Text style={{ color: 'white' }}>{snack}</Text>
         </View>
       )}
-      {cropOpen && <CropScreen controller={controller} onClose={() => setCropOpen(false)} uri={source.path} />}
+      {cropOpen && (
+        <CropScreen controller={controller} onClose={() => setCropOpen(false)} uri={source.path} />
+      )}
     </SafeAreaView>
   );
 }

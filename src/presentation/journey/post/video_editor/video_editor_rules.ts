@@ -18,7 +18,9 @@ export function cropButtons(preferredRatio: number | null): CropButton[] {
     const shownRatio = landscape && ratio !== null ? 1 / ratio : ratio;
     const shownLabel = landscape && ratio !== null ? label.split(':').reverse().join(':') : label;
     const selected =
-      shownRatio === null ? preferredRatio === null : preferredRatio !== null && Math.abs(shownRatio - preferredRatio) < 1e-9;
+      shownRatio === null
+        ? preferredRatio === null
+        : preferredRatio !== null && Math.abs(shownRatio - preferredRatio) < 1e-9;
     return { label: shownLabel, ratio: shownRatio, selected };
   });
 }
