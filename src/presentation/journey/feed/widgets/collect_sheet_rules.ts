@@ -3,7 +3,6 @@ import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { decimalText } from '@/presentation/journey/post/collect_settings/collect_settings_rules';
 
 /** What the collect sheet shows of a publication, line by line; none for a line it leaves out. */
 export interface CollectSheetTexts {
@@ -39,6 +38,12 @@ export function prepareSaleEndsLabel(publication: PublicationEntity, locale = de
     return `Sale ended at **${DateTimeExtension.formatDeviceDefault(end, locale)}**`;
   }
   return `Sale ending in **${DateTimeExtension.getRemainingTime(end)}**`;
+}
+
+// As the composer's collect settings write an amount ("1.0", "1.5"); that page loads with the
+// composer, so the card's sheet keeps its own copy of the rule.
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 function deviceLocale(): string {
