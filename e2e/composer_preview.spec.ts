@@ -72,9 +72,16 @@ test.describe('the composer preview', () => {
     await expect(page.getByTestId('toast-text')).toHaveText('Post submitted!', { timeout: 15_000 });
 
     // What the preview showed goes out: the text, quoting the shared post.
+    // The pipeline writes mentions with their namespace ("@lens/bob") into the metadata.
     await expect
-      .poll(async () => newestQuote(session), { timeout: 20_000 })
-      .toMatchObject({ metadata: { content: again }, quoteOn: { id: lakePost } });
+      .poll(
+        async () => {
+          const quote = await newestQuote(session);
+          return { on: quote?.quoteOn.id, content: quote?.metadata?.content.replace(/@lens\//g, '@') };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ on: lakePost, content: again });
     const { id } = await newestQuote(session);
     await page.goto('/main');
     await expect(page.getByTestId(`timeline-card-${id}`).first()).toBeVisible({ timeout: 30_000 });
