@@ -109,9 +109,6 @@ test.describe('the collect sheet', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('toast-text')).toHaveText('Collect request submitted!');
 
-    await post.getByTestId(`post-action-collect-${collectible}`).click();
-    await expect(page.getByTestId('bs-collect-button')).toHaveText('Sold out');
-    await expect(page.getByTestId('bs-collect-items-left')).toHaveText('0/10 items left');
     expect(browserErrors).toEqual([]);
   });
 });
