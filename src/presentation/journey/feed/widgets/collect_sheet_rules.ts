@@ -3,7 +3,6 @@ import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-
 /** What the collect sheet shows of a publication, line by line; none for a line it leaves out. */
 export interface CollectSheetTexts {
   readonly kindLine: string;
