@@ -82,6 +82,13 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
   { name: 'the kit gallery', matches: inApp('presentation/journey/kit_gallery/kit_gallery_screen') },
   { name: 'the collect settings page', matches: inApp('presentation/journey/post/collect_settings/') },
   {
+    // The editor imports FFmpeg's WebAssembly build from the app's own /ffmpeg/ when it opens.
+    name: 'the video editor and FFmpeg',
+    matches: (source) =>
+      inPackage('@ffmpeg')(source) ||
+      inApp('presentation/journey/post/video_editor/', 'platform/ffmpeg/')(source),
+  },
+  {
     // Its types, scopes and lazy loader are what a page holds of it before it shows.
     name: 'the chat view, its emoji pattern, text parser and list diff',
     matches: (source) =>

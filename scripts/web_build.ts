@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { buildXmtpWorker } from './build_xmtp_worker';
+import { copyFfmpegAssets } from './copy_ffmpeg_assets';
 import { deferCommonChunkIn } from './defer_common_chunk';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -65,9 +66,18 @@ export function exportWeb(
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      // The messaging worker is a script of its own, beside the app's export.
-      if (projectRoot !== repoRoot) resolve();
-      else buildXmtpWorker(outputDir).then(resolve, reject);
+      // The messaging worker and FFmpeg are scripts of their own, beside the app's export.
+      if (projectRoot !== repoRoot) {
+        resolve();
+        return;
+      }
+      try {
+        copyFfmpegAssets(outputDir);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      buildXmtpWorker(outputDir).then(resolve, reject);
     });
   });
 }

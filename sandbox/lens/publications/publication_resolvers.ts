@@ -153,6 +153,7 @@ export const publicationResolvers = {
         publication.openActionModules.some((module) =>
           filters.some((filter) => matchesOpenAction(module, filter)),
         );
+      // The seeded count, and the collects made since.
       return counted ? publication.counters.collects + store.social.collectsOf(publication.id) : 0;
     },
   },

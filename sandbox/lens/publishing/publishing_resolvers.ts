@@ -253,6 +253,9 @@ function collect(context: LensContext, publicationId: string) {
   const publication = primaryTarget(context.store, publicationId, 'onchain');
   if (publication.openActionModules.length === 0)
     throw lensError('BAD_USER_INPUT', 'The publication cannot be collected');
+  const limit = Number(publication.openActionModules[0].collectLimit ?? Number.POSITIVE_INFINITY);
+  if (publication.counters.collects + context.store.social.collectsOf(publication.id) >= limit)
+    throw lensError('BAD_USER_INPUT', 'The publication is sold out');
   const { txId, txHash } = context.store.transactions.relay({
     kind: 'collect',
     profileId,

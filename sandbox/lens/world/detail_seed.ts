@@ -2,6 +2,7 @@ import { keccak256, toBytes } from 'viem';
 
 import type { PublicationRecord } from '../publications/publication_record';
 import type { ReactionRecord } from '../social/social_graph';
+import { onPolygon, wmatic } from '../values';
 
 /** The publications that the detail screen's browser tests open, by what each shows. */
 export const DETAIL_POSTS = {
@@ -19,6 +20,8 @@ export const DETAIL_POSTS = {
   /** Alice's post liked by exactly one profile (Bob) and quoted three times. */
   likedOnceQuotedThrice: '0x01-0x81',
   quotes: ['0x06-0x80', '0x07-0x80', '0x08-0x80'],
+  /** Carol's free collectible of ten editions, nine of them collected. */
+  freeLimitedCollectible: '0x03-0x80',
 } as const;
 
 const TEXTS: Record<string, string> = {
@@ -30,6 +33,7 @@ const TEXTS: Record<string, string> = {
   [DETAIL_POSTS.quotes[0]]: 'Looking forward to it!',
   [DETAIL_POSTS.quotes[1]]: 'Finally, the full post view.',
   [DETAIL_POSTS.quotes[2]]: 'Can not wait to try the replies.',
+  [DETAIL_POSTS.freeLimitedCollectible]: 'Ten free editions of this note. One left.',
 };
 
 function hash(label: string): string {
@@ -106,6 +110,25 @@ export function detailPublications(): PublicationRecord[] {
     },
     { ...primary(DETAIL_POSTS.likedOnceQuotedThrice, 5), __typename: 'Post' },
     ...quotes,
+    {
+      ...primary(DETAIL_POSTS.freeLimitedCollectible, 9),
+      __typename: 'Post',
+      openActionModules: [
+        {
+          __typename: 'SimpleCollectOpenActionSettings',
+          type: 'SimpleCollectOpenActionModule',
+          contract: onPolygon('0x5c0c000000000000000000000000000000005c0c'),
+          amount: wmatic('0'),
+          collectLimit: '10',
+          collectNft: null,
+          endsAt: null,
+          followerOnly: false,
+          recipient: onPolygon('0x0000000000000000000000000000000000000001').address,
+          referralFee: 0,
+        },
+      ],
+      counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 9 },
+    },
   ];
 }
 

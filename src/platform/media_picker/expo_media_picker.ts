@@ -10,9 +10,14 @@ const loadDocumentPicker = lazyModule(() => import('expo-document-picker'));
 interface Asset {
   readonly uri: string;
   readonly mimeType?: string | null;
+  readonly fileName?: string | null;
 }
 
-const asFile = (asset: Asset): PickedFile => ({ path: asset.uri, mimeType: asset.mimeType ?? null });
+const asFile = (asset: Asset): PickedFile => ({
+  path: asset.uri,
+  mimeType: asset.mimeType ?? null,
+  name: asset.fileName ?? null,
+});
 
 const mimeByExtension: Readonly<Record<string, string>> = {
   wav: 'audio/wav',

@@ -26,6 +26,7 @@ import { AppIntroRoute } from '@/presentation/journey/onboarding/intro/app_intro
 import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_route';
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
+import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
 
 import { NotBuiltRoute } from './not_built_route';
 import { registerNotBuiltPage } from './not_built_slot';
@@ -58,6 +59,7 @@ registerBuiltScreens({
 
 registerBuiltDialogViews({
   VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
+  CreatePostPreviewPage: CreatePostPreviewRoute,
   SearchScreen: SearchPickerDialog,
 });
 

@@ -86,6 +86,8 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   readonly events: CommentsEvent[] = [];
   firstPage: PublicationEntity[] = [];
   hasMoreReplies = false;
+  /** Keeps the publication from loading, as a slow answer would. */
+  holdPost = false;
 
   constructor() {
     super(new PostDetailInitial());
@@ -93,6 +95,7 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       emit(new InitCommentBlocState(this.copy({ rankingFilter: event.rankingFilter ?? 'RELEVANT' }))),
     );
     this.on(FetchPostEvent, (event, emit) => {
+      if (this.holdPost) return;
       emit(new FetchPostSuccessState(this.copy({ post: event.publication })));
       const post = event.publication;
       this.add(new FetchCommentsEvent(post.mirrorOf?.id ?? post.id, 0));
@@ -275,8 +278,10 @@ beforeEach(async () => {
   locator.registerFactory(FeedScreenBloc, () => new FeedScreenBloc(unused, unused));
   // The sheet waits for the main screen's services, which this locator holds already.
   loadedIn(locator).registered.add(mainScreenFeature);
+  holdNextPost = false;
   locator.registerFactory(CommentsBloc, () => {
     const created = new FakeCommentsBloc();
+    created.holdPost = holdNextPost;
     bloc = created;
     return created as unknown as CommentsBloc;
   });
@@ -290,6 +295,9 @@ afterEach(() => {
   resetRemoteConfigForTesting();
   resetRemoteConfigDocumentsForTesting();
 });
+
+/** Whether the next comments controller holds its publication back. */
+let holdNextPost = false;
 
 describe('how the detail opens', () => {
   it('from a card: the post at once with the bookmark button, its comments, and "Be the first one to comment." without any', async () => {
@@ -317,6 +325,13 @@ describe('how the detail opens', () => {
     expect(screen.queryByTestId('comments-app-bar')).toBeNull();
     expect(screen.queryByTestId('full-post-item')).toBeNull();
     expect(screen.getByTestId('comments-bar')).toBeTruthy();
+  });
+
+  it('asks for no page of comments while the publication has not loaded', async () => {
+    holdNextPost = true;
+    await fromCard(post());
+    expect(bloc.events.some((event) => event instanceof FetchPostEvent)).toBe(true);
+    expect(bloc.requests()).toEqual([]);
   });
 
   it('without a publication: "Something went wrong!" and the screen closes', async () => {

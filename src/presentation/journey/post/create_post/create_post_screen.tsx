@@ -24,6 +24,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config_documents';
 
+import { openFullScreenDialog } from '@/presentation/app/navigator_state_extension';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishPostGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/global_state';
@@ -32,6 +33,10 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { divider } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
+import {
+  VideoEditorRoute,
+  videoEditorRunner,
+} from '@/presentation/journey/post/video_editor/video_editor_route';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   showConfirmationBs,
@@ -70,6 +75,7 @@ import {
   UpdateMediaMetadataEvent,
   UpdateReferenceModuleEvent,
   UpdateSelectedCommunityEvent,
+  UpdateVideoEvent,
 } from './bloc/create_post_event';
 import { CreatePostCollectRow } from './create_post_collect_row';
 import { CreatePostMediaView, type MediaTileActions } from './create_post_media_view';
@@ -321,8 +327,7 @@ export function CreatePostScreen() {
     editCover: (item, ratio) => void onEditCoverTap(item, ratio),
     editTitle,
     editAuthor,
-    // The video editor is not part of the composer yet: a tap only leaves the text field.
-    openVideoEditor: () => dropFocus(),
+    openVideoEditor: (item) => pushVideoEditor(item),
     poll: (item, index) => {
       pollBeingEdited.current = item;
       return (
@@ -336,6 +341,20 @@ export function CreatePostScreen() {
         />
       );
     },
+  };
+
+  // Only the web runs FFmpeg: on the device a tap on the tile only leaves the text field.
+  const pushVideoEditor = (item: CreatePublicationMediaEntity) => {
+    dropFocus();
+    const video = item.video;
+    if (video === null || videoEditorRunner() === null) return;
+    openFullScreenDialog(
+      navigation,
+      <VideoEditorRoute
+        onExported={(edited, cover) => bloc.add(new UpdateVideoEvent(item, edited, cover))}
+        source={video}
+      />,
+    );
   };
 
   const onPickImageTap = () => {
