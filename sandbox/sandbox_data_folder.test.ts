@@ -275,6 +275,48 @@ describe('the sandbox data folder', () => {
     expect(writes.filter(([, , shows]) => shows(third.state)).map(([name]) => name)).toEqual([]);
   });
 
+  it('indexes a relayed write that nobody polls and keeps it without a request; one marked to fail stays undone', async () => {
+    const first = await start();
+    first.state.lens.transactions.unaskedCatchUpMs = 500;
+    const relayed = async (mutation: string, field: string) =>
+      data(await first.alice.lens(`mutation { ${mutation} { ... on RelaySuccess { txId } } }`))[field]
+        .txId as string;
+    // Carol's collectible of ten with nine collected: alice's collect is the last edition.
+    const collect = await relayed(
+      'actOnOpenAction(request: { for: "0x03-0x80", actOn: { simpleCollectOpenAction: true } })',
+      'actOnOpenAction',
+    );
+    expect(await first.alice.control('/fail-next-indexing', {})).toBe(200);
+    const follow = await relayed('follow(request: { follow: [{ profileId: "0x04" }] })', 'follow');
+    const { transactions, social } = first.state.lens;
+    expect(social.hasCollected('0x01', '0x03-0x80')).toBe(false);
+
+    // No request reaches the sandbox from here on: the indexer wakes up by itself.
+    const deadline = Date.now() + 10_000;
+    while (transactions.find({ forTxId: collect })?.applied !== true && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(social.hasCollected('0x01', '0x03-0x80')).toBe(true);
+    expect(social.collectsOf('0x03-0x80')).toBe(1);
+    expect(transactions.find({ forTxId: follow })).toMatchObject({ applied: false, failure: 'REVERTED' });
+    expect(social.follows('0x01', '0x04')).toBe(false);
+    await stop(first.sandbox);
+
+    // Committed when it took place: a restart right after finds it, and the failed write still failed.
+    const second = await start();
+    expect(second.state.lens.social.hasCollected('0x01', '0x03-0x80')).toBe(true);
+    const ask = async () =>
+      data(
+        await second.alice.lens(
+          `{ lensTransactionStatus(request: { forTxId: "${follow}" }) { status reason } }`,
+        ),
+      ).lensTransactionStatus;
+    let status = await ask();
+    while (status.status === 'PROCESSING') status = await ask();
+    expect(status).toEqual({ status: 'FAILED', reason: 'REVERTED' });
+    expect(second.state.lens.social.follows('0x01', '0x04')).toBe(false);
+  });
+
   it('answers a write it could not keep as failed', async () => {
     const { state, alice } = await start();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

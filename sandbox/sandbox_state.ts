@@ -64,6 +64,15 @@ export class SandboxState {
     const folder = options.dataDir ? new SandboxDataFolder(options.dataDir) : null;
     const key = folder?.signingKey();
     this.lens = new LensStore({ core: options.core, sessionKey: key });
+    // A transaction the indexer completes by itself is kept at once, not with the next request.
+    this.lens.transactions.onIndexed = () => {
+      try {
+        this.commit();
+      } catch (error) {
+        // Nothing was written; the next request's commit takes the changes along.
+        console.error(`sandbox indexer: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    };
     this.uploads = new UploadStore(key ? derivedKey(key, 'upload forms') : randomBytes(32));
     this.social = new SocialStore(this.lens, this.uploads, key && derivedKey(key, 'gated posts'));
     this.rooms = new RoomService(this.social.spaces, () => this.commit());
@@ -135,6 +144,7 @@ export class SandboxState {
   }
 
   close(): void {
+    this.lens.transactions.stopCatchUps();
     this.rooms.close();
     this.store?.close();
   }

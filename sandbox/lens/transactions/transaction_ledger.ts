@@ -28,7 +28,9 @@ export const FAIL_INDEXING_MARK = '#fail-indexing';
 
 /**
  * Relayed transactions as the indexer sees them: each is PROCESSING for its first asks, then
- * COMPLETE, when its effect takes place, or FAILED when the write was marked to fail.
+ * COMPLETE, when its effect takes place, or FAILED when the write was marked to fail. One that
+ * nobody asks about completes on its own once its catch-up time has passed, as the chain's
+ * indexer picks up a relayed collect or follow whether or not its sender polls it.
  */
 export class TransactionLedger {
   /** Asks answered PROCESSING before a transaction completes. */
@@ -38,6 +40,11 @@ export class TransactionLedger {
    * it anyway, as the real one does with a follow whose sender never polls.
    */
   unaskedCatchUpMs = DEFAULT_UNASKED_CATCH_UP_MS;
+  /**
+   * Told after the indexer completed transactions on its own, outside any request, so that what
+   * they did is kept as a request's changes are.
+   */
+  onIndexed: (() => void) | null = null;
   private readonly transactions = new DurableMap<TransactionRecord>('lens.transactions');
   // Derived from the transactions, so only they are stored.
   private readonly byHash = new Map<string, string>();
@@ -45,6 +52,8 @@ export class TransactionLedger {
   private readonly publicationIds = new Set<string>();
   // Reasons for the next relayed transactions to fail with (the control service's "/fail-next-indexing").
   private failures: TransactionFailure[] = [];
+  // One wake-up of the indexer per open transaction nobody has asked about yet.
+  private readonly catchUps = new Map<string, ReturnType<typeof setTimeout>>();
 
   /** `apply` makes an effect take place. */
   constructor(private readonly apply: (effect: TransactionEffect, txHash: string) => void) {}
@@ -63,6 +72,7 @@ export class TransactionLedger {
 
   /** Rebuilds what is derived from the stored transactions. */
   reindex(): void {
+    this.stopCatchUps();
     this.byHash.clear();
     this.open.clear();
     this.publicationIds.clear();
@@ -71,7 +81,10 @@ export class TransactionLedger {
 
   private index(transaction: TransactionRecord): void {
     this.byHash.set(transaction.txHash, transaction.txId);
-    if (!transaction.applied && transaction.failure === null) this.open.add(transaction.txId);
+    if (!transaction.applied && transaction.failure === null) {
+      this.open.add(transaction.txId);
+      this.scheduleCatchUp(transaction);
+    }
     if (transaction.effect.kind === 'publish') this.publicationIds.add(transaction.effect.publication.id);
   }
 
@@ -117,6 +130,8 @@ export class TransactionLedger {
 
   /** One ask of the indexer: moves the transaction on and answers where it stands. */
   ask(transaction: TransactionRecord): { status: TransactionStatus; txHash: string; reason: string | null } {
+    // Once asked, the asks move it on: the answers a poller sees keep their order.
+    this.cancelCatchUp(transaction.txId);
     transaction.asks += 1;
     this.transactions.touch(transaction.txId);
     if (transaction.asks <= this.processingAsks)
@@ -131,6 +146,7 @@ export class TransactionLedger {
     if (transaction.applied || transaction.failure !== null) return;
     transaction.applied = true;
     this.open.delete(transaction.txId);
+    this.cancelCatchUp(transaction.txId);
     this.transactions.touch(transaction.txId);
     this.apply(transaction.effect, transaction.txHash);
   }
@@ -143,6 +159,41 @@ export class TransactionLedger {
         this.complete(transaction);
       }
     }
+  }
+
+  /** Stops the indexer's own wake-ups, as when the sandbox stops. */
+  stopCatchUps(): void {
+    for (const timer of this.catchUps.values()) clearTimeout(timer);
+    this.catchUps.clear();
+  }
+
+  private cancelCatchUp(txId: string): void {
+    const timer = this.catchUps.get(txId);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.catchUps.delete(txId);
+  }
+
+  private scheduleCatchUp(transaction: TransactionRecord): void {
+    if (transaction.asks > 0 || this.catchUps.has(transaction.txId)) return;
+    const delay = Math.max(0, transaction.relayedAt + this.unaskedCatchUpMs - Date.now());
+    const timer = setTimeout(() => this.catchUp(transaction.txId), delay);
+    // The indexer's wake-ups alone keep no process (a test run, a stopped sandbox) alive.
+    timer.unref();
+    this.catchUps.set(transaction.txId, timer);
+  }
+
+  private catchUp(txId: string): void {
+    this.catchUps.delete(txId);
+    const transaction = this.transactions.get(txId);
+    if (!transaction || !this.open.has(txId) || transaction.asks > 0) return;
+    if (Date.now() - transaction.relayedAt < this.unaskedCatchUpMs) {
+      // The catch-up time grew meanwhile.
+      this.scheduleCatchUp(transaction);
+      return;
+    }
+    this.complete(transaction);
+    this.onIndexed?.();
   }
 
   /** Completes every open transaction, as an indexer that caught up. */
