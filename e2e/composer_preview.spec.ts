@@ -33,6 +33,16 @@ async function newestQuote(session: LensTestSession) {
   return publications.items[0] ?? null;
 }
 
+/** A publication's collects, as the Lens API counts them. */
+async function collectsOf(session: LensTestSession, id: string): Promise<number | null> {
+  const { publication } = await lensCall<{ publication: { stats: { countOpenActions: number } } | null }>(
+    'query ($request: PublicationRequest!) { publication(request: $request) { ... on Post { stats { countOpenActions } } } }',
+    { request: { forId: id } },
+    session.accessToken,
+  );
+  return publication?.stats.countOpenActions ?? null;
+}
+
 /** Opens a publication's detail and the preview of sharing it on tovra; gives the preview's text. */
 async function sharePostOnTovra(page: Page, id: string): Promise<string> {
   await page.goto(`/post/${id}`);
@@ -90,11 +100,12 @@ test.describe('the composer preview', () => {
 });
 
 test.describe('the collect sheet', () => {
-  test('a free limited collectible shows one item left and "Collect" collects it', async ({
+  test('a free limited collectible shows one item left, "Collect" collects it, and then it is sold out', async ({
     page,
     browserErrors,
   }) => {
-    await startSignedIn(page, 'alice');
+    test.setTimeout(60_000);
+    const session = await startSignedIn(page, 'alice');
     await page.goto(`/post/${collectible}`);
     const post = page.getByTestId('full-post-item').first();
     await expect(post).toBeVisible({ timeout: 15_000 });
@@ -109,6 +120,16 @@ test.describe('the collect sheet', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('toast-text')).toHaveText('Collect request submitted!');
 
+    // Nothing polls the collect's transaction: the indexer takes it up on its own, and with the
+    // last edition gone the sheet opened again on the publication offers nothing more.
+    await expect
+      .poll(async () => (await collectsOf(session, collectible)) ?? -1, { timeout: 15_000 })
+      .toBe(10);
+    await page.reload();
+    await expect(post).toBeVisible({ timeout: 15_000 });
+    await post.getByTestId(`post-action-collect-${collectible}`).click();
+    await expect(sheet.getByTestId('bs-collect-items-left')).toHaveText('0/10 items left');
+    await expect(sheet.getByTestId('bs-collect-button')).toHaveText('Sold out');
     expect(browserErrors).toEqual([]);
   });
 });
