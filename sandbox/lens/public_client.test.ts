@@ -279,6 +279,28 @@ describe('a client written from the public schema', () => {
     },
   );
 
+  it.each(['alice', 'bob', 'carol'])(
+    'signs the wallet named %s in to the profile of that handle, which it owns',
+    async (handle) => {
+      const { account } = wallet(handle);
+      const anonymous = clientOf(sandbox, null);
+      const { profile } = await anonymous.data(
+        'query ByHandle($handle: Handle!) { profile(request: { forHandle: $handle }) { id ownedBy { address } } }',
+        { handle: `lens/${handle}` },
+      );
+      expect(profile.ownedBy.address).toBe(account.address);
+      const { challenge } = await anonymous.data(
+        'query Challenge($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
+        { request: { for: profile.id, signedBy: account.address } },
+      );
+      const reply = await anonymous.send(
+        'mutation Authenticate($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken } }',
+        { request: { id: challenge.id, signature: await account.signMessage({ message: challenge.text }) } },
+      );
+      expect(reply.errors).toBeUndefined();
+    },
+  );
+
   it('answers reads with the values of the world, for the viewer who asks', async () => {
     const bob = await signIn(sandbox, 'bob');
     const data = await bob.data(
