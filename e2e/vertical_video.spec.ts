@@ -25,10 +25,14 @@ async function openHomeFeed(page: Page, session: LensTestSession): Promise<Locat
 async function openFirstVideo(page: Page, feed: Locator): Promise<Locator> {
   const preview = feed.getByTestId('post-media-video').first();
   const scroller = page.getByTestId('feed-page-list-scroll');
-  await scrollUntilVisible(scroller, preview, { timeout: 20_000 });
-  await preview.click();
   const pager = page.getByTestId('vertical-video-pager');
-  await expect(pager).toBeVisible({ timeout: 15_000 });
+  // The list draws only the rows near the screen: a row that leaves it while the click scrolls
+  // is drawn anew, so scroll to it again rather than click a detached element.
+  await expect(async () => {
+    await scrollUntilVisible(scroller, preview, { timeout: 20_000 });
+    await preview.click({ timeout: 5_000 });
+    await expect(pager).toBeVisible({ timeout: 15_000 });
+  }).toPass({ timeout: 45_000 });
   return pager.getByTestId('vertical-video-page-0');
 }
 
@@ -37,7 +41,7 @@ test.describe('the vertical video pager', () => {
     page,
     browserErrors,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const firstPage = await openFirstVideo(page, await openHomeFeed(page, await aliceFollowingOthers()));
 
     for (const control of ['vertical-video-like', 'vertical-video-mute', 'vertical-video-share']) {

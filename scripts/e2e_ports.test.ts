@@ -10,7 +10,8 @@ describe('browser-test worker ports', () => {
         taken.add(port);
       }
     }
-    for (const reserved of [4300, 4301, 4302, 4303, 4304, 4305, 8081]) expect(taken.has(reserved)).toBe(false);
+    for (const reserved of [4300, 4301, 4302, 4303, 4304, 4305, 8081])
+      expect(taken.has(reserved)).toBe(false);
   });
 
   it.each([
