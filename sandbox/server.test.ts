@@ -128,6 +128,25 @@ describe('running sandbox', () => {
       expect(page.items.map((item) => item.id)).toEqual(['0x02-0x01', '0x01-0x01', '0x01-0x03', '0x01-0x02']);
     });
 
+    it.each([
+      ['TOP_REACTED', () => state.lens.social.react('0x02', '0x03-0x02', 'UPVOTE', new Date().toISOString())],
+      ['TOP_COLLECTED_OPEN_ACTION', () => state.lens.social.collect('0x02', '0x03-0x02')],
+    ])('orders %s by what was done since the seed too', async (orderBy, act) => {
+      const quiet = (index: number): PostRecord => ({
+        ...extraPost(index),
+        counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
+      });
+      for (const index of [0, 1]) state.lens.addPublication(quiet(index));
+      const order = async () =>
+        (await explorePage({ orderBy, limit: 'Fifty' })).items
+          .map((item) => item.id)
+          .filter((id) => id.startsWith('0x03-'));
+      // Alike, the newer first.
+      expect(await order()).toEqual(['0x03-0x03', '0x03-0x02']);
+      act();
+      expect(await order()).toEqual(['0x03-0x02', '0x03-0x03']);
+    });
+
     it('rejects a cursor it did not issue', async () => {
       const reply = await graphql(explore, { request: { orderBy: 'LATEST', cursor: 'not-a-cursor' } });
       expect(reply.errors?.map((error) => error.message)).toEqual(['Invalid cursor']);

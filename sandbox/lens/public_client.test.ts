@@ -92,6 +92,8 @@ const PUBLISH_VALUE =
   'nonce deadline profileId contentURI actionModules actionModulesInitDatas referenceModule referenceModuleInitData';
 const POINTING_VALUE = 'pointedProfileId pointedPubId referrerProfileIds referrerPubIds referenceModuleData';
 
+const BLOCK_VALUE = 'nonce deadline byProfileId idsOfProfilesToSetBlockStatus blockStatus';
+
 /** The typed-data mutations of the signed road, by what they write. */
 const SIGNED = {
   post: [
@@ -126,6 +128,31 @@ const SIGNED = {
     'mutation CreateUnfollow($request: UnfollowRequest!) { createUnfollowTypedData(request: $request) { SELECTION } }',
     'createUnfollowTypedData',
     typedDataSelection('Unfollow', 'nonce deadline unfollowerProfileId idsOfProfilesToUnfollow'),
+  ],
+  block: [
+    'mutation CreateBlock($request: BlockRequest!) { createBlockProfilesTypedData(request: $request) { SELECTION } }',
+    'createBlockProfilesTypedData',
+    typedDataSelection('SetBlockStatus', BLOCK_VALUE),
+  ],
+  unblock: [
+    'mutation CreateUnblock($request: UnblockRequest!) { createUnblockProfilesTypedData(request: $request) { SELECTION } }',
+    'createUnblockProfilesTypedData',
+    typedDataSelection('SetBlockStatus', BLOCK_VALUE),
+  ],
+  followModule: [
+    'mutation CreateSetFollowModule($request: SetFollowModuleRequest!) { createSetFollowModuleTypedData(request: $request) { SELECTION } }',
+    'createSetFollowModuleTypedData',
+    typedDataSelection('SetFollowModule', 'nonce deadline profileId followModule followModuleInitData'),
+  ],
+  link: [
+    'mutation CreateLink($request: LinkHandleToProfileRequest!) { createLinkHandleToProfileTypedData(request: $request) { SELECTION } }',
+    'createLinkHandleToProfileTypedData',
+    typedDataSelection('Link', 'nonce deadline handleId profileId'),
+  ],
+  unlink: [
+    'mutation CreateUnlink($request: UnlinkHandleFromProfileRequest!) { createUnlinkHandleFromProfileTypedData(request: $request) { SELECTION } }',
+    'createUnlinkHandleFromProfileTypedData',
+    typedDataSelection('Unlink', 'nonce deadline handleId profileId'),
   ],
 } as const;
 
@@ -249,6 +276,28 @@ describe('a client written from the public schema', () => {
       ) as Record<string, unknown>;
       const data = await bob.data(document, filled);
       expect(Object.values(data).every((value) => value !== undefined)).toBe(true);
+    },
+  );
+
+  it.each(['alice', 'bob', 'carol'])(
+    'signs the wallet named %s in to the profile of that handle, which it owns',
+    async (handle) => {
+      const { account } = wallet(handle);
+      const anonymous = clientOf(sandbox, null);
+      const { profile } = await anonymous.data(
+        'query ByHandle($handle: Handle!) { profile(request: { forHandle: $handle }) { id ownedBy { address } } }',
+        { handle: `lens/${handle}` },
+      );
+      expect(profile.ownedBy.address).toBe(account.address);
+      const { challenge } = await anonymous.data(
+        'query Challenge($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
+        { request: { for: profile.id, signedBy: account.address } },
+      );
+      const reply = await anonymous.send(
+        'mutation Authenticate($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken } }',
+        { request: { id: challenge.id, signature: await account.signMessage({ message: challenge.text }) } },
+      );
+      expect(reply.errors).toBeUndefined();
     },
   );
 
@@ -464,6 +513,146 @@ describe('a client written from the public schema', () => {
     expect(await send(first)).toEqual({ reason: 'FAILED' });
     // Made for the nonce the first one used up.
     expect(await send(second)).toEqual({ reason: 'FAILED' });
+  });
+  const BLOCK_STATUS = `query BlockStatus($id: ProfileId!) {
+    profile(request: { forProfileId: $id }) { operations { isBlockedByMe { value } hasBlockedMe { value } canBlock canUnblock } }
+  }`;
+
+  it('blocks and unblocks, each answered for the viewer on both sides', async () => {
+    const [bob, carol] = [await signIn(sandbox, 'bob'), await signIn(sandbox, 'carol')];
+    expectValid(BLOCK_STATUS);
+    const status = async (client: Client, id: string) =>
+      (await client.data(BLOCK_STATUS, { id })).profile.operations;
+    expect(state.lens.social.follows('0x03', '0x02')).toBe(true);
+    const created = await createTypedData(carol, 'block', { profiles: ['0x02'] });
+    expect(created.typedData.value).toMatchObject({
+      byProfileId: '0x03',
+      idsOfProfilesToSetBlockStatus: ['0x02'],
+      blockStatus: [true],
+    });
+    await signedWrite(carol, 'carol', 'block', { profiles: ['0x02'] });
+    expect(await status(carol, '0x02')).toEqual({
+      isBlockedByMe: { value: true },
+      hasBlockedMe: { value: false },
+      canBlock: false,
+      canUnblock: true,
+    });
+    expect((await status(bob, '0x03')).hasBlockedMe).toEqual({ value: true });
+    // A block ends the follows between the two.
+    expect(state.lens.social.follows('0x03', '0x02')).toBe(false);
+    await signedWrite(carol, 'carol', 'unblock', { profiles: ['0x02'] });
+    expect((await status(carol, '0x02')).isBlockedByMe).toEqual({ value: false });
+    expect((await status(bob, '0x03')).hasBlockedMe).toEqual({ value: false });
+  });
+
+  it.each([
+    ['a block of oneself', 'block', { profiles: ['0x03'] }],
+    ['a block of no profile', 'block', { profiles: [] }],
+    ['a block of an unknown profile', 'block', { profiles: ['0x0fffff'] }],
+    ['an unblock of a profile not blocked', 'unblock', { profiles: ['0x02'] }],
+    ['a follow module without a module', 'followModule', { followModule: {} }],
+    [
+      'two follow modules at once',
+      'followModule',
+      { followModule: { freeFollowModule: true, revertFollowModule: true } },
+    ],
+    [
+      'a follow fee in a token the module does not take',
+      'followModule',
+      {
+        followModule: {
+          feeFollowModule: {
+            amount: { currency: '0x1111111111111111111111111111111111111111', value: '1' },
+            recipient: '0x2222222222222222222222222222222222222222',
+          },
+        },
+      },
+    ],
+    ['a link of a handle another wallet holds', 'link', { handle: 'lens/bob' }],
+    ['an unlink of a handle not linked', 'unlink', { handle: 'lens/bob' }],
+  ] as const)('refuses typed data for %s as bad input', async (_case, kind, request) => {
+    const carol = await signIn(sandbox, 'carol');
+    const [document, , selection] = SIGNED[kind];
+    const reply = await carol.send(document.replace('SELECTION', selection), { request });
+    expect(reply.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+  });
+
+  const FOLLOW_MODULE = `query FollowModule($id: ProfileId!) {
+    profile(request: { forProfileId: $id }) {
+      followModule {
+        ... on FeeFollowModuleSettings { type recipient amount { value asset { ... on Erc20 { symbol } } } }
+        ... on RevertFollowModuleSettings { type }
+      }
+    }
+  }`;
+
+  it('sets a follow module that the next follow must meet', async () => {
+    const [bob, carol] = [await signIn(sandbox, 'bob'), await signIn(sandbox, 'carol')];
+    expectValid(FOLLOW_MODULE);
+    const moduleOf = async () => (await carol.data(FOLLOW_MODULE, { id: '0x03' })).profile.followModule;
+    state.lens.social.unfollow('0x02', '0x03');
+    const recipient = wallet('carol').address;
+    const usdc = { currency: '0x2791bca1f2de4661ed88a30c99a7a9449aa84174', value: '3' };
+    const created = await createTypedData(carol, 'followModule', {
+      followModule: { feeFollowModule: { amount: usdc, recipient } },
+    });
+    // The fee module's init data: currency, amount in the token's units (USDC has 6), recipient.
+    expect(created.typedData.value.followModuleInitData).toBe(
+      `0x${usdc.currency.slice(2).padStart(64, '0')}${(3_000_000).toString(16).padStart(64, '0')}${recipient.slice(2).toLowerCase().padStart(64, '0')}`,
+    );
+    await signedWrite(carol, 'carol', 'followModule', {
+      followModule: { feeFollowModule: { amount: usdc, recipient } },
+    });
+    expect(await moduleOf()).toEqual({
+      type: 'FeeFollowModule',
+      recipient,
+      amount: { value: '3', asset: { symbol: 'USDC' } },
+    });
+    const follow = (followModule?: unknown) =>
+      bob.send(SIGNED.follow[0].replace('SELECTION', 'id'), {
+        request: { follow: [{ profileId: '0x03', followModule }] },
+      });
+    expect((await follow()).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    expect((await follow({ feeFollowModule: { amount: usdc } })).errors).toBeUndefined();
+
+    await signedWrite(carol, 'carol', 'followModule', { followModule: { revertFollowModule: true } });
+    expect(await moduleOf()).toEqual({ type: 'RevertFollowModule' });
+    expect((await follow()).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+
+    await signedWrite(carol, 'carol', 'followModule', { followModule: { freeFollowModule: true } });
+    expect(await moduleOf()).toBeNull();
+    expect((await follow()).errors).toBeUndefined();
+  });
+
+  const HANDLES = `query Handles($address: EvmAddress!) {
+    profile(request: { forProfileId: "0x02" }) { handle { fullHandle } }
+    ownedHandles(request: { for: $address }) { items { fullHandle linkedTo { nftTokenId } } }
+    userSigNonces { lensHubOnchainSigNonce lensTokenHandleRegistryOnchainSigNonce }
+  }`;
+
+  it('unlinks a handle, which its owner keeps, and links it again under the handle registry', async () => {
+    const bob = await signIn(sandbox, 'bob');
+    expectValid(HANDLES);
+    const handles = async () => bob.data(HANDLES, { address: wallet('bob').address });
+    const created = await createTypedData(bob, 'unlink', { handle: 'lens/bob' });
+    expect(created.typedData.domain).toMatchObject({ name: 'TokenHandleRegistry', version: '1' });
+    await signedWrite(bob, 'bob', 'unlink', { handle: 'lens/bob' });
+    expect(await handles()).toEqual({
+      profile: { handle: null },
+      ownedHandles: { items: [{ fullHandle: 'lens/bob', linkedTo: null }] },
+      // The registry keeps nonces of its own.
+      userSigNonces: { lensHubOnchainSigNonce: '0x00', lensTokenHandleRegistryOnchainSigNonce: '0x01' },
+    });
+    await signedWrite(bob, 'bob', 'link', { handle: 'lens/bob' });
+    expect(await handles()).toEqual({
+      profile: { handle: { fullHandle: 'lens/bob' } },
+      ownedHandles: { items: [{ fullHandle: 'lens/bob', linkedTo: { nftTokenId: '0x02' } }] },
+      userSigNonces: { lensHubOnchainSigNonce: '0x00', lensTokenHandleRegistryOnchainSigNonce: '0x02' },
+    });
+    const relinked = await bob.send(SIGNED.link[0].replace('SELECTION', 'id'), {
+      request: { handle: 'lens/bob' },
+    });
+    expect(relinked.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 });
 

@@ -31,6 +31,7 @@ export const NEWCOMER_WALLET = 'newcomer';
 export const TEST_WALLETS: readonly TestWallet[] = Object.freeze([
   testWallet('alice', '0x01'),
   testWallet('bob', '0x02'),
+  // Signs in to its profile without a handle (0x03); it owns @carol (0x04) beside it.
   testWallet('carol', '0x03'),
   testWallet(NEWCOMER_WALLET, null),
 ]);

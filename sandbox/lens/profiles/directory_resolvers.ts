@@ -4,7 +4,7 @@ import { type LimitType, paginate } from '../paging';
 import type { PrimaryPublicationRecord, PublicationRecord } from '../publications/publication_record';
 import { lensError } from '../session/session_resolvers';
 import type { ProfileRecord } from './profile_record';
-import { handleInfo } from './profile_resolvers';
+import { heldHandleInfos } from './profile_resolvers';
 
 interface ListArgs {
   cursor?: string | null;
@@ -180,7 +180,7 @@ export const directoryResolvers = {
     },
     ownedHandles: (_root: unknown, args: { request: ListArgs & { for: string } }, { store }: LensContext) =>
       paginate(
-        ownedBy(store, args.request.for).flatMap((profile) => handleInfo(profile) ?? []),
+        ownedBy(store, args.request.for).flatMap(heldHandleInfos),
         args.request.cursor,
         args.request.limit,
       ),

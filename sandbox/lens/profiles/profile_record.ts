@@ -41,6 +41,8 @@ export interface ProfileRecord {
   createdAt: string;
   txHash: string;
   handle: HandleRecord | null;
+  /** Handles the owner holds that are linked to no profile; unlinking one from this profile puts it here. */
+  heldHandles?: HandleRecord[];
   metadata: ProfileMetadataValue | null;
   followModule: FollowModuleValue | null;
   followNftAddress: NetworkAddressValue | null;

@@ -1,13 +1,23 @@
 import type { LensContext } from '../lens_context';
 import type { LensStore } from '../lens_store';
 import { LENS_HUB_ADDRESS, onPolygon } from '../values';
-import type { ProfileRecord } from './profile_record';
+import type { HandleRecord, ProfileRecord } from './profile_record';
 
 type ReactionType = 'UPVOTE' | 'DOWNVOTE';
 
 export function handleInfo(profile: ProfileRecord) {
-  const { handle } = profile;
-  if (!handle) return null;
+  return profile.handle ? handleValue(profile, profile.handle, true) : null;
+}
+
+/** The handles a profile's owner holds through it: the linked one, then those unlinked. */
+export function heldHandleInfos(profile: ProfileRecord) {
+  return [
+    ...(profile.handle ? [handleValue(profile, profile.handle, true)] : []),
+    ...(profile.heldHandles ?? []).map((handle) => handleValue(profile, handle, false)),
+  ];
+}
+
+function handleValue(profile: ProfileRecord, handle: HandleRecord, linked: boolean) {
   return {
     id: handle.id,
     fullHandle: `${handle.namespace}/${handle.localName}`,
@@ -18,7 +28,7 @@ export function handleInfo(profile: ProfileRecord) {
       full: `${handle.namespace}/@${handle.localName}`,
       localName: `@${handle.localName}`,
     },
-    linkedTo: { contract: onPolygon(LENS_HUB_ADDRESS), nftTokenId: profile.id },
+    linkedTo: linked ? { contract: onPolygon(LENS_HUB_ADDRESS), nftTokenId: profile.id } : null,
     guardian: null,
   };
 }

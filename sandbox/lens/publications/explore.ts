@@ -94,13 +94,19 @@ export function explorePublications(
     LATEST: null,
     // No curators here: the curated stream is the newest one.
     LENS_CURATED: null,
-    TOP_COLLECTED_OPEN_ACTION: (publication) => publication.counters.collects,
+    // The seed's counts and what was collected and liked since, as the publication's stats show them.
+    TOP_COLLECTED_OPEN_ACTION: (publication) =>
+      publication.counters.collects + store.social.collectsOf(publication.id),
     TOP_COMMENTED: (publication) => countReferences(store, 'Comment', publication.id),
     TOP_MIRRORED: (publication) => countReferences(store, 'Mirror', publication.id),
     TOP_QUOTED: (publication) => countReferences(store, 'Quote', publication.id),
-    TOP_REACTED: (publication) => publication.counters.upvotes,
+    TOP_REACTED: (publication) =>
+      publication.counters.upvotes + store.social.reactionsOn(publication.id, 'UPVOTE').length,
   };
-  const by = score[request.orderBy];
-  candidates.sort(by ? (a, b) => by(b) - by(a) || newestFirst(a, b) : newestFirst);
+  const scoreOf = score[request.orderBy];
+  // Scored once each: the counts walk the social graph.
+  const scores = new Map(scoreOf ? candidates.map((each) => [each.id, scoreOf(each)]) : []);
+  const by = (publication: PrimaryPublicationRecord) => scores.get(publication.id) ?? 0;
+  candidates.sort(scoreOf ? (a, b) => by(b) - by(a) || newestFirst(a, b) : newestFirst);
   return paginate(candidates, request.cursor, request.limit);
 }

@@ -132,6 +132,10 @@ export class SocialGraph {
     this.unfollow(blocked, blocker);
   }
 
+  unblock(blocker: string, blocked: string): void {
+    this.blocks_.delete(`${blocker} ${blocked}`);
+  }
+
   hasBlocked(blocker: string | null, blocked: string): boolean {
     return blocker !== null && this.blocks_.has(`${blocker} ${blocked}`);
   }

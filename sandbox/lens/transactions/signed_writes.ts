@@ -1,9 +1,17 @@
 import { randomUUID } from 'node:crypto';
-import { getAddress, isHex, type TypedDataDefinition, verifyTypedData } from 'viem';
+import {
+  encodeAbiParameters,
+  getAddress,
+  isHex,
+  parseUnits,
+  type TypedDataDefinition,
+  verifyTypedData,
+} from 'viem';
 
 import type { LensContext } from '../lens_context';
 import type { LensStore } from '../lens_store';
 import { checkFollows, checkUnfollows, type FollowAsked } from '../profiles/follow_rules';
+import type { FollowModuleValue, HandleRecord } from '../profiles/profile_record';
 import {
   checkPublicationWrite,
   type Kind,
@@ -14,7 +22,7 @@ import {
   type WriteRequest,
 } from '../publishing/publishing_resolvers';
 import { lensError } from '../session/session_resolvers';
-import { LENS_HUB_ADDRESS } from '../values';
+import { LENS_HUB_ADDRESS, onPolygon, tokenAmount } from '../values';
 import { ZERO_ADDRESS } from './transaction_effects';
 import type { PendingTypedData, SignedWrite } from './typed_data';
 
@@ -26,6 +34,18 @@ const DOMAIN = {
   chainId: 137,
   verifyingContract: LENS_HUB_ADDRESS as `0x${string}`,
 };
+
+// Handles link to profiles in the handle registry, which signs with its own domain and nonces.
+export const TOKEN_HANDLE_REGISTRY_ADDRESS = '0xD4F2F33680FCCb36748FA9831851643781608844';
+const REGISTRY_DOMAIN = {
+  name: 'TokenHandleRegistry',
+  version: '1',
+  chainId: 137,
+  verifyingContract: TOKEN_HANDLE_REGISTRY_ADDRESS as `0x${string}`,
+};
+
+/** The key of a profile's nonce with the handle registry, beside its LensHub nonce. */
+export const registryNonceKey = (profileId: string) => `${profileId} handle-registry`;
 
 const uint = (name: string): Field => ({ name, type: 'uint256' });
 const uints = (name: string): Field => ({ name, type: 'uint256[]' });
@@ -75,6 +95,20 @@ const STRUCTS: Readonly<Record<string, Field[]>> = {
     { name: 'actionModuleData', type: 'bytes' },
     ...signing,
   ],
+  SetBlockStatus: [
+    uint('byProfileId'),
+    uints('idsOfProfilesToSetBlockStatus'),
+    { name: 'blockStatus', type: 'bool[]' },
+    ...signing,
+  ],
+  SetFollowModule: [
+    uint('profileId'),
+    { name: 'followModule', type: 'address' },
+    { name: 'followModuleInitData', type: 'bytes' },
+    ...signing,
+  ],
+  Link: [uint('handleId'), uint('profileId'), ...signing],
+  Unlink: [uint('handleId'), uint('profileId'), ...signing],
   CollectLegacy: [
     uint('publicationCollectedProfileId'),
     uint('publicationCollectedId'),
@@ -86,7 +120,7 @@ const STRUCTS: Readonly<Record<string, Field[]>> = {
   ],
 };
 
-type Value = string | number | string[];
+type Value = string | number | string[] | boolean[];
 
 /** The message as viem signs it: integers as bigints. */
 function messageOf(fields: readonly Field[], value: Record<string, Value>): Record<string, unknown> {
@@ -128,7 +162,10 @@ function handOut(
   options: Options['options'],
 ) {
   const profileId = signer(context);
-  const nonce = Number(options?.overrideSigNonce ?? context.store.nonces.get(profileId) ?? 0);
+  const registry = primaryType === 'Link' || primaryType === 'Unlink';
+  const nonceKey = registry ? registryNonceKey(profileId) : profileId;
+  const domain = registry ? REGISTRY_DOMAIN : DOMAIN;
+  const nonce = Number(options?.overrideSigNonce ?? context.store.nonces.get(nonceKey) ?? 0);
   const expiresAt = Date.now() + TYPED_DATA_LIFETIME_MS;
   const deadline = Math.floor(expiresAt / 1000);
   const full = { ...value, nonce: `0x${nonce.toString(16)}`, deadline };
@@ -136,7 +173,7 @@ function handOut(
   const id = randomUUID();
   // viem types a definition by its literal struct names; these are chosen at run time.
   const definition = {
-    domain: DOMAIN,
+    domain,
     types: { [primaryType]: fields },
     primaryType,
     message: messageOf(fields, full),
@@ -145,6 +182,7 @@ function handOut(
     profileId,
     road,
     nonce,
+    ...(registry ? { nonceKey } : {}),
     typedData: definition,
     expiresAt,
     write,
@@ -152,7 +190,7 @@ function handOut(
   return {
     id,
     expiresAt: new Date(expiresAt).toISOString(),
-    typedData: { domain: DOMAIN, types: { [primaryType]: fields }, value: full },
+    typedData: { domain, types: { [primaryType]: fields }, value: full },
   };
 }
 
@@ -203,6 +241,10 @@ function carryOut(store: LensStore, pending: PendingTypedData): BroadcastReply {
   if (write.effect.kind === 'follow')
     checkFollows(store, profileId, write.asked ?? write.effect.targets.map((id) => ({ profileId: id })));
   if (write.effect.kind === 'unfollow') checkUnfollows(store, profileId, write.effect.targets);
+  if (write.effect.kind === 'block-status')
+    checkBlockStatus(store, profileId, write.effect.targets, write.effect.blocked);
+  if (write.effect.kind === 'link-handle') heldHandle(store, profileId, handleName(write.effect.handle));
+  if (write.effect.kind === 'unlink-handle') linkedHandle(store, profileId, write.effect.handleId);
   const { txHash, txId } = store.transactions.relay(write.effect);
   return { __typename: 'RelaySuccess', txHash, txId };
 }
@@ -236,11 +278,12 @@ function broadcaster(road: Road) {
     });
     if (!valid) return { __typename: 'RelayError', reason: 'WRONG_WALLET_SIGNED' };
     // The chain takes a signature once, at the nonce it was made for.
-    if (pending.nonce !== (store.nonces.get(profileId) ?? 0))
+    const nonceKey = pending.nonceKey ?? profileId;
+    if (pending.nonce !== (store.nonces.get(nonceKey) ?? 0))
       return { __typename: 'RelayError', reason: 'FAILED' };
     const reply = carryOut(store, pending);
     store.typedData.delete(args.request.id);
-    store.nonces.set(profileId, pending.nonce + 1);
+    store.nonces.set(nonceKey, pending.nonce + 1);
     return reply;
   };
 }
@@ -310,6 +353,59 @@ export const signedWriteResolvers = {
         args.options,
       );
     },
+    createBlockProfilesTypedData: (
+      _root: unknown,
+      args: { request: { profiles: string[] } } & Options,
+      context: LensContext,
+    ) => blockStatusTypedData(context, args.request.profiles, true, args.options),
+    createUnblockProfilesTypedData: (
+      _root: unknown,
+      args: { request: { profiles: string[] } } & Options,
+      context: LensContext,
+    ) => blockStatusTypedData(context, args.request.profiles, false, args.options),
+    createSetFollowModuleTypedData: (
+      _root: unknown,
+      args: { request: { followModule: FollowModuleInput } } & Options,
+      context: LensContext,
+    ) => {
+      const profileId = signer(context);
+      const followModule = followModuleOf(args.request.followModule);
+      const value: Record<string, Value> = {
+        profileId,
+        followModule: followModule?.contract.address ?? ZERO_ADDRESS,
+        followModuleInitData: followModule ? followModuleInitData(followModule) : '0x',
+      };
+      const write: SignedWrite = {
+        kind: 'effect',
+        effect: { kind: 'follow-module', profileId, followModule },
+      };
+      return handOut(context, 'onchain', 'SetFollowModule', value, write, args.options);
+    },
+    createLinkHandleToProfileTypedData: (
+      _root: unknown,
+      args: { request: { handle: string } } & Options,
+      context: LensContext,
+    ) => {
+      const profileId = signer(context);
+      const handle = heldHandle(context.store, profileId, args.request.handle);
+      const write: SignedWrite = { kind: 'effect', effect: { kind: 'link-handle', profileId, handle } };
+      return handOut(context, 'onchain', 'Link', { handleId: handle.id, profileId }, write, args.options);
+    },
+    createUnlinkHandleFromProfileTypedData: (
+      _root: unknown,
+      args: { request: { handle: string } } & Options,
+      context: LensContext,
+    ) => {
+      const profileId = signer(context);
+      const linked = context.store.profile(profileId).handle;
+      if (!linked || handleName(linked) !== args.request.handle)
+        throw lensError('BAD_USER_INPUT', `${args.request.handle} is not linked to profile ${profileId}`);
+      const write: SignedWrite = {
+        kind: 'effect',
+        effect: { kind: 'unlink-handle', profileId, handleId: linked.id },
+      };
+      return handOut(context, 'onchain', 'Unlink', { handleId: linked.id, profileId }, write, args.options);
+    },
     createActOnOpenActionTypedData: (
       _root: unknown,
       args: { request: { for: string } } & Options,
@@ -358,4 +454,115 @@ function collectTypedData(
     effect: { kind: 'collect', profileId, publicationId: publication.id },
   };
   return handOut(context, 'onchain', primaryType, value, write, options);
+}
+
+function blockStatusTypedData(
+  context: LensContext,
+  targets: string[],
+  blocked: boolean,
+  options: Options['options'],
+) {
+  const profileId = signer(context);
+  checkBlockStatus(context.store, profileId, targets, blocked);
+  const value: Record<string, Value> = {
+    byProfileId: profileId,
+    idsOfProfilesToSetBlockStatus: targets,
+    blockStatus: targets.map(() => blocked),
+  };
+  const write: SignedWrite = {
+    kind: 'effect',
+    effect: { kind: 'block-status', profileId, targets, blocked },
+  };
+  return handOut(context, 'onchain', 'SetBlockStatus', value, write, options);
+}
+
+/** Refuses a block of oneself, of a profile blocked already, or an unblock of one not blocked. */
+function checkBlockStatus(store: LensStore, profileId: string, targets: string[], blocked: boolean): void {
+  if (targets.length === 0) throw lensError('BAD_USER_INPUT', 'Name at least one profile');
+  for (const target of targets) {
+    if (!store.profiles.has(target)) throw lensError('BAD_USER_INPUT', `Profile ${target} not found`);
+    if (target === profileId) throw lensError('BAD_USER_INPUT', 'A profile cannot block itself');
+    if (store.social.hasBlocked(profileId, target) === blocked)
+      throw lensError(
+        'BAD_USER_INPUT',
+        `Profile ${target} is ${blocked ? 'already blocked' : 'not blocked'}`,
+      );
+  }
+}
+
+interface FollowModuleInput {
+  feeFollowModule?: { amount: { currency: string; value: string }; recipient: string } | null;
+  freeFollowModule?: boolean | null;
+  revertFollowModule?: boolean | null;
+  unknownFollowModule?: { address: string; data: string } | null;
+}
+
+export const FEE_FOLLOW_MODULE_ADDRESS = '0xfee0000000000000000000000000000000000fee';
+export const REVERT_FOLLOW_MODULE_ADDRESS = '0x7e7e000000000000000000000000000000007e7e';
+
+/** The module a request names, as the profile will show it; null for anyone following freely. */
+function followModuleOf(input: FollowModuleInput): FollowModuleValue | null {
+  const named = Object.entries(input).filter(([, given]) => given !== null && given !== undefined);
+  if (named.length !== 1) throw lensError('BAD_USER_INPUT', 'Name exactly one follow module');
+  if (input.unknownFollowModule)
+    throw lensError('BAD_USER_INPUT', 'The follow module is not one the sandbox knows');
+  if (input.revertFollowModule === true)
+    return {
+      __typename: 'RevertFollowModuleSettings',
+      type: 'RevertFollowModule',
+      contract: onPolygon(REVERT_FOLLOW_MODULE_ADDRESS),
+    };
+  const fee = input.feeFollowModule;
+  if (fee) {
+    const amount = tokenAmount(fee.amount.currency, fee.amount.value);
+    const value = Number(fee.amount.value);
+    if (amount === null)
+      throw lensError('BAD_USER_INPUT', 'The fee is in a currency the module does not take');
+    if (!Number.isFinite(value) || value <= 0)
+      throw lensError('BAD_USER_INPUT', 'A follow fee is a positive amount');
+    return {
+      __typename: 'FeeFollowModuleSettings',
+      type: 'FeeFollowModule',
+      amount,
+      contract: onPolygon(FEE_FOLLOW_MODULE_ADDRESS),
+      recipient: getAddress(fee.recipient),
+    };
+  }
+  if (input.freeFollowModule !== true) throw lensError('BAD_USER_INPUT', 'Name exactly one follow module');
+  return null;
+}
+
+/** The fee module's init data: (currency, amount in the token's units, recipient), ABI encoded. */
+function followModuleInitData(module: FollowModuleValue): `0x${string}` {
+  if (module.__typename !== 'FeeFollowModuleSettings') return '0x';
+  const { asset, value } = module.amount;
+  return encodeAbiParameters(
+    [{ type: 'address' }, { type: 'uint256' }, { type: 'address' }],
+    [getAddress(asset.contract.address), parseUnits(value, asset.decimals), getAddress(module.recipient)],
+  );
+}
+
+const handleName = (handle: HandleRecord) => `${handle.namespace}/${handle.localName}`;
+
+/** A handle held by the wallet that owns the profile, linked or not. */
+function heldHandle(store: LensStore, profileId: string, fullHandle: string): HandleRecord {
+  const owner = store.profile(profileId).ownedBy.address.toLowerCase();
+  for (const profile of store.profiles.values()) {
+    if (profile.ownedBy.address.toLowerCase() !== owner) continue;
+    const found = [profile.handle, ...(profile.heldHandles ?? [])].find(
+      (each) => each !== null && handleName(each) === fullHandle,
+    );
+    if (found) {
+      if (profile.id === profileId && profile.handle?.id === found.id)
+        throw lensError('BAD_USER_INPUT', `${fullHandle} is already linked to profile ${profileId}`);
+      return found;
+    }
+  }
+  throw lensError('BAD_USER_INPUT', `${fullHandle} is not held by the owner of profile ${profileId}`);
+}
+
+/** Refuses an unlink of a handle no longer linked to the profile by the time it is broadcast. */
+function linkedHandle(store: LensStore, profileId: string, handleId: string): void {
+  if (store.profile(profileId).handle?.id !== handleId)
+    throw lensError('BAD_USER_INPUT', `The handle is not linked to profile ${profileId}`);
 }

@@ -1,6 +1,7 @@
 import type { LensStore } from '../lens_store';
 import { claimedProfile, nextProfileId } from '../profiles/claimed_profile';
 import { profileMetadataAt } from '../profiles/profile_graph_resolvers';
+import type { FollowModuleValue, HandleRecord } from '../profiles/profile_record';
 import type { PublicationRecord } from '../publications/publication_record';
 
 export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
@@ -16,6 +17,10 @@ export type TransactionEffect =
   | { kind: 'follow'; profileId: string; targets: string[] }
   | { kind: 'unfollow'; profileId: string; targets: string[] }
   | { kind: 'profile-metadata'; profileId: string; metadataURI: string }
+  | { kind: 'block-status'; profileId: string; targets: string[]; blocked: boolean }
+  | { kind: 'follow-module'; profileId: string; followModule: FollowModuleValue | null }
+  | { kind: 'link-handle'; profileId: string; handle: HandleRecord }
+  | { kind: 'unlink-handle'; profileId: string; handleId: string }
   | {
       kind: 'profile-managers';
       profileId: string;
@@ -45,6 +50,29 @@ export function applyEffect(store: LensStore, effect: TransactionEffect, txHash:
       store.profiles.touch(profile.id);
       return;
     }
+    case 'block-status':
+      for (const target of effect.targets)
+        if (effect.blocked) store.social.block(effect.profileId, target);
+        else store.social.unblock(effect.profileId, target);
+      return;
+    case 'follow-module': {
+      const profile = store.profile(effect.profileId);
+      store.profiles.set(profile.id, { ...profile, followModule: effect.followModule });
+      return;
+    }
+    case 'link-handle':
+      linkHandle(store, effect.profileId, effect.handle);
+      return;
+    case 'unlink-handle': {
+      const profile = store.profile(effect.profileId);
+      if (profile.handle?.id !== effect.handleId) return;
+      store.profiles.set(profile.id, {
+        ...profile,
+        handle: null,
+        heldHandles: [...(profile.heldHandles ?? []), profile.handle],
+      });
+      return;
+    }
     case 'profile-managers': {
       const profile = store.profile(effect.profileId);
       if (effect.approveSignless !== null) profile.signless = effect.approveSignless;
@@ -68,4 +96,28 @@ export function applyEffect(store: LensStore, effect: TransactionEffect, txHash:
       return;
     }
   }
+}
+
+/**
+ * Links a handle the profile's owner holds, as the handle registry does: the handle leaves the profile
+ * it was linked to, and the profile's former handle stays with its owner, unlinked.
+ */
+function linkHandle(store: LensStore, profileId: string, handle: HandleRecord): void {
+  for (const other of store.profiles.values()) {
+    const linked = other.handle?.id === handle.id;
+    const held = (other.heldHandles ?? []).some((each) => each.id === handle.id);
+    if (other.id === profileId || (!linked && !held)) continue;
+    store.profiles.set(other.id, {
+      ...other,
+      handle: linked ? null : other.handle,
+      heldHandles: (other.heldHandles ?? []).filter((each) => each.id !== handle.id),
+    });
+  }
+  const profile = store.profile(profileId);
+  const former = profile.handle && profile.handle.id !== handle.id ? [profile.handle] : [];
+  store.profiles.set(profileId, {
+    ...profile,
+    handle,
+    heldHandles: [...(profile.heldHandles ?? []).filter((each) => each.id !== handle.id), ...former],
+  });
 }

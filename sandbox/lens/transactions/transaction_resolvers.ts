@@ -3,6 +3,7 @@ import { getAddress } from 'viem';
 import type { LensContext } from '../lens_context';
 import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
+import { registryNonceKey } from './signed_writes';
 
 interface StatusArgs {
   request: { forTxId?: string | null; forTxHash?: string | null };
@@ -54,7 +55,9 @@ export const transactionResolvers = {
       const hex = (value: number) => `0x${value.toString(16).padStart(2, '0')}`;
       return {
         lensHubOnchainSigNonce: hex(nonce),
-        lensTokenHandleRegistryOnchainSigNonce: hex(0),
+        lensTokenHandleRegistryOnchainSigNonce: hex(
+          context.store.nonces.get(registryNonceKey(profileId)) ?? 0,
+        ),
         lensPublicActProxyOnchainSigNonce: hex(0),
       };
     },

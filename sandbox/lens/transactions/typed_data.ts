@@ -19,6 +19,8 @@ export interface PendingTypedData {
   road: 'onchain' | 'momoka';
   /** The signature nonce the typed data was made for. */
   nonce: number;
+  /** Where that nonce is kept, when not under the profile's id (the handle registry's own). */
+  nonceKey?: string;
   typedData: TypedDataDefinition;
   expiresAt: number;
   write: SignedWrite;

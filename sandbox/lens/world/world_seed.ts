@@ -7,6 +7,7 @@ import {
   seedPicture,
   type SeedPictureName,
 } from '../../media/media_seed';
+import { testWalletAddress } from '../../wallets/test_wallets';
 import type { ProfileRecord } from '../profiles/profile_record';
 import type {
   MediaImageValue,
@@ -36,7 +37,12 @@ export function worldProfiles(): ProfileRecord[] {
     const id = profileId(index);
     return {
       id,
-      ownedBy: onPolygon(`0x${(index * 0x1111).toString(16).padStart(4, '0')}${'0'.repeat(36)}`),
+      // @carol belongs to the published carol test wallet, beside its profile without a handle.
+      ownedBy: onPolygon(
+        name === 'carol'
+          ? testWalletAddress('carol')
+          : `0x${(index * 0x1111).toString(16).padStart(4, '0')}${'0'.repeat(36)}`,
+      ),
       createdAt: new Date(Date.UTC(2023, 11, 1 + offset, 9)).toISOString(),
       txHash: hash(`profile ${id}`),
       handle: { id: hash(name), localName: name, namespace: 'lens' },
