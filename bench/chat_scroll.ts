@@ -1,11 +1,11 @@
 import path from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb } from '../scripts/web_build';
-import { type ListScroll, scrollThrough } from './list_scroll';
+import { type ListScroll, openDevRoute, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
 
 /**
  * The scroll of a 1,000-message chat: the end-to-end build's development chat filled to that many
@@ -25,68 +25,24 @@ export interface ChatScrollFigures {
   readonly rows: readonly ChatScroll[];
 }
 
-const wheelStep = 400;
-const deadlineMillis = 180_000;
-
-interface E2eWindow {
-  __tovraE2E?: {
-    navigationState(): { readonly routes: readonly string[] } | null;
-    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
-  };
-}
-
-/** The development chat in place of the start route, so nothing scrolls underneath it. */
-async function openFilledChat(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
-    return routes.length === 1 && routes[0] !== '/';
-  });
-  await page.evaluate(
-    (fill) => (window as E2eWindow).__tovraE2E?.replace('/dev/chat', { fill }),
-    chatMessages,
-  );
-  await page.getByTestId('chat-message-markers').waitFor();
-}
-
 /**
- * `runs` scrolls of each, taking the pages in turn: the chat of the end-to-end build at `e2eUrl`
- * and the bare page's rows at `bareUrl`. `beforeRun` resets what the app reads (the sandbox).
+ * `runs` scrolls of each, taking the pages in turn: the development chat of the end-to-end build
+ * at `e2eUrl` (in place of the start route, so nothing scrolls underneath it) and the bare page's
+ * rows at `bareUrl`. `beforeRun` resets what the app reads (the sandbox).
  */
-export async function measureChatScroll(
-  browser: Browser,
-  {
-    e2eUrl,
-    bareUrl,
+export async function measureChatScroll(browser: Browser, runs: ScrollRuns): Promise<ChatScrollFigures> {
+  const { app: chat, rows } = await scrollAgainstRows(
+    browser,
     runs,
-    beforeRun,
-  }: { e2eUrl: string; bareUrl: string; runs: number; beforeRun?: () => void },
-): Promise<ChatScrollFigures> {
-  const chat: ChatScroll[] = [];
-  const rows: ChatScroll[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    beforeRun?.();
-    // The oldest filler message is the last one of the development chat.
-    chat.push(
-      await scrollThrough(
-        browser,
-        e2eUrl,
-        openFilledChat,
-        'chat-list',
-        `chat-message-fill-${chatMessages - 1}`,
-        { step: -wheelStep, deadlineMillis },
-      ),
-    );
-    rows.push(
-      await scrollThrough(
-        browser,
-        `${bareUrl}/#rows=${chatMessages}`,
-        async () => undefined,
-        'bare-list',
-        `bare-row-${chatMessages - 1}`,
-        { step: wheelStep, deadlineMillis },
-      ),
-    );
-  }
+    {
+      open: (page) => openDevRoute(page, '/dev/chat', { fill: chatMessages }, 'chat-message-markers'),
+      scroller: 'chat-list',
+      // The oldest filler message is the last one of the development chat, at the top.
+      last: `chat-message-fill-${chatMessages - 1}`,
+      step: -wheelStep,
+    },
+    { rowsHash: `#rows=${chatMessages}`, rowCount: chatMessages },
+  );
   return { chat, rows };
 }
 

@@ -1,11 +1,11 @@
 import path from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb } from '../scripts/web_build';
-import { type ListScroll, scrollThrough } from './list_scroll';
+import { type ListScroll, openDevRoute, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
 import { printTable, type Row } from './table';
 
 /**
@@ -19,79 +19,28 @@ import { printTable, type Row } from './table';
 
 export const feedItems = 500;
 
-// One wheel notch a step, as a hand on a mouse wheel gives them.
-const wheelStep = 400;
-const deadlineMillis = 180_000;
-
 export interface FeedScrollFigures {
   readonly feed: readonly ListScroll[];
   readonly rows: readonly ListScroll[];
 }
 
-interface E2eWindow {
-  __tovraE2E?: {
-    navigationState(): { readonly routes: readonly string[] } | null;
-    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
-  };
-}
-
 /**
- * The development feed, filled to `feedItems` cards, in place of the start route, so the main
- * screen's own feed does not load and scroll underneath it.
+ * `runs` scrolls of the development feed filled to `feedItems` cards (in place of the start route,
+ * so the main screen's own feed does not load and scroll underneath it) and of the bare page's as
+ * many rows, taking the pages in turn; `beforeRun` resets what the app reads.
  */
-async function openFilledFeed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
-    return routes.length === 1 && routes[0] !== '/';
-  });
-  await page.evaluate(
-    (fill) => (window as E2eWindow).__tovraE2E?.replace('/dev/feed', { fill, cards: true }),
-    feedItems,
-  );
-  await page.getByTestId('feed-row-0').waitFor();
-}
-
-/** `runs` scrolls of each, taking the pages in turn; `beforeRun` resets what the app reads. */
-export async function measureFeedScroll(
-  browser: Browser,
-  {
-    e2eUrl,
-    bareUrl,
+export async function measureFeedScroll(browser: Browser, runs: ScrollRuns): Promise<FeedScrollFigures> {
+  const { app: feed, rows } = await scrollAgainstRows(
+    browser,
     runs,
-    beforeRun,
-  }: { e2eUrl: string; bareUrl: string; runs: number; beforeRun?: () => void },
-): Promise<FeedScrollFigures> {
-  const feed: ListScroll[] = [];
-  const rows: ListScroll[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    beforeRun?.();
-    feed.push(
-      await scrollThrough(
-        browser,
-        e2eUrl,
-        openFilledFeed,
-        'feed-posts-list-scroll',
-        `feed-row-${feedItems - 1}`,
-        {
-          step: wheelStep,
-          deadlineMillis,
-        },
-      ),
-    );
-    rows.push(
-      await scrollThrough(
-        browser,
-        `${bareUrl}/#rows`,
-        async () => undefined,
-        'bare-list',
-        `bare-row-${feedItems - 1}`,
-        {
-          step: wheelStep,
-          deadlineMillis,
-        },
-      ),
-    );
-  }
+    {
+      open: (page) => openDevRoute(page, '/dev/feed', { fill: feedItems, cards: true }, 'feed-row-0'),
+      scroller: 'feed-posts-list-scroll',
+      last: `feed-row-${feedItems - 1}`,
+      step: wheelStep,
+    },
+    { rowsHash: '#rows', rowCount: feedItems },
+  );
   return { feed, rows };
 }
 

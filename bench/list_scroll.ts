@@ -126,3 +126,78 @@ export async function scrollThrough(
     await context.close();
   }
 }
+
+// One wheel notch a step, as a hand on a mouse wheel gives them.
+export const wheelStep = 400;
+const scrollDeadlineMillis = 180_000;
+
+interface E2eWindow {
+  __tovraE2E?: {
+    navigationState(): { readonly routes: readonly string[] } | null;
+    replace(route: string, params?: Readonly<Record<string, unknown>>): void;
+  };
+}
+
+/**
+ * A development route of the end-to-end build in place of the start route, so nothing loads and
+ * scrolls underneath it; done once `readyTestId` shows.
+ */
+export async function openDevRoute(
+  page: Page,
+  route: string,
+  params: Readonly<Record<string, unknown>>,
+  readyTestId: string,
+): Promise<void> {
+  await page.waitForFunction(() => {
+    const routes = (window as E2eWindow).__tovraE2E?.navigationState()?.routes ?? [];
+    return routes.length === 1 && routes[0] !== '/';
+  });
+  await page.evaluate(([name, given]) => (window as E2eWindow).__tovraE2E?.replace(name, given), [
+    route,
+    params,
+  ] as const);
+  await page.getByTestId(readyTestId).waitFor();
+}
+
+/** Where both pages are served, how many scrolls of each, and what resets the app between them. */
+export interface ScrollRuns {
+  readonly e2eUrl: string;
+  readonly bareUrl: string;
+  readonly runs: number;
+  readonly beforeRun?: () => void;
+}
+
+/**
+ * `runs` scrolls of the app's list and of the bare page's text rows (`rowsUrl` of the bare page,
+ * ending at row `rowCount - 1`), taking the pages in turn.
+ */
+export async function scrollAgainstRows(
+  browser: Browser,
+  { e2eUrl, bareUrl, runs, beforeRun }: ScrollRuns,
+  app: { open: (page: Page) => Promise<void>; scroller: string; last: string; step: number },
+  { rowsHash, rowCount }: { rowsHash: string; rowCount: number },
+): Promise<{ app: ListScroll[]; rows: ListScroll[] }> {
+  const appScrolls: ListScroll[] = [];
+  const rows: ListScroll[] = [];
+  const deadlineMillis = scrollDeadlineMillis;
+  for (let run = 0; run < runs; run += 1) {
+    beforeRun?.();
+    appScrolls.push(
+      await scrollThrough(browser, e2eUrl, app.open, app.scroller, app.last, {
+        step: app.step,
+        deadlineMillis,
+      }),
+    );
+    rows.push(
+      await scrollThrough(
+        browser,
+        `${bareUrl}/${rowsHash}`,
+        async () => undefined,
+        'bare-list',
+        `bare-row-${rowCount - 1}`,
+        { step: wheelStep, deadlineMillis },
+      ),
+    );
+  }
+  return { app: appScrolls, rows };
+}
