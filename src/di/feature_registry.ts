@@ -16,6 +16,8 @@ export interface LoadedFeatures {
   readonly pending: Map<object, Promise<void>>;
   readonly registered: Set<object>;
   readonly resets: SingletonBlocReset[];
+  /** What waits for a feature that something else will load. */
+  readonly waiting: Map<object, (() => void)[]>;
 }
 
 const loaded = new WeakMap<ServiceLocator, LoadedFeatures>();
@@ -23,7 +25,7 @@ const loaded = new WeakMap<ServiceLocator, LoadedFeatures>();
 export function loadedIn(locator: ServiceLocator): LoadedFeatures {
   let entry = loaded.get(locator);
   if (entry === undefined) {
-    entry = { pending: new Map(), registered: new Set(), resets: [] };
+    entry = { pending: new Map(), registered: new Set(), resets: [], waiting: new Map() };
     loaded.set(locator, entry);
   }
   return entry;

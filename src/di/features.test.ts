@@ -1,7 +1,7 @@
 import { closeAllSingletonBlocs, singletonBlocReset } from '@/di/injector_utils';
 
 import { type FeatureRegistrations } from './feature_registry';
-import { defineFeature, loadFeature, withFeature } from './features';
+import { defineFeature, loadFeature, whenFeatureRegistered, withFeature } from './features';
 import { NotRegisteredError, ServiceLocator } from './injector';
 
 class Session {
@@ -121,6 +121,37 @@ describe('withFeature', () => {
     const using = withFeature(feature, () => locator.resolve(Session), locator);
     loads[0].resolve();
     await expect(using).rejects.toThrow(new NotRegisteredError('Session'));
+  });
+});
+
+describe('whenFeatureRegistered', () => {
+  it('never loads the feature itself, and runs in order once another caller has registered it', async () => {
+    const { feature, loads } = controlledFeature('session', {
+      register: (l) => l.registerSingleton(Session, () => new Session()),
+    });
+    const locator = new ServiceLocator();
+    const ran: string[] = [];
+
+    whenFeatureRegistered(feature, () => ran.push('first'), locator);
+    whenFeatureRegistered(
+      feature,
+      () => {
+        throw new Error('a waiting step that fails');
+      },
+      locator,
+    );
+    whenFeatureRegistered(feature, () => ran.push(`second ${locator.isRegistered(Session)}`), locator);
+    await flush();
+    expect(loads).toHaveLength(0);
+    expect(ran).toEqual([]);
+
+    const loading = loadFeature(feature, locator);
+    loads[0].resolve();
+    // A failing step is logged; the load and the other steps go on.
+    await loading;
+    expect(ran).toEqual(['first', 'second true']);
+    whenFeatureRegistered(feature, () => ran.push('later'), locator);
+    expect(ran).toEqual(['first', 'second true', 'later']);
   });
 });
 

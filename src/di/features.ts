@@ -1,4 +1,5 @@
 import { lazyModule } from '@/common/util/lazy_module';
+import { LOG } from '@/common/util/logger_util';
 
 import { type FeatureRegistrations, loadedIn } from './feature_registry';
 import { Injector, type ServiceLocator } from './injector';
@@ -33,7 +34,7 @@ export function defineFeature<M>(
 export const mainScreenFeature = defineFeature(
   'main screen',
   [],
-  () => import('@/presentation/journey/main/main_screen_feature'),
+  () => import('@/di/main_screen_registrations'),
   (module) => module.mainScreenRegistrations,
 );
 
@@ -94,8 +95,8 @@ export function loadFeature(target: AppFeature, locator: ServiceLocator = Inject
       .then(({ register, singletonBlocResets = [] }) => {
         // A registration that fails halfway leaves nothing behind, so a retry can register.
         locator.registerAll(register);
-        entry.registered.add(target);
         entry.resets.push(...singletonBlocResets);
+        markRegistered(target, locator);
       });
     pending.catch(() => entry.pending.delete(target));
     entry.pending.set(target, pending);
@@ -120,14 +121,46 @@ export async function withFeature<T>(
   return run();
 }
 
+/**
+ * Runs `run` once something else has registered the feature, without loading it: at once when it
+ * already is.
+ */
+export function whenFeatureRegistered(
+  target: AppFeature,
+  run: () => void,
+  locator: ServiceLocator = Injector.container,
+): void {
+  if (isFeatureRegistered(target, locator)) {
+    run();
+    return;
+  }
+  const entry = loadedIn(locator);
+  const waiting = entry.waiting.get(target) ?? [];
+  waiting.push(run);
+  entry.waiting.set(target, waiting);
+}
+
 /** Tests only: the feature's services are the test's own, put in the locator by the test. */
 export function provideFeatureForTesting(
   target: AppFeature,
   locator: ServiceLocator = Injector.container,
 ): void {
+  loadedIn(locator).pending.set(target, Promise.resolve());
+  markRegistered(target, locator);
+}
+
+function markRegistered(target: AppFeature, locator: ServiceLocator): void {
   const entry = loadedIn(locator);
-  entry.pending.set(target, Promise.resolve());
   entry.registered.add(target);
+  const waiting = entry.waiting.get(target) ?? [];
+  entry.waiting.delete(target);
+  for (const run of waiting) {
+    try {
+      run();
+    } catch (error: unknown) {
+      LOG.error(`A step waiting for the ${target.name} feature failed`, error);
+    }
+  }
 }
 
 /** Every feature, for tests that check or use the whole registration. */

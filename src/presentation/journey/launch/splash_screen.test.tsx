@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { mainScreenFeature, provideFeatureForTesting } from '@/di/features';
+import { isFeatureRegistered, mainScreenFeature, provideFeatureForTesting } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { EventBus } from '@/common/event_bus/event_bus';
@@ -46,11 +46,14 @@ let mainScreen: RecordingMainScreen;
 let handedTokens: string[];
 let navigation: RecordingNavigation;
 
-async function setUp(stored: Record<string, string | boolean> = {}, { withMainScreen = true } = {}) {
+async function setUp(
+  stored: Record<string, string | boolean> = {},
+  { withMainScreen = true, featureRegistered = true } = {},
+) {
   locator = await setUpTestLocator(stored);
   mainScreen = new RecordingMainScreen();
   // The test's own controller stands in for the main screen's feature.
-  provideFeatureForTesting(mainScreenFeature);
+  if (featureRegistered) provideFeatureForTesting(mainScreenFeature);
   if (withMainScreen) Injector.container.registerSingleton(MainScreenBlocPort, () => mainScreen);
   handedTokens = [];
   const actions: AuthenticationActions = {
@@ -161,6 +164,19 @@ describe('SplashScreen', () => {
       expect(preloaded).toEqual([route]);
     },
   );
+
+  it("keeps a visitor's loads for the main screen until its feature comes with the onboarding", async () => {
+    await setUp({}, { featureRegistered: false });
+    renderSplash();
+    await advance(leaveAfter + 50);
+    expect(navigation.only.name).toBe('/welcome1');
+    // The intro's start does not load the main screen's services for these.
+    expect(isFeatureRegistered(mainScreenFeature)).toBe(false);
+    expect(mainScreen.events).toEqual([]);
+
+    provideFeatureForTesting(mainScreenFeature);
+    expect(mainScreen.events).toEqual([...firstFour, 'LoadUserEvent']);
+  });
 
   it('still leaves when no main-screen controller is registered', async () => {
     await setUp({}, { withMainScreen: false });

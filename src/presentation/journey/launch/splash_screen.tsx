@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
-import { mainScreenFeature, withFeature } from '@/di/features';
+import { mainScreenFeature, whenFeatureRegistered, withFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
@@ -44,15 +44,22 @@ export const SplashTimings = Object.freeze({
 
 export type InitialRoute = '/main' | '/welcome1';
 
-// The main screen's controller loads with its feature: at once when that is in, else when its
-// chunk arrives.
+// The main screen's controller loads with its feature: at once for a stored session, whose main
+// screen is next; a visitor's events wait until the onboarding loads the feature, so the intro's
+// start does not carry the main screen's services.
 function addToMainScreen(events: readonly MainScreenEvent[]): void {
-  withFeature(mainScreenFeature, () => {
-    const bloc = Injector.resolve(MainScreenBlocPort);
-    for (const event of events) bloc.add(event);
-  }).catch((error: unknown) =>
-    LOG.error(`The main screen could not take ${events.map((e) => e.constructor.name).join(', ')}`, error),
-  );
+  const failed = (error: unknown) =>
+    LOG.error(`The main screen could not take ${events.map((e) => e.constructor.name).join(', ')}`, error);
+  const deliver = () => {
+    try {
+      const bloc = Injector.resolve(MainScreenBlocPort);
+      for (const event of events) bloc.add(event);
+    } catch (error: unknown) {
+      failed(error);
+    }
+  };
+  if (sessionRoute() === '/welcome1') whenFeatureRegistered(mainScreenFeature, deliver);
+  else withFeature(mainScreenFeature, deliver).catch(failed);
 }
 
 // The link handler (and the address checks it brings) loads only for a start from a link.

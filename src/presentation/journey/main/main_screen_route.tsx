@@ -4,9 +4,10 @@ import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
-// The main screen, its pages and their registrations load with the route, not with the app.
+// The main screen and its pages load with the route, not with the app; its registrations are a
+// chunk of their own, which the splash's first loads need without the view.
 const LazyMainScreen = retryableLazy(() =>
-  import('./main_screen_feature').then((module) => ({ default: module.MainScreen })),
+  import('./main_screen').then((module) => ({ default: module.MainScreen })),
 );
 
 /** The "/main" route: the screen, loaded when the route first opens. */
