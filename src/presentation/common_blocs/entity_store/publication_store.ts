@@ -1,4 +1,4 @@
-import { copyWith, KeyedStore } from '@/common/entity_store/keyed_store';
+import { copyWith, KeyedStore, type LoadMark } from '@/common/entity_store/keyed_store';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
@@ -26,19 +26,20 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
   /**
    * Puts a loaded page: each publication and the publication a mirror carries take the place of
    * their entries. The parents, quoted publications and first comments a page carries are shallower
-   * copies (one level deep), so they only fill ids that have no entry yet.
+   * copies (one level deep), so they only fill ids that have no entry yet. The viewer's edits the
+   * load may not have seen stay on top (`since`: the store's `mark()` taken when its request went).
    */
-  putLoaded(publications: readonly PublicationEntity[]): void {
+  putLoaded(publications: readonly PublicationEntity[], since?: LoadMark): void {
     const entries = new Map<string, PublicationEntity>();
     const fill = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '' || entries.has(id) || this.has(id)) return;
-      entries.set(id, publication);
+      entries.set(id, this.withEdits(id, publication, since));
     };
     const replace = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '') return;
-      entries.set(id, mergeLoaded(this.get(id), publication));
+      entries.set(id, this.withEdits(id, mergeLoaded(this.get(id), publication), since));
     };
     for (const publication of publications) {
       replace(publication);

@@ -258,6 +258,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     }
     const ticket = this.loads.begin('feed', event.pageKey);
     if (ticket === null) return;
+    const since = entityStore.publications.mark();
     try {
       const offset = first ? 0 : this.feedOffset;
       const [items, next] = await this.communityUseCase.getCommunityPrivateFeed(communityId, offset);
@@ -275,7 +276,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
       if (!this.loads.isCurrent(ticket)) return;
       this.feedOffset = offset + items.length;
       this.feedEnded = next === null;
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       const indexing = first ? this.indexingPostsOf(community.hashtag) : [];
       emit(
         new GetCommunityFeedSuccessState(

@@ -69,10 +69,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private async _processSearchPosts(event: SearchPostsEvent, emit: Emitter<SearchState>): Promise<void> {
     this.latestPostsQuery = event.query;
     const cursor = event.pageOffset === 0 ? null : this.state.postsCursor;
+    const since = entityStore.publications.mark();
     try {
       const page = await this.publicationUseCase.searchPublicationsFromTovra(event.query, cursor);
       if (event.query !== this.latestPostsQuery) return;
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       const current = this.data();
       emit(
         new SearchPostsSuccessState(

@@ -119,9 +119,10 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private async _processFetchPostPreviewData(event: FetchPostPreviewDataEvent, emit: Emitter<PreviewState>) {
     try {
       const given = event.publication;
+      const since = entityStore.publications.mark();
       const publication =
         given.profile !== null ? given : await this.useCases.publication.getPublication(given.id ?? '');
-      if (publication !== given) entityStore.publications.putLoaded([publication]);
+      if (publication !== given) entityStore.publications.putLoaded([publication], since);
       emit(new FetchPreviewPostSuccess(publication));
     } catch (error) {
       handleApiError(error, undefined, { showToast: false });
