@@ -272,6 +272,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       );
       return;
     }
+    const profilesSince = entityStore.profiles.mark();
     try {
       const [items, next] = await this.userProfileUseCase.getFollowRecommendations(
         cursorNumber(this.state.cursor),
@@ -283,7 +284,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         return;
       }
       const profiles = recommendedProfiles(await this.userProfileUseCase.getProfilesByIds(ids), byId);
-      entityStore.profiles.putLoaded(profiles);
+      entityStore.profiles.putLoaded(profiles, profilesSince);
       const nextCursor = next === null ? null : String(next);
       emit(
         new FetchExploreProfilesSuccessState(

@@ -48,10 +48,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   ): Promise<void> {
     this.latestProfileQuery = event.query;
     emit(new SearchingState(this.data()));
+    const profilesSince = entityStore.profiles.mark();
     try {
       const [profiles, cursor] = await this.userProfileUseCase.searchProfilesFromTovra(event.query);
       if (event.query !== this.latestProfileQuery) return;
-      entityStore.profiles.putLoaded(profiles);
+      entityStore.profiles.putLoaded(profiles, profilesSince);
       const current = this.data();
       emit(
         new SearchProfilesSuccessState(
