@@ -18,6 +18,15 @@ function mergeLoaded(previous: PublicationEntity | undefined, loaded: Publicatio
 }
 
 /**
+ * The key a publication is stored under: its id, or the key of its own that a placeholder without
+ * an id has; none when it has neither.
+ */
+export function publicationKeyOf(publication: PublicationEntity): string | null {
+  const id = publication.id ?? '';
+  return id !== '' ? id : publication.localKey;
+}
+
+/**
  * The publications of every list and screen by id. Lists keep what they loaded as their items;
  * a card draws the entry of its publication's id, so a like on one card shows on every card of
  * that publication, a mirror's card included (it draws the mirrored publication's entry).
@@ -55,9 +64,14 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
     this.putMany(entries);
   }
 
-  /** The entry of the publication's id, or the publication itself when the store holds none. */
+  /** The entry of the publication's key, or the publication itself when the store holds none. */
   latest(publication: PublicationEntity): PublicationEntity {
-    return this.get(publication.id) ?? publication;
+    return this.get(publicationKeyOf(publication)) ?? publication;
+  }
+
+  /** The entries of `keys` in their order; a key the store no longer holds is left out. */
+  entriesOf(keys: readonly string[]): PublicationEntity[] {
+    return keys.flatMap((key) => this.get(key) ?? []);
   }
 
   /**

@@ -295,7 +295,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
 
   /** The viewer's posts still being indexed whose first tag is the community's hashtag. */
   private indexingPostsOf(hashtag: string | null): PublicationEntity[] {
-    const indexing = this.globalBloc.state.indexingPosts ?? [];
+    const indexing = entityStore.publications.entriesOf(this.globalBloc.state.indexingPosts ?? []);
     return indexing.filter((post) => {
       const tags = post.metadata?.tags;
       return tags != null && tags.length > 0 && tags[0] === hashtag;

@@ -276,7 +276,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   /** The viewer's comments on `publicationId` that the publish pipeline still waits for. */
   private indexingComments(publicationId: string): PublicationEntity[] {
     if (!Injector.container.isRegistered(GlobalBloc)) return [];
-    return [...(Injector.resolve(GlobalBloc).state.indexingComments?.get(publicationId) ?? [])];
+    const keys = Injector.resolve(GlobalBloc).state.indexingComments?.get(publicationId) ?? [];
+    return entityStore.publications.entriesOf(keys);
   }
 
   private async fetchComments(event: FetchCommentsEvent, emit: Emit): Promise<void> {
