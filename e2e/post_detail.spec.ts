@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, scrollUntilVisible, test } from './fixtures';
+import { expect, expectStack, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
 
 // The seeded publications of the detail: a post with a comment the ranking shows and one it
@@ -31,6 +31,35 @@ async function openFeedCard(page: Page, text: string): Promise<void> {
 }
 
 const detail = (page: Page): Locator => page.getByTestId('comments-screen').last();
+
+/**
+ * Takes the next Lens request whose document starts with `documentStart`, asks the sandbox at
+ * once, and hands the app that answer only on `release`: the answer is what the server said when
+ * the request went, delivered after whatever the test does meanwhile.
+ */
+async function holdNextLensAnswer(
+  page: Page,
+  documentStart: string,
+): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    const query = (route.request().postDataJSON() as { query?: unknown } | null)?.query;
+    if (held || typeof query !== 'string' || !query.trimStart().startsWith(documentStart)) {
+      await route.fallback();
+      return;
+    }
+    held = true;
+    const response = await route.fetch();
+    asked();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { asked: wasAsked, release };
+}
 
 test.describe('the publication detail', () => {
   test('a feed card opens the full post with its comments; "Show more replies" opens them all', async ({
@@ -91,5 +120,56 @@ test.describe('the publication detail', () => {
       detail(page).locator('[data-testid^="timeline-card-0x01-"]', { hasText: 'Nice' }),
     ).toBeVisible({ timeout: 15_000 });
     expect(browserErrors).toEqual([]);
+  });
+
+  test('a like made while the detail loads outlives that load; a refused unlike goes back to the like', async ({
+    page,
+    browserErrors,
+  }) => {
+    await startSignedIn(page, 'alice');
+    const id = withoutComments.id;
+    // The detail's "1 Like"; left out at none.
+    const likesOf = async (post: Locator) => {
+      const count = post.getByTestId(`post-stats-likes-${id}`);
+      return (await count.count()) === 0 ? 0 : parseInt((await count.textContent()) ?? '', 10);
+    };
+    // The detail's own read of the publication goes before the like and answers after it.
+    const read = await holdNextLensAnswer(page, 'query Publication(');
+    await openFeedCard(page, withoutComments.text);
+    const post = detail(page).getByTestId('full-post-item');
+    await expect(post.getByTestId(`post-action-like-${id}-inactive`)).toBeVisible();
+    const before = await likesOf(post);
+    await read.asked;
+    const liked = page.waitForResponse((response) =>
+      (response.request().postData() ?? '').includes('AddReaction'),
+    );
+    await post.getByTestId(`post-action-like-${id}`).click();
+    await liked;
+    read.release();
+    await expect(detail(page).getByTestId('comments-bookmark')).toBeVisible();
+    // The answer read before the like came and went: the like and its count stay.
+    await expect(post.getByTestId(`post-action-like-${id}-active`)).toBeVisible();
+    await expect.poll(() => likesOf(post)).toBe(before + 1);
+
+    // An unlike the server refuses, and whose refusal comes after a load read while it waited.
+    await sandboxControl('/fail-next', { operation: 'RemoveReaction' });
+    const refusal = await holdNextLensAnswer(page, 'mutation RemoveReaction(');
+    await post.getByTestId(`post-action-like-${id}`).click();
+    await refusal.asked;
+    await expect.poll(() => likesOf(post)).toBe(before);
+    await page.goBack();
+    await expectStack(page, ['/main']);
+    const reopened = await holdNextLensAnswer(page, 'query Publication(');
+    await openFeedCard(page, withoutComments.text);
+    await reopened.asked;
+    reopened.release();
+    const again = detail(page).getByTestId('full-post-item');
+    await expect(detail(page).getByTestId('comments-bookmark')).toBeVisible();
+    await expect(again.getByTestId(`post-action-like-${id}-inactive`)).toBeVisible();
+    refusal.release();
+    await expect(again.getByTestId(`post-action-like-${id}-active`)).toBeVisible();
+    await expect.poll(() => likesOf(again)).toBe(before + 1);
+    // The refused unlike's own answer is the one error.
+    expect(browserErrors).toEqual([expect.stringContaining('status of 500')]);
   });
 });

@@ -25,6 +25,7 @@ import {
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
@@ -40,6 +41,7 @@ import { Web3StorageRepositoryImpl } from '@/data/repositories/web3_storage_repo
 
 import { ApiClient } from '@/networking/api/api_client';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   PublishCommentGlobalEvent,
@@ -58,6 +60,8 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { UPLOAD_BUCKET_PATHS } from '../../sandbox/media/upload_routes';
 import { useLensDataHarness } from '../support/lens_data_harness';
 
+/** A placeholder as its entry holds it now: the pipeline changes it only there. */
+const stored = (placeholder: PublicationEntity) => entityStore.publications.latest(placeholder);
 const reads = () => Injector.resolve(PublicationUseCase);
 const names = (states: GlobalState[]) => states.map((state) => state.constructor.name);
 const dataUri = (text: string, type: string) =>
@@ -119,7 +123,7 @@ describe('the publish pipeline against the sandbox', () => {
   it('publishes a text post on Momoka that the feed, the profile and the publication read back', async () => {
     const states = await publish(post({ content: '  Hello from the pipeline  ' }));
     expect(names(states)).toEqual(['PostSubmittedGlobalState', 'PostPublishedGlobalState']);
-    const placeholder = (states[0] as PostSubmittedGlobalState).publication;
+    const placeholder = stored((states[0] as PostSubmittedGlobalState).publication);
     const id = placeholder.txHash ?? '';
     expect(harness.lensCalls('postOnMomoka')).toHaveLength(1);
     expect(harness.lensCalls('validatePublicationMetadata')).toHaveLength(1);
@@ -141,7 +145,9 @@ describe('the publish pipeline against the sandbox', () => {
     let seenWhileIndexing: boolean[] = [];
     const stop = bloc.subscribe((state) => {
       if (state instanceof AddIndexingPostState)
-        seenWhileIndexing = (state.indexingPosts ?? []).map((item) => item.isIndexing);
+        seenWhileIndexing = entityStore.publications
+          .entriesOf(state.indexingPosts ?? [])
+          .map((item) => item.isIndexing);
     });
     const states = await publish(
       post({
@@ -158,7 +164,7 @@ describe('the publish pipeline against the sandbox', () => {
       'PostPublishedGlobalState',
     ]);
     expect(seenWhileIndexing).toEqual([true]);
-    const placeholder = (states[0] as PostSubmittedGlobalState).publication;
+    const placeholder = stored((states[0] as PostSubmittedGlobalState).publication);
     expect(placeholder.isIndexing).toBe(false);
     expect(harness.lensCalls('postOnchain')).toHaveLength(1);
     const statuses = harness.lensCalls('lensTransactionStatus');
@@ -269,7 +275,7 @@ describe('the publish pipeline against the sandbox', () => {
   it('creates the Snapshot poll of a poll post, which the post links to', async () => {
     const poll = new CreatePublicationMediaEntity({ isPoll: true, pollChoices: ['Tea', 'Coffee'] });
     const states = await publish(post({ content: 'Tea or coffee?', mediaList: [poll] }));
-    const id = (states[0] as PostSubmittedGlobalState).publication.txHash ?? '';
+    const id = stored((states[0] as PostSubmittedGlobalState).publication).txHash ?? '';
     const read = await reads().getPublication(id);
     expect(read.metadata?.content).toMatch(/^Tea or coffee\?\n\nhttps?:\/\/\S+\/proposal\/\S+$/);
     expect(read.metadata?.tags).toEqual(['tovrapoll']);
@@ -296,7 +302,7 @@ describe('the publish pipeline against the sandbox', () => {
 
   it('publishes a comment on a Momoka post at once, readable as a comment of its parent', async () => {
     const parent = (await publish(post({ content: 'Parent' })))[0] as PostSubmittedGlobalState;
-    const parentId = parent.publication.txHash ?? '';
+    const parentId = stored(parent.publication).txHash ?? '';
     const states = await publish(
       new PublishCommentGlobalEvent({
         publicationId: parentId,
@@ -305,7 +311,7 @@ describe('the publish pipeline against the sandbox', () => {
       }),
     );
     expect(names(states)).toEqual(['CommentSubmittedGlobalState', 'CommentPublishedGlobalState']);
-    const commentId = (states[0] as CommentSubmittedGlobalState).comment.txHash ?? '';
+    const commentId = stored((states[0] as CommentSubmittedGlobalState).comment).txHash ?? '';
     const read = await reads().getPublication(commentId);
     expect(read.metadata?.content).toBe('A reply');
     expect(harness.lensCalls('commentOnMomoka')).toHaveLength(1);

@@ -69,8 +69,13 @@ const NIGHT = 'night-photographers';
 let globalEvents: GlobalEvent[] = [];
 
 /** The controller over the app's real use cases; the publish pipeline holds the given indexing posts. */
-function newBloc(indexingPosts: PublicationEntity[] = []): CommunityDetailBloc {
+function newBloc(placeholders: PublicationEntity[] = []): CommunityDetailBloc {
   globalEvents = [];
+  const indexingPosts = placeholders.map((placeholder, at) => {
+    const key = `placeholder:${at}`;
+    entityStore.publications.put(key, placeholder);
+    return key;
+  });
   return new CommunityDetailBloc(
     Injector.resolve(LoaderBloc),
     Injector.resolve(CommunityUseCase),

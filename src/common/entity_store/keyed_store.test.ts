@@ -1,4 +1,4 @@
-import { copyWith, KeyedStore } from './keyed_store';
+import { copyWith, KeyedStore, type LoadMark, type OptimisticEdit } from './keyed_store';
 
 class Counter {
   constructor(
@@ -92,5 +92,106 @@ describe('KeyedStore', () => {
     const original = new Counter('a', 1, false);
     const copy = copyWith(original, { liked: true });
     expect([copy.label, original.label, copy instanceof Counter]).toEqual(['1*', '1', true]);
+  });
+});
+
+describe('KeyedStore optimistic edits under loads', () => {
+  // The viewer's like as a state to reach: a load that already counts it is not counted again.
+  const like: OptimisticEdit<Counter> = {
+    kind: 'like',
+    shows: (entry) => entry.liked,
+    apply: (entry) => ({ liked: true, likes: entry.likes + 1 }),
+    undo: (entry) => ({ liked: false, likes: entry.likes - 1 }),
+  };
+  const unlike: OptimisticEdit<Counter> = {
+    kind: 'like',
+    shows: (entry) => !entry.liked,
+    apply: (entry) => ({ liked: false, likes: entry.likes - 1 }),
+    undo: (entry) => ({ liked: true, likes: entry.likes + 1 }),
+  };
+  const load = (store: KeyedStore<Counter>, counter: Counter, since?: LoadMark) =>
+    store.putLoadedEntries([[counter.id, counter]], since);
+  const label = (store: KeyedStore<Counter>) => store.get('a')?.label;
+
+  it('keeps a waiting like over a load that started before it, and a refusal takes it off what loaded', () => {
+    const { store } = storeWith(new Counter('a', 4, false));
+    const since = store.mark();
+    const pending = store.edit('a', like);
+    expect(label(store)).toBe('5*');
+    // The load was read before the like; meanwhile two others liked.
+    load(store, new Counter('a', 6, false), since);
+    expect(label(store)).toBe('7*');
+    pending.rollback();
+    expect(label(store)).toBe('6');
+    // Refused and forgotten: the next stale load is taken as it is.
+    load(store, new Counter('a', 4, false), since);
+    expect(label(store)).toBe('4');
+  });
+
+  it('keeps a taken like over the loads that started before the server took it, not over later ones', () => {
+    const { store } = storeWith(new Counter('a', 4, false));
+    const beforeLike = store.mark();
+    const pending = store.edit('a', like);
+    const whileWaiting = store.mark();
+    pending.confirm();
+    load(store, new Counter('a', 4, false), beforeLike);
+    load(store, new Counter('a', 4, false), whileWaiting);
+    expect(label(store)).toBe('5*');
+    // A load started after it was taken is the server's word (here: unliked elsewhere since).
+    load(store, new Counter('a', 5, false), store.mark());
+    expect(label(store)).toBe('5');
+    load(store, new Counter('a', 4, false), beforeLike);
+    expect(label(store)).toBe('4');
+  });
+
+  it('counts a like once when the load already shows it, and a load without a mark keeps only waiting edits', () => {
+    const { store } = storeWith(new Counter('a', 4, false), new Counter('b', 1, false));
+    const pending = store.edit('a', like);
+    load(store, new Counter('a', 5, true));
+    expect(label(store)).toBe('5*');
+    store.edit('b', like).confirm();
+    load(store, new Counter('b', 1, false));
+    load(store, new Counter('a', 4, false));
+    expect([label(store), store.get('b')?.label]).toEqual(['5*', '1']);
+    pending.confirm();
+  });
+
+  it('settles only the newest edit of a kind: an older answer leaves what shows now', () => {
+    const { store } = storeWith(new Counter('a', 4, false));
+    const first = store.edit('a', like);
+    const second = store.edit('a', unlike);
+    const third = store.edit('a', like);
+    first.rollback();
+    second.rollback();
+    expect(label(store)).toBe('5*');
+    third.rollback();
+    expect(label(store)).toBe('4');
+  });
+
+  it('takes nothing off on a refusal when the entry showed the edit before it', () => {
+    const { store, heard } = storeWith(new Counter('a', 4, true));
+    const since = store.mark();
+    const pending = store.edit('a', like);
+    load(store, new Counter('a', 4, false), since);
+    expect(label(store)).toBe('5*');
+    pending.rollback();
+    expect(label(store)).toBe('5*');
+    // No entry, nothing to edit; a clear forgets the edits with the entries.
+    store.edit('missing', like).rollback();
+    const held = store.edit('a', unlike);
+    store.clear();
+    load(store, new Counter('a', 9, true), since);
+    held.rollback();
+    expect([label(store), heard.length]).toEqual(['9*', 4]);
+  });
+
+  it('lays the waiting edits over a flag a load found out on its own', () => {
+    const { store } = storeWith(new Counter('a', 4, false));
+    const since = store.mark();
+    store.edit('a', like);
+    store.patchLoaded('a', { liked: false, saved: true }, since);
+    expect(store.get('a')).toEqual(new Counter('a', 5, true, true));
+    store.patchLoaded('a', { liked: false }, store.mark());
+    expect(label(store)).toBe('5*');
   });
 });

@@ -47,6 +47,7 @@ export interface PublicationFields {
   mirrors?: string[] | null;
   txHash?: string | null;
   isIndexing?: boolean | null;
+  localKey?: string | null;
   comments?: PublicationEntity[] | null;
   mirrorProfiles?: PublicationTimelineActionProfileEntity[] | null;
   collectProfiles?: PublicationTimelineActionProfileEntity[] | null;
@@ -133,6 +134,11 @@ export class PublicationEntity {
   txHash: string | null;
   /** Only on the placeholder of a just-published post or comment, until the API has indexed it. */
   isIndexing: boolean;
+  /**
+   * The key a placeholder is stored and listed under until it has an id of its own; never one of
+   * the API's ids.
+   */
+  localKey: string | null;
   /** Comments shown with a feed item. */
   comments: PublicationEntity[] | null;
   mirrorProfiles: PublicationTimelineActionProfileEntity[] | null;
@@ -186,6 +192,7 @@ export class PublicationEntity {
     this.mirrors = fields.mirrors ?? null;
     this.txHash = fields.txHash ?? null;
     this.isIndexing = fields.isIndexing ?? false;
+    this.localKey = fields.localKey ?? null;
     this.comments = fields.comments ?? null;
     this.mirrorProfiles = fields.mirrorProfiles ?? null;
     this.collectProfiles = fields.collectProfiles ?? null;

@@ -1,4 +1,4 @@
-import { KeyedStore } from '@/common/entity_store/keyed_store';
+import { KeyedStore, type LoadMark, type OptimisticEdit } from '@/common/entity_store/keyed_store';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -6,21 +6,37 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { PublicationStore } from './publication_store';
 
 /** Profiles by id: what the profile lists loaded and what a follow changed since. */
+function followEdit(isFollowedByMe: boolean): OptimisticEdit<UserProfileEntity> {
+  return {
+    kind: 'follow',
+    shows: (profile) => profile.isFollowedByMe === isFollowedByMe,
+    apply: () => ({ isFollowedByMe }),
+    undo: () => ({ isFollowedByMe: !isFollowedByMe }),
+  };
+}
+
 export class ProfileStore extends KeyedStore<UserProfileEntity> {
-  putLoaded(profiles: readonly UserProfileEntity[]): void {
-    this.putMany(profiles.flatMap((profile) => ((profile.id ?? '') === '' ? [] : [[profile.id!, profile]])));
+  /** Puts loaded profiles under the viewer's follows the load may not have seen (`since`: see `mark`). */
+  putLoaded(profiles: readonly UserProfileEntity[], since?: LoadMark): void {
+    this.putLoadedEntries(
+      profiles.flatMap((profile) => ((profile.id ?? '') === '' ? [] : [[profile.id!, profile] as const])),
+      since,
+    );
   }
 
   latest(profile: UserProfileEntity): UserProfileEntity {
     return this.get(profile.id) ?? profile;
   }
 
-  /** Sets whether the viewer follows the profile, on every row and card that shows it. */
+  /**
+   * Sets whether the viewer follows the profile (the server took it), on every row and card that
+   * shows it; a load that started before stays under it.
+   */
   setFollowed(profile: UserProfileEntity, isFollowedByMe: boolean): void {
     const id = profile.id ?? '';
     if (id === '') return;
     if (!this.has(id)) this.put(id, profile);
-    this.patch(id, { isFollowedByMe });
+    this.record(id, followEdit(isFollowedByMe));
   }
 }
 

@@ -2,14 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
+import { type ProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { likeEdit } from '@/presentation/journey/feed/post_actions/post_action_utils';
 import {
   mockCommunity,
   mockPublication,
 } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 
-import { entityStore } from './entity_store';
+import { entityStore, ProfileStore } from './entity_store';
 import { PublicationStore } from './publication_store';
 import { usePublication } from './use_entity';
 
@@ -69,6 +72,37 @@ describe('PublicationStore.putLoaded', () => {
     expect(store.entryOf(post('0x02-0x01', 9))).toBe(given);
     expect(store.entryOf(mockPublication({ id: null }))).toBeUndefined();
     expect(store.size).toBe(1);
+  });
+});
+
+describe("the viewer's edits under loaded pages", () => {
+  it('keeps a waiting like on the original that a mirror of it carries in a page read before', () => {
+    const store = new PublicationStore();
+    store.put('0x02-0x01', post('0x02-0x01', 4));
+    const since = store.mark();
+    const pending = store.edit('0x02-0x01', likeEdit(true));
+    const mirror = mockPublication({ id: '0x03-0x01', typename: 'Mirror', mirrorOf: post('0x02-0x01', 4) });
+    store.putLoaded([mirror], since);
+    const liked = store.get('0x02-0x01')!;
+    expect([liked.isLikedByMe, liked.stats?.totalUpvotes, store.get('0x03-0x01')]).toEqual([true, 5, mirror]);
+    pending.rollback();
+    expect([store.get('0x02-0x01')?.isLikedByMe, store.get('0x02-0x01')?.stats?.totalUpvotes]).toEqual([
+      false,
+      4,
+    ]);
+  });
+
+  it('keeps a follow the server took over profiles loaded before it, not over those loaded after', () => {
+    const profiles = new ProfileStore();
+    const bob = (isFollowedByMe: boolean | null) =>
+      new UserProfileEntity({ id: '0x02' as ProfileId, isFollowedByMe });
+    profiles.putLoaded([bob(false)]);
+    const since = profiles.mark();
+    profiles.setFollowed(bob(false), true);
+    profiles.putLoaded([bob(null)], since);
+    expect(profiles.get('0x02')?.isFollowedByMe).toBe(true);
+    profiles.putLoaded([bob(false)], profiles.mark());
+    expect(profiles.get('0x02')?.isFollowedByMe).toBe(false);
   });
 });
 

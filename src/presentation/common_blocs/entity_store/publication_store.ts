@@ -1,4 +1,4 @@
-import { copyWith, KeyedStore } from '@/common/entity_store/keyed_store';
+import { copyWith, KeyedStore, type LoadMark } from '@/common/entity_store/keyed_store';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
@@ -18,6 +18,15 @@ function mergeLoaded(previous: PublicationEntity | undefined, loaded: Publicatio
 }
 
 /**
+ * The key a publication is stored under: its id, or the key of its own that a placeholder without
+ * an id has; none when it has neither.
+ */
+export function publicationKeyOf(publication: PublicationEntity): string | null {
+  const id = publication.id ?? '';
+  return id !== '' ? id : publication.localKey;
+}
+
+/**
  * The publications of every list and screen by id. Lists keep what they loaded as their items;
  * a card draws the entry of its publication's id, so a like on one card shows on every card of
  * that publication, a mirror's card included (it draws the mirrored publication's entry).
@@ -26,19 +35,20 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
   /**
    * Puts a loaded page: each publication and the publication a mirror carries take the place of
    * their entries. The parents, quoted publications and first comments a page carries are shallower
-   * copies (one level deep), so they only fill ids that have no entry yet.
+   * copies (one level deep), so they only fill ids that have no entry yet. The viewer's edits the
+   * load may not have seen stay on top (`since`: the store's `mark()` taken when its request went).
    */
-  putLoaded(publications: readonly PublicationEntity[]): void {
+  putLoaded(publications: readonly PublicationEntity[], since?: LoadMark): void {
     const entries = new Map<string, PublicationEntity>();
     const fill = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '' || entries.has(id) || this.has(id)) return;
-      entries.set(id, publication);
+      entries.set(id, this.withEdits(id, publication, since));
     };
     const replace = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '') return;
-      entries.set(id, mergeLoaded(this.get(id), publication));
+      entries.set(id, this.withEdits(id, mergeLoaded(this.get(id), publication), since));
     };
     for (const publication of publications) {
       replace(publication);
@@ -54,9 +64,14 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
     this.putMany(entries);
   }
 
-  /** The entry of the publication's id, or the publication itself when the store holds none. */
+  /** The entry of the publication's key, or the publication itself when the store holds none. */
   latest(publication: PublicationEntity): PublicationEntity {
-    return this.get(publication.id) ?? publication;
+    return this.get(publicationKeyOf(publication)) ?? publication;
+  }
+
+  /** The entries of `keys` in their order; a key the store no longer holds is left out. */
+  entriesOf(keys: readonly string[]): PublicationEntity[] {
+    return keys.flatMap((key) => this.get(key) ?? []);
   }
 
   /**

@@ -7,6 +7,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { entityStore } from './entity_store';
+import { publicationKeyOf } from './publication_store';
 
 /** The entry of `id` in `store`, redrawing the caller only when that entry changes. */
 export function useKeyedEntry<V extends object>(
@@ -35,11 +36,11 @@ export function useCommunity(id: string | null | undefined): CommunityEntity | u
 }
 
 /**
- * The store's entry of a publication a list or screen holds, or that publication itself while
- * the store has none (a placeholder without an id, a record nobody put).
+ * The store's entry of a publication a list or screen holds (by its id, or a placeholder's own
+ * key), or that publication itself while the store has none (a record nobody put).
  */
 export function useLatestPublication(publication: PublicationEntity): PublicationEntity {
-  return usePublication(publication.id) ?? publication;
+  return usePublication(publicationKeyOf(publication)) ?? publication;
 }
 
 export function useLatestProfile(profile: UserProfileEntity): UserProfileEntity {

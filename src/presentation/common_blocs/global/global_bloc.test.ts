@@ -33,6 +33,7 @@ import { type PublicationActionUseCase } from '@/domain/usecases/publication_act
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -176,6 +177,10 @@ const wallet = '0x00000000000000000000000000000000000000a1' as EvmAddress;
 const wmatic = new CurrencyEntity('WMATIC', '', '0x0d500b1d8e8ef31e21c99d1db9a6444d3adf1270');
 const shown = () => toasts.shown.map((toast) => `${toast.kind}: ${toast.text}`);
 const names = (states: GlobalState[]) => states.map((state) => state.constructor.name);
+/** A placeholder as its entry in the store holds it now: the pipeline changes it only there. */
+const stored = (placeholder: PublicationEntity) => entityStore.publications.latest(placeholder);
+const storedAt = (keys: readonly string[] | null | undefined) =>
+  entityStore.publications.entriesOf(keys ?? []);
 const lensOf = (document: JsonMap) => document.lens as Record<string, unknown>;
 const music = (id: string | null = 'c1') => new CommunityEntity({ id, name: 'Music', hashtag: 'music' });
 const free = new CollectModuleParamsEntity({ freeCollect: true });
@@ -248,9 +253,14 @@ describe('posts', () => {
   it('hands the placeholder over, sends the stored metadata and counts a post without collect as published', async () => {
     const states = await foldEvents(bloc, [post()]);
     expect(names(states)).toEqual(['PostSubmittedGlobalState', 'PostPublishedGlobalState']);
-    const placeholder = firstOf(states, PostSubmittedGlobalState).publication;
+    const submitted = firstOf(states, PostSubmittedGlobalState).publication;
+    const placeholder = stored(submitted);
+    // The object the views were handed stays as it was; its entry moved on.
+    expect([submitted.isIndexing, submitted.txHash, placeholder]).toEqual([true, null, expect.anything()]);
+    expect(placeholder).not.toBe(submitted);
     expect(placeholder).toMatchObject({
       id: null,
+      localKey: submitted.localKey,
       appId: 'tovra',
       txHash: '0xtx1',
       isIndexing: false,
@@ -282,21 +292,21 @@ describe('posts', () => {
     indexer.hold = true;
     bloc.add(post({ collectModule: free }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const placeholder = bloc.state.indexingPosts?.[0];
+    const [placeholder] = storedAt(bloc.state.indexingPosts);
     expect(bloc.state).toBeInstanceOf(AddIndexingPostState);
-    expect(placeholder?.isIndexing).toBe(true);
+    expect([placeholder.isIndexing, placeholder.txHash]).toEqual([true, '0xtx1']);
     expect(indexer.polled).toEqual(['0xtx1']);
     const states: GlobalState[] = [];
     bloc.subscribe((state) => states.push(state));
     indexer.waits.get('0xtx1')?.resolve(true);
     await bloc.whenIdle();
     expect(names(states)).toEqual(['RemoveIndexingPostState', 'PostPublishedGlobalState']);
-    expect(placeholder?.isIndexing).toBe(false);
+    expect(stored(placeholder).isIndexing).toBe(false);
     expect(bloc.state.indexingPosts).toEqual([]);
     expect(actions.posts[0][0].collectModule?.simpleCollectOpenAction).not.toBeNull();
   });
 
-  it('runs two waits side by side on the same list', async () => {
+  it('runs two waits side by side, each state with a list of its own', async () => {
     indexer.hold = true;
     actions.answer = '0xa';
     bloc.add(post({ collectModule: free, content: 'first' }));
@@ -305,14 +315,15 @@ describe('posts', () => {
     bloc.add(post({ collectModule: free, content: 'second' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     const list = bloc.state.indexingPosts;
-    expect(list?.map((item) => item.metadata?.content)).toEqual(['first', 'second']);
+    expect(storedAt(list).map((item) => item.metadata?.content)).toEqual(['first', 'second']);
     indexer.waits.get('0xa')?.resolve(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(bloc.state.indexingPosts).toBe(list);
-    expect(list?.map((item) => item.metadata?.content)).toEqual(['second']);
+    expect(storedAt(bloc.state.indexingPosts).map((item) => item.metadata?.content)).toEqual(['second']);
     indexer.waits.get('0xb')?.resolve(true);
     await bloc.whenIdle();
-    expect(list).toEqual([]);
+    expect(bloc.state.indexingPosts).toEqual([]);
+    // A state handed out earlier still says what it said.
+    expect(list).toHaveLength(2);
   });
 
   it.each<[string, PublishPostGlobalFields, boolean]>([
@@ -565,7 +576,8 @@ describe('comments', () => {
     expect(names(states)).toEqual(['CommentSubmittedGlobalState', 'CommentPublishedGlobalState']);
     const submitted = firstOf(states, CommentSubmittedGlobalState);
     expect(submitted.publicationId).toBe('0x05-0x01');
-    expect(submitted.comment).toMatchObject({ id: null, isIndexing: false, txHash: '0xtx1' });
+    expect(stored(submitted.comment)).toMatchObject({ id: null, isIndexing: false, txHash: '0xtx1' });
+    expect(submitted.comment.isIndexing).toBe(true);
     const [[request, onMomoka]] = actions.comments;
     expect(request).toMatchObject({
       publicationId: '0x05-0x01',
@@ -585,8 +597,8 @@ describe('comments', () => {
     bloc.subscribe((state) => all.push(state));
     bloc.add(comment(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const waiting = bloc.state.indexingComments?.get('0x05-0x01');
-    expect(waiting?.map((item) => [item.metadata?.content, item.isIndexing])).toEqual([['Nice one', true]]);
+    const waiting = storedAt(bloc.state.indexingComments?.get('0x05-0x01'));
+    expect(waiting.map((item) => [item.metadata?.content, item.isIndexing])).toEqual([['Nice one', true]]);
     indexer.waits.get('0xtx1')?.resolve(true);
     await bloc.whenIdle();
     expect(names(all)).toEqual([
@@ -640,10 +652,14 @@ describe('failures never read as success', () => {
     const states = await foldEvents(bloc, [post({ collectModule: free })]);
     const placeholder = firstOf(states, PostSubmittedGlobalState).publication;
     expect(states.at(-1)).toBeInstanceOf(PostPublishFailedGlobalState);
-    expect((states.at(-1) as PostPublishFailedGlobalState).publication).toBe(placeholder);
+    const failed = (states.at(-1) as PostPublishFailedGlobalState).publication;
+    expect([failed.localKey, failed.isIndexing, stored(placeholder)]).toEqual([
+      placeholder.localKey,
+      false,
+      failed,
+    ]);
     expect(states.some((state) => state instanceof PostPublishedGlobalState)).toBe(false);
-    expect(placeholder.isIndexing).toBe(false);
-    expect(bloc.state.indexingPosts ?? []).not.toContain(placeholder);
+    expect(bloc.state.indexingPosts ?? []).not.toContain(placeholder.localKey);
     expect(shown()).toEqual(['success: Post submitted!', toast]);
     expect(overlay.at(-1)).toBe('hidden');
   });
@@ -675,9 +691,12 @@ describe('failures never read as success', () => {
     const submitted = firstOf(states, CommentSubmittedGlobalState);
     const failed = states.at(-1);
     expect(failed).toBeInstanceOf(CommentPublishFailedGlobalState);
-    expect(failed).toMatchObject({ publicationId: '0x05-0x01', comment: submitted.comment });
+    expect(failed).toMatchObject({
+      publicationId: '0x05-0x01',
+      comment: { localKey: submitted.comment.localKey, isIndexing: false },
+    });
     expect(states.some((state) => state instanceof CommentPublishedGlobalState)).toBe(false);
-    expect(submitted.comment.isIndexing).toBe(false);
+    expect(stored(submitted.comment).isIndexing).toBe(false);
     expect(bloc.state.indexingComments?.get('0x05-0x01') ?? []).toEqual([]);
     expect(shown()).toEqual(['success: Comment submitted!', toast]);
   });
@@ -794,6 +813,10 @@ describe('the rest', () => {
     expect(placeholder.metadata?.media?.map((media) => media.original?.url)).toEqual(['ipfs://v']);
     expect(placeholder.metadata?.cover?.original?.url).toBeNull();
     expect(placeholder).toMatchObject({ isIndexing: true, id: null, canMirror: false, hidden: false });
+    // Each placeholder has a key of its own, which no API id can be.
+    const other = prepareIndexingPublication({ ...placeholder.metadata, media: [] } as never);
+    expect(placeholder.localKey).toMatch(/^placeholder:/);
+    expect(other.localKey).not.toBe(placeholder.localKey);
     expect(
       prepareIndexingPublication({ ...placeholder.metadata, media: [] } as never).metadata?.cover,
     ).toBeNull();

@@ -30,6 +30,7 @@ import { type PublicationActionUseCase } from '@/domain/usecases/publication_act
 import { type SnapshotUseCase } from '@/domain/usecases/snapshot_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
@@ -117,11 +118,25 @@ export function localIsoTimestamp(now: Date = new Date()): string {
   return `${date}T${time}`;
 }
 
-/** The card that stands for a new post or comment until the Lens API returns the real one. */
-export function prepareIndexingPublication(post: PostMetadataEntity): PublicationEntity {
+let placeholderCount = 0;
+
+/** A store key no API id can be: placeholders are listed and changed under it. */
+function nextPlaceholderKey(): string {
+  placeholderCount += 1;
+  return `placeholder:${placeholderCount}`;
+}
+
+/**
+ * The card that stands for a new post or comment until the Lens API returns the real one, under a
+ * key of its own (it has no id).
+ */
+export function prepareIndexingPublication(
+  post: PostMetadataEntity,
+  localKey: string = nextPlaceholderKey(),
+): PublicationEntity {
   const media = post.media ?? [];
   const first = media[0];
-  const publication = new PublicationEntity({
+  return new PublicationEntity({
     metadata: new MetadataEntity({
       name: post.name,
       description: post.description,
@@ -148,9 +163,24 @@ export function prepareIndexingPublication(post: PostMetadataEntity): Publicatio
     isDataAvailability: false,
     hasCollectedByMe: false,
     isUserActive: false,
+    isIndexing: true,
+    localKey,
   });
-  publication.isIndexing = true;
-  return publication;
+}
+
+const placeholders = () => entityStore.publications;
+
+/** The placeholder as its entry holds it now. */
+function latestPlaceholder(placeholder: PublicationEntity): PublicationEntity {
+  return placeholders().latest(placeholder);
+}
+
+function changePlaceholder(placeholder: PublicationEntity, changes: Partial<PublicationEntity>): void {
+  placeholders().patch(placeholder.localKey, changes);
+}
+
+function without(keys: readonly string[], key: string): string[] {
+  return keys.filter((held) => held !== key);
 }
 
 /** A post for a community whose members alone may read it: its metadata is encrypted by the backend. */
@@ -286,6 +316,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       showSuccessToast('Post submitted!');
       AnalyticsHelper.logEventCreatePost();
       submitted = placeholder;
+      placeholders().put(placeholder.localKey!, placeholder);
       emit(new PostSubmittedGlobalState(this.collections(), placeholder));
 
       const request = new PublishPostRequestEntity({
@@ -298,22 +329,23 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         isQuote,
       });
       const quotedOnMomoka = quoted?.isDataAvailability ?? false;
-      placeholder.txHash = await this.publicationActionUseCase.publishPost(request, quotedOnMomoka);
+      const txHash = await this.publicationActionUseCase.publishPost(request, quotedOnMomoka);
+      changePlaceholder(placeholder, { txHash });
       // What went to Momoka is there at once; anything sent on chain waits for the indexer, or a
       // reverted transaction would read as published.
       const onMomoka = isQuote ? quotedOnMomoka : !gated && noCollect;
       if (onMomoka) {
-        placeholder.isIndexing = false;
+        changePlaceholder(placeholder, { isIndexing: false });
         emit(new PostPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
-        this.add(new AddIndexingPostEvent(placeholder));
+        this.add(new AddIndexingPostEvent(latestPlaceholder(placeholder)));
       }
       this.loaderBloc.add(new ShowLoaderEvent('Indexing...'));
     } catch (error) {
       handleApiError(error, error);
       if (submitted !== null) {
-        submitted.isIndexing = false;
-        emit(new PostPublishFailedGlobalState(this.collections(), submitted));
+        changePlaceholder(submitted, { isIndexing: false });
+        emit(new PostPublishFailedGlobalState(this.collections(), latestPlaceholder(submitted)));
       }
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
@@ -340,6 +372,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       showSuccessToast('Comment submitted!');
       AnalyticsHelper.logEventCreateComment();
       submitted = placeholder;
+      placeholders().put(placeholder.localKey!, placeholder);
       emit(new CommentSubmittedGlobalState(this.collections(), parentId, placeholder));
 
       const metadata = jsonMapOf(MetadataUtil.preparePublicationMetadata(user, content, media));
@@ -357,22 +390,20 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         isGated: false,
         isQuote: false,
       });
-      placeholder.txHash = await this.publicationActionUseCase.publishComment(
-        request,
-        event.isDataAvailability,
-      );
+      const txHash = await this.publicationActionUseCase.publishComment(request, event.isDataAvailability);
+      changePlaceholder(placeholder, { txHash });
       if (event.isDataAvailability) {
-        placeholder.isIndexing = false;
+        changePlaceholder(placeholder, { isIndexing: false });
         emit(new CommentPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
-        this.add(new AddIndexingCommentEvent(parentId, placeholder));
+        this.add(new AddIndexingCommentEvent(parentId, latestPlaceholder(placeholder)));
       }
     } catch (error) {
       if (error instanceof PublishFailure) showErrorToast(error.message);
       else handleApiError(error, error);
       if (submitted !== null) {
-        submitted.isIndexing = false;
-        emit(new CommentPublishFailedGlobalState(this.collections(), parentId, submitted));
+        changePlaceholder(submitted, { isIndexing: false });
+        emit(new CommentPublishFailedGlobalState(this.collections(), parentId, latestPlaceholder(submitted)));
       }
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
@@ -380,44 +411,50 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async waitForPost(event: AddIndexingPostEvent, rawEmit: Emit): Promise<void> {
-    const placeholder = event.publication;
+    const placeholder = latestPlaceholder(event.publication);
+    const key = placeholder.localKey;
     const txHash = placeholder.txHash;
-    if (txHash == null) return;
+    if (txHash == null || key == null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
-    const posts = this.state.indexingPosts ?? [];
-    posts.push(placeholder);
-    emit(new AddIndexingPostState({ ...this.collections(), indexingPosts: posts }));
+    emit(
+      new AddIndexingPostState({
+        ...this.collections(),
+        indexingPosts: [...(this.state.indexingPosts ?? []), key],
+      }),
+    );
     const indexed = await this.waitUntilIndexed(txHash);
-    placeholder.isIndexing = false;
-    const at = posts.indexOf(placeholder);
-    if (at >= 0) posts.splice(at, 1);
+    changePlaceholder(placeholder, { isIndexing: false });
     if (!this.isCurrent(generation)) return;
-    emit(new RemoveIndexingPostState(this.collections()));
+    const indexingPosts = without(this.state.indexingPosts ?? [], key);
+    emit(new RemoveIndexingPostState({ ...this.collections(), indexingPosts }));
     if (indexed) emit(new PostPublishedGlobalState(this.collections()));
-    else emit(new PostPublishFailedGlobalState(this.collections(), placeholder));
+    else emit(new PostPublishFailedGlobalState(this.collections(), latestPlaceholder(placeholder)));
   }
 
   private async waitForComment(event: AddIndexingCommentEvent, rawEmit: Emit): Promise<void> {
-    const { publicationId, comment } = event;
+    const { publicationId } = event;
+    const comment = latestPlaceholder(event.comment);
+    const key = comment.localKey;
     const txHash = comment.txHash;
-    if (txHash == null || txHash === '') return;
+    if (txHash == null || txHash === '' || key == null) return;
     const generation = this.generation;
     const emit = this.guarded(rawEmit, generation);
-    const comments = this.state.indexingComments ?? new Map<string, PublicationEntity[]>();
-    const list = comments.get(publicationId) ?? [];
-    list.push(comment);
-    comments.set(publicationId, list);
-    emit(new AddIndexingCommentState({ ...this.collections(), indexingComments: comments }));
+    const changed = (change: (keys: readonly string[]) => readonly string[]) => {
+      const comments = new Map(this.state.indexingComments ?? []);
+      comments.set(publicationId, change(comments.get(publicationId) ?? []));
+      return { ...this.collections(), indexingComments: comments };
+    };
+    emit(new AddIndexingCommentState(changed((keys) => [...keys, key])));
     const indexed = await this.waitUntilIndexed(txHash);
-    comment.isIndexing = false;
-    const held = comments.get(publicationId) ?? [];
-    const at = held.indexOf(comment);
-    if (at >= 0) held.splice(at, 1);
+    changePlaceholder(comment, { isIndexing: false });
     if (!this.isCurrent(generation)) return;
-    emit(new RemoveIndexingCommentState(this.collections()));
+    emit(new RemoveIndexingCommentState(changed((keys) => without(keys, key))));
     if (indexed) emit(new CommentPublishedGlobalState(this.collections()));
-    else emit(new CommentPublishFailedGlobalState(this.collections(), publicationId, comment));
+    else
+      emit(
+        new CommentPublishFailedGlobalState(this.collections(), publicationId, latestPlaceholder(comment)),
+      );
   }
 
   /** True once indexed; a failed transaction, a failed request or a wait that gave up shows its error. */

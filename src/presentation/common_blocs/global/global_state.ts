@@ -1,8 +1,12 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-export type IndexingPosts = PublicationEntity[];
-/** Parent publication id to its placeholder comments; a key stays once its list is empty. */
-export type IndexingComments = Map<string, PublicationEntity[]>;
+/** The store keys of the placeholder posts waiting for the indexer (`publicationKeyOf`). */
+export type IndexingPosts = readonly string[];
+/**
+ * Parent publication id to the store keys of its placeholder comments; a parent stays once its
+ * list is empty.
+ */
+export type IndexingComments = ReadonlyMap<string, readonly string[]>;
 
 export interface IndexingCollections {
   readonly indexingPosts: IndexingPosts | null;
@@ -12,8 +16,9 @@ export interface IndexingCollections {
 const none: IndexingCollections = { indexingPosts: null, indexingComments: null };
 
 /**
- * Every state carries the placeholders still waiting for the indexer. The list and the map are the
- * same objects from state to state and change in place, so a view that keeps them sees later changes.
+ * Every state carries the placeholders still waiting for the indexer, as keys of their entries in
+ * the store. A change makes a new list or map; the placeholders themselves change only in the
+ * store, so every card of one follows it.
  */
 export abstract class GlobalState implements IndexingCollections {
   readonly indexingPosts: IndexingPosts | null;
@@ -41,12 +46,12 @@ export class PostSubmittedGlobalState extends GlobalState {
   }
 }
 
-/** A post counts as published; its placeholder has dropped its indexing bar. */
+/** A post counts as published; its placeholder's entry has dropped its indexing bar. */
 export class PostPublishedGlobalState extends GlobalState {}
 
 /**
  * The post shown as submitted was not published (its request or its indexing failed): the views
- * drop `publication`, whose `isIndexing` is already false.
+ * drop `publication` (matched by its key), whose entry's `isIndexing` is already false.
  */
 export class PostPublishFailedGlobalState extends GlobalState {
   constructor(

@@ -5,6 +5,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
+import { copyWith } from '@/common/entity_store/keyed_store';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -17,6 +18,7 @@ import {
   type RecordingNavigation,
   recordNavigationRef,
 } from '@/presentation/app/__fixtures__/recording_navigation';
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   GlobalInitial,
@@ -166,8 +168,12 @@ describe('the home feed screen', () => {
   it('puts a submitted post on top of both tabs, keeps it once published and takes it out when it fails', async () => {
     globals.currentUser = profile(true);
     await showFeed();
-    const placeholder = new PublicationEntity({ appId: 'tovra' });
-    placeholder.isIndexing = true;
+    const placeholder = new PublicationEntity({
+      appId: 'tovra',
+      isIndexing: true,
+      localKey: 'placeholder:1',
+    });
+    entityStore.publications.put('placeholder:1', placeholder);
 
     await emit(pipeline, new PostSubmittedGlobalState(pipeline.state, placeholder));
     expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
@@ -175,13 +181,15 @@ describe('the home feed screen', () => {
     const indicators = () => screen.queryAllByTestId('post-indexing-new', { includeHiddenElements: true });
     expect(indicators()).toHaveLength(2);
 
-    placeholder.isIndexing = false;
+    // The pipeline changes the placeholder's entry, never the row the lists hold: the cards follow.
+    await act(async () => entityStore.publications.patch('placeholder:1', { isIndexing: false }));
     await emit(pipeline, new PostPublishedGlobalState(pipeline.state));
     expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
-    // The pipeline changed its placeholder in place; its cards follow, drawn as published.
-    expect(indicators()).toHaveLength(0);
+    expect([indicators(), placeholder.isIndexing]).toEqual([[], true]);
 
-    await emit(pipeline, new PostPublishFailedGlobalState(pipeline.state, placeholder));
+    // A failure hands over the entry, a copy: the lists drop the row of its key.
+    const failed = entityStore.publications.latest(placeholder);
+    await emit(pipeline, new PostPublishFailedGlobalState(pipeline.state, failed));
     expect(rowIds('feed-page-list')).toEqual(['0x01-0x01', '0x01-0x02']);
     expect(rowIds('highlights-page-list')).toEqual(['0x02-0x01', '0x02-0x02']);
   });
@@ -189,11 +197,12 @@ describe('the home feed screen', () => {
   it('removes only the failed one of two submitted posts', async () => {
     globals.currentUser = profile(true);
     await showFeed();
-    const first = new PublicationEntity({ appId: 'tovra' });
-    const second = new PublicationEntity({ appId: 'tovra' });
+    const first = new PublicationEntity({ appId: 'tovra', localKey: 'placeholder:1' });
+    const second = new PublicationEntity({ appId: 'tovra', localKey: 'placeholder:2' });
     await emit(pipeline, new PostSubmittedGlobalState(pipeline.state, first));
     await emit(pipeline, new PostSubmittedGlobalState(pipeline.state, second));
-    await emit(pipeline, new PostPublishFailedGlobalState(pipeline.state, first));
+    const failed = copyWith(first, { isIndexing: false });
+    await emit(pipeline, new PostPublishFailedGlobalState(pipeline.state, failed));
     // Placeholders have no id: the remaining one is the newer, at the top.
     expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
     expect(rowIds('highlights-page-list')).toEqual(['new', '0x02-0x01', '0x02-0x02']);

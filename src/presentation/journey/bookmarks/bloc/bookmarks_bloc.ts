@@ -82,6 +82,7 @@ export class BookmarksBloc extends Bloc<BookmarksEvent, BookmarksState> {
   private async _processGetPosts(event: GetBookmarkPostsEvent, emit: Emitter<BookmarksState>): Promise<void> {
     const groups = bookmarkGroups(this.state.currentCollection?.publications ?? []);
     const group = Number.isInteger(event.pageKey) && event.pageKey >= 0 ? groups[event.pageKey] : undefined;
+    const since = entityStore.publications.mark();
     try {
       const posts =
         group === undefined
@@ -93,7 +94,7 @@ export class BookmarksBloc extends Bloc<BookmarksEvent, BookmarksState> {
             ).items;
       // Fresh from the load and not yet shown: marked before they go into the store.
       for (const post of posts) post.isBookmarked = true;
-      entityStore.publications.putLoaded(posts);
+      entityStore.publications.putLoaded(posts, since);
       emit(
         new GetBookmarkPostsSuccessState(
           { ...this.state, posts, pageKey: event.pageKey, isLoading: false },

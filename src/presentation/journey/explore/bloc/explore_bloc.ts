@@ -186,6 +186,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       emit(tab.success(this.state.copyWith(tab.fields([], null, true)), event.pageOffset));
       return;
     }
+    const since = entityStore.publications.mark();
     try {
       const page = await this.exploreUseCase.explorePublications(
         isFirstPage ? null : tab.cursor(this.state),
@@ -194,7 +195,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         { mainContentFocus: [tab.focus] },
       );
       const posts = page.items;
-      entityStore.publications.putLoaded(posts);
+      entityStore.publications.putLoaded(posts, since);
       emit(
         tab.success(
           this.state.copyWith(tab.fields(posts, page.cursor, page.cursor === null)),
@@ -210,20 +211,22 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
   private async processFetchExplorePostsEvent(emit: Emitter<ExploreState>): Promise<void> {
     LOG.debug('_processFetchExplorePostsEvent start');
     this.add(new FetchForYouAudioListsEvent());
+    const videosSince = entityStore.publications.mark();
     try {
       const videos = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['VIDEO'],
       });
       const topVideoPosts = videos.items;
-      entityStore.publications.putLoaded(topVideoPosts);
+      entityStore.publications.putLoaded(topVideoPosts, videosSince);
       emit(
         new FetchExplorePostsSuccessState(this.state.copyWith({ topVideoPosts, postsCursor: videos.cursor })),
       );
+      const imagesSince = entityStore.publications.mark();
       const images = await this.exploreUseCase.explorePublications(null, true, postTypes, {
         mainContentFocus: ['IMAGE'],
       });
       const topImagePosts = images.items;
-      entityStore.publications.putLoaded(topImagePosts);
+      entityStore.publications.putLoaded(topImagePosts, imagesSince);
       emit(
         new FetchExplorePostsSuccessState(this.state.copyWith({ topImagePosts, postsCursor: images.cursor })),
       );
@@ -269,6 +272,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       );
       return;
     }
+    const profilesSince = entityStore.profiles.mark();
     try {
       const [items, next] = await this.userProfileUseCase.getFollowRecommendations(
         cursorNumber(this.state.cursor),
@@ -280,7 +284,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
         return;
       }
       const profiles = recommendedProfiles(await this.userProfileUseCase.getProfilesByIds(ids), byId);
-      entityStore.profiles.putLoaded(profiles);
+      entityStore.profiles.putLoaded(profiles, profilesSince);
       const nextCursor = next === null ? null : String(next);
       emit(
         new FetchExploreProfilesSuccessState(

@@ -33,6 +33,7 @@ import {
   FetchHighlightsSuccessState,
   PublicationAttributionSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
+import { likeEdit } from '@/presentation/journey/feed/post_actions/post_action_utils';
 
 type Call = [profileId: string | null, cursor: string | null, refresh: boolean];
 
@@ -232,6 +233,28 @@ describe('feed pages and their cursors', () => {
         { cursor: 'c1', ids: ['a'], failed: false },
         { cursor: 'c9', ids: ['fresh'], failed: false },
       ]);
+      await bloc.close();
+    },
+  );
+
+  it.each(['feed', 'highlights'] as const)(
+    'keeps a like the server took while a %s page was in flight over that page',
+    async (kind) => {
+      let answer!: () => void;
+      const held = async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return { items: [post('0x02-0x01')], cursor: null };
+      };
+      const bloc = blocOver({ feed: held, feedHighlights: held } as unknown as FakeFeed);
+      const store = entityStore.publications;
+      store.put('0x02-0x01', post('0x02-0x01'));
+      bloc.add(kind === 'feed' ? new FetchFeedDataEvent(0) : new FetchHighlightsEvent(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      store.edit('0x02-0x01', likeEdit(true)).confirm();
+      answer();
+      await bloc.whenIdle();
+      const entry = store.get('0x02-0x01')!;
+      expect([entry.isLikedByMe, entry.stats?.totalUpvotes]).toEqual([true, 1]);
       await bloc.close();
     },
   );

@@ -90,6 +90,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
     }
     if (isFirstPage) this.feedRound += 1;
     const round = this.feedRound;
+    const since = entityStore.publications.mark();
     try {
       const page = await this.feedUseCase.feed(
         currentProfileId(),
@@ -98,7 +99,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       );
       if (round !== this.feedRound) return;
       const posts = page.items;
-      entityStore.publications.putLoaded(posts);
+      entityStore.publications.putLoaded(posts, since);
       emit(
         new FetchFeedDataSuccessState(
           this.state.fieldsWith({
@@ -130,6 +131,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
     }
     if (isFirstPage) this.highlightsRound += 1;
     const round = this.highlightsRound;
+    const since = entityStore.publications.mark();
     try {
       const page = await this.feedUseCase.feedHighlights(
         currentProfileId(),
@@ -138,7 +140,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       );
       if (round !== this.highlightsRound) return;
       const posts = page.items;
-      entityStore.publications.putLoaded(posts);
+      entityStore.publications.putLoaded(posts, since);
       emit(
         new FetchHighlightsSuccessState(
           this.state.fieldsWith({

@@ -23,6 +23,7 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { type GlobalEvent, PublishCommentGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import {
@@ -146,24 +147,35 @@ class PushStateEvent {
   constructor(readonly state: CommentsState) {}
 }
 
-/** Records the comments handed over and answers as the pipeline does once their metadata is made. */
+/**
+ * Records the comments handed over and answers as the pipeline does once their metadata is made:
+ * the placeholder changes only in its entry in the store, under its own key.
+ */
 class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   readonly published: PublishCommentGlobalEvent[] = [];
-  readonly placeholder = mockPublication({ id: null, profile: viewer, content: 'Nice', isIndexing: true });
+  readonly placeholder = mockPublication({
+    id: null,
+    localKey: 'placeholder:comment',
+    profile: viewer,
+    content: 'Nice',
+    isIndexing: true,
+  });
 
   constructor() {
     super(new GlobalInitial());
     this.on(PublishCommentGlobalEvent, (event, emit) => {
       this.published.push(event);
+      entityStore.publications.put('placeholder:comment', this.placeholder);
       emit(new CommentSubmittedGlobalState(this.collections(), event.publicationId ?? '', this.placeholder));
     });
     this.on(PublishedEvent, (_event, emit) => {
-      this.placeholder.isIndexing = false;
+      entityStore.publications.patch('placeholder:comment', { isIndexing: false });
       emit(new CommentPublishedGlobalState(this.collections()));
     });
     this.on(FailedEvent, (_event, emit) => {
-      this.placeholder.isIndexing = false;
-      emit(new CommentPublishFailedGlobalState(this.collections(), '0x02-0x01', this.placeholder));
+      entityStore.publications.patch('placeholder:comment', { isIndexing: false });
+      const failed = entityStore.publications.latest(this.placeholder);
+      emit(new CommentPublishFailedGlobalState(this.collections(), '0x02-0x01', failed));
     });
     this.on(SubmittedElsewhereEvent, (event, emit) =>
       emit(new CommentSubmittedGlobalState(this.collections(), event.publicationId, this.placeholder)),
@@ -171,7 +183,7 @@ class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private collections() {
-    return { indexingPosts: [], indexingComments: new Map<string, PublicationEntity[]>() };
+    return { indexingPosts: [], indexingComments: new Map<string, string[]>() };
   }
 }
 

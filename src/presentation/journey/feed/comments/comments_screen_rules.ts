@@ -1,6 +1,7 @@
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { holdsPlaceholder } from '@/presentation/journey/feed/feed_placeholders';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 /** How many images and GIFs a comment may carry. */
@@ -49,7 +50,7 @@ export function putSubmittedComment(
   comment: PublicationEntity,
 ): boolean {
   const items = controller.itemList ?? [];
-  if (items.includes(comment)) return false;
+  if (holdsPlaceholder(items, comment)) return false;
   if (items.length > 0) {
     controller.itemList = [comment, ...items];
     return false;

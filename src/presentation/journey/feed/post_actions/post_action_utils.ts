@@ -1,3 +1,5 @@
+import { type OptimisticEdit } from '@/common/entity_store/keyed_store';
+
 import { BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import {
@@ -26,53 +28,71 @@ function statsWith(
   });
 }
 
-/**
- * What an optimistic change touches: plain fields and one counter. A refusal puts back just
- * those from the entry the change replaced, so a change made meanwhile to the others stays.
- */
-export interface OptimisticChange {
-  readonly fields: readonly ('reaction' | 'mirrors' | 'hasCollectedByMe')[];
-  readonly counter: keyof PublicationStatsFields;
-}
+const counterOf = (publication: PublicationEntity, counter: keyof PublicationStatsFields): number =>
+  publication.stats?.[counter] ?? 0;
 
-export const likeChange: OptimisticChange = { fields: ['reaction'], counter: 'totalUpvotes' };
-export const mirrorChange: OptimisticChange = { fields: ['mirrors'], counter: 'totalAmountOfMirrors' };
-export const collectChange: OptimisticChange = {
-  fields: ['hasCollectedByMe'],
-  counter: 'totalAmountOfCollects',
-};
-
-/** The viewer's like toggled, with its counter. */
-export function likeToggled(publication: PublicationEntity): Partial<PublicationEntity> {
-  const wasLiked = publication.reaction === 'UPVOTE';
+/** The viewer's like (or its removal), with its counter. */
+export function likeEdit(like: boolean): OptimisticEdit<PublicationEntity> {
   return {
-    reaction: wasLiked ? null : 'UPVOTE',
-    stats: statsWith(publication, 'totalUpvotes', wasLiked ? -1 : 1),
+    kind: 'like',
+    shows: (entry) => entry.isLikedByMe === like,
+    apply: (entry) => ({
+      reaction: like ? 'UPVOTE' : null,
+      stats: statsWith(entry, 'totalUpvotes', like ? 1 : -1),
+    }),
+    undo: (entry) => ({
+      reaction: like ? null : 'UPVOTE',
+      stats: statsWith(entry, 'totalUpvotes', like ? -1 : 1),
+    }),
   };
 }
 
-export function mirrored(publication: PublicationEntity, address: string | null): Partial<PublicationEntity> {
-  return { mirrors: [address ?? ''], stats: statsWith(publication, 'totalAmountOfMirrors', 1) };
+/**
+ * A mirror by the viewer at `address`, made on `entry` (the entry as it was before). A first
+ * mirror shows as the viewer's mirror; a further one only as its counter above what it was.
+ */
+export function mirrorEdit(
+  entry: PublicationEntity,
+  address: string | null,
+): OptimisticEdit<PublicationEntity> {
+  const before = entry.mirrors;
+  const wasMirrored = entry.isMirroredByMe;
+  const countBefore = counterOf(entry, 'totalAmountOfMirrors');
+  return {
+    kind: 'mirror',
+    shows: (current) =>
+      wasMirrored ? counterOf(current, 'totalAmountOfMirrors') > countBefore : current.isMirroredByMe,
+    apply: (current) => ({
+      mirrors: [address ?? ''],
+      stats: statsWith(current, 'totalAmountOfMirrors', 1),
+    }),
+    undo: (current) => ({ mirrors: before, stats: statsWith(current, 'totalAmountOfMirrors', -1) }),
+  };
 }
 
-export function collected(publication: PublicationEntity): Partial<PublicationEntity> {
-  return { hasCollectedByMe: true, stats: statsWith(publication, 'totalAmountOfCollects', 1) };
+export const collectEdit: OptimisticEdit<PublicationEntity> = {
+  kind: 'collect',
+  shows: (entry) => entry.hasCollectedByMe,
+  apply: (entry) => ({ hasCollectedByMe: true, stats: statsWith(entry, 'totalAmountOfCollects', 1) }),
+  undo: (entry) => ({ hasCollectedByMe: false, stats: statsWith(entry, 'totalAmountOfCollects', -1) }),
+};
+
+export function bookmarkEdit(isBookmarked: boolean): OptimisticEdit<PublicationEntity> {
+  return {
+    kind: 'bookmark',
+    shows: (entry) => entry.isBookmarked === isBookmarked,
+    apply: () => ({ isBookmarked }),
+    undo: () => ({ isBookmarked: !isBookmarked }),
+  };
 }
 
-/** `current` with the fields and the counter of `change` as they were in `previous`. */
-export function rolledBack(
-  current: PublicationEntity,
-  previous: PublicationEntity,
-  change: OptimisticChange,
-): Partial<PublicationEntity> {
-  const restored: Partial<PublicationEntity> = {};
-  for (const field of change.fields) Object.assign(restored, { [field]: previous[field] });
-  const counter = change.counter;
-  const delta = (previous.stats?.[counter] ?? 0) - (current.stats?.[counter] ?? 0);
-  restored.stats =
-    current.stats === null && previous.stats === null ? null : statsWith(current, counter, delta);
-  return restored;
-}
+/** A deleted publication, or an undone mirror: no card of it is drawn any more. */
+export const hiddenEdit: OptimisticEdit<PublicationEntity> = {
+  kind: 'hidden',
+  shows: (entry) => entry.hidden,
+  apply: () => ({ hidden: true }),
+  undo: () => ({ hidden: false }),
+};
 
 /** The kind a bookmark list of a type is matched against. */
 export function publicationKind(publication: PublicationEntity): string {

@@ -14,7 +14,10 @@ import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/en
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
-import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
+import {
+  PublicationStatsEntity,
+  type PublicationStatsFields,
+} from '@/domain/entities/publication_stats_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
@@ -45,6 +48,7 @@ import {
   RetrieveVideoPlaybackUrlEvent,
   UnPinPublicationEvent,
 } from '@/presentation/journey/feed/post_actions/post_actions_event';
+import { type PostActionsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import {
   BlockUserSuccessState,
   HideCommunityPublicationSuccess,
@@ -88,8 +92,9 @@ class FakeActions {
   collectAnswer: Error | null = null;
   hideAnswer: Error | null = null;
   moderationAnswer: ModerationResult | Error = { flag: true, message: 'Done' };
-  // Lets a test hold the like requests open.
+  // Let a test hold the requests open.
   likeGate: Promise<void> = Promise.resolve();
+  gate: Promise<void> = Promise.resolve();
 
   likePublication = async (id: string, like: boolean) => {
     this.likes.push([id, like]);
@@ -98,11 +103,13 @@ class FakeActions {
   };
   mirrorPost = async (request: PublishPostRequestEntity, onMomoka: boolean) => {
     this.mirrors.push([request, onMomoka]);
+    await this.gate;
     if (this.mirrorAnswer) throw this.mirrorAnswer;
     return '0xtx';
   };
   collectPublication = async (publication: PublicationEntity) => {
     this.collects.push(publication.id ?? '');
+    await this.gate;
     if (this.collectAnswer) throw this.collectAnswer;
     return '0xtx';
   };
@@ -129,6 +136,7 @@ class FakeBookmarks {
   readonly created: BookmarkPostRequestEntity[] = [];
   getCollectionsCalls = 0;
   answer: boolean | Error = true;
+  gate: Promise<void> = Promise.resolve();
 
   getCollections = async () => {
     this.getCollectionsCalls += 1;
@@ -146,6 +154,7 @@ class FakeBookmarks {
   }
   addBookmark = async (profileId: string, listId: string, id: string) => {
     this.saved.push([profileId, listId, id]);
+    await this.gate;
     return this.result();
   };
   removeBookmark = async (profileId: string, listId: string, id: string) => {
@@ -378,6 +387,122 @@ describe('mirrors and collects', () => {
     expect([stored(post).hasCollectedByMe, stored(post).stats?.totalAmountOfCollects]).toEqual([true, 8]);
     expect(shown().at(-1)).toBe('success: Collect request submitted!');
   });
+});
+
+describe('a page load answering while an action waits', () => {
+  const counted = (counter: keyof PublicationStatsFields) => (count: number) =>
+    new PublicationStatsEntity({ [counter]: count });
+  interface Row {
+    readonly event: (post: PublicationEntity) => PostActionsEvent;
+    readonly fields: ConstructorParameters<typeof PublicationEntity>[0];
+    /** Holds the action's request open until `open` is called. */
+    readonly hold: () => () => void;
+    readonly refuse: (refused: boolean) => void;
+    readonly flag: (post: PublicationEntity) => boolean;
+    /** The action's counter at `count`, none for an action without one. */
+    readonly stats: ((count: number) => PublicationStatsEntity) | null;
+  }
+  const gated = (set: (gate: Promise<void>) => void) => () => {
+    let open!: () => void;
+    set(new Promise((resolve) => (open = resolve)));
+    return open;
+  };
+  const rows: [string, Row][] = [
+    [
+      'a like',
+      {
+        event: (post) => new LikePostEvent(post),
+        fields: {},
+        hold: gated((gate) => {
+          actions.likeGate = gate;
+        }),
+        refuse: (refused) => (actions.likeAnswer = refused ? new ServerException('No') : null),
+        flag: (post) => post.isLikedByMe,
+        stats: counted('totalUpvotes'),
+      },
+    ],
+    [
+      'a mirror',
+      {
+        event: (post) => new MirrorPostEvent(post),
+        fields: {},
+        hold: gated((gate) => {
+          actions.gate = gate;
+        }),
+        refuse: (refused) => (actions.mirrorAnswer = refused ? new ServerException('No') : null),
+        flag: (post) => post.isMirroredByMe,
+        stats: counted('totalAmountOfMirrors'),
+      },
+    ],
+    [
+      'a collect',
+      {
+        event: (post) => new CollectPostEvent(post),
+        fields: { collectModule: freeCollect() },
+        hold: gated((gate) => {
+          actions.gate = gate;
+        }),
+        refuse: (refused) => (actions.collectAnswer = refused ? new ServerException('No') : null),
+        flag: (post) => post.hasCollectedByMe,
+        stats: counted('totalAmountOfCollects'),
+      },
+    ],
+    [
+      'a bookmark',
+      {
+        event: (post) => new AddBookmarkEvent(post, new BookmarkCollectionEntity({ id: 'l1' })),
+        fields: {},
+        hold: gated((gate) => {
+          bookmarks.gate = gate;
+        }),
+        refuse: (refused) => (bookmarks.answer = !refused),
+        flag: (post) => post.isBookmarked,
+        stats: null,
+      },
+    ],
+  ];
+
+  it.each(rows)(
+    '%s shows over a load that started before it, a refusal leaves what loaded, and a taken one outlives stale loads',
+    async (_name, row) => {
+      const page = (count: number, fields: ConstructorParameters<typeof PublicationEntity>[0] = {}) =>
+        publication({ ...row.fields, ...fields, stats: row.stats?.(count) ?? null });
+      const store = entityStore.publications;
+      const post = page(4);
+      store.putLoaded([post]);
+      const view = () => [row.flag(stored(post)), row.stats === null ? null : stored(post).stats];
+      const shows = (flag: boolean, count: number) => [flag, row.stats?.(count) ?? null];
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      // A refresh goes out, the viewer acts, then the refresh answers: two others acted meanwhile.
+      row.refuse(true);
+      let open = row.hold();
+      let since = store.mark();
+      bloc.add(row.event(post));
+      await tick();
+      expect(view()).toEqual(shows(true, 5));
+      store.putLoaded([page(6)], since);
+      expect(view()).toEqual(shows(true, 7));
+      open();
+      await bloc.whenIdle();
+      expect(view()).toEqual(shows(false, 6));
+
+      row.refuse(false);
+      open = row.hold();
+      since = store.mark();
+      bloc.add(row.event(post));
+      await tick();
+      store.putLoaded([page(6)], since);
+      open();
+      await bloc.whenIdle();
+      expect(view()).toEqual(shows(true, 7));
+      // Read before the server took it: still stale. Read after: the server's word, whatever it says.
+      store.putLoaded([page(6)], since);
+      expect(view()).toEqual(shows(true, 7));
+      store.putLoaded([page(6)], store.mark());
+      expect(view()).toEqual(shows(false, 6));
+    },
+  );
 });
 
 describe('bookmarks', () => {

@@ -1,5 +1,6 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 
+import { type OptimisticEdit, type PendingEdit } from '@/common/entity_store/keyed_store';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { showDefaultErrorToast, showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
@@ -26,16 +27,13 @@ import {
 } from '@/presentation/journey/main/main_screen_shortcuts';
 
 import {
-  collectChange,
-  collected,
+  bookmarkEdit,
+  collectEdit,
   findOrCreateDefaultBookmarkList,
-  likeChange,
-  likeToggled,
+  hiddenEdit,
+  likeEdit,
   listTakesPublication,
-  mirrorChange,
-  mirrored,
-  type OptimisticChange,
-  rolledBack,
+  mirrorEdit,
 } from './post_action_utils';
 
 // The steps of an action on one publication, shared by every controller that acts on a card. Each
@@ -45,24 +43,17 @@ import {
 const publications = () => entityStore.publications;
 
 /**
- * Makes an optimistic change on the publication's entry and answers how to undo it: its fields
- * go back as they were, whatever else changed the entry meanwhile.
+ * Makes an optimistic edit on the publication's entry (put first when the store has none). It
+ * stays on top of the loads that answer while it waits; the handle settles it.
  */
 function applyOptimistic(
   publication: PublicationEntity,
-  change: OptimisticChange,
-  changes: (entry: PublicationEntity) => Partial<PublicationEntity>,
-): () => void {
+  edit: (entry: PublicationEntity) => OptimisticEdit<PublicationEntity>,
+): PendingEdit {
   const store = publications();
   const entry = store.entryOf(publication);
-  if (entry === undefined) return () => undefined;
-  const previous = store.patch(publication.id, changes(entry));
-  return () => {
-    const current = store.get(publication.id);
-    if (current !== undefined && previous !== undefined) {
-      store.patch(publication.id, rolledBack(current, previous, change));
-    }
-  };
+  if (entry === undefined) return { confirm: () => undefined, rollback: () => undefined };
+  return store.edit(publication.id, edit(entry));
 }
 
 /** The publication as the store holds it now, or as it was given when the store has none. */
@@ -70,11 +61,17 @@ export function latestOf(publication: PublicationEntity): PublicationEntity {
   return publications().latest(publication);
 }
 
-/** Marks the publication (not) in the viewer's bookmarks, on every card that shows it. */
+/**
+ * Marks the publication (not) in the viewer's bookmarks, on every card that shows it, ahead of
+ * the server: the bookmark steps settle it with what the server answered.
+ */
 export function setBookmarked(publication: PublicationEntity, isBookmarked: boolean): void {
-  const store = publications();
-  if (store.entryOf(publication) === undefined) return;
-  store.patch(publication.id, { isBookmarked });
+  applyOptimistic(publication, () => bookmarkEdit(isBookmarked));
+}
+
+/** What the server holds of the viewer's bookmark of the publication, newer than any load before it. */
+function bookmarkSettled(publication: PublicationEntity, isBookmarked: boolean): void {
+  applyOptimistic(publication, () => bookmarkEdit(isBookmarked)).confirm();
 }
 
 export function currentProfileId(): string {
@@ -110,13 +107,14 @@ export async function likeStep(
   const like = !latestOf(publication).isLikedByMe;
   haptic();
   AnalyticsHelper.logEventLike(like);
-  const undo = applyOptimistic(publication, likeChange, likeToggled);
+  const pending = applyOptimistic(publication, () => likeEdit(like));
   onLiked(latestOf(publication));
   changed();
   try {
     await useCase.likePublication(publication.id ?? '', like);
+    pending.confirm();
   } catch (error) {
-    undo();
+    pending.rollback();
     reportRefusal(error);
     changed();
   }
@@ -136,8 +134,8 @@ export async function mirrorStep(
     fireSetDispatcherEvent();
     return;
   }
-  const undo = applyOptimistic(publication, mirrorChange, (entry) =>
-    mirrored(entry, globals.currentUser?.ownedBy ?? null),
+  const pending = applyOptimistic(publication, (entry) =>
+    mirrorEdit(entry, globals.currentUser?.ownedBy ?? null),
   );
   haptic();
   changed();
@@ -150,10 +148,11 @@ export async function mirrorStep(
       isQuote: false,
     });
     await useCase.mirrorPost(request, publication.isDataAvailability);
+    pending.confirm();
     showSuccessToast('Mirror request submitted!');
     AnalyticsHelper.logEventCreateMirror();
   } catch (error) {
-    undo();
+    pending.rollback();
     reportRefusal(error);
     changed();
   }
@@ -177,15 +176,16 @@ export async function collectStep(
     showWarningToast('Collect is not supported!');
     return;
   }
-  const undo = applyOptimistic(publication, collectChange, collected);
+  const pending = applyOptimistic(publication, () => collectEdit);
   haptic();
   changed();
   try {
     await useCase.collectPublication(entry);
+    pending.confirm();
     showSuccessToast('Collect request submitted!');
     AnalyticsHelper.logEventCreateCollect();
   } catch (error) {
-    undo();
+    pending.rollback();
     reportRefusal(error);
     changed();
   }
@@ -204,9 +204,7 @@ export function hideStep(
   return withOverlay(loaderBloc, async () => {
     try {
       await useCase.hidePublication(publication.id ?? '');
-      if (publications().entryOf(publication) !== undefined) {
-        publications().patch(publication.id, { hidden: true });
-      }
+      applyOptimistic(publication, () => hiddenEdit).confirm();
       haptic();
       showSuccessToast('Deleted!');
       deleted();
@@ -262,11 +260,11 @@ export async function saveBookmarkStep(
     if (id === null || id === '') id = await findOrCreateDefaultBookmarkList(useCase);
     const saved = await useCase.addBookmark(currentProfileId(), id, publication.id ?? '');
     if (!saved) throw new Error('The bookmark was refused');
-    setBookmarked(publication, true);
+    bookmarkSettled(publication, true);
     showSuccessToast(message);
     return true;
   } catch (error) {
-    setBookmarked(publication, false);
+    bookmarkSettled(publication, false);
     reportRefusal(error);
     return false;
   }
@@ -285,10 +283,11 @@ export async function removeBookmarkStep(
   try {
     const removed = await useCase.removeBookmark(currentProfileId(), await listId(), publication.id ?? '');
     if (!removed) throw new Error('The bookmark removal was refused');
+    bookmarkSettled(publication, false);
     showSuccessToast(message);
     return true;
   } catch (error) {
-    setBookmarked(publication, true);
+    bookmarkSettled(publication, true);
     reportRefusal(error);
     return false;
   }

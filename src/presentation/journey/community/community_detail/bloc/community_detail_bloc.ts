@@ -258,6 +258,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     }
     const ticket = this.loads.begin('feed', event.pageKey);
     if (ticket === null) return;
+    const since = entityStore.publications.mark();
     try {
       const offset = first ? 0 : this.feedOffset;
       const [items, next] = await this.communityUseCase.getCommunityPrivateFeed(communityId, offset);
@@ -275,7 +276,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
       if (!this.loads.isCurrent(ticket)) return;
       this.feedOffset = offset + items.length;
       this.feedEnded = next === null;
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       const indexing = first ? this.indexingPostsOf(community.hashtag) : [];
       emit(
         new GetCommunityFeedSuccessState(
@@ -294,7 +295,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
 
   /** The viewer's posts still being indexed whose first tag is the community's hashtag. */
   private indexingPostsOf(hashtag: string | null): PublicationEntity[] {
-    const indexing = this.globalBloc.state.indexingPosts ?? [];
+    const indexing = entityStore.publications.entriesOf(this.globalBloc.state.indexingPosts ?? []);
     return indexing.filter((post) => {
       const tags = post.metadata?.tags;
       return tags != null && tags.length > 0 && tags[0] === hashtag;

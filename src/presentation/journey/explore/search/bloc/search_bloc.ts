@@ -48,10 +48,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   ): Promise<void> {
     this.latestProfileQuery = event.query;
     emit(new SearchingState(this.data()));
+    const profilesSince = entityStore.profiles.mark();
     try {
       const [profiles, cursor] = await this.userProfileUseCase.searchProfilesFromTovra(event.query);
       if (event.query !== this.latestProfileQuery) return;
-      entityStore.profiles.putLoaded(profiles);
+      entityStore.profiles.putLoaded(profiles, profilesSince);
       const current = this.data();
       emit(
         new SearchProfilesSuccessState(
@@ -69,10 +70,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private async _processSearchPosts(event: SearchPostsEvent, emit: Emitter<SearchState>): Promise<void> {
     this.latestPostsQuery = event.query;
     const cursor = event.pageOffset === 0 ? null : this.state.postsCursor;
+    const since = entityStore.publications.mark();
     try {
       const page = await this.publicationUseCase.searchPublicationsFromTovra(event.query, cursor);
       if (event.query !== this.latestPostsQuery) return;
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       const current = this.data();
       emit(
         new SearchPostsSuccessState(

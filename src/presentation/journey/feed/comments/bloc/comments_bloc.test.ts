@@ -226,7 +226,7 @@ function publication(fields: ConstructorParameters<typeof PublicationEntity>[0] 
 }
 
 const comment = (id: string) => publication({ id: id as PublicationId });
-const ids = (items: readonly PublicationEntity[]) => items.map((item) => item.id);
+const ids = (items: readonly PublicationEntity[]) => items.map((item) => item.id ?? item.localKey);
 const kinds = (states: readonly CommentsState[]) => states.map((state) => state.constructor);
 const file = (name: string): PickedFile => ({ path: `/tmp/${name}.png`, mimeType: 'image/png' });
 
@@ -239,7 +239,7 @@ let utility: FakeUtility;
 let actions: FakeActions;
 let storage: FakeStorage;
 let mainScreen: FakeMainScreen;
-let indexing: Map<string, PublicationEntity[]>;
+let indexing: Map<string, string[]>;
 let locales: PreferredLocale[];
 let bloc: CommentsBloc;
 
@@ -366,8 +366,10 @@ describe('loading the post', () => {
 
 describe('comment pages', () => {
   it('puts the comments still being indexed in front of the first page and of every refresh', async () => {
-    const placeholder = comment('indexing-1');
-    indexing.set('0x02-0x01', [placeholder]);
+    // The pipeline lists its placeholders by key; the store holds them (a key it dropped is skipped).
+    const placeholder = publication({ id: null, localKey: 'placeholder:1' });
+    entityStore.publications.put('placeholder:1', placeholder);
+    indexing.set('0x02-0x01', ['placeholder:1', 'placeholder:gone']);
     reads.pages = {
       RELEVANT: {
         '': { items: [comment('c1')], cursor: 'next' },
@@ -382,12 +384,12 @@ describe('comment pages', () => {
       return [page.pageKey, ids(page.comments), page.cursor];
     });
     expect(delivered).toEqual([
-      [0, ['indexing-1', 'c1'], 'next'],
+      [0, ['placeholder:1', 'c1'], 'next'],
       [2, ['c2'], null],
-      [0, ['indexing-1', 'c1'], 'next'],
+      [0, ['placeholder:1', 'c1'], 'next'],
     ]);
     // The pipeline's own list is not changed by the pages.
-    expect(indexing.get('0x02-0x01')).toEqual([placeholder]);
+    expect(indexing.get('0x02-0x01')).toEqual(['placeholder:1', 'placeholder:gone']);
   });
 
   it('ends the list after the last page without asking again', async () => {

@@ -248,6 +248,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       if (this.state.topCollectors === null) this.add(new FetchTopCollectorsEvent(given.id));
       if (given.id !== '' && given.profile !== null)
         emit(new FetchPostSuccessState(this.copy({ post: given })));
+      const since = entityStore.publications.mark();
       const loaded = await this.publicationUseCase.getPublication(given.id);
       // What the card showed: its decrypted content, its attribution, its bookmark.
       const shown = latestOf(given);
@@ -255,10 +256,15 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       if (shown.coinViseData !== null) loaded.coinViseData = shown.coinViseData;
       if (shown.community !== null) loaded.community = shown.community;
       loaded.isBookmarked = shown.isBookmarked;
-      entityStore.publications.putLoaded([loaded]);
+      entityStore.publications.putLoaded([loaded], since);
       emit(new FetchPostSuccessState(this.copy({ post: loaded })));
+      const bookmarkSince = entityStore.publications.mark();
       const isBookmarked = await this.bookmarkUseCase.isBookmarkedByMe(currentProfileId(), loaded.id ?? '');
-      entityStore.publications.patch(loaded.id, { isBookmarked, community: shown.community });
+      entityStore.publications.patchLoaded(
+        loaded.id,
+        { isBookmarked, community: shown.community },
+        bookmarkSince,
+      );
       emit(new FetchPostSuccessState(this.copy({ post: loaded })));
       this.add(new FetchCommentsEvent(commentTargetId(loaded), 0));
       this.add(new TranslatePostContentEvent());
@@ -270,7 +276,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   /** The viewer's comments on `publicationId` that the publish pipeline still waits for. */
   private indexingComments(publicationId: string): PublicationEntity[] {
     if (!Injector.container.isRegistered(GlobalBloc)) return [];
-    return [...(Injector.resolve(GlobalBloc).state.indexingComments?.get(publicationId) ?? [])];
+    const keys = Injector.resolve(GlobalBloc).state.indexingComments?.get(publicationId) ?? [];
+    return entityStore.publications.entriesOf(keys);
   }
 
   private async fetchComments(event: FetchCommentsEvent, emit: Emit): Promise<void> {
@@ -279,11 +286,12 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     const isFirst = event.pageKey === 0;
     try {
       const cursor = isFirst ? null : this.state.cursor;
+      const since = entityStore.publications.mark();
       const page =
         !isFirst && cursor === null
           ? { items: [], cursor: null }
           : await this.publicationUseCase.fetchCommentsByPublicationId(id, cursor, this.state.rankingFilter);
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       const delivered = isFirst ? this.indexingComments(id) : [];
       delivered.push(...page.items);
       emit(

@@ -87,13 +87,14 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   }
 
   private async _processFetchProfileData(event: FetchProfileDataEvent, emit: Emitter<PreviewState>) {
+    const profilesSince = entityStore.profiles.mark();
     try {
       const given = event.profile;
       const profile =
         (given.id ?? '') !== ''
           ? given
           : await this.useCases.userProfile.getProfile({ handle: withNamespace(given.handle) });
-      if (profile !== given) entityStore.profiles.putLoaded([profile]);
+      if (profile !== given) entityStore.profiles.putLoaded([profile], profilesSince);
       emit(new FetchProfileSuccess(profile));
     } catch (error) {
       handleApiError(error, undefined, { showToast: false });
@@ -119,9 +120,10 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private async _processFetchPostPreviewData(event: FetchPostPreviewDataEvent, emit: Emitter<PreviewState>) {
     try {
       const given = event.publication;
+      const since = entityStore.publications.mark();
       const publication =
         given.profile !== null ? given : await this.useCases.publication.getPublication(given.id ?? '');
-      if (publication !== given) entityStore.publications.putLoaded([publication]);
+      if (publication !== given) entityStore.publications.putLoaded([publication], since);
       emit(new FetchPreviewPostSuccess(publication));
     } catch (error) {
       handleApiError(error, undefined, { showToast: false });

@@ -40,9 +40,10 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
       emit(new GetQuotesSuccessState(this.state.fieldsWith({ items: [], next: null }), event.pageOffset));
       return;
     }
+    const since = entityStore.publications.mark();
     try {
       const page = await this.publicationUseCase.getQuotes(id, isFirstPage ? null : this.state.next);
-      entityStore.publications.putLoaded(page.items);
+      entityStore.publications.putLoaded(page.items, since);
       emit(
         new GetQuotesSuccessState(
           this.state.fieldsWith({ items: page.items, next: page.cursor ?? null }),

@@ -92,10 +92,11 @@ export class ReactionProfilesBloc extends Bloc<ReactionProfilesEvent, ReactionPr
       emit(new kind.success(this.state.fieldsWith(kind.fields([], cursor)), event.pageKey));
       return;
     }
+    const profilesSince = entityStore.profiles.mark();
     try {
       const after = event.pageKey === 0 || !hasCursor ? null : cursor;
       const [profiles, next] = await kind.fetch(this.useCase, id, after);
-      entityStore.profiles.putLoaded(profiles);
+      entityStore.profiles.putLoaded(profiles, profilesSince);
       emit(new kind.success(this.state.fieldsWith(kind.fields(profiles, next)), event.pageKey));
     } catch (error) {
       handleApiError(error, error);
