@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
-import { splitDatabasePath, sqliteCodeOf } from '@/platform/sql_driver/expo_sqlite_driver';
+import {
+  boundStatement,
+  parameterTokens,
+  splitDatabasePath,
+  sqliteCodeOf,
+} from '@/platform/sql_driver/expo_sqlite_driver';
 import { type SqlDriver, type SqlDriverOpener, SqlError } from '@/platform/sql_driver/sql_driver';
 
 import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
@@ -52,6 +57,25 @@ describe.each(drivers)('the %s driver', (_name, opener) => {
     expect(await driver.get('SELECT * FROM t WHERE id = ?', [9])).toBeUndefined();
     expect(await names()).toEqual(['ünï', 'two']);
     expect(await driver.run('UPDATE t SET flag = 1', [])).toEqual({ changes: 2 });
+  });
+
+  it('stores an empty byte array as an empty BLOB, never as NULL, and finds it by value', async () => {
+    await driver.exec('CREATE TABLE b (id INTEGER PRIMARY KEY, data BLOB NOT NULL, note TEXT)');
+    // OR IGNORE would skip a row whose empty array arrived as NULL, without a word.
+    await driver.run('INSERT OR IGNORE INTO b (id, data, note) VALUES (?, ?, ?)', [1, new Uint8Array(), '?']);
+    await driver.run("INSERT OR IGNORE INTO b (data, id, note) VALUES (?2, ?1, '?2')", [2, new Uint8Array()]);
+    expect(await driver.all('SELECT id, data, typeof(data) AS kind, note FROM b ORDER BY id')).toEqual([
+      { id: 1, data: new Uint8Array(), kind: 'blob', note: '?' },
+      { id: 2, data: new Uint8Array(), kind: 'blob', note: '?2' },
+    ]);
+    expect(await driver.get('SELECT id FROM b WHERE data = ? AND id = ?', [new Uint8Array(), 2])).toEqual({
+      id: 2,
+    });
+  });
+
+  it('binds a bigint within the exact range of a double', async () => {
+    await driver.run('INSERT INTO t (id, name) VALUES (?, ?)', [BigInt(Number.MAX_SAFE_INTEGER), 'big']);
+    expect(await driver.get('SELECT id FROM t')).toEqual({ id: Number.MAX_SAFE_INTEGER });
   });
 
   it('fails a refused write with SQLite code and leaves the rest', async () => {
@@ -141,5 +165,37 @@ describe('a store path as expo-sqlite opens it', () => {
     ['xmtp_database.sqlite', '', 'xmtp_database.sqlite'],
   ])('splits %s', (file, directory, name) => {
     expect(splitDatabasePath(file)).toEqual({ directory, name });
+  });
+});
+
+describe('statements as the expo-sqlite driver binds them', () => {
+  it.each([
+    ['VALUES (?, ?, ?)', [1, 2, 3]],
+    ['?2 = ?1 AND ? = ?1', [2, 1, 3, 1]],
+    ['\'?\' || "?" || `?` || [?] || ? -- ?\n /* ? */ ?', [1, 2]],
+    ["'it''s ?' = ?", [1]],
+  ])('numbers the parameters of %s', (sql, indexes) => {
+    expect(parameterTokens(sql).map((token) => token.index)).toEqual(indexes);
+  });
+
+  it('casts only the empty byte arrays, and leaves every other statement as it is', () => {
+    const sql = "INSERT INTO c (a, b, c) VALUES (?, ?, '?')";
+    expect(boundStatement(sql, [new Uint8Array([1]), null])).toEqual({
+      sql,
+      params: [new Uint8Array([1]), null],
+    });
+    expect(boundStatement(sql, [1, new Uint8Array()])).toEqual({
+      sql: "INSERT INTO c (a, b, c) VALUES (?, CAST(? AS BLOB), '?')",
+      params: [1, ''],
+    });
+    expect(boundStatement('?2 = ?1 OR ?1 IS NULL', [new Uint8Array(), 5]).sql).toBe(
+      '?2 = CAST(?1 AS BLOB) OR CAST(?1 AS BLOB) IS NULL',
+    );
+  });
+
+  it('refuses a bigint it cannot bind exactly', () => {
+    expect(() => boundStatement('SELECT ?', [BigInt(Number.MAX_SAFE_INTEGER) + 2n])).toThrow(
+      expect.objectContaining({ code: 'SQLITE_RANGE' }),
+    );
   });
 });

@@ -8,7 +8,8 @@ import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 /**
  * expo-sqlite's async database as Node can run it: its calls on a real SQLite file (through
  * better-sqlite3), each answered in a later turn as the device's native thread or the web's
- * worker answers, binding an array by position, giving BLOBs as Uint8Array, and failing the
+ * worker answers, binding an array by position (an empty byte array as NULL, as the web's worker
+ * does), giving BLOBs as Uint8Array, and failing the
  * way the library does on Android: an Error coded "ERR_INTERNAL_SQLITE_ERROR" whose message
  * alone carries SQLite's text.
  */
@@ -37,7 +38,10 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   private statement(source: string, params: SQLiteBindValue[]) {
     const statement = this.db.prepare(source);
     // Bound by position, as expo-sqlite binds an array: "?1" and "?" alike.
-    const values = params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+    // The web's worker binds an empty byte array as NULL (SQLite's malloc of 0 answers no memory).
+    const values = params.map((value) =>
+      value instanceof Uint8Array ? (value.length === 0 ? null : Buffer.from(value)) : value,
+    );
     const bound = Object.fromEntries(values.map((value, index) => [index + 1, value]));
     return { statement, args: /\?\d/.test(source) ? [bound] : values };
   }

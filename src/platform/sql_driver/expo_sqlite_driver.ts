@@ -53,14 +53,72 @@ async function guarded<T>(action: () => Promise<T>): Promise<T> {
 }
 
 // expo-sqlite binds no bigint; one beyond a double's exact range would come back another number.
-function bound(params: SqlParams): SQLiteBindValue[] {
-  return params.map((value) => {
-    if (typeof value !== 'bigint') return value;
-    if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
-      throw new SqlError(`The integer ${value} is beyond what this driver binds exactly`, 'SQLITE_RANGE');
+function boundValue(value: SqlParams[number]): SQLiteBindValue {
+  if (typeof value !== 'bigint') return value;
+  if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+    throw new SqlError(`The integer ${value} is beyond what this driver binds exactly`, 'SQLITE_RANGE');
+  }
+  return Number(value);
+}
+
+const isEmptyBlob = (value: unknown) => value instanceof Uint8Array && value.length === 0;
+
+/**
+ * The parameters of `sql` in text order, each with its index as SQLite numbers them ("?" takes
+ * the largest index so far plus one, "?N" takes N); quotes and comments skipped.
+ */
+export function parameterTokens(sql: string): { start: number; end: number; index: number }[] {
+  const tokens: { start: number; end: number; index: number }[] = [];
+  let largest = 0;
+  let at = 0;
+  const skipTo = (closing: string, from: number) => {
+    const found = sql.indexOf(closing, from);
+    return found < 0 ? sql.length : found + closing.length;
+  };
+  while (at < sql.length) {
+    const char = sql[at];
+    if (char === "'" || char === '"' || char === '`') {
+      // A doubled quote inside is an escaped one: the scan resumes after it either way.
+      at = skipTo(char, at + 1);
+    } else if (char === '[') {
+      at = skipTo(']', at + 1);
+    } else if (char === '-' && sql[at + 1] === '-') {
+      at = skipTo('\n', at + 2);
+    } else if (char === '/' && sql[at + 1] === '*') {
+      at = skipTo('*/', at + 2);
+    } else if (char === '?') {
+      let end = at + 1;
+      while (end < sql.length && sql[end] >= '0' && sql[end] <= '9') end += 1;
+      const index = end > at + 1 ? Number(sql.slice(at + 1, end)) : largest + 1;
+      largest = Math.max(largest, index);
+      tokens.push({ start: at, end, index });
+      at = end;
+    } else {
+      at += 1;
     }
-    return Number(value);
-  });
+  }
+  return tokens;
+}
+
+/**
+ * The statement and values as expo-sqlite takes them. The web's worker binds an empty byte array
+ * as NULL (SQLite's malloc of 0 bytes answers no memory), which a NOT NULL column refuses and an
+ * INSERT OR IGNORE silently skips: such a value goes as '' through CAST(? AS BLOB), which is X''.
+ */
+export function boundStatement(sql: string, params: SqlParams): { sql: string; params: SQLiteBindValue[] } {
+  const values = params.map(boundValue);
+  if (!params.some(isEmptyBlob)) return { sql, params: values };
+  let text = '';
+  let from = 0;
+  for (const token of parameterTokens(sql)) {
+    if (!isEmptyBlob(params[token.index - 1])) continue;
+    text += `${sql.slice(from, token.start)}CAST(${sql.slice(token.start, token.end)} AS BLOB)`;
+    from = token.end;
+  }
+  return {
+    sql: text + sql.slice(from),
+    params: values.map((value) => (isEmptyBlob(value) ? '' : value)),
+  };
 }
 
 /** The driver on Android and the web: expo-sqlite, whose every call is asynchronous. */
@@ -70,16 +128,27 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
   }
 
   async run(sql: string, params: SqlParams = []): Promise<{ changes: number }> {
-    const { changes } = await guarded(() => this.db.runAsync(sql, bound(params)));
+    const { changes } = await guarded(() => {
+      const statement = boundStatement(sql, params);
+      return this.db.runAsync(statement.sql, statement.params);
+    });
     return { changes };
   }
 
   all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return guarded(() => this.db.getAllAsync<T>(sql, bound(params)));
+    return guarded(() => {
+      const statement = boundStatement(sql, params);
+      return this.db.getAllAsync<T>(statement.sql, statement.params);
+    });
   }
 
   async get<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return (await guarded(() => this.db.getFirstAsync<T>(sql, bound(params)))) ?? undefined;
+    return (
+      (await guarded(() => {
+        const statement = boundStatement(sql, params);
+        return this.db.getFirstAsync<T>(statement.sql, statement.params);
+      })) ?? undefined
+    );
   }
 
   exec(sql: string): Promise<void> {
