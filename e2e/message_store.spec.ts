@@ -43,9 +43,10 @@ test.describe('the message store in the browser', () => {
     await page.getByTestId('dev-message-store-seed').click();
     await expect(page.getByTestId('dev-message-store-seed')).toBeEnabled();
     await expect(counts).toHaveText('3 conversations, 120 messages');
-    // The store lives in origin-private storage, not in the page's memory.
-    console.log(await storedFileNames(page));
-    expect((await storedFileNames(page)).length).toBeGreaterThan(0);
+    // The store lives in expo-sqlite's pool on origin-private storage, not in the page's memory.
+    const stored = await storedFileNames(page);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.filter((name) => !name.startsWith('expo-sqlite/'))).toEqual([]);
 
     await page.reload();
     await expectStack(page, ['/welcome1', '/dev/message-store'], 20_000);
