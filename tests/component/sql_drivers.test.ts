@@ -194,8 +194,12 @@ describe('statements as the expo-sqlite driver binds them', () => {
   });
 
   it('refuses a bigint it cannot bind exactly', () => {
-    expect(() => boundStatement('SELECT ?', [BigInt(Number.MAX_SAFE_INTEGER) + 2n])).toThrow(
-      expect.objectContaining({ code: 'SQLITE_RANGE' }),
-    );
+    let thrown: unknown = null;
+    try {
+      boundStatement('SELECT ?', [BigInt(Number.MAX_SAFE_INTEGER) + 2n]);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toMatchObject({ code: 'SQLITE_RANGE' });
   });
 });
