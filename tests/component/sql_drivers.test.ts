@@ -73,6 +73,20 @@ describe.each(drivers)('the %s driver', (_name, opener) => {
     });
   });
 
+  it('runs concurrent writes of one statement each with its own values', async () => {
+    await Promise.all(
+      [1, 2, 3].map((id) => driver.run('INSERT INTO t (id, name) VALUES (?, ?)', [id, `n${id}`])),
+    );
+    await driver.run('INSERT INTO t (id, name) VALUES (?, ?)', [4, 'n4']);
+    expect(await names()).toEqual(['n1', 'n2', 'n3', 'n4']);
+  });
+
+  it('prepares a statement that failed to prepare again the next time', async () => {
+    await expect(driver.run('INSERT INTO later (id) VALUES (?)', [1])).rejects.toBeInstanceOf(SqlError);
+    await driver.exec('CREATE TABLE later (id INTEGER PRIMARY KEY)');
+    await expect(driver.run('INSERT INTO later (id) VALUES (?)', [1])).resolves.toEqual({ changes: 1 });
+  });
+
   it('binds a bigint within the exact range of a double', async () => {
     await driver.run('INSERT INTO t (id, name) VALUES (?, ?)', [BigInt(Number.MAX_SAFE_INTEGER), 'big']);
     expect(await driver.get('SELECT id FROM t')).toEqual({ id: Number.MAX_SAFE_INTEGER });

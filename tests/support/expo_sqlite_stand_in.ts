@@ -77,6 +77,16 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
     });
   }
 
+  prepareAsync(source: string) {
+    return this.call('NativeDatabase.prepareAsync', () => {
+      this.db.prepare(source);
+      return {
+        executeAsync: (params: SQLiteBindValue[]) => this.runAsync(source, params),
+        finalizeAsync: () => this.call('NativeStatement.finalizeAsync', () => undefined),
+      };
+    });
+  }
+
   execAsync(source: string) {
     return this.call('NativeDatabase.execAsync', () => void this.db.exec(source));
   }

@@ -16,6 +16,13 @@ export interface ExpoSqliteConnection {
   getFirstAsync<T>(source: string, params: SQLiteBindValue[]): Promise<T | null>;
   execAsync(source: string): Promise<void>;
   closeAsync(): Promise<void>;
+  prepareAsync(source: string): Promise<ExpoSqliteStatement>;
+}
+
+/** The part of expo-sqlite's `SQLiteStatement` the driver uses. */
+export interface ExpoSqliteStatement {
+  executeAsync(params: SQLiteBindValue[]): Promise<{ readonly changes: number }>;
+  finalizeAsync(): Promise<void>;
 }
 
 // expo-sqlite's own class must keep fitting: a library update that changes one of these fails here.
@@ -123,14 +130,47 @@ export function boundStatement(sql: string, params: SqlParams): { sql: string; p
 
 /** The driver on Android and the web: expo-sqlite, whose every call is asynchronous. */
 export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
+  // Writes prepared once per text: a batch runs one statement many times, and each call to the
+  // library's worker or native thread is a round trip of its own (prepare, run and finalize are
+  // three). One in use is not shared: a second caller meanwhile runs unprepared.
+  private readonly writes = new Map<string, { statement: Promise<ExpoSqliteStatement>; busy: boolean }>();
+
   constructor(private readonly db: ExpoSqliteConnection) {
     super();
   }
 
+  private cachedWrite(sql: string) {
+    let found = this.writes.get(sql);
+    if (found === undefined) {
+      // Texts made per call would grow the cache without end.
+      if (this.writes.size >= 64) this.dropWrites();
+      const statement = this.db.prepareAsync(sql);
+      found = { statement, busy: false };
+      this.writes.set(sql, found);
+      // A text that does not prepare fails its caller, and is prepared again next time.
+      statement.catch(() => this.writes.delete(sql));
+    }
+    return found;
+  }
+
+  private dropWrites(): void {
+    for (const { statement } of this.writes.values()) {
+      void statement.then((prepared) => prepared.finalizeAsync()).catch(() => undefined);
+    }
+    this.writes.clear();
+  }
+
   async run(sql: string, params: SqlParams = []): Promise<{ changes: number }> {
-    const { changes } = await guarded(() => {
-      const statement = boundStatement(sql, params);
-      return this.db.runAsync(statement.sql, statement.params);
+    const { changes } = await guarded(async () => {
+      const bound = boundStatement(sql, params);
+      const cached = this.cachedWrite(bound.sql);
+      if (cached.busy) return this.db.runAsync(bound.sql, bound.params);
+      cached.busy = true;
+      try {
+        return await (await cached.statement).executeAsync(bound.params);
+      } finally {
+        cached.busy = false;
+      }
     });
     return { changes };
   }
@@ -155,7 +195,12 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
     return guarded(() => this.db.execAsync(sql));
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
+    const prepared = [...this.writes.values()].map(({ statement }) => statement);
+    this.writes.clear();
+    await Promise.all(
+      prepared.map((statement) => statement.then((s) => s.finalizeAsync()).catch(() => undefined)),
+    );
     return guarded(() => this.db.closeAsync());
   }
 }
