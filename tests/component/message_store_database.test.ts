@@ -258,6 +258,23 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
     expect(readdirSync(dir).some((name) => name.startsWith('xmtp_database.sqlite.unreadable-'))).toBe(true);
     expect(logged.some((line) => line.startsWith('The message store could not be read'))).toBe(true);
   });
+
+  it('starts a fresh store where the platform deletes an unreadable file instead of renaming it', async () => {
+    writeFileSync(file, 'not a database, just text'.repeat(100));
+    // The web's origin-private storage has no rename.
+    const deleting: SqlDriverOpener = {
+      open: (target) => opener.open(target),
+      moveAside: async (target) => {
+        rmSync(target, { force: true });
+        return null;
+      },
+    };
+    const database = open(new XmtpDatabase(file, deleting));
+    expect(await database.read('SELECT COUNT(*) AS n FROM conversations')).toEqual([{ n: 0 }]);
+    expect(database.movedAside?.movedTo).toBeNull();
+    expect(readdirSync(dir).filter((name) => name.includes('unreadable'))).toEqual([]);
+    expect(logged).toContain('The message store could not be read and was deleted');
+  });
 });
 
 describe.each(drivers)('transactions of the message store (%s)', (_driver, opener, keyClash) => {
