@@ -53,4 +53,31 @@ test.describe('the message store in the browser', () => {
     await expect(counts).toHaveText('3 conversations, 120 messages', { timeout: 20_000 });
     expect(browserErrors).toEqual([]);
   });
+
+  test('a second tab cannot open the store while the first holds it, and says so', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await expectStack(page, ['/welcome1']);
+    await pushRoute(page, '/dev/message-store');
+    await expect(page.getByTestId('dev-message-store-counts')).toHaveText('0 conversations, 0 messages', {
+      timeout: 20_000,
+    });
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expectStack(second, ['/welcome1']);
+    await pushRoute(second, '/dev/message-store');
+    // expo-sqlite's pool holds its files open exclusively.
+    await expect(second.getByTestId('dev-message-store-counts')).toHaveText(/^Failed: .*Access Handle/, {
+      timeout: 20_000,
+    });
+    // The first tab's store is untouched: a file is never deleted for being busy.
+    await page.getByTestId('dev-message-store-seed').click();
+    await expect(page.getByTestId('dev-message-store-counts')).toHaveText('3 conversations, 120 messages', {
+      timeout: 20_000,
+    });
+  });
 });
