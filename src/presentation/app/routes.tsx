@@ -224,8 +224,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/scan-qr',
   '/creator-revenue',
   '/post-revenue',
-  '/lens-invite-users',
-  '/community-search',
   '/mint-nft',
   '/space_people',
   '/profile-manager',
