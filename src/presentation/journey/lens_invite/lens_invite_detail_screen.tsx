@@ -119,8 +119,8 @@ export function LensInviteDetailScreen() {
         bloc.add(new FetchUserInvite());
         input.text = '';
       } else if (next instanceof SentInviteFailed) {
+        // The typed address stays, so a refused one can be mended rather than typed again.
         showErrorToast(next.message);
-        input.text = '';
       }
     },
     [bloc, input],
