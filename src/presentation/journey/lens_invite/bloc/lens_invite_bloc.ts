@@ -45,7 +45,10 @@ export interface LensInviteServices {
 export class LensInviteBloc extends Bloc<LensInviteEvent, LensInviteState> {
   constructor(private readonly services: LensInviteServices) {
     super(new LensInviteInitial());
-    this.on(FetchUserInvite, (_event, emit) => this.withLoader(() => this._processFetchUserInvite(emit)));
+    this.on(FetchUserInvite, async (_event, emit) => {
+      // The claim check gets an overlay of its own, after this one, once the invitations are stored.
+      if (await this.withLoader(() => this._processFetchUserInvite(emit))) this.add(new FetchClaimInvites());
+    });
     this.on(FetchClaimInvites, (_event, emit) => this.withLoader(() => this._processFetchClaimInvites(emit)));
     this.on(SendInvite, (event, emit) => this.withLoader(() => this._processSendInvite(event, emit)));
     this.on(UpdateAddressEvent, (_event, emit) => emit(new UpdateAddressState(this.data())));
@@ -55,23 +58,24 @@ export class LensInviteBloc extends Bloc<LensInviteEvent, LensInviteState> {
     return { ...this.state, ...changes };
   }
 
-  private async withLoader(run: () => Promise<void>): Promise<void> {
+  private async withLoader<T>(run: () => Promise<T>): Promise<T> {
     this.services.loaderBloc.add(new ShowLoaderEvent());
     try {
-      await run();
+      return await run();
     } finally {
       this.services.loaderBloc.add(new DismissLoaderEvent());
     }
   }
 
-  private async _processFetchUserInvite(emit: Emitter<LensInviteState>): Promise<void> {
+  private async _processFetchUserInvite(emit: Emitter<LensInviteState>): Promise<boolean> {
     try {
       const invites = await this.services.myProfileUseCase.fetchUserInvites();
       this.services.mainScreenBloc.setCurrentUserInviteInfo(invites);
       emit(new RefreshCurrentUserInviteSuccess(this.data({ user: globals.currentUser ?? this.state.user })));
-      this.add(new FetchClaimInvites());
+      return true;
     } catch (error) {
       LOG.warn('The sent invitations could not be loaded', error);
+      return false;
     }
   }
 
