@@ -6,8 +6,8 @@ import { LENS_HUB_ADDRESS, POLYGON_CHAIN_ID } from '../lens/values';
 import { type DurableCollection, DurableMap } from '../store/durable';
 import { viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
-import { resolveEnsName } from './ens_names';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
+import { resolveEnsName } from './ens_names';
 
 export const BURN_PROFILE_PATH = '/tovra-burn-profile';
 export const XMTP_NOTIFICATIONS_PATH = `${AWS_BASE_PATH}xmtp-notifications-v2`;

@@ -31,7 +31,7 @@ let toasts: InMemoryToastPresenter;
 function setUp({
   invites = [] as InviteEntity[],
   owners = [] as UserProfileEntity[],
-  sendAnswer = 'SUCCESS' as string | Error,
+  sendAnswer = 'SUCCESS',
   invitesFail = false,
 } = {}) {
   toasts = new InMemoryToastPresenter();
