@@ -28,12 +28,19 @@ const FRIEND = '0x00000000000000000000000000000000000000a1';
 
 let toasts: InMemoryToastPresenter;
 
+interface SetUpOptions {
+  readonly invites?: InviteEntity[];
+  readonly owners?: UserProfileEntity[];
+  readonly sendAnswer?: string | Error;
+  readonly invitesFail?: boolean;
+}
+
 function setUp({
-  invites = [] as InviteEntity[],
-  owners = [] as UserProfileEntity[],
+  invites = [],
+  owners = [],
   sendAnswer = 'SUCCESS',
   invitesFail = false,
-} = {}) {
+}: SetUpOptions = {}) {
   toasts = new InMemoryToastPresenter();
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
   const user = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice', invitesLeft: 3 });
