@@ -1,7 +1,7 @@
 import { type Page, type Request } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, pushRoute, test } from './fixtures';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
 
 async function startAs(page: Page, handle: string): Promise<void> {
@@ -96,6 +96,23 @@ test.describe('the communities tab', () => {
     await expect(page.getByTestId('community-filter-clear')).toHaveCount(0);
   });
 
+  test('a failed load shows the error view, whose retry loads the list', async ({ page }) => {
+    await startAs(page, 'alice');
+    // Only the tab's own load fails (the home feed's strip asks the same endpoint for members only).
+    let failed = false;
+    await page.route('**/get-communities', async (route) => {
+      if (failed || route.request().postData() !== '{}') return route.fallback();
+      failed = true;
+      await route.fulfill({ status: 500, json: { status: 'FAILURE', message: 'Internal error' } });
+    });
+    await page.getByTestId('main-bar-communities').click();
+    await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('communities-error-retry').click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+  });
+
   test('the search asks once after the last key, shows the match, and Cancel closes it', async ({ page }) => {
     await startAs(page, 'alice');
     await openCommunitiesTab(page);
@@ -111,6 +128,12 @@ test.describe('the communities tab', () => {
     expect(searches).toEqual([{ name: 'night', categoriesOnly: false }]);
     await expect(results.getByTestId('community-item-1')).toHaveCount(0);
     await expect(results.getByTestId('community-item-0-badge')).toHaveCount(0);
+
+    // A failed search keeps what was found before.
+    await sandboxControl('/fail-next-backend', { endpoint: 'community-search', kind: 'error', times: 1 });
+    await field.pressSequentially('x');
+    await expect(page.getByText('Internal error')).toBeVisible();
+    await expect(results.getByTestId('community-item-0-name')).toHaveText('Night Photographers');
 
     await page.getByText('Cancel', { exact: true }).click();
     await expectStack(page, ['/main']);

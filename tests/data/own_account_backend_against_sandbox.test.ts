@@ -125,9 +125,9 @@ describe('the own-account backend calls, against the sandbox', () => {
     const left = harness.state.lens.profile('0x01').invitesLeft;
     expect(await profiles().sendInvites(['VITALIK.eth'])).toBe('SUCCESS');
     expect(await profiles().sendInvites([FRIEND.slice(2).toUpperCase()])).toBe('SUCCESS');
-    expect((await myProfile().fetchUserInvites()).map((invite) => invite.address)).toEqual([
-      '0xd8da6bf26964af9d7eed9e03e53415d37aa96045',
-      FRIEND,
+    expect(await myProfile().fetchUserInvites()).toEqual([
+      { address: '0xd8da6bf26964af9d7eed9e03e53415d37aa96045', when: expect.any(Number) },
+      { address: FRIEND, when: expect.any(Number) },
     ]);
     expect(harness.state.lens.profile('0x01').invitesLeft).toBe(left - 2);
     expect(await profiles().sendInvites(['vitalik.eth'])).toBe(

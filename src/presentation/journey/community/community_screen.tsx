@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
@@ -32,6 +32,7 @@ import {
 import {
   type CommunityState,
   GetUserCommunitiesFailedState,
+  GetUserCommunitiesSuccessState,
   RefreshCommunitiesSuccessState,
   SelectedCategoryFiltersUpdatedState,
 } from './bloc/community_state';
@@ -109,6 +110,9 @@ export function CommunityScreen({
   const state = useBlocState(communityBloc);
   const user = useBlocState(mainScreenBloc, (main) => main.user) ?? globals.currentUser;
 
+  // Sticky until a load succeeds: the category load's state may arrive after the failed one.
+  const [loadFailed, setLoadFailed] = useState(false);
+
   useEffect(() => loadAll(communityBloc), [communityBloc]);
 
   const onState = useCallback(
@@ -120,6 +124,10 @@ export function CommunityScreen({
         communityBloc.add(new GetUserCommunitiesEvent());
       } else if (next instanceof SelectedCategoryFiltersUpdatedState) {
         communityBloc.add(new FilterCommunitiesEvent());
+      } else if (next instanceof GetUserCommunitiesFailedState) {
+        setLoadFailed(true);
+      } else if (next instanceof GetUserCommunitiesSuccessState) {
+        setLoadFailed(false);
       }
     },
     [communityBloc],
@@ -152,18 +160,22 @@ export function CommunityScreen({
   const shown = state.filteredCommunities;
   let body;
   if (shown === null) {
-    body =
-      state instanceof GetUserCommunitiesFailedState ? (
-        firstPageErrorIndicatorWidget(
-          theme,
-          { retryLastFailedRequest: () => loadAll(communityBloc) },
-          { testID: 'communities-error' },
-        )
-      ) : (
-        <View style={{ flex: 1, justifyContent: 'center' }}>
-          {loadingIndicator(theme, { testID: 'communities-loading' })}
-        </View>
-      );
+    body = loadFailed ? (
+      firstPageErrorIndicatorWidget(
+        theme,
+        {
+          retryLastFailedRequest: () => {
+            setLoadFailed(false);
+            loadAll(communityBloc);
+          },
+        },
+        { testID: 'communities-error' },
+      )
+    ) : (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        {loadingIndicator(theme, { testID: 'communities-loading' })}
+      </View>
+    );
   } else {
     body = (
       <FlatList
