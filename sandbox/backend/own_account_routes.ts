@@ -139,7 +139,8 @@ export function registerOwnAccountRoutes(
     if (again !== undefined) return refused(`${again} is already invited`);
     const fresh = [...new Set(addresses)];
     const profile = lens.profiles.get(viewer);
-    if (profile === undefined || profile.invitesLeft < fresh.length) return refused('You have no invites left');
+    if (profile === undefined || profile.invitesLeft < fresh.length)
+      return refused('You have no invites left');
     const when = Date.now();
     profile.invitesLeft -= fresh.length;
     lens.profiles.touch(viewer);
