@@ -38,8 +38,11 @@ test.describe('the communities tab', () => {
     page,
   }) => {
     await startAs(page, 'alice');
+    const loads = backendBodies(page, 'get-communities');
     await openCommunitiesTab(page);
     expect(await shownNames(page)).toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+    // The first visit builds the page, which loads once; the home feed's strip asks for members only.
+    expect(loads.filter((body) => JSON.stringify(body) === '{}')).toHaveLength(1);
     await expect(page.getByTestId('community-item-0-tag')).toHaveText('Your community');
     await expect(page.getByTestId('community-item-1-tag')).toHaveCount(0);
     await expect(page.getByTestId('community-item-2-tag')).toHaveText('Your community');
@@ -88,12 +91,14 @@ test.describe('the communities tab', () => {
     await expect(page.getByTestId('community-item-0-badge-live')).toBeVisible();
 
     // A tap on the tab reloads everything: the backend's count is back and the chips are cleared.
+    const loads = backendBodies(page, 'get-communities');
     await page.getByTestId('main-bar-communities').click();
     await expect
       .poll(() => shownNames(page))
       .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
     await expect(page.getByTestId('community-item-2-badge')).toHaveText('99+');
     await expect(page.getByTestId('community-filter-clear')).toHaveCount(0);
+    await expect.poll(() => loads.filter((body) => JSON.stringify(body) === '{}').length).toBe(2);
   });
 
   test('a failed load shows the error view, whose retry loads the list', async ({ page }) => {
