@@ -7,11 +7,12 @@ import { type DurableCollection, DurableMap } from '../store/durable';
 import { viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
+import { resolveEnsName } from './ens_names';
 
 export const BURN_PROFILE_PATH = '/tovra-burn-profile';
 export const XMTP_NOTIFICATIONS_PATH = `${AWS_BASE_PATH}xmtp-notifications-v2`;
 
-const WALLET_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const HEX_DIGITS = /^[0-9a-fA-F]{40}$/;
 
 interface XmtpInstallation {
   installationId: string;
@@ -113,20 +114,38 @@ export function registerOwnAccountRoutes(
     return success({ txHash });
   });
 
+  // Each entry is a wallet address (with or without "0x") or an ENS name the stand-in resolves;
+  // what is kept is the wallet, lower-cased, and each one sent uses one of the profile's invites.
   router.post(`/${API_BASE_VARIABLE}user-invites-user`, (request) => {
     const viewer = viewerOf(request);
     if (viewer === null) return failure('Sign in to send invites', 401);
     const { addressList } = bodyOf(request);
     if (!Array.isArray(addressList) || addressList.length === 0) return failure('Send "addressList"');
-    const addresses = addressList.map((each) => (typeof each === 'string' ? each.toLowerCase() : ''));
-    const wrong = addresses.find((address) => !WALLET_ADDRESS.test(address));
-    if (wrong !== undefined) return refused(`${wrong || 'An entry'} is not a wallet address`);
+    const addresses: string[] = [];
+    for (const entry of addressList) {
+      const text = typeof entry === 'string' ? entry.trim() : '';
+      if (text.toLowerCase().endsWith('.eth')) {
+        const resolved = resolveEnsName(text);
+        if (resolved === null) return refused(`${text} is not a known ENS name`);
+        addresses.push(resolved);
+      } else {
+        const digits = /^0[xX]/.test(text) ? text.slice(2) : text;
+        if (!HEX_DIGITS.test(digits)) return refused(`${text || 'An entry'} is not a wallet address`);
+        addresses.push(`0x${digits.toLowerCase()}`);
+      }
+    }
     const invited = invitedBy.get(viewer) ?? [];
     const again = addresses.find((address) => invited.some((invite) => invite.address === address));
     if (again !== undefined) return refused(`${again} is already invited`);
+    const fresh = [...new Set(addresses)];
+    const profile = lens.profiles.get(viewer);
+    if (profile === undefined || profile.invitesLeft < fresh.length)
+      return refused('You have no invites left');
     const when = Date.now();
-    invitedBy.set(viewer, [...invited, ...[...new Set(addresses)].map((address) => ({ address, when }))]);
-    return success({ invited: addresses.length });
+    profile.invitesLeft -= fresh.length;
+    lens.profiles.touch(viewer);
+    invitedBy.set(viewer, [...invited, ...fresh.map((address) => ({ address, when }))]);
+    return success({ invited: fresh.length });
   });
 
   router.post(`/${API_BASE_VARIABLE}check-invite-status`, (request) => {

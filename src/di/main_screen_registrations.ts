@@ -28,6 +28,7 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { LeaveRoomEvent, RoomState, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
+import { registerCommunityAndInvites } from './community_registrations';
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
 import { singletonBlocReset } from './injector_utils';
@@ -64,6 +65,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
   registerPublicationBlocs(l);
   registerProfileEditor(l);
+  registerCommunityAndInvites(l);
 }
 
 /** The controllers that run with the signed-in session, one each for the app. */

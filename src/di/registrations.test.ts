@@ -137,7 +137,9 @@ import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messag
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
+import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -147,6 +149,8 @@ import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bl
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
 import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
 import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
+import { InviteUsersBloc } from '@/presentation/journey/invite_user/bloc/invite_users_bloc';
+import { LensInviteBloc } from '@/presentation/journey/lens_invite/bloc/lens_invite_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
@@ -311,6 +315,10 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', SearchBloc, 'factory'],
   ['state controllers', BookmarksBloc, 'factory'],
   ['state controllers', CommunityDetailBloc, 'factory'],
+  ['state controllers', CommunityBloc, 'factory'],
+  ['state controllers', CommunitySearchBloc, 'factory'],
+  ['state controllers', LensInviteBloc, 'factory'],
+  ['state controllers', InviteUsersBloc, 'singleton'],
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],

@@ -121,6 +121,35 @@ describe('the own-account backend calls, against the sandbox', () => {
     );
   });
 
+  it('resolves a known ENS name, takes an address without its prefix, and spends one invite each', async () => {
+    const left = harness.state.lens.profile('0x01').invitesLeft;
+    expect(await profiles().sendInvites(['VITALIK.eth'])).toBe('SUCCESS');
+    expect(await profiles().sendInvites([FRIEND.slice(2).toUpperCase()])).toBe('SUCCESS');
+    expect(await myProfile().fetchUserInvites()).toEqual([
+      { address: '0xd8da6bf26964af9d7eed9e03e53415d37aa96045', when: expect.any(Number) },
+      { address: FRIEND, when: expect.any(Number) },
+    ]);
+    expect(harness.state.lens.profile('0x01').invitesLeft).toBe(left - 2);
+    expect(await profiles().sendInvites(['vitalik.eth'])).toBe(
+      '0xd8da6bf26964af9d7eed9e03e53415d37aa96045 is already invited',
+    );
+  });
+
+  it.each([
+    ['an unknown name', ['nobody.eth'], 'nobody.eth is not a known ENS name'],
+    ['a short address', ['0x1234'], '0x1234 is not a wallet address'],
+    [
+      'more addresses than invites left',
+      [1, 2, 3, 4].map((n) => `0x${String(n).repeat(40)}`),
+      'You have no invites left',
+    ],
+  ])('refuses %s with a text and keeps nothing', async (_case, addresses, message) => {
+    const left = harness.state.lens.profile('0x01').invitesLeft;
+    expect(await profiles().sendInvites(addresses)).toBe(message);
+    expect(await myProfile().fetchUserInvites()).toEqual([]);
+    expect(harness.state.lens.profile('0x01').invitesLeft).toBe(left);
+  });
+
   it.each([
     { name: 'a revoked installation', revokeFirst: true },
     { name: "another profile's installation", revokeFirst: false },

@@ -160,6 +160,11 @@ export const AppSettings = Object.freeze({
   linkedinProfileUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_LINKEDIN_PROFILE_URL, 'https://www.linkedin.com/in/'),
   ),
+  /** The invite-users page's animation, a document ending in ".json". */
+  inviteUsersAnimation: text(
+    process.env.EXPO_PUBLIC_ANIMATION_INVITE_USERS,
+    `${sandboxMedia}/assets/lottie/empty.json`,
+  ),
   /** Network addresses of the empty-state animations, each a document ending in ".json". */
   emptyStateAnimations: Object.freeze({
     empty: text(process.env.EXPO_PUBLIC_ANIMATION_EMPTY, `${sandboxMedia}/assets/lottie/empty.json`),

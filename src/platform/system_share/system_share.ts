@@ -13,4 +13,8 @@ export class PlatformSystemShare extends SystemShare {
   override async shareLink(link: string): Promise<void> {
     await Share.share({ message: link });
   }
+
+  override async shareText(text: string): Promise<void> {
+    await Share.share({ message: text });
+  }
 }

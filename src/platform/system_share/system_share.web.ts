@@ -3,7 +3,7 @@ import { SystemShare } from './system_share_types';
 export { InMemorySystemShare, SystemShare } from './system_share_types';
 
 interface WebShareNavigator {
-  share?: (data: { url: string }) => Promise<void>;
+  share?: (data: { url?: string; text?: string }) => Promise<void>;
 }
 
 /**
@@ -15,11 +15,19 @@ export class PlatformSystemShare extends SystemShare {
     super();
   }
 
-  override async shareLink(link: string): Promise<void> {
+  override shareLink(link: string): Promise<void> {
+    return this.share({ url: link }, link);
+  }
+
+  override shareText(text: string): Promise<void> {
+    return this.share({ text }, text);
+  }
+
+  private async share(data: { url?: string; text?: string }, fallbackText: string): Promise<void> {
     const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
     if (typeof nav?.share === 'function') {
       try {
-        await nav.share({ url: link });
+        await nav.share(data);
         return;
       } catch (error) {
         // The user closing the browser's sheet is no failure.
@@ -27,6 +35,6 @@ export class PlatformSystemShare extends SystemShare {
         throw error;
       }
     }
-    await this.fallback(link);
+    await this.fallback(fallbackText);
   }
 }

@@ -1,4 +1,5 @@
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
 import {
   SearchPickerDialog,
@@ -15,6 +16,7 @@ import {
 } from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
+import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import {
   EnterInviteCodeRoute,
@@ -55,6 +57,9 @@ registerBuiltScreens({
   'reset-password': ResetPasswordRoute,
   '/waitlist-position': WaitlistPositionRoute,
   '/enter-invite-code': EnterInviteCodeRoute,
+  '/community-search': CommunitySearchRoute,
+  '/lens-invite-users': LensInviteDetailRoute,
+  '/invite-users': InviteUsersRoute,
 });
 
 registerBuiltDialogViews({

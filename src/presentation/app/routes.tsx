@@ -225,8 +225,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/scan-qr',
   '/creator-revenue',
   '/post-revenue',
-  '/lens-invite-users',
-  '/community-search',
   '/mint-nft',
   '/space_people',
   '/profile-manager',

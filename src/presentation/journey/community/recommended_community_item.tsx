@@ -1,8 +1,7 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
-import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
@@ -13,15 +12,11 @@ import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 
+import { communityCardColors, CommunityCardTop } from './community_item';
+import { memberLine } from './community_rules';
+
 const white = 0xffffffff;
 const black = 0xff000000;
-const fallbackColor = 0xff5c6bc0;
-
-/** "1 member", "2 members". */
-export function memberLine(count: number | null): string {
-  const members = count ?? 0;
-  return `${members} ${members === 1 ? 'member' : 'members'}`;
-}
 
 export interface RecommendedCommunityItemProps {
   readonly community: CommunityEntity;
@@ -41,7 +36,7 @@ export function RecommendedCommunityItem({
 }: RecommendedCommunityItemProps) {
   const theme = useAppTheme();
   const id = testID ?? `recommended-community-${community.id ?? ''}`;
-  const color = community.color ?? fallbackColor;
+  const colors = communityCardColors(theme, community);
   const joined = community.isMember === true;
   const avatars = (community.topMembersAvatars ?? []).slice(0, 8);
   return (
@@ -52,46 +47,13 @@ export function RecommendedCommunityItem({
           ? () => AppNavigator.pushCommunityDetails(navigationRef, community)
           : undefined
       }
-      style={{
-        borderRadius: r(16),
-        overflow: 'hidden',
-        backgroundColor: colorToCss(withOpacity(color, 0.25)),
-        borderColor: colorToCss(color),
-        borderWidth: r(1),
-      }}
+      style={{ borderRadius: r(28), overflow: 'hidden', backgroundColor: colorToCss(colors.card) }}
       testID={id}
     >
-      <View style={{ aspectRatio: 3, backgroundColor: colorToCss(color) }}>
-        {(community.cover ?? '') !== '' ? (
-          <Image
-            source={{ uri: cleanIpfsUrl(community.cover ?? '') }}
-            style={{ flex: 1 }}
-            testID={`${id}-cover`}
-          />
-        ) : null}
-        <View
-          style={{
-            position: 'absolute',
-            left: w(12),
-            bottom: -r(20),
-            width: r(48),
-            height: r(48),
-            borderRadius: r(12),
-            overflow: 'hidden',
-            backgroundColor: colorToCss(white),
-          }}
-        >
-          {(community.logo ?? '') !== '' ? (
-            <Image
-              source={{ uri: cleanIpfsUrl(community.logo ?? '', { isUserAvatar: true }) }}
-              style={{ flex: 1 }}
-              testID={`${id}-logo`}
-            />
-          ) : null}
-        </View>
-      </View>
-      <View style={{ padding: r(12), paddingTop: r(28), gap: h(6) }}>
+      <CommunityCardTop cardColor={colors.card} community={community} testID={id} />
+      <View style={{ padding: r(12), paddingTop: h(8), gap: h(6) }}>
         {subtitle1(theme, community.name ?? '', {
+          color: colors.text,
           fontSize: fromFeed ? r(18) : r(22),
           fontWeight: '700',
           maxLines: 1,
@@ -99,10 +61,15 @@ export function RecommendedCommunityItem({
           testID: `${id}-name`,
         })}
         {(community.cleanDescription ?? '') !== ''
-          ? captionLeft(theme, community.cleanDescription, { maxLines: 1, testID: `${id}-description` })
+          ? captionLeft(theme, community.cleanDescription, {
+              color: colors.text,
+              maxLines: 1,
+              testID: `${id}-description`,
+            })
           : null}
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
-          {captionLeft(theme, memberLine(community.totalMembers), {
+          {captionLeft(theme, memberLine(community.totalLensUsers), {
+            color: colors.text,
             fontSize: r(12),
             testID: `${id}-members`,
           })}

@@ -7,6 +7,7 @@ import { globals } from '@/domain/globals';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { CommunitiesTab } from '@/presentation/journey/community/communities_tab';
 import { ExploreScreen } from '@/presentation/journey/explore/explore_screen';
 import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -27,6 +28,7 @@ const titles: Readonly<Record<MainPageKind, string>> = {
 export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
   if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
   if (kind === 'explore') return <ExploreScreen mainScreenBloc={bloc} />;
+  if (kind === 'communities') return <CommunitiesTab mainScreenBloc={bloc} />;
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
 }
 

@@ -1,6 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
+import { AppDataUtil } from '@/common/constants/app_data_util';
+import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { tryParseEvmAddress } from '@/domain/entities/ids';
@@ -9,6 +11,7 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft, divider, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -81,6 +84,36 @@ function MenuItem({
   );
 }
 
+/** The sheet offers the invitations when some were sent or some are left. */
+export function hasLensInvites(user: UserProfileEntity): boolean {
+  return (user.invites?.length ?? 0) > 0 || (user.invitesLeft ?? 0) >= 1;
+}
+
+function LensInvitesBlock({
+  theme,
+  user,
+  onOpen,
+}: {
+  theme: AppThemeData;
+  user: UserProfileEntity;
+  onOpen: () => void;
+}) {
+  const left = user.invitesLeft ?? 0;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }} testID="my-profile-invites">
+      <View style={{ flex: 1, gap: h(4) }}>
+        <Text style={{ fontSize: r(14), color: colorToCss(theme.textTheme.bodyLarge.color ?? 0xff000000) }}>
+          {'You have '}
+          <Text style={{ fontWeight: '700' }}>{left}</Text>
+          {` ${left === 1 ? 'invite' : 'invites'}`}
+        </Text>
+        {avatarStackByUrls(theme, AppDataUtil.getNLensHeadsAvatars(Math.min(left, 5)), { avatarSize: r(20) })}
+      </View>
+      {buttonOutlinedLabel(theme, 'Invites', { onPress: onOpen, testID: 'my-profile-invites-open' })}
+    </View>
+  );
+}
+
 /** The own-profile menu: who is signed in, the way in, and the session's actions. */
 export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
   const theme = useAppTheme();
@@ -143,6 +176,13 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
           onPress={closeThen(() => AppNavigator.pushBookmarkCollections(navigationRef))}
           testID="my-profile-saved-lists"
           theme={theme}
+        />
+      ) : null}
+      {model.loggedIn && model.user !== null && hasLensInvites(model.user) ? (
+        <LensInvitesBlock
+          onOpen={closeThen(() => AppNavigator.pushLensInviteDetail(navigationRef))}
+          theme={theme}
+          user={model.user}
         />
       ) : null}
       {model.hasHandle ? (

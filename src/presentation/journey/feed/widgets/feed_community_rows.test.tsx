@@ -163,7 +163,7 @@ describe('the card of a suggested community', () => {
     ['a member', 0, true, '0 members', 'Joined', 0],
   ])('for %s', (_case, members, isMember, countText, button, joins) => {
     const onJoin = jest.fn();
-    const each = new CommunityEntity({ id: 'c', name: 'C', totalMembers: members, isMember });
+    const each = new CommunityEntity({ id: 'c', name: 'C', totalLensUsers: members, isMember });
     render(<RecommendedCommunityItem community={each} fromFeed onJoinTap={onJoin} />);
     expect(screen.getByTestId('recommended-community-c-members')).toHaveTextContent(countText);
     expect(screen.getByTestId('recommended-community-c-join')).toHaveTextContent(button);

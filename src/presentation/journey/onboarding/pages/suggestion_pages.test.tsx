@@ -292,11 +292,11 @@ describe('the community suggestions', () => {
     new CommunityEntity({
       id: 'lens-builders',
       name: 'Lens Builders',
-      totalMembers: 1,
+      totalLensUsers: 1,
       logo: 'ipfs://lens-builders-logo',
     });
   const photographers = () =>
-    new CommunityEntity({ id: 'night-photographers', name: 'Night Photographers', totalMembers: 12 });
+    new CommunityEntity({ id: 'night-photographers', name: 'Night Photographers', totalLensUsers: 12 });
 
   it('turn only the joined card into "Joined", without loading the suggestions again', async () => {
     await showCommunities(builders(), photographers());

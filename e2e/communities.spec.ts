@@ -1,0 +1,203 @@
+import { type Page, type Request } from '@playwright/test';
+
+import { restartWithPreferences } from './app_hooks';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
+import { signedInPreferences, signInAs } from './lens_session';
+
+async function startAs(page: Page, handle: string): Promise<void> {
+  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  // The messages item shows once the user's own load has run.
+  await expect(page.getByTestId('main-bar-messages')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openCommunitiesTab(page: Page): Promise<void> {
+  await page.getByTestId('main-bar-communities').click();
+  await expect(page.getByTestId('community-item-2')).toBeVisible({ timeout: 15_000 });
+}
+
+const card = (page: Page, index: number) => page.getByTestId(`community-item-${index}`);
+
+async function shownNames(page: Page): Promise<string[]> {
+  return page.getByTestId(/^community-item-\d+-name$/).allTextContents();
+}
+
+/** The bodies of the backend requests to `path` made from now on. */
+function backendBodies(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+test.describe('the communities tab', () => {
+  test('lists the seeded communities with their tags, members and badges; the chips narrow and clear', async ({
+    page,
+  }) => {
+    await startAs(page, 'alice');
+    const loads = backendBodies(page, 'get-communities');
+    await openCommunitiesTab(page);
+    expect(await shownNames(page)).toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+    // The first visit builds the page, which loads once; the home feed's strip asks for members only.
+    expect(loads.filter((body) => JSON.stringify(body) === '{}')).toHaveLength(1);
+    await expect(page.getByTestId('community-item-0-tag')).toHaveText('Your community');
+    await expect(page.getByTestId('community-item-1-tag')).toHaveCount(0);
+    await expect(page.getByTestId('community-item-2-tag')).toHaveText('Your community');
+    await expect(page.getByTestId('community-item-0-members')).toHaveText('2 members');
+    await expect(page.getByTestId('community-item-1-members')).toHaveText('1 member');
+    // Lens Builders' seeded room is live: its badge waves instead of counting its 3 new posts.
+    await expect(page.getByTestId('community-item-0-badge-live')).toBeVisible();
+    await expect(page.getByTestId('community-item-1-badge')).toHaveCount(0);
+    await expect(page.getByTestId('community-item-2-badge')).toHaveText('99+');
+
+    await page.getByTestId('community-category-Technology').click();
+    await expect.poll(() => shownNames(page)).toEqual(['Lens Builders']);
+    await page.getByTestId('community-filter-clear').click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+    await expect(page.getByTestId('community-filter-clear')).toHaveCount(0);
+
+    await page.getByTestId('community-category-Art').click();
+    await page.getByTestId('community-category-Technology').click();
+    await expect(
+      page.getByText('No matching communities were found. You may clear the filters and try again.'),
+    ).toBeVisible();
+    expect(await shownNames(page)).toEqual([]);
+    await page.getByText('Clear filter', { exact: true }).click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+  });
+
+  test('opening a card clears its badge, and back on the tab the chosen chips still filter', async ({
+    page,
+  }) => {
+    await startAs(page, 'alice');
+    await openCommunitiesTab(page);
+    await page.getByTestId('community-category-Web3').click();
+    await expect.poll(() => shownNames(page)).toEqual(['Lens Builders', 'WMATIC Holders']);
+    await expect(page.getByTestId('community-item-1-badge')).toHaveText('99+');
+    await card(page, 1).click();
+    await expectStack(page, ['/main', '/community-detail']);
+    await page.goBack();
+    await expectStack(page, ['/main']);
+    await expect(page.getByTestId('community-filter-clear')).toBeVisible();
+    expect(await shownNames(page)).toEqual(['Lens Builders', 'WMATIC Holders']);
+    await expect(page.getByTestId('community-item-1-badge')).toHaveCount(0);
+    await expect(page.getByTestId('community-item-0-badge-live')).toBeVisible();
+
+    // A tap on the tab reloads everything: the backend's count is back and the chips are cleared.
+    const loads = backendBodies(page, 'get-communities');
+    await page.getByTestId('main-bar-communities').click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+    await expect(page.getByTestId('community-item-2-badge')).toHaveText('99+');
+    await expect(page.getByTestId('community-filter-clear')).toHaveCount(0);
+    await expect.poll(() => loads.filter((body) => JSON.stringify(body) === '{}').length).toBe(2);
+  });
+
+  test('a failed load shows the error view, whose retry loads the list', async ({ page }) => {
+    await startAs(page, 'alice');
+    // Only the tab's own load fails (the home feed's strip asks the same endpoint for members only).
+    let failed = false;
+    await page.route('**/get-communities', async (route) => {
+      if (failed || route.request().postData() !== '{}') return route.fallback();
+      failed = true;
+      await route.fulfill({ status: 500, json: { status: 'FAILURE', message: 'Internal error' } });
+    });
+    await page.getByTestId('main-bar-communities').click();
+    await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('communities-error-retry').click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
+  });
+
+  test('the search asks once after the last key, shows the match, and Cancel closes it', async ({ page }) => {
+    await startAs(page, 'alice');
+    await openCommunitiesTab(page);
+    await page.getByTestId('communities-search').click();
+    await expectStack(page, ['/main', '/community-search']);
+    const searches = backendBodies(page, 'community-search');
+    const field = page.getByPlaceholder('Search...');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('night', { delay: 40 });
+    const results = page.getByTestId('community-search-results');
+    await expect(results.getByTestId('community-item-0-name')).toHaveText('Night Photographers');
+    await page.waitForTimeout(400);
+    expect(searches).toEqual([{ name: 'night', categoriesOnly: false }]);
+    await expect(results.getByTestId('community-item-1')).toHaveCount(0);
+    await expect(results.getByTestId('community-item-0-badge')).toHaveCount(0);
+
+    // A failed search keeps what was found before.
+    await sandboxControl('/fail-next-backend', { endpoint: 'community-search', kind: 'error', times: 1 });
+    await field.pressSequentially('x');
+    await expect(page.getByText('Internal error')).toBeVisible();
+    await expect(results.getByTestId('community-item-0-name')).toHaveText('Night Photographers');
+
+    await page.getByText('Cancel', { exact: true }).click();
+    await expectStack(page, ['/main']);
+  });
+});
+
+test.describe('invitations', () => {
+  test('the own-profile sheet opens the Lens invitations; an invalid address sends nothing, a name is invited', async ({
+    page,
+  }) => {
+    await startAs(page, 'alice');
+    await openCommunitiesTab(page);
+    await page.getByTestId('communities-bar-avatar').click();
+    await expect(page.getByTestId('my-profile-invites')).toContainText('You have 3 invites');
+    await page.getByText('Invites', { exact: true }).click();
+    await expectStack(page, ['/main', '/lens-invite-users']);
+    await expect(page.getByTestId('lens-invite-left')).toHaveText('3 invites');
+    await expect(page.getByTestId('lens-invite-sent')).toHaveCount(0);
+
+    const sends = backendBodies(page, 'user-invites-user');
+    const field = page.getByPlaceholder('Enter ens or paste wallet address');
+    const send = page.getByTestId('lens-invite-send');
+    await field.fill('0x1234');
+    await expect(send).toHaveCSS('background-color', 'rgb(171, 171, 171)');
+    await send.click();
+    await page.waitForTimeout(300);
+    expect(sends).toEqual([]);
+
+    await field.fill('nobody.eth');
+    await expect(send).not.toHaveCSS('background-color', 'rgb(171, 171, 171)');
+    await send.click();
+    await expect(page.getByText('nobody.eth is not a known ENS name')).toBeVisible();
+    await expect(field).toHaveValue('nobody.eth');
+
+    await field.fill('vitalik.eth');
+    await send.click();
+    await expect(page.getByText('Invites sent successfully!')).toBeVisible();
+    await expect(field).toHaveValue('');
+    const today = new Intl.DateTimeFormat('en-US', {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(new Date());
+    await expect(page.getByTestId('lens-invite-row-0-text')).toHaveText(`0xd8da...96045 invited on ${today}`);
+    expect(sends).toEqual([{ addressList: ['nobody.eth'] }, { addressList: ['vitalik.eth'] }]);
+
+    // A wallet that owns a profile shows as claimed, whatever case the Lens API spells it in.
+    await field.fill('bob.eth');
+    await send.click();
+    await expect(page.getByTestId('lens-invite-row-1-text')).toHaveText('@bob claimed');
+    await expect(page.getByTestId('lens-invite-row-0-text')).toContainText('invited on');
+  });
+
+  test('the invite-users page shows the quota and offers the app to share', async ({ page }) => {
+    await startAs(page, 'alice');
+    await pushRoute(page, '/invite-users');
+    await expect(page.getByText('Invite a friend to Tovra 🪐')).toBeVisible();
+    await expect(page.getByTestId('invite-users-count')).toHaveText('3 of 5 invites left!');
+    await expect(page.getByText('Search a lens handle')).toBeVisible();
+    await expect(page.getByText('Share App', { exact: true })).toBeVisible();
+  });
+});
