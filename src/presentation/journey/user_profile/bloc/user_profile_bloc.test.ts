@@ -9,7 +9,7 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { useApiConfig, usePreferences } from '@/common/util/__fixtures__/preferences_fixture';
 
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type Page } from '@/domain/entities/page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
@@ -56,7 +56,6 @@ import {
   FetchUserTimelineFailedState,
   FetchUserTimelineSuccessState,
   FollowUserFailedState,
-  FollowUserSuccessState,
   UnfollowUserSuccessState,
   type UserProfileState,
 } from './user_profile_state';
@@ -327,7 +326,7 @@ describe('top collectors', () => {
 });
 
 describe('publication tabs', () => {
-  const post = (id: string) => new PublicationEntity({ id });
+  const post = (id: string) => new PublicationEntity({ id: id as PublicationId });
 
   it.each([
     [FetchUserTimelineEvent, 'POST|QUOTE|MIRROR -'],
@@ -527,7 +526,7 @@ describe('follow, unfollow and block', () => {
 it('keeps every other field when a state changes one', async () => {
   const bloc = newBloc();
   await foldEvents(bloc, [new FetchUserInfoEvent('bob')]);
-  world.pages = [{ items: [new PublicationEntity({ id: '0x02-0x01' })], cursor: 'c1' }];
+  world.pages = [{ items: [new PublicationEntity({ id: '0x02-0x01' as PublicationId })], cursor: 'c1' }];
   const [page] = await foldEvents(bloc, [new FetchUserRepliesEvent('0x02', 0)]);
   expect(page.userProfile?.id).toBe('0x02');
   expect(page.translation?.translatedText).toBe('Montañas.');
