@@ -87,7 +87,12 @@ export function registerProfileData(l: ServiceLocator): void {
   l.registerFactory(
     ProfileActionsBloc,
     (r) =>
-      new ProfileActionsBloc(r.resolve(LoaderBloc), r.resolve(UserProfileUseCase), r.resolve(IndexerUseCase)),
+      new ProfileActionsBloc(
+        r.resolve(LoaderBloc),
+        r.resolve(UserProfileUseCase),
+        r.resolve(IndexerUseCase),
+        r.resolve(TovraUtilityUseCase),
+      ),
   );
   // One per open profile page.
   l.registerFactory(

@@ -57,6 +57,8 @@ export interface UserProfileInfoWidgetProps {
   readonly onModeratorRowAction?: RoleRowAction;
   readonly onMemberRowAction?: RoleRowAction;
   readonly testID?: string;
+  /** What the parts' test ids start with; the row's own test id unless given. */
+  readonly partsTestID?: string;
 }
 
 /** The follow button's face, or none: never on the viewer's own row nor for a profile without a handle. */
@@ -102,7 +104,8 @@ export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { profile } = props;
-  const testID = props.testID ?? 'user-profile-info';
+  const rootTestID = props.testID ?? 'user-profile-info';
+  const testID = props.partsTestID ?? rootTestID;
   const role = profile.role ?? '';
   const follow = props.onFollowTap === undefined ? null : followButtonKind(profile, globals.currentUser?.id);
   const roleMenu =
@@ -197,14 +200,14 @@ export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
     </View>
   );
 
-  if (!props.openProfileOnTap) return <View testID={testID}>{row}</View>;
+  if (!props.openProfileOnTap) return <View testID={rootTestID}>{row}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={
         props.disableProfileTap === true ? undefined : () => AppNavigator.pushUserProfile(navigation, profile)
       }
-      testID={testID}
+      testID={rootTestID}
     >
       {row}
     </Pressable>

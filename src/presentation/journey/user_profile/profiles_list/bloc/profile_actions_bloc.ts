@@ -1,10 +1,12 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { handleApiError } from '@/common/util/handle_api_error';
 import { showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { globals } from '@/domain/globals';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -40,6 +42,7 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
     loaderBloc: LoaderBloc,
     private readonly userProfileUseCase: UserProfileUseCase,
     indexerUseCase: IndexerUseCase | null = null,
+    private readonly tovraUtilityUseCase: TovraUtilityUseCase | null = null,
   ) {
     super(new ProfileActionsInitial());
     this.follows = new FollowChanges(loaderBloc, indexerUseCase);
@@ -63,11 +66,16 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       return;
     }
     entityStore.profiles.setFollowed(profile, true);
-    AnalyticsHelper.logEventFollow({
-      view: event.view,
-      context: profile.recommendation?.contextLabel ?? null,
-      followProfileId: profile.id,
-    });
+    const context = profile.recommendation?.contextLabel ?? null;
+    const parameters: Record<string, string> = {};
+    if (event.view !== null) parameters.view = event.view;
+    if (context !== null) parameters.context = context;
+    parameters.followProfileId = profile.id ?? '';
+    // Not waited for: the row shows the follow whatever the analytics backend says.
+    void this.tovraUtilityUseCase
+      ?.logAnalyticsEvent({ name: 'follow', parameters })
+      .catch((error: unknown) => handleApiError(error, error, { showToast: false }));
+    AnalyticsHelper.logEventFollow({ view: event.view, context, followProfileId: profile.id });
     showSuccessToast('Followed!');
     emit(new FollowUserSuccessState());
   }
