@@ -16,7 +16,7 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
-import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/ui_utils';
+import { caption, captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { OverlapAvatars } from '@/presentation/widgets/image/user_avatar';
