@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { navigationRef } from '@/presentation/app/navigation_ref';
 import {
   buildFromCommunityLabel,
   buildUserRoleLabel,
@@ -98,11 +98,11 @@ function followStats(theme: AppThemeData, profile: UserProfileEntity, testID: st
 
 /**
  * The one-row view of a profile that cards, lists and sheets embed. It keeps nothing and calls no
- * data: follows and role changes go back through the callbacks.
+ * data: follows and role changes go back through the callbacks. It opens profiles through the
+ * root navigator, since the sheets that embed it sit outside every screen.
  */
 export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const { profile } = props;
   const rootTestID = props.testID ?? 'user-profile-info';
   const testID = props.partsTestID ?? rootTestID;
@@ -205,7 +205,7 @@ export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
     <Pressable
       accessibilityRole="button"
       onPress={
-        props.disableProfileTap === true ? undefined : () => AppNavigator.pushUserProfile(navigation, profile)
+        props.disableProfileTap === true ? undefined : () => AppNavigator.pushUserProfile(navigationRef, profile)
       }
       testID={rootTestID}
     >
