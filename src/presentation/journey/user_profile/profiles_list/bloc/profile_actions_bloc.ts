@@ -85,6 +85,10 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       showWarningToast(qrLoginUnfollowMessage);
       return;
     }
+    if (isNeedToSetDispatcher(globals.currentUser)) {
+      fireSetDispatcherEvent();
+      return;
+    }
     const profile = event.profile;
     const outcome = await this.follows.change(profile.id ?? '', (id) =>
       this.userProfileUseCase.unfollowProfile(id),
