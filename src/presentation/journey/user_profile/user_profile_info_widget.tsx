@@ -205,7 +205,9 @@ export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
     <Pressable
       accessibilityRole="button"
       onPress={
-        props.disableProfileTap === true ? undefined : () => AppNavigator.pushUserProfile(navigationRef, profile)
+        props.disableProfileTap === true
+          ? undefined
+          : () => AppNavigator.pushUserProfile(navigationRef, profile)
       }
       testID={rootTestID}
     >
