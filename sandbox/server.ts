@@ -155,7 +155,24 @@ const CONTROL_SWITCHES: Record<string, (state: SandboxState, body: unknown) => v
     state.lens.sessions.clockOffsetMs = offset * 1000;
   },
   '/fail-next': (state, body) => {
-    const { operation, times = 1 } = (body ?? {}) as { operation?: unknown; times?: unknown };
+    const {
+      operation,
+      backend,
+      times = 1,
+    } = (body ?? {}) as {
+      operation?: unknown;
+      backend?: unknown;
+      times?: unknown;
+    };
+    // The backend form: {"backend": "<path>", "times": n} makes the path's next answers server errors.
+    if (operation === undefined && backend !== undefined) {
+      const { reason: path, times: count } = switchBody(body, 'backend');
+      const endpoint = path?.replace(/\/+$/, '').split('/').pop() ?? '';
+      if (endpoint === '')
+        throw new BodyError(400, 'Give "backend" as the backend path whose next answers fail');
+      state.backendFailures.failNext(endpoint, 'error', count);
+      return;
+    }
     if (typeof operation !== 'string' || operation.trim() === '') {
       throw new BodyError(400, 'Give "operation" as the GraphQL operation name whose next answer fails');
     }

@@ -3,9 +3,14 @@ import { MyProfileRepository } from '@/domain/repositories/my_profile_repository
 import { PublicationReactionProfilesRepository } from '@/domain/repositories/publication_reaction_profiles_repository';
 import { UserProfileRepository } from '@/domain/repositories/user_profile_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
+import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { FollowUseCase } from '@/domain/usecases/follow_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
@@ -23,6 +28,8 @@ import { ApiClient } from '@/networking/api/api_client';
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 
 import { type ServiceLocator } from './injector';
@@ -79,6 +86,27 @@ export function registerProfileData(l: ServiceLocator): void {
   // One per profile list, for the follow buttons of its rows.
   l.registerFactory(
     ProfileActionsBloc,
-    (r) => new ProfileActionsBloc(r.resolve(LoaderBloc), r.resolve(UserProfileUseCase)),
+    (r) =>
+      new ProfileActionsBloc(
+        r.resolve(LoaderBloc),
+        r.resolve(UserProfileUseCase),
+        r.resolve(IndexerUseCase),
+        r.resolve(TovraUtilityUseCase),
+      ),
+  );
+  // One per open profile page.
+  l.registerFactory(
+    UserProfileBloc,
+    (r) =>
+      new UserProfileBloc(
+        r.resolve(LoaderBloc),
+        r.resolve(MainScreenBlocPort),
+        r.resolve(UserProfileUseCase),
+        r.resolve(PublicationUseCase),
+        r.resolve(CreatorAnalyticsUseCase),
+        r.resolve(BookmarkUseCase),
+        r.resolve(TovraUtilityUseCase),
+        r.resolve(IndexerUseCase),
+      ),
   );
 }

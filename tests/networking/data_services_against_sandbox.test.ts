@@ -334,8 +334,8 @@ describe('the data services against the sandbox', () => {
           totalPaidCollectors: number;
           collects: { timeline: unknown[] };
         }) => {
-          expect([result.totalRevenue, result.totalPaidCollectors]).toEqual([9.6, 2]);
-          expect(result.collects.timeline).toHaveLength(3);
+          expect([result.totalRevenue, result.totalPaidCollectors]).toEqual([17.2, 4]);
+          expect(result.collects.timeline).toHaveLength(5);
         },
       ],
       [
@@ -346,8 +346,10 @@ describe('the data services against the sandbox', () => {
         ['profileId', 'publicationId', 'limit'],
         (result: { collectedBy: string; sumUSD: number }[]) =>
           expect(result.map((collector) => [collector.collectedBy, collector.sumUSD])).toEqual([
+            ['0x06', 6.4],
             ['0x02', 5.6],
             ['0x03', 4],
+            ['0x07', 1.2],
           ]),
       ],
     ];
@@ -681,7 +683,7 @@ describe('the data services against the sandbox', () => {
       const december = await analytics().getCreatorAnalytics('0x01', null, '2026-12-01T00:00:00.000Z');
       expect(december.totalRevenue).toBe(5.6);
       const publication = await analytics().getCreatorAnalytics(null, '0x01-0x03', null);
-      expect(publication.totalRevenue).toBe(1.6);
+      expect(publication.totalRevenue).toBe(9.2);
       const top = await analytics().getCreatorTopCollectors(1, { pubId: '0x01-0x01' });
       expect(top.map((collector) => collector.collectedBy)).toEqual(['0x02']);
     });

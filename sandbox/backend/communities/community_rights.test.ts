@@ -168,4 +168,20 @@ describe('paging and armed failures', () => {
     expect(await ask()).toMatchObject({ status: 'FAILURE', message: 'Internal error' });
     expect(await ask()).toMatchObject({ status: 'SUCCESS' });
   });
+
+  it('"/fail-next" with a backend path fails that path\'s next answers, and refuses a bad one', async () => {
+    const control = (body: unknown) =>
+      fetch(`${sandbox.urls.control}/fail-next`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: CONTROL_TOKEN },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ backend: '/api/get-members', times: 2 })).status).toBe(200);
+    for (const body of [{ backend: ' ' }, { backend: '/' }, { backend: 'get-members', times: 0 }])
+      expect((await control(body)).status).toBe(400);
+    const ask = () => viewers['0x01']('get-members', { communityId: BUILDERS, cursor: 0, batch: 20 });
+    expect(await ask()).toMatchObject({ status: 'FAILURE', message: 'Internal error' });
+    expect(await ask()).toMatchObject({ status: 'FAILURE', message: 'Internal error' });
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
+  });
 });

@@ -32,6 +32,9 @@ export function checkFollows(store: LensStore, follower: string, asked: readonly
     const module = profile.followModule;
     if (module?.__typename === 'RevertFollowModuleSettings')
       throw lensError('BAD_USER_INPUT', `Profile ${profile.id} does not take followers`);
+    // The sandbox cannot run a module it does not know, so it never pretends to.
+    if (module?.__typename === 'UnknownFollowModuleSettings')
+      throw lensError('BAD_USER_INPUT', `Profile ${profile.id} has a follow module the sandbox cannot run`);
     if (module?.__typename === 'FeeFollowModuleSettings') {
       const paid = each.followModule?.feeFollowModule?.amount;
       const fee = module.amount;

@@ -171,6 +171,8 @@ function latest(values: readonly string[]): string {
  */
 function notificationsOf(store: LensStore, profileId: string): Notice[] {
   const notices: Notice[] = [];
+  // What a profile the viewer blocked did never reaches the viewer.
+  const heard = (actor: string) => actor !== profileId && !store.social.hasBlocked(profileId, actor);
   const publications = [...store.publications.values()];
   const own = publications.filter(
     (publication): publication is PrimaryPublicationRecord =>
@@ -179,7 +181,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
   for (const publication of own) {
     const reactions = store.social
       .reactionsOn(publication.id)
-      .filter((reaction) => reaction.profileId !== profileId);
+      .filter((reaction) => heard(reaction.profileId));
     if (reactions.length > 0) {
       const byProfile = new Map<string, typeof reactions>();
       for (const reaction of reactions)
@@ -202,7 +204,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
       });
     }
     const mirrors = publications.filter(
-      (each) => each.__typename === 'Mirror' && each.mirrorOnId === publication.id && each.byId !== profileId,
+      (each) => each.__typename === 'Mirror' && each.mirrorOnId === publication.id && heard(each.byId),
     );
     if (mirrors.length > 0)
       notices.push({
@@ -220,7 +222,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
         },
       });
     const collectors = store.social.collects
-      .filter(([who, what]) => what === publication.id && who !== profileId)
+      .filter(([who, what]) => what === publication.id && heard(who))
       .map(([who]) => who);
     if (collectors.length > 0)
       notices.push({
@@ -240,7 +242,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
   }
   const ownIds = new Set(own.map((publication) => publication.id));
   for (const publication of publications) {
-    if (publication.byId === profileId || publication.__typename === 'Mirror') continue;
+    if (!heard(publication.byId) || publication.__typename === 'Mirror') continue;
     const target = targetOf(publication);
     if (publication.__typename === 'Comment' && target !== null && ownIds.has(target))
       notices.push({
@@ -273,7 +275,7 @@ function notificationsOf(store: LensStore, profileId: string): Notice[] {
         },
       });
   }
-  const followers = store.social.followersOf(profileId);
+  const followers = store.social.followersOf(profileId).filter(heard);
   if (followers.length > 0)
     notices.push({
       at: store.social.lastFollowedAt(profileId),

@@ -33,7 +33,18 @@ export type FollowModuleValue =
       contract: NetworkAddressValue;
       recipient: string;
     }
-  | { __typename: 'RevertFollowModuleSettings'; type: 'RevertFollowModule'; contract: NetworkAddressValue };
+  | { __typename: 'RevertFollowModuleSettings'; type: 'RevertFollowModule'; contract: NetworkAddressValue }
+  | {
+      __typename: 'UnknownFollowModuleSettings';
+      type: 'UnknownFollowModule';
+      contract: NetworkAddressValue;
+      followModuleReturnData: string | null;
+      initializeCalldata: string | null;
+      initializeResultData: string | null;
+      signlessApproved: boolean;
+      sponsoredApproved: boolean;
+      verified: boolean;
+    };
 
 export interface ProfileRecord {
   id: string;

@@ -74,6 +74,7 @@ function newestFirst(a: PrimaryPublicationRecord, b: PrimaryPublicationRecord): 
 export function explorePublications(
   store: LensStore,
   request: ExplorePublicationRequest,
+  viewerId: string | null = null,
 ): Page<PostRecord | QuoteRecord> {
   const types = request.where?.publicationTypes?.length ? request.where.publicationTypes : ['POST', 'QUOTE'];
   const since = request.where?.since;
@@ -83,6 +84,7 @@ export function explorePublications(
     if (publication.__typename !== 'Post' && publication.__typename !== 'Quote') continue;
     if (!types.includes(publication.__typename === 'Post' ? 'POST' : 'QUOTE')) continue;
     if (publication.isHidden || publication.metadata.hideFromFeed) continue;
+    if (store.social.hasBlocked(viewerId, publication.byId)) continue;
     if (since != null && Date.parse(publication.createdAt) < since * 1000) continue;
     if (!matchesMetadata(publication, request.where?.metadata)) continue;
     candidates.push(publication);

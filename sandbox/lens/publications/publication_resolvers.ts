@@ -73,8 +73,8 @@ export const publicationResolvers = {
     explorePublications: (
       _root: unknown,
       args: { request: ExplorePublicationRequest },
-      { store }: LensContext,
-    ) => explorePublications(store, args.request),
+      { store, viewerId }: LensContext,
+    ) => explorePublications(store, args.request, viewerId),
     publication: (
       _root: unknown,
       args: { request: { forId?: string | null; forTxHash?: string | null } },

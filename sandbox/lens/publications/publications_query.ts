@@ -57,6 +57,8 @@ export function publications(_root: unknown, args: { request: PublicationsReques
   const ranking = where.commentOn?.ranking?.filter ?? null;
   let items = [...context.store.publications.values()].filter((publication) => {
     if (publication.isHidden) return false;
+    // A blocked profile's publications are gone for the profile that blocked it.
+    if (context.store.social.hasBlocked(context.viewerId, publication.byId)) return false;
     if (ids && !ids.has(publication.id)) return false;
     if (authors && !authors.has(publication.byId)) return false;
     if (types && !types.has(typeNames[publication.__typename])) return false;

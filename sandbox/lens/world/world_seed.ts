@@ -30,6 +30,29 @@ function profileId(index: number): string {
   return `0x${index.toString(16).padStart(2, '0')}`;
 }
 
+// @frank takes no followers and @grace has a module nobody here knows: the follow refusals' profiles.
+function followModuleOf(name: string): ProfileRecord['followModule'] {
+  if (name === 'frank')
+    return {
+      __typename: 'RevertFollowModuleSettings',
+      type: 'RevertFollowModule',
+      contract: onPolygon('0x7e4e000000000000000000000000000000000e4e'),
+    };
+  if (name === 'grace')
+    return {
+      __typename: 'UnknownFollowModuleSettings',
+      type: 'UnknownFollowModule',
+      contract: onPolygon('0x0c0d000000000000000000000000000000000c0d'),
+      followModuleReturnData: null,
+      initializeCalldata: '0x',
+      initializeResultData: null,
+      signlessApproved: false,
+      sponsoredApproved: false,
+      verified: false,
+    };
+  return null;
+}
+
 /** The profiles beyond the first three: 0x04 to 0x0c, every handle in the "lens/" namespace. */
 export function worldProfiles(): ProfileRecord[] {
   return NAMES.map((name, offset) => {
@@ -55,7 +78,7 @@ export function worldProfiles(): ProfileRecord[] {
         coverPicture: offset % 2 === 0 ? imageSet(seedPicture('alps-sunrise')) : null,
         attributes: null,
       },
-      followModule: null,
+      followModule: followModuleOf(name),
       followNftAddress: null,
       invitedById: offset % 3 === 0 ? '0x01' : null,
       interests: [],

@@ -17,6 +17,7 @@ import { MyProfileRepositoryImpl } from '@/data/repositories/my_profile_reposito
 import { PublicationReactionProfilesRepositoryImpl } from '@/data/repositories/publication_reaction_profiles_repository_impl';
 import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile_repository_impl';
 
+import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 
 import { type Token } from '../injector';
@@ -37,6 +38,7 @@ export const profileRegistrationRows: readonly (readonly [string, Token<unknown>
   ['remote data sources', PublicationReactionProfilesRemoteDataSource, 'factory'],
   ['remote data sources', NotificationRemoteDataSource, 'factory'],
   ['state controllers', ProfileActionsBloc, 'factory'],
+  ['state controllers', UserProfileBloc, 'factory'],
 ];
 
 export const profileUnregisteredImplementations: readonly Token<unknown>[] = [

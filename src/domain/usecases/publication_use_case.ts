@@ -28,6 +28,21 @@ export class PublicationUseCase {
     });
   }
 
+  /** A profile's publications of some types, converted to the records the tabs show. */
+  getProfilePublications(
+    cursor: string | null,
+    refresh: boolean,
+    profileId: string,
+    publicationTypes: readonly string[],
+    mainContentFocus: readonly string[] | null,
+  ): Promise<Page<PublicationEntity>> {
+    return this.repository.getConvertedPublications(cursor, refresh, {
+      profileId,
+      publicationTypes,
+      mainContentFocus,
+    });
+  }
+
   async getQuotes(publicationId: string, cursor: string | null): Promise<Page<PublicationEntity>> {
     return this.repository.getConvertedPublications(cursor, true, { quotedOnPubId: publicationId });
   }

@@ -1,9 +1,16 @@
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { type AppPackageInfo } from '@/platform/package_info/package_info';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
-import { colorToCss } from '@/common/util/color_utils';
+import { AppSettings } from '@/common/constants/app_settings';
+import { AppDotEnv } from '@/common/remote_config/app_dot_env';
+import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
+import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { tryParseEvmAddress } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -11,20 +18,26 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, divider, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { copyTextStyle } from '@/presentation/journey/common/text_views';
+import { captionLeft, divider, pngIcon, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   DisconnectWalletEvent,
   MainScreenLogoutEvent,
+  SetDispatcherEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_profile_info_widget';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { showProfileSwitcher } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import {
+  showAnnouncementBs,
+  showProfileSwitcher,
+} from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { OverlapAvatars } from '@/presentation/widgets/image/user_avatar';
 
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -36,19 +49,45 @@ export interface MyProfileSheetModel {
   readonly walletWithoutProfiles: boolean;
   readonly loggedIn: boolean;
   readonly canSwitchProfile: boolean;
+  readonly profileManagerMissing: boolean;
+  /** The invitations line, or none when the section is hidden. */
+  readonly invites: { readonly count: number; readonly text: string } | null;
+  readonly canCreateCommunity: boolean;
+  readonly announcementTitle: string | null;
+  readonly versionText: string | null;
+}
+
+/** "You have **1** invite", "You have **0** invites": the asterisks mark the count as bold. */
+export function invitesText(count: number): string {
+  return `You have **${count}** ${count === 1 ? 'invite' : 'invites'}`;
+}
+
+/** "Version: 1.2.0 (41)", with "-" for a missing part; none without a version. */
+export function versionText(info: AppPackageInfo | null | undefined): string | null {
+  if (info == null || info.version === '') return null;
+  return `Version: ${info.version || '-'} (${info.buildNumber || '-'})`;
 }
 
 export function myProfileSheetModel(state: MainScreenState): MyProfileSheetModel {
   const user = state.user ?? globals.currentUser;
   const wallet = nonEmpty(state.ethAddress);
   const loggedIn = isUserLoggedIn();
+  const hasHandle = nonEmpty(user?.handle);
+  const current = globals.currentUser;
+  const invitesLeft = current?.invitesLeft ?? 0;
+  const hasInvites = (current?.invites?.length ?? 0) > 0 || invitesLeft >= 1;
   return {
     user,
-    hasHandle: nonEmpty(user?.handle),
+    hasHandle,
     walletProfilesLoading: wallet && state.profiles === null,
     walletWithoutProfiles: wallet && state.profiles?.length === 0,
     loggedIn,
     canSwitchProfile: loggedIn && (state.profiles?.length ?? 0) >= 2,
+    profileManagerMissing: hasHandle && user?.signless !== true,
+    invites: loggedIn && hasInvites ? { count: invitesLeft, text: invitesText(invitesLeft) } : null,
+    canCreateCommunity: loggedIn && AppDotEnv.createCommunityRequestFormUrl !== '',
+    announcementTitle: state.inAppAnnouncements?.secondaryAnnouncements?.[0]?.title ?? null,
+    versionText: versionText(state.appPackageInfo),
   };
 }
 
@@ -56,6 +95,10 @@ function signInLabel(model: MyProfileSheetModel): string {
   if (model.walletProfilesLoading) return 'Verify with Lens';
   if (model.walletWithoutProfiles) return 'Check your eligibility';
   return 'Log in';
+}
+
+function openLink(url: string): void {
+  launchExternalUrl(url).catch((error: unknown) => LOG.error(error));
 }
 
 function MenuItem({
@@ -84,41 +127,139 @@ function MenuItem({
   );
 }
 
-/** The sheet offers the invitations when some were sent or some are left. */
-export function hasLensInvites(user: UserProfileEntity): boolean {
-  return (user.invites?.length ?? 0) > 0 || (user.invitesLeft ?? 0) >= 1;
+/** The text with its "**…**" parts in bold. */
+function boldMarked(theme: AppThemeData, text: string, testID: string) {
+  return (
+    <Text style={copyTextStyle(theme, theme.textTheme.bodyMedium, {})} testID={testID}>
+      {text.split('**').map((part, index) => (
+        <Text key={index} style={index % 2 === 1 ? { fontWeight: '900' } : undefined}>
+          {part}
+        </Text>
+      ))}
+    </Text>
+  );
 }
 
-function LensInvitesBlock({
-  theme,
-  user,
-  onOpen,
-}: {
-  theme: AppThemeData;
-  user: UserProfileEntity;
-  onOpen: () => void;
-}) {
-  const left = user.invitesLeft ?? 0;
+/** One line that runs sideways when it is wider than its box. */
+function Marquee({ theme, text, testID }: { theme: AppThemeData; text: string; testID: string }) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (textWidth <= boxWidth || boxWidth === 0) return;
+    const run = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, {
+          toValue: -(textWidth + w(24)),
+          duration: textWidth * 25,
+          useNativeDriver: false,
+        }),
+        Animated.timing(offset, { toValue: boxWidth, duration: 0, useNativeDriver: false }),
+      ]),
+    );
+    run.start();
+    return () => run.stop();
+  }, [boxWidth, textWidth, offset]);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }} testID="my-profile-invites">
-      <View style={{ flex: 1, gap: h(4) }}>
-        <Text style={{ fontSize: r(14), color: colorToCss(theme.textTheme.bodyLarge.color ?? 0xff000000) }}>
-          {'You have '}
-          <Text style={{ fontWeight: '700' }}>{left}</Text>
-          {` ${left === 1 ? 'invite' : 'invites'}`}
+    <View onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
+      <Animated.View style={{ flexDirection: 'row', transform: [{ translateX: offset }] }}>
+        <Text
+          numberOfLines={1}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+          style={[copyTextStyle(theme, theme.textTheme.bodyMedium, {}), { flexShrink: 0 }]}
+          testID={testID}
+        >
+          {text}
         </Text>
-        {avatarStackByUrls(theme, AppDataUtil.getNLensHeadsAvatars(Math.min(left, 5)), { avatarSize: r(20) })}
-      </View>
-      {buttonOutlinedLabel(theme, 'Invites', { onPress: onOpen, testID: 'my-profile-invites-open' })}
+      </Animated.View>
     </View>
   );
 }
 
-/** The own-profile menu: who is signed in, the way in, and the session's actions. */
+function socialChip(
+  theme: AppThemeData,
+  icon: React.ReactNode,
+  label: string,
+  color: number,
+  onPress: () => void,
+  testID: string,
+) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      key={testID}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: w(6),
+        paddingHorizontal: w(10),
+        paddingVertical: h(6),
+        borderRadius: r(16),
+        backgroundColor: colorToCss(withOpacity(color, 0.15)),
+      }}
+      testID={testID}
+    >
+      {icon}
+      {captionLeft(theme, label, { maxLines: 1 })}
+    </Pressable>
+  );
+}
+
+function SocialLinks({
+  theme,
+  closeThen,
+}: {
+  theme: AppThemeData;
+  closeThen: (run: () => void) => () => void;
+}) {
+  const product = new UserProfileEntity({ handle: AppSettings.productLensHandle });
+  const iconOf = (glyph: (typeof Glyphs)[keyof typeof Glyphs], color: number) =>
+    glyphIcon(theme, glyph, { size: r(16), color });
+  return (
+    <ScrollView contentContainerStyle={{ gap: w(8) }} horizontal showsHorizontalScrollIndicator={false}>
+      {socialChip(
+        theme,
+        pngIcon(theme.primaryColor),
+        product.handleLabel,
+        theme.primaryColor,
+        closeThen(() => AppNavigator.pushUserProfile(navigationRef, product)),
+        'my-profile-social-lens',
+      )}
+      {socialChip(
+        theme,
+        iconOf(Glyphs.twitter, 0xff1da1f2),
+        AppSettings.socialHandle,
+        0xff1da1f2,
+        () => openLink(AppSettings.twitterUrl),
+        'my-profile-social-twitter',
+      )}
+      {socialChip(
+        theme,
+        iconOf(Glyphs.instagram, 0xffe1306c),
+        AppSettings.socialHandle,
+        0xffe1306c,
+        () => openLink(AppSettings.instagramUrl),
+        'my-profile-social-instagram',
+      )}
+      {socialChip(
+        theme,
+        iconOf(Glyphs.discord, 0xff5865f2),
+        'Join Discord',
+        0xff5865f2,
+        () => openLink(AppSettings.discordInviteUrl),
+        'my-profile-social-discord',
+      )}
+    </ScrollView>
+  );
+}
+
+/** The own-profile menu: who is signed in, the way in, the invitations and the session's actions. */
 export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
   const theme = useAppTheme();
   const sheet = useSheetScope();
-  const model = myProfileSheetModel(useBlocState(bloc));
+  const state = useBlocState(bloc);
+  const model = myProfileSheetModel(state);
   const closeThen = (action: () => void) => () => {
     sheet.close();
     action();
@@ -127,82 +268,168 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
     model.hasHandle || model.walletProfilesLoading || model.walletWithoutProfiles
       ? ((model.hasHandle ? model.user : null) ??
         new UserProfileEntity({
-          name: bloc.state.ensName ?? bloc.state.ethAddress,
-          ownedBy: tryParseEvmAddress(bloc.state.ethAddress),
+          name: state.ensName ?? state.ethAddress,
+          ownedBy: tryParseEvmAddress(state.ethAddress),
         }))
       : null;
+  const announcement = state.inAppAnnouncements?.secondaryAnnouncements?.[0] ?? null;
   return (
     <View style={{ gap: h(12), paddingBottom: h(16) }} testID="my-profile-sheet">
-      {header === null ? null : (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
-          <UserAvatar
-            avatarSize={r(34)}
-            imageUrl={header.profilePic}
-            name={header.handle}
-            showStroke={false}
-          />
+      {header === null && !model.loggedIn ? null : (
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
           <View style={{ flex: 1 }}>
-            {subtitle1(theme, header.nameLabel, { fontWeight: '900', textAlign: 'left', maxLines: 1 })}
-            {model.hasHandle ? captionLeft(theme, header.handleLabel) : null}
+            {header === null ? null : (
+              <UserProfileInfoWidget
+                avatarSize={r(34)}
+                nameFontSize={20}
+                nameFontWeight="900"
+                openProfileOnTap
+                profile={header}
+                showFollowStats={model.hasHandle}
+                showFollowsYou={false}
+                testID="my-profile-header"
+              />
+            )}
           </View>
+          {model.loggedIn ? (
+            <Pressable
+              accessibilityLabel="My QR code"
+              accessibilityRole="button"
+              onPress={closeThen(() => AppNavigator.pushProfileQR(navigationRef))}
+              testID="my-profile-qr"
+            >
+              {glyphIcon(theme, Glyphs.qrcode, { size: r(24) })}
+            </Pressable>
+          ) : null}
         </View>
       )}
-      {model.canSwitchProfile
-        ? buttonOutlinedLabel(theme, 'Switch Profile', {
+      {model.canSwitchProfile ? (
+        <View style={{ alignSelf: 'flex-start' }}>
+          {buttonOutlinedLabel(theme, 'Switch Profile', {
             onPress: () => showProfileSwitcher(bloc.sheetState),
             testID: 'my-profile-switch',
-          })
-        : null}
+          })}
+        </View>
+      ) : null}
       {model.hasHandle
         ? null
         : buttonPrimary(theme, signInLabel(model), {
             onPress: closeThen(() => AppNavigator.pushOnboarding(navigationRef)),
             testID: 'my-profile-sign-in',
           })}
+      {model.walletProfilesLoading && !model.hasHandle ? (
+        <View style={{ alignItems: 'center' }}>
+          {pngIcon(theme.textTheme.bodyMedium.color ?? theme.primaryColor)}
+        </View>
+      ) : null}
+      {model.profileManagerMissing
+        ? buttonPrimary(theme, 'Set Profile Manager', {
+            onPress: () => bloc.add(new SetDispatcherEvent()),
+            testID: 'my-profile-set-manager',
+          })
+        : null}
       {divider()}
-      {model.hasHandle && model.user !== null ? (
+      {model.invites === null ? null : (
+        <>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }} testID="my-profile-invites">
+            {model.invites.count > 0 ? (
+              <View style={{ width: r(52), height: r(28) }}>
+                <OverlapAvatars
+                  imageUrls={AppDataUtil.getNLensHeadsAvatars(model.invites.count)}
+                  testID="my-profile-invites-avatars"
+                />
+              </View>
+            ) : null}
+            <View style={{ flex: 1 }}>
+              {boldMarked(theme, model.invites.text, 'my-profile-invites-text')}
+            </View>
+            {buttonPrimary(theme, 'Invites', {
+              isSmall: true,
+              onPress: closeThen(() => AppNavigator.pushLensInviteDetail(navigationRef)),
+              testID: 'my-profile-invites-button',
+            })}
+          </View>
+          {divider()}
+        </>
+      )}
+      <View>
+        {model.hasHandle && model.user !== null ? (
+          <MenuItem
+            icon="assets/icon/user_outlined.svg"
+            label="Profile"
+            onPress={closeThen(() => AppNavigator.pushUserProfile(navigationRef, model.user))}
+            testID="my-profile-profile"
+            theme={theme}
+          />
+        ) : null}
+        {model.canCreateCommunity ? (
+          <MenuItem
+            icon="assets/icon/users_two_outlined.svg"
+            label="Create a community"
+            onPress={closeThen(() => openLink(AppDotEnv.createCommunityRequestFormUrl))}
+            testID="my-profile-create-community"
+            theme={theme}
+          />
+        ) : null}
+        {model.loggedIn ? (
+          <MenuItem
+            icon="assets/icon/bookmark_outlined.svg"
+            label="Saved Lists"
+            onPress={closeThen(() => AppNavigator.pushBookmarkCollections(navigationRef))}
+            testID="my-profile-saved-lists"
+            theme={theme}
+          />
+        ) : null}
         <MenuItem
-          icon="assets/icon/user_outlined.svg"
-          label="Profile"
-          onPress={closeThen(() => AppNavigator.pushUserProfile(navigationRef, model.user))}
-          testID="my-profile-profile"
+          icon="assets/icon/settings_outlined.svg"
+          label="Settings"
+          onPress={closeThen(() => AppNavigator.openSettingsScreen(navigationRef))}
+          testID="my-profile-settings"
           theme={theme}
         />
-      ) : null}
-      {model.loggedIn ? (
-        <MenuItem
-          icon="assets/icon/bookmark_outlined.svg"
-          label="Saved Lists"
-          onPress={closeThen(() => AppNavigator.pushBookmarkCollections(navigationRef))}
-          testID="my-profile-saved-lists"
-          theme={theme}
-        />
-      ) : null}
-      {model.loggedIn && model.user !== null && hasLensInvites(model.user) ? (
-        <LensInvitesBlock
-          onOpen={closeThen(() => AppNavigator.pushLensInviteDetail(navigationRef))}
-          theme={theme}
-          user={model.user}
-        />
-      ) : null}
-      {model.hasHandle ? (
-        <MenuItem
-          icon="assets/icon/exit.svg"
-          label="Log out"
-          onPress={closeThen(() => bloc.add(new MainScreenLogoutEvent()))}
-          testID="my-profile-logout"
-          theme={theme}
-        />
-      ) : null}
-      {model.walletProfilesLoading || model.walletWithoutProfiles ? (
-        <MenuItem
-          icon="assets/icon/exit.svg"
-          label="Disconnect Wallet"
-          onPress={closeThen(() => bloc.add(new DisconnectWalletEvent()))}
-          testID="my-profile-disconnect"
-          theme={theme}
-        />
-      ) : null}
+        {model.hasHandle ? (
+          <MenuItem
+            icon="assets/icon/exit.svg"
+            label="Log out"
+            onPress={closeThen(() => bloc.add(new MainScreenLogoutEvent()))}
+            testID="my-profile-logout"
+            theme={theme}
+          />
+        ) : null}
+        {model.walletProfilesLoading || model.walletWithoutProfiles ? (
+          <MenuItem
+            icon="assets/icon/exit.svg"
+            label="Disconnect Wallet"
+            onPress={closeThen(() => bloc.add(new DisconnectWalletEvent()))}
+            testID="my-profile-disconnect"
+            theme={theme}
+          />
+        ) : null}
+      </View>
+      {announcement === null || !nonEmpty(announcement.title) ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={closeThen(() => showAnnouncementBs(announcement))}
+          style={{
+            padding: r(8),
+            borderRadius: r(8),
+            backgroundColor: colorToCss(withOpacity(theme.primaryColor, 0.15)),
+          }}
+          testID="my-profile-announcement"
+        >
+          <Marquee testID="my-profile-announcement-title" text={announcement.title} theme={theme} />
+        </Pressable>
+      )}
+      {divider()}
+      <SocialLinks closeThen={closeThen} theme={theme} />
+      {model.versionText === null ? null : (
+        <Text
+          style={[copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: 8 }), { textAlign: 'right' }]}
+          testID="my-profile-version"
+        >
+          {model.versionText}
+        </Text>
+      )}
     </View>
   );
 }

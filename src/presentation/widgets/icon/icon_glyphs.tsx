@@ -24,6 +24,8 @@ const material = (name: string, codePoint: number): IconGlyph => ({
 export const Glyphs = Object.freeze({
   pin: mdi('pin', 984067),
   pinOff: mdi('pin-off', 984068),
+  qrcode: mdi('qrcode', 0xf0432),
+  accountMultiple: mdi('account-multiple', 0xf000e),
   dotsVertical: mdi('dots-vertical', 983512),
   dotsHorizontal: mdi('dots-horizontal', 983513),
   openInNew: mdi('open-in-new', 0xf03cc),
@@ -49,6 +51,9 @@ export const Glyphs = Object.freeze({
   laptop: mdi('laptop', 0xf0322),
   volumeHigh: mdi('volume-high', 0xf057e),
   volumeOff: mdi('volume-off', 0xf0581),
+  twitter: mdi('twitter', 0xf0544),
+  instagram: mdi('instagram', 0xf02fe),
+  discord: mdi('discord', 0xf066f),
 });
 
 // Path data (24 x 24) by glyph name, from the Material Design Icons set (Pictogrammers, `@mdi/js`,
@@ -96,6 +101,10 @@ const paths: Readonly<Record<string, string>> = {
     'M14,3.23V5.29C16.89,6.15 19,8.83 19,12C19,15.17 16.89,17.84 14,18.7V20.77C18,19.86 21,16.28 21,12C21,7.72 18,4.14 14,3.23M16.5,12C16.5,10.23 15.5,8.71 14,7.97V16C15.5,15.29 16.5,13.76 16.5,12M3,9V15H7L12,20V4L7,9H3Z',
   'volume-off':
     'M12,4L9.91,6.09L12,8.18M4.27,3L3,4.27L7.73,9H3V15H7L12,20V13.27L16.25,17.53C15.58,18.04 14.83,18.46 14,18.7V20.77C15.38,20.45 16.63,19.82 17.68,18.96L19.73,21L21,19.73L12,10.73M19,12C19,12.94 18.8,13.82 18.46,14.64L19.97,16.15C20.62,14.91 21,13.5 21,12C21,7.72 18,4.14 14,3.23V5.29C16.89,6.15 19,8.83 19,12M16.5,12C16.5,10.23 15.5,8.71 14,7.97V10.18L16.45,12.63C16.5,12.43 16.5,12.21 16.5,12Z',
+  qrcode:
+    'M3,11H5V13H3V11M11,5H13V9H11V5M9,11H13V15H11V13H9V11M15,11H17V13H19V11H21V13H19V15H21V19H19V21H17V19H13V21H11V17H15V15H17V13H15V11M19,19V15H17V19H19M15,3H21V9H15V3M17,5V7H19V5H17M3,3H9V9H3V3M5,5V7H7V5H5M3,15H9V21H3V15M5,17V19H7V17H5Z',
+  'account-multiple':
+    'M16 17V19H2V17S2 13 9 13 16 17 16 17M12.5 7.5A3.5 3.5 0 1 0 9 11A3.5 3.5 0 0 0 12.5 7.5M15.94 13A5.32 5.32 0 0 1 18 17V19H22V17S22 13.37 15.94 13M15 4A3.39 3.39 0 0 0 13.07 4.59A5 5 0 0 1 13.07 10.41A3.39 3.39 0 0 0 15 11A3.5 3.5 0 0 0 15 4Z',
   person:
     'M12,4A4,4 0 0,1 16,8A4,4 0 0,1 12,12A4,4 0 0,1 8,8A4,4 0 0,1 12,4M12,14C16.42,14 20,15.79 20,18V20H4V18C4,15.79 7.58,14 12,14Z',
   twitter:

@@ -77,7 +77,7 @@ export function connectReactionList(
   });
   const stopStates = bloc.subscribe((state) => {
     if (state instanceof list.success)
-      setNewProfileItems(paging, list.profilesOf(state) ?? [], state.pageKey);
+      setNewProfileItems(paging, list.profilesOf(state) ?? [], state.pageKey, state.hasMore);
     else if (state instanceof list.failed) paging.error = new Error(defaultErrorMessage);
   });
   return () => {

@@ -212,7 +212,9 @@ describe('the follow suggestions', () => {
     expect(await screen.findByText('Following')).toBeTruthy();
     fireEvent.press(row(1, 'follow'));
     await screen.findAllByText('Following');
+    // "Following" opens its menu; only its "Unfollow …" entry unfollows.
     fireEvent.press(screen.getAllByText('Following')[0]);
+    fireEvent.press(await screen.findByText(/^Unfollow /));
     await act(async () => {});
     expect(claimBlocs[0].state.followCount).toBe(1);
     expect([profiles.followed, profiles.unfollowed]).toEqual([['0x11', '0x13'], ['0x11']]);

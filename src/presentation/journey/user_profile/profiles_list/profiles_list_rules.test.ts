@@ -4,7 +4,14 @@ import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
 
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { followRefusal, setNewProfileItems } from './profiles_list_rules';
+import {
+  addAllItems,
+  addSinglePage,
+  clearItems,
+  followRefusal,
+  removeItem,
+  setNewProfileItems,
+} from './profiles_list_rules';
 
 function profiles(from: number, count: number): UserProfileEntity[] {
   return Array.from({ length: count }, (_, i) => new UserProfileEntity({ id: `0x${from + i}` as ProfileId }));
@@ -13,45 +20,76 @@ function profiles(from: number, count: number): UserProfileEntity[] {
 const ids = (items: readonly UserProfileEntity[] | null) => items?.map((item) => item.id) ?? null;
 
 describe('feeding a page of profiles', () => {
-  it.each<[string, number, number, number, (string | null)[], number | null]>([
+  // Each case: the page's key, its size, how many rows the list showed, whether the API has more.
+  it.each<[string, number, number, number, boolean, (string | null)[], number | null]>([
     [
-      'a short first page ends the list',
-      0,
-      9,
-      0,
-      ['0x100', '0x101', '0x102', '0x103', '0x104', '0x105', '0x106', '0x107', '0x108'],
-      null,
-    ],
-    [
-      'a full later page asks for more after it',
-      10,
-      10,
-      10,
-      [...ids(profiles(0, 10))!, ...ids(profiles(100, 10))!],
+      '9 at 20 are the last page',
       20,
-    ],
-    [
-      'a short page after a full one is appended as the last',
-      10,
-      3,
-      10,
-      [...ids(profiles(0, 10))!, '0x100', '0x101', '0x102'],
+      9,
+      20,
+      true,
+      [...ids(profiles(0, 20))!, ...ids(profiles(100, 9))!],
       null,
     ],
-    ['a full first page replaces what the list showed', 0, 10, 10, ids(profiles(100, 10))!, 10],
     [
-      'a short first page is appended to what is there',
-      0,
-      2,
+      '10 at 20 ask for more after them',
+      20,
       10,
-      [...ids(profiles(0, 10))!, '0x100', '0x101'],
+      20,
+      true,
+      [...ids(profiles(0, 20))!, ...ids(profiles(100, 10))!],
+      30,
+    ],
+    ['12 at 0 replace what the list showed', 0, 12, 10, true, ids(profiles(100, 12))!, 12],
+    // A refreshed first page shorter than ten used to be appended after the old rows.
+    ['3 at 0 replace what the list showed too', 0, 3, 10, true, ['0x100', '0x101', '0x102'], null],
+    ['a short first page of an empty list ends it', 0, 9, 0, true, ids(profiles(100, 9))!, null],
+    [
+      'a full page without a next cursor is the last',
+      10,
+      10,
+      10,
+      false,
+      [...ids(profiles(0, 10))!, ...ids(profiles(100, 10))!],
       null,
     ],
-  ])('%s', (_case, offset, count, shownBefore, expectedIds, nextKey) => {
+    ['a full first page without a next cursor is the last', 0, 10, 0, false, ids(profiles(100, 10))!, null],
+  ])('%s', (_case, offset, count, shownBefore, hasMore, expectedIds, nextKey) => {
     const controller = new PagingController<UserProfileEntity>({ schedule: () => {} });
     if (shownBefore > 0) controller.appendPage(profiles(0, shownBefore), shownBefore);
-    setNewProfileItems(controller, profiles(100, count), offset);
+    setNewProfileItems(controller, profiles(100, count), offset, hasMore);
     expect([ids(controller.itemList), controller.nextPageKey]).toEqual([expectedIds, nextKey]);
+  });
+});
+
+describe('the other feeders', () => {
+  const shown = () => {
+    const controller = new PagingController<UserProfileEntity>({ schedule: () => {} });
+    controller.appendPage(profiles(0, 3), 3);
+    return controller;
+  };
+
+  it('adds a single page as the last, telling its size', () => {
+    const controller = shown();
+    const counts: number[] = [];
+    addSinglePage(controller, profiles(100, 2), (count) => counts.push(count));
+    expect([ids(controller.itemList), controller.nextPageKey, counts]).toEqual([
+      ['0x0', '0x1', '0x2', '0x100', '0x101'],
+      null,
+      [2],
+    ]);
+  });
+
+  it('replaces all items, and removes every row of one profile but never another', () => {
+    const controller = shown();
+    addAllItems(controller, [...profiles(100, 2), ...profiles(100, 1)]);
+    expect(ids(controller.itemList)).toEqual(['0x100', '0x101', '0x100']);
+    removeItem(controller, '0x999');
+    expect(ids(controller.itemList)).toEqual(['0x100', '0x101', '0x100']);
+    removeItem(controller, '0x100');
+    expect(ids(controller.itemList)).toEqual(['0x101']);
+    clearItems(controller);
+    expect(controller.itemList).toEqual([]);
   });
 });
 

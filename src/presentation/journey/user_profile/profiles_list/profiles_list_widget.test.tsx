@@ -10,7 +10,10 @@ import { Injector } from '@/di/injector';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { type AnalyticsEvent } from '@/domain/repositories/tovra_utility_repository';
+import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -25,23 +28,40 @@ import { ProfilesListWidget } from './profiles_list_widget';
 /** The follow requests; a refused one answers an empty transaction hash. */
 class FakeProfiles {
   readonly followed: string[] = [];
+  readonly unfollowed: string[] = [];
   hash = '0xfollowed';
   followProxyAction = async (id: string) => {
     this.followed.push(id);
     return this.hash;
   };
+  unfollowProfile = async (id: string) => {
+    this.unfollowed.push(id);
+    return this.hash;
+  };
 }
+
+let analytics: AnalyticsEvent[];
+let toasts: InMemoryToastPresenter;
 
 let profiles: FakeProfiles;
 
 beforeEach(() => {
   profiles = new FakeProfiles();
+  analytics = [];
+  toasts = new InMemoryToastPresenter();
   const locator = Injector.resetForTesting();
-  locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
+  const utility = { logAnalyticsEvent: async (event: AnalyticsEvent) => analytics.push(event) };
   locator.registerFactory(
     ProfileActionsBloc,
-    () => new ProfileActionsBloc(new LoaderBloc(), profiles as unknown as UserProfileUseCase),
+    () =>
+      new ProfileActionsBloc(
+        new LoaderBloc(),
+        profiles as unknown as UserProfileUseCase,
+        null,
+        utility as unknown as TovraUtilityUseCase,
+      ),
   );
   resetGlobalsForTesting();
   globals.currentUser = new UserProfileEntity({
@@ -52,6 +72,31 @@ beforeEach(() => {
 });
 
 const bob = () => new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'lens/bob', name: 'Bob' });
+
+/** One list holding `rows`, with the follow analytics view of the likes list. */
+async function showList(rows: UserProfileEntity[]) {
+  const controller = new PagingController<UserProfileEntity>({ schedule: (run) => run() });
+  const List = () => (
+    <ProfilesListWidget
+      analyticsView="operation_like_profiles_page"
+      pagingController={controller}
+      testID="likes"
+    />
+  );
+  const Stack = createNativeStackNavigator();
+  render(
+    <AppThemeProvider theme={AppTheme.darkTheme()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen component={List} name="list" />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppThemeProvider>,
+  );
+  await act(async () => {
+    controller.value = { itemList: rows, nextPageKey: null, error: null };
+  });
+}
 
 /** Two lists, each with its own copy of the same profile, as two screens load it. */
 async function showTwoLists() {
@@ -102,5 +147,50 @@ describe('a follow from a profile list', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('search-item-0-follow')).toHaveTextContent('Follow');
     expect(entityStore.profiles.get('0x02')?.isFollowedByMe).toBeNull();
+  });
+});
+
+describe('a row of a profile list', () => {
+  it('unfollows only through the "Unfollow @bob" entry of its "Following" menu', async () => {
+    await showList([Object.assign(bob(), { isFollowedByMe: true })]);
+    fireEvent.press(screen.getByTestId('likes-item-0-follow'));
+    expect(profiles.unfollowed).toEqual([]);
+    fireEvent.press(await screen.findByText('Unfollow @bob'));
+    await waitFor(() => expect(screen.getByTestId('likes-item-0-follow')).toHaveTextContent('Follow'));
+    expect(profiles.unfollowed).toEqual(['0x02']);
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(['Unfollowed!']);
+  });
+
+  it("sends the follow event with the list's view to the backend", async () => {
+    await showList([bob()]);
+    fireEvent.press(screen.getByTestId('likes-item-0-follow'));
+    await waitFor(() => expect(analytics).toHaveLength(1));
+    expect(analytics[0]).toEqual({
+      name: 'follow',
+      parameters: { view: 'operation_like_profiles_page', followProfileId: '0x02' },
+    });
+  });
+
+  it.each([
+    ["the viewer's own row", new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' })],
+    ['a profile without a handle', new UserProfileEntity({ id: '0x03' as ProfileId })],
+  ])('has no follow button on %s', async (_case, row) => {
+    await showList([row]);
+    expect(screen.getByTestId('likes-item-0')).toBeTruthy();
+    expect(screen.queryByTestId('likes-item-0-follow')).toBeNull();
+  });
+
+  it('refuses a paid follow before any request', async () => {
+    await showList([
+      Object.assign(bob(), { followModule: new FollowModuleEntity({ type: 'FeeFollowModule' }) }),
+    ]);
+    fireEvent.press(screen.getByTestId('likes-item-0-follow'));
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(['Paid follow is not supported!']);
+    expect(profiles.followed).toEqual([]);
+  });
+
+  it('shows "Follows you" for a profile that follows the viewer', async () => {
+    await showList([Object.assign(bob(), { isFollowing: true })]);
+    expect(screen.getByTestId('likes-item-0-follows-you')).toHaveTextContent('Follows you');
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
+import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
@@ -14,16 +15,16 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
-import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/ui_utils';
+import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
+import { caption, captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_avatar';
+import { OverlapAvatars } from '@/presentation/widgets/image/user_avatar';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
+import { type RoleRowAction, UserProfileInfoWidget } from '../user_profile_info_widget';
 import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { FollowUserEvent, UnfollowUserEvent } from './bloc/profile_actions_event';
 import { followRefusal, type ProfileListViewer, viewerOf } from './profiles_list_rules';
@@ -39,6 +40,14 @@ export interface ProfilesListWidgetProps {
   readonly disableProfileTap?: boolean;
   /** The "view" of the follow analytics event. */
   readonly analyticsView?: string | null;
+  /** Rows show the member's community role and, for an admin viewer, the role menu. */
+  readonly isCommunityMembersList?: boolean;
+  readonly isViewerAdmin?: boolean;
+  /** The frame of a profile's NFT avatar. */
+  readonly nftAvatarColor?: Color | null;
+  readonly onAdminRowAction?: RoleRowAction;
+  readonly onModeratorRowAction?: RoleRowAction;
+  readonly onMemberRowAction?: RoleRowAction;
   readonly testID?: string;
 }
 
@@ -49,14 +58,6 @@ interface ListActions {
   readonly viewer: () => ProfileListViewer | null;
 }
 
-function followButton(theme: AppThemeData, profile: UserProfileEntity, actions: ListActions, testID: string) {
-  const viewer = actions.viewer();
-  if ((profile.handle ?? '') === '' || (viewer?.id != null && viewer.id === profile.id)) return null;
-  return profile.isFollowedByMe === true
-    ? buttonOutlinedLabel(theme, 'Following', { onPress: () => actions.unfollow(profile), testID })
-    : buttonPrimary(theme, 'Follow', { isSmall: true, onPress: () => actions.follow(profile), testID });
-}
-
 interface ProfileItemProps {
   readonly profile: UserProfileEntity;
   readonly actions: ListActions | null;
@@ -65,9 +66,15 @@ interface ProfileItemProps {
   readonly testID: string;
   /** Runs instead of opening the profile. */
   readonly onTap?: () => void;
+  readonly nftAvatarColor?: Color | null;
+  readonly isCommunityMembersList?: boolean;
+  readonly isViewerAdmin?: boolean;
+  readonly onAdminRowAction?: RoleRowAction;
+  readonly onModeratorRowAction?: RoleRowAction;
+  readonly onMemberRowAction?: RoleRowAction;
 }
 
-/** One row: the profile with its follow button, why it is suggested, and its bio. */
+/** One row: the profile's header row with its follow button, why it is suggested, and its bio. */
 export function ProfileItem({
   profile: given,
   actions,
@@ -75,6 +82,8 @@ export function ProfileItem({
   disableProfileTap,
   testID,
   onTap,
+  nftAvatarColor,
+  ...roles
 }: ProfileItemProps) {
   // The row draws the profile's entry: a follow from any list or card shows here.
   const profile = useLatestProfile(given);
@@ -83,31 +92,35 @@ export function ProfileItem({
   const recommendation = profile.recommendation;
   const images = recommendation?.contextImages ?? [];
   const label = recommendation?.contextLabel ?? '';
-  const bio = profile.bio ?? '';
-  const indent = { marginLeft: r(36) + w(12) };
+  const bio = profile.bioString ?? '';
+  const nftAvatar = profile.nftTokenPic;
+  const indent = { marginLeft: r(36) + w(nftAvatar === null ? 8 : 22) };
+  const onFollowTap =
+    actions === null
+      ? undefined
+      : () => (profile.isFollowedByMe === true ? actions.unfollow(profile) : actions.follow(profile));
+  const rowTap = disableProfileTap
+    ? undefined
+    : (onTap ?? (() => AppNavigator.pushUserProfile(navigation, profile)));
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={
-        disableProfileTap ? undefined : (onTap ?? (() => AppNavigator.pushUserProfile(navigation, profile)))
-      }
+      onPress={rowTap}
       style={{ paddingHorizontal: w(16), paddingVertical: h(8), gap: h(4) }}
       testID={testID}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
-        <UserAvatar
-          avatarSize={r(18)}
-          imageUrl={profile.profilePic}
-          name={profile.handle}
-          showStroke={false}
-          testID={`${testID}-avatar`}
-        />
-        <View style={{ flex: 1 }}>
-          {subtitle1(theme, profile.nameLabel, { maxLines: 1, textAlign: 'left', testID: `${testID}-name` })}
-          {captionLeft(theme, profile.handleLabel, { maxLines: 1, testID: `${testID}-handle` })}
-        </View>
-        {actions === null ? null : followButton(theme, profile, actions, `${testID}-follow`)}
-      </View>
+      <UserProfileInfoWidget
+        {...roles}
+        avatarGap={nftAvatar === null ? undefined : w(22)}
+        disableProfileTap={disableProfileTap ? true : undefined}
+        onFollowTap={onFollowTap}
+        openProfileOnTap={onTap === undefined}
+        profile={profile}
+        showFollowStats={false}
+        showFollowsYou
+        partsTestID={testID}
+        testID={`${testID}-info`}
+      />
       {images.length > 0 || label !== '' ? (
         <View style={{ ...indent, flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
           {images.length > 0 ? (
@@ -124,6 +137,13 @@ export function ProfileItem({
       {showBio && bio !== '' ? (
         <View style={indent}>{subtitle2(theme, bio, { maxLines: 3, testID: `${testID}-bio` })}</View>
       ) : null}
+      {nftAvatar === null ? null : (
+        <View pointerEvents="none" style={{ position: 'absolute', left: w(16) - r(8), top: h(8) - r(8) }}>
+          {hexagonalAvatar(theme, nftAvatar, nftAvatarColor ?? theme.primaryColor, {
+            testID: `${testID}-nft-avatar`,
+          })}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -165,17 +185,36 @@ export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement
 
   const showBio = props.showBio === true;
   const disableProfileTap = props.disableProfileTap !== undefined;
+  const { isCommunityMembersList, isViewerAdmin, nftAvatarColor } = props;
+  const { onAdminRowAction, onModeratorRowAction, onMemberRowAction } = props;
   const renderItem = useCallback(
     (profile: UserProfileEntity, index: number) => (
       <ProfileItem
         actions={actions}
         disableProfileTap={disableProfileTap}
+        isCommunityMembersList={isCommunityMembersList}
+        isViewerAdmin={isViewerAdmin}
+        nftAvatarColor={nftAvatarColor}
+        onAdminRowAction={onAdminRowAction}
+        onMemberRowAction={onMemberRowAction}
+        onModeratorRowAction={onModeratorRowAction}
         profile={profile}
         showBio={showBio}
         testID={`${testID}-item-${index}`}
       />
     ),
-    [actions, disableProfileTap, showBio, testID],
+    [
+      actions,
+      disableProfileTap,
+      isCommunityMembersList,
+      isViewerAdmin,
+      nftAvatarColor,
+      onAdminRowAction,
+      onMemberRowAction,
+      onModeratorRowAction,
+      showBio,
+      testID,
+    ],
   );
 
   const indicators = useMemo(

@@ -34,7 +34,11 @@ interface ReactionKind {
     publicationId: string,
     cursor: string | null,
   ) => Promise<ProfilePage>;
-  readonly success: new (fields: ReactionProfilesFields, pageKey: number) => ReactionProfilesState;
+  readonly success: new (
+    fields: ReactionProfilesFields,
+    pageKey: number,
+    hasMore: boolean,
+  ) => ReactionProfilesState;
   readonly failed: new (fields: ReactionProfilesFields) => ReactionProfilesState;
 }
 
@@ -89,7 +93,7 @@ export class ReactionProfilesBloc extends Bloc<ReactionProfilesEvent, ReactionPr
     // The last page answered no cursor: a later page is past the end, and asking without a cursor
     // would fetch the first page again.
     if (event.pageKey !== 0 && !hasCursor) {
-      emit(new kind.success(this.state.fieldsWith(kind.fields([], cursor)), event.pageKey));
+      emit(new kind.success(this.state.fieldsWith(kind.fields([], cursor)), event.pageKey, false));
       return;
     }
     const profilesSince = entityStore.profiles.mark();
@@ -97,7 +101,13 @@ export class ReactionProfilesBloc extends Bloc<ReactionProfilesEvent, ReactionPr
       const after = event.pageKey === 0 || !hasCursor ? null : cursor;
       const [profiles, next] = await kind.fetch(this.useCase, id, after);
       entityStore.profiles.putLoaded(profiles, profilesSince);
-      emit(new kind.success(this.state.fieldsWith(kind.fields(profiles, next)), event.pageKey));
+      emit(
+        new kind.success(
+          this.state.fieldsWith(kind.fields(profiles, next)),
+          event.pageKey,
+          next !== null && next !== '',
+        ),
+      );
     } catch (error) {
       handleApiError(error, error);
       emit(new kind.failed(this.state.fieldsWith()));

@@ -51,6 +51,8 @@ export abstract class ReactionProfilesPageState extends ReactionProfilesState {
     fields: ReactionProfilesFields,
     /** The item offset of the page. */
     readonly pageKey: number,
+    /** The API gave a next cursor: a page after this one may hold more. */
+    readonly hasMore = true,
   ) {
     super(fields);
   }

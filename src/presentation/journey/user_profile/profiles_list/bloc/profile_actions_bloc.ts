@@ -1,25 +1,22 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { handleApiError } from '@/common/util/handle_api_error';
-import {
-  defaultErrorMessage,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
-} from '@/common/util/toast_utils';
+import { showSuccessToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { globals } from '@/domain/globals';
+import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
 } from '@/presentation/journey/main/main_screen_shortcuts';
 
+import { FollowChanges, qrLoginUnfollowMessage } from './follow_changes';
 import { FollowUserEvent, type ProfileActionsEvent, UnfollowUserEvent } from './profile_actions_event';
 import {
   FollowUserFailedState,
@@ -30,7 +27,7 @@ import {
   UnfollowUserSuccessState,
 } from './profile_actions_state';
 
-export const qrLoginUnfollowMessage = 'This feature is not supported on QR login!';
+export { qrLoginUnfollowMessage };
 
 /**
  * Follow and unfollow from the rows of one profile list. A success changes the profile's entry in
@@ -39,11 +36,16 @@ export const qrLoginUnfollowMessage = 'This feature is not supported on QR login
 export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActionsState> {
   static readonly injectorName = 'ProfileActionsBloc';
 
+  private readonly follows: FollowChanges;
+
   constructor(
-    private readonly loaderBloc: LoaderBloc,
+    loaderBloc: LoaderBloc,
     private readonly userProfileUseCase: UserProfileUseCase,
+    indexerUseCase: IndexerUseCase | null = null,
+    private readonly tovraUtilityUseCase: TovraUtilityUseCase | null = null,
   ) {
     super(new ProfileActionsInitial());
+    this.follows = new FollowChanges(loaderBloc, indexerUseCase);
     this.on(FollowUserEvent, (event, emit) => this.processFollowUserEvent(event, emit));
     this.on(UnfollowUserEvent, (event, emit) => this.processUnfollowUserEvent(event, emit));
   }
@@ -55,18 +57,25 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       return;
     }
     const profile = event.profile;
-    const done = await this.changeFollow(
-      () => this.userProfileUseCase.followProxyAction(profile.id ?? ''),
-      () => new FollowUserFailedState(),
-      emit,
+    const outcome = await this.follows.change(profile.id ?? '', (id) =>
+      this.userProfileUseCase.followProxyAction(id),
     );
-    if (!done) return;
+    if (outcome === 'busy') return;
+    if (outcome === 'failed') {
+      emit(new FollowUserFailedState());
+      return;
+    }
     entityStore.profiles.setFollowed(profile, true);
-    AnalyticsHelper.logEventFollow({
-      view: event.view,
-      context: profile.recommendation?.contextLabel ?? null,
-      followProfileId: profile.id,
-    });
+    const context = profile.recommendation?.contextLabel ?? null;
+    const parameters: Record<string, string> = {};
+    if (event.view !== null) parameters.view = event.view;
+    if (context !== null) parameters.context = context;
+    parameters.followProfileId = profile.id ?? '';
+    // Not waited for: the row shows the follow whatever the analytics backend says.
+    void this.tovraUtilityUseCase
+      ?.logAnalyticsEvent({ name: 'follow', parameters })
+      .catch((error: unknown) => handleApiError(error, error, { showToast: false }));
+    AnalyticsHelper.logEventFollow({ view: event.view, context, followProfileId: profile.id });
     showSuccessToast('Followed!');
     emit(new FollowUserSuccessState());
   }
@@ -76,35 +85,22 @@ export class ProfileActionsBloc extends Bloc<ProfileActionsEvent, ProfileActions
       showWarningToast(qrLoginUnfollowMessage);
       return;
     }
+    if (isNeedToSetDispatcher(globals.currentUser)) {
+      fireSetDispatcherEvent();
+      return;
+    }
     const profile = event.profile;
-    const done = await this.changeFollow(
-      () => this.userProfileUseCase.unfollowProfile(profile.id ?? ''),
-      () => new UnfollowUserFailedState(),
-      emit,
+    const outcome = await this.follows.change(profile.id ?? '', (id) =>
+      this.userProfileUseCase.unfollowProfile(id),
     );
-    if (!done) return;
+    if (outcome === 'busy') return;
+    if (outcome === 'failed') {
+      emit(new UnfollowUserFailedState());
+      return;
+    }
     entityStore.profiles.setFollowed(profile, false);
     AnalyticsHelper.logEventUnfollow();
     showSuccessToast('Unfollowed!');
     emit(new UnfollowUserSuccessState());
-  }
-
-  /** Sends the request under the overlay; an empty transaction hash or an error is a failure. */
-  private async changeFollow(
-    send: () => Promise<string>,
-    failed: () => ProfileActionsState,
-    emit: Emitter<ProfileActionsState>,
-  ): Promise<boolean> {
-    this.loaderBloc.add(new ShowLoaderEvent());
-    try {
-      if ((await send()) !== '') return true;
-      showErrorToast(defaultErrorMessage);
-    } catch (error) {
-      handleApiError(error);
-    } finally {
-      this.loaderBloc.add(new DismissLoaderEvent());
-    }
-    emit(failed());
-    return false;
   }
 }

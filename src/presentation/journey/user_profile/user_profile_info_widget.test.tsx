@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type ProfileId } from '@/domain/entities/ids';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+
+import { UserProfileInfoWidget, type UserProfileInfoWidgetProps } from './user_profile_info_widget';
+
+const member = (role: string) =>
+  Object.assign(new UserProfileEntity({ id: '0x05' as ProfileId, handle: 'lens/erin', name: 'Erin' }), {
+    role,
+  });
+
+function show(props: Partial<UserProfileInfoWidgetProps> & { profile: UserProfileEntity }) {
+  render(
+    <AppThemeProvider theme={AppTheme.darkTheme()}>
+      <UserProfileInfoWidget
+        openProfileOnTap={false}
+        showFollowStats={false}
+        showFollowsYou
+        testID="row"
+        {...props}
+      />
+    </AppThemeProvider>,
+  );
+}
+
+beforeEach(() => {
+  resetGlobalsForTesting();
+  globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' });
+});
+
+describe('the role label and menu of a member list', () => {
+  it.each([
+    ['a member row shows no label but the member menu', 'member', true, true, false, 'Add as moderator'],
+    [
+      'a moderator row shows its label and the moderator menu',
+      'moderator',
+      true,
+      true,
+      true,
+      'Promote to admin',
+    ],
+    ['an admin row shows its label and the admin menu', 'admin', true, true, true, 'Demote to moderator'],
+    ['a viewer who is no admin gets no menu', 'moderator', true, false, true, null],
+    ['outside a member list neither shows', 'moderator', false, true, false, null],
+  ])('%s', (_case, role, isCommunityMembersList, isViewerAdmin, labelled, entry) => {
+    const chosen: [number, string][] = [];
+    const record = (index: number, id: string) => chosen.push([index, id]);
+    show({
+      profile: member(role),
+      isCommunityMembersList,
+      isViewerAdmin,
+      onAdminRowAction: role === 'admin' ? record : undefined,
+      onModeratorRowAction: role === 'moderator' ? record : undefined,
+      onMemberRowAction: role === 'member' ? record : undefined,
+    });
+    expect(screen.queryByTestId('row-role') !== null).toBe(labelled);
+    if (entry === null) {
+      expect(screen.queryByTestId('row-role-menu')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('row-role-menu'));
+    fireEvent.press(screen.getByText(entry));
+    expect(chosen).toEqual([[1, '0x05']]);
+  });
+});
+
+describe('the counts line', () => {
+  it('reads following before followers, in the compact form', () => {
+    const profile = member('member');
+    Object.assign(profile, { stats: { totalFollowing: 312, totalFollowers: 1280 } });
+    show({ profile, showFollowStats: true });
+    expect(screen.getByTestId('row-following')).toHaveTextContent('312 Following');
+    expect(screen.getByTestId('row-followers')).toHaveTextContent('1.28k Followers');
+  });
+});
