@@ -42,10 +42,11 @@ export class BookmarkRemoteDataSource extends BackendRemoteDataSource {
       profileId: request.profileId,
       collectionName: request.collectionName,
       cover: request.cover,
-      color: request.color,
       type: request.type,
       permissions: { isPrivate: request.isPrivate },
     };
+    // A list without a colour sends no "color" at all.
+    if (request.color !== null) body.color = request.color;
     if (isEdit) body.id = request.id;
     const data = (await this.post(TovraApiEndpoints.bookmarkList, body)).object('data');
     const created = data.optString('collectionId');
