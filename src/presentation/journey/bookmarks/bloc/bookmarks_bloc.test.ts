@@ -36,7 +36,7 @@ import {
   GetBookmarkCollectionsFailedState,
   GetBookmarkCollectionsSuccessState,
   GetBookmarkPostsFailedState,
-  GetBookmarkPostsSuccessState,
+  type GetBookmarkPostsSuccessState,
   NewBookmarkCollectionCreatedState,
 } from './bookmarks_state';
 

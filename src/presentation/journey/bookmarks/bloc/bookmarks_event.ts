@@ -1,8 +1,8 @@
+import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
+
 import { type Color } from '@/common/util/color_utils';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-
-import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
 
 export abstract class BookmarksEvent {}
 

@@ -1,10 +1,10 @@
+import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
+
 import { type Color } from '@/common/util/color_utils';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-
-import { type PickedImageFile } from '@/platform/image_cropper/image_cropper';
 
 export interface BookmarksData {
   /** The name typed on the create/edit page; absent until the user types. */
