@@ -1,8 +1,12 @@
+import path from 'node:path';
+
 import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
+import { type LensTestSession, signedInPreferences, signInAs } from './lens_session';
+
+const IMAGE = path.join(__dirname, '..', 'assets', 'png', 'welcome.png');
 
 const backendUrl = () => `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/api/`;
 
@@ -10,13 +14,33 @@ interface ListHooks {
   __tovraE2E?: { openBookmarkList(id: string): Promise<boolean> };
 }
 
-async function startSignedIn(page: Page, handle: string): Promise<void> {
-  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
+/** A backend call as the app makes it; lists live on the backend's second base, under "aws/". */
+async function backend<T>(endpoint: string, body: unknown, accessToken?: string): Promise<T> {
+  const base = endpoint === 'tovra-list' ? backendUrl().replace(/\/api\/$/, '/aws/api/') : backendUrl();
+  const response = await fetch(`${base}${endpoint}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'tovra-access-token': 'Bearer sandbox-app-token',
+      ...(accessToken === undefined ? {} : { 'x-access-token': `Bearer ${accessToken}` }),
+    },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function startSignedIn(page: Page, handle: string): Promise<LensTestSession> {
+  const session = await signInAs(handle);
+  await restartWithPreferences(page, signedInPreferences(session));
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  return session;
 }
 
 async function openList(page: Page, id: string): Promise<void> {
-  const opened = await page.evaluate((listId) => (window as ListHooks).__tovraE2E?.openBookmarkList(listId), id);
+  const opened = await page.evaluate(
+    (listId) => (window as ListHooks).__tovraE2E?.openBookmarkList(listId),
+    id,
+  );
   expect(opened).toBe(true);
   await expect(page.getByTestId('bookmark-posts-screen')).toBeVisible();
 }
@@ -83,7 +107,9 @@ test.describe('bookmark lists', () => {
     await page.getByText('Delete', { exact: true }).click();
     await expect(page.getByText('List deleted!')).toBeVisible();
     await expect(editor).toBeHidden();
-    await expect(page.getByTestId(/^bookmark-collection-\d+$/).filter({ hasText: 'Road trip' })).toHaveCount(0);
+    await expect(page.getByTestId(/^bookmark-collection-\d+$/).filter({ hasText: 'Road trip' })).toHaveCount(
+      0,
+    );
     await expect(screen.getByText('Talks to watch')).toBeVisible();
     expect(browserErrors).toEqual([]);
   });
@@ -105,7 +131,8 @@ test.describe('bookmark lists', () => {
           for (const id of await cardIds(page)) seen.add(id);
           await list.evaluate((element) => {
             const scroller = [element, ...element.querySelectorAll('*')].find(
-              (node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
+              (node) =>
+                node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
             );
             if (scroller) scroller.scrollTop += 1500;
           });
@@ -134,21 +161,79 @@ test.describe('bookmark lists', () => {
   }) => {
     test.setTimeout(90_000);
     await startSignedIn(page, 'alice');
-    // The main screen loads her communities first: the menu needs them.
-    await page.waitForTimeout(1500);
     await openList(page, 'list-bob-clips');
-    await page.getByTestId('bookmark-posts-more').click();
+    // The menu shows once the main screen has her communities.
+    await page.getByTestId('bookmark-posts-more').click({ timeout: 15_000 });
     await page.getByText('Add to community list').click();
     await expect(page.getByText('List will be added to chosen community!')).toBeVisible();
     await page.getByText('Lens Builders').last().click();
     await expect(page.getByTestId('bookmark-posts-screen')).toBeHidden({ timeout: 15_000 });
-    const response = await fetch(`${backendUrl()}tovra-community-lists`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'tovra-access-token': 'Bearer sandbox-app-token' },
-      body: JSON.stringify({ task: 'getLists', communityId: 'lens-builders' }),
+    const lists = await backend<{ id: string }[]>('tovra-community-lists', {
+      task: 'getLists',
+      communityId: 'lens-builders',
     });
-    const lists = ((await response.json()) as { data: { id: string }[] }).data;
     expect(lists.map((list) => list.id)).toContain('list-bob-clips');
     expect(browserErrors).toEqual([]);
+  });
+
+  test('a refused save keeps the page and what was entered; a picked cover is saved as an ipfs cover with its colour', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(90_000);
+    const session = await startSignedIn(page, 'alice');
+    await pushRoute(page, '/bookmark-collections');
+    await page.getByTestId('bookmark-collections-new-list').click();
+    await expect(page.getByTestId('create-edit-list-add-cover')).toHaveText('Add cover');
+    await page.getByTestId('create-edit-list-name').fill('Covers');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('create-edit-list-cover').click();
+    await (await chooser).setFiles(IMAGE);
+    await expect(page.getByTestId('create-edit-list-cover-picked')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('create-edit-list-change-cover')).toHaveText('Change cover');
+
+    await sandboxControl('/fail-next-backend', { endpoint: 'tovra-list', kind: 'refusal' });
+    await page.getByTestId('create-edit-list-save').click();
+    await expect(page.getByText('The sandbox refused this request')).toBeVisible();
+    await expect(page.getByTestId('create-edit-list-page')).toBeVisible();
+    await expect(page.getByTestId('create-edit-list-name')).toHaveValue('Covers');
+    await expect(page.getByTestId('create-edit-list-cover-picked')).toBeVisible();
+
+    await page.getByTestId('create-edit-list-save').click();
+    await expect(page.getByText('List created!')).toBeVisible();
+    const card = page.getByTestId(/^bookmark-collection-\d+$/).filter({ hasText: 'Covers' });
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId(`${await card.getAttribute('data-testid')}-cover`)).toBeVisible();
+    const { collections } = await backend<{
+      collections: {
+        collectionName: string;
+        cover: string;
+        color: string | null;
+        isPrivate: boolean;
+        type: string;
+      }[];
+      // The new list is private: only its owner reads it.
+    }>('tovra-list', { task: 'getCollection', owner: '0x01', collectionId: '' }, session.accessToken);
+    const saved = collections.find((list) => list.collectionName === 'Covers');
+    expect(saved?.cover).toMatch(/^ipfs:\/\/.+/);
+    expect(saved?.color).toMatch(/^0xFF[0-9A-F]{6}$/);
+    expect([saved?.isPrivate, saved?.type]).toEqual([true, 'ALL']);
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('a page that fails offline shows the error view, and "Try again" brings the posts', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page, 'bob');
+    // The first page is asked for twice on opening, by the screen and by the list.
+    await sandboxControl('/fail-next', { operation: 'Publications', times: 2 });
+    await openList(page, 'list-bob-clips');
+    await expect(page.getByTestId('first-page-error')).toContainText('Something went wrong!');
+    await page.getByTestId('first-page-error-retry').click();
+    await expect.poll(async () => (await cardIds(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // The two armed failures are the only errors the page logs.
+    expect(browserErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);
   });
 });

@@ -38,7 +38,10 @@ import {
   FeedPostsListWidget,
 } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
-import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import {
+  mainScreenSheetState,
+  MainScreenStatePort,
+} from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -63,6 +66,19 @@ function useListArguments(): BookmarkListArguments | null {
   return argument instanceof BookmarkListArguments ? argument : null;
 }
 
+/** The main screen's state as the sheets read it, drawn again when it changes (its communities load late). */
+function useMainScreenSheetState() {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!Injector.container.isRegistered(MainScreenStatePort)) return undefined;
+    const port = Injector.resolve(MainScreenStatePort) as MainScreenStatePort & {
+      readonly subscribe?: (listener: () => void) => () => void;
+    };
+    return port.subscribe?.(() => redraw((n) => n + 1));
+  }, []);
+  return mainScreenSheetState();
+}
+
 /** The posts of one list ("/bookmark-posts"): a type filter, sharing, and its place in communities. */
 export function BookmarkPostsScreen() {
   const theme = useAppTheme();
@@ -73,6 +89,7 @@ export function BookmarkPostsScreen() {
   const [paging] = useState(() => new PagingController<PublicationEntity>());
   const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
   const state = useBlocState(bloc);
+  const sheetState = useMainScreenSheetState();
   const isCommunityCollection = listArguments?.isCommunityCollection === true;
   const community = listArguments?.community ?? null;
 
@@ -177,7 +194,7 @@ export function BookmarkPostsScreen() {
       <View style={{ padding: r(8) }}>{glyphIcon(theme, Glyphs.dotsVertical, { size: r(20) })}</View>
     );
     let menu: React.ReactNode = null;
-    if (!isCommunityCollection && adminOfAnyMyCommunity(mainScreenSheetState().myCommunities)) {
+    if (!isCommunityCollection && adminOfAnyMyCommunity(sheetState.myCommunities)) {
       menu = popupMenuButton(
         theme,
         more,
@@ -185,8 +202,8 @@ export function BookmarkPostsScreen() {
         () =>
           showMyCommunityChooser(
             {
-              ...mainScreenSheetState(),
-              myCommunities: (mainScreenSheetState().myCommunities ?? []).filter((candidate) =>
+              ...sheetState,
+              myCommunities: (sheetState.myCommunities ?? []).filter((candidate) =>
                 adminOfAnyMyCommunity([candidate]),
               ),
             },
