@@ -97,10 +97,25 @@ test.describe('bookmark lists', () => {
     await expect(page.getByTestId(`${cardId}-public`)).toBeVisible();
     await expect(page.getByTestId(`${cardId}-type-video`)).toBeVisible();
 
+    // A long press edits: the type stays locked, the new name is saved.
     await card.click({ delay: 900 });
     await expect(editor).toBeVisible();
     await expect(save).toHaveText('Update');
     await expect(page.getByTestId('create-edit-list-name')).toHaveValue('Road trip');
+    await page.getByTestId('create-edit-list-type-audio').click();
+    await expect(page.getByTestId('create-edit-list-type-video-selected')).toBeVisible();
+    await page.getByTestId('create-edit-list-name').fill('');
+    await expect(save).toBeDisabled();
+    await page.getByTestId('create-edit-list-name').fill('Road trips');
+    await save.click();
+    await expect(page.getByText('List updated!')).toBeVisible();
+    await expect(editor).toBeHidden();
+    const renamed = page.getByTestId(/^bookmark-collection-\d+$/).filter({ hasText: 'Road trips' });
+    await expect(renamed).toBeVisible();
+    await expect(page.getByTestId(`${await renamed.getAttribute('data-testid')}-public`)).toBeVisible();
+
+    await renamed.click({ delay: 900 });
+    await expect(editor).toBeVisible();
     await expect(page.getByText('Manage', { exact: true })).toBeVisible();
     await page.getByTestId('create-edit-list-delete').click();
     await expect(page.getByText('Are you sure?')).toBeVisible();
@@ -204,6 +219,7 @@ test.describe('bookmark lists', () => {
     const card = page.getByTestId(/^bookmark-collection-\d+$/).filter({ hasText: 'Covers' });
     await expect(card).toBeVisible();
     await expect(page.getByTestId(`${await card.getAttribute('data-testid')}-cover`)).toBeVisible();
+    // The new list is private: only its owner reads it.
     const { collections } = await backend<{
       collections: {
         collectionName: string;
@@ -212,7 +228,6 @@ test.describe('bookmark lists', () => {
         isPrivate: boolean;
         type: string;
       }[];
-      // The new list is private: only its owner reads it.
     }>('tovra-list', { task: 'getCollection', owner: '0x01', collectionId: '' }, session.accessToken);
     const saved = collections.find((list) => list.collectionName === 'Covers');
     expect(saved?.cover).toMatch(/^ipfs:\/\/.+/);

@@ -32,7 +32,6 @@ import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
-import { adminOfAnyMyCommunity } from '@/presentation/journey/feed/audio/audio_playlist_screen';
 import {
   type FeedPostItemRenderer,
   FeedPostsListWidget,
@@ -50,6 +49,7 @@ import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { applyBookmarkPostsPage } from './bookmark_posts_paging';
+import { listCommunitiesOf, listScreenActions } from './create_edit_bookmark_rules';
 
 const renderItem: FeedPostItemRenderer = (publication, index, options) =>
   timelinePostItemRenderer(publication, index, options);
@@ -173,46 +173,27 @@ export function BookmarkPostsScreen() {
   );
 
   let actions: React.ReactNode = null;
-  if (current !== null && !current.isPrivate) {
+  const offered = listScreenActions(current, isCommunityCollection, community, sheetState.myCommunities);
+  if (current !== null && offered.share) {
     const listId = current.id ?? '';
-    const share = (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() =>
-          showShareBs(
-            ShareUtils.bookmarkCollectionShareText(current),
-            DeepLinkHelper.createAllListLink(current),
-          )
-        }
-        style={{ padding: r(8) }}
-        testID="bookmark-posts-share"
-      >
-        {glyphIcon(theme, Glyphs.share, { size: r(20) })}
-      </Pressable>
-    );
     const more = (
       <View style={{ padding: r(8) }}>{glyphIcon(theme, Glyphs.dotsVertical, { size: r(20) })}</View>
     );
     let menu: React.ReactNode = null;
-    if (!isCommunityCollection && adminOfAnyMyCommunity(sheetState.myCommunities)) {
+    if (offered.addToCommunity) {
       menu = popupMenuButton(
         theme,
         more,
         [{ value: 0, text: 'Add to community list', icon: Glyphs.share, color: null }],
         () =>
           showMyCommunityChooser(
-            {
-              ...sheetState,
-              myCommunities: (sheetState.myCommunities ?? []).filter((candidate) =>
-                adminOfAnyMyCommunity([candidate]),
-              ),
-            },
+            { ...sheetState, myCommunities: listCommunitiesOf(sheetState.myCommunities) },
             (chosen) =>
               communityBloc.add(new AddRemoveCollectionToCommunityEvent(true, listId, chosen.id ?? '')),
           ),
         { testID: 'bookmark-posts-more' },
       );
-    } else if (isCommunityCollection && community?.isAdminOrModerator === true) {
+    } else if (offered.removeFromCommunity && community !== null) {
       menu = popupMenuButton(
         theme,
         more,
@@ -223,7 +204,19 @@ export function BookmarkPostsScreen() {
     }
     actions = (
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {share}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            showShareBs(
+              ShareUtils.bookmarkCollectionShareText(current),
+              DeepLinkHelper.createAllListLink(current),
+            )
+          }
+          style={{ padding: r(8) }}
+          testID="bookmark-posts-share"
+        >
+          {glyphIcon(theme, Glyphs.share, { size: r(20) })}
+        </Pressable>
         {menu}
       </View>
     );

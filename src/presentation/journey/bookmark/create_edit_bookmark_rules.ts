@@ -1,6 +1,7 @@
 import { type Color } from '@/common/util/color_utils';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
+import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { type CreateEditBookmarkCollectionFields } from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
 import { type BookmarksData } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
@@ -35,5 +36,40 @@ export function saveListFields(
     color: pageColor,
     type: state.postFilter ?? 'ALL',
     isPrivate: state.isPrivate,
+  };
+}
+
+/** The communities where the viewer may put a list: run by them (admin or moderator), lists on. */
+export function listCommunitiesOf(
+  communities: readonly CommunityEntity[] | null | undefined,
+): CommunityEntity[] {
+  return (communities ?? []).filter(
+    (community) => (community.isAdmin || community.isModerator) && community.config?.listEnabled === true,
+  );
+}
+
+export interface ListScreenActions {
+  readonly share: boolean;
+  readonly addToCommunity: boolean;
+  readonly removeFromCommunity: boolean;
+}
+
+/**
+ * What the posts screen's bar offers: nothing for a private list (its owner included) or before
+ * the list is known; for a public one sharing, and adding it to a community the viewer runs, or,
+ * shown from a community's lists, removing it from that community for its admins and moderators.
+ */
+export function listScreenActions(
+  list: Pick<BookmarkCollectionEntity, 'isPrivate'> | null,
+  isCommunityCollection: boolean,
+  community: Pick<CommunityEntity, 'isAdminOrModerator'> | null,
+  myCommunities: readonly CommunityEntity[] | null | undefined,
+): ListScreenActions {
+  if (list === null || list.isPrivate)
+    return { share: false, addToCommunity: false, removeFromCommunity: false };
+  return {
+    share: true,
+    addToCommunity: !isCommunityCollection && listCommunitiesOf(myCommunities).length > 0,
+    removeFromCommunity: isCommunityCollection && community?.isAdminOrModerator === true,
   };
 }
