@@ -102,7 +102,7 @@ test.describe('bookmark lists', () => {
     await expect(editor).toBeVisible();
     await expect(save).toHaveText('Update');
     await expect(page.getByTestId('create-edit-list-name')).toHaveValue('Road trip');
-    await page.getByTestId('create-edit-list-type-audio').click();
+    await page.getByTestId('create-edit-list-type-audio').click({ force: true });
     await expect(page.getByTestId('create-edit-list-type-video-selected')).toBeVisible();
     await page.getByTestId('create-edit-list-name').fill('');
     await expect(save).toBeDisabled();
