@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';

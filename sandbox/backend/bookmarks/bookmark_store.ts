@@ -60,11 +60,17 @@ function worldAudioPostIds(): string[] {
  * Every post and quote of the world, 120 of all kinds in the world's order, with two empty ids
  * among them as older clients saved them: a long list that pages in three chunks.
  */
+let clipIds: readonly string[] | null = null;
+
 function worldClipIds(): string[] {
-  const ids = worldPublications([...seedProfiles(), ...worldProfiles()])
-    .filter((publication) => publication.__typename === 'Post' || publication.__typename === 'Quote')
-    .map((publication) => publication.id);
-  return [...ids.slice(0, 10), '', ...ids.slice(10, 70), '', ...ids.slice(70)];
+  // The world is the same at every reset; it is read once.
+  clipIds ??= (() => {
+    const ids = worldPublications([...seedProfiles(), ...worldProfiles()])
+      .filter((publication) => publication.__typename === 'Post' || publication.__typename === 'Quote')
+      .map((publication) => publication.id);
+    return [...ids.slice(0, 10), '', ...ids.slice(10, 70), '', ...ids.slice(70)];
+  })();
+  return [...clipIds];
 }
 
 /** Fresh seed lists: one of every kind, public and private, and three promoted ones for "for you". */
