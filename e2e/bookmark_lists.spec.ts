@@ -250,4 +250,26 @@ test.describe('bookmark lists', () => {
     // The two armed failures are the only errors the page logs.
     expect(browserErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);
   });
+
+  test('a shared list link opens the posts of the list fetched by its id; a private list of another stays empty', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, 'bob');
+    await page.goto('/list/all/list-alice-photos');
+    await expect(page.getByTestId('bookmark-posts-app-bar-title')).toHaveText('Mountain photos', {
+      timeout: 20_000,
+    });
+    await expect.poll(async () => (await cardIds(page)).length, { timeout: 15_000 }).toBe(1);
+    await expect(page.getByTestId('bookmark-posts-share')).toBeVisible();
+
+    // Alice's private list is not shown to bob: no title, no actions, the empty view.
+    await page.goto('/list/all/list-alice-saved');
+    await expect(page.getByTestId('bookmark-posts-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Nothing here yet!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bookmark-posts-app-bar-title')).toHaveText('');
+    await expect(page.getByTestId('bookmark-posts-share')).toHaveCount(0);
+    expect(browserErrors).toEqual([]);
+  });
 });
