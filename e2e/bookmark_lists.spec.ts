@@ -2,7 +2,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
+import { expect, expectStack, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { type LensTestSession, signedInPreferences, signInAs } from './lens_session';
 
 const IMAGE = path.join(__dirname, '..', 'assets', 'png', 'welcome.png');
@@ -270,6 +270,50 @@ test.describe('bookmark lists', () => {
     await expect(page.getByText('Nothing here yet!')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('bookmark-posts-app-bar-title')).toHaveText('');
     await expect(page.getByTestId('bookmark-posts-share')).toHaveCount(0);
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('a list made from the save-to-list sheet of a post holds that post', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(120_000);
+    const session = await startSignedIn(page, 'alice');
+    // A list made on "Lists" reloads the main screen's copy of her lists, which the sheet offers.
+    await pushRoute(page, '/bookmark-collections');
+    await page.getByTestId('bookmark-collections-new-list').click();
+    await page.getByTestId('create-edit-list-name').fill('Mornings');
+    await page.getByTestId('create-edit-list-save').click();
+    await expect(page.getByText('List created!')).toBeVisible();
+    await page.goBack();
+    await expectStack(page, ['/main']);
+
+    const text = 'Quiet morning at the lake.';
+    const card = page
+      .getByTestId('feed-page-list')
+      .locator('[data-testid^="timeline-card-0x"]', { hasText: text })
+      .first();
+    await scrollUntilVisible(page.getByTestId('feed-page-list-scroll'), card, { timeout: 20_000 });
+    await card.getByText(text).first().click();
+    await page.getByTestId('comments-screen').last().getByTestId('comments-bookmark').click();
+    await expect(page.getByTestId('bs-bookmark-chooser-title')).toHaveText('Save to');
+    await page.getByTestId('bs-bookmark-chooser-add').click();
+    await expect(page.getByTestId('create-edit-list-page')).toBeVisible();
+    await page.getByTestId('create-edit-list-name').fill('Lakes');
+    await page.getByTestId('create-edit-list-save').click();
+    await expect(page.getByText('List created!')).toBeVisible();
+    await expect(page.getByTestId('create-edit-list-page')).toBeHidden();
+    await expect
+      .poll(
+        async () => {
+          const { collections } = await backend<{
+            collections: { collectionName: string; publications: string[] }[];
+          }>('tovra-list', { task: 'getCollection', owner: '0x01', collectionId: '' }, session.accessToken);
+          return collections.find((list) => list.collectionName === 'Lakes')?.publications ?? null;
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual(['0x02-0x80']);
     expect(browserErrors).toEqual([]);
   });
 });
