@@ -53,6 +53,7 @@ import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
 import { ReactionProfilesBloc } from '@/presentation/journey/feed/reaction_profiles/bloc/reaction_profiles_bloc';
 import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_post_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
@@ -233,8 +234,11 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
     (r) =>
       new BookmarksBloc({
         bookmark: r.resolve(BookmarkUseCase),
+        loader: r.resolve(LoaderBloc),
         publication: r.resolve(PublicationUseCase),
         userProfile: r.resolve(UserProfileUseCase),
+        web3Storage: r.resolve(Web3StorageUseCase),
+        reloadMainScreenLists: fireMainScreenGetBookMarkCollectionsEvent,
       }),
   );
   l.registerFactory(

@@ -68,6 +68,23 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
       (id) => expect(id).toMatch(/^list-/),
     ),
     endpointRow(
+      'createCollection without a colour',
+      () =>
+        lists().createCollection(
+          new BookmarkPostRequestEntity(null, '0x01', 'Plain', '', null, 'VIDEO', true),
+        ),
+      '/aws/api/tovra-list',
+      {
+        task: 'createCollection',
+        profileId: '0x01',
+        collectionName: 'Plain',
+        cover: '',
+        type: 'VIDEO',
+        permissions: { isPrivate: true },
+      },
+      (id) => expect(id).toMatch(/^list-/),
+    ),
+    endpointRow(
       'createCollection (edit)',
       () => lists().createCollection(newList('list-alice-videos', 'Talks')),
       '/aws/api/tovra-list',
@@ -198,6 +215,17 @@ describe('each bookmark-list endpoint, on the AWS base', () => {
     ],
   ])('refuses %s with a false status, or a record of defaults', async (_case, call, check) => {
     check(await call());
+  });
+
+  it.each([
+    ['a new list', null],
+    ['an edit', 'list-alice-videos'],
+  ])('refuses a blank name on %s and keeps the lists as they were', async (_case, id) => {
+    const before = await lists().getCollections('0x01');
+    for (const name of ['', '   ']) {
+      await expect(lists().createCollection(newList(id, name))).rejects.toThrow('A list needs a name');
+    }
+    expect(await lists().getCollections('0x01')).toEqual(before);
   });
 
   it("refuses changes to another profile's lists outright", async () => {

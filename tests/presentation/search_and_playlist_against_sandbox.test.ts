@@ -11,6 +11,7 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_
 
 import { ApiClient } from '@/networking/api/api_client';
 
+import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
@@ -68,6 +69,7 @@ describe('search and the audio playlist against the sandbox', () => {
 
   it('loads the seeded audio list of another profile and its audio posts with playable tracks', async () => {
     const bloc = new BookmarksBloc({
+      ...fakeBookmarksServices(),
       bookmark: Injector.resolve(BookmarkUseCase),
       publication: Injector.resolve(PublicationUseCase),
       userProfile: Injector.resolve(UserProfileUseCase),

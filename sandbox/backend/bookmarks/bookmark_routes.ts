@@ -10,6 +10,13 @@ import {
 } from '../backend_router';
 import { type BookmarkListRecord, type BookmarkStore, LIST_TYPES, type ListType } from './bookmark_store';
 
+const blankName = 'A list needs a name';
+
+/** A name with something to read; blanks alone are none. */
+function listName(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 /**
  * Bookmark lists on the AWS base. Writes need the owner's own session: the profile id a body names
  * must be the signed-in profile.
@@ -41,8 +48,8 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
     },
     createCollection: (request) =>
       owned(request, (body, owner) => {
-        const name = textOf(body.collectionName);
-        if (name === null) return refusal('A list needs a name');
+        const name = listName(body.collectionName);
+        if (name === null) return refusal(blankName);
         const type = LIST_TYPES.includes(body.type as ListType) ? (body.type as ListType) : 'ALL';
         const now = Date.now();
         const id = store.nextId();
@@ -65,7 +72,9 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
       owned(request, (body, owner) => {
         const record = ownList(body.id, owner);
         if (!record) return refusal('List not found');
-        record.name = textOf(body.collectionName) ?? record.name;
+        const name = listName(body.collectionName);
+        if (name === null) return refusal(blankName);
+        record.name = name;
         record.cover = textOf(body.cover);
         record.color = textOf(body.color) ?? record.color;
         if (LIST_TYPES.includes(body.type as ListType)) record.type = body.type as ListType;

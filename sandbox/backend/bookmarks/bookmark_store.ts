@@ -56,6 +56,23 @@ function worldAudioPostIds(): string[] {
     .map((publication) => publication.id);
 }
 
+/**
+ * Every post and quote of the world, 120 of all kinds in the world's order, with two empty ids
+ * among them as older clients saved them: a long list that pages in three chunks.
+ */
+let clipIds: readonly string[] | null = null;
+
+function worldClipIds(): string[] {
+  // The world is the same at every reset; it is read once.
+  clipIds ??= (() => {
+    const ids = worldPublications([...seedProfiles(), ...worldProfiles()])
+      .filter((publication) => publication.__typename === 'Post' || publication.__typename === 'Quote')
+      .map((publication) => publication.id);
+    return [...ids.slice(0, 10), '', ...ids.slice(10, 70), '', ...ids.slice(70)];
+  })();
+  return [...clipIds];
+}
+
 /** Fresh seed lists: one of every kind, public and private, and three promoted ones for "for you". */
 export function seedBookmarkLists(): BookmarkListRecord[] {
   const { alice, bob, carol } = LENS_PROFILES;
@@ -66,7 +83,9 @@ export function seedBookmarkLists(): BookmarkListRecord[] {
     list('list-alice-videos', alice, 'Talks to watch', 'VIDEO', false, []),
     list('list-bob-audio', bob, 'Podcasts', 'AUDIO', false, worldAudioPostIds()),
     list('list-bob-reads', bob, 'Good reads', 'ALL', false, [p.aliceGm, p.aliceQuote], true),
+    // @carol's first profile has no handle: its list still shows, with an empty creator row.
     list('list-carol-tones', carol, 'Test tones', 'AUDIO', false, [p.toneOne, p.toneTwo, p.toneThree], true),
+    list('list-bob-clips', bob, 'Clips and more', 'VIDEO', false, worldClipIds()),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { ServerErrorException } from '@/common/exceptions/server_exception';
 import { type JsonReader } from '@/common/json/json_reader';
 import { AppDotEnv } from '@/common/remote_config/app_dot_env';
 
@@ -8,7 +9,7 @@ import { BookmarkCollectionModel } from '@/data/models/bookmark_collection_model
 
 import { TovraApiEndpoints } from '@/networking/api/tovra_api_endpoints';
 
-import { BackendRemoteDataSource, isSuccess } from './backend_reply';
+import { BackendRemoteDataSource, isSuccess, messageOf } from './backend_reply';
 
 const promoteListPath = 'promote-list';
 
@@ -42,12 +43,17 @@ export class BookmarkRemoteDataSource extends BackendRemoteDataSource {
       profileId: request.profileId,
       collectionName: request.collectionName,
       cover: request.cover,
-      color: request.color,
+      // A list without a colour sends no "color" at all.
+      ...(request.color === null ? {} : { color: request.color }),
       type: request.type,
       permissions: { isPrivate: request.isPrivate },
     };
     if (isEdit) body.id = request.id;
-    const data = (await this.post(TovraApiEndpoints.bookmarkList, body)).object('data');
+    const reply = await this.post(TovraApiEndpoints.bookmarkList, body);
+    // A refused write says why (a blank name, a list that is gone): the user reads that.
+    const refused = isSuccess(reply) ? null : messageOf(reply, 'msg');
+    if (refused !== null) throw new ServerErrorException(refused);
+    const data = reply.object('data');
     const created = data.optString('collectionId');
     if (created !== undefined) return created;
     if (request.id === null) throw new TypeError('Expected string at $.data.collectionId, got missing');

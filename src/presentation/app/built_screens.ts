@@ -1,3 +1,8 @@
+import {
+  BookmarkCollectionsRoute,
+  BookmarkPostsRoute,
+  CreateEditBookmarkRoute,
+} from '@/presentation/journey/bookmark/bookmark_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
@@ -53,6 +58,8 @@ registerBuiltScreens({
   '/search': SearchRoute,
   '/search-result': SearchResultRoute,
   '/audio-playlist': AudioPlaylistRoute,
+  '/bookmark-collections': BookmarkCollectionsRoute,
+  '/bookmark-posts': BookmarkPostsRoute,
   'sign-up-sign-in': SignUpSignInRoute,
   'reset-password': ResetPasswordRoute,
   '/waitlist-position': WaitlistPositionRoute,
@@ -66,6 +73,7 @@ registerBuiltDialogViews({
   VerticalVideoPostPagerScreen: VerticalVideoPostPagerRoute,
   CreatePostPreviewPage: CreatePostPreviewRoute,
   SearchScreen: SearchPickerDialog,
+  CreateEditBookmarkPage: CreateEditBookmarkRoute,
 });
 
 registerNotBuiltPage(NotBuiltRoute);

@@ -219,8 +219,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/community-invites',
   '/community-event_detail',
   '/notification-settings',
-  '/bookmark-collections',
-  '/bookmark-posts',
   '/profile-qr',
   '/scan-qr',
   '/creator-revenue',

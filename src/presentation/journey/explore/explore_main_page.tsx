@@ -15,7 +15,7 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { BookmarkCollectionGridViewWidget } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
+import { edgeInsetsOnly, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { ImagePostGridItem } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoGridViewItem } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
 import {
@@ -129,7 +129,13 @@ export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): 
       {audioLists !== null && audioLists.length > 0 ? (
         <View testID="explore-sounds">
           {title('Sounds for you', 1, 'explore-sounds-title')}
-          <BookmarkCollectionGridViewWidget horizontalPadding={w(16)} lists={audioLists} />
+          <BookmarkCollectionGridViewWidget
+            allowEdit={false}
+            lists={audioLists}
+            padding={edgeInsetsOnly({ left: w(16), right: w(16) })}
+            showPrivacyIcon={false}
+            showTypeIcon={false}
+          />
         </View>
       ) : null}
       {canSubmitPlaylist(myCollectionList, isUserLoggedIn()) ? (

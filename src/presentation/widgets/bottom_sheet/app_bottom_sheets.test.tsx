@@ -9,6 +9,7 @@ import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/commun
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { AppNavigator } from '@/presentation/app/app_navigator';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
@@ -154,6 +155,26 @@ describe('choosers that read the main-screen state', () => {
     );
     expect(chosen).toEqual([null]);
     expect(sheetStore.getSnapshot()).toHaveLength(0);
+  });
+
+  it('the add button opens the create page and hands its new list on as name, type and id', () => {
+    Injector.container.registerSingleton(MainScreenStatePort, () => ({
+      sheetState: { bookmarkCollections: [new BookmarkCollectionEntity({ id: 'a', type: 'ALL' })] },
+    }));
+    // The create page calls back with the list's id, name and type, in that order.
+    jest
+      .spyOn(AppNavigator, 'openCreateEditBookmarkPage')
+      .mockImplementation((_navigation, onDone) => onDone('list-7', 'Clips', 'VIDEO'));
+    const created: string[][] = [];
+    open(() =>
+      showBookMarkCollectionsChooserBs(
+        (name, type, id) => created.push([name, type, id]),
+        () => undefined,
+        null,
+      ),
+    );
+    fireEvent.press(screen.getByTestId('bs-bookmark-chooser-add'));
+    expect(created).toEqual([['Clips', 'VIDEO', 'list-7']]);
   });
 
   it('titles the playlist picker "Select List" without an add button', () => {

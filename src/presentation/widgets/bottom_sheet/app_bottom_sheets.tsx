@@ -227,7 +227,8 @@ export function showBookMarkCollectionsChooserBs(
       onChosen={onChosen}
       onCreate={() =>
         AppNavigator.openCreateEditBookmarkPage(navigationRef, (...values: unknown[]) => {
-          const [name, type, id] = values.map((value) => (typeof value === 'string' ? value : ''));
+          // The create page hands back the new list's id, name and type.
+          const [id, name, type] = values.map((value) => (typeof value === 'string' ? value : ''));
           onCreated(name ?? '', type ?? '', id ?? '');
         })
       }

@@ -12,6 +12,7 @@ import { GlobalInitial } from '@/presentation/common_blocs/global/global_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   CommunityDetailBloc,
@@ -57,7 +58,9 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
     BookmarksBloc,
     () =>
       new BookmarksBloc({
+        ...fakeBookmarksServices(),
         bookmark: {
+          ...fakeBookmarksServices().bookmark,
           getCollection: async (id) => {
             fetched.push(id);
             return list;

@@ -2,6 +2,7 @@ import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   GetBookmarkPostsEvent,
@@ -18,8 +19,7 @@ const ids = Array.from({ length: 120 }, (_, index) => `0x01-0x${(index + 1).toSt
 async function pageThrough(list: BookmarkCollectionEntity, matches: (id: string) => boolean) {
   const groupsAsked: number[] = [];
   const bloc = new BookmarksBloc({
-    bookmark: { getCollection: () => Promise.reject(new Error('unused')) },
-    userProfile: { getProfilesByIds: () => Promise.resolve([]) },
+    ...fakeBookmarksServices(),
     publication: {
       fetchPublicationByIds: async (group) => ({
         items: group.filter(matches).map((id) => new PublicationEntity({ id: id as PublicationId })),
