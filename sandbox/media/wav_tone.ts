@@ -32,3 +32,45 @@ export function wavTone({ frequency, durationMs, sampleRate }: Tone): Buffer {
   }
   return wav;
 }
+
+/** One stretch of a tone sequence; a frequency of 0 is silence. */
+export interface ToneSegment {
+  frequency: number;
+  durationMs: number;
+}
+
+/**
+ * A mono 16-bit PCM WAV of tones one after the other, each faded in and out, so a listener (or an
+ * analyser) hears where one ends and the next begins.
+ */
+export function wavToneSequence(segments: readonly ToneSegment[], sampleRate: number): Buffer {
+  const counts = segments.map((segment) => Math.round((sampleRate * segment.durationMs) / 1000));
+  const samples = counts.reduce((sum, count) => sum + count, 0);
+  const dataBytes = samples * 2;
+  const wav = Buffer.alloc(44 + dataBytes);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + dataBytes, 4);
+  wav.write('WAVE', 8, 'ascii');
+  wav.write('fmt ', 12, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(dataBytes, 40);
+  const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
+  let offset = 44;
+  segments.forEach((segment, index) => {
+    const count = counts[index];
+    const step = (2 * Math.PI * segment.frequency) / sampleRate;
+    for (let i = 0; i < count; i += 1) {
+      const envelope = segment.frequency === 0 ? 0 : Math.min(1, i / fade, (count - 1 - i) / fade);
+      wav.writeInt16LE(Math.round(Math.sin(step * i) * envelope * 0.5 * 32767), offset);
+      offset += 2;
+    }
+  });
+  return wav;
+}
