@@ -19,8 +19,8 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { SeekBar } from './audio_seek_bar';
+import { fullPlayer } from './full_player';
 import { mediaControlBloc, mediaController, useMediaSnapshot } from './media_hooks';
-import { openCurrentPlayingSong } from './player/bottom_play_widget';
 
 export { mediaController } from './media_hooks';
 
@@ -144,7 +144,7 @@ export function JustAudioPlayer({ publication }: { publication: PublicationEntit
         ) ?? undefined
       }
       onPress={() => {
-        if (current) openCurrentPlayingSong(controller, bloc, null);
+        if (current) fullPlayer.open(null);
       }}
       style={{
         flexDirection: 'row',

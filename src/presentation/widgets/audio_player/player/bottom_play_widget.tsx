@@ -15,6 +15,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 
 import { CurrentPlayingSong } from '../current_playing_song';
+import { fullPlayer } from '../full_player';
 import { currentTrack, mediaControlBloc, mediaController, useMediaSnapshot } from '../media_hooks';
 
 const WHITE = 0xffffffff;
@@ -173,8 +174,12 @@ export function MainScreenAudioPlayer() {
 
   useEffect(() => {
     void controller.init();
-    return () => controller.stop();
-  }, [controller]);
+    const uninstall = fullPlayer.install((color) => openCurrentPlayingSong(controller, bloc, color));
+    return () => {
+      uninstall();
+      controller.stop();
+    };
+  }, [controller, bloc]);
 
   if (!started) return null;
   return (
