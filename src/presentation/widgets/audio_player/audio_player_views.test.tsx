@@ -165,7 +165,7 @@ describe('the full player', () => {
       { text: 'one', start: 0, end: 1 },
       { text: 'two', start: 1, end: 2 },
     ];
-    act(() => actions.emit(new LyricsLoadedState({ sentences: [{ text: 'one two', words }] } as never)));
+    act(() => actions.emit(new LyricsLoadedState({ sentences: [{ text: 'one two', words }] })));
     act(() => engine.emit({ duration: 10, position: 1.5 }));
     await flush();
     expect(screen.getByTestId('lyrics-current-word')).toHaveTextContent('two');
