@@ -146,12 +146,30 @@ test.describe('the audio player', () => {
     await list.getByTestId(`audio-row-play-${index}`).click();
     await expectAudioAdvancing(page);
 
-    await openFullPlayer(page);
+    // An upward drag over the bar opens one full player.
+    const bar = await page.getByTestId('play-widget').boundingBox();
+    if (bar === null) throw new Error('the mini player is not laid out');
+    await page.mouse.move(bar.x + 120, bar.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + 120, bar.y - 10, { steps: 4 });
+    await page.mouse.move(bar.x + 120, bar.y - 60, { steps: 4 });
+    await page.mouse.up();
     const full = page.getByTestId('current-playing-song');
+    await expect(full).toHaveCount(1);
     await expect(full.getByTestId('player-back-15')).toBeVisible();
     await expect(full.getByTestId('player-forward-15')).toBeVisible();
 
     const slider = full.getByTestId('position-seek-slider');
+    // The sheet slides in; the strip is measured once it has come to rest.
+    let lastY = -1;
+    await expect
+      .poll(async () => {
+        const y = (await slider.boundingBox())?.y ?? -2;
+        const still = y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
     const box = await slider.boundingBox();
     if (box === null) throw new Error('the seek bar is not laid out');
     const y = box.y + box.height / 2;
