@@ -1,3 +1,5 @@
+import { endianness } from 'node:os';
+
 export interface Tone {
   frequency: number;
   durationMs: number;
@@ -62,15 +64,24 @@ export function wavToneSequence(segments: readonly ToneSegment[], sampleRate: nu
   wav.write('data', 36, 'ascii');
   wav.writeUInt32LE(dataBytes, 40);
   const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
-  let offset = 44;
+  // Samples go straight into the buffer's memory (a WAV is little-endian, as are the machines
+  // this runs on); a write call per sample would take most of a second for the long track.
+  const pcm = new Int16Array(wav.buffer, wav.byteOffset + 44, samples);
+  if (endianness() !== 'LE') throw new Error('Tone files are written on little-endian machines only');
+  let at = 0;
   segments.forEach((segment, index) => {
     const count = counts[index];
-    const step = (2 * Math.PI * segment.frequency) / sampleRate;
-    for (let i = 0; i < count; i += 1) {
-      const envelope = segment.frequency === 0 ? 0 : Math.min(1, i / fade, (count - 1 - i) / fade);
-      wav.writeInt16LE(Math.round(Math.sin(step * i) * envelope * 0.5 * 32767), offset);
-      offset += 2;
+    if (segment.frequency !== 0) {
+      // A whole-hertz tone repeats every second, so one second of it serves the whole stretch.
+      const step = (2 * Math.PI * segment.frequency) / sampleRate;
+      const second = Float64Array.from({ length: Math.min(count, sampleRate) }, (_, i) => Math.sin(step * i));
+      for (let i = 0; i < count; i += 1) {
+        const envelope = Math.min(1, i / fade, (count - 1 - i) / fade);
+        const wave = Number.isInteger(segment.frequency) ? second[i % sampleRate] : Math.sin(step * i);
+        pcm[at + i] = Math.round(wave * envelope * 0.5 * 32767);
+      }
     }
+    at += count;
   });
   return wav;
 }
