@@ -67,7 +67,7 @@ export function createBackendRouter(options: BackendRouterOptions): BackendRoute
   registerProfileRoutes(router, lens);
   registerOwnAccountRoutes(router, options.ownAccounts ?? new OwnAccountStore(), lens);
   registerSocialRoutes(router, options.social, lens);
-  registerUtilityRoutes(router, utilityServices);
+  registerUtilityRoutes(router, utilityServices, lens);
   registerCreatorAnalyticsRoutes(router, utilityServices);
   registerOutsideServicesRoutes(
     router,

@@ -1,3 +1,5 @@
+import type { LensStore } from '../lens/lens_store';
+import { toneTrackAt } from '../media/media_seed';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
 import { bodyOf, refused, RequestShapeError, shaped, textField } from './request_body';
@@ -72,7 +74,20 @@ function parametersOf(value: unknown): Record<string, string> {
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
-export function registerUtilityRoutes(router: BackendRouter, store: UtilityServicesStore): void {
+/** The lyrics of a publication that plays one of the seeded tracks: the track's own timings. */
+function trackLyrics(lens: LensStore | undefined, pubId: string) {
+  const publication = lens?.publications.get(pubId);
+  if (publication === undefined || !('metadata' in publication)) return undefined;
+  const metadata = publication.metadata;
+  if (metadata.__typename !== 'AudioMetadataV3') return undefined;
+  return toneTrackAt(metadata.asset.audio.raw.uri)?.lyrics;
+}
+
+export function registerUtilityRoutes(
+  router: BackendRouter,
+  store: UtilityServicesStore,
+  lens?: LensStore,
+): void {
   router.postSelected(NOTIFICATION_SETTINGS_PATH, 'task', {
     getNotificationSettings: shaped((request) => {
       const profileId = textField(bodyOf(request), 'profileId');
@@ -105,7 +120,7 @@ export function registerUtilityRoutes(router: BackendRouter, store: UtilityServi
     LYRICS_PATH,
     shaped((request) => {
       const pubId = textField(bodyOf(request), 'pubId');
-      const lyrics = store.lyrics.get(pubId);
+      const lyrics = store.lyrics.get(pubId) ?? trackLyrics(lens, pubId);
       return lyrics ? success(lyrics) : failure(`No lyrics for ${pubId}`, 404);
     }),
   );

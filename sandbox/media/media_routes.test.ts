@@ -26,8 +26,10 @@ describe('media routes', () => {
 
   afterAll(() => sandbox.close());
 
-  const get = (path: string, options?: { method?: string; host?: string }) =>
-    rawRequest(backend, path, options);
+  const get = (
+    path: string,
+    options?: { method?: string; host?: string; headers?: Record<string, string> },
+  ) => rawRequest(backend, path, options);
 
   function expectFailure(reply: RawReply, status: number, message: string): void {
     expect(reply.status).toBe(status);
@@ -95,6 +97,36 @@ describe('media routes', () => {
       const reply = await get(`/ipfs/${alps.cid}`, { method: 'POST' });
       expectFailure(reply, 405, 'Method not allowed');
       expect(reply.headers.allow).toBe('GET, HEAD');
+    });
+  });
+
+  describe('byte ranges', () => {
+    const track = media.toneTracks[0].file;
+    const size = track.bytes.length;
+
+    it.each([
+      ['from a point to the end', 'bytes=100-', 100, size - 1],
+      ['a closed range', 'bytes=0-43', 0, 43],
+      ['an end past the file, cut at its end', `bytes=${size - 10}-${size + 500}`, size - 10, size - 1],
+      ['the last bytes', 'bytes=-16', size - 16, size - 1],
+    ])('answers %s with 206 and those bytes', async (_case, range, start, end) => {
+      const reply = await get(`/ipfs/${track.cid}`, { headers: { range } });
+      expect([reply.status, reply.headers['content-range'], reply.headers['content-length']]).toEqual([
+        206,
+        `bytes ${start}-${end}/${size}`,
+        String(end - start + 1),
+      ]);
+      expect(reply.body.equals(track.bytes.subarray(start, end + 1))).toBe(true);
+    });
+
+    it.each(['bytes=99999999-', 'bytes=50-10', 'bytes=-0'])('refuses %s with 416', async (range) => {
+      const reply = await get(`/ipfs/${track.cid}`, { headers: { range } });
+      expect([reply.status, reply.headers['content-range']]).toEqual([416, `bytes */${size}`]);
+    });
+
+    it.each([undefined, 'bytes=0-1,5-9', 'items=0-5'])('sends the whole file for %p', async (range) => {
+      const reply = await get(`/ipfs/${track.cid}`, { headers: range === undefined ? {} : { range } });
+      expect([reply.status, reply.headers['accept-ranges'], reply.body.length]).toEqual([200, 'bytes', size]);
     });
   });
 

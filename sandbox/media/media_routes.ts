@@ -195,14 +195,54 @@ function reply(
     }
     return;
   }
-  // Node leaves the body out of a reply to HEAD by itself; the headers stay those of the GET.
-  response.writeHead(200, {
+  const headers = {
     'Content-Type': content.contentType,
-    'Content-Length': content.bytes.length,
     'Cache-Control': content.cacheControl,
+    'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+  };
+  const size = content.bytes.length;
+  const range = byteRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+    response.end();
+    return;
+  }
+  // Node leaves the body out of a reply to HEAD by itself; the headers stay those of the GET.
+  if (range === null) {
+    response.writeHead(200, { ...headers, 'Content-Length': size });
+    response.end(content.bytes);
+    return;
+  }
+  const [start, end] = range;
+  response.writeHead(206, {
+    ...headers,
+    'Content-Length': end - start + 1,
+    'Content-Range': `bytes ${start}-${end}/${size}`,
   });
-  response.end(content.bytes);
+  response.end(content.bytes.subarray(start, end + 1));
+}
+
+/**
+ * The one range of a `Range` header, inclusive, within `size` bytes: players seek in a track by
+ * asking for the bytes from a point on. Several ranges, or a header of another form, get the whole
+ * file, as a server may answer them.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | null {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return [Math.max(0, size - suffix), size - 1];
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return [start, end];
 }
 
 /**

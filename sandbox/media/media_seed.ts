@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { MediaDirectory, MediaFile } from './media_store';
 import { MediaStore } from './media_store';
 import { type PatternImage, patternPng, type Rgb } from './png_image';
+import { TONE_TRACKS, type ToneTrack, toneTrackFile } from './tone_tracks';
 import { wavTone } from './wav_tone';
 
 /** The backend's default address, the one the app's built-in media settings name. */
@@ -96,6 +97,8 @@ export interface SeedMedia {
   publicCommunityGlobe: MediaFile;
   /** A one-second 440 Hz tone. */
   tone: MediaFile;
+  /** The tracks with lyrics, each also under its own name. */
+  toneTracks: readonly { track: ToneTrack; file: MediaFile }[];
   /** A two-second 320 x 180 VP9 and Opus clip, a format every browser and Android play. */
   clip: MediaFile;
   /** A 480 x 320 JPEG photo. */
@@ -173,7 +176,12 @@ function buildSeedMedia(): SeedMedia {
   const photo = fixture('photo.jpg', 'image/jpeg');
   const gif = fixture('loop.gif', 'image/gif');
   store.name(SAMPLE_CLIP_NAME, clip);
-  return { store, pictures, lensHeads, publicCommunityGlobe, tone, clip, photo, gif };
+  const toneTracks = TONE_TRACKS.map((track) => {
+    const file = store.addLargeFile(toneTrackFile(track), 'audio/wav');
+    store.name(track.name, file);
+    return { track, file };
+  });
+  return { store, pictures, lensHeads, publicCommunityGlobe, tone, toneTracks, clip, photo, gif };
 }
 
 let seeded: SeedMedia | undefined;
@@ -201,4 +209,10 @@ export function seedPicture(name: SeedPictureName): SeedPicture {
  */
 export function seedPictureOnSandbox(name: SeedPictureName): SeedPicture {
   return picture(name, (cid) => `https://${DEFAULT_BACKEND_HOST}/ipfs/${cid}`);
+}
+
+/** The seeded track whose file has this `ipfs://` address, if any. */
+export function toneTrackAt(uri: string): ToneTrack | null {
+  const cid = /^ipfs:\/\/([^/?#]+)$/.exec(uri)?.[1];
+  return seedMedia().toneTracks.find(({ file }) => file.cid === cid)?.track ?? null;
 }

@@ -1,5 +1,5 @@
-import { cidBytes, cidText, RAW_CODEC } from './cid';
-import { directoryCid } from './unixfs_directory';
+import { cidBytes, cidText, DAG_PB_CODEC, RAW_CODEC } from './cid';
+import { directoryCid, fileRootBlock } from './unixfs_directory';
 
 // The default chunk size of `ipfs add`: a larger file would become a tree of blocks with another CID.
 export const MAX_FILE_BYTES = 256 * 1024;
@@ -39,6 +39,22 @@ export class MediaStore {
     const binary = cidBytes(RAW_CODEC, bytes);
     const file: MediaFile = { kind: 'file', cid: cidText(binary), bytes, contentType };
     return this.keep(file, binary);
+  }
+
+  /**
+   * A file larger than one block, as `ipfs add` stores it: raw leaves of one block each under a
+   * dag-pb root, whose CID names the whole file. At most 174 leaves, the links one node holds.
+   */
+  addLargeFile(bytes: Buffer, contentType: string): MediaFile {
+    if (bytes.length <= MAX_FILE_BYTES) return this.addFile(bytes, contentType);
+    const leaves: { cid: Uint8Array; size: number }[] = [];
+    for (let start = 0; start < bytes.length; start += MAX_FILE_BYTES) {
+      const leaf = bytes.subarray(start, start + MAX_FILE_BYTES);
+      leaves.push({ cid: cidBytes(RAW_CODEC, leaf), size: leaf.length });
+    }
+    if (leaves.length > 174) throw new Error('A stored file holds at most 174 blocks');
+    const binary = cidBytes(DAG_PB_CODEC, fileRootBlock(leaves));
+    return this.keep({ kind: 'file', cid: cidText(binary), bytes, contentType }, binary);
   }
 
   /** A directory of files only, so a link's cumulative size is simply the file's length. */

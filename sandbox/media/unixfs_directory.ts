@@ -39,3 +39,29 @@ export function directoryCid(links: readonly DirectoryLink[]): { text: string; b
   const binary = cidBytes(DAG_PB_CODEC, directoryBlock(links));
   return { text: cidText(binary), binary };
 }
+
+/**
+ * The dag-pb root of a UnixFS file of several raw leaves, one level deep (`ipfs add` keeps up to 174
+ * links in a node): the leaves in file order, then `Data { Type: File, filesize, blocksizes }`.
+ */
+export function fileRootBlock(leaves: readonly { cid: Uint8Array; size: number }[]): Buffer {
+  const links = leaves.map((leaf) =>
+    lengthDelimited(
+      0x12,
+      Buffer.concat([
+        lengthDelimited(0x0a, leaf.cid),
+        lengthDelimited(0x12, Buffer.alloc(0)),
+        varint(0x18),
+        varint(leaf.size),
+      ]),
+    ),
+  );
+  const total = leaves.reduce((sum, leaf) => sum + leaf.size, 0);
+  const data = Buffer.concat([
+    Buffer.from([0x08, 0x02]),
+    varint(0x18),
+    varint(total),
+    ...leaves.flatMap((leaf) => [varint(0x20), varint(leaf.size)]),
+  ]);
+  return Buffer.concat([...links, lengthDelimited(0x0a, data)]);
+}

@@ -1,6 +1,6 @@
 import { type AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 import { FirebaseAnalyticsService } from '@/platform/analytics/firebase_analytics_service';
-import { InMemoryBackgroundAudioService } from '@/platform/background_audio/background_audio_service';
+import { ExpoBackgroundAudioService } from '@/platform/background_audio/expo_background_audio_service';
 import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { createDocumentsDirectory } from '@/platform/documents_directory/create_documents_directory';
 import { createDynamicLinks } from '@/platform/dynamic_links/create_dynamic_links';
@@ -80,7 +80,7 @@ export function createDefaultPlatform(): AppPlatform {
     dynamicLinks: createDynamicLinks(),
     pushMessaging: createPushMessaging(),
     localNotifications: createLocalNotifications(),
-    backgroundAudio: new InMemoryBackgroundAudioService(),
+    backgroundAudio: new ExpoBackgroundAudioService(),
     walletConnection: walletConnection(),
     permissions: createPermissionClient(),
     mediaFiles: new ExpoMediaFiles(),

@@ -10,6 +10,7 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import {
   NotificationPageSource,
@@ -19,6 +20,7 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_impl';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
@@ -170,6 +172,7 @@ export class InjectorConfig {
   private configureCommon(): void {
     const l = this.locator;
     l.registerSingleton(ApiClient, () => new ApiClient());
+    l.registerSingleton(PublicationJsonCodec, () => new PublicationJsonCodecImpl());
     l.registerSingleton(AppGraphQLClient, () => new AppGraphQLClient());
     l.registerSingleton(WalletClient, () => new WalletClient());
     l.registerSingleton(

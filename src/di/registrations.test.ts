@@ -20,6 +20,7 @@ import { SessionEnd } from '@/common/util/session_end';
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
 import { ClaimNFTRepository } from '@/domain/repositories/claim_nft_repository';
@@ -74,6 +75,7 @@ import { AuthenticationLocalDataSource } from '@/data/local_data_source/authenti
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { CourseLocalDataSource } from '@/data/local_data_source/course_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_impl';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
 import { ClaimNFTRemoteDataSource } from '@/data/remote_data_sources/claim_nft_remote_data_source';
@@ -219,6 +221,7 @@ const startRegistrations: readonly Row[] = [
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
   ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
+  ['common', PublicationJsonCodec, 'singleton', PublicationJsonCodecImpl],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
   ['common', LocalPreferences, 'singleton'],

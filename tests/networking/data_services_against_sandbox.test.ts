@@ -45,6 +45,8 @@ import { ApiClient } from '@/networking/api/api_client';
 import { LexicaClient } from '@/networking/http/lexica_client';
 
 import { ALICE_ADDRESS, DEFAULT_ZOO_TOOLS_KEY } from '../../sandbox/backend/utility_services_seed';
+import { toneTrackAt } from '../../sandbox/media/media_seed';
+import { TONE_TRACKS } from '../../sandbox/media/tone_tracks';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
 import { captureConsoleLines } from '../support/console_capture';
 
@@ -578,6 +580,21 @@ describe('the data services against the sandbox', () => {
       await expect(utility().getTldr('0x01-0x01', '  ')).rejects.toThrow(TypeError);
       const translation = await utility().translate('hello', 'xx');
       expect(translation.translatedTextTrimmed).toBeNull();
+    });
+
+    it("gives each post of a seeded track that track's timings, one word per tone", async () => {
+      const seen = new Set<string>();
+      for (const publication of harness.state.lens.publications.values()) {
+        if (!('metadata' in publication) || publication.metadata.__typename !== 'AudioMetadataV3') continue;
+        const track = toneTrackAt(publication.metadata.asset.audio.raw.uri);
+        if (track === null || seen.has(track.name)) continue;
+        seen.add(track.name);
+        const lyrics = await utility().lyrics(publication.id);
+        expect(
+          lyrics.sentences.map((sentence) => sentence.words.map((word) => [word.text, word.start])),
+        ).toEqual(track.lyrics.map((sentence) => sentence.words.map((word) => [word.text, word.start])));
+      }
+      expect(seen.size).toBe(TONE_TRACKS.length);
     });
 
     it('gives an unknown publication no lyrics as the service error', async () => {

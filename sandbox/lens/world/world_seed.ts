@@ -192,17 +192,20 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         ),
         attachments: null,
       };
-    case 'audio':
+    case 'audio': {
+      // The tracks in turn, so every few audio posts bring each one round.
+      const { track, file } = seedMedia().toneTracks[Math.floor(index / 3) % seedMedia().toneTracks.length];
+      const cover = track.cover === null ? null : seedPicture(track.cover);
       return {
         __typename: 'AudioMetadataV3',
-        ...common(id, `Track ${index}: one second of A4.`),
-        title: `Tone ${index}`,
+        ...common(id, `Track ${index}: ${track.title} by ${track.artist}.`),
+        title: `${track.title} ${index}`,
         asset: {
           __typename: 'PublicationMetadataMediaAudio',
-          audio: { raw: { uri: `ipfs://${seedMedia().tone.cid}`, mimeType: 'audio/wav' }, optimized: null },
-          cover: index % 2 === 0 ? { raw: image(picture.uri, picture.mimeType), optimized: null } : null,
-          duration: 1,
-          artist: author,
+          audio: { raw: { uri: `ipfs://${file.cid}`, mimeType: 'audio/wav' }, optimized: null },
+          cover: cover === null ? null : { raw: image(cover.uri, cover.mimeType), optimized: null },
+          duration: Math.round(track.durationSeconds),
+          artist: track.artist,
           genre: 'Test tones',
           license: null,
           credits: null,
@@ -212,6 +215,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         },
         attachments: null,
       };
+    }
     case 'video':
       return {
         __typename: 'VideoMetadataV3',

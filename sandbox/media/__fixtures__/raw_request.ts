@@ -13,12 +13,16 @@ export interface RawReply {
 export function rawRequest(
   base: string,
   path: string,
-  { method = 'GET', host }: { method?: string; host?: string } = {},
+  {
+    method = 'GET',
+    host,
+    headers = {},
+  }: { method?: string; host?: string; headers?: Record<string, string> } = {},
 ): Promise<RawReply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const outgoing = request(
-      { hostname, port, path, method, headers: host === undefined ? {} : { host } },
+      { hostname, port, path, method, headers: host === undefined ? headers : { ...headers, host } },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

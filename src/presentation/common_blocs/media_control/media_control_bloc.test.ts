@@ -93,6 +93,22 @@ describe('MediaControlBloc', () => {
       expect(player.calls).toEqual([{ sources: expected, index: 0, playlistId: 'list-7' }]);
     });
 
+    it.each([
+      ['the chosen track after a text post starts at its place among the tracks', 2, 1],
+      ['a chosen text post starts at the track after it', 0, 0],
+    ])('%s', async (_case, chosen, start) => {
+      const player = new FakePlayer();
+      await foldEvents(new MediaControlBloc(), [
+        new PlaylistCreateEvent(
+          player,
+          [publication('0x01-0x01', null), audio('0x01-0x02'), audio('0x01-0x03')],
+          chosen,
+          null,
+        ),
+      ]);
+      expect(player.calls.map((call) => call.index)).toEqual([start]);
+    });
+
     it('stays at PlaylistLoading when building the sources fails', async () => {
       const player = new FakePlayer();
       player.toAudioSource = () => {

@@ -20,10 +20,19 @@ import {
 } from './media_control_state';
 import { type MediaPlayerPort } from './media_player_port';
 
+const isAudio = (publication: PublicationEntity): boolean =>
+  publication.metadata?.mediaType?.includes('audio/') === true;
+
 function audioSources(player: MediaPlayerPort, publications: readonly PublicationEntity[]): unknown[] {
-  return publications
-    .filter((publication) => publication.metadata?.mediaType?.includes('audio/') === true)
-    .map((publication) => player.toAudioSource(publication));
+  return publications.filter(isAudio).map((publication) => player.toAudioSource(publication));
+}
+
+/**
+ * Where the item at `index` of the whole list lands once the other kinds are left out: a list of
+ * a text post and two tracks starts at the first track when its second item is chosen.
+ */
+export function audioIndex(publications: readonly PublicationEntity[], index: number): number {
+  return publications.slice(0, Math.max(0, index)).filter(isAudio).length;
 }
 
 /**
@@ -51,8 +60,10 @@ export class MediaControlBloc extends Bloc<MediaControlEvent, MediaControlState>
   private _processPlaylistCreate(event: PlaylistCreateEvent, emit: Emitter<MediaControlState>): void {
     emit(new PlaylistLoading());
     try {
-      const sources = audioSources(event.controller, event.publications ?? []);
-      fireAndForget(() => event.controller.addToPlaylist(sources, event.index, event.playlistId));
+      const publications = event.publications ?? [];
+      const sources = audioSources(event.controller, publications);
+      const start = audioIndex(publications, event.index);
+      fireAndForget(() => event.controller.addToPlaylist(sources, start, event.playlistId));
       emit(new PlaylistCreated());
       emit(new StartPlayer());
     } catch {

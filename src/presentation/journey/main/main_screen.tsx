@@ -37,6 +37,7 @@ import {
   UnreadConversationCountUpdatedState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { MainScreenAudioPlayer } from '@/presentation/widgets/audio_player/player/bottom_play_widget';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 
 import { MainBottomNavigationBar } from './main_bottom_navigation_bar';
@@ -153,6 +154,7 @@ export function MainScreen() {
               <MainTabPage bloc={bloc} kind={page} />
             </View>
           ))}
+          <MainScreenAudioPlayer />
         </View>
         <MainBottomNavigationBar
           currentIndex={state.currentIndex}

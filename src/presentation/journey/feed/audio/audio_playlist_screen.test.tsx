@@ -10,6 +10,7 @@ import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_
 
 import { GlobalInitial } from '@/presentation/common_blocs/global/global_state';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { inMemoryMediaController } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
@@ -49,7 +50,7 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
   });
   mockParams = { argument: new BookmarkListArguments(list, null, null) };
   const engine = new InMemoryAudioEngine();
-  const player = new MediaController(() => engine);
+  const player = inMemoryMediaController(engine).media;
   const fetched: string[] = [];
   const injector = Injector.resetForTesting();
   injector.registerSingleton(MediaControlBloc, () => new MediaControlBloc());

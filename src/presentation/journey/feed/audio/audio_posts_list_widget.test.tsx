@@ -6,6 +6,7 @@ import { Injector } from '@/di/injector';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { inMemoryMediaController } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { AppTheme } from '@/presentation/themes/app_theme';
@@ -15,11 +16,14 @@ import { PagingController } from '@/presentation/widgets/paged_list/paging_contr
 import { audioPublication, trackUrl } from './__fixtures__/audio_publications';
 import { AudioPostsListWidget, type AudioPostsListWidgetProps } from './audio_posts_list_widget';
 
+// Publication ids of the form the player's JSON reader takes, named by letter.
+const [a, b, c, x] = ['0x0a-0x01', '0x0b-0x01', '0x0c-0x01', '0x0d-0x01'];
+
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function setUp(ids: string[], extra: Partial<AudioPostsListWidgetProps> = {}) {
   const engine = new InMemoryAudioEngine();
-  const player = new MediaController(() => engine);
+  const player = inMemoryMediaController(engine).media;
   const injector = Injector.resetForTesting();
   injector.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   injector.registerSingleton(MediaController, () => player);
@@ -47,23 +51,23 @@ function setUp(ids: string[], extra: Partial<AudioPostsListWidgetProps> = {}) {
 
 describe('AudioPostsListWidget', () => {
   it.each([
-    ['one publication', ['a'], 'Popular', false],
-    ['no title', ['a', 'b'], null, false],
-    ['an empty title', ['a', 'b'], '', false],
-    ['a title and two publications', ['a', 'b'], 'Popular', true],
+    ['one publication', [a], 'Popular', false],
+    ['no title', [a, b], null, false],
+    ['an empty title', [a, b], '', false],
+    ['a title and two publications', [a, b], 'Popular', true],
   ])('play-all header with %s: shown %p', (_case, ids, title, shown) => {
     setUp(ids, { title });
     expect(screen.queryByTestId('audio-posts-list-header') !== null).toBe(shown);
   });
 
   it('plays the whole list from the top, then pauses and resumes it without a new playlist', async () => {
-    const { engine, player } = setUp(['a', 'b', 'c']);
+    const { engine, player } = setUp([a, b, c]);
     fireEvent.press(screen.getByTestId('audio-play-all'));
     await flush();
     expect([player.playlistId, player.posts.map((post) => post.id), engine.url]).toEqual([
       'explore',
-      ['a', 'b', 'c'],
-      trackUrl('a'),
+      [a, b, c],
+      trackUrl(a),
     ]);
     expect(screen.getByTestId('audio-play-all')).toHaveTextContent('Pause');
     expect(screen.getByTestId('audio-row-wave-0')).toBeTruthy();
@@ -77,23 +81,23 @@ describe('AudioPostsListWidget', () => {
     await act(() => engine.seekTo(0.4));
     fireEvent.press(screen.getByTestId('audio-play-all'));
     await flush();
-    expect([engine.url, engine.position, player.playing]).toEqual([trackUrl('a'), 0.4, true]);
+    expect([engine.url, engine.position, player.playing]).toEqual([trackUrl(a), 0.4, true]);
   });
 
   it('a row starts the whole list at that row, even while the list is current', async () => {
-    const { engine, player } = setUp(['a', 'b', 'c']);
+    const { engine, player } = setUp([a, b, c]);
     fireEvent.press(screen.getByTestId('audio-row-play-2'));
     await flush();
-    expect([player.playlistId, engine.url]).toEqual(['explore', trackUrl('c')]);
+    expect([player.playlistId, engine.url]).toEqual(['explore', trackUrl(c)]);
     fireEvent.press(screen.getByTestId('audio-row-play-1'));
     await flush();
-    expect([player.posts.map((post) => post.id), engine.url]).toEqual([['a', 'b', 'c'], trackUrl('b')]);
+    expect([player.posts.map((post) => post.id), engine.url]).toEqual([[a, b, c], trackUrl(b)]);
     expect(screen.getByTestId('audio-row-wave-1')).toBeTruthy();
   });
 
   it('another list playing leaves this header at Play', async () => {
-    const { player } = setUp(['a', 'b']);
-    await act(() => player.addToPlaylist([player.toAudioSource(audioPublication('x'))], 0, 'user-0x09'));
+    const { player } = setUp([a, b]);
+    await act(() => player.addToPlaylist([player.toAudioSource(audioPublication(x))], 0, 'user-0x09'));
     expect(screen.getByTestId('audio-play-all')).toHaveTextContent('Play');
   });
 });

@@ -12,8 +12,10 @@ import { type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
+import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { publicationCodec } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
   carouselTag,
@@ -71,6 +73,7 @@ beforeEach(() => {
   Injector.container.registerSingleton(VideoThumbnails, () => thumbnails);
   Injector.container.registerSingleton(AudioEngine, () => engine);
   Injector.container.registerSingleton(MediaController, () => new MediaController());
+  Injector.container.registerSingleton(PublicationJsonCodec, () => publicationCodec);
 });
 
 afterEach(() => {

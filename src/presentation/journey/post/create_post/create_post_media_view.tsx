@@ -1,7 +1,8 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { DoubleExtenstion } from '@/common/extensions/number_extensions';
+import { StringExtensions } from '@/common/extensions/string_extensions';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -10,7 +11,8 @@ import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publ
 import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { mediaController } from '@/presentation/widgets/audio_player/just_audio_player';
+import { useLocalAudioPlayer } from '@/presentation/widgets/audio_player/local_audio_controller';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { videoTileAspectRatio } from './create_post_rules';
 
@@ -177,11 +179,12 @@ function VideoTile({ item, index, actions }: TileProps) {
 /** A local audio file: its cover, title and author to edit, and play and pause. */
 export function LocalAudioPlayer({ item, index, actions }: TileProps) {
   const theme = useAppTheme();
-  const controller = mediaController();
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const url = item.audio?.path ?? '';
-  const current = url !== '' && snapshot.url === url;
-  const playing = current && snapshot.playing;
+  const box = useRef<View | null>(null);
+  const { controller, snapshot } = useLocalAudioPlayer(url, box);
+  const current = snapshot.loaded;
+  const playing = snapshot.playing;
+  const completed = snapshot.processingState === 'completed';
   const coverSize = r(96);
   const field = (
     label: string,
@@ -206,6 +209,7 @@ export function LocalAudioPlayer({ item, index, actions }: TileProps) {
         borderRadius: r(12),
         backgroundColor: colorToCss(item.dominantColor ?? withOpacity(0xffababab, 0.15)),
       }}
+      ref={box}
       testID={`create-post-audio-${index}`}
     >
       <Pressable
@@ -230,14 +234,14 @@ export function LocalAudioPlayer({ item, index, actions }: TileProps) {
       <View style={{ flex: 1, marginLeft: w(12) }}>
         {field(
           'TITLE',
-          item.title,
+          item.title === null ? null : StringExtensions.substringIfLonger(item.title, 15),
           'Add title',
           () => actions.editTitle(item),
           `create-post-audio-title-${index}`,
         )}
         {field(
           'AUTHOR',
-          item.artist,
+          item.artist === null ? null : StringExtensions.substringIfLonger(item.artist, 18),
           'Add author',
           () => actions.editAuthor(item),
           `create-post-audio-author-${index}`,
@@ -245,12 +249,14 @@ export function LocalAudioPlayer({ item, index, actions }: TileProps) {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
           {circle(
             theme.primaryColor,
-            svgIcon(theme, playing ? 'assets/icon/pause.svg' : 'assets/icon/play.svg', {
-              size: r(16),
-              color: white,
-            }),
+            completed
+              ? glyphIcon(theme, Glyphs.refreshRounded, { size: r(16), color: white })
+              : svgIcon(theme, playing ? 'assets/icon/pause.svg' : 'assets/icon/play.svg', {
+                  size: r(16),
+                  color: white,
+                }),
             `create-post-audio-play-${index}`,
-            () => void controller.playUrl(url),
+            () => controller.playOrPause(),
           )}
           {current &&
             caption(

@@ -1,0 +1,1 @@
+export { PublicationJsonCodecImpl } from '../publication_json_codec_impl';
