@@ -27,6 +27,7 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 
 import { NotBuiltRoute } from './not_built_route';
 import { registerNotBuiltPage } from './not_built_slot';
@@ -55,6 +56,8 @@ registerBuiltScreens({
   'reset-password': ResetPasswordRoute,
   '/waitlist-position': WaitlistPositionRoute,
   '/enter-invite-code': EnterInviteCodeRoute,
+  '/space_people': SpacePeopleRoute,
+  '/explore-spaces': ExploreSpacesRoute,
 });
 
 registerBuiltDialogViews({

@@ -227,7 +227,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/lens-invite-users',
   '/community-search',
   '/mint-nft',
-  '/space_people',
   '/profile-manager',
 ];
 

@@ -21,7 +21,7 @@ import {
   type SpaceState,
   StopProduceAudioStreamEvent,
 } from './bloc/space_bloc';
-import { TwitterSpaceSoundWaves } from './space_views';
+import { TwitterSpaceSoundWaves } from './space_sound_waves';
 
 const crossIcon = 'assets/icon/cross.svg';
 registerSvgAssets({
