@@ -73,7 +73,6 @@ describe('Routes.getAll', () => {
       'job-detail',
       '/search-ens',
       '/invite-users',
-      '/explore-spaces',
     ]);
   });
 
