@@ -85,7 +85,7 @@ describe('the member grid', () => {
       ],
     });
     render(<SpaceConversation spaceBloc={bloc} state={bloc.state} />);
-    const tiles = screen.getAllByTestId(/^space-user-\d$/).map((tile) => tile.props.testID);
+    const tiles = screen.getAllByTestId(/^space-user-\d$/).map((tile) => tile.props.testID as string);
     expect(tiles).toEqual(['space-user-3', 'space-user-2', 'space-user-1']);
     const within = (id: string, testID: string) =>
       screen.getByTestId(`space-user-${id}`).findAll((node) => node.props.testID === testID).length > 0;
