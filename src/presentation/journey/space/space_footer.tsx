@@ -35,6 +35,11 @@ export function emojiOfIndex(index: string): Emoji | null {
 
 export const shareRoomText = "I'm attending this audio room; join with me!";
 
+/** What sharing a room says: the invitation, a blank line, the room's link. */
+export function roomShareText(link: string): string {
+  return `${shareRoomText}\n\n${link}`;
+}
+
 /** The speak control's look for the viewer, from the joined room's flags. */
 export function speakControlOf(state: SpaceState): 'Mic On' | 'Mic Off' | 'Requested' | 'Request' {
   const config = state.config;
@@ -190,7 +195,7 @@ export function SpaceFooter({
     const communityId = state.communityId;
     if (room === null || communityId === null) return;
     const link = DeepLinkHelper.createAudioRoomLink(room, communityId);
-    showShareBs(`${shareRoomText}\n\n${link}`, link);
+    showShareBs(roomShareText(link), link);
   };
   const speakIcon =
     speak === 'Mic On'

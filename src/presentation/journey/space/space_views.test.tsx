@@ -26,7 +26,7 @@ import {
   UpdateStateLabelEvent,
 } from './bloc/space_bloc';
 import { emojiAnimationTotalMs, SpacesEmojiAnimation } from './space_footer';
-import { orderedMembers, showSpaceBs,SpaceConversation, SpaceTitle } from './space_views';
+import { orderedMembers, showSpaceBs, SpaceConversation, SpaceTitle } from './space_views';
 
 let toasts: InMemoryToastPresenter;
 
