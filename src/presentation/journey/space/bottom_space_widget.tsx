@@ -40,6 +40,21 @@ export function hoppedInText(state: SpaceState): string {
   return `${state.config?.members?.length ?? 0} hopped in`;
 }
 
+/** Calls `open` at the first upward move of a drag, and not again until the next drag starts. */
+export function oncePerUpwardDrag(open: () => void): { start(): void; move(dy: number): void } {
+  let opened = false;
+  return {
+    start() {
+      opened = false;
+    },
+    move(dy) {
+      if (opened || dy >= 0) return;
+      opened = true;
+      open();
+    },
+  };
+}
+
 /**
  * The bar's colour: the room's community colour at once, else the dominant colour of the host's
  * picture once it has been computed, else the colour it had (black at first).
@@ -89,24 +104,14 @@ export function BottomSpaceWidget({
 
   // One opening per drag, however far it goes.
   const pan = useMemo(() => {
-    let opened = false;
+    const drag = oncePerUpwardDrag(() => openRef.current(colorRef.current));
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         gesture.dy < -4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => {
-        opened = false;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (opened || gesture.dy >= 0) return;
-        opened = true;
-        openRef.current(colorRef.current);
-      },
-      onPanResponderRelease: () => {
-        opened = false;
-      },
-      onPanResponderTerminate: () => {
-        opened = false;
-      },
+      onPanResponderGrant: () => drag.start(),
+      onPanResponderMove: (_event, gesture) => drag.move(gesture.dy),
+      onPanResponderRelease: () => drag.start(),
+      onPanResponderTerminate: () => drag.start(),
     });
   }, []);
 
