@@ -380,7 +380,12 @@ export function BsSpace({ room }: { room: SpaceRoomEntity }): ReactElement {
   // open under this sheet, so the sheet makes way. The room keeps running under the mini bar.
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
-  useEffect(() => navigationRef.addListener('state', () => sheetRef.current.close()), []);
+  useEffect(() => {
+    const openedOn = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    return navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.key !== openedOn) sheetRef.current.close();
+    });
+  }, []);
 
   const onState = (next: SpaceState) => {
     if (next instanceof GetRoomInfoFetchedSuccessState) {
