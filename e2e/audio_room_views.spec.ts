@@ -113,7 +113,9 @@ test.describe('the audio-room views', () => {
     // Bob asks to speak; Alice accepts from the people screen.
     await sheet(bob).getByTestId('space-footer-speak').click();
     await expect(sheet(bob).getByTestId('space-footer-speak-label')).toHaveText('Requested');
-    await expect(sheet(alice).getByTestId('space-footer-people-badge')).toContainText('1', { timeout: 15_000 });
+    await expect(sheet(alice).getByTestId('space-footer-people-badge')).toContainText('1', {
+      timeout: 15_000,
+    });
     await sheet(alice).getByTestId('space-footer-people').click();
     await expectStack(alice, ['/main', '/space_people']);
     await expect(alice.getByRole('tab', { name: 'Speaker requests' })).toBeVisible();
@@ -128,7 +130,9 @@ test.describe('the audio-room views', () => {
 
     // Bob's microphone: his label, Alice's green mark on his tile and his sound at her end.
     await sheet(bob).getByTestId('space-footer-speak').click();
-    await expect(sheet(bob).getByTestId('space-footer-speak-label')).toHaveText('Mic On', { timeout: 10_000 });
+    await expect(sheet(bob).getByTestId('space-footer-speak-label')).toHaveText('Mic On', {
+      timeout: 10_000,
+    });
     await expect(tile(alice, '0x02').getByTestId('space-user-speaking')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => receivedEnergy(alice), { timeout: 20_000 }).toBeGreaterThan(0.01);
 

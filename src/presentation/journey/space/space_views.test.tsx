@@ -17,9 +17,11 @@ import {
   EndRoomEvent,
   GetRoomInfoEvent,
   InitSpaceClientEvent,
+  JoinLobbyEvent,
   LeaveRoomEvent,
   type MemberConfigEntity,
   resetSpaceRoomForTesting,
+  RoomLeftEvent,
   ShowEmojiOnAvatarEvent,
   SpaceBloc,
   type SpaceEvent,
@@ -207,6 +209,7 @@ describe('the room sheet', () => {
   function openSheet(room = new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup' })) {
     const { bloc, mainScreenEvents } = viewSpaceBloc({
       getRoom: async () => new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup', isLive: true }),
+      joinRoom: async () => ['You are not eligible for this space', null],
     });
     const added: SpaceEvent[] = [];
     const add = bloc.add.bind(bloc);
@@ -241,13 +244,31 @@ describe('the room sheet', () => {
     expect(started.map((event) => [event.isRunning, event.title])).toEqual([[true, 'Builders standup']]);
   });
 
-  it('closes when the room is left, and the main screen drops the room', async () => {
+  it.each([
+    ['the room is left', () => new LeaveRoomEvent(), []],
+    [
+      'the connection is lost',
+      () => new RoomLeftEvent('connection-lost'),
+      ['The connection to the audio room was lost'],
+    ],
+  ])('closes when %s, and the main screen drops the room', async (_case, event, shown) => {
     const { bloc, add, mainScreenEvents } = openSheet();
     showJoinedRoom(bloc);
-    await act(async () => add(new LeaveRoomEvent()));
+    await act(async () => {
+      add(event());
+      await bloc.whenIdle();
+    });
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(
-      mainScreenEvents.some((event) => event instanceof SpacePlayingStartedEvent && !event.isRunning),
-    ).toBe(true);
+    expect(mainScreenEvents.some((e) => e instanceof SpacePlayingStartedEvent && !e.isRunning)).toBe(true);
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(shown);
+  });
+
+  it('closes when the join is refused', async () => {
+    const { bloc, add } = openSheet();
+    await act(async () => {
+      add(new JoinLobbyEvent('room-1', 'c1', 'my-peer'));
+      await bloc.whenIdle();
+    });
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 });
