@@ -31,7 +31,7 @@ import {
   type SpaceState,
   SpeakRequestResponseSendEvent,
 } from './bloc/space_bloc';
-import { showSpaceBs } from './space_views';
+import { openSpaceSheet } from './space_sheet_loader';
 
 const destructive = 0xffff5252;
 const positive = 0xff25d366;
@@ -178,7 +178,7 @@ export function PeopleScreen(): ReactElement {
   useEffect(
     () => () => {
       if (left.current || SpaceBloc.currentState !== RoomState.roomJoined) return;
-      showSpaceBs(spaceBloc.state.config?.room ?? null);
+      openSpaceSheet(spaceBloc.state.config?.room ?? null);
     },
     [spaceBloc],
   );

@@ -5,9 +5,9 @@ import { LOG } from '@/common/util/logger_util';
 
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
-// The room views bring the animation runtime with them; the screens that only offer a room
-// load them when the room is opened.
-const loadRoomViews = () => import('./space_views');
+// The room views draw the reaction picker with the animation runtime, so they load with the
+// animated views' chunk when a room is first opened (see reanimated_views).
+const loadRoomViews = () => import('@/presentation/app/reanimated_views');
 
 /** Opens the room sheet for a room once its views have loaded. */
 export function openSpaceSheet(room: SpaceRoomEntity | null): void {
