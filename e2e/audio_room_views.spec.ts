@@ -190,4 +190,23 @@ test.describe('the audio-room views', () => {
     expect(Math.abs(scheduled[0].at - expected)).toBeLessThan(3 * 60_000);
     await alice.context().close();
   });
+
+  test('"Trending Spaces" has its address, and one with a room id opens that room', async ({ browser }) => {
+    const alice = await signedIn(browser, 'alice');
+    await alice.goto('/explore-spaces');
+    await expect(alice.getByTestId('explore-spaces-bar')).toContainText('Trending Spaces', {
+      timeout: 15_000,
+    });
+    const strip = alice.getByTestId('explore-trending-spaces');
+    await expect(strip).toContainText('Builders standup', { timeout: 15_000 });
+    await expect(strip).toContainText('Protocol Q&A');
+    await expectStack(alice, ['/main', '/explore-spaces']);
+
+    // Bob hosts "Open chat" and is not there: Alice waits in its lobby.
+    await alice.goto('/explore-spaces?room=room-open-chat');
+    await expect(sheet(alice).getByTestId('space-sheet-label')).toHaveText('Waiting for host to let you in', {
+      timeout: 20_000,
+    });
+    await alice.context().close();
+  });
 });
