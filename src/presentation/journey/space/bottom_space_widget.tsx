@@ -11,7 +11,6 @@ import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmDeleteBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
-import { registerSvgAssets } from '@/presentation/widgets/icon/svg_assets';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import {
@@ -24,10 +23,6 @@ import {
 import { TwitterSpaceSoundWaves } from './space_sound_waves';
 
 const crossIcon = 'assets/icon/cross.svg';
-registerSvgAssets({
-  [crossIcon]:
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 6l12 12M18 6L6 18" stroke="#000000" stroke-width="2" stroke-linecap="round" fill="none"/></svg>',
-});
 
 const black: Color = 0xff000000;
 
