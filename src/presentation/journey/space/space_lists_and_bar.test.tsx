@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   InMemoryLocalNotificationsService,
   LocalNotificationsService,
 } from '@/platform/local_notifications/local_notifications_service';
+import { InMemoryImagePixelSource } from '@/platform/image_pixels/image_pixel_source';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
+
+import { ColorUtils, colorToCss, setImagePixelSource } from '@/common/util/color_utils';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
@@ -20,6 +23,7 @@ import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils'
 import {
   roomListSpaceBloc,
   roomMember,
+  roomProfile,
   showJoinedRoom,
   viewSpaceBloc,
 } from './__fixtures__/space_bloc_fixture';
@@ -168,10 +172,12 @@ describe('the mini bar', () => {
     playing = false,
     members = [roomMember('1', 'Host')],
     community = null as CommunityEntity | null,
+    hostPicture = null as string | null,
   } = {}) {
     const { bloc } = viewSpaceBloc();
     showJoinedRoom(bloc, { isHost, members, edit: (config) => (config.canSpeak = canSpeak) });
     bloc.state.spaceRoom = new SpaceRoomEntity({ roomId: 'room-1', community });
+    if (hostPicture !== null) bloc.state.hostProfile = roomProfile('1', 'alice', hostPicture);
     const added: SpaceEvent[] = [];
     jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
     const opened: number[] = [];
@@ -247,5 +253,44 @@ describe('the mini bar', () => {
     expect(opened).toBe(1);
     drag.move(-2);
     expect(opened).toBe(2);
+  });
+
+  describe('colour', () => {
+    const teal = 0xff0d7377;
+    const red = 0xff1e88e5;
+    // An image of one colour, as the decoder hands it over.
+    const plain = (rgb: number) => {
+      const data = new Uint8Array(8 * 8 * 4);
+      for (let i = 0; i < data.length; i += 4)
+        data.set([(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, 255], i);
+      return { width: 8, height: 8, data };
+    };
+    const barColor = () =>
+      flatStyle(screen.getByTestId('bottom-space-widget-open').props.style).backgroundColor as string;
+
+    // The picture is read at the avatar's own address, as the profile gives it.
+    const hostAddress = roomProfile('1', 'alice', 'https://cdn/host.png').profilePic!;
+    beforeEach(() => setImagePixelSource(new InMemoryImagePixelSource().put(hostAddress, plain(red))));
+
+    it("is the community's at once, whatever the host's picture", () => {
+      bar({ community: new CommunityEntity({ id: 'c1', color: teal }), hostPicture: 'https://cdn/host.png' });
+      expect(barColor()).toBe(colorToCss(teal));
+    });
+
+    it("is the dominant colour of the host's picture once it is known", async () => {
+      const dominant = await ColorUtils.extractDominantColorFromImageUrl(hostAddress);
+      expect(dominant).not.toBeNull();
+      bar({ hostPicture: 'https://cdn/host.png' });
+      expect(barColor()).toBe(colorToCss(0xff000000));
+      await waitFor(() => expect(barColor()).toBe(colorToCss((dominant!.color | 0xff000000) >>> 0)));
+    });
+
+    it('stays black when the picture cannot be read', async () => {
+      bar({ hostPicture: 'https://cdn/missing.png' });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(barColor()).toBe(colorToCss(0xff000000));
+    });
   });
 });

@@ -2,6 +2,7 @@ import { AudioRoomClientFactory } from '@/platform/audio_room/audio_room_client'
 import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 
 import { type ProfileId } from '@/domain/entities/ids';
+import { MediaEntity } from '@/domain/entities/media_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
@@ -51,8 +52,13 @@ export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
   return { bloc, mainScreenEvents };
 }
 
-export const roomProfile = (id: string, handle: string) =>
-  new UserProfileEntity({ id: id as ProfileId, handle: `${handle}.lens`, name: handle });
+export const roomProfile = (id: string, handle: string, picture: string | null = null) =>
+  new UserProfileEntity({
+    id: id as ProfileId,
+    handle: `${handle}.lens`,
+    name: handle,
+    ...(picture === null ? {} : { picture: new MediaEntity({ uri: picture }) }),
+  });
 
 export const roomMember = (
   id: string,
