@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { InMemoryImagePixelSource } from '@/platform/image_pixels/image_pixel_source';
 import {
   InMemoryLocalNotificationsService,
   LocalNotificationsService,
 } from '@/platform/local_notifications/local_notifications_service';
-import { InMemoryImagePixelSource } from '@/platform/image_pixels/image_pixel_source';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
-import { ColorUtils, colorToCss, setImagePixelSource } from '@/common/util/color_utils';
+import { colorToCss, ColorUtils, setImagePixelSource } from '@/common/util/color_utils';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
