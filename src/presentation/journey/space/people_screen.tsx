@@ -13,6 +13,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { chipWithIcon } from '@/presentation/journey/common/chip_widgets';
+import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
@@ -86,12 +87,19 @@ export function SpaceProfileItem({
         onPress={() => AppNavigator.pushUserProfile(navigationRef, profile)}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: w(8) }}
       >
-        <UserAvatar
-          avatarSize={r(20)}
-          imageUrl={profile.profilePic}
-          name={profile.nameLabel}
-          showStroke={false}
-        />
+        <View>
+          <UserAvatar
+            avatarSize={r(20)}
+            imageUrl={profile.profilePic}
+            name={profile.nameLabel}
+            showStroke={false}
+          />
+          {profile.nftTokenPic === null ? null : (
+            <View style={{ position: 'absolute', left: -r(6), top: -r(6) }}>
+              {hexagonalAvatar(theme, profile.nftTokenPic, theme.primaryColor)}
+            </View>
+          )}
+        </View>
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} style={{ fontWeight: '700', color: colorToCss(theme.iconTheme.color) }}>
             {profile.nameLabel}
