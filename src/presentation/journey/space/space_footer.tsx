@@ -88,6 +88,7 @@ export function SpacesEmojiAnimation({
         duration: 250,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        isInteraction: false,
       }).start();
     const stages: (() => void)[] = [
       () => run(fromCenter, 1),

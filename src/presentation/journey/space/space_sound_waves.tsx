@@ -11,8 +11,16 @@ export function TwitterSpaceSoundWaves({ color, testID }: { color: Color; testID
   const side = useRef(new Animated.Value(2)).current;
   const middle = useRef(new Animated.Value(2)).current;
   useEffect(() => {
+    // Not an interaction: an endless animation that counts as one holds back every list's cell
+    // batches and page loads (they wait for interactions to end) for as long as the bars run.
     const timing = (value: Animated.Value, to: number) =>
-      Animated.timing(value, { toValue: to, duration: 250, easing: Easing.linear, useNativeDriver: false });
+      Animated.timing(value, {
+        toValue: to,
+        duration: 250,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
     const sideLoop = Animated.loop(Animated.sequence([timing(side, 10), timing(side, 2)]));
     const middleLoop = Animated.loop(timing(middle, 10));
     sideLoop.start();
