@@ -1,3 +1,5 @@
+import type { NotificationRequestInput, NotificationTriggerInput } from 'expo-notifications';
+
 import {
   type LocalNotification,
   LocalNotificationsService,
@@ -49,8 +51,47 @@ export class ExpoLocalNotificationsService extends LocalNotificationsService {
     return response && isLocal(response) ? payloadOf(response) : undefined;
   }
 
-  override async show({ id, title, body, payload, channel }: LocalNotification): Promise<void> {
+  override async show(notification: LocalNotification): Promise<void> {
     const library = await notifications();
+    await this.ensureChannel(library, notification.channel);
+    await library.scheduleNotificationAsync(
+      this.request(library, notification, { channelId: notification.channel.id }),
+    );
+  }
+
+  override async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    const library = await notifications();
+    await this.ensureChannel(library, notification.channel);
+    await library.scheduleNotificationAsync(
+      this.request(library, notification, {
+        type: library.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: notification.channel.id,
+      }),
+    );
+  }
+
+  private request(
+    library: Awaited<ReturnType<typeof notifications>>,
+    { id, title, body, payload, channel }: LocalNotification,
+    trigger: NotificationTriggerInput,
+  ): NotificationRequestInput {
+    return {
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        data: { [PAYLOAD_KEY]: payload },
+        priority: channel.priority === 'high' ? library.AndroidNotificationPriority.HIGH : undefined,
+      },
+      trigger,
+    };
+  }
+
+  private async ensureChannel(
+    library: Awaited<ReturnType<typeof notifications>>,
+    channel: LocalNotification['channel'],
+  ): Promise<void> {
     if (!this.channels.has(channel.id)) {
       const importance: Record<NotificationImportance, number> = {
         max: library.AndroidImportance.MAX,
@@ -64,15 +105,5 @@ export class ExpoLocalNotificationsService extends LocalNotificationsService {
       });
       this.channels.add(channel.id);
     }
-    await library.scheduleNotificationAsync({
-      identifier: String(id),
-      content: {
-        title,
-        body,
-        data: { [PAYLOAD_KEY]: payload },
-        priority: channel.priority === 'high' ? library.AndroidNotificationPriority.HIGH : undefined,
-      },
-      trigger: { channelId: channel.id },
-    });
   }
 }

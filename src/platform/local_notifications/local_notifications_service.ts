@@ -31,12 +31,20 @@ export abstract class LocalNotificationsService {
   /** The payload of the notification whose tap launched the app; undefined when none did. */
   abstract launchPayload(): Promise<string | null | undefined>;
   abstract show(notification: LocalNotification): Promise<void>;
+  /** Shows the notification at `at`, on its channel. */
+  abstract schedule(notification: LocalNotification, at: Date): Promise<void>;
+}
+
+export interface ScheduledNotification {
+  readonly notification: LocalNotification;
+  readonly at: Date;
 }
 
 export class InMemoryLocalNotificationsService extends LocalNotificationsService {
   settings?: LocalNotificationsSettings;
   launchedWith: string | null | undefined = undefined;
   readonly shown: LocalNotification[] = [];
+  readonly scheduled: ScheduledNotification[] = [];
   failure: Error | null = null;
 
   override async initialize(settings: LocalNotificationsSettings): Promise<boolean> {
@@ -51,6 +59,11 @@ export class InMemoryLocalNotificationsService extends LocalNotificationsService
   override async show(notification: LocalNotification): Promise<void> {
     if (this.failure) throw this.failure;
     this.shown.push(notification);
+  }
+
+  override async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.scheduled.push({ notification, at });
   }
 
   tap(payload: string | null): void {

@@ -33,6 +33,12 @@ export class ExpoPermissionClient extends PermissionClient {
     return permissionStatusOf(await this.permissions.requestPermissionsAsync());
   }
 
+  override async requestMicrophonePermission(): Promise<PermissionStatus> {
+    // The audio library loads with the first room, not at start.
+    const audio = await import('expo-audio');
+    return permissionStatusOf(await audio.requestRecordingPermissionsAsync());
+  }
+
   override async openAppSettings(): Promise<boolean> {
     try {
       await this.openSettings();

@@ -46,3 +46,21 @@ describe('WebPermissionClient', () => {
     expect(createPermissionClient()).toBeInstanceOf(WebPermissionClient);
   });
 });
+
+describe('the microphone on the web', () => {
+  it('is granted once the browser opens it, and the stream it opened is closed', async () => {
+    const stopped: string[] = [];
+    const media = {
+      getUserMedia: async () => ({ getTracks: () => [{ stop: () => stopped.push('track') }] }),
+    };
+    expect(await new WebPermissionClient(null, media).requestMicrophonePermission()).toBe('granted');
+    expect(stopped).toEqual(['track']);
+  });
+
+  it.each([
+    ['refuses', { getUserMedia: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
+    ['has no media devices', null],
+  ])('is denied when the browser %s', async (_case, media) => {
+    expect(await new WebPermissionClient(null, media).requestMicrophonePermission()).toBe('denied');
+  });
+});

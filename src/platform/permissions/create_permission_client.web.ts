@@ -19,9 +19,29 @@ function statusOf(permission: string): PermissionStatus {
  * The notification permission of the browser. A page cannot open the browser's site settings, so
  * the settings link reports that nothing was opened.
  */
+/** What the microphone prompt needs of the browser's media devices. */
+export interface BrowserMediaDevices {
+  getUserMedia(constraints: { audio: boolean }): Promise<{ getTracks(): { stop(): void }[] }>;
+}
+
 export class WebPermissionClient extends PermissionClient {
-  constructor(private readonly notifications: BrowserNotifications | null) {
+  constructor(
+    private readonly notifications: BrowserNotifications | null,
+    private readonly media: BrowserMediaDevices | null = browserMediaDevices(),
+  ) {
     super();
+  }
+
+  /** The browser asks when a page first opens the microphone; the stream is closed at once. */
+  override async requestMicrophonePermission(): Promise<PermissionStatus> {
+    if (this.media === null) return 'denied';
+    try {
+      const stream = await this.media.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
   }
 
   override async notificationPermissionStatus(): Promise<PermissionStatus> {
@@ -36,6 +56,12 @@ export class WebPermissionClient extends PermissionClient {
   override async openAppSettings(): Promise<boolean> {
     return false;
   }
+}
+
+function browserMediaDevices(): BrowserMediaDevices | null {
+  const devices = (globalThis as { navigator?: { mediaDevices?: Partial<BrowserMediaDevices> } }).navigator
+    ?.mediaDevices;
+  return typeof devices?.getUserMedia === 'function' ? (devices as BrowserMediaDevices) : null;
 }
 
 function browserNotifications(): BrowserNotifications | null {

@@ -19,11 +19,15 @@ export abstract class PermissionClient {
   abstract requestNotificationPermission(): Promise<PermissionStatus>;
   /** Whether the app's page of the system settings was opened. */
   abstract openAppSettings(): Promise<boolean>;
+  /** The microphone's status after the system prompt (skipped when it was answered before). */
+  abstract requestMicrophonePermission(): Promise<PermissionStatus>;
 }
 
 export class InMemoryPermissionClient extends PermissionClient {
   prompts = 0;
   settingsOpened = 0;
+  microphoneStatus: PermissionStatus = 'undetermined';
+  microphonePrompts = 0;
 
   /** `answer` is what the user picks when prompted; `canOpenSettings` whether the platform has a page. */
   constructor(
@@ -49,5 +53,13 @@ export class InMemoryPermissionClient extends PermissionClient {
   override async openAppSettings(): Promise<boolean> {
     if (this.canOpenSettings) this.settingsOpened += 1;
     return this.canOpenSettings;
+  }
+
+  override async requestMicrophonePermission(): Promise<PermissionStatus> {
+    if (this.microphoneStatus === 'undetermined') {
+      this.microphonePrompts += 1;
+      this.microphoneStatus = this.answer;
+    }
+    return this.microphoneStatus;
   }
 }

@@ -34,6 +34,7 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 
 import { NotBuiltRoute } from './not_built_route';
 import { registerNotBuiltPage } from './not_built_slot';
@@ -67,6 +68,8 @@ registerBuiltScreens({
   '/community-search': CommunitySearchRoute,
   '/lens-invite-users': LensInviteDetailRoute,
   '/invite-users': InviteUsersRoute,
+  '/space_people': SpacePeopleRoute,
+  '/explore-spaces': ExploreSpacesRoute,
 });
 
 registerBuiltDialogViews({

@@ -3,6 +3,10 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 import {
+  InMemoryLocalNotificationsService,
+  LocalNotificationsService,
+} from '@/platform/local_notifications/local_notifications_service';
+import {
   InMemoryPushMessagingService,
   PushMessagingService,
 } from '@/platform/push_messaging/push_messaging_service';
@@ -72,6 +76,8 @@ export interface E2eHooks {
    * through the app's own data; false when it is not found.
    */
   openForPublication(screen: PublicationScreen, publicationId: string): Promise<boolean>;
+  /** The local notifications scheduled so far (on the web, the page's own list). */
+  scheduledNotifications(): { id: number; title: string; body: string; at: number }[];
   /** Drives the app's audio-room controller as the room sheet will. */
   audioRoom: {
     start(roomId: string, communityId: string | null): Promise<void>;
@@ -187,6 +193,16 @@ const hooks: E2eHooks = {
     if (publication === null) return false;
     publicationScreens[screen](publication);
     return true;
+  },
+  scheduledNotifications() {
+    const service = Injector.resolve(LocalNotificationsService);
+    if (!(service instanceof InMemoryLocalNotificationsService)) return [];
+    return service.scheduled.map(({ notification, at }) => ({
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      at: at.getTime(),
+    }));
   },
   audioRoom: {
     async start(roomId, communityId) {

@@ -5,4 +5,5 @@
  * (and the gesture and sheet libraries beside it) stays out of start-up.
  */
 export { Chat } from '@/presentation/journey/chat/chat_ui/chat';
+export { showSpaceBs } from '@/presentation/journey/space/space_views';
 export { LibrarySheetPresenter } from '@/presentation/widgets/bottom_sheet/library_sheet_presenter';

@@ -72,7 +72,6 @@ describe('Routes.getAll', () => {
       'congratulate',
       'job-detail',
       '/search-ens',
-      '/explore-spaces',
     ]);
   });
 

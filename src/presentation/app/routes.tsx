@@ -224,7 +224,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/creator-revenue',
   '/post-revenue',
   '/mint-nft',
-  '/space_people',
   '/profile-manager',
 ];
 

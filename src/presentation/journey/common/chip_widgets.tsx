@@ -444,7 +444,9 @@ function BadgeFrame({
     <View style={{ alignSelf: 'flex-start' }}>
       {child}
       {show ? (
+        // The badge sits over its child's corner and must not take the child's taps.
         <Animated.View
+          pointerEvents="none"
           style={{
             position: 'absolute',
             top: -outside,

@@ -36,6 +36,8 @@ import {
   NewNotificationCountUpdatedState,
   UnreadConversationCountUpdatedState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
+import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { BottomSpaceWidgetSlot, openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { MainScreenAudioPlayer } from '@/presentation/widgets/audio_player/player/bottom_play_widget';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
@@ -91,6 +93,7 @@ export function MainScreen() {
   const state = useBlocState(bloc);
   const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
   const [shown, setShown] = useState(0);
+  const spaceBloc = useMemo(() => optional(SpaceBloc), []);
   bloc.pageCount = pages.length;
 
   useEffect(() => {
@@ -155,6 +158,13 @@ export function MainScreen() {
             </View>
           ))}
           <MainScreenAudioPlayer />
+          {state.spaceRunning === true && spaceBloc !== null ? (
+            <BottomSpaceWidgetSlot
+              mainState={state}
+              onOpen={() => openSpaceSheet(spaceBloc.state.config?.room ?? null)}
+              spaceBloc={spaceBloc}
+            />
+          ) : null}
         </View>
         <MainBottomNavigationBar
           currentIndex={state.currentIndex}

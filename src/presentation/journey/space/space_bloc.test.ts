@@ -290,11 +290,15 @@ describe('peer messages', () => {
     );
   });
 
-  it('sends a reaction as its index and this peer, to everyone', async () => {
+  it('sends a reaction as its index and this peer, to everyone, and plays it on its own tile', async () => {
     const [bloc, client] = await listener();
     bloc.add(new SendEmojiMessageEvent(4));
     await flush();
     expect(client.sent.at(-1)).toEqual([['*'], { index: '4', sendEmoji: 'my-peer' }]);
+    // Everyone else hears of it from the service, which leaves the sender out.
+    expect(states.filter((s) => s instanceof ShowEmojiOnAvatarState).map((s) => [s.index, s.peerId])).toEqual(
+      [['4', 'my-peer']],
+    );
   });
 
   it('drops "hostAddress"', async () => {

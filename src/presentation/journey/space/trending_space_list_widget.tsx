@@ -1,15 +1,21 @@
 import { type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
-import { captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
+import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
+import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { type SpaceBloc, UpdateReminderOfSpaceEvent } from './bloc/space_bloc';
+import { scheduleSpaceReminderNotification, spaceReminderLeadMs } from './helpers/space_reminder';
+import { openSpaceSheet } from './space_sheet_loader';
+import { TwitterSpaceSoundWaves } from './space_sound_waves';
 
 /** The action a room's card offers the viewer. */
 export function roomActionLabel(room: SpaceRoomEntity): string {
@@ -18,20 +24,44 @@ export function roomActionLabel(room: SpaceRoomEntity): string {
   return room.reminderSet === true ? 'Reminder set, will notify you!' : 'Set reminder';
 }
 
+/** A card's share of the screen width: one room nearly fills it, more leave the next one in view. */
+export function roomCardWidthFactor(roomCount: number): number {
+  return roomCount < 2 ? 0.9 : 0.75;
+}
+
+/** When a room's card reads its start: "Mar 9 at 07:03"; nothing without a start time. */
+export function roomStartText(room: SpaceRoomEntity): string | null {
+  return room.startTime === null
+    ? null
+    : DateTimeExtension.getFormattedMonthDateTime(new Date(room.startTime));
+}
+
 export function TrendingSpaceItem({
   room,
   widthFactor,
-  onReminder,
+  onJoin,
+  onSetReminder,
+  hideCommunityLabel = false,
   testID,
 }: {
   room: SpaceRoomEntity;
   widthFactor: number;
-  onReminder: (room: SpaceRoomEntity) => void;
+  onJoin: (room: SpaceRoomEntity) => void;
+  onSetReminder: (room: SpaceRoomEntity) => void;
+  hideCommunityLabel?: boolean;
   testID: string;
 }): ReactElement {
   const theme = useAppTheme();
   const label = roomActionLabel(room);
-  const asksReminder = label === 'Set reminder';
+  const background = room.community?.color ?? null;
+  const labelColor = background ?? theme.primaryColor;
+  const start = roomStartText(room);
+  const onPress = () => {
+    if (label === 'Start now') openSpaceSheet(room);
+    else if (label === 'Join now') onJoin(room);
+    else if (label === 'Set reminder') onSetReminder(room);
+  };
+  const white = colorToCss(AppColor.white);
   return (
     <View
       style={{
@@ -40,30 +70,71 @@ export function TrendingSpaceItem({
         borderRadius: r(12),
         padding: r(12),
         justifyContent: 'space-between',
-        backgroundColor: colorToCss(theme.cardColor),
+        backgroundColor: colorToCss(background ?? theme.cardColor),
       }}
       testID={testID}
     >
-      <View>
-        {subtitle2(theme, room.title ?? '', { fontWeight: '700', fontSize: r(16), maxLines: 1 })}
-        {captionLeft(theme, room.info ?? '', { color: theme.hintColor, maxLines: 2 })}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
+        {room.isLive === true ? (
+          <>
+            <TwitterSpaceSoundWaves color={AppColor.white} />
+            <Text style={{ color: white, fontWeight: '700', fontSize: r(12) }}>LIVE</Text>
+          </>
+        ) : (
+          <>
+            {glyphIcon(theme, Glyphs.calendar, { size: r(14), color: AppColor.white })}
+            {start === null ? null : (
+              <Text style={{ color: white, fontSize: r(12) }} testID={`${testID}-start`}>
+                {start}
+              </Text>
+            )}
+          </>
+        )}
+        <View style={{ flex: 1 }} />
+        {glyphIcon(theme, Glyphs.microphone, { size: r(14), color: AppColor.white })}
+        {room.community !== null && !hideCommunityLabel
+          ? buildFromCommunityLabel(theme, room.community, { testID: `${testID}-community` })
+          : null}
       </View>
+      <Text numberOfLines={1} style={{ color: white, fontWeight: '700', fontSize: r(16) }}>
+        {room.title ?? ''}
+      </Text>
       <Pressable
         accessibilityRole="button"
-        disabled={!asksReminder}
-        onPress={() => onReminder(room)}
-        style={{ alignSelf: 'flex-start' }}
+        onPress={onPress}
+        style={{
+          alignSelf: 'flex-start',
+          paddingHorizontal: w(12),
+          paddingVertical: h(6),
+          borderRadius: r(16),
+          backgroundColor: white,
+        }}
         testID={`${testID}-action`}
       >
-        <Text style={{ color: colorToCss(theme.primaryColor), fontSize: r(12), fontWeight: '600' }}>
-          {label}
+        <Text style={{ color: colorToCss(labelColor), fontSize: r(12), fontWeight: '600' }}>
+          {label === 'Reminder set, will notify you!' ? `\uFE0F${label}` : label}
         </Text>
       </Pressable>
     </View>
   );
 }
 
-/** A horizontal row of audio-room cards; a card's reminder button asks for the room's reminder. */
+/**
+ * Schedules a room's reminder 15 minutes before its start and records it; a room without a
+ * start time gets none. The list the strip shows is read again, so the card says so.
+ */
+export function setRoomReminder(spaceBloc: SpaceBloc, room: SpaceRoomEntity): void {
+  if (room.startTime === null) return;
+  scheduleSpaceReminderNotification(
+    room.info ?? '',
+    new Date(room.startTime - spaceReminderLeadMs),
+    room.title ?? '',
+  );
+  // The strip lists every room, so it reloads every room rather than the room's community's.
+  spaceBloc.add(new UpdateReminderOfSpaceEvent(true, room.roomId, null));
+}
+
+/** A horizontal row of audio-room cards: a live room opens, a later one takes a reminder. */
 export function TrendingSpaceListWidget({
   spaceBloc,
   rooms,
@@ -71,23 +142,24 @@ export function TrendingSpaceListWidget({
   spaceBloc: SpaceBloc;
   rooms: readonly SpaceRoomEntity[];
 }): ReactElement {
-  const widthFactor = rooms.length === 1 ? 0.9 : 0.75;
+  const widthFactor = roomCardWidthFactor(rooms.length);
   const remind = (room: SpaceRoomEntity) => {
     if (room.reminderSet === true) return;
-    spaceBloc.add(new UpdateReminderOfSpaceEvent(true, room.roomId ?? '', room.communityId));
+    setRoomReminder(spaceBloc, room);
   };
   return (
     <ScrollView
       contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16) }}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(116) }}
+      style={{ height: h(116), overflow: 'visible' }}
       testID="trending-spaces"
     >
       {rooms.map((room, index) => (
         <TrendingSpaceItem
           key={room.roomId ?? `room-${index}`}
-          onReminder={remind}
+          onJoin={openSpaceSheet}
+          onSetReminder={remind}
           room={room}
           testID={`trending-space-${index}`}
           widthFactor={widthFactor}

@@ -1,8 +1,21 @@
 import { AudioRoomClientFactory } from '@/platform/audio_room/audio_room_client';
+import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 
+import { type ProfileId } from '@/domain/entities/ids';
+import { MediaEntity } from '@/domain/entities/media_entity';
+import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
-import { SpaceBloc } from '../bloc/space_bloc';
+import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+
+import {
+  MemberConfigEntity,
+  type MemberRole,
+  SpaceBloc,
+  SpaceConfigEntity,
+  UpdateMicOfPeerEvent,
+} from '../bloc/space_bloc';
 
 class NoRoomClients extends AudioRoomClientFactory {
   create(): never {
@@ -20,4 +33,62 @@ export function roomListSpaceBloc(useCase: Partial<SpaceUseCase>): SpaceBloc {
     { getProfilesByIds: async () => [] },
     new NoRoomClients(),
   );
+}
+
+/** A room controller for view tests: an in-memory room client, a recording main screen. */
+export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
+  bloc: SpaceBloc;
+  mainScreenEvents: MainScreenEvent[];
+} {
+  const mainScreenEvents: MainScreenEvent[] = [];
+  const mainScreen = { add: (event: MainScreenEvent) => mainScreenEvents.push(event) };
+  const bloc = new SpaceBloc(
+    { add: () => undefined },
+    () => mainScreen,
+    useCase as SpaceUseCase,
+    { getProfilesByIds: async () => [] },
+    new InMemoryAudioRoomClientFactory(),
+  );
+  return { bloc, mainScreenEvents };
+}
+
+export const roomProfile = (id: string, handle: string, picture: string | null = null) =>
+  new UserProfileEntity({
+    id: id as ProfileId,
+    handle: `${handle}.lens`,
+    name: handle,
+    ...(picture === null ? {} : { picture: new MediaEntity({ uri: picture }) }),
+  });
+
+export const roomMember = (
+  id: string,
+  role: MemberRole,
+  { peerId = `peer-${id}`, isMicOn = null }: { peerId?: string | null; isMicOn?: boolean | null } = {},
+) => new MemberConfigEntity(roomProfile(id, `user${id}`), peerId, role, isMicOn);
+
+/**
+ * Puts a joined room into the controller's current state, as its handlers leave it, and emits a
+ * copy so that the views draw it.
+ */
+export function showJoinedRoom(
+  bloc: SpaceBloc,
+  {
+    isHost = false,
+    members = [],
+    room = new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup' }),
+    edit,
+  }: {
+    isHost?: boolean;
+    members?: MemberConfigEntity[];
+    room?: SpaceRoomEntity;
+    edit?: (config: SpaceConfigEntity) => void;
+  } = {},
+): void {
+  const config = SpaceConfigEntity.joined(isHost);
+  config.members = members;
+  config.room = room;
+  edit?.(config);
+  bloc.state.config = config;
+  bloc.state.isActive = true;
+  bloc.add(new UpdateMicOfPeerEvent(false, 'nobody'));
 }

@@ -245,7 +245,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     this.on(ShowEmojiSelectorEvent, (e, emit) =>
       emit(new ShowEmojiSelectorState(this.state, e.isVisible, { isEmojiSelectorVisible: e.isVisible })),
     );
-    this.on(SendEmojiMessageEvent, (e) => this.sendCustomData(HuddleActions.sendEmoji, { extras: e.index }));
+    // The service leaves the sender out of "*": the sender plays its own reaction here.
+    this.on(SendEmojiMessageEvent, async (e) => {
+      await this.sendCustomData(HuddleActions.sendEmoji, { extras: e.index });
+      const me = this.state.myPeerId;
+      if (me !== null) this.add(new ShowEmojiOnAvatarEvent(String(e.index), me));
+    });
     this.on(ShowEmojiOnAvatarEvent, (e, emit) =>
       emit(new ShowEmojiOnAvatarState(this.state, e.index, e.peerId)),
     );
