@@ -8,3 +8,4 @@ export { filter } from 'rxjs/internal/operators/filter';
 export { map } from 'rxjs/internal/operators/map';
 export { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 export { Subject } from 'rxjs/internal/Subject';
+export { combineLatest } from 'rxjs/internal/observable/combineLatest';
