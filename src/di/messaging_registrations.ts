@@ -1,12 +1,31 @@
 import { createWorkerHost } from '@/platform/worker_host/create_worker_host';
 
 import { dotenv } from '@/common/env/dot_env';
+import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
+import { ConversationsFilter } from '@/component/xmtp/conversations_filter';
+import { ConversationsRepository } from '@/component/xmtp/conversations_repository';
+import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repository_impl';
+import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { conversationsWorkerBundle } from '@/component/xmtp/conversations_worker_bundle';
+import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 import { xmtpApiUrl } from '@/component/xmtp/xmtp_api_url';
 
+import { isUserLoggedIn } from '@/domain/globals';
+import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
+import { ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
+import { MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
+import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
+
 import { WalletClient } from '@/networking/wallet/wallet_client';
+
+import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
+import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { Injector } from './injector';
@@ -23,7 +42,7 @@ export function connectedMessagingWallet(): MessagingWallet {
 }
 
 export const messagingRegistrations: FeatureRegistrations = {
-  register: (l) =>
+  register: (l) => {
     l.registerSingleton(
       ConversationsClient,
       () =>
@@ -32,5 +51,53 @@ export const messagingRegistrations: FeatureRegistrations = {
           apiUrl: xmtpApiUrl(),
           environment: dotenv.maybeGet('XMTP_ENVIRONMENT') ?? 'production',
         }),
-    ),
+    );
+    l.registerSingleton(
+      ConversationsRepository,
+      (r) =>
+        new ConversationsRepositoryImpl(
+          r.resolve(ConversationsClient),
+          r.resolve(ConversationsLocalDataSource),
+          r.resolve(LocalSecureStorage),
+          r.resolve(WalletClient),
+          r.resolve(XmtpDatabaseClient),
+        ),
+    );
+    l.registerFactory(
+      ConversationsUseCase,
+      (r) => new ConversationsUseCase(r.resolve(ConversationsRepository)),
+    );
+    l.registerSingleton(
+      ConversationsFilter,
+      () => new ConversationsFilter(createWorkerHost(conversationsWorkerBundle)),
+    );
+    l.registerSingleton(
+      ConversationsBloc,
+      (r) =>
+        new ConversationsBloc({
+          conversations: r.resolve(ConversationsUseCase),
+          walletOwnership: r.resolve(ConversationsWalletUseCase).walletOwnership,
+          filter: r.resolve(ConversationsFilter),
+          pushTopics: r.resolve(MyProfileUseCase),
+          identities: r.resolve(UserProfileUseCase),
+          installationId: () => LocalPreferencesHelper.getXmtpInstallationId(),
+          isUserLoggedIn,
+        }),
+    );
+    l.registerFactory(
+      ConversationsWalletUseCase,
+      (r) => new ConversationsWalletUseCase(r.resolve(ConversationsWalletRepository)),
+    );
+    l.registerSingleton(
+      ConversationsWalletRepository,
+      (r) =>
+        new ConversationsWalletRepositoryImpl(
+          r.resolve(LocalSecureStorage),
+          r.resolve(WalletClient).accountStream,
+          r.resolve(ConversationsClient),
+          r.resolve(WalletClient),
+        ),
+    );
+    l.registerSingleton(ConversationsBlocPort, (r) => r.resolve(ConversationsBloc));
+  },
 };
