@@ -18,6 +18,10 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { SessionEnd } from '@/common/util/session_end';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
+import { ConversationsFilter } from '@/component/xmtp/conversations_filter';
+import { ConversationsRepository } from '@/component/xmtp/conversations_repository';
+import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repository_impl';
+import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
@@ -102,6 +106,7 @@ import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
 import { ClaimNFTRepositoryImpl } from '@/data/repositories/claim_nft_repository_impl';
 import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
+import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
 import { CourseRepositoryImpl } from '@/data/repositories/course_repository_impl';
 import { CreatorAnalyticsRepositoryImpl } from '@/data/repositories/creator_analytics_repository_impl';
 import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
@@ -137,6 +142,8 @@ import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messag
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
+import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
@@ -319,8 +326,6 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
 const onboardingFeatureRegistrations: readonly Row[] = [
   ['onboarding', CheckEligibilityBloc, 'factory'],
   ['onboarding', ClaimHandleBloc, 'factory'],
-  ['onboarding', ConversationsWalletUseCase, 'factory'],
-  ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
 ];
 
@@ -338,7 +343,19 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['onboarding', EnterInviteCodeBloc, 'factory'],
     ],
   ],
-  [messagingFeature, [['platform-bound', ConversationsClient, 'singleton']]],
+  [
+    messagingFeature,
+    [
+      ['platform-bound', ConversationsClient, 'singleton'],
+      ['direct messages', ConversationsRepository, 'singleton', ConversationsRepositoryImpl],
+      ['direct messages', ConversationsUseCase, 'factory'],
+      ['direct messages', ConversationsFilter, 'singleton'],
+      ['direct messages', ConversationsBloc, 'singleton'],
+      ['direct messages', ConversationsWalletUseCase, 'factory'],
+      ['direct messages', ConversationsWalletRepository, 'singleton', ConversationsWalletRepositoryImpl],
+      ['direct messages', ConversationsBlocPort, 'singleton', ConversationsBloc],
+    ],
+  ],
 ];
 
 const registrations: readonly Row[] = [
