@@ -1,171 +1,43 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { Writer } from 'protobufjs/minimal';
 
-import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
-import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
-import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
-import { type WorkerHost } from '@/platform/worker_host/worker_host';
-
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
-import { ReplaySubject, Subject } from '@/common/rx/rx';
 import { encodeBase64 } from '@/common/util/base64';
 
-import { ConversationsClient } from '@/component/xmtp/conversations_client';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
-import {
-  ContentTypeText,
-  type XmtpConversation,
-  type XmtpMessage,
-} from '@/component/xmtp/conversations_records';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
-import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repository_impl';
-import { type ConversationsRequest } from '@/component/xmtp/conversations_request';
-import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
-import { encodeContent } from '@/component/xmtp/database/xmtp_adapters';
-import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
-import { ConversationsResource, MessagesResource } from '@/component/xmtp/database/xmtp_resources';
 
-import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
-
-import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
-
-import { keyBundleOf, testWallet } from './__fixtures__/messaging_keys';
-
-const alice = testWallet('alice');
-const bob = testWallet('bob');
-const carol = testWallet('carol');
-
-const neverStarts: WorkerHost = {
-  start: () => {
-    throw new Error('no worker in this test');
-  },
-};
-
-/** The engine's client with the worker left out: it records what it is asked and replies on cue. */
-class RecordingClient extends ConversationsClient {
-  readonly requests: ConversationsRequest[] = [];
-  readonly started: Uint8Array[] = [];
-  closes = 0;
-  readonly replies = new Subject<ConversationsResponse>();
-  override readonly responses$ = this.replies.asObservable();
-
-  constructor() {
-    super({ host: neverStarts, apiUrl: 'http://127.0.0.1:9', environment: 'local' });
-  }
-
-  override async initializeFromKeys(keys: Uint8Array): Promise<void> {
-    this.started.push(keys);
-  }
-
-  override add(request: ConversationsRequest): void {
-    this.requests.push(request);
-  }
-
-  override close(): void {
-    this.closes += 1;
-  }
-
-  ofType<T extends ConversationsRequest['type']>(type: T) {
-    return this.requests.filter(
-      (request): request is Extract<ConversationsRequest, { type: T }> => request.type === type,
-    );
-  }
-}
-
-const T0 = Date.UTC(2026, 0, 5, 12, 0, 0);
-
-function conversationWith(peer: string, index = 0, me: string = alice.address): XmtpConversation {
-  return {
-    version: 'v2',
-    topic: `/xmtp/0/m-${peer.slice(2, 10)}-${index}/proto`,
-    conversationId: `lens.dev/dm/${index}`,
-    metadata: { note: 'kept' },
-    peerAddress: peer,
-    clientAddress: me,
-    createdAt: T0 + index * 1000,
-  };
-}
-
-function message(
-  topic: string,
-  sender: string,
-  sentAt: number,
-  text = 'hello',
-  id = `${topic}-${sentAt}`,
-): XmtpMessage {
-  return {
-    version: 'v2',
-    id,
-    topic,
-    sentAt,
-    senderAddress: sender,
-    contentType: ContentTypeText,
-    content: { kind: 'text', text },
-    encodedContent: encodeContent(text),
-  };
-}
-
-async function until(probe: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const started = Date.now();
-  while (!(await probe())) {
-    if (Date.now() - started > 5000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import {
+  alice,
+  bob,
+  carol,
+  type ConversationsHarness,
+  conversationsHarness,
+  conversationWith,
+  message,
+  T0,
+  until,
+} from './__fixtures__/conversations_harness';
+import { keyBundleOf } from './__fixtures__/messaging_keys';
 
 describe('ConversationsRepositoryImpl', () => {
-  let folder: string;
-  let client: RecordingClient;
-  let secure: LocalSecureStorage;
-  let preferences: LocalPreferences;
-  let accounts: ReplaySubject<string | null>;
-  let repository: ConversationsRepositoryImpl;
-  let conversations: ConversationsResource;
-  let messages: MessagesResource;
-  let now: Date;
-  let lists: ChatConversationEntity[][];
+  let harness: ConversationsHarness;
+  let client: ConversationsHarness['client'];
+  let secure: ConversationsHarness['secure'];
+  let preferences: ConversationsHarness['preferences'];
+  let repository: ConversationsHarness['repository'];
+  let conversations: ConversationsHarness['conversations'];
+  let messages: ConversationsHarness['messages'];
+  let latest: ConversationsHarness['latest'];
+  let connect: ConversationsHarness['connect'];
 
   beforeAll(() => setConversationsLogOutput(null));
 
   beforeEach(async () => {
-    folder = mkdtempSync(path.join(tmpdir(), 'conversations-'));
-    const database = new XmtpDatabase(path.join(folder, 'store.sqlite'), betterSqliteOpener);
-    conversations = new ConversationsResource(database);
-    messages = new MessagesResource(database);
-    client = new RecordingClient();
-    secure = new LocalSecureStorage(new InMemorySecureStore());
-    preferences = new LocalPreferences(new InMemoryKeyValueStore({}), new InMemorySecureStore());
-    await preferences.init();
-    accounts = new ReplaySubject(1);
-    now = new Date(T0 + 3_600_000);
-    repository = new ConversationsRepositoryImpl(
-      client,
-      new ConversationsLocalDataSource(preferences),
-      secure,
-      { accountStream: accounts },
-      new XmtpDatabaseClient(database),
-      () => now,
-    );
-    lists = [];
-    repository.conversations.subscribe((list) => lists.push(list));
+    harness = await conversationsHarness();
+    ({ client, secure, preferences, repository, conversations, messages, latest, connect } = harness);
   });
 
-  afterEach(async () => {
-    await repository.settled();
-    repository.dispose();
-    rmSync(folder, { recursive: true, force: true });
-  });
-
-  const latest = () => lists[lists.length - 1] ?? [];
-
-  async function connect(address: string): Promise<void> {
-    accounts.next(address);
-    await repository.settled();
-  }
+  afterEach(() => harness.close());
 
   describe('the upkeep of the stored conversations', () => {
     // The own message sits at the given place among the topic's newest messages.
@@ -232,7 +104,7 @@ describe('ConversationsRepositoryImpl', () => {
     [43_199, false],
   ])('shouldRefreshUserIdentities %i s after the last save: %s', async (seconds, expected) => {
     await repository.saveUserIdentities([]);
-    now = new Date(now.getTime() + seconds * 1000);
+    harness.clock.now = new Date(harness.clock.now.getTime() + seconds * 1000);
     await expect(repository.shouldRefreshUserIdentities()).resolves.toBe(expected);
   });
 
@@ -304,8 +176,7 @@ describe('ConversationsRepositoryImpl', () => {
       await connect(alice.address);
       await conversations.saveConversations([conversationRow(conversationWith(bob.address))]);
       await until(() => latest().length === 1, 'the row');
-      accounts.next(null);
-      await repository.settled();
+      await connect(null);
       await until(() => latest().length === 0, 'the empty list');
       expect(client.closes).toBeGreaterThan(0);
     });

@@ -9,3 +9,4 @@ export { map } from 'rxjs/internal/operators/map';
 export { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 export { Subject } from 'rxjs/internal/Subject';
 export { combineLatest } from 'rxjs/internal/observable/combineLatest';
+export { firstValueFrom } from 'rxjs/internal/firstValueFrom';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
-import { BehaviorSubject, combineLatest, filter, map, ReplaySubject } from '@/common/rx/rx';
+import { BehaviorSubject, combineLatest, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
@@ -62,21 +62,6 @@ export interface ConnectedAccounts {
 export const IDENTITY_REFRESH_INTERVAL_SECONDS = 43_200;
 const PRIMARY_WINDOW_HAS_OWN = 1;
 
-function firstValue<T>(source: Observable<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const subscription: Subscription = source.subscribe({
-      next: (value) => {
-        if (done) return;
-        done = true;
-        resolve(value);
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-      error: reject,
-    });
-    if (done) subscription.unsubscribe();
-  });
-}
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));
@@ -363,7 +348,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   private storedConversations(): Promise<Conversation[]> {
-    return firstValue(this.conversationsResource.conversations());
+    return firstValueFrom(this.conversationsResource.conversations());
   }
 
   private async subscribe(rows: readonly Conversation[]): Promise<void> {
