@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { createWorkerHost } from '@/platform/worker_host/create_worker_host';
 
 import { dotenv } from '@/common/env/dot_env';
@@ -13,10 +15,12 @@ import { conversationsWorkerBundle } from '@/component/xmtp/conversations_worker
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 import { xmtpApiUrl } from '@/component/xmtp/xmtp_api_url';
 
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { isUserLoggedIn } from '@/domain/globals';
 import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 import { ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
 import { MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
+import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
@@ -24,8 +28,10 @@ import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversat
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
+import { ConversationNotificationsBloc } from '@/presentation/common_blocs/conversation_notifications/conversation_notifications_bloc';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { InitializeConversationsEvent } from '@/presentation/journey/chat/bloc/conversations_event';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { Injector } from './injector';
@@ -99,5 +105,28 @@ export const messagingRegistrations: FeatureRegistrations = {
         ),
     );
     l.registerSingleton(ConversationsBlocPort, (r) => r.resolve(ConversationsBloc));
+    l.registerSingleton(ConversationNotificationsBloc, (r) => {
+      const notifications = r.resolve(NotificationsUseCase);
+      return new ConversationNotificationsBloc(r.resolve(ConversationsUseCase), notifications, notifications);
+    });
   },
 };
+
+let started = false;
+
+/**
+ * Starts the app-wide direct-message controllers once per process (the session's start calls it
+ * after the feature has loaded) and answers the conversation list the main screen counts.
+ */
+export function startDirectMessages(): Observable<ChatConversationEntity[]> {
+  if (!started) {
+    started = true;
+    Injector.resolve(ConversationsBloc).add(new InitializeConversationsEvent());
+    Injector.resolve(ConversationNotificationsBloc);
+  }
+  return Injector.resolve(ConversationsUseCase).conversations;
+}
+
+export function verifyWalletOwnership(address: string): Promise<void> {
+  return Injector.resolve(ConversationsWalletUseCase).verifyWalletOwnership(address);
+}

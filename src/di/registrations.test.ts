@@ -134,6 +134,7 @@ import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
+import { ConversationNotificationsBloc } from '@/presentation/common_blocs/conversation_notifications/conversation_notifications_bloc';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
@@ -354,6 +355,7 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['direct messages', ConversationsWalletUseCase, 'factory'],
       ['direct messages', ConversationsWalletRepository, 'singleton', ConversationsWalletRepositoryImpl],
       ['direct messages', ConversationsBlocPort, 'singleton', ConversationsBloc],
+      ['direct messages', ConversationNotificationsBloc, 'singleton'],
     ],
   ],
 ];

@@ -189,6 +189,14 @@ export class ConversationsBloc
     return this.state.userAddress;
   }
 
+  resumeSubscriptions(): void {
+    this.add(new ResumeAllSubscriptionsRequestedEvent());
+  }
+
+  pauseSubscriptions(): void {
+    this.add(new PauseAllSubscriptionsRequestedEvent());
+  }
+
   /** How many periodic timers run now (tests). */
   get runningTimers(): number {
     return this.timers.length;
