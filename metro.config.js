@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 
 // The environment asset ".env.prod" ships as a module holding its text (see metro/).
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'prod'];
+// expo-sqlite's web worker loads SQLite as WebAssembly, an asset file beside the bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_transformer.js');
 
 // A missing asset must fail start-up with a file-not-found error, not fail the build.

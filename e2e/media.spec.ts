@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 // The media views sit in the kit gallery over the sandbox's own files.
 async function openMedia(page: Page): Promise<Locator> {
   await page.goto('/kit-gallery');
+  // The sandbox's pictures and clips are of another origin: they must load in the isolated page.
+  expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
   const section = page.getByTestId('kit-section-media');
   await section.scrollIntoViewIfNeeded();
   await expect(section).toBeVisible();

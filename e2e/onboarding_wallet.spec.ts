@@ -10,6 +10,8 @@ interface E2eWindow {
 async function openOnboarding(page: Page): Promise<void> {
   await page.goto('/');
   await expectStack(page, ['/welcome1']);
+  // The wallet signs against the sandbox's other origins from the cross-origin isolated page.
+  expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
   await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
   await expect(page.getByText('Welcome to tovra', { exact: true })).toBeVisible();
 }

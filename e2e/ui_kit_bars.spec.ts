@@ -98,6 +98,8 @@ test.describe('menus, chips, bars and the web view in Chromium at 360 x 690', ()
   });
 
   test('the web view loads a sandbox page and shows its "Toaster" message', async ({ page }) => {
+    // A page of another origin, framed in the cross-origin isolated app.
+    expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
     await choose(page.getByTestId('kit-web-view-open'));
     await expect(page.getByTestId('web-view-screen')).toBeVisible();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');

@@ -73,6 +73,15 @@ describe('startStaticServer', () => {
     expect(response.headers['last-modified']).toBeUndefined();
   });
 
+  it.each(['/', '/_expo/static/js/app.js', '/logo.png', '/post-detail', '/missing.png'])(
+    'isolates the page cross-origin on %s, as the web SQLite needs',
+    async (requestPath) => {
+      const response = await rawRequest(server.url, requestPath);
+      expect(response.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(response.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    },
+  );
+
   it.each(['/post-detail', '/user-profile/alice.lens', '/a/b/c?x=1', '/_expo'])(
     'answers the app route %s with index.html',
     async (requestPath) => {

@@ -79,11 +79,23 @@ async function regularFileInside(realRoot: string, filePath: string): Promise<st
   }
 }
 
+/**
+ * Cross-origin isolation: the web's SQLite (expo-sqlite's worker) needs SharedArrayBuffer, which
+ * a browser gives only to an isolated page. "credentialless" rather than "require-corp": the
+ * pictures, media and pages of other origins still load (without cookies) though they send no
+ * Cross-Origin-Resource-Policy of their own. A deployment of the web build must send both.
+ */
+export const CROSS_ORIGIN_ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
 const NO_CACHE_HEADERS = {
   'Cache-Control': 'no-store, max-age=0',
   Pragma: 'no-cache',
   Expires: '0',
   'X-Content-Type-Options': 'nosniff',
+  ...CROSS_ORIGIN_ISOLATION_HEADERS,
 };
 
 function sendText(response: ServerResponse, status: number, text: string): void {

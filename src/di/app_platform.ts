@@ -28,6 +28,7 @@ import {
   RemoteConfigService,
 } from '@/platform/remote_config/remote_config_service';
 import { InMemorySecureStore, SecureStore } from '@/platform/secure_store/secure_store';
+import { type SqlDriverOpener, unavailableSqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 import { InMemorySystemChrome, SystemChrome } from '@/platform/system_chrome/system_chrome';
 import {
   InMemoryWalletConnectionService,
@@ -55,6 +56,8 @@ export interface AppPlatform {
   readonly permissions: PermissionClient;
   readonly mediaFiles: MediaFiles;
   readonly packageInfo: PackageInfoSource;
+  /** Opens the message store's SQLite file. */
+  readonly sqlDriverOpener: SqlDriverOpener;
 }
 
 /** The in-memory implementation of every platform service; tests override what they need. */
@@ -77,6 +80,7 @@ export function createInMemoryPlatform(overrides: Partial<AppPlatform> = {}): Ap
     permissions: new InMemoryPermissionClient(),
     mediaFiles: new InMemoryMediaFiles(),
     packageInfo: new InMemoryPackageInfoSource(),
+    sqlDriverOpener: unavailableSqlDriverOpener,
     ...overrides,
   };
 }

@@ -19,6 +19,7 @@ import { AddressRemoteConfigService } from '@/platform/remote_config/address_rem
 import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_remote_config_service';
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { createSecureStore } from '@/platform/secure_store/create_secure_store';
+import { createSqlDriverOpener } from '@/platform/sql_driver/create_sql_driver_opener';
 import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
 import { LinkingUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
@@ -84,5 +85,6 @@ export function createDefaultPlatform(): AppPlatform {
     permissions: createPermissionClient(),
     mediaFiles: new ExpoMediaFiles(),
     packageInfo: new ExpoPackageInfoSource(),
+    sqlDriverOpener: createSqlDriverOpener(),
   };
 }

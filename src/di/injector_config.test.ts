@@ -59,6 +59,27 @@ describe('InjectorConfig.setup', () => {
     expect(Injector.resolve(XmtpDatabaseClient).database.file).toBe('/data/app/files/xmtp_database.sqlite');
   });
 
+  it("opens the message store through the platform's SQL driver, at the first query only", async () => {
+    const opened: string[] = [];
+    const sqlDriverOpener = {
+      open: (file: string) => {
+        opened.push(file);
+        return Promise.reject(new Error('opened'));
+      },
+      moveAside: () => Promise.resolve(null),
+    };
+    await InjectorConfig.setup(
+      createInMemoryPlatform({
+        documentsDirectory: new InMemoryDocumentsDirectory('/data/app/files'),
+        sqlDriverOpener,
+      }),
+    );
+    const { database } = Injector.resolve(XmtpDatabaseClient);
+    expect(opened).toEqual([]);
+    await expect(database.read('SELECT 1')).rejects.toThrow('opened');
+    expect(opened).toEqual(['/data/app/files/xmtp_database.sqlite']);
+  });
+
   it('hands out the platform-bound singletons of the platform it was given', async () => {
     const platform = createInMemoryPlatform();
     await InjectorConfig.setup(platform);

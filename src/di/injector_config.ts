@@ -80,7 +80,10 @@ export class InjectorConfig {
     const databaseFile = XmtpDatabaseClient.defaultDatabaseFile(documents);
 
     const l = this.locator;
-    l.registerSingleton(XmtpDatabaseClient, () => new XmtpDatabaseClient(new XmtpDatabase(databaseFile)));
+    l.registerSingleton(
+      XmtpDatabaseClient,
+      () => new XmtpDatabaseClient(new XmtpDatabase(databaseFile, this.platform.sqlDriverOpener)),
+    );
     l.registerSingleton(MessagingRemoteDataSource, (r) => {
       const push = r.resolve(PushMessagingService);
       return new MessagingRemoteDataSource(push.onMessage, push.onMessageOpenedApp);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
-import { type SqlDriver, SqlError } from '@/platform/sql_driver/sql_driver';
+import { type SqlDriver, type SqlDriverOpener, SqlError } from '@/platform/sql_driver/sql_driver';
 
 import { LOG } from '@/common/util/logger_util';
 
@@ -22,6 +22,8 @@ import {
   toStoredSeconds,
   UnknownMessageTypeError,
 } from '@/component/xmtp/database/xmtp_rows';
+
+import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 // The layout of a file from before the last five columns.
 const LEGACY_SCHEMA = `
@@ -51,11 +53,17 @@ class FailingUpgrade extends XmtpDatabase {
   }
 }
 
-describe('the message store file', () => {
+// Every store behaviour holds on both drivers; expo-sqlite's failures name a key's clash UNIQUE only.
+const drivers: readonly (readonly [string, SqlDriverOpener, string])[] = [
+  ['better-sqlite3', betterSqliteOpener, 'SQLITE_CONSTRAINT_PRIMARYKEY'],
+  ['expo-sqlite', expoSqliteStandInOpener, 'SQLITE_CONSTRAINT_UNIQUE'],
+];
+
+describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
   let dir: string;
   let file: string;
   const opened: XmtpDatabase[] = [];
-  const open = (database = new XmtpDatabase(file, betterSqliteOpener)) => (opened.push(database), database);
+  const open = (database = new XmtpDatabase(file, opener)) => (opened.push(database), database);
   const raw = () => new Database(file, { readonly: true });
   let logged: string[];
 
@@ -74,7 +82,7 @@ describe('the message store file', () => {
   });
 
   it('opens nothing before the first query', async () => {
-    const database = new XmtpDatabase(file, betterSqliteOpener);
+    const database = new XmtpDatabase(file, opener);
     expect(readdirSync(dir)).toEqual([]);
     await open(database).read('SELECT 1');
     expect(readdirSync(dir)).toContain('xmtp_database.sqlite');
@@ -215,7 +223,7 @@ describe('the message store file', () => {
     const legacy = new Database(file);
     legacy.exec(LEGACY_SCHEMA);
     legacy.close();
-    const failing = open(new FailingUpgrade(file, betterSqliteOpener));
+    const failing = open(new FailingUpgrade(file, opener));
     // The store opens all the same.
     expect(await failing.read('SELECT topic FROM conversations')).toEqual([{ topic: 't1' }]);
     expect(await failing.columnExistsInTable('last_seen_at', 'conversations')).toBe(false);
@@ -252,7 +260,7 @@ describe('the message store file', () => {
   });
 });
 
-describe('transactions of the message store', () => {
+describe.each(drivers)('transactions of the message store (%s)', (_driver, opener, keyClash) => {
   let dir: string;
   let database: XmtpDatabase;
   let client: XmtpDatabaseClient;
@@ -264,7 +272,7 @@ describe('transactions of the message store', () => {
 
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-store-'));
-    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), betterSqliteOpener);
+    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), opener);
     client = new XmtpDatabaseClient(database);
   });
   afterEach(async () => {
@@ -296,7 +304,7 @@ describe('transactions of the message store', () => {
           .runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('b')))
           .catch(() => undefined);
       }),
-    ).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+    ).rejects.toMatchObject({ code: keyClash });
     expect(await topics()).toEqual([]);
   });
 

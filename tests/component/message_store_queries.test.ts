@@ -36,6 +36,7 @@ import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { UserIdentityEntity, UserLensIdentity } from '@/domain/entities/user_identity_entity';
 
 import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
+import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 const ME = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'alice')!.address);
 const PEER = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'bob')!.address);
@@ -110,7 +111,12 @@ function firstValue<T>(source: { subscribe(next: (value: T) => void): { unsubscr
   });
 }
 
-describe('the message store queries', () => {
+const drivers = [
+  ['better-sqlite3', betterSqliteOpener],
+  ['expo-sqlite', expoSqliteStandInOpener],
+] as const;
+
+describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
   let dir: string;
   let database: XmtpDatabase;
   let conversations: ConversationsResource;
@@ -120,7 +126,7 @@ describe('the message store queries', () => {
   beforeEach(() => {
     jest.spyOn(LOG, 'debug').mockImplementation(() => undefined);
     dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-queries-'));
-    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), betterSqliteOpener);
+    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), opener);
     conversations = new ConversationsResource(database);
     messages = new MessagesResource(database);
     identities = new UserIdentitiesResource(database);

@@ -92,9 +92,18 @@ export interface SqlDriver {
 /** Opens a driver on a file, and moves aside a file that cannot serve as the store. */
 export interface SqlDriverOpener {
   open(file: string): Promise<SqlDriver>;
-  /** Renames the file (and its journal) out of the way; answers the new name. */
-  moveAside(file: string): Promise<string>;
+  /**
+   * Renames the file (and its journal) out of the way and answers the new name, or null where
+   * the platform's storage cannot rename and the file was deleted instead.
+   */
+  moveAside(file: string): Promise<string | null>;
 }
+
+/** Where no SQLite library is at hand (the in-memory platform): every open fails, plainly. */
+export const unavailableSqlDriverOpener: SqlDriverOpener = {
+  open: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
+  moveAside: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
+};
 
 /** The transaction rules shared by the drivers: one level of BEGIN, nested calls join. */
 export abstract class JoiningTransactions {

@@ -53,6 +53,10 @@ describe('the web frame in place of the web view', () => {
     expect(frame().getAttribute('sandbox')?.split(' ')).not.toContain('allow-top-navigation');
   });
 
+  it('loads the page credentialless, as a cross-origin isolated app must frame another site', () => {
+    expect(frame().hasAttribute('credentialless')).toBe(true);
+  });
+
   it('hands on the messages of its own frame with the origin the browser gives', () => {
     post(frame().contentWindow, 'http://127.0.0.1:4302');
     expect(onMessage).toHaveBeenCalledWith({ channel: 'Toaster', message: 'Hi' }, 'http://127.0.0.1:4302');

@@ -32,6 +32,10 @@ export function InAppWebView(props: InAppWebViewProps) {
         title: 'web-view',
         sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
         referrerPolicy: 'no-referrer',
+        // The app's page is cross-origin isolated (the web's SQLite needs it), which blocks a frame
+        // of another site that does not opt in itself. A credentialless frame loads any page, in a
+        // fresh storage of its own without the person's cookies there.
+        credentialless: '',
         style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: props.backgroundColor },
         onLoad: () => {
           props.onProgress(100);

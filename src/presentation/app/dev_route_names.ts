@@ -5,3 +5,5 @@ export const devFeedRouteName = '/dev/feed';
 export const devMessagingRouteName = '/dev/messaging';
 /** The chat view over fixture messages, until the conversation page lands. */
 export const devChatRouteName = '/dev/chat';
+/** Opens the on-device message store, seeds a sample and counts it, until the inbox lands. */
+export const devMessageStoreRouteName = '/dev/message-store';

@@ -1,16 +1,26 @@
 import { loadFeature, mainScreenFeature } from '@/di/features';
 
-import { devChatRouteName, devFeedRouteName, devMessagingRouteName } from './dev_route_names';
+import {
+  devChatRouteName,
+  devFeedRouteName,
+  devMessageStoreRouteName,
+  devMessagingRouteName,
+} from './dev_route_names';
 import { type GetRouteScreen, lazyScreen } from './lazy_screen';
 
-export { devChatRouteName, devFeedRouteName, devMessagingRouteName };
+export { devChatRouteName, devFeedRouteName, devMessageStoreRouteName, devMessagingRouteName };
 
 /**
  * Routes of development and end-to-end builds only; other builds fold the branch away, and with
  * it the screens' modules.
  */
 export function devRoutes(): (readonly [
-  typeof devFeedRouteName | typeof devMessagingRouteName | typeof devChatRouteName,
+  (
+    | typeof devFeedRouteName
+    | typeof devMessagingRouteName
+    | typeof devChatRouteName
+    | typeof devMessageStoreRouteName
+  ),
   GetRouteScreen,
 ])[] {
   if (process.env.EXPO_PUBLIC_E2E === '1' || process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
@@ -38,6 +48,14 @@ export function devRoutes(): (readonly [
           await loadFeature(mainScreenFeature);
           const { DevChatScreen } = await import('@/presentation/journey/chat/dev/dev_chat_screen');
           return DevChatScreen;
+        }),
+      ],
+      [
+        devMessageStoreRouteName,
+        lazyScreen(async () => {
+          const { DevMessageStoreScreen } =
+            await import('@/presentation/journey/chat/dev/dev_message_store_screen');
+          return DevMessageStoreScreen;
         }),
       ],
     ];

@@ -26,7 +26,12 @@ import { tryParseEvmAddress, tryParseProfileId, tryParsePublicationId } from '@/
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { devChatRouteName, devFeedRouteName, devMessagingRouteName } from './dev_route_names';
+import {
+  devChatRouteName,
+  devFeedRouteName,
+  devMessageStoreRouteName,
+  devMessagingRouteName,
+} from './dev_route_names';
 import {
   fullScreenDialogRouteName,
   homeRouteName,
@@ -66,6 +71,8 @@ export const visitorRouteNames: ReadonlySet<AddressRouteName> = new Set([
   'reset-password',
   '/waitlist-position',
   '/enter-invite-code',
+  // Needs no session: it shows what the device stores.
+  devMessageStoreRouteName,
 ]);
 
 const allRouteNames: ReadonlySet<string> = new Set<string>([
@@ -74,6 +81,7 @@ const allRouteNames: ReadonlySet<string> = new Set<string>([
   devFeedRouteName,
   devMessagingRouteName,
   devChatRouteName,
+  devMessageStoreRouteName,
 ]);
 
 function argumentOf(params: unknown): unknown {

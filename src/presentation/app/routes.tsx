@@ -96,6 +96,7 @@ export type RootStackParamList = {
   '/dev/feed': { readonly fill?: number } | undefined;
   '/dev/messaging': { readonly peer?: string } | undefined;
   '/dev/chat': { readonly fill?: number } | undefined;
+  '/dev/message-store': undefined;
 };
 
 /** The app's named routes, in table order. */

@@ -3,6 +3,7 @@ import {
   type SqlDriverOpener,
   type SqlParams,
   type SqlRow,
+  unavailableSqlDriverOpener,
 } from '@/platform/sql_driver/sql_driver';
 
 import { LOG } from '@/common/util/logger_util';
@@ -86,9 +87,9 @@ export const SELECT_UNREAD_MESSAGE_COUNT =
 // Table names reach SQL text only from this list: PRAGMA takes no bound parameters.
 const SAFE_NAME = /^[a-z_]+$/;
 
-/** Where a store file that could not be read was moved, and why. */
+/** Where a store file that could not be read was moved (null: deleted), and why. */
 export interface StoreMovedAside {
-  readonly movedTo: string;
+  readonly movedTo: string | null;
   readonly cause: unknown;
 }
 
@@ -101,11 +102,6 @@ function unreadable(error: unknown): boolean {
 /** A schema the upgrade cannot mend: a table without one of the columns it never adds. */
 class UnmendableSchemaError extends Error {}
 
-const noDriver: SqlDriverOpener = {
-  open: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
-  moveAside: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
-};
-
 /** The on-device message store; its connection opens at the first query, never before. */
 export class XmtpDatabase {
   private opening: Promise<SqlDriver> | null = null;
@@ -114,7 +110,7 @@ export class XmtpDatabase {
 
   constructor(
     readonly file: string,
-    private readonly opener: SqlDriverOpener = noDriver,
+    private readonly opener: SqlDriverOpener = unavailableSqlDriverOpener,
   ) {}
 
   /** The open connection; the first call opens the file, creates or upgrades the schema. */
@@ -137,7 +133,12 @@ export class XmtpDatabase {
       if (!unreadable(error) && !(error instanceof UnmendableSchemaError)) throw error;
       // The next refresh fills the fresh store again from the network.
       const movedTo = await this.opener.moveAside(this.file);
-      LOG.error(`The message store could not be read and was moved aside to ${movedTo}`, error);
+      LOG.error(
+        movedTo === null
+          ? 'The message store could not be read and was deleted'
+          : `The message store could not be read and was moved aside to ${movedTo}`,
+        error,
+      );
       this.movedAside = { movedTo, cause: error };
       const fresh = await this.opener.open(this.file);
       await this.prepare(fresh);
