@@ -16,6 +16,7 @@ import {
 } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
@@ -72,6 +73,8 @@ export interface E2eHooks {
    * through the app's own data; false when it is not found.
    */
   openForPublication(screen: PublicationScreen, publicationId: string): Promise<boolean>;
+  /** Whether a messaging key is stored, and the wallet it is bound to (never the key itself). */
+  messagingKey(): Promise<{ readonly stored: boolean; readonly address: string | null }>;
   /** Drives the app's audio-room controller as the room sheet will. */
   audioRoom: {
     start(roomId: string, communityId: string | null): Promise<void>;
@@ -131,6 +134,10 @@ const hooks: E2eHooks = {
   },
   openDialog() {
     AppNavigator.openSettingsScreen(navigationRef);
+  },
+  async messagingKey() {
+    const storage = Injector.resolve(LocalSecureStorage);
+    return { stored: (await storage.getXmtpKey()) !== null, address: await storage.getXmtpKeyAddress() };
   },
   endSession() {
     EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
