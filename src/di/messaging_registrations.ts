@@ -35,6 +35,7 @@ import { InitializeConversationsEvent } from '@/presentation/journey/chat/bloc/c
 
 import { type FeatureRegistrations } from './feature_registry';
 import { Injector } from './injector';
+import { singletonBlocReset } from './injector_utils';
 
 /** The connected wallet as the messaging engine's start asks for it. */
 export interface MessagingWallet {
@@ -110,6 +111,15 @@ export const messagingRegistrations: FeatureRegistrations = {
       return new ConversationNotificationsBloc(r.resolve(ConversationsUseCase), notifications, notifications);
     });
   },
+  // A logout takes the messaging key and the message store with it, before anyone signs in again.
+  singletonBlocResets: [
+    singletonBlocReset(ConversationsRepository, (repository) => {
+      if (repository instanceof ConversationsRepositoryImpl) void repository.endSession();
+    }),
+    singletonBlocReset(ConversationsWalletRepository, (repository) => {
+      if (repository instanceof ConversationsWalletRepositoryImpl) void repository.endSession();
+    }),
+  ],
 };
 
 let started = false;

@@ -172,6 +172,19 @@ describe('ConversationsRepositoryImpl', () => {
       await expect(secure.getXmtpKey()).resolves.toBeNull();
     });
 
+    it('a logout with the wallet still connected closes the engine and empties the store', async () => {
+      await connect(alice.address);
+      await conversations.saveConversations([conversationRow(conversationWith(bob.address))]);
+      await until(() => latest().length === 1, 'the row');
+      const closes = client.closes;
+      await repository.endSession();
+      expect(client.closes).toBe(closes + 1);
+      await until(() => latest().length === 0, 'the empty list');
+      // The next engine of the same wallet stores its rows again.
+      client.replies.next({ type: 'NewConversationResponse', conversation: conversationWith(carol.address) });
+      await until(() => latest().length === 1, 'the next row');
+    });
+
     it('a disconnect closes the engine, empties the store and the address', async () => {
       await connect(alice.address);
       await conversations.saveConversations([conversationRow(conversationWith(bob.address))]);

@@ -62,7 +62,6 @@ export interface ConnectedAccounts {
 export const IDENTITY_REFRESH_INTERVAL_SECONDS = 43_200;
 const PRIMARY_WINDOW_HAS_OWN = 1;
 
-
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));
 
@@ -119,6 +118,23 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
           .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
       }),
     );
+  }
+
+  /**
+   * A logout: the engine stops and the store is emptied, whatever wallet stays connected; the
+   * next engine starts only from a key made or checked again for its wallet.
+   */
+  endSession(): Promise<void> {
+    this.accountWork = this.accountWork
+      .then(async () => {
+        this.generation += 1;
+        this.client.close();
+        this.userAddressSubject.next(null);
+        this.subscribedTopics = new Set();
+        await this.wipeStore();
+      })
+      .catch((error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`));
+    return this.accountWork;
   }
 
   /** Waits for the account changes, replies and upkeep started so far (tests). */

@@ -78,6 +78,15 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     }
   }
 
+  /** A logout: the key goes with the session, whatever wallet stays connected. */
+  endSession(): Promise<void> {
+    this.queue(async () => {
+      await this.secureStorage.removeXmtpKey();
+      this.ownership.next(ConversationsWalletOwnership.notVerified);
+    });
+    return this.work;
+  }
+
   /** Waits for the work started so far (tests). */
   async settled(): Promise<void> {
     await this.work;
