@@ -41,6 +41,7 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
   private readonly ownership = new ReplaySubject<ConversationsWalletOwnership>(1);
   private readonly subscriptions: Subscription[] = [];
   private account: string | null = null;
+  private current = ConversationsWalletOwnership.loading;
   private work: Promise<void> = Promise.resolve();
 
   constructor(
@@ -50,7 +51,7 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     private readonly wallet: MessageSigningWallet | null = null,
   ) {
     super();
-    this.ownership.next(ConversationsWalletOwnership.loading);
+    this.ownership.next(this.current);
     this.subscriptions.push(
       connectedAccounts.subscribe((account) => this.queue(() => this.onAccount(account))),
     );
@@ -82,7 +83,7 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
   endSession(): Promise<void> {
     this.queue(async () => {
       await this.secureStorage.removeXmtpKey();
-      this.ownership.next(ConversationsWalletOwnership.notVerified);
+      this.publish(ConversationsWalletOwnership.notVerified);
     });
     return this.work;
   }
@@ -97,6 +98,13 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
+  // A value the listeners have already is not sent again.
+  private publish(value: ConversationsWalletOwnership): void {
+    if (value === this.current) return;
+    this.current = value;
+    this.ownership.next(value);
+  }
+
   // One change at a time: a disconnect's wipe never overtakes the key of the next account.
   private queue(step: () => Promise<void>): void {
     this.work = this.work.then(step).catch((error: unknown) => {
@@ -107,18 +115,18 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
   private async readStoredKey(): Promise<void> {
     const key = await this.secureStorage.getXmtpKey();
     // A stored key counts only once the connected account is known to own it.
-    if (key === null) this.ownership.next(ConversationsWalletOwnership.notVerified);
+    if (key === null) this.publish(ConversationsWalletOwnership.notVerified);
   }
 
   private async onAccount(account: string | null): Promise<void> {
     this.account = account === null ? null : checksumAddress(account);
     if (this.account === null) {
       await this.secureStorage.removeXmtpKey();
-      this.ownership.next(ConversationsWalletOwnership.notVerified);
+      this.publish(ConversationsWalletOwnership.notVerified);
       return;
     }
     const { keys } = await this.secureStorage.getXmtpKeyFor(this.account);
-    this.ownership.next(
+    this.publish(
       keys === null ? ConversationsWalletOwnership.notVerified : ConversationsWalletOwnership.verified,
     );
   }
@@ -130,6 +138,6 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
       return;
     }
     await this.secureStorage.storeXmtpKey(keys, owner);
-    this.ownership.next(ConversationsWalletOwnership.verified);
+    this.publish(ConversationsWalletOwnership.verified);
   }
 }
