@@ -6,6 +6,7 @@ import { filterConversations } from '@/component/xmtp/conversations_filter';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { type XmtpConversation } from '@/component/xmtp/conversations_records';
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
+import { Recovery } from '@/component/xmtp/isolate/recovery';
 
 import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
@@ -83,6 +84,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
   let states: ConversationsState[];
   let timers: CountedTimers;
   let installationId: string | null;
+  let retries: { action: () => void; ms: number }[];
   const ownership = new BehaviorSubject(ConversationsWalletOwnership.loading);
 
   beforeEach(async () => {
@@ -91,6 +93,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     installationId = null;
     harness = await conversationsHarness();
     timers = new CountedTimers();
+    retries = [];
     bloc = new ConversationsBloc({
       conversations: new ConversationsUseCase(harness.repository),
       walletOwnership: ownership,
@@ -101,6 +104,11 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
       isUserLoggedIn: () => true,
       timers,
       delay: () => Promise.resolve(),
+      recovery: new Recovery({
+        random: () => 0.5,
+        setTimer: (action, ms) => retries.push({ action, ms }),
+        clearTimer: () => undefined,
+      }),
     });
     states = [];
     bloc.stream.subscribe((state) => states.push(state));
@@ -286,6 +294,19 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     expect(bloc.state.notificationSubscribedTopics).toEqual(new Set());
     // The wiped store answers with an empty list.
     expect(bloc.state.convos ?? []).toEqual([]);
+  });
+
+  it('a failed listing asks again after a pause, not at once', async () => {
+    await startAlice();
+    const [listing] = harness.client.ofType('ListConversationsRequest');
+    harness.client.replies.next({ type: 'ListConversationsFailedResponse', request: listing, error: 'down' });
+    harness.client.replies.next({ type: 'ListConversationsFailedResponse', request: listing, error: 'down' });
+    await until(() => retries.length === 1, 'the retry');
+    await until(() => bloc.isIdle, 'the handlers');
+    expect(harness.client.ofType('ListConversationsRequest')).toHaveLength(1);
+    expect(retries[0].ms).toBe(400);
+    retries[0].action();
+    await until(() => harness.client.ofType('ListConversationsRequest').length === 2, 'the second listing');
   });
 
   it('publishes the wallet ownership it hears', async () => {

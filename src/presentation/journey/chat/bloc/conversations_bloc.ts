@@ -9,6 +9,7 @@ import { conversationsLog } from '@/component/xmtp/conversations_log';
 import { type ListMessagesInConversationsRequest } from '@/component/xmtp/conversations_request';
 import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
 import { type ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
+import { Recovery } from '@/component/xmtp/isolate/recovery';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
@@ -65,6 +66,8 @@ export interface ConversationsBlocServices {
     clearInterval(handle: unknown): void;
   };
   readonly delay?: (ms: number) => Promise<void>;
+  /** Paces the requests asked again after a failed listing. */
+  readonly recovery?: Recovery;
 }
 
 const CONVERSATIONS_EVERY_MS = 60_000;
@@ -114,6 +117,7 @@ export class ConversationsBloc
   private timers: unknown[] = [];
   private readonly clock: NonNullable<ConversationsBlocServices['timers']>;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly recovery: Recovery;
 
   constructor(private readonly services: ConversationsBlocServices) {
     super(new ChatInitial());
@@ -122,6 +126,7 @@ export class ConversationsBloc
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     };
     this.delay = services.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.recovery = services.recovery ?? new Recovery();
     this.on(InitializeConversationsEvent, (_event, emit) => this.initialize(emit));
     this.on(UserAddressUpdatedEvent, (event, emit) => this.onUserAddress(event, emit));
     this.on(ConversationsWalletOwnershipUpdatedEvent, (event, emit) =>
@@ -204,6 +209,7 @@ export class ConversationsBloc
 
   override async close(): Promise<void> {
     this.stopTimers();
+    for (const key of ['conversations', 'lastMessages', 'initialBatch']) this.recovery.cancel(key);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     await super.close();
@@ -264,11 +270,18 @@ export class ConversationsBloc
             .catch((error: unknown) => handleApiError(error, error, { showToast: false }));
         }
       }),
+      // A failed listing is asked for again after a growing pause, not at once: a node that keeps
+      // failing would otherwise be asked in a tight loop.
       this.responses('ListMessagesInConversationsFailedResponse').subscribe(({ request }) => {
         if (!request.isAllConversations) return;
-        if (request.limit === 1) add(new MessagesRequestedEvent({ loadLastMessages: true, force: true }));
-        else if (request.limit === INITIAL_BATCH && request.since === null) {
-          add(new MessagesRequestedEvent({ loadInitialBatchOfMessages: true, force: true }));
+        if (request.limit === 1) {
+          this.recovery.attempt('lastMessages', () =>
+            add(new MessagesRequestedEvent({ loadLastMessages: true, force: true })),
+          );
+        } else if (request.limit === INITIAL_BATCH && request.since === null) {
+          this.recovery.attempt('initialBatch', () =>
+            add(new MessagesRequestedEvent({ loadInitialBatchOfMessages: true, force: true })),
+          );
         }
       }),
       this.responses('ListConversationsResponse').subscribe((reply) => {
@@ -281,7 +294,7 @@ export class ConversationsBloc
         );
       }),
       this.responses('ListConversationsFailedResponse').subscribe(() =>
-        add(new ConversationsRequestedEvent()),
+        this.recovery.attempt('conversations', () => add(new ConversationsRequestedEvent())),
       ),
     ];
   }
