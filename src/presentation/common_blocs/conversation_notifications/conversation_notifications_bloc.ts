@@ -1,10 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { Bloc } from '@/common/bloc/bloc';
 import { firstValueFrom } from '@/common/rx/rx';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
-
-import { Bloc } from '@/common/bloc/bloc';
 
 import { filterConversations } from '@/component/xmtp/conversations_filter';
 import { type DecryptMessageResponse } from '@/component/xmtp/conversations_response';
@@ -37,7 +36,6 @@ export function notificationIdOf(messageId: string): number {
   }
   return (hash >>> 0) & 0x7fffffff;
 }
-
 
 export class ConversationNotificationsState {}
 
