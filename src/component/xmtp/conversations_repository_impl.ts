@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
-import { BehaviorSubject, combineLatest, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
+import { BehaviorSubject, combineLatest, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
@@ -531,11 +531,3 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     ]);
   }
 }
-
-export const conversationsResponsesOf = <T extends ConversationsResponse['type']>(
-  responses: Observable<ConversationsResponse>,
-  type: T,
-): Observable<Extract<ConversationsResponse, { type: T }>> =>
-  responses.pipe(
-    filter((reply): reply is Extract<ConversationsResponse, { type: T }> => reply.type === type),
-  );
