@@ -38,10 +38,18 @@ export const mainScreenFeature = defineFeature(
   (module) => module.mainScreenRegistrations,
 );
 
+// The messaging engine's client: loaded when direct messages start, never at start-up.
+export const messagingFeature = defineFeature(
+  'direct messages',
+  [],
+  () => import('@/di/messaging_registrations'),
+  (module) => module.messagingRegistrations,
+);
+
 // The onboarding controllers resolve the session's data, which the main screen's feature holds.
 export const onboardingFeature = defineFeature(
   'onboarding',
-  [mainScreenFeature],
+  [mainScreenFeature, messagingFeature],
   () => import('@/presentation/journey/onboarding/onboarding_feature'),
   (module) => module.onboardingRegistrations,
 );
@@ -59,14 +67,6 @@ export const emailAccountFeature = defineFeature(
   [mainScreenFeature],
   () => import('@/presentation/journey/onboarding/email_account/email_account_feature'),
   (module) => module.emailAccountRegistrations,
-);
-
-// The messaging engine's client: loaded when direct messages start, never at start-up.
-export const messagingFeature = defineFeature(
-  'direct messages',
-  [],
-  () => import('@/di/messaging_registrations'),
-  (module) => module.messagingRegistrations,
 );
 
 export const appFeatures: readonly AppFeature[] = [

@@ -18,6 +18,10 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import {
+  directMessagesConversations,
+  directMessagesWalletOwnership,
+} from '@/presentation/common_blocs/session/direct_messages';
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
@@ -80,9 +84,8 @@ function registerSessionControllers(l: ServiceLocator): void {
       new MessagingSessionBloc(
         r.resolve(MyProfileUseCase),
         r.resolve(LocalPreferences),
-        // Direct messages are not built yet: no conversation list and no wallet proof.
-        null,
-        null,
+        directMessagesConversations,
+        directMessagesWalletOwnership,
       ),
   );
   l.registerSingleton(

@@ -1,6 +1,3 @@
-import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
-
-import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { ConversationsWalletUseCase } from '@/domain/usecases/conversations_wallet_use_case';
@@ -8,8 +5,6 @@ import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
-
-import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
@@ -21,7 +16,7 @@ import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/e
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
 
-/** The onboarding flow controller, the handle claim's (a new one per request) and the messaging key. */
+/** The onboarding flow controller and the handle claim's (a new one per request). */
 export function registerOnboarding(l: ServiceLocator): void {
   l.registerFactory(
     CheckEligibilityBloc,
@@ -48,18 +43,6 @@ export function registerOnboarding(l: ServiceLocator): void {
         onboardingUseCase: r.resolve(OnboardingUseCase),
         userProfileUseCase: r.resolve(UserProfileUseCase),
       }),
-  );
-  l.registerFactory(
-    ConversationsWalletUseCase,
-    (r) => new ConversationsWalletUseCase(r.resolve(ConversationsWalletRepository)),
-  );
-  l.registerSingleton(
-    ConversationsWalletRepository,
-    (r) =>
-      new ConversationsWalletRepositoryImpl(
-        r.resolve(LocalSecureStorage),
-        r.resolve(WalletClient).accountStream,
-      ),
   );
   l.registerFactory(EnterOtpBloc, () => new EnterOtpBloc());
 }

@@ -5,6 +5,9 @@ import { provideRemoteConfigDocumentParsers } from '@/domain/remote_config/remot
 import { remoteConfigDocumentParsers } from '@/data/remote_config/remote_config_document_parsers';
 
 import { RouteNavigator } from '@/presentation/app/route_navigator';
+import { provideDirectMessages } from '@/presentation/common_blocs/session/direct_messages';
+
+import { loadFeature, messagingFeature } from './features';
 
 /**
  * What the lower layers reach through a port of their own, provided once when the app wires
@@ -13,4 +16,8 @@ import { RouteNavigator } from '@/presentation/app/route_navigator';
 export function providePorts(): void {
   provideRemoteConfigDocumentParsers(remoteConfigDocumentParsers);
   provideLinkNavigator(RouteNavigator);
+  provideDirectMessages(async () => {
+    await loadFeature(messagingFeature);
+    return import('./messaging_registrations');
+  });
 }

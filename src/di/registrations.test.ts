@@ -18,6 +18,10 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 import { SessionEnd } from '@/common/util/session_end';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
+import { ConversationsFilter } from '@/component/xmtp/conversations_filter';
+import { ConversationsRepository } from '@/component/xmtp/conversations_repository';
+import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repository_impl';
+import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
 import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
@@ -104,6 +108,7 @@ import { AuthenticationRepositoryImpl } from '@/data/repositories/authentication
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_impl';
 import { ClaimNFTRepositoryImpl } from '@/data/repositories/claim_nft_repository_impl';
 import { CommunityRepositoryImpl } from '@/data/repositories/community_repository_impl';
+import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
 import { CourseRepositoryImpl } from '@/data/repositories/course_repository_impl';
 import { CreatorAnalyticsRepositoryImpl } from '@/data/repositories/creator_analytics_repository_impl';
 import { ExploreRepositoryImpl } from '@/data/repositories/explore_repository_impl';
@@ -131,6 +136,7 @@ import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
+import { ConversationNotificationsBloc } from '@/presentation/common_blocs/conversation_notifications/conversation_notifications_bloc';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
@@ -139,6 +145,8 @@ import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messag
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
+import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
@@ -330,8 +338,6 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
 const onboardingFeatureRegistrations: readonly Row[] = [
   ['onboarding', CheckEligibilityBloc, 'factory'],
   ['onboarding', ClaimHandleBloc, 'factory'],
-  ['onboarding', ConversationsWalletUseCase, 'factory'],
-  ['onboarding', ConversationsWalletRepository, 'singleton'],
   ['onboarding', EnterOtpBloc, 'factory'],
 ];
 
@@ -349,7 +355,20 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['onboarding', EnterInviteCodeBloc, 'factory'],
     ],
   ],
-  [messagingFeature, [['platform-bound', ConversationsClient, 'singleton']]],
+  [
+    messagingFeature,
+    [
+      ['platform-bound', ConversationsClient, 'singleton'],
+      ['direct messages', ConversationsRepository, 'singleton', ConversationsRepositoryImpl],
+      ['direct messages', ConversationsUseCase, 'factory'],
+      ['direct messages', ConversationsFilter, 'singleton'],
+      ['direct messages', ConversationsBloc, 'singleton'],
+      ['direct messages', ConversationsWalletUseCase, 'factory'],
+      ['direct messages', ConversationsWalletRepository, 'singleton', ConversationsWalletRepositoryImpl],
+      ['direct messages', ConversationsBlocPort, 'singleton', ConversationsBloc],
+      ['direct messages', ConversationNotificationsBloc, 'singleton'],
+    ],
+  ],
 ];
 
 const registrations: readonly Row[] = [

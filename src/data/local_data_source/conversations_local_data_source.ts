@@ -86,6 +86,11 @@ export class ConversationsLocalDataSource {
     return map;
   }
 
+  /** Forgets the sync state, so another account's first sync starts from nothing. */
+  async clear(): Promise<void> {
+    await Promise.all(Object.values(keys).map((key) => this.preferences.remove(key)));
+  }
+
   private async storeTime(key: string, time: Date | null): Promise<boolean> {
     return this.preferences.set(key, time === null ? null : time.toISOString());
   }

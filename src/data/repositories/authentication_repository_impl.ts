@@ -174,7 +174,9 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     const writes: Promise<unknown>[] = [this.storeLoggedInWalletAddress(response.address ?? '')];
     const messagingKey = response.xmtpToken ?? '';
     if (messagingKey !== '') {
-      writes.push(Injector.resolve(LocalSecureStorage).storeXmtpKeyFromString(messagingKey));
+      writes.push(
+        Injector.resolve(LocalSecureStorage).storeXmtpKeyFromString(messagingKey, response.address ?? null),
+      );
     }
     await Promise.all(writes);
   }

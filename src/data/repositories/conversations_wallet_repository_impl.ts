@@ -2,7 +2,9 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { type LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { ReplaySubject } from '@/common/rx/rx';
+import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
+import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
 
 import {
   ConversationsWalletOwnership,
@@ -10,60 +12,132 @@ import {
   VerifyWalletOwnershipFailure,
 } from '@/domain/repositories/conversations_wallet_repository';
 
-/** Raised while this build has no messaging engine to create a key bundle with. */
-export class MessagingUnavailableError extends Error {
-  constructor() {
-    super('Direct messages are not available in this build yet');
-    this.name = 'MessagingUnavailableError';
-  }
+/** The messaging engine as the key's life cycle needs it. */
+export interface MessagingKeyEngine {
+  /** Makes the key bundle from the wallet's signatures and starts the engine with it. */
+  initializeFromWallet(address: string, signMessage: (text: string) => Promise<Uint8Array>): Promise<void>;
+  /** The engine's replies; a start reports its key bundle. */
+  readonly responses$: Observable<{ readonly type: string }>;
 }
 
+export interface MessageSigningWallet {
+  signMessageToBytes(text: string): Promise<Uint8Array>;
+}
+
+interface KeysReply {
+  readonly type: 'InitializedWalletKeysResponse';
+  readonly keys: Uint8Array;
+}
+
+const isKeysReply = (reply: { readonly type: string }): reply is KeysReply =>
+  reply.type === 'InitializedWalletKeysResponse' && (reply as Partial<KeysReply>).keys instanceof Uint8Array;
+
 /**
- * Whether the wallet has a messaging key on this device: known from the stored bundle at start,
- * and lost with the wallet's disconnect. Creating a bundle needs the messaging engine.
+ * Whether the connected wallet has its messaging key on this device. A key is kept only with the
+ * address it was made for, and counts only while that wallet is connected: a key of any other
+ * wallet is refused and wiped.
  */
 export class ConversationsWalletRepositoryImpl extends ConversationsWalletRepository {
   private readonly ownership = new ReplaySubject<ConversationsWalletOwnership>(1);
-  private readonly accountSubscription: Subscription;
+  private readonly subscriptions: Subscription[] = [];
+  private account: string | null = null;
+  private current = ConversationsWalletOwnership.loading;
+  private work: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly secureStorage: LocalSecureStorage,
     connectedAccounts: Observable<string | null>,
+    private readonly engine: MessagingKeyEngine | null = null,
+    private readonly wallet: MessageSigningWallet | null = null,
   ) {
     super();
-    this.ownership.next(ConversationsWalletOwnership.loading);
-    this.accountSubscription = connectedAccounts.subscribe((account) => {
-      if (account === null) void this.forgetKey();
-    });
-    void this.readStoredKey();
+    this.ownership.next(this.current);
+    this.subscriptions.push(
+      connectedAccounts.subscribe((account) => this.queue(() => this.onAccount(account))),
+    );
+    if (engine !== null) {
+      this.subscriptions.push(
+        engine.responses$.subscribe((reply) => {
+          if (isKeysReply(reply)) this.queue(() => this.onKeys(reply.keys));
+        }),
+      );
+    }
+    this.queue(() => this.readStoredKey());
   }
 
   override get walletOwnership(): Observable<ConversationsWalletOwnership> {
     return this.ownership.asObservable();
   }
 
-  override async verifyWalletOwnership(_walletAddress: string): Promise<void> {
-    throw new VerifyWalletOwnershipFailure(new MessagingUnavailableError());
+  override async verifyWalletOwnership(walletAddress: string): Promise<void> {
+    try {
+      const { engine, wallet } = this;
+      if (engine === null || wallet === null) throw new Error('This build has no messaging engine');
+      await engine.initializeFromWallet(walletAddress, (text) => wallet.signMessageToBytes(text));
+    } catch (error) {
+      throw new VerifyWalletOwnershipFailure(error);
+    }
+  }
+
+  /** A logout: the key goes with the session, whatever wallet stays connected. */
+  endSession(): Promise<void> {
+    this.queue(async () => {
+      await this.secureStorage.removeXmtpKey();
+      this.publish(ConversationsWalletOwnership.notVerified);
+    });
+    return this.work;
+  }
+
+  /** Waits for the work started so far (tests). */
+  async settled(): Promise<void> {
+    await this.work;
   }
 
   /** Tests only. */
   dispose(): void {
-    this.accountSubscription.unsubscribe();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  // A value the listeners have already is not sent again.
+  private publish(value: ConversationsWalletOwnership): void {
+    if (value === this.current) return;
+    this.current = value;
+    this.ownership.next(value);
+  }
+
+  // One change at a time: a disconnect's wipe never overtakes the key of the next account.
+  private queue(step: () => Promise<void>): void {
+    this.work = this.work.then(step).catch((error: unknown) => {
+      LOG.warn('The messaging key could not be updated', error);
+    });
   }
 
   private async readStoredKey(): Promise<void> {
     const key = await this.secureStorage.getXmtpKey();
-    this.ownership.next(
-      key === null ? ConversationsWalletOwnership.notVerified : ConversationsWalletOwnership.verified,
+    // A stored key counts only once the connected account is known to own it.
+    if (key === null) this.publish(ConversationsWalletOwnership.notVerified);
+  }
+
+  private async onAccount(account: string | null): Promise<void> {
+    this.account = account === null ? null : checksumAddress(account);
+    if (this.account === null) {
+      await this.secureStorage.removeXmtpKey();
+      this.publish(ConversationsWalletOwnership.notVerified);
+      return;
+    }
+    const { keys } = await this.secureStorage.getXmtpKeyFor(this.account);
+    this.publish(
+      keys === null ? ConversationsWalletOwnership.notVerified : ConversationsWalletOwnership.verified,
     );
   }
 
-  private async forgetKey(): Promise<void> {
-    try {
-      await this.secureStorage.removeXmtpKey();
-    } catch (error) {
-      LOG.warn('The messaging key could not be removed', error);
+  private async onKeys(keys: Uint8Array): Promise<void> {
+    const owner = await xmtpKeyAddress(keys);
+    if (owner !== this.account) {
+      LOG.warn('A messaging key of a wallet that is not connected was not stored');
+      return;
     }
-    this.ownership.next(ConversationsWalletOwnership.notVerified);
+    await this.secureStorage.storeXmtpKey(keys, owner);
+    this.publish(ConversationsWalletOwnership.verified);
   }
 }

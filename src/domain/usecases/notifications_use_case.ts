@@ -16,6 +16,11 @@ export class NotificationsUseCase {
     return this.repository.foregroundRemoteNotifications;
   }
 
+  /** Push messages handed to the background handler. */
+  get backgroundRemoteNotifications(): Observable<NotificationData> {
+    return this.repository.backgroundRemoteNotifications;
+  }
+
   /** The data of every notification the user opened, the latest replayed. */
   get openedNotifications(): Observable<NotificationData> {
     return this.repository.openedNotifications;

@@ -20,6 +20,7 @@ import {
 } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
@@ -78,6 +79,8 @@ export interface E2eHooks {
   openForPublication(screen: PublicationScreen, publicationId: string): Promise<boolean>;
   /** The local notifications scheduled so far (on the web, the page's own list). */
   scheduledNotifications(): { id: number; title: string; body: string; at: number }[];
+  /** Whether a messaging key is stored, and the wallet it is bound to (never the key itself). */
+  messagingKey(): Promise<{ readonly stored: boolean; readonly address: string | null }>;
   /** Drives the app's audio-room controller as the room sheet will. */
   audioRoom: {
     start(roomId: string, communityId: string | null): Promise<void>;
@@ -137,6 +140,10 @@ const hooks: E2eHooks = {
   },
   openDialog() {
     AppNavigator.openSettingsScreen(navigationRef);
+  },
+  async messagingKey() {
+    const storage = Injector.resolve(LocalSecureStorage);
+    return { stored: (await storage.getXmtpKey()) !== null, address: await storage.getXmtpKeyAddress() };
   },
   endSession() {
     EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());

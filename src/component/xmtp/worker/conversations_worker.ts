@@ -2,6 +2,7 @@ import { errorText, type WorkerHost } from '@/platform/worker_host/worker_host';
 
 import { type Observable } from '@/common/rx/rx';
 
+import { FILTER_ENTRY, filterEntry } from '../conversations_filter';
 import { conversationsLog } from '../conversations_log';
 import {
   type ConversationsRequest,
@@ -356,5 +357,6 @@ export function conversationsWorkerEntries(host: WorkerHost): IsolateEntries {
     [CONVERSATIONS_ENTRY]: conversationsEntry(host),
     [MESSAGES_ENTRY]: messagesEntry,
     [WALLET_KEYS_ENTRY]: walletKeysEntry,
+    [FILTER_ENTRY]: filterEntry,
   };
 }

@@ -9,6 +9,8 @@ import {
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
+import { filterConversations } from '@/component/xmtp/conversations_split';
+
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
@@ -54,12 +56,9 @@ export function topDirectMessagePeers(primary: readonly ChatConversationEntity[]
   });
 }
 
-/** The primary conversations that have a last message, the most recent first. */
+/** The main inbox of the split (a followed peer counts too), with last messages, newest first. */
 export function primaryConversations(list: readonly ChatConversationEntity[]): ChatConversationEntity[] {
-  const time = (conversation: ChatConversationEntity) => conversation.lastMessage?.sentAt.getTime() ?? 0;
-  return list
-    .filter((conversation) => conversation.isPrimary && conversation.lastMessage !== null)
-    .sort((a, b) => time(b) - time(a));
+  return filterConversations({ conversations: list, keepConversationsWithoutMessages: false }).primary;
 }
 
 /** What the controller publishes for each list of conversations. */

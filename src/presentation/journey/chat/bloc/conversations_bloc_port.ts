@@ -10,4 +10,10 @@ export abstract class ConversationsBlocPort {
 
   /** None until direct messages are set up. */
   abstract get ownAddress(): EvmAddress | null;
+
+  /** The Messages page is shown: the periodic refreshes run. */
+  resumeSubscriptions(): void {}
+
+  /** Another page is shown: the periodic refreshes stop. */
+  pauseSubscriptions(): void {}
 }

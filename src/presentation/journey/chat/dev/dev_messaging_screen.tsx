@@ -17,8 +17,8 @@ export interface DevMessagingParams {
 export const devMessagingTestText = 'Test message';
 
 /**
- * Starts the messaging engine from the connected wallet and lists the name of every reply, until
- * the direct-message screens land. Only development and end-to-end builds mount it.
+ * Starts the messaging engine from the connected wallet and lists the name of every reply but the
+ * listings, until the direct-message screens land. Only development and end-to-end builds mount it.
  */
 export function DevMessagingScreen() {
   const route = useRoute();
@@ -42,6 +42,9 @@ export function DevMessagingScreen() {
       }
       client.current = conversations;
       const onReply = (reply: ConversationsResponse) => {
+        // The app's own conversations controller lists through the same engine; those answers
+        // are its, not this screen's.
+        if (reply.type.startsWith('List')) return;
         setReplies((names) => [...names, reply.type]);
         // A conversation that opened for the test message gets it.
         if (reply.type === 'StartNewConversationResponse' && reply.conversation !== null) {

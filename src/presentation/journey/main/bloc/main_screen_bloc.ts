@@ -2,6 +2,8 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { type PackageInfoSource } from '@/platform/package_info/package_info';
 
+import { Injector } from '@/di/injector';
+
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { makeTypedMessage, type TypedMessage } from '@/common/eip712/typed_message';
 import {
@@ -55,7 +57,9 @@ import {
 import { type SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
+import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 
+import { mainScreenPages, pageAt } from '../main_screen_pages';
 import {
   AppbarAvatarTapEvent,
   ChangePageIndexEvent,
@@ -360,6 +364,13 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     const previousIndex = this.state.currentIndex;
     emit(new ChangedPageIndexState(this.copy({ currentIndex: event.index }), previousIndex));
     this.add(new UpdateNewNotificationCountEvent());
+    // The direct messages refresh on their own only while their page is shown.
+    if (Injector.container.isRegistered(ConversationsBlocPort)) {
+      const conversations = Injector.resolve(ConversationsBlocPort);
+      const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
+      if (pageAt(pages, event.index) === 'messages') conversations.resumeSubscriptions();
+      else conversations.pauseSubscriptions();
+    }
   }
 
   private async onLoadAppPackageInfo(emit: Emitter<MainScreenState>): Promise<void> {

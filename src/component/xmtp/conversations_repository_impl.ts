@@ -1,0 +1,533 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
+import { BehaviorSubject, combineLatest, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
+import { decodeBase64 } from '@/common/util/base64';
+import { checksumAddress } from '@/common/util/checksum_address';
+import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
+
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
+import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
+import { type MessageEntity } from '@/domain/entities/message_entity';
+import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+
+import { type ConversationsClient } from './conversations_client';
+import { conversationsLog } from './conversations_log';
+import {
+  ConversationsRepository,
+  type PushPayload,
+  RefreshConversationsFailure,
+  RefreshMessagesInAllConversationsFailure,
+  RefreshMessagesInConversationFailure,
+  SaveNewMessageFromNotificationFailure,
+  SaveUserIdentitiesFailure,
+  SendMessageToConversationFailure,
+  StartNewConversationFailure,
+  SubscribeToMessagesInConversationsFailure,
+} from './conversations_repository';
+import { type ConversationsResponse } from './conversations_response';
+import { conversationRow, engineConversation, messageRow } from './conversations_store_bridge';
+import { conversationToChat } from './database/xmtp_adapters';
+import { type XmtpDatabaseClient } from './database/xmtp_database_client';
+import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
+import { type Conversation } from './database/xmtp_rows';
+import { decodeEnvelope } from './push_envelope';
+
+/** The sync bookkeeping the repository keeps in the preferences. */
+export interface ConversationsBookkeeping {
+  getLastConversationsRefreshTimestamp(): Promise<Date | null>;
+  storeLastConversationsRefreshTimestamp(time: Date | null): Promise<boolean>;
+  getLastMessagesRefreshTimestamp(): Promise<Date | null>;
+  storeLastMessagesRefreshTimestamp(time: Date | null): Promise<boolean>;
+  getLastUserIdentitiesRefreshTimestamp(): Promise<Date | null>;
+  storeLastUserIdentitiesRefreshTimestamp(time: Date): Promise<boolean>;
+  getInitialBatchOfMessagesInEachConversationLoaded(): Promise<boolean>;
+  storeInitialBatchOfMessagesInEachConversationLoaded(): Promise<boolean>;
+  getAllMessagesInConversationLoaded(topic: string): Promise<boolean>;
+  storeAllMessagesInConversationLoaded(topic: string): Promise<void>;
+  /** Forgets all of it: the next account's sync starts from nothing. */
+  clear(): Promise<void>;
+}
+
+/** The stored messaging key, bound to the wallet it was made for. */
+export interface BoundKeyStore {
+  getXmtpKeyFor(account: string): Promise<BoundXmtpKey>;
+}
+
+export interface ConnectedAccounts {
+  /** Replays the connected account; none after a disconnect. */
+  readonly accountStream: Observable<string | null>;
+}
+
+export const IDENTITY_REFRESH_INTERVAL_SECONDS = 43_200;
+const PRIMARY_WINDOW_HAS_OWN = 1;
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((topic) => b.has(topic));
+
+/**
+ * The data side of direct messages: every worker reply becomes store rows, the screens read the
+ * store's watched streams, and the worker follows the connected wallet. The engine only ever
+ * starts with the key bound to the connected account; any change of account stops the running
+ * engine first, and a key or rows of another account are wiped before anything starts.
+ */
+export class ConversationsRepositoryImpl extends ConversationsRepository {
+  private readonly conversationsResource: ConversationsResource;
+  private readonly messagesResource: MessagesResource;
+  private readonly identitiesResource: UserIdentitiesResource;
+  private readonly userAddressSubject = new BehaviorSubject<EvmAddress | null>(null);
+  private readonly conversationsSubject = new ReplaySubject<ChatConversationEntity[]>(1);
+  private readonly messageStreams = new Map<string, Observable<MessageEntity[]>>();
+  private readonly subscriptions: Subscription[] = [];
+  private subscribedTopics: ReadonlySet<string> = new Set();
+  /** The connected account, EIP-55; null while none. */
+  private account: EvmAddress | null = null;
+  /** Moves on with every account change; work of an older account writes nothing. */
+  private generation = 0;
+  private accountWork: Promise<void> = Promise.resolve();
+  private upkeepWork: Promise<void> = Promise.resolve();
+  private mappingWork: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly client: ConversationsClient,
+    private readonly bookkeeping: ConversationsBookkeeping,
+    private readonly keyStore: BoundKeyStore,
+    wallet: ConnectedAccounts,
+    private readonly databaseClient: XmtpDatabaseClient,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const database = databaseClient.database;
+    this.conversationsResource = new ConversationsResource(database);
+    this.messagesResource = new MessagesResource(database);
+    this.identitiesResource = new UserIdentitiesResource(database);
+    this.subscriptions.push(
+      client.responses$.subscribe((reply) => void this.onReply(reply)),
+      client.errors$.subscribe((error) => void this.onWorkerError(error.error)),
+      wallet.accountStream.subscribe((account) => {
+        this.accountWork = this.accountWork
+          .then(() => this.onAccount(account))
+          .catch((error: unknown) => {
+            conversationsLog(`The account change failed: ${String(error)}`);
+          });
+      }),
+      this.buildConversations(),
+      this.conversationsSubject.subscribe(() => {
+        this.upkeepWork = this.upkeepWork
+          .then(() => this.upkeep())
+          .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
+      }),
+    );
+  }
+
+  /**
+   * A logout: the engine stops and the store is emptied, whatever wallet stays connected; the
+   * next engine starts only from a key made or checked again for its wallet.
+   */
+  endSession(): Promise<void> {
+    this.accountWork = this.accountWork
+      .then(async () => {
+        this.generation += 1;
+        this.client.close();
+        this.userAddressSubject.next(null);
+        this.subscribedTopics = new Set();
+        await this.wipeStore();
+      })
+      .catch((error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`));
+    return this.accountWork;
+  }
+
+  /** Waits for the account changes, replies and upkeep started so far (tests). */
+  async settled(): Promise<void> {
+    await this.accountWork;
+    await this.mappingWork;
+    await this.upkeepWork;
+  }
+
+  /** Stops listening (tests). */
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  get conversations(): Observable<ChatConversationEntity[]> {
+    return this.conversationsSubject.asObservable();
+  }
+
+  get responses(): Observable<ConversationsResponse> {
+    return this.client.responses$;
+  }
+
+  get userAddress(): Observable<EvmAddress | null> {
+    return this.userAddressSubject.asObservable();
+  }
+
+  messages(topic: string): Observable<MessageEntity[]> {
+    const known = this.messageStreams.get(topic);
+    if (known !== undefined) return known;
+    // Built on first use and kept for the process, shared by every listener.
+    const subject = new ReplaySubject<MessageEntity[]>(1);
+    let chain = Promise.resolve();
+    this.messagesResource.messages(topic).subscribe({
+      next: (rows) => {
+        chain = chain
+          .then(async () => subject.next(await this.messagesResource.getMessageEntities(rows)))
+          .catch((error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`));
+      },
+      error: (error: unknown) => subject.error(error),
+    });
+    const stream = subject.asObservable();
+    this.messageStreams.set(topic, stream);
+    return stream;
+  }
+
+  conversation(topic: string | null, peerAddress: string): Observable<ChatConversationEntity | null> {
+    return this.conversations.pipe(
+      map(
+        (list) =>
+          list.find((candidate) =>
+            topic !== null
+              ? candidate.topic === topic
+              : candidate.peer !== null && candidate.peer === peerAddress,
+          ) ?? null,
+      ),
+    );
+  }
+
+  async refreshConversations(): Promise<void> {
+    try {
+      const since = await this.bookkeeping.getLastConversationsRefreshTimestamp();
+      this.client.listConversations(since === null ? null : since.getTime());
+    } catch (error) {
+      throw new RefreshConversationsFailure(error);
+    }
+  }
+
+  async refreshMessagesInAllConversations({
+    limit = null,
+    refreshSinceLastReceivedMessage = true,
+  }: { limit?: number | null; refreshSinceLastReceivedMessage?: boolean } = {}): Promise<void> {
+    try {
+      const rows = await this.storedConversations();
+      const since = refreshSinceLastReceivedMessage
+        ? await this.bookkeeping.getLastMessagesRefreshTimestamp()
+        : null;
+      this.client.listMessagesInConversations(rows.map(engineConversation), {
+        since: since === null ? null : since.getTime(),
+        limit,
+        isAllConversations: true,
+      });
+    } catch (error) {
+      throw new RefreshMessagesInAllConversationsFailure(error);
+    }
+  }
+
+  async refreshLastMessagesInAllConversations(): Promise<void> {
+    try {
+      const rows = await this.storedConversations();
+      this.client.listMessagesInConversations(rows.map(engineConversation), {
+        limit: 1,
+        isAllConversations: true,
+      });
+    } catch (error) {
+      throw new RefreshMessagesInConversationFailure(error);
+    }
+  }
+
+  async refreshMessagesInConversation(topic: string): Promise<void> {
+    try {
+      const row = await this.conversationsResource.getConversation(topic);
+      if (row === null) return;
+      this.client.listMessagesInConversations([engineConversation(row)], { isAllConversations: false });
+    } catch (error) {
+      throw new RefreshMessagesInConversationFailure(error);
+    }
+  }
+
+  async subscribeToMessagesInAllConversations(): Promise<void> {
+    try {
+      await this.subscribe(await this.storedConversations());
+    } catch (error) {
+      throw new SubscribeToMessagesInConversationsFailure(error);
+    }
+  }
+
+  startNewConversation(address: string): void {
+    try {
+      this.client.startNewConversation(address);
+    } catch (error) {
+      throw new StartNewConversationFailure(error);
+    }
+  }
+
+  async sendMessage(topic: string, text: string): Promise<void> {
+    try {
+      const row = await this.conversationsResource.getConversation(topic);
+      if (row === null) return;
+      this.client.sendMessageToConversation(engineConversation(row), text);
+    } catch (error) {
+      throw new SendMessageToConversationFailure(error);
+    }
+  }
+
+  async sendReactionToMessage(topic: string, emoji: string, reference: string): Promise<void> {
+    const row = await this.conversationsResource.getConversation(topic);
+    if (row === null) return;
+    this.client.sendReactionToMessage(engineConversation(row), emoji, reference);
+  }
+
+  async markConversationsAsOpen(topics: readonly string[], markAsPrimary = false): Promise<void> {
+    const now = this.now();
+    await this.databaseClient.runTransaction(async () => {
+      for (const topic of topics) {
+        await this.conversationsResource.updateLastOpenedAt(now, topic);
+        if (!markAsPrimary) continue;
+        const row = await this.conversationsResource.getConversation(topic);
+        if (row !== null && !row.isPrimary) await this.conversationsResource.updateIsPrimary(topic);
+      }
+    });
+  }
+
+  async markConversationsAsSeen(topics: readonly string[]): Promise<void> {
+    const now = this.now();
+    await this.databaseClient.runTransaction(async () => {
+      for (const topic of topics) await this.conversationsResource.updateLastSeenAt(now, topic);
+    });
+  }
+
+  async markConversationAsHidden(topic: string): Promise<void> {
+    await this.conversationsResource.updateIsHidden(topic);
+  }
+
+  async saveUserIdentities(identities: readonly UserIdentityEntity[]): Promise<void> {
+    try {
+      await this.identitiesResource.saveUserIdentities(identities);
+      await this.bookkeeping.storeLastUserIdentitiesRefreshTimestamp(this.now());
+    } catch (error) {
+      throw new SaveUserIdentitiesFailure(error);
+    }
+  }
+
+  async shouldRefreshUserIdentities(): Promise<boolean> {
+    const last = await this.bookkeeping.getLastUserIdentitiesRefreshTimestamp();
+    if (last === null) return true;
+    return (this.now().getTime() - last.getTime()) / 1000 >= IDENTITY_REFRESH_INTERVAL_SECONDS;
+  }
+
+  async hasAnyUserIdentities(): Promise<boolean> {
+    return (await this.identitiesResource.getTotalUserIdentityCount()) >= 1;
+  }
+
+  async hasAnyMessages(): Promise<boolean> {
+    return (await this.messagesResource.getTotalMessageCount()) >= 1;
+  }
+
+  hasLoadedInitialBatchOfMessagesInEachConversation(): Promise<boolean> {
+    return this.bookkeeping.getInitialBatchOfMessagesInEachConversationLoaded();
+  }
+
+  async markInitialBatchOfMessagesInEachConversationLoaded(): Promise<void> {
+    await this.bookkeeping.storeInitialBatchOfMessagesInEachConversationLoaded();
+  }
+
+  hasLoadedAllMessagesInConversation(topic: string): Promise<boolean> {
+    return this.bookkeeping.getAllMessagesInConversationLoaded(topic);
+  }
+
+  markAllMessagesInConversationLoaded(topic: string): Promise<void> {
+    return this.bookkeeping.storeAllMessagesInConversationLoaded(topic);
+  }
+
+  async saveNewMessageFromNotification(
+    _opened: boolean,
+    payload: PushPayload,
+    fromBackgroundNotification: boolean | null = null,
+  ): Promise<void> {
+    let row: Conversation | null;
+    let envelope;
+    try {
+      const encrypted = payload.encryptedMessage;
+      const topic = payload.topic;
+      if (typeof encrypted !== 'string') throw new TypeError('"encryptedMessage" is not a text');
+      if (typeof topic !== 'string') throw new TypeError('"topic" is not a text');
+      envelope = decodeEnvelope(decodeBase64(encrypted));
+      row = await this.conversationsResource.getConversation(topic);
+    } catch (error) {
+      throw new SaveNewMessageFromNotificationFailure(error);
+    }
+    if (row === null) {
+      conversationsLog('A message push for a conversation that is not stored was dropped.');
+      return;
+    }
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(payload)) if (typeof value === 'string') texts[key] = value;
+    this.client.decryptMessage(engineConversation(row), envelope, texts, fromBackgroundNotification);
+  }
+
+  private storedConversations(): Promise<Conversation[]> {
+    return firstValueFrom(this.conversationsResource.conversations());
+  }
+
+  private async subscribe(rows: readonly Conversation[]): Promise<void> {
+    const topics = new Set(rows.map((row) => row.topic));
+    conversationsLog(`Subscribing to messages in ${topics.size} conversations.`);
+    this.client.subscribeToMessagesInConversations(rows.map(engineConversation));
+    this.subscribedTopics = topics;
+  }
+
+  private buildConversations(): Subscription {
+    return combineLatest([
+      this.conversationsResource.conversations(),
+      this.messagesResource.lastMessage(),
+      this.identitiesResource.userIdentities(),
+    ]).subscribe({
+      next: ([rows, , identities]) => {
+        // One combination at a time, in order, so an older list never replaces a newer one.
+        this.mappingWork = this.mappingWork
+          .then(async () => this.conversationsSubject.next(await this.toChat(rows, identities)))
+          .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
+      },
+      error: (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`),
+    });
+  }
+
+  private async toChat(
+    rows: readonly Conversation[],
+    identities: readonly UserIdentityEntity[],
+  ): Promise<ChatConversationEntity[]> {
+    const byAddress = new Map(identities.map((identity) => [identity.address.toLowerCase(), identity]));
+    return Promise.all(
+      rows.map(async (row) => {
+        const [lastMessage, unreadMessageCount] = await Promise.all([
+          this.messagesResource.getLastMessageInTopic(row.topic),
+          this.messagesResource.getNewMessageCount(row.topic),
+        ]);
+        return conversationToChat(row).copyWith({
+          lastMessage,
+          peerIdentity: byAddress.get(row.peer.toLowerCase()) ?? null,
+          unreadMessageCount,
+        });
+      }),
+    );
+  }
+
+  private async upkeep(): Promise<void> {
+    const me = this.account;
+    if (me === null) return;
+    const rows = await this.storedConversations();
+    await this.databaseClient.runTransaction(async () => {
+      for (const row of rows) {
+        if (!row.isPrimary) {
+          const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
+          if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
+        }
+        const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
+        if (
+          lastOwn !== null &&
+          (row.lastOpenedAt === null || row.lastOpenedAt.getTime() < lastOwn.sentAt.getTime())
+        ) {
+          await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
+        }
+      }
+    });
+    const topics = new Set(rows.map((row) => row.topic));
+    if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, topics)) return;
+    if (this.account !== me) return;
+    await this.subscribe(rows);
+  }
+
+  private async onReply(reply: ConversationsResponse): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    try {
+      switch (reply.type) {
+        case 'InitializedWalletKeysResponse': {
+          const address = parseEvmAddress(await xmtpKeyAddress(reply.keys));
+          if (current()) this.userAddressSubject.next(address);
+          return;
+        }
+        case 'ListConversationsResponse': {
+          conversationsLog(`${reply.conversations.length} conversations received from XMTP.`);
+          const rows = reply.conversations.map(conversationRow).filter((row) => row.me === this.account);
+          if (!current()) return;
+          await this.conversationsResource.saveConversations(rows);
+          const newest = await this.conversationsResource.getLastConversation();
+          if (newest !== null && current()) {
+            await this.bookkeeping.storeLastConversationsRefreshTimestamp(newest.createdAt);
+          }
+          return;
+        }
+        case 'ListMessagesInConversationsResponse': {
+          conversationsLog(`${reply.messages.length} messages received from XMTP.`);
+          if (!current()) return;
+          await this.messagesResource.saveMessages(reply.messages.map(messageRow));
+          if (!reply.request.isAllConversations) return;
+          const newest = await this.messagesResource.getLastReceivedMessageSentAt();
+          if (newest !== null && current()) await this.bookkeeping.storeLastMessagesRefreshTimestamp(newest);
+          return;
+        }
+        case 'NewConversationResponse': {
+          conversationsLog('New conversation received from XMTP.');
+          const row = conversationRow(reply.conversation);
+          if (!current() || row.me !== this.account) return;
+          await this.conversationsResource.saveConversations([row]);
+          this.client.listMessagesInConversations([engineConversation(row)], { isAllConversations: false });
+          return;
+        }
+        case 'NewMessageResponse':
+        case 'SendMessageToConversationResponse':
+        case 'DecryptMessageResponse':
+          if (current()) await this.messagesResource.saveMessages([messageRow(reply.message)]);
+          return;
+        default:
+          return;
+      }
+    } catch (error) {
+      conversationsLog(`Saving ${reply.type} failed: ${String(error)}`);
+    }
+  }
+
+  private async onWorkerError(error: string): Promise<void> {
+    conversationsLog(`Error: ${error}`);
+    const account = this.account;
+    if (account === null) return;
+    const generation = this.generation;
+    const { keys } = await this.keyStore.getXmtpKeyFor(account);
+    if (keys !== null && generation === this.generation) await this.client.initializeFromKeys(keys);
+  }
+
+  private async onAccount(next: string | null): Promise<void> {
+    const account = next === null ? null : checksumAddress(next);
+    const previous = this.account;
+    if (account === previous && next !== null) return;
+    this.generation += 1;
+    this.account = account === null ? null : parseEvmAddress(account);
+    // Whatever ran belongs to the previous account: it stops before anything else happens.
+    this.client.close();
+    this.userAddressSubject.next(null);
+    this.subscribedTopics = new Set();
+    if (this.account === null) {
+      await this.wipeStore();
+      return;
+    }
+    const { keys, wiped } = await this.keyStore.getXmtpKeyFor(this.account);
+    if (wiped || (await this.holdsRowsOfAnother(this.account))) await this.wipeStore();
+    if (keys !== null) await this.client.initializeFromKeys(keys);
+  }
+
+  private async holdsRowsOfAnother(account: EvmAddress): Promise<boolean> {
+    const row = await this.databaseClient.database.readOne(
+      'SELECT 1 AS found FROM conversations WHERE me != ? LIMIT 1',
+      [account],
+    );
+    return row !== undefined;
+  }
+
+  private async wipeStore(): Promise<void> {
+    await Promise.all([
+      this.conversationsResource.deleteConversations(),
+      this.messagesResource.deleteMessages(),
+      this.identitiesResource.deleteIdentities(),
+      this.bookkeeping.clear(),
+    ]);
+  }
+}

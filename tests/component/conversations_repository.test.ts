@@ -1,0 +1,252 @@
+import { Writer } from 'protobufjs/minimal';
+
+import { encodeBase64 } from '@/common/util/base64';
+
+import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
+import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
+import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
+
+import {
+  alice,
+  bob,
+  carol,
+  type ConversationsHarness,
+  conversationsHarness,
+  conversationWith,
+  message,
+  T0,
+  until,
+} from './__fixtures__/conversations_harness';
+import { keyBundleOf } from './__fixtures__/messaging_keys';
+
+describe('ConversationsRepositoryImpl', () => {
+  let harness: ConversationsHarness;
+  let client: ConversationsHarness['client'];
+  let secure: ConversationsHarness['secure'];
+  let preferences: ConversationsHarness['preferences'];
+  let repository: ConversationsHarness['repository'];
+  let conversations: ConversationsHarness['conversations'];
+  let messages: ConversationsHarness['messages'];
+  let latest: ConversationsHarness['latest'];
+  let connect: ConversationsHarness['connect'];
+
+  beforeAll(() => setConversationsLogOutput(null));
+
+  beforeEach(async () => {
+    harness = await conversationsHarness();
+    ({ client, secure, preferences, repository, conversations, messages, latest, connect } = harness);
+  });
+
+  afterEach(() => harness.close());
+
+  describe('the upkeep of the stored conversations', () => {
+    // The own message sits at the given place among the topic's newest messages.
+    it.each([
+      [20, true],
+      [21, false],
+    ])('an own message as the %ith newest makes the conversation primary: %s', async (place, primary) => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      const rows = Array.from({ length: 21 }, (_, index) => {
+        const newestFirst = 21 - index;
+        const sender = newestFirst === place ? alice.address : bob.address;
+        return messageRow(message(record.topic, sender, T0 + index * 60_000));
+      });
+      await messages.saveMessages(rows);
+      await until(
+        async () => (await conversations.getConversation(record.topic))?.lastOpenedAt != null,
+        'upkeep',
+      );
+      await repository.settled();
+      const row = await conversations.getConversation(record.topic);
+      expect(row?.isPrimary).toBe(primary);
+      // Opened up to the own message: it and everything before it are read.
+      expect(row?.lastOpenedAt?.getTime()).toBe(T0 + (21 - place) * 60_000);
+      await until(() => latest()[0]?.unreadMessageCount === place - 1, 'the unread count');
+    });
+
+    it('asks for the live subscription once per set of topics', async () => {
+      await connect(alice.address);
+      await until(
+        () => client.ofType('SubscribeToMessagesInConversationsRequest').length === 1,
+        'the first subscribe',
+      );
+      expect(client.ofType('SubscribeToMessagesInConversationsRequest')[0].conversations).toEqual([]);
+
+      const first = conversationWith(bob.address, 1);
+      const second = conversationWith(carol.address, 2);
+      await conversations.saveConversations([conversationRow(first), conversationRow(second)]);
+      await until(
+        () => client.ofType('SubscribeToMessagesInConversationsRequest').length === 2,
+        'a new topic set',
+      );
+      // A message changes the list but not its topics.
+      await messages.saveMessages([messageRow(message(first.topic, bob.address, T0 + 5000))]);
+      await until(() => latest().some((entry) => entry.lastMessage !== null), 'the message');
+      await repository.settled();
+      expect(client.ofType('SubscribeToMessagesInConversationsRequest')).toHaveLength(2);
+
+      await repository.markConversationAsHidden(second.topic);
+      await until(
+        () => client.ofType('SubscribeToMessagesInConversationsRequest').length === 3,
+        'the hidden topic',
+      );
+      const last = client.ofType('SubscribeToMessagesInConversationsRequest')[2];
+      expect(last.conversations.map((each) => each.topic)).toEqual([first.topic]);
+      // The record the engine gets back is the one it gave, context and all.
+      expect(last.conversations[0]).toEqual(first);
+    });
+  });
+
+  it.each([
+    [43_200, true],
+    [43_199, false],
+  ])('shouldRefreshUserIdentities %i s after the last save: %s', async (seconds, expected) => {
+    await repository.saveUserIdentities([]);
+    harness.clock.now = new Date(harness.clock.now.getTime() + seconds * 1000);
+    await expect(repository.shouldRefreshUserIdentities()).resolves.toBe(expected);
+  });
+
+  describe('replies of the engine', () => {
+    it('keeps listed conversations of the connected account and the time to list from next', async () => {
+      await connect(alice.address);
+      const own = [conversationWith(bob.address, 1), conversationWith(carol.address, 7)];
+      const foreign = conversationWith(carol.address, 9, bob.address);
+      client.replies.next({ type: 'ListConversationsResponse', conversations: [...own, foreign] });
+      await until(async () => (await conversations.getLastConversation()) !== null, 'the rows');
+      await until(() => preferences.get('xmtpLastConversationsRefreshTimestamp') !== null, 'the time');
+      expect(
+        latest()
+          .map((entry) => entry.topic)
+          .sort(),
+      ).toEqual(own.map((each) => each.topic).sort());
+      await repository.refreshConversations();
+      expect(client.ofType('ListConversationsRequest').at(-1)?.start).toBe(T0 + 7000);
+    });
+
+    it('publishes the address of the key bundle the engine started with', async () => {
+      const addresses: (string | null)[] = [];
+      repository.userAddress.subscribe((address) => addresses.push(address));
+      await connect(alice.address);
+      client.replies.next({ type: 'InitializedWalletKeysResponse', keys: await keyBundleOf('alice') });
+      await until(() => addresses.at(-1) === alice.address, 'the address');
+    });
+  });
+
+  describe('the key bound to its wallet', () => {
+    it("starts the engine with the connected wallet's own key", async () => {
+      const keys = await keyBundleOf('alice');
+      await secure.storeXmtpKey(keys, alice.address);
+      await connect(alice.address.toLowerCase());
+      expect(client.started).toEqual([keys]);
+    });
+
+    it("a switch from alice to bob stops alice's engine, wipes her key and rows, and starts nothing", async () => {
+      const keys = await keyBundleOf('alice');
+      await secure.storeXmtpKey(keys, alice.address);
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      await messages.saveMessages([messageRow(message(record.topic, bob.address, T0))]);
+      await preferences.set('xmtpLastConversationsRefreshTimestamp', new Date(T0).toISOString());
+      const closesBefore = client.closes;
+
+      await connect(bob.address);
+      expect(client.closes).toBe(closesBefore + 1);
+      expect(client.started).toEqual([keys]);
+      await expect(secure.getXmtpKey()).resolves.toBeNull();
+      await expect(conversations.getLastConversation()).resolves.toBeNull();
+      await expect(messages.getTotalMessageCount()).resolves.toBe(0);
+      // Bob's first listing starts from nothing, not from alice's last time.
+      expect(preferences.get('xmtpLastConversationsRefreshTimestamp')).toBeNull();
+    });
+
+    it.each([
+      ['recorded for bob', 'bob'],
+      ['recorded for nobody', null],
+    ])("refuses and wipes a key of alice's identity %s when bob connects", async (_case, recorded) => {
+      await secure.storeXmtpKey(await keyBundleOf('alice'), recorded === null ? null : bob.address);
+      await connect(bob.address);
+      expect(client.started).toEqual([]);
+      await expect(secure.getXmtpKey()).resolves.toBeNull();
+    });
+
+    it('a logout with the wallet still connected closes the engine and empties the store', async () => {
+      await connect(alice.address);
+      await conversations.saveConversations([conversationRow(conversationWith(bob.address))]);
+      await until(() => latest().length === 1, 'the row');
+      const closes = client.closes;
+      await repository.endSession();
+      expect(client.closes).toBe(closes + 1);
+      await until(() => latest().length === 0, 'the empty list');
+      // The next engine of the same wallet stores its rows again.
+      client.replies.next({ type: 'NewConversationResponse', conversation: conversationWith(carol.address) });
+      await until(() => latest().length === 1, 'the next row');
+    });
+
+    it('a disconnect closes the engine, empties the store and the address', async () => {
+      await connect(alice.address);
+      await conversations.saveConversations([conversationRow(conversationWith(bob.address))]);
+      await until(() => latest().length === 1, 'the row');
+      await connect(null);
+      await until(() => latest().length === 0, 'the empty list');
+      expect(client.closes).toBeGreaterThan(0);
+    });
+  });
+
+  describe('message pushes', () => {
+    const envelope = (topic: string) =>
+      new Writer()
+        .uint32(10)
+        .string(topic)
+        .uint32(16)
+        .uint64(1_700_000_000_000_000_000)
+        .uint32(26)
+        .bytes(Uint8Array.of(1, 2, 3))
+        .finish();
+
+    it('asks the engine to decrypt a push of a stored conversation', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      const payload = {
+        key: 'NewXmtpMessageNotification',
+        topic: record.topic,
+        encryptedMessage: encodeBase64(envelope(record.topic)),
+      };
+      await repository.saveNewMessageFromNotification(false, payload, true);
+      const [request] = client.ofType('DecryptMessageRequest');
+      expect(request.conversation.topic).toBe(record.topic);
+      expect(request.envelope).toEqual({
+        contentTopic: record.topic,
+        timestampNs: '1700000000000000000',
+        message: Uint8Array.of(1, 2, 3),
+      });
+      expect(request.fromBackgroundNotification).toBe(true);
+      expect(request.payload).toEqual(payload);
+    });
+
+    it('drops a push for a topic that is not stored without a request', async () => {
+      await connect(alice.address);
+      const topic = '/xmtp/0/m-unknown/proto';
+      await repository.saveNewMessageFromNotification(false, {
+        topic,
+        encryptedMessage: encodeBase64(envelope(topic)),
+      });
+      expect(client.ofType('DecryptMessageRequest')).toEqual([]);
+    });
+
+    it.each([
+      ['not base64', { topic: '/t', encryptedMessage: '%%%' }],
+      ['no envelope', { topic: '/t', encryptedMessage: encodeBase64(Uint8Array.of(0xff, 0xff)) }],
+      ['no text', { topic: '/t', encryptedMessage: 12 }],
+      ['no topic', { encryptedMessage: 'AAAA' }],
+    ])('refuses a push with %s', async (_case, payload) => {
+      await expect(repository.saveNewMessageFromNotification(false, payload)).rejects.toBeInstanceOf(
+        SaveNewMessageFromNotificationFailure,
+      );
+      expect(client.ofType('DecryptMessageRequest')).toEqual([]);
+    });
+  });
+});

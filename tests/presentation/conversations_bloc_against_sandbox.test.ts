@@ -1,0 +1,323 @@
+import { Injector } from '@/di/injector';
+
+import { BehaviorSubject } from '@/common/rx/rx';
+
+import { filterConversations } from '@/component/xmtp/conversations_filter';
+import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
+import { type XmtpConversation } from '@/component/xmtp/conversations_records';
+import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
+import { Recovery } from '@/component/xmtp/isolate/recovery';
+
+import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
+
+import { MyProfileRemoteDataSource } from '@/data/remote_data_sources/my_profile_remote_data_source';
+import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_profile_remote_data_source';
+
+import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
+
+import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
+import {
+  ConversationsLoadedEvent,
+  InitializeConversationsEvent,
+  PauseAllSubscriptionsRequestedEvent,
+  ResumeAllSubscriptionsRequestedEvent,
+  UserIdentitiesRequestedEvent,
+} from '@/presentation/journey/chat/bloc/conversations_event';
+import {
+  type ConversationsState,
+  LoadingStateUpdated,
+} from '@/presentation/journey/chat/bloc/conversations_state';
+
+import {
+  alice,
+  bob,
+  carol,
+  type ConversationsHarness,
+  conversationsHarness,
+  conversationWith,
+  message,
+  T0,
+  until,
+} from '../component/__fixtures__/conversations_harness';
+import { keyBundleOf } from '../component/__fixtures__/messaging_keys';
+import { BackendDataHarness } from '../support/backend_data_harness';
+
+const backend = new BackendDataHarness();
+const IDENTITIES_PATH = '/api/resolve-identities-from-address';
+const myProfile = () =>
+  new MyProfileRemoteDataSource(
+    backend.apiClient,
+    Injector.resolve(AppGraphQLClient),
+    backend.authentication,
+  );
+const profiles = () =>
+  new UserProfileRemoteDataSource(
+    backend.apiClient,
+    Injector.resolve(AppGraphQLClient),
+    backend.authentication,
+  );
+
+beforeAll(async () => {
+  setConversationsLogOutput(null);
+  await backend.start();
+});
+afterAll(() => backend.close());
+
+/** Periodic timers that only count; a test fires them by hand. */
+class CountedTimers {
+  readonly running = new Map<number, () => void>();
+  private next = 0;
+  setInterval(callback: () => void, _ms: number): unknown {
+    this.next += 1;
+    this.running.set(this.next, callback);
+    return this.next;
+  }
+  clearInterval(handle: unknown): void {
+    this.running.delete(handle as number);
+  }
+}
+
+describe('ConversationsBloc against the store and the sandbox backend', () => {
+  let harness: ConversationsHarness;
+  let bloc: ConversationsBloc;
+  let states: ConversationsState[];
+  let timers: CountedTimers;
+  let installationId: string | null;
+  let retries: { action: () => void; ms: number }[];
+  const ownership = new BehaviorSubject(ConversationsWalletOwnership.loading);
+
+  beforeEach(async () => {
+    await backend.reset();
+    await backend.signInAs('0x01');
+    installationId = null;
+    harness = await conversationsHarness();
+    timers = new CountedTimers();
+    retries = [];
+    bloc = new ConversationsBloc({
+      conversations: new ConversationsUseCase(harness.repository),
+      walletOwnership: ownership,
+      filter: { runFilterConversations: async (request) => filterConversations(request) },
+      pushTopics: myProfile(),
+      identities: profiles(),
+      installationId: () => installationId,
+      isUserLoggedIn: () => true,
+      timers,
+      delay: () => Promise.resolve(),
+      recovery: new Recovery({
+        random: () => 0.5,
+        setTimer: (action, ms) => retries.push({ action, ms }),
+        clearTimer: () => undefined,
+      }),
+    });
+    states = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new InitializeConversationsEvent());
+  });
+
+  afterEach(async () => {
+    await bloc?.close();
+    await harness?.close();
+  });
+
+  async function startAlice() {
+    await harness.connect(alice.address);
+    harness.client.replies.next({ type: 'InitializedWalletKeysResponse', keys: await keyBundleOf('alice') });
+    await until(() => bloc.state.userAddress === alice.address, 'the own address');
+    await until(
+      () => harness.client.ofType('ListConversationsRequest').length === 1,
+      'the conversation list',
+    );
+  }
+
+  const identityBodies = () =>
+    backend
+      .requestsTo(IDENTITIES_PATH)
+      .map((request) => JSON.parse(request.body!) as { addresses: string[]; force: boolean });
+
+  it('a fresh device loads in stages: last messages, then 20 per conversation, then identities', async () => {
+    await startAlice();
+    const listed: XmtpConversation[] = [conversationWith(bob.address, 1), conversationWith(carol.address, 2)];
+    harness.client.replies.next({ type: 'ListConversationsResponse', conversations: listed });
+    await until(
+      () => harness.client.ofType('ListMessagesInConversationsRequest').length >= 2,
+      'two listings',
+    );
+    const [last, batch] = harness.client.ofType('ListMessagesInConversationsRequest');
+    expect([last.limit, last.since, last.isAllConversations]).toEqual([1, null, true]);
+    expect([batch.limit, batch.since, batch.isAllConversations]).toEqual([20, null, true]);
+
+    harness.client.replies.next({
+      type: 'ListMessagesInConversationsResponse',
+      request: last,
+      messages: [message(listed[0].topic, bob.address, T0 + 10_000, 'hi')],
+    });
+    await until(() => bloc.state.lastMessagesReceived, 'the last messages');
+    harness.client.replies.next({
+      type: 'ListMessagesInConversationsResponse',
+      request: batch,
+      messages: [],
+    });
+    await until(() => bloc.state.initialBatchOfMessagesReceived, 'the initial batch');
+    await until(() => bloc.state.initialUserIdentitiesReceived, 'the identities');
+    await until(
+      () => !bloc.state.isLoadingLastMessages && !bloc.state.isLoadingInitialUserIdentities,
+      'the end',
+    );
+
+    const flags = states
+      .filter((state) => state instanceof LoadingStateUpdated)
+      .map((state) =>
+        (
+          [
+            'isLoadingLastMessages',
+            'isLoadingInitialBatchOfMessages',
+            'isLoadingInitialUserIdentities',
+            'lastMessagesReceived',
+            'initialBatchOfMessagesReceived',
+            'initialUserIdentitiesReceived',
+          ] as const
+        ).filter((flag) => state[flag]),
+      );
+    const firstWith = (flag: string) => flags.findIndex((set) => (set as string[]).includes(flag));
+    expect(firstWith('isLoadingLastMessages')).toBeLessThan(firstWith('isLoadingInitialBatchOfMessages'));
+    expect(firstWith('isLoadingLastMessages')).toBeLessThan(firstWith('lastMessagesReceived'));
+    expect(firstWith('isLoadingInitialBatchOfMessages')).toBeLessThan(
+      firstWith('initialBatchOfMessagesReceived'),
+    );
+    expect(firstWith('isLoadingInitialUserIdentities')).toBeLessThan(
+      firstWith('initialUserIdentitiesReceived'),
+    );
+    // The initial look-up is forced and asks for both peers once.
+    const [initial] = identityBodies();
+    expect(initial.force).toBe(true);
+    expect(initial.addresses.sort()).toEqual(
+      [bob.address, carol.address].map((each) => each.toLowerCase()).sort(),
+    );
+    // The stored batch flag keeps a later listing to new messages only.
+    await expect(harness.repository.hasLoadedInitialBatchOfMessagesInEachConversation()).resolves.toBe(true);
+    expect(bloc.state.convos?.map((entry) => entry.topic)).toEqual([listed[0].topic, listed[1].topic]);
+  });
+
+  it('an empty conversation list ends the loading and asks only for new messages', async () => {
+    await startAlice();
+    harness.client.replies.next({ type: 'ListConversationsResponse', conversations: [] });
+    await until(() => !bloc.state.isLoadingConversations, 'the end of the loading');
+    await until(() => bloc.isIdle, 'the handlers');
+    const listings = harness.client.ofType('ListMessagesInConversationsRequest');
+    expect(listings.every((request) => request.limit === null)).toBe(true);
+    expect(identityBodies()).toEqual([]);
+  });
+
+  it('without direct messages nothing is asked, even by the timers', async () => {
+    bloc.add(new ResumeAllSubscriptionsRequestedEvent());
+    await until(() => bloc.isIdle, 'the resume');
+    for (const tick of [...timers.running.values()]) tick();
+    await until(() => bloc.isIdle, 'the ticks');
+    expect(harness.client.ofType('ListConversationsRequest')).toEqual([]);
+    expect(harness.client.ofType('ListMessagesInConversationsRequest')).toEqual([]);
+  });
+
+  it('61 peers are looked up in chunks of 30, 30 and 1, each address once', async () => {
+    const peers = Array.from({ length: 61 }, (_, index) => `0x${(index + 1).toString(16).padStart(40, '0')}`);
+    bloc.add(
+      new UserIdentitiesRequestedEvent([...peers, peers[0].toUpperCase().replace('0X', '0x')], false, true),
+    );
+    await until(() => identityBodies().length === 3, 'three look-ups');
+    await until(() => bloc.isIdle, 'the saves');
+    const bodies = identityBodies();
+    expect(bodies.map((body) => body.addresses.length).sort((a, b) => b - a)).toEqual([30, 30, 1]);
+    expect(bodies.every((body) => body.force)).toBe(true);
+    expect(new Set(bodies.flatMap((body) => body.addresses)).size).toBe(61);
+  });
+
+  it('keeps the stored identities when the look-up fails, with no toast', async () => {
+    await harness.identities.saveUserIdentities([new UserIdentityEntity({ address: bob.address })]);
+    backend.answer(IDENTITIES_PATH, { status: 'FAILED', data: { items: 'not a list' } }, 500);
+    bloc.add(new UserIdentitiesRequestedEvent([bob.address], false, true));
+    await until(() => identityBodies().length === 1, 'the look-up');
+    await until(() => bloc.isIdle, 'the handler');
+    await expect(harness.identities.getTotalUserIdentityCount()).resolves.toBe(1);
+  });
+
+  it('two Resumes leave three timers and a Pause stops them', async () => {
+    bloc.add(new ResumeAllSubscriptionsRequestedEvent());
+    bloc.add(new ResumeAllSubscriptionsRequestedEvent());
+    await until(() => bloc.isIdle, 'the resumes');
+    expect(timers.running.size).toBe(3);
+    bloc.add(new PauseAllSubscriptionsRequestedEvent());
+    await until(() => bloc.isIdle, 'the pause');
+    expect(timers.running.size).toBe(0);
+  });
+
+  it('registers only primary topics not registered yet, and forgets them when the address goes', async () => {
+    installationId = await myProfile().registerXmtpNotificationDevice('0x01');
+    await startAlice();
+    const withBob = conversationWith(bob.address, 1);
+    const withCarol = conversationWith(carol.address, 2);
+    harness.client.replies.next({ type: 'ListConversationsResponse', conversations: [withBob, withCarol] });
+    await harness.messages.saveMessages([]);
+    harness.client.replies.next({
+      type: 'ListMessagesInConversationsResponse',
+      request: harness.client.ofType('ListMessagesInConversationsRequest')[0] ?? {
+        type: 'ListMessagesInConversationsRequest',
+        conversations: [],
+        since: null,
+        limit: null,
+        isAllConversations: false,
+      },
+      messages: [
+        message(withBob.topic, alice.address, T0 + 1000, 'own'),
+        message(withCarol.topic, carol.address, T0 + 2000, 'hello'),
+      ],
+    });
+    await until(
+      () => bloc.state.notificationSubscribedTopics?.has(withBob.topic) === true,
+      'the registration',
+    );
+    const path = '/aws/xmtp-notifications-v2';
+    const subscribes = () =>
+      backend
+        .requestsTo(path)
+        .map((request) => JSON.parse(request.body!) as { task: string; topics?: string[] })
+        .filter((body) => body.task === 'subscribe');
+    expect(subscribes()).toEqual([expect.objectContaining({ topics: [withBob.topic], installationId })]);
+
+    // Another change of the same lists registers nothing more.
+    await harness.repository.markConversationsAsSeen([withCarol.topic]);
+    await until(() => bloc.state.secondaryConvos?.[0]?.lastSeenAt != null, 'the seen request');
+    await until(() => bloc.isIdle, 'the handlers');
+    expect(subscribes()).toHaveLength(1);
+
+    await harness.connect(null);
+    await until(() => bloc.state.userAddress === null, 'the address gone');
+    expect(bloc.state.notificationSubscribedTopics).toEqual(new Set());
+    // The wiped store answers with an empty list.
+    expect(bloc.state.convos ?? []).toEqual([]);
+  });
+
+  it('a failed listing asks again after a pause, not at once', async () => {
+    await startAlice();
+    const [listing] = harness.client.ofType('ListConversationsRequest');
+    harness.client.replies.next({ type: 'ListConversationsFailedResponse', request: listing, error: 'down' });
+    harness.client.replies.next({ type: 'ListConversationsFailedResponse', request: listing, error: 'down' });
+    await until(() => retries.length === 1, 'the retry');
+    await until(() => bloc.isIdle, 'the handlers');
+    expect(harness.client.ofType('ListConversationsRequest')).toHaveLength(1);
+    expect(retries[0].ms).toBe(400);
+    retries[0].action();
+    await until(() => harness.client.ofType('ListConversationsRequest').length === 2, 'the second listing');
+  });
+
+  it('publishes the wallet ownership it hears', async () => {
+    ownership.next(ConversationsWalletOwnership.verified);
+    await until(() => bloc.state.walletOwnership === ConversationsWalletOwnership.verified, 'verified');
+    ownership.next(ConversationsWalletOwnership.loading);
+  });
+
+  it('a listing reply before the address is known asks for no messages', async () => {
+    bloc.add(new ConversationsLoadedEvent(true, [bob.address]));
+    await until(() => bloc.isIdle, 'the handler');
+    expect(harness.client.ofType('ListMessagesInConversationsRequest')).toEqual([]);
+  });
+});
