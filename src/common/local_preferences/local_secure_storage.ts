@@ -3,7 +3,6 @@ import { type SecureStore } from '@/platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
-import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
 
 const xmtpKeyEntry = 'xmtpKey';
 const xmtpKeyAddressEntry = 'xmtpKeyAddress';
@@ -73,14 +72,17 @@ export class LocalSecureStorage {
    * the bundle's identity key and the account all name the same address. A bundle of any other
    * wallet (or one that cannot be read) is wiped, so no other account's engine ever starts with it.
    */
-  async getXmtpKeyFor(account: string): Promise<BoundXmtpKey> {
+  async getXmtpKeyFor(
+    account: string,
+    signerOf: (bundle: Uint8Array) => Promise<string>,
+  ): Promise<BoundXmtpKey> {
     const keys = await this.getXmtpKey();
     if (keys === null) return { keys: null, wiped: false };
     const wanted = checksumAddress(account);
     const recorded = await this.getXmtpKeyAddress();
     let signer: string | null = null;
     try {
-      signer = await xmtpKeyAddress(keys);
+      signer = await signerOf(keys);
     } catch (error) {
       LOG.warn('The stored messaging key cannot be read', error);
     }

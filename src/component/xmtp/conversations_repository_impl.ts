@@ -51,7 +51,7 @@ export interface ConversationsBookkeeping {
 
 /** The stored messaging key, bound to the wallet it was made for. */
 export interface BoundKeyStore {
-  getXmtpKeyFor(account: string): Promise<BoundXmtpKey>;
+  getXmtpKeyFor(account: string, signerOf: (bundle: Uint8Array) => Promise<string>): Promise<BoundXmtpKey>;
 }
 
 export interface ConnectedAccounts {
@@ -491,7 +491,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     const account = this.account;
     if (account === null) return;
     const generation = this.generation;
-    const { keys } = await this.keyStore.getXmtpKeyFor(account);
+    const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeyAddress);
     if (keys !== null && generation === this.generation) await this.client.initializeFromKeys(keys);
   }
 
@@ -509,7 +509,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       await this.wipeStore();
       return;
     }
-    const { keys, wiped } = await this.keyStore.getXmtpKeyFor(this.account);
+    const { keys, wiped } = await this.keyStore.getXmtpKeyFor(this.account, xmtpKeyAddress);
     if (wiped || (await this.holdsRowsOfAnother(this.account))) await this.wipeStore();
     if (keys !== null) await this.client.initializeFromKeys(keys);
   }

@@ -125,7 +125,7 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
       this.publish(ConversationsWalletOwnership.notVerified);
       return;
     }
-    const { keys } = await this.secureStorage.getXmtpKeyFor(this.account);
+    const { keys } = await this.secureStorage.getXmtpKeyFor(this.account, xmtpKeyAddress);
     this.publish(
       keys === null ? ConversationsWalletOwnership.notVerified : ConversationsWalletOwnership.verified,
     );
