@@ -13,6 +13,7 @@ import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repo
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { conversationsWorkerBundle } from '@/component/xmtp/conversations_worker_bundle';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
+import { XmtpKeySigner } from '@/component/xmtp/key_signer';
 import { xmtpApiUrl } from '@/component/xmtp/xmtp_api_url';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
@@ -41,6 +42,19 @@ import { singletonBlocReset } from './injector_utils';
 export interface MessagingWallet {
   readonly address: string | null;
   signMessage(text: string): Promise<Uint8Array>;
+}
+
+// The development store page reaches the store's rows through this chunk: imported from its own,
+// they would be shared by two chunks and load with the first screen.
+export {
+  countsText,
+  seedSample,
+  storeCounts,
+} from '@/presentation/journey/chat/dev/dev_message_store_sample';
+
+/** The wallet that signed a key bundle, read on a worker of the engine's bundle. */
+export function xmtpKeySignerOnWorker(bundle: Uint8Array): Promise<string> {
+  return new XmtpKeySigner(createWorkerHost(conversationsWorkerBundle)).signerOf(bundle);
 }
 
 export function connectedMessagingWallet(): MessagingWallet {

@@ -4,7 +4,7 @@ import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_stora
 import { BehaviorSubject, combineLatest, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
-import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
+import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
@@ -441,7 +441,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     try {
       switch (reply.type) {
         case 'InitializedWalletKeysResponse': {
-          const address = parseEvmAddress(await xmtpKeyAddress(reply.keys));
+          const address = parseEvmAddress(await xmtpKeySignerOf(reply.keys));
           if (current()) this.userAddressSubject.next(address);
           return;
         }
@@ -491,7 +491,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     const account = this.account;
     if (account === null) return;
     const generation = this.generation;
-    const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeyAddress);
+    const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeySignerOf);
     if (keys !== null && generation === this.generation) await this.client.initializeFromKeys(keys);
   }
 
@@ -509,7 +509,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       await this.wipeStore();
       return;
     }
-    const { keys, wiped } = await this.keyStore.getXmtpKeyFor(this.account, xmtpKeyAddress);
+    const { keys, wiped } = await this.keyStore.getXmtpKeyFor(this.account, xmtpKeySignerOf);
     if (wiped || (await this.holdsRowsOfAnother(this.account))) await this.wipeStore();
     if (keys !== null) await this.client.initializeFromKeys(keys);
   }

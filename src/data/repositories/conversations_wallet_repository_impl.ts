@@ -4,7 +4,7 @@ import { type LocalSecureStorage } from '@/common/local_preferences/local_secure
 import { ReplaySubject } from '@/common/rx/rx';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { LOG } from '@/common/util/logger_util';
-import { xmtpKeyAddress } from '@/common/util/xmtp_key_address';
+import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
 
 import {
   ConversationsWalletOwnership,
@@ -125,14 +125,14 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
       this.publish(ConversationsWalletOwnership.notVerified);
       return;
     }
-    const { keys } = await this.secureStorage.getXmtpKeyFor(this.account, xmtpKeyAddress);
+    const { keys } = await this.secureStorage.getXmtpKeyFor(this.account, xmtpKeySignerOf);
     this.publish(
       keys === null ? ConversationsWalletOwnership.notVerified : ConversationsWalletOwnership.verified,
     );
   }
 
   private async onKeys(keys: Uint8Array): Promise<void> {
-    const owner = await xmtpKeyAddress(keys);
+    const owner = await xmtpKeySignerOf(keys);
     if (owner !== this.account) {
       LOG.warn('A messaging key of a wallet that is not connected was not stored');
       return;

@@ -14,6 +14,7 @@ import { type ConversationsResponse, isConversationsResponse } from '../conversa
 import { ConversationsIsolate } from '../isolate/conversations_isolate';
 import { type IsolateEntries, type IsolateEntry } from '../isolate/isolate_worker';
 import { Recovery } from '../isolate/recovery';
+import { KEY_SIGNER_ENTRY, keySignerEntry } from '../key_signer_entry';
 import {
   CONVERSATIONS_ENTRY,
   type ConversationsIsolateParams,
@@ -358,5 +359,6 @@ export function conversationsWorkerEntries(host: WorkerHost): IsolateEntries {
     [MESSAGES_ENTRY]: messagesEntry,
     [WALLET_KEYS_ENTRY]: walletKeysEntry,
     [FILTER_ENTRY]: filterEntry,
+    [KEY_SIGNER_ENTRY]: keySignerEntry,
   };
 }

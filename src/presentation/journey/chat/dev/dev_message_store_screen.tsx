@@ -5,7 +5,8 @@ import { Injector } from '@/di/injector';
 
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
-import { countsText, seedSample, storeCounts } from './dev_message_store_sample';
+// The store's rows and queries come with the direct-message chunk, not with this page's own.
+const sampleTools = () => import('@/di/messaging_registrations');
 
 const failure = (error: unknown) => `Failed: ${error instanceof Error ? error.message : String(error)}`;
 
@@ -19,6 +20,7 @@ export function DevMessageStoreScreen() {
   const [busy, setBusy] = useState(true);
 
   const refresh = useCallback(async () => {
+    const { countsText, storeCounts } = await sampleTools();
     const client = Injector.resolve(XmtpDatabaseClient);
     setStatus(countsText(await storeCounts(client)));
   }, []);
@@ -35,7 +37,8 @@ export function DevMessageStoreScreen() {
 
   const seed = useCallback(() => {
     setBusy(true);
-    seedSample(Injector.resolve(XmtpDatabaseClient))
+    sampleTools()
+      .then(({ seedSample }) => seedSample(Injector.resolve(XmtpDatabaseClient)))
       .then(refresh)
       .catch((error: unknown) => setStatus(failure(error)))
       .finally(() => setBusy(false));

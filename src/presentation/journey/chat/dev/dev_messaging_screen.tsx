@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { loadFeature, messagingFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
-import { connectedMessagingWallet } from '@/di/messaging_registrations';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
 import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
@@ -33,6 +32,8 @@ export function DevMessagingScreen() {
     void (async () => {
       await loadFeature(messagingFeature);
       const conversations = Injector.resolve(ConversationsClient);
+      // Loaded, not imported: a static import would put the feature's module in the shared chunk.
+      const { connectedMessagingWallet } = await import('@/di/messaging_registrations');
       const wallet = connectedMessagingWallet();
       const address = wallet.address;
       if (!active) return;
