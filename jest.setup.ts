@@ -6,14 +6,8 @@ import type * as ReactNativeTypes from 'react-native';
 
 import { providePorts } from '@/di/ports';
 
-import { provideXmtpKeySigner } from '@/common/util/xmtp_key_signer';
-
 // The ports that the app provides when it wires itself up, for tests that never run that set-up.
 providePorts();
-// Node tests read a key's signer in place rather than on a worker of the engine's web bundle.
-provideXmtpKeySigner(async (bundle) =>
-  (await import('@/common/util/xmtp_key_address')).xmtpKeyAddress(bundle),
-);
 
 // Third-party native modules get stand-ins here and nowhere else. The gesture library's come with
 // it (imported above); the sheets' library renders on them wherever a test opens a sheet.

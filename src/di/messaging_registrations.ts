@@ -5,6 +5,7 @@ import { createWorkerHost } from '@/platform/worker_host/create_worker_host';
 import { dotenv } from '@/common/env/dot_env';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+import { provideXmtpKeySigner } from '@/common/util/xmtp_key_signer';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
 import { ConversationsFilter } from '@/component/xmtp/conversations_filter';
@@ -64,6 +65,7 @@ export function connectedMessagingWallet(): MessagingWallet {
 
 export const messagingRegistrations: FeatureRegistrations = {
   register: (l) => {
+    provideXmtpKeySigner(xmtpKeySignerOnWorker);
     l.registerSingleton(
       ConversationsClient,
       () =>

@@ -1,5 +1,3 @@
-import { provideXmtpKeySigner } from '@/common/util/xmtp_key_signer';
-
 import { provideLinkNavigator } from '@/component/firebase/link_navigator';
 
 import { provideRemoteConfigDocumentParsers } from '@/domain/remote_config/remote_config_documents';
@@ -21,9 +19,5 @@ export function providePorts(): void {
   provideDirectMessages(async () => {
     await loadFeature(messagingFeature);
     return import('./messaging_registrations');
-  });
-  provideXmtpKeySigner(async (bundle) => {
-    const { xmtpKeySignerOnWorker } = await import('./messaging_registrations');
-    return xmtpKeySignerOnWorker(bundle);
   });
 }

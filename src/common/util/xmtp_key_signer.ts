@@ -4,7 +4,7 @@ export type XmtpKeySignerOf = (bundle: Uint8Array) => Promise<string>;
 let provided: XmtpKeySignerOf | null = null;
 
 /**
- * Set when direct messages are wired up (and by the test set-up): the app answers on a worker,
+ * Set when the direct-message feature registers (and by the test set-up): the app answers on a worker,
  * because the recovery needs viem and the XMTP records, which the page's scripts leave out.
  */
 export function provideXmtpKeySigner(signerOf: XmtpKeySignerOf): void {
