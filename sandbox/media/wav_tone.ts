@@ -8,10 +8,8 @@ export interface Tone {
 
 const FADE_MS = 20;
 
-/** A mono 16-bit PCM WAV of a sine tone, faded in and out so players do not click. */
-export function wavTone({ frequency, durationMs, sampleRate }: Tone): Buffer {
-  const samples = Math.round((sampleRate * durationMs) / 1000);
-  const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
+/** A mono 16-bit PCM WAV of `samples` samples, its header written and its samples all zero. */
+function monoPcmWav(samples: number, sampleRate: number): Buffer {
   const dataBytes = samples * 2;
   const wav = Buffer.alloc(44 + dataBytes);
   wav.write('RIFF', 0, 'ascii');
@@ -27,6 +25,14 @@ export function wavTone({ frequency, durationMs, sampleRate }: Tone): Buffer {
   wav.writeUInt16LE(16, 34);
   wav.write('data', 36, 'ascii');
   wav.writeUInt32LE(dataBytes, 40);
+  return wav;
+}
+
+/** A mono 16-bit PCM WAV of a sine tone, faded in and out so players do not click. */
+export function wavTone({ frequency, durationMs, sampleRate }: Tone): Buffer {
+  const samples = Math.round((sampleRate * durationMs) / 1000);
+  const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
+  const wav = monoPcmWav(samples, sampleRate);
   for (let i = 0; i < samples; i += 1) {
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
     const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * envelope * 0.5;
@@ -48,21 +54,7 @@ export interface ToneSegment {
 export function wavToneSequence(segments: readonly ToneSegment[], sampleRate: number): Buffer {
   const counts = segments.map((segment) => Math.round((sampleRate * segment.durationMs) / 1000));
   const samples = counts.reduce((sum, count) => sum + count, 0);
-  const dataBytes = samples * 2;
-  const wav = Buffer.alloc(44 + dataBytes);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + dataBytes, 4);
-  wav.write('WAVE', 8, 'ascii');
-  wav.write('fmt ', 12, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(dataBytes, 40);
+  const wav = monoPcmWav(samples, sampleRate);
   const fade = Math.max(1, Math.round((sampleRate * FADE_MS) / 1000));
   // Samples go straight into the buffer's memory (a WAV is little-endian, as are the machines
   // this runs on); a write call per sample would take most of a second for the long track.
