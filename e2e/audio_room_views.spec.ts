@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
+import { receivedEnergy } from './room_audio';
 
 // Fake microphones that need no prompt, loopback candidates between the two pages, and received
 // audio that plays without a click.
@@ -48,35 +49,6 @@ function roomCard(page: Page, title: string): Locator {
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const tile = (page: Page, profileId: string) => sheet(page).getByTestId(`space-user-${profileId}`);
-
-/** The loudest RMS of the audio this page receives from the room, over about a second; 0 without any. */
-function receivedEnergy(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const streams = [...document.querySelectorAll<HTMLAudioElement>('audio[data-room-peer]')]
-      .map((element) => element.srcObject)
-      .filter((stream): stream is MediaStream => stream instanceof MediaStream);
-    if (streams.length === 0) return 0;
-    const context = new AudioContext();
-    await context.resume();
-    const analysers = streams.map((stream) => {
-      const analyser = context.createAnalyser();
-      analyser.fftSize = 2048;
-      context.createMediaStreamSource(stream).connect(analyser);
-      return analyser;
-    });
-    let loudest = 0;
-    const samples = new Float32Array(2048);
-    for (let round = 0; round < 10; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      for (const analyser of analysers) {
-        analyser.getFloatTimeDomainData(samples);
-        loudest = Math.max(loudest, Math.sqrt(samples.reduce((sum, v) => sum + v * v, 0) / samples.length));
-      }
-    }
-    await context.close();
-    return loudest;
-  });
-}
 
 test.describe('the audio-room views', () => {
   test('two people meet in the room sheet: admission, a speaking request, the microphone, a reaction, a removal and the mini bar', async ({

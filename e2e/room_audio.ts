@@ -1,0 +1,35 @@
+import { type Page } from '@playwright/test';
+
+/**
+ * The loudest sample (RMS over 2048 samples, taken ten times) of the audio this page receives,
+ * read by a Web Audio analyser on each audio element's stream; 0 without one.
+ */
+export function receivedEnergy(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const elements = [...document.querySelectorAll<HTMLAudioElement>('audio[data-room-peer]')];
+    const streams = elements
+      .map((element) => element.srcObject)
+      .filter((stream): stream is MediaStream => stream instanceof MediaStream);
+    if (streams.length === 0) return 0;
+    const context = new AudioContext();
+    await context.resume();
+    const analysers = streams.map((stream) => {
+      const analyser = context.createAnalyser();
+      analyser.fftSize = 2048;
+      context.createMediaStreamSource(stream).connect(analyser);
+      return analyser;
+    });
+    let loudest = 0;
+    const samples = new Float32Array(2048);
+    for (let round = 0; round < 10; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const analyser of analysers) {
+        analyser.getFloatTimeDomainData(samples);
+        const rms = Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / samples.length);
+        loudest = Math.max(loudest, rms);
+      }
+    }
+    await context.close();
+    return loudest;
+  });
+}
