@@ -35,6 +35,7 @@ import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
+import { UserProfileRoute } from '@/presentation/journey/user_profile/user_profile_routes';
 
 import { NotBuiltRoute } from './not_built_route';
 import { registerNotBuiltPage } from './not_built_slot';
@@ -70,6 +71,7 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  'user-profile': UserProfileRoute,
 });
 
 registerBuiltDialogViews({

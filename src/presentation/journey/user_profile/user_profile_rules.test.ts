@@ -1,0 +1,112 @@
+import { type ProfileId } from '@/domain/entities/ids';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
+
+import {
+  emptyUserProfileData,
+  FetchUserImagePostsSuccessState,
+  FetchUserTimelineFailedState,
+  FetchUserTimelineSuccessState,
+} from '@/presentation/journey/user_profile/bloc/user_profile_state';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
+
+import { isOwnProfileArgument, mentionDraft, profileHeaderAction } from './user_profile_rules';
+import { applyProfileTabState, profileTabs } from './user_profile_tab_pages';
+
+const profile = (fields: { id?: string; type?: string | null; followed?: boolean } = {}) =>
+  new UserProfileEntity({
+    id: (fields.id ?? '0x02') as ProfileId,
+    handle: 'lens/bob',
+    isFollowedByMe: fields.followed ?? false,
+    followModule: fields.type === undefined ? null : new FollowModuleEntity({ type: fields.type }),
+  });
+
+describe('the header button', () => {
+  it.each([
+    ['own profile edits', true, profile({ followed: true }), { kind: 'edit' }],
+    [
+      'a followed profile unfollows whatever its module',
+      false,
+      profile({ followed: true, type: 'FeeFollowModule' }),
+      { kind: 'unfollow' },
+    ],
+    ['no module follows', false, profile(), { kind: 'follow' }],
+    ['an untyped module follows', false, profile({ type: '' }), { kind: 'follow' }],
+    [
+      'a fee module warns',
+      false,
+      profile({ type: 'FeeFollowModule' }),
+      { kind: 'warning', text: 'Paid follow is not supported!' },
+    ],
+    [
+      'a revert module warns',
+      false,
+      profile({ type: 'RevertFollowModule' }),
+      { kind: 'warning', text: 'This user disabled follow!' },
+    ],
+    [
+      'another module warns',
+      false,
+      profile({ type: 'UnknownFollowModule' }),
+      { kind: 'warning', text: 'Unknown follow module!' },
+    ],
+    ['no profile warns', false, null, { kind: 'warning', text: 'Unknown follow module!' }],
+  ])('%s', (_case, own, shown, action) => {
+    expect(profileHeaderAction(own, shown)).toEqual(action);
+  });
+});
+
+describe('the own profile and the composer draft', () => {
+  const viewer = profile({ id: '0x01' });
+  it.each([
+    ["the viewer's id", profile({ id: '0x01' }), true],
+    ['another id', profile({ id: '0x02' }), false],
+    [
+      "a mention with no id, even of the viewer's handle",
+      new UserProfileEntity({ handle: 'lens/bob' }),
+      false,
+    ],
+  ])('an argument with %s is own: %p', (_case, argument, own) => {
+    expect(isOwnProfileArgument(argument, viewer)).toBe(own);
+  });
+
+  it("mentions another profile and leaves one's own draft empty", () => {
+    expect(mentionDraft(profile({ id: '0x02' }), viewer)).toBe('@bob ');
+    expect(mentionDraft(profile({ id: '0x01' }), viewer)).toBeNull();
+  });
+});
+
+describe('a tab list takes only its own states', () => {
+  const posts = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: `p${i}` }) as PublicationEntity);
+  const page = (count: number, key: number) =>
+    new FetchUserTimelineSuccessState({ ...emptyUserProfileData, timelinePosts: posts(count) }, key);
+
+  it('pages by offset, ends on an empty page and ignores the other tabs', () => {
+    const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+    applyProfileTabState(profileTabs.timeline, controller, page(10, 0));
+    applyProfileTabState(
+      profileTabs.timeline,
+      controller,
+      new FetchUserImagePostsSuccessState({ ...emptyUserProfileData, imagePosts: posts(3) }, 0),
+    );
+    expect(controller.itemList).toHaveLength(10);
+    expect(controller.nextPageKey).toBe(10);
+    applyProfileTabState(profileTabs.timeline, controller, page(0, 10));
+    expect(controller.status).toBe('completed');
+  });
+
+  it('keeps the items of a failed later page and shows the error', () => {
+    const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+    applyProfileTabState(profileTabs.timeline, controller, page(10, 0));
+    applyProfileTabState(
+      profileTabs.timeline,
+      controller,
+      new FetchUserTimelineFailedState(emptyUserProfileData),
+    );
+    expect(controller.itemList).toHaveLength(10);
+    expect(controller.status).toBe('subsequentPageError');
+    expect((controller.error as Error).message).toBe('Something went wrong!');
+  });
+});

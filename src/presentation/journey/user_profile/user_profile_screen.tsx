@@ -1,0 +1,312 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Injector } from '@/di/injector';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
+import { colorToCss } from '@/common/util/color_utils';
+import { h, r, w } from '@/common/util/screen_util';
+import { showWarningToast } from '@/common/util/toast_utils';
+
+import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals, isUserLoggedIn } from '@/domain/globals';
+
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { commonAppBar, sliverUserProfileAppBar } from '@/presentation/journey/common/app_bar';
+import { appScaffold } from '@/presentation/journey/common/app_scaffold';
+import { tagRounded } from '@/presentation/journey/common/chip_widgets';
+import { caption, svgIcon } from '@/presentation/journey/common/ui_utils';
+import {
+  fireSetDispatcherEvent,
+  isNeedToSetDispatcher,
+} from '@/presentation/journey/main/main_screen_shortcuts';
+import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
+import {
+  BlockUserEvent,
+  FetchUserCoursesEvent,
+  FetchUserInfoEvent,
+  FollowUserEvent,
+  ShowTranslationEvent,
+  UnfollowUserEvent,
+} from '@/presentation/journey/user_profile/bloc/user_profile_event';
+import {
+  BlockUserSuccessState,
+  FetchUserInfoFailedState,
+} from '@/presentation/journey/user_profile/bloc/user_profile_state';
+import { UserBioInfoWidget } from '@/presentation/journey/user_profile/user_bio_info_widget';
+import {
+  isAppBarCollapsed,
+  isOwnProfileArgument,
+  mentionDraft,
+  profileHeaderAction,
+} from '@/presentation/journey/user_profile/user_profile_rules';
+import {
+  UserAudioPostsPage,
+  UserBookmarkListsPage,
+  UserImagePostsPage,
+  UserRepliesPage,
+  UserTimelinePage,
+  UserVideoPostsPage,
+} from '@/presentation/journey/user_profile/user_profile_tab_pages';
+import { UserProfileShimmerWidget } from '@/presentation/journey/user_profile/widgets/user_profile_shimmer_widget';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
+import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
+import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
+import { chipsTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
+
+const tabLabels = ['Timeline', 'Replies', 'Images', 'Videos', 'Sounds', 'Lists'] as const;
+const tabPages = [
+  UserTimelinePage,
+  UserRepliesPage,
+  UserImagePostsPage,
+  UserVideoPostsPage,
+  UserAudioPostsPage,
+  UserBookmarkListsPage,
+] as const;
+// The collapsed bar's height: the stuck tab bar sits under it.
+const BAR = 56;
+
+function useProfileArgument(): UserProfileEntity {
+  const route = useRoute();
+  const argument = (route.params as { argument?: unknown } | undefined)?.argument;
+  return argument instanceof UserProfileEntity ? argument : new UserProfileEntity();
+}
+
+function floatingButton(theme: AppThemeData, onPress: () => void) {
+  return (
+    <Pressable
+      accessibilityLabel="Create post"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        right: w(16),
+        bottom: h(24),
+        width: r(52),
+        height: r(52),
+        borderRadius: r(26),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colorToCss(theme.primaryColor),
+      }}
+      testID="user-profile-create-post"
+    >
+      {svgIcon(theme, 'assets/icon/add_bold.svg', { size: r(24), color: 0xffffffff })}
+    </Pressable>
+  );
+}
+
+/** The page of one profile: its header, bio and six tabs of content, fed by one controller. */
+export function UserProfileScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const argument = useProfileArgument();
+  const [bloc] = useState(() => Injector.resolve(UserProfileBloc));
+  const state = useBlocState(bloc);
+  const isOwnProfile = isOwnProfileArgument(argument, globals.currentUser);
+  const handle = argument.handle ?? '';
+
+  // Asked once per page: the profile comes back without an id for a handle nobody owns, and
+  // asking again on each state would repeat that request for as long as the page shows.
+  useEffect(() => {
+    bloc.add(new FetchUserCoursesEvent());
+    bloc.add(new FetchUserInfoEvent(handle));
+  }, [bloc, handle]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next instanceof BlockUserSuccessState && navigation.canGoBack()) navigation.goBack();
+      }),
+    [bloc, navigation],
+  );
+
+  const profile = state.userProfile;
+  const failed = state instanceof FetchUserInfoFailedState || (profile !== null && (profile.id ?? '') === '');
+
+  const onCreatePost = () => {
+    const current = globals.currentUser;
+    if (current === null) {
+      showWarningToast('Please login to create post!');
+      return;
+    }
+    if (isNeedToSetDispatcher(current)) {
+      fireSetDispatcherEvent();
+      return;
+    }
+    const content = mentionDraft(bloc.state.userProfile, current);
+    AppNavigator.pushCreatePost(navigation, { arguments: new CreatePostScreenArguments({ content }) });
+  };
+
+  let body: ReactElement;
+  if (failed) {
+    body = (
+      <View style={{ flex: 1 }}>
+        {commonAppBar(theme, { testID: 'user-profile-app-bar' })}
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <EmptyStateWidget
+            data={EmptyStateData.userNotFound}
+            primaryAction={() => navigation.goBack()}
+            testID="user-profile-not-found"
+          />
+        </View>
+      </View>
+    );
+  } else if (profile === null || state instanceof BlockUserSuccessState) {
+    body = (
+      <View style={{ flex: 1 }}>
+        {commonAppBar(theme, { testID: 'user-profile-app-bar' })}
+        <UserProfileShimmerWidget />
+      </View>
+    );
+  } else {
+    body = <ProfilePage bloc={bloc} isOwnProfile={isOwnProfile} profile={profile} />;
+  }
+
+  return appScaffold(
+    theme,
+    <SafeAreaView
+      edges={['top']}
+      style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
+      testID="user-profile-screen"
+    >
+      {body}
+      {isUserLoggedIn() ? floatingButton(theme, onCreatePost) : null}
+    </SafeAreaView>,
+  );
+}
+
+interface ProfilePageProps {
+  readonly bloc: UserProfileBloc;
+  readonly profile: UserProfileEntity;
+  readonly isOwnProfile: boolean;
+}
+
+function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const state = useBlocState(bloc);
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const tabs = useTabController(tabLabels.length);
+  const selected = useSyncExternalStore(tabs.subscribe, () => tabs.index);
+  // A tab is built the first time it shows and kept, hidden, with its items while others show.
+  const [shown, setShown] = useState<readonly boolean[]>(() => tabLabels.map((_, index) => index === 0));
+  // Each tab comes back where it was left; a tab opened for the first time starts at the top.
+  const offsets = useRef<number[]>(tabLabels.map(() => 0));
+  const previous = useRef(selected);
+  useEffect(() => {
+    if (previous.current === selected) return;
+    offsets.current[previous.current] = offset.current;
+    previous.current = selected;
+    if (!shown[selected]) setShown((was) => was.map((value, index) => value || index === selected));
+    const target = offsets.current[selected] ?? 0;
+    // After the tab's body is drawn, so the page is long enough to hold the kept offset.
+    requestAnimationFrame(() => scroll.current?.scrollTo({ y: target, animated: target === 0 }));
+  }, [selected, shown]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    const next = isAppBarCollapsed(offset.current);
+    if (next !== collapsed) setCollapsed(next);
+  };
+
+  const onHeaderButton = () => {
+    const action = profileHeaderAction(isOwnProfile, profile);
+    switch (action.kind) {
+      case 'edit':
+        AppNavigator.pushEditProfile(navigation, globals.currentUser);
+        return;
+      case 'unfollow':
+        bloc.add(new UnfollowUserEvent(profile.id));
+        return;
+      case 'follow':
+        bloc.add(new FollowUserEvent(profile));
+        return;
+      case 'warning':
+        showWarningToast(action.text);
+    }
+  };
+  const onBlock = () => bloc.add(new BlockUserEvent(profile));
+  const appBar = (isCollapsed: boolean) =>
+    sliverUserProfileAppBar(theme, profile, isCollapsed, isOwnProfile, onBlock, onHeaderButton, {
+      testID: isCollapsed ? 'user-profile-bar-collapsed' : 'user-profile-bar',
+    });
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        bounces
+        onScroll={onScroll}
+        ref={scroll}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={[1]}
+        testID="user-profile-scroll"
+      >
+        <View>
+          {appBar(false)}
+          <View style={{ paddingHorizontal: w(16), paddingBottom: h(4) }}>
+            {caption(theme, profile.nameLabel, {
+              align: 'left',
+              fontSize: r(20),
+              fontWeight: '900',
+              maxLines: 2,
+              testID: 'user-profile-name',
+            })}
+            <View style={{ height: h(2) }} />
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: w(4) }}>
+              {caption(theme, profile.handleLabel, { maxLines: 1, testID: 'user-profile-handle' })}
+              {profile.isFollowing === true
+                ? tagRounded(theme, 'Follows you', { testID: 'user-profile-follows-you' })
+                : null}
+            </View>
+            <View style={{ height: h(8) }} />
+            <UserBioInfoWidget
+              mutualFollowers={state.mutualFollowers}
+              mutualFollowersCount={state.mutualFollowersCount}
+              onTranslateTap={() =>
+                bloc.add(new ShowTranslationEvent(state.translation?.showTranslation !== true))
+              }
+              profile={profile}
+              topCollectors={state.topCollectors}
+              translation={state.translation}
+            />
+          </View>
+        </View>
+        {/* The tab bar sticks under the collapsed bar: a see-through band of the bar's height rides
+            above it, over the header's last lines while the page is expanded. */}
+        <View pointerEvents="box-none" style={{ marginTop: -BAR }}>
+          <View pointerEvents="none" style={{ height: BAR }} />
+          {chipsTabBar(
+            theme,
+            tabs,
+            tabLabels.map((label) => generalTabItem(label)),
+            { testID: 'user-profile-tabs' },
+          )}
+        </View>
+        <View style={{ minHeight: h(400) }}>
+          {tabPages.map((Page, index) =>
+            shown[index] ? (
+              <View
+                key={tabLabels[index]}
+                style={{ display: index === selected ? 'flex' : 'none' }}
+                testID={`user-profile-page-${index}`}
+              >
+                <Page bloc={bloc} />
+              </View>
+            ) : null,
+          )}
+        </View>
+      </ScrollView>
+      {collapsed ? (
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar(true)}</View>
+      ) : null}
+    </View>
+  );
+}
