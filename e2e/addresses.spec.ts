@@ -58,7 +58,7 @@ test.describe('the addresses of the screens', () => {
     await detail(page).getByTestId(`post-avatar-${lake.id}`).first().click();
     await expectStack(page, ['/main', '/post-detail', 'user-profile']);
     await expectAddress(page, '/@bob');
-    await expect(page.getByTestId('route-user-profile')).toBeVisible();
+    await expect(page.getByTestId('user-profile-screen')).toBeVisible();
 
     await page.goBack();
     await expectStack(page, ['/main', '/post-detail']);
