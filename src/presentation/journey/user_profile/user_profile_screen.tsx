@@ -1,6 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Injector } from '@/di/injector';
@@ -70,6 +78,9 @@ const tabPages = [
 ] as const;
 // The collapsed bar's height: the stuck tab bar sits under it.
 const BAR = 56;
+// react-native-web passes "sticky" through to the page's CSS; React Native's types know no such position.
+const webSticky =
+  Platform.OS === 'web' ? ({ position: 'sticky', top: BAR, zIndex: 10 } as unknown as ViewStyle) : undefined;
 
 function useProfileArgument(): UserProfileEntity {
   const route = useRoute();
@@ -246,7 +257,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
         onScroll={onScroll}
         ref={scroll}
         scrollEventThrottle={16}
-        stickyHeaderIndices={[1]}
+        stickyHeaderIndices={Platform.OS === 'web' ? undefined : [1]}
         testID="user-profile-scroll"
       >
         <View>
@@ -279,10 +290,11 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
             />
           </View>
         </View>
-        {/* The tab bar sticks under the collapsed bar: a see-through band of the bar's height rides
-            above it, over the header's last lines while the page is expanded. */}
-        <View pointerEvents="box-none" style={{ marginTop: -BAR }}>
-          <View pointerEvents="none" style={{ height: BAR }} />
+        {/* The tab bar sticks under the collapsed bar. The web sticks it itself, at the bar's
+            height; the native sticky header sticks at the top, so it carries the bar's room
+            once the bar shows. */}
+        <View style={webSticky}>
+          {Platform.OS !== 'web' && collapsed ? <View style={{ height: BAR }} /> : null}
           {chipsTabBar(
             theme,
             tabs,
