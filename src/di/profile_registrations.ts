@@ -30,6 +30,7 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
+import { FollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 
 import { type ServiceLocator } from './injector';
@@ -94,6 +95,8 @@ export function registerProfileData(l: ServiceLocator): void {
         r.resolve(TovraUtilityUseCase),
       ),
   );
+  // One per open followers screen.
+  l.registerFactory(FollowerScreenBloc, (r) => new FollowerScreenBloc(r.resolve(FollowUseCase)));
   // One per open profile page.
   l.registerFactory(
     UserProfileBloc,

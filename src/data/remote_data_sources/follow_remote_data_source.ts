@@ -33,12 +33,16 @@ export class FollowRemoteDataSource extends LensProfileListSource {
     return profilePage(data, 'result');
   }
 
-  /** Always the first page: the request carries no cursor. */
-  async fetchMutualFollowers(viewedProfileId: string, observerProfileId: string): Promise<ProfilePage> {
+  /** Without a cursor, the first page. */
+  async fetchMutualFollowers(
+    viewedProfileId: string,
+    observerProfileId: string,
+    cursor: string | null = null,
+  ): Promise<ProfilePage> {
     const data = await signedInThenAnonymous(
       this.clients,
       ProfileQuery.mutualFollowersQuery,
-      GraphqlQueryRequests.mutualFollowersList(viewedProfileId, observerProfileId),
+      GraphqlQueryRequests.mutualFollowersList(viewedProfileId, observerProfileId, cursor),
     );
     return profilePage(data, 'result');
   }

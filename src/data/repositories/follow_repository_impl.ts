@@ -18,7 +18,11 @@ export class FollowRepositoryImpl extends FollowRepository {
     return this.remote.fetchFollowers(profileId, cursor);
   }
 
-  fetchMutualFollowers(viewedProfileId: string, observerProfileId: string): Promise<ProfilePage> {
-    return this.remote.fetchMutualFollowers(viewedProfileId, observerProfileId);
+  fetchMutualFollowers(
+    viewedProfileId: string,
+    observerProfileId: string,
+    cursor: string | null = null,
+  ): Promise<ProfilePage> {
+    return this.remote.fetchMutualFollowers(viewedProfileId, observerProfileId, cursor);
   }
 }

@@ -18,6 +18,7 @@ import { PublicationReactionProfilesRepositoryImpl } from '@/data/repositories/p
 import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile_repository_impl';
 
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
+import { FollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 
 import { type Token } from '../injector';
@@ -38,6 +39,7 @@ export const profileRegistrationRows: readonly (readonly [string, Token<unknown>
   ['remote data sources', PublicationReactionProfilesRemoteDataSource, 'factory'],
   ['remote data sources', NotificationRemoteDataSource, 'factory'],
   ['state controllers', ProfileActionsBloc, 'factory'],
+  ['state controllers', FollowerScreenBloc, 'factory'],
   ['state controllers', UserProfileBloc, 'factory'],
 ];
 

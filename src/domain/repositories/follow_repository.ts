@@ -5,5 +5,9 @@ export abstract class FollowRepository {
 
   abstract fetchFollowing(profileId: string, cursor: string | null): Promise<ProfilePage>;
   abstract fetchFollowers(profileId: string, cursor: string | null): Promise<ProfilePage>;
-  abstract fetchMutualFollowers(viewedProfileId: string, observerProfileId: string): Promise<ProfilePage>;
+  abstract fetchMutualFollowers(
+    viewedProfileId: string,
+    observerProfileId: string,
+    cursor?: string | null,
+  ): Promise<ProfilePage>;
 }

@@ -15,7 +15,11 @@ export class FollowUseCase {
     return this.repository.fetchFollowers(profileId, cursor);
   }
 
-  fetchMutualFollowers(viewedProfileId: string, observerProfileId: string): Promise<ProfilePage> {
-    return this.repository.fetchMutualFollowers(viewedProfileId, observerProfileId);
+  fetchMutualFollowers(
+    viewedProfileId: string,
+    observerProfileId: string,
+    cursor: string | null = null,
+  ): Promise<ProfilePage> {
+    return this.repository.fetchMutualFollowers(viewedProfileId, observerProfileId, cursor);
   }
 }

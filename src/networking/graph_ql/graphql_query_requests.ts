@@ -59,8 +59,9 @@ export class GraphqlQueryRequests {
     return { of: id, limit: 'Ten', cursor: listCursor(cursor) };
   }
 
-  static mutualFollowersList(viewedId: string, observerId: string): GraphQLVariables {
-    return { viewing: viewedId, observer: observerId, limit: 'Ten' };
+  static mutualFollowersList(viewedId: string, observerId: string, cursor: Cursor = null): GraphQLVariables {
+    const variables: GraphQLVariables = { viewing: viewedId, observer: observerId, limit: 'Ten' };
+    return cursor == null || cursor === '' ? variables : { ...variables, cursor };
   }
 
   static collects(publicationId: string, cursor: Cursor): GraphQLVariables {

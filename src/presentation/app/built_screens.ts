@@ -35,6 +35,7 @@ import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
+import { FollowersRoute } from '@/presentation/journey/user_profile/followers/followers_routes';
 import { UserProfileRoute } from '@/presentation/journey/user_profile/user_profile_routes';
 
 import { NotBuiltRoute } from './not_built_route';
@@ -72,6 +73,7 @@ registerBuiltScreens({
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
   'user-profile': UserProfileRoute,
+  followers: FollowersRoute,
 });
 
 registerBuiltDialogViews({
