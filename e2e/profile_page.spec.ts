@@ -7,8 +7,8 @@ import { signedInPreferences, signInAs } from './lens_session';
 // Bob's quiet post on the home feed.
 const lake = { id: '0x02-0x80', text: 'Quiet morning at the lake. No words needed.' };
 
-async function startSignedIn(page: Page): Promise<void> {
-  await restartWithPreferences(page, signedInPreferences(await signInAs('alice')));
+async function startSignedIn(page: Page, handle = 'alice'): Promise<void> {
+  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -24,6 +24,29 @@ function countProfileQueries(page: Page): () => number {
 }
 
 const profileScreen = (page: Page) => page.getByTestId('user-profile-screen').last();
+
+/** Opens a profile by its handle alone, as a follower notification (or a mention) does. */
+async function openByHandle(page: Page, handle: string): Promise<void> {
+  const opened = await page.evaluate(
+    (name) =>
+      (window as { __tovraE2E?: { openPush(data: Record<string, string>): boolean } }).__tovraE2E?.openPush({
+        key: 'NewFollowerNotification',
+        handle: name,
+      }),
+    handle,
+  );
+  expect(opened).toBe(true);
+}
+
+/** Counts the requests whose body holds every one of `parts`. */
+function countRequests(page: Page, ...parts: string[]): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? (request.postData() ?? '') : '';
+    if (parts.every((part) => body.includes(part))) count += 1;
+  });
+  return () => count;
+}
 
 test.describe('the profile page', () => {
   test("a card's author opens the page with the name, handle, bio and six tabs", async ({ page }) => {
@@ -55,9 +78,10 @@ test.describe('the profile page', () => {
     const profileQueries = countProfileQueries(page);
     // A follower notification opens the profile by its handle alone, as a mention does.
     const opened = await page.evaluate(() =>
-      (
-        window as { __tovraE2E?: { openPush(data: Record<string, string>): boolean } }
-      ).__tovraE2E?.openPush({ key: 'NewFollowerNotification', handle: 'nobody-owns-this' }),
+      (window as { __tovraE2E?: { openPush(data: Record<string, string>): boolean } }).__tovraE2E?.openPush({
+        key: 'NewFollowerNotification',
+        handle: 'nobody-owns-this',
+      }),
     );
     expect(opened).toBe(true);
     const screen = profileScreen(page);
@@ -67,5 +91,88 @@ test.describe('the profile page', () => {
     expect(profileQueries()).toBe(1);
     await screen.getByText('Go back').click();
     await expectStack(page, ['/main']);
+  });
+
+  test.describe('in French', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test("another's page translates the bio, shows the links by host, the skills and the top supporters", async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await startSignedIn(page, 'bob');
+      await openByHandle(page, 'alice');
+      const screen = profileScreen(page);
+      await expect(screen.getByTestId('user-profile-name')).toHaveText('Alice', { timeout: 15_000 });
+      const translate = screen.getByTestId('user-bio-translate');
+      await expect(translate).toHaveText('Translate', { timeout: 15_000 });
+      await translate.click();
+      await expect(translate).toHaveText('Translated from English');
+      await expect(screen.getByTestId('user-bio-translation')).toBeVisible();
+      const links = screen.getByTestId('user-bio-links');
+      await expect(links).toContainText('Lisbon');
+      await expect(links).toContainText('alice.tovra.invalid');
+      await expect(links).not.toContainText('https://');
+      await expect(links).toContainText('@alice_builds');
+      await expect(
+        screen.getByTestId('user-bio-skills').locator('[data-testid^="user-bio-skill-"]'),
+      ).toHaveCount(3);
+      await expect(screen.getByTestId('user-bio-top-supporters')).toContainText('Top supporters', {
+        timeout: 15_000,
+      });
+      await expect(screen.getByTestId('user-bio-top-supporters-share')).toBeVisible();
+    });
+  });
+
+  test('the tabs keep their items and their place', async ({ page }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page);
+    await openByHandle(page, 'bob');
+    const screen = profileScreen(page);
+    const timeline = screen.getByTestId('profile-timeline');
+    await expect(timeline.locator('[data-testid^="timeline-card-0x"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    const scroller = screen.getByTestId('user-profile-scroll');
+    // The page grows as the timeline's cards are drawn; scrolled until it holds the offset.
+    await expect
+      .poll(() =>
+        scroller.evaluate((element) => {
+          element.scrollTop = 900;
+          return element.scrollTop;
+        }),
+      )
+      .toBe(900);
+    // Only the timeline asks for mirrors.
+    const timelineQueries = countRequests(page, 'query Publications(', '"0x02"', '"MIRROR"');
+
+    await screen.getByTestId('user-profile-tabs').getByText('Replies', { exact: true }).click();
+    // A reply shows under the publication it answers.
+    await expect(
+      screen.getByTestId('profile-replies').locator('[data-testid^="timeline-card-0x"]').first(),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await screen.getByTestId('user-profile-tabs').getByText('Lists', { exact: true }).click();
+    await expect(screen.getByTestId('user-profile-page-5')).toBeVisible();
+
+    await screen.getByTestId('user-profile-tabs').getByText('Timeline', { exact: true }).click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(900);
+    await expect(timeline.locator('[data-testid^="timeline-card-0x"]').first()).toBeAttached();
+    // The timeline kept what it had and asked for nothing again.
+    expect(timelineQueries()).toBe(0);
+  });
+
+  test('"Followers" opens the list of the profile\'s followers', async ({ page }) => {
+    await startSignedIn(page);
+    await openByHandle(page, 'bob');
+    const screen = profileScreen(page);
+    await screen.getByTestId('user-bio-followers').click();
+    await expectStack(page, ['/main', 'user-profile', 'followers']);
+    const followers = page.getByTestId('followers-screen').last();
+    await expect(followers.getByTestId('followers-app-bar')).toContainText('Bob');
+    await expect(followers.getByTestId('followers-followers-item-0')).toBeVisible({ timeout: 15_000 });
+    await followers.getByTestId('followers-tabs').getByText('Following', { exact: true }).click();
+    await expect(followers.getByTestId('followers-following-item-0')).toBeVisible({ timeout: 15_000 });
   });
 });

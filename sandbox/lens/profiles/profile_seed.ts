@@ -33,6 +33,19 @@ export function seedProfiles(): ProfileRecord[] {
         attributes: [
           { key: 'location', type: 'STRING', value: 'Lisbon' },
           { key: 'website', type: 'STRING', value: 'https://alice.tovra.invalid' },
+          { key: 'twitter', type: 'STRING', value: '@alice_builds' },
+          { key: 'github', type: 'STRING', value: 'alice-dev' },
+          { key: 'linkedin', type: 'STRING', value: 'alice-lens' },
+          {
+            key: 'skills',
+            type: 'JSON',
+            value: JSON.stringify([
+              { title: 'Solidity' },
+              { title: 'Photography' },
+              { title: 'Design' },
+              { title: 'Writing' },
+            ]),
+          },
         ],
       },
       followModule: null,
