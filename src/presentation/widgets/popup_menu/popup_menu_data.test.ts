@@ -153,8 +153,8 @@ describe('the menu of the viewer’s own post', () => {
 
 describe('the profile menu', () => {
   it.each<[Viewer, boolean, string[]]>([
-    ['signed in', false, ['0: Share Profile', '1: Report User']],
-    ['guest', false, ['0: Share Profile', '1: Report User', '2: Block User']],
+    ['signed in', false, ['0: Share Profile', '1: Report User', '2: Block User']],
+    ['guest', false, ['0: Share Profile', '1: Report User']],
     ['demo', false, ['0: Share Profile', '1: Report User', '2: Block User']],
     ['signed in', true, ['0: Share Profile']],
     ['demo', true, ['0: Share Profile']],

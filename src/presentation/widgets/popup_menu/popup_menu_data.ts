@@ -24,8 +24,9 @@ function item(value: number, text: string, icon: IconGlyph, color: Color | null 
 }
 
 // Guests and the demonstration account get the softer moderation items; read at every build.
-function isGuestOrDemo(): boolean {
-  return !isUserLoggedIn() || globals.isDemoMode === true;
+// A guest's block has no session to be made with, so only a signed-in or demonstration viewer is offered it.
+function canBlock(): boolean {
+  return isUserLoggedIn() || globals.isDemoMode === true;
 }
 
 export interface PostMenuFlags {
@@ -78,7 +79,7 @@ export function selfPostPopupMenuItems(
 export function userPopupMenuItems(isOwnProfile: boolean): PopupMenuItemData[] {
   const items = [item(0, 'Share Profile', Glyphs.iosShare)];
   if (!isOwnProfile) items.push(item(1, 'Report User', Glyphs.flagOutlined, destructiveColor));
-  if (!isOwnProfile && isGuestOrDemo()) items.push(item(2, 'Block User', Glyphs.block, destructiveColor));
+  if (!isOwnProfile && canBlock()) items.push(item(2, 'Block User', Glyphs.block, destructiveColor));
   return items;
 }
 
