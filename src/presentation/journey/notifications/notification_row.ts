@@ -21,6 +21,7 @@ export const maxRowAvatars = 8;
 
 /** What one notification row shows and where its tap leads. */
 export interface NotificationRow {
+  readonly id: string | null;
   readonly typename: Kind;
   /** Who acted, one per list entry; empty for comments, quotes and mentions. */
   readonly actors: readonly UserProfileEntity[];
@@ -102,6 +103,7 @@ export function deriveNotificationRow(
   if (firstActor === undefined || firstActor === null || firstActor.id === null) return null;
   const excerpt = publication?.metadata?.contentTrimmed ?? null;
   return {
+    id: notification.id,
     typename: kind,
     actors,
     firstActor,

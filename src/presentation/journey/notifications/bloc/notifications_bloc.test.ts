@@ -123,9 +123,12 @@ describe('NotificationsBloc requests', () => {
     expect(source.calls.map((call) => call[0])).toEqual([null, null, 'mention-2', 'mention-2', null]);
     const third = states[2] as NotificationsPageState;
     expect(third).toBeInstanceOf(FetchMentionNotificationsSuccessState);
-    expect([third.pageOffset, third.mentionNextCursor, third.mentionNotifications?.map((n) => n.id)]).toEqual(
-      [1, 'mention-2', ['m2']],
-    );
+    expect([
+      third.pageOffset,
+      third.hasNextPage,
+      third.mentionNextCursor,
+      third.mentionNotifications?.map((n) => n.id),
+    ]).toEqual([1, false, 'mention-2', ['m2']]);
     const last = bloc.state;
     expect(last).toBeInstanceOf(FetchAllNotificationsSuccessState);
     expect([last.allNextCursor, last.mentionNextCursor, last.mentionNotifications?.map((n) => n.id)]).toEqual(

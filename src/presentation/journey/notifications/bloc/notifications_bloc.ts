@@ -57,11 +57,15 @@ export class NotificationsInitial extends NotificationsState {
   }
 }
 
-/** A page of a tab arrived; `pageOffset` is the key it was asked for with. */
+/**
+ * A page of a tab arrived; `pageOffset` is the key it was asked for with. `hasNextPage` says
+ * whether the answer named a page after it: the stored cursor outlives an answer without one.
+ */
 export abstract class NotificationsPageState extends NotificationsState {
   constructor(
     fields: NotificationsFields,
     readonly pageOffset: number,
+    readonly hasNextPage = true,
   ) {
     super(fields);
   }
@@ -108,7 +112,11 @@ interface Tab {
   readonly list: ListField;
   readonly cursor: CursorField;
   readonly types: readonly string[] | null;
-  readonly success: new (fields: NotificationsFields, pageOffset: number) => NotificationsPageState;
+  readonly success: new (
+    fields: NotificationsFields,
+    pageOffset: number,
+    hasNextPage: boolean,
+  ) => NotificationsPageState;
   readonly failed: new (fields: NotificationsFields) => NotificationsState;
 }
 
@@ -230,6 +238,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         new tab.success(
           { ...this.fields(), [tab.list]: page, [tab.cursor]: next ?? this.state[tab.cursor] },
           event.pageOffset,
+          next !== null && next !== '',
         ),
       );
     } catch (error) {
