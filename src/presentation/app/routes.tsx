@@ -209,7 +209,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
 export const unbuiltRoutes: readonly RouteName[] = [
   '/preference-selection',
   'user-profile',
-  'profile-list',
   'followers',
   'oss-license',
   '/edit-profile',
