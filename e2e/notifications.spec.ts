@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, pushRoute, scrollUntilVisible, test } from './fixtures';
+import { expect, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { lensCall, signedInPreferences, signInAs } from './lens_session';
 
 async function openNotificationsAs(page: Page, handle: string): Promise<void> {
@@ -72,6 +72,21 @@ test.describe('the notifications tab', () => {
     await expect(page.getByText('Your notifications will appear here.')).toBeVisible();
     await page.getByTestId('notifications-empty').getByText('Continue browsing').click();
     await expect(page.getByTestId('feed-compose')).toBeVisible();
+  });
+
+  test('a failed page says so on its tab only, and "Try again" asks for it again', async ({ page }) => {
+    await openNotificationsAs(page, 'alice');
+    await expect(rowsOf(page, 'All').first()).toBeVisible();
+    await sandboxControl('/fail-next', { operation: 'Notifications', times: 1 });
+    await page.getByTestId('notifications-tabs-tab-1').click();
+    const mentions = page.getByTestId('notifications-tab-page-1');
+    await expect(mentions.getByText('Something went wrong!')).toBeVisible();
+    await expect(page.getByTestId('toast-text')).toBeHidden();
+    await page.getByTestId('notifications-tabs-tab-0').click();
+    await expect(rowsOf(page, 'All').first()).toBeVisible();
+    await page.getByTestId('notifications-tabs-tab-1').click();
+    await mentions.getByRole('button', { name: 'Try again' }).click();
+    await expect(rowsOf(page, 'Mentions').first()).toContainText('mentioned you in the');
   });
 
   test('signed out, every tab asks to log in', async ({ page }) => {
