@@ -9,6 +9,7 @@ import { applyEffect } from './transactions/transaction_effects';
 import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
+import { notificationPublications, notificationReactions } from './world/notification_seed';
 import {
   exploreMediaPublications,
   linkPreviewPublications,
@@ -97,6 +98,8 @@ export class LensStore {
     if (!core) {
       publications.push(...detailPublications());
       social.reactions.push(...detailReactions());
+      social.reactions.push(...notificationReactions(publications));
+      publications.push(...notificationPublications(publications));
     }
     for (const profile of profiles) {
       const inWorld = (side: 0 | 1) => social.follows.filter((edge) => edge[side] === profile.id).length;

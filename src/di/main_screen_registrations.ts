@@ -3,6 +3,7 @@ import { PackageInfoSource } from '@/platform/package_info/package_info';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { SessionEnd } from '@/common/util/session_end';
 
+import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
@@ -12,6 +13,8 @@ import { NotificationsUseCase } from '@/domain/usecases/notifications_use_case';
 import { OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { ApiEntityConverterImpl } from '@/data/migration/api_entity_converter_impl';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
@@ -30,6 +33,7 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
+import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
 import { LeaveRoomEvent, RoomState, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { registerCommunityAndInvites } from './community_registrations';
@@ -70,6 +74,9 @@ export function registerMainScreen(l: ServiceLocator): void {
   registerPublicationBlocs(l);
   registerProfileEditor(l);
   registerCommunityAndInvites(l);
+  l.registerSingleton(ApiEntityConverter, () => new ApiEntityConverterImpl());
+  // One per notifications tab: the tab closes it with itself.
+  l.registerFactory(NotificationsBloc, (r) => new NotificationsBloc(r.resolve(NotificationsUseCase)));
 }
 
 /** The controllers that run with the signed-in session, one each for the app. */

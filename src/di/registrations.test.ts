@@ -24,6 +24,7 @@ import { ConversationsRepositoryImpl } from '@/component/xmtp/conversations_repo
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { BookmarkRepository } from '@/domain/repositories/bookmark_repository';
@@ -79,6 +80,7 @@ import { AuthenticationLocalDataSource } from '@/data/local_data_source/authenti
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { CourseLocalDataSource } from '@/data/local_data_source/course_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
+import { ApiEntityConverterImpl } from '@/data/migration/api_entity_converter_impl';
 import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_impl';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { BookmarkRemoteDataSource } from '@/data/remote_data_sources/bookmark_remote_data_source';
@@ -165,6 +167,8 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
+import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
+import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterInviteCodeBloc } from '@/presentation/journey/onboarding/email_account/bloc/enter_invite_code_bloc';
@@ -221,6 +225,7 @@ const startRegistrations: readonly Row[] = [
   ['state controllers', MediaControlBloc, 'singleton'],
   ['state controllers', MediaController, 'singleton'],
   ['state controllers', VideoControlBloc, 'singleton'],
+  ['state controllers', NotificationsPermissionBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],
@@ -333,6 +338,8 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],
+  ['converters', ApiEntityConverter, 'singleton', ApiEntityConverterImpl],
+  ['state controllers', NotificationsBloc, 'factory'],
 ];
 
 const onboardingFeatureRegistrations: readonly Row[] = [

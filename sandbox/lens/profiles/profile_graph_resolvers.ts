@@ -8,6 +8,7 @@ import { documentAt } from '../publishing/relayed_metadata';
 import { lensError } from '../session/session_resolvers';
 import type { TransactionEffect } from '../transactions/transaction_effects';
 import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
+import { LOW_SIGNAL_PROFILE_IDS } from '../world/notification_seed';
 import { checkUnfollows, type FollowAsked, lensManagerFollows } from './follow_rules';
 import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
 
@@ -169,10 +170,14 @@ function latest(values: readonly string[]): string {
  * What happened to a profile, newest first: reactions, mirrors and collects of each of its
  * publications grouped, every comment, quote and mention alone, and its followers in one.
  */
-function notificationsOf(store: LensStore, profileId: string): Notice[] {
+function notificationsOf(store: LensStore, profileId: string, highSignal = false): Notice[] {
   const notices: Notice[] = [];
-  // What a profile the viewer blocked did never reaches the viewer.
-  const heard = (actor: string) => actor !== profileId && !store.social.hasBlocked(profileId, actor);
+  // What a profile the viewer blocked did never reaches the viewer, nor, under the high-signal
+  // filter, what a low-signal profile did: a group keeps its other actors.
+  const heard = (actor: string) =>
+    actor !== profileId &&
+    !store.social.hasBlocked(profileId, actor) &&
+    !(highSignal && LOW_SIGNAL_PROFILE_IDS.has(actor));
   const publications = [...store.publications.values()];
   const own = publications.filter(
     (publication): publication is PrimaryPublicationRecord =>
@@ -370,13 +375,17 @@ export const profileGraphResolvers = {
       args: {
         request?: {
           cursor?: string | null;
-          where?: { notificationTypes?: NotificationType[] | null } | null;
+          where?: {
+            notificationTypes?: NotificationType[] | null;
+            highSignalFilter?: boolean | null;
+          } | null;
         } | null;
       },
       context: LensContext,
     ) => {
       const types = args.request?.where?.notificationTypes ?? null;
-      const notices = notificationsOf(context.store, viewer(context)).filter(
+      const highSignal = args.request?.where?.highSignalFilter === true;
+      const notices = notificationsOf(context.store, viewer(context), highSignal).filter(
         (notice) => types === null || types.length === 0 || types.includes(notice.type),
       );
       return paginate(

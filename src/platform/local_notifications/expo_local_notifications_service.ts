@@ -26,7 +26,7 @@ function payloadOf(response: Response): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
-/** Immediate notifications of the notifications library, on one channel each. */
+/** The notifications library's immediate and date-triggered notifications, on one channel each. */
 export class ExpoLocalNotificationsService extends LocalNotificationsService {
   private readonly channels = new Set<string>();
 
@@ -69,6 +69,10 @@ export class ExpoLocalNotificationsService extends LocalNotificationsService {
         channelId: notification.channel.id,
       }),
     );
+  }
+
+  override async cancel(id: number): Promise<void> {
+    await (await notifications()).cancelScheduledNotificationAsync(String(id));
   }
 
   private request(

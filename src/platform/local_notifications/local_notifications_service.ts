@@ -31,8 +31,10 @@ export abstract class LocalNotificationsService {
   /** The payload of the notification whose tap launched the app; undefined when none did. */
   abstract launchPayload(): Promise<string | null | undefined>;
   abstract show(notification: LocalNotification): Promise<void>;
-  /** Shows the notification at `at`, on its channel. */
+  /** Shows the notification at `at`, on its channel; one scheduled with the same id is replaced. */
   abstract schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Drops the scheduled notification of this id; nothing when none is. */
+  abstract cancel(id: number): Promise<void>;
 }
 
 export interface ScheduledNotification {
@@ -44,7 +46,7 @@ export class InMemoryLocalNotificationsService extends LocalNotificationsService
   settings?: LocalNotificationsSettings;
   launchedWith: string | null | undefined = undefined;
   readonly shown: LocalNotification[] = [];
-  readonly scheduled: ScheduledNotification[] = [];
+  scheduled: ScheduledNotification[] = [];
   failure: Error | null = null;
 
   override async initialize(settings: LocalNotificationsSettings): Promise<boolean> {
@@ -63,7 +65,15 @@ export class InMemoryLocalNotificationsService extends LocalNotificationsService
 
   override async schedule(notification: LocalNotification, at: Date): Promise<void> {
     if (this.failure) throw this.failure;
-    this.scheduled.push({ notification, at });
+    this.scheduled = [
+      ...this.scheduled.filter((entry) => entry.notification.id !== notification.id),
+      { notification, at },
+    ];
+  }
+
+  override async cancel(id: number): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.scheduled = this.scheduled.filter((entry) => entry.notification.id !== id);
   }
 
   tap(payload: string | null): void {

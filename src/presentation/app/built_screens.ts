@@ -23,6 +23,7 @@ import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
+import { ProfilesListRoute } from '@/presentation/journey/notifications/profiles_list_route';
 import {
   EnterInviteCodeRoute,
   ResetPasswordRoute,
@@ -74,6 +75,7 @@ registerBuiltScreens({
   '/explore-spaces': ExploreSpacesRoute,
   'user-profile': UserProfileRoute,
   followers: FollowersRoute,
+  'profile-list': ProfilesListRoute,
 });
 
 registerBuiltDialogViews({

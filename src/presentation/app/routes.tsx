@@ -208,7 +208,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
  */
 export const unbuiltRoutes: readonly RouteName[] = [
   '/preference-selection',
-  'profile-list',
   'oss-license',
   '/edit-profile',
   '/onboarding',

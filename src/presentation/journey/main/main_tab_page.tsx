@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { w } from '@/common/util/screen_util';
 
-import { globals } from '@/domain/globals';
+import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
@@ -12,9 +12,10 @@ import { ExploreScreen } from '@/presentation/journey/explore/explore_screen';
 import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { NotificationsTab } from '@/presentation/journey/notifications/notifications_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { type MainPageKind } from './main_screen_pages';
+import { type MainPageKind, mainScreenPages } from './main_screen_pages';
 
 const titles: Readonly<Record<MainPageKind, string>> = {
   home: 'Home',
@@ -29,6 +30,10 @@ export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPa
   if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
   if (kind === 'explore') return <ExploreScreen mainScreenBloc={bloc} />;
   if (kind === 'communities') return <CommunitiesTab mainScreenBloc={bloc} />;
+  if (kind === 'notifications') {
+    const index = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode }).indexOf(kind);
+    return <NotificationsTab mainScreenBloc={bloc} pageIndex={index} />;
+  }
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
 }
 

@@ -38,7 +38,13 @@ import {
 } from './bloc/space_bloc';
 import { BottomSpaceWidget, oncePerUpwardDrag } from './bottom_space_widget';
 import { ExploreTrendingSpacePage } from './explore_spaces_screen';
-import { scheduleSpaceReminderNotification, spaceReminderNotification } from './helpers/space_reminder';
+import {
+  cancelSpaceReminderNotification,
+  scheduleSpaceReminderNotification,
+  spaceReminderIdOf,
+  SpaceReminderIds,
+  spaceReminderNotification,
+} from './helpers/space_reminder';
 import { TrendingSpaceListWidget } from './trending_space_list_widget';
 
 let toasts: InMemoryToastPresenter;
@@ -58,16 +64,59 @@ const HOUR = 3600 * 1000;
 
 describe('the room reminder', () => {
   it('is titled after the room, with an id from 1000 to 9999', () => {
-    const ids = [0, 0.5, 0.99999].map(
-      (value) => spaceReminderNotification('Body', 'Standup', () => value).id,
-    );
-    expect(ids).toEqual([1000, 5500, 9999]);
     const notification = spaceReminderNotification('Body', 'Standup');
+    expect(notification.id).toBeGreaterThanOrEqual(1000);
+    expect(notification.id).toBeLessThanOrEqual(9999);
     expect(notification).toMatchObject({
       title: 'Audio room Standup has been stared',
       body: 'Body',
+      payload: '',
       channel: { id: 'default_notification_channel_id', name: 'General', importance: 'max' },
     });
+  });
+
+  it("takes its id from the room's, so setting it again replaces it and it can be cancelled", async () => {
+    const now = Date.UTC(2026, 0, 1, 12);
+    const ids = new SpaceReminderIds();
+    const options = { now: () => now, ids };
+    scheduleSpaceReminderNotification('b', new Date(now + 60_000), 'Standup', {
+      ...options,
+      roomId: 'room-a',
+    });
+    scheduleSpaceReminderNotification('b', new Date(now + 90_000), 'Standup', {
+      ...options,
+      roomId: 'room-a',
+    });
+    scheduleSpaceReminderNotification('b', new Date(now + 60_000), 'Retro', { ...options, roomId: 'room-b' });
+    await Promise.resolve();
+    expect(notifications.scheduled.map((entry) => [entry.notification.id, entry.at.getTime()])).toEqual([
+      [spaceReminderIdOf('room-a'), now + 90_000],
+      [spaceReminderIdOf('room-b'), now + 60_000],
+    ]);
+    cancelSpaceReminderNotification('room-a', { ids });
+    await Promise.resolve();
+    expect(notifications.scheduled.map((entry) => entry.notification.title)).toEqual([
+      'Audio room Retro has been stared',
+    ]);
+  });
+
+  it('never gives two rooms one id, even when their hashes meet', () => {
+    // Two room ids whose hashes land on the same id.
+    const byId = new Map<number, string>();
+    let pair: [string, string] | null = null;
+    for (let index = 0; pair === null; index += 1) {
+      const roomId = `room-${index}`;
+      const other = byId.get(spaceReminderIdOf(roomId));
+      if (other !== undefined) pair = [other, roomId];
+      else byId.set(spaceReminderIdOf(roomId), roomId);
+    }
+    const ids = new SpaceReminderIds();
+    const [first, second] = [ids.idOf(pair[0]), ids.idOf(pair[1])];
+    expect(first).toBe(spaceReminderIdOf(pair[0]));
+    expect(second).not.toBe(first);
+    expect([ids.idOf(pair[0]), ids.idOf(pair[1])]).toEqual([first, second]);
+    expect(second).toBeGreaterThanOrEqual(1000);
+    expect(second).toBeLessThanOrEqual(9999);
   });
 
   it('is scheduled for a coming moment, and not for one that has passed', async () => {

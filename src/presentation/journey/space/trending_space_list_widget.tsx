@@ -129,6 +129,7 @@ export function setRoomReminder(spaceBloc: SpaceBloc, room: SpaceRoomEntity): vo
     room.info ?? '',
     new Date(room.startTime - spaceReminderLeadMs),
     room.title ?? '',
+    { roomId: room.roomId },
   );
   // The strip lists every room, so it reloads every room rather than the room's community's.
   spaceBloc.add(new UpdateReminderOfSpaceEvent(true, room.roomId, null));
