@@ -11,6 +11,7 @@ import { ApiClient } from '@/networking/api/api_client';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
   ChangePageIndexEvent,
+  GetBookmarkCollectionsEvent,
   InitializeEvent,
   LoadUserEvent,
   LoginWithProfileEvent,
@@ -263,6 +264,58 @@ describe('work overtaken by a logout', () => {
       expect(next.invites).toBeNull();
       expect(await harness.rememberedTokens()).toEqual([]);
       expect((await harness.authentication.getUser()).id ?? null).toBeNull();
+    },
+  );
+});
+
+describe("the session's follow-ups overtaken by a logout", () => {
+  it.each([
+    ['communityUseCase', 'getUserCommunities', 'GetMyCommunitiesSuccessState'],
+    ['communityUseCase', 'getRecommendedCommunitiesList', 'FilterEligibleCommunitiesSuccessState'],
+    ['userProfileUseCase', 'getFollowRecommendations', 'RecommendedProfilesSuccessState'],
+    ['bookmarkUseCase', 'getCollections', 'SetBookmarkCollectionsState'],
+    ['tovraUtilityUseCase', 'getClaimables', 'SetMyClaimableState'],
+  ] as const)(
+    '%s.%s answering after the logout shows nothing of the ended session',
+    async (owner, method, shown) => {
+      harness.own('0x01');
+      harness.connectWallet();
+      await harness.migrated();
+      await harness.signIn('0x01');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const target = harness.bloc[owner] as unknown as Record<
+        string,
+        (...args: unknown[]) => Promise<unknown>
+      >;
+      const original = target[method].bind(target);
+      let asked = false;
+      jest.spyOn(target, method).mockImplementation(async (...args: unknown[]) => {
+        asked = true;
+        const answer = await original(...args);
+        await held;
+        return answer;
+      });
+
+      harness.bloc.add(new LoadUserEvent());
+      if (method === 'getCollections') {
+        await until(() => harness.stateNames.includes('LoadUserEventSuccessState'));
+        harness.bloc.add(new GetBookmarkCollectionsEvent());
+      }
+      await until(() => asked);
+      expect(asked).toBe(true);
+      await logOutAndStartOver();
+      const statesBefore = harness.states.length;
+      const toastsBefore = toasts().length;
+      release();
+      await harness.idle();
+
+      // The session's own end may still publish its zeroed counts; the follow-up adds nothing.
+      expect(harness.stateNames.slice(statesBefore)).not.toContain(shown);
+      expect(toasts().slice(toastsBefore)).toEqual([]);
+      expect(globals.defaultBookmarkListId).toBeNull();
     },
   );
 });

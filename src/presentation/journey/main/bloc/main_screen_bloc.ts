@@ -572,6 +572,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   /** Ends the session's values at once; the wallet session is removed in the background. */
+  /** True until the session this is asked in ends: a late answer of an ended one shows nothing. */
+  private whileSession(): () => boolean {
+    const generation = this.sessionGeneration;
+    return () => generation === this.sessionGeneration;
+  }
+
   async clearState(): Promise<void> {
     this.sessionGeneration += 1;
     globals.currentUser = null;
@@ -705,13 +711,15 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
 
   private async onGetMyCommunities(emit: Emitter<MainScreenState>): Promise<void> {
     if ((globals.currentUser?.ownedBy ?? '') === '') return;
+    const current = this.whileSession();
     try {
       const myCommunities = await this.communityUseCase.getUserCommunities();
+      if (!current()) return;
       emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities })));
       fireAndForget(this.updateRefreshTimeStamp());
     } catch (error) {
       LOG.error('Loading the communities failed', error);
-      emit(new GetMyCommunitiesFailedState(this.copy()));
+      if (current()) emit(new GetMyCommunitiesFailedState(this.copy()));
     }
   }
 
@@ -721,8 +729,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
 
   private async onGetEligibleCommunities(emit: Emitter<MainScreenState>): Promise<void> {
     if ((globals.currentUser?.ownedBy ?? '') === '') return;
+    const current = this.whileSession();
     try {
       const eligibleCommunities = await this.communityUseCase.getRecommendedCommunitiesList();
+      if (!current()) return;
       emit(new FilterEligibleCommunitiesSuccessState(this.copy({ eligibleCommunities })));
     } catch (error) {
       LOG.error('Loading the recommended communities failed', error);
@@ -730,8 +740,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   private async onGetFollowRecommendation(emit: Emitter<MainScreenState>): Promise<void> {
+    const current = this.whileSession();
     try {
       const [recommendations] = await this.userProfileUseCase.getFollowRecommendations(null);
+      if (!current()) return;
       const byId = new Map<string, ProfileRecommendationEntity>();
       for (const recommendation of recommendations) {
         const id = recommendation.profileId ?? '';
@@ -745,18 +757,21 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         return;
       }
       const profiles = await this.userProfileUseCase.getProfilesByIds(ids.slice(0, 50));
+      if (!current()) return;
       const kept = profiles.filter((profile) => profile.isFollowedByMe !== true);
       for (const profile of kept) profile.recommendation = byId.get(profile.id ?? '') ?? null;
       emit(new RecommendedProfilesSuccessState(this.copy({ recommendedProfiles: kept })));
     } catch (error) {
-      handleApiError(error, error);
+      if (current()) handleApiError(error, error);
     }
   }
 
   private async onGetBookmarkCollections(emit: Emitter<MainScreenState>): Promise<void> {
     if (!isUserLoggedIn()) return;
+    const current = this.whileSession();
     try {
       const bookmarkCollections = await this.bookmarkUseCase.getCollections(globals.currentUser?.id ?? '');
+      if (!current()) return;
       emit(new SetBookmarkCollectionsState(this.copy({ bookmarkCollections })));
       globals.defaultBookmarkListId = bookmarkCollections[0]?.id ?? null;
     } catch (error) {
@@ -767,8 +782,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private async onGetMyClaimables(emit: Emitter<MainScreenState>): Promise<void> {
     const owner = globals.currentUser?.ownedBy ?? '';
     if (owner === '') return;
+    const current = this.whileSession();
     try {
       const claimables = await this.tovraUtilityUseCase.getClaimables(owner);
+      if (!current()) return;
       emit(new SetMyClaimableState(this.copy({ claimables })));
     } catch {
       // Decoration only.
