@@ -35,6 +35,7 @@ import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/a
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import { type AppPlatform, registerPlatformServices } from './app_platform';
@@ -109,6 +110,10 @@ export class InjectorConfig {
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
     l.registerSingleton(MediaController, () => new MediaController());
     l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
+    l.registerSingleton(
+      NotificationsPermissionBloc,
+      (r) => new NotificationsPermissionBloc(r.resolve(NotificationsRepository)),
+    );
   }
 
   private configureUseCases(): void {

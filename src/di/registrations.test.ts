@@ -165,6 +165,7 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
+import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterInviteCodeBloc } from '@/presentation/journey/onboarding/email_account/bloc/enter_invite_code_bloc';
@@ -221,6 +222,7 @@ const startRegistrations: readonly Row[] = [
   ['state controllers', MediaControlBloc, 'singleton'],
   ['state controllers', MediaController, 'singleton'],
   ['state controllers', VideoControlBloc, 'singleton'],
+  ['state controllers', NotificationsPermissionBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
   ['repositories', AuthenticationRepository, 'factory'],
   ['repositories', NotificationsRepository, 'singleton'],

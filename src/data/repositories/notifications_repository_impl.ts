@@ -4,7 +4,10 @@ import {
   type LocalNotificationsService,
   type NotificationChannel,
 } from '@/platform/local_notifications/local_notifications_service';
-import { type PermissionClient } from '@/platform/permissions/permission_client';
+import {
+  type PermissionClient,
+  type PlatformNotificationPermission,
+} from '@/platform/permissions/permission_client';
 import { type PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 
 import { map, ReplaySubject } from '@/common/rx/rx';
@@ -15,7 +18,6 @@ import {
   type NotificationData,
   type NotificationPage,
   type NotificationPageSource,
-  type NotificationPermissionStatus,
   NotificationsRepository,
 } from '@/domain/repositories/notifications_repository';
 
@@ -143,14 +145,14 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
     );
   }
 
-  override permissionStatus(): Promise<NotificationPermissionStatus> {
+  override permissionStatus(): Promise<PlatformNotificationPermission> {
     return failingAs(
       (error) => new PermissionStatusFailure(error),
       () => this.permissions.notificationPermissionStatus(),
     );
   }
 
-  override requestPermission(): Promise<NotificationPermissionStatus> {
+  override requestPermission(): Promise<PlatformNotificationPermission> {
     return failingAs(
       (error) => new RequestPermissionFailure(error),
       () => this.permissions.requestNotificationPermission(),

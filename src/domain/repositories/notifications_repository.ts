@@ -1,9 +1,10 @@
 import type { Observable } from 'rxjs';
 
+import { type PlatformNotificationPermission } from '@/platform/permissions/permission_client';
+
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 
 export type NotificationData = Readonly<Record<string, unknown>>;
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 /** A page of notifications and the next cursor, none on the last page. */
 export type NotificationPage = [notifications: NotificationEntity[], cursor: string | null];
@@ -43,8 +44,9 @@ export abstract class NotificationsRepository {
     payload: NotificationData,
     title: string,
   ): Promise<void>;
-  abstract permissionStatus(): Promise<NotificationPermissionStatus>;
-  abstract requestPermission(): Promise<NotificationPermissionStatus>;
+  abstract permissionStatus(): Promise<PlatformNotificationPermission>;
+  /** Shows the system prompt where the platform still asks, and answers the status after it. */
+  abstract requestPermission(): Promise<PlatformNotificationPermission>;
   abstract openPermissionSettings(): Promise<boolean>;
   /** Sends the current profile's push token to the backend; nothing without a profile. */
   abstract synchronizeTokenForUser(): Promise<void>;

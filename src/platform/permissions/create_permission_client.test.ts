@@ -1,5 +1,10 @@
-import { createPermissionClient, ExpoPermissionClient } from './create_permission_client';
-import { permissionStatusOf, type PlatformPermission } from './permission_client';
+import {
+  createPermissionClient,
+  ExpoPermissionClient,
+  type NotificationPermissionAnswer,
+  notificationPermissionOf,
+} from './create_permission_client';
+import { permissionStatusOf } from './permission_client';
 
 describe('permissionStatusOf', () => {
   it.each([
@@ -14,8 +19,30 @@ describe('permissionStatusOf', () => {
   });
 });
 
+describe('notificationPermissionOf', () => {
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'undetermined', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+    // An unanswered prompt is not a refusal for good, whatever the flag says.
+    [{ status: 'undetermined', canAskAgain: false }, 'denied'],
+    [{ status: 'granted', ios: { status: 3 } }, 'provisional'],
+    [{ status: 'granted', ios: { status: 4 } }, 'limited'],
+    [{ status: 'granted', ios: { status: 2 } }, 'granted'],
+    [{ status: 'denied', canAskAgain: false, ios: { status: 1 } }, 'permanentlyDenied'],
+    [{ status: 'blocked' }, 'denied'],
+    [null, 'denied'],
+  ])('reads %j as %s', (answer, status) => {
+    expect(notificationPermissionOf(answer as NotificationPermissionAnswer | null)).toBe(status);
+  });
+});
+
 describe('ExpoPermissionClient', () => {
-  function client(answers: { current: PlatformPermission | null; prompted: PlatformPermission | null }) {
+  function client(answers: {
+    current: NotificationPermissionAnswer | null;
+    prompted: NotificationPermissionAnswer | null;
+  }) {
     const calls: string[] = [];
     const permissions = {
       getPermissionsAsync: async () => {
@@ -32,11 +59,11 @@ describe('ExpoPermissionClient', () => {
 
   it('asks the notifications library for the status and the prompt', async () => {
     const { calls, permissions } = client({
-      current: { status: 'undetermined' },
-      prompted: { status: 'granted' },
+      current: { status: 'undetermined', canAskAgain: true },
+      prompted: { status: 'granted', canAskAgain: true },
     });
     const permissionClient = new ExpoPermissionClient(permissions, async () => undefined);
-    expect(await permissionClient.notificationPermissionStatus()).toBe('undetermined');
+    expect(await permissionClient.notificationPermissionStatus()).toBe('denied');
     expect(await permissionClient.requestNotificationPermission()).toBe('granted');
     expect(calls).toEqual(['get', 'request']);
   });

@@ -7,13 +7,41 @@ import {
   PermissionClient,
   type PermissionStatus,
   permissionStatusOf,
+  type PlatformNotificationPermission,
   type PlatformPermission,
 } from '@/platform/permissions/permission_client';
 
+/** The notifications library's answer: the shared status, whether it may ask again, iOS's own. */
+export interface NotificationPermissionAnswer extends PlatformPermission {
+  readonly canAskAgain?: unknown;
+  readonly ios?: { readonly status?: unknown } | null;
+}
+
 /** What the notifications library offers for its permission. */
 export interface NotificationPermissionsApi {
-  getPermissionsAsync(): Promise<PlatformPermission | null>;
-  requestPermissionsAsync(): Promise<PlatformPermission | null>;
+  getPermissionsAsync(): Promise<NotificationPermissionAnswer | null>;
+  requestPermissionsAsync(): Promise<NotificationPermissionAnswer | null>;
+}
+
+// iOS's authorization statuses, as the notifications library numbers them.
+const iosProvisional = 3;
+const iosEphemeral = 4;
+
+/**
+ * The platform status of a notifications library answer. iOS's quiet and app-clip grants come
+ * first (the shared status calls them granted); a refusal the system will not ask about again is
+ * permanent; no answer, or one this app does not know, is a refusal that may still be asked.
+ */
+export function notificationPermissionOf(
+  answer: NotificationPermissionAnswer | null | undefined,
+): PlatformNotificationPermission {
+  const ios = answer?.ios?.status;
+  if (ios === iosProvisional) return 'provisional';
+  if (ios === iosEphemeral) return 'limited';
+  const status = permissionStatusOf(answer);
+  if (status === 'granted') return 'granted';
+  if (status === 'denied' && answer?.canAskAgain === false) return 'permanentlyDenied';
+  return 'denied';
 }
 
 /** The notification permission of the notifications library, and the system settings link. */
@@ -25,12 +53,12 @@ export class ExpoPermissionClient extends PermissionClient {
     super();
   }
 
-  override async notificationPermissionStatus(): Promise<PermissionStatus> {
-    return permissionStatusOf(await this.permissions.getPermissionsAsync());
+  override async notificationPermissionStatus(): Promise<PlatformNotificationPermission> {
+    return notificationPermissionOf(await this.permissions.getPermissionsAsync());
   }
 
-  override async requestNotificationPermission(): Promise<PermissionStatus> {
-    return permissionStatusOf(await this.permissions.requestPermissionsAsync());
+  override async requestNotificationPermission(): Promise<PlatformNotificationPermission> {
+    return notificationPermissionOf(await this.permissions.requestPermissionsAsync());
   }
 
   override async requestMicrophonePermission(): Promise<PermissionStatus> {

@@ -19,9 +19,9 @@ function browser(permission: string, answer: string): BrowserNotifications & { p
 
 describe('WebPermissionClient', () => {
   it.each([
-    ['default', 'undetermined'],
+    ['default', 'denied'],
     ['granted', 'granted'],
-    ['denied', 'denied'],
+    ['denied', 'permanentlyDenied'],
   ])('reads the browser permission "%s" as %s', async (permission, status) => {
     expect(await new WebPermissionClient(browser(permission, 'granted')).notificationPermissionStatus()).toBe(
       status,
@@ -31,15 +31,23 @@ describe('WebPermissionClient', () => {
   it("asks the browser and gives its answer; the browser's settings page cannot be opened", async () => {
     const notifications = browser('default', 'denied');
     const permissionClient = new WebPermissionClient(notifications);
-    expect(await permissionClient.requestNotificationPermission()).toBe('denied');
+    expect(await permissionClient.requestNotificationPermission()).toBe('permanentlyDenied');
     expect(notifications.prompts).toBe(1);
     expect(await permissionClient.openAppSettings()).toBe(false);
   });
 
-  it('counts as denied in a browser without notifications', async () => {
+  it('counts as restricted in a browser without notifications, and nothing throws', async () => {
     const permissionClient = new WebPermissionClient(null);
-    expect(await permissionClient.notificationPermissionStatus()).toBe('denied');
-    expect(await permissionClient.requestNotificationPermission()).toBe('denied');
+    expect(await permissionClient.notificationPermissionStatus()).toBe('restricted');
+    expect(await permissionClient.requestNotificationPermission()).toBe('restricted');
+  });
+
+  it('reads the permission after a prompt whose promise form the browser refuses', async () => {
+    const notifications = {
+      permission: 'default',
+      requestPermission: () => Promise.reject(new TypeError('callback expected')),
+    };
+    expect(await new WebPermissionClient(notifications).requestNotificationPermission()).toBe('denied');
   });
 
   it('is the web build of the platform', () => {

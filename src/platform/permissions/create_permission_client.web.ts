@@ -1,7 +1,7 @@
 import {
   PermissionClient,
   type PermissionStatus,
-  permissionStatusOf,
+  type PlatformNotificationPermission,
 } from '@/platform/permissions/permission_client';
 
 /** The browser's Notification API, as far as the permission goes. */
@@ -10,20 +10,23 @@ export interface BrowserNotifications {
   requestPermission(): Promise<string>;
 }
 
-// The browser says "default" for a permission never asked for.
-function statusOf(permission: string): PermissionStatus {
-  return permissionStatusOf({ status: permission === 'default' ? 'undetermined' : permission });
+// "default" has not been answered, so the browser may still ask; a refusal is for good (only the
+// site settings undo it). Anything else is not a grant.
+function statusOf(permission: string): PlatformNotificationPermission {
+  if (permission === 'granted') return 'granted';
+  return permission === 'default' ? 'denied' : 'permanentlyDenied';
 }
 
-/**
- * The notification permission of the browser. A page cannot open the browser's site settings, so
- * the settings link reports that nothing was opened.
- */
 /** What the microphone prompt needs of the browser's media devices. */
 export interface BrowserMediaDevices {
   getUserMedia(constraints: { audio: boolean }): Promise<{ getTracks(): { stop(): void }[] }>;
 }
 
+/**
+ * The notification permission of the browser. A browser without notifications cannot ask, so it
+ * reads as restricted. A page cannot open the browser's site settings, so the settings link
+ * reports that nothing was opened.
+ */
 export class WebPermissionClient extends PermissionClient {
   constructor(
     private readonly notifications: BrowserNotifications | null,
@@ -44,13 +47,18 @@ export class WebPermissionClient extends PermissionClient {
     }
   }
 
-  override async notificationPermissionStatus(): Promise<PermissionStatus> {
-    return this.notifications === null ? 'denied' : statusOf(this.notifications.permission);
+  override async notificationPermissionStatus(): Promise<PlatformNotificationPermission> {
+    return this.notifications === null ? 'restricted' : statusOf(this.notifications.permission);
   }
 
-  override async requestNotificationPermission(): Promise<PermissionStatus> {
-    if (this.notifications === null) return 'denied';
-    return statusOf(await this.notifications.requestPermission());
+  override async requestNotificationPermission(): Promise<PlatformNotificationPermission> {
+    if (this.notifications === null) return 'restricted';
+    try {
+      return statusOf(await this.notifications.requestPermission());
+    } catch {
+      // Old browsers take a callback and throw on the promise form; a refused prompt is not an error.
+      return statusOf(this.notifications.permission);
+    }
   }
 
   override async openAppSettings(): Promise<boolean> {

@@ -12,11 +12,24 @@ export function permissionStatusOf(answer: PlatformPermission | null | undefined
   return status === 'granted' || status === 'undetermined' ? status : 'denied';
 }
 
+/**
+ * The platform's notification permission. `denied` is a refusal the system may still ask about
+ * (never asked included); `permanentlyDenied` and `restricted` it will not ask about again;
+ * `provisional` and `limited` are quiet or temporary grants.
+ */
+export type PlatformNotificationPermission =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+/** Whether the system prompt can still be shown for this status. */
+export function canAskForNotifications(status: PlatformNotificationPermission): boolean {
+  return status === 'denied';
+}
+
 /** The notification permission: its status, the system prompt, and the app's settings page. */
 export abstract class PermissionClient {
-  abstract notificationPermissionStatus(): Promise<PermissionStatus>;
+  abstract notificationPermissionStatus(): Promise<PlatformNotificationPermission>;
   /** The status after the system prompt (which the system may skip when it was answered before). */
-  abstract requestNotificationPermission(): Promise<PermissionStatus>;
+  abstract requestNotificationPermission(): Promise<PlatformNotificationPermission>;
   /** Whether the app's page of the system settings was opened. */
   abstract openAppSettings(): Promise<boolean>;
   /** The microphone's status after the system prompt (skipped when it was answered before). */
@@ -29,23 +42,27 @@ export class InMemoryPermissionClient extends PermissionClient {
   microphoneStatus: PermissionStatus = 'undetermined';
   microphonePrompts = 0;
 
-  /** `answer` is what the user picks when prompted; `canOpenSettings` whether the platform has a page. */
+  /**
+   * `answer` is what the user picks when prompted (a refusal there is for good, as in a browser);
+   * `canOpenSettings` whether the platform has a settings page.
+   */
   constructor(
-    public status: PermissionStatus = 'undetermined',
-    private readonly answer: PermissionStatus = 'granted',
+    public status: PlatformNotificationPermission = 'denied',
+    private readonly answer: PlatformNotificationPermission = 'granted',
     private readonly canOpenSettings = true,
+    private readonly microphoneAnswer: PermissionStatus = 'granted',
   ) {
     super();
   }
 
-  override async notificationPermissionStatus(): Promise<PermissionStatus> {
+  override async notificationPermissionStatus(): Promise<PlatformNotificationPermission> {
     return this.status;
   }
 
-  override async requestNotificationPermission(): Promise<PermissionStatus> {
-    if (this.status === 'undetermined') {
+  override async requestNotificationPermission(): Promise<PlatformNotificationPermission> {
+    if (canAskForNotifications(this.status)) {
       this.prompts += 1;
-      this.status = this.answer;
+      this.status = this.answer === 'denied' ? 'permanentlyDenied' : this.answer;
     }
     return this.status;
   }
@@ -58,7 +75,7 @@ export class InMemoryPermissionClient extends PermissionClient {
   override async requestMicrophonePermission(): Promise<PermissionStatus> {
     if (this.microphoneStatus === 'undetermined') {
       this.microphonePrompts += 1;
-      this.microphoneStatus = this.answer;
+      this.microphoneStatus = this.microphoneAnswer;
     }
     return this.microphoneStatus;
   }

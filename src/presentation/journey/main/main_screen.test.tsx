@@ -53,7 +53,7 @@ let permissions: InMemoryPermissionClient;
 /** The app from a stored session, past the splash and the main screen's first user load. */
 async function startOnMain(): Promise<MainScreenBloc> {
   InjectorConfig.resetForTesting();
-  permissions = new InMemoryPermissionClient('undetermined', 'granted');
+  permissions = new InMemoryPermissionClient('denied', 'granted');
   await InjectorConfig.setup(createInMemoryPlatform({ permissions }));
   const preferences = Injector.resolve(LocalPreferences);
   await preferences.init();

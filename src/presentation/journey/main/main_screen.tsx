@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
-import { PermissionClient } from '@/platform/permissions/permission_client';
 
 import { Injector } from '@/di/injector';
 
@@ -36,6 +35,10 @@ import {
   NewNotificationCountUpdatedState,
   UnreadConversationCountUpdatedState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
+import {
+  NotificationPermissionRequested,
+  NotificationsPermissionBloc,
+} from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { BottomSpaceWidgetSlot, openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -61,17 +64,6 @@ export const MainScreenTimings = Object.freeze({
 
 function optional<T>(token: abstract new (...args: never[]) => T): T | null {
   return Injector.container.isRegistered(token) ? Injector.resolve(token) : null;
-}
-
-// The system asks only while the user has not answered for good; errors stay out of sight.
-async function requestNotificationPermission(permissions: PermissionClient): Promise<void> {
-  try {
-    if ((await permissions.notificationPermissionStatus()) === 'undetermined') {
-      await permissions.requestNotificationPermission();
-    }
-  } catch (error) {
-    LOG.warn('The notification permission could not be asked for', error);
-  }
 }
 
 function runPageSideEffect(bloc: MainScreenBloc, page: MainPageKind | null): void {
@@ -102,8 +94,8 @@ export function MainScreen() {
     const frame = requestAnimationFrame(() => {
       loadTimer = setTimeout(() => bloc.add(new LoadUserEvent()), MainScreenTimings.loadUserDelayMillis);
     });
-    const permissions = optional(PermissionClient);
-    if (permissions !== null) void requestNotificationPermission(permissions);
+    // Asks once at start; a permission refused for good opens nothing from here.
+    optional(NotificationsPermissionBloc)?.add(new NotificationPermissionRequested(false));
     return () => {
       cancelAnimationFrame(frame);
       if (loadTimer !== undefined) clearTimeout(loadTimer);
