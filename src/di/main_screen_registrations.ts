@@ -39,6 +39,7 @@ import { singletonBlocReset } from './injector_utils';
 import { registerProfileEditor } from './profile_editor_registrations';
 import { registerPublicationBlocs } from './publication_registrations';
 import { registerSessionData } from './session_data_registrations';
+import { registerSettings } from './settings_registrations';
 
 /** The main screen's controller (one for the app) and the publication controllers of its pages. */
 export function registerMainScreen(l: ServiceLocator): void {
@@ -70,6 +71,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   registerPublicationBlocs(l);
   registerProfileEditor(l);
   registerCommunityAndInvites(l);
+  registerSettings(l);
 }
 
 /** The controllers that run with the signed-in session, one each for the app. */

@@ -23,8 +23,8 @@ import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { closeImageGallery, showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';
 
-import { useAppState } from './app';
 import { processAuthenticationState } from './app_startup_blocs';
+import { useAppState } from './app_state';
 import { AppWrapper } from './app_wrapper';
 import { navigationRef } from './navigation_ref';
 import { openFullScreenDialog } from './navigator_state_extension';

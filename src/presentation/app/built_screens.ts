@@ -34,6 +34,14 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import {
+  DisplaySettingsDialog,
+  NotificationSettingsRoute,
+  OssLicenseRoute,
+  PoliciesDialog,
+  ProfileManagerRoute,
+  SettingsDialog,
+} from '@/presentation/journey/settings/settings_routes';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 
 import { NotBuiltRoute } from './not_built_route';
@@ -70,6 +78,9 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  '/notification-settings': NotificationSettingsRoute,
+  '/profile-manager': ProfileManagerRoute,
+  'oss-license': OssLicenseRoute,
 });
 
 registerBuiltDialogViews({
@@ -77,6 +88,9 @@ registerBuiltDialogViews({
   CreatePostPreviewPage: CreatePostPreviewRoute,
   SearchScreen: SearchPickerDialog,
   CreateEditBookmarkPage: CreateEditBookmarkRoute,
+  SettingsScreen: SettingsDialog,
+  DisplaySettingsScreen: DisplaySettingsDialog,
+  PoliciesScreen: PoliciesDialog,
 });
 
 registerNotBuiltPage(NotBuiltRoute);
