@@ -29,6 +29,7 @@ function radio(theme: AppThemeData, selected: boolean, testID: string) {
     <View
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={{
         width: r(20),
         height: r(20),
