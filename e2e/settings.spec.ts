@@ -119,29 +119,30 @@ test.describe('the settings screen', () => {
 });
 
 test.describe('the notification settings', () => {
-  test('"Likes" off survives a reload; a refused write says "Couldn\'t update" and puts the switch back', async ({
+  test('a "Likes" change survives a reload; a refused write says "Couldn\'t update" and puts the switch back', async ({
     page,
   }) => {
     await startSignedInAs(page, 'alice');
     await pushRoute(page, '/notification-settings');
     await expect(page.getByTestId('enable-notification-permission-card')).toBeVisible();
+    // Alice's stored choices have "Likes" off.
     const likes = switchOf(page, 'likes');
-    await expect(likes).toHaveAttribute('aria-checked', 'true');
+    await expect(likes).toHaveAttribute('aria-checked', 'false');
     await expect(likes).not.toHaveAttribute('aria-disabled', 'true');
     await likes.click();
-    await expect(likes).toHaveAttribute('aria-checked', 'false');
+    await expect(likes).toHaveAttribute('aria-checked', 'true');
     await expect(likes).not.toHaveAttribute('aria-disabled', 'true');
 
     await page.reload();
     await expectStack(page, ['/main', '/notification-settings'], 15_000);
-    await expect(switchOf(page, 'likes')).toHaveAttribute('aria-checked', 'false');
+    await expect(switchOf(page, 'likes')).toHaveAttribute('aria-checked', 'true');
     await expect(switchOf(page, 'likes')).not.toHaveAttribute('aria-disabled', 'true');
 
     await sandboxControl('/fail-next', { backend: 'notification-settings', times: 1 });
     await switchOf(page, 'mentions').click();
     await expect(toast(page).filter({ hasText: "Couldn't update" })).toBeVisible();
     await expect(switchOf(page, 'mentions')).toHaveAttribute('aria-checked', 'true');
-    await expect(switchOf(page, 'likes')).toHaveAttribute('aria-checked', 'false');
+    await expect(switchOf(page, 'likes')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('with the load refused, the switches stay disabled until "Try again" loads them', async ({ page }) => {
@@ -189,7 +190,7 @@ test.describe('the profile managers', () => {
     const sheet = page.getByTestId('add-manager-sheet');
     await expect(sheet.getByText('Add Profile Manager', { exact: true })).toBeVisible();
     // One letter's case changed: the checksum no longer holds.
-    await sheet.getByTestId('add-manager-address').fill('0x52908400098527886E0F7030069857D2E4169EE7');
+    await sheet.getByTestId('add-manager-address').fill('0x52908400098527886e0F7030069857D2E4169EE7');
     await sheet.getByTestId('add-manager-submit').click();
     await expect(sheet.getByTestId('add-manager-invalid')).toBeVisible();
 
