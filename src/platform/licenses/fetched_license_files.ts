@@ -1,4 +1,4 @@
-import { licenseFilePaths,LicenseFiles } from './license_files';
+import { licenseFilePaths, LicenseFiles } from './license_files';
 
 async function fetchJson(path: string): Promise<unknown> {
   const response = await fetch(`/${path}`);
