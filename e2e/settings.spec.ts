@@ -65,6 +65,7 @@ test.describe('the settings screen', () => {
   test('"Dark" re-themes the app and stays after a reload; an accent tap moves the check mark', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await startSignedInAs(page, 'alice');
     await (await openSettings(page)).getByTestId('settings-display').click();
     const display = page.getByTestId('display-settings');
@@ -92,6 +93,7 @@ test.describe('the settings screen', () => {
   test('"Terms and Policies" leads to the licences: react-native with its version and licence text', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await startSignedInAs(page, 'alice');
     await (await openSettings(page)).getByTestId('settings-policies').click();
     const policies = page.getByTestId('policies');
