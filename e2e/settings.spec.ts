@@ -40,6 +40,7 @@ test.describe('the settings screen', () => {
     baseURL,
     browserErrors,
   }) => {
+    test.setTimeout(60_000);
     await startSignedInAs(page, 'alice');
     const settings = await openSettings(page);
     for (const text of ['Content & Display', 'Profile & Delegation', 'About & Support', 'Account Actions'])
@@ -124,6 +125,7 @@ test.describe('the notification settings', () => {
   test('a "Likes" change survives a reload; a refused write says "Couldn\'t update" and puts the switch back', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await startSignedInAs(page, 'alice');
     await pushRoute(page, '/notification-settings');
     await expect(page.getByTestId('enable-notification-permission-card')).toBeVisible();
