@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildXmtpWorker } from './build_xmtp_worker';
 import { copyFfmpegAssets } from './copy_ffmpeg_assets';
 import { deferCommonChunkIn } from './defer_common_chunk';
+import { writeLicenses } from './write_licenses';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -73,6 +74,7 @@ export function exportWeb(
       }
       try {
         copyFfmpegAssets(outputDir);
+        writeLicenses(outputDir);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;

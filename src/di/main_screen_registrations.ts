@@ -43,6 +43,7 @@ import { singletonBlocReset } from './injector_utils';
 import { registerProfileEditor } from './profile_editor_registrations';
 import { registerPublicationBlocs } from './publication_registrations';
 import { registerSessionData } from './session_data_registrations';
+import { registerSettings } from './settings_registrations';
 
 /** The main screen's controller (one for the app) and the publication controllers of its pages. */
 export function registerMainScreen(l: ServiceLocator): void {
@@ -77,6 +78,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   l.registerSingleton(ApiEntityConverter, () => new ApiEntityConverterImpl());
   // One per notifications tab: the tab closes it with itself.
   l.registerFactory(NotificationsBloc, (r) => new NotificationsBloc(r.resolve(NotificationsUseCase)));
+  registerSettings(l);
 }
 
 /** The controllers that run with the signed-in session, one each for the app. */

@@ -184,6 +184,8 @@ import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/cre
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
+import { NotificationSettingsBloc } from '@/presentation/journey/settings/notification_settings/bloc/notification_settings_bloc';
+import { ProfileManagerBloc } from '@/presentation/journey/settings/profile_manager/bloc/profile_manager_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
@@ -335,6 +337,8 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', CommunitySearchBloc, 'factory'],
   ['state controllers', LensInviteBloc, 'factory'],
   ['state controllers', InviteUsersBloc, 'singleton'],
+  ['state controllers', NotificationSettingsBloc, 'factory'],
+  ['state controllers', ProfileManagerBloc, 'factory'],
   ['profile editor', UpdateProfilePicBloc, 'factory'],
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],

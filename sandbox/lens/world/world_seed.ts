@@ -91,6 +91,8 @@ export function worldProfiles(): ProfileRecord[] {
       reacted: { UPVOTE: offset * 2, DOWNVOTE: 0 },
       ensName: null,
       proofOfHumanity: false,
+      // Alice's wallet manages @judy: the "Managed by me" list of the profile managers.
+      ...(name === 'judy' ? { managers: [testWalletAddress('alice').toLowerCase()] } : {}),
     } satisfies ProfileRecord;
   });
 }

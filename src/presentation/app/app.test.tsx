@@ -23,8 +23,8 @@ import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { closeImageGallery, showImageSwipeGallery } from '@/presentation/widgets/image_gallery/image_gallery';
 
-import { useAppState } from './app';
 import { processAuthenticationState } from './app_startup_blocs';
+import { useAppState } from './app_state';
 import { AppWrapper } from './app_wrapper';
 import { navigationRef } from './navigation_ref';
 import { openFullScreenDialog } from './navigator_state_extension';
@@ -85,8 +85,8 @@ describe('the root view', () => {
   it('answers a logout on a pushed route with exactly the welcome route', async () => {
     await startApp();
     act(() => navigationRef.dispatch(StackActions.push('/explore-people')));
-    act(() => navigationRef.dispatch(StackActions.push('/notification-settings')));
-    expect(stack()).toEqual(['/welcome1', '/explore-people', '/notification-settings']);
+    act(() => navigationRef.dispatch(StackActions.push('/profile-qr')));
+    expect(stack()).toEqual(['/welcome1', '/explore-people', '/profile-qr']);
     await act(async () => endSession());
     await advance(10);
     expect(stack()).toEqual(['/welcome1']);
@@ -105,9 +105,9 @@ describe('the root view', () => {
 
   it('shows an unbuilt route as a page that says so, whose back arrow leads back', async () => {
     await startApp();
-    act(() => navigationRef.dispatch(StackActions.push('/notification-settings')));
+    act(() => navigationRef.dispatch(StackActions.push('/profile-qr')));
     expect(await screen.findByText(notBuiltText)).toBeTruthy();
-    const page = screen.getByTestId('route-/notification-settings');
+    const page = screen.getByTestId('route-/profile-qr');
     fireEvent.press(within(page).getByTestId('app-bar-leading'));
     await advance(10);
     expect(stack()).toEqual(['/welcome1']);

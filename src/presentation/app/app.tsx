@@ -2,16 +2,7 @@ import './built_screens';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
@@ -49,6 +40,7 @@ import { AfterFirstFrame } from './after_first_frame';
 import { createAppLinking } from './app_linking';
 import { createAppStackNavigator } from './app_stack';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
+import { type AppState, AppStateContext } from './app_state';
 import { devRoutes } from './dev_routes';
 import { type GetRouteScreen } from './lazy_screen';
 import type * as LinkRoutingModule from './link_routing';
@@ -65,19 +57,6 @@ import {
 
 export const themeChangeMillis = 200;
 
-/** What screens may do with the root of the app. */
-export interface AppState {
-  readonly themeMode: ThemeMode;
-  /** None until the stored language has been read. */
-  readonly locale: AppLocale | null;
-  /** Stores the mode and switches to it, animated. */
-  changeTheme(mode: ThemeMode): void;
-  /** Rebuilds the whole app with no other change (after the accent colour changed). */
-  refreshState(): void;
-}
-
-const AppStateContext = createContext<AppState | null>(null);
-
 // The navigator's link and route helpers load with the first tapped link: nothing at start taps one.
 const loadLinkRouting = lazyModule((): Promise<typeof LinkRoutingModule> => import('./link_routing'));
 
@@ -86,13 +65,6 @@ function withAppNavigator(use: (navigator: typeof LinkRoutingModule.AppNavigator
     ({ AppNavigator }) => use(AppNavigator),
     (error: unknown) => LOG.error('The navigator could not be loaded', error),
   );
-}
-
-/** The root's state above this view; there always is one inside the app. */
-export function useAppState(): AppState {
-  const state = useContext(AppStateContext);
-  if (state === null) throw new Error('useAppState is used outside the app root');
-  return state;
 }
 
 const Stack = createAppStackNavigator<RootStackParamList>();

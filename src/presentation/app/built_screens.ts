@@ -35,6 +35,14 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import {
+  DisplaySettingsDialog,
+  NotificationSettingsRoute,
+  OssLicenseRoute,
+  PoliciesDialog,
+  ProfileManagerRoute,
+  SettingsDialog,
+} from '@/presentation/journey/settings/settings_routes';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 import { FollowersRoute } from '@/presentation/journey/user_profile/followers/followers_routes';
 import { UserProfileRoute } from '@/presentation/journey/user_profile/user_profile_routes';
@@ -76,6 +84,9 @@ registerBuiltScreens({
   'user-profile': UserProfileRoute,
   followers: FollowersRoute,
   'profile-list': ProfilesListRoute,
+  '/notification-settings': NotificationSettingsRoute,
+  '/profile-manager': ProfileManagerRoute,
+  'oss-license': OssLicenseRoute,
 });
 
 registerBuiltDialogViews({
@@ -83,6 +94,9 @@ registerBuiltDialogViews({
   CreatePostPreviewPage: CreatePostPreviewRoute,
   SearchScreen: SearchPickerDialog,
   CreateEditBookmarkPage: CreateEditBookmarkRoute,
+  SettingsScreen: SettingsDialog,
+  DisplaySettingsScreen: DisplaySettingsDialog,
+  PoliciesScreen: PoliciesDialog,
 });
 
 registerNotBuiltPage(NotBuiltRoute);

@@ -62,6 +62,9 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: value, disabled }}
+        // The web needs the ARIA props themselves for a switch's state.
+        aria-checked={value}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={{ opacity: disabled ? 0.6 : 1 }}

@@ -1,0 +1,1 @@
+export type OpenStoreListing = () => Promise<void>;
