@@ -34,6 +34,7 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import { EditProfileRoute } from '@/presentation/journey/profile/edit_profile/edit_profile_route';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 
 import { NotBuiltRoute } from './not_built_route';
@@ -70,6 +71,7 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  '/edit-profile': EditProfileRoute,
 });
 
 registerBuiltDialogViews({

@@ -212,7 +212,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'profile-list',
   'followers',
   'oss-license',
-  '/edit-profile',
   '/onboarding',
   '/chat-page',
   '/community-detail',
