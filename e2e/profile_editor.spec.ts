@@ -75,6 +75,27 @@ async function openEditor(page: Page, handle: string, profileId: string): Promis
   await page.goto(`/edit-profile?profile=${profileId}`);
 }
 
+/**
+ * Notes which of `texts` the page shows from now on, in the order they first show: the overlay's
+ * texts may come and go between two of the test's looks.
+ */
+async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as { __seenTexts?: string[] }).__seenTexts = seen;
+    const look = () => {
+      const shown = document.body.innerText;
+      for (const text of watched) if (!seen.includes(text) && shown.includes(text)) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, texts);
+  return () => page.evaluate(() => [...((window as { __seenTexts?: string[] }).__seenTexts ?? [])]);
+}
+
 const nameField = (page: Page) => page.getByTestId('edit-general-info-name-text');
 const locationField = (page: Page) => page.getByTestId('edit-general-info-location-text');
 
@@ -108,10 +129,10 @@ test.describe('the profile editor', () => {
     await expect(page.getByTestId('bs-confirm-description')).toHaveText(
       'You have unsaved changes. If you discard them, then all the changes will be lost.',
     );
+    const overlay = await watchTexts(page, ['updating...', 'Indexing...']);
     await page.getByTestId('bs-confirm-confirm').click();
-    await expect(page.getByText('updating...')).toBeVisible();
-    await expect(page.getByText('Indexing...')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Profile updated!')).toBeVisible({ timeout: 20_000 });
+    expect(await overlay()).toEqual(['updating...', 'Indexing...']);
     await expect(page.getByTestId('edit-profile-save')).toHaveCount(0);
     await expectStack(page, ['/main', '/edit-profile']);
 
