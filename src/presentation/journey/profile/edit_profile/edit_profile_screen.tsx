@@ -27,10 +27,7 @@ import {
   LoadUserEventFailedState,
   LoadUserEventSuccessState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
-import {
-  fireSetDispatcherEvent,
-  isNeedToSetDispatcher,
-} from '@/presentation/journey/main/main_screen_shortcuts';
+import { fireSetDispatcherEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { UpdateProfilePicPage } from '@/presentation/journey/profile/update_profile_pic/update_profile_pic_page';
 import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_profile_info_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -43,6 +40,7 @@ import { EditProfileBloc } from './bloc/edit_profile_bloc';
 import { SetProfileMetadataEvent, UpdateProfileEvent } from './bloc/edit_profile_event';
 import { type EditProfileState } from './bloc/edit_profile_state';
 import { EditProfileGeneralInfoPage } from './edit_profile_general_info_page';
+import { editorRefusal } from './edit_profile_rules';
 
 registerProfileEditorDialogs({ generalInfo: EditProfileGeneralInfoPage, profilePic: UpdateProfilePicPage });
 
@@ -138,17 +136,6 @@ function EditorFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Why the editor cannot open for the route's profile, or null when it can. */
-function refusal(
-  argument: UserProfileEntity,
-  current: UserProfileEntity | null,
-): 'not-found' | 'manager' | null {
-  // An address names the profile by id alone: it is the signed-in one, or none the editor can edit.
-  const checked = current !== null && argument.id === current.id ? current : argument;
-  if (current !== null && argument.id !== null && argument.id !== current.id) return 'not-found';
-  return isNeedToSetDispatcher(checked) ? 'manager' : null;
-}
-
 interface EditProfileContentProps {
   readonly argument: UserProfileEntity;
   readonly current: UserProfileEntity | null;
@@ -159,7 +146,7 @@ function EditProfileContent({ argument, current }: EditProfileContentProps) {
   const navigation = useNavigation();
   const [bloc] = useState(() => Injector.resolve(EditProfileBloc));
   const state = useBlocState(bloc);
-  const [refused] = useState(() => refusal(argument, current));
+  const [refused] = useState(() => editorRefusal(argument, current));
   const leaving = useRef(false);
 
   const leave = useCallback(() => {
