@@ -155,18 +155,19 @@ function EditProfileContent({ argument, current }: EditProfileContentProps) {
     else AppNavigator.pushMain(navigationRef);
   }, [navigation]);
 
+  const leaveOnce = useRef(leave);
   useEffect(() => {
     if (refused === 'manager') {
-      leave();
+      leaveOnce.current();
       fireSetDispatcherEvent();
     } else if (refused === 'not-found') {
-      leave();
+      leaveOnce.current();
       showWarningToast('User not found!');
     } else {
       bloc.add(new SetProfileMetadataEvent());
     }
     return () => void bloc.close();
-  }, [bloc, leave, refused]);
+  }, [bloc, refused]);
 
   const askToSave = useCallback(() => {
     confirmSheet(
