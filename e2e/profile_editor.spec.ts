@@ -167,7 +167,18 @@ test.describe('the profile editor', () => {
     await expect(page.getByTestId('update-profile-pic-page')).toBeVisible();
     const update = page.getByTestId('update-profile-pic-update');
     await expect(update).toBeDisabled();
-    await (await chooser).setFiles(makePng(48, [200, 40, 90]));
+    // A file that is not an image changes nothing.
+    const notImage = path.join(tmpdir(), `tovra-not-an-image-${process.pid}.txt`);
+    writeFileSync(notImage, 'plain text, no pixels');
+    await (await chooser).setFiles(notImage);
+    // Nothing shows when the file is refused, so the check waits as long as a crop takes.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('update-profile-pic-picked')).toHaveCount(0);
+    await expect(update).toBeDisabled();
+
+    const again = page.waitForEvent('filechooser');
+    await page.getByTestId('update-profile-pic-picture').click();
+    await (await again).setFiles(makePng(48, [200, 40, 90]));
     await expect(page.getByTestId('update-profile-pic-picked')).toBeVisible({ timeout: 15_000 });
     await update.click();
     await expect(page.getByText('Profile image updated!')).toBeVisible({ timeout: 20_000 });
