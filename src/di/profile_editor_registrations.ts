@@ -21,7 +21,14 @@ export function registerProfileEditor(l: ServiceLocator): void {
         indexerUseCase: r.resolve(IndexerUseCase),
       }),
   );
-  l.registerFactory(EditProfileGeneralInfoBloc, () => new EditProfileGeneralInfoBloc());
+  l.registerFactory(
+    EditProfileGeneralInfoBloc,
+    (r) =>
+      new EditProfileGeneralInfoBloc({
+        loaderBloc: r.resolve(LoaderBloc),
+        web3StorageUseCase: r.resolve(Web3StorageUseCase),
+      }),
+  );
   l.registerFactory(
     EditProfileBloc,
     (r) =>

@@ -18,29 +18,43 @@ function lensOf(record: ProfileMetadataEntity, at = new Date(2026, 11, 27, 1, 2,
 describe('ProfileMetadataUtil document', () => {
   it.each<[string, ProfileMetadataEntity, Record<string, unknown>]>([
     [
-      'stands in "name", "bio" and "ipfs://" for what is absent',
+      'leaves out what the record lacks rather than standing in "name", "bio" or "ipfs://"',
       new ProfileMetadataEntity(),
-      { name: 'name', bio: 'bio', picture: 'ipfs://', coverPicture: 'ipfs://' },
+      { $keys: ['id', 'attributes'] },
     ],
     [
-      'keeps blanks and an empty picture as they are',
+      'keeps blanks as typed and leaves out an empty picture',
       new ProfileMetadataEntity({ name: '  ', bio: '', picture: '', coverPicture: 'ipfs://cover' }),
-      { name: '  ', bio: 'bio', picture: '', coverPicture: 'ipfs://cover' },
+      { $keys: ['id', 'name', 'coverPicture', 'attributes'], name: '  ', coverPicture: 'ipfs://cover' },
+    ],
+    [
+      "writes every field in the standard's order",
+      new ProfileMetadataEntity({ name: 'A', bio: 'B', picture: 'ipfs://p', coverPicture: 'ipfs://c' }),
+      { $keys: ['id', 'name', 'bio', 'picture', 'coverPicture', 'attributes'], picture: 'ipfs://p' },
     ],
   ])('%s', (_name, record, expected) => {
-    expect(lensOf(record)).toMatchObject(expected);
+    const { $keys, ...values } = expected;
+    const lens = lensOf(record);
+    expect(Object.keys(lens)).toEqual($keys);
+    expect(lens).toMatchObject(values);
   });
 
-  it('starts the attributes with a local timestamp and types the untyped ones as texts', () => {
+  it('starts the attributes with a local timestamp, drops empty ones and types the untyped as texts', () => {
     const record = new ProfileMetadataEntity({
-      attributes: [attribute('app', 'tovra'), attribute('timestamp', 'old'), attribute('n', '1', 'Number')],
+      attributes: [
+        attribute('app', 'tovra'),
+        attribute('timestamp', 'old'),
+        attribute('location', ''),
+        new MetadataAttributeEntity({ key: 'github' }),
+        attribute('n', '1', 'Number'),
+      ],
     });
-    expect(lensOf(record).attributes).toEqual([
-      { type: 'String', key: 'timestamp', value: '2026-12-27 01:02:03.045' },
+    expect(lensOf(record, new Date(2024, 2, 5, 14, 7, 9, 123)).attributes).toEqual([
+      { type: 'String', key: 'timestamp', value: '2024-03-05 14:07:09.123' },
       { type: 'String', key: 'app', value: 'tovra' },
       { type: 'Number', key: 'n', value: '1' },
     ]);
-    expect(localTimestamp(new Date(2026, 0, 5, 14, 0, 9, 0))).toBe('2026-01-05 14:00:09.000');
+    expect(localTimestamp(new Date(2026, 0, 5, 4, 0, 9, 0))).toBe('2026-01-05 04:00:09.000');
   });
 
   it('gives every document an id of its own and leaves the record unchanged', () => {
@@ -50,6 +64,43 @@ describe('ProfileMetadataUtil document', () => {
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     expect(second).not.toBe(first);
     expect(record.attributes).toEqual([attribute('app', 'tovra')]);
+  });
+});
+
+describe('ProfileMetadataUtil save fold', () => {
+  const fold = (attributes: MetadataAttributeEntity[]) =>
+    ProfileMetadataUtil.prepareEditProfileMetadataToSync(
+      new ProfileMetadataEntity({ attributes }),
+    )?.attributes.map((each) => [each.key, each.value]);
+
+  it('marks the app and writes empty sections on a profile without attributes', () => {
+    expect(fold([])).toEqual([
+      ['app', 'tovra'],
+      ['projects', '[]'],
+      ['skills', '[]'],
+      ['experience', '[]'],
+      ['education', '[]'],
+    ]);
+  });
+
+  it('keeps the places of present keys and the stored sections as they were written', () => {
+    const skills = '[{"title":"Rust","icon":null,"nfts":[],"extra":"kept"}]';
+    expect(
+      fold([
+        attribute('location', 'Porto'),
+        attribute('skills', skills),
+        attribute('app', 'other'),
+        attribute('education', '  '),
+      ]),
+    ).toEqual([
+      ['location', 'Porto'],
+      ['skills', skills],
+      ['app', 'tovra'],
+      ['education', '[]'],
+      ['projects', '[]'],
+      ['experience', '[]'],
+    ]);
+    expect(ProfileMetadataUtil.prepareEditProfileMetadataToSync(null)).toBeNull();
   });
 });
 

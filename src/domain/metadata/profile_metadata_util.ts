@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { v1 as uuidV1 } from 'uuid';
 
-import { updateAttributeProfile } from '@/common/util/attribute_utils';
+import { getFirstAttributeValueOrNullProfile, updateAttributeProfile } from '@/common/util/attribute_utils';
 
 import { type JsonMap } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -14,6 +14,9 @@ export const profileMetadataSchemaId = 'https://json-schemas.lens.dev/profile/2.
 
 const generalInfoKeys = ['location', 'website', 'github', 'twitter', 'linkedin'] as const;
 
+/** The résumé sections, each stored as the JSON text of its list. */
+export const resumeKeys = ['projects', 'skills', 'experience', 'education'] as const;
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
@@ -25,8 +28,8 @@ export function localTimestamp(at: Date): string {
   return `${date} ${time}.${pad(at.getMilliseconds(), 3)}`;
 }
 
-function nonEmptyOr(text: string | null, fallback: string): string {
-  return text === null || text === '' ? fallback : text;
+function isPresent(text: string | null): text is string {
+  return text !== null && text !== '';
 }
 
 function attributeJson(attribute: MetadataAttributeEntity): JsonMap {
@@ -68,25 +71,52 @@ export const ProfileMetadataUtil = {
     });
   },
 
-  /** The Lens profile metadata document (2.0.0); a fresh id and timestamp on every call. */
+  makeAppAttribute(): MetadataAttributeEntity {
+    return new MetadataAttributeEntity({ key: 'app', value: 'tovra' });
+  },
+
+  makeJsonAttribute(key: string, value: string): MetadataAttributeEntity {
+    return new MetadataAttributeEntity({ key, value });
+  },
+
+  /**
+   * The record as a save writes it: the app marker upserted, and each résumé section kept as the
+   * profile stored it, or an empty list when it has none. Nothing here edits the sections, and
+   * their texts go back untouched, so fields that another client wrote survive the save.
+   */
+  prepareEditProfileMetadataToSync(metadata: ProfileMetadataEntity | null): ProfileMetadataEntity | null {
+    if (metadata === null) return null;
+    let attributes = updateAttributeProfile([...metadata.attributes], ProfileMetadataUtil.makeAppAttribute());
+    for (const key of resumeKeys) {
+      const stored = getFirstAttributeValueOrNullProfile(attributes, key);
+      const value = stored === null || stored.trim() === '' ? '[]' : stored;
+      attributes = updateAttributeProfile(attributes, ProfileMetadataUtil.makeJsonAttribute(key, value));
+    }
+    return new ProfileMetadataEntity({ ...metadata, attributes });
+  },
+
+  /**
+   * The Lens profile metadata document (2.0.0); a fresh id and timestamp on every call. What the
+   * record lacks is left out, never stood in for: a placeholder would become the profile's name,
+   * and "ipfs://" a broken picture. The same goes for attributes without a value.
+   */
   prepareSetProfileMetadataV2(metadata: ProfileMetadataEntity, now: Date = new Date()): JsonMap {
     const timestamp = new MetadataAttributeEntity({
       type: 'String',
       key: 'timestamp',
       value: localTimestamp(now),
     });
-    const attributes = [timestamp, ...metadata.attributes.filter((each) => each.key !== 'timestamp')];
-    return {
-      $schema: profileMetadataSchemaId,
-      lens: {
-        id: uuidV1({ random: getRandomBytes(16) }),
-        name: nonEmptyOr(metadata.name, 'name'),
-        bio: nonEmptyOr(metadata.bio, 'bio'),
-        picture: metadata.picture ?? 'ipfs://',
-        coverPicture: metadata.coverPicture ?? 'ipfs://',
-        attributes: attributes.map(attributeJson),
-      },
-    };
+    const attributes = [
+      timestamp,
+      ...metadata.attributes.filter((each) => each.key !== 'timestamp' && isPresent(each.value)),
+    ];
+    const lens: JsonMap = { id: uuidV1({ random: getRandomBytes(16) }) };
+    if (isPresent(metadata.name)) lens.name = metadata.name;
+    if (isPresent(metadata.bio)) lens.bio = metadata.bio;
+    if (isPresent(metadata.picture)) lens.picture = metadata.picture;
+    if (isPresent(metadata.coverPicture)) lens.coverPicture = metadata.coverPicture;
+    lens.attributes = attributes.map(attributeJson);
+    return { $schema: profileMetadataSchemaId, lens };
   },
 
   /** The profile as it reads once the saved record is indexed. */

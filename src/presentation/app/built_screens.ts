@@ -43,6 +43,7 @@ import {
   ProfileManagerRoute,
   SettingsDialog,
 } from '@/presentation/journey/settings/settings_routes';
+import { EditProfileRoute } from '@/presentation/journey/profile/edit_profile/edit_profile_route';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 import { FollowersRoute } from '@/presentation/journey/user_profile/followers/followers_routes';
 import { UserProfileRoute } from '@/presentation/journey/user_profile/user_profile_routes';
@@ -87,6 +88,7 @@ registerBuiltScreens({
   '/notification-settings': NotificationSettingsRoute,
   '/profile-manager': ProfileManagerRoute,
   'oss-license': OssLicenseRoute,
+  '/edit-profile': EditProfileRoute,
 });
 
 registerBuiltDialogViews({

@@ -34,6 +34,7 @@ import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type EvmAddress, tryParseEvmAddress } from '@/domain/entities/ids';
+import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -41,6 +42,7 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
+import { type EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';
@@ -51,6 +53,39 @@ let collectSettingsPage: ComponentType<CollectSettingsWidgetProps> | null = null
 
 export function registerCollectSettingsPage(page: ComponentType<CollectSettingsWidgetProps>): void {
   collectSettingsPage = page;
+}
+
+/** What the profile editor's two dialogs take: the editor's record and its controller. */
+export interface ProfileEditorDialogProps {
+  readonly metadata: ProfileMetadataEntity;
+  readonly editor: EditProfileBloc;
+}
+
+// The profile editor brings its dialogs in its own chunk and registers them here.
+let profileEditorDialogs: {
+  readonly generalInfo: ComponentType<ProfileEditorDialogProps>;
+  readonly profilePic: ComponentType<ProfileEditorDialogProps>;
+} | null = null;
+
+export function registerProfileEditorDialogs(dialogs: NonNullable<typeof profileEditorDialogs>): void {
+  profileEditorDialogs = dialogs;
+}
+
+function openProfileEditorDialog(
+  navigation: AppNavigation,
+  which: 'generalInfo' | 'profilePic',
+  metadata: ProfileMetadataEntity | null,
+  editor: EditProfileBloc,
+): void {
+  const Page = profileEditorDialogs?.[which] ?? null;
+  if (Page === null) {
+    LOG.warn('The profile editor is not loaded');
+    return;
+  }
+  openFullScreenDialog(
+    navigation,
+    <Page editor={editor} metadata={metadata ?? new ProfileMetadataEntity()} />,
+  );
 }
 
 type ArgumentOf<Name extends RouteName> = RootStackParamList[Name] extends { readonly argument: infer T }
@@ -300,6 +335,24 @@ export class RouteNavigator {
       return;
     }
     push(navigation, '/edit-profile', new EditProfileScreenArguments(profile, 0));
+  }
+
+  /** The general-info form over the profile editor. */
+  static openEditProfileGeneralInfo(
+    navigation: AppNavigation,
+    metadata: ProfileMetadataEntity | null,
+    editor: EditProfileBloc,
+  ): void {
+    openProfileEditorDialog(navigation, 'generalInfo', metadata, editor);
+  }
+
+  /** The picture page over the profile editor. */
+  static openUpdateProfilePic(
+    navigation: AppNavigation,
+    metadata: ProfileMetadataEntity | null,
+    editor: EditProfileBloc,
+  ): void {
+    openProfileEditorDialog(navigation, 'profilePic', metadata, editor);
   }
 
   static pushMintNft(navigation: AppNavigation, mintId: string): void {

@@ -209,7 +209,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
 export const unbuiltRoutes: readonly RouteName[] = [
   '/preference-selection',
   'oss-license',
-  '/edit-profile',
   '/onboarding',
   '/chat-page',
   '/community-detail',

@@ -11,9 +11,13 @@ import { type JsonMap } from '@/domain/entities/json_value';
 import { type LocalFile } from '@/domain/entities/local_file';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { type RelayedWrite } from '@/domain/entities/own_profile_writes';
+import { ProfileGeneralInfoEntity } from '@/domain/entities/profile_general_info_entity';
+import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
@@ -24,6 +28,7 @@ import { type LoaderState, Loading } from '@/presentation/common_blocs/loader/lo
 
 import { EditProfileBloc } from './edit_profile/bloc/edit_profile_bloc';
 import {
+  ProfilePicUpdatedEvent,
   SetProfileMetadataEvent,
   UpdateProfileEvent,
   UpdateProfileGeneralInfoEvent,
@@ -32,15 +37,24 @@ import {
   BioDataChangeEvent,
   canSaveGeneralInfo,
   EditProfileGeneralInfoBloc,
+  type EditProfileGeneralInfoEvent,
+  GithubDataChangeEvent,
+  LocationDataChangeEvent,
   NameDataChangeEvent,
-  type ProfileGeneralInfoSavedState,
+  PickCoverImageEvent,
+  ProfileGeneralInfoSavedState,
   SaveProfileGeneralInfoEvent,
+  SetInitialDataEvent,
+  TwitterDataChangeEvent,
+  WebsiteDataChangeEvent,
 } from './edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfileSuccessState } from './edit_profile/bloc/edit_profile_state';
+import { stillIndexingMessage } from './edit_profile/bloc/profile_metadata_publisher';
 import {
   PickProfileImageEvent,
   ProfilePicSavedState,
   SaveProfilePicEvent,
+  SetInitialDataEvent as SetInitialPicEvent,
   UpdateProfilePicBloc,
 } from './update_profile_pic/bloc/update_profile_pic_bloc';
 
@@ -147,12 +161,46 @@ describe('the picture road', () => {
       'set 0x10 ipfs://bafydoc',
       'poll tx-7',
     ]);
-    expect(lensOf()).toMatchObject({ name: 'Alicia', bio: 'bio', picture: 'ipfs://bafyimage' });
+    expect(lensOf()).toMatchObject({ name: 'Alicia', picture: 'ipfs://bafyimage' });
+    expect(lensOf()).not.toHaveProperty('bio');
+    expect(lensOf()).not.toHaveProperty('coverPicture');
     expect(states.at(-1)).toBeInstanceOf(ProfilePicSavedState);
     expect(globals.currentUser?.picture?.original?.url).toBe('ipfs://bafyimage');
     expect(overlay).toEqual(['Uploading...', 'Indexing...', 'off']);
     expect(shown()).toEqual(['success: Profile image updated!']);
     expect(analytics.events.map((event) => event.name)).toEqual(['update_profile_pic']);
+  });
+
+  it("keeps the profile's attributes, in the document and in memory", async () => {
+    globals.currentUser = claimed({
+      name: 'Alicia',
+      attributes: [attribute('location', 'Porto'), attribute('website', 'https://alicia.example')],
+    });
+    await save();
+
+    expect(lensOf().attributes).toEqual([
+      expect.objectContaining({ key: 'timestamp' }),
+      { type: 'String', key: 'location', value: 'Porto' },
+      { type: 'String', key: 'website', value: 'https://alicia.example' },
+    ]);
+    expect(globals.currentUser?.attributes?.map((each) => each.value)).toEqual([
+      'Porto',
+      'https://alicia.example',
+    ]);
+  });
+
+  it('shows the current picture first; the picked one replaces it', async () => {
+    globals.currentUser = claimed({
+      picture: new MediaEntity({ original: new MediaOriginalEntity({ url: 'https://img.example/a.png' }) }),
+    });
+    const bloc = track(new UpdateProfilePicBloc(services()));
+    const [initial, picked] = await foldEvents(
+      bloc,
+      [new SetInitialPicEvent(), new PickProfileImageEvent({ path: 'file:///b.jpg' })],
+      { settle: 'each' },
+    );
+    expect(initial.avatarUrl).toContain('a.png');
+    expect([picked.avatarUrl, picked.pickedImage?.path]).toEqual([initial.avatarUrl, 'file:///b.jpg']);
   });
 
   it('saves for the given profile when none is signed in yet', async () => {
@@ -165,6 +213,16 @@ describe('the picture road', () => {
       'a refused document upload shows its message',
       (l) => (l.jsonUpload = { success: false, url: '', message: 'Too large' }),
       ['error: Too large'],
+    ],
+    [
+      'a refused document upload without a message shows the default one',
+      (l) => (l.jsonUpload = { success: false, url: '', message: '' }),
+      ['error: Something went wrong!'],
+    ],
+    [
+      'an index still pending at the time limit warns that it is not done yet',
+      (l) => (l.indexed = new IndexingTimeoutError('tx-7', 60_000)),
+      [`warning: ${stillIndexingMessage}`],
     ],
     [
       'a relay without a transaction is not waited for',
@@ -202,71 +260,204 @@ describe('the picture road', () => {
   });
 });
 
-describe('the details road', () => {
-  /** What the details page chains: the form's save, the fold into the editor, the editor's save. */
-  async function saveDetails(typed: [name?: string, bio?: string], profile = claimed()) {
-    const form = track(new EditProfileGeneralInfoBloc());
-    const editor = track(new EditProfileBloc(services()));
-    await foldEvents(editor, [new SetProfileMetadataEvent(profile)]);
-    const [name, bio] = typed;
-    await foldEvents(form, [
-      ...(name === undefined ? [] : [new NameDataChangeEvent(name)]),
-      ...(bio === undefined ? [] : [new BioDataChangeEvent(bio)]),
-    ]);
-    const [saved] = await foldEvents(form, [new SaveProfileGeneralInfoEvent(true)]);
-    const info = (saved as ProfileGeneralInfoSavedState).info;
+const attribute = (key: string, value: string) => new MetadataAttributeEntity({ key, value });
+
+describe('the general-info form', () => {
+  const record = () =>
+    new ProfileMetadataEntity({
+      name: 'Alicia',
+      bio: 'Hi',
+      coverPicture: 'ipfs://oldcover',
+      attributes: [attribute('location', 'Lisbon'), attribute('twitter', '@ali')],
+    });
+
+  async function saveForm(events: EditProfileGeneralInfoEvent[], nameAndBioOnly = false) {
+    const form = track(new EditProfileGeneralInfoBloc(services()));
     const states = await foldEvents(
-      editor,
-      [new UpdateProfileGeneralInfoEvent(info), new UpdateProfileEvent(profile)],
-      {
-        settle: 'each',
-      },
+      form,
+      [new SetInitialDataEvent(record()), ...events, new SaveProfileGeneralInfoEvent(nameAndBioOnly)],
+      { settle: 'each' },
     );
     await loader.whenIdle();
-    return { form, states };
+    const saved = states.at(-1);
+    return { form, info: saved instanceof ProfileGeneralInfoSavedState ? saved.info : null };
   }
 
-  it('sets the typed name and bio on Lens, keeping the picture just set, and waits for indexing', async () => {
-    const picture = new MediaEntity({ original: new MediaOriginalEntity({ url: 'ipfs://bafyimage' }) });
-    globals.currentUser = claimed({ picture });
-    const { states } = await saveDetails(['Alicia', 'Hello Lens']);
-
-    expect(lens.calls).toEqual(['json PROFILE_METADATA', 'set 0x10 ipfs://bafydoc', 'poll tx-7']);
-    expect(lensOf()).toMatchObject({ name: 'Alicia', bio: 'Hello Lens', picture: 'ipfs://bafyimage' });
-    expect(lensOf().attributes).toEqual(
-      expect.arrayContaining([{ type: 'String', key: 'app', value: 'tovra' }]),
-    );
-    expect(states.map((state) => state.constructor.name)).toEqual([
-      'ProfileGeneralInfoUpdatedState',
-      'UpdateProfileSuccessState',
+  it('hands over the fields as typed, with the opening cover when none was picked', async () => {
+    const { info } = await saveForm([
+      new LocationDataChangeEvent('Porto'),
+      new WebsiteDataChangeEvent('alicia.example'),
+      new GithubDataChangeEvent('@alicia'),
+      new TwitterDataChangeEvent(''),
     ]);
-    expect([globals.currentUser?.name, globals.currentUser?.bio]).toEqual(['Alicia', 'Hello Lens']);
-    expect(overlay).toEqual(['updating...', 'Indexing...', 'off']);
-    expect(shown()).toEqual(['success: Profile updated!']);
+    expect({ ...info }).toEqual({
+      name: 'Alicia',
+      bio: 'Hi',
+      coverPicture: 'ipfs://oldcover',
+      location: 'Porto',
+      website: 'alicia.example',
+      github: '@alicia',
+      twitter: '',
+      linkedin: null,
+    });
+    expect(lens.calls).toEqual([]);
   });
 
-  it('a failed save leaves the profile as it was and the form ready to save again', async () => {
-    lens.indexed = false;
-    globals.currentUser = claimed();
-    const { form, states } = await saveDetails(['Alicia']);
+  it('uploads only the last picked cover and hands over its IPFS address', async () => {
+    const { info } = await saveForm([
+      new PickCoverImageEvent({ path: 'file:///first.jpg' }),
+      new PickCoverImageEvent({ path: 'file:///second.jpg' }),
+    ]);
+    expect(lens.calls).toEqual(['image file:///second.jpg']);
+    expect(info?.coverPicture).toBe('ipfs://bafyimage');
+    expect(overlay).toEqual([null, 'off']);
+  });
 
-    expect(states.some((state) => state instanceof UpdateProfileSuccessState)).toBe(false);
-    expect(shown()).toEqual(['error: Something went wrong!']);
-    expect(globals.currentUser?.name).toBeNull();
+  it('holds only the name and bio under the onboarding flag, uploading nothing', async () => {
+    const { info } = await saveForm(
+      [new LocationDataChangeEvent('Porto'), new PickCoverImageEvent({ path: 'file:///c.jpg' })],
+      true,
+    );
+    expect({ ...info }).toEqual({ ...new ProfileGeneralInfoEntity({ name: 'Alicia', bio: 'Hi' }) });
+    expect(lens.calls).toEqual([]);
+  });
+
+  it('a failed cover upload emits nothing and keeps the typed texts and the picked cover', async () => {
+    lens.imageUpload = new ServerException('Cover too large');
+    const { form, info } = await saveForm([
+      new NameDataChangeEvent('Alicia Lens'),
+      new PickCoverImageEvent({ path: 'file:///c.jpg' }),
+    ]);
+    expect(info).toBeNull();
+    expect(shown()).toEqual(['error: Cover too large']);
+    expect([form.state.name, form.state.pickedCover?.path]).toEqual(['Alicia Lens', 'file:///c.jpg']);
     expect(overlay.at(-1)).toBe('off');
-    expect(canSaveGeneralInfo(form.state)).toBe(true);
   });
 
   const name = (text: string) => new NameDataChangeEvent(text);
   const bio = (text: string) => new BioDataChangeEvent(text);
-  it.each<[string, (NameDataChangeEvent | BioDataChangeEvent)[], boolean]>([
+  it.each<[string, EditProfileGeneralInfoEvent[], boolean]>([
     ['no name typed', [], false],
     ['only a bio typed', [bio('A bio')], false],
     ['a name of blanks', [name('  ')], true],
     ['a name typed and cleared', [name('A'), bio('B'), name('')], false],
+    ['a record with a name', [new SetInitialDataEvent(record())], true],
+    ["a record's name cleared", [new SetInitialDataEvent(record()), name('')], false],
   ])('"Save" with %s', async (_name, events, enabled) => {
-    const form = track(new EditProfileGeneralInfoBloc());
+    const form = track(new EditProfileGeneralInfoBloc(services()));
     await foldEvents(form, events, { settle: 'each' });
     expect(canSaveGeneralInfo(form.state)).toBe(enabled);
+  });
+});
+
+describe("the editor's save", () => {
+  const profile = () =>
+    claimed({
+      name: 'Alicia',
+      picture: new MediaEntity({ original: new MediaOriginalEntity({ url: 'ipfs://bafypic' }) }),
+      attributes: [attribute('location', 'Lisbon'), attribute('skills', '[{"title":"Rust"}]')],
+    });
+
+  /** The editor opened on the current profile, given one general-info record, then saved. */
+  async function saveEditor(info: ProfileGeneralInfoEntity, save = new UpdateProfileEvent()) {
+    const editor = track(new EditProfileBloc(services()));
+    await foldEvents(editor, [new SetProfileMetadataEvent()]);
+    const states = await foldEvents(editor, [new UpdateProfileGeneralInfoEvent(info), save], {
+      settle: 'each',
+    });
+    await loader.whenIdle();
+    return { editor, states };
+  }
+
+  const typed = new ProfileGeneralInfoEntity({ name: 'Alicia Lens', location: 'Porto' });
+
+  it('uploads the document, sets it through the relay and waits for indexing', async () => {
+    globals.currentUser = profile();
+    const { editor, states } = await saveEditor(typed);
+
+    expect(lens.calls).toEqual(['json PROFILE_METADATA', 'set 0x10 ipfs://bafydoc', 'poll tx-7']);
+    expect(overlay).toEqual(['updating...', 'Indexing...', 'off']);
+    expect(lensOf()).toMatchObject({ name: 'Alicia Lens', picture: 'ipfs://bafypic' });
+    expect(lensOf()).not.toHaveProperty('bio');
+    expect(
+      (lensOf().attributes as { key: string; value: string }[]).map((each) => [each.key, each.value]),
+    ).toEqual([
+      ['timestamp', expect.any(String)],
+      ['location', 'Porto'],
+      ['skills', '[{"title":"Rust"}]'],
+      ['app', 'tovra'],
+      ['projects', '[]'],
+      ['experience', '[]'],
+      ['education', '[]'],
+    ]);
+    expect(states.map((state) => [state.constructor.name, state.changed])).toEqual([
+      ['ProfileGeneralInfoUpdatedState', true],
+      ['UpdateProfileSuccessState', false],
+    ]);
+    expect([
+      globals.currentUser?.name,
+      globals.currentUser?.bio,
+      globals.currentUser?.picture?.original?.url,
+    ]).toEqual(['Alicia Lens', '', 'ipfs://bafypic']);
+    expect(globals.currentUser?.attributes?.find((each) => each.key === 'location')?.value).toBe('Porto');
+    expect(shown()).toEqual(['success: Profile updated!']);
+    expect(analytics.events.map((event) => event.name)).toEqual(['update_profile']);
+    expect(editor.state.changed).toBe(false);
+  });
+
+  it('with the onboarding flag counts the save as indexed without a poll', async () => {
+    const { states } = await saveEditor(
+      new ProfileGeneralInfoEntity({ name: 'Alicia' }),
+      new UpdateProfileEvent(profile(), true),
+    );
+    expect(lens.calls).toEqual(['json PROFILE_METADATA', 'set 0x10 ipfs://bafydoc']);
+    expect(overlay).toEqual(['updating...', 'off']);
+    expect(states.at(-1)).toBeInstanceOf(UpdateProfileSuccessState);
+  });
+
+  it('writes a picture saved meanwhile from the picture page together with the typed name', async () => {
+    globals.currentUser = profile();
+    const editor = track(new EditProfileBloc(services()));
+    await foldEvents(editor, [new SetProfileMetadataEvent(), new UpdateProfileGeneralInfoEvent(typed)]);
+    globals.currentUser = claimed({
+      ...profile(),
+      picture: new MediaEntity({ original: new MediaOriginalEntity({ url: 'ipfs://bafynew' }) }),
+    });
+    const [picked] = await foldEvents(editor, [new ProfilePicUpdatedEvent()]);
+    expect(picked.changed).toBe(true);
+    await foldEvents(editor, [new UpdateProfileEvent()], { settle: 'each' });
+    await loader.whenIdle();
+    expect(lensOf()).toMatchObject({ name: 'Alicia Lens', picture: 'ipfs://bafynew' });
+  });
+
+  it.each<[string, (lens: FakeLens) => void, string[]]>([
+    [
+      "a refused upload shows the backend's message",
+      (l) => (l.jsonUpload = { success: false, url: '', message: 'Upload refused' }),
+      ['error: Upload refused'],
+    ],
+    [
+      'a transaction the indexer cannot read',
+      (l) => (l.indexed = new ServerException('Transaction not found')),
+      ['error: Transaction not found'],
+    ],
+    ['a wait that answers no', (l) => (l.indexed = false), ['error: Something went wrong!']],
+    [
+      'an index still pending at the time limit',
+      (l) => (l.indexed = new IndexingTimeoutError('tx-7', 60_000)),
+      [`warning: ${stillIndexingMessage}`],
+    ],
+  ])('%s: the profile stays as it was and the editor stays changed', async (_name, arrange, toastTexts) => {
+    arrange(lens);
+    const before = profile();
+    globals.currentUser = before;
+    const { editor, states } = await saveEditor(typed);
+
+    expect(shown()).toEqual(toastTexts);
+    expect(states.some((state) => state instanceof UpdateProfileSuccessState)).toBe(false);
+    expect(globals.currentUser).toBe(before);
+    expect(globals.currentUser?.name).toBe('Alicia');
+    expect(editor.state.changed).toBe(true);
+    expect(overlay.at(-1)).toBe('off');
   });
 });

@@ -102,7 +102,7 @@ beforeEach(() => {
   locator.registerFactory(ImagePicker, () => new InMemoryImagePicker(picked));
   locator.registerSingleton(ImageCropper, () => new InMemoryImageCropper());
   locator.registerFactory(UpdateProfilePicBloc, () => new UpdateProfilePicBloc(services));
-  locator.registerFactory(EditProfileGeneralInfoBloc, () => new EditProfileGeneralInfoBloc());
+  locator.registerFactory(EditProfileGeneralInfoBloc, () => new EditProfileGeneralInfoBloc(services));
   locator.registerFactory(EditProfileBloc, () => new EditProfileBloc(services));
 });
 

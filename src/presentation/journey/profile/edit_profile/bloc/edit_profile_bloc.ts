@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { updateAttributeProfile } from '@/common/util/attribute_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
@@ -7,7 +6,6 @@ import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
 import { globals } from '@/domain/globals';
 import { ProfileMetadataUtil } from '@/domain/metadata/profile_metadata_util';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
@@ -19,6 +17,7 @@ import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs
 
 import {
   type EditProfileEvent,
+  ProfilePicUpdatedEvent,
   SetProfileMetadataEvent,
   UpdateProfileEvent,
   UpdateProfileGeneralInfoEvent,
@@ -27,10 +26,16 @@ import {
   EditProfileInitial,
   type EditProfileState,
   ProfileGeneralInfoUpdatedState,
+  ProfilePicUpdatedState,
   SetProfileMetadataState,
   UpdateProfileSuccessState,
 } from './edit_profile_state';
-import { isRefusedUpload, publishProfileMetadata } from './profile_metadata_publisher';
+import {
+  isRefusedUpload,
+  publishProfileMetadata,
+  storedMediaUri,
+  waitUntilIndexed,
+} from './profile_metadata_publisher';
 
 export const updatingMessage = 'updating...';
 export const indexingMessage = 'Indexing...';
@@ -40,11 +45,6 @@ export interface EditProfileServices {
   readonly myProfileUseCase: MyProfileUseCase;
   readonly web3StorageUseCase: Web3StorageUseCase;
   readonly indexerUseCase: IndexerUseCase;
-}
-
-/** Marks the document as written by this app. */
-function withAppAttribute(attributes: MetadataAttributeEntity[]): MetadataAttributeEntity[] {
-  return updateAttributeProfile([...attributes], new MetadataAttributeEntity({ key: 'app', value: 'tovra' }));
 }
 
 /** The signed-in profile's editable metadata, and its save on Lens. */
@@ -62,6 +62,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         ),
       );
     });
+    this.on(ProfilePicUpdatedEvent, (_event, emit) =>
+      emit(new ProfilePicUpdatedState(this.state.fieldsWith())),
+    );
     this.on(UpdateProfileEvent, (event, emit) => this.processUpdateProfileEvent(event, emit));
   }
 
@@ -85,29 +88,25 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     const { loaderBloc, indexerUseCase } = this.services;
     loaderBloc.add(new ShowLoaderEvent(updatingMessage));
     try {
-      const metadata = this.state.metadata;
+      const metadata = ProfileMetadataUtil.prepareEditProfileMetadataToSync(this.state.metadata);
       const profile = globals.currentUser ?? event.profile;
+      // The picture is the current profile's: the picture page may have saved a new one meanwhile.
       const record = new ProfileMetadataEntity({
         name: metadata?.name ?? '',
         bio: metadata?.bio ?? '',
-        coverPicture: metadata?.coverPicture ?? profile?.coverPicture?.original?.url ?? null,
-        picture: profile?.picture?.original?.url ?? null,
-        attributes: withAppAttribute(metadata?.attributes ?? []),
+        coverPicture: metadata?.coverPicture ?? storedMediaUri(profile?.coverPicture),
+        picture: storedMediaUri(profile?.picture),
+        attributes: metadata?.attributes ?? [],
       });
       const document = ProfileMetadataUtil.prepareSetProfileMetadataV2(record);
       const published = await publishProfileMetadata(this.services, document, profile?.id ?? '');
       if (isRefusedUpload(published)) {
-        showErrorToast(published.refused);
+        showErrorToast(published.refused === '' ? defaultErrorMessage : published.refused);
         return;
       }
-      let indexed = true;
       if (!event.skipIndexingWait) {
         loaderBloc.add(new ShowLoaderEvent(indexingMessage));
-        indexed = await indexerUseCase.pollUntilIndexed(published[1]);
-      }
-      if (!indexed) {
-        showErrorToast(defaultErrorMessage);
-        return;
+        if (!(await waitUntilIndexed(indexerUseCase, published[1]))) return;
       }
       globals.currentUser = ProfileMetadataUtil.updateUserProfileEntity(
         record,
@@ -115,7 +114,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       );
       showSuccessToast('Profile updated!');
       AnalyticsHelper.logEventUpdateProfile();
-      emit(new UpdateProfileSuccessState(this.state.fieldsWith({ changed: false })));
+      emit(new UpdateProfileSuccessState(this.state.fieldsWith({ metadata, changed: false })));
     } catch (error) {
       handleApiError(error, error);
     } finally {

@@ -16,6 +16,9 @@ export class UpdateProfileGeneralInfoEvent extends EditProfileEvent {
   }
 }
 
+/** The picture page saved a new picture; the current profile carries it. */
+export class ProfilePicUpdatedEvent extends EditProfileEvent {}
+
 /** Saves the metadata on Lens; `skipIndexingWait` counts it as indexed without waiting. */
 export class UpdateProfileEvent extends EditProfileEvent {
   constructor(

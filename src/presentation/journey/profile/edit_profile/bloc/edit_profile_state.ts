@@ -26,4 +26,6 @@ export class SetProfileMetadataState extends EditProfileState {}
 
 export class ProfileGeneralInfoUpdatedState extends EditProfileState {}
 
+export class ProfilePicUpdatedState extends EditProfileState {}
+
 export class UpdateProfileSuccessState extends EditProfileState {}

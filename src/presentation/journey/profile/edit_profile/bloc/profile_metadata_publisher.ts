@@ -1,8 +1,12 @@
 import { LOG } from '@/common/util/logger_util';
+import { defaultErrorMessage, showErrorToast, showWarningToast } from '@/common/util/toast_utils';
 
 import { type JsonMap } from '@/domain/entities/json_value';
+import { type MediaEntity } from '@/domain/entities/media_entity';
 import { type RelayedWrite } from '@/domain/entities/own_profile_writes';
 import { UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
+import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
+import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
@@ -35,4 +39,29 @@ export async function publishProfileMetadata(
 
 export function isRefusedUpload(result: RelayedWrite | RefusedUpload): result is RefusedUpload {
   return !Array.isArray(result);
+}
+
+export const stillIndexingMessage =
+  'Your change is still being indexed; it will show on your profile shortly.';
+
+/**
+ * Waits for the relayed metadata to be indexed: true once it is, false (the user told why)
+ * when it is not, or when the wait ran out while the indexer had not decided; then nothing
+ * counts as saved yet. A failed transaction still raises.
+ */
+export async function waitUntilIndexed(indexer: IndexerUseCase, txId: string): Promise<boolean> {
+  try {
+    const indexed = await indexer.pollUntilIndexed(txId);
+    if (!indexed) showErrorToast(defaultErrorMessage);
+    return indexed;
+  } catch (error) {
+    if (!(error instanceof IndexingTimeoutError)) throw error;
+    showWarningToast(stillIndexingMessage);
+    return false;
+  }
+}
+
+/** The stored address of a profile's picture or cover, as a document carries it. */
+export function storedMediaUri(media: MediaEntity | null | undefined): string | null {
+  return media?.original?.url ?? media?.uri ?? null;
 }

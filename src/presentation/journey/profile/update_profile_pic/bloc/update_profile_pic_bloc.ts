@@ -20,6 +20,8 @@ import { indexingMessage } from '@/presentation/journey/profile/edit_profile/blo
 import {
   isRefusedUpload,
   publishProfileMetadata,
+  storedMediaUri,
+  waitUntilIndexed,
 } from '@/presentation/journey/profile/edit_profile/bloc/profile_metadata_publisher';
 
 export const uploadingMessage = 'Uploading...';
@@ -47,11 +49,16 @@ export abstract class UpdateProfilePicState {
 
 export class UpdateProfilePicInitial extends UpdateProfilePicState {}
 
+export class SetInitialDataState extends UpdateProfilePicState {}
+
 export class ProfileImagedPickedState extends UpdateProfilePicState {}
 
 export class ProfilePicSavedState extends UpdateProfilePicState {}
 
 export abstract class UpdateProfilePicEvent {}
+
+/** Shows the current profile's picture. */
+export class SetInitialDataEvent extends UpdateProfilePicEvent {}
 
 export class PickProfileImageEvent extends UpdateProfilePicEvent {
   constructor(readonly image: PickedImageFile) {
@@ -79,6 +86,10 @@ export class UpdateProfilePicBloc extends Bloc<UpdateProfilePicEvent, UpdateProf
 
   constructor(private readonly services: UpdateProfilePicServices) {
     super(new UpdateProfilePicInitial());
+    this.on(SetInitialDataEvent, (_event, emit) => {
+      const avatarUrl = globals.currentUser?.profilePic ?? null;
+      emit(new SetInitialDataState(this.state.fieldsWith(avatarUrl === null ? {} : { avatarUrl })));
+    });
     this.on(PickProfileImageEvent, (event, emit) =>
       emit(new ProfileImagedPickedState(this.state.fieldsWith({ pickedImage: event.image }))),
     );
@@ -100,25 +111,22 @@ export class UpdateProfilePicBloc extends Bloc<UpdateProfilePicEvent, UpdateProf
         name: profile?.name ?? '',
         bio: profile?.bio ?? '',
         picture: `ipfs://${cid}`,
-        coverPicture: profile?.coverPicture?.original?.url ?? null,
+        coverPicture: storedMediaUri(profile?.coverPicture),
         attributes: [...(profile?.attributes ?? [])],
       });
       const document = ProfileMetadataUtil.prepareSetProfileMetadataV2(record);
       const published = await publishProfileMetadata(this.services, document, profile?.id ?? '');
       if (isRefusedUpload(published)) {
-        showErrorToast(published.refused);
+        showErrorToast(published.refused === '' ? defaultErrorMessage : published.refused);
         return;
       }
       const [txHash, txId] = published;
-      let indexed = false;
-      if (txHash !== '') {
-        loaderBloc.add(new ShowLoaderEvent(indexingMessage));
-        indexed = await indexerUseCase.pollUntilIndexed(txId);
-      }
-      if (!indexed) {
+      if (txHash === '') {
         showErrorToast(defaultErrorMessage);
         return;
       }
+      loaderBloc.add(new ShowLoaderEvent(indexingMessage));
+      if (!(await waitUntilIndexed(indexerUseCase, txId))) return;
       globals.currentUser = ProfileMetadataUtil.updateUserProfileEntity(
         record,
         profile ?? new UserProfileEntity(),
