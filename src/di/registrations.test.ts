@@ -150,6 +150,7 @@ import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversa
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
+import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -321,6 +322,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', CreatePostBloc, 'factory'],
   ['state controllers', CommentsBloc, 'factory'],
   ['state controllers', QuotesBloc, 'factory'],
+  ['state controllers', CreatorAnalyticsBloc, 'factory'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],
   ['state controllers', SearchBloc, 'factory'],
