@@ -134,6 +134,13 @@ const documents: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"/></svg>',
   'assets/icon/arrow_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z"/></svg>',
+  // The top three collectors' medals: a ribbon over a disc with the rank cut out of it.
+  'assets/icon/medal_first.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M6 1h4l3 7H9z"/><path fill="#9E9E9E" d="M14 1h4l-3 7h-4z"/><path fill="#9E9E9E" fill-rule="evenodd" d="M12 8a7 7 0 1 0 0 14a7 7 0 1 0 0-14zM11.4 12h1.2v6h-1.2z"/></svg>',
+  'assets/icon/medal_second.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M6 1h4l3 7H9z"/><path fill="#9E9E9E" d="M14 1h4l-3 7h-4z"/><path fill="#9E9E9E" fill-rule="evenodd" d="M12 8a7 7 0 1 0 0 14a7 7 0 1 0 0-14zM10 12h4v3.6h-2.8v1.2H14V18h-4v-3.6h2.8v-1.2H10z"/></svg>',
+  'assets/icon/medal_third.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M6 1h4l3 7H9z"/><path fill="#9E9E9E" d="M14 1h4l-3 7h-4z"/><path fill="#9E9E9E" fill-rule="evenodd" d="M12 8a7 7 0 1 0 0 14a7 7 0 1 0 0-14zM10 12h4v6h-4v-1.2h2.8v-1.2h-2.2v-1.2h2.2v-1.2H10z"/></svg>',
 };
 
 const extra: Record<string, string> = {};
