@@ -5,6 +5,10 @@ import {
 } from '@/presentation/journey/bookmark/bookmark_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
+import {
+  CreatorRevenueRoute,
+  PostRevenueRoute,
+} from '@/presentation/journey/creator_analytics/revenue_routes';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
 import {
   SearchPickerDialog,
@@ -70,6 +74,8 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  '/creator-revenue': CreatorRevenueRoute,
+  '/post-revenue': PostRevenueRoute,
 });
 
 registerBuiltDialogViews({
