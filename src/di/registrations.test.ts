@@ -182,6 +182,7 @@ import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/blo
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -323,6 +324,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', CommentsBloc, 'factory'],
   ['state controllers', QuotesBloc, 'factory'],
   ['state controllers', CreatorAnalyticsBloc, 'factory'],
+  ['share cards', ScreenshotCards, 'singleton'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],
   ['state controllers', SearchBloc, 'factory'],
