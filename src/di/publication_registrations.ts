@@ -43,7 +43,6 @@ import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
-import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -221,16 +220,6 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
   );
   l.registerFactory(QuotesBloc, (r) => new QuotesBloc(r.resolve(PublicationUseCase)));
   l.registerSingleton(ScreenshotCards, () => new ScreenshotCardsImpl());
-  l.registerFactory(
-    CreatorAnalyticsBloc,
-    (r) =>
-      new CreatorAnalyticsBloc({
-        analytics: r.resolve(CreatorAnalyticsUseCase),
-        loader: r.resolve(LoaderBloc),
-        userProfile: r.resolve(UserProfileUseCase),
-        publication: r.resolve(PublicationUseCase),
-      }),
-  );
   l.registerFactory(
     ReactionProfilesBloc,
     (r) => new ReactionProfilesBloc(r.resolve(PublicationReactionProfilesUseCase)),

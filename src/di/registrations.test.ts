@@ -197,6 +197,7 @@ import {
   mainScreenFeature,
   messagingFeature,
   onboardingFeature,
+  revenueFeature,
   welcomeFeature,
 } from './features';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
@@ -323,7 +324,6 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', CreatePostBloc, 'factory'],
   ['state controllers', CommentsBloc, 'factory'],
   ['state controllers', QuotesBloc, 'factory'],
-  ['state controllers', CreatorAnalyticsBloc, 'factory'],
   ['share cards', ScreenshotCards, 'singleton'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],
@@ -373,6 +373,7 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['direct messages', ConversationNotificationsBloc, 'singleton'],
     ],
   ],
+  [revenueFeature, [['state controllers', CreatorAnalyticsBloc, 'factory']]],
 ];
 
 const registrations: readonly Row[] = [

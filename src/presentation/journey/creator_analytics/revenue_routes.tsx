@@ -1,21 +1,22 @@
-import { mainScreenFeature } from '@/di/features';
+import { revenueFeature } from '@/di/features';
 
 import { retryableLazy } from '@/common/util/lazy_component';
 
 import { FeatureRoute } from '@/presentation/app/feature_gate';
 
-// Both screens, their chart and their cards load with the first of the two routes to open.
+// Both screens, their chart and their controller's registration load with the first of the two
+// routes to open.
 const LazyCreatorRevenueScreen = retryableLazy(() =>
-  import('./revenue_screens').then((module) => ({ default: module.CreatorRevenueScreen })),
+  import('./revenue_feature').then((module) => ({ default: module.CreatorRevenueScreen })),
 );
 const LazyPostRevenueScreen = retryableLazy(() =>
-  import('./revenue_screens').then((module) => ({ default: module.PostRevenueScreen })),
+  import('./revenue_feature').then((module) => ({ default: module.PostRevenueScreen })),
 );
 
 /** "/creator-revenue" */
 export function CreatorRevenueRoute() {
   return (
-    <FeatureRoute feature={mainScreenFeature}>
+    <FeatureRoute feature={revenueFeature}>
       <LazyCreatorRevenueScreen />
     </FeatureRoute>
   );
@@ -24,7 +25,7 @@ export function CreatorRevenueRoute() {
 /** "/post-revenue" */
 export function PostRevenueRoute() {
   return (
-    <FeatureRoute feature={mainScreenFeature}>
+    <FeatureRoute feature={revenueFeature}>
       <LazyPostRevenueScreen />
     </FeatureRoute>
   );
