@@ -218,7 +218,7 @@ export function seedCollects(now: number = Date.now()): CollectRecord[] {
   });
   return [
     collect('0x01-0x01', '0x02', 'WMATIC', 5, 2),
-    collect('0x01-0x01', '0x03', 'USDC', 12, 4.5),
+    collect('0x01-0x01', '0x0c', 'USDC', 12, 4.5),
     collect('0x01-0x01', '0x04', 'WETH', 0.01, 20),
     collect('0x01-0x01', '0x05', 'WMATIC', 8, 45),
     collect('0x01-0x01', '0x06', 'USDC', 3, 80),
@@ -228,7 +228,7 @@ export function seedCollects(now: number = Date.now()): CollectRecord[] {
     collect('0x01-0x01', '0x09', 'WMATIC', 4, 200),
     collect('0x01-0x03', '0x0a', 'USDC', 6, 250),
     collect('0x01-0x01', '0x0b', 'WMATIC', 1, 300),
-    collect('0x01-0x03', '0x0c', 'WETH', 0.001, 350),
+    collect('0x01-0x03', '0x03', 'WETH', 0.001, 350),
     collect('0x02-0x01', '0x01', 'WMATIC', 10, 7.5),
   ];
 }
