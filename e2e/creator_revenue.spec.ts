@@ -100,3 +100,27 @@ test.describe('the revenue of a post', () => {
     await expect(page.getByTestId('revenue-graph')).toHaveCount(0);
   });
 });
+
+test.describe("a creator's revenue", () => {
+  test("opens by its address on the last 90 days, and a top post opens that post's revenue", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const session = await signInAs('alice');
+    await page.clock.setFixedTime(new Date());
+    await restartWithPreferences(page, signedInPreferences(session));
+    await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/creator-revenue?profile=0x01');
+    const screen = page.getByTestId('creator-revenue');
+    await expect(page.getByTestId('revenue-period-chip')).toHaveText('Last 90 days', { timeout: 20_000 });
+    await expect(screen.getByTestId('revenue-app-bar-handle')).toHaveText('@alice', { timeout: 15_000 });
+    await expect(screen.getByText('Last 90 days revenue')).toBeVisible();
+    await expect(screen.getByTestId('top-collectors-share')).toBeVisible();
+    await expect(screen.getByText('Top posts')).toBeVisible();
+    await screen.getByTestId('collectible-post-0').click();
+    await expectStack(page, ['/main', '/creator-revenue', '/post-revenue'], 15_000);
+    await expect(page.getByTestId('post-revenue').getByTestId('revenue-total')).toHaveText(lifetimeTotal, {
+      timeout: 15_000,
+    });
+  });
+});
