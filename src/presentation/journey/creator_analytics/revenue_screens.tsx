@@ -66,9 +66,9 @@ function useRevenueBloc(
       unsubscribe();
       offFocus();
     };
-    // The load reads its subject when it runs; the screen keeps one controller for its life.
+    // Once per controller, whatever else changes: a load on each build would loop on a refusal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, navigation]);
+  }, [bloc]);
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
 }
