@@ -1,6 +1,7 @@
 import { hkdfSync, randomBytes } from 'node:crypto';
 
 import { BackendFailures } from './backend/backend_failures';
+import { recordPaidCollect } from './backend/creator_analytics_routes';
 import { OwnAccountStore } from './backend/own_account_routes';
 import { pushTokenStore } from './backend/push_token_routes';
 import { SocialStore } from './backend/social_store';
@@ -73,6 +74,8 @@ export class SandboxState {
         console.error(`sandbox indexer: ${error instanceof Error ? error.message : String(error)}`);
       }
     };
+    this.lens.onCollected = (collector, publicationId) =>
+      recordPaidCollect(this.lens, this.utilityServices, collector, publicationId);
     this.uploads = new UploadStore(key ? derivedKey(key, 'upload forms') : randomBytes(32));
     this.social = new SocialStore(this.lens, this.uploads, key && derivedKey(key, 'gated posts'));
     this.rooms = new RoomService(this.social.spaces, () => this.commit());

@@ -103,5 +103,12 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     name: 'the native stack, its header elements and react-native-screens',
     matches: inPackage('@react-navigation/native-stack', 'react-native-screens'),
   },
+  {
+    // The route wrappers are registered at start; the top-post row is drawn by the share cards too.
+    name: 'the revenue screens, their controller, their chart and the share cards',
+    matches: (source) =>
+      inApp('presentation/journey/creator_analytics/', 'presentation/journey/screenshot/')(source) &&
+      !/\/(revenue_routes|collectible_post_item)\.tsx$/.test(source),
+  },
   { name: 'the sandbox', matches: (source) => source.startsWith('/sandbox/') },
 ];

@@ -1,7 +1,8 @@
+import type { LensStore } from '../lens/lens_store';
 import { API_BASE_VARIABLE } from './backend_paths';
 import { type BackendRouter, success } from './backend_router';
 import { bodyOf, optionalTextField, RequestShapeError, shaped } from './request_body';
-import type { CollectRecord } from './utility_services_seed';
+import { type CollectRecord, USD_PER_TOKEN } from './utility_services_seed';
 import type { UtilityServicesStore } from './utility_services_store';
 
 export const USER_REVENUE_PATH = `/${API_BASE_VARIABLE}user-revenue`;
@@ -69,6 +70,33 @@ function selected(store: UtilityServicesStore, body: Record<string, unknown>): C
       (publicationId === null || record.publicationId === publicationId) &&
       (start === null || at >= start)
     );
+  });
+}
+
+/**
+ * Keeps a completed collect of a paid publication as revenue of its author: the amount and token
+ * of its collect terms, and their US value at that moment. A free collect earns nothing.
+ */
+export function recordPaidCollect(
+  lens: LensStore,
+  store: UtilityServicesStore,
+  collectedBy: string,
+  publicationId: string,
+): void {
+  const publication = lens.publications.get(publicationId);
+  if (publication === undefined || publication.__typename === 'Mirror') return;
+  const terms = publication.openActionModules[0]?.amount;
+  const amount = Number(terms?.value ?? 0);
+  if (terms === undefined || !(amount > 0)) return;
+  const currency = terms.asset.symbol;
+  store.collectRecords.push({
+    publicationId,
+    profileId: publication.byId,
+    collectedBy,
+    currency,
+    amount,
+    amountUSD: round(amount * (USD_PER_TOKEN[currency] ?? 0)),
+    blockTimestamp: new Date(lens.sessions.now()).toISOString(),
   });
 }
 

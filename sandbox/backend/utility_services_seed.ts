@@ -190,29 +190,46 @@ export function seedNftDetails(): Map<string, NftDetails> {
   return new Map([[badge.id, badge]]);
 }
 
-/** Paid collects of seeded publications. */
-export function seedCollects(): CollectRecord[] {
+/** What one token was worth in US dollars when it was paid, for the sandbox's revenue figures. */
+export const USD_PER_TOKEN: Readonly<Record<string, number>> = { WMATIC: 0.8, USDC: 1, DAI: 1, WETH: 2400 };
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Paid collects of seeded publications, placed before `now` (the sandbox clock at the reset):
+ * @alice's posts earn from eleven collectors in WMATIC, USDC and WETH over the last twelve
+ * months, two of them within the last week, so every period of the revenue screens differs.
+ */
+export function seedCollects(now: number = Date.now()): CollectRecord[] {
   const collect = (
     publicationId: string,
     collectedBy: string,
+    currency: string,
     amount: number,
-    blockTimestamp: string,
+    daysAgo: number,
   ): CollectRecord => ({
     publicationId,
     profileId: publicationId.split('-')[0],
     collectedBy,
-    currency: 'WMATIC',
+    currency,
     amount,
-    amountUSD: Math.round(amount * 0.8 * 100) / 100,
-    blockTimestamp,
+    amountUSD: Math.round(amount * (USD_PER_TOKEN[currency] ?? 0) * 100) / 100,
+    blockTimestamp: new Date(now - daysAgo * DAY_MS).toISOString(),
   });
   return [
-    collect('0x01-0x01', '0x02', 5, '2026-11-02T09:00:00.000Z'),
-    collect('0x01-0x01', '0x03', 5, '2026-12-10T12:00:00.000Z'),
-    collect('0x01-0x03', '0x02', 2, '2026-12-20T18:30:00.000Z'),
-    collect('0x01-0x03', '0x06', 8, '2026-10-12T10:45:00.000Z'),
-    collect('0x01-0x03', '0x07', 1.5, '2026-10-20T16:20:00.000Z'),
-    collect('0x02-0x01', '0x01', 10, '2026-12-21T08:15:00.000Z'),
+    collect('0x01-0x01', '0x02', 'WMATIC', 5, 2),
+    collect('0x01-0x01', '0x0c', 'USDC', 12, 4.5),
+    collect('0x01-0x01', '0x04', 'WETH', 0.01, 20),
+    collect('0x01-0x01', '0x05', 'WMATIC', 8, 45),
+    collect('0x01-0x01', '0x06', 'USDC', 3, 80),
+    collect('0x01-0x03', '0x02', 'WMATIC', 2, 12),
+    collect('0x01-0x03', '0x07', 'USDC', 1.5, 120),
+    collect('0x01-0x03', '0x08', 'WETH', 0.002, 160),
+    collect('0x01-0x01', '0x09', 'WMATIC', 4, 200),
+    collect('0x01-0x03', '0x0a', 'USDC', 6, 250),
+    collect('0x01-0x01', '0x0b', 'WMATIC', 1, 300),
+    collect('0x01-0x03', '0x03', 'WETH', 0.001, 350),
+    collect('0x02-0x01', '0x01', 'WMATIC', 10, 7.5),
   ];
 }
 

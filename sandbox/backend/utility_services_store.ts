@@ -43,7 +43,8 @@ export class UtilityServicesStore {
   nftDetails = new Map<string, NftDetails>();
   /** By NFT id, then by profile id. */
   readonly mints = new DurableMap<Map<string, MintRecord>>('utility.mints');
-  collects: CollectRecord[] = [];
+  /** Paid collects, the seed's and those made since. */
+  readonly collectRecords = new DurableList<CollectRecord>('utility.collects');
   /** Profile ids and lower-case addresses let in past the waitlist. */
   readonly invitedProfiles = new DurableSet('utility.invited-profiles');
   readonly invitedAddresses = new DurableSet('utility.invited-addresses');
@@ -62,6 +63,7 @@ export class UtilityServicesStore {
     return [
       this.notificationSettings,
       this.analyticsEvents,
+      this.collectRecords,
       this.mints,
       this.invitedProfiles,
       this.invitedAddresses,
@@ -78,13 +80,17 @@ export class UtilityServicesStore {
     this.lyrics = seedLyrics();
     this.nftDetails = seedNftDetails();
     this.mints.clear();
-    this.collects = seedCollects();
+    this.collectRecords.replace(seedCollects());
     this.invitedProfiles.replace(['0x01']);
     this.invitedAddresses.clear();
     this.claimedHandles.clear();
     this.waitlist = seedWaitlist();
     this.lexicaImages = seedLexicaImages();
     this.transactions.value = 0;
+  }
+
+  get collects(): readonly CollectRecord[] {
+    return this.collectRecords.items;
   }
 
   /** A fresh transaction hash: 32 bytes of hex, distinct for every call of a run. */

@@ -39,6 +39,8 @@ export class LensStore {
   /** Follows, reactions and reports: what a viewer sees differently from another. */
   readonly social = new SocialGraph();
   readonly transactions = new TransactionLedger((effect, txHash) => applyEffect(this, effect, txHash));
+  /** Told of every collect the indexer completes, after the graph counts it. */
+  onCollected: ((profileId: string, publicationId: string) => void) | null = null;
   /** Signature nonces of the profiles, by profile id. */
   readonly nonces = new DurableMap<number>('lens.nonces');
   /** Typed data handed out for signing, by its id, until it is broadcast. */

@@ -69,12 +69,21 @@ export const emailAccountFeature = defineFeature(
   (module) => module.emailAccountRegistrations,
 );
 
+// The revenue screens resolve the profile, publication and revenue data of the main screen's.
+export const revenueFeature = defineFeature(
+  'creator revenue',
+  [mainScreenFeature],
+  () => import('@/presentation/journey/creator_analytics/revenue_feature'),
+  (module) => module.revenueRegistrations,
+);
+
 export const appFeatures: readonly AppFeature[] = [
   mainScreenFeature,
   onboardingFeature,
   welcomeFeature,
   emailAccountFeature,
   messagingFeature,
+  revenueFeature,
 ];
 
 /**

@@ -55,7 +55,9 @@ import { ReportPostBloc } from '@/presentation/journey/feed/report/bloc/report_p
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { ScreenshotCardsImpl } from '@/presentation/journey/screenshot/screenshot_cards_impl';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 import { type ServiceLocator } from './injector';
 
@@ -217,6 +219,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
       ),
   );
   l.registerFactory(QuotesBloc, (r) => new QuotesBloc(r.resolve(PublicationUseCase)));
+  l.registerSingleton(ScreenshotCards, () => new ScreenshotCardsImpl());
   l.registerFactory(
     ReactionProfilesBloc,
     (r) => new ReactionProfilesBloc(r.resolve(PublicationReactionProfilesUseCase)),

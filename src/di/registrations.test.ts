@@ -152,6 +152,7 @@ import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversa
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
+import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -187,6 +188,7 @@ import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_prof
 import { NotificationSettingsBloc } from '@/presentation/journey/settings/notification_settings/bloc/notification_settings_bloc';
 import { ProfileManagerBloc } from '@/presentation/journey/settings/profile_manager/bloc/profile_manager_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
 import {
@@ -201,6 +203,7 @@ import {
   mainScreenFeature,
   messagingFeature,
   onboardingFeature,
+  revenueFeature,
   welcomeFeature,
 } from './features';
 import { Injector, NotRegisteredError, ServiceLocator, type Token } from './injector';
@@ -328,6 +331,7 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', CreatePostBloc, 'factory'],
   ['state controllers', CommentsBloc, 'factory'],
   ['state controllers', QuotesBloc, 'factory'],
+  ['share cards', ScreenshotCards, 'singleton'],
   ['state controllers', ReactionProfilesBloc, 'factory'],
   ['state controllers', ReportPostBloc, 'factory'],
   ['state controllers', SearchBloc, 'factory'],
@@ -380,6 +384,7 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['direct messages', ConversationNotificationsBloc, 'singleton'],
     ],
   ],
+  [revenueFeature, [['state controllers', CreatorAnalyticsBloc, 'factory']]],
 ];
 
 const registrations: readonly Row[] = [

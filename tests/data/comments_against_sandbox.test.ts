@@ -163,10 +163,14 @@ describe('the publication detail controller against the sandbox', () => {
 
   it('summarises the post and loads its top collectors with their profiles', async () => {
     await foldEvents(bloc, [new FetchPostEvent(byId('0x01-0x01'))]);
-    // 0x03 collected it too, but a profile without a handle is not found.
+    // The three who paid the most, by the US value of what they paid.
     expect(
       bloc.state.topCollectors?.map((collector) => [collector.collectedBy, collector.profile?.id]),
-    ).toEqual([['0x02', '0x02']]);
+    ).toEqual([
+      ['0x04', '0x04'],
+      ['0x0c', '0x0c'],
+      ['0x05', '0x05'],
+    ]);
     await foldEvents(bloc, [new GetTldrEvent()]);
     const metadata = bloc.state.post?.metadata;
     expect([metadata?.tldr, metadata?.isTldrShown, metadata?.isTldrFailed]).toEqual([

@@ -336,8 +336,9 @@ describe('the data services against the sandbox', () => {
           totalPaidCollectors: number;
           collects: { timeline: unknown[] };
         }) => {
-          expect([result.totalRevenue, result.totalPaidCollectors]).toEqual([17.2, 4]);
-          expect(result.collects.timeline).toHaveLength(5);
+          expect([result.totalRevenue, result.totalPaidCollectors]).toEqual([69.7, 11]);
+          // One point a day with revenue.
+          expect(result.collects.timeline).toHaveLength(12);
         },
       ],
       [
@@ -348,10 +349,11 @@ describe('the data services against the sandbox', () => {
         ['profileId', 'publicationId', 'limit'],
         (result: { collectedBy: string; sumUSD: number }[]) =>
           expect(result.map((collector) => [collector.collectedBy, collector.sumUSD])).toEqual([
-            ['0x06', 6.4],
+            ['0x04', 24],
+            ['0x0c', 12],
+            ['0x05', 6.4],
+            ['0x0a', 6],
             ['0x02', 5.6],
-            ['0x03', 4],
-            ['0x07', 1.2],
           ]),
       ],
     ];
@@ -697,12 +699,14 @@ describe('the data services against the sandbox', () => {
 
     it('counts revenue from the period start on', async () => {
       await signIn('0x01');
-      const december = await analytics().getCreatorAnalytics('0x01', null, '2026-12-01T00:00:00.000Z');
-      expect(december.totalRevenue).toBe(5.6);
+      // The seed places its collects before the sandbox clock at the reset: two in the last ten days.
+      const tenDaysAgo = new Date(Date.now() - 10 * 86_400_000).toISOString();
+      const recent = await analytics().getCreatorAnalytics('0x01', null, tenDaysAgo);
+      expect(recent.totalRevenue).toBe(16);
       const publication = await analytics().getCreatorAnalytics(null, '0x01-0x03', null);
-      expect(publication.totalRevenue).toBe(9.2);
+      expect(publication.totalRevenue).toBe(16.3);
       const top = await analytics().getCreatorTopCollectors(1, { pubId: '0x01-0x01' });
-      expect(top.map((collector) => collector.collectedBy)).toEqual(['0x02']);
+      expect(top.map((collector) => collector.collectedBy)).toEqual(['0x04']);
     });
   });
 

@@ -37,6 +37,7 @@ export function applyEffect(store: LensStore, effect: TransactionEffect, txHash:
       return;
     case 'collect':
       store.social.collect(effect.profileId, effect.publicationId);
+      store.onCollected?.(effect.profileId, effect.publicationId);
       return;
     case 'follow':
       for (const target of effect.targets) store.social.follow(effect.profileId, target);

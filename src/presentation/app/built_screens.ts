@@ -5,6 +5,10 @@ import {
 } from '@/presentation/journey/bookmark/bookmark_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
+import {
+  CreatorRevenueRoute,
+  PostRevenueRoute,
+} from '@/presentation/journey/creator_analytics/revenue_routes';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
 import {
   SearchPickerDialog,
@@ -89,6 +93,8 @@ registerBuiltScreens({
   '/profile-manager': ProfileManagerRoute,
   'oss-license': OssLicenseRoute,
   '/edit-profile': EditProfileRoute,
+  '/creator-revenue': CreatorRevenueRoute,
+  '/post-revenue': PostRevenueRoute,
 });
 
 registerBuiltDialogViews({
