@@ -3,6 +3,7 @@ import {
   BookmarkPostsRoute,
   CreateEditBookmarkRoute,
 } from '@/presentation/journey/bookmark/bookmark_routes';
+import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
@@ -77,6 +78,7 @@ registerBuiltDialogViews({
   CreatePostPreviewPage: CreatePostPreviewRoute,
   SearchScreen: SearchPickerDialog,
   CreateEditBookmarkPage: CreateEditBookmarkRoute,
+  ClaimablesScreen: ClaimablesRoute,
 });
 
 registerNotBuiltPage(NotBuiltRoute);
