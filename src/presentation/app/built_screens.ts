@@ -22,6 +22,7 @@ import {
 } from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
+import { MintNFTRoute } from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import {
@@ -71,6 +72,7 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  '/mint-nft': MintNFTRoute,
 });
 
 registerBuiltDialogViews({

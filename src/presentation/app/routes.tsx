@@ -223,7 +223,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/scan-qr',
   '/creator-revenue',
   '/post-revenue',
-  '/mint-nft',
   '/profile-manager',
 ];
 

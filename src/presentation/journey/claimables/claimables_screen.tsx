@@ -14,7 +14,7 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
 import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
+import { pageTitle, topRoundedBorderRadius } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
@@ -66,7 +66,7 @@ export function ClaimableItem({
 }) {
   const coverSide = screenWidth() - r(margin * 2) - r(8);
   const type = claimable.type ?? '';
-  const cover = claimable.worth.hasWorthInUSD ? (
+  const cover = claimable.worth?.hasWorthInUSD === true ? (
     <View
       style={{
         width: coverSide,
@@ -79,21 +79,21 @@ export function ClaimableItem({
       }}
       testID={`claimable-${index}-worth-box`}
     >
-      <WorthText text={claimable.worth.worthUSDString ?? ''} testID={`claimable-${index}-worth`} />
+      <WorthText text={claimable.worth?.worthUSDString ?? ''} testID={`claimable-${index}-worth`} />
     </View>
   ) : (
     coverImage(theme, {
       url: claimable.imageUrl ?? '',
       width: coverSide,
       height: coverSide,
-      bRadius: { borderTopLeftRadius: r(23 - 4), borderTopRightRadius: r(23 - 4) },
+      bRadius: topRoundedBorderRadius({ radius: r(23 - 4) }),
       testID: `claimable-${index}-image`,
     })
   );
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openClaim(claimable.action.url)}
+      onPress={() => openClaim(claimable.action?.url ?? null)}
       style={{
         borderRadius: r(24),
         overflow: 'hidden',
@@ -130,14 +130,14 @@ export function ClaimableItem({
           }}
         >
           {coverImage(theme, {
-            url: claimable.supplier.imageUrl ?? '',
+            url: claimable.supplier?.imageUrl ?? '',
             width: r(24),
             height: r(24),
-            bRadius: { borderTopLeftRadius: r(6), borderTopRightRadius: r(6) },
+            bRadius: topRoundedBorderRadius({ radius: r(6) }),
             testID: `claimable-${index}-supplier-image`,
           })}
           <View style={{ height: r(6) }} />
-          {captionLeft(theme, supplierLabel(claimable.supplier.name), {
+          {captionLeft(theme, supplierLabel(claimable.supplier?.name ?? null), {
             fontSize: r(8),
             testID: `claimable-${index}-supplier`,
           })}
