@@ -5,6 +5,7 @@ import { ColorUtils, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { r, screenWidth } from '@/common/util/screen_util';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type ClaimableEntity } from '@/domain/entities/claimable_entity';
 import { ClaimableResponseEntity } from '@/domain/entities/claimable_response_entity';
@@ -49,6 +50,11 @@ export function ClaimablesScreen({ values }: { readonly values?: unknown }) {
   );
 }
 
+/** The backend names pictures by their IPFS addresses, which load through the gateway. */
+function shownImage(url: string | null): string {
+  return url === null || url === '' ? '' : cleanIpfsUrl(url);
+}
+
 function openClaim(url: string | null): void {
   const address = claimUrl(url);
   if (address === null) return;
@@ -66,30 +72,31 @@ export function ClaimableItem({
 }) {
   const coverSide = screenWidth() - r(margin * 2) - r(8);
   const type = claimable.type ?? '';
-  const cover = claimable.worth?.hasWorthInUSD === true ? (
-    <View
-      style={{
+  const cover =
+    claimable.worth?.hasWorthInUSD === true ? (
+      <View
+        style={{
+          width: coverSide,
+          height: coverSide,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderTopLeftRadius: r(8),
+          borderTopRightRadius: r(8),
+          backgroundColor: colorToCss(withOpacity(ColorUtils.getColorFromIndex(index), 0.2)),
+        }}
+        testID={`claimable-${index}-worth-box`}
+      >
+        <WorthText text={claimable.worth?.worthUSDString ?? ''} testID={`claimable-${index}-worth`} />
+      </View>
+    ) : (
+      coverImage(theme, {
+        url: shownImage(claimable.imageUrl),
         width: coverSide,
         height: coverSide,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderTopLeftRadius: r(8),
-        borderTopRightRadius: r(8),
-        backgroundColor: colorToCss(withOpacity(ColorUtils.getColorFromIndex(index), 0.2)),
-      }}
-      testID={`claimable-${index}-worth-box`}
-    >
-      <WorthText text={claimable.worth?.worthUSDString ?? ''} testID={`claimable-${index}-worth`} />
-    </View>
-  ) : (
-    coverImage(theme, {
-      url: claimable.imageUrl ?? '',
-      width: coverSide,
-      height: coverSide,
-      bRadius: topRoundedBorderRadius({ radius: r(23 - 4) }),
-      testID: `claimable-${index}-image`,
-    })
-  );
+        bRadius: topRoundedBorderRadius({ radius: r(23 - 4) }),
+        testID: `claimable-${index}-image`,
+      })
+    );
   return (
     <Pressable
       accessibilityRole="button"
@@ -130,7 +137,7 @@ export function ClaimableItem({
           }}
         >
           {coverImage(theme, {
-            url: claimable.supplier?.imageUrl ?? '',
+            url: shownImage(claimable.supplier?.imageUrl ?? null),
             width: r(24),
             height: r(24),
             bRadius: topRoundedBorderRadius({ radius: r(6) }),

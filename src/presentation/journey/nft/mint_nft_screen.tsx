@@ -7,6 +7,7 @@ import { Injector } from '@/di/injector';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { r } from '@/common/util/screen_util';
 import { showDefaultErrorToast } from '@/common/util/toast_utils';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
@@ -100,7 +101,7 @@ export function MintNFTScreen() {
         {details === null
           ? null
           : coverImage(theme, {
-              url: details.nftImage ?? '',
+              url: (details.nftImage ?? '') === '' ? '' : cleanIpfsUrl(details.nftImage ?? ''),
               height: r(320),
               testID: 'mint-nft-image',
             })}
