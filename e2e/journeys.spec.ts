@@ -78,3 +78,69 @@ test.describe('the NFT mint', () => {
     await expectStack(page, ['/main']);
   });
 });
+
+test.describe('a course', () => {
+  test('three flash cards to the end, the badge claimed, and "Post it" opens the composer', async ({
+    page,
+    browserErrors,
+  }) => {
+    await startSignedIn(page, await signInAs('alice'));
+    await page.goto('/course-detail?course=course-1');
+    const detail = page.getByTestId('course-detail-screen');
+    await expect(detail.getByTestId('course-title')).toHaveText('Lens basics', { timeout: 15_000 });
+    await expect(detail.getByTestId('course-flash-cards')).toHaveText('3 flash cards');
+    await expect(detail.getByTestId('course-read-time')).toHaveText('6 min');
+    await expect(detail.getByTestId('course-creator')).toContainText('CREATOR');
+    await expect(detail.getByTestId('course-chapter-3')).toContainText('Collects');
+    await detail.getByTestId('course-enroll').click();
+
+    const chapters = page.getByTestId('chapter-screen');
+    await expect(chapters.getByTestId('chapter-app-bar-title')).toHaveText('1 of 3');
+    await expect(chapters.getByTestId('chapter-prev')).toBeHidden();
+    await chapters.getByTestId('chapter-next').click();
+    await expect(chapters.getByTestId('chapter-app-bar-title')).toHaveText('2 of 3');
+    await chapters.getByTestId('chapter-prev').click();
+    await expect(chapters.getByTestId('chapter-app-bar-title')).toHaveText('1 of 3');
+
+    // Leaving asks first; "Cancel" stays.
+    await chapters.getByTestId('chapter-app-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('bs-confirm-description')).toHaveText(
+      'If you close this, you will lose your progress.',
+    );
+    await page.getByTestId('bs-confirm-cancel').click();
+    await expect(page.getByTestId('bs-confirm')).toBeHidden();
+
+    await chapters.getByTestId('chapter-next').click();
+    await chapters.getByTestId('chapter-next').click();
+    await expect(chapters.getByTestId('chapter-app-bar-title')).toHaveText('3 of 3');
+    await expect(chapters.getByTestId('chapter-page-3')).toContainText('Collects');
+    await chapters.getByTestId('chapter-next').click();
+
+    const done = page.getByTestId('congratulate-screen');
+    await expect(done.getByTestId('congratulate-title')).toHaveText(
+      'Congratulations, you have earned an NFT badge! 🥳',
+    );
+    await expectStack(page, ['/main', 'congratulate']);
+    await done.getByTestId('congratulate-claim').click();
+    await expect(page.getByText('NFT claimed!')).toBeVisible();
+    await expect(done.getByTestId('congratulate-claimed')).toHaveText(
+      'You have claimed NFT badge successfully!',
+    );
+    await done.getByTestId('nft-post-it').click();
+    await expect(page.getByText('#tovra #tovraapp #tovrasbt')).toBeVisible();
+    expect(browserErrors).toEqual([]);
+  });
+
+  test('the system back on a chapter asks before leaving, and "Close" returns to where the course began', async ({
+    page,
+  }) => {
+    await startSignedIn(page, await signInAs('alice'));
+    await page.goto('/course-detail?course=course-2');
+    await page.getByTestId('course-enroll').click();
+    await expect(page.getByTestId('chapter-app-bar-title')).toHaveText('1 of 4');
+    await page.goBack();
+    await expect(page.getByTestId('bs-confirm')).toBeVisible();
+    await page.getByTestId('bs-confirm-confirm').click();
+    await expectStack(page, ['/main']);
+  });
+});

@@ -1,8 +1,12 @@
 import { ClaimNFTUseCase } from '@/domain/usecases/claim_nft_use_case';
+import { CourseUseCase } from '@/domain/usecases/course_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { ChapterScreenBloc } from '@/presentation/journey/course/bloc/chapter_screen_bloc';
+import { CourseBloc } from '@/presentation/journey/course/bloc/course_bloc';
 import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 
 import { type FeatureRegistrations } from './feature_registry';
@@ -13,6 +17,14 @@ export function registerJourneys(l: ServiceLocator): void {
   l.registerFactory(
     MinNFTBloc,
     (r) => new MinNFTBloc(r.resolve(ClaimNFTUseCase), r.resolve(LoaderBloc), r.resolve(WalletClient)),
+  );
+  l.registerFactory(
+    CourseBloc,
+    (r) => new CourseBloc(r.resolve(CourseUseCase), r.resolve(LearnScreenUseCase), r.resolve(LoaderBloc)),
+  );
+  l.registerFactory(
+    ChapterScreenBloc,
+    (r) => new ChapterScreenBloc(r.resolve(CourseUseCase), r.resolve(LoaderBloc)),
   );
 }
 

@@ -7,7 +7,9 @@ import { CourseChapterEntity } from '@/domain/entities/course_chapter_entity';
  * "title", "text"}]}]}), ordered by their index; none for a course the asset does not list.
  */
 export function courseChaptersFromJson(json: unknown, courseId: string): CourseChapterEntity[] {
-  const courses = JsonReader.of(json).element('data').listOrEmpty((item) => item.object());
+  const courses = JsonReader.of(json)
+    .element('data')
+    .listOrEmpty((item) => item.object());
   const course = courses.find((entry) => entry.optString('courseId') === courseId);
   if (course === undefined) return [];
   return course

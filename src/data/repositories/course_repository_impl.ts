@@ -2,8 +2,8 @@ import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entit
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type CourseProgress, CourseRepository } from '@/domain/repositories/course_repository';
 
-import { courseChaptersFromJson } from '@/data/models/course_chapter_model';
 import { type CourseLocalDataSource } from '@/data/local_data_source/course_local_data_source';
+import { courseChaptersFromJson } from '@/data/models/course_chapter_model';
 import { type CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 
 export class CourseSignInRequiredError extends Error {

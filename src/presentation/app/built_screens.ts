@@ -22,7 +22,12 @@ import {
 } from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
-import { MintNFTRoute } from '@/presentation/journey/journeys_routes';
+import {
+  ChapterRoute,
+  CongratulateRoute,
+  CourseDetailRoute,
+  MintNFTRoute,
+} from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import {
@@ -73,6 +78,9 @@ registerBuiltScreens({
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
   '/mint-nft': MintNFTRoute,
+  '/course-detail': CourseDetailRoute,
+  chapter: ChapterRoute,
+  congratulate: CongratulateRoute,
 });
 
 registerBuiltDialogViews({

@@ -67,9 +67,6 @@ describe('Routes.getAll', () => {
     const missing = unbuiltRoutes.filter((name) => !table.has(name) || table.get(name) == null);
     expect(missing).toEqual([]);
     expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([
-      '/course-detail',
-      'chapter',
-      'congratulate',
       'job-detail',
       '/search-ens',
     ]);

@@ -1,3 +1,6 @@
 // The smaller journeys' chunk: their screens with the registration of their controllers.
+export { ChapterScreen } from './course/chapter_screen';
+export { CourseCompleteCongratulateScreen } from './course/course_complete_congratulate_screen';
+export { CourseDetailScreen } from './course/course_detail_screen';
 export { MintNFTScreen } from './nft/mint_nft_screen';
 export { journeysRegistrations } from '@/di/journeys_registrations';

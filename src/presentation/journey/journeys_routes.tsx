@@ -27,3 +27,9 @@ function journeyRoute(pick: (module: FeatureModule) => ComponentType, name: stri
 
 // The screens share one chunk and load with the first of their routes.
 export const MintNFTRoute = journeyRoute((module) => module.MintNFTScreen, '/mint-nft');
+export const CourseDetailRoute = journeyRoute((module) => module.CourseDetailScreen, '/course-detail');
+export const ChapterRoute = journeyRoute((module) => module.ChapterScreen, 'chapter');
+export const CongratulateRoute = journeyRoute(
+  (module) => module.CourseCompleteCongratulateScreen,
+  'congratulate',
+);

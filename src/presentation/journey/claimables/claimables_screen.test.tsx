@@ -6,7 +6,7 @@ import { InMemoryUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_la
 
 import { Injector } from '@/di/injector';
 
-import { ColorUtils, colorToCss, withOpacity } from '@/common/util/color_utils';
+import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 
 import {
   ClaimableActionEntity,
@@ -118,11 +118,13 @@ describe('ClaimablesScreen', () => {
     expect(screen.getByTestId('claimable-1-image')).toBeTruthy();
     expect(screen.queryByTestId('claimable-1-type')).toBeNull();
     // The palette repeats every 10 positions of the combined list.
-    const fill = (index: number) =>
-      screen.getByTestId(`claimable-${index}-worth-box`).props.style.backgroundColor;
-    expect(fill(0)).toBe(colorToCss(withOpacity(ColorUtils.getColorFromIndex(0), 0.2)));
-    expect(fill(10)).toBe(fill(0));
-    expect(fill(11)).not.toBe(fill(10));
+    const fill = (palette: number) => ({
+      backgroundColor: colorToCss(withOpacity(ColorUtils.getColorFromIndex(palette), 0.2)),
+    });
+    expect(screen.getByTestId('claimable-0-worth-box')).toHaveStyle(fill(0));
+    expect(screen.getByTestId('claimable-10-worth-box')).toHaveStyle(fill(0));
+    expect(screen.getByTestId('claimable-11-worth-box')).toHaveStyle(fill(1));
+    expect(fill(1)).not.toEqual(fill(0));
 
     fireEvent.press(screen.getByTestId('claimable-0'));
     fireEvent.press(screen.getByTestId('claimable-1'));

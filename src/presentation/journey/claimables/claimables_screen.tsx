@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 
-import { ColorUtils, colorToCss, withOpacity } from '@/common/util/color_utils';
+import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { r, screenWidth } from '@/common/util/screen_util';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
@@ -40,7 +40,6 @@ export function ClaimablesScreen({ values }: { readonly values?: unknown }) {
           <View style={{ marginTop: r(16), gap: r(16) }}>
             {items.map((claimable, index) => (
               // The combined list is built once, so a position names one card for the screen's life.
-              // eslint-disable-next-line react/no-array-index-key
               <ClaimableItem claimable={claimable} index={index} key={index} theme={theme} />
             ))}
           </View>

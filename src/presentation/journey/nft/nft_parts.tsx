@@ -84,7 +84,7 @@ export function ShareRow(props: ShareRowProps) {
       {learnMore === '' ? null : (
         <>
           {buttonOutlinedLabel(theme, 'Learn more', {
-            onPress: () => launchExternalUrl(learnMore).catch(reportFailure('The page did not open')),
+            onPress: () => void launchExternalUrl(learnMore).catch(reportFailure('The page did not open')),
             testID: 'nft-learn-more',
           })}
           <View style={{ width: r(8) }} />

@@ -23,7 +23,6 @@ import {
   FetchNFTDetailsSuccessState,
   LoadWalletDetailEvent,
   MinNFTBloc,
-  type MintNftWallet,
 } from './min_nft_bloc';
 
 type Mint = MintNftResult | Error;
@@ -53,7 +52,7 @@ function setUp({ mints = [] as Mint[], details = null as MintNftDetailsEntity | 
       return details;
     },
   });
-  const bloc = new MinNFTBloc(useCase, loader, wallet as MintNftWallet);
+  const bloc = new MinNFTBloc(useCase, loader, wallet);
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.constructor.name));
   const run = async (event: object) => {
