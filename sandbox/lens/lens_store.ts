@@ -11,6 +11,7 @@ import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
 import {
   exploreMediaPublications,
+  jobPublications,
   linkPreviewPublications,
   worldProfiles,
   worldPublications,
@@ -90,6 +91,7 @@ export class LensStore {
             ...worldPublications(profiles),
             ...linkPreviewPublications(),
             ...exploreMediaPublications(profiles),
+            ...jobPublications(),
           ]),
     ];
     const social = worldSocialSeed(profiles, publications);

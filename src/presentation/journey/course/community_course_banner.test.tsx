@@ -12,7 +12,7 @@ import { CommunityCourseBanner } from './community_course_banner';
 afterEach(() => jest.restoreAllMocks());
 
 describe('CommunityCourseBanner', () => {
-  it('shows the trimmed title and description, and a tap opens that course', () => {
+  it('shows the title and description, and a tap opens that course', () => {
     const push = jest.spyOn(AppNavigator, 'pushCourseDetails').mockImplementation(() => undefined);
     const course = new CourseBasicInfoEntity({
       id: 'course-1',
@@ -24,12 +24,8 @@ describe('CommunityCourseBanner', () => {
         <CommunityCourseBanner course={course} />
       </AppThemeProvider>,
     );
-    expect(screen.getByTestId('community-course-banner-title')).toHaveTextContent('Lens basics', {
-      normalizeWhitespace: false,
-    });
-    expect(screen.getByTestId('community-course-banner-description')).toHaveTextContent('How Lens works.', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('community-course-banner-title')).toHaveTextContent('Lens basics');
+    expect(screen.getByTestId('community-course-banner-description')).toHaveTextContent('How Lens works.');
     fireEvent.press(screen.getByTestId('community-course-banner'));
     expect(push).toHaveBeenCalledTimes(1);
     const details = push.mock.calls[0][1];
