@@ -1,3 +1,4 @@
+import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { ClaimNFTUseCase } from '@/domain/usecases/claim_nft_use_case';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
@@ -8,6 +9,7 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { ChapterScreenBloc } from '@/presentation/journey/course/bloc/chapter_screen_bloc';
 import { CourseBloc } from '@/presentation/journey/course/bloc/course_bloc';
 import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
+import { PreferenceBloc } from '@/presentation/journey/preference/bloc/preference_bloc';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { type ServiceLocator } from './injector';
@@ -25,6 +27,10 @@ export function registerJourneys(l: ServiceLocator): void {
   l.registerFactory(
     ChapterScreenBloc,
     (r) => new ChapterScreenBloc(r.resolve(CourseUseCase), r.resolve(LoaderBloc)),
+  );
+  l.registerFactory(
+    PreferenceBloc,
+    (r) => new PreferenceBloc(r.resolve(AuthenticationUseCase), r.resolve(LoaderBloc)),
   );
 }
 

@@ -180,6 +180,7 @@ import { WaitListPositionBloc } from '@/presentation/journey/onboarding/email_ac
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { PreferenceBloc } from '@/presentation/journey/preference/bloc/preference_bloc';
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
@@ -365,6 +366,7 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['journeys', MinNFTBloc, 'factory'],
       ['journeys', CourseBloc, 'factory'],
       ['journeys', ChapterScreenBloc, 'factory'],
+      ['journeys', PreferenceBloc, 'factory'],
     ],
   ],
   [

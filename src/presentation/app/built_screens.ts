@@ -26,7 +26,9 @@ import {
   ChapterRoute,
   CongratulateRoute,
   CourseDetailRoute,
+  JobDetailRoute,
   MintNFTRoute,
+  PreferenceRoute,
 } from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
@@ -81,6 +83,8 @@ registerBuiltScreens({
   '/course-detail': CourseDetailRoute,
   chapter: ChapterRoute,
   congratulate: CongratulateRoute,
+  'job-detail': JobDetailRoute,
+  '/preference-selection': PreferenceRoute,
 });
 
 registerBuiltDialogViews({

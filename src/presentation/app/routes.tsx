@@ -205,7 +205,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
  * neither built nor listed here is in the table but not mounted.
  */
 export const unbuiltRoutes: readonly RouteName[] = [
-  '/preference-selection',
   'user-profile',
   'profile-list',
   'followers',

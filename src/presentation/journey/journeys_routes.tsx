@@ -33,3 +33,5 @@ export const CongratulateRoute = journeyRoute(
   (module) => module.CourseCompleteCongratulateScreen,
   'congratulate',
 );
+export const JobDetailRoute = journeyRoute((module) => module.JobDetailScreen, 'job-detail');
+export const PreferenceRoute = journeyRoute((module) => module.PreferenceScreen, '/preference-selection');
