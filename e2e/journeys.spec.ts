@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, expectStack, sandboxControl, test } from './fixtures';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
 import { type LensTestSession, signedInPreferences, signInAs } from './lens_session';
 
 async function startSignedIn(page: Page, session: LensTestSession): Promise<void> {
@@ -142,5 +142,70 @@ test.describe('a course', () => {
     await expect(page.getByTestId('bs-confirm')).toBeVisible();
     await page.getByTestId('bs-confirm-confirm').click();
     await expectStack(page, ['/main']);
+  });
+});
+
+test.describe('the job offer', () => {
+  test("the seeded job shows its offer and applies by mail to the employer's name", async ({
+    page,
+    browserErrors,
+  }) => {
+    await startSignedIn(page, await signInAs('alice'));
+    await page.goto('/job-detail?publication=0x02-0x90');
+    const screen = page.getByTestId('job-detail-screen');
+    await expect(screen.getByTestId('job-title')).toHaveText('Senior React Native engineer', {
+      timeout: 15_000,
+    });
+    await expect(screen.getByTestId('job-organization')).toHaveText('Mountain Labs');
+    await expect(screen.getByTestId('job-letter-tile')).toHaveText('M');
+    await expect(screen.getByTestId('job-salary')).toHaveText('$90K - $120K');
+    await expect(screen).toContainText('POSTED BY');
+    await expect(screen).toContainText('1.2K APPLIED!');
+    await expect(screen).toContainText('Apply at: ');
+    await expect(screen.getByTestId('job-apply-address')).toHaveText('bob@ethmail.cc');
+    await expect(screen.getByTestId('job-poster')).toContainText('@bob');
+    await expect(screen.getByTestId('job-apply')).toBeEnabled();
+    expect(browserErrors).toEqual([]);
+  });
+});
+
+test.describe('the preference pickers', () => {
+  test('after the e-mail sign-in: three pages of chips, back between them, then the main screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectStack(page, ['/welcome1'], 15_000);
+    await pushRoute(page, 'sign-up-sign-in');
+    await page.getByTestId('sign-in-email-text').fill('dana@tovra.invalid');
+    await page.getByTestId('sign-in-password-text').fill('sandbox-password');
+    await page.getByTestId('sign-in-submit').click();
+    await expectStack(page, ['/welcome1', '/preference-selection']);
+
+    const interests = page.getByTestId('preference-page-interests');
+    await expect(interests).toContainText('Choose your interests', { timeout: 15_000 });
+    const next = interests.getByTestId('preference-page-interests-continue');
+    await expect(next).toBeDisabled();
+    await interests.getByTestId('preference-page-interests-chip-DeFi').click();
+    await expect(next).toBeEnabled();
+    await interests.getByTestId('preference-page-interests-chip-DeFi').click();
+    await expect(next).toBeDisabled();
+    await interests.getByTestId('preference-page-interests-chip-Solana').click();
+    await next.click();
+
+    const roles = page.getByTestId('preference-page-roles');
+    await expect(roles).toBeInViewport();
+    await page.getByTestId('preference-app-bar').getByRole('button').first().click();
+    await expect(interests).toBeInViewport();
+    await next.click();
+    await expect(roles).toBeInViewport();
+    await roles.getByTestId('preference-page-roles-chip-Founder').click();
+    await roles.getByTestId('preference-page-roles-continue').click();
+
+    const purposes = page.getByTestId('preference-page-purposes');
+    await expect(purposes).toBeInViewport();
+    await expect(purposes).toContainText('What brought you here?');
+    await purposes.getByTestId('preference-page-purposes-chip-Explore Tovra').click();
+    await purposes.getByTestId('preference-page-purposes-continue').click();
+    await expectStack(page, ['/welcome1', '/main']);
   });
 });

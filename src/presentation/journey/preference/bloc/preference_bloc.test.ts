@@ -8,6 +8,7 @@ import { toggleChoice } from '../preference_data';
 import {
   InterestsSubmitEvent,
   PreferenceBloc,
+  type PreferenceEvent,
   PurposeSubmitEvent,
   RolesSubmitEvent,
 } from './preference_bloc';
@@ -18,7 +19,7 @@ function setUp(storeIsGuest: () => Promise<void>) {
   const bloc = new PreferenceBloc({ storeIsGuest }, new LoaderBloc());
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.constructor.name));
-  const run = async (event: object) => {
+  const run = async (event: PreferenceEvent) => {
     bloc.add(event);
     await bloc.whenIdle();
   };
