@@ -127,7 +127,9 @@ test.describe('a course', () => {
       'You have claimed NFT badge successfully!',
     );
     await done.getByTestId('nft-post-it').click();
-    await expect(page.getByText('#tovra #tovraapp #tovrasbt')).toBeVisible();
+    await expect(
+      page.getByTestId('linkified-text-text').filter({ hasText: '#tovra #tovraapp #tovrasbt' }).first(),
+    ).toBeVisible();
     expect(browserErrors).toEqual([]);
   });
 
