@@ -211,3 +211,23 @@ test.describe('the preference pickers', () => {
     await expectStack(page, ['/welcome1', '/main']);
   });
 });
+
+test.describe('the QR scanner', () => {
+  test('refuses a link of another host, and opens a profile code of its own origin', async ({ page }) => {
+    await startSignedIn(page, await signInAs('alice'));
+    await page.goto('/scan-qr');
+    await expect(page.getByTestId('qr-scanner-screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('qr-scanner-link').fill('https://other.host/@x');
+    await page.getByTestId('qr-scanner-open').click();
+    await expect(page.getByText('Invalid QR code!')).toBeVisible();
+    await expectStack(page, ['/main', '/scan-qr']);
+
+    // A code held in front of the camera.
+    await page.evaluate(() =>
+      (window as { __tovraE2E?: { injectQrScan(code: string): number } }).__tovraE2E?.injectQrScan(
+        'https://tovra.example/@bob',
+      ),
+    );
+    await expectStack(page, ['/main', 'user-profile']);
+  });
+});

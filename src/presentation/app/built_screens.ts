@@ -29,6 +29,7 @@ import {
   JobDetailRoute,
   MintNFTRoute,
   PreferenceRoute,
+  QrScannerRoute,
 } from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
@@ -85,6 +86,7 @@ registerBuiltScreens({
   congratulate: CongratulateRoute,
   'job-detail': JobDetailRoute,
   '/preference-selection': PreferenceRoute,
+  '/scan-qr': QrScannerRoute,
 });
 
 registerBuiltDialogViews({

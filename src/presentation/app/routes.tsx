@@ -217,7 +217,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/community-event_detail',
   '/notification-settings',
   '/profile-qr',
-  '/scan-qr',
   '/creator-revenue',
   '/post-revenue',
   '/profile-manager',

@@ -35,3 +35,4 @@ export const CongratulateRoute = journeyRoute(
 );
 export const JobDetailRoute = journeyRoute((module) => module.JobDetailScreen, 'job-detail');
 export const PreferenceRoute = journeyRoute((module) => module.PreferenceScreen, '/preference-selection');
+export const QrScannerRoute = journeyRoute((module) => module.QrScannerScreen, '/scan-qr');
