@@ -45,6 +45,8 @@ test.describe('the NFT mint', () => {
     page,
     browserErrors,
   }) => {
+    // A long road of many screens.
+    test.setTimeout(60_000);
     await startSignedIn(page, await signInAs('alice'));
     let screen = await openMint(page);
     await expect(screen.getByTestId('mint-nft-description')).toHaveText('For the first members of tovra.');
@@ -84,6 +86,8 @@ test.describe('a course', () => {
     page,
     browserErrors,
   }) => {
+    // A long road of many screens.
+    test.setTimeout(60_000);
     await startSignedIn(page, await signInAs('alice'));
     await page.goto('/course-detail?course=course-1');
     const detail = page.getByTestId('course-detail-screen');
