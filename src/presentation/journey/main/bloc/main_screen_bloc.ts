@@ -730,8 +730,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   private async onGetFollowRecommendation(emit: Emitter<MainScreenState>): Promise<void> {
+    // A follow-up of the profile load: an answer that comes after a logout belongs to no one.
+    const generation = this.sessionGeneration;
+    const current = () => generation === this.sessionGeneration;
     try {
       const [recommendations] = await this.userProfileUseCase.getFollowRecommendations(null);
+      if (!current()) return;
       const byId = new Map<string, ProfileRecommendationEntity>();
       for (const recommendation of recommendations) {
         const id = recommendation.profileId ?? '';
@@ -745,11 +749,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         return;
       }
       const profiles = await this.userProfileUseCase.getProfilesByIds(ids.slice(0, 50));
+      if (!current()) return;
       const kept = profiles.filter((profile) => profile.isFollowedByMe !== true);
       for (const profile of kept) profile.recommendation = byId.get(profile.id ?? '') ?? null;
       emit(new RecommendedProfilesSuccessState(this.copy({ recommendedProfiles: kept })));
     } catch (error) {
-      handleApiError(error, error);
+      if (current()) handleApiError(error, error);
     }
   }
 
@@ -767,8 +772,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private async onGetMyClaimables(emit: Emitter<MainScreenState>): Promise<void> {
     const owner = globals.currentUser?.ownedBy ?? '';
     if (owner === '') return;
+    const generation = this.sessionGeneration;
     try {
       const claimables = await this.tovraUtilityUseCase.getClaimables(owner);
+      if (generation !== this.sessionGeneration) return;
       emit(new SetMyClaimableState(this.copy({ claimables })));
     } catch {
       // Decoration only.
