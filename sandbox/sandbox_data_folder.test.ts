@@ -317,6 +317,24 @@ describe('the sandbox data folder', () => {
     expect(second.state.lens.social.follows('0x01', '0x04')).toBe(false);
   });
 
+  it('answers a mint repeated after a restart as accepted, already minted, with the first transaction', async () => {
+    const first = await start();
+    const minted = await first.alice.backend(NFT_MINTER_PATH, { id: 'pioneer-badge' });
+    expect(minted).toMatchObject({ status: 'SUCCESS', data: { alreadyMinted: false } });
+    await stop(first.sandbox);
+
+    const second = await start();
+    const again = await second.alice.backend(NFT_MINTER_PATH, { id: 'pioneer-badge' });
+    expect(again).toMatchObject({
+      status: 'SUCCESS',
+      data: { alreadyMinted: true, txHash: data(minted).txHash },
+    });
+    // Another profile's first mint is its own.
+    const carols = await second.carol.backend(NFT_MINTER_PATH, { id: 'pioneer-badge' });
+    expect(carols).toMatchObject({ status: 'SUCCESS', data: { alreadyMinted: false } });
+    expect(data(carols).txHash).not.toBe(data(minted).txHash);
+  });
+
   it('answers a write it could not keep as failed', async () => {
     const { state, alice } = await start();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -180,13 +180,8 @@ export function registerOnboardingRoutes(
       const minted = store.mints.get(id) ?? new Map<string, { txHash: string }>();
       store.mints.set(id, minted);
       const earlier = minted.get(profileId);
-      if (earlier) {
-        return refused('Already minted', {
-          alreadyMinted: true,
-          txHash: earlier.txHash,
-          msg: 'Already minted',
-        });
-      }
+      // A second mint is no error: the wallet holds the badge, minted by the first transaction.
+      if (earlier) return success({ alreadyMinted: true, txHash: earlier.txHash, msg: 'Already minted' });
       const txHash = store.nextTransactionHash(`mint ${id} ${profileId}`);
       minted.set(profileId, { txHash });
       return success({ alreadyMinted: false, txHash, msg: 'Minted' });

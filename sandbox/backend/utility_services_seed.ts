@@ -1,9 +1,9 @@
 import { seedPicture } from '../media/media_seed';
+import { testWalletAddress } from '../wallets/test_wallets';
 
 // Seed records of the backend's small services, in the JSON shapes the backend answers with.
 
 export const ALICE_ADDRESS = '0xA11CE0000000000000000000000000000000A11c';
-export const BOB_ADDRESS = '0xB0b0000000000000000000000000000000000B0b';
 
 /** Not a secret: the sandbox's stand-in for the waitlist service's key (see assets/.env.prod). */
 export const DEFAULT_ZOO_TOOLS_KEY = 'placeholder-zoo-tools-key';
@@ -111,11 +111,11 @@ function claimable(
   };
 }
 
-/** Claimables by lower-case wallet address. */
+/** Claimables by lower-case wallet address: those of the wallets that own @alice and @bob. */
 export function seedClaimables(): Map<string, Claimable[]> {
   return new Map([
     [
-      ALICE_ADDRESS.toLowerCase(),
+      testWalletAddress('alice').toLowerCase(),
       [
         claimable('Polygon gas refund', 12.5, 'Polygon', 'https://claims.tovra.invalid/gas-refund'),
         claimable('Lens early-user drop', 40, 'Lens', 'https://claims.tovra.invalid/lens-drop', {
@@ -126,7 +126,10 @@ export function seedClaimables(): Map<string, Claimable[]> {
         }),
       ],
     ],
-    [BOB_ADDRESS.toLowerCase(), [claimable('Bob’s POAP', null, 'POAP', 'https://claims.tovra.invalid/poap')]],
+    [
+      testWalletAddress('bob').toLowerCase(),
+      [claimable('Bob’s POAP', null, 'POAP', 'https://claims.tovra.invalid/poap')],
+    ],
   ]);
 }
 
@@ -187,7 +190,24 @@ export function seedNftDetails(): Map<string, NftDetails> {
     lensShareMessage: 'I just minted the tovra pioneer badge!',
     socialShareMessage: 'I just minted the tovra pioneer badge on tovra.',
   };
-  return new Map([[badge.id, badge]]);
+  // The completion badges of the app's bundled courses, with the pictures the course file names.
+  const courseBadge = (n: number, course: string): NftDetails => ({
+    id: `course-badge-${n}`,
+    nftImage: `http://127.0.0.1:4302/ipfs/lens-heads/${10 + n}.png`,
+    title: `${course} badge`,
+    description: `Earned by finishing "${course}".`,
+    mintButtonLabel: 'Claim',
+    learnMoreUrl: `https://tovra.invalid/learn/course-${n}`,
+    lensShareMessage: `I finished "${course}" on tovra!`,
+    socialShareMessage: `I finished "${course}" on tovra!`,
+  });
+  const badges = [
+    badge,
+    courseBadge(1, 'Lens basics'),
+    courseBadge(2, 'Collecting posts'),
+    courseBadge(3, 'Communities on tovra'),
+  ];
+  return new Map(badges.map((entry) => [entry.id, entry]));
 }
 
 /** What one token was worth in US dollars when it was paid, for the sandbox's revenue figures. */

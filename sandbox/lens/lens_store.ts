@@ -12,6 +12,7 @@ import { detailPublications, detailReactions } from './world/detail_seed';
 import { notificationPublications, notificationReactions } from './world/notification_seed';
 import {
   exploreMediaPublications,
+  jobPublications,
   linkPreviewPublications,
   worldProfiles,
   worldPublications,
@@ -93,6 +94,7 @@ export class LensStore {
             ...worldPublications(profiles),
             ...linkPreviewPublications(),
             ...exploreMediaPublications(profiles),
+            ...jobPublications(),
           ]),
     ];
     const social = worldSocialSeed(profiles, publications);

@@ -77,11 +77,20 @@ export const revenueFeature = defineFeature(
   (module) => module.revenueRegistrations,
 );
 
+// NFT badges, courses, the job offer and the preference pickers; they resolve the session's data.
+export const journeysFeature = defineFeature(
+  'smaller journeys',
+  [mainScreenFeature],
+  () => import('@/presentation/journey/journeys_feature'),
+  (module) => module.journeysRegistrations,
+);
+
 export const appFeatures: readonly AppFeature[] = [
   mainScreenFeature,
   onboardingFeature,
   welcomeFeature,
   emailAccountFeature,
+  journeysFeature,
   messagingFeature,
   revenueFeature,
 ];

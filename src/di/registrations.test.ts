@@ -153,6 +153,8 @@ import { CommunityBloc } from '@/presentation/journey/community/bloc/community_b
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
 import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
+import { ChapterScreenBloc } from '@/presentation/journey/course/bloc/chapter_screen_bloc';
+import { CourseBloc } from '@/presentation/journey/course/bloc/course_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -170,6 +172,7 @@ import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_scree
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
 import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
+import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterInviteCodeBloc } from '@/presentation/journey/onboarding/email_account/bloc/enter_invite_code_bloc';
@@ -182,6 +185,7 @@ import { WaitListPositionBloc } from '@/presentation/journey/onboarding/email_ac
 import { EnterOtpBloc } from '@/presentation/journey/onboarding/enter_otp/bloc/enter_otp_bloc';
 import { WelcomeScreenBloc } from '@/presentation/journey/onboarding/welcome/bloc/welcome_screen_bloc';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
+import { PreferenceBloc } from '@/presentation/journey/preference/bloc/preference_bloc';
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_general_info_bloc';
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
@@ -199,6 +203,7 @@ import { createInMemoryPlatform, registerPlatformServices } from './app_platform
 import {
   type AppFeature,
   emailAccountFeature,
+  journeysFeature,
   loadAllFeatures,
   mainScreenFeature,
   messagingFeature,
@@ -368,6 +373,15 @@ const featureRegistrations: readonly (readonly [AppFeature, readonly Row[]])[] =
       ['onboarding', ResetPasswordBloc, 'factory'],
       ['onboarding', WaitListPositionBloc, 'factory'],
       ['onboarding', EnterInviteCodeBloc, 'factory'],
+    ],
+  ],
+  [
+    journeysFeature,
+    [
+      ['journeys', MinNFTBloc, 'factory'],
+      ['journeys', CourseBloc, 'factory'],
+      ['journeys', ChapterScreenBloc, 'factory'],
+      ['journeys', PreferenceBloc, 'factory'],
     ],
   ],
   [

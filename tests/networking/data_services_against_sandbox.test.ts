@@ -47,6 +47,7 @@ import { LexicaClient } from '@/networking/http/lexica_client';
 import { ALICE_ADDRESS, DEFAULT_ZOO_TOOLS_KEY } from '../../sandbox/backend/utility_services_seed';
 import { toneTrackAt } from '../../sandbox/media/media_seed';
 import { TONE_TRACKS } from '../../sandbox/media/tone_tracks';
+import { testWalletAddress } from '../../sandbox/wallets/test_wallets';
 import { AppSessionHarness, type SentRequest } from '../support/app_session_harness';
 import { captureConsoleLines } from '../support/console_capture';
 
@@ -225,7 +226,7 @@ describe('the data services against the sandbox', () => {
       ],
       [
         'getClaimables',
-        () => utility().getClaimables(ALICE_ADDRESS),
+        () => utility().getClaimables(testWalletAddress('alice')),
         'POST',
         '/api/get-claimables',
         ['address'],
@@ -673,11 +674,11 @@ describe('the data services against the sandbox', () => {
       expect(harness.lensCalls('refresh')).toHaveLength(0);
     });
 
-    it('mints a badge once per profile, and refuses the second with what the backend says', async () => {
+    it('mints a badge once per profile, answers the second as already minted, and refuses an unknown one', async () => {
       await signIn('0x01');
       const first = await nfts().mintNft('pioneer-badge');
       await expect(nfts().mintNft('pioneer-badge')).resolves.toEqual({
-        succeeded: false,
+        succeeded: true,
         alreadyMinted: true,
         txHash: first.txHash,
         message: 'Already minted',

@@ -413,6 +413,44 @@ export function linkPreviewPublications(): PublicationRecord[] {
   });
 }
 
+/** The job offer that a post of Bob's carries as its content; no feed shows it. */
+export const JOB_POST_ID = '0x02-0x90';
+
+export function jobPublications(): PublicationRecord[] {
+  const offer = {
+    title: 'Senior React Native engineer',
+    description:
+      'Build the mobile client of a Lens app: feeds, publishing and messaging, on Android and the web. Remote, within two hours of UTC.',
+    location: 'Remote',
+    salary: '$90K - $120K',
+    imageURI: '',
+    employer: 'bob.eth',
+    organization: 'Mountain Labs',
+  };
+  return [
+    {
+      __typename: 'Post',
+      id: JOB_POST_ID,
+      byId: '0x02',
+      createdAt: '2025-05-20T09:00:00.000Z',
+      txHash: hash(`publication ${JOB_POST_ID}`),
+      momokaProof: null,
+      appId: 'tovra',
+      isHidden: false,
+      metadata: {
+        __typename: 'TextOnlyMetadataV3',
+        ...common(JOB_POST_ID, JSON.stringify(offer)),
+        hideFromFeed: true,
+      },
+      hashtagsMentioned: [],
+      mentionedProfileIds: [],
+      openActionModules: [],
+      referenceModule: null,
+      counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
+    },
+  ];
+}
+
 /** Who follows whom in the world, and the likes of followed profiles that feeds show. */
 export function worldSocialSeed(
   profiles: readonly ProfileRecord[],

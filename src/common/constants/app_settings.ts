@@ -147,6 +147,8 @@ export const AppSettings = Object.freeze({
     process.env.EXPO_PUBLIC_LENS_HEADS_AVATARS,
     numbered(15, (n) => `${sandboxMedia}/ipfs/lens-heads/${n}.png`),
   ),
+  /** Where mail to an ENS name goes: the name, less ".eth", is the local part. */
+  ensMailDomain: text(process.env.EXPO_PUBLIC_ENS_MAIL_DOMAIN, 'ethmail.cc'),
   /** The product's own Lens profile, the first of the own-profile sheet's social chips. */
   productLensHandle: text(process.env.EXPO_PUBLIC_PRODUCT_LENS_HANDLE, 'lens/tovra'),
   discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/tovra'),

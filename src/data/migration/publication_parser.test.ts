@@ -245,6 +245,21 @@ describe('PublicationParser.pubV2ToV1 over API answers', () => {
 });
 
 describe('PublicationParser edge cases', () => {
+  it.each([
+    [
+      'a job offer',
+      JSON.stringify({ title: 'Engineer', salary: '$1', employer: 'maker.eth', organization: 'Labs' }),
+      { title: 'Engineer', salary: '$1', employer: 'maker.eth', organization: 'Labs' },
+    ],
+    ['a plain post', 'gm {everyone}', null],
+    ['JSON without a salary', JSON.stringify({ title: 'Not a job' }), { title: null, salary: null }],
+    ['broken JSON', '{"title": ', null],
+  ])('reads the job offer of %s from its content', (_, content, expected) => {
+    const post = convert(withMetadata({ content }, 'textPost'));
+    if (expected === null) expect(post.jobDetail).toBeNull();
+    else expect(post.jobDetail).toMatchObject(expected);
+  });
+
   it('gives an empty list for no list, and an empty publication in place of one without id', () => {
     const list = PublicationParser.pubListV2ToV1([
       PublicationModelV2.fromJson(publicationFixture('textPost')),

@@ -19,6 +19,8 @@ import { type PublicationMetadataMediaEntity } from '@/domain/entitiesV2/publica
 import { type PublicationStatsEntityV2 } from '@/domain/entitiesV2/publication_stats_entity_v2';
 import { type UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
 
+import { JobDetailModel } from '@/data/models/job_detail_model';
+
 import { UserProfileModelHelper } from './user_profile_model_helper';
 
 /** Stands in the viewer's mirror list for "the viewer has mirrored it": only non-emptiness counts. */
@@ -34,6 +36,13 @@ function pubListV2ToV1(
   return (list ?? []).map((pub) => pubV2ToV1(pub) ?? new PublicationEntity());
 }
 
+/** A job post carries its offer as JSON text in place of its content; other posts have none. */
+function jobDetailOf(content: string | null | undefined): JobDetailModel | null {
+  return content != null && content.trimStart().startsWith('{')
+    ? JobDetailModel.fromMetadataJsonString(content)
+    : null;
+}
+
 /**
  * The publication as screens hold it; null without an id. Nested publications convert on their
  * own, so one post reached as both root and commented-on publication becomes two objects.
@@ -46,6 +55,7 @@ function pubV2ToV1(pub: PublicationEntityV2 | null | undefined): PublicationEnti
     typename: pub.typename,
     id: pub.id,
     metadata: metadataV3ToV2(pub.metadata),
+    jobDetail: jobDetailOf(pub.metadata?.content),
     stats: pubStatsV2ToV1(pub.stats),
     profile: UserProfileModelHelper.toUserProfileEntity(pub.by),
     createdAt: pub.createdAt,

@@ -1,7 +1,9 @@
+import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entity';
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type CourseProgress, CourseRepository } from '@/domain/repositories/course_repository';
 
 import { type CourseLocalDataSource } from '@/data/local_data_source/course_local_data_source';
+import { courseChaptersFromJson } from '@/data/models/course_chapter_model';
 import { type CourseRemoteDataSource } from '@/data/remote_data_sources/course_remote_data_source';
 
 export class CourseSignInRequiredError extends Error {
@@ -47,5 +49,9 @@ export class CourseRepositoryImpl extends CourseRepository {
 
   async getCourseProgress(courseId: string): Promise<CourseProgress> {
     return this.localDataSource.getProgress(profileId(), courseId);
+  }
+
+  async fetchCourseChapters(courseId: string): Promise<CourseChapterEntity[]> {
+    return courseChaptersFromJson(await this.remoteDataSource.enrollInCourse(), courseId);
   }
 }

@@ -1,3 +1,5 @@
+import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entity';
+
 /** Where a profile stands in one course. Completing a course also enrols in it. */
 export interface CourseProgress {
   readonly enrolled: boolean;
@@ -14,4 +16,7 @@ export abstract class CourseRepository {
   abstract completeCourse(courseId: string): Promise<unknown>;
 
   abstract getCourseProgress(courseId: string): Promise<CourseProgress>;
+
+  /** The course's flash cards from the chapters asset, in order; none when it lists none. */
+  abstract fetchCourseChapters(courseId: string): Promise<CourseChapterEntity[]>;
 }

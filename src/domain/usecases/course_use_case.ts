@@ -1,3 +1,4 @@
+import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entity';
 import { type CourseProgress, type CourseRepository } from '@/domain/repositories/course_repository';
 
 export class CourseUseCase {
@@ -15,5 +16,9 @@ export class CourseUseCase {
 
   getCourseProgress(courseId: string): Promise<CourseProgress> {
     return this.repository.getCourseProgress(courseId);
+  }
+
+  fetchCourseChapters(courseId: string): Promise<CourseChapterEntity[]> {
+    return this.repository.fetchCourseChapters(courseId);
   }
 }

@@ -6,7 +6,7 @@ import { playWithLottie } from '@/platform/lottie/lottie_web_player';
 import { type BundledAnimationProps } from './bundled_animation';
 
 /** The web form, on lottie-web. */
-export function BundledAnimation({ animation, style, testID }: BundledAnimationProps) {
+export function BundledAnimation({ animation, style, loop = true, testID }: BundledAnimationProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
@@ -18,12 +18,12 @@ export function BundledAnimation({ animation, style, testID }: BundledAnimationP
         container,
         animationData: animation,
         renderer: 'svg',
-        loop: true,
+        loop,
         autoplay: true,
       }),
     );
     return () => player.destroy();
-  }, [animation]);
+  }, [animation, loop]);
 
   return <View ref={host} style={style} testID={testID} />;
 }

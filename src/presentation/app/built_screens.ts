@@ -3,6 +3,7 @@ import {
   BookmarkPostsRoute,
   CreateEditBookmarkRoute,
 } from '@/presentation/journey/bookmark/bookmark_routes';
+import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import {
@@ -25,6 +26,15 @@ import {
 } from '@/presentation/journey/feed/reaction_profiles/reaction_profiles_routes';
 import { ReportPostRoute } from '@/presentation/journey/feed/report/report_post_route';
 import { VerticalVideoPostPagerRoute } from '@/presentation/journey/feed/vertical_video/vertical_video_post_pager_route';
+import {
+  ChapterRoute,
+  CongratulateRoute,
+  CourseDetailRoute,
+  JobDetailRoute,
+  MintNFTRoute,
+  PreferenceRoute,
+  QrScannerRoute,
+} from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import { ProfilesListRoute } from '@/presentation/journey/notifications/profiles_list_route';
@@ -95,6 +105,13 @@ registerBuiltScreens({
   '/edit-profile': EditProfileRoute,
   '/creator-revenue': CreatorRevenueRoute,
   '/post-revenue': PostRevenueRoute,
+  '/mint-nft': MintNFTRoute,
+  '/course-detail': CourseDetailRoute,
+  chapter: ChapterRoute,
+  congratulate: CongratulateRoute,
+  'job-detail': JobDetailRoute,
+  '/preference-selection': PreferenceRoute,
+  '/scan-qr': QrScannerRoute,
 });
 
 registerBuiltDialogViews({
@@ -105,6 +122,7 @@ registerBuiltDialogViews({
   SettingsScreen: SettingsDialog,
   DisplaySettingsScreen: DisplaySettingsDialog,
   PoliciesScreen: PoliciesDialog,
+  ClaimablesScreen: ClaimablesRoute,
 });
 
 registerNotBuiltPage(NotBuiltRoute);

@@ -9,6 +9,7 @@ import {
   CommunityEventDetailEntity,
 } from '@/domain/arguments/community_screen_arguments';
 import { ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
+import { CourseDetails } from '@/domain/arguments/course_details';
 import { MintNftScreenArguments } from '@/domain/arguments/mint_nft_screen_arguments';
 import {
   EditProfileScreenArguments,
@@ -21,6 +22,7 @@ import { WebViewArgs } from '@/domain/arguments/web_view_args';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
+import { CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { EventEntity } from '@/domain/entities/event_entity';
 import { tryParseEvmAddress, tryParseProfileId, tryParsePublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -213,6 +215,13 @@ function addressFromArgument(name: string, argument: unknown): string | null {
     case '/mint-nft':
       return argument instanceof MintNftScreenArguments
         ? withQuery('/mint-nft', { mint: argument.mintId })
+        : null;
+    case '/course-detail':
+    case 'chapter':
+    case 'congratulate':
+      // The course comes from the app's own course file, so its id names it.
+      return argument instanceof CourseDetails
+        ? withQuery(namePath(name), { course: argument.course.id })
         : null;
     default:
       return null;
@@ -430,6 +439,15 @@ function namedTarget(name: AddressRouteName, link: AppLink): AddressTarget | nul
     }
     case '/bookmark-collections':
       return target('/bookmark-collections', '');
+    case '/course-detail':
+    case 'chapter':
+    case 'congratulate': {
+      const course = text(link, 'course');
+      return optionalTarget(
+        name,
+        course === null ? null : new CourseDetails(new CourseBasicInfoEntity({ id: course })),
+      );
+    }
     case '/post-detail':
     case '/chat-page':
     case '/community-detail':
@@ -437,9 +455,6 @@ function namedTarget(name: AddressRouteName, link: AppLink): AddressTarget | nul
     case '/bookmark-posts':
     case '/audio-playlist':
     case 'user-profile':
-    case '/course-detail':
-    case 'chapter':
-    case 'congratulate':
       // Their addresses are the link forms, or they carry records no address can name.
       return null;
     default:

@@ -17,6 +17,7 @@ import {
   CommunityEventDetailEntity,
 } from '@/domain/arguments/community_screen_arguments';
 import { ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
+import { type CourseDetails } from '@/domain/arguments/course_details';
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { MintNftScreenArguments } from '@/domain/arguments/mint_nft_screen_arguments';
 import {
@@ -353,6 +354,19 @@ export class RouteNavigator {
     editor: EditProfileBloc,
   ): void {
     openProfileEditorDialog(navigation, 'profilePic', metadata, editor);
+  }
+
+  static pushCourseDetails(navigation: AppNavigation, details: CourseDetails): void {
+    push(navigation, '/course-detail', details);
+  }
+
+  /** Each step of a course replaces the one before, so leaving any of them returns to where it began. */
+  static pushCourseChapters(navigation: AppNavigation, details: CourseDetails): void {
+    replace(navigation, 'chapter', details);
+  }
+
+  static pushCourseCompleteCongratulate(navigation: AppNavigation, details: CourseDetails): void {
+    replace(navigation, 'congratulate', details);
   }
 
   static pushMintNft(navigation: AppNavigation, mintId: string): void {

@@ -66,13 +66,7 @@ describe('Routes.getAll', () => {
     // A name missing from the table reads as undefined, which must fail here as a null would.
     const missing = unbuiltRoutes.filter((name) => !table.has(name) || table.get(name) == null);
     expect(missing).toEqual([]);
-    expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([
-      '/course-detail',
-      'chapter',
-      'congratulate',
-      'job-detail',
-      '/search-ens',
-    ]);
+    expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual(['/search-ens']);
   });
 
   it('gives the same screen on every call', () => {

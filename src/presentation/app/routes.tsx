@@ -7,6 +7,7 @@ import {
   type CommunityEventDetailEntity,
 } from '@/domain/arguments/community_screen_arguments';
 import { type ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
+import { type CourseDetails } from '@/domain/arguments/course_details';
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { type MintNftScreenArguments } from '@/domain/arguments/mint_nft_screen_arguments';
 import {
@@ -32,9 +33,6 @@ export interface RouteArgument<T> {
   readonly argument: T;
 }
 
-/** A record of a subsystem whose screens are not built yet; its type joins with them. */
-type PendingRecord = unknown;
-
 /** The home of the navigator (the splash screen), outside the route table. */
 export const homeRouteName = '/';
 
@@ -46,9 +44,9 @@ export type RootStackParamList = {
   [fullScreenDialogRouteName]: { readonly dialogKey: string };
   '/main': undefined;
   '/preference-selection': undefined;
-  '/course-detail': RouteArgument<PendingRecord>;
-  chapter: RouteArgument<PendingRecord>;
-  congratulate: RouteArgument<PendingRecord>;
+  '/course-detail': RouteArgument<CourseDetails>;
+  chapter: RouteArgument<CourseDetails>;
+  congratulate: RouteArgument<CourseDetails>;
   'user-profile': RouteArgument<UserProfileEntity>;
   'profile-list': RouteArgument<ProfilesListScreenArguments>;
   followers: RouteArgument<FollowerScreenArguments>;
@@ -207,7 +205,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
  * neither built nor listed here is in the table but not mounted.
  */
 export const unbuiltRoutes: readonly RouteName[] = [
-  '/preference-selection',
   'oss-license',
   '/onboarding',
   '/chat-page',
@@ -216,10 +213,8 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/community-event_detail',
   '/notification-settings',
   '/profile-qr',
-  '/scan-qr',
   '/creator-revenue',
   '/post-revenue',
-  '/mint-nft',
   '/profile-manager',
 ];
 

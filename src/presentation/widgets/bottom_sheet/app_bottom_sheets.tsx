@@ -5,6 +5,7 @@ import { Injector } from '@/di/injector';
 import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
 import { launchAppPlayStore, launchExternalUrl } from '@/common/util/url_launcher_utils';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
@@ -426,8 +427,10 @@ export function showJoinCommunityBs(
 }
 
 export function showAnnouncementBs(announcement: Announcement): void {
+  const image = announcement.image ?? '';
   showInfoBS(announcement.body ?? null, announcement.title ?? '', {
-    imageUrl: announcement.image,
+    // The backend names the picture by its IPFS address, which loads through the gateway.
+    imageUrl: image === '' ? null : cleanIpfsUrl(image),
     isNeoBtn: true,
     btnLabel: announcement.actionButtonLabel ?? '',
     onBtnTap: () => {
