@@ -215,8 +215,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   '/edit-profile',
   '/onboarding',
   '/chat-page',
-  '/community-detail',
-  '/community-invites',
   '/community-event_detail',
   '/notification-settings',
   '/profile-qr',

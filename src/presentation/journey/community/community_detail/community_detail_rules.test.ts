@@ -3,6 +3,7 @@ import {
   CommunityEntity,
   CommunityWalletEntity,
 } from '@/domain/entities/community_entity';
+import { parseProfileId } from '@/domain/entities/ids';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
@@ -30,7 +31,7 @@ const config = (fields: ConstructorParameters<typeof CommunityConfigEntity>[0]) 
   new CommunityConfigEntity(fields);
 
 beforeEach(() => {
-  globals.currentUser = new UserProfileEntity({ id: '0x01' });
+  globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01') });
 });
 afterAll(() => {
   globals.currentUser = null;
