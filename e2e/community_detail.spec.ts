@@ -115,13 +115,13 @@ test.describe('the community detail screen', () => {
     const rows = page.getByTestId(/^community-members-item-\d+$/);
     await expect(rows).toHaveCount(3);
     const member = rows.filter({ hasText: '@carol' });
-    await expect(member.getByTestId(/-info-role$/)).toHaveCount(0);
+    await expect(member.getByTestId(/-item-\d+-role$/)).toHaveCount(0);
     const loads = backendBodies(page, 'get-members');
     await member.getByTestId(/-role-menu$/).click();
     await page.getByText('Add as moderator', { exact: true }).click();
-    await expect(member.getByTestId(/-info-role$/)).toHaveText('moderator');
+    await expect(member.getByTestId(/-item-\d+-role$/)).toHaveText('moderator');
     await expect(rows).toHaveCount(3);
-    await expect(page.getByTestId(/^community-members-item-\d+-info-role$/)).toHaveText([
+    await expect(page.getByTestId(/^community-members-item-\d+-role$/)).toHaveText([
       'admin',
       'moderator',
       'moderator',
