@@ -119,6 +119,7 @@ test.describe('the community detail screen', () => {
     const loads = backendBodies(page, 'get-members');
     await member.getByTestId(/-role-menu$/).click();
     await page.getByText('Add as moderator', { exact: true }).click();
+    await expect(page.getByText('Roles updated')).toBeVisible();
     await expect(member.getByTestId(/-item-\d+-role$/)).toHaveText('moderator');
     await expect(rows).toHaveCount(3);
     await expect(page.getByTestId(/^community-members-item-\d+-role$/)).toHaveText([
@@ -183,6 +184,7 @@ test.describe('the community detail screen', () => {
     await title.fill('a'.repeat(31));
     await expect(page.getByTestId('bs-create-space-create-grey')).toBeVisible();
     await expect(page.getByTestId('bs-create-space-title-error-icon')).toBeVisible();
+    await expect(page.getByTestId('bs-create-space-title-helper')).toHaveText('Name should be in 30 char');
     await title.fill('Friday jam');
     await expect(page.getByTestId('bs-create-space-create-ready')).toBeVisible();
 

@@ -127,6 +127,8 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
         controller: nameController,
         maxLines: 1,
         showError,
+        // The kit's error style is its red helper line, so the title's says why.
+        helperString: spaceNameError ?? '',
         textCapitalization: 'none',
         testID: 'bs-create-space-title',
       })}
