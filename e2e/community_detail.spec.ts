@@ -188,12 +188,20 @@ test.describe('the community detail screen', () => {
     await title.fill('Friday jam');
     await expect(page.getByTestId('bs-create-space-create-ready')).toBeVisible();
 
-    const start = new Date(Date.now() + 2 * 60 * 60 * 1000);
     const two = (n: number) => String(n).padStart(2, '0');
-    const value =
-      `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}` +
-      `T${two(start.getHours())}:${two(start.getMinutes())}`;
-    await page.getByTestId('bs-create-space-start-input').fill(value);
+    const localValue = (at: Date) =>
+      `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}` +
+      `T${two(at.getHours())}:${two(at.getMinutes())}`;
+    const startInput = page.getByTestId('bs-create-space-start-input');
+    // A start already past is refused before anything is sent.
+    const creations = backendBodies(page, 'spaces');
+    await startInput.fill(localValue(new Date(Date.now() - 60 * 60 * 1000)));
+    await page.getByTestId('bs-create-space-create').click();
+    await expect(page.getByText('Please choose a start time that is still ahead.')).toBeVisible();
+    expect(creations.filter((body) => (body as { task?: string }).task === 'createRoom')).toEqual([]);
+
+    const start = new Date(Date.now() + 2 * 60 * 60 * 1000);
+    await startInput.fill(localValue(start));
     await expect(page.getByTestId('bs-create-space-start-text')).toHaveText(
       `${two(start.getMonth() + 1)}/${two(start.getDate())}/${start.getFullYear()}, ` +
         `${two(start.getHours() % 12 === 0 ? 12 : start.getHours() % 12)}:${two(start.getMinutes())} ` +
@@ -206,6 +214,13 @@ test.describe('the community detail screen', () => {
       "We are hosting the 'Friday jam' audio room in our 'Lens Builders' community on @vorozada!",
     );
     await expect(preview.getByTestId('create-post-preview-text')).toContainText('/audio-room/');
+
+    // The next opening starts without a start time.
+    await page.getByTestId('create-post-preview-app-bar').getByRole('button').first().click();
+    await page.getByTestId('community-create-button').click();
+    await page.getByTestId('bs-create-post-options-room').click();
+    await expect(page.getByTestId('bs-create-space')).toBeVisible();
+    await expect(page.getByTestId('bs-create-space-start-text')).toHaveCount(0);
   });
 
   test('an audio-room address opens the live room sheet over the community', async ({ page }) => {

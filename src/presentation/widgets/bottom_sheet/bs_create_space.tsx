@@ -55,6 +55,9 @@ function useText(controller: TextEditingController): string {
 export function BsCreateSpace({ community }: { readonly community: CommunityEntity | null }) {
   const theme = useAppTheme();
   const sheet = useSheetScope();
+  // The scope may be a new object at every draw; the listeners below live as long as the sheet.
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
   const [nameController] = useState(() => new TextEditingController());
   const [infoController] = useState(() => new TextEditingController());
@@ -80,7 +83,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
           room.title ?? '',
         );
       }
-      sheet.close();
+      sheetRef.current.close();
       if ((room.roomId ?? '') === '') return;
       const link = DeepLinkHelper.createAudioRoomLink(room, community?.id ?? '');
       AppNavigator.openCreatePostPreview(
@@ -94,10 +97,16 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
     return () => {
       stopTitle();
       stopStates();
+    };
+  }, [community, nameController, spaceBloc]);
+
+  useEffect(
+    () => () => {
       nameController.dispose();
       infoController.dispose();
-    };
-  }, [community, infoController, nameController, sheet, spaceBloc]);
+    },
+    [infoController, nameController],
+  );
 
   const onCreate = () => {
     const name = nameController.text;
