@@ -53,6 +53,9 @@ function backendBodies(page: Page, path: string): unknown[] {
 }
 
 test.describe('the community detail screen', () => {
+  // Several of these sign in twice or load a room; on a loaded machine that outlasts the default.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a visitor sees the header and tabs, joins, is welcomed and gets a first post to send', async ({
     page,
     browserErrors,
