@@ -32,21 +32,28 @@ export async function lensCall<T>(
   return body.data;
 }
 
-/** Signs in as a seeded profile with its owner's published test key, as the app's wallet would. */
-export async function signInAs(handle: string): Promise<LensTestSession> {
+/** Signs in to one of a test wallet's profiles with its published key, as the app's wallet would. */
+export async function signInToProfile(handle: string, profileId: string): Promise<LensTestSession> {
   const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
-  if (!wallet?.profileId) throw new Error(`No sandbox test wallet of a seeded profile for ${handle}`);
+  if (wallet === undefined) throw new Error(`No sandbox test wallet named ${handle}`);
   const account = privateKeyToAccount(wallet.privateKey);
   const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
     'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
-    { request: { signedBy: wallet.address, for: wallet.profileId } },
+    { request: { signedBy: wallet.address, for: profileId } },
   );
   const signature = await account.signMessage({ message: challenge.text });
   const { authenticate } = await lensCall<{ authenticate: { accessToken: string; refreshToken: string } }>(
     'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
     { request: { id: challenge.id, signature } },
   );
-  return { profileId: wallet.profileId, address: wallet.address, ...authenticate };
+  return { profileId, address: wallet.address, ...authenticate };
+}
+
+/** Signs in as a seeded profile with its owner's published test key, as the app's wallet would. */
+export async function signInAs(handle: string): Promise<LensTestSession> {
+  const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle);
+  if (!wallet?.profileId) throw new Error(`No sandbox test wallet of a seeded profile for ${handle}`);
+  return signInToProfile(handle, wallet.profileId);
 }
 
 /** The stored preferences of a session signed in with this version of the app. */

@@ -1,10 +1,14 @@
 import { type Page } from '@playwright/test';
-import { privateKeyToAccount } from 'viem/accounts';
 
-import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { restartWithPreferences } from './app_hooks';
 import { expect, sandboxControl, test } from './fixtures';
-import { lensCall, type LensTestSession, signedInPreferences, signInAs } from './lens_session';
+import {
+  lensCall,
+  type LensTestSession,
+  signedInPreferences,
+  signInAs,
+  signInToProfile,
+} from './lens_session';
 
 // Alice's post that Bob liked; the test has Alice herself and @carol (0x04, carol's wallet) like it
 // too, so its "Liked by" list holds the viewer's own row, a followed fee-follow profile (Bob) and a
@@ -16,20 +20,6 @@ interface PublicationHooks {
 }
 
 /** A session of a profile the test wallet owns beside the one it signs in to by default. */
-async function signInToProfile(handle: string, profileId: string): Promise<LensTestSession> {
-  const wallet = TEST_WALLETS.find((candidate) => candidate.handle === handle)!;
-  const account = privateKeyToAccount(wallet.privateKey);
-  const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
-    'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
-    { request: { signedBy: wallet.address, for: profileId } },
-  );
-  const signature = await account.signMessage({ message: challenge.text });
-  const { authenticate } = await lensCall<{ authenticate: { accessToken: string; refreshToken: string } }>(
-    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken refreshToken } }',
-    { request: { id: challenge.id, signature } },
-  );
-  return { profileId, address: wallet.address, ...authenticate };
-}
 
 async function like(session: LensTestSession): Promise<void> {
   await lensCall(

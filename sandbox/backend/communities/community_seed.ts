@@ -62,6 +62,21 @@ export interface CommunityRecord {
   lists: string[];
 }
 
+/**
+ * The wallets of the communities that have one, by community id: read only, so they are seed
+ * data rather than part of the store.
+ */
+export const COMMUNITY_WALLETS: Readonly<
+  Record<string, { address: string; amountUsd: number; revenuePercent: number; revenueEnabled: boolean }>
+> = {
+  'lens-builders': {
+    address: '0x7a16fF8270133F063aAb6C9977183D9e72835428',
+    amountUsd: 1234.5,
+    revenuePercent: 15,
+    revenueEnabled: true,
+  },
+};
+
 /** Polygon's WMATIC: the token the gated community asks its members to hold. */
 export const WMATIC_ADDRESS = '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270';
 export const ALICE_OWNER = testWalletAddress('alice').toLowerCase();

@@ -4,7 +4,7 @@ import type { LensStore } from '../../lens/lens_store';
 import type { UploadStore } from '../../media/upload_store';
 import { type DurableCollection, DurableMap } from '../../store/durable';
 import { backendProfileJson, backendPublicationJson } from '../lens_references';
-import { type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
+import { COMMUNITY_WALLETS, type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
 
 interface GatedPost {
   communityId: string;
@@ -174,6 +174,7 @@ export class CommunityStore {
       userAcceptedOrInvitedToJoin: viewer !== null && community.joinRequests.get(viewer)?.accepted === true,
       config: { ...community.config, isAudioRoomGoingOn: this.isAudioRoomGoingOn(community.id) },
       newPosts: viewer === null ? 0 : (community.members.get(viewer)?.newPosts ?? 0),
+      communityWallet: COMMUNITY_WALLETS[community.id] ?? null,
     };
   }
 

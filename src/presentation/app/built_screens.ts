@@ -5,6 +5,7 @@ import {
 } from '@/presentation/journey/bookmark/bookmark_routes';
 import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
+import { CommunityDetailRoute } from '@/presentation/journey/community/community_detail/community_detail_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import {
   CreatorRevenueRoute,
@@ -92,6 +93,8 @@ registerBuiltScreens({
   '/waitlist-position': WaitlistPositionRoute,
   '/enter-invite-code': EnterInviteCodeRoute,
   '/community-search': CommunitySearchRoute,
+  '/community-detail': CommunityDetailRoute,
+  '/community-invites': CommunityDetailRoute,
   '/lens-invite-users': LensInviteDetailRoute,
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,

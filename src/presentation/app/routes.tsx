@@ -208,8 +208,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'oss-license',
   '/onboarding',
   '/chat-page',
-  '/community-detail',
-  '/community-invites',
   '/community-event_detail',
   '/notification-settings',
   '/profile-qr',

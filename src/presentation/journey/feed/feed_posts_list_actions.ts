@@ -40,6 +40,8 @@ export interface FeedPostsListActionsOptions {
   readonly onBookmarkRemoved?: (publication: PublicationEntity, index: number) => void;
   readonly onPinUnpin?: (publication: PublicationEntity | null, isPinned: boolean) => void;
   readonly onCommunityPostHidden?: (publication: PublicationEntity) => void;
+  /** Removes the author from the list's community, with the post when `withPost`. */
+  readonly onRemoveUser?: (publication: PublicationEntity, withPost: boolean) => void;
 }
 
 /** What the list needs of its actions controller. */
@@ -97,12 +99,16 @@ export class FeedPostsListActions
     this.bloc.add(new HideCommunityPublicationActionEvent(publication, this.communityId));
   }
 
-  // Removing a member goes through the community page's controller, which no list has yet; the
-  // translation and summary belong to the detail screen.
-  removeUserFromCommunity(): void {}
+  // Removing a member goes through the community page's controller, which the page hands in.
+  removeUserFromCommunity(publication: PublicationEntity): void {
+    this.options.onRemoveUser?.(publication, false);
+  }
 
-  removeUserAndRemovePostFromCommunity(): void {}
+  removeUserAndRemovePostFromCommunity(publication: PublicationEntity): void {
+    this.options.onRemoveUser?.(publication, true);
+  }
 
+  // The translation and summary belong to the detail screen.
   translate(): void {}
 
   showTldr(): void {}

@@ -67,6 +67,7 @@ export interface FeedPostsListWidgetProps {
   readonly onBookmarkRemoved?: (publication: PublicationEntity, index: number) => void;
   readonly onPinUnpin?: (publication: PublicationEntity | null, isPinned: boolean) => void;
   readonly onCommunityPostHidden?: (publication: PublicationEntity) => void;
+  readonly onRemoveUser?: (publication: PublicationEntity, withPost: boolean) => void;
   readonly bookmarkCollection?: BookmarkCollectionEntity | null;
   readonly showCommunityAttribute?: boolean;
   readonly isCommunityFeed?: boolean;
@@ -138,7 +139,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   const [attribution] = useState(() => new ListAttribution());
   useEffect(() => () => attribution.close(), [attribution]);
   const { isBookmarkList, bookmarkCollection, community, onBookmarkRemoved, onPinUnpin } = props;
-  const { onCommunityPostHidden } = props;
+  const { onCommunityPostHidden, onRemoveUser } = props;
   const actions = useMemo(
     () =>
       new FeedPostsListActions(postActionsBloc, pagingController, {
@@ -148,6 +149,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
         onBookmarkRemoved,
         onPinUnpin,
         onCommunityPostHidden,
+        onRemoveUser,
       }),
     [
       postActionsBloc,
@@ -158,6 +160,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
       onBookmarkRemoved,
       onPinUnpin,
       onCommunityPostHidden,
+      onRemoveUser,
     ],
   );
   useEffect(() => postActionsBloc.subscribe((state) => actions.onState(state)), [postActionsBloc, actions]);

@@ -194,3 +194,30 @@ describe('a row of a profile list', () => {
     expect(screen.getByTestId('likes-item-0-follows-you')).toHaveTextContent('Follows you');
   });
 });
+
+describe('a community member row', () => {
+  it("keeps the member's role although the shared entry of the profile has none, and its follow state", async () => {
+    // The feed put @bob in the store without a role; the members page then loads him as moderator.
+    entityStore.profiles.putLoaded([Object.assign(bob(), { isFollowedByMe: true })]);
+    const member = Object.assign(bob(), { role: 'moderator' });
+    const controller = new PagingController<UserProfileEntity>({ schedule: (run) => run() });
+    const List = () => (
+      <ProfilesListWidget isCommunityMembersList pagingController={controller} testID="members" />
+    );
+    const Stack = createNativeStackNavigator();
+    render(
+      <AppThemeProvider theme={AppTheme.darkTheme()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen component={List} name="members" />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppThemeProvider>,
+    );
+    await act(async () => {
+      controller.value = { itemList: [member], nextPageKey: null, error: null };
+    });
+    expect(screen.getByTestId('members-item-0-role')).toHaveTextContent('moderator');
+    expect(screen.getByTestId('members-item-0-follow')).toHaveTextContent('Following');
+  });
+});

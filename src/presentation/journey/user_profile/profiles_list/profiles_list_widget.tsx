@@ -75,6 +75,13 @@ interface ProfileItemProps {
 }
 
 /** One row: the profile's header row with its follow button, why it is suggested, and its bio. */
+function withMemberFields(latest: UserProfileEntity, given: UserProfileEntity): UserProfileEntity {
+  if (latest === given || (latest.role === given.role && latest.lastSeen === given.lastSeen)) return latest;
+  const copy = latest.copyWith({});
+  Object.assign(copy, { role: given.role, isUser: given.isUser, lastSeen: given.lastSeen });
+  return copy;
+}
+
 export function ProfileItem({
   profile: given,
   actions,
@@ -85,8 +92,10 @@ export function ProfileItem({
   nftAvatarColor,
   ...roles
 }: ProfileItemProps) {
-  // The row draws the profile's entry: a follow from any list or card shows here.
-  const profile = useLatestProfile(given);
+  // The row draws the profile's entry: a follow from any list or card shows here. The shared
+  // entry knows nothing of a community, so a member row keeps the role it was given.
+  const latest = useLatestProfile(given);
+  const profile = useMemo(() => withMemberFields(latest, given), [latest, given]);
   const theme = useAppTheme();
   const navigation = useNavigation();
   const recommendation = profile.recommendation;

@@ -1,0 +1,241 @@
+import {
+  CommunityConfigEntity,
+  CommunityEntity,
+  CommunityWalletEntity,
+} from '@/domain/entities/community_entity';
+import { parseProfileId } from '@/domain/entities/ids';
+import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
+import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
+
+import {
+  actionButtonAction,
+  actionButtonLabel,
+  balanceText,
+  communityRoomCardWidthFactor,
+  communityTabIndexes,
+  communityTabs,
+  friendsInviteText,
+  isRoomTitleValid,
+  latestRoomStart,
+  memberCountText,
+  pastedListLink,
+  revenueShareText,
+  roomAnnouncementText,
+  welcomePostText,
+} from './community_detail_rules';
+
+type Fields = ConstructorParameters<typeof CommunityEntity>[0];
+const community = (fields: Fields) => new CommunityEntity({ id: 'c', ...fields });
+const config = (fields: ConstructorParameters<typeof CommunityConfigEntity>[0]) =>
+  new CommunityConfigEntity(fields);
+
+beforeEach(() => {
+  globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01') });
+});
+afterAll(() => {
+  globals.currentUser = null;
+});
+
+describe('the tabs of a community', () => {
+  it.each<[string, Fields | null, string[], [number, number, number]]>([
+    ['not known yet', null, ['Home', 'Members', 'About'], [1, 2, 3]],
+    ['without events, lists or admin role', {}, ['Home', 'Members', 'About'], [1, 2, 3]],
+    ['with events', { hasEvents: true }, ['Home', 'Events', 'Members', 'About'], [2, 3, 4]],
+    [
+      'with lists, seen by an admin',
+      { config: config({ listEnabled: true }), admin: ['0x01'] },
+      ['Home', 'Members', 'About', 'Lists', 'Invites'],
+      [1, 2, 4],
+    ],
+    [
+      'with events and lists, seen by an admin',
+      { hasEvents: true, config: config({ listEnabled: true }), admin: ['0x01'] },
+      ['Home', 'Events', 'Members', 'About', 'Lists', 'Invites'],
+      [2, 3, 5],
+    ],
+    ['seen by a moderator', { moderator: ['0x01'] }, ['Home', 'Members', 'About'], [1, 2, 3]],
+  ])('%s', (_case, fields, tabs, [members, about, invites]) => {
+    const subject = fields === null ? null : community(fields);
+    expect(communityTabs(subject)).toEqual(tabs);
+    expect(communityTabIndexes(subject)).toEqual({
+      membersTabIndex: members,
+      aboutTabIndex: about,
+      invitesTabIndex: invites,
+    });
+    if (tabs.includes('Invites')) expect(tabs.indexOf('Invites')).toBe(invites);
+  });
+});
+
+describe('the header button', () => {
+  const posting = config({ postingEnabled: true, isAudioRoomAvailable: true });
+  it.each<[string, Fields | null, boolean, boolean, string, 'create' | 'join' | null]>([
+    ['no community yet', null, true, false, 'Join Community', null],
+    [
+      'an admin of a community with rooms',
+      { admin: ['0x01'], isMember: true, config: posting },
+      true,
+      false,
+      'Create',
+      'create',
+    ],
+    [
+      'a member where posting is on',
+      { isMember: true, config: posting },
+      true,
+      false,
+      'Create post',
+      'create',
+    ],
+    [
+      'a member where posting is off',
+      { isMember: true, config: config({}) },
+      true,
+      false,
+      'Create post',
+      null,
+    ],
+    [
+      'a member of a closed community where posting is off',
+      { isMember: true, requestToJoinEnabled: true, config: config({}) },
+      true,
+      false,
+      'Create post',
+      'join',
+    ],
+    ['an eligible visitor', { isEligible: true, isMember: false }, true, false, 'Join Community', 'join'],
+    ['a visitor of an open community', { isMember: false }, true, false, 'Join Community', 'join'],
+    [
+      'a visitor who may ask',
+      { requestToJoinEnabled: true, isMember: false },
+      true,
+      false,
+      'Request to join',
+      'join',
+    ],
+    [
+      'a visitor who asked before',
+      { requestToJoinEnabled: true, userHasRequestedToJoin: true },
+      true,
+      false,
+      'Pending invite request',
+      'join',
+    ],
+    [
+      'a visitor who asked in this visit',
+      { requestToJoinEnabled: true },
+      true,
+      true,
+      'Pending invite request',
+      'join',
+    ],
+    [
+      'a guest on a member-flagged community',
+      { isMember: true, config: posting },
+      false,
+      false,
+      'Join Community',
+      null,
+    ],
+  ])('for %s', (_case, fields, loggedIn, requested, label, action) => {
+    const subject = fields === null ? null : community(fields);
+    expect(actionButtonLabel(subject, loggedIn, requested)).toBe(label);
+    expect(actionButtonAction(subject, loggedIn)).toBe(action);
+  });
+});
+
+describe('texts of the screen', () => {
+  it.each([
+    [null, '0 members'],
+    [0, '0 members'],
+    [1, '1 member'],
+    [2, '2 members'],
+    [1234, '1.23k members'],
+  ])('%p Lens users read %p', (count, text) => {
+    expect(memberCountText(count)).toBe(text);
+  });
+
+  it('invites friends with the backend message when there is one, else by their handles', () => {
+    expect(friendsInviteText('Join us', ['@a'], 'L')).toBe('Join us\n\nL');
+    expect(friendsInviteText('', ['@a', '@b'], 'L')).toBe(
+      "Yo @a, @b \n\nI'm inviting you to join this amazing community with me!\n\nL",
+    );
+  });
+
+  it('welcomes with the backend message when there is one, else a hello with the name', () => {
+    expect(welcomePostText('Hi all', 'Ann')).toBe('Hi all');
+    expect(welcomePostText(null, 'Ann')).toBe(
+      "Hey guys! \n\nMy name is Ann, and I'm super excited to join this wonderful space. ",
+    );
+    expect(welcomePostText('', null)).toMatch(/^Hey guys! \n\nMy name is , and/);
+  });
+});
+
+describe('the community wallet', () => {
+  const wallet = (revenuePercent: number, revenueEnabled = true) =>
+    new CommunityWalletEntity({ address: '0xabc', amountUsd: 1234.5, revenuePercent, revenueEnabled });
+
+  it.each([
+    [20, true, '20%'],
+    [100, true, '100%'],
+    [15, true, '15.0%'],
+    [12.5, true, '12.5%'],
+    [0, true, null],
+    [20, false, null],
+  ])('a share of %p (on: %p) reads %p', (percent, enabled, text) => {
+    expect(revenueShareText(wallet(percent, enabled))).toBe(text);
+  });
+
+  it('writes the balance with the code, a space and two decimals', () => {
+    expect(balanceText(1234.5)).toBe('USD 1,234.50');
+    expect(balanceText(0)).toBe('USD 0.00');
+  });
+});
+
+describe('a pasted list link', () => {
+  it.each([
+    ['https://x.io/list/all/abc', { kind: 'add', listId: 'abc' }],
+    ['x.io/list/video/abc?ref=1', { kind: 'add', listId: 'abc' }],
+    ['https://x.io/list/abc', { kind: 'invalid' }],
+    ['https://x.io/lists/all/abc', { kind: 'invalid' }],
+    ['https://x/list/all/abc', { kind: 'invalid' }],
+    ['https://my_host.io/list/all/abc', { kind: 'invalid' }],
+    ['javascript://x.io/list/all/abc', { kind: 'invalid' }],
+    ['not a url', { kind: 'invalid' }],
+    ['', { kind: 'invalid' }],
+    ['https://x.io', { kind: 'none' }],
+    ['https://x.io/', { kind: 'none' }],
+  ])('%p', (text, expected) => {
+    expect(pastedListLink(text)).toEqual(expected);
+  });
+});
+
+describe('creating a room', () => {
+  it.each([
+    ['ab', false],
+    ['abc', true],
+    ['a'.repeat(30), true],
+    ['a'.repeat(31), false],
+  ])('title %p is valid: %p', (title, valid) => {
+    expect(isRoomTitleValid(title)).toBe(valid);
+  });
+
+  it('takes the local midnight seven days ahead as the latest start, not 7 × 24 hours', () => {
+    const late = new Date(2026, 2, 9, 23, 30);
+    expect(latestRoomStart(late)).toEqual(new Date(2026, 2, 16, 0, 0, 0, 0));
+    // Over a month's end.
+    expect(latestRoomStart(new Date(2026, 0, 28, 8))).toEqual(new Date(2026, 1, 4));
+  });
+
+  it('announces the room with its title and community in quotes and its link in a paragraph of its own', () => {
+    const room = new SpaceRoomEntity({ roomId: 'r1', title: 'Jam' });
+    expect(roomAnnouncementText(room, 'Beats', 'https://tovra.xyz/audio-room/r1/beats')).toBe(
+      "We are hosting the 'Jam' audio room in our 'Beats' community on @vorozada! \n\n" +
+        'Set a reminder and come hang out with us!\n\nhttps://tovra.xyz/audio-room/r1/beats',
+    );
+  });
+
+  it('gives one room nearly the whole width, more a share each', () => {
+    expect([1, 2, 3].map(communityRoomCardWidthFactor)).toEqual([0.91, 0.75, 0.75]);
+  });
+});
