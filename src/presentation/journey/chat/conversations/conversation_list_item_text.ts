@@ -20,8 +20,8 @@ const isReactionMessage = (message: ChatMessageEntity): boolean => message.conte
 
 const lowerHex = (address: string): string => `0x${address.slice(2).toLowerCase()}`;
 
-const contentText = (content: unknown): string =>
-  typeof content === 'string' ? content : String(content ?? '');
+// Only a text has words to show; an unread type's fallback arrives as a text too.
+const contentText = (content: unknown): string => (typeof content === 'string' ? content : '');
 
 /**
  * The row's second line. A reaction to a stored message names it; one of the app's six emojis is
