@@ -3,6 +3,7 @@ import {
   BookmarkPostsRoute,
   CreateEditBookmarkRoute,
 } from '@/presentation/journey/bookmark/bookmark_routes';
+import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/chat/chat_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import { ExplorePeopleRoute } from '@/presentation/journey/explore/explore_people_route';
@@ -70,6 +71,8 @@ registerBuiltScreens({
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,
   '/explore-spaces': ExploreSpacesRoute,
+  '/chat-page': ConversationPageRoute,
+  '/search-ens': SearchEnsRoute,
 });
 
 registerBuiltDialogViews({

@@ -214,7 +214,6 @@ export const unbuiltRoutes: readonly RouteName[] = [
   'oss-license',
   '/edit-profile',
   '/onboarding',
-  '/chat-page',
   '/community-detail',
   '/community-invites',
   '/community-event_detail',

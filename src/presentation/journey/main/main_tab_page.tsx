@@ -5,6 +5,7 @@ import { w } from '@/common/util/screen_util';
 
 import { globals } from '@/domain/globals';
 
+import { MessagesTab } from '@/presentation/journey/chat/chat_routes';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
 import { CommunitiesTab } from '@/presentation/journey/community/communities_tab';
@@ -29,6 +30,7 @@ export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPa
   if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
   if (kind === 'explore') return <ExploreScreen mainScreenBloc={bloc} />;
   if (kind === 'communities') return <CommunitiesTab mainScreenBloc={bloc} />;
+  if (kind === 'messages') return <MessagesTab mainScreenBloc={bloc} />;
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
 }
 

@@ -1,6 +1,6 @@
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 
-import { type ConversationsListInput,conversationsListView } from './conversations_list_rules';
+import { type ConversationsListInput, conversationsListView } from './conversations_list_rules';
 
 const one = [new ChatConversationEntity({ topic: 't' })];
 const ready: ConversationsListInput = {

@@ -26,7 +26,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 
-import { type ConversationsBloc } from '../bloc/conversations_bloc';
+import { ConversationsBloc } from '../bloc/conversations_bloc';
 import {
   FilterAppliedEvent,
   MarkConversationsAsOpenRequestedEvent,
@@ -379,4 +379,10 @@ export function ConversationRequestScreen({
       </ScrollView>
     </View>
   );
+}
+
+/** The main screen's Messages page over the app-wide conversations controller. */
+export function MessagesTabPage({ mainScreenBloc }: { mainScreenBloc: MainScreenBloc }) {
+  const [bloc] = useState(() => Injector.resolve(ConversationsBloc));
+  return <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreenBloc} />;
 }
