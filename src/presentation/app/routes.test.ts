@@ -1,5 +1,6 @@
 import './built_screens';
 
+import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/chat/chat_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import {
@@ -71,7 +72,6 @@ describe('Routes.getAll', () => {
       'chapter',
       'congratulate',
       'job-detail',
-      '/search-ens',
     ]);
   });
 
@@ -90,6 +90,8 @@ describe('Routes.getAll', () => {
     ['reset-password', ResetPasswordRoute],
     ['/waitlist-position', WaitlistPositionRoute],
     ['/enter-invite-code', EnterInviteCodeRoute],
+    ['/chat-page', ConversationPageRoute],
+    ['/search-ens', SearchEnsRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
     expect(Routes.getAll().get(name)?.()).toBe(screen);
   });
