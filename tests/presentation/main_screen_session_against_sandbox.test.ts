@@ -31,6 +31,22 @@ const toasts = () => harness.toastTexts;
 const ids = (profiles: readonly UserProfileEntity[] | null) => (profiles ?? []).map((profile) => profile.id);
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
 
+/** Waits, a little at a time, until `done` holds; a busy machine answers late, not never. */
+async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
+  for (let waited = 0; !done() && waited < limitMs; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A logout, seen through to its state, then the controller's start-over. */
+async function logOutAndStartOver(): Promise<void> {
+  const before = harness.states.length;
+  harness.bloc.add(new MainScreenLogoutEvent());
+  await until(() => harness.stateNames.slice(before).includes('MainScreenLoggedOutState'));
+  harness.bloc.add(new InitializeEvent());
+  await until(() => harness.bloc.state instanceof MainScreenInitial);
+}
+
 /** The profile whose session the next backend request carries. */
 async function sessionProfileId(): Promise<unknown> {
   const reply = (await Injector.resolve(ApiClient).refreshThenProceedPost(
@@ -81,12 +97,11 @@ describe('the session load', () => {
 
     harness.bloc.add(new LoadUserEvent());
     await harness.idle();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await harness.idle();
+    // The follow-ups go out after the load and answer from the sandbox in their own time.
+    const followUps = ['NewNotificationCountUpdatedState', 'SetBookmarkCollectionsState'];
+    await until(() => followUps.every((name) => harness.stateNames.includes(name)));
 
-    expect(harness.stateNames).toEqual(
-      expect.arrayContaining(['NewNotificationCountUpdatedState', 'SetBookmarkCollectionsState']),
-    );
+    expect(harness.stateNames).toEqual(expect.arrayContaining(followUps));
   });
 
   it('loads a guest without profiles: nothing is fetched and no profile becomes current', async () => {
@@ -136,11 +151,8 @@ describe('the session load', () => {
     });
 
     harness.bloc.add(new LoadUserEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    harness.bloc.add(new MainScreenLogoutEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    harness.bloc.add(new InitializeEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => jest.mocked(harness.bloc['onboardingUseCase'].checkProfiles).mock.calls.length > 0);
+    await logOutAndStartOver();
     const afterLogout = harness.states.length;
     release();
     await harness.idle();
@@ -230,14 +242,9 @@ describe('work overtaken by a logout', () => {
 
       work[kind].start();
       // The step has answered and its answer waits: the logout comes now.
-      for (let waited = 0; !reached && waited < 5000; waited += 10) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await until(() => reached);
       expect(reached).toBe(true);
-      harness.bloc.add(new MainScreenLogoutEvent());
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      harness.bloc.add(new InitializeEvent());
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await logOutAndStartOver();
       loggedOut = true;
       // Someone else signs in on the device before the late answer comes.
       const next = profile('0x09');

@@ -6,7 +6,7 @@ import { type ProfileId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { likeEdit } from '@/presentation/journey/feed/post_actions/post_action_utils';
+import { bookmarkEdit, likeEdit } from '@/presentation/journey/feed/post_actions/post_action_utils';
 import {
   mockCommunity,
   mockPublication,
@@ -63,6 +63,19 @@ describe('PublicationStore.putLoaded', () => {
       true,
       3,
     ]);
+  });
+
+  it('keeps a bookmark the lists found under a feed load, and a removal made after it', () => {
+    const store = new PublicationStore();
+    store.put('0x02-0x01', mockPublication({ id: '0x02-0x01', isBookmarked: true }));
+    store.putLoaded([post('0x02-0x01', 3)]);
+    expect([store.get('0x02-0x01')?.isBookmarked, store.get('0x02-0x01')?.stats?.totalUpvotes]).toEqual([
+      true,
+      3,
+    ]);
+    store.record('0x02-0x01', bookmarkEdit(false));
+    store.putLoaded([post('0x02-0x01', 4)]);
+    expect(store.get('0x02-0x01')?.isBookmarked).toBe(false);
   });
 
   it('an action starts from the held entry, or puts the publication it was given', () => {

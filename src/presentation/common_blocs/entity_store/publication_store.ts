@@ -14,6 +14,9 @@ function mergeLoaded(previous: PublicationEntity | undefined, loaded: Publicatio
   for (const key of attributionFields) {
     if (loaded[key] == null && previous[key] != null) Object.assign(kept, { [key]: previous[key] });
   }
+  // The Lens API knows nothing of the app's bookmark lists, so its loads always say "not
+  // bookmarked"; what the lists or the detail found out stays until a bookmark change says otherwise.
+  if (previous.isBookmarked && !loaded.isBookmarked) kept.isBookmarked = true;
   return Object.keys(kept).length === 0 ? loaded : copyWith(loaded, kept);
 }
 

@@ -23,6 +23,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -401,6 +402,8 @@ describe('a page load answering while an action waits', () => {
     readonly flag: (post: PublicationEntity) => boolean;
     /** The action's counter at `count`, none for an action without one. */
     readonly stats: ((count: number) => PublicationStatsEntity) | null;
+    /** Whether a page load says anything of it (the Lens API knows nothing of bookmark lists). */
+    readonly loadsTell: boolean;
   }
   const gated = (set: (gate: Promise<void>) => void) => () => {
     let open!: () => void;
@@ -419,6 +422,7 @@ describe('a page load answering while an action waits', () => {
         refuse: (refused) => (actions.likeAnswer = refused ? new ServerException('No') : null),
         flag: (post) => post.isLikedByMe,
         stats: counted('totalUpvotes'),
+        loadsTell: true,
       },
     ],
     [
@@ -432,6 +436,7 @@ describe('a page load answering while an action waits', () => {
         refuse: (refused) => (actions.mirrorAnswer = refused ? new ServerException('No') : null),
         flag: (post) => post.isMirroredByMe,
         stats: counted('totalAmountOfMirrors'),
+        loadsTell: true,
       },
     ],
     [
@@ -445,6 +450,7 @@ describe('a page load answering while an action waits', () => {
         refuse: (refused) => (actions.collectAnswer = refused ? new ServerException('No') : null),
         flag: (post) => post.hasCollectedByMe,
         stats: counted('totalAmountOfCollects'),
+        loadsTell: true,
       },
     ],
     [
@@ -458,6 +464,7 @@ describe('a page load answering while an action waits', () => {
         refuse: (refused) => (bookmarks.answer = !refused),
         flag: (post) => post.isBookmarked,
         stats: null,
+        loadsTell: false,
       },
     ],
   ];
@@ -496,11 +503,68 @@ describe('a page load answering while an action waits', () => {
       open();
       await bloc.whenIdle();
       expect(view()).toEqual(shows(true, 7));
-      // Read before the server took it: still stale. Read after: the server's word, whatever it says.
+      // Read before the server took it: still stale. Read after: the server's word, where it has one.
       store.putLoaded([page(6)], since);
       expect(view()).toEqual(shows(true, 7));
       store.putLoaded([page(6)], store.mark());
-      expect(view()).toEqual(shows(false, 6));
+      expect(view()).toEqual(shows(!row.loadsTell, 6));
+    },
+  );
+});
+
+describe('an on-chain mirror or collect until the indexer has it', () => {
+  class HeldIndexer {
+    readonly asked: string[] = [];
+    private settle!: (error: Error | null) => void;
+    pollUntilIndexed = (txId: string) => {
+      this.asked.push(txId);
+      return new Promise<boolean>((resolve, reject) => {
+        this.settle = (error) => (error === null ? resolve(true) : reject(error));
+      });
+    };
+    indexed(error: Error | null = null): void {
+      this.settle(error);
+    }
+  }
+
+  it.each([
+    [
+      'a mirror',
+      (post: PublicationEntity) => new MirrorPostEvent(post),
+      (post: PublicationEntity) => post.isMirroredByMe,
+    ],
+    [
+      'a collect',
+      (post: PublicationEntity) => new CollectPostEvent(post),
+      (post: PublicationEntity) => post.hasCollectedByMe,
+    ],
+  ])(
+    '%s shows over loads answered before it is indexed, and a failed index takes it back',
+    async (_name, event, flag) => {
+      const held = new HeldIndexer();
+      Injector.container.registerSingleton(IndexerUseCase, () => held as unknown as IndexerUseCase);
+      const store = entityStore.publications;
+      const post = publication({ collectModule: freeCollect() });
+      store.putLoaded([post]);
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      bloc.add(event(post));
+      await bloc.whenIdle();
+      expect(held.asked).toEqual(['0xtx']);
+      // Accepted, not indexed: a load that starts now still answers from before it.
+      store.putLoaded([publication({ collectModule: freeCollect() })], store.mark());
+      expect(flag(stored(post))).toBe(true);
+      held.indexed();
+      await tick();
+      store.putLoaded([publication({ collectModule: freeCollect() })], store.mark());
+      expect(flag(stored(post))).toBe(false);
+
+      bloc.add(event(post));
+      await bloc.whenIdle();
+      expect(flag(stored(post))).toBe(true);
+      held.indexed(new Error('METADATA_ERROR'));
+      await tick();
+      expect([flag(stored(post)), shown().at(-1)]).toEqual([false, 'error: Something went wrong!']);
     },
   );
 });

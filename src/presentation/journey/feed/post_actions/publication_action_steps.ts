@@ -1,5 +1,7 @@
 import { ExpoHaptics, Haptics } from '@/platform/haptics/haptics';
 
+import { Injector } from '@/di/injector';
+
 import { type OptimisticEdit, type PendingEdit } from '@/common/entity_store/keyed_store';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -13,7 +15,9 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
+import { IndexingCancelledError, IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
+import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -96,6 +100,39 @@ export async function withOverlay(loaderBloc: LoaderBloc, action: () => Promise<
   }
 }
 
+function indexer(): IndexerUseCase | null {
+  return Injector.container.isRegistered(IndexerUseCase) ? Injector.resolve(IndexerUseCase) : null;
+}
+
+/**
+ * Settles an accepted on-chain action once the indexer has it: until then a load may still answer
+ * from before it, so the edit stays on top of every load. A failed index takes the edit back; past
+ * the time limit the loads are left to tell.
+ */
+export async function settleOnceIndexed(
+  pending: PendingEdit,
+  txId: string,
+  changed: () => void,
+): Promise<void> {
+  const waiting = txId === '' ? null : indexer();
+  if (waiting === null) {
+    pending.confirm();
+    return;
+  }
+  try {
+    await waiting.pollUntilIndexed(txId);
+    pending.confirm();
+  } catch (error) {
+    if (error instanceof IndexingTimeoutError || error instanceof IndexingCancelledError) {
+      pending.confirm();
+      return;
+    }
+    pending.rollback();
+    reportRefusal(error);
+    changed();
+  }
+}
+
 /** Toggles the like at once; a refused request puts it back. */
 export async function likeStep(
   useCase: PublicationActionUseCase,
@@ -147,8 +184,10 @@ export async function mirrorStep(
       isGated: false,
       isQuote: false,
     });
-    await useCase.mirrorPost(request, publication.isDataAvailability);
-    pending.confirm();
+    const txId = await useCase.mirrorPost(request, publication.isDataAvailability);
+    // A Momoka mirror is there once it is answered.
+    if (publication.isDataAvailability) pending.confirm();
+    else void settleOnceIndexed(pending, txId, changed);
     showSuccessToast('Mirror request submitted!');
     AnalyticsHelper.logEventCreateMirror();
   } catch (error) {
@@ -180,8 +219,7 @@ export async function collectStep(
   haptic();
   changed();
   try {
-    await useCase.collectPublication(entry);
-    pending.confirm();
+    void settleOnceIndexed(pending, await useCase.collectPublication(entry), changed);
     showSuccessToast('Collect request submitted!');
     AnalyticsHelper.logEventCreateCollect();
   } catch (error) {
