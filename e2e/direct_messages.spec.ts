@@ -65,7 +65,7 @@ const storedBubble = (page: Page, text: string): Locator =>
     .first();
 
 test.describe('direct messages in two browsers', () => {
-  test('a request accepted, a chat both ways with a reaction, kept over a reload, and a refused send retried', async ({
+  test('a request accepted, the ENS address road, a chat started from the search with a reaction, and a refused send retried', async ({
     browser,
   }) => {
     test.setTimeout(480_000);
@@ -136,9 +136,14 @@ test.describe('direct messages in two browsers', () => {
     await expect(bubble(alice, 'lost?')).toBeVisible();
     await expect(alice.getByTestId('conversation-not-sent')).toBeVisible({ timeout: 30_000 });
     await expect(alice.getByTestId('conversation-unsent')).toContainText('lost?');
-    await alice.getByTestId('conversation-retry').click();
-    await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0, { timeout: 30_000 });
-    await expect(storedBubble(alice, 'lost?')).toBeVisible({ timeout: 30_000 });
+    // The engine's own retries take some of the refusals, so a retry may meet the last of them.
+    await expect(async () => {
+      if (await alice.getByTestId('conversation-retry').isVisible()) {
+        await alice.getByTestId('conversation-retry').click();
+      }
+      await expect(storedBubble(alice, 'lost?')).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0);
 
     // The list reads the newest message.
     await alice.goBack();
