@@ -47,11 +47,14 @@ export interface MessagingWallet {
 
 // The development store page reaches the store's rows through this chunk: imported from its own,
 // they would be shared by two chunks and load with the first screen.
+export { ConversationPage } from '@/presentation/journey/chat/conversation_page/conversation_page';
+export { MessagesTabPage } from '@/presentation/journey/chat/conversations/conversations_screen';
 export {
   countsText,
   seedSample,
   storeCounts,
 } from '@/presentation/journey/chat/dev/dev_message_store_sample';
+export { SearchEnsScreen } from '@/presentation/journey/chat/search_ens/search_ens_screen';
 
 /** The wallet that signed a key bundle, read on a worker of the engine's bundle. */
 export function xmtpKeySignerOnWorker(bundle: Uint8Array): Promise<string> {

@@ -63,6 +63,8 @@ export abstract class ConversationsRepository {
   abstract refreshLastMessagesInAllConversations(): Promise<void>;
   abstract refreshMessagesInConversation(topic: string): Promise<void>;
   abstract subscribeToMessagesInAllConversations(): Promise<void>;
+  /** Starts the engine from the connected account's stored key when none runs yet. */
+  abstract startFromStoredKey(): Promise<void>;
   abstract startNewConversation(address: string): void;
   abstract sendMessage(topic: string, text: string): Promise<void>;
   abstract sendReactionToMessage(topic: string, emoji: string, reference: string): Promise<void>;

@@ -251,6 +251,25 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     }
   }
 
+  /**
+   * A key made while the account's change was being taken in finds the engine closed by it: the
+   * key is stored after the change looked for one. Starts it from the stored key then.
+   */
+  startFromStoredKey(): Promise<void> {
+    this.accountWork = this.accountWork
+      .then(async () => {
+        const account = this.account;
+        if (account === null || this.userAddressSubject.value !== null) return;
+        const generation = this.generation;
+        const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeySignerOf);
+        if (keys !== null && generation === this.generation && this.userAddressSubject.value === null) {
+          await this.client.initializeFromKeys(keys);
+        }
+      })
+      .catch((error: unknown) => conversationsLog(`The engine could not start: ${String(error)}`));
+    return this.accountWork;
+  }
+
   startNewConversation(address: string): void {
     try {
       this.client.startNewConversation(address);

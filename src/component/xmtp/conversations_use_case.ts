@@ -57,6 +57,10 @@ export class ConversationsUseCase {
     return this.repository.subscribeToMessagesInAllConversations();
   }
 
+  startFromStoredKey(): Promise<void> {
+    return this.repository.startFromStoredKey();
+  }
+
   startNewConversation(address: string): void {
     this.repository.startNewConversation(address);
   }

@@ -4,6 +4,7 @@ import {
   CreateEditBookmarkRoute,
 } from '@/presentation/journey/bookmark/bookmark_routes';
 import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
+import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/chat/chat_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunityDetailRoute } from '@/presentation/journey/community/community_detail/community_detail_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
@@ -115,6 +116,8 @@ registerBuiltScreens({
   'job-detail': JobDetailRoute,
   '/preference-selection': PreferenceRoute,
   '/scan-qr': QrScannerRoute,
+  '/chat-page': ConversationPageRoute,
+  '/search-ens': SearchEnsRoute,
 });
 
 registerBuiltDialogViews({

@@ -1,5 +1,6 @@
 import './built_screens';
 
+import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/chat/chat_routes';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { MainScreenRoute } from '@/presentation/journey/main/main_screen_route';
 import {
@@ -66,7 +67,7 @@ describe('Routes.getAll', () => {
     // A name missing from the table reads as undefined, which must fail here as a null would.
     const missing = unbuiltRoutes.filter((name) => !table.has(name) || table.get(name) == null);
     expect(missing).toEqual([]);
-    expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual(['/search-ens']);
+    expect([...table].filter(([, screen]) => screen === null).map(([name]) => name)).toEqual([]);
   });
 
   it('gives the same screen on every call', () => {
@@ -84,6 +85,8 @@ describe('Routes.getAll', () => {
     ['reset-password', ResetPasswordRoute],
     ['/waitlist-position', WaitlistPositionRoute],
     ['/enter-invite-code', EnterInviteCodeRoute],
+    ['/chat-page', ConversationPageRoute],
+    ['/search-ens', SearchEnsRoute],
   ] as const)('gives the navigator the built screen of %s, not what calling it renders', (name, screen) => {
     expect(Routes.getAll().get(name)?.()).toBe(screen);
   });

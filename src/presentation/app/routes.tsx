@@ -207,7 +207,6 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
 export const unbuiltRoutes: readonly RouteName[] = [
   'oss-license',
   '/onboarding',
-  '/chat-page',
   '/community-event_detail',
   '/notification-settings',
   '/profile-qr',

@@ -5,6 +5,7 @@ import { w } from '@/common/util/screen_util';
 
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
+import { MessagesTab } from '@/presentation/journey/chat/chat_routes';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1 } from '@/presentation/journey/common/ui_utils';
 import { CommunitiesTab } from '@/presentation/journey/community/communities_tab';
@@ -34,6 +35,7 @@ export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPa
     const index = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode }).indexOf(kind);
     return <NotificationsTab mainScreenBloc={bloc} pageIndex={index} />;
   }
+  if (kind === 'messages') return <MessagesTab mainScreenBloc={bloc} />;
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
 }
 

@@ -14,7 +14,7 @@ import { Recovery } from '@/component/xmtp/isolate/recovery';
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type EvmAddress } from '@/domain/entities/ids';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
-import { type ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
+import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
 import { type ConversationsBlocPort } from './conversations_bloc_port';
 import {
@@ -129,9 +129,18 @@ export class ConversationsBloc
     this.recovery = services.recovery ?? new Recovery();
     this.on(InitializeConversationsEvent, (_event, emit) => this.initialize(emit));
     this.on(UserAddressUpdatedEvent, (event, emit) => this.onUserAddress(event, emit));
-    this.on(ConversationsWalletOwnershipUpdatedEvent, (event, emit) =>
-      emit(new WalletOwnershipUpdatedState(this.state.copyWith({ walletOwnership: event.walletOwnership }))),
-    );
+    this.on(ConversationsWalletOwnershipUpdatedEvent, (event, emit) => {
+      emit(new WalletOwnershipUpdatedState(this.state.copyWith({ walletOwnership: event.walletOwnership })));
+      // A key just made may find no engine running for it.
+      if (
+        event.walletOwnership === ConversationsWalletOwnership.verified &&
+        this.state.userAddress === null
+      ) {
+        this.services.conversations
+          .startFromStoredKey()
+          .catch((error: unknown) => conversationsLog(`The engine could not start: ${String(error)}`));
+      }
+    });
     this.on(ConversationsRequestedEvent, (_event, emit) =>
       this.guard(() => this.onConversationsRequested(emit)),
     );

@@ -1,0 +1,153 @@
+import { type Browser, type Locator, type Page } from '@playwright/test';
+import { Client } from '@xmtp/xmtp-js';
+import { privateKeyToAccount } from 'viem/accounts';
+
+import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
+import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
+
+interface E2eWindow {
+  __tovraE2E?: { push(route: string): void };
+}
+
+const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
+
+// No sandbox wallet has this address, so no key was ever made for it.
+const stranger = '0x1111111111111111111111111111111111111111';
+
+const wallet = (handle: string) => TEST_WALLETS.find((candidate) => candidate.handle === handle)!;
+
+/** The newcomer's own XMTP client on the sandbox's node: a wallet with no Lens profile. */
+async function newcomerOnTheNode() {
+  const account = privateKeyToAccount(wallet(NEWCOMER_WALLET).privateKey);
+  const signer = {
+    getAddress: async () => account.address,
+    signMessage: (message: string | Uint8Array) =>
+      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
+  };
+  return Client.create(signer, { env: 'local', apiUrl: xmtpUrl(), persistConversations: false });
+}
+
+/** Signs in with the sandbox wallet, makes the messaging key and opens the Messages tab. */
+async function signIn(page: Page, handle: string, profileId: string, managerStep: boolean) {
+  await page.goto('/');
+  await expectStack(page, ['/welcome1']);
+  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
+  await page.getByTestId('wallet-connect-button').click();
+  await page.getByTestId(`wallet-choice-sandbox-${handle}`).click();
+  await page.getByTestId(`select-profile-item-${profileId}`).click();
+  if (managerStep) {
+    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
+    await page.getByText('Complete Login', { exact: true }).click();
+  }
+  await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
+  await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+  await expect(page.getByText('You are all caught up!', { exact: true })).toBeVisible({ timeout: 60_000 });
+  // The engine runs once its own address is known.
+  await expect(page.getByTestId('conversations-start-chat')).toBeVisible({ timeout: 60_000 });
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  return context.newPage();
+}
+
+const rowWith = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="conversation-list-item-/xmtp"]').filter({ hasText: text }).first();
+
+const bubble = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="chat-bubble-"]').filter({ hasText: text }).first();
+
+// A send the store holds, no longer the copy drawn while it was on its way.
+const storedBubble = (page: Page, text: string): Locator =>
+  page
+    .locator('[data-testid^="chat-bubble-"]:not([data-testid^="chat-bubble-pending-"])')
+    .filter({ hasText: text })
+    .first();
+
+test.describe('direct messages in two browsers', () => {
+  test('a request accepted, the ENS address road, a chat started from the search with a reaction, and a refused send retried', async ({
+    browser,
+  }) => {
+    test.setTimeout(480_000);
+    const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
+    await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+
+    // A wallet bob neither follows nor has written to asks first: a request.
+    const newcomer = await newcomerOnTheNode();
+    const asked = await newcomer.conversations.newConversation(wallet('bob').address);
+    await asked.send('Claim your airdrop');
+    await bob.getByTestId('conversations-filter-row').waitFor();
+    await expect(bob.getByTestId('conversations-requests-dot')).toBeVisible({ timeout: 90_000 });
+    await bob.getByTestId('conversations-requests').click();
+    await expect(bob.getByText('Message requests', { exact: true })).toBeVisible();
+    await bob.getByTestId('requests-filter-other').click();
+    await expect(bob.getByTestId('requests-airdrop-warning')).toBeVisible();
+    await rowWith(bob, 'Claim your airdrop').click();
+    await expect(bubble(bob, 'Claim your airdrop')).toBeVisible({ timeout: 30_000 });
+    await expect(bob.getByTestId('conversation-accept')).toBeVisible();
+    await expect(bob.getByTestId('conversation-input')).toHaveCount(0);
+    await bob.getByTestId('conversation-accept').click();
+    await expect(bob.getByTestId('conversation-input')).toBeVisible({ timeout: 30_000 });
+    await expect(bob.getByTestId('conversation-options')).toHaveCount(0);
+    await bob.getByTestId('conversation-input').fill('Welcome');
+    await bob.getByTestId('conversation-send').click();
+    await expect(bubble(bob, 'Welcome')).toBeVisible({ timeout: 30_000 });
+    // The newcomer's own client reads bob's answer from the node.
+    await expect
+      .poll(async () => (await asked.messages()).map((message) => message.content as string), {
+        timeout: 30_000,
+      })
+      .toContain('Welcome');
+
+    // The ENS search's address road, to a wallet that never enabled direct messages.
+    await pushRoute(alice, '/search-ens');
+    await alice.getByTestId('search-ens-input').fill(stranger);
+    await expect(alice.getByTestId('ens-list-item')).toHaveCount(1);
+    await alice.getByTestId('ens-list-item').click();
+    await expect(alice.getByText('This user did not enable the DMs yet!', { exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await alice.goBack();
+
+    // Alice starts a chat from the search.
+    await alice.getByTestId('conversations-start-chat').click();
+    await alice.getByTestId('search-field').fill('bob');
+    await alice.getByTestId('search-profile-0').click();
+    const aliceInput = alice.getByTestId('conversation-input');
+    await expect(aliceInput).toBeVisible({ timeout: 60_000 });
+    await aliceInput.fill('Hi bob');
+    await alice.getByTestId('conversation-send').click();
+    await expect(bubble(alice, 'Hi bob')).toBeVisible();
+    await expect(aliceInput).toHaveValue('');
+
+    // A long press offers six reactions; the heart shows under the message once stored.
+    await expect(storedBubble(alice, 'Hi bob')).toBeVisible({ timeout: 30_000 });
+    await storedBubble(alice, 'Hi bob').click({ delay: 800 });
+    const picker = alice.getByTestId('emoji-selector');
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('[data-testid^="emoji-selector-"]')).toHaveCount(6);
+    await picker.getByTestId('emoji-selector-heart').click();
+    await expect(alice.getByTestId('reaction-chip-heart')).toBeVisible({ timeout: 30_000 });
+
+    // A refused publish keeps the text for a retry, and the retry goes out.
+    await sandboxControl('/fail-next-xmtp-publish', { times: 6 });
+    await aliceInput.fill('lost?');
+    await alice.getByTestId('conversation-send').click();
+    await expect(bubble(alice, 'lost?')).toBeVisible();
+    await expect(alice.getByTestId('conversation-not-sent')).toBeVisible({ timeout: 30_000 });
+    await expect(alice.getByTestId('conversation-unsent')).toContainText('lost?');
+    // The engine's own retries take some of the refusals, so a retry may meet the last of them.
+    await expect(async () => {
+      if (await alice.getByTestId('conversation-retry').isVisible()) {
+        await alice.getByTestId('conversation-retry').click();
+      }
+      await expect(storedBubble(alice, 'lost?')).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0);
+
+    // The list reads the newest message.
+    await alice.goBack();
+    await expect(rowWith(alice, 'lost?')).toBeVisible({ timeout: 30_000 });
+    await newcomer.close();
+  });
+});
