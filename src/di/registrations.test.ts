@@ -152,9 +152,9 @@ import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversa
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
-import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
 import { ChapterScreenBloc } from '@/presentation/journey/course/bloc/chapter_screen_bloc';
 import { CourseBloc } from '@/presentation/journey/course/bloc/course_bloc';
+import { CreatorAnalyticsBloc } from '@/presentation/journey/creator_analytics/bloc/creator_analytics_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
@@ -170,9 +170,9 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
+import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
 import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
-import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
 import { EnterInviteCodeBloc } from '@/presentation/journey/onboarding/email_account/bloc/enter_invite_code_bloc';

@@ -3,8 +3,8 @@ import {
   BookmarkPostsRoute,
   CreateEditBookmarkRoute,
 } from '@/presentation/journey/bookmark/bookmark_routes';
-import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/chat/chat_routes';
+import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunityDetailRoute } from '@/presentation/journey/community/community_detail/community_detail_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
@@ -51,6 +51,7 @@ import { OnboardingRoute } from '@/presentation/journey/onboarding/onboarding_ro
 import { WelcomeRoute } from '@/presentation/journey/onboarding/welcome/welcome_route';
 import { CreatePostRoute } from '@/presentation/journey/post/create_post/create_post_route';
 import { CreatePostPreviewRoute } from '@/presentation/journey/post/create_post_preview/create_post_preview_route';
+import { EditProfileRoute } from '@/presentation/journey/profile/edit_profile/edit_profile_route';
 import {
   DisplaySettingsDialog,
   NotificationSettingsRoute,
@@ -59,7 +60,6 @@ import {
   ProfileManagerRoute,
   SettingsDialog,
 } from '@/presentation/journey/settings/settings_routes';
-import { EditProfileRoute } from '@/presentation/journey/profile/edit_profile/edit_profile_route';
 import { ExploreSpacesRoute, SpacePeopleRoute } from '@/presentation/journey/space/space_routes';
 import { FollowersRoute } from '@/presentation/journey/user_profile/followers/followers_routes';
 import { UserProfileRoute } from '@/presentation/journey/user_profile/user_profile_routes';
