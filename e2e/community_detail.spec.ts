@@ -140,13 +140,13 @@ test.describe('the community detail screen', () => {
     await openLensBuilders(page);
     await openTab(page, 'Lists');
     await expect(page.getByText('No public lists!')).toBeVisible();
-    await page.getByTestId('empty-state-primary-button').click();
+    await page.getByTestId('community-lists-empty').getByTestId('empty-state-primary-button').click();
     await expect(page.getByText('Add Public List')).toBeVisible();
     await page.getByPlaceholder('Paste any public list url here').fill('https://x/list/abc');
     await page.getByText('Add', { exact: true }).click();
     await expect(page.getByText('Invalid list url!')).toBeVisible();
 
-    await page.getByTestId('empty-state-primary-button').click();
+    await page.getByTestId('community-lists-empty').getByTestId('empty-state-primary-button').click();
     await page
       .getByPlaceholder('Paste any public list url here')
       .fill('https://tovra.xyz/list/all/list-bob-clips');

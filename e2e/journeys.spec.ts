@@ -157,7 +157,7 @@ test.describe('the job offer', () => {
     browserErrors,
   }) => {
     await startSignedIn(page, await signInAs('alice'));
-    await page.goto('/job-detail?publication=0x02-0x90');
+    await page.goto('/job-detail?publication=0x02-0x91');
     const screen = page.getByTestId('job-detail-screen');
     await expect(screen.getByTestId('job-title')).toHaveText('Senior React Native engineer', {
       timeout: 15_000,

@@ -74,11 +74,11 @@ test.describe('logout', () => {
     await expectStack(page, ['/welcome1']);
     await page.evaluate(() => (window as E2eWindow).__tovraE2E?.openDialog());
     await expectStack(page, ['/welcome1', 'full-screen-dialog']);
-    await expect(page.getByTestId('dialog-SettingsScreen')).toBeVisible();
+    await expect(page.getByTestId('settings-display')).toBeVisible();
 
     await page.evaluate(() => (window as E2eWindow).__tovraE2E?.endSession());
     await expectStack(page, ['/welcome1']);
-    await expect(page.getByTestId('dialog-SettingsScreen')).toHaveCount(0);
+    await expect(page.getByTestId('settings-display')).toHaveCount(0);
   });
 });
 

@@ -414,7 +414,7 @@ export function linkPreviewPublications(): PublicationRecord[] {
 }
 
 /** The job offer that a post of Bob's carries as its content; no feed shows it. */
-export const JOB_POST_ID = '0x02-0x90';
+export const JOB_POST_ID = '0x02-0x91';
 
 export function jobPublications(): PublicationRecord[] {
   const offer = {
