@@ -3,6 +3,7 @@ import { InProcessWorkerHost } from '@/platform/worker_host/in_process_worker_ho
 
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { ReplaySubject, Subject } from '@/common/rx/rx';
+import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
 
 import {
   ConversationsFilter,
@@ -87,6 +88,23 @@ describe('ConversationsWalletRepositoryImpl', () => {
     await expect(secure.getXmtpKey()).resolves.toEqual(keys);
     await expect(secure.getXmtpKeyAddress()).resolves.toBe(bob.address);
     expect(values.at(-1)).toBe(ConversationsWalletOwnership.verified);
+  });
+
+  it("a read that may not wipe hands out no other wallet's key and leaves it stored", async () => {
+    const keys = await keyBundleOf('bob');
+    const { secure } = await setUp({ keys, address: bob.address });
+    await expect(secure.getXmtpKeyFor(alice.address, xmtpKeySignerOf, { wipeOther: false })).resolves.toEqual(
+      {
+        keys: null,
+        wiped: false,
+      },
+    );
+    await expect(secure.getXmtpKey()).resolves.toEqual(keys);
+    await expect(secure.getXmtpKeyFor(alice.address, xmtpKeySignerOf)).resolves.toEqual({
+      keys: null,
+      wiped: true,
+    });
+    await expect(secure.getXmtpKey()).resolves.toBeNull();
   });
 
   it('a refused signature fails with VerifyWalletOwnershipFailure and changes nothing', async () => {

@@ -70,11 +70,13 @@ export class LocalSecureStorage {
   /**
    * The stored bundle when it belongs to `account`: the recorded address, the wallet signature on
    * the bundle's identity key and the account all name the same address. A bundle of any other
-   * wallet (or one that cannot be read) is wiped, so no other account's engine ever starts with it.
+   * wallet (or one that cannot be read) is wiped, so no other account's engine ever starts with it;
+   * with `wipeOther` false it is only not handed out.
    */
   async getXmtpKeyFor(
     account: string,
     signerOf: (bundle: Uint8Array) => Promise<string>,
+    { wipeOther = true }: { readonly wipeOther?: boolean } = {},
   ): Promise<BoundXmtpKey> {
     const keys = await this.getXmtpKey();
     if (keys === null) return { keys: null, wiped: false };
@@ -91,6 +93,7 @@ export class LocalSecureStorage {
       if (recorded === null) await this.store.write(xmtpKeyAddressEntry, wanted);
       return { keys, wiped: false };
     }
+    if (!wipeOther) return { keys: null, wiped: false };
     LOG.warn('The stored messaging key belongs to another wallet and is wiped');
     await this.removeXmtpKey();
     return { keys: null, wiped: true };

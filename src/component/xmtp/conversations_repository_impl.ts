@@ -51,7 +51,11 @@ export interface ConversationsBookkeeping {
 
 /** The stored messaging key, bound to the wallet it was made for. */
 export interface BoundKeyStore {
-  getXmtpKeyFor(account: string, signerOf: (bundle: Uint8Array) => Promise<string>): Promise<BoundXmtpKey>;
+  getXmtpKeyFor(
+    account: string,
+    signerOf: (bundle: Uint8Array) => Promise<string>,
+    options?: { readonly wipeOther?: boolean },
+  ): Promise<BoundXmtpKey>;
 }
 
 export interface ConnectedAccounts {
@@ -261,7 +265,8 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         const account = this.account;
         if (account === null || this.userAddressSubject.value !== null) return;
         const generation = this.generation;
-        const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeySignerOf);
+        // Only a second chance to start: a key of another wallet is the account change's to judge.
+        const { keys } = await this.keyStore.getXmtpKeyFor(account, xmtpKeySignerOf, { wipeOther: false });
         if (keys !== null && generation === this.generation && this.userAddressSubject.value === null) {
           await this.client.initializeFromKeys(keys);
         }
