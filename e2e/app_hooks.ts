@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
 function base64Url(value: object): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -33,4 +33,15 @@ export async function restartWithPreferences(
     for (const [key, value] of entries) await hooks?.storePreference(key, value);
   }, Object.entries(preferences));
   await page.reload();
+}
+
+/** The bodies of the backend requests to `path` made from now on. */
+export function backendBodies(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
 }

@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { restartWithPreferences } from './app_hooks';
+import { backendBodies, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
 
@@ -20,17 +20,6 @@ const card = (page: Page, index: number) => page.getByTestId(`community-item-${i
 
 async function shownNames(page: Page): Promise<string[]> {
   return page.getByTestId(/^community-item-\d+-name$/).allTextContents();
-}
-
-/** The bodies of the backend requests to `path` made from now on. */
-function backendBodies(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
-      bodies.push(request.postDataJSON());
-    }
-  });
-  return bodies;
 }
 
 test.describe('the communities tab', () => {

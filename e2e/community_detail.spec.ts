@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { restartWithPreferences } from './app_hooks';
+import { backendBodies, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
 import { type LensTestSession, signedInPreferences, signInAs, signInToProfile } from './lens_session';
 
@@ -39,17 +39,6 @@ async function openLensBuilders(page: Page): Promise<void> {
 
 async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('community-tabs').getByText(label, { exact: true }).click();
-}
-
-/** The bodies of the backend requests to `path` made from now on. */
-function backendBodies(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
-      bodies.push(request.postDataJSON());
-    }
-  });
-  return bodies;
 }
 
 test.describe('the community detail screen', () => {

@@ -3,11 +3,8 @@ import { Client } from '@xmtp/xmtp-js';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
-import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
-
-interface E2eWindow {
-  __tovraE2E?: { push(route: string): void };
-}
+import { expect, pushRoute, sandboxControl, test } from './fixtures';
+import { connectSandboxProfile } from './onboarding_steps';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -29,16 +26,7 @@ async function newcomerOnTheNode() {
 
 /** Signs in with the sandbox wallet, makes the messaging key and opens the Messages tab. */
 async function signIn(page: Page, handle: string, profileId: string, managerStep: boolean) {
-  await page.goto('/');
-  await expectStack(page, ['/welcome1']);
-  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
-  await page.getByTestId('wallet-connect-button').click();
-  await page.getByTestId(`wallet-choice-sandbox-${handle}`).click();
-  await page.getByTestId(`select-profile-item-${profileId}`).click();
-  if (managerStep) {
-    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
-    await page.getByText('Complete Login', { exact: true }).click();
-  }
+  await connectSandboxProfile(page, handle, profileId, managerStep);
   await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
   await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
   await expect(page.getByText('You are all caught up!', { exact: true })).toBeVisible({ timeout: 60_000 });

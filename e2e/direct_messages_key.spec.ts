@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
-import { expect, expectStack, sandboxRead, test } from './fixtures';
+import { expect, sandboxRead, test } from './fixtures';
+import { connectSandboxProfile } from './onboarding_steps';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -17,16 +18,7 @@ const messagingKey = (page: Page) => page.evaluate(() => (window as E2eWindow)._
 
 /** Signs in with the sandbox wallet of `handle` as `profileId` and enables direct messages. */
 async function signInAndEnable(page: Page, handle: string, profileId: string, managerStep: boolean) {
-  await page.goto('/');
-  await expectStack(page, ['/welcome1']);
-  await page.evaluate(() => (window as E2eWindow).__tovraE2E?.push('/onboarding'));
-  await page.getByTestId('wallet-connect-button').click();
-  await page.getByTestId(`wallet-choice-sandbox-${handle}`).click();
-  await page.getByTestId(`select-profile-item-${profileId}`).click();
-  if (managerStep) {
-    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
-    await page.getByText('Complete Login', { exact: true }).click();
-  }
+  await connectSandboxProfile(page, handle, profileId, managerStep);
   await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('enable-xmtp-enable').click();
   await expect(page.getByText('You are in!', { exact: true })).toBeVisible({ timeout: 60_000 });

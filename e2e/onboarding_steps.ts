@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { expectStack } from './fixtures';
+
 /**
  * From the onboarding's first page: connects the sandbox's test wallet of `handle` and signs in
  * as its profile `profileId`, through the profile-manager step, and skips direct messages.
@@ -20,4 +22,29 @@ export async function signInWithSandboxWallet(page: Page, handle: string, profil
   await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible();
   await page.getByTestId('enable-xmtp-skip').click();
   await expect(page.getByText('You are in!', { exact: true })).toBeVisible();
+}
+
+/**
+ * From a fresh start: opens the onboarding, connects the sandbox's test wallet of `handle` and
+ * picks its profile `profileId`, through the profile-manager step when the profile asks for it;
+ * leaves the page on the direct-message step.
+ */
+export async function connectSandboxProfile(
+  page: Page,
+  handle: string,
+  profileId: string,
+  managerStep: boolean,
+): Promise<void> {
+  await page.goto('/');
+  await expectStack(page, ['/welcome1']);
+  await page.evaluate(() =>
+    (window as { __tovraE2E?: { push(route: string): void } }).__tovraE2E?.push('/onboarding'),
+  );
+  await page.getByTestId('wallet-connect-button').click();
+  await page.getByTestId(`wallet-choice-sandbox-${handle}`).click();
+  await page.getByTestId(`select-profile-item-${profileId}`).click();
+  if (managerStep) {
+    await expect(page.getByText('Finish Login', { exact: true })).toBeVisible();
+    await page.getByText('Complete Login', { exact: true }).click();
+  }
 }
