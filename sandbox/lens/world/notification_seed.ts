@@ -2,6 +2,7 @@ import { keccak256, toBytes } from 'viem';
 
 import type { PublicationRecord } from '../publications/publication_record';
 import type { ReactionRecord } from '../social/social_graph';
+import { textMetadataFields } from './world_seed';
 
 /** Profiles whose acts the Lens API's high-signal filter leaves out of notifications: Ivan. */
 export const LOW_SIGNAL_PROFILE_IDS: ReadonlySet<string> = new Set(['0x0a']);
@@ -31,19 +32,7 @@ export function notificationPublications(existing: readonly PublicationRecord[])
       momokaProof: null,
       appId: 'tovra',
       isHidden: false,
-      metadata: {
-        __typename: 'TextOnlyMetadataV3',
-        id: `meta-${id}`,
-        rawURI: `https://metadata.tovra.invalid/publications/${id}.json`,
-        locale: 'en',
-        tags: null,
-        contentWarning: null,
-        hideFromFeed: false,
-        appId: 'tovra',
-        content: NOTIFICATION_SEED.answerText,
-        attributes: null,
-        marketplace: null,
-      },
+      metadata: { __typename: 'TextOnlyMetadataV3', ...textMetadataFields(id, NOTIFICATION_SEED.answerText) },
       hashtagsMentioned: [],
       mentionedProfileIds: [],
       openActionModules: [],

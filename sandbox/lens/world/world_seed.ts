@@ -127,7 +127,8 @@ const KINDS: Kind[] = [
   'gated',
 ];
 
-function common(id: string, content: string) {
+/** The metadata fields a seeded text publication carries beside its typename. */
+export function textMetadataFields(id: string, content: string) {
   return {
     id: `meta-${id}`,
     rawURI: `https://metadata.tovra.invalid/publications/${id}.json`,
@@ -164,7 +165,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
     case 'collectable':
       return {
         __typename: 'ImageMetadataV3',
-        ...common(id, `Picture number ${index} from the sandbox.`),
+        ...textMetadataFields(id, `Picture number ${index} from the sandbox.`),
         title: `Picture ${index}`,
         asset: mediaImage(picture.uri, picture.mimeType, picture.width, picture.height),
         // Every other picture post carries three pictures, the last a JPEG.
@@ -184,7 +185,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
     case 'gif':
       return {
         __typename: 'ImageMetadataV3',
-        ...common(id, `A GIF, number ${index}.`),
+        ...textMetadataFields(id, `A GIF, number ${index}.`),
         title: `GIF ${index}`,
         asset: mediaImage(
           `ipfs://${seedMedia().gif.cid}`,
@@ -200,7 +201,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
       const cover = track.cover === null ? null : seedPicture(track.cover);
       return {
         __typename: 'AudioMetadataV3',
-        ...common(id, `Track ${index}: ${track.title} by ${track.artist}.`),
+        ...textMetadataFields(id, `Track ${index}: ${track.title} by ${track.artist}.`),
         title: `${track.title} ${index}`,
         asset: {
           __typename: 'PublicationMetadataMediaAudio',
@@ -221,7 +222,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
     case 'video':
       return {
         __typename: 'VideoMetadataV3',
-        ...common(id, `Clip ${index}.`),
+        ...textMetadataFields(id, `Clip ${index}.`),
         title: `Clip ${index}`,
         isShortVideo: index % 2 === 0,
         asset: {
@@ -241,7 +242,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
     case 'poll':
       return {
         __typename: 'TextOnlyMetadataV3',
-        ...common(
+        ...textMetadataFields(
           id,
           // The seeded proposals of the sandbox's Snapshot space, so every poll card finds its poll.
           `Vote on proposal ${index}: https://snapshot.org/#/tovra.eth/proposal/${index % 2 === 0 ? 'proposal-favourite-client' : 'proposal-app-icon'}`,
@@ -250,7 +251,7 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
     case 'gated':
       return {
         __typename: 'TextOnlyMetadataV3',
-        ...common(id, `Members-only note ${index}.`),
+        ...textMetadataFields(id, `Members-only note ${index}.`),
         // The composer tags a gated community post "gated" and the community's hashtag.
         tags: [`gatedtovracommunities${author}`],
         encryptedWith: {
@@ -261,7 +262,10 @@ function metadataFor(kind: Kind, id: string, index: number, author: string): Pub
         },
       };
     default:
-      return { __typename: 'TextOnlyMetadataV3', ...common(id, `Note ${index} from the sandbox. #tovra`) };
+      return {
+        __typename: 'TextOnlyMetadataV3',
+        ...textMetadataFields(id, `Note ${index} from the sandbox. #tovra`),
+      };
   }
 }
 
@@ -403,7 +407,7 @@ export function linkPreviewPublications(): PublicationRecord[] {
       momokaProof: null,
       appId: 'tovra',
       isHidden: false,
-      metadata: { __typename: 'TextOnlyMetadataV3', ...common(id, content) },
+      metadata: { __typename: 'TextOnlyMetadataV3', ...textMetadataFields(id, content) },
       hashtagsMentioned: [],
       mentionedProfileIds: [],
       openActionModules: [],
@@ -439,7 +443,7 @@ export function jobPublications(): PublicationRecord[] {
       isHidden: false,
       metadata: {
         __typename: 'TextOnlyMetadataV3',
-        ...common(JOB_POST_ID, JSON.stringify(offer)),
+        ...textMetadataFields(JOB_POST_ID, JSON.stringify(offer)),
         hideFromFeed: true,
       },
       hashtagsMentioned: [],
