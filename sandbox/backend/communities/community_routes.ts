@@ -149,7 +149,7 @@ export function registerCommunityRoutes(
               : !it.accepted && !it.rejected,
         );
         const items = wanted.map((it) => ({
-          admin: null,
+          admin: it.decidedBy ?? null,
           adminHasAllowed: it.accepted,
           adminHasInvited: false,
           adminHasRejected: it.rejected,
@@ -169,6 +169,7 @@ export function registerCommunityRoutes(
         if (!joinRequest) return refusal('No such join request');
         joinRequest.accepted = body.accept === true;
         joinRequest.rejected = body.reject === true && body.accept !== true;
+        joinRequest.decidedBy = viewer;
         joinRequest.timeModified = Date.now();
         store.communities.touch(community.id);
         return successWith(null, { msg: joinRequest.accepted ? 'Request accepted' : 'Request rejected' });
@@ -183,25 +184,35 @@ export function registerCommunityRoutes(
     }),
   );
 
-  router.post(tablePath('get-community-events'), (request) =>
-    withCommunity(request, (community, body, viewer) => {
-      const categories = Array.isArray(body.categories) ? body.categories : [];
-      const events = community.events.filter(
-        (event) =>
-          (body.eventId === null || body.eventId === undefined || event.id === body.eventId) &&
-          (categories.length === 0 || event.categories.some((category) => categories.includes(category))) &&
-          (typeof body.date !== 'string' || eventDaysOf(event).includes(body.date)) &&
-          (body.going !== true || (viewer !== null && event.going.has(viewer))),
-      );
-      const { page, next } = pageOf(events, body.cursor, Number(body.limit));
-      return success({
-        items: page.map((event) => store.eventJson(community, event, viewer)),
-        categories: [...new Set(community.events.flatMap((event) => event.categories))].sort(),
-        dateRange: store.eventDays(community),
-        pageInfo: { next },
-      });
-    }),
-  );
+  const eventsPage = (community: CommunityRecord, body: Record<string, unknown>, viewer: string | null) => {
+    const categories = Array.isArray(body.categories) ? body.categories : [];
+    const events = community.events.filter(
+      (event) =>
+        (body.eventId === null || body.eventId === undefined || event.id === body.eventId) &&
+        (categories.length === 0 || event.categories.some((category) => categories.includes(category))) &&
+        (typeof body.date !== 'string' || eventDaysOf(event).includes(body.date)) &&
+        (body.going !== true || (viewer !== null && event.going.has(viewer))),
+    );
+    const { page, next } = pageOf(events, body.cursor, Number(body.limit));
+    return success({
+      items: page.map((event) => store.eventJson(community, event, viewer)),
+      categories: [...new Set(community.events.flatMap((event) => event.categories))].sort(),
+      dateRange: store.eventDays(community),
+      pageInfo: { next },
+    });
+  };
+
+  router.post(tablePath('get-community-events'), (request) => {
+    const body = bodyOf(request.body);
+    // A shared event link knows only the event: the event's own community answers, and an
+    // unknown event is an empty page.
+    if ((body.communityId ?? '') === '' && typeof body.eventId === 'string' && body.eventId !== '') {
+      const found = store.findEvent(body.eventId);
+      if (!found) return success({ items: [], categories: [], dateRange: [], pageInfo: { next: null } });
+      return eventsPage(found[0], body, viewerOf(request));
+    }
+    return withCommunity(request, eventsPage);
+  });
 
   router.post(tablePath('get-users-going-to-event'), (request) => {
     const found = store.findEvent(bodyOf(request.body).eventId);

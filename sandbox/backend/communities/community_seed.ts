@@ -19,6 +19,8 @@ export interface JoinRequestRecord {
   timeModified: number;
   accepted: boolean;
   rejected: boolean;
+  /** The admin who accepted or rejected it; none while it waits. */
+  decidedBy?: string | null;
 }
 
 export interface EventRecord {
@@ -113,6 +115,22 @@ function event(
 }
 
 const HOUR = 60 * 60 * 1000;
+
+function joinRequest(
+  profileId: string,
+  timeModified: number,
+  decision: 'pending' | 'accepted' | 'rejected',
+  decidedBy: string | null = null,
+): JoinRequestRecord {
+  return {
+    profileId,
+    message: 'Would love to join this community',
+    timeModified,
+    accepted: decision === 'accepted',
+    rejected: decision === 'rejected',
+    decidedBy,
+  };
+}
 
 /**
  * The events of "Lens Builders" around the reset time `now`: one running, one tomorrow, one
@@ -244,6 +262,8 @@ export function seedCommunities(now = Date.now()): CommunityRecord[] {
             rejected: false,
           },
         ],
+        ['0x04', joinRequest('0x04', SEEDED_AT + HOUR, 'pending')],
+        ['0x05', joinRequest('0x05', SEEDED_AT - DAY, 'rejected', bob)],
       ]),
       pinned: [LENS_PUBLICATIONS.bobAlps],
       feed: [LENS_PUBLICATIONS.aliceQuote],

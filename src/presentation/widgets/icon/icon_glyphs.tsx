@@ -63,6 +63,9 @@ export const Glyphs = Object.freeze({
   shareVariant: mdi('share-variant', 0xf0496),
   calendar: mdi('calendar', 0xf00ed),
   arrowDown: mdi('arrow-down', 0xf0045),
+  arrowRight: mdi('arrow-right', 0xf0054),
+  calendarCheck: mdi('calendar-check', 0xf00ef),
+  mapMarker: mdi('map-marker', 0xf034e),
 });
 
 // Path data (24 x 24) by glyph name, from the Material Design Icons set (Pictogrammers, `@mdi/js`,
@@ -146,6 +149,11 @@ const paths: Readonly<Record<string, string>> = {
   calendar:
     'M19,19H5V8H19M16,1V3H8V1H6V3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3H18V1M17,12H12V17H17V12Z',
   'arrow-down': 'M11,4H13V16L18.5,10.5L19.92,11.92L12,19.84L4.08,11.92L5.5,10.5L11,16V4Z',
+  'arrow-right': 'M4,11V13H16L10.5,18.5L11.92,19.92L19.84,12L11.92,4.08L10.5,5.5L16,11H4Z',
+  'calendar-check':
+    'M19,19H5V8H19M19,3H18V1H16V3H8V1H6V3H5C3.89,3 3,3.9 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5A2,2 0 0,0 19,3M16.53,11.06L15.47,10L10.59,14.88L8.47,12.76L7.41,13.82L10.59,17L16.53,11.06Z',
+  'map-marker':
+    'M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z',
   person:
     'M12,4A4,4 0 0,1 16,8A4,4 0 0,1 12,12A4,4 0 0,1 8,8A4,4 0 0,1 12,4M12,14C16.42,14 20,15.79 20,18V20H4V18C4,15.79 7.58,14 12,14Z',
   twitter:

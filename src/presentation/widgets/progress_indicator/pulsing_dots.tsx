@@ -10,10 +10,22 @@ export const PULSE_CYCLE_MS = 2000;
  * Two dots of `color` laid over each other that pulse in turn, `size` wide: the sign that a
  * publication is still on its way.
  */
-export function PulsingDots({ color, size, testID }: { color: Color; size: number; testID?: string }) {
+export function PulsingDots({
+  color,
+  size,
+  cycleMs = PULSE_CYCLE_MS,
+  label = 'Indexing',
+  testID,
+}: {
+  color: Color;
+  size: number;
+  cycleMs?: number;
+  label?: string;
+  testID?: string;
+}) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const half = PULSE_CYCLE_MS / 2;
+    const half = cycleMs / 2;
     const run = Animated.loop(
       Animated.sequence([
         Animated.timing(phase, {
@@ -34,7 +46,7 @@ export function PulsingDots({ color, size, testID }: { color: Color; size: numbe
     );
     run.start();
     return () => run.stop();
-  }, [phase]);
+  }, [cycleMs, phase]);
   const dot = (scale: Animated.AnimatedInterpolation<number> | Animated.Value, which: number) => (
     <Animated.View
       style={{
@@ -51,7 +63,7 @@ export function PulsingDots({ color, size, testID }: { color: Color; size: numbe
   );
   return (
     <View
-      accessibilityLabel="Indexing"
+      accessibilityLabel={label}
       accessibilityRole="progressbar"
       style={{ width: size, height: size }}
       testID={testID}

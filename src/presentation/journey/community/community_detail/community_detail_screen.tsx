@@ -17,12 +17,12 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { notBuiltText } from '@/presentation/app/not_built_page';
 import { sliverAvatarAppbar } from '@/presentation/journey/common/app_bar';
 import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
+import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
 import {
   FetchTopFriendForCommunity,
   FetchUserInfoFormId,
@@ -82,6 +82,7 @@ import {
   showCreatePostOptionsBs,
 } from './community_detail_sheets';
 import { CommunityFeedPage } from './community_feed_page';
+import { CommunityInvitesPage } from './community_invites_page';
 import { CommunityMembersPage } from './community_members_page';
 
 const joinRequestMessage = 'Would love to join this community';
@@ -94,15 +95,6 @@ function routeArgument(params: unknown): { community: CommunityEntity | null; ro
     return { community: argument.community, roomId: argument.audioRoomId };
   }
   return { community: argument instanceof CommunityEntity ? argument : null, roomId: '' };
-}
-
-function NotBuiltTab({ testID }: { readonly testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(24) }} testID={testID}>
-      {subtitle2(theme, notBuiltText)}
-    </View>
-  );
 }
 
 /**
@@ -267,9 +259,9 @@ export function CommunityDetailScreen() {
           <CommunityBookmarkListsPage bloc={bloc} communityId={openedId} onScrollOffset={onScrollOffset} />
         );
       case 'Events':
-        return <NotBuiltTab testID="community-events-not-built" />;
+        return <CommunityEventPage bloc={bloc} onJoin={joinSheet} />;
       case 'Invites':
-        return <NotBuiltTab testID="community-invites-not-built" />;
+        return <CommunityInvitesPage bloc={bloc} communityId={openedId} />;
     }
   };
 
