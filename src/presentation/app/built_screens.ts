@@ -7,6 +7,7 @@ import { ConversationPageRoute, SearchEnsRoute } from '@/presentation/journey/ch
 import { ClaimablesRoute } from '@/presentation/journey/claimables/claimables_route';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { CommunityDetailRoute } from '@/presentation/journey/community/community_detail/community_detail_route';
+import { CommunityEventDetailRoute } from '@/presentation/journey/community/community_event/community_event_detail_route';
 import { CommunitySearchRoute } from '@/presentation/journey/community/search/community_search_route';
 import {
   CreatorRevenueRoute,
@@ -96,6 +97,7 @@ registerBuiltScreens({
   '/community-search': CommunitySearchRoute,
   '/community-detail': CommunityDetailRoute,
   '/community-invites': CommunityDetailRoute,
+  '/community-event_detail': CommunityEventDetailRoute,
   '/lens-invite-users': LensInviteDetailRoute,
   '/invite-users': InviteUsersRoute,
   '/space_people': SpacePeopleRoute,

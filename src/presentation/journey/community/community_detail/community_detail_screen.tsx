@@ -22,7 +22,6 @@ import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_ut
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
-import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
 import {
   FetchTopFriendForCommunity,
   FetchUserInfoFormId,
@@ -38,6 +37,7 @@ import {
   GetCommunityDetailSuccessState,
   PageChangedState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   GetMyCommunitiesEvent,

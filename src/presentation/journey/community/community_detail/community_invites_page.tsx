@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
-import { useBloc, useBlocState, BlocProvider } from '@/common/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -35,7 +35,7 @@ import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
-import { Glyphs, glyphKitIcon } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { setCursorPage } from '@/presentation/widgets/paged_list/cursor_page';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
@@ -246,7 +246,12 @@ export function CommunityInvitesPage({
       if (next instanceof GetPendingInvitesSuccess) {
         const invites =
           [next.pendingInvites, next.rejectedInvites, next.acceptedInvites][next.selectedInviteFilters] ?? [];
-        setCursorPage(paging, invites, next.pageKey, inviteCursorOf(next, next.selectedInviteFilters) !== null);
+        setCursorPage(
+          paging,
+          invites,
+          next.pageKey,
+          inviteCursorOf(next, next.selectedInviteFilters) !== null,
+        );
       } else if (next instanceof ClearGetPendingInvites) {
         paging.value = { itemList: [], nextPageKey: 0, error: null };
       }
@@ -283,12 +288,12 @@ export function CommunityInvitesPage({
       <View style={{ flex: 1 }}>
         {loading
           ? loadingIndicator(theme, { testID: 'invites-loading' })
-          : lists.map((paging, filter) =>
+          : lists.map((paging, filter) => (
               // Each list stays mounted, so its pages survive while another one shows.
               <View key={filter} style={{ flex: 1, display: filter === selected ? 'flex' : 'none' }}>
                 <InviteProfilesListWidget community={state.community} filter={filter} paging={paging} />
               </View>
-            )}
+            ))}
       </View>
     </View>
   );

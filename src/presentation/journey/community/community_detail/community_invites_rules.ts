@@ -34,13 +34,18 @@ export function inviteChips(invite: InviteFields, justAccepted: boolean, justRej
 export function deciderLabel(invite: InviteFields): string | null {
   const admin = invite.adminProfile;
   if (admin === null) return null;
-  const verb = invite.adminHasAllowed === true ? 'Accepted by:' : invite.adminHasRejected === true ? 'Rejected by:' : '';
+  const verb =
+    invite.adminHasAllowed === true ? 'Accepted by:' : invite.adminHasRejected === true ? 'Rejected by:' : '';
   return `${verb} ${admin.handleLabel}`;
 }
 
 /** The cursor of the list a join-request page belongs to: 0 pending, 1 rejected, 2 accepted. */
 export function inviteCursorOf(
-  state: { readonly pendingCursor: string | null; readonly rejectCursor: string | null; readonly acceptCursor: string | null },
+  state: {
+    readonly pendingCursor: string | null;
+    readonly rejectCursor: string | null;
+    readonly acceptCursor: string | null;
+  },
   filter: number,
 ): string | null {
   if (filter === 1) return state.rejectCursor;

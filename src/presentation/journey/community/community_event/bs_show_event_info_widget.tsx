@@ -11,7 +11,7 @@ import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { Glyphs, glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { calendarEntryOf } from './event_rules';
 import { dateBox, locationLabel } from './event_widgets';
@@ -22,7 +22,8 @@ import { dateBox, locationLabel } from './event_widgets';
  */
 export async function addEventToCalendar(event: EventEntity): Promise<void> {
   try {
-    const { DeviceCalendar, PlatformDeviceCalendar } = await import('@/platform/device_calendar/device_calendar');
+    const { DeviceCalendar, PlatformDeviceCalendar } =
+      await import('@/platform/device_calendar/device_calendar');
     const calendar = resolvePlatform(DeviceCalendar, () => new PlatformDeviceCalendar());
     await calendar.addEntry(calendarEntryOf(event));
   } catch (error) {

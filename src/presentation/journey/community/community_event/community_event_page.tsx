@@ -30,7 +30,7 @@ import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
-import { Glyphs, glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { setCursorPage } from '@/presentation/widgets/paged_list/cursor_page';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
@@ -81,7 +81,13 @@ function dayChip(theme: AppThemeData, date: Date, selected: boolean, onTap: () =
 }
 
 /** The day chips, the category chips with their clear button, and the going switch. */
-function FilterBlock({ bloc, state }: { readonly bloc: CommunityDetailBloc; readonly state: CommunityDetailState }) {
+function FilterBlock({
+  bloc,
+  state,
+}: {
+  readonly bloc: CommunityDetailBloc;
+  readonly state: CommunityDetailState;
+}) {
   const theme = useAppTheme();
   const dates = state.eventDates ?? [];
   const categories = state.eventCategories ?? [];
@@ -91,7 +97,11 @@ function FilterBlock({ bloc, state }: { readonly bloc: CommunityDetailBloc; read
   return (
     <View style={{ gap: h(8), paddingTop: h(8), paddingBottom: h(4) }} testID="event-filters">
       {dates.length === 0 ? null : (
-        <ScrollView contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16) }} horizontal testID="event-days">
+        <ScrollView
+          contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16) }}
+          horizontal
+          testID="event-days"
+        >
           {dates.map((date) =>
             dayChip(theme, date, date.getTime() === selectedDay, () =>
               bloc.add(new UpdateSelectedEventFiltersEvent({ date })),
@@ -197,7 +207,10 @@ export function CommunityEventPage({
     () =>
       new Promise<void>((resolve) => {
         const stop = bloc.subscribe((next) => {
-          if (next instanceof GetCommunityEventsSuccessState || next instanceof GetCommunityEventsFailedState) {
+          if (
+            next instanceof GetCommunityEventsSuccessState ||
+            next instanceof GetCommunityEventsFailedState
+          ) {
             stop();
             resolve();
           }

@@ -16,7 +16,7 @@ import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { Glyphs, glyphIcon, glyphKitIcon } from '@/presentation/widgets/icon/icon_glyphs';
+import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 
 import { createLabelWithTimeOfEvent, eventLiveColor, isEventOnGoing, locationActionOf } from './event_rules';
@@ -210,7 +210,11 @@ export const EventItem = memo(function EventItem({ event, onGoing, onDateBox, on
               ))}
             </View>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => onDateBox(event)} testID={`${testID}-date-box`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onDateBox(event)}
+            testID={`${testID}-date-box`}
+          >
             {dateBox(theme, event.startDateTime, { testID: `${testID}-start` })}
           </Pressable>
         </View>

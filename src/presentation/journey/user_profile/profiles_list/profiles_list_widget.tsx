@@ -48,6 +48,8 @@ export interface ProfilesListWidgetProps {
   readonly onAdminRowAction?: RoleRowAction;
   readonly onModeratorRowAction?: RoleRowAction;
   readonly onMemberRowAction?: RoleRowAction;
+  /** Scrolls with the rows, above the first. */
+  readonly header?: ReactElement | null;
   readonly testID?: string;
 }
 
@@ -246,6 +248,7 @@ export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement
   const refresh = useCallback(async () => {}, []);
   return (
     <PagedListView
+      header={props.header ?? null}
       indicators={indicators}
       keyOf={(profile, index) => profile.id ?? `index-${index}`}
       onRefresh={refresh}
