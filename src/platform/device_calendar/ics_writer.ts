@@ -6,12 +6,16 @@ const LINE_OCTETS = 75;
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped, other controls dropped. */
 export function escapeIcsText(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+  return (
+    text
+      .replace(/\\/g, '\\\\')
+      .replace(/;/g, '\\;')
+      .replace(/,/g, '\\,')
+      .replace(/\r\n|\r|\n/g, '\\n')
+      // Controls other than the tab may not appear in a value.
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
+  );
 }
 
 function utf8Length(codePoint: string): number {
@@ -82,6 +86,7 @@ export function writeIcs(entry: CalendarEntry, stampedAt: Date = new Date()): st
 /** The download's file name: the title without what file systems refuse, "event" when nothing is left. */
 export function icsFileName(title: string): string {
   const cleaned = title
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
