@@ -157,7 +157,7 @@ function eventsAround(now: number): EventRecord[] {
   });
   return [
     relative('event-builders-now', 'Office hours', -HOUR, HOUR, ['Online'], {
-      address: null,
+      address: 'https://meet.tovra.invalid/office-hours',
       link: 'https://meet.tovra.invalid/office-hours',
     }),
     relative('event-builders-tomorrow', 'Demo day', DAY, DAY + 3 * HOUR, ['Meetup'], {

@@ -94,7 +94,8 @@ function InvitedProfileRow({
     bloc.add(
       new AcceptOrRejectInviteEvent({
         communityId: community?.id ?? null,
-        profileId: profile?.id ?? null,
+        // A requester whose profile did not load is still decided by the request's own id.
+        profileId: profile?.id ?? invite.profileId,
         accept,
         reject: !accept,
       }),
@@ -102,7 +103,7 @@ function InvitedProfileRow({
   const chips = inviteChips(invite, just.accepted, just.rejected);
   const decider = deciderLabel(invite);
   const nftPicture = profile?.nftTokenPic ?? null;
-  const testID = `invite-${profile?.id ?? index}`;
+  const testID = `invite-${invite.profileId ?? index}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -237,10 +237,17 @@ export function CommunityEventPage({
   const renderItem = useCallback(
     (event: EventEntity, index: number) => (
       <View style={{ paddingHorizontal: w(16), paddingVertical: h(6) }}>
-        <EventItem event={event} index={index} onCard={onCard} onDateBox={onDateBox} onGoing={onGoing} />
+        <EventItem
+          event={event}
+          index={index}
+          onCard={onCard}
+          onDateBox={onDateBox}
+          onGoing={onGoing}
+          revision={goingRevision}
+        />
       </View>
     ),
-    [onCard, onDateBox, onGoing],
+    [goingRevision, onCard, onDateBox, onGoing],
   );
 
   if (state.community?.isMember !== true) {
