@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
@@ -74,16 +73,24 @@ test.describe('community events', () => {
     const screen = await openBuildersEvents(page);
     const list = screen.getByTestId('community-events');
     const running = list.getByTestId('event-item-event-builders-now');
-    await expect(running.getByTestId('event-item-event-builders-now-status-text')).toHaveText('HAPPENING NOW', {
-      timeout: 15_000,
-    });
+    await expect(running.getByTestId('event-item-event-builders-now-status-text')).toHaveText(
+      'HAPPENING NOW',
+      {
+        timeout: 15_000,
+      },
+    );
     await expect(running.getByTestId('event-item-event-builders-now-status-text')).toHaveCSS('color', green);
     await expect(running.getByTestId('event-item-event-builders-now-status-pulse')).toBeVisible();
     await expect(list.getByTestId('event-item-event-builders-tomorrow-status-text')).toHaveText('UPCOMING');
     await expect(list.getByTestId('event-item-event-builders-ended-status-text')).toHaveText('ENDED');
     // The event without an end has no status.
     await expect(list.getByTestId('event-item-event-builders-open-status-text')).toHaveText('');
-    await expect(screen.getByTestId('event-days').getByTestId(/^event-day-\d{4}-\d{2}-\d{2}$/).first()).toBeVisible();
+    await expect(
+      screen
+        .getByTestId('event-days')
+        .getByTestId(/^event-day-\d{4}-\d{2}-\d{2}$/)
+        .first(),
+    ).toBeVisible();
 
     // The day of the running event: today, whose events are the running one alone.
     const today = await page.evaluate(() => {
@@ -98,7 +105,9 @@ test.describe('community events', () => {
 
     await screen.getByTestId('event-category-Hackathon').click();
     await expect(screen.getByTestId('event-category-Hackathon-selected')).toBeVisible();
-    await expect(list.getByTestId('community-events-empty')).toHaveText('No items found', { timeout: 15_000 });
+    await expect(list.getByTestId('community-events-empty')).toHaveText('No items found', {
+      timeout: 15_000,
+    });
     await expect(list.getByTestId('event-item-event-builders-now')).toHaveCount(0);
     await screen.getByTestId('event-categories-clear').click();
     await expect(screen.getByTestId('event-categories-clear')).toHaveCount(0);
@@ -124,17 +133,23 @@ test.describe('community events', () => {
 
     // Going now, the running event is the only one today where Alice is going.
     await screen.getByTestId('event-going-filter').click();
-    await expect(list.getByTestId('event-item-event-builders-now-going-selected')).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByTestId('event-item-event-builders-now-going-selected')).toBeVisible({
+      timeout: 15_000,
+    });
     await screen.getByTestId(`event-day-2024-03-12`).click();
     await expect(list.getByTestId('event-item-event-builders-call')).toBeVisible({ timeout: 15_000 });
     await expect(list.getByTestId(/^event-item-event-builders-[a-z]+$/)).toHaveCount(1);
     await screen.getByTestId(`event-day-2024-03-20`).click();
     // Nobody goes to the hack day.
-    await expect(list.getByTestId('community-events-empty')).toHaveText('No items found', { timeout: 15_000 });
+    await expect(list.getByTestId('community-events-empty')).toHaveText('No items found', {
+      timeout: 15_000,
+    });
     expect(browserErrors).toEqual([]);
   });
 
-  test('a visitor of the community gets "Unlock events", whose "Join Now" offers the join', async ({ page }) => {
+  test('a visitor of the community gets "Unlock events", whose "Join Now" offers the join', async ({
+    page,
+  }) => {
     await startAs(page, 'carol');
     const screen = await openBuildersEvents(page);
     const join = screen.getByTestId('community-events-join');
@@ -178,7 +193,9 @@ test.describe('community events', () => {
     await expect(preview.getByTestId('create-post-preview-text')).toContainText(
       "Check out 'Office hours', a community event on @vorozada!",
     );
-    await expect(preview.getByTestId('create-post-preview-text')).toContainText('/community-event/event-builders-now');
+    await expect(preview.getByTestId('create-post-preview-text')).toContainText(
+      '/community-event/event-builders-now',
+    );
     await page.getByTestId('create-post-preview-app-bar').getByRole('button').first().click();
 
     // An https address opens in the app's web view.
@@ -211,7 +228,9 @@ test.describe('community events', () => {
     );
   });
 
-  test('a link to an unknown event says there is nothing, and "Continue browsing" leaves', async ({ page }) => {
+  test('a link to an unknown event says there is nothing, and "Continue browsing" leaves', async ({
+    page,
+  }) => {
     await startAs(page, 'alice');
     await page.goto('/community-event/event-nobody-knows');
     const empty = page.getByTestId('event-detail-no-data');

@@ -49,13 +49,17 @@ test.describe('the join requests of a community', () => {
 
     await invites.getByTestId('invites-filter-accepted').click();
     const accepted = invites.getByTestId('invites-list-accepted');
-    await expect(accepted.getByTestId('invite-0x04-decider')).toHaveText('Accepted by: @bob', { timeout: 15_000 });
+    await expect(accepted.getByTestId('invite-0x04-decider')).toHaveText('Accepted by: @bob', {
+      timeout: 15_000,
+    });
     await expect(accepted.getByTestId('invite-0x04-accepted')).toBeVisible();
     await expect(accepted.getByTestId(/^invite-0x0\d$/)).toHaveCount(1);
 
     await invites.getByTestId('invites-filter-rejected').click();
     const rejected = invites.getByTestId('invites-list-rejected');
-    await expect(rejected.getByTestId('invite-0x05-decider')).toHaveText('Rejected by: @bob', { timeout: 15_000 });
+    await expect(rejected.getByTestId('invite-0x05-decider')).toHaveText('Rejected by: @bob', {
+      timeout: 15_000,
+    });
     await expect(rejected.getByTestId('invite-0x05-rejected')).toHaveText('Rejected');
     await expect(rejected.getByTestId('invite-0x05-accept')).toHaveText('Accept');
 
@@ -66,7 +70,9 @@ test.describe('the join requests of a community', () => {
     expect(browserErrors).toEqual([]);
   });
 
-  test("a refused decision shows the backend's reason and leaves the chips as they were", async ({ page }) => {
+  test("a refused decision shows the backend's reason and leaves the chips as they were", async ({
+    page,
+  }) => {
     await startAs(page, 'bob');
     await page.goto('/community-invites?community=night-photographers');
     const invites = page.getByTestId('community-detail-screen').getByTestId('community-invites');

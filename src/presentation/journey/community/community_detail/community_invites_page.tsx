@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -49,6 +47,7 @@ import {
   isAccepted,
   isRejected,
 } from './community_invites_rules';
+import { useOwnCommunityController } from './community_own_controller';
 
 const rejectColor: Color = 0xffff5252;
 const acceptColor: Color = 0xff25d366;
@@ -177,7 +176,7 @@ export function InvitedProfileItem(props: {
   readonly color: Color | null;
 }) {
   return (
-    <BlocProvider create={() => Injector.resolve(CommunityDetailBloc)}>
+    <BlocProvider value={useOwnCommunityController()}>
       <InvitedProfileRow {...props} />
     </BlocProvider>
   );

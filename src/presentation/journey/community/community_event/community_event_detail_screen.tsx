@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -31,6 +29,7 @@ import {
   GetCommunityEventsSuccessState,
   GoingToCommunityEventsSuccessState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { useOwnCommunityController } from '@/presentation/journey/community/community_detail/community_own_controller';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -275,7 +274,7 @@ function EventDetailBody() {
 /** One community event, from its card or from a link that names only its id. */
 export function CommunityEventDetailScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(CommunityDetailBloc)}>
+    <BlocProvider value={useOwnCommunityController()}>
       <EventDetailBody />
     </BlocProvider>
   );
