@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
-import { expect, navigationState, test } from './fixtures';
+import { expect, navigationState, sandboxControl, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
 
 const backendUrl = () => `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/api/`;
@@ -145,6 +145,22 @@ test.describe('community events', () => {
       timeout: 15_000,
     });
     expect(browserErrors).toEqual([]);
+  });
+
+  test('a going answer the backend refuses says "Something went wrong!" and the chip goes back', async ({
+    page,
+  }) => {
+    await startAs(page, 'alice');
+    const screen = await openBuildersEvents(page);
+    const card = screen.getByTestId('community-events').getByTestId('event-item-event-builders-tomorrow');
+    await expect(card.getByTestId('event-item-event-builders-tomorrow-going')).toBeVisible({
+      timeout: 15_000,
+    });
+    await sandboxControl('/fail-next-backend', { endpoint: 'react-to-community-event', kind: 'refusal' });
+    await card.getByTestId('event-item-event-builders-tomorrow-going').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('Something went wrong!');
+    await expect(card.getByTestId('event-item-event-builders-tomorrow-going')).toBeVisible();
+    await expect(card.getByTestId('event-item-event-builders-tomorrow-going-selected')).toHaveCount(0);
   });
 
   test('a visitor of the community gets "Unlock events", whose "Join Now" offers the join', async ({

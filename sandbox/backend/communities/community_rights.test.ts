@@ -185,3 +185,41 @@ describe('paging and armed failures', () => {
     expect(await ask()).toMatchObject({ status: 'SUCCESS' });
   });
 });
+
+describe('events by link and decided join requests', () => {
+  it('answers an event asked without its community from the event’s own, and an unknown one with nothing', async () => {
+    const ask = viewers['0x03'];
+    const found = await ask('get-community-events', {
+      communityId: '',
+      eventId: 'event-night-walk',
+      cursor: '0',
+    });
+    const items = (found.data as { items: Reply[] }).items;
+    expect(items.map((item) => [item.id, item.communityId])).toEqual([
+      ['event-night-walk', 'night-photographers'],
+    ]);
+    const unknown = await ask('get-community-events', { eventId: 'no-such-event', cursor: '0' });
+    expect(unknown.status).toBe('SUCCESS');
+    expect((unknown.data as { items: Reply[]; pageInfo: Reply }).items).toEqual([]);
+    // Without an event id the community stays required.
+    expect((await ask('get-community-events', { communityId: '', cursor: '0' })).status).toBe('FAILURE');
+  });
+
+  it('names the admin who decided a request among the decided ones', async () => {
+    const bob = viewers['0x02'];
+    const night = { communityId: 'night-photographers' };
+    const decided = await bob('community-invites', {
+      ...night,
+      action: 'accept',
+      profileId: '0x03',
+      accept: true,
+    });
+    expect(decided.msg).toBe('Request accepted');
+    const accepted = await bob('community-invites', { ...night, action: 'get', accepted: true, cursor: '0' });
+    expect((accepted.data as { items: Reply[] }).items.map((it) => [it.profileId, it.admin])).toEqual([
+      ['0x03', '0x02'],
+    ]);
+    const pending = await bob('community-invites', { ...night, action: 'get', cursor: '0' });
+    expect((pending.data as { items: Reply[] }).items.every((it) => it.admin === null)).toBe(true);
+  });
+});
