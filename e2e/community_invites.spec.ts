@@ -36,32 +36,32 @@ test.describe('the join requests of a community', () => {
 
     const pending = invites.getByTestId('invites-list-pending');
     await expect(pending.getByTestId(/^invite-0x0\d$/)).toHaveCount(2, { timeout: 15_000 });
-    await expect(pending.getByTestId('invite-0x04-reject')).toHaveText('Reject');
-    await expect(pending.getByTestId('invite-0x04-accept')).toHaveText('Accept');
+    await expect(pending.getByTestId('invite-0x07-reject')).toHaveText('Reject');
+    await expect(pending.getByTestId('invite-0x07-accept')).toHaveText('Accept');
 
-    await pending.getByTestId('invite-0x04-accept').click();
+    await pending.getByTestId('invite-0x07-accept').click();
     await expect(page.getByText('Request accepted')).toBeVisible();
-    await expect(pending.getByTestId('invite-0x04-accepted')).toHaveText('Accepted');
-    await expect(pending.getByTestId('invite-0x04-reject')).toHaveCount(0);
-    expect(await chipColour(page, 'invite-0x04-accepted')).toBe(grey);
+    await expect(pending.getByTestId('invite-0x07-accepted')).toHaveText('Accepted');
+    await expect(pending.getByTestId('invite-0x07-reject')).toHaveCount(0);
+    expect(await chipColour(page, 'invite-0x07-accepted')).toBe(grey);
     // The other request is untouched, and the list was not loaded again.
     await expect(pending.getByTestId('invite-0x03-accept')).toHaveText('Accept');
 
     await invites.getByTestId('invites-filter-accepted').click();
     const accepted = invites.getByTestId('invites-list-accepted');
-    await expect(accepted.getByTestId('invite-0x04-decider')).toHaveText('Accepted by: @bob', {
+    await expect(accepted.getByTestId('invite-0x07-decider')).toHaveText('Accepted by: @bob', {
       timeout: 15_000,
     });
-    await expect(accepted.getByTestId('invite-0x04-accepted')).toBeVisible();
+    await expect(accepted.getByTestId('invite-0x07-accepted')).toBeVisible();
     await expect(accepted.getByTestId(/^invite-0x0\d$/)).toHaveCount(1);
 
     await invites.getByTestId('invites-filter-rejected').click();
     const rejected = invites.getByTestId('invites-list-rejected');
-    await expect(rejected.getByTestId('invite-0x05-decider')).toHaveText('Rejected by: @bob', {
+    await expect(rejected.getByTestId('invite-0x08-decider')).toHaveText('Rejected by: @bob', {
       timeout: 15_000,
     });
-    await expect(rejected.getByTestId('invite-0x05-rejected')).toHaveText('Rejected');
-    await expect(rejected.getByTestId('invite-0x05-accept')).toHaveText('Accept');
+    await expect(rejected.getByTestId('invite-0x08-rejected')).toHaveText('Rejected');
+    await expect(rejected.getByTestId('invite-0x08-accept')).toHaveText('Accept');
 
     // Back on "Pending" the list loads again, without the accepted request.
     await invites.getByTestId('invites-filter-pending').click();

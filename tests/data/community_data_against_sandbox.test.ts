@@ -409,6 +409,7 @@ describe('writes change later reads', () => {
     const [pending] = await communities().getInvites('night-photographers', '0', false, false);
     expect(pending.map((invite) => [invite.profileId, invite.userJoinRequestMsg])).toEqual([
       ['0x03', 'Would love to join this community'],
+      ['0x07', 'Would love to join this community'],
     ]);
     expect(await communities().acceptOrRejectInvite('night-photographers', '0x03', true, false)).toEqual([
       true,
