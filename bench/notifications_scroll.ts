@@ -22,8 +22,8 @@ import { printTable, type Row } from './table';
  * The scroll of 200 notification rows: Alice's notifications tab in the end-to-end build, her
  * world's notifications topped up to that many with comments on her first post, wheeled from the
  * top to the last row one notch a frame while its pages load (25 a page, as the Lens API answers,
- * so the time to the end is mostly theirs); beside it the bare page's 200 plain
- * text rows wheeled the same way. `npm run bench` prints it with its other figures; `tsx
+ * so the time to the end is mostly theirs); beside it the bare page's 200 plain text rows wheeled
+ * the same way. `npm run bench` prints it with its other figures; `tsx
  * bench/notifications_scroll.ts` builds what it needs (`BENCH_SKIP_BUILD=1` takes the last build)
  * and prints it alone.
  */
