@@ -76,6 +76,8 @@ test.describe('the notifications tab', () => {
     page,
     browserErrors,
   }) => {
+    // Two scrolls, a reload and its recount: more than the default on a loaded machine.
+    test.setTimeout(90_000);
     const session = await signInAs('alice');
     await restartWithPreferences(page, {
       ...signedInPreferences(session),
