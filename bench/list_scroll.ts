@@ -164,7 +164,7 @@ export interface ScrollRuns {
   readonly e2eUrl: string;
   readonly bareUrl: string;
   readonly runs: number;
-  readonly beforeRun?: () => void;
+  readonly beforeRun?: () => void | Promise<void>;
 }
 
 /**
@@ -181,7 +181,7 @@ export async function scrollAgainstRows(
   const rows: ListScroll[] = [];
   const deadlineMillis = scrollDeadlineMillis;
   for (let run = 0; run < runs; run += 1) {
-    beforeRun?.();
+    await beforeRun?.();
     appScrolls.push(
       await scrollThrough(browser, e2eUrl, app.open, app.scroller, app.last, {
         step: app.step,

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
 
+import { SandboxState } from '../sandbox/sandbox_state';
 import { startSandbox } from '../sandbox/server';
 import { startupScripts } from '../scripts/check_startup_chunk';
 import { rewriterTo } from '../scripts/e2e_server';
@@ -14,6 +15,12 @@ import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './cha
 import { convertFeedPage, feedPageText } from './feed_page';
 import { type FeedScrollFigures, feedScrollRows, measureFeedScroll } from './feed_scroll';
 import { messageStoreRows } from './message_store';
+import {
+  measureNotificationsScroll,
+  type NotificationsScrollFigures,
+  notificationsScrollRows,
+} from './notifications_scroll';
+import { measureProfilePage, type ProfilePageFigures, profilePageRows } from './profile_page';
 import { sandboxWriteRows } from './sandbox_store';
 import { printTable } from './table';
 
@@ -210,6 +217,8 @@ async function main(): Promise<void> {
   const bareStack: Visit[] = [];
   let feedScrolls: FeedScrollFigures = { feed: [], rows: [] };
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
+  let profilePage: ProfilePageFigures = { profileOpen: [], tabSwitches: [], detailOpen: [] };
+  let notificationScrolls: NotificationsScrollFigures = { notifications: [], rows: [] };
   try {
     // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
     // it on its default ports, which their servers move onto the ones it took.
@@ -221,9 +230,12 @@ async function main(): Promise<void> {
       scrollRuns > 0 ? await startStaticServer({ root: e2eOut, port: 0, rewrite }) : appServer;
     if (e2eServer !== appServer) closers.push(() => e2eServer.close());
     // The sandbox answers the app's pages only, whose ports are known once their servers listen.
+    // Its state is at hand so the notifications' scroll can top up a profile's notifications.
+    const state = new SandboxState({ dataDir: process.env.SANDBOX_DATA_DIR });
     const sandbox = await startSandbox({
       webOrigins: [appServer.url, e2eServer.url],
       ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+      state,
     });
     closers.push(() => sandbox.close());
     toSandbox = rewriterTo(sandbox.urls);
@@ -258,6 +270,19 @@ async function main(): Promise<void> {
         beforeRun: () => sandbox.reset(),
       });
       chatScrolls = await measureChatScroll(browser, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+      console.log(`Opening the profile page and the publication detail ${scrollRuns} times...`);
+      profilePage = await measureProfilePage(browser, sandbox.urls.lens, {
+        e2eUrl: e2eServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+      console.log(`Scrolling the notifications and text rows ${scrollRuns} times...`);
+      notificationScrolls = await measureNotificationsScroll(browser, state, sandbox.urls.lens, {
         e2eUrl: e2eServer.url,
         bareUrl: bareServer.url,
         runs: scrollRuns,
@@ -340,6 +365,8 @@ async function main(): Promise<void> {
     },
     ...feedScrollRows(feedScrolls, scrollRuns),
     ...chatScrollRows(chatScrolls, scrollRuns),
+    ...profilePageRows(profilePage, scrollRuns),
+    ...notificationsScrollRows(notificationScrolls, scrollRuns),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',
       app: feed.convert,

@@ -1,8 +1,64 @@
 import { type Page } from '@playwright/test';
+import { privateKeyToAccount } from 'viem/accounts';
 
+import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { restartWithPreferences } from './app_hooks';
 import { expect, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
-import { lensCall, signedInPreferences, signInAs } from './lens_session';
+import {
+  lensCall,
+  type LensTestSession,
+  signedInPreferences,
+  signInAs,
+  signInToProfile,
+} from './lens_session';
+
+const backendUrl = () => `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/api/`;
+
+/**
+ * The newcomer wallet claims `handle` as the onboarding does (signed in as the wallet alone), waits
+ * for the indexer to make it a profile, and signs in to that profile.
+ */
+async function newcomerWithNewProfile(handle: string): Promise<LensTestSession> {
+  const wallet = TEST_WALLETS.find((candidate) => candidate.handle === NEWCOMER_WALLET);
+  if (wallet === undefined) throw new Error('No newcomer wallet in the sandbox');
+  const { challenge } = await lensCall<{ challenge: { id: string; text: string } }>(
+    'query ($request: ChallengeRequest!) { challenge(request: $request) { id text } }',
+    { request: { signedBy: wallet.address } },
+  );
+  const signature = await privateKeyToAccount(wallet.privateKey).signMessage({ message: challenge.text });
+  const { authenticate } = await lensCall<{ authenticate: { accessToken: string } }>(
+    'mutation ($request: SignedAuthChallenge!) { authenticate(request: $request) { accessToken } }',
+    { request: { id: challenge.id, signature } },
+  );
+  const response = await fetch(`${backendUrl()}lens-claim`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'tovra-access-token': 'Bearer sandbox-app-token',
+      authorization: `Bearer ${authenticate.accessToken}`,
+    },
+    body: JSON.stringify({ handle }),
+  });
+  const claimed = (await response.json()) as { data?: { txId?: string } };
+  const txId = claimed.data?.txId;
+  if (txId === undefined) throw new Error(`The claim of ${handle} was refused: ${JSON.stringify(claimed)}`);
+  await expect
+    .poll(async () => {
+      const { lensTransactionStatus } = await lensCall<{ lensTransactionStatus: { status: string } | null }>(
+        'query ($request: LensTransactionStatusRequest!) { lensTransactionStatus(request: $request) { status } }',
+        { request: { forTxId: txId } },
+        authenticate.accessToken,
+      );
+      return lensTransactionStatus?.status;
+    })
+    .toBe('COMPLETE');
+  const { profile } = await lensCall<{ profile: { id: string } | null }>(
+    'query ($request: ProfileRequest!) { profile(request: $request) { id } }',
+    { request: { forHandle: `lens/${handle}` } },
+  );
+  if (profile === null) throw new Error(`The claimed ${handle} is no profile`);
+  return signInToProfile(NEWCOMER_WALLET, profile.id);
+}
 
 async function openNotificationsAs(page: Page, handle: string): Promise<void> {
   const session = await signInAs(handle);
@@ -20,6 +76,8 @@ test.describe('the notifications tab', () => {
     page,
     browserErrors,
   }) => {
+    // Two scrolls, a reload and its recount: more than the default on a loaded machine.
+    test.setTimeout(90_000);
     const session = await signInAs('alice');
     await restartWithPreferences(page, {
       ...signedInPreferences(session),
@@ -72,6 +130,24 @@ test.describe('the notifications tab', () => {
     await expect(page.getByText('Your notifications will appear here.')).toBeVisible();
     await page.getByTestId('notifications-empty').getByText('Continue browsing').click();
     await expect(page.getByTestId('feed-compose')).toBeVisible();
+  });
+
+  test('a newcomer\'s new profile is all caught up, and "Continue browsing" opens Home', async ({
+    page,
+    browserErrors,
+  }) => {
+    const session = await newcomerWithNewProfile('fresh_start');
+    await restartWithPreferences(page, signedInPreferences(session));
+    await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('main-bar-notifications').click();
+    const all = page.getByTestId('notifications-tab-page-0');
+    await expect(all.getByText('You are all caught up!')).toBeVisible({ timeout: 15_000 });
+    await expect(all.getByText('Your notifications will appear here.')).toBeVisible();
+    await expect(rowsOf(page, 'All')).toHaveCount(0);
+    await all.getByTestId('notifications-empty').getByText('Continue browsing').click();
+    await expect(page.getByTestId('feed-compose')).toBeVisible();
+    await expect(page.getByTestId('notifications-screen')).toBeHidden();
+    expect(browserErrors).toEqual([]);
   });
 
   test('a failed page says so on its tab only, and "Try again" asks for it again', async ({ page }) => {

@@ -214,6 +214,24 @@ test.describe('the profile editor', () => {
     expect((await storedProfile('0x01')).profile?.metadata?.displayName).toBe('Alice');
   });
 
+  test('the own profile page\'s "Edit Profile" opens the editor over it, and back returns there', async ({
+    page,
+  }) => {
+    const session = await signInAs('alice');
+    await restartWithPreferences(page, signedInPreferences(session));
+    await page.getByTestId('main-page-home-bar-avatar').click({ timeout: 15_000 });
+    await page.getByTestId('my-profile-sheet').getByTestId('my-profile-profile').click();
+    await expectStack(page, ['/main', 'user-profile']);
+    const profile = page.getByTestId('user-profile-screen').last();
+    const edit = profile.getByTestId('user-profile-bar').getByTestId('profile-button');
+    await expect(edit).toHaveText('Edit Profile', { timeout: 15_000 });
+    await edit.click();
+    await expectStack(page, ['/main', 'user-profile', '/edit-profile'], 20_000);
+    await expect(page.getByTestId('edit-profile-summary-name')).toHaveText('Alice', { timeout: 20_000 });
+    await page.getByTestId('edit-profile-app-bar').getByTestId('app-bar-leading').click();
+    await expectStack(page, ['/main', 'user-profile']);
+  });
+
   test('without a profile manager (@bob) it asks for one and opens the own-profile sheet', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { QUIET_PROFILE } from '../sandbox/lens/world/quiet_profile_seed';
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, scrollUntilVisible, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
@@ -38,6 +39,25 @@ async function openByHandle(page: Page, handle: string): Promise<void> {
   expect(opened).toBe(true);
 }
 
+/** Holds the first Lens answer to the document that starts so until `release`; others pass. */
+async function holdNextLensAnswer(page: Page, documentStart: string): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    const query = (route.request().postDataJSON() as { query?: unknown } | null)?.query;
+    if (held || typeof query !== 'string' || !query.trimStart().startsWith(documentStart)) {
+      await route.fallback();
+      return;
+    }
+    held = true;
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { release };
+}
+
 /** Counts the requests whose body holds every one of `parts`. */
 function countRequests(page: Page, ...parts: string[]): () => number {
   let count = 0;
@@ -57,10 +77,16 @@ test.describe('the profile page', () => {
       .locator('[data-testid^="timeline-card-0x"]', { hasText: lake.text })
       .first();
     await scrollUntilVisible(page.getByTestId('feed-page-list-scroll'), card, { timeout: 20_000 });
+    const profileAnswer = await holdNextLensAnswer(page, 'query Profile(');
     await card.getByTestId(`post-avatar-${lake.id}`).first().click();
     await expectStack(page, ['/main', 'user-profile']);
     const screen = profileScreen(page);
+    // Until the profile answers, the page shows its shimmer under the plain bar.
+    await expect(screen.getByTestId('user-profile-shimmer')).toBeVisible();
+    await expect(screen.getByTestId('user-profile-name')).toHaveCount(0);
+    profileAnswer.release();
     await expect(screen.getByTestId('user-profile-name')).toHaveText('Bob', { timeout: 15_000 });
+    await expect(screen.getByTestId('user-profile-shimmer')).toHaveCount(0);
     await expect(screen.getByTestId('user-profile-handle')).toHaveText('@bob');
     await expect(screen.getByTestId('user-bio-text')).toContainText('Photographer');
     for (const label of ['Timeline', 'Replies', 'Images', 'Videos', 'Sounds', 'Lists']) {
@@ -134,6 +160,22 @@ test.describe('the profile page', () => {
       timeout: 15_000,
     });
     const scroller = screen.getByTestId('user-profile-scroll');
+    // The timeline's one page came without a next cursor: scrolling to its end asks for no more.
+    const laterPages = countRequests(page, 'query Publications(', '"0x02"', '"MIRROR"');
+    const lastCard = timeline.locator('[data-testid^="timeline-card-0x"]').last();
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return scroller.evaluate(
+          (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+        );
+      })
+      .toBe(true);
+    await expect(lastCard).toBeInViewport();
+    await page.waitForTimeout(1000);
+    expect(laterPages()).toBe(0);
     // The page grows as the timeline's cards are drawn; scrolled until it holds the offset.
     await expect
       .poll(() =>
@@ -174,5 +216,62 @@ test.describe('the profile page', () => {
     await expect(followers.getByTestId('followers-followers-item-0')).toBeVisible({ timeout: 15_000 });
     await followers.getByTestId('followers-tabs').getByText('Following', { exact: true }).click();
     await expect(followers.getByTestId('followers-following-item-0')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test("a profile that never replied: empty Replies, and its post's mention of a handle nobody owns", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await openByHandle(page, QUIET_PROFILE.handle);
+    const screen = profileScreen(page);
+    await expect(screen.getByTestId('user-profile-name')).toHaveText('Quinn', { timeout: 15_000 });
+    const tabs = screen.getByTestId('user-profile-tabs');
+    await tabs.getByText('Replies', { exact: true }).click();
+    const empty = screen.getByTestId('profile-replies-empty');
+    await expect(empty.getByText('Nothing here yet!')).toBeVisible({ timeout: 15_000 });
+    await expect(empty).toContainText(`Seem like @${QUIET_PROFILE.handle} hasn't replied to anyone yet.`);
+
+    await tabs.getByText('Timeline', { exact: true }).click();
+    const mention = screen
+      .getByTestId('profile-timeline')
+      .getByText(`@${QUIET_PROFILE.unownedHandle}`, { exact: true });
+    await expect(mention).toBeVisible({ timeout: 15_000 });
+    const asked = countRequests(page, 'query Profile(', QUIET_PROFILE.unownedHandle);
+    await mention.click();
+    await expectStack(page, ['/main', 'user-profile', 'user-profile']);
+    const missing = profileScreen(page);
+    await expect(missing.getByText('This account doesn\u2019t exist')).toBeVisible({ timeout: 15_000 });
+    // Nothing asks again while the page shows.
+    await page.waitForTimeout(1000);
+    expect(asked()).toBe(1);
+    await missing.getByText('Go back').click();
+    await expectStack(page, ['/main', 'user-profile']);
+    await expect(profileScreen(page).getByTestId('user-profile-name')).toHaveText('Quinn');
+  });
+
+  test('the followers list pages by ten and stops at its end', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await openByHandle(page, QUIET_PROFILE.handle);
+    const screen = profileScreen(page);
+    await expect(screen.getByTestId('user-profile-name')).toHaveText('Quinn', { timeout: 15_000 });
+    const pages = countRequests(page, 'query Followers(', `"${QUIET_PROFILE.id}"`);
+    await screen.getByTestId('user-bio-followers').click();
+    await expectStack(page, ['/main', 'user-profile', 'followers']);
+    const followers = page.getByTestId('followers-screen').last();
+    const item = (index: number) => followers.getByTestId(`followers-followers-item-${index}`);
+    await expect(item(0)).toBeVisible({ timeout: 15_000 });
+    const count = QUIET_PROFILE.followerIds.length;
+    await scrollUntilVisible(followers.getByTestId('followers-followers-scroll'), item(count - 1));
+    expect(pages()).toBe(2);
+    await expect(item(count)).toHaveCount(0);
+    // The second page came without a next cursor: the end of the list asks nothing more.
+    await followers.getByTestId('followers-followers-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(1000);
+    expect(pages()).toBe(2);
+    await expect(followers.getByTestId('followers-followers-loading-more')).toHaveCount(0);
   });
 });

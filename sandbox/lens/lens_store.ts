@@ -10,6 +10,7 @@ import { TransactionLedger } from './transactions/transaction_ledger';
 import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
 import { notificationPublications, notificationReactions } from './world/notification_seed';
+import { quietFollows, quietProfile, quietPublications } from './world/quiet_profile_seed';
 import {
   exploreMediaPublications,
   jobPublications,
@@ -104,6 +105,9 @@ export class LensStore {
       social.reactions.push(...detailReactions());
       social.reactions.push(...notificationReactions(publications));
       publications.push(...notificationPublications(publications));
+      profiles.push(quietProfile());
+      publications.push(...quietPublications());
+      social.follows.push(...quietFollows());
     }
     for (const profile of profiles) {
       const inWorld = (side: 0 | 1) => social.follows.filter((edge) => edge[side] === profile.id).length;

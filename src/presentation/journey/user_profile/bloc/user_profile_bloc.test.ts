@@ -360,6 +360,30 @@ describe('publication tabs', () => {
     },
   );
 
+  it.each([
+    ['a later page', [0, 1]],
+    ['a refreshed first page', [0, 0]],
+  ])('ends a tab when %s comes without a next cursor: the page after asks nothing', async (_, keys) => {
+    world.pages = [
+      { items: [post('0x02-0x01')], cursor: 'c1' },
+      { items: [post('0x02-0x02')], cursor: null },
+      { items: [post('0x02-0x01')], cursor: null },
+    ];
+    const bloc = newBloc();
+    for (const key of keys) await foldEvents(bloc, [new FetchUserTimelineEvent('0x02', key, key === 0)]);
+    world.calls.length = 0;
+    const [after] = await foldEvents(bloc, [new FetchUserTimelineEvent('0x02', 2)]);
+    expect(world.calls).toEqual([]);
+    expect(after).toBeInstanceOf(FetchUserTimelineSuccessState);
+    expect(bloc.state.timelinePosts).toEqual([]);
+
+    // A first page that comes with a cursor again opens the tab's later pages.
+    world.pages = [{ items: [post('0x02-0x01')], cursor: 'c2' }];
+    await foldEvents(bloc, [new FetchUserTimelineEvent('0x02', 0, true)]);
+    await foldEvents(bloc, [new FetchUserTimelineEvent('0x02', 1)]);
+    expect(world.calls.at(-1)).toBe('publications 0x02 POST|QUOTE|MIRROR - cursor=c2 refresh=false');
+  });
+
   it("puts the viewer's indexing posts in front of the own timeline's first page only", async () => {
     const { GlobalBloc } = await import('@/presentation/common_blocs/global/global_bloc');
     // The pipeline's list holds keys; the placeholder itself is in the store.

@@ -178,6 +178,9 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   static readonly injectorName = 'UserProfileBloc';
 
   private readonly follows: FollowChanges;
+  // Tabs whose last answer had no next cursor. The kept cursor outlives that answer, so without
+  // this the page after the end would ask for the last page again, and again, as it is drawn.
+  private readonly endedTabs = new Set<CursorKey>();
 
   constructor(
     private readonly loaderBloc: LoaderBloc,
@@ -314,10 +317,11 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     if (profileId === '') return;
     const firstPage = event.pageKey === 0;
     const kept = this.state[tab.cursor];
+    const ended = !firstPage && !event.isRefresh && this.endedTabs.has(tab.cursor);
     try {
       let items: PublicationEntity[] = [];
       let next: string | null = null;
-      if (firstPage || kept !== null) {
+      if (firstPage || (kept !== null && !ended)) {
         const page = await this.publicationUseCase.getProfilePublications(
           firstPage ? null : kept,
           firstPage || event.isRefresh,
@@ -327,6 +331,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         );
         items = [...page.items];
         next = page.cursor;
+        if (next === null || next === '') this.endedTabs.add(tab.cursor);
+        else this.endedTabs.delete(tab.cursor);
       }
       if (tab === publicationTabs.timeline && firstPage && globals.currentUser?.id === profileId) {
         items = [...this.indexingPosts(), ...items];

@@ -1,0 +1,185 @@
+import path from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { keccak256, toBytes } from 'viem';
+
+import { type PublicationRecord } from '../sandbox/lens/publications/publication_record';
+import { textMetadataFields } from '../sandbox/lens/world/world_seed';
+import { type SandboxState } from '../sandbox/sandbox_state';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
+import { startStaticServer } from '../scripts/serve_web';
+import { exportWeb } from '../scripts/web_build';
+import { type ListScroll, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
+import {
+  type BenchSession,
+  notificationCount,
+  restartSignedIn,
+  signInAs,
+  startBenchSandbox,
+} from './signed_in';
+import { printTable, type Row } from './table';
+
+/**
+ * The scroll of 200 notification rows: Alice's notifications tab in the end-to-end build, her
+ * world's notifications topped up to that many with comments on her first post, wheeled from the
+ * top to the last row one notch a frame while its pages load (25 a page, as the Lens API answers,
+ * so the time to the end is mostly theirs); beside it the bare page's 200 plain text rows wheeled
+ * the same way. `npm run bench` prints it with its other figures; `tsx
+ * bench/notifications_scroll.ts` builds what it needs (`BENCH_SKIP_BUILD=1` takes the last build)
+ * and prints it alone.
+ */
+
+export const notificationRows = 200;
+
+const commentedPost = '0x01-0x01';
+// Profiles the quality filter keeps, so every comment is a row.
+const commenters = ['0x02', '0x04', '0x05', '0x06', '0x07', '0x08', '0x09', '0x0b', '0x0c'];
+
+/** Comments on Alice's first post, newer than anything seeded, so they are the tab's first rows. */
+export function benchComments(count: number): PublicationRecord[] {
+  return Array.from({ length: count }, (_, index) => {
+    const byId = commenters[index % commenters.length];
+    const id = `${byId}-0x${(0x4000 + index).toString(16)}`;
+    return {
+      __typename: 'Comment',
+      id,
+      byId,
+      createdAt: new Date(Date.UTC(2025, 8, 1) - index * 60_000).toISOString(),
+      txHash: keccak256(toBytes(`publication ${id}`)),
+      momokaProof: null,
+      appId: 'tovra',
+      isHidden: false,
+      metadata: {
+        __typename: 'TextOnlyMetadataV3',
+        ...textMetadataFields(
+          id,
+          `Comment ${index} on the first post, long enough to take two lines of a row.`,
+        ),
+      },
+      hashtagsMentioned: [],
+      mentionedProfileIds: [],
+      openActionModules: [],
+      referenceModule: null,
+      counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
+      commentOnId: commentedPost,
+    } satisfies PublicationRecord;
+  });
+}
+
+export interface NotificationsScrollFigures {
+  readonly notifications: readonly ListScroll[];
+  readonly rows: readonly ListScroll[];
+}
+
+/**
+ * `runs` scrolls of Alice's notifications tab and of the bare page's as many rows, taking the pages
+ * in turn. Before each, the sandbox is reset and Alice's notifications topped up to the row count.
+ */
+export async function measureNotificationsScroll(
+  browser: Browser,
+  state: SandboxState,
+  lensUrl: string,
+  runs: ScrollRuns,
+): Promise<NotificationsScrollFigures> {
+  let session: BenchSession | null = null;
+  let missing: number | null = null;
+  const { app: notifications, rows } = await scrollAgainstRows(
+    browser,
+    {
+      ...runs,
+      beforeRun: async () => {
+        await runs.beforeRun?.();
+        session = await signInAs(lensUrl, 'alice');
+        missing ??= notificationRows - (await notificationCount(lensUrl, session));
+        for (const comment of benchComments(Math.max(0, missing))) state.lens.addPublication(comment);
+        state.commit();
+      },
+    },
+    {
+      open: async (page) => {
+        if (session === null) throw new Error('The bench did not sign in');
+        await restartSignedIn(page, session);
+        await page.getByTestId('main-bar-notifications').click();
+        await page.getByTestId('notification-row-0').waitFor({ timeout: 30_000 });
+      },
+      scroller: 'notifications-list-All-scroll',
+      last: `notification-row-${notificationRows - 1}`,
+      step: wheelStep,
+    },
+    { rowsHash: `#rows=${notificationRows}`, rowCount: notificationRows },
+  );
+  return { notifications, rows };
+}
+
+/** The figures as the bench's table rows, each with its goal. */
+export function notificationsScrollRows(figures: NotificationsScrollFigures, runs: number): Row[] {
+  const measure = (what: string) =>
+    `scroll ${notificationRows} notification rows vs text rows: ${what} (${runs} runs)`;
+  const { notifications, rows } = figures;
+  return [
+    {
+      measure: measure('longest task, ms'),
+      app: notifications.map((scroll) => scroll.longestTask),
+      against: rows.map((scroll) => scroll.longestTask),
+      digits: 0,
+      limit: 50,
+    },
+    {
+      measure: measure('time to the end, ms'),
+      app: notifications.map((scroll) => scroll.millis),
+      against: rows.map((scroll) => scroll.millis),
+      digits: 0,
+    },
+    {
+      measure: measure('frames dropped, %'),
+      app: notifications.map((scroll) => scroll.droppedFramesPercent),
+      against: rows.map((scroll) => scroll.droppedFramesPercent),
+      digits: 1,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+  const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
+  const outDir = path.join(__dirname, 'out');
+  const e2eOut = path.join(outDir, 'app-e2e');
+  const bareOut = path.join(outDir, 'bare');
+  const settings = { ...process.env, CI: '1' };
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the end-to-end build and the bare Expo page...');
+    await exportWeb(e2eOut, { ...settings, EXPO_PUBLIC_E2E: '1' }, { quiet: true });
+    await exportWeb(bareOut, settings, { projectRoot: path.join(__dirname, 'bare'), quiet: true });
+  }
+
+  const closers: (() => Promise<void>)[] = [];
+  let figures: NotificationsScrollFigures;
+  try {
+    const sandboxed = await startBenchSandbox(e2eOut);
+    closers.push(sandboxed.close);
+    const { e2eServer, sandbox, state } = sandboxed;
+    const bareServer = await startStaticServer({ root: bareOut, port: 0 });
+    closers.push(() => bareServer.close());
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    closers.push(() => browser.close());
+    console.log(`Scrolling ${notificationRows} notification rows and as many text rows ${runs} times...`);
+    figures = await measureNotificationsScroll(browser, state, sandbox.urls.lens, {
+      e2eUrl: e2eServer.url,
+      bareUrl: bareServer.url,
+      runs,
+      beforeRun: () => sandbox.reset(),
+    });
+  } finally {
+    for (const close of closers.reverse()) await close();
+  }
+  console.log('');
+  printTable(notificationsScrollRows(figures, runs));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
