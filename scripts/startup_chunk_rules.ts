@@ -31,6 +31,17 @@ const selectsFirebase = (env: BuildEnv): boolean =>
   env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE?.trim() === 'firebase' ||
   env.EXPO_PUBLIC_ANALYTICS_SOURCE?.trim() === 'firebase';
 
+/**
+ * The on-demand modules that a first start imports before its first screen is up (the splash's
+ * fonts and the intro it preloads). The shared chunk's part that they run with loads at start;
+ * the rest of it waits for the first import that needs it. A start that imports more still works,
+ * but loads that rest too.
+ */
+export const startupChunkSources: readonly string[] = [
+  '/src/platform/app_fonts/app_fonts.web.ts',
+  '/src/presentation/journey/onboarding/intro/app_intro_screen.tsx',
+];
+
 export const startupChunkRules: readonly StartupChunkRule[] = [
   {
     name: 'viem and its curves (checksums: src/common/util/checksum_address.ts)',
