@@ -68,6 +68,21 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     matches: (source) => /\/node_modules\/rxjs\/dist\/[^/]+\/index\.js$/.test(source),
   },
   {
+    // rxjs's `from` brings them; combineLatest, which reads through it, is src/common/rx/combine_latest.ts.
+    name: "tslib's helpers",
+    matches: inPackage('tslib'),
+  },
+  {
+    // Registered with the main screen's feature: only the feed's lists play audio.
+    name: 'the audio player, its engine and the publication codec with its models',
+    matches: inApp(
+      'presentation/common_blocs/media_control/media_controller',
+      'platform/audio_engine/expo_audio_engine',
+      'data/models/publication_json_codec_impl',
+      'data/models/publication_model',
+    ),
+  },
+  {
     name: 'bottom sheets, gestures and the web view',
     matches: inPackage(
       'react-native-reanimated',
