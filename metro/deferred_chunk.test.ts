@@ -1,4 +1,9 @@
-import { type AsyncRequire, deferredChunkUrl, withDeferredChunk } from './deferred_chunk';
+import {
+  type AsyncRequire,
+  deferredChunksAsyncRequire,
+  deferredChunkUrl,
+  withDeferredChunk,
+} from './deferred_chunk';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -152,5 +157,96 @@ describe('the deferred chunk named by the page', () => {
     ['no page (native, or a test)', undefined, null],
   ])('%s', (_name, document, url) => {
     expect(deferredChunkUrl(document)).toBe(url);
+  });
+});
+
+describe('the async-require of a page whose shared chunk is split', () => {
+  const metas = (tags: Record<string, string>) => ({
+    querySelector: (selector: string) => {
+      const name = /^meta\[name="([^"]+)"\]$/.exec(selector)?.[1];
+      const content = name === undefined ? undefined : tags[name];
+      return content === undefined
+        ? null
+        : { getAttribute: (attribute: string) => (attribute === 'content' ? content : null) };
+    },
+  });
+  const splitPage = metas({
+    'deferred-chunk': '/startup.js',
+    'deferred-chunk-later': '/later.js',
+    'deferred-chunk-startup-only': '1,2',
+  });
+
+  function setUp(page: ReturnType<typeof metas>) {
+    const log: string[] = [];
+    const loads = new Map<string, Deferred>();
+    const load = jest.fn((url: string) => {
+      log.push(`load ${url}`);
+      const chunk = deferred();
+      loads.set(url, chunk);
+      return chunk.promise;
+    });
+    const asyncRequire = deferredChunksAsyncRequire(recordingAsyncRequire(log), () => page, load);
+    return { log, loads, load, asyncRequire };
+  }
+
+  it('runs a start-up module with the start-up part alone, and loads the rest before any other', async () => {
+    const { log, loads, load, asyncRequire } = setUp(splitPage);
+    const intro = asyncRequire(1, null);
+    await flush();
+    expect(log).toEqual(['load /startup.js']);
+    loads.get('/startup.js')?.resolve();
+    await expect(intro).resolves.toEqual({ moduleId: 1 });
+    expect(log).toEqual(['load /startup.js', 'import 1']);
+
+    const main = asyncRequire(7, null);
+    const sync = asyncRequire.unstable_importMaybeSync?.(8, null);
+    await flush();
+    expect(log.slice(2)).toEqual(['load /later.js']);
+    loads.get('/later.js')?.resolve();
+    await expect(main).resolves.toEqual({ moduleId: 7 });
+    await expect(sync).resolves.toEqual({ moduleId: 8 });
+
+    // Both parts are there: every import is Metro's own, synchronous result included.
+    expect(asyncRequire.unstable_importMaybeSync?.(2, null)).toEqual({ moduleId: 2 });
+    expect(asyncRequire.unstable_importMaybeSync?.(9, null)).toEqual({ moduleId: 9 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the start-up part first even when the first import needs the rest', async () => {
+    const { log, loads, asyncRequire } = setUp(splitPage);
+    const main = asyncRequire(7, null);
+    await flush();
+    expect(log).toEqual(['load /startup.js']);
+    loads.get('/startup.js')?.resolve();
+    await flush();
+    expect(log).toEqual(['load /startup.js', 'load /later.js']);
+    loads.get('/later.js')?.resolve();
+    await expect(main).resolves.toEqual({ moduleId: 7 });
+  });
+
+  it('fails the import whose later part did not load, and loads it again at the next one', async () => {
+    const { log, loads, asyncRequire } = setUp(splitPage);
+    const failed = asyncRequire(7, null);
+    loads.get('/startup.js')?.resolve();
+    await flush();
+    loads.get('/later.js')?.reject(new Error('Loading module /later.js failed.'));
+    await expect(failed).rejects.toThrow('Loading module /later.js failed.');
+    // A start-up module still runs meanwhile.
+    await expect(asyncRequire(1, null)).resolves.toEqual({ moduleId: 1 });
+
+    const retried = asyncRequire(7, null);
+    await flush();
+    loads.get('/later.js')?.resolve();
+    await expect(retried).resolves.toEqual({ moduleId: 7 });
+    expect(log.filter((line) => line === 'load /later.js')).toHaveLength(2);
+  });
+
+  it('treats a page with one whole shared chunk as before: any import waits for it alone', async () => {
+    const { log, loads, asyncRequire } = setUp(metas({ 'deferred-chunk': '/__common.js' }));
+    const main = asyncRequire(7, null);
+    await flush();
+    loads.get('/__common.js')?.resolve();
+    await expect(main).resolves.toEqual({ moduleId: 7 });
+    expect(log).toEqual(['load /__common.js', 'import 7']);
   });
 });

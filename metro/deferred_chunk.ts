@@ -5,6 +5,14 @@
  */
 export const deferredChunkMetaName = 'deferred-chunk';
 
+/**
+ * When the shared chunk is split (scripts/split_common_chunk.ts), the chunk above is its start-up
+ * part, this tag names the rest, and the next one lists the on-demand modules that run without
+ * that rest: every other import loads it first.
+ */
+export const laterChunkMetaName = 'deferred-chunk-later';
+export const startupOnlyMetaName = 'deferred-chunk-startup-only';
+
 type DependencyMapPaths = Readonly<Record<string, unknown>> | null;
 
 /** Metro's async-require module: what every `import()` of the bundle calls. */
@@ -82,13 +90,77 @@ export function withDeferredChunk(
   return wrapped;
 }
 
-interface ChunkPage {
+/**
+ * Metro's async-require through `withLater` for the modules that `needsLater` names, and straight
+ * through `direct` for the rest: two async-requires of one bundle, one of them waiting on a chunk.
+ */
+export function routeByModule(
+  direct: AsyncRequire,
+  withLater: AsyncRequire,
+  needsLater: (moduleId: number) => boolean,
+): AsyncRequire {
+  const pick = (moduleId: number) => (needsLater(moduleId) ? withLater : direct);
+  const routed = ((moduleId, paths, moduleName) =>
+    pick(moduleId)(moduleId, paths, moduleName)) as AsyncRequire;
+  Object.assign(routed, direct);
+  if (direct.unstable_importMaybeSync) {
+    routed.unstable_importMaybeSync = (moduleId, paths) => {
+      const chosen = pick(moduleId).unstable_importMaybeSync ?? direct.unstable_importMaybeSync;
+      return chosen?.(moduleId, paths);
+    };
+  }
+  return routed;
+}
+
+export interface ChunkPage {
   querySelector(selectors: string): { getAttribute(name: string): string | null } | null;
+}
+
+function metaContent(page: ChunkPage | undefined, name: string): string | null {
+  const content = page?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+  return content ? content : null;
 }
 
 /** The deferred chunk's address, as the page names it; null when it names none. */
 export function deferredChunkUrl(page: ChunkPage | undefined): string | null {
-  const meta = page?.querySelector(`meta[name="${deferredChunkMetaName}"]`);
-  const url = meta?.getAttribute('content');
-  return url ? url : null;
+  return metaContent(page, deferredChunkMetaName);
+}
+
+/**
+ * The app's async-require on the web: the page's deferred chunk loads before the first on-demand
+ * module runs, and a split chunk's later part before the first one that needs it. `page` is read
+ * at the first import, when the document is there.
+ */
+export function deferredChunksAsyncRequire(
+  asyncRequire: AsyncRequire,
+  page: () => ChunkPage | undefined,
+  load: (url: string) => Promise<void>,
+): AsyncRequire {
+  let later: ReturnType<typeof laterChunk> | undefined;
+  const laterPart = () => {
+    if (later === undefined) later = laterChunk(page());
+    return later;
+  };
+  const withLater = withDeferredChunk(asyncRequire, () => {
+    const part = laterPart();
+    return part === null ? null : load(part.url);
+  });
+  const routed = routeByModule(asyncRequire, withLater, (moduleId) => {
+    const part = laterPart();
+    return part !== null && !part.startupOnly.has(moduleId);
+  });
+  return withDeferredChunk(routed, () => {
+    const url = deferredChunkUrl(page());
+    return url === null ? null : load(url);
+  });
+}
+
+/** The split chunk's later part and the modules that run without it; null for an unsplit one. */
+export function laterChunk(
+  page: ChunkPage | undefined,
+): { readonly url: string; readonly startupOnly: ReadonlySet<number> } | null {
+  const url = metaContent(page, laterChunkMetaName);
+  if (url === null) return null;
+  const ids = (metaContent(page, startupOnlyMetaName) ?? '').split(',').filter((id) => /^\d+$/.test(id));
+  return { url, startupOnly: new Set(ids.map(Number)) };
 }

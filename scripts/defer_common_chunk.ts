@@ -1,7 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { deferredChunkMetaName } from '../metro/deferred_chunk';
+import { deferredChunkMetaName, laterChunkMetaName, startupOnlyMetaName } from '../metro/deferred_chunk';
+import { splitCommonChunkIn } from './split_common_chunk';
+import { startupChunkSources } from './startup_chunk_rules';
 
 const commonScriptTag = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*>\s*<\/script>/g;
 
@@ -22,12 +24,33 @@ export function deferCommonChunk(html: string): { readonly html: string; readonl
   return { html: html.replace(commonScriptTag, '').replace('</head>', `  ${meta}\n  </head>`), chunk };
 }
 
-/** Rewrites an export folder's index.html; gives the chunk it deferred, if any. */
+/**
+ * Rewrites an export folder's index.html; gives the chunk it deferred, if any. That chunk is then
+ * split in two (scripts/split_common_chunk.ts): the page names the part that the start-up chunks
+ * run with in place of the whole, and the rest, which loads before the first import that needs it,
+ * in a tag of its own.
+ */
 export function deferCommonChunkIn(exportDir: string): string | null {
   const file = path.join(exportDir, 'index.html');
   const { html, chunk } = deferCommonChunk(readFileSync(file, 'utf8'));
-  if (chunk !== null) writeFileSync(file, html);
-  return chunk;
+  if (chunk === null) return null;
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  const split = splitCommonChunkIn(exportDir, entries, chunk, startupChunkSources);
+  if (split === null) {
+    writeFileSync(file, html);
+    return chunk;
+  }
+  const metas = [
+    `<meta name="${laterChunkMetaName}" content="${split.later}" />`,
+    `<meta name="${startupOnlyMetaName}" content="${split.startupOnly.join(',')}" />`,
+  ];
+  writeFileSync(
+    file,
+    html
+      .replace(`content="${chunk}"`, `content="${split.startup}"`)
+      .replace('</head>', `  ${metas.join('\n    ')}\n  </head>`),
+  );
+  return split.startup;
 }
 
 if (require.main === module) {

@@ -31,6 +31,17 @@ const selectsFirebase = (env: BuildEnv): boolean =>
   env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE?.trim() === 'firebase' ||
   env.EXPO_PUBLIC_ANALYTICS_SOURCE?.trim() === 'firebase';
 
+/**
+ * The on-demand modules that a first start imports before its first screen is up (the splash's
+ * fonts and the intro it preloads). The shared chunk's part that they run with loads at start;
+ * the rest of it waits for the first import that needs it. A start that imports more still works,
+ * but loads that rest too.
+ */
+export const startupChunkSources: readonly string[] = [
+  '/src/platform/app_fonts/app_fonts.web.ts',
+  '/src/presentation/journey/onboarding/intro/app_intro_screen.tsx',
+];
+
 export const startupChunkRules: readonly StartupChunkRule[] = [
   {
     name: 'viem and its curves (checksums: src/common/util/checksum_address.ts)',
@@ -55,6 +66,21 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
   {
     name: "rxjs's root index (take values from src/common/rx/rx.ts)",
     matches: (source) => /\/node_modules\/rxjs\/dist\/[^/]+\/index\.js$/.test(source),
+  },
+  {
+    // rxjs's `from` brings them; combineLatest, which reads through it, is src/common/rx/combine_latest.ts.
+    name: "tslib's helpers",
+    matches: inPackage('tslib'),
+  },
+  {
+    // Registered with the main screen's feature: only the feed's lists play audio.
+    name: 'the audio player, its engine and the publication codec with its models',
+    matches: inApp(
+      'presentation/common_blocs/media_control/media_controller',
+      'platform/audio_engine/expo_audio_engine',
+      'data/models/publication_json_codec_impl',
+      'data/models/publication_model',
+    ),
   },
   {
     name: 'bottom sheets, gestures and the web view',

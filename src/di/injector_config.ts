@@ -10,7 +10,6 @@ import { LocalSecureStorage } from '@/common/local_preferences/local_secure_stor
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
-import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import {
   NotificationPageSource,
@@ -20,7 +19,6 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
-import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_impl';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
@@ -34,7 +32,6 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
-import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
@@ -108,7 +105,6 @@ export class InjectorConfig {
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
     l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
-    l.registerSingleton(MediaController, () => new MediaController());
     l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
     l.registerSingleton(
       NotificationsPermissionBloc,
@@ -177,7 +173,6 @@ export class InjectorConfig {
   private configureCommon(): void {
     const l = this.locator;
     l.registerSingleton(ApiClient, () => new ApiClient());
-    l.registerSingleton(PublicationJsonCodec, () => new PublicationJsonCodecImpl());
     l.registerSingleton(AppGraphQLClient, () => new AppGraphQLClient());
     l.registerSingleton(WalletClient, () => new WalletClient());
     l.registerSingleton(

@@ -4,6 +4,7 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { SessionEnd } from '@/common/util/session_end';
 
 import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
+import { PublicationJsonCodec } from '@/domain/entities/publication_json_codec';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
@@ -15,12 +16,14 @@ import { TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { ApiEntityConverterImpl } from '@/data/migration/api_entity_converter_impl';
+import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_impl';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
   directMessagesConversations,
   directMessagesWalletOwnership,
@@ -76,6 +79,10 @@ export function registerMainScreen(l: ServiceLocator): void {
   registerProfileEditor(l);
   registerCommunityAndInvites(l);
   l.registerSingleton(ApiEntityConverter, () => new ApiEntityConverterImpl());
+  // The audio player and the publications its tracks carry: only the feed's lists play audio, so
+  // neither (nor the publication models under the codec) loads before the first frame.
+  l.registerSingleton(PublicationJsonCodec, () => new PublicationJsonCodecImpl());
+  l.registerSingleton(MediaController, () => new MediaController());
   // One per notifications tab: the tab closes it with itself.
   l.registerFactory(NotificationsBloc, (r) => new NotificationsBloc(r.resolve(NotificationsUseCase)));
   registerSettings(l);

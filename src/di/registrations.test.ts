@@ -233,7 +233,6 @@ const startRegistrations: readonly Row[] = [
   ['state controllers', LoaderBloc, 'singleton'],
   ['state controllers', AuthenticationBloc, 'singleton'],
   ['state controllers', MediaControlBloc, 'singleton'],
-  ['state controllers', MediaController, 'singleton'],
   ['state controllers', VideoControlBloc, 'singleton'],
   ['state controllers', NotificationsPermissionBloc, 'singleton'],
   ['use cases', AuthenticationUseCase, 'factory'],
@@ -244,7 +243,6 @@ const startRegistrations: readonly Row[] = [
   ['remote data sources', AuthenticationRemoteDataSource, 'factory'],
   ['remote data sources', FcmTokenRemoteDataSource, 'factory'],
   ['common', ApiClient, 'singleton'],
-  ['common', PublicationJsonCodec, 'singleton', PublicationJsonCodecImpl],
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
@@ -352,6 +350,8 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['profile editor', EditProfileGeneralInfoBloc, 'factory'],
   ['profile editor', EditProfileBloc, 'factory'],
   ['converters', ApiEntityConverter, 'singleton', ApiEntityConverterImpl],
+  ['common', PublicationJsonCodec, 'singleton', PublicationJsonCodecImpl],
+  ['state controllers', MediaController, 'singleton'],
   ['state controllers', NotificationsBloc, 'factory'],
 ];
 

@@ -4,7 +4,6 @@
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 export { Observable } from 'rxjs/internal/Observable';
-export { combineLatest } from 'rxjs/internal/observable/combineLatest';
 export { EMPTY } from 'rxjs/internal/observable/empty';
 export { filter } from 'rxjs/internal/operators/filter';
 export { map } from 'rxjs/internal/operators/map';

@@ -1,7 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
-import { BehaviorSubject, combineLatest, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
+import { combineLatest } from '@/common/rx/combine_latest';
+import { BehaviorSubject, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
