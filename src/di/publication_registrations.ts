@@ -11,6 +11,7 @@ import { PublicationRepository } from '@/domain/repositories/publication_reposit
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
@@ -253,6 +254,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(PublicationUseCase),
         r.resolve(UserProfileUseCase),
         r.resolve(GlobalBloc),
+        r.resolve(LearnScreenUseCase),
       ),
   );
 }

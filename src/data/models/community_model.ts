@@ -126,6 +126,7 @@ export class CommunityModel extends CommunityEntity {
       userHasRequestedToJoin: reader.optBoolean('userHasRequestedToJoin'),
       requestToJoinEnabled: reader.optBoolean('requestToJoinEnabled'),
       communityWallet: wallet === undefined ? null : CommunityWalletModel.fromJson(wallet),
+      courseIds: texts(reader, 'courseIds'),
     });
   }
 
@@ -169,6 +170,7 @@ export class CommunityModel extends CommunityEntity {
       userHasRequestedToJoin: entity.userHasRequestedToJoin,
       requestToJoinEnabled: entity.requestToJoinEnabled,
       communityWallet: entity.communityWallet,
+      courseIds: entity.courseIds,
     });
   }
 
@@ -207,6 +209,7 @@ export class CommunityModel extends CommunityEntity {
       userHasRequestedToJoin: this.userHasRequestedToJoin,
       userAcceptedOrInvitedToJoin: this.userAcceptedOrInvitedToJoin,
       requestToJoinEnabled: this.requestToJoinEnabled,
+      courseIds: this.courseIds,
     };
   }
 }
