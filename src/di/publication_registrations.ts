@@ -11,11 +11,11 @@ import { PublicationRepository } from '@/domain/repositories/publication_reposit
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
-import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
