@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 
-import { type QrDots,qrDots } from './qr_dots';
+import { type QrDots, qrDots } from './qr_dots';
 
 // Draws the code as the screen does (discs, rings and pupils, a white badge in the middle) into
 // RGBA pixels on white, with a quiet zone, so a reader can be pointed at it.
