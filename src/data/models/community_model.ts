@@ -203,13 +203,13 @@ export class CommunityModel extends CommunityEntity {
       admin: this.admin,
       moderator: this.moderator,
       config: CommunityConfigModel.fromEntity(this.config).toJson(),
+      courseIds: this.courseIds,
       newPosts: this.newPosts,
       hasCloseFriendsRequested: this.hasCloseFriendsRequested,
       hasUserPosted: this.hasUserPosted,
       userHasRequestedToJoin: this.userHasRequestedToJoin,
       userAcceptedOrInvitedToJoin: this.userAcceptedOrInvitedToJoin,
       requestToJoinEnabled: this.requestToJoinEnabled,
-      courseIds: this.courseIds,
     };
   }
 }
