@@ -255,6 +255,8 @@ test.describe('the profile QR code', () => {
     page,
     browserErrors,
   }) => {
+    // Rendering the card to share it takes a while on a loaded machine.
+    test.setTimeout(60_000);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await startSignedIn(page, await signInAs('alice'));
     await page.getByTestId('main-page-home-bar-avatar').click();
@@ -282,7 +284,8 @@ test.describe('the profile QR code', () => {
   });
 
   test("alice opens bob's profile from a picture of the code on bob's screen", async ({ browser }) => {
-    test.setTimeout(60_000);
+    // Two browsers, each starting the app and loading the screens' chunk.
+    test.setTimeout(90_000);
     const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
     await Promise.all([
       startSignedIn(alice, await signInAs('alice')),
@@ -290,12 +293,12 @@ test.describe('the profile QR code', () => {
     ]);
     await bob.goto('/profile-qr');
     const card = bob.getByTestId('profile-qr-screen').getByTestId('profile-qr-card');
-    await expect(card.getByTestId('profile-qr-handle')).toHaveText('@bob', { timeout: 15_000 });
+    await expect(card.getByTestId('profile-qr-handle')).toHaveText('@bob', { timeout: 30_000 });
     const picture = await card.screenshot();
 
     await alice.goto('/scan-qr');
     const scanner = alice.getByTestId('qr-scanner-screen');
-    await expect(scanner.getByTestId('qr-scanner-picture')).toBeVisible({ timeout: 15_000 });
+    await expect(scanner.getByTestId('qr-scanner-picture')).toBeVisible({ timeout: 30_000 });
 
     // A picture without a code is refused, and the scanner stays.
     const blank = new PNG({ width: 40, height: 40 });
@@ -322,6 +325,8 @@ test.describe("a community's course", () => {
     page,
     browserErrors,
   }) => {
+    // A long road of many screens.
+    test.setTimeout(60_000);
     await startSignedIn(page, await signInAs('alice'));
     await page.getByTestId('main-bar-communities').click();
     await expect(page.getByTestId('community-item-0-name')).toHaveText('Lens Builders', { timeout: 15_000 });
