@@ -1,4 +1,7 @@
-import { type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { type Browser, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
@@ -7,6 +10,17 @@ import { type LensTestSession, signedInPreferences, signInAs } from './lens_sess
 async function startSignedIn(page: Page, session: LensTestSession): Promise<void> {
   await restartWithPreferences(page, signedInPreferences(session));
   await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  return context.newPage();
+}
+
+/** The text of the QR code in a PNG picture, as any reader would see it. */
+function qrTextOf(png: Buffer): string | null {
+  const image = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null;
 }
 
 test.describe('claimables', () => {
@@ -233,5 +247,107 @@ test.describe('the QR scanner', () => {
       ),
     );
     await expectStack(page, ['/main', 'user-profile']);
+  });
+});
+
+test.describe('the profile QR code', () => {
+  test('the sheet\'s QR icon shows the own code; "Copy Link" copies the link and the shared card holds it', async ({
+    page,
+    browserErrors,
+  }) => {
+    // Rendering the card to share it takes a while on a loaded machine.
+    test.setTimeout(60_000);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startSignedIn(page, await signInAs('alice'));
+    await page.getByTestId('main-page-home-bar-avatar').click();
+    await page.getByTestId('my-profile-sheet').getByTestId('my-profile-qr').click();
+    await expectStack(page, ['/main', '/profile-qr']);
+    const screen = page.getByTestId('profile-qr-screen');
+    await expect(screen.getByTestId('profile-qr-handle')).toHaveText('@alice');
+    await expect(screen.getByTestId('profile-qr-code-logo')).toBeVisible();
+
+    await screen.getByTestId('profile-qr-copy').click();
+    await expect(page.getByText('Link copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://tovra.example/@alice');
+
+    // Desktop Chromium shares no files: the card comes down as a PNG.
+    const download = page.waitForEvent('download');
+    await screen.getByTestId('profile-qr-share').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^tovra-qr-\d+\.png$/);
+    expect(qrTextOf(await readFile(await file.path()))).toBe('https://tovra.example/@alice');
+    await expect(page.getByTestId('loader-overlay')).toBeHidden();
+
+    await screen.getByTestId('profile-qr-app-bar-trailing-icon').click();
+    await expectStack(page, ['/main', '/profile-qr', '/scan-qr']);
+    expect(browserErrors).toEqual([]);
+  });
+
+  test("alice opens bob's profile from a picture of the code on bob's screen", async ({ browser }) => {
+    // Two browsers, each starting the app and loading the screens' chunk.
+    test.setTimeout(90_000);
+    const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
+    await Promise.all([
+      startSignedIn(alice, await signInAs('alice')),
+      startSignedIn(bob, await signInAs('bob')),
+    ]);
+    await bob.goto('/profile-qr');
+    const card = bob.getByTestId('profile-qr-screen').getByTestId('profile-qr-card');
+    await expect(card.getByTestId('profile-qr-handle')).toHaveText('@bob', { timeout: 30_000 });
+    const picture = await card.screenshot();
+
+    await alice.goto('/scan-qr');
+    const scanner = alice.getByTestId('qr-scanner-screen');
+    await expect(scanner.getByTestId('qr-scanner-picture')).toBeVisible({ timeout: 30_000 });
+
+    // A picture without a code is refused, and the scanner stays.
+    const blank = new PNG({ width: 40, height: 40 });
+    blank.data.fill(255);
+    let chooser = alice.waitForEvent('filechooser');
+    await scanner.getByTestId('qr-scanner-picture').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: PNG.sync.write(blank) });
+    await expect(alice.getByText('Invalid QR code!')).toBeVisible();
+    await expectStack(alice, ['/main', '/scan-qr']);
+
+    chooser = alice.waitForEvent('filechooser');
+    await scanner.getByTestId('qr-scanner-picture').click();
+    await (await chooser).setFiles({ name: 'bob.png', mimeType: 'image/png', buffer: picture });
+    await expectStack(alice, ['/main', 'user-profile']);
+    await expect(alice.getByTestId('user-profile-handle')).toHaveText('@bob', { timeout: 15_000 });
+    await Promise.all([alice.context().close(), bob.context().close()]);
+  });
+});
+
+test.describe("a community's course", () => {
+  test("the banner on Lens Builders' feed opens its course, whose enrolment replaces it with the chapters", async ({
+    page,
+    browserErrors,
+  }) => {
+    // A long road of many screens.
+    test.setTimeout(60_000);
+    await startSignedIn(page, await signInAs('alice'));
+    await page.getByTestId('main-bar-communities').click();
+    await expect(page.getByTestId('community-item-0-name')).toHaveText('Lens Builders', { timeout: 15_000 });
+    await page.getByTestId('community-item-0').click();
+    await expectStack(page, ['/main', '/community-detail']);
+    const banner = page.getByTestId('community-feed').getByTestId('community-course-banner');
+    await expect(banner.getByTestId('community-course-banner-title')).toHaveText('Lens basics', {
+      timeout: 15_000,
+    });
+    await expect(banner.getByTestId('community-course-banner-description')).toHaveText(
+      'What a Lens profile is, and how follows, posts and collects work.',
+    );
+    await banner.click();
+    await expectStack(page, ['/main', '/community-detail', '/course-detail']);
+    const detail = page.getByTestId('course-detail-screen');
+    await expect(detail.getByTestId('course-flash-cards')).toHaveText('3 flash cards');
+    await detail.getByTestId('course-enroll').click();
+    await expect(page.getByTestId('chapter-screen').getByTestId('chapter-app-bar-title')).toHaveText(
+      '1 of 3',
+    );
+    await expectStack(page, ['/main', '/community-detail', 'chapter']);
+    expect(browserErrors).toEqual([]);
   });
 });

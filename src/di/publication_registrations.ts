@@ -15,6 +15,7 @@ import { CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use
 import { ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 import { PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
@@ -253,6 +254,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(PublicationUseCase),
         r.resolve(UserProfileUseCase),
         r.resolve(GlobalBloc),
+        r.resolve(LearnScreenUseCase),
       ),
   );
 }

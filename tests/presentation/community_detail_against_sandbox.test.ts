@@ -7,6 +7,7 @@ import { EventEntity } from '@/domain/entities/event_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -69,7 +70,10 @@ const NIGHT = 'night-photographers';
 let globalEvents: GlobalEvent[] = [];
 
 /** The controller over the app's real use cases; the publish pipeline holds the given indexing posts. */
-function newBloc(placeholders: PublicationEntity[] = []): CommunityDetailBloc {
+function newBloc(
+  placeholders: PublicationEntity[] = [],
+  courses: Pick<LearnScreenUseCase, 'fetchLearnScreenData'> = Injector.resolve(LearnScreenUseCase),
+): CommunityDetailBloc {
   globalEvents = [];
   const indexingPosts = placeholders.map((placeholder, at) => {
     const key = `placeholder:${at}`;
@@ -85,6 +89,7 @@ function newBloc(placeholders: PublicationEntity[] = []): CommunityDetailBloc {
       state: new AddIndexingPostState({ indexingPosts, indexingComments: null }),
       add: (event) => globalEvents.push(event),
     },
+    courses,
   );
 }
 
@@ -135,16 +140,47 @@ describe('the community and its feed', () => {
     expect(names(states)).toEqual([
       'GetCommunityDetailSuccessState',
       'GetCommunityDetailSuccessState',
+      'GetCommunityCoursesSuccessState',
       'GetCommunityFeedSuccessState',
     ]);
     expect(states[1].community).toMatchObject({ name: 'Lens Builders', isMember: true, isAdmin: true });
     expect(entityStore.communities.get(BUILDERS)).toBe(states[1].community);
-    const first = states[2] as GetCommunityFeedSuccessState;
+    expect(states[2].courses!.map((course) => course.title)).toEqual(['Lens basics']);
+    const first = states[3] as GetCommunityFeedSuccessState;
     expect(first.posts![0]).toBe(mine);
     // In the order the Lens query answers, with the backend's pin on each.
     const pinned = (id: string) => first.posts!.find((post) => post.id === id)?.isPinned;
     expect([pinned(LENS_PUBLICATIONS.aliceGm), pinned(LENS_PUBLICATIONS.aliceQuote)]).toEqual([true, false]);
     expect([first.posts!.length, first.isPostsAvailable]).toEqual([51, true]);
+  });
+
+  it('takes the courses the community names from the course file, leaving out what the file lacks', async () => {
+    await harness.signedInAs('0x01');
+    answerOnce('get-communities', {
+      status: 'SUCCESS',
+      data: { items: [{ id: BUILDERS, name: 'Lens Builders', courseIds: ['course-3', 'gone', 'course-1'] }] },
+    });
+    bloc = newBloc();
+    await opened(bloc);
+    expect(bloc.state.courses!.map((course) => course.id)).toEqual(['course-3', 'course-1']);
+  });
+
+  it.each([
+    ['a community that names no course', 'wmatic-holders', null],
+    ['a course file that cannot be read', BUILDERS, 'course file missing'],
+  ])('%s gives no courses, and the feed still loads', async (_case, id, failure) => {
+    await harness.signedInAs('0x01');
+    bloc = newBloc([], {
+      fetchLearnScreenData: async () => {
+        if (failure !== null) throw new Error(failure);
+        return [];
+      },
+    });
+    const states = await opened(bloc, id);
+    expect(names(states)).not.toContain('GetCommunityCoursesSuccessState');
+    expect(names(states)).toContain('GetCommunityFeedSuccessState');
+    expect(bloc.state.courses).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it('pages on from the backend items received, not the shown count, and asks nothing past the end', async () => {

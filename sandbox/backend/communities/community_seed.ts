@@ -80,6 +80,14 @@ export const COMMUNITY_WALLETS: Readonly<
 };
 
 /** Polygon's WMATIC: the token the gated community asks its members to hold. */
+/**
+ * The courses of the app's course file that a community offers, by community id: read only, like
+ * the wallets.
+ */
+export const COMMUNITY_COURSES: Readonly<Record<string, readonly string[]>> = {
+  'lens-builders': ['course-1'],
+};
+
 export const WMATIC_ADDRESS = '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270';
 export const ALICE_OWNER = testWalletAddress('alice').toLowerCase();
 

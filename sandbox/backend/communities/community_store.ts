@@ -4,7 +4,13 @@ import type { LensStore } from '../../lens/lens_store';
 import type { UploadStore } from '../../media/upload_store';
 import { type DurableCollection, DurableMap } from '../../store/durable';
 import { backendProfileJson, backendPublicationJson } from '../lens_references';
-import { COMMUNITY_WALLETS, type CommunityRecord, type EventRecord, seedCommunities } from './community_seed';
+import {
+  COMMUNITY_COURSES,
+  COMMUNITY_WALLETS,
+  type CommunityRecord,
+  type EventRecord,
+  seedCommunities,
+} from './community_seed';
 
 interface GatedPost {
   communityId: string;
@@ -175,6 +181,7 @@ export class CommunityStore {
       config: { ...community.config, isAudioRoomGoingOn: this.isAudioRoomGoingOn(community.id) },
       newPosts: viewer === null ? 0 : (community.members.get(viewer)?.newPosts ?? 0),
       communityWallet: COMMUNITY_WALLETS[community.id] ?? null,
+      courseIds: [...(COMMUNITY_COURSES[community.id] ?? [])],
     };
   }
 

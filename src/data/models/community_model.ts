@@ -126,6 +126,7 @@ export class CommunityModel extends CommunityEntity {
       userHasRequestedToJoin: reader.optBoolean('userHasRequestedToJoin'),
       requestToJoinEnabled: reader.optBoolean('requestToJoinEnabled'),
       communityWallet: wallet === undefined ? null : CommunityWalletModel.fromJson(wallet),
+      courseIds: texts(reader, 'courseIds'),
     });
   }
 
@@ -169,6 +170,7 @@ export class CommunityModel extends CommunityEntity {
       userHasRequestedToJoin: entity.userHasRequestedToJoin,
       requestToJoinEnabled: entity.requestToJoinEnabled,
       communityWallet: entity.communityWallet,
+      courseIds: entity.courseIds,
     });
   }
 
@@ -201,6 +203,7 @@ export class CommunityModel extends CommunityEntity {
       admin: this.admin,
       moderator: this.moderator,
       config: CommunityConfigModel.fromEntity(this.config).toJson(),
+      courseIds: this.courseIds,
       newPosts: this.newPosts,
       hasCloseFriendsRequested: this.hasCloseFriendsRequested,
       hasUserPosted: this.hasUserPosted,

@@ -105,6 +105,7 @@ export interface CommunityFields {
   userHasRequestedToJoin?: boolean | null;
   requestToJoinEnabled?: boolean | null;
   communityWallet?: CommunityWalletEntity | null;
+  courseIds?: string[] | null;
 }
 
 /**
@@ -160,6 +161,8 @@ export class CommunityEntity {
   /** Viewers who are not eligible may ask to join. */
   requestToJoinEnabled: boolean | null;
   communityWallet: CommunityWalletEntity | null;
+  /** The courses of the app's course file that the community offers, first shown first. */
+  courseIds: string[] | null;
 
   constructor(fields: CommunityFields = {}) {
     this.id = fields.id ?? null;
@@ -195,6 +198,7 @@ export class CommunityEntity {
     this.userHasRequestedToJoin = fields.userHasRequestedToJoin ?? null;
     this.requestToJoinEnabled = fields.requestToJoinEnabled ?? null;
     this.communityWallet = fields.communityWallet ?? null;
+    this.courseIds = fields.courseIds ?? null;
   }
 
   get isAdmin(): boolean {

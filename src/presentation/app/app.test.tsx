@@ -105,9 +105,9 @@ describe('the root view', () => {
 
   it('shows an unbuilt route as a page that says so, whose back arrow leads back', async () => {
     await startApp();
-    act(() => navigationRef.dispatch(StackActions.push('/profile-qr')));
+    act(() => navigationRef.dispatch(StackActions.push('/onboarding')));
     expect(await screen.findByText(notBuiltText)).toBeTruthy();
-    const page = screen.getByTestId('route-/profile-qr');
+    const page = screen.getByTestId('route-/onboarding');
     fireEvent.press(within(page).getByTestId('app-bar-leading'));
     await advance(10);
     expect(stack()).toEqual(['/welcome1']);

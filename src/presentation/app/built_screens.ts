@@ -36,6 +36,7 @@ import {
   JobDetailRoute,
   MintNFTRoute,
   PreferenceRoute,
+  ProfileQRRoute,
   QrScannerRoute,
 } from '@/presentation/journey/journeys_routes';
 import { InviteUsersRoute, LensInviteDetailRoute } from '@/presentation/journey/lens_invite/invite_routes';
@@ -117,6 +118,7 @@ registerBuiltScreens({
   congratulate: CongratulateRoute,
   'job-detail': JobDetailRoute,
   '/preference-selection': PreferenceRoute,
+  '/profile-qr': ProfileQRRoute,
   '/scan-qr': QrScannerRoute,
   '/chat-page': ConversationPageRoute,
   '/search-ens': SearchEnsRoute,

@@ -36,3 +36,4 @@ export const CongratulateRoute = journeyRoute(
 export const JobDetailRoute = journeyRoute((module) => module.JobDetailScreen, 'job-detail');
 export const PreferenceRoute = journeyRoute((module) => module.PreferenceScreen, '/preference-selection');
 export const QrScannerRoute = journeyRoute((module) => module.QrScannerScreen, '/scan-qr');
+export const ProfileQRRoute = journeyRoute((module) => module.ProfileQRScreen, '/profile-qr');

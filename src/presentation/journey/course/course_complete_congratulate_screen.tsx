@@ -10,10 +10,15 @@ import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
-import { ClaimNFTEvent } from '@/presentation/journey/nft/bloc/min_nft_bloc';
+import { ClaimNFTEvent, LoadWalletDetailEvent } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { useMinNFTBloc } from '@/presentation/journey/nft/mint_nft_screen';
 import { Confetti, Decoration } from '@/presentation/journey/nft/nft_decorations';
-import { claimedGreen, ShareRow, usePostedOnLens } from '@/presentation/journey/nft/nft_parts';
+import {
+  claimedGreen,
+  ShareRow,
+  usePostedOnLens,
+  WalletConnectSlot,
+} from '@/presentation/journey/nft/nft_parts';
 import { coursePostText, courseTweetText } from '@/presentation/journey/nft/nft_share_texts';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
@@ -34,7 +39,9 @@ export function CourseCompleteCongratulateScreen() {
   const nftImage = course?.nftImage ?? '';
 
   let bottomBar = null;
-  if (address !== '' && course !== null) {
+  if (address === '' && course !== null) {
+    bottomBar = <WalletConnectSlot onConnected={() => bloc.add(new LoadWalletDetailEvent())} />;
+  } else if (course !== null) {
     bottomBar = state.isClaimed ? (
       <ShareRow
         learnMoreUrl={course.ctaLink}

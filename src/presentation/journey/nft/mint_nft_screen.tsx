@@ -29,7 +29,7 @@ import {
   MinNFTBloc,
 } from './bloc/min_nft_bloc';
 import { Confetti, Decoration } from './nft_decorations';
-import { claimedGreen, ShareRow, usePostedOnLens } from './nft_parts';
+import { claimedGreen, ShareRow, usePostedOnLens, WalletConnectSlot } from './nft_parts';
 import { mintPostText, mintTweetText } from './nft_share_texts';
 
 /** The bloc of one screen: created with it, closed with it. */
@@ -72,7 +72,9 @@ export function MintNFTScreen() {
   };
 
   let bottomBar = null;
-  if (details !== null && address !== '') {
+  if (details !== null && address === '') {
+    bottomBar = <WalletConnectSlot onConnected={() => bloc.add(new LoadWalletDetailEvent())} />;
+  } else if (details !== null) {
     bottomBar = state.isClaimed ? (
       <ShareRow
         learnMoreUrl={details.learnMoreUrl}

@@ -16,6 +16,11 @@ import { CreatePublicationMediaEntity } from '@/domain/entities/create_publicati
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/global_state';
+import {
+  useWalletConnected,
+  WalletConnectButton,
+  walletConnectionService,
+} from '@/presentation/journey/onboarding/pages/wallet_selection';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import {
   buttonOutlinedLabel,
@@ -33,6 +38,27 @@ function reportFailure(what: string) {
 }
 
 /** Set once a post submitted from the screen went out, which turns "Post it" into "Tweet". */
+/**
+ * The wallet kit's connect button, for a screen that knows no wallet address yet; nothing where
+ * the build has no wallet connection. A wallet connected through it makes the screen read the
+ * wallet again at once, rather than only on the next wallet event.
+ */
+export function WalletConnectSlot({ onConnected }: { readonly onConnected: () => void }) {
+  const [service] = useState(walletConnectionService);
+  const connected = useWalletConnected(service);
+  useEffect(() => {
+    if (connected) onConnected();
+    // Once per connection, whichever callback the screen drew last.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connected]);
+  if (service === null) return null;
+  return (
+    <View style={{ minHeight: r(48) }} testID="nft-wallet-connect">
+      <WalletConnectButton service={service} />
+    </View>
+  );
+}
+
 export function usePostedOnLens(): boolean {
   const [posted, setPosted] = useState(false);
   useEffect(() => {

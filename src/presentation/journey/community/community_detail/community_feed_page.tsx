@@ -31,6 +31,7 @@ import {
   GetCommunityFeedFailedState,
   GetCommunityFeedSuccessState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { CommunityCourseBanner } from '@/presentation/journey/course/community_course_banner';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import {
@@ -236,9 +237,16 @@ export function CommunityFeedPage({
   }, [bloc, community, isMember, navigation, theme]);
 
   const rooms = state.rooms;
+  const course = state.courses?.[0] ?? null;
+  const hasHeader = course !== null || (rooms ?? []).length > 0;
   const header = useMemo(
-    () => <RoomsStrip communityId={communityId} rooms={rooms ?? []} spaceBloc={spaceBloc} />,
-    [communityId, rooms, spaceBloc],
+    () => (
+      <>
+        {course === null ? null : <CommunityCourseBanner course={course} />}
+        <RoomsStrip communityId={communityId} rooms={rooms ?? []} spaceBloc={spaceBloc} />
+      </>
+    ),
+    [communityId, course, rooms, spaceBloc],
   );
 
   return (
@@ -257,7 +265,7 @@ export function CommunityFeedPage({
       renderItem={timelinePostItemRenderer}
       showCommunityAttribute={false}
       testID="community-feed"
-      headerSliver={(rooms ?? []).length === 0 ? undefined : header}
+      headerSliver={hasHeader ? header : undefined}
     />
   );
 }

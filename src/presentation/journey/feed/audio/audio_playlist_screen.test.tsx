@@ -85,6 +85,7 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
         { fetchPublicationByIds: async () => ({ items: [], cursor: null }) },
         { getProfilesByIds: async () => [] },
         { state: new GlobalInitial(), add: () => undefined },
+        { fetchLearnScreenData: async () => [] },
       ),
   );
   render(

@@ -9,11 +9,14 @@ import {
   showWarningToast,
 } from '@/common/util/toast_utils';
 
+import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type CommunityInviteEntity } from '@/domain/entities/community_invite_entity';
+import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
+import { type LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -68,6 +71,7 @@ import {
   FetchUserProfilesFormIdsSuccessState,
   GetBookmarkCollectionsFailedState,
   GetBookmarkCollectionsSuccessState,
+  GetCommunityCoursesSuccessState,
   GetCommunityDetailFailedState,
   GetCommunityDetailSuccessState,
   GetCommunityEventsFailedState,
@@ -172,6 +176,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     private readonly publicationUseCase: Pick<PublicationUseCase, 'fetchPublicationByIds'>,
     private readonly userProfileUseCase: Pick<UserProfileUseCase, 'getProfilesByIds'>,
     private readonly globalBloc: CommunityDetailGlobal,
+    private readonly courseSource: Pick<LearnScreenUseCase, 'fetchLearnScreenData'>,
   ) {
     super(new CommunityDetailInitial());
     this.on(ChangePageEvent, (event, emit) => emit(new PageChangedState(this.state, event.index)));
@@ -234,14 +239,40 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
 
   private async _processGetCommunityDetails(event: GetCommunityDetailsEvent, emit: Emit): Promise<void> {
     if (event.communityId === '') return;
+    let community: CommunityEntity;
     try {
-      const community = await this.communityUseCase.getCommunity(event.communityId);
+      community = await this.communityUseCase.getCommunity(event.communityId);
       if (community.id !== null) entityStore.communities.put(community.id, community);
       emit(new GetCommunityDetailSuccessState(this.state, { community }));
-      this.add(new GetCommunityFeedEvent(0));
     } catch (error) {
       handleApiError(error);
       emit(new GetCommunityDetailFailedState(this.state));
+      return;
+    }
+    // Before the feed, so that the banner stands above the first page rather than pushing it down.
+    await this._loadCourses(community, emit);
+    this.add(new GetCommunityFeedEvent(0));
+  }
+
+  /**
+   * The community's courses from the app's course file, in the community's order; an id the file
+   * does not hold is left out. A failed read only leaves the banner out: the community loaded.
+   */
+  private async _loadCourses(community: CommunityEntity, emit: Emit): Promise<void> {
+    const ids = community.courseIds ?? [];
+    if (ids.length === 0) {
+      if ((this.state.courses ?? []).length > 0)
+        emit(new GetCommunityCoursesSuccessState(this.state, { courses: [] }));
+      return;
+    }
+    try {
+      const all = await this.courseSource.fetchLearnScreenData();
+      const courses = ids
+        .map((id) => all.find((course) => course.id === id))
+        .filter((course): course is CourseBasicInfoEntity => course !== undefined);
+      emit(new GetCommunityCoursesSuccessState(this.state, { courses }));
+    } catch (error) {
+      LOG.warn("The community's courses could not be read", error);
     }
   }
 

@@ -2,6 +2,7 @@ import { type CommunityBookmarkCollectionEntity } from '@/domain/entities/bookma
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type CommunityInviteEntity } from '@/domain/entities/community_invite_entity';
 import { type CommunityMemberEntity } from '@/domain/entities/community_member_entity';
+import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
@@ -36,6 +37,7 @@ export interface CommunityDetailChanges {
   showFab?: boolean;
   collections?: CommunityBookmarkCollectionEntity[] | null;
   rooms?: SpaceRoomEntity[] | null;
+  courses?: CourseBasicInfoEntity[] | null;
 }
 
 function pick<K extends keyof CommunityDetailChanges>(
@@ -92,6 +94,8 @@ export abstract class CommunityDetailState {
   readonly showFab: boolean;
   readonly collections: CommunityBookmarkCollectionEntity[] | null;
   readonly rooms: SpaceRoomEntity[] | null;
+  /** The community's courses; the feed opens with a banner of the first. */
+  readonly courses: CourseBasicInfoEntity[] | null;
 
   protected constructor(previous: CommunityDetailState | null, changes: CommunityDetailChanges = {}) {
     this.community = pick(changes, 'community', previous?.community ?? null);
@@ -137,6 +141,7 @@ export abstract class CommunityDetailState {
     this.showFab = pick(changes, 'showFab', previous?.showFab ?? true);
     this.collections = pick(changes, 'collections', previous?.collections ?? null);
     this.rooms = pick(changes, 'rooms', previous?.rooms ?? null);
+    this.courses = pick(changes, 'courses', previous?.courses ?? null);
   }
 
   /** An events page is loading. */
@@ -232,6 +237,8 @@ export class FetchUserProfilesFormIdsSuccessState extends CommunityDetailState {
     super(previous);
   }
 }
+
+export class GetCommunityCoursesSuccessState extends CopiedState {}
 
 export class UpdateFabState extends CopiedState {}
 
