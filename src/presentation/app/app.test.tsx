@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
@@ -28,7 +28,6 @@ import { useAppState } from './app_state';
 import { AppWrapper } from './app_wrapper';
 import { navigationRef } from './navigation_ref';
 import { openFullScreenDialog } from './navigator_state_extension';
-import { notBuiltText } from './not_built_page';
 
 async function advance(millis: number): Promise<void> {
   await act(async () => {
@@ -103,15 +102,6 @@ describe('the root view', () => {
     expect(screen.queryByTestId('brightness')).toBeNull();
   });
 
-  it('shows an unbuilt route as a page that says so, whose back arrow leads back', async () => {
-    await startApp();
-    act(() => navigationRef.dispatch(StackActions.push('/onboarding')));
-    expect(await screen.findByText(notBuiltText)).toBeTruthy();
-    const page = screen.getByTestId('route-/onboarding');
-    fireEvent.press(within(page).getByTestId('app-bar-leading'));
-    await advance(10);
-    expect(stack()).toEqual(['/welcome1']);
-  });
 
   it('switches the theme for every view and stores the mode', async () => {
     await startApp();

@@ -204,7 +204,7 @@ export function preloadRouteScreen(name: RouteName): Promise<void> {
  * empty page, so the navigation reaches it and says plainly what is missing. A route that is
  * neither built nor listed here is in the table but not mounted.
  */
-export const unbuiltRoutes: readonly RouteName[] = ['/onboarding'];
+export const unbuiltRoutes: readonly RouteName[] = [];
 
 function emptyPage(name: RouteName): RouteScreen {
   function UnbuiltRouteScreen() {
