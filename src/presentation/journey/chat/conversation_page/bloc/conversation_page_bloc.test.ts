@@ -205,7 +205,8 @@ describe('ConversationPageBloc', () => {
       { event: new MarkConversationAsHiddenEvent(true), failHide: true, calls: [`hide ${TOPIC}`] },
     ];
     for (const { event, failHide, calls } of cases) {
-      const page = await openedPage(stored, stored, 300);
+      // The first update's reads never come within the case, however slow the machine.
+      const page = await openedPage(stored, stored, 60_000);
       if (failHide === true) page.sendFailures.push('hide');
       page.calls.length = 0;
       page.bloc.add(event);
