@@ -39,21 +39,40 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-const rowWith = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="conversation-list-item-/xmtp"]').filter({ hasText: text }).first();
+/** A row of the list drawn by `screen` (the Messages tab or the requests), by a text it shows. */
+const rowWith = (page: Page, text: string, screen = 'conversations-screen'): Locator =>
+  page
+    .getByTestId(screen)
+    .locator('[data-testid^="conversation-list-item-/xmtp"]')
+    .filter({ hasText: text })
+    .first();
 
+// The open conversation page's bubbles: the main screen's pages stay mounted under it.
 const bubble = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="chat-bubble-"]').filter({ hasText: text }).first();
+  page
+    .getByTestId('conversation-page')
+    .locator('[data-testid^="chat-bubble-"]')
+    .filter({ hasText: text })
+    .first();
 
 // A send the store holds, no longer the copy drawn while it was on its way.
 const storedBubble = (page: Page, text: string): Locator =>
   page
+    .getByTestId('conversation-page')
     .locator('[data-testid^="chat-bubble-"]:not([data-testid^="chat-bubble-pending-"])')
     .filter({ hasText: text })
     .first();
 
+/** The message's row in the open conversation: its bubble with the reactions under it. */
+const chipOf = (page: Page, text: string): Locator =>
+  page
+    .getByTestId('conversation-page')
+    .locator('[data-testid^="chat-message-"]')
+    .filter({ has: page.locator('[data-testid^="chat-bubble-"]').filter({ hasText: text }) })
+    .getByTestId('reaction-chip-heart');
+
 test.describe('direct messages in two browsers', () => {
-  test('a request accepted, the ENS address road, a chat started from the search with a reaction, and a refused send retried', async ({
+  test('a request accepted, the ENS address road, a chat started from the search and answered, a reaction, a reload, and a refused send retried', async ({
     browser,
   }) => {
     test.setTimeout(480_000);
@@ -70,7 +89,7 @@ test.describe('direct messages in two browsers', () => {
     await expect(bob.getByText('Message requests', { exact: true })).toBeVisible();
     await bob.getByTestId('requests-filter-other').click();
     await expect(bob.getByTestId('requests-airdrop-warning')).toBeVisible();
-    await rowWith(bob, 'Claim your airdrop').click();
+    await rowWith(bob, 'Claim your airdrop', 'requests-screen').click();
     await expect(bubble(bob, 'Claim your airdrop')).toBeVisible({ timeout: 30_000 });
     await expect(bob.getByTestId('conversation-accept')).toBeVisible();
     await expect(bob.getByTestId('conversation-input')).toHaveCount(0);
@@ -107,17 +126,50 @@ test.describe('direct messages in two browsers', () => {
     await alice.getByTestId('conversation-send').click();
     await expect(bubble(alice, 'Hi bob')).toBeVisible();
     await expect(aliceInput).toHaveValue('');
-
-    // A long press offers six reactions; the heart shows under the message once stored.
     await expect(storedBubble(alice, 'Hi bob')).toBeVisible({ timeout: 30_000 });
-    await storedBubble(alice, 'Hi bob').click({ delay: 800 });
+
+    // Bob's open app learns of the conversation alice started; he follows her, so it is no request.
+    await bob.goBack();
+    await bob.goBack();
+    await expect(rowWith(bob, 'Hi bob')).toBeVisible({ timeout: 90_000 });
+    await rowWith(bob, 'Hi bob').click();
+    await expect(bubble(bob, 'Hi bob')).toBeVisible({ timeout: 30_000 });
+    const bobInput = bob.getByTestId('conversation-input');
+    await expect(bobInput).toBeVisible({ timeout: 30_000 });
+    await bobInput.fill('Hi alice');
+    await bob.getByTestId('conversation-send').click();
+    await expect(storedBubble(bob, 'Hi alice')).toBeVisible({ timeout: 30_000 });
+
+    // Alice sees the answer arrive without a reload; a long press offers six reactions.
+    await expect(storedBubble(alice, 'Hi alice')).toBeVisible({ timeout: 60_000 });
+    await storedBubble(alice, 'Hi alice').click({ delay: 800 });
     const picker = alice.getByTestId('emoji-selector');
     await expect(picker).toBeVisible();
     await expect(picker.locator('[data-testid^="emoji-selector-"]')).toHaveCount(6);
     await picker.getByTestId('emoji-selector-heart').click();
-    await expect(alice.getByTestId('reaction-chip-heart')).toBeVisible({ timeout: 30_000 });
+    await expect(chipOf(alice, 'Hi alice')).toBeVisible({ timeout: 30_000 });
+    await expect(chipOf(bob, 'Hi alice')).toBeVisible({ timeout: 60_000 });
 
-    // A refused publish keeps the text for a retry, and the retry goes out.
+    // Both reload: the list, the texts and the chip come back from the store on the device.
+    await Promise.all([alice.reload(), bob.reload()]);
+    for (const page of [alice, bob]) {
+      await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+      const row = rowWith(page, 'Reacted ❤️ to "Hi alice"');
+      await expect(row).toBeVisible({ timeout: 60_000 });
+      await row.click();
+      await expect(storedBubble(page, 'Hi bob')).toBeVisible({ timeout: 60_000 });
+      await expect(storedBubble(page, 'Hi alice')).toBeVisible();
+      await expect(chipOf(page, 'Hi alice')).toBeVisible({ timeout: 30_000 });
+      await page.goBack();
+    }
+    // Bob's row of alice is in his main inbox, not among the requests.
+    await expect(
+      rowWith(bob, 'Reacted ❤️ to "Hi alice"').getByTestId('conversation-list-item-name'),
+    ).toHaveText(/alice/i);
+
+    // A refused publish keeps the text for a retry, and the retry reaches bob.
+    await rowWith(alice, 'Reacted ❤️ to "Hi alice"').click();
+    await expect(aliceInput).toBeVisible({ timeout: 60_000 });
     await sandboxControl('/fail-next-xmtp-publish', { times: 6 });
     await aliceInput.fill('lost?');
     await alice.getByTestId('conversation-send').click();
@@ -132,8 +184,9 @@ test.describe('direct messages in two browsers', () => {
       await expect(storedBubble(alice, 'lost?')).toBeVisible({ timeout: 5_000 });
     }).toPass({ timeout: 60_000 });
     await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0);
+    await expect(rowWith(bob, 'lost?')).toBeVisible({ timeout: 60_000 });
 
-    // The list reads the newest message.
+    // Alice's list reads the newest message.
     await alice.goBack();
     await expect(rowWith(alice, 'lost?')).toBeVisible({ timeout: 30_000 });
     await newcomer.close();

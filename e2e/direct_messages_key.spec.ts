@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
-import { expect, sandboxRead, test } from './fixtures';
+import { expect, expectStack, sandboxRead, test } from './fixtures';
 import { connectSandboxProfile } from './onboarding_steps';
 
 interface E2eWindow {
@@ -49,6 +49,11 @@ test.describe('the messaging key in the app', () => {
     await expect
       .poll(() => messagingKey(page), { timeout: 20_000 })
       .toEqual({ stored: false, address: null });
+    // The logout ends the Lens session after the key is gone: a start before that is still signed in.
+    await expect(async () => {
+      await page.goto('/');
+      await expectStack(page, ['/welcome1'], 5_000);
+    }).toPass({ timeout: 60_000 });
 
     await signInAndEnable(page, 'bob', '0x02', true);
     await expect

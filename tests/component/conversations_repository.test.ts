@@ -132,6 +132,18 @@ describe('ConversationsRepositoryImpl', () => {
       client.replies.next({ type: 'InitializedWalletKeysResponse', keys: await keyBundleOf('alice') });
       await until(() => addresses.at(-1) === alice.address, 'the address');
     });
+
+    it('subscribes a worker that started again to the stored topics, though they did not change', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address, 1);
+      await conversations.saveConversations([conversationRow(record)]);
+      const subscribes = () => client.ofType('SubscribeToMessagesInConversationsRequest');
+      await until(() => subscribes().at(-1)?.conversations.length === 1, 'the first subscribe');
+      const before = subscribes().length;
+      client.replies.next({ type: 'InitializedWalletKeysResponse', keys: await keyBundleOf('alice') });
+      await until(() => subscribes().length === before + 1, 'the subscribe of the new worker');
+      expect(subscribes().at(-1)?.conversations).toEqual([record]);
+    });
   });
 
   describe('the key bound to its wallet', () => {

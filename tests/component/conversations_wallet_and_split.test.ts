@@ -25,6 +25,7 @@ import { ConversationsWalletOwnership } from '@/domain/repositories/conversation
 
 import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
 
+import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
 import { keyBundleOf, testWallet } from './__fixtures__/messaging_keys';
 
 const alice = testWallet('alice');
@@ -37,11 +38,18 @@ describe('ConversationsWalletRepositoryImpl', () => {
     const accounts = new ReplaySubject<string | null>(1);
     const replies = new Subject<{ type: string; keys?: Uint8Array }>();
     const verified: string[] = [];
+    const started: Uint8Array[] = [];
     const engine = {
       responses$: replies.asObservable(),
-      initializeFromWallet: async (address: string, sign: (text: string) => Promise<Uint8Array>) => {
+      keysFromWallet: async (address: string, sign: (text: string) => Promise<Uint8Array>) => {
         await sign('XMTP : Enable Identity');
         verified.push(address);
+        const wallet = TEST_WALLETS.find((candidate) => candidate.address === address);
+        return keyBundleOf(wallet!.handle);
+      },
+      // The engine never reports its keys here: the key must not wait for that report.
+      initializeFromKeys: async (keys: Uint8Array) => {
+        started.push(keys);
       },
     };
     let refuse = false;
@@ -61,6 +69,7 @@ describe('ConversationsWalletRepositoryImpl', () => {
       repository,
       values,
       verified,
+      started,
       refuseSignature: () => (refuse = true),
     };
   }
@@ -105,6 +114,29 @@ describe('ConversationsWalletRepositoryImpl', () => {
       wiped: true,
     });
     await expect(secure.getXmtpKey()).resolves.toBeNull();
+  });
+
+  it('"Enable" stores the key and verifies before the engine starts, with no report from the engine', async () => {
+    const { accounts, repository, values, secure, started } = await setUp(null);
+    accounts.next(bob.address);
+    await repository.settled();
+    await repository.verifyWalletOwnership(bob.address);
+    expect(values.at(-1)).toBe(ConversationsWalletOwnership.verified);
+    const keys = await secure.getXmtpKey();
+    await expect(secure.getXmtpKeyAddress()).resolves.toBe(bob.address);
+    expect(started).toEqual([keys]);
+  });
+
+  it('a key made for a wallet that is no longer connected is neither stored nor started', async () => {
+    const { accounts, repository, values, secure, started } = await setUp(null);
+    accounts.next(alice.address);
+    await repository.settled();
+    await expect(repository.verifyWalletOwnership(bob.address)).rejects.toMatchObject({
+      name: 'VerifyWalletOwnershipFailure',
+    });
+    expect(values.at(-1)).toBe(ConversationsWalletOwnership.notVerified);
+    await expect(secure.getXmtpKey()).resolves.toBeNull();
+    expect(started).toEqual([]);
   });
 
   it('a refused signature fails with VerifyWalletOwnershipFailure and changes nothing', async () => {

@@ -11,11 +11,12 @@ import {
 } from '@/platform/sql_driver/expo_sqlite_driver';
 import { type SqlDriver, type SqlDriverOpener, SqlError } from '@/platform/sql_driver/sql_driver';
 
-import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
+import { expoSqliteStandInOpener, expoSqliteWebStandInOpener } from '../support/expo_sqlite_stand_in';
 
 const drivers: readonly (readonly [string, SqlDriverOpener])[] = [
   ['better-sqlite3', betterSqliteOpener],
   ['expo-sqlite', expoSqliteStandInOpener],
+  ['expo-sqlite on the web', expoSqliteWebStandInOpener],
 ];
 
 describe.each(drivers)('the %s driver', (_name, opener) => {
@@ -57,6 +58,15 @@ describe.each(drivers)('the %s driver', (_name, opener) => {
     expect(await driver.get('SELECT * FROM t WHERE id = ?', [9])).toBeUndefined();
     expect(await names()).toEqual(['ünï', 'two']);
     expect(await driver.run('UPDATE t SET flag = 1', [])).toEqual({ changes: 2 });
+  });
+
+  it("reads each row's blob as its own bytes when a query answers many rows", async () => {
+    const blobs = [Uint8Array.of(10, 78, 1), Uint8Array.of(18, 2, 3, 4), Uint8Array.of(26)];
+    for (const [index, data] of blobs.entries()) {
+      await driver.run('INSERT INTO t (id, data) VALUES (?, ?)', [index + 1, data]);
+    }
+    const rows = await driver.all<{ data: Uint8Array }>('SELECT data FROM t ORDER BY id');
+    expect(rows.map((row) => [...row.data])).toEqual(blobs.map((data) => [...data]));
   });
 
   it('stores an empty byte array as an empty BLOB, never as NULL, and finds it by value', async () => {

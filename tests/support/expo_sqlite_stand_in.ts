@@ -16,7 +16,14 @@ import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   private readonly db: Database.Database;
 
-  constructor(file: string) {
+  /**
+   * With `webBlobViews`, `getAllAsync` answers as the web's worker does: every row's blobs are
+   * views into one memory that each later row's step writes over.
+   */
+  constructor(
+    file: string,
+    private readonly webBlobViews = false,
+  ) {
     this.db = new Database(file);
   }
 
@@ -65,8 +72,24 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   getAllAsync<T>(source: string, params: SQLiteBindValue[]) {
     return this.call('NativeStatement.getAllAsync', () => {
       const { statement, args } = this.statement(source, params);
-      return statement.all(...args).map((row) => ExpoSqliteStandIn.row<T>(row));
+      const rows = statement.all(...args).map((row) => ExpoSqliteStandIn.row<T>(row));
+      if (this.webBlobViews) ExpoSqliteStandIn.writeOver(rows);
+      return rows;
     });
+  }
+
+  // Each blob becomes a view at the start of one shared memory, which holds the last row's bytes.
+  private static writeOver(rows: readonly unknown[]): void {
+    const memory = new Uint8Array(1 << 16);
+    for (const row of rows) {
+      const fields = row as Record<string, unknown>;
+      for (const key in fields) {
+        const value = fields[key];
+        if (!(value instanceof Uint8Array)) continue;
+        memory.set(value);
+        fields[key] = memory.subarray(0, value.length);
+      }
+    }
   }
 
   getFirstAsync<T>(source: string, params: SQLiteBindValue[]) {
@@ -80,8 +103,24 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   prepareAsync(source: string) {
     return this.call('NativeDatabase.prepareAsync', () => {
       this.db.prepare(source);
+      const reader = this.db.prepare(source).reader;
       return {
-        executeAsync: (params: SQLiteBindValue[]) => this.runAsync(source, params),
+        // A reading statement's rows come one step at a time, each a copy of its own.
+        executeAsync: async <T>(params: SQLiteBindValue[]) => {
+          if (!reader)
+            return Object.assign(await this.runAsync(source, params), { async *[Symbol.asyncIterator]() {} });
+          const rows = await this.call('NativeStatement.executeAsync', () => {
+            const { statement, args } = this.statement(source, params);
+            return statement.all(...args).map((row) => ExpoSqliteStandIn.row<T>(row));
+          });
+          const call = this.call.bind(this);
+          return {
+            changes: 0,
+            async *[Symbol.asyncIterator]() {
+              for (const row of rows) yield await call('NativeStatement.stepAsync', () => row);
+            },
+          };
+        },
         finalizeAsync: () => this.call('NativeStatement.finalizeAsync', () => undefined),
       };
     });
@@ -95,6 +134,13 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
     return this.call('NativeDatabase.closeAsync', () => void this.db.close());
   }
 }
+
+/** The expo-sqlite driver over the stand-in with the web's blob views, as the web reads. */
+export const expoSqliteWebStandInOpener: SqlDriverOpener = expoSqliteOpener({
+  rowByRow: true,
+  open: async (file) => new ExpoSqliteStandIn(file, true),
+  moveAside: async () => null,
+});
 
 /** The expo-sqlite driver over the stand-in, with the device's rename for unreadable files. */
 export const expoSqliteStandInOpener: SqlDriverOpener = expoSqliteOpener({

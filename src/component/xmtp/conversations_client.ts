@@ -198,7 +198,8 @@ export class ConversationsClient {
     });
   }
 
-  private async keysFromWallet(address: string, signMessage: SignMessage): Promise<XmtpKeys> {
+  /** Makes the key bundle from the wallet's signatures, in a worker of its own. */
+  async keysFromWallet(address: string, signMessage: SignMessage): Promise<XmtpKeys> {
     const worker = await ConversationsIsolate.spawn<SignatureAnswer, WalletKeysMessage>(this.options.host, {
       entry: WALLET_KEYS_ENTRY,
       params: { address, ...this.network() },

@@ -467,7 +467,13 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       switch (reply.type) {
         case 'InitializedWalletKeysResponse': {
           const address = parseEvmAddress(await xmtpKeySignerOf(reply.keys));
-          if (current()) this.userAddressSubject.next(address);
+          if (!current()) return;
+          this.userAddressSubject.next(address);
+          // A worker that started again streams nothing yet, whatever the last one followed.
+          this.subscribedTopics = new Set();
+          this.upkeepWork = this.upkeepWork
+            .then(() => this.upkeep())
+            .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
           return;
         }
         case 'ListConversationsResponse': {

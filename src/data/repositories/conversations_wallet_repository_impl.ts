@@ -14,8 +14,10 @@ import {
 
 /** The messaging engine as the key's life cycle needs it. */
 export interface MessagingKeyEngine {
-  /** Makes the key bundle from the wallet's signatures and starts the engine with it. */
-  initializeFromWallet(address: string, signMessage: (text: string) => Promise<Uint8Array>): Promise<void>;
+  /** Makes the key bundle from the wallet's signatures. */
+  keysFromWallet(address: string, signMessage: (text: string) => Promise<Uint8Array>): Promise<Uint8Array>;
+  /** Starts, or starts again, the engine with a key bundle. */
+  initializeFromKeys(keys: Uint8Array): Promise<void>;
   /** The engine's replies; a start reports its key bundle. */
   readonly responses$: Observable<{ readonly type: string }>;
 }
@@ -58,7 +60,11 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     if (engine !== null) {
       this.subscriptions.push(
         engine.responses$.subscribe((reply) => {
-          if (isKeysReply(reply)) this.queue(() => this.onKeys(reply.keys));
+          if (isKeysReply(reply)) {
+            this.queue(async () => {
+              await this.onKeys(reply.keys);
+            });
+          }
         }),
       );
     }
@@ -73,7 +79,16 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     try {
       const { engine, wallet } = this;
       if (engine === null || wallet === null) throw new Error('This build has no messaging engine');
-      await engine.initializeFromWallet(walletAddress, (text) => wallet.signMessageToBytes(text));
+      const keys = await engine.keysFromWallet(walletAddress, (text) => wallet.signMessageToBytes(text));
+      // Stored before the engine starts: the engine's own report of its keys can be lost when an
+      // account change closes it while it starts, and the key must not depend on it.
+      let kept = false;
+      this.queue(async () => {
+        kept = await this.onKeys(keys);
+      });
+      await this.work;
+      if (!kept) throw new Error('The key was not stored for the connected wallet');
+      await engine.initializeFromKeys(keys);
     } catch (error) {
       throw new VerifyWalletOwnershipFailure(error);
     }
@@ -131,13 +146,15 @@ export class ConversationsWalletRepositoryImpl extends ConversationsWalletReposi
     );
   }
 
-  private async onKeys(keys: Uint8Array): Promise<void> {
+  /** Stores a key of the connected wallet; true when it was stored. */
+  private async onKeys(keys: Uint8Array): Promise<boolean> {
     const owner = await xmtpKeySignerOf(keys);
     if (owner !== this.account) {
       LOG.warn('A messaging key of a wallet that is not connected was not stored');
-      return;
+      return false;
     }
     await this.secureStorage.storeXmtpKey(keys, owner);
     this.publish(ConversationsWalletOwnership.verified);
+    return true;
   }
 }

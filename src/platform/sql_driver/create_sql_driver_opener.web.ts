@@ -8,6 +8,7 @@ import { expoSqliteOpener, splitDatabasePath } from './expo_sqlite_driver';
  */
 export const createSqlDriverOpener = (() =>
   expoSqliteOpener({
+    rowByRow: true,
     // Loaded with the first query, with its worker and its WebAssembly: start-up never needs them.
     open: async (file) => {
       const { openDatabaseAsync } = await import('expo-sqlite');

@@ -21,7 +21,7 @@ export interface ExpoSqliteConnection {
 
 /** The part of expo-sqlite's `SQLiteStatement` the driver uses. */
 export interface ExpoSqliteStatement {
-  executeAsync(params: SQLiteBindValue[]): Promise<{ readonly changes: number }>;
+  executeAsync<T>(params: SQLiteBindValue[]): Promise<{ readonly changes: number } & AsyncIterable<T>>;
   finalizeAsync(): Promise<void>;
 }
 
@@ -135,7 +135,10 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
   // three). One in use is not shared: a second caller meanwhile runs unprepared.
   private readonly writes = new Map<string, { statement: Promise<ExpoSqliteStatement>; busy: boolean }>();
 
-  constructor(private readonly db: ExpoSqliteConnection) {
+  constructor(
+    private readonly db: ExpoSqliteConnection,
+    private readonly options: ExpoSqliteReadOptions = {},
+  ) {
     super();
   }
 
@@ -176,9 +179,17 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
   }
 
   all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return guarded(() => {
+    return guarded(async () => {
       const statement = boundStatement(sql, params);
-      return this.db.getAllAsync<T>(statement.sql, statement.params);
+      if (this.options.rowByRow !== true) return this.db.getAllAsync<T>(statement.sql, statement.params);
+      const prepared = await this.db.prepareAsync(statement.sql);
+      try {
+        const rows: T[] = [];
+        for await (const row of await prepared.executeAsync<T>(statement.params)) rows.push(row);
+        return rows;
+      } finally {
+        await prepared.finalizeAsync();
+      }
     });
   }
 
@@ -205,15 +216,25 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
   }
 }
 
+export interface ExpoSqliteReadOptions {
+  /**
+   * Reads a query's rows one step at a time. The web's worker collects a query's rows as views
+   * into SQLite's memory and copies them only after its last step, so every blob but the last
+   * row's may already hold other bytes; a row read by itself is copied before the next step.
+   */
+  readonly rowByRow?: boolean;
+}
+
 /** How a platform opens a file with expo-sqlite and moves an unreadable one out of the way. */
-export interface ExpoSqliteFiles {
+export interface ExpoSqliteFiles extends ExpoSqliteReadOptions {
   open(file: string): Promise<ExpoSqliteConnection>;
   moveAside(file: string): Promise<string | null>;
 }
 
 export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {
   return {
-    open: async (file) => new ExpoSqliteDriver(await guarded(() => files.open(file))),
+    open: async (file) =>
+      new ExpoSqliteDriver(await guarded(() => files.open(file)), { rowByRow: files.rowByRow }),
     moveAside: (file) => files.moveAside(file),
   };
 }

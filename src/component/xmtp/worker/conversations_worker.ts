@@ -102,6 +102,8 @@ class ConversationsWorker {
     this.messageStream = null;
     const live = await Promise.all(conversations.map((record) => this.live.get(record)));
     const byTopic = new Map(live.map((conversation) => [conversation.topic, conversation]));
+    // The node takes no subscription without topics; asking again would only fail again.
+    if (byTopic.size === 0) return;
     await this.drain(
       (onLost) =>
         streamOfTopics(

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable, Subject } from '@/common/rx/rx';
 
 import { type ConversationsRepository } from '@/component/xmtp/conversations_repository';
+import { ConversationsRequests } from '@/component/xmtp/conversations_request';
 import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 
@@ -204,7 +205,8 @@ describe('ConversationPageBloc', () => {
       { event: new MarkConversationAsHiddenEvent(true), failHide: true, calls: [`hide ${TOPIC}`] },
     ];
     for (const { event, failHide, calls } of cases) {
-      const page = await openedPage(stored, stored, 300);
+      // The first update's reads never come within the case, however slow the machine.
+      const page = await openedPage(stored, stored, 60_000);
       if (failHide === true) page.sendFailures.push('hide');
       page.calls.length = 0;
       page.bloc.add(event);
@@ -260,6 +262,25 @@ describe('ConversationPageBloc', () => {
     await settle();
     expect(page.bloc.state.unsentMessages).toEqual([]);
     expect(page.bloc.state.messages.map((message) => message.id)).toEqual(['m-1']);
+    await page.bloc.close();
+  });
+
+  it('keeps the reactions it shows when the history listing answers after them', async () => {
+    const page = await openedPage(stored);
+    const text = decoded('m-1', PEER, 'hi');
+    const heart = decoded('r-1', ME, { reference: 'm-1', content: '❤️' }, 'reaction');
+    page.messages.next([new MessageEntity(text, [heart])]);
+    await settle();
+    expect(page.bloc.state.messagesEntity.get('m-1')?.reactions).toEqual([heart]);
+    // The whole history's listing, asked before the reaction was stored, answers now.
+    page.responses.next({
+      type: 'ListMessagesInConversationsResponse',
+      messages: [],
+      request: ConversationsRequests.listMessagesInConversations([xmtpConversation]),
+    });
+    await settle();
+    expect(page.bloc.state.messages.map((message) => message.id)).toEqual(['m-1']);
+    expect(page.bloc.state.messagesEntity.get('m-1')?.reactions).toEqual([heart]);
     await page.bloc.close();
   });
 

@@ -327,7 +327,11 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
       allLoaded ||
       messages.length > 1 ||
       (await this.conversations.hasLoadedInitialBatchOfMessagesInEachConversation());
-    const messagesEntity = new Map((messageEntities ?? []).map((entry) => [entry.message.id, entry]));
+    // An update that carries no stored entries (a listing's reply) keeps the reactions shown.
+    const messagesEntity =
+      messageEntities === null
+        ? this.state.messagesEntity
+        : new Map(messageEntities.map((entry) => [entry.message.id, entry]));
     const stored = new Set(messages.map((message) => message.id));
     emit(
       new ChatMessagesUpdatedState(this.state, {
