@@ -36,12 +36,14 @@ async function signInAndOpenFeed(page: Page, handle: string): Promise<void> {
 
 /** The card of one seeded post, scrolled into view. */
 async function card(page: Page, kind: keyof typeof LINK_PREVIEW_POSTS): Promise<Locator> {
-  const target = page.getByTestId(`post-card-${LINK_PREVIEW_POSTS[kind].id}`);
+  // The main screen's own feed under the route can draw the same post: keep to this page's list.
+  const list = page.getByTestId('feed-posts-list-scroll');
+  const target = list.getByTestId(`post-card-${LINK_PREVIEW_POSTS[kind].id}`);
   await expect
     .poll(
       async () => {
         if (await target.isVisible()) return true;
-        await page.getByTestId('feed-posts-list-scroll').evaluate((element) => {
+        await list.evaluate((element) => {
           element.scrollTop += element.clientHeight * 0.6;
         });
         return false;
