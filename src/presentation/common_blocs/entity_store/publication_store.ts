@@ -30,7 +30,7 @@ export function publicationKeyOf(publication: PublicationEntity): string | null 
 }
 
 /**
- * The publications of every list and screen by id. Lists keep what they loaded as their items;
+ * The publications of every list and screen by id. Lists keep rows of keys (`PublicationRow`);
  * a card draws the entry of its publication's id, so a like on one card shows on every card of
  * that publication, a mirror's card included (it draws the mirrored publication's entry).
  */
@@ -63,6 +63,26 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
         fill(shown?.quotedPublication);
         for (const comment of shown?.comments ?? []) fill(comment);
       }
+    }
+    this.putMany(entries);
+  }
+
+  /**
+   * Gives `publication` (under `key`) and the publications it carries entries where they have
+   * none; an entry held stays as it is, with the edits laid on it.
+   */
+  fillLoaded(key: string, publication: PublicationEntity): void {
+    const entries = new Map<string, PublicationEntity>();
+    const fill = (id: string | null | undefined, shown: PublicationEntity | null | undefined) => {
+      if (shown == null || id == null || id === '' || entries.has(id) || this.has(id)) return;
+      entries.set(id, shown);
+    };
+    fill(key, publication);
+    for (const shown of [publication, publication.mirrorOf]) {
+      if (shown !== publication) fill(shown?.id, shown);
+      fill(shown?.commentOn?.id, shown?.commentOn);
+      fill(shown?.quotedPublication?.id, shown?.quotedPublication);
+      for (const comment of shown?.comments ?? []) fill(comment.id, comment);
     }
     this.putMany(entries);
   }

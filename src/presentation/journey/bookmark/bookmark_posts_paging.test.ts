@@ -1,6 +1,7 @@
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { applyBookmarkPostsPage } from './bookmark_posts_paging';
@@ -8,11 +9,11 @@ import { applyBookmarkPostsPage } from './bookmark_posts_paging';
 const posts = (...ids: string[]) => ids.map((id) => new PublicationEntity({ id: id as PublicationId }));
 
 function setUp() {
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   const asked: number[] = [];
   const apply = (page: PublicationEntity[], key: number, groups = 3) =>
     applyBookmarkPostsPage(controller, page, key, groups, (next) => asked.push(next));
-  const shown = () => (controller.itemList ?? []).map((post) => post.id);
+  const shown = () => (controller.itemList ?? []).map((row) => row.key);
   return { controller, asked, apply, shown };
 }
 

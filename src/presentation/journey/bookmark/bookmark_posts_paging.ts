@@ -1,5 +1,9 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  publicationRowsOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 /**
@@ -10,7 +14,7 @@ import { type PagingController } from '@/presentation/widgets/paged_list/paging_
  * next one was asked for before the list was replaced, and is dropped.
  */
 export function applyBookmarkPostsPage(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   posts: readonly PublicationEntity[],
   pageKey: number,
   groupCount: number,
@@ -18,11 +22,11 @@ export function applyBookmarkPostsPage(
 ): void {
   const next = pageKey + 1 < groupCount ? pageKey + 1 : null;
   if (pageKey === 0) {
-    controller.value = { itemList: [...posts], nextPageKey: next, error: null };
+    controller.value = { itemList: publicationRowsOf(posts), nextPageKey: next, error: null };
   } else if (pageKey !== controller.nextPageKey) {
     return;
   } else {
-    controller.appendPage(posts, next);
+    controller.appendPage(publicationRowsOf(posts), next);
   }
   if (posts.length === 0 && next !== null) requestChunk(next);
 }

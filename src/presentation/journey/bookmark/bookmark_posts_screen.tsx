@@ -12,8 +12,8 @@ import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
@@ -86,8 +86,8 @@ export function BookmarkPostsScreen() {
   const listArguments = useListArguments();
   const [bloc] = useState(() => Injector.resolve(BookmarksBloc));
   const [communityBloc] = useState(() => Injector.resolve(CommunityDetailBloc));
-  const [paging] = useState(() => new PagingController<PublicationEntity>());
-  const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
+  const [paging] = useState(() => new PagingController<PublicationRow>());
+  const scrollController = useRef<FlatList<PublicationRow> | null>(null);
   const state = useBlocState(bloc);
   const sheetState = useMainScreenSheetState();
   const isCommunityCollection = listArguments?.isCommunityCollection === true;

@@ -3,6 +3,7 @@ import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { FetchExploreVideoPostsSuccessState } from './bloc/explore_state';
@@ -20,11 +21,11 @@ const clip = (id: string, covered: boolean) =>
         : null,
     }),
   });
-const ids = (items: readonly PublicationEntity[] | null) => (items ?? []).map((item) => item.id);
+const ids = (rows: readonly PublicationRow[] | null) => (rows ?? []).map((row) => row.key);
 
 describe('the Videos tab', () => {
   it('leaves out clips without a cover, and a page of only those does not end the grid', () => {
-    const controller = new PagingController<PublicationEntity>({ schedule: () => undefined });
+    const controller = new PagingController<PublicationRow>({ schedule: () => undefined });
     videosFeed.feed(controller, [clip('a', true), clip('b', false), clip('c', true)], 0);
     expect([ids(controller.itemList), controller.nextPageKey]).toEqual([['a', 'c'], 2]);
     videosFeed.feed(controller, [clip('d', false), clip('e', false)], 2);
@@ -50,7 +51,7 @@ describe.each([
   ['Sounds', soundsFeed],
 ])('the %s tab', (_name, tab) => {
   it('replaces on a refresh and ends on an empty later page', () => {
-    const controller = new PagingController<PublicationEntity>({ schedule: () => undefined });
+    const controller = new PagingController<PublicationRow>({ schedule: () => undefined });
     tab.feed(controller, [clip('a', false), clip('b', false)], 0);
     tab.feed(controller, [clip('c', false)], 2);
     tab.feed(controller, [clip('z', false)], 0);

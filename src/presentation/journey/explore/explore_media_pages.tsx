@@ -5,6 +5,7 @@ import { defaultErrorMessage } from '@/common/util/toast_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_posts_list_widget';
 import { ImagePostGridWidget } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoPostsGridWidget } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
@@ -35,7 +36,7 @@ export interface MediaTabFeed {
   readonly page: (state: ExploreState) => { posts: PublicationEntity[]; pageOffset: number } | null;
   readonly failed: (state: ExploreState) => boolean;
   readonly feed: (
-    controller: PagingController<PublicationEntity>,
+    controller: PagingController<PublicationRow>,
     posts: PublicationEntity[],
     pageOffset: number,
   ) => void;
@@ -78,8 +79,8 @@ export const imagesFeed: MediaTabFeed = {
  * tab's answers become pages, a failure the list's error. Answers the refresh operation.
  */
 export function useMediaTab(exploreBloc: ExploreBloc, tab: MediaTabFeed) {
-  const [controller] = useState(() => new PagingController<PublicationEntity>());
-  const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
+  const [controller] = useState(() => new PagingController<PublicationRow>());
+  const scrollController = useRef<FlatList<PublicationRow> | null>(null);
 
   useEffect(() => {
     const stopRequests = controller.addPageRequestListener((pageKey) =>

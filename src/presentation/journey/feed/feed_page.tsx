@@ -10,6 +10,7 @@ import { smoothScrollToTop } from '@/common/util/smooth_scroll';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   PostPublishFailedGlobalState,
@@ -95,8 +96,8 @@ export function isRepeatedPageTap(state: MainScreenState): boolean {
  */
 function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
   const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
-  const [controller] = useState(() => new PagingController<PublicationEntity>());
-  const listRef = useRef<FlatList<PublicationEntity> | null>(null);
+  const [controller] = useState(() => new PagingController<PublicationRow>());
+  const listRef = useRef<FlatList<PublicationRow> | null>(null);
   const offset = useRef(0);
 
   useEffect(() => {

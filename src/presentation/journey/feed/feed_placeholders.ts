@@ -1,20 +1,20 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { publicationKeyOf } from '@/presentation/common_blocs/entity_store/publication_store';
+import {
+  type PublicationRow,
+  publicationRowOf,
+  rowKeyOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 const sameKey = (placeholder: PublicationEntity) => {
-  const key = publicationKeyOf(placeholder);
-  return (item: PublicationEntity) =>
-    item === placeholder || (key !== null && publicationKeyOf(item) === key);
+  const key = rowKeyOf(placeholder);
+  return (row: PublicationRow) => row.key === key;
 };
 
-/** Whether a row of `items` is the placeholder (any copy of it: they share its key). */
-export function holdsPlaceholder(
-  items: readonly PublicationEntity[],
-  placeholder: PublicationEntity,
-): boolean {
-  return items.some(sameKey(placeholder));
+/** Whether a row of `rows` is the placeholder's (any copy of it: they share its key). */
+export function holdsPlaceholder(rows: readonly PublicationRow[], placeholder: PublicationEntity): boolean {
+  return rows.some(sameKey(placeholder));
 }
 
 /**
@@ -22,12 +22,12 @@ export function holdsPlaceholder(
  * behind it are still counted without it.
  */
 export function insertPlaceholder(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   placeholder: PublicationEntity,
 ): void {
-  const items = controller.itemList ?? [];
-  if (holdsPlaceholder(items, placeholder)) return;
-  controller.itemList = [placeholder, ...items];
+  const rows = controller.itemList ?? [];
+  if (holdsPlaceholder(rows, placeholder)) return;
+  controller.itemList = [publicationRowOf(placeholder), ...rows];
 }
 
 /**
@@ -35,11 +35,11 @@ export function insertPlaceholder(
  * the placeholder), not a look-alike.
  */
 export function removePlaceholder(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   placeholder: PublicationEntity,
 ): void {
-  const items = controller.itemList;
+  const rows = controller.itemList;
   const matches = sameKey(placeholder);
-  if (items === null || !items.some(matches)) return;
-  controller.itemList = items.filter((item) => !matches(item));
+  if (rows === null || !rows.some(matches)) return;
+  controller.itemList = rows.filter((row) => !matches(row));
 }

@@ -8,6 +8,10 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import {
+  type PublicationRow,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
+import {
   BlockUserEvent,
   CollectPostEvent,
   FlagPostNotInterestedEvent,
@@ -26,7 +30,7 @@ import {
   PostLikedState,
 } from '@/presentation/journey/feed/post_actions/post_actions_state';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
-import { PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { FeedPostsListActions, type FeedPostsListActionsOptions } from './feed_posts_list_actions';
 
@@ -39,8 +43,8 @@ let toasts: InMemoryToastPresenter;
 
 function setUp(options: Partial<FeedPostsListActionsOptions> = {}) {
   const events: PostActionsEvent[] = [];
-  const paging = new PagingController<PublicationEntity>({ schedule: () => undefined });
-  setNewItems(paging, publications, 0);
+  const paging = new PagingController<PublicationRow>({ schedule: () => undefined });
+  setNewPublications(paging, publications, 0);
   const actions = new FeedPostsListActions({ add: (event) => events.push(event) }, paging, {
     isBookmarkList: false,
     bookmarkCollection: null,
@@ -62,7 +66,7 @@ afterAll(() => {
 });
 
 describe("outcomes of the list's actions controller", () => {
-  const ids = (paging: PagingController<PublicationEntity>) => paging.itemList?.map((p) => p.id);
+  const ids = (paging: PagingController<PublicationRow>) => paging.itemList?.map((row) => row.key);
 
   it.each<[string, PostActionsState, boolean, (string | null)[]]>([
     ['a deletion', new PostDeletedState(1), false, ['0x02-0x01', '0x02-0x03']],

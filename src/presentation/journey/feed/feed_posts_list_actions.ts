@@ -2,6 +2,7 @@ import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collec
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import {
   AddBookmarkEvent,
   BlockUserEvent,
@@ -71,7 +72,7 @@ export class FeedPostsListActions
 {
   constructor(
     private readonly bloc: PostActionsSink,
-    private readonly pagingController: PagingController<PublicationEntity>,
+    private readonly pagingController: PagingController<PublicationRow>,
     private readonly options: FeedPostsListActionsOptions,
   ) {
     super((event) => bloc.add(event), listEvents);

@@ -12,6 +12,7 @@ import { resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
@@ -83,12 +84,12 @@ const page = () =>
  */
 async function showList(items: PublicationEntity[]) {
   const commits: string[] = [];
-  const renderItem: FeedPostItemRenderer = (publication, index, options) => (
-    <Profiler id={publication.id ?? 'new'} onRender={(id) => commits.push(id)}>
-      {timelinePostItemRenderer(publication, index, options)}
+  const renderItem: FeedPostItemRenderer = (row, index, options) => (
+    <Profiler id={row.key} onRender={(id) => commits.push(id)}>
+      {timelinePostItemRenderer(row, index, options)}
     </Profiler>
   );
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   entityStore.publications.putLoaded(items);
   render(
     <AppThemeProvider theme={AppTheme.darkTheme()}>

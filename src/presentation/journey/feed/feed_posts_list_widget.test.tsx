@@ -6,6 +6,10 @@ import { Injector } from '@/di/injector';
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  publicationRowsOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
@@ -20,9 +24,7 @@ const posts = (from: number, count: number) =>
     (_, i) => new PublicationEntity({ id: `0x01-0x${(from + i).toString(16)}` as PublicationId }),
   );
 
-const renderRow: FeedPostItemRenderer = (publication, index) => (
-  <Text testID={`row-${index}`}>{publication.id}</Text>
-);
+const renderRow: FeedPostItemRenderer = (row, index) => <Text testID={`row-${index}`}>{row.key}</Text>;
 
 // The list resolves its own actions controller; nothing here sends an action.
 beforeEach(() => {
@@ -35,7 +37,7 @@ beforeEach(() => {
 
 function setUp(extra: Partial<Parameters<typeof FeedPostsListWidget>[0]> = {}) {
   const requests: number[] = [];
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   controller.addPageRequestListener((key) => requests.push(key));
   const onRefresh = jest.fn(() => Promise.resolve());
   render(
@@ -70,9 +72,9 @@ describe('FeedPostsListWidget', () => {
 
   it('draws a shown item once as the list grows, and again when the list holds new records', () => {
     const drawn = new Map<number, number>();
-    const counting: FeedPostItemRenderer = (publication, index) => {
+    const counting: FeedPostItemRenderer = (row, index) => {
       drawn.set(index, (drawn.get(index) ?? 0) + 1);
-      return renderRow(publication, index, {} as never);
+      return renderRow(row, index, {} as never);
     };
     const { feed, controller } = setUp({ renderItem: counting });
     feed(posts(0, 4), 0);
@@ -81,7 +83,7 @@ describe('FeedPostsListWidget', () => {
     expect(drawn.get(0)).toBe(1);
     // A list replaced with new records draws them anew.
     act(() => {
-      controller.value = { itemList: posts(0, 8), nextPageKey: 8, error: null };
+      controller.value = { itemList: publicationRowsOf(posts(0, 8)), nextPageKey: 8, error: null };
     });
     expect(drawn.get(0)).toBe(2);
   });
@@ -143,8 +145,8 @@ describe('FeedPostsListWidget', () => {
     const seen: unknown[] = [];
     const { feed } = setUp({
       isCommunityFeed: true,
-      renderItem: (publication, _index, { actions: _actions, ...options }) => {
-        seen.push({ id: publication.id, ...options });
+      renderItem: (row, _index, { actions: _actions, ...options }) => {
+        seen.push({ id: row.key, ...options });
         return null;
       },
     });

@@ -9,6 +9,10 @@ import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collec
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
@@ -19,12 +23,12 @@ import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_d
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { type PagedIndicators, PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
-import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { FeedPostsListActions } from './feed_posts_list_actions';
 
-/** What an item of the list is built with beside its publication and index. */
+/** What an item of the list is built with beside its row and index. */
 export interface FeedPostItemOptions {
   readonly isCommentList: boolean;
   readonly showParentPost: boolean;
@@ -40,18 +44,18 @@ export interface FeedPostItemOptions {
   readonly attribution: ListAttribution;
 }
 
-/** Builds the view of one publication (the timeline item). */
+/** Builds the view of one row (the timeline item); it draws the row's entry from the store. */
 export type FeedPostItemRenderer = (
-  publication: PublicationEntity,
+  row: PublicationRow,
   index: number,
   options: FeedPostItemOptions,
 ) => ReactElement | null;
 
 export interface FeedPostsListWidgetProps {
-  readonly pagingController: PagingController<PublicationEntity>;
+  readonly pagingController: PagingController<PublicationRow>;
   readonly renderItem: FeedPostItemRenderer;
   readonly onRefresh: () => Promise<void>;
-  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
+  readonly scrollController?: RefObject<FlatList<PublicationRow> | null>;
   /** False: the list never scrolls (a tab inside a scrolling page). */
   readonly scrollEnabled?: boolean;
   readonly onScrollOffset?: (offset: number) => void;
@@ -119,8 +123,8 @@ export function pagedListIndicators(
 const ELIGIBLE_COMMUNITIES_INDEX = 5;
 const RECOMMENDED_PROFILES_INDEX = 10;
 
-function keyOf(publication: PublicationEntity, index: number): string {
-  return publication.id ?? `index-${index}`;
+function keyOf(row: PublicationRow): string {
+  return row.key;
 }
 
 /**
@@ -192,8 +196,8 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   const { eligibleCommunitiesView, recommendedProfilesView } = props;
 
   const renderCell = useCallback(
-    (publication: PublicationEntity, index: number) => {
-      const item = renderItem(publication, index, { ...base, isPinned: publication.isPinned === true });
+    (row: PublicationRow, index: number) => {
+      const item = renderItem(row, index, { ...base, isPinned: row.isPinned });
       const below =
         index === ELIGIBLE_COMMUNITIES_INDEX && eligibleCommunitiesView !== undefined
           ? eligibleCommunitiesView
@@ -256,5 +260,5 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   );
 }
 
-/** Feeds one page of the screen's state controller into the list's paging controller. */
-FeedPostsListWidget.setNewItems = setNewItems<PublicationEntity>;
+/** Feeds one page of the screen's state controller into the list's paging controller, as rows. */
+FeedPostsListWidget.setNewItems = setNewPublications;

@@ -3,6 +3,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import {
   emptyUserProfileData,
   FetchUserImagePostsSuccessState,
@@ -84,7 +85,7 @@ describe('a tab list takes only its own states', () => {
     new FetchUserTimelineSuccessState({ ...emptyUserProfileData, timelinePosts: posts(count) }, key);
 
   it('pages by offset, ends on an empty page and ignores the other tabs', () => {
-    const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+    const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
     applyProfileTabState(profileTabs.timeline, controller, page(10, 0));
     applyProfileTabState(
       profileTabs.timeline,
@@ -98,7 +99,7 @@ describe('a tab list takes only its own states', () => {
   });
 
   it('keeps the items of a failed later page and shows the error', () => {
-    const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+    const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
     applyProfileTabState(profileTabs.timeline, controller, page(10, 0));
     applyProfileTabState(
       profileTabs.timeline,

@@ -8,6 +8,10 @@ import { type EmptyStateEntity } from '@/domain/entities/empty_state_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 
+import {
+  type PublicationRow,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { BookmarkCollectionGridViewWidget } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_posts_list_widget';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
@@ -43,7 +47,7 @@ import {
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
-import { PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 type Constructor<T, A extends unknown[]> = new (...args: A) => T;
@@ -98,11 +102,11 @@ export const profileTabs = {
 /** Feeds one state into a tab's list; states of other tabs and kinds leave it alone. */
 export function applyProfileTabState(
   tab: ProfileTab,
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   state: UserProfileState,
 ): void {
   if (state instanceof tab.success) {
-    setNewItems(controller, tab.items(state) ?? [], state.pageKey);
+    setNewPublications(controller, tab.items(state) ?? [], state.pageKey);
   } else if (state instanceof tab.failed) {
     controller.error = new Error('Something went wrong!');
   }
@@ -113,7 +117,7 @@ export function applyProfileTabState(
  * the profile's id as it is when the page is asked for; the controller lives as long as the tab.
  */
 export function useProfileTab(bloc: UserProfileBloc, tab: ProfileTab) {
-  const [controller] = useState(() => new PagingController<PublicationEntity>());
+  const [controller] = useState(() => new PagingController<PublicationRow>());
   useEffect(
     () =>
       controller.addPageRequestListener((pageKey) =>

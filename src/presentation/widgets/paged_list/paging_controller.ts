@@ -186,7 +186,7 @@ export function setNewItems<T>(
   controller: PagingController<T>,
   newItems: readonly T[],
   pageKey: number,
-  ogNewItems: readonly T[] = newItems,
+  ogNewItems: readonly unknown[] = newItems,
 ): void {
   const nextPageKey = pageKey + newItems.length;
   if (pageKey !== 0 && pageKey !== controller.nextPageKey) return;

@@ -12,6 +12,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { AddIndexingPostState } from '@/presentation/common_blocs/global/global_state';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
@@ -116,7 +117,7 @@ export function CommunityFeedPage({
   const navigation = useNavigation();
   const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
-  const [paging] = useState(() => new PagingController<PublicationEntity>());
+  const [paging] = useState(() => new PagingController<PublicationRow>());
   const state = useBlocState(bloc);
   const community = state.community;
   const communityId = community?.id ?? null;

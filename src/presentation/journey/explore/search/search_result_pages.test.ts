@@ -2,6 +2,7 @@ import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { NO_SEARCH_DATA, SearchPostsSuccessState, SearchProfilesSuccessState } from './bloc/search_state';
@@ -42,7 +43,7 @@ describe('search result pages', () => {
     ['with a next cursor goes on', false, 40, 'ongoing'],
     ['without a next cursor ends the list', true, null, 'completed'],
   ])('a later posts page %s', (_case, isLastPage, nextKey, status) => {
-    const { controller, requests } = listened<PublicationEntity>();
+    const { controller, requests } = listened<PublicationRow>();
     applyPostsPage(
       controller,
       new SearchPostsSuccessState({ ...NO_SEARCH_DATA, posts: posts(0, 20) }, 0, false),
@@ -62,7 +63,7 @@ describe('search result pages', () => {
   });
 
   it('a first posts page without a next cursor is the whole list', () => {
-    const { controller, requests } = listened<PublicationEntity>();
+    const { controller, requests } = listened<PublicationRow>();
     applyPostsPage(
       controller,
       new SearchPostsSuccessState({ ...NO_SEARCH_DATA, posts: posts(0, 20) }, 0, true),

@@ -1,22 +1,26 @@
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import {
+  type PublicationRow,
+  publicationRowsOf,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { type SearchPostsSuccessState, type SearchProfilesSuccessState } from './bloc/search_state';
 
 /** A page that came without a next cursor ends the list, so the last page is never asked for again. */
 export function applyPostsPage(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   state: SearchPostsSuccessState,
 ): void {
   const posts = state.posts ?? [];
   if (!state.isLastPage) {
-    setNewItems(controller, posts, state.pageOffset);
+    setNewPublications(controller, posts, state.pageOffset);
   } else if (state.pageOffset === 0) {
-    controller.value = { itemList: [...posts], nextPageKey: null, error: null };
+    controller.value = { itemList: publicationRowsOf(posts), nextPageKey: null, error: null };
   } else if (state.pageOffset === controller.nextPageKey) {
-    controller.appendLastPage(posts);
+    controller.appendLastPage(publicationRowsOf(posts));
   }
 }
 

@@ -9,10 +9,10 @@ import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { SearchScreenArguments } from '@/domain/arguments/search_screen_arguments';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
@@ -49,7 +49,7 @@ function usePagingController<T>(onPage: (key: number) => void) {
 
 export function SearchedResultPostsPage({ bloc, query }: TabPageProps) {
   const request = useCallback((key: number) => bloc.add(new SearchPostsEvent(query, key)), [bloc, query]);
-  const controller = usePagingController<PublicationEntity>(request);
+  const controller = usePagingController<PublicationRow>(request);
   useEffect(
     () =>
       bloc.subscribe((state) => {

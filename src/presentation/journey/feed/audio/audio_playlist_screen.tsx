@@ -13,8 +13,11 @@ import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  rowPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
@@ -92,7 +95,7 @@ export function AudioPlaylistScreen() {
   const [communityBloc] = useState(() => Injector.resolve(CommunityDetailBloc));
   const [mediaControlBloc] = useState(() => Injector.resolve(MediaControlBloc));
   const [mediaController] = useState(() => Injector.resolve(MediaController));
-  const [controller] = useState(() => new PagingController<PublicationEntity>());
+  const [controller] = useState(() => new PagingController<PublicationRow>());
   const [pager] = useState(
     () => new BookmarkPostsPager(controller, (group) => bookmarksBloc.add(new GetBookmarkPostsEvent(group))),
   );
@@ -157,7 +160,7 @@ export function AudioPlaylistScreen() {
   const items = paging.itemList ?? [];
   const playing = isPlaylistPlaying(mediaController, playlistId);
   const onPlayPause = () => {
-    playOrPausePlaylist(mediaControlBloc, mediaController, controller.itemList ?? [], playlistId);
+    playOrPausePlaylist(mediaControlBloc, mediaController, rowPublications(controller.itemList), playlistId);
     rebuild((n) => n + 1);
   };
 

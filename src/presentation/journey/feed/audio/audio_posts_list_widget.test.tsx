@@ -4,8 +4,7 @@ import { InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 
 import { Injector } from '@/di/injector';
 
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
-
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { inMemoryMediaController } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
@@ -27,7 +26,7 @@ function setUp(ids: string[], extra: Partial<AudioPostsListWidgetProps> = {}) {
   const injector = Injector.resetForTesting();
   injector.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   injector.registerSingleton(MediaController, () => player);
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   render(
     <AppThemeProvider theme={AppTheme.darkTheme()}>
       <AudioPostsListWidget

@@ -16,6 +16,12 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  rowEntry,
+  rowPublications,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { PlaylistCreateEvent } from '@/presentation/common_blocs/media_control/media_control_event';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
@@ -31,16 +37,16 @@ import { pagedListIndicators } from '@/presentation/journey/feed/feed_posts_list
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
-import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { AudioListViewItem } from './audio_list_view_item';
 
 export interface AudioPostsListWidgetProps {
-  readonly pagingController: PagingController<PublicationEntity>;
+  readonly pagingController: PagingController<PublicationRow>;
   readonly onRefresh: () => Promise<void>;
   /** The list's identity as the player's playlist: "explore", "user-<profile id>", a bookmark list's id. */
   readonly playlistId: string;
-  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
+  readonly scrollController?: RefObject<FlatList<PublicationRow> | null>;
   readonly padding?: EdgeInsets;
   /** "never": the list does not scroll by itself (it sits inside an outer scroll view). */
   readonly physics?: 'bouncing' | 'never';
@@ -107,8 +113,8 @@ export function playPauseButton(
   );
 }
 
-function keyOf(publication: PublicationEntity, index: number): string {
-  return publication.id ?? `index-${index}`;
+function keyOf(row: PublicationRow): string {
+  return row.key;
 }
 
 /**
@@ -138,21 +144,30 @@ export function AudioPostsListWidget(props: AudioPostsListWidgetProps): ReactEle
   const onPlay = useCallback(
     (_publication: PublicationEntity, index: number) => {
       mediaControlBloc.add(
-        new PlaylistCreateEvent(mediaController, pagingController.itemList ?? [], index, playlistId),
+        new PlaylistCreateEvent(
+          mediaController,
+          rowPublications(pagingController.itemList),
+          index,
+          playlistId,
+        ),
       );
     },
     [mediaControlBloc, mediaController, pagingController, playlistId],
   );
 
   const renderItem = useCallback(
-    (publication: PublicationEntity, index: number) => (
-      <AudioListViewItem
-        index={index}
-        mediaController={mediaController}
-        onPlay={onPlay}
-        publication={publication}
-      />
-    ),
+    (row: PublicationRow, index: number) => {
+      // The row subscribes to its own entry; this is where it starts.
+      const publication = rowEntry(row);
+      return publication === undefined ? null : (
+        <AudioListViewItem
+          index={index}
+          mediaController={mediaController}
+          onPlay={onPlay}
+          publication={publication}
+        />
+      );
+    },
     [mediaController, onPlay],
   );
 
@@ -176,7 +191,12 @@ export function AudioPostsListWidget(props: AudioPostsListWidgetProps): ReactEle
       >
         {pageTitle(theme, title, { fontSize: r(18) })}
         {playPauseButton(theme, isPlaylistPlaying(mediaController, playlistId), () => {
-          playOrPausePlaylist(mediaControlBloc, mediaController, pagingController.itemList ?? [], playlistId);
+          playOrPausePlaylist(
+            mediaControlBloc,
+            mediaController,
+            rowPublications(pagingController.itemList),
+            playlistId,
+          );
           rebuild((n) => n + 1);
         })}
       </View>
@@ -210,4 +230,4 @@ export function AudioPostsListWidget(props: AudioPostsListWidgetProps): ReactEle
 }
 
 /** Feeds one page of the owner into the list's paging controller. */
-AudioPostsListWidget.setNewItems = setNewItems<PublicationEntity>;
+AudioPostsListWidget.setNewItems = setNewPublications;

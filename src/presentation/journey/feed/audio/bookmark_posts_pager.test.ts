@@ -2,6 +2,7 @@ import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
@@ -27,7 +28,7 @@ async function pageThrough(list: BookmarkCollectionEntity, matches: (id: string)
       }),
     },
   });
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   const pager = new BookmarkPostsPager(controller, (group) => {
     groupsAsked.push(group);
     bloc.add(new GetBookmarkPostsEvent(group));
@@ -55,7 +56,7 @@ describe('the playlist paging by groups of ids', () => {
       new BookmarkCollectionEntity({ id: 'l', publications: ids }),
       () => true,
     );
-    expect(controller.itemList?.map((post) => post.id)).toEqual(ids);
+    expect(controller.itemList?.map((row) => row.key)).toEqual(ids);
     expect([groupsAsked, controller.status]).toEqual([[0, 1, 2], 'completed']);
   });
 
@@ -65,7 +66,7 @@ describe('the playlist paging by groups of ids', () => {
       new BookmarkCollectionEntity({ id: 'l', publications: ids }),
       (id) => ids.indexOf(id) >= 100,
     );
-    expect(controller.itemList?.map((post) => post.id)).toEqual(ids.slice(100));
+    expect(controller.itemList?.map((row) => row.key)).toEqual(ids.slice(100));
     expect([groupsAsked, controller.status]).toEqual([[0, 1, 2], 'completed']);
   });
 

@@ -1,6 +1,11 @@
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import {
+  type PublicationRow,
+  publicationRowsOf,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 /**
  * Maps the list's item offsets onto the bookmark list's groups of ids: the paged list asks by
@@ -12,7 +17,7 @@ export class BookmarkPostsPager {
   private readonly offsetOfGroup = new Map<number, number>([[0, 0]]);
 
   constructor(
-    private readonly controller: PagingController<PublicationEntity>,
+    private readonly controller: PagingController<PublicationRow>,
     private readonly requestGroup: (group: number) => void,
   ) {}
 
@@ -35,11 +40,11 @@ export class BookmarkPostsPager {
       return;
     }
     if (!isLast) {
-      setNewItems(this.controller, posts, offset);
+      setNewPublications(this.controller, posts, offset);
     } else if (offset === 0) {
-      this.controller.value = { itemList: [...posts], nextPageKey: null, error: null };
+      this.controller.value = { itemList: publicationRowsOf(posts), nextPageKey: null, error: null };
     } else if (offset === this.controller.nextPageKey) {
-      this.controller.appendLastPage(posts);
+      this.controller.appendLastPage(publicationRowsOf(posts));
     }
   }
 }

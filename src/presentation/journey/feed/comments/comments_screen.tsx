@@ -21,6 +21,7 @@ import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishCommentGlobalEvent } from '@/presentation/common_blocs/global/global_event';
@@ -162,7 +163,7 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
   const { height: screenHeight } = useWindowDimensions();
   const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
   const [bloc] = useState(() => Injector.resolve(CommentsBloc));
-  const [paging] = useState(() => new PagingController<PublicationEntity>());
+  const [paging] = useState(() => new PagingController<PublicationRow>());
   const [controller] = useState(() => new SocialTextController());
   const [lastDetection, setLastDetection] = useState<Detection | null>(null);
   const [actions] = useState(() => new CommentsScreenActions(bloc));

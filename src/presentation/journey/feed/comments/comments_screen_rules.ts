@@ -1,6 +1,10 @@
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  publicationRowOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { holdsPlaceholder } from '@/presentation/journey/feed/feed_placeholders';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
@@ -46,16 +50,17 @@ export function canAttachMore(mediaList: readonly CreatePublicationMediaEntity[]
  * later page is only taken at the list's own next key.
  */
 export function putSubmittedComment(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   comment: PublicationEntity,
 ): boolean {
   const items = controller.itemList ?? [];
   if (holdsPlaceholder(items, comment)) return false;
+  const row = publicationRowOf(comment);
   if (items.length > 0) {
-    controller.itemList = [comment, ...items];
+    controller.itemList = [row, ...items];
     return false;
   }
   const { nextPageKey, error } = controller.value;
-  controller.value = { itemList: [comment], nextPageKey: nextPageKey === null ? null : 1, error };
+  controller.value = { itemList: [row], nextPageKey: nextPageKey === null ? null : 1, error };
   return true;
 }

@@ -6,6 +6,7 @@ import { h, w } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -28,6 +29,11 @@ const PublicationRow = memo(
 );
 
 /** The development feed's item: a text row of the author, time and content. */
-export const devFeedItemRenderer: FeedPostItemRenderer = (publication, index) => (
-  <PublicationRow index={index} publication={publication} />
+export const devFeedItemRenderer: FeedPostItemRenderer = (row, index) => (
+  <DevFeedRow index={index} rowKey={row.key} />
 );
+
+function DevFeedRow({ rowKey, index }: { rowKey: string; index: number }) {
+  const publication = usePublication(rowKey);
+  return publication === undefined ? null : <PublicationRow index={index} publication={publication} />;
+}

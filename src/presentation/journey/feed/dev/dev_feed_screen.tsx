@@ -10,6 +10,10 @@ import { colorToCss } from '@/common/util/color_utils';
 import { type PublicationId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import {
+  type PublicationRow,
+  publicationRowsOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { FetchFeedDataEvent } from '@/presentation/journey/feed/bloc/feed_screen_event';
 import {
@@ -51,7 +55,7 @@ export function DevFeedScreen() {
   const params = (useRoute().params ?? {}) as DevFeedParams;
   const fill = typeof params.fill === 'number' && params.fill > 0 ? Math.floor(params.fill) : null;
   const [bloc] = useState(() => Injector.resolve(FeedScreenBloc));
-  const [controller] = useState(() => new PagingController<PublicationEntity>());
+  const [controller] = useState(() => new PagingController<PublicationRow>());
 
   useEffect(() => {
     const stopRequests = controller.addPageRequestListener((pageKey) =>
@@ -61,7 +65,11 @@ export function DevFeedScreen() {
       if (state instanceof FetchFeedDataSuccessState) {
         const posts = state.feedPosts ?? [];
         if (fill !== null && state.pageKey === 0) {
-          controller.value = { itemList: fillFrom(posts, fill), nextPageKey: null, error: null };
+          controller.value = {
+            itemList: publicationRowsOf(fillFrom(posts, fill)),
+            nextPageKey: null,
+            error: null,
+          };
         } else {
           FeedPostsListWidget.setNewItems(controller, posts, state.pageKey);
         }

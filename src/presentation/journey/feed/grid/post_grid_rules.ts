@@ -2,7 +2,12 @@ import { type Color, ColorUtils } from '@/common/util/color_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { type PagingController, setNewItems } from '@/presentation/widgets/paged_list/paging_controller';
+import {
+  type PublicationRow,
+  rowPublications,
+  setNewPublications,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
+import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 export const GRID_COLUMNS = 3;
@@ -29,10 +34,10 @@ export function videoPlaceholderColor(publication: PublicationEntity, index: num
 /** The publications the pager opens on from a tile: the grid's, or just the tile's own. */
 export function videoPagerItems(
   publication: PublicationEntity,
-  controller: PagingController<PublicationEntity> | null | undefined,
+  controller: PagingController<PublicationRow> | null | undefined,
 ): readonly PublicationEntity[] {
-  const items = controller?.itemList;
-  return items === null || items === undefined || items.length === 0 ? [publication] : items;
+  const items = rowPublications(controller?.itemList);
+  return items.length === 0 ? [publication] : items;
 }
 
 /**
@@ -58,10 +63,10 @@ export async function runExtractVideoDominantColor(
  * page passes the page as it came (`unfiltered`), so only an empty answer ends the grid.
  */
 export function setNewGridItems(
-  controller: PagingController<PublicationEntity>,
+  controller: PagingController<PublicationRow>,
   newItems: readonly PublicationEntity[],
   pageKey: number,
   unfiltered: readonly PublicationEntity[] = newItems,
 ): void {
-  setNewItems(controller, newItems, pageKey, unfiltered);
+  setNewPublications(controller, newItems, pageKey, unfiltered);
 }

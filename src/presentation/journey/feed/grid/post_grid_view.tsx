@@ -5,6 +5,7 @@ import { h, screenWidth } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow, rowEntry } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -18,8 +19,8 @@ import { GRID_COLUMNS, GRID_GAP } from './post_grid_rules';
 
 /** What a page gives either grid. */
 export interface PostGridProps {
-  readonly pagingController: PagingController<PublicationEntity>;
-  readonly scrollController?: RefObject<FlatList<PublicationEntity> | null>;
+  readonly pagingController: PagingController<PublicationRow>;
+  readonly scrollController?: RefObject<FlatList<PublicationRow> | null>;
   /** False for a grid inside a scrolling page (profile tabs). */
   readonly scrollEnabled?: boolean;
   readonly noItemsFoundIndicator?: ReactNode;
@@ -51,7 +52,11 @@ export function PostGridView(
     [theme, pagingController, noItemsFoundIndicator, testID],
   );
   const renderItem = useCallback(
-    (publication: PublicationEntity, index: number) => renderTile(publication, index),
+    (row: PublicationRow, index: number) => {
+      // The tile subscribes to its own entry; this is where it starts.
+      const publication = rowEntry(row);
+      return publication === undefined ? null : renderTile(publication, index);
+    },
     [renderTile],
   );
   return (
@@ -60,7 +65,7 @@ export function PostGridView(
       footer={<View style={{ height: h(24) }} />}
       header={<View style={{ height: h(2) }} />}
       indicators={indicators}
-      keyOf={(publication, index) => publication.id ?? `index-${index}`}
+      keyOf={(row) => row.key}
       listRef={props.scrollController}
       numColumns={GRID_COLUMNS}
       onRefresh={props.onRefresh}

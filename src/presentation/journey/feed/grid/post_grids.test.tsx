@@ -6,6 +6,7 @@ import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { type PublicationRow, rowKeys } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
@@ -43,26 +44,26 @@ describe('the grids feed pages into their controller', () => {
   it.each(grids)(
     '%s: key 0 replaces, a later page appends with the next key, an empty one ends',
     (_name, feed) => {
-      const controller = new PagingController<PublicationEntity>({ schedule: () => undefined });
+      const controller = new PagingController<PublicationRow>({ schedule: () => undefined });
       feed(controller, posts(3), 0);
-      expect([ids(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(3)), 3]);
+      expect([rowKeys(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(3)), 3]);
       feed(controller, posts(2, 3), 3);
-      expect([ids(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(5)), 5]);
+      expect([rowKeys(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(5)), 5]);
       feed(controller, [], 5);
-      expect([ids(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(5)), null]);
+      expect([rowKeys(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(5)), null]);
       // A refresh answers key 0 and starts over.
       feed(controller, posts(1, 9), 0);
-      expect([ids(controller.itemList), controller.nextPageKey]).toEqual([['0x01-0x9'], 1]);
+      expect([rowKeys(controller.itemList), controller.nextPageKey]).toEqual([['0x01-0x9'], 1]);
     },
   );
 
   it.each(grids)(
     '%s: a page its owner filtered to nothing ends the grid only when the answer itself was empty',
     (_name, feed) => {
-      const controller = new PagingController<PublicationEntity>({ schedule: () => undefined });
+      const controller = new PagingController<PublicationRow>({ schedule: () => undefined });
       feed(controller, posts(2), 0);
       feed(controller, [], 2, posts(4, 10));
-      expect([ids(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(2)), 2]);
+      expect([rowKeys(controller.itemList), controller.nextPageKey]).toEqual([ids(posts(2)), 2]);
       feed(controller, [], 2, []);
       expect(controller.nextPageKey).toBeNull();
     },
@@ -125,7 +126,7 @@ describe('tile rules', () => {
 
   it.each([
     ['no controller', null, ['tapped']],
-    ['a controller without items', new PagingController<PublicationEntity>(), ['tapped']],
+    ['a controller without items', new PagingController<PublicationRow>(), ['tapped']],
   ])('the pager opens on just the tile with %s', (_name, controller, expected) => {
     expect(ids(videoPagerItems(post('tapped'), controller))).toEqual(expected);
   });
@@ -148,7 +149,7 @@ describe('tile taps', () => {
 
   it('a video tile in a grid opens the pager on the grid at its own index', async () => {
     const open = jest.spyOn(AppNavigator, 'openVerticalVideoPostPager').mockImplementation(() => undefined);
-    const controller = new PagingController<PublicationEntity>({ schedule: () => undefined });
+    const controller = new PagingController<PublicationRow>({ schedule: () => undefined });
     const videos = ['a', 'b', 'c', 'd'].map((id) => video(id, 'https://media.example/cover.png'));
     VideoPostsGridWidget.setNewItems(controller, videos, 0);
     wrap(<VideoPostsGridWidget onRefresh={async () => undefined} pagingController={controller} />);

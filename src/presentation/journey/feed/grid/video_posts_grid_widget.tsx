@@ -9,6 +9,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -27,7 +28,7 @@ import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_vie
 export interface VideoGridViewItemProps {
   readonly publication: PublicationEntity;
   readonly index: number;
-  readonly pagingController?: PagingController<PublicationEntity> | null;
+  readonly pagingController?: PagingController<PublicationRow> | null;
   readonly bRadius?: number;
   readonly width?: number | null;
   /** A row's height; a grid tile keeps the tile ratio. */

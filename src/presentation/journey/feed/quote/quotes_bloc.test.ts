@@ -7,6 +7,7 @@ import { type Page } from '@/domain/entities/page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
+import { type PublicationRow, rowKeys } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { QuotesBloc } from './bloc/quotes_bloc';
@@ -119,14 +120,14 @@ describe('the quotes controller', () => {
 });
 
 describe('the quotes list over its controller', () => {
-  const scroll = async (paging: PagingController<PublicationEntity>, bloc: QuotesBloc) => {
+  const scroll = async (paging: PagingController<PublicationRow>, bloc: QuotesBloc) => {
     paging.notifyItemBuilt((paging.itemList?.length ?? 1) - 1);
     await bloc.whenIdle();
   };
 
   function listOver(quotes: FakeQuotes) {
     const bloc = blocOver(quotes);
-    const paging = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+    const paging = new PagingController<PublicationRow>({ schedule: (run) => run() });
     connectQuotesList(bloc, paging);
     return { bloc, paging };
   }
@@ -154,7 +155,7 @@ describe('the quotes list over its controller', () => {
     await scroll(paging, bloc);
     await scroll(paging, bloc);
     expect(quotes.calls.map(([, cursor]) => cursor)).toEqual([null, 'c1', 'c2']);
-    expect(ids(paging.itemList as PublicationEntity[])).toEqual([...tenFrom(0), ...tenFrom(10)]);
+    expect(rowKeys(paging.itemList)).toEqual([...tenFrom(0), ...tenFrom(10)]);
     expect(paging.status).toBe('completed');
   });
 
@@ -194,6 +195,6 @@ describe('the quotes list over its controller', () => {
     await bloc.whenIdle();
     await refreshQuotes(bloc);
     expect(quotes.calls.map(([, cursor]) => cursor)).toEqual([null, null]);
-    expect(ids(paging.itemList as PublicationEntity[])).toEqual(reply instanceof Error ? tenFrom(0) : ['q0']);
+    expect(rowKeys(paging.itemList)).toEqual(reply instanceof Error ? tenFrom(0) : ['q0']);
   });
 });

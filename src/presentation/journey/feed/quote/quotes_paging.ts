@@ -1,7 +1,6 @@
 import { defaultErrorMessage } from '@/common/util/toast_utils';
 
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
-
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
@@ -13,7 +12,7 @@ import { GetQuotesFailedState, GetQuotesSuccessState } from './bloc/quotes_state
  * Wires the quotes list to its controller: page requests ask for the quotes of the controller's
  * quoted publication (nothing before it holds one), pages and failures go into the list.
  */
-export function connectQuotesList(bloc: QuotesBloc, paging: PagingController<PublicationEntity>): () => void {
+export function connectQuotesList(bloc: QuotesBloc, paging: PagingController<PublicationRow>): () => void {
   const stopRequests = paging.addPageRequestListener((pageKey) => {
     const id = bloc.state.rootPost?.id ?? null;
     if (id !== null) bloc.add(new GetQuotesEvent(id, pageKey));

@@ -8,8 +8,8 @@ import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 
 import { type QuotesScreenArguments } from '@/domain/arguments/quotes_screen_arguments';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
+import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import {
   type FeedPostItemRenderer,
@@ -33,8 +33,8 @@ export function QuotesScreen(): ReactElement {
   const publication = (route.params as { argument?: QuotesScreenArguments } | undefined)?.argument
     ?.publication;
   const [bloc] = useState(() => Injector.resolve(QuotesBloc));
-  const [paging] = useState(() => new PagingController<PublicationEntity>());
-  const scrollController = useRef<FlatList<PublicationEntity> | null>(null);
+  const [paging] = useState(() => new PagingController<PublicationRow>());
+  const scrollController = useRef<FlatList<PublicationRow> | null>(null);
   const state = useBlocState(bloc);
 
   useEffect(() => connectQuotesList(bloc, paging), [bloc, paging]);

@@ -14,6 +14,10 @@ import { type PublicationUseCase } from '@/domain/usecases/publication_use_case'
 
 import { recordNavigationRef } from '@/presentation/app/__fixtures__/recording_navigation';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import {
+  type PublicationRow,
+  publicationRowOf,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
@@ -90,7 +94,7 @@ function showList(
   showCommunityAttribute = true,
   community: CommunityEntity | null = null,
 ) {
-  const controller = new PagingController<PublicationEntity>({ schedule: (run) => run() });
+  const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   entityStore.publications.putLoaded(items);
   const view = render(
     <AppThemeProvider theme={AppTheme.darkTheme()}>
@@ -169,7 +173,12 @@ describe("a list's community posts", () => {
     // One row, as a recycling list keeps it: the same element shows one publication, then another.
     const row = (publication: PublicationEntity) => (
       <AppThemeProvider theme={AppTheme.darkTheme()}>
-        <TimelinePostItem attribution={attribution} index={0} publication={publication} testID="feed-row-0" />
+        <TimelinePostItem
+          attribution={attribution}
+          index={0}
+          row={publicationRowOf(publication)}
+          testID="feed-row-0"
+        />
       </AppThemeProvider>
     );
     const view = render(row(first));

@@ -11,6 +11,11 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import {
+  type PublicationRow,
+  sameRow,
+  useRowPublication,
+} from '@/presentation/common_blocs/entity_store/publication_rows';
 import { useIsDecrypting, useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { captionLeft } from '@/presentation/journey/common/ui_utils';
@@ -38,7 +43,8 @@ import {
 } from './timeline_item_rules';
 
 export interface TimelinePostItemProps {
-  readonly publication: PublicationEntity;
+  /** The list's row: the key of the item's publication and what the list knows beside it. */
+  readonly row: PublicationRow;
   readonly index: number;
   readonly isCommentList?: boolean;
   readonly showParentPost?: boolean;
@@ -123,31 +129,35 @@ function TimelineCard(props: TimelineCardProps) {
 
 /**
  * One entry of a publication list: attribution, parent, the card, first comment, commenters.
- * The list item gives the entry its shape (mirror, parent, first comment); each card draws its
- * publication's entry in the store, so a change to one publication redraws the cards of that
- * publication only.
+ * The list's row holds only keys: the entry draws its publication's entry in the store with what
+ * the row adds (first comments, activity, pin), and each card draws its own publication's entry,
+ * so a change to one publication redraws the cards of that publication only.
  */
 function TimelinePostItemView(props: TimelinePostItemProps) {
+  const shape = useRowPublication(props.row);
+  return shape === undefined ? null : <TimelineRowItem item={props} shape={shape} />;
+}
+
+function TimelineRowItem({ item: props, shape }: { item: TimelinePostItemProps; shape: PublicationEntity }) {
   const theme = useAppTheme();
   const showCommunityAttribute = props.showCommunityAttribute ?? true;
-  const item = useLatestPublication(props.publication);
-  const target = useLatestPublication(attributionTargetOf(props.publication));
+  const item = shape;
+  const target = useLatestPublication(attributionTargetOf(shape));
   const isDecrypting = useIsDecrypting(target.id);
-  usePlaceholderRedraws(props.publication);
+  usePlaceholderRedraws(shape);
   const { attribution } = props;
   useEffect(() => {
     if (wantsAttribution(item)) {
-      attribution?.request(props.publication, showCommunityAttribute);
+      attribution?.request(shape, showCommunityAttribute);
     }
     // When the item first shows each publication (a recycled cell shows several); the list asks
     // once per publication.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attribution, props.publication.id]);
+  }, [attribution, props.row.key]);
 
   if (item.hidden) return null;
   // What the attribution found is on the attributed publication's entry; else the list's community.
   const community = item.community ?? target.community ?? props.ogCommunityEntity ?? null;
-  const shape = props.publication;
   const displayed = displayedPublicationOf(shape);
   const hasComments = (shape.comments ?? []).length > 0;
   const line = attributionLineOf(shape);
@@ -261,22 +271,21 @@ function TimelinePostItemView(props: TimelinePostItemProps) {
   );
 }
 
-/** Equal props draw the same item: a list's publication is known by its id (a placeholder, by itself). */
+/** Equal props draw the same item: a row is known by its key and what it adds to the entry. */
 function sameItem(previous: TimelinePostItemProps, next: TimelinePostItemProps): boolean {
   const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof TimelinePostItemProps>;
   for (const key of keys) {
-    if (key === 'publication') continue;
+    if (key === 'row') continue;
     if (previous[key] !== next[key]) return false;
   }
-  const [before, after] = [previous.publication, next.publication];
-  return before === after || ((before.id ?? '') !== '' && before.id === after.id);
+  return sameRow(previous.row, next.row);
 }
 
-/** Memoised on the publication's id: a redrawn list leaves the items that show the same publications. */
+/** Memoised on the row's key: a redrawn list leaves the items that show the same publications. */
 export const TimelinePostItem = memo(TimelinePostItemView, sameItem);
 
 /** The list's item builder: a timeline item per publication, reporting to the list's actions. */
-export const timelinePostItemRenderer: FeedPostItemRenderer = (publication, index, options) => (
+export const timelinePostItemRenderer: FeedPostItemRenderer = (row, index, options) => (
   <TimelinePostItem
     callback={options.actions}
     index={index}
@@ -287,7 +296,7 @@ export const timelinePostItemRenderer: FeedPostItemRenderer = (publication, inde
     ogCommunityEntity={options.community}
     onJoinCommunityCallback={options.onJoinCommunityCallback}
     attribution={options.attribution}
-    publication={publication}
+    row={row}
     showCommunityAttribute={options.showCommunityAttribute}
     showParentPost={options.showParentPost}
     testID={`feed-row-${index}`}
