@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { type Browser, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
+import { LENS_PUBLICATIONS } from '../sandbox/backend/lens_references';
 import { TONE_TRACKS } from '../sandbox/media/tone_tracks';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { expect, sandboxRead, scrollUntilVisible, test } from './fixtures';
@@ -136,9 +137,17 @@ async function signInBoth(browser: Browser, messages: boolean): Promise<[Person,
 const feedList = (page: Page): Locator => page.getByTestId('feed-page-list');
 const feedScroller = (page: Page): Locator => page.getByTestId('feed-page-list-scroll');
 
-/** The first card of the home feed written by `profileId`, scrolled into view; gives its id. */
-async function firstCardBy(page: Page, profileId: string): Promise<{ card: Locator; id: string }> {
-  const card = feedList(page).locator(`[data-testid^="timeline-card-${profileId}-"]`).first();
+/**
+ * The first card of the home feed written by `profileId` (and none of `except`), scrolled into
+ * view; gives its id.
+ */
+async function firstCardBy(
+  page: Page,
+  profileId: string,
+  except: readonly string[] = [],
+): Promise<{ card: Locator; id: string }> {
+  const others = except.map((id) => `:not([data-testid="timeline-card-${id}"])`).join('');
+  const card = feedList(page).locator(`[data-testid^="timeline-card-${profileId}-"]${others}`).first();
   await scrollUntilVisible(feedScroller(page), card, { timeout: 30_000 });
   const id = ((await card.getAttribute('data-testid')) ?? '').replace('timeline-card-', '');
   return { card, id };
@@ -215,6 +224,7 @@ test.describe('two new users take the whole app', () => {
       await test.step('bob, a follower of the seed, unfollows and follows her again', async () => {
         await expect(profileButton(bob.page)).toHaveText('Following', { timeout: 20_000 });
         await profileButton(bob.page).click();
+        await bob.page.getByText('Unfollow @alice', { exact: true }).click();
         await expect(toast(bob.page, 'Unfollowed!')).toBeVisible({ timeout: 30_000 });
         await expect(profileButton(bob.page)).toHaveText('Follow');
         await profileButton(bob.page).click();
@@ -362,8 +372,8 @@ test.describe('two new users take the whole app', () => {
         await expect(bob.page.getByTestId('community-app-bar-button')).toHaveText('Create post');
       });
       await test.step('bob posts from the community feed', async () => {
+        // A member who runs nothing there goes straight to the composer, set to the community.
         await bob.page.getByTestId('community-create-button').click();
-        await bob.page.getByTestId('bs-create-post-options-post').click();
         await expect(bob.page.getByTestId('create-post-screen')).toBeVisible();
         await bob.page.getByTestId('create-post-text-field').fill(text);
         await bob.page.getByTestId('create-post-submit').click();
@@ -470,7 +480,11 @@ test.describe('two new users take the whole app', () => {
     const bio = `Walking every road of the app, ${Date.now()}.`;
 
     await test.step("road 5: bob saves alice's post to a new public list and finds it there", async () => {
-      const { id } = await firstCardBy(bob.page, '0x01');
+      // Bob's seeded "Good reads" holds two of her posts already; he saves another.
+      const { id } = await firstCardBy(bob.page, '0x01', [
+        LENS_PUBLICATIONS.aliceGm,
+        LENS_PUBLICATIONS.aliceQuote,
+      ]);
       await test.step('bob opens the post and saves it to a new public list', async () => {
         await feedList(bob.page).getByTestId(`post-text-${id}-text`).first().click();
         const detail = bob.page.getByTestId('comments-screen').last();
@@ -545,9 +559,18 @@ test.describe('two new users take the whole app', () => {
     const [alice, bob] = await signInBoth(browser, false);
 
     await test.step('road 7: alice plays an audio post from the feed', async () => {
-      const audioCard = feedList(alice.page).getByTestId('post-media-audio').first();
+      let audioCard = feedList(alice.page).getByTestId('post-media-audio').first();
       await test.step('the feed holds an audio post; its play starts the mini player', async () => {
         await scrollUntilVisible(feedScroller(alice.page), audioCard, { timeout: 60_000 });
+        const cardId = await feedList(alice.page)
+          .locator('[data-testid^="timeline-card-0x"]', { has: alice.page.getByTestId('post-media-audio') })
+          .first()
+          .getAttribute('data-testid');
+        audioCard = feedList(alice.page)
+          .getByTestId(cardId ?? '')
+          .first()
+          .getByTestId('post-media-audio');
+        await audioCard.scrollIntoViewIfNeeded();
         await audioCard.getByTestId('just-audio-player-play').click();
         await expect(audioCard.getByTestId('just-audio-player-pause')).toBeVisible({ timeout: 20_000 });
         const title = alice.page.getByTestId('play-widget').getByTestId('play-widget-title');
