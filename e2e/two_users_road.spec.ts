@@ -226,7 +226,8 @@ test.describe('two new users take the whole app', () => {
         await profileButton(bob.page).click();
         await bob.page.getByText('Unfollow @alice', { exact: true }).click();
         await expect(toast(bob.page, 'Unfollowed!')).toBeVisible({ timeout: 30_000 });
-        await expect(profileButton(bob.page)).toHaveText('Follow');
+        // She still follows him.
+        await expect(profileButton(bob.page)).toHaveText('Follow back');
         await profileButton(bob.page).click();
         await expect(toast(bob.page, 'Followed!')).toBeVisible({ timeout: 30_000 });
         await expect(profileButton(bob.page)).toHaveText('Following');
@@ -411,7 +412,9 @@ test.describe('two new users take the whole app', () => {
           if (!(await card.isVisible())) await alice.page.reload();
           await expect(card).toBeVisible({ timeout: 10_000 });
         }).toPass({ timeout: 60_000 });
-        await card.getByText('Start now').click();
+        // A room made without a start time is live at once; its host's tap opens it.
+        await expect(card.getByText('Join now')).toBeVisible();
+        await card.getByTestId(/^community-room-\d+-action$/).click();
         await expect(roomSheet(alice.page).getByTestId('space-sheet-active')).toBeVisible({
           timeout: 30_000,
         });
@@ -596,9 +599,8 @@ test.describe('two new users take the whole app', () => {
     });
 
     await test.step('road 8: bob turns the display dark and a notification switch off, and both stay', async () => {
-      const background = () => bob.page.evaluate(() => getComputedStyle(document.body).backgroundColor || '');
       await test.step('bob switches the display to dark from the settings', async () => {
-        const light = await background();
+        expect(await paintedLightness(bob.page)).toBeGreaterThan(0.8);
         const sheet = await openOwnSheet(bob.page);
         await sheet.getByText('Settings', { exact: true }).click();
         const settings = bob.page.getByTestId('settings');
@@ -607,11 +609,15 @@ test.describe('two new users take the whole app', () => {
         const display = bob.page.getByTestId('display-settings');
         await display.getByTestId('display-dark').click();
         await expect(display.getByTestId('display-dark-radio')).toHaveAttribute('aria-checked', 'true');
-        await expect.poll(background).not.toBe(light);
-        const dark = await background();
+        // The dialog itself and the main screen under it turn dark.
+        await expect.poll(() => paintedLightness(bob.page)).toBeLessThan(0.2);
+        await bob.page.goBack();
+        await bob.page.goBack();
+        await expect(bob.page.getByTestId('feed-compose')).toBeVisible();
+        await expect.poll(() => paintedLightness(bob.page)).toBeLessThan(0.2);
         await bob.page.reload();
         await expect(bob.page.getByTestId('feed-compose')).toBeVisible({ timeout: 30_000 });
-        await expect.poll(background).toBe(dark);
+        await expect.poll(() => paintedLightness(bob.page)).toBeLessThan(0.2);
       });
       await test.step('bob turns "Likes" off from the notifications tab, and a reload keeps it off', async () => {
         await bob.page.getByTestId('main-bar-notifications').click();
@@ -666,6 +672,26 @@ async function openLensBuilders(page: Page): Promise<void> {
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.click();
   await expect(page.getByTestId('community-name')).toHaveText('Lens Builders', { timeout: 20_000 });
+}
+
+/**
+ * How light the page is painted at a few points down its left edge (0 black, 1 white): each
+ * point's nearest painted background, from the element there up to the page.
+ */
+function paintedLightness(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const lightness: number[] = [];
+    for (const y of [120, 345, 560]) {
+      for (let node = document.elementFromPoint(4, y); node !== null; node = node.parentElement) {
+        const [r, g, b, a = 1] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        if (a > 0.5) {
+          lightness.push((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255);
+          break;
+        }
+      }
+    }
+    return lightness.length === 0 ? 1 : lightness.reduce((sum, value) => sum + value, 0) / lightness.length;
+  });
 }
 
 const roomSheet = (page: Page): Locator => page.getByTestId('bottom-sheet');
