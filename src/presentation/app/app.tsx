@@ -1,6 +1,6 @@
 import './built_screens';
 
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -152,22 +152,6 @@ function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: R
   );
 }
 
-/**
- * The navigator's colours from the app's theme: a screen that paints no background of its own
- * (the full-screen dialogs) shows the theme's scaffold, not the navigator's light grey.
- */
-export function navigationThemeOf(theme: AppThemeData): Theme {
-  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      background: colorToCss(theme.scaffoldBackgroundColor),
-      card: colorToCss(theme.cardColor),
-    },
-  };
-}
-
 // The accent colour is read when a theme is built; each refresh of the root builds it again.
 function themeFor(brightness: 'light' | 'dark', _refresh: number): AppThemeData {
   return brightness === 'dark' ? AppTheme.darkTheme() : AppTheme.lightTheme();
@@ -227,7 +211,6 @@ export function App({ initialLink }: AppProps) {
 
   const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = useMemo(() => themeFor(brightness, refreshCount), [brightness, refreshCount]);
-  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const resolvedLocale = resolveLocale(locale ?? deviceLocale());
   const languages = useMemo(() => languagesFor(resolvedLocale), [resolvedLocale]);
   const appState = useMemo<AppState>(
@@ -247,7 +230,6 @@ export function App({ initialLink }: AppProps) {
       initialState={linking === undefined ? undefined : splashState}
       linking={linking}
       ref={navigationRef}
-      theme={navigationTheme}
     >
       <Stack.Navigator
         initialRouteName={homeRouteName}

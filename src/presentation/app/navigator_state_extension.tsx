@@ -41,18 +41,7 @@ type DialogScreenProps = NativeStackScreenProps<RootStackParamList, typeof fullS
 export function FullScreenDialogScreen({ navigation, route }: DialogScreenProps) {
   const { dialogKey } = route.params;
   const [view] = useState(() => pendingViews.get(dialogKey) ?? null);
-  // A view may close twice (a state seen by two listeners); only the first close leaves the dialog,
-  // so the screen under it stays.
-  const [controls] = useState<FullScreenDialogControls>(() => {
-    let closed = false;
-    return {
-      close: () => {
-        if (closed) return;
-        closed = true;
-        navigation.goBack();
-      },
-    };
-  });
+  const [controls] = useState<FullScreenDialogControls>(() => ({ close: () => navigation.goBack() }));
   useEffect(() => {
     pendingViews.delete(dialogKey);
     // A restored route whose view is gone has nothing to show.
