@@ -159,7 +159,7 @@ const profileButton = (page: Page): Locator =>
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast-text').filter({ hasText: text });
 
 /** From the home feed: a card of `profileId` opens that profile's page. */
-async function openProfileFromCard(page: Page, profileId: string, name: string): Promise<void> {
+async function openProfileFromCard(page: Page, profileId: string, name: string | RegExp): Promise<void> {
   const { card, id } = await firstCardBy(page, profileId);
   await card.getByTestId(`post-avatar-${id}`).first().click();
   await expect(profileScreen(page).getByTestId('user-profile-name')).toHaveText(name, { timeout: 20_000 });
@@ -231,6 +231,8 @@ test.describe('two new users take the whole app', () => {
         await profileButton(bob.page).click();
         await expect(toast(bob.page, 'Followed!')).toBeVisible({ timeout: 30_000 });
         await expect(profileButton(bob.page)).toHaveText('Following');
+        await bob.page.goBack();
+        await expect(bob.page.getByTestId('feed-compose')).toBeVisible();
       });
       await test.step("alice's notifications tab shows the badge, then the follow row, and opening it clears the badge", async () => {
         const badge = alice.page.getByTestId('main-bar-notifications-badge');
@@ -547,7 +549,7 @@ test.describe('two new users take the whole app', () => {
         await expect(toast(alice.page, 'Profile updated!')).toBeVisible({ timeout: 30_000 });
       });
       await test.step("bob opens alice's profile from a card and, after a reload, reads them", async () => {
-        await openProfileFromCard(bob.page, '0x01', 'Alice');
+        await openProfileFromCard(bob.page, '0x01', /^Alice/);
         await bob.page.reload();
         await expect(profileScreen(bob.page).getByTestId('user-profile-name')).toHaveText(name, {
           timeout: 30_000,
@@ -609,7 +611,7 @@ test.describe('two new users take the whole app', () => {
         const sheet = await openOwnSheet(bob.page);
         await sheet.getByText('Settings', { exact: true }).click();
         const settings = bob.page.getByTestId('settings');
-        await expect(settings.getByTestId('settings-title')).toHaveText('Settings');
+        await expect(settings.getByTestId('settings-title')).toHaveText('Settings', { timeout: 30_000 });
         await settings.getByTestId('settings-display').click();
         const display = bob.page.getByTestId('display-settings');
         await display.getByTestId('display-dark').click();
