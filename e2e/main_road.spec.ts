@@ -1,8 +1,9 @@
 import path from 'node:path';
-import { type Locator, type Page, type Response } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, likeFirstUnlikedCard, sandboxControl, scrollUntilVisible, test } from './fixtures';
 import { signInWithSandboxWallet } from './onboarding_steps';
+import { collectTokens, webStorageText } from './web_storage';
 
 // This file runs against the app as `npm start` builds it (the "main road" project of the
 // config): no test hooks, so every step goes through what a person sees and taps.
@@ -22,78 +23,6 @@ test.beforeAll(async ({ baseURL }) => {
     );
   }
 });
-
-/** Every session token the Lens API and the login service hand to the page. */
-function collectTokens(page: Page): Set<string> {
-  const tokens = new Set<string>();
-  const collect = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(collect);
-    else if (typeof value === 'object' && value !== null) {
-      for (const [key, inner] of Object.entries(value)) {
-        if (/token/i.test(key) && typeof inner === 'string' && inner.length > 20) tokens.add(inner);
-        else collect(inner);
-      }
-    }
-  };
-  page.on('response', (response: Response) => {
-    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-    response.json().then(collect, () => undefined);
-  });
-  return tokens;
-}
-
-/**
- * Everything the page keeps in web storage, as text: local and session storage, and every
- * IndexedDB record, the secure store's sealed entries opened with its own key.
- */
-async function webStorageText(page: Page): Promise<string> {
-  const inPage = await page.evaluate(async () => {
-    const request = <T>(call: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        call.onsuccess = () => resolve(call.result);
-        call.onerror = () => reject(call.error ?? new Error('IndexedDB request failed'));
-      });
-    const texts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await request(indexedDB.open(name));
-      const stores = [...db.objectStoreNames];
-      for (const store of stores) {
-        const read = db.transaction(store).objectStore(store);
-        const [keys, values] = await Promise.all([request(read.getAllKeys()), request(read.getAll())]);
-        const masterKey = stores.includes('keys')
-          ? ((await request(db.transaction('keys').objectStore('keys').get('master'))) as
-              CryptoKey | undefined)
-          : undefined;
-        for (const [index, value] of values.entries()) {
-          const found = keys[index];
-          // The secure store names its entries by text; it seals each under its name.
-          const key = typeof found === 'string' ? found : JSON.stringify(found);
-          texts.push(key);
-          const sealed = value as { iv?: Uint8Array<ArrayBuffer>; data?: ArrayBuffer } | null;
-          if (masterKey !== undefined && sealed?.iv !== undefined && sealed.data !== undefined) {
-            const plain = await crypto.subtle.decrypt(
-              {
-                name: 'AES-GCM',
-                iv: sealed.iv,
-                additionalData: new TextEncoder().encode(key),
-              },
-              masterKey,
-              sealed.data,
-            );
-            texts.push(new TextDecoder().decode(plain));
-          } else if (!(value instanceof CryptoKey)) {
-            texts.push(JSON.stringify(value));
-          }
-        }
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
-  const cookies = await page.context().cookies();
-  return `${inPage}\n${JSON.stringify(cookies)}`;
-}
 
 const feedList = (page: Page): Locator => page.getByTestId('feed-page-list');
 const feedScroller = (page: Page): Locator => page.getByTestId('feed-page-list-scroll');

@@ -8,6 +8,8 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find
 process.env.SANDBOX_CONTROL_TOKEN ??= randomBytes(24).toString('hex');
 
 const executablePath = findChromium();
+// The files that run against the road build, one person or two.
+const ROAD_SPECS = ['main_road.spec.ts', 'two_users_road.spec.ts'];
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 
 /**
@@ -41,8 +43,8 @@ export default defineConfig<{ e2eApp: 'test' | 'road' }>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: 'main_road.spec.ts' },
+    { name: 'chromium', testIgnore: ROAD_SPECS },
     // The app as `npm start` builds it (no test hooks); see scripts/web_build.ts.
-    { name: 'main road', testMatch: 'main_road.spec.ts', use: { e2eApp: 'road' } },
+    { name: 'main road', testMatch: ROAD_SPECS, use: { e2eApp: 'road' } },
   ],
 });

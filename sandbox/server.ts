@@ -216,10 +216,13 @@ const CONTROL_READS: Record<string, (state: SandboxState, query: URLSearchParams
   }),
   // The mail the backend "sent" (password-reset codes), oldest first: no mail leaves the sandbox.
   '/outbox': (state) => ({ messages: state.social.accounts.outbox.items }),
-  // A topic's envelopes as the node holds them, oldest first: push fixtures carry one.
-  '/xmtp-envelopes': (state, query) => ({
-    envelopes: state.xmtp.envelopes(query.get('topic') ?? '').map(envelopeJson),
-  }),
+  // A topic's envelopes as the node holds them, oldest first: push fixtures carry one. Without a
+  // topic, every envelope of every topic, which shows what the node was ever handed.
+  '/xmtp-envelopes': (state, query) => {
+    const topic = query.get('topic');
+    const envelopes = topic === null ? state.xmtp.allEnvelopes() : state.xmtp.envelopes(topic);
+    return { envelopes: envelopes.map(envelopeJson) };
+  },
 };
 
 function controlHandler(state: SandboxState, token: string) {

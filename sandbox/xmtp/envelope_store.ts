@@ -44,6 +44,8 @@ export interface EnvelopeStore {
   readonly durables: DurableCollection[];
   append(envelope: StoredEnvelope): EnvelopePosition;
   query(query: EnvelopeQuery): EnvelopePage;
+  /** Every topic that holds an envelope, in the order of its first one's arrival. */
+  topics(): string[];
   /** Rebuilds the topics from the kept rows, once the sandbox store has filled them. */
   reindex(): void;
   reset(): void;
@@ -67,7 +69,7 @@ const sequenceKey = (sequence: number) => sequence.toString(36).padStart(10, '0'
  * sandbox store, which keeps them on a data folder.
  */
 export class TopicEnvelopeStore implements EnvelopeStore {
-  private readonly topics = new Map<string, Entry[]>();
+  private readonly byTopic = new Map<string, Entry[]>();
   private readonly kept = new DurableMap<StoredEnvelope>('xmtpEnvelopes');
   private sequence = 0;
 
@@ -85,7 +87,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
   }
 
   reindex(): void {
-    this.topics.clear();
+    this.byTopic.clear();
     this.sequence = 0;
     for (const [key, envelope] of this.kept) {
       const sequence = Number.parseInt(key, 36);
@@ -95,16 +97,16 @@ export class TopicEnvelopeStore implements EnvelopeStore {
   }
 
   private insert(envelope: StoredEnvelope, position: EnvelopePosition): void {
-    const entries = this.topics.get(envelope.contentTopic) ?? [];
+    const entries = this.byTopic.get(envelope.contentTopic) ?? [];
     // Senders' clocks differ, so an envelope may belong before ones that arrived earlier.
     let index = entries.length;
     while (index > 0 && comparePositions(entries[index - 1].position, position) > 0) index -= 1;
     entries.splice(index, 0, { envelope, position });
-    this.topics.set(envelope.contentTopic, entries);
+    this.byTopic.set(envelope.contentTopic, entries);
   }
 
   query(query: EnvelopeQuery): EnvelopePage {
-    const entries = this.topics.get(query.topic) ?? [];
+    const entries = this.byTopic.get(query.topic) ?? [];
     const inRange = entries.filter(
       ({ position }) =>
         (query.startNs === null || position.timestampNs >= query.startNs) &&
@@ -125,8 +127,12 @@ export class TopicEnvelopeStore implements EnvelopeStore {
     };
   }
 
+  topics(): string[] {
+    return [...this.byTopic.keys()];
+  }
+
   reset(): void {
-    this.topics.clear();
+    this.byTopic.clear();
     this.kept.clear();
     this.sequence = 0;
   }

@@ -34,8 +34,10 @@ describe('the envelope store', () => {
     const all = { topic: TOPIC, startNs: null, endNs: null, limit: 10, after: null };
     expect(bytesOf(store.query({ ...all, direction: 'ascending' }).envelopes)).toEqual([2, 3, 4, 1]);
     expect(bytesOf(store.query({ ...all, direction: 'descending' }).envelopes)).toEqual([1, 4, 3, 2]);
+    expect(store.topics()).toEqual([TOPIC, OTHER_TOPIC]);
     store.reset();
     expect(store.query({ ...all, direction: 'ascending' }).envelopes).toEqual([]);
+    expect(store.topics()).toEqual([]);
   });
 
   it.each([
@@ -374,16 +376,24 @@ describe('the stand-in XMTP node', () => {
     expect(await control(path, body)).toBe(400);
   });
 
-  it('serves a topic to the control read, and empties the store and the switches on reset', async () => {
+  it('serves a topic, or every topic, to the control read, and empties the store and the switches on reset', async () => {
     await publish(wire('9', 'push fixture'));
+    await publish(wire('4', 'an invitation', OTHER_TOPIC), wire('2', 'earlier'));
     await control('/fail-next-xmtp-publish', { times: 1 });
-    const read = () =>
-      fetch(`${sandbox.urls.control}/xmtp-envelopes?topic=${encodeURIComponent(TOPIC)}`, {
+    const read = (query: string) =>
+      fetch(`${sandbox.urls.control}/xmtp-envelopes${query}`, {
         headers: { 'x-sandbox-control-token': sandbox.controlToken, 'content-type': 'application/json' },
       }).then((response) => response.json() as Promise<{ envelopes: EnvelopeJson[] }>);
-    expect(await read()).toEqual({ envelopes: [wire('9', 'push fixture')] });
+    const one = `?topic=${encodeURIComponent(TOPIC)}`;
+    expect(await read(one)).toEqual({ envelopes: [wire('2', 'earlier'), wire('9', 'push fixture')] });
+    // An empty topic names none; no topic at all reads the whole node, each topic in time order.
+    expect(await read('?topic=')).toEqual({ envelopes: [] });
+    expect(await read('')).toEqual({
+      envelopes: [wire('2', 'earlier'), wire('9', 'push fixture'), wire('4', 'an invitation', OTHER_TOPIC)],
+    });
     expect(await control('/reset')).toBe(200);
-    expect(await read()).toEqual({ envelopes: [] });
+    expect(await read(one)).toEqual({ envelopes: [] });
+    expect(await read('')).toEqual({ envelopes: [] });
     expect((await publish(wire('10', 'after reset'))).status).toBe(200);
   });
 

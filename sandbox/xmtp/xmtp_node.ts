@@ -118,6 +118,11 @@ export class XmtpNodeState {
     }
   }
 
+  /** Every envelope the node holds, topic by topic, each topic oldest first. */
+  allEnvelopes(): StoredEnvelope[] {
+    return this.store.topics().flatMap((topic) => this.envelopes(topic));
+  }
+
   /** Takes the armed delay and failure of one publish. */
   takePublishSwitches(): { delayMs: number; fails: boolean } {
     const delayMs = this.publishDelayMs;

@@ -143,6 +143,45 @@ describe('what only a community’s admins and moderators may do, for the viewer
       }),
     ).toMatchObject({ status: 'FAILURE', message: 'This post is not in the community' });
   });
+
+  it('a post written into the community tops its feed under the pins, until a moderator hides it', async () => {
+    const feedOf = async (communityId: string) => {
+      const reply = await viewers['0x01']('communities-feed-coinvise', { communityId, cursor: 0, limit: 50 });
+      return (reply.data as { items: Reply[] }).items.map((item) => item.id);
+    };
+    const seeded = state.lens.publications.get(post)!;
+    if (seeded.__typename !== 'Post') throw new Error(`${post} is not a post`);
+    const written = (id: string, tags: string[] | null, minutesAgo: number) =>
+      state.lens.addPublication({
+        ...seeded,
+        id,
+        createdAt: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+        metadata: { ...seeded.metadata, tags },
+      });
+    written('0x02-0xf1', ['lensbuilders'], 2);
+    written('0x02-0xf2', ['gatedlensbuilders'], 1);
+    written('0x02-0xf3', ['nightphotographers'], 0);
+    written('0x02-0xf4', null, 0);
+
+    const feed = await feedOf(BUILDERS);
+    expect(feed.slice(0, 3)).toEqual([LENS_PUBLICATIONS.aliceGm, '0x02-0xf2', '0x02-0xf1']);
+    expect(feed).not.toContain('0x02-0xf3');
+    expect(feed).not.toContain('0x02-0xf4');
+
+    await viewers['0x02']('communities-hide-publication', {
+      communityId: BUILDERS,
+      publicationId: '0x02-0xf1',
+    });
+    expect(await feedOf(BUILDERS)).not.toContain('0x02-0xf1');
+    expect(
+      await viewers['0x02']('communities-pin-publication', {
+        task: 'pinPub',
+        communityId: BUILDERS,
+        publicationId: '0x02-0xf2',
+      }),
+    ).toMatchObject({ status: 'SUCCESS', isPinned: true });
+    expect((await feedOf(BUILDERS)).slice(0, 2)).toEqual(['0x02-0xf2', LENS_PUBLICATIONS.aliceGm]);
+  });
 });
 
 describe('paging and armed failures', () => {

@@ -59,6 +59,8 @@ export interface CommunityRecord {
   /** Publication ids, pinned first in the community feed. */
   pinned: string[];
   feed: string[];
+  /** Posts tagged with the community's hashtag that a moderator hid from its feed. */
+  hidden?: string[];
   events: EventRecord[];
   /** Bookmark list ids shown in the community. */
   lists: string[];

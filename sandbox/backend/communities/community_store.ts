@@ -129,6 +129,10 @@ export class CommunityStore {
     if (!this.isAdminOrModerator(community, viewer)) {
       return { done: false, isPinned, message: 'Only admins and moderators moderate this community' };
     }
+    // A post written into the community takes its place in the feed once it is moderated.
+    if (!isPinned && this.tagged(community).includes(publicationId)) {
+      community.feed = [publicationId, ...community.feed];
+    }
     if (!isPinned && !community.feed.includes(publicationId)) {
       return { done: false, isPinned, message: 'This post is not in the community' };
     }
@@ -142,6 +146,7 @@ export class CommunityStore {
     } else {
       community.feed = others(community.feed);
       community.pinned = others(community.pinned);
+      community.hidden = [...others(community.hidden ?? []), publicationId];
     }
     this.communities.touch(community.id);
     const message = { pin: 'Post pinned', unpin: 'Post unpinned', hide: 'Post hidden from the community' };
@@ -185,9 +190,30 @@ export class CommunityStore {
     };
   }
 
+  /**
+   * The posts the composer wrote into the community (tagged with its hashtag, or its gated form)
+   * that its lists do not name yet, newest first: the backend's indexer files them under it.
+   */
+  private tagged(community: CommunityRecord): string[] {
+    const tags = [community.hashtag, `gated${community.hashtag}`];
+    const listed = new Set([...community.pinned, ...community.feed, ...(community.hidden ?? [])]);
+    return [...this.lens.publications.values()]
+      .filter(
+        (it) =>
+          it.__typename === 'Post' &&
+          !it.isHidden &&
+          !listed.has(it.id) &&
+          (it.metadata.tags ?? []).some((tag) => tags.includes(tag)),
+      )
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((it) => it.id);
+  }
+
   feedJson(community: CommunityRecord): Record<string, unknown>[] {
     const pinned = community.pinned.map((id) => backendPublicationJson(this.lens, id, { isPinned: true }));
-    const rest = community.feed.map((id) => backendPublicationJson(this.lens, id, { isPinned: false }));
+    const rest = [...this.tagged(community), ...community.feed].map((id) =>
+      backendPublicationJson(this.lens, id, { isPinned: false }),
+    );
     return [...pinned, ...rest].filter((item): item is Record<string, unknown> => item !== null);
   }
 

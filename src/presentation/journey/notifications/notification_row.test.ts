@@ -5,7 +5,12 @@ import {
   notificationFromJson,
 } from '@/data/modelsV2/__fixtures__/notifications';
 
-import { deriveNotificationRow, notificationTap, notificationTime } from './notification_row';
+import {
+  deriveNotificationRow,
+  notificationTap,
+  notificationTime,
+  seenNotificationTime,
+} from './notification_row';
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => lensProfile(`0x${(i + 2).toString(16).padStart(2, '0')}`, `P${i + 1}`));
@@ -179,5 +184,18 @@ describe('notificationTime', () => {
           ? { __typename: 'GroupNotification', id: 'g' }
           : fixtures[name];
     expect(notificationTime(notificationFromJson(json))).toBe(time);
+  });
+});
+
+describe('seenNotificationTime', () => {
+  // A new follow tops the page, yet its only date is the follower's profile's, from long ago.
+  it.each<[string, Fixture[], string | null]>([
+    ['a follow over a like', ['follow4', 'like12'], at(59)],
+    ['a follow over an undated like and a comment', ['follow1', 'commentOnPost'], at(5)],
+    ['a mention first', ['mention', 'follow4'], at(9)],
+    ['follows only', ['follow1', 'follow4'], null],
+    ['an empty page', [], null],
+  ])('of %s', (_case, names, time) => {
+    expect(seenNotificationTime(names.map((name) => notificationFromJson(fixtures[name])))).toBe(time);
   });
 });

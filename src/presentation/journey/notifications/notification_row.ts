@@ -131,6 +131,20 @@ export function notificationTap(row: NotificationRow): NotificationTap {
  * The time of a notification, for the last-seen mark: when its first act happened. Collects and
  * unknown kinds carry none, nor a reaction entry without reactions.
  */
+/**
+ * The time up to which a first page (newest first) has been seen: that of its newest notification
+ * with a time of its own. A follow's only date is the follower's profile's, which can be years
+ * old, so it never sets the mark; null when nothing on the page has a time.
+ */
+export function seenNotificationTime(notifications: readonly NotificationEntity[]): string | null {
+  for (const notification of notifications) {
+    if (notification.typename === 'FollowNotification') continue;
+    const time = notificationTime(notification);
+    if (time !== null) return time;
+  }
+  return null;
+}
+
 export function notificationTime(notification: NotificationEntity): string | null {
   switch (notification.typename) {
     case 'FollowNotification':

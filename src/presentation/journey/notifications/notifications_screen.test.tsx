@@ -105,8 +105,9 @@ describe('the notifications tab', () => {
     await show();
     expect(screen.getAllByTestId('notification-row-text')).toHaveLength(2);
     expect(screen.getAllByText('commented on your post')).toHaveLength(2);
-    // The newest notification is the one of a kind the app does not draw: it is still the newest seen.
-    expect(resets()).toEqual([new ResetNotificationCountEvent(null, 'group')]);
+    // The newest notification is the one of a kind the app does not draw: it is still the newest
+    // seen, and the time seen is that of the newest one that has a time.
+    expect(resets()).toEqual([new ResetNotificationCountEvent('2024-05-02T00:00:00Z', 'group')]);
   });
 
   it('another tab loads on its first visit and leaves the counter alone', async () => {

@@ -65,7 +65,7 @@ import {
   RefreshNotificationsSuccessState,
 } from './bloc/notifications_bloc';
 import { NotificationItem } from './notification_item';
-import { deriveNotificationRow, type NotificationRow, notificationTime } from './notification_row';
+import { deriveNotificationRow, type NotificationRow, seenNotificationTime } from './notification_row';
 import { setNotificationItems } from './notifications_list_rules';
 
 interface PageFamily {
@@ -149,7 +149,9 @@ function NotificationsPage({ family, bloc, mainScreenBloc, scrollToTop, shown }:
         });
         const newest = notifications[0];
         if (family.resetsCounter && state.pageOffset === 0 && newest !== undefined) {
-          mainScreenBloc.add(new ResetNotificationCountEvent(notificationTime(newest), newest.id));
+          // A page of follows only has no time of its own: the look itself is the mark.
+          const seenAt = seenNotificationTime(notifications) ?? new Date().toISOString();
+          mainScreenBloc.add(new ResetNotificationCountEvent(seenAt, newest.id));
         }
       } else if (state instanceof family.failed) {
         paging.error = new Error('Something went wrong!');

@@ -1,0 +1,90 @@
+import { type Page, type Response } from '@playwright/test';
+
+/** Every session token the Lens API and the login service hand to the page. */
+export function collectTokens(page: Page): Set<string> {
+  const tokens = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(collect);
+    else if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) {
+        if (/token/i.test(key) && typeof inner === 'string' && inner.length > 20) tokens.add(inner);
+        else collect(inner);
+      }
+    }
+  };
+  page.on('response', (response: Response) => {
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    response.json().then(collect, () => undefined);
+  });
+  return tokens;
+}
+
+/** One record of web storage, as text: a sealed secure-store entry opened with its own key. */
+export interface StoredEntry {
+  readonly where: string;
+  readonly name: string;
+  readonly text: string;
+}
+
+/**
+ * Everything the page keeps in web storage: local and session storage, every IndexedDB record
+ * (the secure store's sealed entries opened with its own key) and the cookies.
+ */
+export async function webStorageEntries(page: Page): Promise<StoredEntry[]> {
+  const inPage = await page.evaluate(async () => {
+    const request = <T>(call: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        call.onsuccess = () => resolve(call.result);
+        call.onerror = () => reject(call.error ?? new Error('IndexedDB request failed'));
+      });
+    const entries: { where: string; name: string; text: string }[] = [
+      ...Object.entries({ ...localStorage }).map(([name, text]) => ({ where: 'localStorage', name, text })),
+      ...Object.entries({ ...sessionStorage }).map(([name, text]) => ({
+        where: 'sessionStorage',
+        name,
+        text,
+      })),
+    ];
+    for (const { name: database } of await indexedDB.databases()) {
+      if (database === undefined) continue;
+      const db = await request(indexedDB.open(database));
+      const stores = [...db.objectStoreNames];
+      for (const store of stores) {
+        const read = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all([request(read.getAllKeys()), request(read.getAll())]);
+        const masterKey = stores.includes('keys')
+          ? ((await request(db.transaction('keys').objectStore('keys').get('master'))) as
+              CryptoKey | undefined)
+          : undefined;
+        for (const [index, value] of values.entries()) {
+          const found = keys[index];
+          // The secure store names its entries by text; it seals each under its name.
+          const name = typeof found === 'string' ? found : JSON.stringify(found);
+          const where = `${database}/${store}`;
+          const sealed = value as { iv?: Uint8Array<ArrayBuffer>; data?: ArrayBuffer } | null;
+          if (masterKey !== undefined && sealed?.iv !== undefined && sealed.data !== undefined) {
+            const plain = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+              masterKey,
+              sealed.data,
+            );
+            entries.push({ where, name, text: new TextDecoder().decode(plain) });
+          } else if (!(value instanceof CryptoKey)) {
+            entries.push({ where, name, text: JSON.stringify(value) });
+          } else {
+            entries.push({ where, name, text: '' });
+          }
+        }
+      }
+      db.close();
+    }
+    return entries;
+  });
+  const cookies = await page.context().cookies();
+  return [...inPage, { where: 'cookies', name: 'cookies', text: JSON.stringify(cookies) }];
+}
+
+/** Everything the page keeps in web storage, as one text (names and values). */
+export async function webStorageText(page: Page): Promise<string> {
+  return (await webStorageEntries(page)).map((entry) => `${entry.name}\n${entry.text}`).join('\n');
+}
