@@ -47,6 +47,7 @@ function setUp(answers: Record<string, [boolean, string]>) {
       { fetchPublicationByIds: async () => ({ items: [], cursor: null }) },
       { getProfilesByIds: async () => [] },
       { add: () => undefined } as never,
+      { fetchLearnScreenData: async () => [] },
     );
     made.push(bloc);
     return bloc;
