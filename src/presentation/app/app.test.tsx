@@ -102,7 +102,6 @@ describe('the root view', () => {
     expect(screen.queryByTestId('brightness')).toBeNull();
   });
 
-
   it('switches the theme for every view and stores the mode', async () => {
     await startApp();
     act(() => openFullScreenDialog(navigationRef, <ThemeProbe />));
