@@ -209,6 +209,14 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     expect(identityBodies()).toEqual([]);
   });
 
+  it('a wait for the own address ends with it once the engine starts, or with none at its limit', async () => {
+    expect(await bloc.whenOwnAddress(1)).toBeNull();
+    const waiting = bloc.whenOwnAddress(60_000);
+    await startAlice();
+    expect(await waiting).toBe(alice.address);
+    expect(await bloc.whenOwnAddress(0)).toBe(alice.address);
+  });
+
   it('without direct messages nothing is asked, even by the timers', async () => {
     bloc.add(new ResumeAllSubscriptionsRequestedEvent());
     await until(() => bloc.isIdle, 'the resume');

@@ -86,7 +86,8 @@ export const DeepLinkHandler = {
       if (!long) return;
       const address = parseWalletAddress(second);
       if (address === null) showErrorToast('Invalid address');
-      else linkNavigator().pushChatPageFromAddress(navigation, address);
+      // A link can open the app before the stored messaging key has started the engine.
+      else linkNavigator().pushChatPageFromAddress(navigation, address, { waitForSetUp: true });
     } else if (first === 'audio-room') {
       if (segments.length >= 3) {
         linkNavigator().pushCommunityDetails(

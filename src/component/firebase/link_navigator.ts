@@ -22,7 +22,11 @@ export interface LinkNavigator {
   pushUserProfile(navigation: AppNavigation, profile: UserProfileEntity | null | undefined): void;
   pushBookmarkListScreen(navigation: AppNavigation, collection: BookmarkCollectionEntity): void;
   pushChatPage(navigation: AppNavigation, conversation: ChatConversationEntity): void;
-  pushChatPageFromAddress(navigation: AppNavigation, address: EvmAddress | null | undefined): void;
+  pushChatPageFromAddress(
+    navigation: AppNavigation,
+    address: EvmAddress | null | undefined,
+    options?: { waitForSetUp?: boolean },
+  ): void;
 }
 
 let provided: LinkNavigator | null = null;

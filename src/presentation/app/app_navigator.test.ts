@@ -208,6 +208,38 @@ describe('chats', () => {
     expect(toastTexts(locator.toasts)).toEqual(['warning: DMs are not initialized yet!']);
   });
 
+  it('a chat link opened before the engine has started waits for it, and says so if it never starts', async () => {
+    class StartingConversations extends ConversationsBlocPort {
+      address: EvmAddress | null = null;
+      started: (address: EvmAddress | null) => void = () => undefined;
+      override get ownAddress(): EvmAddress | null {
+        return this.address;
+      }
+      override whenOwnAddress(): Promise<EvmAddress | null> {
+        return new Promise((resolve) => (this.started = resolve));
+      }
+    }
+    const port = new StartingConversations();
+    Injector.container.registerSingleton(ConversationsBlocPort, () => port);
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+    AppNavigator.pushChatPageFromAddress(navigation, peer, { waitForSetUp: true });
+    await settled();
+    expect([navigation.actions, toastTexts(locator.toasts)]).toEqual([[], []]);
+    port.address = ownAddress;
+    port.started(ownAddress);
+    await settled();
+    expect(navigation.only.name).toBe('/chat-page');
+
+    navigation.actions.length = 0;
+    port.address = null;
+    AppNavigator.pushChatPageFromAddress(navigation, peer, { waitForSetUp: true });
+    port.started(null);
+    await settled();
+    expect(navigation.actions).toEqual([]);
+    expect(toastTexts(locator.toasts)).toEqual(['warning: DMs are not initialized yet!']);
+  });
+
   describe('once set up', () => {
     beforeEach(() =>
       Injector.container.registerSingleton(ConversationsBlocPort, () => new FixedConversations()),

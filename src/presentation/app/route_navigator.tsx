@@ -126,6 +126,9 @@ export function videoPagerOrder<T>(publications: readonly T[], tapedPostIndex: n
   return [...publications.slice(tapedPostIndex), ...publications.slice(0, tapedPostIndex)];
 }
 
+// How long a chat link waits for the stored messaging key to start the engine.
+export const CHAT_LINK_SET_UP_WAIT_MS = 20_000;
+
 function ownDirectMessageAddress(): EvmAddress | null {
   if (!Injector.container.isRegistered(ConversationsBlocPort)) return null;
   return Injector.resolve(ConversationsBlocPort).ownAddress;
@@ -409,16 +412,26 @@ export class RouteNavigator {
   static pushChatPageFromAddress(
     navigation: AppNavigation,
     address: EvmAddress | null | undefined,
-    { peerEns = null }: { peerEns?: string | null } = {},
+    { peerEns = null, waitForSetUp = false }: { peerEns?: string | null; waitForSetUp?: boolean } = {},
   ): void {
     if (address == null) {
       showWarningToast('Address not found!');
       return;
     }
-    RouteNavigator.pushChatPage(
-      navigation,
-      new ChatConversationEntity({ peer: address, peerEns, unreadMessageCount: 0, isPrimary: false }),
-    );
+    const open = () =>
+      RouteNavigator.pushChatPage(
+        navigation,
+        new ChatConversationEntity({ peer: address, peerEns, unreadMessageCount: 0, isPrimary: false }),
+      );
+    if (
+      !waitForSetUp ||
+      ownDirectMessageAddress() !== null ||
+      !Injector.container.isRegistered(ConversationsBlocPort)
+    ) {
+      open();
+      return;
+    }
+    Injector.resolve(ConversationsBlocPort).whenOwnAddress(CHAT_LINK_SET_UP_WAIT_MS).then(open, open);
   }
 
   static pushChatPageFromProfile(

@@ -62,6 +62,7 @@ describe('share actions', () => {
   it('closes and opens the chat-partner search with the text when they are', () => {
     Injector.container.registerSingleton(ConversationsBlocPort, () => ({
       ownAddress: '0x00000000000000000000000000000000000000aa' as EvmAddress,
+      whenOwnAddress: async () => '0x00000000000000000000000000000000000000aa' as EvmAddress,
       resumeSubscriptions: () => undefined,
       pauseSubscriptions: () => undefined,
     }));

@@ -203,6 +203,27 @@ export class ConversationsBloc
     return this.state.userAddress;
   }
 
+  whenOwnAddress(waitMs: number): Promise<EvmAddress | null> {
+    const now = this.ownAddress;
+    if (now !== null || waitMs <= 0 || this.isClosed) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      let settled = false;
+      let unsubscribe: (() => void) | null = null;
+      const settle = (address: EvmAddress | null) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        unsubscribe?.();
+        resolve(address);
+      };
+      const timer = setTimeout(() => settle(null), waitMs);
+      unsubscribe = this.subscribe((state) => {
+        if (state.userAddress !== null) settle(state.userAddress);
+      });
+      if (settled) unsubscribe();
+    });
+  }
+
   resumeSubscriptions(): void {
     this.add(new ResumeAllSubscriptionsRequestedEvent());
   }

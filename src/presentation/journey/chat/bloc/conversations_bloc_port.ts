@@ -11,6 +11,15 @@ export abstract class ConversationsBlocPort {
   /** None until direct messages are set up. */
   abstract get ownAddress(): EvmAddress | null;
 
+  /**
+   * The own address once direct messages are set up, or none after `waitMs`: a link that opens
+   * the app starts it before the stored key has started the engine.
+   */
+  whenOwnAddress(waitMs: number): Promise<EvmAddress | null> {
+    void waitMs;
+    return Promise.resolve(this.ownAddress);
+  }
+
   /** The Messages page is shown: the periodic refreshes run. */
   resumeSubscriptions(): void {}
 
