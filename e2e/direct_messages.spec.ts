@@ -150,17 +150,16 @@ test.describe('direct messages in two browsers', () => {
     await expect(chipOf(alice, 'Hi alice')).toBeVisible({ timeout: 30_000 });
     await expect(chipOf(bob, 'Hi alice')).toBeVisible({ timeout: 60_000 });
 
-    // Both reload: the list, the texts and the chip come back from the store on the device.
+    // Both reload on the chat's address: the chat opens again once the stored key has started the
+    // engine, and the texts, the chip and the list come back from the store on the device.
     await Promise.all([alice.reload(), bob.reload()]);
     for (const page of [alice, bob]) {
-      await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
-      const row = rowWith(page, 'Reacted ❤️ to "Hi alice"');
-      await expect(row).toBeVisible({ timeout: 60_000 });
-      await row.click();
       await expect(storedBubble(page, 'Hi bob')).toBeVisible({ timeout: 60_000 });
       await expect(storedBubble(page, 'Hi alice')).toBeVisible();
       await expect(chipOf(page, 'Hi alice')).toBeVisible({ timeout: 30_000 });
       await page.goBack();
+      await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+      await expect(rowWith(page, 'Reacted ❤️ to "Hi alice"')).toBeVisible({ timeout: 60_000 });
     }
     // Bob's row of alice is in his main inbox, not among the requests.
     await expect(

@@ -92,6 +92,8 @@ interface Person {
   readonly page: Page;
   readonly handle: 'alice' | 'bob';
   readonly secrets: Set<string>;
+  /** Settles once the backend has answered the person's bookmark lists (the save chooser offers them). */
+  readonly listsLoaded: Promise<unknown>;
 }
 
 const INTRO = 'Everyday app for web3 social';
@@ -109,6 +111,16 @@ async function signIn(
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
   const secrets = collectSecrets(page);
+  const listsLoaded = page
+    .waitForResponse(
+      (response) =>
+        response.url().includes('tovra-list') &&
+        response.request().postData()?.includes('"getCollection"') === true,
+      {
+        timeout: 120_000,
+      },
+    )
+    .catch(() => null);
   await test.step(`${handle} signs in with the sandbox wallet`, async () => {
     await page.goto('/');
     await expect(page.getByText(INTRO, { exact: true })).toBeVisible({ timeout: 30_000 });
@@ -127,7 +139,7 @@ async function signIn(
     await page.getByTestId(messages ? 'enable-xmtp-enable' : 'enable-xmtp-skip').click();
     await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 60_000 });
   });
-  return { page, handle, secrets };
+  return { page, handle, secrets, listsLoaded };
 }
 
 async function signInBoth(browser: Browser, messages: boolean): Promise<[Person, Person]> {
@@ -498,6 +510,8 @@ test.describe('two new users take the whole app', () => {
         await feedList(bob.page).getByTestId(`post-text-${id}-text`).first().click();
         const detail = bob.page.getByTestId('comments-screen').last();
         await expect(detail.getByTestId('full-post-item')).toBeVisible();
+        // Before the lists are in, a tap saves to the plain bookmarks, as it does for someone with none.
+        await bob.listsLoaded;
         await detail.getByTestId('comments-bookmark').click();
         await expect(bob.page.getByTestId('bs-bookmark-chooser-title')).toHaveText('Save to');
         await bob.page.getByTestId('bs-bookmark-chooser-add').click();
