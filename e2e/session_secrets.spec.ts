@@ -1,42 +1,11 @@
-import { type Page, type Request, type Response } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, expectStack, test } from './fixtures';
 import { signInWithSandboxWallet } from './onboarding_steps';
+import { collectSecrets, jwt, leaks, signatureHex } from './web_storage';
 
 interface E2eWindow {
   __tovraE2E?: { push(route: string): void };
-}
-
-// What must never be kept or printed in the clear: session tokens, signatures, private keys.
-const secretName = /token|signature|privatekey|secret/i;
-const jwt = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]+/;
-const signatureHex = /0x[0-9a-f]{130}/i;
-
-/** Every secret the page was handed or sent: values under a secret's name in JSON bodies. */
-function collectSecrets(page: Page): Set<string> {
-  const secrets = new Set<string>();
-  const collect = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(collect);
-    else if (typeof value === 'object' && value !== null) {
-      for (const [key, inner] of Object.entries(value)) {
-        if (secretName.test(key) && typeof inner === 'string' && inner.length >= 20) secrets.add(inner);
-        else collect(inner);
-      }
-    }
-  };
-  const parse = (text: string | null) => {
-    try {
-      if (text !== null) collect(JSON.parse(text));
-    } catch {
-      // Not JSON: nothing named in it.
-    }
-  };
-  page.on('request', (request: Request) => parse(request.postData()));
-  page.on('response', (response: Response) => {
-    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-    response.text().then(parse, () => undefined);
-  });
-  return secrets;
 }
 
 interface StoredRecord {
@@ -88,15 +57,6 @@ function indexedDbRecords(page: Page): Promise<StoredRecord[]> {
     }
     return records;
   });
-}
-
-function leaks(text: string, secrets: ReadonlySet<string>): string[] {
-  const found = [...secrets]
-    .filter((secret) => text.includes(secret))
-    .map((secret) => `${secret.slice(0, 12)}…`);
-  if (jwt.test(text)) found.push('a JWT');
-  if (signatureHex.test(text)) found.push('a signature');
-  return found;
 }
 
 test.describe('a signed-in session in the browser', () => {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { type Browser, type Locator, type Page, type Request, type Response } from '@playwright/test';
+import { type Browser, type Locator, type Page } from '@playwright/test';
 
 import { LENS_PUBLICATIONS } from '../sandbox/backend/lens_references';
 import { TONE_TRACKS } from '../sandbox/media/tone_tracks';
@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { expect, sandboxRead, scrollUntilVisible, test } from './fixtures';
 import { signInAs } from './lens_session';
 import { receivedEnergy } from './room_audio';
-import { webStorageEntries } from './web_storage';
+import { collectSecrets, leaks, webStorageEntries } from './web_storage';
 
 // Two people on the app as `npm start` builds it (the "main road" project): no test hooks, every
 // step a click or a key a person would press, each in a browser context of their own against
@@ -54,38 +54,6 @@ async function roadPicture(page: Page, name: string): Promise<void> {
     })
     .toBeLessThanOrEqual(0);
   await page.screenshot({ path: path.join(repoRoot, 'docs', `road-${name}.png`) });
-}
-
-// What must never stay in the browser: session tokens, signatures, private keys.
-const secretName = /token|signature|privatekey|secret/i;
-const jwt = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]+/;
-const signatureHex = /0x[0-9a-f]{130}/i;
-
-/** Every secret the page was handed or sent: values under a secret's name in JSON bodies. */
-function collectSecrets(page: Page): Set<string> {
-  const secrets = new Set<string>();
-  const collect = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(collect);
-    else if (typeof value === 'object' && value !== null) {
-      for (const [key, inner] of Object.entries(value)) {
-        if (secretName.test(key) && typeof inner === 'string' && inner.length >= 20) secrets.add(inner);
-        else collect(inner);
-      }
-    }
-  };
-  const parse = (text: string | null) => {
-    try {
-      if (text !== null) collect(JSON.parse(text));
-    } catch {
-      // Not JSON: nothing named in it.
-    }
-  };
-  page.on('request', (request: Request) => parse(request.postData()));
-  page.on('response', (response: Response) => {
-    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-    response.text().then(parse, () => undefined);
-  });
-  return secrets;
 }
 
 interface Person {
@@ -206,13 +174,6 @@ async function openOwnSheet(page: Page): Promise<Locator> {
   await expect(sheet).toBeVisible();
   return sheet;
 }
-
-const leaks = (text: string, secrets: ReadonlySet<string>): string[] => {
-  const found = [...secrets].filter((secret) => text.includes(secret)).map((s) => `${s.slice(0, 12)}…`);
-  if (jwt.test(text)) found.push('a JWT');
-  if (signatureHex.test(text)) found.push('a signature');
-  return found;
-};
 
 test.describe('two new users take the whole app', () => {
   test('roads 1, 2 and 9: a follow and its notification, a conversation, and both log out leaving nothing behind', async ({

@@ -1,4 +1,4 @@
-import { type Page, type Response } from '@playwright/test';
+import { type Page, type Request, type Response } from '@playwright/test';
 
 /** Every session token the Lens API and the login service hand to the page. */
 export function collectTokens(page: Page): Set<string> {
@@ -87,4 +87,46 @@ export async function webStorageEntries(page: Page): Promise<StoredEntry[]> {
 /** Everything the page keeps in web storage, as one text (names and values). */
 export async function webStorageText(page: Page): Promise<string> {
   return (await webStorageEntries(page)).map((entry) => `${entry.name}\n${entry.text}`).join('\n');
+}
+
+// What must never be kept or printed in the clear: session tokens, signatures, private keys.
+const secretName = /token|signature|privatekey|secret/i;
+export const jwt = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]+/;
+export const signatureHex = /0x[0-9a-f]{130}/i;
+
+/** Every secret the page was handed or sent: values under a secret's name in JSON bodies. */
+export function collectSecrets(page: Page): Set<string> {
+  const secrets = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(collect);
+    else if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) {
+        if (secretName.test(key) && typeof inner === 'string' && inner.length >= 20) secrets.add(inner);
+        else collect(inner);
+      }
+    }
+  };
+  const parse = (text: string | null) => {
+    try {
+      if (text !== null) collect(JSON.parse(text));
+    } catch {
+      // Not JSON: nothing named in it.
+    }
+  };
+  page.on('request', (request: Request) => parse(request.postData()));
+  page.on('response', (response: Response) => {
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    response.text().then(parse, () => undefined);
+  });
+  return secrets;
+}
+
+/** Which secrets, JWTs or signatures `text` holds, each shortened for the report. */
+export function leaks(text: string, secrets: ReadonlySet<string>): string[] {
+  const found = [...secrets]
+    .filter((secret) => text.includes(secret))
+    .map((secret) => `${secret.slice(0, 12)}…`);
+  if (jwt.test(text)) found.push('a JWT');
+  if (signatureHex.test(text)) found.push('a signature');
+  return found;
 }
