@@ -1,26 +1,11 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
-import { receivedEnergy } from './room_audio';
+import { receivedEnergy, roomLaunchOptions } from './room_audio';
 
-// Fake microphones (a steady beep) that need no permission prompt; peers on this machine connect
-// over loopback candidates, which Chromium gathers only when told to; the received audio plays
-// without a click.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use({ launchOptions: roomLaunchOptions });
 
 const ROOM = 'room-builders-live';
 const COMMUNITY = 'lens-builders';

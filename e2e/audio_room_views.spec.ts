@@ -1,25 +1,11 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
-import { receivedEnergy } from './room_audio';
+import { receivedEnergy, roomLaunchOptions } from './room_audio';
 
-// Fake microphones that need no prompt, loopback candidates between the two pages, and received
-// audio that plays without a click.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use({ launchOptions: roomLaunchOptions });
 
 interface Hooks {
   __tovraE2E?: {

@@ -1,4 +1,22 @@
-import { type Page } from '@playwright/test';
+import { type LaunchOptions, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+
+/**
+ * Chromium for two people in a room: fake microphones (a steady beep) that need no permission
+ * prompt; peers on this machine connect over loopback candidates, which Chromium gathers only when
+ * told to; the received audio plays without a click.
+ */
+export const roomLaunchOptions: LaunchOptions = {
+  executablePath: findChromium(),
+  args: [
+    ...CHROMIUM_ARGS,
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--allow-loopback-in-peer-connection',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};
 
 /**
  * The loudest sample (RMS over 2048 samples, taken ten times) of the audio this page receives,

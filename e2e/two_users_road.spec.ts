@@ -3,30 +3,16 @@ import { type Browser, type Locator, type Page } from '@playwright/test';
 
 import { LENS_PUBLICATIONS } from '../sandbox/backend/lens_references';
 import { TONE_TRACKS } from '../sandbox/media/tone_tracks';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { expect, sandboxRead, scrollUntilVisible, test } from './fixtures';
 import { signInAs } from './lens_session';
-import { receivedEnergy } from './room_audio';
+import { receivedEnergy, roomLaunchOptions } from './room_audio';
 import { collectSecrets, leaks, webStorageEntries } from './web_storage';
 
 // Two people on the app as `npm start` builds it (the "main road" project): no test hooks, every
 // step a click or a key a person would press, each in a browser context of their own against
 // the worker's one sandbox.
 
-// Fake microphones that need no prompt, loopback candidates between the two pages, and received
-// audio that plays without a click.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use({ launchOptions: roomLaunchOptions });
 
 const repoRoot = path.resolve(__dirname, '..');
 
