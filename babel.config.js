@@ -24,6 +24,8 @@ module.exports = function (api) {
   const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isJest ? [dynamicImportAsRequire] : [require('./metro/react_namespace_imports')],
+    plugins: isJest
+      ? [dynamicImportAsRequire]
+      : [require('./metro/react_namespace_imports'), require('./metro/lazy_web_default_imports')],
   };
 };
