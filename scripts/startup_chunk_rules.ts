@@ -98,6 +98,11 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     matches: inPackage('react-native-svg'),
   },
   {
+    // Its host and presenter load with the first toast (src/presentation/widgets/toast/lazy_toast_host.tsx).
+    name: 'the toast library react-native-toast-message',
+    matches: inPackage('react-native-toast-message'),
+  },
+  {
     name: 'the media-file libraries of uploads',
     matches: inPackage('expo-file-system', 'expo-image-manipulator'),
   },
