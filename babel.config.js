@@ -22,5 +22,10 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   // Jest runs with NODE_ENV "test"; Metro's builds never do (an export forces "production").
   const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isJest
+      ? [dynamicImportAsRequire]
+      : [require('./metro/react_namespace_imports'), require('./metro/lazy_web_default_imports')],
+  };
 };

@@ -62,6 +62,10 @@ const buildFlags = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion, ...buildFlags].join('\n');
+// Nor on the project's own Babel plugins, which babel.config.js names but whose text it is not.
+const ownBabelPlugins = ['react_namespace_imports.js', 'lazy_web_default_imports.js'].map((name) =>
+  fs.readFileSync(path.join(__dirname, 'metro', name), 'utf8'),
+);
+config.cacheVersion = [config.cacheVersion, ...buildFlags, ...ownBabelPlugins].join('\n');
 
 module.exports = config;

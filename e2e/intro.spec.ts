@@ -15,7 +15,10 @@ test.describe('the intro and the welcome screen', () => {
     await expect(page.getByTestId('intro-legal-line')).toContainText(
       "By continuing, you are agreeing with Tovra's Privacy Policy, Terms & Conditions and EULA.",
     );
-    await expect(page.getByTestId('intro-logo').locator('svg')).toBeVisible();
+    // The logo is one picture of its SVG document, drawn without the SVG renderer.
+    const logo = page.getByTestId('intro-logo').locator('img');
+    await expect(logo).toBeVisible();
+    await expect(logo).toHaveAttribute('src', /^data:image\/svg\+xml/);
     await expect(page.getByTestId('pager-indicator')).toHaveCount(0);
 
     await page.getByText('Get started', { exact: true }).click();

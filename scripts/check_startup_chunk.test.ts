@@ -62,6 +62,8 @@ describe('the start-up chunk check', () => {
     ["graphql's validation", '/node_modules/graphql/validation/validate.mjs'],
     ["rxjs's root index", '/node_modules/rxjs/dist/esm5/index.js'],
     ['the kit gallery', '/src/presentation/journey/kit_gallery/kit_gallery_screen.tsx'],
+    ['the SVG renderer', '/node_modules/react-native-svg/lib/module/xml.js'],
+    ['the toast library', '/node_modules/react-native-toast-message/lib/index.js'],
   ])('refuses %s', (_name, source) => {
     const violations = findViolations(
       [{ script: 'index.js', sources: ['/src/main.tsx', source] }],

@@ -92,6 +92,17 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     ),
   },
   {
+    // On the web an SVG picture is an image of its document (src/presentation/widgets/icon/
+    // svg_picture.web.tsx): the intro's logo, pictures and glyphs need no renderer.
+    name: 'the SVG renderer react-native-svg',
+    matches: inPackage('react-native-svg'),
+  },
+  {
+    // Its host and presenter load with the first toast (src/presentation/widgets/toast/lazy_toast_host.tsx).
+    name: 'the toast library react-native-toast-message',
+    matches: inPackage('react-native-toast-message'),
+  },
+  {
     name: 'the media-file libraries of uploads',
     matches: inPackage('expo-file-system', 'expo-image-manipulator'),
   },

@@ -1,4 +1,4 @@
-import { type ToastKind, ToastMessagePresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+import { defaultToastPresenter, type ToastKind, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { type Color } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -24,7 +24,7 @@ export function showToast(text: string, color: Color | null | undefined, short: 
   const background = (color ?? toastColors.info) >>> 0;
   const kind = kindsByColor.get(background);
   try {
-    resolvePlatform(ToastPresenter, () => new ToastMessagePresenter()).show(
+    resolvePlatform(ToastPresenter, defaultToastPresenter).show(
       kind === undefined ? { text, kind: 'info', short, color: background } : { text, kind, short },
     );
   } catch {
@@ -35,7 +35,7 @@ export function showToast(text: string, color: Color | null | undefined, short: 
 /** Ends the error toasts on screen and waiting, when the page they spoke of has gone. */
 export function hideErrorToasts(): void {
   try {
-    resolvePlatform(ToastPresenter, () => new ToastMessagePresenter()).hideErrors();
+    resolvePlatform(ToastPresenter, defaultToastPresenter).hideErrors();
   } catch {
     // Nothing to hide where no toast can show.
   }

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
 
 export interface ToastRequest {
@@ -38,83 +36,74 @@ export class InMemoryToastPresenter extends ToastPresenter {
   }
 }
 
-// The durations of the platform's long and short toasts.
-export const longToastMillis = 3500;
-export const shortToastMillis = 2000;
-const hideGraceMillis = 1000;
-
 /**
- * Shows one toast at a time, the others in arrival order after it, as the platforms' own toast
- * services do. `display` must call `onHidden` once its toast has gone.
+ * A presenter that loads the real one (the toast library and its host) with the first toast, so
+ * the library and the animation code it draws with are not part of the start. Toasts raised
+ * while it loads show in order once it is in; a load that fails loses them, and the next toast
+ * tries again.
  */
-export class ToastQueue {
-  private readonly waiting: ToastRequest[] = [];
-  private shown: ToastRequest | null = null;
+export class DeferredToastPresenter extends ToastPresenter {
+  private loaded: ToastPresenter | null = null;
+  private waiting: ToastRequest[] = [];
+  private loading = false;
 
-  constructor(private readonly display: (request: ToastRequest, onHidden: () => void) => void) {}
-
-  /** The toast on screen; none between toasts. */
-  get current(): ToastRequest | null {
-    return this.shown;
+  constructor(private readonly load: () => Promise<ToastPresenter>) {
+    super();
   }
-
-  enqueue(request: ToastRequest): void {
-    this.waiting.push(request);
-    if (this.shown === null) this.next();
-  }
-
-  /** Drops the waiting toasts that `test` picks; the one on screen is its display's to end. */
-  drop(test: (request: ToastRequest) => boolean): void {
-    const kept = this.waiting.filter((request) => !test(request));
-    this.waiting.splice(0, this.waiting.length, ...kept);
-  }
-
-  private next(): void {
-    const request = this.waiting.shift();
-    this.shown = request ?? null;
-    if (request === undefined) return;
-    let done = false;
-    const onHidden = () => {
-      if (done) return;
-      done = true;
-      this.next();
-    };
-    try {
-      this.display(request, onHidden);
-    } catch {
-      // A toast that cannot show is lost; the ones behind it still show.
-      onHidden();
-    }
-  }
-}
-
-/**
- * Toasts on `react-native-toast-message`, at the top; its host (`AppToastHost`) sits at the
- * app's root. The library replaces a showing toast with a new one, so they are queued here.
- */
-export class ToastMessagePresenter extends ToastPresenter {
-  private readonly queue = new ToastQueue(({ text, kind, short = false, color }, onHidden) => {
-    const visibilityTime = short ? shortToastMillis : longToastMillis;
-    Toast.show({
-      type: kind,
-      text1: text,
-      position: 'top',
-      visibilityTime,
-      props: { color },
-      onHide: onHidden,
-    });
-    // Without a mounted host the library drops the toast and never reports it hidden.
-    setTimeout(onHidden, visibilityTime + hideGraceMillis);
-  });
 
   override show(request: ToastRequest): void {
-    this.queue.enqueue(request);
+    if (this.loaded !== null) {
+      this.loaded.show(request);
+      return;
+    }
+    this.waiting.push(request);
+    if (this.loading) return;
+    this.loading = true;
+    this.load().then(
+      (presenter) => {
+        this.loaded = presenter;
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const next of waiting) presenter.show(next);
+      },
+      () => {
+        this.loading = false;
+        this.waiting = [];
+      },
+    );
   }
 
   override hideErrors(): void {
-    const isError = (request: ToastRequest) => request.kind === 'error';
-    this.queue.drop(isError);
-    // The library reports the hidden toast through its `onHide`, which moves the queue on.
-    if (this.queue.current !== null && isError(this.queue.current)) Toast.hide();
+    if (this.loaded !== null) {
+      this.loaded.hideErrors();
+      return;
+    }
+    // Nothing is on screen yet: the waiting errors are all there is to hide.
+    this.waiting = this.waiting.filter((request) => request.kind !== 'error');
   }
+}
+
+let presenterSource: (() => Promise<ToastPresenter>) | null = null;
+let sourceWaiters: (() => void)[] = [];
+
+/**
+ * Names where the real presenter comes from: the app's toast host, which loads the library with
+ * the first toast and gives its presenter once the host is on screen.
+ */
+export function provideToastPresenter(load: () => Promise<ToastPresenter>): void {
+  presenterSource = load;
+  const waiting = sourceWaiters;
+  sourceWaiters = [];
+  for (const resolve of waiting) resolve();
+}
+
+/**
+ * The presenter where none is registered. Its first toast loads the provided presenter; a toast
+ * raised before the app's root view names one waits for it.
+ */
+export function defaultToastPresenter(): ToastPresenter {
+  return new DeferredToastPresenter(async () => {
+    if (presenterSource === null) await new Promise<void>((resolve) => sourceWaiters.push(resolve));
+    return (presenterSource as () => Promise<ToastPresenter>)();
+  });
 }

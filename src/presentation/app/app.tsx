@@ -34,7 +34,7 @@ import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_shee
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_handlers';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
-import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+import { LazyToastHost } from '@/presentation/widgets/toast/lazy_toast_host';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { createAppLinking } from './app_linking';
@@ -122,39 +122,52 @@ function deviceLocale(): AppLocale | null {
     : { languageCode: first.languageCode, countryCode: first.regionCode ?? '' };
 }
 
-/** Fades the previous theme's background out over the new one. */
-function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
-  const [previous, setPrevious] = useState<AppThemeData | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const shown = useRef(theme);
+/**
+ * The previous theme's background, fading out over the new one. A component of its own, so the
+ * animation code loads with the first change of theme rather than at start.
+ */
+function FadingBackground({ theme, onFaded }: { theme: AppThemeData; onFaded: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (shown.current.brightness === theme.brightness) {
-      shown.current = theme;
-      return undefined;
-    }
-    setPrevious(shown.current);
-    shown.current = theme;
-    opacity.setValue(1);
     const animation = Animated.timing(opacity, {
       toValue: 0,
       duration: themeChangeMillis,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start(() => setPrevious(null));
+    animation.start(({ finished }) => {
+      if (finished) onFaded();
+    });
     return () => animation.stop();
-  }, [theme, opacity]);
+  }, [opacity, onFaded]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        { opacity, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) },
+      ]}
+    />
+  );
+}
+
+/** Fades the previous theme's background out over the new one. */
+function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+  // Each change of brightness starts a fade of its own, from the theme it leaves.
+  const [fade, setFade] = useState<{ readonly from: AppThemeData; readonly count: number } | null>(null);
+  const shown = useRef(theme);
+  const changes = useRef(0);
+  useEffect(() => {
+    if (shown.current.brightness !== theme.brightness) {
+      changes.current += 1;
+      setFade({ from: shown.current, count: changes.current });
+    }
+    shown.current = theme;
+  }, [theme]);
+  const faded = useCallback(() => setFade(null), []);
   return (
     <View style={styles.fill}>
       {children}
-      {previous === null ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity, backgroundColor: colorToCss(previous.scaffoldBackgroundColor) },
-          ]}
-        />
-      )}
+      {fade === null ? null : <FadingBackground key={fade.count} onFaded={faded} theme={fade.from} />}
     </View>
   );
 }
@@ -283,7 +296,7 @@ export function App({ initialLink }: AppProps) {
             <BottomSheetHost />
           </AfterFirstFrame>
           <AppFontsLoader />
-          <AppToastHost />
+          <LazyToastHost />
         </LanguagesProvider>
       </AppThemeProvider>
     </AppStateContext.Provider>

@@ -429,7 +429,7 @@ export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIcon
   const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
   return (
     <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgPicture size={size} xml={painted} />
+      <SvgPicture height={size} width={size} xml={painted} />
     </View>
   );
 }

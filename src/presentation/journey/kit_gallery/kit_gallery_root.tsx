@@ -19,7 +19,7 @@ import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_c
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
-import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+import { LazyToastHost } from '@/presentation/widgets/toast/lazy_toast_host';
 
 const Stack = createNativeStackNavigator();
 
@@ -68,7 +68,7 @@ export function KitGalleryRoot() {
         <ImageGalleryHost />
         <BottomSheetHost />
         <AppFontsLoader />
-        <AppToastHost />
+        <LazyToastHost />
       </AppThemeProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -8,6 +7,8 @@ import { r } from '@/common/util/screen_util';
 import { type IconGlyph } from '@/domain/entities/icon_glyph';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+
+import { SvgPicture } from './svg_picture';
 
 const mdi = (name: string, codePoint: number): IconGlyph => ({
   fontFamily: 'MaterialDesignIcons',
@@ -198,7 +199,7 @@ export function glyphIcon(theme: AppThemeData, glyph: IconGlyph, options: GlyphI
   const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="${path}"/></svg>`;
   return (
     <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgXml height={size} width={size} xml={xml} />
+      <SvgPicture height={size} width={size} xml={xml} />
     </View>
   );
 }

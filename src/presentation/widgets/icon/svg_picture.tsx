@@ -3,10 +3,11 @@ import { SvgXml } from 'react-native-svg';
 export interface SvgPictureProps {
   /** The SVG document, already tinted. */
   readonly xml: string;
-  readonly size: number;
+  readonly width: number;
+  readonly height: number;
 }
 
-/** An SVG icon drawn by the SVG renderer. */
-export function SvgPicture({ xml, size }: SvgPictureProps) {
-  return <SvgXml height={size} width={size} xml={xml} />;
+/** An SVG picture drawn by the SVG renderer. */
+export function SvgPicture({ xml, width, height }: SvgPictureProps) {
+  return <SvgXml height={height} width={width} xml={xml} />;
 }

@@ -26,15 +26,15 @@ describe('pictures that the browser decodes off the main thread', () => {
     container.remove();
   });
 
-  it('draws an icon as one asynchronously decoded picture of its tinted document, at its size', () => {
+  it('draws an icon as one asynchronously decoded picture of its tinted document, at its width and height', () => {
     const tinted = tintSvgXml(icon, 0xff2e7a54);
-    act(() => root.render(<SvgPicture size={14} xml={tinted} />));
+    act(() => root.render(<SvgPicture height={14} width={28} xml={tinted} />));
     const pictures = container.querySelectorAll('img');
     expect(pictures).toHaveLength(1);
     expect(container.querySelector('svg')).toBeNull();
     const [picture] = pictures;
     expect(picture.getAttribute('decoding')).toBe('async');
-    expect([picture.width, picture.height]).toEqual([14, 14]);
+    expect([picture.width, picture.height]).toEqual([28, 14]);
     const prefix = 'data:image/svg+xml;charset=utf-8,';
     expect(picture.getAttribute('src')?.startsWith(prefix)).toBe(true);
     // The document arrives whole, its tint, quotes and hashes included.

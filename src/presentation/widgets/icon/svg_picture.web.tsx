@@ -16,19 +16,20 @@ export function svgDataAddress(xml: string): string {
 }
 
 /**
- * An SVG icon as one picture element: the browser decodes it off the main thread and draws it,
- * where the SVG renderer would build a tree of elements for every icon of every card.
+ * An SVG picture as one picture element: the browser decodes it off the main thread and draws it,
+ * where the SVG renderer would build a tree of elements for every icon of every card (and load
+ * that renderer with the first screen that shows one).
  */
-export function SvgPicture({ xml, size }: SvgPictureProps) {
+export function SvgPicture({ xml, width, height }: SvgPictureProps) {
   return (
     <img
       alt=""
       decoding="async"
       draggable={false}
-      height={size}
+      height={height}
       src={svgDataAddress(xml)}
-      style={{ display: 'block', width: size, height: size, pointerEvents: 'none' }}
-      width={size}
+      style={{ display: 'block', width, height, pointerEvents: 'none' }}
+      width={width}
     />
   );
 }

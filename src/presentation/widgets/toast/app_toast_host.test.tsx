@@ -1,11 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import {
-  ToastMessagePresenter,
-  ToastPresenter,
-  ToastQueue,
-  type ToastRequest,
-} from '@/platform/toast/toast_presenter';
+import { ToastMessagePresenter, ToastQueue } from '@/platform/toast/toast_message_presenter';
+import { ToastPresenter, type ToastRequest } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
@@ -19,6 +15,7 @@ import {
 
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 import { AppToastHost } from '@/presentation/widgets/toast/app_toast_host';
+import { LazyToastHost } from '@/presentation/widgets/toast/lazy_toast_host';
 
 describe('AppToastHost', () => {
   beforeEach(() => {
@@ -63,6 +60,28 @@ describe('AppToastHost', () => {
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Followed!');
     act(() => jest.advanceTimersByTime(3600));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Unfollowed!');
+  });
+});
+
+describe('LazyToastHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Injector.resetForTesting();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('draws nothing until the first toast, which mounts the host and shows, the next ones after it', async () => {
+    render(<LazyToastHost />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      showErrorToast('Invalid code, please try again.');
+      showSuccessToast('You are logged in!');
+    });
+    expect(await screen.findByTestId('toast-error')).toBeTruthy();
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Invalid code, please try again.');
+    act(() => jest.advanceTimersByTime(3600));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('You are logged in!');
   });
 });
 

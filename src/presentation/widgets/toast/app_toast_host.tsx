@@ -42,7 +42,10 @@ const config: ToastConfig = {
   info: bubble('info'),
 };
 
-/** The toast host; mounted once, last, in the app's root view. */
+// Loaded with the host, so the first toast brings the library once.
+export { ToastMessagePresenter } from '@/platform/toast/toast_message_presenter';
+
+/** The toast host; mounted once, last, in the app's root view (through `LazyToastHost`). */
 export function AppToastHost() {
   return <Toast config={config} />;
 }

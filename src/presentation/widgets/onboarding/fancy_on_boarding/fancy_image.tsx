@@ -1,5 +1,4 @@
 import { Image, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { BundledAnimation } from '@/platform/bundled_animation/bundled_animation';
 
@@ -8,6 +7,7 @@ import { h } from '@/common/util/screen_util';
 
 import { animationAsset, rasterAsset } from '@/presentation/widgets/icon/bundled_assets';
 import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
+import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 export type FancyImageKind = 'network' | 'vector' | 'animation' | 'raster';
 
@@ -44,7 +44,7 @@ export function FancyImage({ imagePath, width, height }: FancyImageProps) {
         {xml === null ? (
           <View style={{ width, height }} />
         ) : (
-          <SvgXml height={height} width={width} xml={xml} />
+          <SvgPicture height={height} width={width} xml={xml} />
         )}
       </View>
     );

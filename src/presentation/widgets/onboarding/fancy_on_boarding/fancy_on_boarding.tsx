@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { Subject } from '@/common/rx/rx';
 import { type Color } from '@/common/util/color_utils';
@@ -14,6 +13,7 @@ import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
+import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 import { AnimatedPageDragger, type FrameTicker } from './animated_page_dragger';
 import { FancyPage } from './fancy_page';
@@ -92,7 +92,7 @@ function Logo({ height, color }: { height: number; color: Color }) {
   const width = height * tovraLogoFullAspect;
   return (
     <View style={{ width, height }} testID="intro-logo">
-      {xml === null ? null : <SvgXml height={height} width={width} xml={tintSvgXml(xml, color)} />}
+      {xml === null ? null : <SvgPicture height={height} width={width} xml={tintSvgXml(xml, color)} />}
     </View>
   );
 }
