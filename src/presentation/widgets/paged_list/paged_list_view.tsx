@@ -5,6 +5,8 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -24,6 +26,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
+import { MeasuredCell, MeasuredCells, MeasuredCellsContext, MeasuredHeader } from './measured_cells';
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
 import { usePointerPull } from './pointer_pull';
 
@@ -61,6 +64,8 @@ export interface PagedListViewProps<T> {
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
 const BATCH = 6;
+// What a cell not measured yet is taken to be before any is, px.
+const FALLBACK_CELL_LENGTH = 120;
 
 function usePagingState<T>(controller: PagingController<T>) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -127,6 +132,31 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     [onScrollOffset],
   );
 
+  // On the web one column's cells are placed from their measured heights (see `CellLengths`); a
+  // change of height draws the list again so that its spacers and window follow.
+  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
+  const measured = useMemo(
+    () =>
+      Platform.OS === 'web' && (props.numColumns ?? 1) <= 1 && MeasuredCells.supported
+        ? new MeasuredCells(FALLBACK_CELL_LENGTH, relayout)
+        : null,
+    [props.numColumns],
+  );
+  useEffect(() => () => measured?.dispose(), [measured]);
+  const getItemLayout = useMemo(
+    () =>
+      measured === null
+        ? undefined
+        : (data: ArrayLike<T> | null | undefined, index: number) =>
+            measured.lengths.layout(
+              data,
+              data?.length ?? 0,
+              (at) => keyOf((data as ArrayLike<T>)[at], at),
+              index,
+            ),
+    [measured, keyOf],
+  );
+
   const { extraData } = props;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
@@ -161,36 +191,46 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           {indicators.firstPageProgress()}
         </View>
       ) : null}
-      <FlatList
-        ItemSeparatorComponent={props.separator}
-        ListEmptyComponent={<>{empty}</>}
-        ListFooterComponent={footer}
-        ListHeaderComponent={props.header ?? null}
-        columnWrapperStyle={
-          (props.numColumns ?? 1) > 1
-            ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
-            : undefined
-        }
-        key={`columns-${props.numColumns ?? 1}`}
-        data={state.itemList ?? []}
-        extraData={props.extraData}
-        initialNumToRender={BATCH}
-        keyExtractor={keyOf}
-        maxToRenderPerBatch={BATCH}
-        numColumns={props.numColumns}
-        onScroll={onScroll}
-        ref={props.listRef}
-        refreshControl={
-          Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
-        }
-        removeClippedSubviews={Platform.OS === 'android'}
-        renderItem={renderCell}
-        scrollEnabled={props.scrollEnabled}
-        scrollEventThrottle={32}
-        testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
-        updateCellsBatchingPeriod={50}
-        windowSize={WINDOW_SIZE}
-      />
+      <MeasuredCellsContext.Provider value={measured}>
+        <FlatList
+          CellRendererComponent={measured === null ? undefined : MeasuredCell}
+          ItemSeparatorComponent={props.separator}
+          ListEmptyComponent={<>{empty}</>}
+          ListFooterComponent={footer}
+          ListHeaderComponent={
+            measured === null || props.header == null ? (
+              (props.header ?? null)
+            ) : (
+              <MeasuredHeader>{props.header}</MeasuredHeader>
+            )
+          }
+          columnWrapperStyle={
+            (props.numColumns ?? 1) > 1
+              ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
+              : undefined
+          }
+          key={`columns-${props.numColumns ?? 1}`}
+          data={state.itemList ?? []}
+          extraData={measured === null ? props.extraData : [props.extraData, layoutVersion]}
+          getItemLayout={getItemLayout}
+          initialNumToRender={BATCH}
+          keyExtractor={keyOf}
+          maxToRenderPerBatch={BATCH}
+          numColumns={props.numColumns}
+          onScroll={onScroll}
+          ref={props.listRef}
+          refreshControl={
+            Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
+          }
+          removeClippedSubviews={Platform.OS === 'android'}
+          renderItem={renderCell}
+          scrollEnabled={props.scrollEnabled}
+          scrollEventThrottle={32}
+          testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
+          updateCellsBatchingPeriod={50}
+          windowSize={WINDOW_SIZE}
+        />
+      </MeasuredCellsContext.Provider>
     </View>
   );
 }
