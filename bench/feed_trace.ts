@@ -11,7 +11,8 @@ import { openDevRoute, wheelStep } from './list_scroll';
 
 /**
  * One scroll of the 500-card feed under the CPU profiler, for reading what its long tasks run:
- * `tsx bench/feed_trace.ts` takes the scroll bench's last end-to-end build (`bench/out/app-e2e`),
+ * `tsx bench/feed_trace.ts` takes the scroll bench's last end-to-end build (`bench/out/app-e2e`, or
+ * the folder `TRACE_BUILD` names),
  * wheels the development feed to its end as the bench does, and prints, for the longest busy
  * stretches of the main thread, the functions that took the most of each (inclusive and self),
  * mapped through the build's source maps. The raw profile is left in `bench/out/feed-scroll.cpuprofile`
@@ -195,7 +196,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  const root = path.join(__dirname, 'out', 'app-e2e');
+  const root = path.resolve(process.env.TRACE_BUILD ?? path.join(__dirname, 'out', 'app-e2e'));
   if (!fs.existsSync(root)) throw new Error(`${root} is missing: run tsx bench/feed_scroll.ts once first`);
   const closers: (() => Promise<void>)[] = [];
   try {
@@ -228,7 +229,10 @@ async function main(): Promise<void> {
     const stretches = busyStretches(profile, byId);
     console.log(
       `Busy stretches over 50 ms: ${stretches.filter((s) => s.micros > 50_000).length}; ` +
-        `longest ${stretches.slice(0, 10).map((s) => (s.micros / 1000).toFixed(0)).join(', ')} ms`,
+        `longest ${stretches
+          .slice(0, 10)
+          .map((s) => (s.micros / 1000).toFixed(0))
+          .join(', ')} ms`,
     );
     for (const stretch of stretches.slice(0, stretchesShown)) describe(profile, byId, stretch, names);
     const nodesPerCard = await page.evaluate(() =>

@@ -11,7 +11,9 @@ export interface CellLayout {
  * changed size; on the web a cell does not report that it moved, so after a cell above it grows the
  * stored offsets overlap or leave gaps, the window's search finds no cell at the screen's top and
  * the list mounts every cell from the first. Offsets summed from heights cannot disagree that way.
- * A cell not measured yet counts as the average of those that were.
+ * A cell not measured yet counts as the average of those that were, and as nothing past the last
+ * measured one: as the list itself does, the scroll range ends where the measured cells do, so a
+ * jump to the end lands after the cells drawn so far, not among estimates.
  */
 export class CellLengths {
   private readonly lengths = new Map<string, number>();
@@ -49,10 +51,14 @@ export class CellLengths {
   layout(data: unknown, count: number, keyAt: (index: number) => string, index: number): CellLayout {
     if (this.offsetsOf === null || this.offsetsOf.data !== data || this.offsetsOf.count !== count) {
       const estimate = this.estimate();
+      const known = Array.from({ length: count }, (_, at) => this.lengths.get(keyAt(at)));
+      let lastMeasured = count - 1;
+      while (lastMeasured >= 0 && known[lastMeasured] === undefined) lastMeasured -= 1;
       const offsets = new Array<number>(count + 1);
       offsets[0] = this.header;
-      for (let at = 0; at < count; at += 1)
-        offsets[at + 1] = offsets[at] + (this.lengths.get(keyAt(at)) ?? estimate);
+      for (let at = 0; at < count; at += 1) {
+        offsets[at + 1] = offsets[at] + (known[at] ?? (at < lastMeasured ? estimate : 0));
+      }
       this.offsets = offsets;
       this.offsetsOf = { data, count };
     }
