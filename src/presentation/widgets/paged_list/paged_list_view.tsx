@@ -63,7 +63,11 @@ export interface PagedListViewProps<T> {
 
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
-const BATCH = 6;
+// Cells mounted per update. A browser builds each card's DOM nodes in the commit that mounts it,
+// so the web mounts fewer at a time: three cards a commit stay near a frame's work on the bench.
+const BATCH = Platform.OS === 'web' ? 3 : 6;
+// The first screen is drawn at once.
+const INITIAL_CELLS = 6;
 // What a cell not measured yet is taken to be before any is, px.
 const FALLBACK_CELL_LENGTH = 120;
 
@@ -213,7 +217,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           data={state.itemList ?? []}
           extraData={measured === null ? props.extraData : [props.extraData, layoutVersion]}
           getItemLayout={getItemLayout}
-          initialNumToRender={BATCH}
+          initialNumToRender={INITIAL_CELLS}
           keyExtractor={keyOf}
           maxToRenderPerBatch={BATCH}
           numColumns={props.numColumns}
