@@ -5,6 +5,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -147,6 +148,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     [props.numColumns],
   );
   useEffect(() => () => measured?.dispose(), [measured]);
+  // Callers may name their keys with a new function each draw; the layout keeps one identity so
+  // that the list is not drawn again for it.
+  const latestKeyOf = useRef(keyOf);
+  useLayoutEffect(() => {
+    latestKeyOf.current = keyOf;
+  });
   const getItemLayout = useMemo(
     () =>
       measured === null
@@ -155,13 +162,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
             measured.lengths.layout(
               data,
               data?.length ?? 0,
-              (at) => keyOf((data as ArrayLike<T>)[at], at),
+              (at) => latestKeyOf.current((data as ArrayLike<T>)[at], at),
               index,
             ),
-    [measured, keyOf],
+    [measured],
   );
 
   const { extraData } = props;
+  // A new value only when either changes: the list draws every mounted cell again on a new one.
+  const listExtraData = useMemo(
+    () => (measured === null ? extraData : [extraData, layoutVersion]),
+    [measured, extraData, layoutVersion],
+  );
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
@@ -215,7 +227,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           }
           key={`columns-${props.numColumns ?? 1}`}
           data={state.itemList ?? []}
-          extraData={measured === null ? props.extraData : [props.extraData, layoutVersion]}
+          extraData={listExtraData}
           getItemLayout={getItemLayout}
           initialNumToRender={INITIAL_CELLS}
           keyExtractor={keyOf}
