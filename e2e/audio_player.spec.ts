@@ -131,6 +131,8 @@ test.describe('the audio player', () => {
     page,
     browserErrors,
   }) => {
+    // Three players and two seeks in one walk: under CI's load it runs near the default 30 s.
+    test.setTimeout(60_000);
     const list = await openSounds(page);
     const long = TONE_TRACKS.find((track) => track.durationSeconds > 600);
     const longRow = list.getByText(new RegExp(`^${long?.title ?? 'none'}`)).first();

@@ -46,8 +46,13 @@ interface Person {
   readonly page: Page;
   readonly handle: 'alice' | 'bob';
   readonly secrets: Set<string>;
-  /** Settles once the backend has answered the person's bookmark lists (the save chooser offers them). */
-  readonly listsLoaded: Promise<unknown>;
+  /**
+   * Waits until the main screen holds the person's bookmark lists (the save chooser offers
+   * them). The explore page and the own profile ask for the same lists as the main screen
+   * mounts; the main screen asks ten seconds after the profile has loaded, so its answer is the
+   * first to a request sent well after the sign-in.
+   */
+  readonly listsLoaded: () => Promise<void>;
 }
 
 const INTRO = 'Everyday app for web3 social';
@@ -65,16 +70,27 @@ async function signIn(
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
   const secrets = collectSecrets(page);
-  const listsLoaded = page
-    .waitForResponse(
-      (response) =>
-        response.url().includes('tovra-list') &&
-        response.request().postData()?.includes('"getCollection"') === true,
-      {
-        timeout: 120_000,
-      },
-    )
-    .catch(() => null);
+  const owner = handle === 'alice' ? '0x01' : '0x02';
+  // When each answered request for the person's lists was sent.
+  const listRequests: number[] = [];
+  page.on('response', (response) => {
+    const body = response.request().postData() ?? '';
+    if (
+      response.url().includes('tovra-list') &&
+      body.includes('"getCollection"') &&
+      body.includes(`"owner":"${owner}"`)
+    ) {
+      listRequests.push(response.request().timing().startTime);
+    }
+  });
+  let signedInAt = Number.POSITIVE_INFINITY;
+  const listsLoaded = () =>
+    expect
+      .poll(() => listRequests.some((sentAt) => sentAt >= signedInAt + 8_000), {
+        message: `the main screen did not load ${handle}'s bookmark lists`,
+        timeout: 60_000,
+      })
+      .toBe(true);
   await test.step(`${handle} signs in with the sandbox wallet`, async () => {
     await page.goto('/');
     await expect(page.getByText(INTRO, { exact: true })).toBeVisible({ timeout: 30_000 });
@@ -92,6 +108,7 @@ async function signIn(
     await expect(page.getByText('Enable Direct Messages', { exact: true })).toBeVisible({ timeout: 20_000 });
     await page.getByTestId(messages ? 'enable-xmtp-enable' : 'enable-xmtp-skip').click();
     await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 60_000 });
+    signedInAt = Date.now();
   });
   return { page, handle, secrets, listsLoaded };
 }
@@ -438,9 +455,7 @@ test.describe('two new users take the whole app', () => {
     await bob.page.context().close();
   });
 
-  // Held back: now and then bob's tap on a detail's bookmark saves to the plain bookmarks though
-  // his lists have been answered, and no "Save to" chooser opens; to be found before it runs in CI.
-  test.fixme("roads 5 and 6: a post saved to a new public list, and alice's new name and bio", async ({
+  test("roads 5 and 6: a post saved to a new public list, and alice's new name and bio", async ({
     browser,
   }) => {
     test.setTimeout(240_000);
@@ -460,7 +475,7 @@ test.describe('two new users take the whole app', () => {
         const detail = bob.page.getByTestId('comments-screen').last();
         await expect(detail.getByTestId('full-post-item')).toBeVisible();
         // Before the lists are in, a tap saves to the plain bookmarks, as it does for someone with none.
-        await bob.listsLoaded;
+        await bob.listsLoaded();
         await detail.getByTestId('comments-bookmark').click();
         await expect(bob.page.getByTestId('bs-bookmark-chooser-title')).toHaveText('Save to');
         await bob.page.getByTestId('bs-bookmark-chooser-add').click();
@@ -582,7 +597,8 @@ test.describe('two new users take the whole app', () => {
         const display = bob.page.getByTestId('display-settings');
         await display.getByTestId('display-dark').click();
         await expect(display.getByTestId('display-dark-radio')).toHaveAttribute('aria-checked', 'true');
-        // The main screen under the dialogs turns dark.
+        // The dialog itself turns dark at once, then the main screen under it.
+        await expect.poll(() => paintedLightness(bob.page)).toBeLessThan(0.2);
         await bob.page.goBack();
         await bob.page.goBack();
         await expect(bob.page.getByTestId('feed-compose')).toBeVisible();

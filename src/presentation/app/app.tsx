@@ -1,6 +1,6 @@
 import './built_screens';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -28,7 +28,7 @@ import { LanguagesProvider } from '@/localization/languages';
 import { SearchScreenArguments } from '@/domain/arguments/search_screen_arguments';
 
 import { SplashScreen } from '@/presentation/journey/launch/splash_screen';
-import { AppTheme, type AppThemeData } from '@/presentation/themes/app_theme';
+import { AppTheme, type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
@@ -56,6 +56,13 @@ import {
 } from './routes';
 
 export const themeChangeMillis = 200;
+
+/** The navigator's colours from the app's theme: a route's page paints the theme's background. */
+export function navigationThemeFor(theme: AppThemeData): Theme {
+  const base = isLightTheme(theme) ? DefaultTheme : DarkTheme;
+  const background = colorToCss(theme.scaffoldBackgroundColor);
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
 
 // The navigator's link and route helpers load with the first tapped link: nothing at start taps one.
 const loadLinkRouting = lazyModule((): Promise<typeof LinkRoutingModule> => import('./link_routing'));
@@ -211,6 +218,7 @@ export function App({ initialLink }: AppProps) {
 
   const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = useMemo(() => themeFor(brightness, refreshCount), [brightness, refreshCount]);
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const resolvedLocale = resolveLocale(locale ?? deviceLocale());
   const languages = useMemo(() => languagesFor(resolvedLocale), [resolvedLocale]);
   const appState = useMemo<AppState>(
@@ -230,6 +238,7 @@ export function App({ initialLink }: AppProps) {
       initialState={linking === undefined ? undefined : splashState}
       linking={linking}
       ref={navigationRef}
+      theme={navigationTheme}
     >
       <Stack.Navigator
         initialRouteName={homeRouteName}

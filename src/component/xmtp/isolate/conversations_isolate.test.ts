@@ -9,6 +9,13 @@ import { type IsolateEntries, serveIsolate } from './isolate_worker';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until `events` holds `count` events (a loaded machine delivers late), then a little more. */
+async function settled(events: readonly unknown[], count: number): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (events.length < count && Date.now() < deadline) await delay(5);
+  await delay(20);
+}
+
 // Entries of a test bundle: each says what a worker would do with its requests.
 const entries: IsolateEntries = {
   echo: async (params, requests, send) => {
@@ -62,7 +69,7 @@ describe('ConversationsIsolate', () => {
     const events = collect(isolate);
     isolate.add('first');
     isolate.add('second');
-    await delay(20);
+    await settled(events, 2);
     expect(events).toEqual([
       { kind: 'reply', reply: { params: { id: 7 }, request: 'first' } },
       { kind: 'reply', reply: { params: { id: 7 }, request: 'second' } },
@@ -74,7 +81,7 @@ describe('ConversationsIsolate', () => {
     const isolate = await spawn('slowStart');
     const events = collect(isolate);
     for (const request of [1, 2, 3]) isolate.add(request);
-    await delay(80);
+    await settled(events, 3);
     expect(events).toEqual([1, 2, 3].map((reply) => ({ kind: 'reply', reply })));
     isolate.close();
   });
@@ -84,7 +91,7 @@ describe('ConversationsIsolate', () => {
     async (entry) => {
       const isolate = await spawn(entry);
       const events = collect(isolate);
-      await delay(40);
+      await settled(events, 1);
       expect(events).toEqual(['end']);
       expect(isolate.isClosed).toBe(true);
     },
@@ -95,7 +102,7 @@ describe('ConversationsIsolate', () => {
     const events = collect(isolate);
     const request = { n: 1 };
     isolate.add(request);
-    await delay(20);
+    await settled(events, 1);
     expect(request).toEqual({ n: 1 });
     expect(events).toEqual([{ kind: 'reply', reply: { n: 2 } }]);
     isolate.close();
@@ -107,7 +114,7 @@ describe('ConversationsIsolate', () => {
     isolate.close();
     isolate.close();
     isolate.add('late');
-    await delay(20);
+    await settled(events, 1);
     expect(events).toEqual(['end']);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} \[Conversations\]: Isolate closed\.$/);

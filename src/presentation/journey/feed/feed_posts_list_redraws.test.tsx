@@ -132,6 +132,9 @@ const likeCount = (id: string) => screen.getAllByTestId(`post-action-like-${id}-
 const likeCounts = (id: string) => likeCount(id).map((count) => String(count.props.children as unknown));
 const likeIcon = (id: string) => screen.getAllByTestId(`post-action-like-${id}`);
 
+// Mounting 200 full cards takes seconds; beside the type check and lint, more than the default.
+jest.setTimeout(90_000);
+
 describe('a like in a list of 200 cards', () => {
   it('commits the liked card, with its new count, and no other card', async () => {
     const { commits } = await showList(page());
