@@ -50,6 +50,10 @@ export class MeasuredCells {
   private read(entries: readonly ResizeObserverEntry[]): void {
     let changed = false;
     for (const entry of entries) {
+      // A list hidden under another screen lays nothing out, and its cells report empty boxes;
+      // a cell always spans the list's width, so a box without width is not a height to keep.
+      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      if (!(width > 0)) continue;
       const length = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (entry.target === this.header) {
         changed = this.lengths.measureHeader(length) || changed;
