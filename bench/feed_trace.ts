@@ -196,7 +196,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  const root = path.resolve(process.env.TRACE_BUILD ?? path.join(__dirname, 'out', 'app-e2e'));
+  const given: string | undefined = process.env.TRACE_BUILD;
+  const root = path.resolve(given ?? path.join(__dirname, 'out', 'app-e2e'));
   if (!fs.existsSync(root)) throw new Error(`${root} is missing: run tsx bench/feed_scroll.ts once first`);
   const closers: (() => Promise<void>)[] = [];
   try {
