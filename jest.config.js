@@ -57,10 +57,6 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/tests', '<rootDir>/metro'],
       testMatch: ['**/*.test.ts'],
-      // `npm test` runs the lint rules' test apart, after the whole-tree lint and type check: its
-      // probe files in the source tree would otherwise come and go under their feet.
-      testPathIgnorePatterns:
-        process.env.JEST_LINT_RULES_APART === '1' ? ['/tests/lint_rules\\.test\\.ts$'] : [],
       transform,
       transformIgnorePatterns,
       moduleNameMapper,

@@ -77,19 +77,6 @@ async function sideBySide(...chains: (() => Promise<void>)[]): Promise<void> {
   if (failure) throw failure.reason;
 }
 
-/** The jest runs' counts together, of those that wrote any. */
-export function sumJestCounts(...runs: (JestCounts | undefined)[]): JestCounts | undefined {
-  const written = runs.filter((counts): counts is JestCounts => counts !== undefined);
-  if (written.length === 0) return undefined;
-  const total = (key: keyof JestCounts) => written.reduce((sum, counts) => sum + counts[key], 0);
-  return {
-    numPassedTests: total('numPassedTests'),
-    numFailedTests: total('numFailedTests'),
-    numPendingTests: total('numPendingTests'),
-    numTotalTests: total('numTotalTests'),
-  };
-}
-
 function readJson<T>(filePath: string): T | undefined {
   try {
     return JSON.parse(readFileSync(filePath, 'utf8')) as T;
@@ -109,42 +96,23 @@ async function main(): Promise<number> {
 
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-test-'));
   const jestFile = path.join(workDir, 'jest.json');
-  const lintRulesFile = path.join(workDir, 'jest_lint_rules.json');
   const e2eFile = path.join(workDir, 'e2e.json');
   try {
-    // The checks run at once: the type check takes one core and lint four, and jest's workers
-    // take what is left. The lint rules' test writes probe files into the source tree, so it
-    // runs apart, once the whole-tree lint and type check are done with the tree.
-    const checks = () =>
-      sideBySide(
-        async () => {
-          await sideBySide(
-            () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
-            () => run('lint', ['run', '--silent', 'lint'], {}, { quiet: true }),
-          );
-          await run(
-            'jest: lint rules',
-            [
-              'run',
-              '--silent',
-              'test:jest',
-              '--',
-              'tests/lint_rules.test.ts',
-              '--json',
-              `--outputFile=${lintRulesFile}`,
-            ],
-            {},
-            { quiet: true },
-          );
-        },
-        () =>
-          run(
-            'jest',
-            ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`],
-            { JEST_LINT_RULES_APART: '1' },
-            { quiet: true },
-          ),
+    // The type check (one core) runs beside lint (four); jest, whose workers take every core,
+    // runs after both, and its lint rules' test writes probe files into the source tree that the
+    // other two would otherwise read as they come and go.
+    const checks = async () => {
+      await sideBySide(
+        () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
+        () => run('lint', ['run', '--silent', 'lint'], {}, { quiet: true }),
       );
+      await run(
+        'jest',
+        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`],
+        {},
+        { quiet: true },
+      );
+    };
     // The builds run beside the checks: each leaves cores the other does not use.
     const builds = async () => {
       if (!chromium) return;
@@ -167,7 +135,7 @@ async function main(): Promise<number> {
       });
     }
 
-    const jest = sumJestCounts(readJson<JestCounts>(jestFile), readJson<JestCounts>(lintRulesFile));
+    const jest = readJson<JestCounts>(jestFile);
     const e2e = readJson<E2eCounts>(e2eFile);
     const passed = (jest?.numPassedTests ?? 0) + (e2e?.passed ?? 0);
     const failed = (jest?.numFailedTests ?? 0) + (e2e?.failed ?? 0);
