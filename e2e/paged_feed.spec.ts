@@ -99,7 +99,19 @@ test.describe('the paged publication list', () => {
   test('pulling down from the top reloads the first page and starts the paging over', async ({ page }) => {
     await openDevFeed(page);
     await scrollUntil(page, `feed-row-${pageSize}`);
-    const twoPagesHigh = await scrollHeight(page);
+    // The list goes on drawing the second page's rows below the screen for a few frames after the
+    // first of them shows; its height is read once it has stopped growing.
+    let twoPagesHigh = 0;
+    await expect
+      .poll(
+        async () => {
+          const before = twoPagesHigh;
+          twoPagesHigh = await scrollHeight(page);
+          return twoPagesHigh === before;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
     await scroller(page).evaluate((element) => {
       element.scrollTop = 0;
     });

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { PostPicture } from '@/presentation/journey/feed/media/post_picture.web';
 import { tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 import { svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
+import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture.web';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -73,5 +74,18 @@ describe('pictures that the browser decodes off the main thread', () => {
     });
     expect(loads).toEqual([[640, 480]]);
     expect(errors).toEqual(['failed']);
+  });
+
+  it('draws a profile picture as one asynchronously decoded picture of its address, at its size', () => {
+    act(() =>
+      root.render(<AvatarPicture size={36} testID="user-avatar-picture" url="http://127.0.0.1/alice.png" />),
+    );
+    const pictures = container.querySelectorAll('img');
+    expect(pictures).toHaveLength(1);
+    const [picture] = pictures;
+    expect(picture.getAttribute('decoding')).toBe('async');
+    expect(picture.getAttribute('data-testid')).toBe('user-avatar-picture');
+    expect(picture.getAttribute('src')).toBe('http://127.0.0.1/alice.png');
+    expect([picture.width, picture.height]).toEqual([36, 36]);
   });
 });

@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   svgIcon,
 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture';
 import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 
 export type AvatarAlignment =
@@ -102,13 +102,7 @@ export function UserAvatar(props: UserAvatarProps) {
               testID: `${testID}-person`,
             })
           ) : imageUrl === '' ? null : (
-            <ExpoImage
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              source={{ uri: imageUrl }}
-              style={{ width: 2 * radius, height: 2 * radius }}
-              testID={`${testID}-picture`}
-            />
+            <AvatarPicture size={2 * radius} testID={`${testID}-picture`} url={imageUrl} />
           )}
         </View>
       </View>

@@ -5,6 +5,9 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -24,6 +27,7 @@ import { LOG } from '@/common/util/logger_util';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
+import { MeasuredCell, MeasuredCells, MeasuredCellsContext, MeasuredHeader } from './measured_cells';
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
 import { usePointerPull } from './pointer_pull';
 
@@ -60,7 +64,13 @@ export interface PagedListViewProps<T> {
 
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
-const BATCH = 6;
+// Cells mounted per update. A browser builds each card's DOM nodes in the commit that mounts it,
+// so the web mounts fewer at a time: three cards a commit stay near a frame's work on the bench.
+const BATCH = Platform.OS === 'web' ? 3 : 6;
+// The first screen is drawn at once.
+const INITIAL_CELLS = 6;
+// What a cell not measured yet is taken to be before any is, px.
+const FALLBACK_CELL_LENGTH = 120;
 
 function usePagingState<T>(controller: PagingController<T>) {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -127,7 +137,43 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     [onScrollOffset],
   );
 
+  // On the web one column's cells are placed from their measured heights (see `CellLengths`); a
+  // change of height draws the list again so that its spacers and window follow.
+  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
+  const measured = useMemo(
+    () =>
+      Platform.OS === 'web' && (props.numColumns ?? 1) <= 1 && MeasuredCells.supported
+        ? new MeasuredCells(FALLBACK_CELL_LENGTH, relayout)
+        : null,
+    [props.numColumns],
+  );
+  useEffect(() => () => measured?.dispose(), [measured]);
+  // Callers may name their keys with a new function each draw; the layout keeps one identity so
+  // that the list is not drawn again for it.
+  const latestKeyOf = useRef(keyOf);
+  useLayoutEffect(() => {
+    latestKeyOf.current = keyOf;
+  });
+  const getItemLayout = useMemo(
+    () =>
+      measured === null
+        ? undefined
+        : (data: ArrayLike<T> | null | undefined, index: number) =>
+            measured.lengths.layout(
+              data,
+              data?.length ?? 0,
+              (at) => latestKeyOf.current((data as ArrayLike<T>)[at], at),
+              index,
+            ),
+    [measured],
+  );
+
   const { extraData } = props;
+  // A new value only when either changes: the list draws every mounted cell again on a new one.
+  const listExtraData = useMemo(
+    () => (measured === null ? extraData : [extraData, layoutVersion]),
+    [measured, extraData, layoutVersion],
+  );
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
@@ -161,36 +207,46 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           {indicators.firstPageProgress()}
         </View>
       ) : null}
-      <FlatList
-        ItemSeparatorComponent={props.separator}
-        ListEmptyComponent={<>{empty}</>}
-        ListFooterComponent={footer}
-        ListHeaderComponent={props.header ?? null}
-        columnWrapperStyle={
-          (props.numColumns ?? 1) > 1
-            ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
-            : undefined
-        }
-        key={`columns-${props.numColumns ?? 1}`}
-        data={state.itemList ?? []}
-        extraData={props.extraData}
-        initialNumToRender={BATCH}
-        keyExtractor={keyOf}
-        maxToRenderPerBatch={BATCH}
-        numColumns={props.numColumns}
-        onScroll={onScroll}
-        ref={props.listRef}
-        refreshControl={
-          Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
-        }
-        removeClippedSubviews={Platform.OS === 'android'}
-        renderItem={renderCell}
-        scrollEnabled={props.scrollEnabled}
-        scrollEventThrottle={32}
-        testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
-        updateCellsBatchingPeriod={50}
-        windowSize={WINDOW_SIZE}
-      />
+      <MeasuredCellsContext.Provider value={measured}>
+        <FlatList
+          CellRendererComponent={measured === null ? undefined : MeasuredCell}
+          ItemSeparatorComponent={props.separator}
+          ListEmptyComponent={<>{empty}</>}
+          ListFooterComponent={footer}
+          ListHeaderComponent={
+            measured === null || props.header == null ? (
+              (props.header ?? null)
+            ) : (
+              <MeasuredHeader>{props.header}</MeasuredHeader>
+            )
+          }
+          columnWrapperStyle={
+            (props.numColumns ?? 1) > 1
+              ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }
+              : undefined
+          }
+          key={`columns-${props.numColumns ?? 1}`}
+          data={state.itemList ?? []}
+          extraData={listExtraData}
+          getItemLayout={getItemLayout}
+          initialNumToRender={INITIAL_CELLS}
+          keyExtractor={keyOf}
+          maxToRenderPerBatch={BATCH}
+          numColumns={props.numColumns}
+          onScroll={onScroll}
+          ref={props.listRef}
+          refreshControl={
+            Platform.OS === 'web' ? undefined : <RefreshControl onRefresh={refresh} refreshing={refreshing} />
+          }
+          removeClippedSubviews={Platform.OS === 'android'}
+          renderItem={renderCell}
+          scrollEnabled={props.scrollEnabled}
+          scrollEventThrottle={32}
+          testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
+          updateCellsBatchingPeriod={50}
+          windowSize={WINDOW_SIZE}
+        />
+      </MeasuredCellsContext.Provider>
     </View>
   );
 }

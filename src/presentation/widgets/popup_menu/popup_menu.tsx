@@ -103,42 +103,46 @@ export function PopupMenuButton({
           {children}
         </Pressable>
       )}
-      <Modal onRequestClose={close} transparent visible={anchor !== null}>
-        <Pressable onPress={close} style={{ flex: 1 }} testID={`${testID}-barrier`}>
-          <View
-            style={{
-              position: 'absolute',
-              top,
-              left,
-              // Hidden for the one frame before its width is known.
-              opacity: menuWidth === null ? 0 : 1,
-              minWidth: menuMinWidth,
-              maxWidth: window.width - 2 * screenMargin,
-              paddingVertical: 8,
-              backgroundColor: colorToCss(theme.popupMenuTheme.color),
-              ...shape,
-              elevation: 8,
-              shadowColor: '#000000',
-              shadowOpacity: 0.3,
-              shadowRadius: 8,
-              shadowOffset: { width: 0, height: 4 },
-            }}
-            onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
-            testID={`${testID}-menu`}
-          >
-            {items.map((data) => (
-              <Pressable
-                accessibilityRole="menuitem"
-                key={data.value}
-                onPress={() => choose(data.value)}
-                testID={`${testID}-item-${data.value}`}
-              >
-                {popupMenuItem(theme, data)}
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      {/* Mounted only while open: on the web a modal builds its portal even while hidden, which a
+          list of cards with a menu each pays for on every card it mounts. */}
+      {anchor === null ? null : (
+        <Modal onRequestClose={close} transparent visible>
+          <Pressable onPress={close} style={{ flex: 1 }} testID={`${testID}-barrier`}>
+            <View
+              style={{
+                position: 'absolute',
+                top,
+                left,
+                // Hidden for the one frame before its width is known.
+                opacity: menuWidth === null ? 0 : 1,
+                minWidth: menuMinWidth,
+                maxWidth: window.width - 2 * screenMargin,
+                paddingVertical: 8,
+                backgroundColor: colorToCss(theme.popupMenuTheme.color),
+                ...shape,
+                elevation: 8,
+                shadowColor: '#000000',
+                shadowOpacity: 0.3,
+                shadowRadius: 8,
+                shadowOffset: { width: 0, height: 4 },
+              }}
+              onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
+              testID={`${testID}-menu`}
+            >
+              {items.map((data) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  key={data.value}
+                  onPress={() => choose(data.value)}
+                  testID={`${testID}-item-${data.value}`}
+                >
+                  {popupMenuItem(theme, data)}
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      )}
     </>
   );
 }

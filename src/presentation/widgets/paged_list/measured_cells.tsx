@@ -1,0 +1,109 @@
+import { createContext, type ReactElement, useContext, useLayoutEffect, useRef } from 'react';
+import { type CellRendererProps, View, type ViewProps } from 'react-native';
+
+import { CellLengths } from './cell_lengths';
+
+/**
+ * A list's cell heights, read by one `ResizeObserver` from each cell's box as the browser lays it
+ * out: no cell is measured by forcing a layout, and `onChange` runs once for all the cells that
+ * changed in a frame.
+ */
+export class MeasuredCells {
+  readonly lengths: CellLengths;
+  private observer: ResizeObserver | null = null;
+  private readonly keys = new Map<Element, string>();
+  private header: Element | null = null;
+
+  constructor(
+    fallbackLength: number,
+    private readonly onChange: () => void,
+  ) {
+    this.lengths = new CellLengths(fallbackLength);
+  }
+
+  /** Whether this browser can read the heights; where it cannot, the list measures its own way. */
+  static get supported(): boolean {
+    return typeof ResizeObserver === 'function';
+  }
+
+  /** Follows `node`'s height as the cell `key`'s (or the header's) until the returned stop. */
+  observe(node: Element, key: string | null): () => void {
+    if (key === null) this.header = node;
+    else this.keys.set(node, key);
+    this.observer ??= new ResizeObserver((entries) => this.read(entries));
+    this.observer.observe(node);
+    return () => {
+      this.observer?.unobserve(node);
+      if (key === null) {
+        if (this.header === node) this.header = null;
+      } else this.keys.delete(node);
+    };
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.keys.clear();
+    this.header = null;
+  }
+
+  private read(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      // A list hidden under another screen lays nothing out, and its cells report empty boxes;
+      // a cell always spans the list's width, so a box without width is not a height to keep.
+      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      if (!(width > 0)) continue;
+      const length = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (entry.target === this.header) {
+        changed = this.lengths.measureHeader(length) || changed;
+        continue;
+      }
+      const key = this.keys.get(entry.target);
+      if (key !== undefined) changed = this.lengths.measure(key, length) || changed;
+    }
+    if (changed) this.onChange();
+  }
+}
+
+export const MeasuredCellsContext = createContext<MeasuredCells | null>(null);
+
+function useObserved(key: string | null) {
+  const cells = useContext(MeasuredCellsContext);
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    // A react-native-web view's ref is its element.
+    const node = ref.current as unknown as Element | null;
+    if (cells === null || node === null) return undefined;
+    return cells.observe(node, key);
+  }, [cells, key]);
+  return ref;
+}
+
+/**
+ * The list's cell on the web: the list's own, except that its height goes to the list's
+ * `MeasuredCells` and the list's own layout callback is left out, so the list takes every cell's
+ * place from `getItemLayout` alone.
+ */
+export function MeasuredCell<T>({
+  cellKey,
+  children,
+  onFocusCapture,
+  style,
+}: CellRendererProps<T>): ReactElement {
+  const ref = useObserved(cellKey);
+  // The list keeps a screen of cells around the focused one; react-native-web's view takes the
+  // capture handler that React Native's types leave out.
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <View {...focus} ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/** What the list shows above its first cell, measured for the cells' offsets. */
+export function MeasuredHeader({ children }: { readonly children: ReactElement }): ReactElement {
+  const ref = useObserved(null);
+  return <View ref={ref}>{children}</View>;
+}
