@@ -1,3 +1,4 @@
+import { type Page } from '@playwright/test';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
@@ -66,4 +67,33 @@ export function signedInPreferences(session: LensTestSession): Record<string, st
     // Signed in with this version of the app: no "Migration required" sheet, no new sign-in.
     isMigratedToV2: true,
   };
+}
+
+/**
+ * Takes the next Lens request whose document starts with `documentStart`, asks the sandbox at
+ * once, and hands the app that answer only on `release`: the answer is what the server said when
+ * the request went, delivered after whatever the test does meanwhile.
+ */
+export async function holdNextLensAnswer(
+  page: Page,
+  documentStart: string,
+): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    const query = (route.request().postDataJSON() as { query?: unknown } | null)?.query;
+    if (held || typeof query !== 'string' || !query.trimStart().startsWith(documentStart)) {
+      await route.fallback();
+      return;
+    }
+    held = true;
+    const response = await route.fetch();
+    asked();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { asked: wasAsked, release };
 }

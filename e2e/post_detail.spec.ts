@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, sandboxControl, scrollUntilVisible, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { holdNextLensAnswer, signedInPreferences, signInAs } from './lens_session';
 
 // The seeded publications of the detail: a post with a comment the ranking shows and one it
 // leaves out, and a post nobody has commented on.
@@ -31,35 +31,6 @@ async function openFeedCard(page: Page, text: string): Promise<void> {
 }
 
 const detail = (page: Page): Locator => page.getByTestId('comments-screen').last();
-
-/**
- * Takes the next Lens request whose document starts with `documentStart`, asks the sandbox at
- * once, and hands the app that answer only on `release`: the answer is what the server said when
- * the request went, delivered after whatever the test does meanwhile.
- */
-async function holdNextLensAnswer(
-  page: Page,
-  documentStart: string,
-): Promise<{ asked: Promise<void>; release: () => void }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
-  let held = false;
-  await page.route('**/graphql', async (route) => {
-    const query = (route.request().postDataJSON() as { query?: unknown } | null)?.query;
-    if (held || typeof query !== 'string' || !query.trimStart().startsWith(documentStart)) {
-      await route.fallback();
-      return;
-    }
-    held = true;
-    const response = await route.fetch();
-    asked();
-    await released;
-    await route.fulfill({ response });
-  });
-  return { asked: wasAsked, release };
-}
 
 test.describe('the publication detail', () => {
   test('a feed card opens the full post with its comments; "Show more replies" opens them all', async ({

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { QUIET_PROFILE } from '../sandbox/lens/world/quiet_profile_seed';
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, scrollUntilVisible, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { holdNextLensAnswer, signedInPreferences, signInAs } from './lens_session';
 
 // Bob's quiet post on the home feed.
 const lake = { id: '0x02-0x80', text: 'Quiet morning at the lake. No words needed.' };
@@ -37,25 +37,6 @@ async function openByHandle(page: Page, handle: string): Promise<void> {
     handle,
   );
   expect(opened).toBe(true);
-}
-
-/** Holds the first Lens answer to the document that starts so until `release`; others pass. */
-async function holdNextLensAnswer(page: Page, documentStart: string): Promise<{ release: () => void }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route('**/graphql', async (route) => {
-    const query = (route.request().postDataJSON() as { query?: unknown } | null)?.query;
-    if (held || typeof query !== 'string' || !query.trimStart().startsWith(documentStart)) {
-      await route.fallback();
-      return;
-    }
-    held = true;
-    const response = await route.fetch();
-    await released;
-    await route.fulfill({ response });
-  });
-  return { release };
 }
 
 /** Counts the requests whose body holds every one of `parts`. */
