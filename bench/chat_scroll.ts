@@ -1,11 +1,7 @@
-import path from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 
-import { startSandbox } from '../sandbox/server';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
-import { startStaticServer } from '../scripts/serve_web';
-import { exportWeb } from '../scripts/web_build';
 import { type ListScroll, openDevRoute, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
+import { benchChromium, buildBenchPages, runStandalone, scrollRuns, withBenchServers } from './standalone';
 
 /**
  * The scroll of a 1,000-message chat: the end-to-end build's development chat filled to that many
@@ -79,39 +75,16 @@ function median(values: readonly number[]): number {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
-  const outDir = path.join(__dirname, 'out');
-  const e2eOut = path.join(outDir, 'app-e2e');
-  const bareOut = path.join(outDir, 'bare');
-  const settings = { ...process.env, CI: '1' };
-  console.log('Building the end-to-end build and the bare Expo page...');
-  await exportWeb(e2eOut, { ...settings, EXPO_PUBLIC_E2E: '1' }, { quiet: true });
-  await exportWeb(bareOut, settings, { projectRoot: path.join(__dirname, 'bare'), quiet: true });
-
-  const closers: (() => Promise<void>)[] = [];
-  let figures: ChatScrollFigures;
-  try {
-    const e2eServer = await startStaticServer({ root: e2eOut, port: 0 });
-    closers.push(() => e2eServer.close());
-    const sandbox = await startSandbox({ webOrigins: [e2eServer.url] });
-    closers.push(() => sandbox.close());
-    const bareServer = await startStaticServer({ root: bareOut, port: 0 });
-    closers.push(() => bareServer.close());
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    closers.push(() => browser.close());
+  const executablePath = benchChromium();
+  const runs = scrollRuns();
+  await buildBenchPages({ bare: true, skippable: false });
+  const figures = await withBenchServers(async (servers) => {
+    const { e2eUrl, sandbox } = await servers.e2eAndSandbox();
+    const bareUrl = await servers.bare();
+    const browser = await servers.chromium(executablePath);
     console.log(`Scrolling a ${chatMessages}-message chat and ${chatMessages} text rows ${runs} times...`);
-    figures = await measureChatScroll(browser, {
-      e2eUrl: e2eServer.url,
-      bareUrl: bareServer.url,
-      runs,
-      beforeRun: () => sandbox.reset(),
-    });
-  } finally {
-    for (const close of closers.reverse()) await close();
-  }
+    return measureChatScroll(browser, { e2eUrl, bareUrl, runs, beforeRun: () => sandbox.reset() });
+  });
   console.log('');
   for (const row of chatScrollRows(figures, runs)) {
     const spread = (values: readonly number[]) =>
@@ -122,9 +95,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runStandalone(main);

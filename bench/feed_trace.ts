@@ -1,13 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { startSandbox } from '../sandbox/server';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
-import { startStaticServer } from '../scripts/serve_web';
 import { feedItems } from './feed_scroll';
 import { openDevRoute, wheelStep } from './list_scroll';
+import { benchChromium, runStandalone, withBenchServers } from './standalone';
 
 /**
  * One scroll of the 500-card feed under the CPU profiler, for reading what its long tasks run:
@@ -194,21 +192,15 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+  const executablePath = benchChromium();
   const given: string | undefined = process.env.TRACE_BUILD;
   const root = path.resolve(given ?? path.join(__dirname, 'out', 'app-e2e'));
   if (!fs.existsSync(root)) throw new Error(`${root} is missing: run tsx bench/feed_scroll.ts once first`);
-  const closers: (() => Promise<void>)[] = [];
-  try {
-    const server = await startStaticServer({ root, port: 0 });
-    closers.push(() => server.close());
-    const sandbox = await startSandbox({ webOrigins: [server.url] });
-    closers.push(() => sandbox.close());
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    closers.push(() => browser.close());
+  await withBenchServers(async (servers) => {
+    const { e2eUrl } = await servers.e2eAndSandbox(root);
+    const browser = await servers.chromium(executablePath);
     const page = await browser.newPage({ viewport: { width: 360, height: 690 } });
-    await page.goto(server.url);
+    await page.goto(e2eUrl);
     await openDevRoute(page, '/dev/feed', { fill: feedItems, cards: true }, 'feed-row-0');
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
@@ -242,12 +234,7 @@ async function main(): Promise<void> {
       ),
     );
     console.log(`DOM nodes per mounted card: ${nodesPerCard.join(', ')}`);
-  } finally {
-    for (const close of closers.reverse()) await close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runStandalone(main);

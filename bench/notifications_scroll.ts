@@ -1,13 +1,9 @@
-import path from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 import { keccak256, toBytes } from 'viem';
 
 import { type PublicationRecord } from '../sandbox/lens/publications/publication_record';
 import { textMetadataFields } from '../sandbox/lens/world/world_seed';
 import { type SandboxState } from '../sandbox/sandbox_state';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
-import { startStaticServer } from '../scripts/serve_web';
-import { exportWeb } from '../scripts/web_build';
 import { type ListScroll, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
 import {
   type BenchSession,
@@ -16,6 +12,14 @@ import {
   signInAs,
   startBenchSandbox,
 } from './signed_in';
+import {
+  benchChromium,
+  buildBenchPages,
+  e2eOut,
+  runStandalone,
+  scrollRuns,
+  withBenchServers,
+} from './standalone';
 import { printTable, type Row } from './table';
 
 /**
@@ -139,47 +143,24 @@ export function notificationsScrollRows(figures: NotificationsScrollFigures, run
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
-  const outDir = path.join(__dirname, 'out');
-  const e2eOut = path.join(outDir, 'app-e2e');
-  const bareOut = path.join(outDir, 'bare');
-  const settings = { ...process.env, CI: '1' };
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('Building the end-to-end build and the bare Expo page...');
-    await exportWeb(e2eOut, { ...settings, EXPO_PUBLIC_E2E: '1' }, { quiet: true });
-    await exportWeb(bareOut, settings, { projectRoot: path.join(__dirname, 'bare'), quiet: true });
-  }
-
-  const closers: (() => Promise<void>)[] = [];
-  let figures: NotificationsScrollFigures;
-  try {
-    const sandboxed = await startBenchSandbox(e2eOut);
-    closers.push(sandboxed.close);
-    const { e2eServer, sandbox, state } = sandboxed;
-    const bareServer = await startStaticServer({ root: bareOut, port: 0 });
-    closers.push(() => bareServer.close());
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    closers.push(() => browser.close());
+  const executablePath = benchChromium();
+  const runs = scrollRuns();
+  await buildBenchPages({ bare: true, skippable: true });
+  const figures = await withBenchServers(async (servers) => {
+    const { e2eServer, sandbox, state, close } = await startBenchSandbox(e2eOut);
+    servers.onClose(close);
+    const bareUrl = await servers.bare();
+    const browser = await servers.chromium(executablePath);
     console.log(`Scrolling ${notificationRows} notification rows and as many text rows ${runs} times...`);
-    figures = await measureNotificationsScroll(browser, state, sandbox.urls.lens, {
+    return measureNotificationsScroll(browser, state, sandbox.urls.lens, {
       e2eUrl: e2eServer.url,
-      bareUrl: bareServer.url,
+      bareUrl,
       runs,
       beforeRun: () => sandbox.reset(),
     });
-  } finally {
-    for (const close of closers.reverse()) await close();
-  }
+  });
   console.log('');
   printTable(notificationsScrollRows(figures, runs));
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runStandalone(main);

@@ -1,9 +1,14 @@
-import path from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
-import { exportWeb } from '../scripts/web_build';
 import { restartSignedIn, signInAs, startBenchSandbox } from './signed_in';
+import {
+  benchChromium,
+  buildBenchPages,
+  e2eOut,
+  runStandalone,
+  scrollRuns,
+  withBenchServers,
+} from './standalone';
 import { printTable, type Row } from './table';
 
 /**
@@ -154,38 +159,22 @@ export function profilePageRows(figures: ProfilePageFigures, runs: number): Row[
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_SCROLL_RUNS must be a positive integer');
-  const e2eOut = path.join(__dirname, 'out', 'app-e2e');
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('Building the end-to-end build...');
-    await exportWeb(e2eOut, { ...process.env, CI: '1', EXPO_PUBLIC_E2E: '1' }, { quiet: true });
-  }
-  const closers: (() => Promise<void>)[] = [];
-  let figures: ProfilePageFigures;
-  try {
+  const executablePath = benchChromium();
+  const runs = scrollRuns();
+  await buildBenchPages({ bare: false, skippable: true });
+  const figures = await withBenchServers(async (servers) => {
     const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
-    closers.push(close);
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    closers.push(() => browser.close());
+    servers.onClose(close);
+    const browser = await servers.chromium(executablePath);
     console.log(`Opening the profile page and the publication detail ${runs} times...`);
-    figures = await measureProfilePage(browser, sandbox.urls.lens, {
+    return measureProfilePage(browser, sandbox.urls.lens, {
       e2eUrl: e2eServer.url,
       runs,
       beforeRun: () => sandbox.reset(),
     });
-  } finally {
-    for (const close of closers.reverse()) await close();
-  }
+  });
   console.log('');
   printTable(profilePageRows(figures, runs));
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runStandalone(main);
