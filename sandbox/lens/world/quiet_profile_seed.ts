@@ -4,7 +4,7 @@ import { seedPicture } from '../../media/media_seed';
 import type { ProfileRecord } from '../profiles/profile_record';
 import type { PublicationRecord } from '../publications/publication_record';
 import { imageSet, onPolygon } from '../values';
-import { textMetadataFields } from './world_seed';
+import { textPostRecord } from './world_seed';
 
 /**
  * A profile that has posted but never replied, whose one post mentions a handle no profile owns,
@@ -61,25 +61,8 @@ export function quietProfile(): ProfileRecord {
 export function quietPublications(): PublicationRecord[] {
   const id = QUIET_PROFILE.post;
   const content = `Has anyone heard from @${QUIET_PROFILE.unownedHandle} lately?`;
-  return [
-    {
-      __typename: 'Post',
-      id,
-      byId: QUIET_PROFILE.id,
-      createdAt: '2023-12-21T10:00:00.000Z',
-      txHash: hash(`publication ${id}`),
-      momokaProof: null,
-      appId: 'tovra',
-      isHidden: false,
-      metadata: { __typename: 'TextOnlyMetadataV3', ...textMetadataFields(id, content) },
-      hashtagsMentioned: [],
-      // The handle is nobody's, so the post mentions no profile.
-      mentionedProfileIds: [],
-      openActionModules: [],
-      referenceModule: null,
-      counters: { bookmarks: 0, upvotes: 0, downvotes: 0, collects: 0 },
-    },
-  ];
+  // The handle is nobody's, so the post mentions no profile.
+  return [textPostRecord(id, QUIET_PROFILE.id, '2023-12-21T10:00:00.000Z', content)];
 }
 
 export function quietFollows(): [string, string][] {

@@ -143,6 +143,32 @@ export function textMetadataFields(id: string, content: string) {
   };
 }
 
+/** A text-only post as the sandbox stores it: no actions, mentions or reactions but `upvotes`. */
+export function textPostRecord(
+  id: string,
+  byId: string,
+  createdAt: string,
+  content: string,
+  { upvotes = 0 }: { upvotes?: number } = {},
+): PublicationRecord {
+  return {
+    __typename: 'Post',
+    id,
+    byId,
+    createdAt,
+    txHash: hash(`publication ${id}`),
+    momokaProof: null,
+    appId: 'tovra',
+    isHidden: false,
+    metadata: { __typename: 'TextOnlyMetadataV3', ...textMetadataFields(id, content) },
+    hashtagsMentioned: [],
+    mentionedProfileIds: [],
+    openActionModules: [],
+    referenceModule: null,
+    counters: { bookmarks: 0, upvotes, downvotes: 0, collects: 0 },
+  };
+}
+
 function mediaImage(
   uri: string,
   mimeType: string,
@@ -398,22 +424,8 @@ const LINK_PREVIEW_TEXTS: Record<keyof typeof LINK_PREVIEW_POSTS, string> = {
 export function linkPreviewPublications(): PublicationRecord[] {
   return Object.entries(LINK_PREVIEW_POSTS).map(([kind, { id, link }], index) => {
     const content = `${LINK_PREVIEW_TEXTS[kind as keyof typeof LINK_PREVIEW_POSTS]} ${link}`;
-    return {
-      __typename: 'Post',
-      id,
-      byId: id.split('-')[0],
-      createdAt: new Date(Date.UTC(2025, 5, 1, 12 - index)).toISOString(),
-      txHash: hash(`publication ${id}`),
-      momokaProof: null,
-      appId: 'tovra',
-      isHidden: false,
-      metadata: { __typename: 'TextOnlyMetadataV3', ...textMetadataFields(id, content) },
-      hashtagsMentioned: [],
-      mentionedProfileIds: [],
-      openActionModules: [],
-      referenceModule: null,
-      counters: { bookmarks: 0, upvotes: index, downvotes: 0, collects: 0 },
-    };
+    const createdAt = new Date(Date.UTC(2025, 5, 1, 12 - index)).toISOString();
+    return textPostRecord(id, id.split('-')[0], createdAt, content, { upvotes: index });
   });
 }
 
