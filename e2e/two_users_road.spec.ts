@@ -549,11 +549,12 @@ test.describe('two new users take the whole app', () => {
     await test.step('road 7: alice plays an audio post from the feed', async () => {
       let audioCard = feedList(alice.page).getByTestId('post-media-audio').first();
       await test.step('the feed holds an audio post; its play starts the mini player', async () => {
-        await scrollUntilVisible(feedScroller(alice.page), audioCard, { timeout: 60_000 });
-        const cardId = await feedList(alice.page)
+        // The card itself is scrolled to: the list may unmount a cell it has just drawn.
+        const withAudio = feedList(alice.page)
           .locator('[data-testid^="timeline-card-0x"]', { has: alice.page.getByTestId('post-media-audio') })
-          .first()
-          .getAttribute('data-testid');
+          .first();
+        await scrollUntilVisible(feedScroller(alice.page), withAudio, { timeout: 60_000 });
+        const cardId = await withAudio.getAttribute('data-testid', { timeout: 10_000 });
         audioCard = feedList(alice.page)
           .getByTestId(cardId ?? '')
           .first()
