@@ -5,8 +5,15 @@ import { PostPicture } from '@/presentation/journey/feed/media/post_picture.web'
 import { tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 import { svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
 import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture.web';
+import { ContainedPicture } from '@/presentation/widgets/image/contained_picture.web';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// Where a bundled asset's module registers it, as the web build's asset modules do.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { registerAsset } = require('@react-native/assets-registry/registry') as {
+  registerAsset(asset: Readonly<Record<string, unknown>>): number;
+};
 
 const icon =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M3 3h18v18H3z"/></svg>';
@@ -87,5 +94,38 @@ describe('pictures that the browser decodes off the main thread', () => {
     expect(picture.getAttribute('data-testid')).toBe('user-avatar-picture');
     expect(picture.getAttribute('src')).toBe('http://127.0.0.1/alice.png');
     expect([picture.width, picture.height]).toEqual([36, 36]);
+  });
+
+  it('draws a bundled picture, or one at an address, as one picture that keeps its aspect inside its box', () => {
+    const bundled = registerAsset({
+      __packager_asset: true,
+      httpServerLocation: '/assets/assets/png',
+      name: 'welcome',
+      type: 'png',
+      hash: 'abc',
+      scales: [1],
+      width: 600,
+      height: 500,
+      fileHashes: ['abc'],
+    });
+    for (const [source, address] of [
+      [bundled, /\/assets\/assets\/png\/welcome.*\.png/],
+      [{ uri: 'http://127.0.0.1/welcome.png' }, /^http:\/\/127\.0\.0\.1\/welcome\.png$/],
+    ] as const) {
+      act(() =>
+        root.render(<ContainedPicture height={300} source={source} testID="fancy-image" width="100%" />),
+      );
+      const pictures = container.querySelectorAll('img');
+      expect(pictures).toHaveLength(1);
+      const [picture] = pictures;
+      expect(picture.getAttribute('src')).toMatch(address);
+      expect(picture.getAttribute('decoding')).toBe('async');
+      expect(picture.getAttribute('data-testid')).toBe('fancy-image');
+      expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+        '100%',
+        '300px',
+        'contain',
+      ]);
+    }
   });
 });

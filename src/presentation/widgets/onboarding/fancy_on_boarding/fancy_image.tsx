@@ -8,6 +8,7 @@ import { h } from '@/common/util/screen_util';
 import { animationAsset, rasterAsset } from '@/presentation/widgets/icon/bundled_assets';
 import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
 import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
+import { ContainedPicture } from '@/presentation/widgets/image/contained_picture';
 
 export type FancyImageKind = 'network' | 'vector' | 'animation' | 'raster';
 
@@ -64,6 +65,6 @@ export function FancyImage({ imagePath, width, height }: FancyImageProps) {
   return source === null ? (
     <View style={size} testID={testID} />
   ) : (
-    <Image resizeMode="contain" source={source} style={size} testID={testID} />
+    <ContainedPicture height={size.height} source={source} testID={testID} width={size.width} />
   );
 }
