@@ -26,7 +26,7 @@ import { ConversationsLocalDataSource } from '@/data/local_data_source/conversat
 import { ConversationsWalletRepositoryImpl } from '@/data/repositories/conversations_wallet_repository_impl';
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
-import { until } from './__fixtures__/conversations_harness';
+import { until } from '../support/until';
 import { testWallet } from './__fixtures__/messaging_keys';
 
 const workerModule = path.join(

@@ -6,6 +6,7 @@ import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 
+import { until } from '../support/until';
 import {
   alice,
   bob,
@@ -15,7 +16,6 @@ import {
   conversationWith,
   message,
   T0,
-  until,
 } from './__fixtures__/conversations_harness';
 import { keyBundleOf } from './__fixtures__/messaging_keys';
 

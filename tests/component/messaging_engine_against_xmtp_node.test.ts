@@ -12,6 +12,7 @@ import { Recovery } from '@/component/xmtp/isolate/recovery';
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
+import { until } from '../support/until';
 
 const workerModule = path.join(
   __dirname,
@@ -36,20 +37,6 @@ interface Person {
   readonly workerLog: string[];
   readonly address: string;
   keys: XmtpKeys;
-}
-
-async function until<T>(
-  probe: () => T | undefined | null | false,
-  what: string,
-  timeout = 20_000,
-): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -14,6 +14,7 @@ import { Recovery } from '@/component/xmtp/isolate/recovery';
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
+import { until } from '../support/until';
 
 const workerModule = path.join(
   __dirname,
@@ -97,16 +98,6 @@ class NodeLine {
     for (const socket of this.sockets) socket.destroy();
     this.unanswered.clear();
     if (server) await new Promise((resolve) => server.close(resolve));
-  }
-}
-
-async function until<T>(probe: () => T | undefined | null | false, what: string, timeout = 20_000) {
-  const started = Date.now();
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 

@@ -22,9 +22,9 @@ import {
   conversationWith,
   message,
   T0,
-  until,
 } from '../component/__fixtures__/conversations_harness';
 import { keyBundleOf } from '../component/__fixtures__/messaging_keys';
+import { until } from '../support/until';
 
 // One envelope in its protobuf form: content_topic, timestamp_ns, message.
 function envelope(topic: string): Uint8Array {

@@ -38,10 +38,10 @@ import {
   conversationWith,
   message,
   T0,
-  until,
 } from '../component/__fixtures__/conversations_harness';
 import { keyBundleOf } from '../component/__fixtures__/messaging_keys';
 import { BackendDataHarness } from '../support/backend_data_harness';
+import { until } from '../support/until';
 
 const backend = new BackendDataHarness();
 const IDENTITIES_PATH = '/api/resolve-identities-from-address';

@@ -25,6 +25,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state';
 
 import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
+import { until } from '../support/until';
 
 const harness = mainScreenHarnessPerTest();
 
@@ -32,20 +33,13 @@ const toasts = () => harness.toastTexts;
 const ids = (profiles: readonly UserProfileEntity[] | null) => (profiles ?? []).map((profile) => profile.id);
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
 
-/** Waits, a little at a time, until `done` holds; a busy machine answers late, not never. */
-async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
-  for (let waited = 0; !done() && waited < limitMs; waited += 10) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** A logout, seen through to its state, then the controller's start-over. */
 async function logOutAndStartOver(): Promise<void> {
   const before = harness.states.length;
   harness.bloc.add(new MainScreenLogoutEvent());
-  await until(() => harness.stateNames.slice(before).includes('MainScreenLoggedOutState'));
+  await until(() => harness.stateNames.slice(before).includes('MainScreenLoggedOutState'), 'the logout');
   harness.bloc.add(new InitializeEvent());
-  await until(() => harness.bloc.state instanceof MainScreenInitial);
+  await until(() => harness.bloc.state instanceof MainScreenInitial, 'the start-over');
 }
 
 /** The profile whose session the next backend request carries. */
@@ -100,7 +94,7 @@ describe('the session load', () => {
     await harness.idle();
     // The follow-ups go out after the load and answer from the sandbox in their own time.
     const followUps = ['NewNotificationCountUpdatedState', 'SetBookmarkCollectionsState'];
-    await until(() => followUps.every((name) => harness.stateNames.includes(name)));
+    await until(() => followUps.every((name) => harness.stateNames.includes(name)), 'the follow-ups');
 
     expect(harness.stateNames).toEqual(expect.arrayContaining(followUps));
   });
@@ -152,7 +146,10 @@ describe('the session load', () => {
     });
 
     harness.bloc.add(new LoadUserEvent());
-    await until(() => jest.mocked(harness.bloc['onboardingUseCase'].checkProfiles).mock.calls.length > 0);
+    await until(
+      () => jest.mocked(harness.bloc['onboardingUseCase'].checkProfiles).mock.calls.length > 0,
+      'the profile check',
+    );
     await logOutAndStartOver();
     const afterLogout = harness.states.length;
     release();
@@ -243,7 +240,7 @@ describe('work overtaken by a logout', () => {
 
       work[kind].start();
       // The step has answered and its answer waits: the logout comes now.
-      await until(() => reached);
+      await until(() => reached, "the step's answer");
       expect(reached).toBe(true);
       await logOutAndStartOver();
       loggedOut = true;
@@ -301,10 +298,10 @@ describe("the session's follow-ups overtaken by a logout", () => {
 
       harness.bloc.add(new LoadUserEvent());
       if (method === 'getCollections') {
-        await until(() => harness.stateNames.includes('LoadUserEventSuccessState'));
+        await until(() => harness.stateNames.includes('LoadUserEventSuccessState'), 'the load');
         harness.bloc.add(new GetBookmarkCollectionsEvent());
       }
-      await until(() => asked);
+      await until(() => asked, 'the request');
       expect(asked).toBe(true);
       await logOutAndStartOver();
       const statesBefore = harness.states.length;

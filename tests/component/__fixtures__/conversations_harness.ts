@@ -108,18 +108,6 @@ export function message(
   };
 }
 
-export async function until(
-  probe: () => boolean | Promise<boolean>,
-  what: string,
-  timeout = 5000,
-): Promise<void> {
-  const started = Date.now();
-  while (!(await probe())) {
-    if (Date.now() - started > timeout) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** The repository over a fresh store file, a recording engine and in-memory preferences. */
 export async function conversationsHarness() {
   const folder = mkdtempSync(path.join(tmpdir(), 'conversations-'));
