@@ -20,6 +20,19 @@ test.describe('the intro and the welcome screen', () => {
     await expect(logo).toBeVisible();
     await expect(logo).toHaveAttribute('src', /^data:image\/svg\+xml/);
     await expect(page.getByTestId('pager-indicator')).toHaveCount(0);
+    // The welcome picture is one picture element, and the pager fills the app's frame, whose size
+    // it takes on the web instead of a layout event.
+    const picture = page.getByTestId('fancy-image');
+    await expect(picture).toHaveJSProperty('tagName', 'IMG');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('fancy-on-boarding').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 690,
+    });
 
     await page.getByText('Get started', { exact: true }).click();
     await expectStack(page, ['/welcome1', '/onboarding']);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Subject } from '@/common/rx/rx';
@@ -21,6 +21,7 @@ import { PageDragger } from './page_dragger';
 import { type PageModel } from './page_model';
 import { PageReveal } from './page_reveal';
 import { PagerIndicator } from './pager_indicator';
+import { usePagerSize } from './pager_size';
 import {
   applySlideUpdate,
   autoScrollToNextPage,
@@ -113,7 +114,7 @@ export function FancyOnBoarding({
   const { h, w } = useScreenUtil();
   const [pageList] = useState(initialPages);
   const [slide, setSlide] = useState<PagerSlideState>(idleSlideState);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { size, onLayout } = usePagerSize();
   const current = useRef<PagerSlideState>(idleSlideState);
   const completion = useRef<AnimatedPageDragger | null>(null);
   const [slideUpdates] = useState(() => new Subject<SlideUpdate>());
@@ -147,11 +148,6 @@ export function FancyOnBoarding({
       completion.current = null;
     };
   }, [slideUpdates, apply]);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
-  }, []);
 
   const count = pageList.length;
   const isLastPage = slide.activeIndex + 1 === count;
