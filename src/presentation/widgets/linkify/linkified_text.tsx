@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+import { Text, type TextStyle, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { copyTextStyle, type FontWeight } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { type BoxSize, useBoxSize } from '@/presentation/widgets/layout/box_size';
 import {
   handleHashTagTap,
   handleMentionTap,
@@ -173,15 +174,15 @@ function LinkifiedText(props: LinkifiedTextProps) {
   const [measured, setMeasured] = useState<{ key: string; fit: Fit }>({ key, fit: { kind: 'measuring' } });
   const fit: Fit = measured.key === key ? measured.fit : { kind: 'measuring' };
 
-  const onContainerLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width);
+  const containerBox = useBoxSize((size: BoxSize) => {
+    const next = Math.round(size.width);
     if (next !== width) setWidth(next);
-  };
+  });
 
-  const onProbeLayout = (event: LayoutChangeEvent) => {
-    const lines = Math.round(event.nativeEvent.layout.height / lineHeight);
+  const probeBox = useBoxSize((size: BoxSize) => {
+    const lines = Math.round(size.height / lineHeight);
     setMeasured({ key, fit: nextFit(fit, lines, maxLines ?? 0, text.length) });
-  };
+  });
 
   const foldLink = (label: string) => (
     <>
@@ -247,7 +248,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
       <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 }}>
         <Text
           key={`${key}|${fit.kind === 'searching' ? fit.probe : 'all'}`}
-          onLayout={onProbeLayout}
+          {...probeBox}
           style={base}
           testID={`${testID}-probe`}
         >
@@ -258,7 +259,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   return (
-    <View onLayout={folding ? onContainerLayout : undefined} style={{ alignSelf: 'stretch' }} testID={testID}>
+    <View {...(folding ? containerBox : {})} style={{ alignSelf: 'stretch' }} testID={testID}>
       {visible}
       {probe}
     </View>
