@@ -170,7 +170,8 @@ function LinkifiedText(props: LinkifiedTextProps) {
   const expanded = expandedText === text;
   const [width, setWidth] = useState(0);
   // Keyed by what the fit depends on, so a new text or width measures afresh.
-  const key = `${width}|${maxLines ?? ''}|${fontSize}|${text}`;
+  const keyAt = (boxWidth: number) => `${boxWidth}|${maxLines ?? ''}|${fontSize}|${text}`;
+  const key = keyAt(width);
   const [measured, setMeasured] = useState<{ key: string; fit: Fit }>({ key, fit: { kind: 'measuring' } });
   const fit: Fit = measured.key === key ? measured.fit : { kind: 'measuring' };
 
@@ -181,6 +182,17 @@ function LinkifiedText(props: LinkifiedTextProps) {
 
   const probeBox = useBoxSize((size: BoxSize) => {
     const lines = Math.round(size.height / lineHeight);
+    // The probe spans the box, so the whole text's probe also gives the box's width: a card's
+    // first layout settles the fit without waiting for the box's own report. A box laid out
+    // without width (a hidden list) measures nothing.
+    const probeWidth = Math.round(size.width);
+    if (!(probeWidth > 0)) return;
+    if (probeWidth !== width) {
+      if (fit.kind !== 'measuring') return;
+      setWidth(probeWidth);
+      setMeasured({ key: keyAt(probeWidth), fit: nextFit(fit, lines, maxLines ?? 0, text.length) });
+      return;
+    }
     setMeasured({ key, fit: nextFit(fit, lines, maxLines ?? 0, text.length) });
   });
 
@@ -239,7 +251,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   let probe = null;
-  if (folding && width > 0 && (fit.kind === 'measuring' || fit.kind === 'searching')) {
+  if (folding && (fit.kind === 'measuring' || fit.kind === 'searching')) {
     const probeText =
       fit.kind === 'measuring'
         ? text
