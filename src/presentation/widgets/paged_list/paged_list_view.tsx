@@ -27,7 +27,6 @@ import { LOG } from '@/common/util/logger_util';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { renderContentSizedScroll } from './content_sized_scroll';
 import { MeasuredCell, MeasuredCells, MeasuredCellsContext, MeasuredHeader } from './measured_cells';
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
 import { usePointerPull } from './pointer_pull';
@@ -241,7 +240,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           }
           removeClippedSubviews={Platform.OS === 'android'}
           renderItem={renderCell}
-          renderScrollComponent={renderContentSizedScroll}
           scrollEnabled={props.scrollEnabled}
           scrollEventThrottle={32}
           testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}
