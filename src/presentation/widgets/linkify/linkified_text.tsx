@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextStyle, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
@@ -19,6 +19,10 @@ export const showMoreText = 'show more';
 export const showLessText = 'show less';
 
 const lineHeightFactor = 1.3;
+// On the web the whole text's probe is laid out with its box in the card's first frame and
+// reports the box's width too, which saves a card a draw and a frame as a feed scrolls; devices
+// wait for the box's own width first, as they always have.
+const probeWithBox = Platform.OS === 'web';
 
 /** The small title style with the weight (400 when absent), size, colour and a 1.3 line height. */
 export function linkifySubtitle2Style(
@@ -182,9 +186,8 @@ function LinkifiedText(props: LinkifiedTextProps) {
 
   const probeBox = useBoxSize((size: BoxSize) => {
     const lines = Math.round(size.height / lineHeight);
-    // The probe spans the box, so the whole text's probe also gives the box's width: a card's
-    // first layout settles the fit without waiting for the box's own report. A box laid out
-    // without width (a hidden list) measures nothing.
+    // The probe spans the box, so its width is the box's. A box laid out without width (a
+    // hidden list) measures nothing.
     const probeWidth = Math.round(size.width);
     if (!(probeWidth > 0)) return;
     if (probeWidth !== width) {
@@ -251,7 +254,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   let probe = null;
-  if (folding && (fit.kind === 'measuring' || fit.kind === 'searching')) {
+  if (folding && (width > 0 || probeWithBox) && (fit.kind === 'measuring' || fit.kind === 'searching')) {
     const probeText =
       fit.kind === 'measuring'
         ? text
