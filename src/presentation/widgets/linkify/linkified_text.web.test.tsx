@@ -49,9 +49,9 @@ describe('linkifySubtitle2 folding on the web', () => {
     throw new Error('the fit never settled');
   }
 
-  const tenLines = Array.from({ length: 10 }, (_, i) => `line ${i} is here ok`.padEnd(charsPerLine, '.')).join(
-    '',
-  );
+  const tenLines = Array.from({ length: 10 }, (_, i) =>
+    `line ${i} is here ok`.padEnd(charsPerLine, '.'),
+  ).join('');
 
   it.each([
     ['a long text folds to two lines ending in " …show more"', tenLines, true, true],
