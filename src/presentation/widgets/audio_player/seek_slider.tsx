@@ -1,8 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, View } from 'react-native';
+import { type GestureResponderEvent, PanResponder, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
+
+import { useBoxSize } from '@/presentation/widgets/layout/box_size';
 
 export interface SeekSliderProps {
   /** Milliseconds, as are the other values. */
@@ -35,6 +37,9 @@ export function clampToRange(value: number, max: number): number {
  */
 export function SeekSlider(props: SeekSliderProps) {
   const width = useRef(0);
+  const box = useBoxSize((size) => {
+    width.current = size.width;
+  });
   const latest = useRef(props);
   latest.current = props;
   const [dragged, setDragged] = useState<number | null>(null);
@@ -87,9 +92,7 @@ export function SeekSlider(props: SeekSliderProps) {
     <View
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
-      onLayout={(event: LayoutChangeEvent) => {
-        width.current = event.nativeEvent.layout.width;
-      }}
+      {...box}
       style={{ height, justifyContent: 'center' }}
       testID={props.testID}
       {...responder.panHandlers}

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextStyle, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { copyTextStyle, type FontWeight } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { type BoxSize, useBoxSize } from '@/presentation/widgets/layout/box_size';
 import {
   handleHashTagTap,
   handleMentionTap,
@@ -18,6 +19,10 @@ export const showMoreText = 'show more';
 export const showLessText = 'show less';
 
 const lineHeightFactor = 1.3;
+// On the web the whole text's probe is laid out with its box in the card's first frame and
+// reports the box's width too, which saves a card a draw and a frame as a feed scrolls; devices
+// wait for the box's own width first, as they always have.
+const probeWithBox = Platform.OS === 'web';
 
 /** The small title style with the weight (400 when absent), size, colour and a 1.3 line height. */
 export function linkifySubtitle2Style(
@@ -169,19 +174,30 @@ function LinkifiedText(props: LinkifiedTextProps) {
   const expanded = expandedText === text;
   const [width, setWidth] = useState(0);
   // Keyed by what the fit depends on, so a new text or width measures afresh.
-  const key = `${width}|${maxLines ?? ''}|${fontSize}|${text}`;
+  const keyAt = (boxWidth: number) => `${boxWidth}|${maxLines ?? ''}|${fontSize}|${text}`;
+  const key = keyAt(width);
   const [measured, setMeasured] = useState<{ key: string; fit: Fit }>({ key, fit: { kind: 'measuring' } });
   const fit: Fit = measured.key === key ? measured.fit : { kind: 'measuring' };
 
-  const onContainerLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width);
+  const containerBox = useBoxSize((size: BoxSize) => {
+    const next = Math.round(size.width);
     if (next !== width) setWidth(next);
-  };
+  });
 
-  const onProbeLayout = (event: LayoutChangeEvent) => {
-    const lines = Math.round(event.nativeEvent.layout.height / lineHeight);
+  const probeBox = useBoxSize((size: BoxSize) => {
+    const lines = Math.round(size.height / lineHeight);
+    // The probe spans the box, so its width is the box's. A box laid out without width (a
+    // hidden list) measures nothing.
+    const probeWidth = Math.round(size.width);
+    if (!(probeWidth > 0)) return;
+    if (probeWidth !== width) {
+      if (fit.kind !== 'measuring') return;
+      setWidth(probeWidth);
+      setMeasured({ key: keyAt(probeWidth), fit: nextFit(fit, lines, maxLines ?? 0, text.length) });
+      return;
+    }
     setMeasured({ key, fit: nextFit(fit, lines, maxLines ?? 0, text.length) });
-  };
+  });
 
   const foldLink = (label: string) => (
     <>
@@ -238,7 +254,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   let probe = null;
-  if (folding && width > 0 && (fit.kind === 'measuring' || fit.kind === 'searching')) {
+  if (folding && (width > 0 || probeWithBox) && (fit.kind === 'measuring' || fit.kind === 'searching')) {
     const probeText =
       fit.kind === 'measuring'
         ? text
@@ -247,7 +263,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
       <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 }}>
         <Text
           key={`${key}|${fit.kind === 'searching' ? fit.probe : 'all'}`}
-          onLayout={onProbeLayout}
+          {...probeBox}
           style={base}
           testID={`${testID}-probe`}
         >
@@ -258,7 +274,7 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   return (
-    <View onLayout={folding ? onContainerLayout : undefined} style={{ alignSelf: 'stretch' }} testID={testID}>
+    <View {...(folding ? containerBox : {})} style={{ alignSelf: 'stretch' }} testID={testID}>
       {visible}
       {probe}
     </View>
