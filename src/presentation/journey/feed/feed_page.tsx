@@ -52,7 +52,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { insertPlaceholder, removePlaceholder } from './feed_placeholders';
+import { FirstPageCarry, insertPlaceholder, removePlaceholder } from './feed_placeholders';
 
 export interface FeedTabPageProps {
   readonly feedScreenBloc: FeedScreenBloc;
@@ -99,28 +99,43 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
   const [controller] = useState(() => new PagingController<PublicationRow>());
   const listRef = useRef<FlatList<PublicationRow> | null>(null);
   const offset = useRef(0);
+  const [carry] = useState(() => new FirstPageCarry());
+
+  const requestPage = useCallback(
+    (pageKey: number, isRefresh: boolean) => {
+      if (pageKey === 0) carry.firstPageAsked();
+      feedScreenBloc.add(feed.request(pageKey, isRefresh));
+    },
+    [carry, feedScreenBloc, feed],
+  );
 
   useEffect(() => {
     const stopRequests = controller.addPageRequestListener((pageKey) => {
       LOG.debug(`pageKey: ${pageKey}`);
-      feedScreenBloc.add(feed.request(pageKey, false));
+      requestPage(pageKey, false);
     });
     const stopPages = feedScreenBloc.subscribe((state) => {
       const page = feed.page(state);
-      if (page !== null) FeedPostsListWidget.setNewItems(controller, page.posts, page.pageKey);
-      else if (feed.failed(state)) controller.error = new Error('Something went wrong!');
+      if (page !== null) {
+        FeedPostsListWidget.setNewItems(controller, page.posts, page.pageKey);
+        if (page.pageKey === 0) carry.firstPageShown(controller);
+      } else if (feed.failed(state)) controller.error = new Error('Something went wrong!');
     });
     const stopPlaceholders = globalBloc.subscribe((state) => {
-      if (state instanceof PostSubmittedGlobalState) insertPlaceholder(controller, state.publication);
-      else if (state instanceof PostPublishFailedGlobalState)
+      if (state instanceof PostSubmittedGlobalState) {
+        insertPlaceholder(controller, state.publication);
+        carry.submitted(state.publication);
+      } else if (state instanceof PostPublishFailedGlobalState) {
         removePlaceholder(controller, state.publication);
+        carry.removed(state.publication);
+      }
     });
     return () => {
       stopRequests();
       stopPages();
       stopPlaceholders();
     };
-  }, [controller, feedScreenBloc, feed, globalBloc]);
+  }, [carry, controller, feedScreenBloc, feed, globalBloc, requestPage]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -132,9 +147,9 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
           stop();
           resolve();
         });
-        feedScreenBloc.add(feed.request(0, true));
+        requestPage(0, true);
       }),
-    [feedScreenBloc, feed],
+    [feedScreenBloc, feed, requestPage],
   );
 
   const onScrollOffset = useCallback((value: number) => {
@@ -151,7 +166,7 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
     );
   }, []);
 
-  return { controller, listRef, onRefresh, onScrollOffset, scrollToTop };
+  return { controller, listRef, onRefresh, onScrollOffset, requestPage, scrollToTop };
 }
 
 function showMigrationSheet(mainScreenBloc: MainScreenBloc): void {
@@ -170,21 +185,21 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
   const theme = useAppTheme();
   const list = useTabList(feedScreenBloc, followingFeed);
   const mainState = useBlocState(mainScreenBloc);
-  const { scrollToTop } = list;
+  const { requestPage, scrollToTop } = list;
 
   useEffect(
     () =>
       mainScreenBloc.subscribe((state) => {
         if (state instanceof LoadUserEventSuccessState) {
           LOG.debug('feedpage: fire FetchFeedDataEvent');
-          feedScreenBloc.add(new FetchFeedDataEvent(0, false));
+          requestPage(0, false);
         } else if (isRepeatedPageTap(state)) {
           scrollToTop();
         } else if (state instanceof MainScreenMigrationRequiredState) {
           showMigrationSheet(mainScreenBloc);
         }
       }),
-    [mainScreenBloc, feedScreenBloc, scrollToTop],
+    [mainScreenBloc, requestPage, scrollToTop],
   );
 
   const onRefresh = useCallback(async () => {

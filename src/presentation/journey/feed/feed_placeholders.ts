@@ -43,3 +43,40 @@ export function removePlaceholder(
   if (rows === null || !rows.some(matches)) return;
   controller.itemList = rows.filter((row) => !matches(row));
 }
+
+/**
+ * The posts submitted while first pages of a list were on their way. Such a page was asked for
+ * before the post existed, so it cannot hold it; replacing the list with it would take the post
+ * out of view until the next reload. The pages are taken as answering the requests in order.
+ */
+export class FirstPageCarry {
+  private asked = 0;
+  private answered = 0;
+  // Each post with the number of first pages asked for before it was submitted.
+  private waiting: { readonly placeholder: PublicationEntity; readonly before: number }[] = [];
+
+  /** A first page was asked for. */
+  firstPageAsked(): void {
+    this.asked += 1;
+  }
+
+  /** A post was put in front of the list. */
+  submitted(placeholder: PublicationEntity): void {
+    if (this.asked > this.answered) this.waiting.push({ placeholder, before: this.asked });
+  }
+
+  /** A post left the list (its publishing failed). */
+  removed(placeholder: PublicationEntity): void {
+    const matches = sameKey(placeholder);
+    this.waiting = this.waiting.filter((entry) => !matches(publicationRowOf(entry.placeholder)));
+  }
+
+  /** A first page replaced the list: the posts it was asked for before go back in front, oldest first. */
+  firstPageShown(controller: PagingController<PublicationRow>): void {
+    this.answered = Math.min(this.answered + 1, this.asked);
+    for (const { placeholder, before } of this.waiting) {
+      if (before >= this.answered) insertPlaceholder(controller, placeholder);
+    }
+    this.waiting = this.waiting.filter((entry) => entry.before > this.answered);
+  }
+}

@@ -230,6 +230,35 @@ describe('the home feed screen', () => {
     expect(rowIds('feed-page-list')).toEqual(['0x01-0x07']);
     expect(rowIds('highlights-page-list')).toEqual(['new', '0x02-0x01', '0x02-0x02']);
   });
+
+  it('keeps a post submitted while a first page was on its way in front of that page, but not of one asked for after it', async () => {
+    globals.currentUser = profile(true);
+    feed.feedPages.push(['0x01-0x07'], ['0x01-0x08']);
+    await showFeed();
+    // The reload's page is held back until the post has been submitted.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answer = feed.feed;
+    feed.feed = async () => {
+      await held;
+      feed.feed = answer;
+      return answer();
+    };
+    await emit(main, new LoadUserEventSuccessState(new MainScreenInitial().fields()));
+    const placeholder = new PublicationEntity({ appId: 'tovra', localKey: 'placeholder:1' });
+    await emit(pipeline, new PostSubmittedGlobalState(pipeline.state, placeholder));
+    expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x01', '0x01-0x02']);
+
+    await act(async () => release());
+    await settle();
+    expect(rowIds('feed-page-list')).toEqual(['new', '0x01-0x07']);
+
+    // Asked for after the post, the next first page replaces the list as before.
+    await emit(main, new LoadUserEventSuccessState(new MainScreenInitial().fields()));
+    expect(rowIds('feed-page-list')).toEqual(['0x01-0x08']);
+  });
 });
 
 describe('the compose button', () => {
