@@ -1,13 +1,11 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { PostPicture } from '@/presentation/journey/feed/media/post_picture.web';
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 import { tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 import { svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
 import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture.web';
 import { ContainedPicture } from '@/presentation/widgets/image/contained_picture.web';
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 // Where a bundled asset's module registers it, as the web build's asset modules do.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,27 +17,14 @@ const icon =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" d="M3 3h18v18H3z"/></svg>';
 
 describe('pictures that the browser decodes off the main thread', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeEach(() => {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = documentRoot();
 
   it('draws an icon as one asynchronously decoded picture of its tinted document, at its width and height', () => {
     const tinted = tintSvgXml(icon, 0xff2e7a54);
-    act(() => root.render(<SvgPicture height={14} width={28} xml={tinted} />));
-    const pictures = container.querySelectorAll('img');
+    act(() => dom.root.render(<SvgPicture height={14} width={28} xml={tinted} />));
+    const pictures = dom.container.querySelectorAll('img');
     expect(pictures).toHaveLength(1);
-    expect(container.querySelector('svg')).toBeNull();
+    expect(dom.container.querySelector('svg')).toBeNull();
     const [picture] = pictures;
     expect(picture.getAttribute('decoding')).toBe('async');
     expect([picture.width, picture.height]).toEqual([28, 14]);
@@ -59,7 +44,7 @@ describe('pictures that the browser decodes off the main thread', () => {
     const loads: [number, number][] = [];
     const errors: string[] = [];
     act(() =>
-      root.render(
+      dom.root.render(
         <PostPicture
           onError={() => errors.push('failed')}
           onLoad={(wide, high) => loads.push([wide, high])}
@@ -68,7 +53,7 @@ describe('pictures that the browser decodes off the main thread', () => {
         />,
       ),
     );
-    const picture = container.querySelector('img')!;
+    const picture = dom.container.querySelector('img')!;
     expect(picture.getAttribute('decoding')).toBe('async');
     expect(picture.getAttribute('data-testid')).toBe('post-media-image-0-picture');
     Object.defineProperty(picture, 'naturalWidth', { value: 640 });
@@ -85,9 +70,11 @@ describe('pictures that the browser decodes off the main thread', () => {
 
   it('draws a profile picture as one asynchronously decoded picture of its address, at its size', () => {
     act(() =>
-      root.render(<AvatarPicture size={36} testID="user-avatar-picture" url="http://127.0.0.1/alice.png" />),
+      dom.root.render(
+        <AvatarPicture size={36} testID="user-avatar-picture" url="http://127.0.0.1/alice.png" />,
+      ),
     );
-    const pictures = container.querySelectorAll('img');
+    const pictures = dom.container.querySelectorAll('img');
     expect(pictures).toHaveLength(1);
     const [picture] = pictures;
     expect(picture.getAttribute('decoding')).toBe('async');
@@ -113,9 +100,9 @@ describe('pictures that the browser decodes off the main thread', () => {
       [{ uri: 'http://127.0.0.1/welcome.png' }, /^http:\/\/127\.0\.0\.1\/welcome\.png$/],
     ] as const) {
       act(() =>
-        root.render(<ContainedPicture height={300} source={source} testID="fancy-image" width="100%" />),
+        dom.root.render(<ContainedPicture height={300} source={source} testID="fancy-image" width="100%" />),
       );
-      const pictures = container.querySelectorAll('img');
+      const pictures = dom.container.querySelectorAll('img');
       expect(pictures).toHaveLength(1);
       const [picture] = pictures;
       expect(picture.getAttribute('src')).toMatch(address);

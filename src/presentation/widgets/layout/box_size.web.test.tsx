@@ -1,55 +1,41 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
+
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 
 import { FakeResizeObserver } from './__fixtures__/fake_resize_observer';
 import { type BoxSize, useBoxSize } from './box_size';
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 function Box({ onSize, testID }: { onSize: (size: BoxSize) => void; testID: string }) {
   return <View {...useBoxSize(onSize)} testID={testID} />;
 }
 
 describe('useBoxSize on the web', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-  const element = (testID: string) => container.querySelector(`[data-testid="${testID}"]`) as Element;
+  const dom = documentRoot();
+  const element = (testID: string) => dom.container.querySelector(`[data-testid="${testID}"]`) as Element;
 
   beforeAll(() => FakeResizeObserver.install());
-
-  beforeEach(() => {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
 
   it('reports to the latest callback, follows a new element, and lets go of one that left', () => {
     const first = jest.fn();
     const second = jest.fn();
-    act(() => root.render(<Box key="a" onSize={first} testID="a" />));
+    act(() => dom.root.render(<Box key="a" onSize={first} testID="a" />));
     const old = element('a');
     FakeResizeObserver.resize(old, 200, 31.5);
     expect(first).toHaveBeenCalledWith({ width: 200, height: 31.5 });
 
-    act(() => root.render(<Box key="a" onSize={second} testID="a" />));
+    act(() => dom.root.render(<Box key="a" onSize={second} testID="a" />));
     FakeResizeObserver.resize(old, 200, 40);
     expect(second).toHaveBeenCalledWith({ width: 200, height: 40 });
     expect(first).toHaveBeenCalledTimes(1);
 
-    act(() => root.render(<Box key="b" onSize={second} testID="b" />));
+    act(() => dom.root.render(<Box key="b" onSize={second} testID="b" />));
     expect(FakeResizeObserver.watches(old)).toBe(false);
     const next = element('b');
     FakeResizeObserver.resize(next, 180, 20, { borderBox: false });
     expect(second).toHaveBeenLastCalledWith({ width: 180, height: 20 });
 
-    act(() => root.render(<View />));
+    act(() => dom.root.render(<View />));
     expect(FakeResizeObserver.watches(next)).toBe(false);
   });
 });

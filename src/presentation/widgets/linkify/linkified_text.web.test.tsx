@@ -1,11 +1,9 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { AppTheme } from '@/presentation/themes/app_theme';
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 import { FakeResizeObserver } from '@/presentation/widgets/layout/__fixtures__/fake_resize_observer';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 const theme = AppTheme.darkTheme();
 const fontSize = 10;
@@ -13,23 +11,10 @@ const lineHeight = 13;
 const charsPerLine = 20;
 
 describe('linkifySubtitle2 folding on the web', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-  const byTestId = (testID: string) => container.querySelector(`[data-testid="${testID}"]`);
+  const dom = documentRoot();
+  const byTestId = (testID: string) => dom.container.querySelector(`[data-testid="${testID}"]`);
 
   beforeAll(() => FakeResizeObserver.install());
-
-  beforeEach(() => {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
 
   // The browser's part: every probe is as many lines as its text needs at the box's width; the
   // box itself reports first, or only in the same frame as the first probe (a card's first layout).
@@ -59,7 +44,7 @@ describe('linkifySubtitle2 folding on the web', () => {
     ['a long text folds when its box reports with the first probe', tenLines, true, false],
     ['a short text shows whole when its box reports with the probe', 'short enough', false, false],
   ])('from the observed boxes: %s', (_case, text, folds, boxFirst) => {
-    act(() => root.render(linkifySubtitle2(theme, text, { fontSize, maxLines: 2 })));
+    act(() => dom.root.render(linkifySubtitle2(theme, text, { fontSize, maxLines: 2 })));
     layOut({ boxFirst });
     const shown = byTestId('linkified-text-text')?.textContent ?? '';
     if (folds) {
@@ -73,7 +58,7 @@ describe('linkifySubtitle2 folding on the web', () => {
   });
 
   it('measures nothing in a box laid out without width (a list hidden under another screen)', () => {
-    act(() => root.render(linkifySubtitle2(theme, 'short enough', { fontSize, maxLines: 2 })));
+    act(() => dom.root.render(linkifySubtitle2(theme, 'short enough', { fontSize, maxLines: 2 })));
     layOut({ boxFirst: false, width: 0 });
     expect(byTestId('linkified-text-probe')).not.toBeNull();
     expect(byTestId('linkified-text-fold')).toBeNull();
