@@ -38,8 +38,15 @@ async function logOutAndStartOver(): Promise<void> {
   const before = harness.states.length;
   harness.bloc.add(new MainScreenLogoutEvent());
   await until(() => harness.stateNames.slice(before).includes('MainScreenLoggedOutState'), 'the logout');
+  // The start-over's state can be passed on before a look at the current one: the states seen count too.
+  const loggedOut = harness.states.length;
   harness.bloc.add(new InitializeEvent());
-  await until(() => harness.bloc.state instanceof MainScreenInitial, 'the start-over');
+  await until(
+    () =>
+      harness.bloc.state instanceof MainScreenInitial ||
+      harness.states.slice(loggedOut).some((state) => state instanceof MainScreenInitial),
+    'the start-over',
+  );
 }
 
 /** The profile whose session the next backend request carries. */
