@@ -559,11 +559,12 @@ test.describe('two new users take the whole app', () => {
           .getByTestId(cardId ?? '')
           .first()
           .getByTestId('post-media-audio');
-        // The list can draw the card's cell again while it settles: try until a click lands.
+        // The list can draw the card's cell again while it settles, or leave it out once cards
+        // above it have grown and pushed it down: scroll to it again until a click lands.
         await expect(async () => {
-          await audioCard.scrollIntoViewIfNeeded({ timeout: 5_000 });
+          await scrollUntilVisible(feedScroller(alice.page), audioCard, { timeout: 10_000 });
           await audioCard.getByTestId('just-audio-player-play').click({ timeout: 5_000 });
-        }).toPass({ timeout: 30_000 });
+        }).toPass({ timeout: 60_000 });
         await expect(audioCard.getByTestId('just-audio-player-pause')).toBeVisible({ timeout: 20_000 });
         const title = alice.page.getByTestId('play-widget').getByTestId('play-widget-title');
         await expect(title).toBeVisible({ timeout: 20_000 });
