@@ -114,7 +114,7 @@ export function FancyOnBoarding({
   const { h, w } = useScreenUtil();
   const [pageList] = useState(initialPages);
   const [slide, setSlide] = useState<PagerSlideState>(idleSlideState);
-  const { size, onLayout } = usePagerSize();
+  const { size, boxProps } = usePagerSize();
   const current = useRef<PagerSlideState>(idleSlideState);
   const completion = useRef<AnimatedPageDragger | null>(null);
   const [slideUpdates] = useState(() => new Subject<SlideUpdate>());
@@ -166,7 +166,7 @@ export function FancyOnBoarding({
       canDragRightToLeft={slide.activeIndex < count - 1}
       slideUpdates={slideUpdates}
     >
-      <View onLayout={onLayout} style={{ flex: 1 }} testID="fancy-on-boarding">
+      <View {...boxProps} style={{ flex: 1 }} testID="fancy-on-boarding">
         {active === undefined ? null : (
           <FancyPage page={active} percentVisible={1} testID="fancy-page-active" />
         )}

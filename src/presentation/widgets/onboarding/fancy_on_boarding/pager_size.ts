@@ -1,20 +1,14 @@
-import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
 
-export interface PagerSize {
-  readonly width: number;
-  readonly height: number;
-}
+import { type BoxSize, type BoxSizeProps, useBoxSize } from '@/presentation/widgets/layout/box_size';
 
-/** The pager's size as laid out, and the layout handler that reads it (zero until measured). */
-export function usePagerSize(): {
-  size: PagerSize;
-  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
-} {
+export type PagerSize = BoxSize;
+
+/** The pager's size as laid out (zero until measured), and what to spread on the pager's view. */
+export function usePagerSize(): { size: PagerSize; boxProps: BoxSizeProps } {
   const [size, setSize] = useState<PagerSize>({ width: 0, height: 0 });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
-  }, []);
-  return { size, onLayout };
+  const boxProps = useBoxSize(({ width, height }) =>
+    setSize((before) => (before.width === width && before.height === height ? before : { width, height })),
+  );
+  return { size, boxProps };
 }

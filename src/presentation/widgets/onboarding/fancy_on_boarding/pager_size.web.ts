@@ -12,5 +12,5 @@ import { type PagerSize, type usePagerSize as contract } from './pager_size';
 export const usePagerSize: typeof contract = () => {
   const { width, windowHeight } = useScreenUtil();
   const size = useMemo<PagerSize>(() => ({ width, height: windowHeight }), [width, windowHeight]);
-  return { size, onLayout: undefined };
+  return { size, boxProps: {} };
 };
