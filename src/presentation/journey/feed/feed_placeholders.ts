@@ -67,8 +67,8 @@ export class FirstPageCarry {
 
   /** A post left the list (its publishing failed). */
   removed(placeholder: PublicationEntity): void {
-    const matches = sameKey(placeholder);
-    this.waiting = this.waiting.filter((entry) => !matches(publicationRowOf(entry.placeholder)));
+    const key = rowKeyOf(placeholder);
+    this.waiting = this.waiting.filter((entry) => rowKeyOf(entry.placeholder) !== key);
   }
 
   /** A first page replaced the list: the posts it was asked for before go back in front, oldest first. */
