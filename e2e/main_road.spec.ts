@@ -65,7 +65,8 @@ test.describe('the main road, as a new user takes it', () => {
     const toast = page.getByTestId('toast-text');
     await expect(toast).toHaveText('You are in!', { timeout: 20_000 });
     await expect.poll(() => bottomOf(toast), { timeout: 20_000 }).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: FEED_SCREENSHOT });
+    // The README's picture of the feed, rewritten only when asked, as the roads' pictures are.
+    if (process.env.E2E_ROAD_SCREENSHOTS === '1') await page.screenshot({ path: FEED_SCREENSHOT });
 
     // A like counts one more, and a later start still shows it.
     const { id: liked, before } = await likeFirstUnlikedCard(feedList(page));
