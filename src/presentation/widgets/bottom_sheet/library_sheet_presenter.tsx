@@ -21,7 +21,6 @@ import { SheetBody } from './sheet_chrome';
 import { type SheetRequest, sheetStore, snapPointsOf } from './sheet_store';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
-const closeAgainMillis = 800;
 
 const percent = (fraction: number) => `${Math.round(fraction * 10_000) / 100}%`;
 
@@ -33,14 +32,7 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
     ref.current?.present();
   }, []);
   useEffect(() => {
-    if (!sheet.closing) return undefined;
-    ref.current?.dismiss();
-    // The library loses a close asked for while the sheet is still coming up (a tap outside at
-    // once, Escape): it ends the opening where it meant to, and the store, taking the sheet as
-    // closing, would let no later tap close it. Asked again while the sheet is still here, well
-    // after a close's own animation would have ended.
-    const again = setInterval(() => ref.current?.dismiss(), closeAgainMillis);
-    return () => clearInterval(again);
+    if (sheet.closing) ref.current?.dismiss();
   }, [sheet.closing]);
 
   const { layout } = sheet;
