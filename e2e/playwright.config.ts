@@ -40,9 +40,7 @@ export default defineConfig<{ e2eApp: 'test' | 'road' }>({
     viewport: { width: 360, height: 690 },
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
-    // A failed test keeps its actions, console and network; the page's screencast and DOM snapshots
-    // at every action would double the suite's processor time (some 27 against 14 minutes).
-    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false },
+    trace: 'retain-on-failure',
   },
   projects: [
     { name: 'chromium', testIgnore: ROAD_SPECS },
