@@ -31,17 +31,9 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
   useEffect(() => {
     ref.current?.present();
   }, []);
-  const closing = useRef(sheet.closing);
-  closing.current = sheet.closing;
   useEffect(() => {
     if (sheet.closing) ref.current?.dismiss();
   }, [sheet.closing]);
-  // A close asked for while the sheet is still coming up is lost: the library ends the opening
-  // where it meant to, and the sheet, already closing for the store, would stay for good. Asked
-  // again once the sheet has come to rest.
-  const onChange = (index: number) => {
-    if (closing.current && index >= 0) ref.current?.dismiss();
-  };
 
   const { layout } = sheet;
   const draggable = layout.kind === 'draggable' ? snapPointsOf(layout.sizes) : null;
@@ -87,7 +79,6 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
       handleComponent={sheet.kitHandle ? null : undefined}
       index={draggable?.index ?? 0}
       keyboardBehavior={sheet.withBottomInsets ? 'interactive' : undefined}
-      onChange={onChange}
       onDismiss={() => sheetStore.closed(sheet.id)}
       ref={ref}
       snapPoints={snapPoints}
