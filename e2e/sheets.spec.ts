@@ -193,6 +193,24 @@ test.describe('shared sheets in Chromium at 360 x 690', () => {
     await expect(page.getByTestId('bs-confirm')).toHaveCount(0);
   });
 
+  test('Escape in the frame a sheet first shows, or the next, still closes it', async ({ page }) => {
+    // The library's chunk is loaded by a first sheet; the race is in the ones after.
+    await page.getByTestId('kit-confirm-deletePost').click();
+    await expect(page.getByTestId('bs-confirm')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('bs-confirm')).toHaveCount(0);
+    for (const frames of [0, 1, 0, 1]) {
+      await page.evaluate(async (wait) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        document.querySelector<HTMLElement>('[data-testid="kit-confirm-deletePost"]')?.click();
+        while (document.querySelector('[data-testid="bs-confirm"]') === null) await frame();
+        for (let i = 0; i < wait; i += 1) await frame();
+        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+      }, frames);
+      await expect(page.getByTestId('bs-confirm')).toHaveCount(0);
+    }
+  });
+
   test('the New update sheet shows the release document version', async ({ page }) => {
     await page.route('**/remote-config', async (route) => {
       const response = await route.fetch();

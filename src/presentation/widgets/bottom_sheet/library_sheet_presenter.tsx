@@ -31,9 +31,17 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
   useEffect(() => {
     ref.current?.present();
   }, []);
+  const closing = useRef(sheet.closing);
+  closing.current = sheet.closing;
   useEffect(() => {
     if (sheet.closing) ref.current?.dismiss();
   }, [sheet.closing]);
+  // A close asked for before the sheet's first layout (Escape or a tap in its first frame) is
+  // dropped by the library, which then ends its opening; the store, taking the sheet as closing,
+  // would let nothing close it. Asked again once the sheet has come to rest open.
+  const onChange = (index: number) => {
+    if (closing.current && index >= 0) ref.current?.dismiss();
+  };
 
   const { layout } = sheet;
   const draggable = layout.kind === 'draggable' ? snapPointsOf(layout.sizes) : null;
@@ -79,6 +87,7 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
       handleComponent={sheet.kitHandle ? null : undefined}
       index={draggable?.index ?? 0}
       keyboardBehavior={sheet.withBottomInsets ? 'interactive' : undefined}
+      onChange={onChange}
       onDismiss={() => sheetStore.closed(sheet.id)}
       ref={ref}
       snapPoints={snapPoints}
