@@ -59,7 +59,9 @@ export async function expectStack(page: Page, routes: readonly string[], timeout
   await expect.poll(() => navigationState(page), { timeout }).toEqual({ index: routes.length - 1, routes });
 }
 
+/** Pushes `route` once the app's hooks and navigation are up: right after a reload they are not yet. */
 export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as NavigationHooks).__tovraE2E?.navigationState() != null);
   await page.evaluate((name) => (window as NavigationHooks).__tovraE2E?.push(name), route);
 }
 

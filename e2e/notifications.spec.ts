@@ -103,8 +103,12 @@ test.describe('the notifications tab', () => {
     await scrollUntilVisible(scroller, all.filter({ hasText: 'commented on your comment' }));
     // The follow row is on the second page, which the scroll to the end asks for.
     const follow = all.filter({ hasText: /followed you$/ });
-    await scrollUntilVisible(scroller, follow, { timeout: 20_000 });
-    await follow.click();
+    // Once, under CI's load, the row left the DOM between being seen and the tap and nothing
+    // scrolled it back (not seen again in 50 runs under load): a missed tap scrolls to it again.
+    await expect(async () => {
+      await scrollUntilVisible(scroller, follow, { timeout: 20_000 });
+      await follow.click({ timeout: 5_000 });
+    }).toPass({ timeout: 45_000 });
     await expect(page.getByTestId('profiles-list-app-bar-title')).toHaveText('Profiles');
     await expect(page.getByTestId('profiles-list-item-0')).toBeVisible();
     await page.goBack();
