@@ -40,7 +40,9 @@ export default defineConfig<{ e2eApp: 'test' | 'road' }>({
     viewport: { width: 360, height: 690 },
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // A failed test keeps its actions and console; the screencast, DOM snapshots and network log
+    // of a full trace would double the suite's processor time (some 27 against 14 minutes).
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false },
   },
   projects: [
     { name: 'chromium', testIgnore: ROAD_SPECS },
