@@ -21,6 +21,7 @@ import { SheetBody } from './sheet_chrome';
 import { type SheetRequest, sheetStore, snapPointsOf } from './sheet_store';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
+const closeAgainMillis = 1_000;
 
 const percent = (fraction: number) => `${Math.round(fraction * 10_000) / 100}%`;
 
@@ -33,15 +34,21 @@ function LibrarySheet({ sheet }: { sheet: SheetRequest }) {
   }, []);
   const closing = useRef(sheet.closing);
   closing.current = sheet.closing;
-  useEffect(() => {
-    if (sheet.closing) ref.current?.dismiss();
-  }, [sheet.closing]);
   // A close asked for before the sheet's first layout (Escape or a tap in its first frame) is
   // dropped by the library, which then ends its opening; the store, taking the sheet as closing,
   // would let nothing close it. Asked again once the sheet has come to rest open.
   const onChange = (index: number) => {
     if (closing.current && index >= 0) ref.current?.dismiss();
   };
+  useEffect(() => {
+    if (!sheet.closing) return undefined;
+    ref.current?.dismiss();
+    // A close that meets the opening animation under load can also stop with the sheet out of
+    // sight but never reported gone, its barrier still over the page; a second ask ends it at
+    // once. So it is asked again each second while the sheet stays: its own animation is over by then.
+    const again = setInterval(() => ref.current?.dismiss(), closeAgainMillis);
+    return () => clearInterval(again);
+  }, [sheet.closing]);
 
   const { layout } = sheet;
   const draggable = layout.kind === 'draggable' ? snapPointsOf(layout.sizes) : null;
