@@ -107,7 +107,7 @@ export function OffscreenRenderHost({ viewShot, width }: OffscreenRenderHostProp
   useEffect(() => viewShot.attachHost(), [viewShot]);
   const pending = useSyncExternalStore(viewShot.subscribe, viewShot.snapshot, viewShot.snapshot);
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View pointerEvents="none" style={styles.host} testID="offscreen-render-host">
       {pending.map((entry) => (
         <OffscreenSlot entry={entry} key={entry.key} width={width} />
       ))}
