@@ -24,6 +24,7 @@ import {
   MainScreenInitial,
 } from '@/presentation/journey/main/bloc/main_screen_state';
 
+import { XMTP_NOTIFICATIONS_PATH } from '../../sandbox/backend/own_account_routes';
 import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 import { until } from '../support/until';
 
@@ -270,6 +271,61 @@ describe('work overtaken by a logout', () => {
       expect((await harness.authentication.getUser()).id ?? null).toBeNull();
     },
   );
+});
+
+describe('a load that goes on while the logout waits for its revocation', () => {
+  it('starts nothing of the ended session: no profiles chosen, no follow-ups, no push registration', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x01');
+    await Injector.resolve(LocalPreferences).set('xmtpInstallationId', 'installation-1');
+    expect(harness.authenticationBloc).toBeDefined();
+    // The revocation is held until the load has gone on past the step it waited in.
+    let revoke: () => void = () => undefined;
+    let revoking = false;
+    harness.fault = (request) => {
+      if (!request.url.endsWith(XMTP_NOTIFICATIONS_PATH) || !(request.body ?? '').includes('revoke')) {
+        return null;
+      }
+      revoking = true;
+      return new Promise<Response>((resolve) => {
+        revoke = () => resolve(Response.json({ status: 200, data: {} }));
+      });
+    };
+    let answer: () => void = () => undefined;
+    let waiting = false;
+    const profiles = harness.bloc['onboardingUseCase'];
+    const checkProfiles = profiles.checkProfiles.bind(profiles);
+    jest.spyOn(profiles, 'checkProfiles').mockImplementation(async (...args) => {
+      const result = await checkProfiles(...args);
+      waiting = true;
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      return result;
+    });
+    const fetchProfiles = jest.spyOn(harness.bloc['myProfileUseCase'], 'fetchUserProfilesByIds');
+
+    harness.bloc.add(new LoadUserEvent());
+    await until(() => waiting, 'the profile check');
+    const sentBefore = harness.backendRequests.length;
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await until(() => revoking, 'the revocation');
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    revoke();
+    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logout');
+    await harness.idle();
+    await harness.authenticationBloc.whenIdle();
+
+    expect(fetchProfiles).not.toHaveBeenCalled();
+    // Only the revocation went to the backend once the logout had begun.
+    const sent = harness.backendRequests.slice(sentBefore);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([XMTP_NOTIFICATIONS_PATH]);
+    expect(sent[0]?.body).toContain('revoke');
+    expect(harness.stateNames).not.toContain('LoadUserEventSuccessState');
+  });
 });
 
 describe("the session's follow-ups overtaken by a logout", () => {

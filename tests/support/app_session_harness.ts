@@ -41,7 +41,7 @@ export interface SentRequest {
 }
 
 /** Answers a request in the sandbox's place when it returns a reply. */
-export type Fault = (request: SentRequest) => Response | null;
+export type Fault = (request: SentRequest) => Response | Promise<Response> | null;
 
 class MainScreenRecorder extends MainScreenBlocPort {
   readonly events: MainScreenEvent[] = [];

@@ -595,6 +595,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   private async onLogout(emit: Emitter<MainScreenState>, logout: boolean): Promise<void> {
+    // The session ends for this controller's own work before the revocation is awaited: a load
+    // still running would otherwise go on during it, start the session's follow-ups and send
+    // them once the stored session is gone.
+    this.sessionGeneration += 1;
     await this.revokeXmtpToken();
     try {
       void this.clearState();
