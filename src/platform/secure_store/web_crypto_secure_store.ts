@@ -45,6 +45,7 @@ function isEncryptedEntry(value: unknown): value is EncryptedEntry {
 export class WebCryptoSecureStore extends SecureStore {
   private database?: Promise<IDBDatabase>;
   private masterKey?: Promise<CryptoKey>;
+  private readonly queues = new Map<string, Promise<void>>();
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
 
@@ -52,7 +53,35 @@ export class WebCryptoSecureStore extends SecureStore {
     super();
   }
 
-  override async read(key: string): Promise<string | null> {
+  override read(key: string): Promise<string | null> {
+    return this.inOrder(key, () => this.readNow(key));
+  }
+
+  override write(key: string, value: string): Promise<void> {
+    return this.inOrder(key, () => this.writeNow(key, value));
+  }
+
+  override delete(key: string): Promise<void> {
+    return this.inOrder(key, () => this.deleteNow(key));
+  }
+
+  // A write seals its value before its transaction starts, so a delete asked for later (a
+  // logout's wipe) could commit first and the write then bring the value back: the operations
+  // on one key run one after another, in the order asked.
+  private inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const result = (this.queues.get(key) ?? Promise.resolve()).then(operation, operation);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.queues.set(key, settled);
+    void settled.then(() => {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    });
+    return result;
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const db = await this.open();
     const stored: unknown = await completion(db.transaction(entriesStore).objectStore(entriesStore).get(key));
     if (stored === undefined) return null;
@@ -65,7 +94,7 @@ export class WebCryptoSecureStore extends SecureStore {
     return this.decoder.decode(plain);
   }
 
-  override async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const cryptoKey = await this.key();
     const iv = this.options.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.options.crypto.subtle.encrypt(
@@ -80,7 +109,7 @@ export class WebCryptoSecureStore extends SecureStore {
     await committed(transaction);
   }
 
-  override async delete(key: string): Promise<void> {
+  private async deleteNow(key: string): Promise<void> {
     const db = await this.open();
     const transaction = db.transaction(entriesStore, 'readwrite');
     transaction.objectStore(entriesStore).delete(key);

@@ -60,6 +60,21 @@ describe('WebCryptoSecureStore', () => {
     expect(Buffer.from(data).toString('latin1')).not.toContain('AQIDBAUGBwgJ');
   });
 
+  it('applies the writes and deletes of a key in the order asked, though a write seals first', async () => {
+    const name = freshName();
+    const secure = store(name);
+    await secure.write('warm', 'the key exists');
+    // A logout's wipe asked for while a write is still sealing its value.
+    const written = secure.write('accessToken', 'token');
+    const deleted = secure.delete('accessToken');
+    await Promise.all([written, deleted]);
+    expect(await secure.read('accessToken')).toBeNull();
+    expect(await store(name).read('accessToken')).toBeNull();
+    // And the other way round: the later write stays.
+    await Promise.all([secure.delete('accessToken'), secure.write('accessToken', 'next')]);
+    expect(await store(name).read('accessToken')).toBe('next');
+  });
+
   it('uses a fresh nonce per write', async () => {
     const name = freshName();
     const secure = store(name);
