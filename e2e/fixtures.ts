@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { e2ePortBase, e2ePortEnv, workerPorts } from '../scripts/e2e_ports';
+import { hooksReady } from './app_hooks';
 import { startWorkerServers, type WorkerServers } from './worker_servers';
 
 // Each worker process has a sandbox and web servers of its own. Its ports go into the environment
@@ -61,7 +62,7 @@ export async function expectStack(page: Page, routes: readonly string[], timeout
 
 /** Pushes `route` once the app's hooks and navigation are up: right after a reload they are not yet. */
 export async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as NavigationHooks).__tovraE2E?.navigationState() != null);
+  await hooksReady(page);
   await page.evaluate((name) => (window as NavigationHooks).__tovraE2E?.push(name), route);
 }
 
