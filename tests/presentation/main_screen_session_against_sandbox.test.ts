@@ -326,6 +326,42 @@ describe('a load that goes on while the logout waits for its revocation', () => 
     expect(sent[0]?.body).toContain('revoke');
     expect(harness.stateNames).not.toContain('LoadUserEventSuccessState');
   });
+
+  it('is not started by a load asked for while the logout waits', async () => {
+    harness.own('0x01');
+    harness.connectWallet();
+    await harness.migrated();
+    await harness.signIn('0x01');
+    await Injector.resolve(LocalPreferences).set('xmtpInstallationId', 'installation-1');
+    expect(harness.authenticationBloc).toBeDefined();
+    let revoke: () => void = () => undefined;
+    let revoking = false;
+    harness.fault = (request) => {
+      if (!request.url.endsWith(XMTP_NOTIFICATIONS_PATH) || !(request.body ?? '').includes('revoke')) {
+        return null;
+      }
+      revoking = true;
+      return new Promise<Response>((resolve) => {
+        revoke = () => resolve(Response.json({ status: 200, data: {} }));
+      });
+    };
+    const checkProfiles = jest.spyOn(harness.bloc['onboardingUseCase'], 'checkProfiles');
+    const sentBefore = harness.backendRequests.length;
+
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await until(() => revoking, 'the revocation');
+    // The main screen's delayed load fires now.
+    harness.bloc.add(new LoadUserEvent());
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    revoke();
+    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logout');
+    await harness.idle();
+    await harness.authenticationBloc.whenIdle();
+
+    expect(checkProfiles).not.toHaveBeenCalled();
+    const sent = harness.backendRequests.slice(sentBefore);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([XMTP_NOTIFICATIONS_PATH]);
+  });
 });
 
 describe("the session's follow-ups overtaken by a logout", () => {

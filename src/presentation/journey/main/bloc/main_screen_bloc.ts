@@ -206,6 +206,8 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private readonly subscriptions: Subscription[] = [];
   // Raised by every session end: work started before it emits and stores nothing after it.
   private sessionGeneration = 0;
+  // While a logout awaits the push revocation, the main screen's delayed load may still fire.
+  private loggingOut = false;
   /** The pages the main screen shows; an index past them is ignored. None until the screen says. */
   pageCount: number | null = null;
 
@@ -406,6 +408,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   // A logout may come while any step waits: each step's answer is checked before it is used, so
   // nothing of the ended session is shown, stored or asked for after it.
   private async onLoadUser(emit: Emitter<MainScreenState>): Promise<void> {
+    if (this.loggingOut) return;
     const generation = this.sessionGeneration;
     const current = () => generation === this.sessionGeneration;
     try {
@@ -599,7 +602,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     // still running would otherwise go on during it, start the session's follow-ups and send
     // them once the stored session is gone.
     this.sessionGeneration += 1;
-    await this.revokeXmtpToken();
+    this.loggingOut = true;
+    try {
+      await this.revokeXmtpToken();
+    } finally {
+      this.loggingOut = false;
+    }
     try {
       void this.clearState();
       EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
