@@ -196,6 +196,36 @@ describe('the session against the sandbox', () => {
       expect([upload.headers['tovra-user'] ?? '', upload.headers.authorization]).toEqual(['', undefined]);
     });
 
+
+    it('renews nothing for a read sent while the logout wipes the stored session, and leaves no token stored', async () => {
+      await signIn();
+      // The wipe's first removal is held, as a slow store would hold it.
+      const remove = harness.secureStore.delete.bind(harness.secureStore);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let first = true;
+      harness.secureStore.delete = async (key) => {
+        if (first) {
+          first = false;
+          await held;
+        }
+        return remove(key);
+      };
+      const wipe = authentication().clearPreferences();
+      const duringWipe = {
+        refreshToken: stored('refreshToken'),
+        userAndTokenMap: stored('userAndTokenMap'),
+        read: await read(),
+      };
+      release();
+      await wipe;
+      await new Promise((resolve) => setImmediate(resolve));
+
+      expect(duringWipe).toEqual({ refreshToken: null, userAndTokenMap: null, read: expect.anything() });
+      expect(harness.lensCalls('refresh')).toEqual([]);
+      expect([...harness.secureStore.entries.keys()]).toEqual([]);
+      expect([stored('accessToken'), stored('refreshToken')]).toEqual([null, null]);
+    });
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
       await authentication().loginChallenge(wallet.address, '');
       expect(JSON.parse(harness.lensRequests[0].body!).variables).toEqual({

@@ -72,14 +72,17 @@ export class AuthenticationLocalDataSource {
 
   /**
    * The logout wipe: every preference goes except the invite-code flag, so a user who passed that
-   * gate is not asked again. The session tokens are removed first and one by one, so a store that
-   * fails half-way through the wider clear cannot leave a usable session behind. The messaging key
-   * in the secure store is not a preference and stays. Fails when any removal fails.
+   * gate is not asked again. The session tokens are removed first, so a store that fails half-way
+   * through the wider clear cannot leave a usable session behind. The messaging key in the secure
+   * store is not a preference and stays. Fails when any removal fails.
    */
   async clearPreferences(): Promise<boolean> {
     // A corrupted flag must not stop a logout: anything but true reads as not entered.
     const inviteCodeEntered = this.preferences.get(keys.isInviteCodeEntered) === true;
-    for (const key of secureKeys) await this.preferences.remove(key);
+    // All started at once, so every token is gone from memory before the first removal awaits: a
+    // request sent meanwhile would find the refresh token still there, renew the session with it
+    // and store the new tokens again.
+    await Promise.all([...secureKeys].map((key) => this.preferences.remove(key)));
     await this.preferences.clearAll();
     await this.preferences.set(keys.isInviteCodeEntered, inviteCodeEntered);
     return true;

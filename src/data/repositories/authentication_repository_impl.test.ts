@@ -1,3 +1,6 @@
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
+
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
@@ -138,6 +141,32 @@ describe('the session store', () => {
       await expect(ended).rejects.toBeInstanceOf(SessionEndedError);
       expect((await joined).accessToken).toBe('a-next');
       expect(remote.refreshCalls).toBe(2);
+    });
+
+    it('refuses a refresh asked for while the logout wipe runs, without asking the server, and refreshes after it', async () => {
+      const secure = new InMemorySecureStore({ refreshToken: 'r-old', accessToken: 'a-old' });
+      const preferences = new LocalPreferences(new InMemoryKeyValueStore(), secure);
+      await preferences.init();
+      useCase = new AuthenticationUseCase(
+        new AuthenticationRepositoryImpl(remote, new AuthenticationLocalDataSource(preferences)),
+      );
+      const remove = secure.delete.bind(secure);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      secure.delete = async (key) => {
+        await held;
+        return remove(key);
+      };
+      remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a-late', refreshToken: 'r-late' }));
+
+      const wipe = useCase.clearPreferences();
+      await expect(useCase.refreshToken('r-old')).rejects.toBeInstanceOf(SessionEndedError);
+      release();
+      await wipe;
+      expect(remote.refreshCalls).toBe(0);
+      expect([...secure.entries.keys()]).toEqual([]);
+
+      expect((await useCase.refreshToken('r-next')).accessToken).toBe('a-late');
     });
   });
 

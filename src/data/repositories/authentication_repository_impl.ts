@@ -30,6 +30,8 @@ const migratedToV2Key = 'isMigratedToV2';
 const refreshesInFlight = new Map<string, Promise<LoginAuthenticateResponseEntity>>();
 // Counts logouts, so that a refresh answered after one cannot bring the ended session back.
 let sessionGeneration = 0;
+// Logout wipes still running: a refresh started during one would store its tokens after it.
+let wipesRunning = 0;
 
 export class SessionEndedError extends Error {
   constructor() {
@@ -67,6 +69,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   refreshToken(refreshToken: string): Promise<LoginAuthenticateResponseEntity> {
+    if (wipesRunning > 0) return Promise.reject(new SessionEndedError());
     const running = refreshesInFlight.get(refreshToken);
     if (running) return running;
     const generation = sessionGeneration;
@@ -218,10 +221,15 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   // The headers go first: a request sent while the wipe runs must not carry the ended session.
-  clearPreferences(): Promise<boolean> {
+  async clearPreferences(): Promise<boolean> {
     sessionGeneration += 1;
     refreshesInFlight.clear();
     this.remote.clearAuthorizationHeader();
-    return this.local.clearPreferences();
+    wipesRunning += 1;
+    try {
+      return await this.local.clearPreferences();
+    } finally {
+      wipesRunning -= 1;
+    }
   }
 }
