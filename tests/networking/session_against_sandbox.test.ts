@@ -196,7 +196,6 @@ describe('the session against the sandbox', () => {
       expect([upload.headers['tovra-user'] ?? '', upload.headers.authorization]).toEqual(['', undefined]);
     });
 
-
     it('renews nothing for a read sent while the logout wipes the stored session, and leaves no token stored', async () => {
       await signIn();
       // The wipe's first removal is held, as a slow store would hold it.

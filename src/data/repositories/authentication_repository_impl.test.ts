@@ -157,7 +157,9 @@ describe('the session store', () => {
         await held;
         return remove(key);
       };
-      remote.replies.push(new LoginAuthenticateResponseEntity({ accessToken: 'a-late', refreshToken: 'r-late' }));
+      remote.replies.push(
+        new LoginAuthenticateResponseEntity({ accessToken: 'a-late', refreshToken: 'r-late' }),
+      );
 
       const wipe = useCase.clearPreferences();
       await expect(useCase.refreshToken('r-old')).rejects.toBeInstanceOf(SessionEndedError);
