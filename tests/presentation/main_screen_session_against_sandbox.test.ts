@@ -274,25 +274,39 @@ describe('work overtaken by a logout', () => {
 });
 
 describe('a load that goes on while the logout waits for its revocation', () => {
-  it('starts nothing of the ended session: no profiles chosen, no follow-ups, no push registration', async () => {
+  /** Signed in, with the logout's push revocation held until `revoke` answers it. */
+  async function signedInWithHeldRevocation() {
     harness.own('0x01');
     harness.connectWallet();
     await harness.migrated();
     await harness.signIn('0x01');
     await Injector.resolve(LocalPreferences).set('xmtpInstallationId', 'installation-1');
     expect(harness.authenticationBloc).toBeDefined();
-    // The revocation is held until the load has gone on past the step it waited in.
-    let revoke: () => void = () => undefined;
-    let revoking = false;
+    const held = { revoking: false, revoke: () => undefined as void };
     harness.fault = (request) => {
       if (!request.url.endsWith(XMTP_NOTIFICATIONS_PATH) || !(request.body ?? '').includes('revoke')) {
         return null;
       }
-      revoking = true;
+      held.revoking = true;
       return new Promise<Response>((resolve) => {
-        revoke = () => resolve(Response.json({ status: 200, data: {} }));
+        held.revoke = () => resolve(Response.json({ status: 200, data: {} }));
       });
     };
+    return held;
+  }
+
+  /** Answers the held revocation and waits for the logout to end. */
+  async function endLogout(held: { revoke: () => void }) {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    held.revoke();
+    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logout');
+    await harness.idle();
+    await harness.authenticationBloc.whenIdle();
+  }
+
+  it('starts nothing of the ended session: no profiles chosen, no follow-ups, no push registration', async () => {
+    // The revocation is held until the load has gone on past the step it waited in.
+    const held = await signedInWithHeldRevocation();
     let answer: () => void = () => undefined;
     let waiting = false;
     const profiles = harness.bloc['onboardingUseCase'];
@@ -311,13 +325,9 @@ describe('a load that goes on while the logout waits for its revocation', () => 
     await until(() => waiting, 'the profile check');
     const sentBefore = harness.backendRequests.length;
     harness.bloc.add(new MainScreenLogoutEvent());
-    await until(() => revoking, 'the revocation');
+    await until(() => held.revoking, 'the revocation');
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    revoke();
-    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logout');
-    await harness.idle();
-    await harness.authenticationBloc.whenIdle();
+    await endLogout(held);
 
     expect(fetchProfiles).not.toHaveBeenCalled();
     // Only the revocation went to the backend once the logout had begun.
@@ -328,35 +338,15 @@ describe('a load that goes on while the logout waits for its revocation', () => 
   });
 
   it('is not started by a load asked for while the logout waits', async () => {
-    harness.own('0x01');
-    harness.connectWallet();
-    await harness.migrated();
-    await harness.signIn('0x01');
-    await Injector.resolve(LocalPreferences).set('xmtpInstallationId', 'installation-1');
-    expect(harness.authenticationBloc).toBeDefined();
-    let revoke: () => void = () => undefined;
-    let revoking = false;
-    harness.fault = (request) => {
-      if (!request.url.endsWith(XMTP_NOTIFICATIONS_PATH) || !(request.body ?? '').includes('revoke')) {
-        return null;
-      }
-      revoking = true;
-      return new Promise<Response>((resolve) => {
-        revoke = () => resolve(Response.json({ status: 200, data: {} }));
-      });
-    };
+    const held = await signedInWithHeldRevocation();
     const checkProfiles = jest.spyOn(harness.bloc['onboardingUseCase'], 'checkProfiles');
     const sentBefore = harness.backendRequests.length;
 
     harness.bloc.add(new MainScreenLogoutEvent());
-    await until(() => revoking, 'the revocation');
+    await until(() => held.revoking, 'the revocation');
     // The main screen's delayed load fires now.
     harness.bloc.add(new LoadUserEvent());
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    revoke();
-    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logout');
-    await harness.idle();
-    await harness.authenticationBloc.whenIdle();
+    await endLogout(held);
 
     expect(checkProfiles).not.toHaveBeenCalled();
     const sent = harness.backendRequests.slice(sentBefore);
