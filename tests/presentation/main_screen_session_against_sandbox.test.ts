@@ -352,6 +352,31 @@ describe('a load that goes on while the logout waits for its revocation', () => 
     const sent = harness.backendRequests.slice(sentBefore);
     expect(sent.map((request) => new URL(request.url).pathname)).toEqual([XMTP_NOTIFICATIONS_PATH]);
   });
+  it('drops a load the main screen asked for in a session that has ended since', async () => {
+    const held = await signedInWithHeldRevocation();
+    const askedIn = harness.bloc.session;
+    // A real relay answers the wallet's disconnect later: until then the wallet still names its account.
+    const disconnect = harness.walletService.disconnect.bind(harness.walletService);
+    let disconnected: () => void = () => undefined;
+    jest
+      .spyOn(harness.walletService, 'disconnect')
+      .mockImplementation(() => new Promise<void>((resolve) => (disconnected = () => resolve(disconnect()))));
+    const checkProfiles = jest.spyOn(harness.bloc['onboardingUseCase'], 'checkProfiles');
+    const sentBefore = harness.backendRequests.length;
+
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await until(() => held.revoking, 'the revocation');
+    await endLogout(held);
+    // The screen's delayed load fires after the logout, before the screen has gone.
+    harness.bloc.add(new LoadUserEvent(askedIn));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await harness.idle();
+    disconnected();
+
+    expect(checkProfiles).not.toHaveBeenCalled();
+    const sent = harness.backendRequests.slice(sentBefore);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([XMTP_NOTIFICATIONS_PATH]);
+  });
 });
 
 describe("the session's follow-ups overtaken by a logout", () => {

@@ -91,8 +91,14 @@ export function MainScreen() {
   useEffect(() => {
     bloc.add(new LoadAppPackageInfoEvent());
     let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    // A logout within the delay can end before this screen unmounts: the load is of the session
+    // the screen opened in, and is dropped once that session has ended.
+    const session = bloc.session;
     const frame = requestAnimationFrame(() => {
-      loadTimer = setTimeout(() => bloc.add(new LoadUserEvent()), MainScreenTimings.loadUserDelayMillis);
+      loadTimer = setTimeout(
+        () => bloc.add(new LoadUserEvent(session)),
+        MainScreenTimings.loadUserDelayMillis,
+      );
     });
     // Asks once at start; a permission refused for good opens nothing from here.
     optional(NotificationsPermissionBloc)?.add(new NotificationPermissionRequested(false));

@@ -234,7 +234,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     this.on(LoadAppPackageInfoEvent, (_e, emit) => this.onLoadAppPackageInfo(emit));
     this.on(AppbarAvatarTapEvent, (_e, emit) => emit(new AppbarAvatarTapedState(this.copy())));
     this.on(InitXmtpSessionEvent, () => this.onInitXmtpSession());
-    this.on(LoadUserEvent, (_e, emit) => this.onLoadUser(emit));
+    this.on(LoadUserEvent, (event, emit) => this.onLoadUser(event, emit));
     this.on(LoadUserEnsEvent, (_e, emit) => this.onLoadUserEns(emit));
     this.on(SwitchNetworkEvent, () => undefined);
     this.on(DisconnectWalletEvent, (_e, emit) => this.onLogout(emit, false));
@@ -407,10 +407,10 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
 
   // A logout may come while any step waits: each step's answer is checked before it is used, so
   // nothing of the ended session is shown, stored or asked for after it.
-  private async onLoadUser(emit: Emitter<MainScreenState>): Promise<void> {
+  private async onLoadUser(event: LoadUserEvent, emit: Emitter<MainScreenState>): Promise<void> {
     if (this.loggingOut) return;
-    const generation = this.sessionGeneration;
-    const current = () => generation === this.sessionGeneration;
+    if (event.askedInSession !== null && event.askedInSession !== this.sessionGeneration) return;
+    const current = this.whileSession();
     try {
       const account = await this.loadAccount(emit, current);
       if (!current()) return;
@@ -519,8 +519,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     emit: Emitter<MainScreenState>,
   ): Promise<void> {
     const profile = event.profile;
-    const generation = this.sessionGeneration;
-    const current = () => generation === this.sessionGeneration;
+    const current = this.whileSession();
     try {
       const tokens = await this.authenticationUseCase.getUserAndTokenMap();
       if (!current()) return;
@@ -574,13 +573,18 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     }
   }
 
-  /** Ends the session's values at once; the wallet session is removed in the background. */
+  /** The current session's number; every session end changes it. */
+  get session(): number {
+    return this.sessionGeneration;
+  }
+
   /** True until the session this is asked in ends: a late answer of an ended one shows nothing. */
   private whileSession(): () => boolean {
     const generation = this.sessionGeneration;
     return () => generation === this.sessionGeneration;
   }
 
+  /** Ends the session's values at once; the wallet session is removed in the background. */
   async clearState(): Promise<void> {
     this.sessionGeneration += 1;
     globals.currentUser = null;

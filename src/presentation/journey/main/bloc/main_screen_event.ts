@@ -25,7 +25,15 @@ export class AppbarAvatarTapEvent extends MainScreenEvent {}
 export class InitXmtpSessionEvent extends MainScreenEvent {}
 
 /** Loads the session and the current profile. */
-export class LoadUserEvent extends MainScreenEvent {}
+export class LoadUserEvent extends MainScreenEvent {
+  /**
+   * The session (`MainScreenBloc.session`) a load asked for ahead of time belongs to: once that
+   * session has ended, the load does not start.
+   */
+  constructor(readonly askedInSession: number | null = null) {
+    super();
+  }
+}
 
 /** Refreshes the wallet address after a wallet connects. */
 export class LoadUserEnsEvent extends MainScreenEvent {}
