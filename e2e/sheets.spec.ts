@@ -12,11 +12,20 @@ async function openGallery(page: Page) {
 
 /** Drags the upper sheet down by its grab handle. */
 async function dragHandleDown(page: Page, distance: number) {
-  const handle = await page.getByTestId('bottom-sheet-handle').last().boundingBox();
-  expect(handle).not.toBeNull();
-  await page.mouse.move(180, handle!.y + 2);
+  // The sheet's content is visible while it still slides up; it is dragged once it rests, as a
+  // person would (measured mid-slide, the handle could still be below the page's edge).
+  const handle = page.getByTestId('bottom-sheet-handle').last();
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const before = top;
+      top = (await handle.boundingBox())?.y ?? -1;
+      return top >= 0 && top === before;
+    })
+    .toBe(true);
+  await page.mouse.move(180, top + 2);
   await page.mouse.down();
-  await page.mouse.move(180, handle!.y + distance, { steps: 12 });
+  await page.mouse.move(180, top + distance, { steps: 12 });
   await page.mouse.up();
 }
 
