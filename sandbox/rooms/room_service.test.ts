@@ -3,7 +3,7 @@ import { WebSocket } from 'ws';
 import { LENS_PROFILES } from '../backend/lens_references';
 import { SandboxState } from '../sandbox_state';
 import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../server';
-import { sdpSendsAudio } from './room_service';
+import { JOIN_TIMEOUT_MS, MAX_MESSAGE_BYTES, sdpSendsAudio } from './room_service';
 
 const ROOM = 'room-builders-live';
 const state = new SandboxState();
@@ -189,6 +189,42 @@ describe('the room service', () => {
     expect(await listener.next('me-left')).toEqual({ type: 'me-left', reason: 'removed' });
     expect(state.social.spaces.rooms.get(ROOM)?.removed?.has(LENS_PROFILES.bob)).toBe(true);
     await expect(joinToken(LENS_PROFILES.bob, 'bob-again')).rejects.toThrow();
+  });
+
+  it.each([
+    ['a frame over the size limit', (socket: WebSocket) => socket.send('x'.repeat(MAX_MESSAGE_BYTES + 1))],
+    ['an unmasked frame', (socket: WebSocket) => socket.send('{}', { mask: false })],
+    [
+      'a frame of invalid UTF-8',
+      (socket: WebSocket) => socket.send(Buffer.from([0xff, 0xfe]), { binary: false }),
+    ],
+  ])('closes the socket of %s and goes on serving', async (_name, hostile) => {
+    const socket = new WebSocket(sandbox.urls.rooms);
+    sockets.push(socket);
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    hostile(socket);
+    expect([1002, 1006, 1007, 1009]).toContain(await closed);
+    await hostAndListener();
+  });
+
+  it('closes a socket that does not join in time', async () => {
+    state.rooms.joinTimeoutMs = 200;
+    try {
+      const socket = new WebSocket(sandbox.urls.rooms);
+      sockets.push(socket);
+      const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      await new Promise((resolve) => socket.once('open', resolve));
+      expect(await closed).toBe(4008);
+      // One that joins within the time stays, past it.
+      const [host] = await hostAndListener();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      host.send({ type: 'produce', id: 'still-here' });
+      expect(await host.next('produce-started')).toMatchObject({ id: 'still-here' });
+    } finally {
+      state.rooms.joinTimeoutMs = JOIN_TIMEOUT_MS;
+    }
   });
 
   it('lets in only the pages of the app', async () => {

@@ -34,8 +34,11 @@ export const HOST_ONLY_KEYS = [
   'moveToListener',
 ] as const;
 
-const MAX_MESSAGE_BYTES = 64 * 1024;
+/** The largest frame the service takes; a larger one closes its socket (1009). */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_RECEIVERS = 200;
+/** How long a socket may stay open before it has joined with its token. */
+export const JOIN_TIMEOUT_MS = 10_000;
 
 type Incoming = Record<string, unknown>;
 
@@ -93,6 +96,8 @@ export class RoomService {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   /** Live peers by room id, then peer id. */
   private readonly rooms = new Map<string, Map<string, LivePeer>>();
+  /** A socket that has not joined by then is closed (4008); tests shorten it. */
+  joinTimeoutMs = JOIN_TIMEOUT_MS;
 
   constructor(
     private readonly spaces: SpaceStore,
@@ -109,6 +114,8 @@ export class RoomService {
       response.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"Not found"}');
     });
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      // A connection reset mid-handshake must not reach the process as an unhandled error.
+      socket.on('error', () => socket.destroy());
       const origin = request.headers.origin;
       if (typeof origin === 'string' && !origins.has(origin)) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
@@ -134,6 +141,12 @@ export class RoomService {
 
   private connected(socket: WebSocket): void {
     let peer: LivePeer | null = null;
+    // A bad frame (too large, unmasked, invalid UTF-8 or opcode) is the socket's error: ws has
+    // already begun closing it, and without a listener the error would end the process.
+    socket.on('error', () => socket.terminate());
+    const joinTimer = setTimeout(() => {
+      if (peer === null) socket.close(4008, 'join timeout');
+    }, this.joinTimeoutMs);
     socket.on('message', (raw) => {
       const message = parse(raw);
       if (message === null) return;
@@ -146,6 +159,7 @@ export class RoomService {
       }
     });
     socket.on('close', () => {
+      clearTimeout(joinTimer);
       if (peer !== null) this.left(peer);
     });
   }
