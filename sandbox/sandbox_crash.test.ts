@@ -7,6 +7,7 @@ import { privateKeyToAccount } from 'viem/accounts';
 
 import { SANDBOX_PORT_VARIABLES } from './server';
 import { TEST_WALLETS } from './wallets/test_wallets';
+import { publishToken } from './xmtp/__fixtures__/publish_token';
 
 const repoRoot = path.resolve(__dirname, '..');
 const APP_TOKEN = 'sandbox-app-token';
@@ -146,7 +147,7 @@ const WRITES: Write[] = [
     const message = Buffer.from(`envelope ${n}`).toString('base64');
     const response = await fetch(`${sandbox.xmtp}/message/v1/publish`, {
       method: 'POST',
-      headers: { authorization: 'Bearer dG9rZW4=' },
+      headers: { authorization: (await publishToken()).bearer },
       body: JSON.stringify({
         envelopes: [{ contentTopic: XMTP_TOPIC, timestampNs: String(1_000_000 + n), message }],
       }),

@@ -43,7 +43,11 @@ export interface EnvelopeStore {
   /** What the sandbox store keeps of it on a data folder. */
   readonly durables: DurableCollection[];
   append(envelope: StoredEnvelope): EnvelopePosition;
-  query(query: EnvelopeQuery): EnvelopePage;
+  /**
+   * A page of at most `query.limit` envelopes whose message bytes stay within `maxBytes`; a page
+   * always holds its first envelope, so a reader paging on always moves.
+   */
+  query(query: EnvelopeQuery, maxBytes?: number): EnvelopePage;
   /** Every topic that holds an envelope, in the order of its first one's arrival. */
   topics(): string[];
   /** Rebuilds the topics from the kept rows, once the sandbox store has filled them. */
@@ -105,7 +109,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
     this.byTopic.set(envelope.contentTopic, entries);
   }
 
-  query(query: EnvelopeQuery): EnvelopePage {
+  query(query: EnvelopeQuery, maxBytes = Number.POSITIVE_INFINITY): EnvelopePage {
     const entries = this.byTopic.get(query.topic) ?? [];
     const inRange = entries.filter(
       ({ position }) =>
@@ -119,7 +123,13 @@ export class TopicEnvelopeStore implements EnvelopeStore {
       after === null
         ? ordered
         : ordered.filter(({ position }) => sign * comparePositions(position, after) > 0);
-    const page = rest.slice(0, query.limit);
+    const page: Entry[] = [];
+    let bytes = 0;
+    for (const entry of rest) {
+      bytes += entry.envelope.message.length;
+      if (page.length === query.limit || (page.length > 0 && bytes > maxBytes)) break;
+      page.push(entry);
+    }
     return {
       envelopes: page.map(({ envelope }) => copy(envelope)),
       last: page.length === 0 ? null : page[page.length - 1].position,

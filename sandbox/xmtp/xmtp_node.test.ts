@@ -1,11 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { authn } from '@xmtp/proto';
 
 import { SandboxState } from '../sandbox_state';
 import { type RunningSandbox, startSandbox } from '../server';
+import { publishToken } from './__fixtures__/publish_token';
 import { type StoredEnvelope, TopicEnvelopeStore } from './envelope_store';
-import { MAX_PAGE_SIZE } from './xmtp_node';
+import { IDENTITY_QUOTA, MAX_ANSWER_BYTES, MAX_PAGE_SIZE } from './xmtp_node';
 
 const APP_PAGE = 'http://127.0.0.1:8081';
 const TOPIC = '/xmtp/0/m-0123456789abcdef/proto';
@@ -122,7 +124,7 @@ describe('the envelope store on a data folder', () => {
     try {
       const response = await fetch(`${running.urls.xmtp}/message/v1/publish`, {
         method: 'POST',
-        headers: { authorization: 'Bearer dG9rZW4=' },
+        headers: { authorization: (await publishToken()).bearer },
         body: JSON.stringify({
           envelopes: [
             { contentTopic: TOPIC, timestampNs: '7', message: Buffer.from([5]).toString('base64') },
@@ -153,11 +155,15 @@ interface QueryReply {
 
 describe('the stand-in XMTP node', () => {
   let sandbox: RunningSandbox;
+  const nodeState = new SandboxState({ core: true });
+  // A real client's token, made once: the table below refers to it.
+  const bearer: Record<string, string> = {};
 
   beforeAll(async () => {
+    bearer.authorization = (await publishToken()).bearer;
     sandbox = await startSandbox({
       ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
-      state: new SandboxState({ core: true }),
+      state: nodeState,
       webOrigins: [APP_PAGE],
     });
   });
@@ -174,7 +180,6 @@ describe('the stand-in XMTP node', () => {
     return { status: response.status, body: (await response.json()) as unknown };
   }
 
-  const bearer = { authorization: 'Bearer dG9rZW4=' };
   const wire = (timestampNs: string, text: string, contentTopic = TOPIC): EnvelopeJson => ({
     contentTopic,
     timestampNs,
@@ -307,6 +312,118 @@ describe('the stand-in XMTP node', () => {
     const reply = await call(path, body, headers);
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ code, message: expect.any(String) });
+  });
+
+  describe('the publish token', () => {
+    const decode = (header: string) => authn.Token.decode(Buffer.from(header.slice(7), 'base64'));
+    const encode = (token: authn.Token) =>
+      `Bearer ${Buffer.from(authn.Token.encode(token).finish()).toString('base64')}`;
+    // Each forgery takes the parts of two real tokens.
+    const forgeries: [string, () => Promise<string>][] = [
+      ['any bearer text', () => Promise.resolve('Bearer dG9rZW4=')],
+      [
+        'a token an hour and more old',
+        async () => (await publishToken({ createdAt: new Date(Date.now() - 61 * 60_000) })).bearer,
+      ],
+      [
+        "another wallet's identity key",
+        async () => {
+          const mine = decode((await publishToken()).bearer);
+          const theirs = decode((await publishToken()).bearer);
+          return encode({ ...mine, identityKey: theirs.identityKey });
+        },
+      ],
+      [
+        'auth data of another wallet',
+        async () => {
+          const mine = decode((await publishToken()).bearer);
+          const theirs = decode((await publishToken()).bearer);
+          return encode({
+            ...mine,
+            authDataBytes: theirs.authDataBytes,
+            authDataSignature: theirs.authDataSignature,
+          });
+        },
+      ],
+      [
+        'a signature of other auth data',
+        async () => {
+          const mine = decode((await publishToken()).bearer);
+          const later = decode((await publishToken()).bearer);
+          return encode({ ...mine, authDataSignature: later.authDataSignature });
+        },
+      ],
+    ];
+
+    it.each(forgeries)('refuses %s as unauthenticated and stores nothing', async (_name, forge) => {
+      const reply = await call(
+        'publish',
+        { envelopes: [wire('1', 'forged')] },
+        { authorization: await forge() },
+      );
+      expect(reply).toEqual({ status: 401, body: { code: 16, message: expect.any(String) } });
+      expect(nodeState.xmtp.envelopes(TOPIC)).toEqual([]);
+      expect((await publish(wire('2', 'signed'))).status).toBe(200);
+    });
+  });
+
+  it('keeps a quota per identity, and another identity publishes on', async () => {
+    nodeState.xmtp.quota = { envelopes: 3, bytes: 10 };
+    try {
+      const first = await publishToken();
+      const send = (token: string, ...envelopes: EnvelopeJson[]) =>
+        call('publish', { envelopes }, { authorization: token });
+      expect((await send(first.bearer, wire('1', 'a'), wire('2', 'b'))).status).toBe(200);
+      // Three envelopes would do, but not eleven bytes.
+      expect(await send(first.bearer, wire('3', 'too long!'))).toEqual({
+        status: 429,
+        body: { code: 8, message: expect.any(String) },
+      });
+      expect((await send(first.bearer, wire('3', 'c'))).status).toBe(200);
+      expect((await send(first.bearer, wire('4', 'd'))).status).toBe(429);
+      expect((await send((await publishToken()).bearer, wire('5', 'other'))).status).toBe(200);
+      // A reset gives every identity its whole quota again.
+      await control('/reset');
+      expect((await send(first.bearer, wire('6', 'e'))).status).toBe(200);
+    } finally {
+      nodeState.xmtp.quota = { ...IDENTITY_QUOTA };
+    }
+  });
+
+  it('bounds the bytes of one answer, and a reader paging on still reaches every envelope', async () => {
+    const large = (timestampNs: string, topic: string) => ({
+      contentTopic: topic,
+      timestampNs,
+      message: Buffer.alloc(700 * 1024, Number(timestampNs)).toString('base64'),
+    });
+    const topics = Array.from({ length: 5 }, (_, index) => `/xmtp/0/m-${index}/proto`);
+    for (const [index, topic] of topics.entries()) {
+      for (let time = 1; time <= 5; time += 1) await publish(large(String(index * 10 + time), topic));
+    }
+    const size = (envelopes: EnvelopeJson[]) =>
+      envelopes.reduce((sum, each) => sum + Buffer.from(each.message, 'base64').length, 0);
+    const batch = await call('batch-query', {
+      requests: topics.map((topic) => ({ contentTopics: [topic], pagingInfo: { limit: 5 } })),
+    });
+    const responses = (batch.body as { responses: QueryReply[] }).responses;
+    expect(responses).toHaveLength(topics.length);
+    expect(size(responses.flatMap((reply) => reply.envelopes))).toBeLessThanOrEqual(
+      MAX_ANSWER_BYTES + 700 * 1024,
+    );
+
+    const seen: string[] = [];
+    let cursor: unknown;
+    do {
+      const { body } = await call('query', {
+        contentTopics: [topics[0]],
+        pagingInfo: { limit: 100, direction: 'SORT_DIRECTION_ASCENDING', cursor },
+      });
+      const page = body as QueryReply;
+      expect(size(page.envelopes)).toBeLessThanOrEqual(MAX_ANSWER_BYTES + 700 * 1024);
+      seen.push(...page.envelopes.map((each) => each.timestampNs));
+      cursor = page.pagingInfo.cursor;
+    } while (cursor !== undefined);
+    expect(seen).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('fans each new envelope out to every subscription of its topic as one JSON line', async () => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyError, readJsonBody } from '../http/json';
+import { AuthTokenError, verifyAuthToken } from './auth_token';
 import {
   type EnvelopePosition,
   type EnvelopeQuery,
@@ -22,6 +23,13 @@ const UNAUTHENTICATED = 16;
 export const MAX_PAGE_SIZE = 100;
 /** At most this many queries in one batch, as the real node takes them. */
 export const MAX_BATCH_QUERIES = 50;
+/**
+ * The message bytes one query or batch answers at most (past one envelope); the rest of a topic
+ * comes with the cursor.
+ */
+export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
+/** What the node keeps for one wallet's identity at most; a publish past it is refused. */
+export const IDENTITY_QUOTA = { envelopes: 100_000, bytes: 256 * 1024 * 1024 };
 const MAX_TOPICS_PER_SUBSCRIBE = 1000;
 const MAX_TOPIC_LENGTH = 512;
 const MAX_UINT64 = (1n << 64n) - 1n;
@@ -73,6 +81,10 @@ export class XmtpNodeState {
   private readonly subscribers = new Set<Subscriber>();
   private failingPublishes = 0;
   private publishDelayMs = 0;
+  /** What each wallet's publishes hold, against `quota`. */
+  private readonly used = new Map<string, { envelopes: number; bytes: number }>();
+  /** Tests lower it. */
+  quota = { ...IDENTITY_QUOTA };
 
   constructor(readonly store: EnvelopeStore = new TopicEnvelopeStore()) {}
 
@@ -84,6 +96,16 @@ export class XmtpNodeState {
   /** The next publish waits `ms` before it is taken. */
   delayNextPublish(ms: number): void {
     this.publishDelayMs = ms;
+  }
+
+  /** Counts a wallet's envelopes against its quota; false, and nothing counted, past it. */
+  charge(wallet: string, envelopes: readonly StoredEnvelope[]): boolean {
+    const used = this.used.get(wallet) ?? { envelopes: 0, bytes: 0 };
+    const envelopeCount = used.envelopes + envelopes.length;
+    const bytes = used.bytes + envelopes.reduce((sum, each) => sum + each.message.length, 0);
+    if (envelopeCount > this.quota.envelopes || bytes > this.quota.bytes) return false;
+    this.used.set(wallet, { envelopes: envelopeCount, bytes });
+    return true;
   }
 
   /** Stores envelopes; they reach the subscribers with `fanOut`, once the publish is kept. */
@@ -139,6 +161,7 @@ export class XmtpNodeState {
 
   reset(): void {
     this.store.reset();
+    this.used.clear();
     this.failingPublishes = 0;
     this.publishDelayMs = 0;
   }
@@ -246,14 +269,34 @@ function queryOf(body: unknown, where: string): EnvelopeQuery {
   };
 }
 
-function answerQuery(state: XmtpNodeState, query: EnvelopeQuery): unknown {
-  const page = state.store.query(query);
+function answerQuery(
+  state: XmtpNodeState,
+  query: EnvelopeQuery,
+  maxBytes = MAX_ANSWER_BYTES,
+): { answer: unknown; bytes: number } {
+  const page = state.store.query(query, maxBytes);
   // The client pages on until a page comes without a cursor.
   const cursor = page.hasMore && page.last !== null ? { cursor: cursorJson(page.last) } : {};
   return {
-    envelopes: page.envelopes.map(envelopeJson),
-    pagingInfo: { limit: query.limit, direction: directionJson(query.direction), ...cursor },
+    answer: {
+      envelopes: page.envelopes.map(envelopeJson),
+      pagingInfo: { limit: query.limit, direction: directionJson(query.direction), ...cursor },
+    },
+    bytes: page.envelopes.reduce((sum, each) => sum + each.message.length, 0),
   };
+}
+
+// The queries of a batch share one answer's bytes; those past it answer empty.
+function answerBatch(state: XmtpNodeState, queries: readonly EnvelopeQuery[]): unknown[] {
+  let left = MAX_ANSWER_BYTES;
+  return queries.map((query) => {
+    if (left <= 0) {
+      return { envelopes: [], pagingInfo: { limit: query.limit, direction: directionJson(query.direction) } };
+    }
+    const { answer, bytes } = answerQuery(state, query, left);
+    left -= bytes;
+    return answer;
+  });
 }
 
 function envelopesOf(body: unknown): StoredEnvelope[] {
@@ -307,27 +350,33 @@ export function xmtpNodeHandler(state: XmtpNodeState) {
     const body = await readBody(request);
 
     if (pathname === XMTP_PATHS.publish) {
-      // The real node checks the identity behind the token; here any bearer passes.
-      if (!/^Bearer \S+$/.test(request.headers.authorization ?? '')) {
-        throw new GrpcError(401, UNAUTHENTICATED, 'A publish needs an authorization token');
+      let wallet: string;
+      try {
+        wallet = await verifyAuthToken(request.headers.authorization, Date.now());
+      } catch (error) {
+        if (!(error instanceof AuthTokenError)) throw error;
+        throw new GrpcError(401, UNAUTHENTICATED, error.message);
       }
       const envelopes = envelopesOf(body);
       const { delayMs, fails } = state.takePublishSwitches();
       if (delayMs > 0) await wait(delayMs);
       if (fails) throw new GrpcError(503, UNAVAILABLE, 'The node is not available (sandbox switch)');
+      if (!state.charge(wallet, envelopes)) {
+        throw new GrpcError(429, RESOURCE_EXHAUSTED, 'This identity has used its storage quota');
+      }
       state.publish(envelopes);
       // The answer's head commits the envelopes; no subscriber sees one that a crash could lose.
       sendGrpc(response, 200, {});
       state.fanOut(envelopes);
     } else if (pathname === XMTP_PATHS.query) {
-      sendGrpc(response, 200, answerQuery(state, queryOf(body, 'the request')));
+      sendGrpc(response, 200, answerQuery(state, queryOf(body, 'the request')).answer);
     } else if (pathname === XMTP_PATHS.batchQuery) {
       const { requests } = fields(body, 'the request');
       if (!Array.isArray(requests) || requests.length > MAX_BATCH_QUERIES) {
         throw new GrpcError(400, INVALID_ARGUMENT, `requests must list at most ${MAX_BATCH_QUERIES} queries`);
       }
       const queries = requests.map((query, index) => queryOf(query, `requests[${index}]`));
-      sendGrpc(response, 200, { responses: queries.map((query) => answerQuery(state, query)) });
+      sendGrpc(response, 200, { responses: answerBatch(state, queries) });
     } else {
       const topics = topicsOf(
         fields(body, 'the request').contentTopics,
