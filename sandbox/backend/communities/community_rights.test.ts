@@ -184,6 +184,67 @@ describe('what only a community’s admins and moderators may do, for the viewer
   });
 });
 
+describe('who writes into a community’s feed', () => {
+  // Alice (0x01) holds the WMATIC token and is its admin; bob (0x02) is Night Photographers' admin.
+  it.each([
+    ['a member of a public one', BUILDERS, '0x02', '0x01', 'lensbuilders', true],
+    ['someone who left a public one', BUILDERS, '0x03', '0x01', 'lensbuilders', false],
+    ['a member holding the token of a gated one', 'wmatic-holders', '0x01', '0x01', 'wmaticholders', true],
+    ['someone outside a gated one', 'wmatic-holders', '0x02', '0x01', 'wmaticholders', false],
+    [
+      'someone outside a gated one, in its members-only form',
+      'wmatic-holders',
+      '0x02',
+      '0x01',
+      'gatedwmaticholders',
+      false,
+    ],
+    ['a member of a join-by-request one', 'night-photographers', '0x02', '0x02', 'nightphotographers', true],
+    [
+      'someone who never was let into a join-by-request one',
+      'night-photographers',
+      '0x03',
+      '0x02',
+      'nightphotographers',
+      false,
+    ],
+  ])('%s', async (_name, communityId, author, reader, tag, shown) => {
+    if (!shown) state.social.communities.community(communityId)!.members.delete(author);
+    const seeded = state.lens.publications.get(post)!;
+    if (seeded.__typename !== 'Post') throw new Error(`${post} is not a post`);
+    state.lens.addPublication({
+      ...seeded,
+      id: `${author}-0xfe`,
+      byId: author,
+      createdAt: new Date().toISOString(),
+      metadata: { ...seeded.metadata, tags: [tag] },
+    });
+    const reply = await viewers[reader]('communities-feed-coinvise', { communityId, cursor: 0, limit: 50 });
+    expect(reply.status).toBe('SUCCESS');
+    const ids = (reply.data as { items: Reply[] }).items.map((item) => item.id);
+    expect(ids.includes(`${author}-0xfe`)).toBe(shown);
+  });
+
+  it('drops the posts of a member whose wallet no longer holds the token', async () => {
+    const gated = state.social.communities.community('wmatic-holders')!;
+    gated.members.set('0x03', { role: 'member', lastSeen: 0 });
+    const seeded = state.lens.publications.get(post)!;
+    if (seeded.__typename !== 'Post') throw new Error(`${post} is not a post`);
+    state.lens.addPublication({
+      ...seeded,
+      id: '0x03-0xfe',
+      byId: '0x03',
+      metadata: { ...seeded.metadata, tags: ['wmaticholders'] },
+    });
+    const reply = await viewers['0x01']('communities-feed-coinvise', {
+      communityId: 'wmatic-holders',
+      cursor: 0,
+      limit: 50,
+    });
+    expect((reply.data as { items: Reply[] }).items.map((item) => item.id)).not.toContain('0x03-0xfe');
+  });
+});
+
 describe('paging and armed failures', () => {
   it('a paged answer has no "next" at its end', async () => {
     const page = (cursor: unknown) =>

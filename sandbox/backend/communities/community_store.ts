@@ -104,8 +104,21 @@ export class CommunityStore {
     if (viewer === null) return false;
     if (community.access === 'public') return true;
     if (community.access === 'private') return community.joinRequests.get(viewer)?.accepted === true;
-    const owner = this.lens.profiles.get(viewer)?.ownedBy.address.toLowerCase();
+    return this.holdsToken(community, viewer);
+  }
+
+  private holdsToken(community: CommunityRecord, profileId: string): boolean {
+    const owner = this.lens.profiles.get(profileId)?.ownedBy.address.toLowerCase();
     return owner !== undefined && (community.tokenGate?.holders.has(owner) ?? false);
+  }
+
+  /**
+   * Whose posts the community's feed takes: its members, and of a token-gated one only those whose
+   * wallet holds the token now.
+   */
+  mayPostInto(community: CommunityRecord, author: string): boolean {
+    if (!this.isMember(community, author)) return false;
+    return community.access !== 'tokenGated' || this.holdsToken(community, author);
   }
 
   /** A member of a gated or private community, or anyone for a public one, reads its feed. */
@@ -192,7 +205,8 @@ export class CommunityStore {
 
   /**
    * The posts the composer wrote into the community (tagged with its hashtag, or its gated form)
-   * that its lists do not name yet, newest first: the backend's indexer files them under it.
+   * that its lists do not name yet, newest first: the backend's indexer files them under it. A tag
+   * is anyone's to write, so a post counts only when its author may post into the community.
    */
   private tagged(community: CommunityRecord): string[] {
     const tags = [community.hashtag, `gated${community.hashtag}`];
@@ -203,7 +217,8 @@ export class CommunityStore {
           it.__typename === 'Post' &&
           !it.isHidden &&
           !listed.has(it.id) &&
-          (it.metadata.tags ?? []).some((tag) => tags.includes(tag)),
+          (it.metadata.tags ?? []).some((tag) => tags.includes(tag)) &&
+          this.mayPostInto(community, it.byId),
       )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map((it) => it.id);
