@@ -25,6 +25,8 @@ export interface BackendRequest {
   session: LensSession | null;
   /** The parts of a multipart POST, whose `body` is then undefined. */
   form?: FormParts;
+  /** The address the request came from, for limits per client. */
+  client?: string;
 }
 
 export interface BackendReply {
@@ -179,6 +181,7 @@ export class BackendRouter {
       body: method === 'POST' && !form ? await readJsonBody(request, response) : undefined,
       session: checked.session,
       form,
+      client: request.socket.remoteAddress ?? '',
     });
   }
 

@@ -4,8 +4,13 @@ import path from 'node:path';
 
 import { SandboxState } from '../../sandbox_state';
 import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
+import { TOO_MANY_CODES, TOO_MANY_LOGINS } from './account_routes';
 import {
+  LOGIN_FAILURE_WINDOW_MS,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_FAILURES_PER_CLIENT,
   RESET_CODE_LIFETIME_MS,
+  RESET_CODES_PER_HOUR,
   RESET_MESSAGES,
   SEEDED_ACCOUNT,
   SEEDED_INVITE_CODES,
@@ -156,6 +161,59 @@ describe('the sandbox e-mail accounts', () => {
     }
     expect((await verify(SEEDED_ACCOUNT.email, second)).body.status).toBe('SUCCESS');
   });
+
+  it('stops a guesser who asks for new codes, whether or not the address has an account', async () => {
+    const start = Date.now();
+    state.social.accounts.now = () => start;
+    for (const email of [SEEDED_ACCOUNT.email, 'nobody@tovra.invalid']) {
+      let tries = 0;
+      let refusal: Reply | null = null;
+      // Every code in turn, a new code each time one is spent, as a loop would.
+      for (let guess = 0; guess < 200 && refusal === null; guess += 1) {
+        if (guess % 5 === 0) {
+          const sent = await sendOtp(email);
+          if (sent.status !== 200) refusal = sent;
+          continue;
+        }
+        tries += 1;
+        expect((await verify(email, String(guess).padStart(4, '0'))).body.status).toBe('FAILURE');
+      }
+      expect(refusal).toEqual({ status: 429, body: { status: 'FAILURE', message: TOO_MANY_CODES } });
+      expect(tries).toBeLessThanOrEqual(RESET_CODES_PER_HOUR * 4);
+    }
+    // An hour on, the owner asks again and the code works.
+    state.social.accounts.now = () => start + 60 * 60 * 1000;
+    expect((await sendOtp(SEEDED_ACCOUNT.email)).status).toBe(200);
+    expect((await verify(SEEDED_ACCOUNT.email, await lastCode())).body.status).toBe('SUCCESS');
+  });
+
+  it.each([
+    ['one address', LOGIN_FAILURES_PER_ADDRESS, () => SEEDED_ACCOUNT.email, 'other@tovra.invalid', 'SUCCESS'],
+    [
+      'one client',
+      LOGIN_FAILURES_PER_CLIENT,
+      (n: number) => `guess${n}@tovra.invalid`,
+      'other@tovra.invalid',
+      429,
+    ],
+  ] as const)(
+    'refuses sign-ins after too many failures of %s, the right password too, until the window passes',
+    async (_name, limit, address, other, otherAnswer) => {
+      const start = Date.now();
+      state.social.accounts.now = () => start;
+      await backend('/api/register', { name: 'Other', email: other, password: 'other-password' });
+      for (let n = 0; n < limit; n += 1) expect((await login(address(n), 'wrong-password')).status).toBe(400);
+      expect(await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).toEqual({
+        status: 429,
+        body: { status: 'FAILURE', message: TOO_MANY_LOGINS },
+      });
+      const otherReply = await login(other, 'other-password');
+      if (otherAnswer === 'SUCCESS') expect(otherReply.body.status).toBe('SUCCESS');
+      else expect(otherReply.status).toBe(otherAnswer);
+      state.social.accounts.now = () => start + LOGIN_FAILURE_WINDOW_MS;
+      expect((await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe('SUCCESS');
+    },
+  );
 
   it('redeems a seeded invite code once, and tells wrong and used codes apart', async () => {
     const check = async (access: string) => (await backend('/tovra-check-invitation', { access })).body.data;

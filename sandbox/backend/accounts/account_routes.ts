@@ -7,6 +7,8 @@ export const RESET_PASSWORD_PATH = '/tovra-reset-password';
 
 const PASSWORD_RULE = `The password needs ${MIN_PASSWORD_LENGTH} characters or more`;
 const TOO_MANY_GUESSES = 'Too many invite codes tried. Please wait a minute and try again.';
+export const TOO_MANY_LOGINS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+export const TOO_MANY_CODES = 'Too many codes were asked for this address. Please try again in an hour.';
 
 function passwordOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -35,7 +37,9 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     const account = store.login(
       typeof body.username === 'string' ? body.username : '',
       passwordOf(body.password),
+      request.client ?? '',
     );
+    if (account === 'limited') return failure(TOO_MANY_LOGINS, 429);
     if (!account) return failure('Wrong e-mail address or password');
     return success(store.userJson(account));
   });
@@ -45,6 +49,7 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     const email = textOf(bodyOf(request.body).email);
     if (email === null || !email.includes('@'))
       return { statusCode: 200, body: { status: 'FAILURE', message: 'An e-mail address is required' } };
+    if (!store.takeCodeRequest(email)) return failure(TOO_MANY_CODES, 429);
     store.sendCode(email);
     return success({ sent: true });
   });

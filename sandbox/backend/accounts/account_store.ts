@@ -31,6 +31,12 @@ export interface ResetCodeRecord {
   used: boolean;
 }
 
+interface LoginFailure {
+  email: string;
+  client: string;
+  at: number;
+}
+
 /** A verified code's permission to set a new password, kept under the token's hash. */
 export interface ResetTokenRecord {
   email: string;
@@ -48,6 +54,13 @@ export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_CODE_TRIES = 5;
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 export const INVITE_GUESSES_PER_MINUTE = 20;
+/** Reset codes one address may ask for in an hour: with five tries each, guessing stays hopeless. */
+export const RESET_CODES_PER_HOUR = 5;
+/** Failed sign-ins taken within the window, for one address and for one client. */
+export const LOGIN_FAILURES_PER_ADDRESS = 10;
+export const LOGIN_FAILURES_PER_CLIENT = 50;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 export const RESET_MESSAGES = {
   wrong: 'That code is not right. Please check the e-mail and try again.',
@@ -81,6 +94,9 @@ export class AccountStore {
   readonly resetTokens = new DurableMap<ResetTokenRecord>('accounts.reset-tokens');
   /** When each invite-code guess came in, for the per-minute limit. */
   readonly inviteGuesses = new DurableList<number>('accounts.invite-guesses');
+  /** Every address a reset code was asked for, with or without an account, and when. */
+  readonly codeRequests = new DurableList<{ email: string; at: number }>('accounts.code-requests');
+  readonly loginFailures = new DurableList<LoginFailure>('accounts.login-failures');
   private readonly nextId = new DurableCell('accounts.next-id', 0x1000);
   /** The store's clock; tests move it. */
   now: () => number = () => Date.now();
@@ -97,6 +113,8 @@ export class AccountStore {
       this.resetCodes,
       this.resetTokens,
       this.inviteGuesses,
+      this.codeRequests,
+      this.loginFailures,
       this.nextId,
     ];
   }
@@ -107,6 +125,8 @@ export class AccountStore {
     this.resetCodes.clear();
     this.resetTokens.clear();
     this.inviteGuesses.replace([]);
+    this.codeRequests.replace([]);
+    this.loginFailures.replace([]);
     this.nextId.value = 0x1000;
     this.register(SEEDED_ACCOUNT.name, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
     this.inviteCodes.replace(SEEDED_INVITE_CODES.map((code) => [code, { code, usedAt: null }]));
@@ -133,10 +153,25 @@ export class AccountStore {
     return account;
   }
 
-  login(email: string, password: string): AccountRecord | null {
-    const account = this.accounts.get(email.trim().toLowerCase());
-    if (!account) return null;
-    return timingSafeEqual(hash(password, account.salt), account.passwordHash) ? account : null;
+  /**
+   * The account, null for a wrong address or password, or 'limited' while the address or the client
+   * has failed too often lately (the right password then waits too, or guessing would go on).
+   */
+  login(email: string, password: string, client = ''): AccountRecord | null | 'limited' {
+    const key = email.trim().toLowerCase();
+    const now = this.now();
+    this.loginFailures.retain((failure) => now - failure.at < LOGIN_FAILURE_WINDOW_MS);
+    const failures = this.loginFailures.items;
+    if (
+      failures.filter((failure) => failure.email === key).length >= LOGIN_FAILURES_PER_ADDRESS ||
+      failures.filter((failure) => failure.client === client).length >= LOGIN_FAILURES_PER_CLIENT
+    ) {
+      return 'limited';
+    }
+    const account = this.accounts.get(key);
+    if (account && timingSafeEqual(hash(password, account.salt), account.passwordHash)) return account;
+    this.loginFailures.push({ email: key, client, at: now });
+    return null;
   }
 
   /**
@@ -160,6 +195,21 @@ export class AccountStore {
     });
     this.outbox.push(sent);
     return sent;
+  }
+
+  /**
+   * Counts a code asked for an address, whether or not it has an account (a refusal must not tell
+   * which); false once the last hour already holds the most allowed.
+   */
+  takeCodeRequest(email: string): boolean {
+    const key = email.trim().toLowerCase();
+    const now = this.now();
+    this.codeRequests.retain((request) => now - request.at < HOUR_MS);
+    if (this.codeRequests.items.filter((request) => request.email === key).length >= RESET_CODES_PER_HOUR) {
+      return false;
+    }
+    this.codeRequests.push({ email: key, at: now });
+    return true;
   }
 
   /**
