@@ -114,6 +114,9 @@ export function registerSpaceRoutes(
   router.postSelected(tablePath('voting'), 'task', {
     createPoll: (request) => {
       const body = bodyOf(request.body);
+      // The poll is the signed-in profile's own: the app token alone names nobody.
+      const author = viewerOf(request);
+      if (author === null) return refusal('Please sign in first');
       const choices = Array.isArray(body.choices) ? body.choices.filter((c) => typeof c === 'string') : [];
       const title = textOf(body.title);
       if (title === null || choices.length < 2 || typeof body.endTime !== 'number') {
@@ -129,6 +132,7 @@ export function registerSpaceRoutes(
         start: store.now(),
         end: body.endTime,
         votes: new Map(),
+        author,
       });
       return {
         statusCode: 200,

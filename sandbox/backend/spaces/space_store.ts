@@ -43,6 +43,8 @@ export interface PollRecord {
   end: number;
   /** Profile id to its 1-based choice. */
   votes: Map<string, number>;
+  /** The profile that created it; none for the seeded ones. */
+  author?: string;
 }
 
 export const SNAPSHOT_SPACE = 'tovra.eth';
