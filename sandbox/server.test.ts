@@ -298,6 +298,23 @@ describe('running sandbox', () => {
         JSON.stringify({ query: `{ ${'__typename '.repeat(60_000)} ` }),
         'too large to check',
       ],
+      // Each deep enough to overflow the parser's stack.
+      ['selections nested 3,000 deep', JSON.stringify({ query: nested(3000) }), 'deeper than 64'],
+      [
+        'an argument nested 3,000 deep',
+        JSON.stringify({ query: `{ x(a: ${'['.repeat(3000)}1${']'.repeat(3000)}) }` }),
+        'deeper than 64',
+      ],
+      [
+        'inline fragments nested 3,000 deep',
+        JSON.stringify({ query: `{ ${'... on Query { '.repeat(3000)}y${' }'.repeat(3000)} }` }),
+        'deeper than 64',
+      ],
+      [
+        'a deep document cut short by a syntax error',
+        JSON.stringify({ query: `{ ${'x { '.repeat(3000)}` }),
+        'deeper than 64',
+      ],
       [
         'a batch with one query too deep',
         JSON.stringify([{ query: '{ __typename }' }, { query: nested(30) }]),

@@ -16,25 +16,41 @@ export const MAX_QUERY_DEPTH = 20;
 export const MAX_QUERY_ALIASES = 30;
 export const MAX_QUERY_TOKENS = 50_000;
 
+/**
+ * How deep braces, brackets and parentheses may nest in a document at all: parsing recurses once
+ * per level, so a document nested thousands deep would exhaust the stack before any check ran.
+ */
+export const MAX_DOCUMENT_NESTING = 64;
+
+const OPENERS: ReadonlySet<string> = new Set([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
+const CLOSERS: ReadonlySet<string> = new Set([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
+
 // Counted by the lexer alone, which is linear and holds nothing: a document the checks below could
-// not parse within the limit would otherwise go to the server unchecked.
-function hasTooManyTokens(query: string): boolean {
+// not parse within the limit would otherwise go to the server unchecked. Where the lexer fails, the
+// parser fails too, no deeper than the nesting counted up to there.
+function scanRefusal(query: string): string | null {
   const lexer = new Lexer(new Source(query));
   try {
     let count = 0;
+    let nesting = 0;
     for (let token = lexer.advance(); token.kind !== TokenKind.EOF; token = lexer.advance()) {
       count += 1;
-      if (count > MAX_QUERY_TOKENS) return true;
+      if (count > MAX_QUERY_TOKENS) return `The query is too large to check: over ${MAX_QUERY_TOKENS} tokens`;
+      if (OPENERS.has(token.kind)) nesting += 1;
+      else if (CLOSERS.has(token.kind)) nesting -= 1;
+      if (nesting > MAX_DOCUMENT_NESTING)
+        return `The query is nested deeper than ${MAX_DOCUMENT_NESTING} levels`;
     }
   } catch {
     // A lexical error is the GraphQL server's own error to give.
   }
-  return false;
+  return null;
 }
 
 /** Why a GraphQL request is refused before it runs; none when it may run. */
 export function costRefusal(query: string): string | null {
-  if (hasTooManyTokens(query)) return `The query is too large to check: over ${MAX_QUERY_TOKENS} tokens`;
+  const scanned = scanRefusal(query);
+  if (scanned !== null) return scanned;
   let document: DocumentNode;
   try {
     document = parse(query, { maxTokens: MAX_QUERY_TOKENS });
