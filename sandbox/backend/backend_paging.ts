@@ -42,6 +42,20 @@ export function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/**
+ * The longest texts the backend keeps, each past anything its forms send: a room title is 30
+ * characters there, the other fields have no bound in the app and real ones stay far below these.
+ */
+export const TEXT_LIMITS = { roomTitle: 30, name: 200, text: 5_000, link: 2_048, color: 32 } as const;
+
+/** Why the first text longer than its limit is refused; none when every one fits. */
+export function overLong(texts: readonly [label: string, value: unknown, max: number][]): string | null {
+  for (const [label, value, max] of texts) {
+    if (typeof value === 'string' && value.length > max) return `${label} can be at most ${max} characters`;
+  }
+  return null;
+}
+
 /** A refusal the app reads as a false status, with the text under "msg" or "message". */
 export function refusal(text: string, key: 'msg' | 'message' = 'msg', extra: Record<string, unknown> = {}) {
   return { statusCode: 200, body: { status: 'FAILURE', [key]: text, ...extra } };

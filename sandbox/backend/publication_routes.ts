@@ -2,6 +2,7 @@ import { executeLens } from '../lens/lens_server';
 import type { LensStore } from '../lens/lens_store';
 import type { PrimaryPublicationRecord } from '../lens/publications/publication_record';
 import { metadataOfDocument } from '../lens/publishing/relayed_metadata';
+import { overLong, TEXT_LIMITS } from './backend_paging';
 import { API_BASE_VARIABLE } from './backend_paths';
 import {
   type BackendReply,
@@ -183,6 +184,11 @@ export function registerPublicationRoutes(
     const publicationId = profileId === null ? text(report.for) : null;
     if (profileId === null && publicationId === null) return failure('Give "for" or "profileId"');
     if (typeof report.reason !== 'object' || report.reason === null) return failure('Give "reason"');
+    const long = overLong([
+      ['A reason', JSON.stringify(report.reason), TEXT_LIMITS.text],
+      ['Comments', report.additionalComments, TEXT_LIMITS.text],
+    ]);
+    if (long !== null) return failure(long);
     store.social.backendReports.push({
       reporterId,
       publicationId,

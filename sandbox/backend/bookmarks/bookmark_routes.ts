@@ -1,5 +1,5 @@
 import type { LensStore } from '../../lens/lens_store';
-import { awsTablePath, bodyOf, refusal, textOf, viewerOf } from '../backend_paging';
+import { awsTablePath, bodyOf, overLong, refusal, TEXT_LIMITS, textOf, viewerOf } from '../backend_paging';
 import { AWS_BASE_PATH } from '../backend_paths';
 import {
   type BackendReply,
@@ -16,6 +16,13 @@ const blankName = 'A list needs a name';
 function listName(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
+
+const overLongList = (body: Record<string, unknown>) =>
+  overLong([
+    ['A list name', body.collectionName, TEXT_LIMITS.name],
+    ['A cover address', body.cover, TEXT_LIMITS.link],
+    ['A colour', body.color, TEXT_LIMITS.color],
+  ]);
 
 /**
  * Bookmark lists on the AWS base. Writes need the owner's own session: the profile id a body names
@@ -50,6 +57,8 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
       owned(request, (body, owner) => {
         const name = listName(body.collectionName);
         if (name === null) return refusal(blankName);
+        const long = overLongList(body);
+        if (long !== null) return refusal(long);
         const type = LIST_TYPES.includes(body.type as ListType) ? (body.type as ListType) : 'ALL';
         const now = Date.now();
         const id = store.nextId();
@@ -74,6 +83,8 @@ export function registerBookmarkRoutes(router: BackendRouter, store: BookmarkSto
         if (!record) return refusal('List not found');
         const name = listName(body.collectionName);
         if (name === null) return refusal(blankName);
+        const long = overLongList(body);
+        if (long !== null) return refusal(long);
         record.name = name;
         record.cover = textOf(body.cover);
         record.color = textOf(body.color) ?? record.color;

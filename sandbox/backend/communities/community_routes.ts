@@ -1,4 +1,14 @@
-import { bodyOf, pageOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
+import {
+  bodyOf,
+  overLong,
+  pageOf,
+  refusal,
+  successWith,
+  tablePath,
+  TEXT_LIMITS,
+  textOf,
+  viewerOf,
+} from '../backend_paging';
 import {
   type BackendReply,
   type BackendRequest,
@@ -128,6 +138,8 @@ export function registerCommunityRoutes(
         if (community.access !== 'private') return refusal('This community takes no join requests');
         if (community.members.has(viewer)) return refusal('You are already a member');
         if (community.joinRequests.has(viewer)) return refusal('You have already asked to join');
+        const long = overLong([['A join request', body.userJoinRequestMsg, TEXT_LIMITS.text]]);
+        if (long !== null) return refusal(long);
         community.joinRequests.set(viewer, {
           profileId: viewer,
           message: textOf(body.userJoinRequestMsg) ?? '',

@@ -1,7 +1,19 @@
-import { bodyOf, refusal, successWith, tablePath, textOf, viewerOf } from '../backend_paging';
+import {
+  bodyOf,
+  overLong,
+  refusal,
+  successWith,
+  tablePath,
+  TEXT_LIMITS,
+  textOf,
+  viewerOf,
+} from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
 import type { CommunityStore } from '../communities/community_store';
 import { SNAPSHOT_ORIGIN, SNAPSHOT_SPACE, type SpaceStore } from './space_store';
+
+// The composer offers four; Snapshot itself takes more.
+const MAX_POLL_CHOICES = 20;
 
 /** Audio rooms ("spaces") and Snapshot polls ("voting"), each one endpoint selected by "task". */
 export function registerSpaceRoutes(
@@ -42,6 +54,11 @@ export function registerSpaceRoutes(
       if (!mayHost(body.communityId, viewer)) return refusal('Only admins and moderators open rooms here');
       const title = textOf(body.title);
       if (title === null) return refusal('A room needs a title');
+      const long = overLong([
+        ['A room title', title, TEXT_LIMITS.roomTitle],
+        ['A room description', body.description, TEXT_LIMITS.text],
+      ]);
+      if (long !== null) return refusal(long);
       const now = store.now();
       const roomId = store.newId('room');
       const room = {
@@ -122,6 +139,13 @@ export function registerSpaceRoutes(
       if (title === null || choices.length < 2 || typeof body.endTime !== 'number') {
         return failure('A poll needs a title, two choices and an end time');
       }
+      const long = overLong([
+        ['A poll title', title, TEXT_LIMITS.name],
+        ['A poll description', body.description, TEXT_LIMITS.text],
+        ...choices.map((choice): [string, unknown, number] => ['A choice', choice, TEXT_LIMITS.name]),
+      ]);
+      if (long !== null) return failure(long);
+      if (choices.length > MAX_POLL_CHOICES) return failure(`A poll has at most ${MAX_POLL_CHOICES} choices`);
       const id = store.newId('proposal');
       store.polls.set(id, {
         id,

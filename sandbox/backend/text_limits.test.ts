@@ -1,0 +1,129 @@
+import { SandboxState } from '../sandbox_state';
+import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../server';
+import { TEXT_LIMITS } from './backend_paging';
+import { LENS_PROFILES, LENS_PUBLICATIONS } from './lens_references';
+
+const state = new SandboxState({ core: true });
+let sandbox: RunningSandbox;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 }, state });
+  for (const profileId of [LENS_PROFILES.alice, LENS_PROFILES.carol]) {
+    tokens[profileId] = (
+      await state.lens.sessions.issue({
+        kind: 'profile',
+        profileId,
+        address: state.lens.profile(profileId).ownedBy.address,
+      })
+    ).accessToken;
+  }
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+async function post(profileId: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandbox.urls.backend}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}`,
+      authorization: `Bearer ${tokens[profileId]}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const text = (length: number) => 'x'.repeat(length);
+const { alice, carol } = LENS_PROFILES;
+const list = (collectionName: string, extra: Record<string, unknown> = {}) => ({
+  task: 'createCollection',
+  profileId: alice,
+  collectionName,
+  type: 'ALL',
+  permissions: { isPrivate: false },
+  ...extra,
+});
+const room = (title: string, description = '') => ({
+  task: 'createRoom',
+  communityId: 'lens-builders',
+  title,
+  description,
+  startTime: Date.now() + 60_000,
+});
+const poll = (choice: string) => ({
+  task: 'createPoll',
+  title: 'Lunch?',
+  description: '',
+  choices: ['Yes', choice],
+  endTime: Date.now() + 60_000,
+});
+
+const lists = () => state.social.bookmarks.lists.size;
+const rooms = () => state.social.spaces.rooms.size;
+const polls = () => state.social.spaces.polls.size;
+const requests = () => state.social.communities.community('night-photographers')!.joinRequests.size;
+const reports = () => state.lens.social.backendReports.items.length;
+
+describe('the texts the backend keeps', () => {
+  // Each at its limit is kept, one character more is refused; what is refused is not kept.
+  it.each([
+    ['a list name', alice, '/aws/api/tovra-list', (n: number) => list(text(n)), TEXT_LIMITS.name, lists],
+    [
+      'a list cover',
+      alice,
+      '/aws/api/tovra-list',
+      (n: number) => list('Reads', { cover: text(n) }),
+      TEXT_LIMITS.link,
+      lists,
+    ],
+    ['a room title', alice, '/api/spaces', (n: number) => room(text(n)), TEXT_LIMITS.roomTitle, rooms],
+    [
+      'a room description',
+      alice,
+      '/api/spaces',
+      (n: number) => room('Standup', text(n)),
+      TEXT_LIMITS.text,
+      rooms,
+    ],
+    ['a poll choice', alice, '/api/voting', (n: number) => poll(text(n)), TEXT_LIMITS.name, polls],
+    [
+      'a join request',
+      alice,
+      '/api/community-invites',
+      (n: number) => ({ action: 'request', communityId: 'night-photographers', userJoinRequestMsg: text(n) }),
+      TEXT_LIMITS.text,
+      requests,
+    ],
+    [
+      'the comments of a report',
+      carol,
+      '/api/user-reports',
+      (n: number) => ({
+        for: LENS_PUBLICATIONS.alicePost,
+        reason: { reason: 'SPAM' },
+        additionalComments: text(n),
+      }),
+      TEXT_LIMITS.text,
+      reports,
+    ],
+  ])('%s', async (_name, profileId, path, body, limit, kept) => {
+    const before = kept();
+    const refused = await post(profileId, path, body(limit + 1));
+    expect(refused.status).toBe('FAILURE');
+    expect(JSON.stringify(refused)).toContain(`at most ${limit} characters`);
+    expect(kept()).toBe(before);
+    expect(await post(profileId, path, body(limit))).toMatchObject({ status: 'SUCCESS' });
+    expect(kept()).toBe(before + 1);
+  });
+
+  it('refuses the 900 kB list name', async () => {
+    expect(await post(alice, '/aws/api/tovra-list', list(text(900_000)))).toMatchObject({
+      status: 'FAILURE',
+    });
+    expect([...state.social.bookmarks.lists.values()].some((record) => record.name.length > 1000)).toBe(
+      false,
+    );
+  });
+});
