@@ -46,7 +46,16 @@ export function textOf(value: unknown): string | null {
  * The longest texts the backend keeps, each past anything its forms send: a room title is 30
  * characters there, the other fields have no bound in the app and real ones stay far below these.
  */
-export const TEXT_LIMITS = { roomTitle: 30, name: 200, text: 5_000, link: 2_048, color: 32 } as const;
+export const TEXT_LIMITS = {
+  roomTitle: 30,
+  name: 200,
+  email: 254,
+  text: 5_000,
+  link: 2_048,
+  color: 32,
+  // As the messaging node takes them.
+  topic: 512,
+} as const;
 
 /** Why the first text longer than its limit is refused; none when every one fits. */
 export function overLong(texts: readonly [label: string, value: unknown, max: number][]): string | null {

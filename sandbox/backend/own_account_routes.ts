@@ -4,7 +4,7 @@ import { getAddress, isHex, verifyTypedData } from 'viem';
 import type { LensStore } from '../lens/lens_store';
 import { LENS_HUB_ADDRESS, POLYGON_CHAIN_ID } from '../lens/values';
 import { type DurableCollection, DurableMap } from '../store/durable';
-import { viewerOf } from './backend_paging';
+import { overLong, TEXT_LIMITS, viewerOf } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
 import { resolveEnsName } from './ens_names';
@@ -178,6 +178,10 @@ export function registerOwnAccountRoutes(
       if (!Array.isArray(topics) || !topics.every((topic) => typeof topic === 'string')) {
         return refused('Send "topics" as a list of texts');
       }
+      const long = overLong(
+        topics.map((topic): [string, unknown, number] => ['A topic', topic, TEXT_LIMITS.topic]),
+      );
+      if (long !== null) return refused(long);
       for (const topic of topics) installation.topics.add(topic);
       installations.touch(installation.installationId);
       return success({ topics: [...installation.topics] });

@@ -1,5 +1,5 @@
 import { DurableMap } from '../store/durable';
-import { viewerOf } from './backend_paging';
+import { overLong, TEXT_LIMITS, viewerOf } from './backend_paging';
 import { type BackendRouter, failure } from './backend_router';
 
 export const SYNC_FCM_TOKEN_PATH = '/tovra-sync-fcm-token';
@@ -17,6 +17,8 @@ export function registerPushTokenRoutes(router: BackendRouter, tokens: PushToken
     if (typeof body.lensProfileId !== 'string' || typeof body.fcmKey !== 'string' || body.fcmKey === '') {
       return failure('Send "lensProfileId" and "fcmKey"');
     }
+    const long = overLong([['A push token', body.fcmKey, TEXT_LIMITS.link]]);
+    if (long !== null) return failure(long);
     // Only the signed-in profile registers a device for itself.
     if (viewerOf(request) !== body.lensProfileId) {
       return { statusCode: 200, body: { status: 'SUCCESS', data: { status: 'FAILURE' } } };

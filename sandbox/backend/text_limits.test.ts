@@ -65,6 +65,9 @@ const rooms = () => state.social.spaces.rooms.size;
 const polls = () => state.social.spaces.polls.size;
 const requests = () => state.social.communities.community('night-photographers')!.joinRequests.size;
 const reports = () => state.lens.social.backendReports.items.length;
+const accounts = () => state.social.accounts.accounts.size;
+const pushTokens = () => state.pushTokens.size;
+const signUp = (name: string, email: string) => ({ name, email, password: 'long-enough' });
 
 describe('the texts the backend keeps', () => {
   // Each at its limit is kept, one character more is refused; what is refused is not kept.
@@ -108,6 +111,30 @@ describe('the texts the backend keeps', () => {
       TEXT_LIMITS.text,
       reports,
     ],
+    [
+      'a sign-up name',
+      alice,
+      '/api/register',
+      (n: number) => signUp(text(n), `n${n}@tovra.invalid`),
+      TEXT_LIMITS.name,
+      accounts,
+    ],
+    [
+      'a sign-up address',
+      alice,
+      '/api/register',
+      (n: number) => signUp('Ann', `${text(n - '@tovra.invalid'.length)}@tovra.invalid`),
+      TEXT_LIMITS.email,
+      accounts,
+    ],
+    [
+      'a push token',
+      alice,
+      '/tovra-sync-fcm-token',
+      (n: number) => ({ lensProfileId: alice, fcmKey: text(n) }),
+      TEXT_LIMITS.link,
+      pushTokens,
+    ],
   ])('%s', async (_name, profileId, path, body, limit, kept) => {
     const before = kept();
     const refused = await post(profileId, path, body(limit + 1));
@@ -116,6 +143,18 @@ describe('the texts the backend keeps', () => {
     expect(kept()).toBe(before);
     expect(await post(profileId, path, body(limit))).toMatchObject({ status: 'SUCCESS' });
     expect(kept()).toBe(before + 1);
+  });
+
+  it('refuses a message topic longer than the messaging node takes, and keeps the others', async () => {
+    const path = '/aws/xmtp-notifications-v2';
+    const { installationId } = (await post(alice, path, { task: 'register', profileId: alice })).data as {
+      installationId: string;
+    };
+    const subscribe = (topics: string[]) => post(alice, path, { task: 'subscribe', installationId, topics });
+    const topic = (n: number) => `/xmtp/0/${text(n - 14)}/proto`;
+    expect(await subscribe([topic(20), topic(TEXT_LIMITS.topic + 1)])).toMatchObject({ status: 'FAILURE' });
+    expect(state.ownAccounts.installations.get(installationId)?.topics.size).toBe(0);
+    expect(await subscribe([topic(TEXT_LIMITS.topic)])).toMatchObject({ status: 'SUCCESS' });
   });
 
   it('refuses the 900 kB list name', async () => {

@@ -1,4 +1,4 @@
-import { bodyOf, textOf } from '../backend_paging';
+import { bodyOf, overLong, TEXT_LIMITS, textOf } from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
 import { type AccountStore, MIN_PASSWORD_LENGTH, RESET_MESSAGES } from './account_store';
 
@@ -26,6 +26,11 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     const password = passwordOf(body.password);
     if (email === null || !email.includes('@')) return failure('An e-mail address is required');
     if (password.length < MIN_PASSWORD_LENGTH) return failure(PASSWORD_RULE);
+    const long = overLong([
+      ['A name', name, TEXT_LIMITS.name],
+      ['An e-mail address', email, TEXT_LIMITS.email],
+    ]);
+    if (long !== null) return failure(long);
     // A new password for an existing address goes through the reset, never through a new sign-up.
     const account = store.register(name, email, password);
     if (!account) return failure('This e-mail address already has an account');
