@@ -176,6 +176,8 @@ export interface CoverImageOptions {
   readonly placeHolderWidget?: ReactNode;
   readonly placeHolderHeight?: number | null;
   readonly testID?: string;
+  /** Fills its parent, a box sized by its own width and ratio, in place of taking a height. */
+  readonly fill?: boolean;
 }
 
 /** A rounded, constrained image from a local file, an SVG address or a raster address. */
@@ -188,7 +190,8 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
     options.minWidth,
   );
   const height = options.height ?? undefined;
-  const width = options.width ?? (height === undefined ? screenWidth() : undefined);
+  const fill = options.fill === true && height === undefined;
+  const width = options.width ?? (height === undefined && !fill ? screenWidth() : undefined);
   const testID = options.testID ?? 'cover-image';
   let content: ReactNode;
   if (options.filePath) {
@@ -196,7 +199,7 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
       <ExpoImage
         contentFit="cover"
         source={{ uri: options.filePath.startsWith('/') ? `file://${options.filePath}` : options.filePath }}
-        style={{ height: height ?? '100%', width: height === undefined ? screenWidth() : '100%' }}
+        style={{ height: height ?? '100%', width: height === undefined && !fill ? screenWidth() : '100%' }}
         testID={`${testID}-file`}
       />
     );
@@ -209,7 +212,7 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
             height={height ?? '100%'}
             onError={(error) => LOG.warn(`SVG cover ${url} failed`, error)}
             uri={url}
-            width={height === undefined ? screenWidth() : '100%'}
+            width={height === undefined && !fill ? screenWidth() : '100%'}
           />
         </View>
       );
@@ -231,6 +234,8 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
   return (
     <View
       style={{
+        // A picture of height 100 % needs a parent with a height: the ratio box has one.
+        ...(fill ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : {}),
         ...constraintStyle(constraints),
         ...corners,
         overflow: 'hidden',
@@ -256,7 +261,7 @@ export function aspectRatioCoverImage(
   return (
     <View style={{ width: options.width ?? undefined }}>
       <View style={{ aspectRatio }}>
-        {coverImage(theme, { ...options, height: options.height ?? undefined })}
+        {coverImage(theme, { ...options, height: options.height ?? undefined, fill: true })}
       </View>
     </View>
   );
