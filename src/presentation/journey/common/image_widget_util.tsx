@@ -12,6 +12,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { borderRadius, type BorderRadiusStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 import { clipPolygon } from '@/presentation/widgets/polygon/clip_polygon';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -296,13 +297,15 @@ export function avatarStackDefaultSettings(): AvatarStackSettings {
 interface StackRowProps {
   readonly theme: AppThemeData;
   readonly urls: readonly string[];
+  /** Drawn as generated avatars where a face has no picture, as `UserAvatar` draws them. */
+  readonly names?: readonly string[];
   readonly size: number;
   readonly borderColor: Color;
   readonly width: number;
   readonly testID?: string;
 }
 
-function AvatarStackRow({ theme, urls, size, borderColor, width, testID }: StackRowProps) {
+function AvatarStackRow({ theme, urls, names, size, borderColor, width, testID }: StackRowProps) {
   const settings = avatarStackDefaultSettings();
   const step = size * (1 - settings.maxCoverage);
   const ring = r(2);
@@ -325,12 +328,20 @@ function AvatarStackRow({ theme, urls, size, borderColor, width, testID }: Stack
           }}
           testID="avatar-stack-face"
         >
-          <CachedNetworkImage
-            style={{ flex: 1, borderRadius: size / 2 }}
-            testID={`avatar-stack-face-${index}`}
-            theme={theme}
-            url={url}
-          />
+          {url === '' && (names?.[index] ?? '') !== '' ? (
+            <GeneratedAvatar
+              size={size - 2 * ring}
+              testID={`avatar-stack-face-${index}-generated`}
+              text={names![index]}
+            />
+          ) : (
+            <CachedNetworkImage
+              style={{ flex: 1, borderRadius: size / 2 }}
+              testID={`avatar-stack-face-${index}`}
+              theme={theme}
+              url={url}
+            />
+          )}
         </View>
       ))}
     </View>
@@ -357,12 +368,15 @@ export function avatarStack(
   if (profiles == null || profiles.length === 0) return <View testID={options.testID} />;
   const shown = faceCount(count, profiles.length);
   const size = options.avatarSize ?? r(32);
-  const urls = profiles.slice(0, shown).map((profile) => profile?.profilePic ?? '');
+  const faces = profiles.slice(0, shown);
+  const urls = faces.map((profile) => profile?.profilePic ?? '');
+  const names = faces.map((profile) => profile?.handleLabel ?? '');
   const width = shown === 1 ? size + w(8) : size * shown - w(10);
   return (
     <AvatarStackRow
       borderColor={options.borderColor ?? theme.colorScheme.background}
       size={size}
+      names={names}
       testID={options.testID}
       theme={theme}
       urls={urls}
