@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
@@ -83,7 +83,7 @@ describe('the mutual-followers sentence', () => {
   it("draws a mutual follower without a picture as the lists draw it, from the follower's handle", () => {
     const follower = new UserProfileEntity({
       id: '0x03' as ProfileId,
-      ownedBy: '0x24dc0000000000000000000000000000000c6983',
+      ownedBy: '0x24dc0000000000000000000000000000000c6983' as EvmAddress,
     });
     show({ profile: profileWith({}, { mutual: 1 }), mutualFollowers: [follower], mutualFollowersCount: 1 });
     const face = screen.getByTestId('user-bio-mutual-faces');
