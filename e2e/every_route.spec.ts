@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { testWalletAddress } from '../sandbox/wallets/test_wallets';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, navigationState, pushRoute, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
@@ -80,6 +81,14 @@ const visits: readonly RouteVisit[] = [
   { address: '/dev/message-store', route: '/dev/message-store', by: 'visitor' },
 ];
 
+// A camera, so the scanner starts its code reader as it does on a phone.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
 /** Waits until no request of the page has been open for half a second, or `limit` passed. */
 async function settle(page: Page, limit = 6_000): Promise<void> {
   let open = 0;
@@ -113,6 +122,7 @@ test.describe('every route, offline but for the sandbox', () => {
     }) => {
       const by = visit.by ?? 'alice';
       const address = typeof visit.address === 'string' ? visit.address : visit.address();
+      await context.grantPermissions(['camera']);
       const outside = await limitToOwnHosts(context);
       if (by === 'messaging') {
         test.setTimeout(90_000);
