@@ -17,6 +17,11 @@ import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
+/** A profile known by its id alone, as an address names it; a loaded one always has an owner. */
+function isIdOnly(profile: UserProfileEntity): boolean {
+  return (profile.id ?? '') !== '' && (profile.handle ?? '') === '' && (profile.ownedBy ?? '') === '';
+}
+
 /**
  * The given profiles, loaded by their ids where the list knows no more of them (an address names
  * them by id only), in the given order; an id that no profile has is left out.
@@ -25,7 +30,7 @@ export async function completeProfiles(
   given: readonly UserProfileEntity[],
   profiles: Pick<UserProfileUseCase, 'getProfilesByIds'>,
 ): Promise<UserProfileEntity[]> {
-  const bare = given.filter((profile) => (profile.handle ?? '') === '' && (profile.id ?? '') !== '');
+  const bare = given.filter(isIdOnly);
   if (bare.length === 0) return [...given];
   const since = entityStore.profiles.mark();
   const loaded = await profiles.getProfilesByIds(bare.map((profile) => profile.id!));
@@ -50,7 +55,7 @@ export function ProfilesListScreen(): ReactElement {
   const profiles = argument instanceof ProfilesListScreenArguments ? argument.profiles : [];
   const [paging] = useState(() => {
     const controller = new PagingController<UserProfileEntity>();
-    if (profiles.every((profile) => (profile.handle ?? '') !== '')) {
+    if (!profiles.some(isIdOnly)) {
       controller.appendLastPage(profiles);
       return controller;
     }
