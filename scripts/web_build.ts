@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { buildXmtpWorker } from './build_xmtp_worker';
 import { copyFfmpegAssets } from './copy_ffmpeg_assets';
+import { copyZxingAssets } from './copy_zxing_assets';
 import { deferCommonChunkIn } from './defer_common_chunk';
 import { writeLicenses } from './write_licenses';
 
@@ -74,6 +75,7 @@ export function exportWeb(
       }
       try {
         copyFfmpegAssets(outputDir);
+        copyZxingAssets(outputDir);
         writeLicenses(outputDir);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));

@@ -5,7 +5,7 @@ import { type RunningSandbox, startSandbox } from '../server';
 import { jsonOf, type RawReply, rawRequest } from './__fixtures__/raw_request';
 import { rawCid } from './cid';
 import { LOTTIE_NAMES } from './lottie_documents';
-import { seedMedia } from './media_seed';
+import { DEFAULT_BACKEND_HOST, seedMedia } from './media_seed';
 import { pngSize } from './png_image';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -173,6 +173,13 @@ describe('media routes', () => {
       expect([reply.status, reply.headers['content-type']]).toEqual([200, type]);
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
       expect(reply.body.equals(file.bytes)).toBe(true);
+    });
+
+    it("takes the seeds' default backend host as its own on any port", async () => {
+      const reply = await get(
+        `/cdn/image/thumbnailDimension768/https://${DEFAULT_BACKEND_HOST}/ipfs/${avatar.cid}`,
+      );
+      expect(reply.status).toBe(200);
     });
 
     it('takes the host the request reached as its own', async () => {

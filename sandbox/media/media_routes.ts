@@ -4,7 +4,7 @@ import { IPFS_GATEWAY_PATH } from '../backend/backend_paths';
 import { type BackendRouter, failure } from '../backend/backend_router';
 import { sendJson } from '../http/json';
 import { LOTTIE_DOCUMENTS, LOTTIE_NAMES } from './lottie_documents';
-import { seedMedia } from './media_seed';
+import { DEFAULT_BACKEND_HOST, seedMedia } from './media_seed';
 import type { MediaStore } from './media_store';
 import { scalePng } from './png_image';
 
@@ -86,11 +86,17 @@ function parseAuthority(text: string, defaultPort: number): Authority | null {
 
 const LOOPBACK_HOST = /^(localhost|\[::1\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
-// The source is this sandbox when it names the host the request reached (its Host header), or a
-// loopback name on the port the request came in on. Anything else is another host, never fetched.
+// The seeds' https pictures name the backend's default host; a sandbox on other ports (a browser
+// test worker's) stands for it too.
+const SEEDED_AUTHORITY = parseAuthority(DEFAULT_BACKEND_HOST, 443);
+
+// The source is this sandbox when it names the host the request reached (its Host header), a
+// loopback name on the port the request came in on, or the seeds' default host. Anything else is
+// another host, never fetched.
 function isOwnAuthority(source: Authority, request: IncomingMessage): boolean {
   const reached = parseAuthority(request.headers.host ?? '', 80);
   if (reached && reached.host === source.host && reached.port === source.port) return true;
+  if (SEEDED_AUTHORITY?.host === source.host && SEEDED_AUTHORITY.port === source.port) return true;
   return LOOPBACK_HOST.test(source.host) && source.port === request.socket.localPort;
 }
 

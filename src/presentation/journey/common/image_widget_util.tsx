@@ -12,6 +12,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { borderRadius, type BorderRadiusStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 import { clipPolygon } from '@/presentation/widgets/polygon/clip_polygon';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -176,6 +177,8 @@ export interface CoverImageOptions {
   readonly placeHolderWidget?: ReactNode;
   readonly placeHolderHeight?: number | null;
   readonly testID?: string;
+  /** Fills its parent, a box sized by its own width and ratio, in place of taking a height. */
+  readonly fill?: boolean;
 }
 
 /** A rounded, constrained image from a local file, an SVG address or a raster address. */
@@ -188,7 +191,8 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
     options.minWidth,
   );
   const height = options.height ?? undefined;
-  const width = options.width ?? (height === undefined ? screenWidth() : undefined);
+  const fill = options.fill === true && height === undefined;
+  const width = options.width ?? (height === undefined && !fill ? screenWidth() : undefined);
   const testID = options.testID ?? 'cover-image';
   let content: ReactNode;
   if (options.filePath) {
@@ -196,7 +200,7 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
       <ExpoImage
         contentFit="cover"
         source={{ uri: options.filePath.startsWith('/') ? `file://${options.filePath}` : options.filePath }}
-        style={{ height: height ?? '100%', width: height === undefined ? screenWidth() : '100%' }}
+        style={{ height: height ?? '100%', width: height === undefined && !fill ? screenWidth() : '100%' }}
         testID={`${testID}-file`}
       />
     );
@@ -209,7 +213,7 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
             height={height ?? '100%'}
             onError={(error) => LOG.warn(`SVG cover ${url} failed`, error)}
             uri={url}
-            width={height === undefined ? screenWidth() : '100%'}
+            width={height === undefined && !fill ? screenWidth() : '100%'}
           />
         </View>
       );
@@ -231,6 +235,8 @@ export function coverImage(theme: AppThemeData, options: CoverImageOptions = {})
   return (
     <View
       style={{
+        // A picture of height 100 % needs a parent with a height: the ratio box has one.
+        ...(fill ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : {}),
         ...constraintStyle(constraints),
         ...corners,
         overflow: 'hidden',
@@ -256,7 +262,7 @@ export function aspectRatioCoverImage(
   return (
     <View style={{ width: options.width ?? undefined }}>
       <View style={{ aspectRatio }}>
-        {coverImage(theme, { ...options, height: options.height ?? undefined })}
+        {coverImage(theme, { ...options, height: options.height ?? undefined, fill: true })}
       </View>
     </View>
   );
@@ -291,13 +297,15 @@ export function avatarStackDefaultSettings(): AvatarStackSettings {
 interface StackRowProps {
   readonly theme: AppThemeData;
   readonly urls: readonly string[];
+  /** Drawn as generated avatars where a face has no picture, as `UserAvatar` draws them. */
+  readonly names?: readonly string[];
   readonly size: number;
   readonly borderColor: Color;
   readonly width: number;
   readonly testID?: string;
 }
 
-function AvatarStackRow({ theme, urls, size, borderColor, width, testID }: StackRowProps) {
+function AvatarStackRow({ theme, urls, names, size, borderColor, width, testID }: StackRowProps) {
   const settings = avatarStackDefaultSettings();
   const step = size * (1 - settings.maxCoverage);
   const ring = r(2);
@@ -320,12 +328,20 @@ function AvatarStackRow({ theme, urls, size, borderColor, width, testID }: Stack
           }}
           testID="avatar-stack-face"
         >
-          <CachedNetworkImage
-            style={{ flex: 1, borderRadius: size / 2 }}
-            testID={`avatar-stack-face-${index}`}
-            theme={theme}
-            url={url}
-          />
+          {url === '' && (names?.[index] ?? '') !== '' ? (
+            <GeneratedAvatar
+              size={size - 2 * ring}
+              testID={`avatar-stack-face-${index}-generated`}
+              text={names![index]}
+            />
+          ) : (
+            <CachedNetworkImage
+              style={{ flex: 1, borderRadius: size / 2 }}
+              testID={`avatar-stack-face-${index}`}
+              theme={theme}
+              url={url}
+            />
+          )}
         </View>
       ))}
     </View>
@@ -352,12 +368,15 @@ export function avatarStack(
   if (profiles == null || profiles.length === 0) return <View testID={options.testID} />;
   const shown = faceCount(count, profiles.length);
   const size = options.avatarSize ?? r(32);
-  const urls = profiles.slice(0, shown).map((profile) => profile?.profilePic ?? '');
+  const faces = profiles.slice(0, shown);
+  const urls = faces.map((profile) => profile?.profilePic ?? '');
+  const names = faces.map((profile) => profile?.handleLabel ?? '');
   const width = shown === 1 ? size + w(8) : size * shown - w(10);
   return (
     <AvatarStackRow
       borderColor={options.borderColor ?? theme.colorScheme.background}
       size={size}
+      names={names}
       testID={options.testID}
       theme={theme}
       urls={urls}

@@ -2,19 +2,51 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { Injector } from '@/di/injector';
+
 import { colorToCss } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
 
 import { ProfilesListScreenArguments } from '@/domain/arguments/profile_screen_arguments';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
+/** A profile known by its id alone, as an address names it; a loaded one always has an owner. */
+function isIdOnly(profile: UserProfileEntity): boolean {
+  return (profile.id ?? '') !== '' && (profile.handle ?? '') === '' && (profile.ownedBy ?? '') === '';
+}
+
+/**
+ * The given profiles, loaded by their ids where the list knows no more of them (an address names
+ * them by id only), in the given order; an id that no profile has is left out.
+ */
+export async function completeProfiles(
+  given: readonly UserProfileEntity[],
+  profiles: Pick<UserProfileUseCase, 'getProfilesByIds'>,
+): Promise<UserProfileEntity[]> {
+  const bare = given.filter(isIdOnly);
+  if (bare.length === 0) return [...given];
+  const since = entityStore.profiles.mark();
+  const loaded = await profiles.getProfilesByIds(bare.map((profile) => profile.id!));
+  entityStore.profiles.putLoaded(loaded, since);
+  const byId = new Map(loaded.map((profile) => [profile.id, profile]));
+  return given.flatMap((profile) => {
+    if (!bare.includes(profile)) return [profile];
+    const found = byId.get(profile.id);
+    return found === undefined ? [] : [found];
+  });
+}
+
 /**
  * "profile-list": the profiles a notification named, as they were when it loaded, all at once and
- * in the given order; the list never asks for more.
+ * in the given order; the list never asks for more. Opened from its address, it has their ids
+ * only and loads them once.
  */
 export function ProfilesListScreen(): ReactElement {
   const theme = useAppTheme();
@@ -23,7 +55,20 @@ export function ProfilesListScreen(): ReactElement {
   const profiles = argument instanceof ProfilesListScreenArguments ? argument.profiles : [];
   const [paging] = useState(() => {
     const controller = new PagingController<UserProfileEntity>();
-    controller.appendLastPage(profiles);
+    if (!profiles.some(isIdOnly)) {
+      controller.appendLastPage(profiles);
+      return controller;
+    }
+    // The first page is asked for when the list shows, and again by its error view's retry.
+    controller.addPageRequestListener(() => {
+      completeProfiles(profiles, Injector.resolve(UserProfileUseCase)).then(
+        (complete) => controller.appendLastPage(complete),
+        (error: unknown) => {
+          LOG.error('The listed profiles could not be loaded', error);
+          controller.error = error;
+        },
+      );
+    });
     return controller;
   });
   useEffect(() => () => paging.dispose(), [paging]);

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
@@ -78,6 +78,17 @@ describe('the mutual-followers sentence', () => {
     expect(screen.getByTestId('user-bio-mutual-sentence')).toHaveTextContent('Followed by Ann and Ben');
     fireEvent.press(screen.getByTestId('user-bio-mutual'));
     expect(pushed(dispatch)).toMatchObject({ name: 'followers', params: { argument: { index: 0 } } });
+  });
+
+  it("draws a mutual follower without a picture as the lists draw it, from the follower's handle", () => {
+    const follower = new UserProfileEntity({
+      id: '0x03' as ProfileId,
+      ownedBy: '0x24dc0000000000000000000000000000000c6983' as EvmAddress,
+    });
+    show({ profile: profileWith({}, { mutual: 1 }), mutualFollowers: [follower], mutualFollowersCount: 1 });
+    const face = screen.getByTestId('user-bio-mutual-faces');
+    expect(within(face).getByTestId('avatar-stack-face-0-generated')).toBeTruthy();
+    expect(within(face).queryByTestId('avatar-stack-face-0')).toBeNull();
   });
 });
 

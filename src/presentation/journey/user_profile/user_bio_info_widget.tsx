@@ -280,7 +280,10 @@ export function UserBioInfoWidget(props: UserBioInfoWidgetProps) {
           style={{ flexDirection: 'row', alignItems: 'center', gap: w(8), alignSelf: 'stretch' }}
           testID={`${testID}-mutual`}
         >
-          {avatarStack(theme, props.mutualFollowers, 3, { avatarSize: r(24) })}
+          {avatarStack(theme, props.mutualFollowers, 3, {
+            avatarSize: r(24),
+            testID: `${testID}-mutual-faces`,
+          })}
           <View style={{ flex: 1 }}>
             {captionLeft(theme, mutualFollowersSentence(names, mutualFollowersCount), {
               maxLines: 2,

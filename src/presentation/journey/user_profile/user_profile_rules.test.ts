@@ -12,7 +12,12 @@ import {
 } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { isOwnProfileArgument, mentionDraft, profileHeaderAction } from './user_profile_rules';
+import {
+  isOwnProfileArgument,
+  isOwnProfilePage,
+  mentionDraft,
+  profileHeaderAction,
+} from './user_profile_rules';
 import { applyProfileTabState, profileTabs } from './user_profile_tab_pages';
 
 const profile = (fields: { id?: string; type?: string | null; followed?: boolean } = {}) =>
@@ -70,6 +75,23 @@ describe('the own profile and the composer draft', () => {
     ],
   ])('an argument with %s is own: %p', (_case, argument, own) => {
     expect(isOwnProfileArgument(argument, viewer)).toBe(own);
+  });
+
+  const byHandle = new UserProfileEntity({ handle: 'lens/alice' });
+  it.each([
+    ["opened by the viewer's handle is not own before its load", byHandle, null, true, false],
+    [
+      "opened by the viewer's handle is own once it loads with the viewer's id",
+      byHandle,
+      profile({ id: '0x01' }),
+      true,
+      true,
+    ],
+    ['opened by another handle is not own once loaded', byHandle, profile({ id: '0x02' }), true, false],
+    ["opened with the viewer's id is own at once", profile({ id: '0x01' }), null, true, true],
+    ["with no one signed in is nobody's own", byHandle, profile({ id: '0x01' }), false, false],
+  ])('a page %s', (_case, argument, loaded, signedIn, own) => {
+    expect(isOwnProfilePage(argument, loaded, signedIn ? viewer : null)).toBe(own);
   });
 
   it("mentions another profile and leaves one's own draft empty", () => {

@@ -31,6 +31,18 @@ export function isOwnProfileArgument(
   return id !== '' && id === (current?.id ?? '');
 }
 
+/**
+ * The page is the viewer's own when its profile has the viewer's id: the route's, or once loaded
+ * the loaded one's, since an address or a mention names the profile by its handle only.
+ */
+export function isOwnProfilePage(
+  argument: UserProfileEntity | null | undefined,
+  loaded: UserProfileEntity | null | undefined,
+  current: UserProfileEntity | null | undefined,
+): boolean {
+  return isOwnProfileArgument(argument, current) || isOwnProfileArgument(loaded, current);
+}
+
 /** The composer's first words: a mention of the shown profile, none on one's own. */
 export function mentionDraft(
   shown: UserProfileEntity | null | undefined,

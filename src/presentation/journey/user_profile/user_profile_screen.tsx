@@ -47,7 +47,7 @@ import {
 import { UserBioInfoWidget } from '@/presentation/journey/user_profile/user_bio_info_widget';
 import {
   isAppBarCollapsed,
-  isOwnProfileArgument,
+  isOwnProfilePage,
   mentionDraft,
   profileHeaderAction,
 } from '@/presentation/journey/user_profile/user_profile_rules';
@@ -119,7 +119,6 @@ export function UserProfileScreen() {
   const argument = useProfileArgument();
   const [bloc] = useState(() => Injector.resolve(UserProfileBloc));
   const state = useBlocState(bloc);
-  const isOwnProfile = isOwnProfileArgument(argument, globals.currentUser);
   const handle = argument.handle ?? '';
 
   // Asked once per page: the profile comes back without an id for a handle nobody owns, and
@@ -138,6 +137,7 @@ export function UserProfileScreen() {
   );
 
   const profile = state.userProfile;
+  const isOwnProfile = isOwnProfilePage(argument, profile, globals.currentUser);
   const failed = state instanceof FetchUserInfoFailedState || (profile !== null && (profile.id ?? '') === '');
 
   const onCreatePost = () => {

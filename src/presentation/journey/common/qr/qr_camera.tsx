@@ -1,8 +1,12 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { prepareQrDecoder } from '@/platform/qr_decoder/prepare_qr_decoder';
 
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
+import { LOG } from '@/common/util/logger_util';
+import { r } from '@/common/util/screen_util';
 
 import { type QrScanResult } from './qr_scan_result';
 
@@ -54,12 +58,36 @@ function Corner({ props, top, left }: { props: QrCameraProps; top: boolean; left
   );
 }
 
+type DecoderState = 'loading' | 'ready' | 'failed';
+
+/** Readies the code reader once per scanner; a reader that cannot start is logged once. */
+function useQrDecoder(): DecoderState {
+  const [state, setState] = useState<DecoderState>('loading');
+  useEffect(() => {
+    let live = true;
+    prepareQrDecoder().then(
+      () => {
+        if (live) setState('ready');
+      },
+      (error: unknown) => {
+        LOG.error('The QR code reader could not start', error);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
 /**
  * The back camera reading every code format, under an overlay that shades everything outside
  * the square cut-out and marks its corners. Every read reaches `onScan`; callers filter.
  */
 export default function QrCamera(props: QrCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  const decoder = useQrDecoder();
   useEffect(() => {
     if (permission !== null && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
@@ -72,7 +100,12 @@ export default function QrCamera(props: QrCameraProps) {
         <CameraView
           barcodeScannerSettings={{ barcodeTypes: [...allFormats] }}
           facing="back"
-          onBarcodeScanned={(result) => props.onScan({ code: result.data, format: String(result.type) })}
+          // Scanning starts with a reader that can read; a failed one is never asked again.
+          onBarcodeScanned={
+            decoder === 'ready'
+              ? (result) => props.onScan({ code: result.data, format: String(result.type) })
+              : undefined
+          }
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           testID="qr-camera-view"
         />
@@ -91,6 +124,21 @@ export default function QrCamera(props: QrCameraProps) {
         </View>
         <View style={{ flex: 1, backgroundColor: shade }} />
       </View>
+      {decoder === 'failed' ? (
+        <Text
+          style={{
+            position: 'absolute',
+            top: r(72),
+            left: r(16),
+            right: r(16),
+            color: '#ffffff',
+            textAlign: 'center',
+          }}
+          testID="qr-camera-reader-failed"
+        >
+          The camera can't read codes here.
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -243,8 +243,10 @@ describe('opening a profile', () => {
     );
     expect(bloc.state.userProfile?.handle).toBe('lens/bob');
     expect(bloc.state.mutualFollowersCount).toBe(1);
-    // The count reaches the profile through the store, which the followers screen reads.
+    // The count reaches the profile through the store, and the shown profile that the page hands
+    // the followers screen, whose "Mutual" tab it decides.
     expect(entityStore.profiles.get('0x02')?.mutualFollowersCount).toBe(1);
+    expect(bloc.state.userProfile?.mutualFollowersCount).toBe(1);
     expect(bloc.state.translation?.translatedText).toBe('Montañas.');
   });
 

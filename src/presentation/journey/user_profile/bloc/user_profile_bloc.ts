@@ -274,11 +274,12 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       const viewer = globals.currentUser?.id ?? '';
       const [profiles, count] = await this.userProfileUseCase.fetchMutualFollowers(event.profileId, viewer);
       const shown = this.state.userProfile;
+      // `patch` answers the entry it replaced; the page hands the new one to the followers screen.
+      if (shown !== null) entityStore.profiles.patch(shown.id, { mutualFollowersCount: count });
       const userProfile =
         shown === null
           ? null
-          : (entityStore.profiles.patch(shown.id, { mutualFollowersCount: count }) ??
-            copyWith(shown, { mutualFollowersCount: count }));
+          : (entityStore.profiles.get(shown.id) ?? copyWith(shown, { mutualFollowersCount: count }));
       emit(
         new FetchMutualFollowersSuccessState(
           this.copy({

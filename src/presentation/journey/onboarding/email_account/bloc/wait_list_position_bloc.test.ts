@@ -106,6 +106,13 @@ describe('WaitListPositionBloc', () => {
     expect(world.overlay).toEqual([true, false]);
   });
 
+  it('looks up no one without a stored member', async () => {
+    services.stored = null;
+    await open();
+    expect(services.calls).toEqual([]);
+    expect(world.overlay).toEqual([true, false]);
+  });
+
   it('keeps the stored member when the lookup fails, with its toast', async () => {
     services.fresh = new Error('offline');
     const states = await open();

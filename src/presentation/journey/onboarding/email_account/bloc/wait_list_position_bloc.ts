@@ -60,7 +60,9 @@ export class WaitListPositionBloc extends Bloc<WaitListPositionEvent, WaitListPo
       const stored = zooToolsUseCase.getStoredWaitListMember();
       emit(new FetchWaitListMemberSuccessState(stored ?? this.state.waitListMember, this.state.referralLink));
       this.add(new PrepareReferralLinkEvent());
-      const fresh = await zooToolsUseCase.getWaitListMember(stored?.id ?? '');
+      // With no member stored there is no one to look up: the waitlist would answer "not found".
+      if ((stored?.id ?? '') === '') return;
+      const fresh = await zooToolsUseCase.getWaitListMember(stored!.id!);
       if ((fresh.id ?? '') !== '') {
         zooToolsUseCase.storeWaitListMember(fresh);
         emit(new FetchWaitListMemberSuccessState(fresh, this.state.referralLink));
