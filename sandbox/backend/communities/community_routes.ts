@@ -71,8 +71,9 @@ export function registerCommunityRoutes(
   });
 
   router.post(tablePath('communities-feed-coinvise'), (request) =>
-    withCommunity(request, (community, body, viewer) => {
-      if (!store.canReadFeed(community, viewer)) return failure('Only members can read this feed', 403);
+    // Anyone reads a community's feed: a members-only post in it stays encrypted for a visitor,
+    // whose card shows it locked behind "Join Community".
+    withCommunity(request, (community, body) => {
       const { page, next } = pageOf(store.feedJson(community), body.cursor, Number(body.limit));
       return successWith({ items: page }, { pageInfo: { next: next === null ? null : Number(next) } });
     }),
