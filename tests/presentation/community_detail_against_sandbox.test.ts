@@ -216,16 +216,24 @@ describe('the community and its feed', () => {
 });
 
 describe('joining', () => {
-  it('a join marks the very community object a member, tells the store, and reports the share text', async () => {
+  it('a join marks the very community object a member, tells the store, reports the share text, then reads the community and its feed again', async () => {
     await harness.signedInAs('0x04');
     bloc = newBloc();
     await opened(bloc);
     const held = bloc.state.community!;
-    expect(held.isMember).toBe(false);
+    expect([held.isMember, held.totalMembers]).toEqual([false, 2]);
 
     const states = await foldEvents(bloc, [new JoinCommunityEvent()]);
-    expect(names(states)).toEqual(['GetCommunityDetailSuccessState', 'CommunityJoinSuccessState']);
+    expect(names(states)).toEqual([
+      'GetCommunityDetailSuccessState',
+      'CommunityJoinSuccessState',
+      'GetCommunityDetailSuccessState',
+      'GetCommunityCoursesSuccessState',
+      'GetCommunityFeedSuccessState',
+    ]);
     expect(states[0].community).toBe(held);
+    expect([states[2].community?.isMember, states[2].community?.totalMembers]).toEqual([true, 3]);
+    expect((states[4] as GetCommunityFeedSuccessState).pageKey).toBe(0);
     expect(held.isMember).toBe(true);
     expect(entityStore.communities.get(BUILDERS)?.isMember).toBe(true);
     expect((states[1] as CommunityJoinSuccessState).shareMessage).toBe(
@@ -240,8 +248,8 @@ describe('joining', () => {
     await harness.signedInAs('0x04');
     bloc = newBloc();
     await opened(bloc, 'wmatic-holders');
-    // Its feed is for members only.
-    expect(toasts()).toEqual(['error: Only members can read this feed']);
+    // A visitor reads its feed.
+    expect(toasts()).toEqual([]);
     const states = await foldEvents(bloc, [new JoinCommunityEvent()]);
     expect(states).toEqual([]);
     expect(bloc.state.community?.isMember).toBe(false);

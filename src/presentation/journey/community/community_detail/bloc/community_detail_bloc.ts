@@ -384,6 +384,8 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         community.isMember = true;
         this.add(new JoinCommunitySuccessEvent(shareMessage));
         emit(new GetCommunityDetailSuccessState(this.state, { community }));
+        // The member count and the members-only posts change with the join: read both again.
+        this.add(new GetCommunityDetailsEvent(communityId));
       } else if (!isEligible) {
         showErrorToast(notEligibleText);
       }
