@@ -1,6 +1,7 @@
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import { StringExtensions } from '@/common/extensions/string_extensions';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { EventEntity } from '@/domain/entities/event_entity';
@@ -60,6 +61,7 @@ import {
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
+import { testWalletAddress } from '../../sandbox/wallets/test_wallets';
 import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 
 const harness = mainScreenHarnessPerTest();
@@ -313,8 +315,11 @@ describe('join requests', () => {
       [LoadingGetPendingInvitesState, false],
     ]);
     expect(bloc.state.pendingCursor).toBe('p2');
-    // The requester has no handle, so no Lens profile: the row stays, with an empty profile.
-    expect(bloc.state.pendingInvites!.map((it) => [it.profileId, it.profile?.id])).toEqual([['0x03', null]]);
+    // The profile list leaves a profile without a handle out; the requester's is read by itself, so
+    // the row shows the owner's shortened address as the feed does.
+    expect(
+      bloc.state.pendingInvites!.map((it) => [it.profileId, it.profile?.id, it.profile?.handleLabel]),
+    ).toEqual([['0x03', '0x03', StringExtensions.ellipsisCenter(testWalletAddress('carol').toLowerCase())]]);
 
     await foldEvents(bloc, [new GetInviteEvent({ communityId: NIGHT, filter: 0, pageKey: 1 })]);
     await foldEvents(bloc, [
