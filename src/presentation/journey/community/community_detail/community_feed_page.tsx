@@ -42,8 +42,10 @@ import {
   EndRoomSuccessState,
   GetCommunityRoomsEvent,
   GetCommunityRoomsFetchedSuccessState,
+  LeaveRoomSuccessState,
   SpaceBloc,
   SpaceCreatedSuccessState,
+  SpaceNotStartedState,
   UpdateReminderOfSpaceEvent,
 } from '@/presentation/journey/space/bloc/space_bloc';
 import {
@@ -142,8 +144,15 @@ export function CommunityFeedPage({
       }
     });
     const stopRooms = spaceBloc.subscribe((next) => {
-      if (next instanceof EndRoomSuccessState || next instanceof SpaceCreatedSuccessState) askRooms();
-      else if (next instanceof GetCommunityRoomsFetchedSuccessState) {
+      // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
+      if (
+        next instanceof EndRoomSuccessState ||
+        next instanceof SpaceCreatedSuccessState ||
+        next instanceof LeaveRoomSuccessState ||
+        next instanceof SpaceNotStartedState
+      ) {
+        askRooms();
+      } else if (next instanceof GetCommunityRoomsFetchedSuccessState) {
         bloc.add(new UpdateAvailableSpaceRoomEvent(next.rooms));
       }
     });
