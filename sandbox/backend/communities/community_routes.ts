@@ -47,13 +47,13 @@ export function registerCommunityRoutes(
 
   /** A feed item as `viewer` reads it: a gated post's clear metadata for a member of its community. */
   const readableBy = (item: Record<string, unknown>, viewer: string | null): Record<string, unknown> => {
-    const metadata = bodyOf(item.metadata);
-    const rawURI = textOf(metadata.rawURI);
-    const gated = rawURI === null ? null : store.gatedPostOf(rawURI, viewer);
+    const rawURI = textOf(bodyOf(item.metadata).rawURI);
+    if (rawURI === null) return item;
+    const gated = store.gatedPostOf(rawURI, viewer);
     if (gated === null || gated.document === null) return item;
     const { encryptedWith: _encryption, ...clear } = metadataOfDocument(
       String(item.id),
-      rawURI!,
+      rawURI,
       gated.document,
     );
     return { ...item, metadata: clear };
