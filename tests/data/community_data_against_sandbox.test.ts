@@ -400,6 +400,9 @@ describe('writes change later reads', () => {
 
   it('a private community takes a member after an admin accepts the request', async () => {
     await harness.signInAs('0x03');
+    // A visitor reads the feed before joining.
+    const [visited] = await communities().getCommunityPrivateFeed('night-photographers', 0);
+    expect(visited.map((post) => post.id)).toEqual([LENS_PUBLICATIONS.bobAlps, LENS_PUBLICATIONS.aliceQuote]);
     expect((await communities().joinCommunity('night-photographers')).slice(0, 2)).toEqual([false, false]);
     expect(await communities().requestToJoinCommunity('night-photographers')).toEqual([
       false,
@@ -423,7 +426,7 @@ describe('writes change later reads', () => {
     expect(feed.map((post) => post.id)).toEqual([LENS_PUBLICATIONS.bobAlps, LENS_PUBLICATIONS.aliceQuote]);
   });
 
-  it('a token-gated community takes holders of its token only, and its feed is for members', async () => {
+  it('a token-gated community takes holders of its token only, and shows its feed to anyone', async () => {
     const address = await harness.signInAs('0x03');
     const gate = await communities().getCommunity('wmatic-holders');
     expect([gate.chain, gate.tokenType, gate.contractAddress, gate.isEligible]).toEqual([
@@ -432,9 +435,7 @@ describe('writes change later reads', () => {
       '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270',
       false,
     ]);
-    await expect(communities().getCommunityPrivateFeed('wmatic-holders', 0)).rejects.toBeInstanceOf(
-      ForbiddenException,
-    );
+    expect((await communities().getCommunityPrivateFeed('wmatic-holders', 0))[0]).toHaveLength(2);
     expect(await communities().joinCommunity('wmatic-holders')).toEqual([false, false, null]);
     harness.state.social.communities
       .community('wmatic-holders')!

@@ -520,6 +520,16 @@ describe('each audio-room and poll endpoint', () => {
     ]);
   });
 
+  it("gives each room its community, whose colour the room's card takes, and none to a room outside one", async () => {
+    const builders = await rooms().getRooms('lens-builders');
+    expect(builders.map((room) => [room.roomId, room.community?.id, room.community?.color])).toEqual([
+      ['room-builders-live', 'lens-builders', 0xff00501e],
+      ['room-builders-later', 'lens-builders', 0xff00501e],
+    ]);
+    const created = await rooms().createRoom('Open mic', '', null, null);
+    expect((await rooms().getRoom(created!.roomId!, null))?.community?.id).toBeNull();
+  });
+
   it('keeps the rooms of a token-gated community for its members', async () => {
     const room = await rooms().createRoom('Holders only', '', 'wmatic-holders', null);
     await harness.signInAs('0x02');

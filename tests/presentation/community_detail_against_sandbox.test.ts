@@ -1,6 +1,7 @@
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import { StringExtensions } from '@/common/extensions/string_extensions';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { EventEntity } from '@/domain/entities/event_entity';
@@ -60,6 +61,7 @@ import {
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 
 import { LENS_PUBLICATIONS } from '../../sandbox/backend/lens_references';
+import { testWalletAddress } from '../../sandbox/wallets/test_wallets';
 import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
 
 const harness = mainScreenHarnessPerTest();
@@ -216,16 +218,24 @@ describe('the community and its feed', () => {
 });
 
 describe('joining', () => {
-  it('a join marks the very community object a member, tells the store, and reports the share text', async () => {
+  it('a join marks the very community object a member, tells the store, reports the share text, then reads the community and its feed again', async () => {
     await harness.signedInAs('0x04');
     bloc = newBloc();
     await opened(bloc);
     const held = bloc.state.community!;
-    expect(held.isMember).toBe(false);
+    expect([held.isMember, held.totalMembers]).toEqual([false, 2]);
 
     const states = await foldEvents(bloc, [new JoinCommunityEvent()]);
-    expect(names(states)).toEqual(['GetCommunityDetailSuccessState', 'CommunityJoinSuccessState']);
+    expect(names(states)).toEqual([
+      'GetCommunityDetailSuccessState',
+      'CommunityJoinSuccessState',
+      'GetCommunityDetailSuccessState',
+      'GetCommunityCoursesSuccessState',
+      'GetCommunityFeedSuccessState',
+    ]);
     expect(states[0].community).toBe(held);
+    expect([states[2].community?.isMember, states[2].community?.totalMembers]).toEqual([true, 3]);
+    expect((states[4] as GetCommunityFeedSuccessState).pageKey).toBe(0);
     expect(held.isMember).toBe(true);
     expect(entityStore.communities.get(BUILDERS)?.isMember).toBe(true);
     expect((states[1] as CommunityJoinSuccessState).shareMessage).toBe(
@@ -240,8 +250,8 @@ describe('joining', () => {
     await harness.signedInAs('0x04');
     bloc = newBloc();
     await opened(bloc, 'wmatic-holders');
-    // Its feed is for members only.
-    expect(toasts()).toEqual(['error: Only members can read this feed']);
+    // A visitor reads its feed.
+    expect(toasts()).toEqual([]);
     const states = await foldEvents(bloc, [new JoinCommunityEvent()]);
     expect(states).toEqual([]);
     expect(bloc.state.community?.isMember).toBe(false);
@@ -305,8 +315,11 @@ describe('join requests', () => {
       [LoadingGetPendingInvitesState, false],
     ]);
     expect(bloc.state.pendingCursor).toBe('p2');
-    // The requester has no handle, so no Lens profile: the row stays, with an empty profile.
-    expect(bloc.state.pendingInvites!.map((it) => [it.profileId, it.profile?.id])).toEqual([['0x03', null]]);
+    // The profile list leaves a profile without a handle out; the requester's is read by itself, so
+    // the row shows the owner's shortened address as the feed does.
+    expect(
+      bloc.state.pendingInvites!.map((it) => [it.profileId, it.profile?.id, it.profile?.handleLabel]),
+    ).toEqual([['0x03', '0x03', StringExtensions.ellipsisCenter(testWalletAddress('carol').toLowerCase())]]);
 
     await foldEvents(bloc, [new GetInviteEvent({ communityId: NIGHT, filter: 0, pageKey: 1 })]);
     await foldEvents(bloc, [

@@ -1,3 +1,4 @@
+import { relayedMetadata } from '../../lens/publishing/relayed_metadata';
 import { SandboxState } from '../../sandbox_state';
 import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
 import { encodeValue } from '../../store/durable';
@@ -242,6 +243,43 @@ describe('who writes into a community’s feed', () => {
       limit: 50,
     });
     expect((reply.data as { items: Reply[] }).items.map((item) => item.id)).not.toContain('0x03-0xfe');
+  });
+});
+
+describe('who reads a community feed', () => {
+  it("shows anyone a join-by-request community's feed: a members-only post is clear for a member and stays encrypted for a visitor", async () => {
+    const night = 'night-photographers';
+    const seeded = state.lens.publications.get(LENS_PUBLICATIONS.bobAlps)!;
+    if (seeded.__typename !== 'Post') throw new Error('bobAlps is not a post');
+    const tags = ['gatednightphotographers'];
+    const uri = state.social.communities.encryptGatedPost(night, {
+      lens: { id: 'meta-gated', content: 'Tripod spots for the walk', tags, mainContentFocus: 'TEXT_ONLY' },
+    });
+    state.lens.addPublication({
+      ...seeded,
+      id: '0x02-0xf9',
+      createdAt: new Date().toISOString(),
+      metadata: relayedMetadata('0x02-0xf9', uri),
+    });
+    const contentFor = async (viewer: string) => {
+      const reply = await viewers[viewer]('communities-feed-coinvise', {
+        communityId: night,
+        cursor: 0,
+        limit: 50,
+      });
+      expect(reply.status).toBe('SUCCESS');
+      const items = (reply.data as { items: Reply[] }).items;
+      return items.map((item) => [item.id, (item.metadata as { content: string }).content]);
+    };
+    // Bob is the community's admin; carol has only asked to join.
+    expect((await contentFor('0x02'))[1]).toEqual(['0x02-0xf9', 'Tripod spots for the walk']);
+    const visitor = await contentFor('0x03');
+    expect(visitor.map(([id]) => id)).toEqual([
+      LENS_PUBLICATIONS.bobAlps,
+      '0x02-0xf9',
+      LENS_PUBLICATIONS.aliceQuote,
+    ]);
+    expect(visitor[1][1]).not.toContain('Tripod');
   });
 });
 

@@ -1,3 +1,4 @@
+import { metadataOfDocument } from '../../lens/publishing/relayed_metadata';
 import {
   bodyOf,
   overLong,
@@ -54,6 +55,20 @@ export function registerCommunityRoutes(
     return success({ items: communities.map((it) => store.communityJson(it, viewer)) });
   });
 
+  /** A feed item as `viewer` reads it: a gated post's clear metadata for a member of its community. */
+  const readableBy = (item: Record<string, unknown>, viewer: string | null): Record<string, unknown> => {
+    const rawURI = textOf(bodyOf(item.metadata).rawURI);
+    if (rawURI === null) return item;
+    const gated = store.gatedPostOf(rawURI, viewer);
+    if (gated === null || gated.document === null) return item;
+    const { encryptedWith: _encryption, ...clear } = metadataOfDocument(
+      String(item.id),
+      rawURI,
+      gated.document,
+    );
+    return { ...item, metadata: clear };
+  };
+
   router.post(tablePath('get-community-recommendations'), (request) => {
     const viewer = viewerOf(request);
     const others = [...store.communities.values()].filter((it) => !store.isMember(it, viewer));
@@ -81,10 +96,12 @@ export function registerCommunityRoutes(
   });
 
   router.post(tablePath('communities-feed-coinvise'), (request) =>
+    // Anyone reads a community's feed: a members-only post in it stays encrypted for a visitor,
+    // whose card shows it locked behind "Join Community", and reads in the clear for a member.
     withCommunity(request, (community, body, viewer) => {
-      if (!store.canReadFeed(community, viewer)) return failure('Only members can read this feed', 403);
       const { page, next } = pageOf(store.feedJson(community), body.cursor, Number(body.limit));
-      return successWith({ items: page }, { pageInfo: { next: next === null ? null : Number(next) } });
+      const items = page.map((item) => readableBy(item, viewer));
+      return successWith({ items }, { pageInfo: { next: next === null ? null : Number(next) } });
     }),
   );
 

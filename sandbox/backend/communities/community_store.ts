@@ -121,11 +121,6 @@ export class CommunityStore {
     return community.access !== 'tokenGated' || this.holdsToken(community, author);
   }
 
-  /** A member of a gated or private community, or anyone for a public one, reads its feed. */
-  canReadFeed(community: CommunityRecord, viewer: string | null): boolean {
-    return community.access === 'public' || this.isMember(community, viewer);
-  }
-
   /**
    * Pins, unpins or hides a publication of the community's feed for one of its admins or
    * moderators, and says where the publication stands; anyone else is refused with a text.

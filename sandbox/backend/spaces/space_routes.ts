@@ -10,7 +10,7 @@ import {
 } from '../backend_paging';
 import { type BackendRouter, failure, success } from '../backend_router';
 import type { CommunityStore } from '../communities/community_store';
-import { SNAPSHOT_ORIGIN, SNAPSHOT_SPACE, type SpaceStore } from './space_store';
+import { type RoomRecord, SNAPSHOT_ORIGIN, SNAPSHOT_SPACE, type SpaceStore } from './space_store';
 
 // The composer offers four; Snapshot itself takes more.
 const MAX_POLL_CHOICES = 20;
@@ -32,11 +32,20 @@ export function registerSpaceRoutes(
     return community !== null && (community.access === 'public' || communities.isMember(community, viewer));
   };
 
+  // A room comes with its community, whose colour its card takes.
+  const roomJson = (room: RoomRecord, viewer: string | null) => {
+    const community = room.communityId === null ? null : communities.community(room.communityId);
+    return {
+      ...store.roomJson(room, viewer),
+      community: community === null ? null : communities.communityJson(community, viewer),
+    };
+  };
+
   router.postSelected(tablePath('spaces'), 'task', {
     getRoom: (request) => {
       const body = bodyOf(request.body);
       const room = store.rooms.get(body.roomId as string);
-      const items = room ? [store.roomJson(room, viewerOf(request))] : [];
+      const items = room ? [roomJson(room, viewerOf(request))] : [];
       return success({ items });
     },
     getRooms: (request) => {
@@ -45,7 +54,7 @@ export function registerSpaceRoutes(
       const rooms = [...store.rooms.values()].filter(
         (room) => !room.closed && (body.communityId == null || room.communityId === body.communityId),
       );
-      return success({ items: rooms.map((room) => store.roomJson(room, viewer)) });
+      return success({ items: rooms.map((room) => roomJson(room, viewer)) });
     },
     createRoom: (request) => {
       const body = bodyOf(request.body);
@@ -75,7 +84,7 @@ export function registerSpaceRoutes(
         peers: new Map<string, string>(),
       };
       store.rooms.set(roomId, room);
-      return success(store.roomJson(room, viewer));
+      return success(roomJson(room, viewer));
     },
     joinRoom: (request) => {
       const body = bodyOf(request.body);

@@ -21,7 +21,9 @@ import { VideoGridViewItem } from '@/presentation/journey/feed/grid/video_posts_
 import {
   GetRoomsEvent,
   GetRoomsFetchedSuccessState,
+  LeaveRoomSuccessState,
   SpaceBloc,
+  SpaceNotStartedState,
 } from '@/presentation/journey/space/bloc/space_bloc';
 import { TrendingSpaceListWidget } from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -64,6 +66,10 @@ export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): 
   useEffect(() => {
     const stopRooms = spaceBloc.subscribe((next) => {
       if (next instanceof GetRoomsFetchedSuccessState) exploreBloc.add(new UpdateSpaceRoomEvent(next.rooms));
+      // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
+      else if (next instanceof LeaveRoomSuccessState || next instanceof SpaceNotStartedState) {
+        spaceBloc.add(new GetRoomsEvent());
+      }
     });
     const stopPosts = exploreBloc.subscribe((next) => {
       if (next instanceof FetchExplorePostsSuccessState) exploreBloc.add(new FetchMyCollectionListsEvent());

@@ -23,8 +23,16 @@ import {
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenInitial, type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
-import { roomListSpaceBloc } from '@/presentation/journey/space/__fixtures__/space_bloc_fixture';
-import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import {
+  roomListSpaceBloc,
+  viewSpaceBloc,
+} from '@/presentation/journey/space/__fixtures__/space_bloc_fixture';
+import {
+  JoinLobbyEvent,
+  RoomLeftEvent,
+  SpaceBloc,
+  type SpaceEvent,
+} from '@/presentation/journey/space/bloc/space_bloc';
 
 import { ExploreBloc } from './bloc/explore_bloc';
 import { ExploreScreen } from './explore_screen';
@@ -57,6 +65,8 @@ function videoPosts(uncovered: readonly number[]): PublicationEntity[] {
 let routes: RecordingNavigation;
 let rooms: SpaceRoomEntity[];
 
+let spaceBlocFor: () => SpaceBloc;
+
 beforeEach(() => {
   resetGlobalsForTesting();
   rooms = [];
@@ -83,7 +93,8 @@ beforeEach(() => {
         {} as UserProfileUseCase,
       ),
   );
-  locator.registerSingleton(SpaceBloc, () => roomListSpaceBloc({ getRooms: async () => rooms }));
+  spaceBlocFor = () => roomListSpaceBloc({ getRooms: async () => rooms });
+  locator.registerSingleton(SpaceBloc, () => spaceBlocFor());
   routes = recordNavigationRef();
 });
 
@@ -143,5 +154,26 @@ describe('the explore screen', () => {
     expect(screen.getByTestId('explore-rooms')).toBeTruthy();
     expect(screen.getByText('Builders standup')).toBeTruthy();
     expect(screen.getByText('Join now')).toBeTruthy();
+  });
+
+  it.each([
+    ['the host ends the room this listener is in', new RoomLeftEvent('room-ended')],
+    ['a join is refused because the room has ended', new JoinLobbyEvent('r1', 'c1', 'peer-1')],
+  ])('lets an ended room go when %s', async (_case, event: SpaceEvent) => {
+    rooms = [new SpaceRoomEntity({ roomId: 'r1', title: 'Builders standup', isLive: true })];
+    const { bloc } = viewSpaceBloc({
+      getRooms: async () => rooms,
+      joinRoom: async () => ['This room has ended', null],
+    });
+    spaceBlocFor = () => bloc;
+    await showExplore();
+    expect(screen.getByText('Builders standup')).toBeTruthy();
+    rooms = [];
+    await act(async () => {
+      bloc.add(event);
+      await bloc.whenIdle();
+      await bloc.whenIdle();
+    });
+    expect(screen.queryByText('Builders standup')).toBeNull();
   });
 });

@@ -212,25 +212,36 @@ export function SpaceFooter({
       style={{ flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(16), paddingTop: h(12) }}
       testID="space-footer"
     >
-      <View style={{ alignItems: 'center' }}>
-        {roundButton(
-          glyphIcon(theme, speakIcon, {
+      {/* The label under the circle is part of the control: a tap on either speaks. */}
+      <Pressable
+        accessibilityLabel={speak}
+        accessibilityRole="button"
+        onPress={onSpeak}
+        style={{ alignItems: 'center' }}
+        testID="space-footer-speak"
+      >
+        <View
+          style={{
+            width: 2 * r(26),
+            height: 2 * r(26),
+            borderRadius: r(26),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: chip,
+          }}
+        >
+          {glyphIcon(theme, speakIcon, {
             size: r(24),
             color: speak === 'Requested' ? positive : null,
-          }),
-          r(26),
-          chip,
-          onSpeak,
-          'space-footer-speak',
-          speak,
-        )}
+          })}
+        </View>
         <Text
           style={{ fontSize: r(10), marginTop: h(4), color: colorToCss(theme.iconTheme.color) }}
           testID="space-footer-speak-label"
         >
           {speak}
         </Text>
-      </View>
+      </Pressable>
       <View style={{ flex: 1 }} />
       <View style={{ flexDirection: 'row', gap: w(8) }}>
         {badgeSmall(

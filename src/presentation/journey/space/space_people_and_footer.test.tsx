@@ -68,17 +68,24 @@ describe('the speak control', () => {
     expect(speakControlOf(new SpaceState())).toBe('Request');
   });
 
-  it.each([
-    [{}, RequestToSpeakEvent],
-    [{ isRequestedToSpeak: true }, RequestToSpeakEvent],
-    [{ isHost: true }, ProduceAudioStreamEvent],
-    [{ isHost: true, isMicOn: true }, StopProduceAudioStreamEvent],
-  ])('with %p taps into %p', (flags, event) => {
+  // The label under the circle is tapped as often as the circle itself.
+  it.each(
+    ['space-footer-speak', 'space-footer-speak-label'].flatMap((target) =>
+      (
+        [
+          [{}, RequestToSpeakEvent],
+          [{ isRequestedToSpeak: true }, RequestToSpeakEvent],
+          [{ isHost: true }, ProduceAudioStreamEvent],
+          [{ isHost: true, isMicOn: true }, StopProduceAudioStreamEvent],
+        ] as const
+      ).map(([flags, event]) => [target, flags, event] as const),
+    ),
+  )('a tap on %s with %j adds its event', (target, flags, event) => {
     const { bloc } = viewSpaceBloc();
     showJoinedRoom(bloc, { edit: (config) => Object.assign(config, flags) });
     const added = recording(bloc);
     render(<SpaceFooter onPeopleTap={() => undefined} spaceBloc={bloc} />);
-    fireEvent.press(screen.getByTestId('space-footer-speak'));
+    fireEvent.press(screen.getByTestId(target));
     expect(added.map((e) => e.constructor)).toEqual([event]);
   });
 });

@@ -14,7 +14,10 @@ import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
-import { AddIndexingPostState } from '@/presentation/common_blocs/global/global_state';
+import {
+  AddIndexingPostState,
+  PostPublishedGlobalState,
+} from '@/presentation/common_blocs/global/global_state';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
@@ -39,8 +42,10 @@ import {
   EndRoomSuccessState,
   GetCommunityRoomsEvent,
   GetCommunityRoomsFetchedSuccessState,
+  LeaveRoomSuccessState,
   SpaceBloc,
   SpaceCreatedSuccessState,
+  SpaceNotStartedState,
   UpdateReminderOfSpaceEvent,
 } from '@/presentation/journey/space/bloc/space_bloc';
 import {
@@ -139,13 +144,23 @@ export function CommunityFeedPage({
       }
     });
     const stopRooms = spaceBloc.subscribe((next) => {
-      if (next instanceof EndRoomSuccessState || next instanceof SpaceCreatedSuccessState) askRooms();
-      else if (next instanceof GetCommunityRoomsFetchedSuccessState) {
+      // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
+      if (
+        next instanceof EndRoomSuccessState ||
+        next instanceof SpaceCreatedSuccessState ||
+        next instanceof LeaveRoomSuccessState ||
+        next instanceof SpaceNotStartedState
+      ) {
+        askRooms();
+      } else if (next instanceof GetCommunityRoomsFetchedSuccessState) {
         bloc.add(new UpdateAvailableSpaceRoomEvent(next.rooms));
       }
     });
     const stopGlobal = globalBloc.subscribe((next) => {
-      if (next instanceof AddIndexingPostState) bloc.add(new GetCommunityFeedEvent(0));
+      // A post that went straight to Momoka is never indexing: its publication reloads the feed.
+      if (next instanceof AddIndexingPostState || next instanceof PostPublishedGlobalState) {
+        bloc.add(new GetCommunityFeedEvent(0));
+      }
     });
     // The details may have loaded before this page subscribed.
     if (bloc.state.community?.config !== undefined && bloc.state.community?.config !== null) askRooms();

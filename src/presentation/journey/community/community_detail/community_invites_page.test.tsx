@@ -45,7 +45,10 @@ function setUp(answers: Record<string, [boolean, string]>) {
         },
       } as never,
       { fetchPublicationByIds: async () => ({ items: [], cursor: null }) },
-      { getProfilesByIds: async () => [] },
+      {
+        getProfilesByIds: async () => [],
+        getProfile: async () => Promise.reject(new Error('No profile here')),
+      },
       { add: () => undefined } as never,
       { fetchLearnScreenData: async () => [] },
     );

@@ -83,7 +83,10 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
         new LoaderBloc(),
         { addRemoveCollectionToCommunity: async () => [true, null] } as unknown as CommunityDetailCommunities,
         { fetchPublicationByIds: async () => ({ items: [], cursor: null }) },
-        { getProfilesByIds: async () => [] },
+        {
+          getProfilesByIds: async () => [],
+          getProfile: async () => Promise.reject(new Error('No profile here')),
+        },
         { state: new GlobalInitial(), add: () => undefined },
         { fetchLearnScreenData: async () => [] },
       ),

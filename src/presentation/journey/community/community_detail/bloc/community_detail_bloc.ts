@@ -174,7 +174,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     private readonly loaderBloc: Pick<LoaderBloc, 'add'>,
     private readonly communityUseCase: CommunityDetailCommunities,
     private readonly publicationUseCase: Pick<PublicationUseCase, 'fetchPublicationByIds'>,
-    private readonly userProfileUseCase: Pick<UserProfileUseCase, 'getProfilesByIds'>,
+    private readonly userProfileUseCase: Pick<UserProfileUseCase, 'getProfilesByIds' | 'getProfile'>,
     private readonly globalBloc: CommunityDetailGlobal,
     private readonly courseSource: Pick<LearnScreenUseCase, 'fetchLearnScreenData'>,
   ) {
@@ -384,6 +384,8 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         community.isMember = true;
         this.add(new JoinCommunitySuccessEvent(shareMessage));
         emit(new GetCommunityDetailSuccessState(this.state, { community }));
+        // The member count and the members-only posts change with the join: read both again.
+        this.add(new GetCommunityDetailsEvent(communityId));
       } else if (!isEligible) {
         showErrorToast(notEligibleText);
       }
@@ -475,8 +477,17 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
       });
       const admins = [...new Set(invites.flatMap((invite) => (isText(invite.admin) ? [invite.admin] : [])))];
       const profiles = byId(await this.userProfileUseCase.getProfilesByIds([...requesters, ...admins]));
+      // The list leaves out profiles without a handle: a requester's is read by itself, so that the
+      // row shows its picture and its owner's address as the feed does.
+      const withoutHandle = [...new Set(requesters.filter((id) => !profiles.has(id)))];
+      const read = await Promise.all(
+        withoutHandle.map((id) => this.userProfileUseCase.getProfile({ id }).catch(() => null)),
+      );
+      read.forEach((profile, at) => {
+        if (profile !== null && profile.id === withoutHandle[at]) profiles.set(profile.id, profile);
+      });
       for (const invite of invites) {
-        // A requester without a Lens profile (no handle yet) keeps its row.
+        // A requester whose profile could not be read keeps its row.
         invite.profile = profiles.get(invite.profileId ?? '') ?? new UserProfileEntity();
         invite.adminProfile = isText(invite.admin) ? (profiles.get(invite.admin) ?? null) : null;
       }
