@@ -14,6 +14,15 @@ config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_tra
 // A missing asset must fail start-up with a file-not-found error, not fail the build.
 const defaultResolveRequest = config.resolver.resolveRequest;
 const rxjsRoot = path.dirname(require.resolve('rxjs/package.json'));
+const xmtpModules = `${path.sep}node_modules${path.sep}@xmtp${path.sep}`;
+const userPreferencesOnDevice = path.join(
+  __dirname,
+  'src',
+  'component',
+  'xmtp',
+  'device',
+  'user_preferences_bindings.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.prod')) {
     const file = path.resolve(path.dirname(context.originModulePath), moduleName);
@@ -30,6 +39,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       `${moduleName.slice('rxjs/internal/'.length)}.js`,
     );
     if (fs.existsSync(file)) return { type: 'sourceFile', filePath: file };
+  }
+  if (platform !== 'web') {
+    // Hermes has no WebAssembly: the client's consent code is a JavaScript module of the same
+    // functions on device.
+    if (moduleName.startsWith('@xmtp/user-preferences-bindings-wasm')) {
+      return { type: 'sourceFile', filePath: userPreferencesOnDevice };
+    }
+    // The messaging libraries, and the older copies of viem and isows they carry, ship Node and
+    // browser builds only; the Node ones import node:crypto, util, ws and the Node WebAssembly
+    // loader, none of which a device has.
+    if (moduleName.startsWith('@xmtp/') || context.originModulePath.includes(xmtpModules)) {
+      return context.resolveRequest(
+        { ...context, unstable_conditionNames: ['react-native', 'browser', 'import', 'require'] },
+        moduleName,
+        platform,
+      );
+    }
   }
   return defaultResolveRequest
     ? defaultResolveRequest(context, moduleName, platform)
