@@ -1,4 +1,4 @@
-/* global require, module, __dirname */
+/* global require, module, __dirname, process */
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -93,5 +93,15 @@ const ownBabelPlugins = ['react_namespace_imports.js', 'lazy_web_default_imports
   fs.readFileSync(path.join(__dirname, 'metro', name), 'utf8'),
 );
 config.cacheVersion = [config.cacheVersion, ...buildFlags, ...ownBabelPlugins].join('\n');
+
+// The device build's check reads the graph the bundle was made from (scripts/check_device_bundle.ts).
+if (process.env.TOVRA_MODULE_GRAPH) {
+  const { withModuleGraph } = require('./metro/module_graph');
+  config.serializer.customSerializer = withModuleGraph(
+    config.serializer.customSerializer,
+    process.env.TOVRA_MODULE_GRAPH,
+    __dirname,
+  );
+}
 
 module.exports = config;
