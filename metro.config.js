@@ -9,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'prod'];
 // expo-sqlite's web worker loads SQLite as WebAssembly, an asset file beside the bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The device build's licence lists ship as text assets (scripts/write_licenses.ts --device).
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_transformer.js');
 
 // A missing asset must fail start-up with a file-not-found error, not fail the build.
@@ -24,7 +26,8 @@ const userPreferencesOnDevice = path.join(
   'user_preferences_bindings.ts',
 );
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName.endsWith('/.env.prod')) {
+  // So must the licence lists, which only the Android build writes.
+  if (moduleName.endsWith('/.env.prod') || moduleName.includes('/generated/licenses/')) {
     const file = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (!fs.existsSync(file)) return { type: 'empty' };
   }

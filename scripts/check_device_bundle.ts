@@ -123,6 +123,13 @@ function main(): number {
   const bundle = hermesBundleOf(exportDir);
   const graph = JSON.parse(readFileSync(path.join(exportDir, MODULE_GRAPH_FILE), 'utf8')) as ModuleGraph;
   const violations = findDeviceViolations(graph);
+  // The licences page reads its lists from the bundle's assets on device.
+  for (const list of ['oss_licenses.txt', 'asset_notices.txt']) {
+    const asset = `assets/generated/licenses/${list}`;
+    if (!graph.modules.some((module) => module.path === asset)) {
+      throw new Error(`The bundle has no ${asset}: build it with npm run build:android`);
+    }
+  }
   if (violations.length === 0) {
     console.log(
       `device bundle: ${graph.modules.length} modules in ${path.relative(exportDir, bundle)}, none of Node or the web only`,
