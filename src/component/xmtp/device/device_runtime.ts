@@ -1,13 +1,14 @@
 import { Buffer } from 'buffer';
 
+import { DEVICE_CRYPTO_FAULT } from './device_crypto_fault';
 import { softSubtle } from './subtle_crypto';
+
+export { DEVICE_CRYPTO_FAULT };
 
 // What the messaging client's browser build takes from its global scope as it loads, and Hermes
 // lacks: it captures `crypto` on its first line, so this runs before the client is imported.
 
 type Scope = Record<string, unknown> & { crypto?: Partial<Crypto> };
-
-export const DEVICE_CRYPTO_FAULT = 'Direct messages cannot start on this device: its crypto does not work';
 
 /** Timeouts and joined signals, which the engine bounds its calls with. */
 function installAbortSignalHelpers(scope: Scope): void {
