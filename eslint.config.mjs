@@ -75,6 +75,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-road/**',
+      'dist-android/**',
       '.expo/**',
       'bench/out/**',
       'bench/*/metro.config.js',

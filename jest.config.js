@@ -9,6 +9,8 @@ const esmPackages = [
   'firebase',
   '@firebase',
   'uuid',
+  // The messaging libraries' browser builds, which the device bundle takes.
+  '@xmtp/.*/dist/browser',
 ];
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}))`,

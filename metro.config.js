@@ -1,4 +1,4 @@
-/* global require, module, __dirname */
+/* global require, module, __dirname, process */
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,13 +9,25 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'prod'];
 // expo-sqlite's web worker loads SQLite as WebAssembly, an asset file beside the bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The device build's licence lists ship as text assets (scripts/write_licenses.ts --device).
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 config.transformer.babelTransformerPath = require.resolve('./metro/env_asset_transformer.js');
 
 // A missing asset must fail start-up with a file-not-found error, not fail the build.
 const defaultResolveRequest = config.resolver.resolveRequest;
 const rxjsRoot = path.dirname(require.resolve('rxjs/package.json'));
+const xmtpModules = `${path.sep}node_modules${path.sep}@xmtp${path.sep}`;
+const userPreferencesOnDevice = path.join(
+  __dirname,
+  'src',
+  'component',
+  'xmtp',
+  'device',
+  'user_preferences_bindings.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName.endsWith('/.env.prod')) {
+  // So must the licence lists, which only the Android build writes.
+  if (moduleName.endsWith('/.env.prod') || moduleName.includes('/generated/licenses/')) {
     const file = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (!fs.existsSync(file)) return { type: 'empty' };
   }
@@ -30,6 +42,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       `${moduleName.slice('rxjs/internal/'.length)}.js`,
     );
     if (fs.existsSync(file)) return { type: 'sourceFile', filePath: file };
+  }
+  if (platform !== 'web') {
+    // Hermes has no WebAssembly: the client's consent code is a JavaScript module of the same
+    // functions on device.
+    if (moduleName.startsWith('@xmtp/user-preferences-bindings-wasm')) {
+      return { type: 'sourceFile', filePath: userPreferencesOnDevice };
+    }
+    // The messaging libraries, and the older copies of viem and isows they carry, ship Node and
+    // browser builds only; the Node ones import node:crypto, util, ws and the Node WebAssembly
+    // loader, none of which a device has.
+    if (moduleName.startsWith('@xmtp/') || context.originModulePath.includes(xmtpModules)) {
+      return context.resolveRequest(
+        { ...context, unstable_conditionNames: ['react-native', 'browser', 'import', 'require'] },
+        moduleName,
+        platform,
+      );
+    }
   }
   return defaultResolveRequest
     ? defaultResolveRequest(context, moduleName, platform)
@@ -67,5 +96,15 @@ const ownBabelPlugins = ['react_namespace_imports.js', 'lazy_web_default_imports
   fs.readFileSync(path.join(__dirname, 'metro', name), 'utf8'),
 );
 config.cacheVersion = [config.cacheVersion, ...buildFlags, ...ownBabelPlugins].join('\n');
+
+// The device build's check reads the graph the bundle was made from (scripts/check_device_bundle.ts).
+if (process.env.TOVRA_MODULE_GRAPH) {
+  const { withModuleGraph } = require('./metro/module_graph');
+  config.serializer.customSerializer = withModuleGraph(
+    config.serializer.customSerializer,
+    process.env.TOVRA_MODULE_GRAPH,
+    __dirname,
+  );
+}
 
 module.exports = config;

@@ -11,6 +11,7 @@ import { rewriterTo } from '../scripts/e2e_server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { exportWeb as exportWebBuild } from '../scripts/web_build';
+import { androidBundleRows } from './android_bundle';
 import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
 import { type FeedScrollFigures, feedScrollRows, measureFeedScroll } from './feed_scroll';
@@ -311,6 +312,7 @@ async function main(): Promise<void> {
       target: 3,
     },
     { measure: 'lazy chunks gzip, KiB', app: [appSizes.lazy], against: null, digits: 1 },
+    ...androidBundleRows(),
     {
       measure: `first contentful paint, ms (${runs} runs)`,
       app: app.map((v) => v.fcp),

@@ -127,7 +127,14 @@ async function main(): Promise<number> {
       // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
       await run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true });
     };
-    await sideBySide(checks, builds);
+    // The device build: the Android bundle as a release build makes it, and the native project
+    // that prebuild writes from the app's config, each checked. Light on cores beside the others.
+    const device = async () => {
+      await run('android build', ['run', '--silent', 'build:android'], {}, { quiet: true });
+      await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true });
+      await run('android prebuild', ['run', '--silent', 'check:prebuild'], {}, { quiet: true });
+    };
+    await sideBySide(checks, builds, device);
     if (chromium) {
       await run('chromium', ['run', '--silent', 'test:e2e'], {
         CHROMIUM_PATH: chromium,

@@ -121,7 +121,23 @@ export function writeLicenses(outputDir: string, root: string = repoRoot): numbe
   return packages.length;
 }
 
+/** Where a device build takes the lists from: assets of the bundle, as text (see metro.config.js). */
+export const DEVICE_LICENSES_DIR = path.join('assets', 'generated', 'licenses');
+
+/** Writes the two lists as the device's assets, under `<root>/assets/generated/licenses/`. */
+export function writeDeviceLicenses(root: string = repoRoot): number {
+  const dir = path.join(root, DEVICE_LICENSES_DIR);
+  mkdirSync(dir, { recursive: true });
+  const packages = collectPackageLicenses(root);
+  writeFileSync(path.join(dir, 'oss_licenses.txt'), JSON.stringify(packages));
+  writeFileSync(path.join(dir, 'asset_notices.txt'), JSON.stringify(ASSET_NOTICES));
+  return packages.length;
+}
+
 if (require.main === module) {
-  const count = writeLicenses(path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist')));
+  const count =
+    process.argv[2] === '--device'
+      ? writeDeviceLicenses()
+      : writeLicenses(path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist')));
   console.log(`Wrote the licences of ${count} packages`);
 }

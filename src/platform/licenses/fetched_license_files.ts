@@ -8,7 +8,7 @@ async function fetchJson(path: string): Promise<unknown> {
 
 /**
  * The lists from the app's own web server, where the web build writes them. A device build has
- * no such server and no copy of them yet, so there the read fails and the page stays empty.
+ * no such server: it reads the copies bundled with it (fetched_license_files.native.ts).
  */
 export class FetchedLicenseFiles extends LicenseFiles {
   override packages(): Promise<unknown> {

@@ -1,10 +1,12 @@
 import { ContentTypeReaction as ReactionType, ReactionCodec } from '@xmtp/content-type-reaction';
 import {
+  type ApiClient,
   Client,
   type Conversation,
   ConversationV1,
   type DecodedMessage,
   InMemoryPersistence,
+  type NetworkOptions,
   type Signer,
   SortDirection,
   Stream,
@@ -45,6 +47,18 @@ function boundCallTime(network: XmtpNetworkParams): void {
   };
 }
 
+// What the runtime the engine runs on adds: a check that must pass before any client starts, and
+// the api client, where the library's own cannot stream.
+interface RuntimeSetup {
+  readonly ready: () => Promise<void>;
+  readonly apiClientFactory?: (options: NetworkOptions) => ApiClient;
+}
+let runtime: RuntimeSetup = { ready: () => Promise.resolve() };
+
+export function configureXmtpRuntime(setup: RuntimeSetup): void {
+  runtime = setup;
+}
+
 function clientOptions(network: XmtpNetworkParams) {
   boundCallTime(network);
   const env = (environments as readonly string[]).includes(network.environment)
@@ -57,18 +71,24 @@ function clientOptions(network: XmtpNetworkParams) {
     codecs: [new ReactionCodec()],
     persistConversations: false,
     basePersistence: InMemoryPersistence.create(),
+    ...(runtime.apiClientFactory ? { apiClientFactory: runtime.apiClientFactory } : {}),
   };
 }
 
 export type XmtpClient = Client<unknown>;
 
 /** A client from the stored bundle: no signature is asked. */
-export function createClientFromKeys(keys: Uint8Array, network: XmtpNetworkParams): Promise<XmtpClient> {
-  return Client.create(null, { ...clientOptions(network), privateKeyOverride: keys }) as Promise<XmtpClient>;
+export async function createClientFromKeys(
+  keys: Uint8Array,
+  network: XmtpNetworkParams,
+): Promise<XmtpClient> {
+  await runtime.ready();
+  return (await Client.create(null, { ...clientOptions(network), privateKeyOverride: keys })) as XmtpClient;
 }
 
 /** Creates (or finds) the identity of a wallet on the network, and gives its key bundle. */
-export function keysFromWallet(signer: Signer, network: XmtpNetworkParams): Promise<Uint8Array> {
+export async function keysFromWallet(signer: Signer, network: XmtpNetworkParams): Promise<Uint8Array> {
+  await runtime.ready();
   return Client.getKeys(signer, clientOptions(network));
 }
 

@@ -2,11 +2,16 @@ import { BehaviorSubject } from 'rxjs';
 
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { StartLifecycle, StopLifecycle } from '@/common/bloc/lifecycle_bloc';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
+
+import { DEVICE_CRYPTO_FAULT } from '@/component/xmtp/device/device_crypto_fault';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
@@ -148,6 +153,31 @@ describe('MessagingSessionBloc', () => {
     });
 
     expect([proofs, devices.registered]).toEqual([['0xabc'], ['0x01']]);
+  });
+
+  it.each([
+    [
+      'a device whose crypto fails',
+      new Error(`Error: ${DEVICE_CRYPTO_FAULT} (HKDF and AES-GCM: no)`),
+      [DEVICE_CRYPTO_FAULT],
+    ],
+    ['a refused signature', new Error('The wallet gave no signature'), []],
+  ])('tells of a proof that fails on %s only', async (_name, failure, shown) => {
+    const toasts = new InMemoryToastPresenter();
+    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    const failing = new MessagingSessionBloc(
+      devices,
+      preferences,
+      { conversations: list },
+      {
+        verifyWalletOwnership: () => Promise.reject(failure),
+      },
+    );
+    await foldEvents(failing, [new StartLifecycle('0x01'), new ProveWalletOwnership('0xabc')], {
+      settle: 'each',
+    });
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(shown);
+    await failing.close();
   });
 
   it.each([

@@ -8,8 +8,10 @@ import {
 } from '@/common/bloc/lifecycle_bloc';
 import { type LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
+import { showErrorToast } from '@/common/util/toast_utils';
 
 import { filterConversations } from '@/component/xmtp/conversations_split';
+import { DEVICE_CRYPTO_FAULT } from '@/component/xmtp/device/device_crypto_fault';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
@@ -109,8 +111,11 @@ export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, M
     this.handle(ProveWalletOwnership, async (event) => {
       try {
         await this.walletOwnership?.verifyWalletOwnership(event.account);
-      } catch {
-        // Direct messages ask again when they open.
+      } catch (error) {
+        // Direct messages ask again when they open; a device that cannot run them is told why.
+        if (error instanceof Error && error.message.includes(DEVICE_CRYPTO_FAULT)) {
+          showErrorToast(DEVICE_CRYPTO_FAULT);
+        }
       }
     });
   }
