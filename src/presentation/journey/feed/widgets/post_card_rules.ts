@@ -110,8 +110,21 @@ export interface CardText {
   readonly isLinkCut: boolean;
 }
 
+/**
+ * A job offer's content is its JSON record: the card shows the offer's title and description in
+ * its place, none when the record has neither.
+ */
+function jobOfferText(publication: PublicationEntity): string | null {
+  const job = publication.jobDetail;
+  if (job == null) return null;
+  const parts = [job.title, job.description].map((part) => part?.trim() ?? '').filter((part) => part !== '');
+  return parts.length === 0 ? null : parts.join('\n\n');
+}
+
 export function cardTextOf(publication: PublicationEntity, isLoading: boolean): CardText {
-  let text = isLoading ? decryptingText : (publication.metadata?.contentTrimmed ?? '');
+  let text = isLoading
+    ? decryptingText
+    : (jobOfferText(publication) ?? publication.metadata?.contentTrimmed ?? '');
   const link = parseLinkFromPostContent(publication);
   if (link !== null && PreviewLinkHelper.isSnapshotPollUrl(link)) {
     if (text.endsWith('#Snapshot')) text = removeFirst(text, '#Snapshot').trim();
