@@ -32,7 +32,11 @@ import {
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
 
-import { FetchWaitListMemberEvent, WaitListPositionBloc } from './bloc/wait_list_position_bloc';
+import {
+  FetchWaitListMemberEvent,
+  WaitListPositionBloc,
+  WaitListPositionInitial,
+} from './bloc/wait_list_position_bloc';
 import { PageColumn, productLogo } from './email_account_parts';
 
 /** Who is on the waitlist: the shortened wallet address, else the e-mail. */
@@ -69,13 +73,43 @@ function WaitlistPositionContent() {
   // again from scratch, and must not have asked for anything.
   useEffect(() => bloc.add(new FetchWaitListMemberEvent()), [bloc]);
   const member = state.waitListMember;
+  const isListed = (member?.id ?? '') !== '';
   return appScaffold(
     theme,
     member?.hasAccess === true ? (
       <AccessView navigation={navigation} theme={theme} />
-    ) : (
+    ) : state instanceof WaitListPositionInitial ? (
+      <PageColumn theme={theme}>{productLogo(theme)}</PageColumn>
+    ) : isListed ? (
       <WaitlistView link={state.referralLink} member={member} navigation={navigation} theme={theme} />
+    ) : (
+      <NotListedView navigation={navigation} theme={theme} />
     ),
+  );
+}
+
+/** Someone the app knows no waitlist entry of: no place or link to show, the way in still open. */
+function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation: AppNavigation }) {
+  return (
+    <PageColumn testID="waitlist-not-listed" theme={theme}>
+      {productLogo(theme)}
+      {gap24()}
+      {pageTitle(theme, 'You are not on the waitlist')}
+      {gap(8)}
+      {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
+      {gap(8)}
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
+        {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
+        {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
+      </View>
+      {gap24()}
+      <View style={{ alignItems: 'center' }}>
+        {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
+          underline: true,
+          testID: 'waitlist-invite-code',
+        })}
+      </View>
+    </PageColumn>
   );
 }
 

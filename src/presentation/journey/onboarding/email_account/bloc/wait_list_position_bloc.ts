@@ -59,6 +59,8 @@ export class WaitListPositionBloc extends Bloc<WaitListPositionEvent, WaitListPo
     try {
       const stored = zooToolsUseCase.getStoredWaitListMember();
       emit(new FetchWaitListMemberSuccessState(stored ?? this.state.waitListMember, this.state.referralLink));
+      // Without a member id there is nobody to look up: the screen says so instead.
+      if ((stored?.id ?? '') === '') return;
       this.add(new PrepareReferralLinkEvent());
       const fresh = await zooToolsUseCase.getWaitListMember(stored?.id ?? '');
       if ((fresh.id ?? '') !== '') {
