@@ -570,6 +570,33 @@ describe('posts', () => {
   });
 });
 
+describe('what Momoka published', () => {
+  it.each([
+    ['a post', () => post(), PostSubmittedGlobalState],
+    ['a comment', () => comment(true), CommentSubmittedGlobalState],
+  ] as const)(
+    '%s takes the id Momoka answers, and its card the entry of that id',
+    async (_case, event, submittedType) => {
+      actions.answer = '0x01-0x0a';
+      const states = await foldEvents(bloc, [event()]);
+      const submitted = firstOf<PostSubmittedGlobalState | CommentSubmittedGlobalState>(
+        states,
+        submittedType,
+      );
+      const placeholder = 'publication' in submitted ? submitted.publication : submitted.comment;
+      expect(stored(placeholder)).toMatchObject({
+        id: '0x01-0x0a',
+        localKey: placeholder.localKey,
+        isIndexing: false,
+      });
+      // Once the publication's own entry comes (a like, the detail's load), the card draws that.
+      const loaded = new PublicationEntity({ id: '0x01-0x0a' as PublicationId, canMirror: true });
+      entityStore.publications.putLoaded([loaded]);
+      expect(entityStore.publications.latest(stored(placeholder))).toBe(loaded);
+    },
+  );
+});
+
 describe('comments', () => {
   it('publishes a comment on a Momoka post at once', async () => {
     const states = await foldEvents(bloc, [comment(true)]);

@@ -15,7 +15,7 @@ import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { isGatedCommunityPost } from '@/domain/constants/composer_community';
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
-import { type PublicationId } from '@/domain/entities/ids';
+import { type PublicationId, tryParsePublicationId } from '@/domain/entities/ids';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MediaMetadataEntity } from '@/domain/entities/media_metadata_entity';
@@ -179,6 +179,15 @@ function changePlaceholder(placeholder: PublicationEntity, changes: Partial<Publ
   placeholders().patch(placeholder.localKey, changes);
 }
 
+/**
+ * What Momoka answers is the new publication's id: the placeholder takes it, so its card draws
+ * that publication's entry (counts, actions, detail) from then on, as a loaded card would.
+ */
+function publishedAs(momokaId: string): Partial<PublicationEntity> {
+  const id = tryParsePublicationId(momokaId);
+  return id === null ? {} : { id };
+}
+
 function without(keys: readonly string[], key: string): string[] {
   return keys.filter((held) => held !== key);
 }
@@ -335,7 +344,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       // reverted transaction would read as published.
       const onMomoka = isQuote ? quotedOnMomoka : !gated && noCollect;
       if (onMomoka) {
-        changePlaceholder(placeholder, { isIndexing: false });
+        changePlaceholder(placeholder, { isIndexing: false, ...publishedAs(txHash) });
         emit(new PostPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
         this.add(new AddIndexingPostEvent(latestPlaceholder(placeholder)));
@@ -393,7 +402,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       const txHash = await this.publicationActionUseCase.publishComment(request, event.isDataAvailability);
       changePlaceholder(placeholder, { txHash });
       if (event.isDataAvailability) {
-        changePlaceholder(placeholder, { isIndexing: false });
+        changePlaceholder(placeholder, { isIndexing: false, ...publishedAs(txHash) });
         emit(new CommentPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
         this.add(new AddIndexingCommentEvent(parentId, latestPlaceholder(placeholder)));
