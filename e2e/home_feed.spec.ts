@@ -124,6 +124,41 @@ test.describe('the home feed', () => {
       expect(browserErrors).toEqual([]);
     });
 
+    test("a new post's card shows its actions at once, and after its detail what the detail loaded", async ({
+      page,
+      browserErrors,
+    }) => {
+      const text = `Counts without a reload ${Date.now()}`;
+      await startSignedIn(page, await signInAs('alice'));
+      await post(page, text);
+      await expect(page.getByText('Post submitted!')).toBeVisible();
+      const row = list(page, 'feed-page-list').getByTestId('feed-row-0');
+      await expect(row).toContainText(text);
+      const like = row.locator('[data-testid^="post-action-like-0x"][data-testid$="-inactive"]');
+      await expect(like).toBeVisible({ timeout: 20_000 });
+      const id = ((await like.getAttribute('data-testid')) ?? '').replace(
+        /^post-action-like-|-inactive$/g,
+        '',
+      );
+      await expect(row.getByTestId(`post-action-like-${id}-count`)).toHaveText('0');
+
+      const bob = await signInAs('bob');
+      await lensCall(
+        'mutation ($request: ReactionRequest!) { addReaction(request: $request) }',
+        { request: { for: id, reaction: 'UPVOTE' } },
+        bob.accessToken,
+      );
+      await row.getByText(text).first().click();
+      const detail = page.getByTestId('comments-screen');
+      await expect(detail.getByTestId(`post-stats-likes-${id}`)).toHaveText('1 Like');
+      await page.goBack();
+      await expect(detail).toBeHidden();
+      await page.getByTestId('main-bar-explore').click();
+      await page.getByTestId('main-bar-home').click();
+      await expect(row.getByTestId(`post-action-like-${id}-count`)).toHaveText('1');
+      expect(browserErrors).toEqual([]);
+    });
+
     test("a refused upload shows the backend's reason, keeps the composer and adds no placeholder", async ({
       page,
     }) => {
