@@ -207,10 +207,10 @@ test.describe('the e-mail account', () => {
     await expect(page.getByText(/is on waitlist!/)).toHaveCount(0);
     await expect(page.getByText('#-')).toHaveCount(0);
     await expect(page.getByText('No such member on the waitlist')).toHaveCount(0);
-    // The title stands below the logo, not over it.
+    // The title stands a gap below the logo, not against or over it.
     const logo = await screen.getByTestId('tovra-logo').boundingBox();
     const title = await screen.getByText('You are not on the waitlist', { exact: true }).boundingBox();
-    expect(logo!.y + logo!.height).toBeLessThanOrEqual(title!.y);
+    expect(title!.y - (logo!.y + logo!.height)).toBeGreaterThanOrEqual(20);
 
     await screen.getByText('I have an invite code').click();
     await page.getByTestId('invite-code-input').fill(INVITE_CODE);

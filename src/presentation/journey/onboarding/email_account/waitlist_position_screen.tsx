@@ -93,16 +93,16 @@ function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation:
   return (
     <PageColumn testID="waitlist-not-listed" theme={theme}>
       {productLogo(theme)}
-      {gap24()}
+      {gap24({ v: true })}
       {pageTitle(theme, 'You are not on the waitlist')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
         {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
         {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ alignItems: 'center' }}>
         {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
           underline: true,
@@ -142,31 +142,31 @@ function WaitlistView({
   return (
     <PageColumn testID="waitlist-position-screen" theme={theme}>
       {productLogo(theme)}
-      {gap24()}
+      {gap24({ v: true })}
       {pageTitle(theme, 'You are part of hype now 🥳')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(theme, waitlistCaption(member), { testID: 'waitlist-caption' })}
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
         {figure(theme, `#${member?.rankingPosition ?? '-'}`, 'Waitlist Position', 'waitlist-position')}
         {figure(theme, String(member?.referralsCount ?? '-'), 'Invited friends', 'waitlist-referrals')}
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
         {pageTitle(theme, 'Invite your friends', { fontSize: r(16) })}
         {caption(theme, '+10 points each referral')}
       </View>
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(theme, 'The more friends you invite, the earlier you get access to the Tovra app! ✌️', {
         maxLines: 3,
       })}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Share on Twitter', {
         onPress: () =>
           void launchExternalUrl(xShareUrl(xMessage, referral)).catch(reportFailure('X did not open')),
         testID: 'waitlist-share-x',
       })}
-      {gap(12)}
+      {gap(12, false, { v: true })}
       <View style={{ flexDirection: 'row', gap: r(12) }}>
         <View style={{ flex: 1 }}>
           {buttonOutlinedLabel(theme, 'Copy link', {
@@ -182,14 +182,14 @@ function WaitlistView({
           })}
         </View>
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       {caption(theme, 'Join the community - while you are waiting!')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
         {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
         {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ alignItems: 'center' }}>
         {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
           underline: true,
@@ -209,15 +209,15 @@ function AccessView({ theme, navigation }: { theme: AppThemeData; navigation: Ap
   return (
     <PageColumn testID="waitlist-access-view" theme={theme}>
       {productLogo(theme)}
-      {gap24()}
+      {gap24({ v: true })}
       {pageTitle(theme, 'Congratulations you got the access 🥳')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(
         theme,
         "The wait is over! We are excited to share Tovra's early access with you. Thanks for being our earliest supporter.",
         { maxLines: 4 },
       )}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Get started', { onPress: getStarted, testID: 'waitlist-get-started' })}
     </PageColumn>
   );
