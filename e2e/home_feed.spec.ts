@@ -124,6 +124,30 @@ test.describe('the home feed', () => {
       expect(browserErrors).toEqual([]);
     });
 
+    test('a collectable post, sent on chain, shows its actions once the indexer has it', async ({
+      page,
+      browserErrors,
+    }) => {
+      test.setTimeout(60_000);
+      const text = `On chain ${Date.now()}`;
+      await startSignedIn(page, await signInAs('alice'));
+      await page.getByTestId('feed-compose').click();
+      await page.getByTestId('create-post-text-field').fill(text);
+      await page.getByTestId('create-post-collect-row').click();
+      await page.getByTestId('collect-settings-enable').click();
+      await page.getByTestId('collect-settings-app-bar').getByTestId('app-bar-trailing-button').click();
+      await expect(page.getByTestId('create-post-collect-row-text')).toHaveText('Free anyone can collect');
+      await page.getByTestId('create-post-submit').click();
+      await expect(page.getByText('Post submitted!')).toBeVisible();
+      const row = list(page, 'feed-page-list').getByTestId('feed-row-0');
+      await expect(row).toContainText(text);
+      await expect(row.locator('[data-testid^="post-action-like-0x"][data-testid$="-inactive"]')).toBeVisible(
+        { timeout: 30_000 },
+      );
+      await expect(row.getByTestId('post-indexing-new')).toHaveCount(0);
+      expect(browserErrors).toEqual([]);
+    });
+
     test("a new post's card shows its actions at once, and after its detail what the detail loaded", async ({
       page,
       browserErrors,

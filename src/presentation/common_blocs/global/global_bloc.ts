@@ -8,6 +8,7 @@ import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
@@ -433,7 +434,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       }),
     );
     const indexed = await this.waitUntilIndexed(txHash);
-    changePlaceholder(placeholder, { isIndexing: false });
+    changePlaceholder(placeholder, { isIndexing: false, ...(indexed ? await this.indexedAs(txHash) : {}) });
     if (!this.isCurrent(generation)) return;
     const indexingPosts = without(this.state.indexingPosts ?? [], key);
     emit(new RemoveIndexingPostState({ ...this.collections(), indexingPosts }));
@@ -456,7 +457,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     };
     emit(new AddIndexingCommentState(changed((keys) => [...keys, key])));
     const indexed = await this.waitUntilIndexed(txHash);
-    changePlaceholder(comment, { isIndexing: false });
+    changePlaceholder(comment, { isIndexing: false, ...(indexed ? await this.indexedAs(txHash) : {}) });
     if (!this.isCurrent(generation)) return;
     emit(new RemoveIndexingCommentState(changed((keys) => without(keys, key))));
     if (indexed) emit(new CommentPublishedGlobalState(this.collections()));
@@ -464,6 +465,20 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       emit(
         new CommentPublishFailedGlobalState(this.collections(), publicationId, latestPlaceholder(comment)),
       );
+  }
+
+  /**
+   * The id of what an indexed transaction published, for its placeholder (see `publishedAs`); a
+   * placeholder the indexer names nothing for, or whose lookup fails, stays as it was.
+   */
+  private async indexedAs(txId: string): Promise<Partial<PublicationEntity>> {
+    try {
+      const id = await this.indexerUseCase.indexedPublicationId(txId);
+      return id === null ? {} : { id };
+    } catch (error) {
+      LOG.warn('The indexed publication could not be looked up', error);
+      return {};
+    }
   }
 
   /** True once indexed; a failed transaction, a failed request or a wait that gave up shows its error. */
