@@ -192,4 +192,36 @@ test.describe('the e-mail account', () => {
     expect((await navigationState(page))?.routes ?? []).not.toContain('/enter-invite-code');
     expect(browserErrors).toEqual([]);
   });
+  test('a fresh e-mail sign-in is told it is not on the waitlist, and its invite code opens the main screen with no migration', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await openSignIn(page);
+    await signIn(page, EMAIL, PASSWORD);
+    await expectStack(page, ['/welcome1', '/preference-selection']);
+
+    await pushRoute(page, '/waitlist-position');
+    const screen = page.getByTestId('waitlist-not-listed');
+    await expect(screen.getByText('You are not on the waitlist', { exact: true })).toBeVisible();
+    await expect(page.getByText(/is on waitlist!/)).toHaveCount(0);
+    await expect(page.getByText('#-')).toHaveCount(0);
+    await expect(page.getByText('No such member on the waitlist')).toHaveCount(0);
+    // The title stands a gap below the logo, not against or over it.
+    const logo = await screen.getByTestId('tovra-logo').boundingBox();
+    const title = await screen.getByText('You are not on the waitlist', { exact: true }).boundingBox();
+    expect(title!.y - (logo!.y + logo!.height)).toBeGreaterThanOrEqual(20);
+
+    await screen.getByText('I have an invite code').click();
+    await page.getByTestId('invite-code-input').fill(INVITE_CODE);
+    await page.getByTestId('invite-code-submit').click();
+    await expect(page.getByText('You are in!')).toBeVisible();
+    await expect
+      .poll(async () => (await navigationState(page))?.routes.at(-1), { timeout: 15_000 })
+      .toBe('/main');
+    // The main screen's session load runs two seconds after it shows; give it time to ask.
+    await page.waitForTimeout(5_000);
+    await expect(page.getByText('Migration required')).toHaveCount(0);
+    expect(browserErrors).toEqual([]);
+  });
 });

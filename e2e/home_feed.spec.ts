@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, sandboxControl, scrollUntilVisible, test } from './fixtures';
@@ -16,6 +16,27 @@ async function startSignedIn(page: Page, session: LensTestSession): Promise<void
 }
 
 const list = (page: Page, name: 'feed-page-list' | 'highlights-page-list') => page.getByTestId(name);
+
+const isFeedQuery = (request: Request) => (request.postData() ?? '').includes('query Feed(');
+
+/**
+ * Waits until the start's session loads have reloaded the feed (no feed query for three seconds),
+ * then counts the feed queries from there: a card that changes with none changed in place.
+ */
+async function feedQueriesFromNowOn(page: Page): Promise<() => number> {
+  let last = Date.now();
+  const quiet = (request: Request) => {
+    if (isFeedQuery(request)) last = Date.now();
+  };
+  page.on('request', quiet);
+  await expect.poll(() => Date.now() - last, { timeout: 20_000 }).toBeGreaterThan(3_000);
+  page.off('request', quiet);
+  let count = 0;
+  page.on('request', (request) => {
+    if (isFeedQuery(request)) count += 1;
+  });
+  return () => count;
+}
 
 test.describe('the home feed', () => {
   test('a signed-in profile sees its feed, the highlights, its communities and the suggestions', async ({
@@ -121,6 +142,70 @@ test.describe('the home feed', () => {
       ).toBeVisible({
         timeout: 15_000,
       });
+      expect(browserErrors).toEqual([]);
+    });
+
+    test('a collectable post, sent on chain, shows its actions once the indexer has it', async ({
+      page,
+      browserErrors,
+    }) => {
+      test.setTimeout(60_000);
+      const text = `On chain ${Date.now()}`;
+      await startSignedIn(page, await signInAs('alice'));
+      const feedQueries = await feedQueriesFromNowOn(page);
+      await page.getByTestId('feed-compose').click();
+      await page.getByTestId('create-post-text-field').fill(text);
+      await page.getByTestId('create-post-collect-row').click();
+      await page.getByTestId('collect-settings-enable').click();
+      await page.getByTestId('collect-settings-app-bar').getByTestId('app-bar-trailing-button').click();
+      await expect(page.getByTestId('create-post-collect-row-text')).toHaveText('Free anyone can collect');
+      await page.getByTestId('create-post-submit').click();
+      await expect(page.getByText('Post submitted!')).toBeVisible();
+      const row = list(page, 'feed-page-list').getByTestId('feed-row-0');
+      await expect(row).toContainText(text);
+      await expect(row.locator('[data-testid^="post-action-like-0x"][data-testid$="-inactive"]')).toBeVisible(
+        { timeout: 30_000 },
+      );
+      await expect(row.getByTestId('post-indexing-new')).toHaveCount(0);
+      expect(feedQueries()).toBe(0);
+      expect(browserErrors).toEqual([]);
+    });
+
+    test("a new post's card shows its actions at once, and after its detail what the detail loaded", async ({
+      page,
+      browserErrors,
+    }) => {
+      const text = `Counts without a reload ${Date.now()}`;
+      await startSignedIn(page, await signInAs('alice'));
+      const feedQueries = await feedQueriesFromNowOn(page);
+      await post(page, text);
+      await expect(page.getByText('Post submitted!')).toBeVisible();
+      const row = list(page, 'feed-page-list').getByTestId('feed-row-0');
+      await expect(row).toContainText(text);
+      const like = row.locator('[data-testid^="post-action-like-0x"][data-testid$="-inactive"]');
+      await expect(like).toBeVisible({ timeout: 20_000 });
+      const id = ((await like.getAttribute('data-testid')) ?? '').replace(
+        /^post-action-like-|-inactive$/g,
+        '',
+      );
+      await expect(row.getByTestId(`post-action-like-${id}-count`)).toHaveText('0');
+      // The placeholder itself took the id: the list was not read again.
+      expect(feedQueries()).toBe(0);
+
+      const bob = await signInAs('bob');
+      await lensCall(
+        'mutation ($request: ReactionRequest!) { addReaction(request: $request) }',
+        { request: { for: id, reaction: 'UPVOTE' } },
+        bob.accessToken,
+      );
+      await row.getByText(text).first().click();
+      const detail = page.getByTestId('comments-screen');
+      await expect(detail.getByTestId(`post-stats-likes-${id}`)).toHaveText('1 Like');
+      await page.goBack();
+      await expect(detail).toBeHidden();
+      await page.getByTestId('main-bar-explore').click();
+      await page.getByTestId('main-bar-home').click();
+      await expect(row.getByTestId(`post-action-like-${id}-count`)).toHaveText('1');
       expect(browserErrors).toEqual([]);
     });
 

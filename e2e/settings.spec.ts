@@ -119,6 +119,26 @@ test.describe('the settings screen', () => {
     await expect(single.getByTestId('oss-license-text')).toContainText('MIT License');
     await expect(single.getByTestId('oss-license-text')).toContainText('Meta Platforms');
   });
+
+  test('a reload on a single licence, then back, comes back to the app, not a hung page', async ({
+    page,
+    browserErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await startSignedInAs(page, 'alice');
+    await (await openSettings(page)).getByTestId('settings-policies').click();
+    await page.getByTestId('policies').getByTestId('policies-licenses').click();
+    await page.getByTestId('oss-license-screen').getByTestId('oss-license-row-0').click({ timeout: 15_000 });
+    await expect(page.getByTestId('oss-license-single')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('oss-license-row-0')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    // Back leaves the reloaded document's first entry: the app starts again and opens its feed.
+    await expect(page.getByTestId('feed-compose')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('main-bar-explore').click();
+    await expect(page.getByTestId('main-page-explore')).toBeVisible();
+    expect(browserErrors).toEqual([]);
+  });
 });
 
 test.describe('the notification settings', () => {

@@ -107,7 +107,7 @@ describe('the session load', () => {
     expect(harness.stateNames).toEqual(expect.arrayContaining(followUps));
   });
 
-  it('loads a guest without profiles: nothing is fetched and no profile becomes current', async () => {
+  it('loads a guest without profiles: nothing is fetched, no profile becomes current, no migration is asked', async () => {
     harness.bloc.add(new LoadUserEvent());
     await harness.idle();
 
@@ -116,7 +116,8 @@ describe('the session load', () => {
     expect(globals.currentUser).toBeNull();
     expect(harness.bloc.isProfileOwnedByMe).toBe(true);
     expect(harness.lensCalls('profiles')).toEqual([]);
-    expect(harness.stateNames).toContain('MainScreenMigrationRequiredState');
+    // No stored Lens session, so none of an older version to migrate.
+    expect(harness.stateNames).not.toContain('MainScreenMigrationRequiredState');
   });
 
   it('fails with a toast when the stored session does not renew, after the profile was chosen', async () => {

@@ -1,6 +1,7 @@
 import { AppSettings } from '@/common/constants/app_settings';
 import { JsonReader } from '@/common/json/json_reader';
 
+import { type PublicationId, tryParsePublicationId } from '@/domain/entities/ids';
 import { type JsonMap } from '@/domain/entities/json_value';
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import {
@@ -20,6 +21,7 @@ import {
   refreshTokenAndThenMutate,
   refreshTokenAndThenPost,
 } from '@/networking/graph_ql/refresh_token_and_then';
+import { GraphqlQueryRequestsV2 } from '@/networking/graph_ql/v2/graphql_query_requests_v2';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 import { PublicationGraphQl } from '@/networking/graph_ql/v2/publication_graph_ql';
 import { TransactionQuery } from '@/networking/graph_ql/v2/transaction_query';
@@ -95,6 +97,23 @@ export class IndexerRemoteDataSource {
       if (left <= 0) throw new IndexingTimeoutError(txId, timeLimitMs);
       await wait(Math.min(INDEXING_POLL_INTERVAL_MS, left), options.signal, txId);
     }
+  }
+
+  /**
+   * The publication a completed transaction made: the indexer reports the transaction's hash, by
+   * which the Lens API finds the publication. None while the transaction is not complete.
+   */
+  async indexedPublicationId(txId: string): Promise<PublicationId | null> {
+    const result = replyOf(await this.hasTxBeenIndexed(txId), 'transaction status').optObject('result');
+    const txHash = result?.optString('txHash') ?? '';
+    if (result?.optString('status') !== 'COMPLETE' || txHash === '') return null;
+    const data = await refreshTokenAndThenPost(
+      this.accessToken,
+      this.authenticationUseCase,
+      PublicationGraphQl.publication,
+      { fetchPolicy: 'network-only', variables: GraphqlQueryRequestsV2.getPublicationByTxHash(txHash) },
+    );
+    return tryParsePublicationId(replyOf(data, 'publication').optObject('publication')?.optString('id'));
   }
 
   /** The relay's hash and id; two empty texts for a relay error or any other answer. */

@@ -1,3 +1,4 @@
+import { type PublicationId } from '@/domain/entities/ids';
 import { type JsonMap } from '@/domain/entities/json_value';
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import {
@@ -17,6 +18,10 @@ export class IndexerRepositoryImpl extends IndexerRepository {
 
   pollUntilIndexed(txId: string, options?: PollOptions): Promise<boolean> {
     return this.remote.pollUntilIndexed(txId, options);
+  }
+
+  indexedPublicationId(txId: string): Promise<PublicationId | null> {
+    return this.remote.indexedPublicationId(txId);
   }
 
   broadcastOnChain(id: string, signature: string): Promise<BroadcastResult> {

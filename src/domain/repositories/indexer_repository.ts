@@ -1,3 +1,4 @@
+import { type PublicationId } from '@/domain/entities/ids';
 import { type JsonMap } from '@/domain/entities/json_value';
 import { type LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 
@@ -37,6 +38,8 @@ export abstract class IndexerRepository {
   static readonly injectorName: string = 'IndexerRepository';
 
   abstract pollUntilIndexed(txId: string, options?: PollOptions): Promise<boolean>;
+  /** The publication an indexed transaction made; none when the indexer names none. */
+  abstract indexedPublicationId(txId: string): Promise<PublicationId | null>;
   abstract broadcastOnChain(id: string, signature: string): Promise<BroadcastResult>;
   abstract getUserSigNonces(): Promise<number>;
   abstract walletAuthenticationToProfileAuthentication(

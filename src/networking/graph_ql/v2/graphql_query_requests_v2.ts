@@ -78,6 +78,10 @@ export class GraphqlQueryRequestsV2 {
     return { request: { forId: publicationId, forTxHash: null } };
   }
 
+  static getPublicationByTxHash(txHash: string): GraphQLVariables {
+    return { request: { forId: null, forTxHash: txHash } };
+  }
+
   static hidePublication(publicationId: string): GraphQLVariables {
     return { request: { for: publicationId } };
   }

@@ -122,6 +122,9 @@ class FakeIndexer {
     if (this.validation) throw this.validation;
     return true;
   };
+  // What the indexer names as each transaction's publication, once it is indexed.
+  readonly published = new Map<string, string>();
+  indexedPublicationId = async (txId: string) => this.published.get(txId) ?? null;
   pollUntilIndexed = (txId: string) => {
     this.polled.push(txId);
     if (!this.hold) return Promise.resolve(true);
@@ -568,6 +571,67 @@ describe('posts', () => {
     expect(overlay).toEqual([]);
     expect(actions.posts).toEqual([]);
   });
+});
+
+describe('what the indexer published', () => {
+  it.each([
+    ['a collectable post', () => post({ collectModule: free }), PostSubmittedGlobalState],
+    ['a comment on an on-chain post', () => comment(false), CommentSubmittedGlobalState],
+  ] as const)('%s takes the id the indexer names once indexed', async (_case, event, submittedType) => {
+    indexer.hold = true;
+    indexer.published.set('0xtx1', '0x01-0x0b');
+    const states: GlobalState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(event());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const submitted = firstOf<PostSubmittedGlobalState | CommentSubmittedGlobalState>(states, submittedType);
+    const placeholder = 'publication' in submitted ? submitted.publication : submitted.comment;
+    // Waiting for the indexer, it has no id yet.
+    expect(stored(placeholder).id).toBeNull();
+    indexer.waits.get('0xtx1')?.resolve(true);
+    await bloc.whenIdle();
+    expect(stored(placeholder)).toMatchObject({ id: '0x01-0x0b', isIndexing: false });
+  });
+
+  it('leaves a placeholder without an id when the transaction failed', async () => {
+    indexer.hold = true;
+    indexer.published.set('0xtx1', '0x01-0x0b');
+    const states = [] as GlobalState[];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(post({ collectModule: free }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    indexer.waits.get('0xtx1')?.resolve(false);
+    await bloc.whenIdle();
+    const failed = firstOf(states, PostPublishFailedGlobalState).publication;
+    expect([failed.id, failed.isIndexing]).toEqual([null, false]);
+  });
+});
+
+describe('what Momoka published', () => {
+  it.each([
+    ['a post', () => post(), PostSubmittedGlobalState],
+    ['a comment', () => comment(true), CommentSubmittedGlobalState],
+  ] as const)(
+    '%s takes the id Momoka answers, and its card the entry of that id',
+    async (_case, event, submittedType) => {
+      actions.answer = '0x01-0x0a';
+      const states = await foldEvents(bloc, [event()]);
+      const submitted = firstOf<PostSubmittedGlobalState | CommentSubmittedGlobalState>(
+        states,
+        submittedType,
+      );
+      const placeholder = 'publication' in submitted ? submitted.publication : submitted.comment;
+      expect(stored(placeholder)).toMatchObject({
+        id: '0x01-0x0a',
+        localKey: placeholder.localKey,
+        isIndexing: false,
+      });
+      // Once the publication's own entry comes (a like, the detail's load), the card draws that.
+      const loaded = new PublicationEntity({ id: '0x01-0x0a' as PublicationId, canMirror: true });
+      entityStore.publications.putLoaded([loaded]);
+      expect(entityStore.publications.latest(stored(placeholder))).toBe(loaded);
+    },
+  );
 });
 
 describe('comments', () => {

@@ -8,6 +8,7 @@ import { AppDataUtil } from '@/common/constants/app_data_util';
 import { appId } from '@/common/constants/app_identity';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { handleApiError } from '@/common/util/handle_api_error';
+import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { defaultErrorMessage, showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
 
@@ -15,7 +16,7 @@ import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { isGatedCommunityPost } from '@/domain/constants/composer_community';
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
-import { type PublicationId } from '@/domain/entities/ids';
+import { type PublicationId, tryParsePublicationId } from '@/domain/entities/ids';
 import { type JsonMap, jsonValueOf } from '@/domain/entities/json_value';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MediaMetadataEntity } from '@/domain/entities/media_metadata_entity';
@@ -179,6 +180,15 @@ function changePlaceholder(placeholder: PublicationEntity, changes: Partial<Publ
   placeholders().patch(placeholder.localKey, changes);
 }
 
+/**
+ * What Momoka answers is the new publication's id: the placeholder takes it, so its card draws
+ * that publication's entry (counts, actions, detail) from then on, as a loaded card would.
+ */
+function publishedAs(momokaId: string): Partial<PublicationEntity> {
+  const id = tryParsePublicationId(momokaId);
+  return id === null ? {} : { id };
+}
+
 function without(keys: readonly string[], key: string): string[] {
   return keys.filter((held) => held !== key);
 }
@@ -335,7 +345,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       // reverted transaction would read as published.
       const onMomoka = isQuote ? quotedOnMomoka : !gated && noCollect;
       if (onMomoka) {
-        changePlaceholder(placeholder, { isIndexing: false });
+        changePlaceholder(placeholder, { isIndexing: false, ...publishedAs(txHash) });
         emit(new PostPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
         this.add(new AddIndexingPostEvent(latestPlaceholder(placeholder)));
@@ -393,7 +403,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       const txHash = await this.publicationActionUseCase.publishComment(request, event.isDataAvailability);
       changePlaceholder(placeholder, { txHash });
       if (event.isDataAvailability) {
-        changePlaceholder(placeholder, { isIndexing: false });
+        changePlaceholder(placeholder, { isIndexing: false, ...publishedAs(txHash) });
         emit(new CommentPublishedGlobalState(this.collections()));
       } else if (this.isCurrent(generation)) {
         this.add(new AddIndexingCommentEvent(parentId, latestPlaceholder(placeholder)));
@@ -424,7 +434,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       }),
     );
     const indexed = await this.waitUntilIndexed(txHash);
-    changePlaceholder(placeholder, { isIndexing: false });
+    changePlaceholder(placeholder, { isIndexing: false, ...(indexed ? await this.indexedAs(txHash) : {}) });
     if (!this.isCurrent(generation)) return;
     const indexingPosts = without(this.state.indexingPosts ?? [], key);
     emit(new RemoveIndexingPostState({ ...this.collections(), indexingPosts }));
@@ -447,7 +457,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     };
     emit(new AddIndexingCommentState(changed((keys) => [...keys, key])));
     const indexed = await this.waitUntilIndexed(txHash);
-    changePlaceholder(comment, { isIndexing: false });
+    changePlaceholder(comment, { isIndexing: false, ...(indexed ? await this.indexedAs(txHash) : {}) });
     if (!this.isCurrent(generation)) return;
     emit(new RemoveIndexingCommentState(changed((keys) => without(keys, key))));
     if (indexed) emit(new CommentPublishedGlobalState(this.collections()));
@@ -455,6 +465,20 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       emit(
         new CommentPublishFailedGlobalState(this.collections(), publicationId, latestPlaceholder(comment)),
       );
+  }
+
+  /**
+   * The id of what an indexed transaction published, for its placeholder (see `publishedAs`); a
+   * placeholder the indexer names nothing for, or whose lookup fails, stays as it was.
+   */
+  private async indexedAs(txId: string): Promise<Partial<PublicationEntity>> {
+    try {
+      const id = await this.indexerUseCase.indexedPublicationId(txId);
+      return id === null ? {} : { id };
+    } catch (error) {
+      LOG.warn('The indexed publication could not be looked up', error);
+      return {};
+    }
   }
 
   /** True once indexed; a failed transaction, a failed request or a wait that gave up shows its error. */

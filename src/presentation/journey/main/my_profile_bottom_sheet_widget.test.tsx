@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
@@ -144,9 +144,24 @@ describe('the own-profile sheet', () => {
         secondaryAnnouncements: [new AnnouncementEntity({ title: 'Mint the Lens Builders badge' })],
       }),
     });
-    expect(screen.getByTestId('my-profile-announcement-title')).toHaveTextContent(
-      'Mint the Lens Builders badge',
-    );
+    // The marquee lays the line out twice: once to measure it, once to show it.
+    const box = screen.getByTestId('my-profile-announcement-title');
+    expect(within(box).getAllByText('Mint the Lens Builders badge')).toHaveLength(2);
+  });
+
+  it('runs a title wider than its box sideways, as one seamless line', () => {
+    const title = 'Mint the Lens Builders badge before the season ends';
+    showSheet({
+      inAppAnnouncements: new AnnouncementsResponseEntity({
+        secondaryAnnouncements: [new AnnouncementEntity({ title })],
+      }),
+    });
+    const box = screen.getByTestId('my-profile-announcement-title');
+    act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { width: 300, height: 24 } } }));
+    // The title's own width, measured where nothing bounds it.
+    const [measured] = screen.getAllByText(title);
+    act(() => fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 520, height: 20 } } }));
+    expect(screen.getAllByText(title).length).toBeGreaterThan(2);
   });
 });
 

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type AppPackageInfo } from '@/platform/package_info/package_info';
 
@@ -38,6 +37,7 @@ import { useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet'
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { OverlapAvatars } from '@/presentation/widgets/image/user_avatar';
+import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';
 
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -137,42 +137,6 @@ function boldMarked(theme: AppThemeData, text: string, testID: string) {
         </Text>
       ))}
     </Text>
-  );
-}
-
-/** One line that runs sideways when it is wider than its box. */
-function Marquee({ theme, text, testID }: { theme: AppThemeData; text: string; testID: string }) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (textWidth <= boxWidth || boxWidth === 0) return;
-    const run = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, {
-          toValue: -(textWidth + w(24)),
-          duration: textWidth * 25,
-          useNativeDriver: false,
-        }),
-        Animated.timing(offset, { toValue: boxWidth, duration: 0, useNativeDriver: false }),
-      ]),
-    );
-    run.start();
-    return () => run.stop();
-  }, [boxWidth, textWidth, offset]);
-  return (
-    <View onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
-      <Animated.View style={{ flexDirection: 'row', transform: [{ translateX: offset }] }}>
-        <Text
-          numberOfLines={1}
-          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
-          style={[copyTextStyle(theme, theme.textTheme.bodyMedium, {}), { flexShrink: 0 }]}
-          testID={testID}
-        >
-          {text}
-        </Text>
-      </Animated.View>
-    </View>
   );
 }
 
@@ -417,7 +381,11 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
           }}
           testID="my-profile-announcement"
         >
-          <Marquee testID="my-profile-announcement-title" text={announcement.title} theme={theme} />
+          {marqueeText(
+            <Text style={copyTextStyle(theme, theme.textTheme.bodyMedium, {})}>{announcement.title}</Text>,
+            0,
+            { testID: 'my-profile-announcement-title' },
+          )}
         </Pressable>
       )}
       {divider()}

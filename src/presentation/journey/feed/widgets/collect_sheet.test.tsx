@@ -14,6 +14,7 @@ import { PublicationStatsEntity } from '@/domain/entities/publication_stats_enti
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { SheetScopeProvider } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 import { mockPublication } from './__fixtures__/card_fixtures';
 import { collectSheetTexts } from './collect_sheet_rules';
@@ -145,5 +146,19 @@ describe('BsCollectWidget', () => {
     expect(screen.queryByTestId('bs-collect-symbol')).toBeNull();
     fireEvent.press(screen.getByTestId('bs-collect-button'));
     expect(calls).toEqual(['close', 'collect']);
+  });
+  it.each([
+    ['a known symbol shows its coin in its own colours', 'WMATIC', ['#8247E5', '#FFFFFF']],
+    ['an unknown symbol shows no icon', 'XYZ', null],
+  ])('price row: %s', (_name, symbol, colours) => {
+    show(collectible({ symbol }));
+    expect(screen.getByTestId('bs-collect-price')).toHaveTextContent('Free');
+    const icon = screen.queryByTestId('bs-collect-currency-icon');
+    if (colours === null) {
+      expect(icon).toBeNull();
+      return;
+    }
+    const { xml } = icon!.findByType(SvgPicture).props as { xml: string };
+    for (const colour of colours) expect(xml).toContain(colour);
   });
 });

@@ -2,6 +2,7 @@ import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { parsePublicationId } from '@/domain/entities/ids';
+import { JobDetailEntity } from '@/domain/entities/job_detail_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -140,6 +141,11 @@ describe('the compact header', () => {
 
 describe('the link of a card and its preview', () => {
   const postLink = 'https://tovra.example/post/0x05-0x01';
+  // A job offer's content as the Lens API carries it: the offer's record as JSON text.
+  const jobPost = (offer: Record<string, string>) => {
+    const fields = { salary: '$90K', location: 'Remote', ...offer };
+    return mockPublication({ content: JSON.stringify(fields), jobDetail: new JobDetailEntity(fields) });
+  };
   const quoted = (publication: PublicationEntity, id: string) => {
     publication.metadata = new MetadataEntity({
       content: publication.metadata?.contentTrimmed ?? '',
@@ -213,6 +219,31 @@ describe('the link of a card and its preview', () => {
       'https://example.org/p',
       true,
       'Vote https://example.org/p #Snapshot',
+    ],
+    [
+      'a job offer shows its title and description, not its JSON',
+      () => jobPost({ title: 'Senior engineer', description: 'Remote, within two hours of UTC.' }),
+      null,
+      false,
+      'Senior engineer\n\nRemote, within two hours of UTC.',
+    ],
+    [
+      'a job offer without a description shows its title',
+      () => jobPost({ title: ' Senior engineer ' }),
+      null,
+      false,
+      'Senior engineer',
+    ],
+    [
+      'a JSON content that is no job offer stays as it is',
+      () =>
+        mockPublication({
+          content: '{"title":"x"}',
+          jobDetail: new JobDetailEntity(),
+        }),
+      null,
+      false,
+      '{"title":"x"}',
     ],
   ])('%s', (_case, make, link, preview, text) => {
     const publication = make();

@@ -110,8 +110,21 @@ export interface CardText {
   readonly isLinkCut: boolean;
 }
 
+/**
+ * The text a card shows of a publication's content. A job offer's content is its JSON record:
+ * the card shows the offer's title and description in its place (the content itself when the
+ * record has neither).
+ */
+export function contentTextOf(publication: PublicationEntity): string {
+  const job = publication.jobDetail;
+  const parts = [job?.title, job?.description]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '');
+  return parts.length > 0 ? parts.join('\n\n') : (publication.metadata?.contentTrimmed ?? '');
+}
+
 export function cardTextOf(publication: PublicationEntity, isLoading: boolean): CardText {
-  let text = isLoading ? decryptingText : (publication.metadata?.contentTrimmed ?? '');
+  let text = isLoading ? decryptingText : contentTextOf(publication);
   const link = parseLinkFromPostContent(publication);
   if (link !== null && PreviewLinkHelper.isSnapshotPollUrl(link)) {
     if (text.endsWith('#Snapshot')) text = removeFirst(text, '#Snapshot').trim();

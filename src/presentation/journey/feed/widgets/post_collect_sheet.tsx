@@ -72,7 +72,12 @@ export function BsCollectWidget({ publication, onCollect }: BsCollectWidgetProps
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             {texts.currencyIcon !== null && (
               <View style={{ marginRight: w(6) }}>
-                {svgIcon(theme, texts.currencyIcon, { size: r(22), testID: 'bs-collect-currency-icon' })}
+                {/* A coin keeps its own colours: tinted, it is a flat grey disc. */}
+                {svgIcon(theme, texts.currencyIcon, {
+                  size: r(22),
+                  tint: false,
+                  testID: 'bs-collect-currency-icon',
+                })}
               </View>
             )}
             <Text

@@ -25,6 +25,7 @@ import {
   AppbarAvatarTapEvent,
   ChangePageIndexEvent,
   LoadAppPackageInfoEvent,
+  LoadUserEvent,
   RefreshEligibleCommunityEvent,
   RefreshFollowRecommendationEvent,
   ResetCommunitiesBadgeEvent,
@@ -35,7 +36,12 @@ import {
   TopDMIdentitiesUpdatedEvent,
   UpdateBottomSpaceWidgetEvent,
 } from './main_screen_event';
-import { MainScreenInitial, MainScreenState, SpacePlayingStartedState } from './main_screen_state';
+import {
+  MainScreenInitial,
+  MainScreenMigrationRequiredState,
+  MainScreenState,
+  SpacePlayingStartedState,
+} from './main_screen_state';
 import { MainScreenStatePort } from './main_screen_state_port';
 
 describe('doRefreshCommunityPeriod', () => {
@@ -222,5 +228,27 @@ describe('MainScreenBloc', () => {
       true,
       false,
     ]);
+  });
+  it.each([
+    { name: 'a start without any stored session (e-mail, guest)', stored: {}, asks: false },
+    { name: 'a stored Lens session of an older version', stored: { refreshToken: 'old' }, asks: true },
+    {
+      name: 'a stored Lens session of this version',
+      stored: { refreshToken: 'new', isMigratedToV2: true },
+      asks: false,
+    },
+  ])('the session load asks for a new sign-in: $name, $asks', async ({ stored, asks }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const preferences = Injector.resolve(LocalPreferences);
+      for (const [key, value] of Object.entries(stored)) await preferences.set(key, value);
+
+      const states = await emitted(new LoadUserEvent());
+
+      expect(states.some((state) => state instanceof MainScreenMigrationRequiredState)).toBe(asks);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });

@@ -418,7 +418,8 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       const refreshToken = typeof stored === 'string' && stored !== '' ? stored : null;
       const migrated = await this.authenticationUseCase.isMigratedToV2();
       if (!current()) return;
-      if (!migrated) this.add(new MainScreenMigrationRequiredEvent());
+      // Only a stored Lens session can be an old one: an e-mail or guest start has none to migrate.
+      if (!migrated && refreshToken !== null) this.add(new MainScreenMigrationRequiredEvent());
       let ids: string[] = [];
       if (account !== null) {
         const result = await this.onboardingUseCase.checkProfiles(account);

@@ -32,7 +32,11 @@ import {
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
 
-import { FetchWaitListMemberEvent, WaitListPositionBloc } from './bloc/wait_list_position_bloc';
+import {
+  FetchWaitListMemberEvent,
+  WaitListPositionBloc,
+  WaitListPositionInitial,
+} from './bloc/wait_list_position_bloc';
 import { PageColumn, productLogo } from './email_account_parts';
 
 /** Who is on the waitlist: the shortened wallet address, else the e-mail. */
@@ -69,13 +73,43 @@ function WaitlistPositionContent() {
   // again from scratch, and must not have asked for anything.
   useEffect(() => bloc.add(new FetchWaitListMemberEvent()), [bloc]);
   const member = state.waitListMember;
+  const isListed = (member?.id ?? '') !== '';
   return appScaffold(
     theme,
     member?.hasAccess === true ? (
       <AccessView navigation={navigation} theme={theme} />
-    ) : (
+    ) : state instanceof WaitListPositionInitial ? (
+      <PageColumn theme={theme}>{productLogo(theme)}</PageColumn>
+    ) : isListed ? (
       <WaitlistView link={state.referralLink} member={member} navigation={navigation} theme={theme} />
+    ) : (
+      <NotListedView navigation={navigation} theme={theme} />
     ),
+  );
+}
+
+/** Someone the app knows no waitlist entry of: no place or link to show, the way in still open. */
+function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation: AppNavigation }) {
+  return (
+    <PageColumn testID="waitlist-not-listed" theme={theme}>
+      {productLogo(theme)}
+      {gap24({ v: true })}
+      {pageTitle(theme, 'You are not on the waitlist')}
+      {gap(8, false, { v: true })}
+      {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
+      {gap(8, false, { v: true })}
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
+        {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
+        {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
+      </View>
+      {gap24({ v: true })}
+      <View style={{ alignItems: 'center' }}>
+        {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
+          underline: true,
+          testID: 'waitlist-invite-code',
+        })}
+      </View>
+    </PageColumn>
   );
 }
 
@@ -108,31 +142,31 @@ function WaitlistView({
   return (
     <PageColumn testID="waitlist-position-screen" theme={theme}>
       {productLogo(theme)}
-      {gap24()}
+      {gap24({ v: true })}
       {pageTitle(theme, 'You are part of hype now 🥳')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(theme, waitlistCaption(member), { testID: 'waitlist-caption' })}
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
         {figure(theme, `#${member?.rankingPosition ?? '-'}`, 'Waitlist Position', 'waitlist-position')}
         {figure(theme, String(member?.referralsCount ?? '-'), 'Invited friends', 'waitlist-referrals')}
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
         {pageTitle(theme, 'Invite your friends', { fontSize: r(16) })}
         {caption(theme, '+10 points each referral')}
       </View>
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(theme, 'The more friends you invite, the earlier you get access to the Tovra app! ✌️', {
         maxLines: 3,
       })}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Share on Twitter', {
         onPress: () =>
           void launchExternalUrl(xShareUrl(xMessage, referral)).catch(reportFailure('X did not open')),
         testID: 'waitlist-share-x',
       })}
-      {gap(12)}
+      {gap(12, false, { v: true })}
       <View style={{ flexDirection: 'row', gap: r(12) }}>
         <View style={{ flex: 1 }}>
           {buttonOutlinedLabel(theme, 'Copy link', {
@@ -148,14 +182,14 @@ function WaitlistView({
           })}
         </View>
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       {caption(theme, 'Join the community - while you are waiting!')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
         {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
         {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
       </View>
-      {gap24()}
+      {gap24({ v: true })}
       <View style={{ alignItems: 'center' }}>
         {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
           underline: true,
@@ -175,15 +209,15 @@ function AccessView({ theme, navigation }: { theme: AppThemeData; navigation: Ap
   return (
     <PageColumn testID="waitlist-access-view" theme={theme}>
       {productLogo(theme)}
-      {gap24()}
+      {gap24({ v: true })}
       {pageTitle(theme, 'Congratulations you got the access 🥳')}
-      {gap(8)}
+      {gap(8, false, { v: true })}
       {caption(
         theme,
         "The wait is over! We are excited to share Tovra's early access with you. Thanks for being our earliest supporter.",
         { maxLines: 4 },
       )}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Get started', { onPress: getStarted, testID: 'waitlist-get-started' })}
     </PageColumn>
   );

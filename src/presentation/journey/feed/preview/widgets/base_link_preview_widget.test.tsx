@@ -5,6 +5,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { Injector } from '@/di/injector';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
+import { JobDetailEntity } from '@/domain/entities/job_detail_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import {
@@ -122,6 +123,24 @@ describe('BaseLinkPreviewWidget', () => {
     await show('https://tovra.example/post/0x02-0x01');
     expect(data.calls).toEqual(['publication 0x02-0x01']);
     expect(screen.getByTestId('clean-post-item')).toHaveTextContent(/Bob.*Sunrise over the Alps/);
+  });
+
+  it("shows a linked job offer's title and description, not its JSON record", async () => {
+    const offer = {
+      title: 'Senior engineer',
+      description: 'Remote, within two hours of UTC.',
+      salary: '$90K',
+    };
+    data.publication = new PublicationEntity({
+      id: '0x02-0x91' as PublicationId,
+      profile: new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'lens/bob', name: 'Bob' }),
+      metadata: new MetadataEntity({ content: JSON.stringify(offer) }),
+      jobDetail: new JobDetailEntity(offer),
+    });
+    await show('https://tovra.example/post/0x02-0x91');
+    expect(screen.getByTestId('clean-post-text')).toHaveTextContent(
+      'Senior engineer Remote, within two hours of UTC.',
+    );
   });
 
   it('a deleted linked post says so', async () => {

@@ -12,6 +12,7 @@ import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_enti
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { caption } from '@/presentation/journey/common/ui_utils';
+import { contentTextOf } from '@/presentation/journey/feed/widgets/post_card_rules';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
@@ -57,7 +58,7 @@ function CleanPostView({ theme, publication }: CleanPostViewProps) {
     );
   }
   const author = publication.mirrorOf?.profile ?? publication.profile;
-  const content = publication.metadata?.contentTrimmed ?? '';
+  const content = contentTextOf(publication);
   const snapshotLink = snapshotLinkIn(content);
   let text = snapshotLink === null ? content : withoutSnapshotTag(content);
   const hasMedia = (publication.metadata?.media?.length ?? 0) > 0;

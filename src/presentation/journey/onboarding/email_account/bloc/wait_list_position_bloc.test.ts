@@ -122,6 +122,18 @@ describe('WaitListPositionBloc', () => {
   });
 
   it.each([
+    ['no member', null],
+    ['a member without an id', member({ id: '' })],
+  ])('with %s stored, asks the waitlist nothing and shows no toast', async (_case, stored) => {
+    services.stored = stored;
+    const states = await open();
+    expect(services.calls).toEqual([]);
+    expect(world.shown()).toEqual([]);
+    expect(names(states)).toEqual(['FetchWaitListMemberSuccessState']);
+    expect(world.overlay).toEqual([true, false]);
+  });
+
+  it.each([
     ['the default one when it is not the first', [profile('0x10', false), profile('0x11', true)], '0x11'],
     ['the first when none is the default', [profile('0x10', false), profile('0x11', false)], '0x10'],
     ['none for a wallet without profiles', [], ''],

@@ -59,6 +59,8 @@ export class WaitListPositionBloc extends Bloc<WaitListPositionEvent, WaitListPo
     try {
       const stored = zooToolsUseCase.getStoredWaitListMember();
       emit(new FetchWaitListMemberSuccessState(stored ?? this.state.waitListMember, this.state.referralLink));
+      // Without a member id there is nobody to look up: the screen says so instead.
+      if ((stored?.id ?? '') === '') return;
       this.add(new PrepareReferralLinkEvent());
       // With no member stored there is no one to look up: the waitlist would answer "not found".
       if ((stored?.id ?? '') === '') return;
