@@ -62,8 +62,6 @@ export class WaitListPositionBloc extends Bloc<WaitListPositionEvent, WaitListPo
       // Without a member id there is nobody to look up: the screen says so instead.
       if ((stored?.id ?? '') === '') return;
       this.add(new PrepareReferralLinkEvent());
-      // With no member stored there is no one to look up: the waitlist would answer "not found".
-      if ((stored?.id ?? '') === '') return;
       const fresh = await zooToolsUseCase.getWaitListMember(stored!.id!);
       if ((fresh.id ?? '') !== '') {
         zooToolsUseCase.storeWaitListMember(fresh);
