@@ -29,7 +29,7 @@ describe('marqueeText', () => {
     expect(copies).toHaveLength(2);
     // Each scrolling copy is as wide as the whole text, however narrow the box.
     for (const copy of copies) {
-      expect(flatStyle(copy.props.style)).toMatchObject({ width: 301, flexShrink: 0 });
+      expect(flatStyle(copy.props.style)).toMatchObject({ width: 301, maxWidth: 301, flexShrink: 0 });
     }
   });
 });
