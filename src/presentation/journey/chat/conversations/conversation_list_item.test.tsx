@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
-import { parseEvmAddress,type ProfileId } from '@/domain/entities/ids';
+import { parseEvmAddress, type ProfileId } from '@/domain/entities/ids';
 import {
   UserEnsIdentity,
   UserIdentityEntity,
