@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, scrollUntilVisible, test } from './fixtures';
 import { signedInPreferences, signInAs } from './lens_session';
-import { signInWithSandboxWallet } from './onboarding_steps';
+import { connectSandboxProfile, signInWithSandboxWallet } from './onboarding_steps';
 
 // Seeded publications: alice's question with a comment the ranking shows, and bob's quiet post.
 const question = {
@@ -96,8 +96,16 @@ test.describe('the addresses of the screens', () => {
     await expect(detail(page).getByTestId('comments-list').getByText(question.comment).first()).toBeVisible({
       timeout: 15_000,
     });
-    // Under it, the first screen the start put there.
+    // Under it, the first screen the start put there, without the start running again.
+    const splashAgain = page
+      .getByTestId('splash-screen')
+      .waitFor({ timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      );
     await page.goBack();
+    expect(await splashAgain).toBe(false);
     await expectStack(page, ['/main']);
     await expect(page.getByTestId('feed-compose')).toBeVisible();
   });
@@ -116,6 +124,42 @@ test.describe('the addresses of the screens', () => {
     await expect(detail(page).getByTestId('full-post-item')).toContainText(question.text, {
       timeout: 15_000,
     });
+  });
+
+  test("a reload on a conversation's address opens it again, and back leads to the Messages tab", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await connectSandboxProfile(page, 'alice', '0x01', false);
+    await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
+    await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+    await expect(page.getByTestId('conversations-start-chat')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('conversations-start-chat').click();
+    await page.getByTestId('search-field').fill('bob');
+    await page.getByTestId('search-profile-0').click();
+    // Bob has no messaging key here: the page tells so, on its own address all the same.
+    const notice = page.getByText('This user did not enable the DMs yet!', { exact: true });
+    await expect(notice).toBeVisible({ timeout: 60_000 });
+    await expect.poll(() => address(page)).toMatch(/^\/dm\/0x[0-9a-fA-F]{40}$/);
+    const conversation = address(page);
+
+    await page.reload();
+    await hooksReady(page);
+    await expectStack(page, ['/main', '/chat-page'], 60_000);
+    await expectAddress(page, conversation);
+    await expect(notice).toBeVisible({ timeout: 60_000 });
+    // Under it, the tab a conversation is opened from, without the start running again.
+    const splash = page.getByTestId('splash-screen');
+    const splashAgain = splash.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.goBack();
+    expect(await splashAgain).toBe(false);
+    await expectStack(page, ['/main']);
+    await expectAddress(page, '/main');
+    await expect(page.getByTestId('conversations-start-chat')).toBeVisible();
+    await expect(page.getByTestId('feed-compose')).not.toBeInViewport();
   });
 
   test('a dialog keeps the address of the screen under it, and back closes it', async ({ page }) => {

@@ -93,6 +93,17 @@ test.describe('the audio player', () => {
     const full = page.getByTestId('current-playing-song');
     await expect(full).toBeVisible();
     await expect(full.getByTestId('current-playing-song-title')).toContainText(rowTitle);
+    // The title runs as one marquee at 360 px: every copy of it is drawn whole, none cut to "…".
+    await expect
+      .poll(() =>
+        full
+          .getByTestId('current-playing-song-title')
+          .locator('div[dir="auto"]')
+          .evaluateAll(
+            (copies) => copies.length >= 2 && copies.every((copy) => copy.scrollWidth <= copy.clientWidth),
+          ),
+      )
+      .toBe(true);
     await expect(full.getByTestId('current-playing-song-follow')).toHaveText('Follow');
     await expect(full.getByTestId('position-seek-duration')).toHaveText(
       `00:${String(Math.floor(track.durationSeconds)).padStart(2, '0')}`,

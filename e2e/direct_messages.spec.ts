@@ -191,3 +191,49 @@ test.describe('direct messages in two browsers', () => {
     await newcomer.close();
   });
 });
+
+test.describe('an open conversation in two browsers', () => {
+  test('what arrives while the conversation is open is read, after a reload too, and the peer shows her picture', async ({
+    browser,
+  }) => {
+    test.setTimeout(300_000);
+    const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
+    await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+
+    await alice.getByTestId('conversations-start-chat').click();
+    await alice.getByTestId('search-field').fill('bob');
+    await alice.getByTestId('search-profile-0').click();
+    const aliceInput = alice.getByTestId('conversation-input');
+    await expect(aliceInput).toBeVisible({ timeout: 60_000 });
+    await aliceInput.fill('Hi bob');
+    await alice.getByTestId('conversation-send').click();
+    await expect(storedBubble(alice, 'Hi bob')).toBeVisible({ timeout: 30_000 });
+
+    const row = rowWith(bob, 'Hi bob');
+    await expect(row).toBeVisible({ timeout: 90_000 });
+    // Her Lens picture, as her cards in the feed draw it.
+    await expect(row.getByTestId('user-avatar-picture')).toBeVisible({ timeout: 30_000 });
+    await expect(row.getByTestId('user-avatar-generated')).toHaveCount(0);
+    await row.click();
+    await expect(bubble(bob, 'Hi bob')).toBeVisible({ timeout: 30_000 });
+    await expect(bob.getByTestId('conversation-input')).toBeVisible({ timeout: 30_000 });
+
+    // Alice writes on while bob has the conversation open.
+    const later = ['one', 'two', 'three'];
+    for (const text of later) {
+      await aliceInput.fill(text);
+      await alice.getByTestId('conversation-send').click();
+      await expect(storedBubble(alice, text)).toBeVisible({ timeout: 30_000 });
+    }
+    for (const text of later) await expect(storedBubble(bob, text)).toBeVisible({ timeout: 60_000 });
+
+    await bob.goBack();
+    const read = rowWith(bob, 'three');
+    await expect(read).toBeVisible({ timeout: 30_000 });
+    await expect(read.getByTestId('conversation-list-item-badge')).toHaveCount(0);
+    await bob.reload();
+    await bob.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+    await expect(read).toBeVisible({ timeout: 60_000 });
+    await expect(read.getByTestId('conversation-list-item-badge')).toHaveCount(0);
+  });
+});

@@ -130,6 +130,8 @@ export function registerProfileRoutes(router: BackendRouter, lens: LensStore): v
             handle: `${profile.handle!.namespace}/${profile.handle!.localName}`,
             name: profile.metadata?.displayName ?? null,
             following: lens.social.follows(viewer, profile.id),
+            // The same picture the profile's cards draw.
+            profilePic: pictureOf(lens, profile.id),
           })),
       };
     });

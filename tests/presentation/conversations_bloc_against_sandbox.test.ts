@@ -1,6 +1,7 @@
 import { Injector } from '@/di/injector';
 
 import { BehaviorSubject } from '@/common/rx/rx';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { filterConversations } from '@/component/xmtp/conversations_filter';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
@@ -29,6 +30,7 @@ import {
   LoadingStateUpdated,
 } from '@/presentation/journey/chat/bloc/conversations_state';
 
+import { seedPicture } from '../../sandbox/media/media_seed';
 import {
   alice,
   bob,
@@ -197,6 +199,19 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     // The stored batch flag keeps a later listing to new messages only.
     await expect(harness.repository.hasLoadedInitialBatchOfMessagesInEachConversation()).resolves.toBe(true);
     expect(bloc.state.convos?.map((entry) => entry.topic)).toEqual([listed[0].topic, listed[1].topic]);
+  });
+
+  it("shows each peer with the picture of its Lens profile, as the profile's cards draw it", async () => {
+    await startAlice();
+    const listed = [conversationWith(bob.address, 1)];
+    harness.client.replies.next({ type: 'ListConversationsResponse', conversations: listed });
+    await until(() => bloc.state.initialUserIdentitiesReceived, 'the identities');
+    await until(
+      () => bloc.state.conversationByTopic?.get(listed[0].topic)?.peerIdentity != null,
+      'the identity in the list',
+    );
+    const row = bloc.state.conversationByTopic!.get(listed[0].topic)!;
+    expect(row.peerProfilePic).toBe(cleanIpfsUrl(seedPicture('bob-avatar').uri, { isUserAvatar: true }));
   });
 
   it('an empty conversation list ends the loading and asks only for new messages', async () => {

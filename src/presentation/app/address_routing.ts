@@ -61,14 +61,16 @@ export function openAddress(navigation: AppNavigation, link: AppLink): void {
 
 /**
  * Called by a first screen when it shows: opens the address the app was opened at when this
- * screen can, once in a run.
+ * screen can, once in a run. Gives the address it opened; none when it opened nothing.
  */
-export function openLaunchAddress(navigation: AppNavigation, firstScreen: FirstScreen): void {
+export function openLaunchAddress(navigation: AppNavigation, firstScreen: FirstScreen): AppLink | null {
   const held = launchAddress();
-  if (held === null) return;
+  if (held === null) return null;
   const link = parseAppLink(held);
   const plan = link === null ? 'drop' : launchPlan(link, firstScreen);
-  if (plan === 'keep') return;
+  if (plan === 'keep') return null;
   takeLaunchAddress();
-  if (plan === 'open' && link !== null) openAddress(navigation, link);
+  if (plan !== 'open' || link === null) return null;
+  openAddress(navigation, link);
+  return link;
 }

@@ -108,7 +108,10 @@ export function MainScreen() {
     };
   }, [bloc]);
 
-  useMainScreenLinks(links, navigation);
+  useMainScreenLinks(links, navigation, (page) => {
+    const index = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode }).indexOf(page);
+    if (index >= 0) bloc.add(new ChangePageIndexEvent(index));
+  });
 
   const onState = useCallback(
     (next: MainScreenState) => {

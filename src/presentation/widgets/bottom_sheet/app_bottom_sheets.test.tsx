@@ -4,12 +4,16 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
+import { colorToCss } from '@/common/util/color_utils';
+import { r } from '@/common/util/screen_util';
+
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { bookmarkCardColor } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
@@ -19,6 +23,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 
+import { flatStyle, textOf } from '../kit_test_utils';
 import {
   showBlockUserBS,
   showBookMarkCollectionsChooserBs,
@@ -175,6 +180,38 @@ describe('choosers that read the main-screen state', () => {
     );
     fireEvent.press(screen.getByTestId('bs-bookmark-chooser-add'));
     expect(created).toEqual([['Clips', 'VIDEO', 'list-7']]);
+  });
+
+  it('draws each list as the lists screen does: its colour, its type badge, its name in white and bold', () => {
+    const lists = [
+      new BookmarkCollectionEntity({ id: 'a', collectionName: 'Reads', type: 'ALL', color: 0xff0a6464 }),
+      new BookmarkCollectionEntity({ id: 'b', collectionName: 'Clips', type: 'ALL' }),
+    ];
+    Injector.container.registerSingleton(MainScreenStatePort, () => ({
+      sheetState: { bookmarkCollections: lists },
+    }));
+    open(() =>
+      showBookMarkCollectionsChooserBs(
+        () => undefined,
+        () => undefined,
+        null,
+      ),
+    );
+    const tiles = screen.getAllByTestId('bs-bookmark-chooser-item');
+    expect(tiles.map((tile) => flatStyle(tile.props.style).backgroundColor)).toEqual(
+      lists.map((list, index) => colorToCss(bookmarkCardColor(list, index))),
+    );
+    expect(screen.getAllByTestId('bs-bookmark-chooser-item-type-all')).toHaveLength(2);
+    const names = screen.getAllByTestId('bs-bookmark-chooser-item-name');
+    expect(names.map((name) => textOf(name))).toEqual(['Reads', 'Clips']);
+    for (const name of names) {
+      expect(flatStyle(name.props.style)).toMatchObject({
+        color: colorToCss(0xffffffff),
+        fontWeight: '700',
+        fontSize: r(10),
+      });
+      expect(name.props.numberOfLines).toBe(1);
+    }
   });
 
   it('titles the playlist picker "Select List" without an add button', () => {

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
-import { caption, divider, edgeInsetsOnly, subtitle1 } from '@/presentation/journey/common/ui_utils';
+import { BookmarkCollectionItem } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
+import { divider, edgeInsetsOnly, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonSvgIcon } from '@/presentation/widgets/button_widget/button_widgets';
 
@@ -57,21 +58,23 @@ export function BsBookmarkCollectionChooserWidget(props: BsBookmarkCollectionCho
         style={{ height: h(108), flexGrow: 0 }}
       >
         {props.collections.map((collection, index) => (
-          <Pressable
+          <BookmarkCollectionItem
+            allowEdit={false}
+            collection={collection}
+            fontSize={r(10)}
+            index={index}
             key={collection.id ?? index}
-            onPress={() => {
+            maxLines={1}
+            onTap={(chosen) => {
               sheet.close();
-              props.onChosen(collection);
+              props.onChosen(chosen);
             }}
-            style={{ width: r(88), padding: r(2) }}
+            padding={edgeInsetsOnly({ left: r(2), right: r(2), top: r(2), bottom: r(2) })}
+            showPrivacyIcon={false}
+            showTypeIcon
             testID="bs-bookmark-chooser-item"
-          >
-            <Image
-              source={{ uri: collection.coverPic ?? undefined }}
-              style={{ width: r(84), height: r(84), borderRadius: r(8) }}
-            />
-            {caption(theme, collection.name, { fontSize: r(10), maxLines: 1 })}
-          </Pressable>
+            width={r(88)}
+          />
         ))}
       </ScrollView>
       <Space height={r(48)} />

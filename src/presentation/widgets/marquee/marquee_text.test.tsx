@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { r } from '@/common/util/screen_util';
 
+import { flatStyle } from '@/presentation/widgets/kit_test_utils';
 import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';
 
 describe('marqueeText', () => {
@@ -23,7 +24,12 @@ describe('marqueeText', () => {
     const [measure] = screen.getAllByText('A long track title');
     act(() => fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 60, height: 20 } } }));
     expect(screen.getAllByText('A long track title')).toHaveLength(2);
-    act(() => fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300, height: 20 } } }));
-    expect(screen.getAllByText('A long track title')).toHaveLength(3);
+    act(() => fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300.4, height: 20 } } }));
+    const [, ...copies] = screen.getAllByText('A long track title');
+    expect(copies).toHaveLength(2);
+    // Each scrolling copy is as wide as the whole text, however narrow the box.
+    for (const copy of copies) {
+      expect(flatStyle(copy.props.style)).toMatchObject({ width: 301, maxWidth: 301, flexShrink: 0 });
+    }
   });
 });

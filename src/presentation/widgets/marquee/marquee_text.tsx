@@ -57,6 +57,10 @@ export function MarqueeText({ text, style, startPadding, testID = 'marquee-text'
   }, [scrolls, textWidth, blank, offset]);
 
   const height = (style.fontSize ?? r(56)) + r(8);
+  // A scrolling copy keeps the text's own width: squeezed into the box it would end in "…". The
+  // web caps a one-line text at its parent's width, hence the cap of its own.
+  const ownWidth = Math.ceil(textWidth);
+  const copyWidth = scrolls ? { width: ownWidth, maxWidth: ownWidth, flexShrink: 0 } : null;
   return (
     <View
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
@@ -76,13 +80,13 @@ export function MarqueeText({ text, style, startPadding, testID = 'marquee-text'
       <Animated.View
         style={{ flexDirection: 'row', paddingLeft: startPadding, transform: [{ translateX: offset }] }}
       >
-        <Text numberOfLines={1} style={style}>
+        <Text numberOfLines={1} style={[style, copyWidth]}>
           {text}
         </Text>
         {scrolls ? (
           <>
             <View style={{ width: blank }} />
-            <Text numberOfLines={1} style={style}>
+            <Text numberOfLines={1} style={[style, copyWidth]}>
               {text}
             </Text>
           </>

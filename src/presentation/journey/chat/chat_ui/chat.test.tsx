@@ -4,9 +4,16 @@ import { type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
+
+import { Injector } from '@/di/injector';
+
 import { type MessageEntity } from '@/domain/entities/message_entity';
 import { resetGlobalsForTesting } from '@/domain/globals';
 
+import { FakePreviewData } from '@/presentation/journey/feed/preview/__fixtures__/fake_preview_data';
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
+import { Metadata } from '@/presentation/journey/feed/preview/link_analyzer/metadata';
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 
 import { ownAddress, peerAddress, reaction, textMessage, withReactions } from '../__fixtures__/chat_messages';
@@ -227,5 +234,39 @@ describe('Chat', () => {
     chat.unmount();
     expect(hide).toHaveBeenCalledTimes(3);
     hide.mockRestore();
+  });
+});
+
+describe('link previews in the chat', () => {
+  let preview: FakePreviewData;
+
+  beforeEach(() => {
+    preview = new FakePreviewData();
+    const locator = Injector.resetForTesting();
+    locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+    locator.registerFactory(PreviewBloc, () => new PreviewBloc(preview.useCases(), preview.readPage));
+  });
+
+  it.each([
+    ['a page', new Metadata({ title: 'Example page', url: 'https://example.com/x' })],
+    ['a link that gives nothing', null],
+  ])('reads %s once, however many messages name it and however often they are drawn', async (_case, page) => {
+    preview.page = page;
+    const first = [
+      textMessage('m2', peerAddress, start + minute, 'again example.com/x'),
+      textMessage('m1', peerAddress, start, 'look at example.com/x'),
+    ];
+    const chat = showChat({ messages: first, showLinkPreviews: true, onLinkPreviewFetched: jest.fn() });
+    await act(() => jest.advanceTimersByTimeAsync(itemAnimationMillis));
+    // The store's next list: the same messages as new objects, without preview data, and one more.
+    chat.rerender({
+      messages: [
+        textMessage('m3', ownAddress, start + 2 * minute, 'example.com/x is good'),
+        ...first.map((message) => ({ ...message })),
+      ],
+    });
+    await act(() => jest.advanceTimersByTimeAsync(itemAnimationMillis));
+    expect(preview.calls).toEqual(['page https://example.com/x']);
+    expect(screen.queryAllByTestId('chat-link-preview-title')).toHaveLength(page === null ? 0 : 3);
   });
 });

@@ -22,6 +22,7 @@ import { globals } from '@/domain/globals';
 import { EmojiOverlayHost, EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 
 import { calculateChatMessages, type ChatItem, drawsSameChatItem, type MessageEntry } from './chat_items';
+import { ChatLinkPreviews, ChatLinkPreviewsScope } from './chat_link_preview';
 import { ChatList } from './chat_list';
 import { ChatScopes } from './chat_scopes';
 import {
@@ -198,6 +199,7 @@ export function Chat(props: ChatProps) {
   );
 
   const [store] = useState(() => new ReactionsStore(props.reactionsByMessageId));
+  const [previews] = useState(() => new ChatLinkPreviews());
   const reactionsByMessageId = props.reactionsByMessageId;
   useLayoutEffect(() => store.set(reactionsByMessageId), [reactionsByMessageId, store]);
 
@@ -245,33 +247,35 @@ export function Chat(props: ChatProps) {
   return (
     <ChatScopes theme={chatTheme} user={currentUser}>
       <RowContext.Provider value={rowScope}>
-        <View style={{ flex: 1, backgroundColor: colorToCss(chatTheme.backgroundColor) }} testID="chat">
-          <View onLayout={onLayout} style={{ flex: 1 }}>
-            {messages.length === 0 ? (
-              <View style={{ flex: 1 }}>{props.emptyView}</View>
-            ) : (
-              <Pressable
-                accessible={false}
-                onPress={() => {
-                  EmojiOverlayUtil.hide();
-                  Keyboard.dismiss();
-                }}
-                style={{ flex: 1 }}
-              >
-                <ChatList
-                  isLastPage={props.isLastPage}
-                  items={items}
-                  onLoadMore={props.onLoadMore == null ? null : onLoadMore}
-                  onScroll={hidePicker}
-                  renderItem={renderChatItem}
-                  topInset={insets.top}
-                />
-              </Pressable>
-            )}
+        <ChatLinkPreviewsScope value={previews}>
+          <View style={{ flex: 1, backgroundColor: colorToCss(chatTheme.backgroundColor) }} testID="chat">
+            <View onLayout={onLayout} style={{ flex: 1 }}>
+              {messages.length === 0 ? (
+                <View style={{ flex: 1 }}>{props.emptyView}</View>
+              ) : (
+                <Pressable
+                  accessible={false}
+                  onPress={() => {
+                    EmojiOverlayUtil.hide();
+                    Keyboard.dismiss();
+                  }}
+                  style={{ flex: 1 }}
+                >
+                  <ChatList
+                    isLastPage={props.isLastPage}
+                    items={items}
+                    onLoadMore={props.onLoadMore == null ? null : onLoadMore}
+                    onScroll={hidePicker}
+                    renderItem={renderChatItem}
+                    topInset={insets.top}
+                  />
+                </Pressable>
+              )}
+            </View>
+            {props.bottomView}
+            <EmojiOverlayHost />
           </View>
-          {props.bottomView}
-          <EmojiOverlayHost />
-        </View>
+        </ChatLinkPreviewsScope>
       </RowContext.Provider>
     </ChatScopes>
   );

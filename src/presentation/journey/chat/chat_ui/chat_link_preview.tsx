@@ -1,15 +1,69 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+
+import { Injector } from '@/di/injector';
 
 import { r, sp } from '@/common/util/screen_util';
 
+import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { FetchAnyLinkDataEvent } from '@/presentation/journey/feed/preview/bloc/preview_event';
 import { FetchAnyLinkMetaDataSuccess } from '@/presentation/journey/feed/preview/bloc/preview_state';
-import { usePreviewBloc } from '@/presentation/journey/feed/preview/widgets/use_preview_bloc';
 
 import { openChatLink } from './chat_links';
 import { type ChatPreviewData, type TextMessageOptions } from './chat_types';
 import { linkTarget, safeLinkTarget } from './text_patterns';
+
+/** Reads one page through a preview controller of its own; none when it gives nothing. */
+async function readThroughPreviewBloc(link: string): Promise<ChatPreviewData | null> {
+  const bloc = Injector.resolve(PreviewBloc);
+  try {
+    bloc.add(new FetchAnyLinkDataEvent({ url: link, title: null, desc: null, image: null }));
+    await bloc.whenIdle();
+    const state = bloc.state;
+    if (!(state instanceof FetchAnyLinkMetaDataSuccess)) return null;
+    return { title: state.info.title, description: state.info.desc, image: state.info.image, link };
+  } finally {
+    void bloc.close();
+  }
+}
+
+/**
+ * The pages a chat view has read, by link. Each link is read once for as long as the view lives,
+ * also when nothing came of it: a message's preview data lasts only until the next messages
+ * change, and its row is drawn again whenever it scrolls back into view.
+ */
+export class ChatLinkPreviews {
+  private readonly reads = new Map<string, Promise<ChatPreviewData | null>>();
+  private readonly done = new Map<string, ChatPreviewData | null>();
+
+  constructor(
+    private readonly read: (link: string) => Promise<ChatPreviewData | null> = readThroughPreviewBloc,
+  ) {}
+
+  /** What the link gave; undefined while it has not been read to the end. */
+  known(link: string): ChatPreviewData | null | undefined {
+    return this.done.get(link);
+  }
+
+  load(link: string): Promise<ChatPreviewData | null> {
+    let reading = this.reads.get(link);
+    if (reading === undefined) {
+      reading = this.read(link)
+        .catch(() => null)
+        .then((data) => {
+          this.done.set(link, data);
+          return data;
+        });
+      this.reads.set(link, reading);
+    }
+    return reading;
+  }
+}
+
+const ChatLinkPreviewsContext = createContext<ChatLinkPreviews | null>(null);
+
+/** Every link preview inside shares the pages read. */
+export const ChatLinkPreviewsScope = ChatLinkPreviewsContext.Provider;
 
 export interface ChatLinkPreviewProps {
   /** The message's first link, as matched. */
@@ -35,21 +89,27 @@ export function ChatLinkPreview({
   onPreviewDataFetched,
 }: ChatLinkPreviewProps) {
   const target = linkTarget(link);
-  const [, state] = usePreviewBloc(
-    () =>
-      new FetchAnyLinkDataEvent({
-        url: target,
-        title: previewData?.title ?? null,
-        desc: previewData?.description ?? null,
-        image: previewData?.image ?? null,
-      }),
+  const shared = useContext(ChatLinkPreviewsContext);
+  const [own] = useState(() => shared ?? new ChatLinkPreviews());
+  const previews = shared ?? own;
+  const [page, setPage] = useState<ChatPreviewData | null | undefined>(() =>
+    previewData !== null ? previewData : previews.known(target),
   );
-  const page = state instanceof FetchAnyLinkMetaDataSuccess ? state.info : null;
+  useEffect(() => {
+    if (page !== undefined) return undefined;
+    let shown = true;
+    void previews.load(target).then((data) => {
+      if (shown) setPage(data);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [page, previews, target]);
   const reported = useRef(previewData !== null);
   useEffect(() => {
-    if (page === null || reported.current) return;
+    if (page == null || reported.current) return;
     reported.current = true;
-    onPreviewDataFetched({ title: page.title, description: page.desc, image: page.image, link: target });
+    onPreviewDataFetched({ ...page, link: target });
   }, [onPreviewDataFetched, page, target]);
 
   const color = mine ? '#FFFFFF' : '#1D1C21';
@@ -58,7 +118,7 @@ export function ChatLinkPreview({
     if (safe !== null) openChatLink(safe, options);
   };
   const title = page?.title ?? '';
-  const description = page?.desc ?? '';
+  const description = page?.description ?? '';
   const image = page?.image ?? '';
   const inner = width - r(40);
   return (

@@ -261,6 +261,19 @@ describe('link previews', () => {
     ]);
   });
 
+  it.each(['write to a.b@example.com', 'https://a.b@example.com'])(
+    'gives the mail address in %j no preview and fetches nothing',
+    async (text) => {
+      show(textMessage('m1', peerAddress, 1, text), {
+        showLinkPreviews: true,
+        onLinkPreviewFetched: jest.fn(),
+      });
+      await act(async () => undefined);
+      expect(screen.queryByTestId('chat-link-preview')).toBeNull();
+      expect(preview.calls).toEqual([]);
+    },
+  );
+
   it('with previews off, shows the text alone and fetches nothing', async () => {
     const readPage = jest.spyOn(preview, 'readPage');
     show(textMessage('m1', peerAddress, 1, 'look at example.com/x'), {

@@ -88,9 +88,16 @@ describe('links', () => {
     expect(firstLink(long)).toBeNull();
   });
 
-  it('finds the first tappable link of a text', () => {
-    expect(firstLink('ftp://a.com then b.com')).toBe('b.com');
-    expect(firstLink('no link here')).toBeNull();
+  it.each([
+    ['ftp://a.com then b.com', 'b.com'],
+    ['no link here', null],
+    // A mail address is no page to preview, whatever a link pattern reads in it.
+    ['write to a.b@example.com', null],
+    ['https://a.b@example.com', null],
+    ['ann@example.org or example.com/x', 'example.com/x'],
+    ['see medium.com/@bob.smith/post', 'medium.com/@bob.smith/post'],
+  ])('finds the first tappable link of %j', (text, link) => {
+    expect(firstLink(text)).toBe(link);
   });
 });
 

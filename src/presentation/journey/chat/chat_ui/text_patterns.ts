@@ -122,9 +122,24 @@ export function mailMatcher(): RegExp {
   return runMatcher(mailPattern, acceptMail);
 }
 
-/** The first tappable link in `text`, as matched; null when none. */
+const mailsInRun = new RegExp(mailPattern.source, 'g');
+
+/** Does the match at `at` reach into a mail address of its run? */
+function withinMail(match: string, run: string, at: number): boolean {
+  mailsInRun.lastIndex = 0;
+  for (let found = mailsInRun.exec(run); found !== null; found = mailsInRun.exec(run)) {
+    if (at < found.index + found[0].length && found.index < at + match.length) return true;
+  }
+  return false;
+}
+
+/**
+ * The first tappable link in `text`, as matched; null when none. A mail address is no page, so a
+ * link drawn from one ("a.b@example.com" reads as a host with a user) is passed over.
+ */
 export function firstLink(text: string): string | null {
-  return findInRuns(linearLinkPattern, text, acceptLink)?.match[0] ?? null;
+  const accept: Accept = (match, run, at) => acceptLink(match, run, at) && !withinMail(match, run, at);
+  return findInRuns(linearLinkPattern, text, accept)?.match[0] ?? null;
 }
 
 /** The address a tap on a matched link opens; null for anything but http and https. */

@@ -17,7 +17,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ConversationsBloc } from '../bloc/conversations_bloc';
-import { lastMessageContent, unreadCountLabel } from './conversation_list_item_text';
+import { lastMessageContent, peerLineOf, unreadCountLabel } from './conversation_list_item_text';
 
 export interface ConversationListItemProps {
   readonly bloc: ConversationsBloc;
@@ -91,6 +91,7 @@ export const ConversationListItem = memo(function ConversationListItem({
     conversation.peerIdentity?.handle ??
     (conversation.peer === null ? null : conversation.peer.toLowerCase());
   const label = unreadCountLabel(conversation.unreadMessageCount, fromMessageRequests);
+  const peerLine = peerLineOf(conversation);
   const text =
     lastMessage === null
       ? ''
@@ -115,10 +116,13 @@ export const ConversationListItem = memo(function ConversationListItem({
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Text numberOfLines={1} style={{ flex: 1 }}>
               <Text style={[title, { fontWeight: '700' }]} testID="conversation-list-item-name">
-                {conversation.peerNameLabel}
+                {peerLine.name}
               </Text>
-              {conversation.peerHandleLabel === null ? null : (
-                <Text style={caption}> {conversation.peerHandleLabel}</Text>
+              {peerLine.handle === null ? null : (
+                <Text style={caption} testID="conversation-list-item-handle">
+                  {' '}
+                  {peerLine.handle}
+                </Text>
               )}
             </Text>
             {lastMessage === null ? null : (

@@ -1,11 +1,24 @@
 import { StringExtensions } from '@/common/extensions/string_extensions';
 
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type ChatMessageEntity } from '@/domain/entities/chat_message_entity';
 
 /** The badge's text: a bare dot on the requests screen, "99" for any count above 99. */
 export function unreadCountLabel(count: number, fromMessageRequests: boolean): string {
   if (fromMessageRequests || count <= 0) return '';
   return count > 99 ? '99' : String(count);
+}
+
+/**
+ * The row's first line: the peer's name, then the handle only when an identity names one; a
+ * wallet without a Lens, Farcaster or ENS identity has no handle but its address, which the name
+ * already shows.
+ */
+export function peerLineOf(
+  conversation: Pick<ChatConversationEntity, 'peerNameLabel' | 'peerHandleLabel' | 'peerIdentity'>,
+): { name: string; handle: string | null } {
+  const named = conversation.peerIdentity?.hasLensFarcasterOrEns === true;
+  return { name: conversation.peerNameLabel, handle: named ? conversation.peerHandleLabel : null };
 }
 
 function reactionEmojiOf(content: unknown): string {

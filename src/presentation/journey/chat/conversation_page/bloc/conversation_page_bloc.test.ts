@@ -284,6 +284,39 @@ describe('ConversationPageBloc', () => {
     await page.bloc.close();
   });
 
+  it('marks the open conversation read again whenever a new message shows in it', async () => {
+    const page = await openedPage(stored);
+    const opens = () => page.calls.filter((call) => call === `open ${TOPIC} false`).length;
+    // Shown before the first mark: that mark covers it.
+    page.messages.next([new MessageEntity(decoded('m-1', PEER, 'one'), [])]);
+    await settle();
+    expect(opens()).toBe(0);
+    await tick(60);
+    await settle();
+    expect(opens()).toBe(1);
+
+    const steps: { shown: MessageEntity[]; opens: number }[] = [
+      // A new message from the peer while the page is open.
+      { shown: [new MessageEntity(decoded('m-2', PEER, 'two'), [])], opens: 2 },
+      // A reaction to a shown message brings no new message.
+      {
+        shown: [
+          new MessageEntity(decoded('m-2', PEER, 'two'), [
+            decoded('r-1', ME, { reference: 'm-2', content: '❤️' }, 'reaction'),
+          ]),
+        ],
+        opens: 2,
+      },
+      { shown: [new MessageEntity(decoded('m-3', PEER, 'three'), [])], opens: 3 },
+    ];
+    for (const { shown, opens: expected } of steps) {
+      page.messages.next(shown);
+      await settle();
+      expect(opens()).toBe(expected);
+    }
+    await page.bloc.close();
+  });
+
   it('marks a send failed when the repository call itself throws', async () => {
     const page = await openedPage(stored, stored, 300);
     page.sendFailures.push('send');

@@ -127,6 +127,8 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
   private listSubscription: Subscription | null = null;
   private messagesSubscription: Subscription | null = null;
   private nextLocalId = 0;
+  /** Set once the first open mark went out: from then on every new message shown is read. */
+  private markedOpen = false;
   private readonly onMessageSent: () => void;
   private readonly onReactionFailed: () => void;
   private readonly delayMs: number;
@@ -303,6 +305,7 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.isClosed) return;
     this.add(new AllMessagesInConversationRequestedEvent(topic));
+    this.markedOpen = true;
     void this.conversations.markConversationsAsOpen([topic], false);
     if (conversation.peer !== null) this.add(new RefreshPeerIdentityRequestedEvent(eip55(conversation.peer)));
   }
@@ -333,6 +336,7 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
         ? this.state.messagesEntity
         : new Map(messageEntities.map((entry) => [entry.message.id, entry]));
     const stored = new Set(messages.map((message) => message.id));
+    const newestBefore = this.state.messages[0]?.id ?? null;
     emit(
       new ChatMessagesUpdatedState(this.state, {
         messages,
@@ -347,6 +351,17 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
         isLoadingAllMessagesInConversation: allLoaded ? false : this.state.isLoadingAllMessagesInConversation,
       }),
     );
+    // A message that arrives while the conversation is open is shown, so it is read.
+    const newest = messages[0]?.id ?? null;
+    if (
+      this.markedOpen &&
+      !this.isClosed &&
+      newest !== null &&
+      newest !== newestBefore &&
+      this.state.convo?.topic === topic
+    ) {
+      void this.conversations.markConversationsAsOpen([topic], false);
+    }
   }
 
   private _processCommentContentDataChange(
