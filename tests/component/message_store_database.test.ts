@@ -325,6 +325,39 @@ describe.each(drivers)('transactions of the message store (%s)', (_driver, opene
     expect(await topics()).toEqual([]);
   });
 
+  it('runs one transaction at a time when callers overlap, a joined one outliving its opener', async () => {
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const late = gate();
+    const held = gate();
+    let overlapping: Promise<unknown> | null = null;
+    const first = client.runTransaction(async () => {
+      await database.write('conversations', INSERT_CONVERSATION, row('a'));
+      // Another caller's batch, begun while this one is open and still writing after it returns.
+      overlapping = client.runTransaction(async () => {
+        await late.opened;
+        await database.write('conversations', INSERT_CONVERSATION, row('b'));
+      });
+    });
+    await settle();
+    const second = client.runTransaction(async () => {
+      await held.opened;
+      await database.write('conversations', INSERT_CONVERSATION, row('c'));
+    });
+    await settle();
+    late.open();
+    await settle();
+    const third = client.runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('d')));
+    await settle();
+    held.open();
+    await Promise.all([first, overlapping, second, third]);
+    expect(await topics()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('tells the watchers of a table after the commit only, and not those of another table', async () => {
     const heard: string[] = [];
     await database.onWrite(['conversations'], () => heard.push('conversations'));
