@@ -334,14 +334,16 @@ describe.each(drivers)('transactions of the message store (%s)', (_driver, opene
     const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
     const late = gate();
     const held = gate();
-    let overlapping: Promise<unknown> | null = null;
+    const overlapping: Promise<unknown>[] = [];
     const first = client.runTransaction(async () => {
       await database.write('conversations', INSERT_CONVERSATION, row('a'));
       // Another caller's batch, begun while this one is open and still writing after it returns.
-      overlapping = client.runTransaction(async () => {
-        await late.opened;
-        await database.write('conversations', INSERT_CONVERSATION, row('b'));
-      });
+      overlapping.push(
+        client.runTransaction(async () => {
+          await late.opened;
+          await database.write('conversations', INSERT_CONVERSATION, row('b'));
+        }),
+      );
     });
     await settle();
     const second = client.runTransaction(async () => {
@@ -354,7 +356,7 @@ describe.each(drivers)('transactions of the message store (%s)', (_driver, opene
     const third = client.runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('d')));
     await settle();
     held.open();
-    await Promise.all([first, overlapping, second, third]);
+    await Promise.all([first, ...overlapping, second, third]);
     expect(await topics()).toEqual(['a', 'b', 'c', 'd']);
   });
 
