@@ -66,6 +66,24 @@ describe('ConversationsRepositoryImpl', () => {
       await until(() => latest()[0]?.unreadMessageCount === place - 1, 'the unread count');
     });
 
+    it('marks a conversation opened up to an own message within its second once, not at every upkeep', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      await messages.saveMessages([messageRow(message(record.topic, alice.address, T0 + 500))]);
+      await until(
+        async () => (await conversations.getConversation(record.topic))?.lastOpenedAt != null,
+        'upkeep',
+      );
+      await repository.settled();
+      let writes = 0;
+      const stop = await harness.database.onWrite(['conversations'], () => (writes += 1));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      stop();
+      expect(writes).toBe(0);
+      expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
+    });
+
     it('asks for the live subscription once per set of topics', async () => {
       await connect(alice.address);
       await until(

@@ -229,12 +229,38 @@ describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
     expect(await messages.getMessageEntities(stored.filter((row) => row.type === 'reaction'))).toEqual([]);
   });
 
-  it('keeps messages of the same second in the order they were stored, newest first', async () => {
+  it('orders messages of one second as they were sent, though a listing stores them newest first', async () => {
+    const sent = [100, 500, 900].map((ms) => message(1_100, { sentAt: new Date(1_100_000 + ms) }));
+    await messages.saveMessages([...sent].reverse());
+    const read = await firstValue(messages.messages(TOPIC));
+    expect(read.map((row) => row.id)).toEqual([sent[2].id, sent[1].id, sent[0].id]);
+    expect(read[0].sentAt).toEqual(new Date(1_100_900));
+    expect((await messages.getLastMessageInTopic(TOPIC))?.id).toBe(sent[2].id);
+  });
+
+  // Each newest-first read, with and without a topic, breaks a tie of one instant by insertion.
+  it.each([
+    [
+      'the topic`s messages',
+      async (resource: MessagesResource) => (await firstValue(resource.messages(TOPIC)))[0]?.id,
+    ],
+    [
+      'the newest of all topics',
+      async (resource: MessagesResource) => (await firstValue(resource.lastMessage()))?.id,
+    ],
+    [
+      'the sender`s last',
+      async (resource: MessagesResource) => (await resource.getLastSenderMessage(PEER, TOPIC))?.id,
+    ],
+    [
+      'the conversation`s preview',
+      async (resource: MessagesResource) => (await resource.getLastMessageInTopic(TOPIC))?.id,
+    ],
+  ])('takes the last stored of messages sent at one instant as the newest: %s', async (_name, newest) => {
+    const other = message(1_100, { topic: '/xmtp/0/m-bbbb/proto' });
     const same = [message(1_100), message(1_100), message(1_100)];
-    await messages.saveMessages(same);
-    const read = async () => (await firstValue(messages.messages(TOPIC))).map((row) => row.id);
-    expect(await read()).toEqual(same.map((row) => row.id).reverse());
-    expect((await messages.getLastSenderMessage(PEER, TOPIC))?.id).toBe(same[2].id);
+    await messages.saveMessages([other, ...same]);
+    expect(await newest(messages)).toBe(same[2].id);
   });
 
   it('answers none and 0 with no messages, and the newest time with some', async () => {

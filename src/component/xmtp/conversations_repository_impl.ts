@@ -31,7 +31,7 @@ import { conversationRow, engineConversation, messageRow } from './conversations
 import { conversationToChat } from './database/xmtp_adapters';
 import { type XmtpDatabaseClient } from './database/xmtp_database_client';
 import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
-import { type Conversation } from './database/xmtp_rows';
+import { type Conversation, toStoredSeconds } from './database/xmtp_rows';
 import { decodeEnvelope } from './push_envelope';
 
 /** The sync bookkeeping the repository keeps in the preferences. */
@@ -448,7 +448,9 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
         if (
           lastOwn !== null &&
-          (row.lastOpenedAt === null || row.lastOpenedAt.getTime() < lastOwn.sentAt.getTime())
+          // The opened time is kept in whole seconds, a message's below them: compare seconds,
+          // or an own message within its second would be written again at every upkeep.
+          (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
         ) {
           await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
         }

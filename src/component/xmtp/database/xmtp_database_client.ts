@@ -9,7 +9,7 @@ import {
 import { LOG } from '@/common/util/logger_util';
 
 /** Kept in SQLite's `user_version`; the upgrade tests each column, so it mends any older layout. */
-export const XMTP_SCHEMA_VERSION = 2;
+export const XMTP_SCHEMA_VERSION = 3;
 
 export const CONVERSATIONS = 'conversations';
 export const MESSAGES = 'messages';
@@ -43,6 +43,9 @@ export const STORE_COLUMNS: Readonly<Record<StoreTable, readonly (readonly [stri
     ['encoded', 'BLOB NOT NULL'],
     ['reference_message_id', 'TEXT NULL'],
     ['type', "TEXT NOT NULL DEFAULT 'text'"],
+    // The part of the sent time below the second, so messages of one second keep the order they
+    // were sent in; rows stored before it read 0 and keep the order they were stored in.
+    ['sent_at_ns', 'INTEGER NOT NULL DEFAULT 0'],
   ],
   [USER_IDENTITIES]: [
     ['address', 'TEXT NOT NULL'],
@@ -67,6 +70,9 @@ const PRIMARY_KEYS: Readonly<Record<StoreTable, string>> = {
 };
 
 export const MESSAGE_INDEX = 'CREATE INDEX message_topic_sent_at ON messages (topic, sent_at)';
+/** Serves a topic's pages newest first: by time, then the rowid every index ends with. */
+export const MESSAGE_PAGE_INDEX =
+  'CREATE INDEX IF NOT EXISTS message_topic_sent_at_ns ON messages (topic, sent_at, sent_at_ns)';
 
 function definition(table: StoreTable, column: string): string {
   const found = STORE_COLUMNS[table].find(([name]) => name === column);
@@ -161,6 +167,7 @@ export class XmtpDatabase {
       await driver.exec(createTable(table));
     }
     await driver.exec(MESSAGE_INDEX);
+    await driver.exec(MESSAGE_PAGE_INDEX);
     await driver.exec(`PRAGMA user_version = ${XMTP_SCHEMA_VERSION}`);
   }
 
@@ -181,6 +188,10 @@ export class XmtpDatabase {
         const hasType = await this.columnExistsInTable('type', MESSAGES, driver);
         if (!hasReference) await this.addColumn(driver, MESSAGES, 'reference_message_id');
         if (!hasType) await this.addColumn(driver, MESSAGES, 'type');
+        if (!(await this.columnExistsInTable('sent_at_ns', MESSAGES, driver))) {
+          await this.addColumn(driver, MESSAGES, 'sent_at_ns');
+        }
+        await driver.exec(MESSAGE_PAGE_INDEX);
         await driver.exec(`PRAGMA user_version = ${to}`);
         LOG.debug(`Upgraded database from ${from} to ${to} via transaction`);
       });
@@ -208,6 +219,7 @@ export class XmtpDatabase {
         'is_hidden',
         'reference_message_id',
         'type',
+        'sent_at_ns',
       ]);
       if (missing.some((name) => !mendable.has(name))) {
         throw new UnmendableSchemaError(`The table ${table} lacks ${missing.join(', ')}`);

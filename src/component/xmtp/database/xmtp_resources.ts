@@ -18,9 +18,11 @@ import {
 import {
   Conversation,
   fromStoredSeconds,
+  fromStoredSentAt,
   Message,
   messageTypeOf,
   toStoredSeconds,
+  toStoredSubsecondNs,
   UserIdentity,
 } from './xmtp_rows';
 
@@ -53,7 +55,7 @@ function messageRow(row: SqlRow): Message {
     id: text(row.id),
     topic: text(row.topic),
     version: Number(row.version),
-    sentAt: fromStoredSeconds(Number(row.sent_at)),
+    sentAt: fromStoredSentAt(Number(row.sent_at), Number(row.sent_at_ns ?? 0)),
     sender: text(row.sender),
     encoded: bytes(row.encoded),
     referenceMessageId: textOrNull(row.reference_message_id),
@@ -118,8 +120,9 @@ function watched<T>(
   });
 }
 
-// Same-second messages keep the order they were stored in (rowid), not SQLite's whim.
-const NEWEST_FIRST = 'ORDER BY sent_at DESC, rowid DESC';
+// By the sent time to below the second; rows of one instant keep the order they were stored in
+// (rowid), not SQLite's whim.
+const NEWEST_FIRST = 'ORDER BY sent_at DESC, sent_at_ns DESC, rowid DESC';
 
 export class ConversationsResource {
   constructor(private readonly database: XmtpDatabase) {}
@@ -303,7 +306,7 @@ export class MessagesResource {
   saveMessages(rows: readonly Message[]): Promise<void> {
     return this.database.writeBatch(
       MESSAGES,
-      'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type, sent_at_ns) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       rows.map((row) => [
         row.id,
         row.topic,
@@ -313,6 +316,7 @@ export class MessagesResource {
         row.encoded,
         row.referenceMessageId,
         row.type,
+        toStoredSubsecondNs(row.sentAt),
       ]),
     );
   }

@@ -31,6 +31,17 @@ export function fromStoredSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
 }
 
+/** The part of a message's sent time below its second, in nanoseconds (the library gives milliseconds). */
+export function toStoredSubsecondNs(time: Date): number {
+  const ms = time.getTime();
+  return (ms - Math.trunc(ms / 1000) * 1000) * 1_000_000;
+}
+
+/** A message's sent time from its stored second and the nanoseconds below it. */
+export function fromStoredSentAt(seconds: number, subsecondNs: number): Date {
+  return new Date(seconds * 1000 + Math.trunc(subsecondNs / 1_000_000));
+}
+
 type FieldValue = string | number | boolean | Date | Uint8Array | null;
 
 function sameField(a: FieldValue, b: FieldValue): boolean {
