@@ -22,6 +22,7 @@ import {
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 import {
   ConversationsResource,
+  MESSAGES_BEFORE,
   MessagesResource,
   UserIdentitiesResource,
 } from '@/component/xmtp/database/xmtp_resources';
@@ -261,6 +262,29 @@ describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
     const same = [message(1_100), message(1_100), message(1_100)];
     await messages.saveMessages([other, ...same]);
     expect(await newest(messages)).toBe(same[2].id);
+  });
+
+  it('pages a topic back from any message, ties of one instant and all, each page a seek on the index', async () => {
+    // Three messages share each instant, so a page's edge falls inside a tie.
+    const rows = Array.from({ length: 30 }, (_, index) => message(1_100 + Math.floor(index / 3)));
+    await messages.saveMessages([message(1_105, { topic: '/xmtp/0/m-bbbb/proto' }), ...rows]);
+    const paged: string[] = [];
+    let before: string | null = null;
+    for (;;) {
+      const page = await messages.getMessagePage(TOPIC, before, 7);
+      if (page.length === 0) break;
+      paged.push(...page.map((row) => row.id));
+      before = page[page.length - 1].id;
+    }
+    expect(paged).toEqual(rows.map((row) => row.id).reverse());
+    const plan = await database.read<{ detail: string }>(`EXPLAIN QUERY PLAN ${MESSAGES_BEFORE}`, [
+      TOPIC,
+      rows[10].id,
+      7,
+    ]);
+    const details = plan.map((row) => row.detail).join(' | ');
+    expect(details).toMatch(/SEARCH messages USING INDEX message_topic_sent_at_ns \(topic=\? AND/);
+    expect(details).not.toMatch(/TEMP B-TREE/);
   });
 
   it('answers none and 0 with no messages, and the newest time with some', async () => {

@@ -88,10 +88,12 @@ function watched<T>(
   database: XmtpDatabase,
   tables: readonly StoreTable[],
   run: () => Promise<T>,
+  alsoOn?: Observable<unknown>,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
     let stopped = false;
     let stop: (() => void) | null = null;
+    let also: { unsubscribe(): void } | null = null;
     // Runs one after another, so an older answer never lands after a newer one.
     let chain = Promise.resolve();
     const emit = () => {
@@ -108,21 +110,37 @@ function watched<T>(
     void database
       .onWrite(tables, emit)
       .then((unsubscribe) => {
-        if (stopped) unsubscribe();
-        else stop = unsubscribe;
-        emit();
+        if (stopped) {
+          unsubscribe();
+          return;
+        }
+        stop = unsubscribe;
+        // Its first value runs the query; without one, the first run is ours.
+        if (alsoOn === undefined) emit();
+        else also = alsoOn.subscribe(emit);
       })
       .catch((error: unknown) => subscriber.error(error));
     return () => {
       stopped = true;
       stop?.();
+      also?.unsubscribe();
     };
   });
+}
+
+/** A topic's newest messages up to a size, and whether older ones are stored beyond them. */
+export interface MessageWindow {
+  readonly rows: Message[];
+  readonly size: number;
+  readonly hasOlder: boolean;
 }
 
 // By the sent time to below the second; rows of one instant keep the order they were stored in
 // (rowid), not SQLite's whim.
 const NEWEST_FIRST = 'ORDER BY sent_at DESC, sent_at_ns DESC, rowid DESC';
+
+/** A topic's messages older than a stored one (?2), newest first, up to ?3. */
+export const MESSAGES_BEFORE = `SELECT * FROM messages WHERE topic = ?1 AND (sent_at, sent_at_ns, rowid) < (SELECT sent_at, sent_at_ns, rowid FROM messages WHERE id = ?2) ${NEWEST_FIRST} LIMIT ?3`;
 
 export class ConversationsResource {
   constructor(private readonly database: XmtpDatabase) {}
@@ -216,6 +234,40 @@ export class MessagesResource {
     );
   }
 
+  /**
+   * A topic's newest `size` messages, newest first, read again after every write and whenever
+   * `sizes` gives another size (it must give one to start). Served by the topic and time index.
+   */
+  newestMessages(
+    topic: string,
+    sizes: Observable<number> & { readonly value: number },
+  ): Observable<MessageWindow> {
+    return watched(
+      this.database,
+      [MESSAGES],
+      async () => {
+        const size = sizes.value;
+        const rows = await this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [
+          topic,
+          size + 1,
+        ]);
+        return { rows: rows.slice(0, size), size, hasOlder: rows.length > size };
+      },
+      sizes,
+    );
+  }
+
+  /**
+   * Up to `limit` of a topic's messages older than the stored message `before` (the newest when
+   * null), newest first: a seek on the index from that message's place, whatever the depth.
+   */
+  getMessagePage(topic: string, before: string | null, limit: number): Promise<Message[]> {
+    if (before === null) {
+      return this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [topic, limit]);
+    }
+    return this.rows(MESSAGES_BEFORE, [topic, before, limit]);
+  }
+
   /** The newest message of all topics: it changes whenever one arrives. */
   lastMessage(): Observable<Message | null> {
     return watched(
@@ -278,8 +330,15 @@ export class MessagesResource {
     return Number((await this.database.readOne<{ n: number }>('SELECT COUNT(*) AS n FROM messages'))?.n ?? 0);
   }
 
-  /** The text messages of `rows`, in their order, each with the reactions stored for it. */
-  async getMessageEntities(rows: readonly Message[]): Promise<MessageEntity[]> {
+  /**
+   * The text messages of `rows`, in their order, each with the reactions stored for it. An entity
+   * of `known` whose message and reactions are the same is given back as it is, undecoded again,
+   * so a new message or reaction changes only its own entity.
+   */
+  async getMessageEntities(
+    rows: readonly Message[],
+    known: ReadonlyMap<string, MessageEntity> = new Map(),
+  ): Promise<MessageEntity[]> {
     const kept = rows.filter((row) => row.type === 'text');
     if (kept.length === 0) return [];
     const reactions = await this.rows(
@@ -293,12 +352,21 @@ export class MessagesResource {
       byReference.set(reaction.referenceMessageId!, group);
     }
     return Promise.all(
-      kept.map(async (row) =>
-        MessageEntity.fromXmtp(
+      kept.map(async (row) => {
+        const group = byReference.get(row.id) ?? [];
+        const before = known.get(row.id);
+        if (
+          before !== undefined &&
+          before.reactions.length === group.length &&
+          before.reactions.every((reaction, index) => reaction.id === group[index].id)
+        ) {
+          return before;
+        }
+        return MessageEntity.fromXmtp(
           await messageToXmtp(row),
-          await Promise.all((byReference.get(row.id) ?? []).map((reaction) => messageToXmtp(reaction))),
-        ),
-      ),
+          await Promise.all(group.map((reaction) => messageToXmtp(reaction))),
+        );
+      }),
     );
   }
 
