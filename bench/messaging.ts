@@ -31,6 +31,7 @@ const longConversation = 1000;
 const pings = 50;
 const detailPublicationId = '0x02-0x80';
 const settleMillis = 1000;
+const wheelDeadlineMillis = 180_000;
 // Rows drawn once their count has not changed for this long.
 const rowsSettledMillis = 3000;
 
@@ -111,10 +112,14 @@ async function signInWithKey(
 const rowOf = (page: Page, text: string) => page.locator(rowSelector).filter({ hasText: text }).first();
 
 export interface ConversationWheel {
+  /** Whether the oldest message showed before the deadline; the figures are up to then either way. */
+  readonly reached: boolean;
   readonly millis: number;
   readonly steps: number;
   readonly longestTask: number;
   readonly droppedFramesPercent: number;
+  /** The oldest message drawn by then, by its place from the newest (1,000: the oldest). */
+  readonly drawn: number;
 }
 
 /** Wheels the open conversation up a notch a frame until its oldest message shows. */
@@ -130,8 +135,9 @@ async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWh
     requestAnimationFrame(log);
   `);
   const start = await page.evaluate<number>('performance.now()');
-  const deadline = Date.now() + 300_000;
+  const deadline = Date.now() + wheelDeadlineMillis;
   let steps = 0;
+  let reached = true;
   const shown = () =>
     page.evaluate(
       ([selector, text]) =>
@@ -141,17 +147,27 @@ async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWh
       [bubbleSelector, oldest] as const,
     );
   while (!(await shown())) {
-    if (Date.now() > deadline) throw new Error(`The conversation did not reach "${oldest}" in time`);
+    if (Date.now() > deadline) {
+      reached = false;
+      break;
+    }
     await page.mouse.wheel(0, -wheelStep);
     await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
     steps += 1;
   }
   const end = await page.evaluate<number>('performance.now()');
+  const texts = await page.locator(bubbleSelector).allTextContents();
+  const places = texts
+    .map((text) => Number(/^Message (\d+)$/.exec(text)?.[1] ?? Number.NaN))
+    .filter(Number.isFinite);
+  const drawn = places.length === 0 ? 0 : longConversation + 1 - Math.min(...places);
   const frames = await page.evaluate<number[]>('(window.__framesOn = false, window.__frames)');
   await page.waitForTimeout(200);
   const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
   const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
   return {
+    reached,
+    drawn,
     millis: end - start,
     steps,
     longestTask: Math.max(0, ...during),
@@ -335,7 +351,10 @@ const percentile = (values: readonly number[], share: number) => {
 };
 
 export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
-  const perStep = figures.wheel.map((wheel) => wheel.millis / Math.max(1, wheel.steps));
+  // A wheel that never reached the oldest message has no time per step to speak of.
+  const perStep = figures.wheel.map((wheel) =>
+    wheel.reached ? wheel.millis / Math.max(1, wheel.steps) : Number.POSITIVE_INFINITY,
+  );
   return [
     {
       measure: `Messages tab (100 conversations) after a reload to its first row vs publication detail, ms (${runs} runs)`,
@@ -364,6 +383,12 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
       against: figures.rowsPerStep.length > 0 ? figures.rowsPerStep : null,
       digits: 1,
       target: 2,
+    },
+    {
+      measure: `${longConversation}-message conversation: messages drawn when the wheel stopped (${runs} runs)`,
+      app: figures.wheel.map((wheel) => wheel.drawn),
+      against: null,
+      digits: 0,
     },
     {
       measure: `${longConversation}-message conversation wheeled to its oldest: longest task, ms (${runs} runs)`,
