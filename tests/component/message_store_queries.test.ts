@@ -5,6 +5,7 @@ import { content as contentProto } from '@xmtp/proto';
 import { InvitationV1 } from '@xmtp/xmtp-js';
 
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
+import { expoSqliteOpener } from '@/platform/sql_driver/expo_sqlite_driver';
 
 import { LOG } from '@/common/util/logger_util';
 
@@ -37,7 +38,7 @@ import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { UserIdentityEntity, UserLensIdentity } from '@/domain/entities/user_identity_entity';
 
 import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
-import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
+import { ExpoSqliteStandIn, expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 const ME = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'alice')!.address);
 const PEER = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'bob')!.address);
@@ -303,6 +304,39 @@ describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
     );
     await expect(messages.getLastSenderMessage(PEER, TOPIC)).rejects.toThrow(UnknownMessageTypeError);
     expect(await messages.getTotalMessageCount()).toBe(2);
+  });
+});
+
+describe('the message store on the web', () => {
+  it('reads a page of messages in one call to the worker, their bytes intact', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-web-'));
+    let worker: ExpoSqliteStandIn | null = null;
+    const database = new XmtpDatabase(
+      XmtpDatabaseClient.defaultDatabaseFile(dir),
+      expoSqliteOpener({
+        rowByRow: true,
+        open: async (file) => (worker = new ExpoSqliteStandIn(file, true)),
+        moveAside: async () => null,
+      }),
+    );
+    try {
+      const messages = new MessagesResource(database);
+      const rows = Array.from({ length: 60 }, (_, index) => message(1_100 + index));
+      await messages.saveMessages(rows);
+      const steps = () => worker?.calls.get('NativeStatement.stepAsync') ?? 0;
+      const before = steps();
+      const page = await messages.getMessagePage(TOPIC, null, 50);
+      expect(steps()).toBe(before);
+      expect(page.map((row) => Buffer.from(row.encoded).toString('hex'))).toEqual(
+        rows
+          .slice(10)
+          .reverse()
+          .map((row) => Buffer.from(row.encoded).toString('hex')),
+      );
+    } finally {
+      await (await database.connection()).close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

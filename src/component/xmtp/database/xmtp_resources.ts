@@ -31,7 +31,23 @@ const timeOrNull = (seconds: unknown) => (seconds === null ? null : fromStoredSe
 const text = (value: unknown) => value as string;
 const textOrNull = (value: unknown) => (value === null ? null : (value as string));
 const flagOrNull = (value: unknown) => (value === null ? null : Number(value) === 1);
-const bytes = (value: unknown) => (value instanceof Uint8Array ? value : new Uint8Array());
+// Blobs are read as hex text (see `MESSAGE_COLUMNS`); a blob read as itself is taken as it is.
+function bytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (typeof value !== 'string' || value.length % 2 !== 0) return new Uint8Array();
+  const out = new Uint8Array(value.length / 2);
+  for (let at = 0; at < out.length; at += 1) out[at] = parseInt(value.slice(at * 2, at * 2 + 2), 16);
+  return out;
+}
+
+/**
+ * The columns of the two tables with blobs, those as hex text: rows without blobs come from the
+ * web's worker in one call, where rows with blobs take one call each.
+ */
+const CONVERSATION_COLUMNS =
+  'topic, conversation_id, version, created_at, hex(invite) AS invite, me, peer, peer_ens, last_opened_at, last_seen_at, is_primary, is_hidden';
+const MESSAGE_COLUMNS =
+  'id, topic, version, sent_at, sender, hex(encoded) AS encoded, reference_message_id, type, sent_at_ns';
 
 function conversationRow(row: SqlRow): Conversation {
   return new Conversation({
@@ -140,7 +156,7 @@ export interface MessageWindow {
 const NEWEST_FIRST = 'ORDER BY sent_at DESC, sent_at_ns DESC, rowid DESC';
 
 /** A topic's messages older than a stored one (?2), newest first, up to ?3. */
-export const MESSAGES_BEFORE = `SELECT * FROM messages WHERE topic = ?1 AND (sent_at, sent_at_ns, rowid) < (SELECT sent_at, sent_at_ns, rowid FROM messages WHERE id = ?2) ${NEWEST_FIRST} LIMIT ?3`;
+export const MESSAGES_BEFORE = `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ?1 AND (sent_at, sent_at_ns, rowid) < (SELECT sent_at, sent_at_ns, rowid FROM messages WHERE id = ?2) ${NEWEST_FIRST} LIMIT ?3`;
 
 export class ConversationsResource {
   constructor(private readonly database: XmtpDatabase) {}
@@ -152,18 +168,27 @@ export class ConversationsResource {
   /** Every conversation the user has not hidden, newest first. */
   conversations(): Observable<Conversation[]> {
     return watched(this.database, [CONVERSATIONS], () =>
-      this.rows('SELECT * FROM conversations WHERE is_hidden = 0 ORDER BY created_at DESC, rowid DESC'),
+      this.rows(
+        `SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE is_hidden = 0 ORDER BY created_at DESC, rowid DESC`,
+      ),
     );
   }
 
   async getConversation(topic: string): Promise<Conversation | null> {
-    return (await this.rows('SELECT * FROM conversations WHERE topic = ?', [topic]))[0] ?? null;
+    return (
+      (await this.rows(`SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE topic = ?`, [topic]))[0] ??
+      null
+    );
   }
 
   /** The newest conversation, hidden ones included. */
   async getLastConversation(): Promise<Conversation | null> {
     return (
-      (await this.rows('SELECT * FROM conversations ORDER BY created_at DESC, rowid DESC LIMIT 1'))[0] ?? null
+      (
+        await this.rows(
+          `SELECT ${CONVERSATION_COLUMNS} FROM conversations ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+        )
+      )[0] ?? null
     );
   }
 
@@ -230,7 +255,7 @@ export class MessagesResource {
   /** A topic's messages, newest first. */
   messages(topic: string): Observable<Message[]> {
     return watched(this.database, [MESSAGES], () =>
-      this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST}`, [topic]),
+      this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST}`, [topic]),
     );
   }
 
@@ -247,10 +272,10 @@ export class MessagesResource {
       [MESSAGES],
       async () => {
         const size = sizes.value;
-        const rows = await this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [
-          topic,
-          size + 1,
-        ]);
+        const rows = await this.rows(
+          `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`,
+          [topic, size + 1],
+        );
         return { rows: rows.slice(0, size), size, hasOlder: rows.length > size };
       },
       sizes,
@@ -263,7 +288,10 @@ export class MessagesResource {
    */
   getMessagePage(topic: string, before: string | null, limit: number): Promise<Message[]> {
     if (before === null) {
-      return this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [topic, limit]);
+      return this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [
+        topic,
+        limit,
+      ]);
     }
     return this.rows(MESSAGES_BEFORE, [topic, before, limit]);
   }
@@ -273,13 +301,14 @@ export class MessagesResource {
     return watched(
       this.database,
       [MESSAGES],
-      async () => (await this.rows(`SELECT * FROM messages ${NEWEST_FIRST} LIMIT 1`))[0] ?? null,
+      async () =>
+        (await this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages ${NEWEST_FIRST} LIMIT 1`))[0] ?? null,
     );
   }
 
   async getLastSenderMessage(sender: string, topic: string): Promise<Message | null> {
     const found = await this.rows(
-      `SELECT * FROM messages WHERE sender = ? AND topic = ? ${NEWEST_FIRST} LIMIT 1`,
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE sender = ? AND topic = ? ${NEWEST_FIRST} LIMIT 1`,
       [sender, topic],
     );
     return found[0] ?? null;
@@ -299,13 +328,16 @@ export class MessagesResource {
    * message, the message it reacts to with the reaction and the reaction's time.
    */
   async getLastMessageInTopic(topic: string): Promise<ChatMessageEntity | null> {
-    const [newest] = await this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT 1`, [
-      topic,
-    ]);
+    const [newest] = await this.rows(
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT 1`,
+      [topic],
+    );
     if (newest === undefined) return null;
     const decoded = await messageToXmtp(newest);
     if (newest.type === 'reaction' && newest.referenceMessageId !== null) {
-      const [reacted] = await this.rows('SELECT * FROM messages WHERE id = ?', [newest.referenceMessageId]);
+      const [reacted] = await this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE id = ?`, [
+        newest.referenceMessageId,
+      ]);
       if (reacted !== undefined) {
         const message = await messageToXmtp(reacted, {
           containReaction: true,
@@ -342,7 +374,7 @@ export class MessagesResource {
     const kept = rows.filter((row) => row.type === 'text');
     if (kept.length === 0) return [];
     const reactions = await this.rows(
-      `SELECT * FROM messages WHERE type = 'reaction' AND reference_message_id IN (${kept.map(() => '?').join(', ')}) ORDER BY rowid`,
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE type = 'reaction' AND reference_message_id IN (${kept.map(() => '?').join(', ')}) ORDER BY rowid`,
       kept.map((row) => row.id),
     );
     const byReference = new Map<string, Message[]>();
