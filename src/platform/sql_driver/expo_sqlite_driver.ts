@@ -147,6 +147,10 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
     super();
   }
 
+  get stepsThroughBlobs(): boolean {
+    return this.options.rowByRow === true;
+  }
+
   private cachedWrite(sql: string) {
     let found = this.writes.get(sql);
     if (found === undefined) {

@@ -86,6 +86,8 @@ export interface SqlDriver {
    */
   transaction<T>(action: () => Promise<T>): Promise<T>;
   readonly changes: TableChanges;
+  /** Rows with blobs take a call each here (the web's worker), rows without them one for all. */
+  readonly stepsThroughBlobs?: boolean;
   close(): Promise<void>;
 }
 

@@ -105,6 +105,22 @@ function unreadable(error: unknown): boolean {
   return /NOTADB|CORRUPT|file is not a database|malformed/i.test(text);
 }
 
+// A read names a blob column as "hex(c) AS c": text where rows with blobs would take a call to
+// the worker each, the blob itself where they cost nothing more.
+const HEX_COLUMN = /hex\((\w+)\) AS \1\b/g;
+const plainBlobs = new Map<string, string>();
+function blobsFor(driver: SqlDriver, sql: string): string {
+  if (driver.stepsThroughBlobs === true) return sql;
+  let plain = plainBlobs.get(sql);
+  if (plain === undefined) {
+    // Texts made per call (an IN list of its own length) would grow it without end.
+    if (plainBlobs.size >= 64) plainBlobs.clear();
+    plain = sql.replace(HEX_COLUMN, '$1');
+    plainBlobs.set(sql, plain);
+  }
+  return plain;
+}
+
 /** A schema the upgrade cannot mend: a table without one of the columns it never adds. */
 class UnmendableSchemaError extends Error {}
 
@@ -236,11 +252,13 @@ export class XmtpDatabase {
   }
 
   async read<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return (await this.connection()).all<T>(sql, params);
+    const driver = await this.connection();
+    return driver.all<T>(blobsFor(driver, sql), params);
   }
 
   async readOne<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return (await this.connection()).get<T>(sql, params);
+    const driver = await this.connection();
+    return driver.get<T>(blobsFor(driver, sql), params);
   }
 
   /** One write; the watchers of `table` hear of it (after the commit, inside a transaction). */

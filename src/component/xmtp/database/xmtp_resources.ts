@@ -31,7 +31,7 @@ const timeOrNull = (seconds: unknown) => (seconds === null ? null : fromStoredSe
 const text = (value: unknown) => value as string;
 const textOrNull = (value: unknown) => (value === null ? null : (value as string));
 const flagOrNull = (value: unknown) => (value === null ? null : Number(value) === 1);
-// Blobs are read as hex text (see `MESSAGE_COLUMNS`); a blob read as itself is taken as it is.
+// Blobs come as hex text where the driver reads them so (see `MESSAGE_COLUMNS`), else as themselves.
 function bytes(value: unknown): Uint8Array {
   if (value instanceof Uint8Array) return value;
   if (typeof value !== 'string' || value.length % 2 !== 0) return new Uint8Array();
@@ -41,8 +41,8 @@ function bytes(value: unknown): Uint8Array {
 }
 
 /**
- * The columns of the two tables with blobs, those as hex text: rows without blobs come from the
- * web's worker in one call, where rows with blobs take one call each.
+ * The columns of the two tables with blobs, those as hex text where the driver needs it: rows
+ * without blobs come from the web's worker in one call, where rows with blobs take one call each.
  */
 const CONVERSATION_COLUMNS =
   'topic, conversation_id, version, created_at, hex(invite) AS invite, me, peer, peer_ens, last_opened_at, last_seen_at, is_primary, is_hidden';
