@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { encodeContent } from '../src/component/xmtp/database/xmtp_adapters';
 import { XmtpDatabase } from '../src/component/xmtp/database/xmtp_database_client';
-import { MessagesResource } from '../src/component/xmtp/database/xmtp_resources';
+import { MESSAGES_BEFORE, MessagesResource } from '../src/component/xmtp/database/xmtp_resources';
 import { Message } from '../src/component/xmtp/database/xmtp_rows';
 import { betterSqliteOpener } from '../src/platform/sql_driver/better_sqlite_driver';
 import { printTable, type Row } from './table';
@@ -16,8 +16,8 @@ const MESSAGES = 10_000;
 const TOPICS = 10;
 const SENDER = '0x24DC1D86abd1f02cF3ba551DAFa16a31740C6983';
 const INSERT =
-  'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
-const BY_TOPIC = 'SELECT * FROM messages WHERE topic = ? ORDER BY sent_at DESC, rowid DESC';
+  'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type, sent_at_ns) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const BY_TOPIC = 'SELECT * FROM messages WHERE topic = ? ORDER BY sent_at DESC, sent_at_ns DESC, rowid DESC';
 const topicOf = (index: number) => `/xmtp/0/m-${index % TOPICS}/proto`;
 
 function sampleMessages(): Message[] {
@@ -90,6 +90,7 @@ function throughRaw(file: string, schemaFrom: string, rows: readonly Message[]):
         Buffer.from(row.encoded),
         row.referenceMessageId,
         row.type,
+        0,
       );
     }
   })();
@@ -104,11 +105,102 @@ function throughRaw(file: string, schemaFrom: string, rows: readonly Message[]):
   return [insert, list];
 }
 
+const LARGE_MESSAGES = 100_000;
+const LARGE_TOPICS = 100;
+const PAGE = 50;
+const largeTopicOf = (index: number) => `/xmtp/0/m-large-${index % LARGE_TOPICS}/proto`;
+
+/**
+ * 100,000 messages in 100 conversations of 1,000: every conversation read whole, and a page of
+ * 50 from its newest and from a stored message halfway back, through the store and as the same
+ * statements on raw better-sqlite3 (on a copy of the store's own file, so both read one layout).
+ */
+async function largeStoreReads(dir: string): Promise<{ store: number[]; raw: number[] }> {
+  const file = path.join(dir, 'large.sqlite');
+  const database = new XmtpDatabase(file, betterSqliteOpener);
+  const messages = new MessagesResource(database);
+  const rows = Array.from(
+    { length: LARGE_MESSAGES },
+    (_, index) =>
+      new Message({
+        id: `large-${index}`,
+        topic: largeTopicOf(index),
+        version: 1,
+        // Ten messages a second, so the tie-breakers take part.
+        sentAt: new Date(1_700_000_000_000 + index * 100),
+        sender: SENDER,
+        encoded: encodeContent(`message number ${index}`),
+        referenceMessageId: null,
+        type: 'text',
+      }),
+  );
+  const writer = new XmtpDatabase(file, betterSqliteOpener);
+  await new MessagesResource(writer).saveMessages(rows);
+  // Closed, so both read a checkpointed file rather than one read through its write-ahead log.
+  await (await writer.connection()).close();
+  const halfway = (topic: number) => `large-${topic + LARGE_TOPICS * 500}`;
+  // Each loop runs once before it is timed: both sides are measured warm, in the same order.
+  const timed = async (loop: () => unknown): Promise<number> => {
+    await loop();
+    const start = performance.now();
+    await loop();
+    return performance.now() - start;
+  };
+  const topics = Array.from({ length: LARGE_TOPICS }, (_, topic) => topic);
+  // [whole, newest page, page halfway back]
+  const store = [
+    await timed(async () => {
+      for (const topic of topics) {
+        const read = await firstValue(messages.messages(largeTopicOf(topic)));
+        if (read.length !== 1_000) throw new Error(`The store read ${read.length} messages`);
+      }
+    }),
+    await timed(async () => {
+      for (const topic of topics) await messages.getMessagePage(largeTopicOf(topic), null, PAGE);
+    }),
+    await timed(async () => {
+      for (const topic of topics) {
+        const page = await messages.getMessagePage(largeTopicOf(topic), halfway(topic), PAGE);
+        if (page.length !== PAGE) throw new Error(`The store paged ${page.length} messages`);
+      }
+    }),
+  ];
+  await (await database.connection()).close();
+
+  const db = new Database(file, { readonly: true });
+  const whole = db.prepare(BY_TOPIC);
+  const newest = db.prepare(`${BY_TOPIC} LIMIT ?`);
+  const before = db.prepare(MESSAGES_BEFORE);
+  const raw = [
+    await timed(() => topics.forEach((topic) => whole.all(largeTopicOf(topic)))),
+    await timed(() => topics.forEach((topic) => newest.all(largeTopicOf(topic), PAGE))),
+    await timed(() =>
+      topics.forEach((topic) => before.all({ 1: largeTopicOf(topic), 2: halfway(topic), 3: PAGE })),
+    ),
+  ];
+  db.close();
+  return { store, raw };
+}
+
 /** The store's rows of the bench: 10,000 messages through the store against raw better-sqlite3. */
 export async function messageStoreRows(): Promise<Row[]> {
   const rows = sampleMessages();
   const store = { insert: [] as number[], list: [] as number[] };
   const raw = { insert: [] as number[], list: [] as number[] };
+  const large = { store: [[], [], []] as number[][], raw: [[], [], []] as number[][] };
+  const largeDir = mkdtempSync(path.join(tmpdir(), 'tovra-bench-large-store-'));
+  try {
+    for (let round = 0; round < Math.min(rounds, 3); round += 1) {
+      const figures = await largeStoreReads(largeDir);
+      figures.store.forEach((value, index) => large.store[index].push(value));
+      figures.raw.forEach((value, index) => large.raw[index].push(value));
+      rmSync(path.join(largeDir, 'large.sqlite'), { force: true });
+      rmSync(path.join(largeDir, 'large.sqlite-wal'), { force: true });
+      rmSync(path.join(largeDir, 'large.sqlite-shm'), { force: true });
+    }
+  } finally {
+    rmSync(largeDir, { recursive: true, force: true });
+  }
   for (let round = 0; round < rounds; round += 1) {
     const dir = mkdtempSync(path.join(tmpdir(), 'tovra-bench-messages-'));
     try {
@@ -140,6 +232,19 @@ export async function messageStoreRows(): Promise<Row[]> {
       digits: 1,
       target,
     },
+    ...(
+      [
+        ['read whole (1,000 each)', 0],
+        ['page of 50 from the newest', 1],
+        ['page of 50 from halfway back', 2],
+      ] as const
+    ).map(([read, index]) => ({
+      measure: `100,000 messages, 100 conversations: ${read}, store vs raw better-sqlite3, ms for all 100`,
+      app: large.store[index],
+      against: large.raw[index],
+      digits: 1,
+      target,
+    })),
   ];
 }
 

@@ -16,6 +16,7 @@ import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './cha
 import { convertFeedPage, feedPageText } from './feed_page';
 import { type FeedScrollFigures, feedScrollRows, measureFeedScroll } from './feed_scroll';
 import { messageStoreRows } from './message_store';
+import { measureMessaging, type MessagingFigures, messagingRows } from './messaging';
 import {
   measureNotificationsScroll,
   type NotificationsScrollFigures,
@@ -208,7 +209,10 @@ async function main(): Promise<void> {
   console.log('Building the app, its end-to-end build and the bare Expo pages...');
   await exportWeb(repoRoot, appOut);
   // The scroll runs on the development feed route, which only end-to-end builds carry.
-  if (scrollRuns > 0) await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1' });
+  // The sandbox wallet signs the direct-message sessions in as the browser tests do.
+  if (scrollRuns > 0) {
+    await exportWeb(repoRoot, e2eOut, { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' });
+  }
   await exportWeb(path.join(__dirname, 'bare'), bareOut);
   await exportWeb(path.join(__dirname, 'bare_stack'), bareStackOut);
 
@@ -220,6 +224,7 @@ async function main(): Promise<void> {
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   let profilePage: ProfilePageFigures = { profileOpen: [], tabSwitches: [], detailOpen: [] };
   let notificationScrolls: NotificationsScrollFigures = { notifications: [], rows: [] };
+  let messaging: MessagingFigures | null = null;
   try {
     // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
     // it on its default ports, which their servers move onto the ones it took.
@@ -288,6 +293,13 @@ async function main(): Promise<void> {
         bareUrl: bareServer.url,
         runs: scrollRuns,
         beforeRun: () => sandbox.reset(),
+      });
+      console.log(`Seeding 100 conversations and measuring direct messages ${scrollRuns} times...`);
+      messaging = await measureMessaging(browser, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        xmtpUrl: sandbox.urls.xmtp,
+        runs: scrollRuns,
       });
     }
   } finally {
@@ -369,6 +381,7 @@ async function main(): Promise<void> {
     ...chatScrollRows(chatScrolls, scrollRuns),
     ...profilePageRows(profilePage, scrollRuns),
     ...notificationsScrollRows(notificationScrolls, scrollRuns),
+    ...(messaging === null ? [] : messagingRows(messaging, scrollRuns)),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',
       app: feed.convert,

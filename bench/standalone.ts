@@ -37,7 +37,12 @@ export async function buildBenchPages({ bare, skippable }: { bare: boolean; skip
   console.log(
     bare ? 'Building the end-to-end build and the bare Expo page...' : 'Building the end-to-end build...',
   );
-  await exportWeb(e2eOut, { ...settings, EXPO_PUBLIC_E2E: '1' }, { quiet: true });
+  // The sandbox wallet signs the direct-message sessions in as the browser tests do.
+  await exportWeb(
+    e2eOut,
+    { ...settings, EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
+    { quiet: true },
+  );
   if (bare) await exportWeb(bareOut, settings, { projectRoot: path.join(__dirname, 'bare'), quiet: true });
 }
 

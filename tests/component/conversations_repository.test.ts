@@ -5,6 +5,9 @@ import { encodeBase64 } from '@/common/util/base64';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
+import { encodeContent } from '@/component/xmtp/database/xmtp_adapters';
+
+import { type MessageEntity } from '@/domain/entities/message_entity';
 
 import { until } from '../support/until';
 import {
@@ -66,6 +69,24 @@ describe('ConversationsRepositoryImpl', () => {
       await until(() => latest()[0]?.unreadMessageCount === place - 1, 'the unread count');
     });
 
+    it('marks a conversation opened up to an own message within its second once, not at every upkeep', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      await messages.saveMessages([messageRow(message(record.topic, alice.address, T0 + 500))]);
+      await until(
+        async () => (await conversations.getConversation(record.topic))?.lastOpenedAt != null,
+        'upkeep',
+      );
+      await repository.settled();
+      let writes = 0;
+      const stop = await harness.database.onWrite(['conversations'], () => (writes += 1));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      stop();
+      expect(writes).toBe(0);
+      expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
+    });
+
     it('asks for the live subscription once per set of topics', async () => {
       await connect(alice.address);
       await until(
@@ -106,6 +127,74 @@ describe('ConversationsRepositoryImpl', () => {
     await repository.saveUserIdentities([]);
     harness.clock.now = new Date(harness.clock.now.getTime() + seconds * 1000);
     await expect(repository.shouldRefreshUserIdentities()).resolves.toBe(expected);
+  });
+
+  describe('a conversation read a page at a time', () => {
+    const TOPIC = conversationWith(bob.address).topic;
+    const nextList = (topic: string, after: readonly unknown[] | null) =>
+      new Promise<MessageEntity[]>((resolve) => {
+        const subscription = repository.messages(topic).subscribe((list) => {
+          if (after !== null && list === after) return;
+          setTimeout(() => subscription.unsubscribe());
+          resolve(list);
+        });
+      });
+    const ids = (list: readonly MessageEntity[]) => list.map((entity) => entity.message.id);
+    const stored = Array.from({ length: 120 }, (_, index) =>
+      messageRow(message(TOPIC, bob.address, T0 + index * 1_000, `text ${index}`, `m${index}`)),
+    );
+    const newestFirst = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, index) => `m${to - 1 - index}`);
+
+    it('opens at the newest page and widens by a page until the oldest', async () => {
+      await messages.saveMessages(stored);
+      const first = await nextList(TOPIC, null);
+      expect(ids(first)).toEqual(newestFirst(70, 120));
+      expect(await repository.loadOlderMessages(TOPIC)).toBe(true);
+      expect(ids(await nextList(TOPIC, null))).toEqual(newestFirst(20, 120));
+      expect(await repository.loadOlderMessages(TOPIC)).toBe(false);
+      expect(ids(await nextList(TOPIC, null))).toEqual(newestFirst(0, 120));
+      expect(await repository.loadOlderMessages(TOPIC)).toBe(false);
+    });
+
+    it.each([
+      [
+        'a new message',
+        () => messageRow(message(TOPIC, alice.address, T0 + 500_000, 'new', 'm-new')),
+        'm-new',
+      ],
+      [
+        'a reaction',
+        () =>
+          messageRow({
+            ...message(TOPIC, alice.address, T0 + 500_000, '', 'r1'),
+            contentType: { authorityId: 'xmtp.org', typeId: 'reaction', versionMajor: 1, versionMinor: 0 },
+            content: {
+              kind: 'reaction',
+              reference: 'm110',
+              action: 'added',
+              schema: 'unicode',
+              content: '👍',
+            },
+            encodedContent: encodeContent({
+              reference: 'm110',
+              action: 'added',
+              schema: 'unicode',
+              content: '👍',
+            }),
+          }),
+        'm110',
+      ],
+    ])('changes only its own entry for %s', async (_name, row, changed) => {
+      await messages.saveMessages(stored);
+      const before = await nextList(TOPIC, null);
+      const after = nextList(TOPIC, before);
+      await messages.saveMessages([row()]);
+      const list = await after;
+      const previous = new Map(before.map((entity) => [entity.message.id, entity]));
+      const redrawn = list.filter((entity) => previous.get(entity.message.id) !== entity);
+      expect(ids(redrawn)).toEqual([changed]);
+    });
   });
 
   describe('replies of the engine', () => {

@@ -116,6 +116,7 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
       'encoded',
       'reference_message_id',
       'type',
+      'sent_at_ns',
     ]);
     expect(columns('user_identities')).toEqual([
       'address',
@@ -138,6 +139,11 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
     ).toEqual({
       sql: 'CREATE INDEX message_topic_sent_at ON messages (topic, sent_at)',
     });
+    expect(
+      db
+        .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?")
+        .get('message_topic_sent_at_ns'),
+    ).toEqual({ sql: 'CREATE INDEX message_topic_sent_at_ns ON messages (topic, sent_at, sent_at_ns)' });
     expect(db.pragma('user_version', { simple: true })).toBe(XMTP_SCHEMA_VERSION);
     db.close();
   });
@@ -174,7 +180,7 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
     expect(fromStoredSeconds(toStoredSeconds(written))).toEqual(new Date(2024, 4, 1, 12, 0, 0, 0));
   });
 
-  it('upgrades a legacy file with all five columns, once, and old rows read their defaults', async () => {
+  it('upgrades a legacy file with all six columns and the page index, once, and old rows read their defaults', async () => {
     const legacy = new Database(file);
     legacy.exec(LEGACY_SCHEMA);
     legacy.close();
@@ -182,9 +188,14 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
     expect(await database.read('SELECT is_hidden, last_opened_at FROM conversations')).toEqual([
       { is_hidden: 0, last_opened_at: null },
     ]);
-    expect(await database.read('SELECT type, reference_message_id FROM messages')).toEqual([
-      { type: 'text', reference_message_id: null },
+    expect(await database.read('SELECT id, type, reference_message_id, sent_at_ns FROM messages')).toEqual([
+      { id: 'm1', type: 'text', reference_message_id: null, sent_at_ns: 0 },
     ]);
+    expect(
+      await database.read(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'message_topic_sent_at_ns'",
+      ),
+    ).toEqual([{ name: 'message_topic_sent_at_ns' }]);
     expect(logged).toEqual([
       'Starting migration',
       `Upgraded database from 1 to ${XMTP_SCHEMA_VERSION} via transaction`,
@@ -203,7 +214,7 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
       'Starting migration',
       `Upgraded database from 1 to ${XMTP_SCHEMA_VERSION} via transaction`,
     ]);
-    expect((await again.read<{ name: string }>('PRAGMA table_info(messages);')).length).toBe(8);
+    expect((await again.read<{ name: string }>('PRAGMA table_info(messages);')).length).toBe(9);
   });
 
   it('adds only what a half-upgraded file lacks', async () => {
@@ -323,6 +334,41 @@ describe.each(drivers)('transactions of the message store (%s)', (_driver, opene
       }),
     ).rejects.toMatchObject({ code: keyClash });
     expect(await topics()).toEqual([]);
+  });
+
+  it('runs one transaction at a time when callers overlap, a joined one outliving its opener', async () => {
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const late = gate();
+    const held = gate();
+    const overlapping: Promise<unknown>[] = [];
+    const first = client.runTransaction(async () => {
+      await database.write('conversations', INSERT_CONVERSATION, row('a'));
+      // Another caller's batch, begun while this one is open and still writing after it returns.
+      overlapping.push(
+        client.runTransaction(async () => {
+          await late.opened;
+          await database.write('conversations', INSERT_CONVERSATION, row('b'));
+        }),
+      );
+    });
+    await settle();
+    const second = client.runTransaction(async () => {
+      await held.opened;
+      await database.write('conversations', INSERT_CONVERSATION, row('c'));
+    });
+    await settle();
+    late.open();
+    await settle();
+    const third = client.runTransaction(() => database.write('conversations', INSERT_CONVERSATION, row('d')));
+    await settle();
+    held.open();
+    await Promise.all([first, ...overlapping, second, third]);
+    expect(await topics()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('tells the watchers of a table after the commit only, and not those of another table', async () => {

@@ -5,6 +5,7 @@ import { content as contentProto } from '@xmtp/proto';
 import { InvitationV1 } from '@xmtp/xmtp-js';
 
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
+import { expoSqliteOpener } from '@/platform/sql_driver/expo_sqlite_driver';
 
 import { LOG } from '@/common/util/logger_util';
 
@@ -22,6 +23,7 @@ import {
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 import {
   ConversationsResource,
+  MESSAGES_BEFORE,
   MessagesResource,
   UserIdentitiesResource,
 } from '@/component/xmtp/database/xmtp_resources';
@@ -36,7 +38,7 @@ import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { UserIdentityEntity, UserLensIdentity } from '@/domain/entities/user_identity_entity';
 
 import { TEST_WALLETS } from '../../sandbox/wallets/test_wallets';
-import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
+import { ExpoSqliteStandIn, expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 const ME = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'alice')!.address);
 const PEER = parseEvmAddress(TEST_WALLETS.find((wallet) => wallet.handle === 'bob')!.address);
@@ -229,12 +231,61 @@ describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
     expect(await messages.getMessageEntities(stored.filter((row) => row.type === 'reaction'))).toEqual([]);
   });
 
-  it('keeps messages of the same second in the order they were stored, newest first', async () => {
+  it('orders messages of one second as they were sent, though a listing stores them newest first', async () => {
+    const sent = [100, 500, 900].map((ms) => message(1_100, { sentAt: new Date(1_100_000 + ms) }));
+    await messages.saveMessages([...sent].reverse());
+    const read = await firstValue(messages.messages(TOPIC));
+    expect(read.map((row) => row.id)).toEqual([sent[2].id, sent[1].id, sent[0].id]);
+    expect(read[0].sentAt).toEqual(new Date(1_100_900));
+    expect((await messages.getLastMessageInTopic(TOPIC))?.id).toBe(sent[2].id);
+  });
+
+  // Each newest-first read, with and without a topic, breaks a tie of one instant by insertion.
+  it.each([
+    [
+      'the topic`s messages',
+      async (resource: MessagesResource) => (await firstValue(resource.messages(TOPIC)))[0]?.id,
+    ],
+    [
+      'the newest of all topics',
+      async (resource: MessagesResource) => (await firstValue(resource.lastMessage()))?.id,
+    ],
+    [
+      'the sender`s last',
+      async (resource: MessagesResource) => (await resource.getLastSenderMessage(PEER, TOPIC))?.id,
+    ],
+    [
+      'the conversation`s preview',
+      async (resource: MessagesResource) => (await resource.getLastMessageInTopic(TOPIC))?.id,
+    ],
+  ])('takes the last stored of messages sent at one instant as the newest: %s', async (_name, newest) => {
+    const other = message(1_100, { topic: '/xmtp/0/m-bbbb/proto' });
     const same = [message(1_100), message(1_100), message(1_100)];
-    await messages.saveMessages(same);
-    const read = async () => (await firstValue(messages.messages(TOPIC))).map((row) => row.id);
-    expect(await read()).toEqual(same.map((row) => row.id).reverse());
-    expect((await messages.getLastSenderMessage(PEER, TOPIC))?.id).toBe(same[2].id);
+    await messages.saveMessages([other, ...same]);
+    expect(await newest(messages)).toBe(same[2].id);
+  });
+
+  it('pages a topic back from any message, ties of one instant and all, each page a seek on the index', async () => {
+    // Three messages share each instant, so a page's edge falls inside a tie.
+    const rows = Array.from({ length: 30 }, (_, index) => message(1_100 + Math.floor(index / 3)));
+    await messages.saveMessages([message(1_105, { topic: '/xmtp/0/m-bbbb/proto' }), ...rows]);
+    const paged: string[] = [];
+    let before: string | null = null;
+    for (;;) {
+      const page = await messages.getMessagePage(TOPIC, before, 7);
+      if (page.length === 0) break;
+      paged.push(...page.map((row) => row.id));
+      before = page[page.length - 1].id;
+    }
+    expect(paged).toEqual(rows.map((row) => row.id).reverse());
+    const plan = await database.read<{ detail: string }>(`EXPLAIN QUERY PLAN ${MESSAGES_BEFORE}`, [
+      TOPIC,
+      rows[10].id,
+      7,
+    ]);
+    const details = plan.map((row) => row.detail).join(' | ');
+    expect(details).toMatch(/SEARCH messages USING INDEX message_topic_sent_at_ns \(topic=\? AND/);
+    expect(details).not.toMatch(/TEMP B-TREE/);
   });
 
   it('answers none and 0 with no messages, and the newest time with some', async () => {
@@ -253,6 +304,39 @@ describe.each(drivers)('the message store queries (%s)', (_driver, opener) => {
     );
     await expect(messages.getLastSenderMessage(PEER, TOPIC)).rejects.toThrow(UnknownMessageTypeError);
     expect(await messages.getTotalMessageCount()).toBe(2);
+  });
+});
+
+describe('the message store on the web', () => {
+  it('reads a page of messages in one call to the worker, their bytes intact', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-web-'));
+    let worker: ExpoSqliteStandIn | null = null;
+    const database = new XmtpDatabase(
+      XmtpDatabaseClient.defaultDatabaseFile(dir),
+      expoSqliteOpener({
+        rowByRow: true,
+        open: async (file) => (worker = new ExpoSqliteStandIn(file, true)),
+        moveAside: async () => null,
+      }),
+    );
+    try {
+      const messages = new MessagesResource(database);
+      const rows = Array.from({ length: 60 }, (_, index) => message(1_100 + index));
+      await messages.saveMessages(rows);
+      const steps = () => worker?.calls.get('NativeStatement.stepAsync') ?? 0;
+      const before = steps();
+      const page = await messages.getMessagePage(TOPIC, null, 50);
+      expect(steps()).toBe(before);
+      expect(page.map((row) => Buffer.from(row.encoded).toString('hex'))).toEqual(
+        rows
+          .slice(10)
+          .reverse()
+          .map((row) => Buffer.from(row.encoded).toString('hex')),
+      );
+    } finally {
+      await (await database.connection()).close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

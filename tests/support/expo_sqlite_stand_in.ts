@@ -15,6 +15,8 @@ import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
  */
 export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   private readonly db: Database.Database;
+  /** How many times each of the library's calls was made: each one a trip to the worker. */
+  readonly calls = new Map<string, number>();
 
   /**
    * With `webBlobViews`, `getAllAsync` answers as the web's worker does: every row's blobs are
@@ -28,6 +30,7 @@ export class ExpoSqliteStandIn implements ExpoSqliteConnection {
   }
 
   private async call<T>(name: string, action: () => T): Promise<T> {
+    this.calls.set(name, (this.calls.get(name) ?? 0) + 1);
     await new Promise((resolve) => setImmediate(resolve));
     try {
       return action();

@@ -52,7 +52,10 @@ export abstract class ConversationsRepository {
   /** The address of the running XMTP identity; none while no engine runs. Replays. */
   abstract readonly userAddress: Observable<EvmAddress | null>;
 
+  /** The topic's newest stored messages, newest first: a page, wider after each `loadOlderMessages`. */
   abstract messages(topic: string): Observable<MessageEntity[]>;
+  /** Adds the next older page to `messages`; answers whether still older ones are stored. */
+  abstract loadOlderMessages(topic: string): Promise<boolean>;
   abstract conversation(topic: string | null, peerAddress: string): Observable<ChatConversationEntity | null>;
 
   abstract refreshConversations(): Promise<void>;

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
 import { combineLatest } from '@/common/rx/combine_latest';
-import { BehaviorSubject, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
+import { BehaviorSubject, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
@@ -31,7 +31,7 @@ import { conversationRow, engineConversation, messageRow } from './conversations
 import { conversationToChat } from './database/xmtp_adapters';
 import { type XmtpDatabaseClient } from './database/xmtp_database_client';
 import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
-import { type Conversation } from './database/xmtp_rows';
+import { type Conversation, toStoredSeconds } from './database/xmtp_rows';
 import { decodeEnvelope } from './push_envelope';
 
 /** The sync bookkeeping the repository keeps in the preferences. */
@@ -70,6 +70,15 @@ const PRIMARY_WINDOW_HAS_OWN = 1;
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));
 
+/** Messages read at first, and added with each older page asked for. */
+export const MESSAGE_PAGE_SIZE = 50;
+
+interface TopicMessages {
+  readonly size: BehaviorSubject<number>;
+  readonly entities: ReplaySubject<MessageEntity[]>;
+  readonly shown: ReplaySubject<{ size: number; hasOlder: boolean }>;
+}
+
 /**
  * The data side of direct messages: every worker reply becomes store rows, the screens read the
  * store's watched streams, and the worker follows the connected wallet. The engine only ever
@@ -82,7 +91,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   private readonly identitiesResource: UserIdentitiesResource;
   private readonly userAddressSubject = new BehaviorSubject<EvmAddress | null>(null);
   private readonly conversationsSubject = new ReplaySubject<ChatConversationEntity[]>(1);
-  private readonly messageStreams = new Map<string, Observable<MessageEntity[]>>();
+  private readonly messageWindows = new Map<string, TopicMessages>();
   private readonly subscriptions: Subscription[] = [];
   private subscribedTopics: ReadonlySet<string> = new Set();
   /** The connected account, EIP-55; null while none. */
@@ -167,22 +176,48 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   messages(topic: string): Observable<MessageEntity[]> {
-    const known = this.messageStreams.get(topic);
+    return this.topicMessages(topic).entities.asObservable();
+  }
+
+  async loadOlderMessages(topic: string): Promise<boolean> {
+    const window = this.topicMessages(topic);
+    const shown = await firstValueFrom(window.shown);
+    if (!shown.hasOlder) return false;
+    const wanted = shown.size + MESSAGE_PAGE_SIZE;
+    if (window.size.value < wanted) window.size.next(wanted);
+    return (await firstValueFrom(window.shown.pipe(filter((next) => next.size >= wanted)))).hasOlder;
+  }
+
+  /**
+   * A topic's newest messages, a page at first and wider with each older page asked for: a
+   * conversation of any length opens at its newest without reading the rest. Built on first use
+   * and kept for the process, shared by every listener.
+   */
+  private topicMessages(topic: string): TopicMessages {
+    const known = this.messageWindows.get(topic);
     if (known !== undefined) return known;
-    // Built on first use and kept for the process, shared by every listener.
-    const subject = new ReplaySubject<MessageEntity[]>(1);
+    const window: TopicMessages = {
+      size: new BehaviorSubject(MESSAGE_PAGE_SIZE),
+      entities: new ReplaySubject<MessageEntity[]>(1),
+      shown: new ReplaySubject<{ size: number; hasOlder: boolean }>(1),
+    };
     let chain = Promise.resolve();
-    this.messagesResource.messages(topic).subscribe({
-      next: (rows) => {
+    let last = new Map<string, MessageEntity>();
+    this.messagesResource.newestMessages(topic, window.size).subscribe({
+      next: ({ rows, size, hasOlder }) => {
         chain = chain
-          .then(async () => subject.next(await this.messagesResource.getMessageEntities(rows)))
+          .then(async () => {
+            const entities = await this.messagesResource.getMessageEntities(rows, last);
+            last = new Map(entities.map((entity) => [entity.message.id, entity]));
+            window.entities.next(entities);
+            window.shown.next({ size, hasOlder });
+          })
           .catch((error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`));
       },
-      error: (error: unknown) => subject.error(error),
+      error: (error: unknown) => window.entities.error(error),
     });
-    const stream = subject.asObservable();
-    this.messageStreams.set(topic, stream);
-    return stream;
+    this.messageWindows.set(topic, window);
+    return window;
   }
 
   conversation(topic: string | null, peerAddress: string): Observable<ChatConversationEntity | null> {
@@ -448,7 +483,9 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
         if (
           lastOwn !== null &&
-          (row.lastOpenedAt === null || row.lastOpenedAt.getTime() < lastOwn.sentAt.getTime())
+          // The opened time is kept in whole seconds, a message's below them: compare seconds,
+          // or an own message within its second would be written again at every upkeep.
+          (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
         ) {
           await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
         }

@@ -30,6 +30,10 @@ export class ConversationsUseCase {
     return this.repository.messages(topic);
   }
 
+  loadOlderMessages(topic: string): Promise<boolean> {
+    return this.repository.loadOlderMessages(topic);
+  }
+
   conversation(topic: string | null, peerAddress: string): Observable<ChatConversationEntity | null> {
     return this.repository.conversation(topic, peerAddress);
   }

@@ -70,6 +70,11 @@ function boundValue(value: SqlParams[number]): SQLiteBindValue {
 
 const isEmptyBlob = (value: unknown) => value instanceof Uint8Array && value.length === 0;
 
+const blobsBeforeLast = (rows: readonly SqlRow[]) =>
+  rows.some(
+    (row, index) => index < rows.length - 1 && Object.values(row).some((v) => v instanceof Uint8Array),
+  );
+
 /**
  * The parameters of `sql` in text order, each with its index as SQLite numbers them ("?" takes
  * the largest index so far plus one, "?N" takes N); quotes and comments skipped.
@@ -142,6 +147,10 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
     super();
   }
 
+  get stepsThroughBlobs(): boolean {
+    return this.options.rowByRow === true;
+  }
+
   private cachedWrite(sql: string) {
     let found = this.writes.get(sql);
     if (found === undefined) {
@@ -181,7 +190,9 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
   all<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
     return guarded(async () => {
       const statement = boundStatement(sql, params);
-      if (this.options.rowByRow !== true) return this.db.getAllAsync<T>(statement.sql, statement.params);
+      const rows = await this.db.getAllAsync<T>(statement.sql, statement.params);
+      // Rows without blobs (or one row) came whole in one call; each step is a call of its own.
+      if (this.options.rowByRow !== true || !blobsBeforeLast(rows)) return rows;
       const prepared = await this.db.prepareAsync(statement.sql);
       try {
         const rows: T[] = [];
@@ -218,9 +229,10 @@ export class ExpoSqliteDriver extends JoiningTransactions implements SqlDriver {
 
 export interface ExpoSqliteReadOptions {
   /**
-   * Reads a query's rows one step at a time. The web's worker collects a query's rows as views
-   * into SQLite's memory and copies them only after its last step, so every blob but the last
-   * row's may already hold other bytes; a row read by itself is copied before the next step.
+   * Reads a query's rows one step at a time when they hold blobs. The web's worker collects a
+   * query's rows as views into SQLite's memory and copies them only after its last step, so every
+   * blob but the last row's may already hold other bytes; a row read by itself is copied before
+   * the next step. Rows without blobs are taken from the one call that read them all.
    */
   readonly rowByRow?: boolean;
 }

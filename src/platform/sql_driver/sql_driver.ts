@@ -86,6 +86,8 @@ export interface SqlDriver {
    */
   transaction<T>(action: () => Promise<T>): Promise<T>;
   readonly changes: TableChanges;
+  /** Rows with blobs take a call each here (the web's worker), rows without them one for all. */
+  readonly stepsThroughBlobs?: boolean;
   close(): Promise<void>;
 }
 
@@ -105,47 +107,64 @@ export const unavailableSqlDriverOpener: SqlDriverOpener = {
   moveAside: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
 };
 
-/** The transaction rules shared by the drivers: one level of BEGIN, nested calls join. */
+/**
+ * The transaction rules shared by the drivers: one BEGIN at a time on the one connection. A call
+ * made while one is open joins it, and the open one commits only once every call that joined it
+ * has ended: a joined call that outlived its owner's COMMIT ran its statements outside any
+ * transaction and, once a second owner had begun, left the count of open calls wrong, so the next
+ * caller sent a BEGIN inside the second ("cannot start a transaction within a transaction").
+ */
 export abstract class JoiningTransactions {
   readonly changes = new TableChanges();
-  private depth = 0;
+  private open = false;
+  private readonly joined = new Set<Promise<unknown>>();
   private failure: { readonly error: unknown } | null = null;
 
   abstract exec(sql: string): Promise<void>;
 
   async transaction<T>(action: () => Promise<T>): Promise<T> {
-    if (this.depth > 0) {
-      this.depth += 1;
-      try {
-        return await action();
-      } catch (error) {
-        // A caller that catches this inside still gets the whole transaction rolled back.
-        this.failure ??= { error };
-        throw error;
-      } finally {
-        this.depth -= 1;
-      }
-    }
-    this.depth = 1;
+    if (this.open) return this.join(action);
+    this.open = true;
     this.failure = null;
     this.changes.hold();
     let committed = false;
     try {
       await this.exec('BEGIN IMMEDIATE');
       const result = await action();
-      // A nested call may have failed while this one went on.
+      // Calls that joined meanwhile may still be writing, and may join more calls in turn.
+      while (this.joined.size > 0) await Promise.allSettled([...this.joined]);
+      // A joined call may have failed while this one went on.
       const failure = this.failure as { readonly error: unknown } | null;
       if (failure !== null) throw failure.error;
       await this.exec('COMMIT');
       committed = true;
       return result;
     } catch (error) {
-      if (!committed) await this.exec('ROLLBACK').catch(() => undefined);
+      if (!committed) {
+        while (this.joined.size > 0) await Promise.allSettled([...this.joined]);
+        await this.exec('ROLLBACK').catch(() => undefined);
+      }
       throw error;
     } finally {
-      this.depth = 0;
+      this.open = false;
       this.failure = null;
       this.changes.release(committed);
     }
+  }
+
+  private join<T>(action: () => Promise<T>): Promise<T> {
+    const run = (async () => {
+      try {
+        return await action();
+      } catch (error) {
+        // A caller that catches this inside still gets the whole transaction rolled back.
+        this.failure ??= { error };
+        throw error;
+      }
+    })();
+    this.joined.add(run);
+    const forget = () => this.joined.delete(run);
+    run.then(forget, forget);
+    return run;
   }
 }

@@ -136,6 +136,7 @@ export async function conversationsHarness() {
     clock,
     repository,
     lists,
+    database,
     conversations: new ConversationsResource(database),
     messages: new MessagesResource(database),
     identities: new UserIdentitiesResource(database),

@@ -9,7 +9,7 @@ import {
 import { LOG } from '@/common/util/logger_util';
 
 /** Kept in SQLite's `user_version`; the upgrade tests each column, so it mends any older layout. */
-export const XMTP_SCHEMA_VERSION = 2;
+export const XMTP_SCHEMA_VERSION = 3;
 
 export const CONVERSATIONS = 'conversations';
 export const MESSAGES = 'messages';
@@ -43,6 +43,9 @@ export const STORE_COLUMNS: Readonly<Record<StoreTable, readonly (readonly [stri
     ['encoded', 'BLOB NOT NULL'],
     ['reference_message_id', 'TEXT NULL'],
     ['type', "TEXT NOT NULL DEFAULT 'text'"],
+    // The part of the sent time below the second, so messages of one second keep the order they
+    // were sent in; rows stored before it read 0 and keep the order they were stored in.
+    ['sent_at_ns', 'INTEGER NOT NULL DEFAULT 0'],
   ],
   [USER_IDENTITIES]: [
     ['address', 'TEXT NOT NULL'],
@@ -67,6 +70,9 @@ const PRIMARY_KEYS: Readonly<Record<StoreTable, string>> = {
 };
 
 export const MESSAGE_INDEX = 'CREATE INDEX message_topic_sent_at ON messages (topic, sent_at)';
+/** Serves a topic's pages newest first: by time, then the rowid every index ends with. */
+export const MESSAGE_PAGE_INDEX =
+  'CREATE INDEX IF NOT EXISTS message_topic_sent_at_ns ON messages (topic, sent_at, sent_at_ns)';
 
 function definition(table: StoreTable, column: string): string {
   const found = STORE_COLUMNS[table].find(([name]) => name === column);
@@ -97,6 +103,22 @@ function unreadable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   const text = `${typeof code === 'string' ? code : ''} ${String(error)}`;
   return /NOTADB|CORRUPT|file is not a database|malformed/i.test(text);
+}
+
+// A read names a blob column as "hex(c) AS c": text where rows with blobs would take a call to
+// the worker each, the blob itself where they cost nothing more.
+const HEX_COLUMN = /hex\((\w+)\) AS \1\b/g;
+const plainBlobs = new Map<string, string>();
+function blobsFor(driver: SqlDriver, sql: string): string {
+  if (driver.stepsThroughBlobs === true) return sql;
+  let plain = plainBlobs.get(sql);
+  if (plain === undefined) {
+    // Texts made per call (an IN list of its own length) would grow it without end.
+    if (plainBlobs.size >= 64) plainBlobs.clear();
+    plain = sql.replace(HEX_COLUMN, '$1');
+    plainBlobs.set(sql, plain);
+  }
+  return plain;
 }
 
 /** A schema the upgrade cannot mend: a table without one of the columns it never adds. */
@@ -161,6 +183,7 @@ export class XmtpDatabase {
       await driver.exec(createTable(table));
     }
     await driver.exec(MESSAGE_INDEX);
+    await driver.exec(MESSAGE_PAGE_INDEX);
     await driver.exec(`PRAGMA user_version = ${XMTP_SCHEMA_VERSION}`);
   }
 
@@ -181,6 +204,10 @@ export class XmtpDatabase {
         const hasType = await this.columnExistsInTable('type', MESSAGES, driver);
         if (!hasReference) await this.addColumn(driver, MESSAGES, 'reference_message_id');
         if (!hasType) await this.addColumn(driver, MESSAGES, 'type');
+        if (!(await this.columnExistsInTable('sent_at_ns', MESSAGES, driver))) {
+          await this.addColumn(driver, MESSAGES, 'sent_at_ns');
+        }
+        await driver.exec(MESSAGE_PAGE_INDEX);
         await driver.exec(`PRAGMA user_version = ${to}`);
         LOG.debug(`Upgraded database from ${from} to ${to} via transaction`);
       });
@@ -208,6 +235,7 @@ export class XmtpDatabase {
         'is_hidden',
         'reference_message_id',
         'type',
+        'sent_at_ns',
       ]);
       if (missing.some((name) => !mendable.has(name))) {
         throw new UnmendableSchemaError(`The table ${table} lacks ${missing.join(', ')}`);
@@ -224,11 +252,13 @@ export class XmtpDatabase {
   }
 
   async read<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return (await this.connection()).all<T>(sql, params);
+    const driver = await this.connection();
+    return driver.all<T>(blobsFor(driver, sql), params);
   }
 
   async readOne<T extends SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return (await this.connection()).get<T>(sql, params);
+    const driver = await this.connection();
+    return driver.get<T>(blobsFor(driver, sql), params);
   }
 
   /** One write; the watchers of `table` hear of it (after the commit, inside a transaction). */

@@ -18,9 +18,11 @@ import {
 import {
   Conversation,
   fromStoredSeconds,
+  fromStoredSentAt,
   Message,
   messageTypeOf,
   toStoredSeconds,
+  toStoredSubsecondNs,
   UserIdentity,
 } from './xmtp_rows';
 
@@ -29,7 +31,23 @@ const timeOrNull = (seconds: unknown) => (seconds === null ? null : fromStoredSe
 const text = (value: unknown) => value as string;
 const textOrNull = (value: unknown) => (value === null ? null : (value as string));
 const flagOrNull = (value: unknown) => (value === null ? null : Number(value) === 1);
-const bytes = (value: unknown) => (value instanceof Uint8Array ? value : new Uint8Array());
+// Blobs come as hex text where the driver reads them so (see `MESSAGE_COLUMNS`), else as themselves.
+function bytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (typeof value !== 'string' || value.length % 2 !== 0) return new Uint8Array();
+  const out = new Uint8Array(value.length / 2);
+  for (let at = 0; at < out.length; at += 1) out[at] = parseInt(value.slice(at * 2, at * 2 + 2), 16);
+  return out;
+}
+
+/**
+ * The columns of the two tables with blobs, those as hex text where the driver needs it: rows
+ * without blobs come from the web's worker in one call, where rows with blobs take one call each.
+ */
+const CONVERSATION_COLUMNS =
+  'topic, conversation_id, version, created_at, hex(invite) AS invite, me, peer, peer_ens, last_opened_at, last_seen_at, is_primary, is_hidden';
+const MESSAGE_COLUMNS =
+  'id, topic, version, sent_at, sender, hex(encoded) AS encoded, reference_message_id, type, sent_at_ns';
 
 function conversationRow(row: SqlRow): Conversation {
   return new Conversation({
@@ -53,7 +71,7 @@ function messageRow(row: SqlRow): Message {
     id: text(row.id),
     topic: text(row.topic),
     version: Number(row.version),
-    sentAt: fromStoredSeconds(Number(row.sent_at)),
+    sentAt: fromStoredSentAt(Number(row.sent_at), Number(row.sent_at_ns ?? 0)),
     sender: text(row.sender),
     encoded: bytes(row.encoded),
     referenceMessageId: textOrNull(row.reference_message_id),
@@ -86,10 +104,12 @@ function watched<T>(
   database: XmtpDatabase,
   tables: readonly StoreTable[],
   run: () => Promise<T>,
+  alsoOn?: Observable<unknown>,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
     let stopped = false;
     let stop: (() => void) | null = null;
+    let also: { unsubscribe(): void } | null = null;
     // Runs one after another, so an older answer never lands after a newer one.
     let chain = Promise.resolve();
     const emit = () => {
@@ -106,20 +126,37 @@ function watched<T>(
     void database
       .onWrite(tables, emit)
       .then((unsubscribe) => {
-        if (stopped) unsubscribe();
-        else stop = unsubscribe;
-        emit();
+        if (stopped) {
+          unsubscribe();
+          return;
+        }
+        stop = unsubscribe;
+        // Its first value runs the query; without one, the first run is ours.
+        if (alsoOn === undefined) emit();
+        else also = alsoOn.subscribe(emit);
       })
       .catch((error: unknown) => subscriber.error(error));
     return () => {
       stopped = true;
       stop?.();
+      also?.unsubscribe();
     };
   });
 }
 
-// Same-second messages keep the order they were stored in (rowid), not SQLite's whim.
-const NEWEST_FIRST = 'ORDER BY sent_at DESC, rowid DESC';
+/** A topic's newest messages up to a size, and whether older ones are stored beyond them. */
+export interface MessageWindow {
+  readonly rows: Message[];
+  readonly size: number;
+  readonly hasOlder: boolean;
+}
+
+// By the sent time to below the second; rows of one instant keep the order they were stored in
+// (rowid), not SQLite's whim.
+const NEWEST_FIRST = 'ORDER BY sent_at DESC, sent_at_ns DESC, rowid DESC';
+
+/** A topic's messages older than a stored one (?2), newest first, up to ?3. */
+export const MESSAGES_BEFORE = `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ?1 AND (sent_at, sent_at_ns, rowid) < (SELECT sent_at, sent_at_ns, rowid FROM messages WHERE id = ?2) ${NEWEST_FIRST} LIMIT ?3`;
 
 export class ConversationsResource {
   constructor(private readonly database: XmtpDatabase) {}
@@ -131,18 +168,27 @@ export class ConversationsResource {
   /** Every conversation the user has not hidden, newest first. */
   conversations(): Observable<Conversation[]> {
     return watched(this.database, [CONVERSATIONS], () =>
-      this.rows('SELECT * FROM conversations WHERE is_hidden = 0 ORDER BY created_at DESC, rowid DESC'),
+      this.rows(
+        `SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE is_hidden = 0 ORDER BY created_at DESC, rowid DESC`,
+      ),
     );
   }
 
   async getConversation(topic: string): Promise<Conversation | null> {
-    return (await this.rows('SELECT * FROM conversations WHERE topic = ?', [topic]))[0] ?? null;
+    return (
+      (await this.rows(`SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE topic = ?`, [topic]))[0] ??
+      null
+    );
   }
 
   /** The newest conversation, hidden ones included. */
   async getLastConversation(): Promise<Conversation | null> {
     return (
-      (await this.rows('SELECT * FROM conversations ORDER BY created_at DESC, rowid DESC LIMIT 1'))[0] ?? null
+      (
+        await this.rows(
+          `SELECT ${CONVERSATION_COLUMNS} FROM conversations ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+        )
+      )[0] ?? null
     );
   }
 
@@ -209,8 +255,45 @@ export class MessagesResource {
   /** A topic's messages, newest first. */
   messages(topic: string): Observable<Message[]> {
     return watched(this.database, [MESSAGES], () =>
-      this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST}`, [topic]),
+      this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST}`, [topic]),
     );
+  }
+
+  /**
+   * A topic's newest `size` messages, newest first, read again after every write and whenever
+   * `sizes` gives another size (it must give one to start). Served by the topic and time index.
+   */
+  newestMessages(
+    topic: string,
+    sizes: Observable<number> & { readonly value: number },
+  ): Observable<MessageWindow> {
+    return watched(
+      this.database,
+      [MESSAGES],
+      async () => {
+        const size = sizes.value;
+        const rows = await this.rows(
+          `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`,
+          [topic, size + 1],
+        );
+        return { rows: rows.slice(0, size), size, hasOlder: rows.length > size };
+      },
+      sizes,
+    );
+  }
+
+  /**
+   * Up to `limit` of a topic's messages older than the stored message `before` (the newest when
+   * null), newest first: a seek on the index from that message's place, whatever the depth.
+   */
+  getMessagePage(topic: string, before: string | null, limit: number): Promise<Message[]> {
+    if (before === null) {
+      return this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT ?`, [
+        topic,
+        limit,
+      ]);
+    }
+    return this.rows(MESSAGES_BEFORE, [topic, before, limit]);
   }
 
   /** The newest message of all topics: it changes whenever one arrives. */
@@ -218,13 +301,14 @@ export class MessagesResource {
     return watched(
       this.database,
       [MESSAGES],
-      async () => (await this.rows(`SELECT * FROM messages ${NEWEST_FIRST} LIMIT 1`))[0] ?? null,
+      async () =>
+        (await this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages ${NEWEST_FIRST} LIMIT 1`))[0] ?? null,
     );
   }
 
   async getLastSenderMessage(sender: string, topic: string): Promise<Message | null> {
     const found = await this.rows(
-      `SELECT * FROM messages WHERE sender = ? AND topic = ? ${NEWEST_FIRST} LIMIT 1`,
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE sender = ? AND topic = ? ${NEWEST_FIRST} LIMIT 1`,
       [sender, topic],
     );
     return found[0] ?? null;
@@ -244,13 +328,16 @@ export class MessagesResource {
    * message, the message it reacts to with the reaction and the reaction's time.
    */
   async getLastMessageInTopic(topic: string): Promise<ChatMessageEntity | null> {
-    const [newest] = await this.rows(`SELECT * FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT 1`, [
-      topic,
-    ]);
+    const [newest] = await this.rows(
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE topic = ? ${NEWEST_FIRST} LIMIT 1`,
+      [topic],
+    );
     if (newest === undefined) return null;
     const decoded = await messageToXmtp(newest);
     if (newest.type === 'reaction' && newest.referenceMessageId !== null) {
-      const [reacted] = await this.rows('SELECT * FROM messages WHERE id = ?', [newest.referenceMessageId]);
+      const [reacted] = await this.rows(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE id = ?`, [
+        newest.referenceMessageId,
+      ]);
       if (reacted !== undefined) {
         const message = await messageToXmtp(reacted, {
           containReaction: true,
@@ -275,12 +362,19 @@ export class MessagesResource {
     return Number((await this.database.readOne<{ n: number }>('SELECT COUNT(*) AS n FROM messages'))?.n ?? 0);
   }
 
-  /** The text messages of `rows`, in their order, each with the reactions stored for it. */
-  async getMessageEntities(rows: readonly Message[]): Promise<MessageEntity[]> {
+  /**
+   * The text messages of `rows`, in their order, each with the reactions stored for it. An entity
+   * of `known` whose message and reactions are the same is given back as it is, undecoded again,
+   * so a new message or reaction changes only its own entity.
+   */
+  async getMessageEntities(
+    rows: readonly Message[],
+    known: ReadonlyMap<string, MessageEntity> = new Map(),
+  ): Promise<MessageEntity[]> {
     const kept = rows.filter((row) => row.type === 'text');
     if (kept.length === 0) return [];
     const reactions = await this.rows(
-      `SELECT * FROM messages WHERE type = 'reaction' AND reference_message_id IN (${kept.map(() => '?').join(', ')}) ORDER BY rowid`,
+      `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE type = 'reaction' AND reference_message_id IN (${kept.map(() => '?').join(', ')}) ORDER BY rowid`,
       kept.map((row) => row.id),
     );
     const byReference = new Map<string, Message[]>();
@@ -290,12 +384,21 @@ export class MessagesResource {
       byReference.set(reaction.referenceMessageId!, group);
     }
     return Promise.all(
-      kept.map(async (row) =>
-        MessageEntity.fromXmtp(
+      kept.map(async (row) => {
+        const group = byReference.get(row.id) ?? [];
+        const before = known.get(row.id);
+        if (
+          before !== undefined &&
+          before.reactions.length === group.length &&
+          before.reactions.every((reaction, index) => reaction.id === group[index].id)
+        ) {
+          return before;
+        }
+        return MessageEntity.fromXmtp(
           await messageToXmtp(row),
-          await Promise.all((byReference.get(row.id) ?? []).map((reaction) => messageToXmtp(reaction))),
-        ),
-      ),
+          await Promise.all(group.map((reaction) => messageToXmtp(reaction))),
+        );
+      }),
     );
   }
 
@@ -303,7 +406,7 @@ export class MessagesResource {
   saveMessages(rows: readonly Message[]): Promise<void> {
     return this.database.writeBatch(
       MESSAGES,
-      'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO messages (id, topic, version, sent_at, sender, encoded, reference_message_id, type, sent_at_ns) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       rows.map((row) => [
         row.id,
         row.topic,
@@ -313,6 +416,7 @@ export class MessagesResource {
         row.encoded,
         row.referenceMessageId,
         row.type,
+        toStoredSubsecondNs(row.sentAt),
       ]),
     );
   }

@@ -31,6 +31,17 @@ export function fromStoredSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
 }
 
+/** The part of a message's sent time below its second, in nanoseconds (the library gives milliseconds). */
+export function toStoredSubsecondNs(time: Date): number {
+  const ms = time.getTime();
+  return (ms - Math.trunc(ms / 1000) * 1000) * 1_000_000;
+}
+
+/** A message's sent time from its stored second and the nanoseconds below it. */
+export function fromStoredSentAt(seconds: number, subsecondNs: number): Date {
+  return new Date(seconds * 1000 + Math.trunc(subsecondNs / 1_000_000));
+}
+
 type FieldValue = string | number | boolean | Date | Uint8Array | null;
 
 function sameField(a: FieldValue, b: FieldValue): boolean {
@@ -99,6 +110,21 @@ export interface ConversationFields {
   isHidden: boolean;
 }
 
+const CONVERSATION_FIELDS = [
+  'topic',
+  'conversationId',
+  'version',
+  'createdAt',
+  'invite',
+  'me',
+  'peer',
+  'peerEns',
+  'lastOpenedAt',
+  'lastSeenAt',
+  'isPrimary',
+  'isHidden',
+] as const;
+
 /** A row of `conversations`. */
 export class Conversation extends RowRecord<ConversationFields> {
   readonly topic: string;
@@ -113,21 +139,13 @@ export class Conversation extends RowRecord<ConversationFields> {
   readonly lastSeenAt: Date | null;
   readonly isPrimary: boolean;
   readonly isHidden: boolean;
-  protected readonly recordName = 'Conversation';
-  protected readonly fieldNames = [
-    'topic',
-    'conversationId',
-    'version',
-    'createdAt',
-    'invite',
-    'me',
-    'peer',
-    'peerEns',
-    'lastOpenedAt',
-    'lastSeenAt',
-    'isPrimary',
-    'isHidden',
-  ] as const;
+  // On the prototype, not on each row: a read makes one record per row.
+  protected get recordName() {
+    return 'Conversation';
+  }
+  protected get fieldNames() {
+    return CONVERSATION_FIELDS;
+  }
 
   constructor(fields: ConversationFields) {
     super();
@@ -157,6 +175,17 @@ export interface MessageFields {
   type: MessageType;
 }
 
+const MESSAGE_FIELDS = [
+  'id',
+  'topic',
+  'version',
+  'sentAt',
+  'sender',
+  'encoded',
+  'referenceMessageId',
+  'type',
+] as const;
+
 /** A row of `messages`. */
 export class Message extends RowRecord<MessageFields> {
   readonly id: string;
@@ -167,17 +196,13 @@ export class Message extends RowRecord<MessageFields> {
   readonly encoded: Uint8Array;
   readonly referenceMessageId: string | null;
   readonly type: MessageType;
-  protected readonly recordName = 'Message';
-  protected readonly fieldNames = [
-    'id',
-    'topic',
-    'version',
-    'sentAt',
-    'sender',
-    'encoded',
-    'referenceMessageId',
-    'type',
-  ] as const;
+  // On the prototype, not on each row: a read makes one record per row.
+  protected get recordName() {
+    return 'Message';
+  }
+  protected get fieldNames() {
+    return MESSAGE_FIELDS;
+  }
 
   constructor(fields: MessageFields) {
     super();
@@ -207,6 +232,21 @@ export interface UserIdentityFields {
   lensIsFollowedByMe: boolean | null;
 }
 
+const USER_IDENTITY_FIELDS = [
+  'address',
+  'ensHandle',
+  'ensName',
+  'ensProfilePic',
+  'farcasterHandle',
+  'farcasterName',
+  'farcasterProfilePic',
+  'lensId',
+  'lensHandle',
+  'lensName',
+  'lensProfilePic',
+  'lensIsFollowedByMe',
+] as const;
+
 /** A row of `user_identities`. */
 export class UserIdentity extends RowRecord<UserIdentityFields> {
   readonly address: string;
@@ -221,21 +261,13 @@ export class UserIdentity extends RowRecord<UserIdentityFields> {
   readonly lensName: string | null;
   readonly lensProfilePic: string | null;
   readonly lensIsFollowedByMe: boolean | null;
-  protected readonly recordName = 'UserIdentity';
-  protected readonly fieldNames = [
-    'address',
-    'ensHandle',
-    'ensName',
-    'ensProfilePic',
-    'farcasterHandle',
-    'farcasterName',
-    'farcasterProfilePic',
-    'lensId',
-    'lensHandle',
-    'lensName',
-    'lensProfilePic',
-    'lensIsFollowedByMe',
-  ] as const;
+  // On the prototype, not on each row: a read makes one record per row.
+  protected get recordName() {
+    return 'UserIdentity';
+  }
+  protected get fieldNames() {
+    return USER_IDENTITY_FIELDS;
+  }
 
   constructor(fields: UserIdentityFields) {
     super();

@@ -82,6 +82,14 @@ describe('inserting and removing', () => {
     expect(children(state)).toEqual(['0', '1', '2', '3']);
   });
 
+  it('an insertion without an animation is drawn whole at once, and moves an entering item on', () => {
+    let state: State = initialAnimatedListState(2);
+    state = insert(state, 1);
+    state = insertItem(state, 0, nextId++, null);
+    expect(children(state)).toEqual(['0', '1', '2+', '3']);
+    expect(state.incoming.map((item) => item.position)).toEqual([2]);
+  });
+
   it('a removal keeps the leaving child until its exit ends, then the later ones move down', () => {
     let state: State = initialAnimatedListState(4);
     const removal = remove(state, 2, 'C');

@@ -86,17 +86,21 @@ function shifted<T extends { readonly position: number }>(
   return items.map((item) => (item.position >= from ? { ...item, position: item.position + by } : item));
 }
 
-/** A new item at list index `index`: later children move up one, and it animates in. */
+/**
+ * A new item at list index `index`: later children move up one, and it animates in (with no
+ * animation, it is drawn whole at once).
+ */
 export function insertItem<A, R>(
   state: AnimatedListState<A, R>,
   index: number,
   id: number,
-  animation: A,
+  animation: A | null,
 ): AnimatedListState<A, R> {
   const position = indexToItemIndex(state.outgoing, index);
+  const incoming = shifted(state.incoming, position, 1);
   return {
     itemCount: state.itemCount + 1,
-    incoming: withSorted(shifted(state.incoming, position, 1), { id, position, animation }),
+    incoming: animation === null ? incoming : withSorted(incoming, { id, position, animation }),
     outgoing: shifted(state.outgoing, position, 1),
   };
 }

@@ -87,10 +87,15 @@ let nextActiveId = 0;
 /** The animated list's next state for new items: their differences as insertions and removals. */
 function applyItems(model: Model, items: readonly ChatItem[]): Model {
   let state = model.state;
+  // Items past the newest one drawn before came with an older page, off screen: each animating
+  // in would redraw the whole list once more when it ends.
+  const drawn = new Set(model.items.map(chatItemIdentity));
+  const firstKept = items.findIndex((item) => drawn.has(chatItemIdentity(item)));
   for (const update of calculateListUpdates(model.items, items, chatItemIdentity)) {
     // Moves animate nothing: the keys carry each item's view to its new place.
     if (update.type === 'insert') {
-      state = insertItem(state, update.position, nextActiveId++, makeMutable(0));
+      const older = firstKept >= 0 && update.position > firstKept;
+      state = insertItem(state, update.position, nextActiveId++, older ? null : makeMutable(0));
     } else if (update.type === 'remove') {
       const removed = { item: model.items[update.position], key: model.keys[update.position] };
       state = removeItem(state, update.position, nextActiveId++, removed, () => makeMutable(1)).state;

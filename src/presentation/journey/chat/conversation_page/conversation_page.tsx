@@ -43,6 +43,7 @@ import {
   MarkConversationAsHiddenEvent,
   MarkConversationAsOpenEvent,
   MessageContentDataChangeEvent,
+  OlderMessagesRequestedEvent,
   RetrySendMessageEvent,
   SendMessageEvent,
   SendReactionToMessage,
@@ -284,6 +285,7 @@ function ConversationView({
     (state) => state.isLoadingInitialBatchOfMessagesInConversation,
   );
   const isLoadingAll = useBlocState(bloc, (state) => state.isLoadingAllMessagesInConversation);
+  const hasOlderStored = useBlocState(bloc, (state) => state.hasOlderStoredMessages);
   const canMessage = useBlocState(bloc, (state) => state.canMessage);
   const [text, setText] = useState('');
 
@@ -317,6 +319,19 @@ function ConversationView({
   }, [bloc]);
 
   const onLoadMore = useCallback(async () => {
+    const topic = bloc.state.convo?.topic ?? '';
+    if (bloc.state.hasOlderStoredMessages && topic !== '') {
+      const drawn = bloc.state.messages.length;
+      bloc.add(new OlderMessagesRequestedEvent(topic));
+      await new Promise<void>((resolve) => {
+        const unsubscribe = bloc.subscribe((state) => {
+          if (state.hasOlderStoredMessages && state.messages.length <= drawn) return;
+          unsubscribe();
+          resolve();
+        });
+      });
+      return;
+    }
     if (!bloc.state.isLoadingAllMessagesInConversation) return;
     await new Promise<void>((resolve) => {
       const unsubscribe = bloc.subscribe((state) => {
@@ -378,7 +393,7 @@ function ConversationView({
         chatTheme={chatTheme}
         currentUser={{ id: ownId }}
         emptyView={<View style={{ padding: r(20), alignItems: 'center' }}>{emptyView}</View>}
-        isLastPage={loading ? false : !isLoadingAll}
+        isLastPage={loading ? false : !isLoadingAll && !hasOlderStored}
         messages={shown}
         onLinkPreviewFetched={(message, data) => {
           if (message.type === 'text') bloc.add(new UpdateChatUIMessageEvent(message, data));

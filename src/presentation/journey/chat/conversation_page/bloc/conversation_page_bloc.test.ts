@@ -16,6 +16,7 @@ import {
   InitChatPageBlocEvent,
   MarkConversationAsHiddenEvent,
   MarkConversationAsOpenEvent,
+  OlderMessagesRequestedEvent,
   RetrySendMessageEvent,
   SendMessageEvent,
 } from './conversation_page_event';
@@ -53,6 +54,8 @@ function fakeConversations(initial: ChatConversationEntity | null) {
   const conversation = new BehaviorSubject<ChatConversationEntity | null>(initial);
   const messages = new BehaviorSubject<MessageEntity[]>([]);
   const sendFailures: string[] = [];
+  // How many more older pages the store answers it holds.
+  const older = { left: 1 };
   const repository = {
     responses,
     conversation: (): Observable<ChatConversationEntity | null> => conversation,
@@ -61,6 +64,11 @@ function fakeConversations(initial: ChatConversationEntity | null) {
       return messages;
     },
     startNewConversation: (address: string) => calls.push(`start ${address}`),
+    loadOlderMessages: async (topic: string) => {
+      calls.push(`older ${topic}`);
+      older.left -= 1;
+      return older.left > 0;
+    },
     hasLoadedAllMessagesInConversation: async () => false,
     hasLoadedInitialBatchOfMessagesInEachConversation: async () => false,
     markAllMessagesInConversationLoaded: async () => undefined,
@@ -90,6 +98,7 @@ function fakeConversations(initial: ChatConversationEntity | null) {
     conversation,
     messages,
     sendFailures,
+    older,
   };
 }
 
@@ -126,6 +135,35 @@ async function openedPage(initial: ChatConversationEntity | null, route = stored
 }
 
 describe('ConversationPageBloc', () => {
+  it('asks for older pages while the store holds some, and no more after the oldest', async () => {
+    const page = await openedPage(stored);
+    page.older.left = 2;
+    expect(page.bloc.state.hasOlderStoredMessages).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      page.bloc.add(new OlderMessagesRequestedEvent(TOPIC));
+      await settle();
+    }
+    expect(page.calls.filter((call) => call.startsWith('older'))).toEqual([
+      `older ${TOPIC}`,
+      `older ${TOPIC}`,
+    ]);
+    expect(page.bloc.state.hasOlderStoredMessages).toBe(false);
+    await page.bloc.close();
+  });
+
+  it('keeps each drawn message as it was when a new one arrives', async () => {
+    const page = await openedPage(stored);
+    const first = new MessageEntity(decoded('m-1', PEER, 'one'), []);
+    page.messages.next([first]);
+    await settle();
+    const drawn = page.bloc.state.messages[0];
+    page.messages.next([new MessageEntity(decoded('m-2', PEER, 'two'), []), first]);
+    await settle();
+    expect(page.bloc.state.messages.map((message) => message.id)).toEqual(['m-2', 'm-1']);
+    expect(page.bloc.state.messages[1]).toBe(drawn);
+    await page.bloc.close();
+  });
+
   it('learns a stored conversation, and only after the wait reads its history, marks it opened and refreshes the peer', async () => {
     const page = await openedPage(stored);
     expect(page.bloc.state.convo?.topic).toBe(TOPIC);

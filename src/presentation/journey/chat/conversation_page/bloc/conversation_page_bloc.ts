@@ -34,6 +34,7 @@ import {
   MarkConversationAsOpenEvent,
   MessageContentDataChangeEvent,
   MessagesUpdatedEvent,
+  OlderMessagesRequestedEvent,
   RefreshPeerIdentityRequestedEvent,
   RetrySendMessageEvent,
   SendMessageEvent,
@@ -167,6 +168,9 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
     this.on(AllMessagesInConversationRequestedEvent, (event, emit) =>
       this._processAllMessagesInConversationRequested(event, emit),
     );
+    this.on(OlderMessagesRequestedEvent, (event, emit) => this._processOlderMessagesRequested(event, emit), {
+      concurrency: 'sequential',
+    });
   }
 
   private replies<T extends ConversationsResponse['type']>(
@@ -319,12 +323,25 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
     await this.conversations.refreshMessagesInConversation(topic);
   }
 
+  private async _processOlderMessagesRequested(
+    { topic }: OlderMessagesRequestedEvent,
+    emit: Emitter<ConversationPageState>,
+  ): Promise<void> {
+    if (!this.state.hasOlderStoredMessages) return;
+    const more = await this.conversations.loadOlderMessages(topic);
+    emit(new ChatMessagesUpdatedState(this.state, { hasOlderStoredMessages: more }));
+  }
+
   private async _processUpdateMessages(
     { topic, decodedMessages, messageEntities }: MessagesUpdatedEvent,
     emit: Emitter<ConversationPageState>,
   ): Promise<void> {
+    // A message drawn already keeps its object (and a preview fetched for it): only new rows redraw.
+    const drawn = new Map(this.state.messages.map((message) => [message.id, message]));
     const messages =
-      decodedMessages === null ? this.state.messages : transformXmtpToChatMessages(decodedMessages);
+      decodedMessages === null
+        ? this.state.messages
+        : transformXmtpToChatMessages(decodedMessages).map((message) => drawn.get(message.id) ?? message);
     const allLoaded = await this.conversations.hasLoadedAllMessagesInConversation(topic);
     const batchKnown =
       allLoaded ||

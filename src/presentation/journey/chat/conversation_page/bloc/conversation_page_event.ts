@@ -31,6 +31,13 @@ export class MessagesUpdatedEvent extends ConversationPageEvent {
   }
 }
 
+/** The list reached its oldest drawn message: the next older stored page. */
+export class OlderMessagesRequestedEvent extends ConversationPageEvent {
+  constructor(readonly topic: string) {
+    super();
+  }
+}
+
 export class AllMessagesInConversationRequestedEvent extends ConversationPageEvent {
   constructor(readonly topic: string) {
     super();

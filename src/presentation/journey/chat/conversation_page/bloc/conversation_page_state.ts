@@ -29,6 +29,8 @@ export interface ConversationPageFields {
   readonly canSend: boolean;
   readonly isLoadingInitialBatchOfMessagesInConversation: boolean;
   readonly isLoadingAllMessagesInConversation: boolean;
+  /** The store holds messages older than those read so far. */
+  readonly hasOlderStoredMessages: boolean;
   /** Oldest first. */
   readonly pendingMessages: readonly PendingChatMessage[];
 }
@@ -45,6 +47,7 @@ export abstract class ConversationPageState implements ConversationPageFields {
   readonly canSend: boolean;
   readonly isLoadingInitialBatchOfMessagesInConversation: boolean;
   readonly isLoadingAllMessagesInConversation: boolean;
+  readonly hasOlderStoredMessages: boolean;
   readonly pendingMessages: readonly PendingChatMessage[];
 
   protected constructor(fields: ConversationPageFields) {
@@ -58,6 +61,7 @@ export abstract class ConversationPageState implements ConversationPageFields {
     this.canSend = fields.canSend;
     this.isLoadingInitialBatchOfMessagesInConversation = fields.isLoadingInitialBatchOfMessagesInConversation;
     this.isLoadingAllMessagesInConversation = fields.isLoadingAllMessagesInConversation;
+    this.hasOlderStoredMessages = fields.hasOlderStoredMessages;
     this.pendingMessages = fields.pendingMessages;
   }
 
@@ -87,6 +91,7 @@ export class ChatPageInitial extends ConversationPageState {
       canSend: false,
       isLoadingInitialBatchOfMessagesInConversation: true,
       isLoadingAllMessagesInConversation: false,
+      hasOlderStoredMessages: true,
       pendingMessages: [],
     });
   }
@@ -109,6 +114,7 @@ export class ChatMessagesUpdatedState extends ConversationPageState {
     changes: Partial<
       Pick<
         ConversationPageFields,
+        | 'hasOlderStoredMessages'
         | 'isLoadingAllMessagesInConversation'
         | 'isLoadingInitialBatchOfMessagesInConversation'
         | 'messages'

@@ -1,0 +1,439 @@
+import { type Browser, type Page } from '@playwright/test';
+import { generatePrivateKey } from 'viem/accounts';
+
+import { clientOf, seedLargeInbox } from '../e2e/large_inbox';
+import { droppedFramesPercent, scrollThrough, wheelStep } from './list_scroll';
+import { startBenchSandbox } from './signed_in';
+import {
+  benchChromium,
+  buildBenchPages,
+  e2eOut,
+  runStandalone,
+  scrollRuns,
+  withBenchServers,
+} from './standalone';
+import { median, printTable, type Row } from './table';
+
+/**
+ * Direct messages at a real account's size, in the end-to-end build: Alice's inbox of 100
+ * conversations (99 new wallets she wrote to once, and Bob with 1,000 messages), seeded through
+ * the sandbox's node by the public xmtp-js client. Each run signs Alice in in a fresh context and
+ * lets the app sync, then reloads and measures: the Messages tab to its first row and to all its
+ * visible rows, Bob's conversation to its newest bubble, and the wheel from there to its oldest,
+ * all beside a publication opened by its id (as a comment push opens it) in the same session.
+ * Then 50 messages from Alice's to Bob's open conversation, against the same between two xmtp-js
+ * clients in Node on the same node. `tsx bench/messaging.ts` runs it alone (`BENCH_SKIP_BUILD=1`
+ * takes the last build).
+ */
+
+const strangers = 99;
+const longConversation = 1000;
+const pings = 50;
+const detailPublicationId = '0x02-0x80';
+const settleMillis = 1000;
+const wheelDeadlineMillis = 180_000;
+// Rows drawn once their count has not changed for this long.
+const rowsSettledMillis = 3000;
+
+const rowSelector = '[data-testid="conversations-screen"] [data-testid^="conversation-list-item-/xmtp"]';
+const bubbleSelector =
+  '[data-testid="conversation-page"] [data-testid^="chat-bubble-"]:not([data-testid^="chat-bubble-pending-"])';
+
+const observeTasks = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+`;
+
+/** A page expression: the ms from `since` to the frame that first shows an element of `selector` with `text`. */
+function untilShown(selector: string, text: string | null, since: string): string {
+  return `new Promise((resolve, reject) => {
+    const start = ${since};
+    const deadline = performance.now() + 120000;
+    const look = (now) => {
+      const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some(
+        (element) => element.getBoundingClientRect().height > 0 &&
+          (${JSON.stringify(text)} === null || element.textContent === ${JSON.stringify(text)}));
+      if (found) resolve(now - start);
+      else if (now > deadline) reject(new Error('not shown: ' + ${JSON.stringify(selector)}));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`;
+}
+
+/** The ms from `since` to the last frame that drew another visible row, once they stay put. */
+function untilRowsSettle(since: string): string {
+  return `new Promise((resolve) => {
+    const start = ${since};
+    let count = -1;
+    let changedAt = performance.now();
+    const look = (now) => {
+      const visible = [...document.querySelectorAll(${JSON.stringify(rowSelector)})].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }).length;
+      if (visible !== count) {
+        count = visible;
+        changedAt = now;
+      }
+      if (now - changedAt > ${rowsSettledMillis}) resolve(changedAt - start);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`;
+}
+
+async function signInWithKey(
+  page: Page,
+  e2eUrl: string,
+  handle: string,
+  profileId: string,
+  manager: boolean,
+) {
+  await page.goto(e2eUrl);
+  await page.waitForFunction(() => {
+    const hooks = (window as { __tovraE2E?: { navigationState(): { routes: string[] } | null } }).__tovraE2E;
+    return hooks?.navigationState()?.routes.join() === '/welcome1';
+  });
+  await page.evaluate(() =>
+    (window as { __tovraE2E?: { push(route: string): void } }).__tovraE2E?.push('/onboarding'),
+  );
+  await page.getByTestId('wallet-connect-button').click();
+  await page.getByTestId(`wallet-choice-sandbox-${handle}`).click();
+  await page.getByTestId(`select-profile-item-${profileId}`).click();
+  if (manager) await page.getByText('Complete Login', { exact: true }).click();
+  await page.getByTestId('enable-xmtp-enable').click({ timeout: 30_000 });
+  await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+}
+
+const rowOf = (page: Page, text: string) => page.locator(rowSelector).filter({ hasText: text }).first();
+
+export interface ConversationWheel {
+  /** Whether the oldest message showed before the deadline; the figures are up to then either way. */
+  readonly reached: boolean;
+  readonly millis: number;
+  readonly steps: number;
+  readonly longestTask: number;
+  readonly droppedFramesPercent: number;
+  /** The oldest message drawn by then, by its place from the newest (1,000: the oldest). */
+  readonly drawn: number;
+}
+
+/** Wheels the open conversation up a notch a frame until its oldest message shows. */
+async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWheel> {
+  const scroller = page.getByTestId('conversation-page').getByTestId('chat-list');
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('The conversation is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(`
+    window.__frames = [];
+    window.__framesOn = true;
+    const log = (at) => { window.__frames.push(at); if (window.__framesOn) requestAnimationFrame(log); };
+    requestAnimationFrame(log);
+  `);
+  const start = await page.evaluate<number>('performance.now()');
+  const deadline = Date.now() + wheelDeadlineMillis;
+  let steps = 0;
+  let reached = true;
+  const shown = () =>
+    page.evaluate(
+      ([selector, text]) =>
+        [...document.querySelectorAll(selector)].some(
+          (element) => element.textContent === text && element.getBoundingClientRect().height > 0,
+        ),
+      [bubbleSelector, oldest] as const,
+    );
+  while (!(await shown())) {
+    if (Date.now() > deadline) {
+      reached = false;
+      break;
+    }
+    await page.mouse.wheel(0, -wheelStep);
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
+    steps += 1;
+  }
+  const end = await page.evaluate<number>('performance.now()');
+  const texts = await page.locator(bubbleSelector).allTextContents();
+  const places = texts
+    .map((text) => Number(/^Message (\d+)$/.exec(text)?.[1] ?? Number.NaN))
+    .filter(Number.isFinite);
+  const drawn = places.length === 0 ? 0 : longConversation + 1 - Math.min(...places);
+  const frames = await page.evaluate<number[]>('(window.__framesOn = false, window.__frames)');
+  await page.waitForTimeout(200);
+  const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
+  const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
+  return {
+    reached,
+    drawn,
+    millis: end - start,
+    steps,
+    longestTask: Math.max(0, ...during),
+    droppedFramesPercent: droppedFramesPercent(frames.filter((at) => at <= end)),
+  };
+}
+
+/** The bare page's text rows wheeled to their end, per step, as the other lists are measured. */
+async function textRowsPerStep(browser: Browser, bareUrl: string): Promise<number> {
+  const rows = await scrollThrough(
+    browser,
+    `${bareUrl}/#rows=${longConversation}`,
+    async () => undefined,
+    'bare-list',
+    `bare-row-${longConversation - 1}`,
+    { step: wheelStep, deadlineMillis: 180_000 },
+  );
+  return rows.millis / Math.max(1, Math.ceil(rows.scrollHeight / wheelStep));
+}
+
+export interface MessagingFigures {
+  readonly detailOpen: number[];
+  readonly tabFirstRow: number[];
+  readonly tabVisibleRows: number[];
+  readonly newestBubble: number[];
+  readonly wheel: ConversationWheel[];
+  readonly rowsPerStep: number[];
+  readonly appDelivery: number[];
+  readonly nodeDelivery: number[];
+}
+
+/** 50 texts between two xmtp-js clients in Node: send to the peer's stream, ms each. */
+async function nodeDelivery(apiUrl: string): Promise<number[]> {
+  const [sender, receiver] = await Promise.all([
+    clientOf(generatePrivateKey(), apiUrl),
+    clientOf(generatePrivateKey(), apiUrl),
+  ]);
+  try {
+    const outgoing = await sender.conversations.newConversation(receiver.address);
+    const incoming = await receiver.conversations.newConversation(sender.address);
+    const stream = await incoming.streamMessages();
+    const arrived = new Map<string, number>();
+    const reading = (async () => {
+      for await (const message of stream) {
+        arrived.set(String(message.content), Date.now());
+        if (arrived.size === pings) break;
+      }
+    })();
+    const sentAt = new Map<string, number>();
+    for (let index = 0; index < pings; index += 1) {
+      const text = `node ping ${index}`;
+      sentAt.set(text, Date.now());
+      await outgoing.send(text);
+      while (!arrived.has(text)) await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    await reading;
+    await stream.return();
+    return [...sentAt].map(([text, at]) => arrived.get(text)! - at);
+  } finally {
+    await Promise.all([sender.close(), receiver.close()] as Promise<unknown>[]);
+  }
+}
+
+/** 50 texts sent in Alice's open conversation, each timed to the frame that shows it in Bob's. */
+async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
+  const figures: number[] = [];
+  for (let index = 0; index < pings; index += 1) {
+    const text = `app ping ${index}`;
+    await alice.getByTestId('conversation-input').fill(text);
+    const shown = bob.evaluate<number>(
+      `${untilShown(bubbleSelector, text, 'performance.now()')}.then(() => performance.timeOrigin + performance.now())`,
+    );
+    const sentAt = await alice.evaluate<number>(`performance.timeOrigin + performance.now()`);
+    await alice.getByTestId('conversation-send').click();
+    figures.push((await shown) - sentAt);
+  }
+  return figures;
+}
+
+export async function measureMessaging(
+  browser: Browser,
+  {
+    e2eUrl,
+    bareUrl,
+    xmtpUrl,
+    runs,
+  }: { e2eUrl: string; bareUrl: string | null; xmtpUrl: string; runs: number },
+): Promise<MessagingFigures> {
+  const inbox = await seedLargeInbox({
+    apiUrl: xmtpUrl,
+    owner: 'alice',
+    peer: 'bob',
+    strangers,
+    messages: longConversation,
+  });
+  const newest = inbox.texts[inbox.texts.length - 1];
+  const oldest = inbox.texts[0];
+  const figures: MessagingFigures = {
+    detailOpen: [],
+    tabFirstRow: [],
+    tabVisibleRows: [],
+    newestBubble: [],
+    wheel: [],
+    rowsPerStep: [],
+    appDelivery: [],
+    nodeDelivery: [],
+  };
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      try {
+        await context.addInitScript({ content: observeTasks });
+        const page = await context.newPage();
+        await signInWithKey(page, e2eUrl, 'alice', '0x01', false);
+        // The first open syncs the whole inbox from the node.
+        await rowOf(page, newest).waitFor({ timeout: 300_000 });
+        await page.reload();
+        await page.getByTestId('feed-compose').waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(settleMillis);
+
+        figures.detailOpen.push(
+          await page.evaluate<number>(`(() => {
+            const at = performance.now();
+            window.__tovraE2E.openPush(${JSON.stringify({ key: 'NewCommentNotification', publicationId: detailPublicationId })});
+            return ${untilShown('[data-testid="full-post-item"]', null, 'at')};
+          })()`),
+        );
+        await page.goBack();
+        await page.getByTestId('feed-compose').waitFor();
+        await page.waitForTimeout(settleMillis);
+
+        await page.getByTestId('main-bar-messages').click();
+        const [firstRow, visibleRows] = await Promise.all([
+          page.evaluate<number>(untilShown(rowSelector, null, 'window.__tapAt')),
+          page.evaluate<number>(untilRowsSettle('window.__tapAt')),
+        ]);
+        figures.tabFirstRow.push(firstRow);
+        figures.tabVisibleRows.push(visibleRows);
+
+        await rowOf(page, newest).click();
+        figures.newestBubble.push(
+          await page.evaluate<number>(untilShown(bubbleSelector, newest, 'window.__tapAt')),
+        );
+        await page.waitForTimeout(settleMillis);
+        figures.wheel.push(await wheelToOldest(page, oldest));
+      } finally {
+        await context.close();
+      }
+      if (bareUrl !== null) figures.rowsPerStep.push(await textRowsPerStep(browser, bareUrl));
+    }
+
+    const contexts = await Promise.all(
+      [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
+    );
+    try {
+      const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
+      await Promise.all([
+        signInWithKey(alice, e2eUrl, 'alice', '0x01', false),
+        signInWithKey(bob, e2eUrl, 'bob', '0x02', true),
+      ]);
+      for (const page of [alice, bob]) {
+        await rowOf(page, newest).click({ timeout: 300_000 });
+        await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
+      }
+      await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
+      await bob.waitForTimeout(settleMillis);
+      figures.appDelivery.push(...(await appDelivery(alice, bob)));
+    } finally {
+      await Promise.all(contexts.map((context) => context.close()));
+    }
+    figures.nodeDelivery.push(...(await nodeDelivery(xmtpUrl)));
+  } finally {
+    await inbox.close();
+  }
+  return figures;
+}
+
+const percentile = (values: readonly number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+};
+
+export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
+  // A wheel that never reached the oldest message has no time per step to speak of.
+  const perStep = figures.wheel.map((wheel) =>
+    wheel.reached ? wheel.millis / Math.max(1, wheel.steps) : Number.POSITIVE_INFINITY,
+  );
+  return [
+    {
+      measure: `Messages tab (100 conversations) after a reload to its first row vs publication detail, ms (${runs} runs)`,
+      app: figures.tabFirstRow,
+      against: figures.detailOpen,
+      digits: 0,
+      target: 2,
+    },
+    {
+      measure: `Messages tab (100 conversations) after a reload to all visible rows vs publication detail, ms (${runs} runs)`,
+      app: figures.tabVisibleRows,
+      against: figures.detailOpen,
+      digits: 0,
+      target: 2,
+    },
+    {
+      measure: `${longConversation}-message conversation to its newest bubble vs publication detail, ms (${runs} runs)`,
+      app: figures.newestBubble,
+      against: figures.detailOpen,
+      digits: 0,
+      target: 2,
+    },
+    {
+      measure: `${longConversation}-message conversation wheeled to its oldest, per step, vs text rows, ms (${runs} runs)`,
+      app: perStep,
+      against: figures.rowsPerStep.length > 0 ? figures.rowsPerStep : null,
+      digits: 1,
+      target: 2,
+    },
+    {
+      measure: `${longConversation}-message conversation: messages drawn when the wheel stopped (${runs} runs)`,
+      app: figures.wheel.map((wheel) => wheel.drawn),
+      against: null,
+      digits: 0,
+    },
+    {
+      measure: `${longConversation}-message conversation wheeled to its oldest: longest task, ms (${runs} runs)`,
+      app: figures.wheel.map((wheel) => wheel.longestTask),
+      against: null,
+      digits: 0,
+      limit: 50,
+    },
+    {
+      measure: `${longConversation}-message conversation wheeled to its oldest: frames dropped, % (${runs} runs)`,
+      app: figures.wheel.map((wheel) => wheel.droppedFramesPercent),
+      against: null,
+      digits: 1,
+      limit: 5,
+    },
+    {
+      measure: `send to receive between two browsers vs two xmtp-js clients in Node, median, ms (${pings} messages)`,
+      app: figures.appDelivery.length > 0 ? [median(figures.appDelivery)] : [],
+      against: [median(figures.nodeDelivery)],
+      digits: 0,
+    },
+    {
+      measure: `send to receive between two browsers vs two xmtp-js clients in Node, p95, ms (${pings} messages)`,
+      app: figures.appDelivery.length > 0 ? [percentile(figures.appDelivery, 0.95)] : [],
+      against: [percentile(figures.nodeDelivery, 0.95)],
+      digits: 0,
+      target: 2,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const executablePath = benchChromium();
+  const runs = scrollRuns();
+  await buildBenchPages({ bare: true, skippable: true });
+  const figures = await withBenchServers(async (servers) => {
+    const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
+    servers.onClose(close);
+    const bareUrl = await servers.bare();
+    const browser = await servers.chromium(executablePath);
+    console.log(`Seeding 100 conversations and measuring direct messages ${runs} times...`);
+    return measureMessaging(browser, { e2eUrl: e2eServer.url, bareUrl, xmtpUrl: sandbox.urls.xmtp, runs });
+  });
+  console.log('');
+  printTable(messagingRows(figures, runs));
+}
+
+if (require.main === module) runStandalone(main);
