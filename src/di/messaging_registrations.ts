@@ -132,12 +132,12 @@ export const messagingRegistrations: FeatureRegistrations = {
   },
   // A logout takes the messaging key and the message store with it, before anyone signs in again.
   singletonBlocResets: [
-    singletonBlocReset(ConversationsRepository, (repository) => {
-      if (repository instanceof ConversationsRepositoryImpl) void repository.endSession();
-    }),
-    singletonBlocReset(ConversationsWalletRepository, (repository) => {
-      if (repository instanceof ConversationsWalletRepositoryImpl) void repository.endSession();
-    }),
+    singletonBlocReset(ConversationsRepository, (repository) =>
+      repository instanceof ConversationsRepositoryImpl ? repository.endSession() : undefined,
+    ),
+    singletonBlocReset(ConversationsWalletRepository, (repository) =>
+      repository instanceof ConversationsWalletRepositoryImpl ? repository.endSession() : undefined,
+    ),
   ],
 };
 

@@ -34,7 +34,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly authenticationUseCase: AuthenticationActions,
-    private readonly resetSingletonBlocs: () => void = () => closeAllSingletonBlocs(),
+    private readonly resetSingletonBlocs: () => void | Promise<void> = () => closeAllSingletonBlocs(),
   ) {
     super(new Uninitialized());
     this.on(UpdateAccessToken, (event, emit) => this._processUpdateAccessToken(event, emit));
@@ -51,8 +51,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * The session values and the singleton controllers are reset first, then the stored session is
-   * wiped and awaited: `LoggedOutState` means the session is gone from the device. A failed wipe
+   * The session values and the singleton controllers are reset first (their wipes awaited), then
+   * the stored session is wiped and awaited: `LoggedOutState` means the session is gone from the device. A failed wipe
    * is reported to the user and ends in `LogoutFailedState`, so nobody is sent to the welcome
    * screen with a session still stored.
    */
@@ -61,7 +61,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // Likes, bookmarks and follows in the store are the last viewer's.
     entityStore.clear();
     try {
-      this.resetSingletonBlocs();
+      // Awaited: the messaging key and the message store go before the logout counts as done.
+      await this.resetSingletonBlocs();
     } catch (error) {
       // A controller that fails to reset must not keep the stored session alive.
       LOG.error('Resetting the singleton controllers failed', error);
