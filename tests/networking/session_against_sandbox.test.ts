@@ -244,7 +244,7 @@ describe('the session against the sandbox', () => {
       const during = harness.backendRequests.at(-1)!;
       expect(during.url).toContain('api/session-echo');
       const sent = JSON.stringify(during.headers);
-      expect([during.headers.authorization, sent.includes(tokens.accessToken)]).toEqual([undefined, false]);
+      expect([during.headers.authorization, sent.includes(tokens.accessToken!)]).toEqual([undefined, false]);
     });
 
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
