@@ -211,6 +211,21 @@ describe('AuthenticationBloc', () => {
       expect(secureStore.entries.has('xmtpKey')).toBe(false);
     });
 
+    it.each([
+      ['a wipe that completes', true],
+      ['a failed wipe', false],
+    ])('tells the bus event that asked how its logout ended: %s', async (_case, wiped) => {
+      const bloc = build({
+        updateAuthHeaderWithAccessToken: async () => undefined,
+        clearPreferences: () => (wiped ? Promise.resolve(true) : Promise.reject(new Error('disk full'))),
+      });
+      const asked = new LogoutSubscriberEvent();
+      EventBus.emit(AuthenticationSubscriberEvent, asked);
+      expect(asked.taken).toBe(true);
+      await expect(asked.ended).resolves.toBe(wiped);
+      expect(bloc.state).toBeInstanceOf(wiped ? LoggedOutState : LogoutFailedState);
+    });
+
     it('reports a failed wipe and does not claim the session ended', async () => {
       const { local, store } = await signedInDevice();
       store.clear = () => Promise.reject(new Error('disk full'));

@@ -39,7 +39,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new Uninitialized());
     this.on(UpdateAccessToken, (event, emit) => this._processUpdateAccessToken(event, emit));
     // One logout at a time: a burst of 401s must not interleave two wipes.
-    this.on(Logout, (_event, emit) => this._processLogout(emit), { concurrency: 'sequential' });
+    this.on(
+      Logout,
+      async (event, emit) => {
+        const wiped = await this._processLogout(emit);
+        event.asked?.endedWith(wiped);
+      },
+      { concurrency: 'sequential' },
+    );
     this.on(Login, () => undefined);
     this.on(UpdateUser, () => undefined);
     subscribeWhileOpen(this, AuthenticationSubscriberEvent, this.subscriber);
@@ -56,7 +63,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * is reported to the user and ends in `LogoutFailedState`, so nobody is sent to the welcome
    * screen with a session still stored.
    */
-  private async _processLogout(emit: Emitter<AuthenticationState>): Promise<void> {
+  private async _processLogout(emit: Emitter<AuthenticationState>): Promise<boolean> {
     clearSessionGlobals();
     // Likes, bookmarks and follows in the store are the last viewer's.
     entityStore.clear();
@@ -72,8 +79,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       handleApiError(error, error);
       emit(new LogoutFailedState(error));
-      return;
+      return false;
     }
     emit(new LoggedOutState());
+    return true;
   }
 }
