@@ -132,9 +132,12 @@ export const messagingRegistrations: FeatureRegistrations = {
   },
   // A logout takes the messaging key and the message store with it, before anyone signs in again.
   singletonBlocResets: [
-    singletonBlocReset(ConversationsRepository, (repository) =>
-      repository instanceof ConversationsRepositoryImpl ? repository.endSession() : undefined,
-    ),
+    // Not awaited: on the web, expo-sqlite's worker has left the wipe's statements unanswered (a
+    // logout right after the key was made), and the logout must not hang on them. The engine
+    // closes at once, and the account work runs in order, so no other account starts before it.
+    singletonBlocReset(ConversationsRepository, (repository) => {
+      if (repository instanceof ConversationsRepositoryImpl) void repository.endSession();
+    }),
     singletonBlocReset(ConversationsWalletRepository, (repository) =>
       repository instanceof ConversationsWalletRepositoryImpl ? repository.endSession() : undefined,
     ),
