@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { expoSqliteOpener, splitDatabasePath } from './expo_sqlite_driver';
-import { type SqlDriverOpener,SQLITE_JOURNALS } from './sql_driver';
+import { type SqlDriverOpener, SQLITE_JOURNALS } from './sql_driver';
 
 // The journal files go with the database: a write-ahead log left behind would be replayed into
 // the fresh file of the same name.
