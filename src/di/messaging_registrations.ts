@@ -132,9 +132,10 @@ export const messagingRegistrations: FeatureRegistrations = {
   },
   // A logout takes the messaging key and the message store with it, before anyone signs in again.
   singletonBlocResets: [
-    // Not awaited: on the web, expo-sqlite's worker has left the wipe's statements unanswered (a
-    // logout right after the key was made), and the logout must not hang on them. The engine
-    // closes at once, and the account work runs in order, so no other account starts before it.
+    // Not awaited: the store's wipe (its rows, then its file) outlasts the key's, and the stored
+    // session must not wait for it: a reload meanwhile ended the logout and left the session
+    // signed in. The engine closes at once, and the account work runs in order, so no other
+    // account starts before the wipe.
     singletonBlocReset(ConversationsRepository, (repository) => {
       if (repository instanceof ConversationsRepositoryImpl) void repository.endSession();
     }),
