@@ -1,8 +1,11 @@
 import { type Page } from '@playwright/test';
+import { Client } from '@xmtp/xmtp-js';
+import { privateKeyToAccount } from 'viem/accounts';
 
-import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
+import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, expectStack, sandboxRead, test } from './fixtures';
 import { connectSandboxProfile } from './onboarding_steps';
+import { collectSecrets, leaks, originFileEntries, type StoredEntry, webStorageEntries } from './web_storage';
 
 interface E2eWindow {
   __tovraE2E?: {
@@ -13,6 +16,18 @@ interface E2eWindow {
 }
 
 const address = (handle: string) => TEST_WALLETS.find((wallet) => wallet.handle === handle)!.address;
+
+/** A wallet with no Lens profile, writing from its own XMTP client on the sandbox's node. */
+async function newcomerOnTheNode() {
+  const account = privateKeyToAccount(TEST_WALLETS.find((w) => w.handle === NEWCOMER_WALLET)!.privateKey);
+  const signer = {
+    getAddress: async () => account.address,
+    signMessage: (message: string | Uint8Array) =>
+      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
+  };
+  const apiUrl = `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
+  return Client.create(signer, { env: 'local', apiUrl, persistConversations: false });
+}
 
 const messagingKey = (page: Page) => page.evaluate(() => (window as E2eWindow).__tovraE2E!.messagingKey());
 
@@ -63,5 +78,63 @@ test.describe('the messaging key in the app', () => {
         address: address('bob'),
       });
     await expect.poll(async () => (await contactEnvelopes('bob')).length).toBeGreaterThan(0);
+  });
+
+  test("a log-out leaves none of the messages, tokens, signatures or keys in the origin's storage", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    const secrets = collectSecrets(page);
+    const note = `A note for alice alone ${Date.now()}`;
+    await connectSandboxProfile(page, 'alice', '0x01', false);
+    await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
+    await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+    await expect(page.getByTestId('conversations-start-chat')).toBeVisible({ timeout: 60_000 });
+    await expect.poll(() => messagingKey(page), { timeout: 30_000 }).toMatchObject({ stored: true });
+    const key = (await webStorageEntries(page)).find((entry) => entry.name === 'xmtpKey')?.text ?? '';
+    expect(key.length).toBeGreaterThan(40);
+
+    const newcomer = await newcomerOnTheNode();
+    await (await newcomer.conversations.newConversation(address('alice'))).send(note);
+    // The request's row shows the note once the message store holds it.
+    await expect(page.getByTestId('conversations-requests-dot')).toBeVisible({ timeout: 90_000 });
+    await page.getByTestId('conversations-requests').click();
+    await page.getByTestId('requests-filter-other').click();
+    await expect(page.getByTestId('requests-screen').getByText(note)).toBeVisible({ timeout: 30_000 });
+    await page.goBack();
+
+    await page.getByTestId('main-bar-home').click();
+    await page.getByTestId('main-page-home-bar-avatar').click();
+    await page.getByTestId('my-profile-sheet').getByTestId('my-profile-logout').click();
+    await expect(page.getByText('Everyday app for web3 social', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect
+      .poll(() => messagingKey(page), { timeout: 20_000 })
+      .toEqual({ stored: false, address: null });
+
+    // A page of the same origin that opens no store: the app's worker lets go of its files with
+    // the page that ran it, so every file can be read.
+    await page.close();
+    const reader = await context.newPage();
+    await reader.goto('/');
+    await expectStack(reader, ['/welcome1']);
+    const stored: StoredEntry[] = [
+      ...(await webStorageEntries(reader)),
+      ...(await originFileEntries(reader)),
+    ];
+    expect(stored.filter((entry) => entry.where === 'opfs').length).toBeGreaterThan(0);
+    expect(stored.filter((entry) => entry.name.endsWith('(locked)'))).toEqual([]);
+    const found = stored.flatMap((entry) => {
+      const text = `${entry.name}\n${entry.text}`;
+      return [
+        ...(text.includes(note) ? [`the note in ${entry.where}/${entry.name}`] : []),
+        ...(text.includes(key) ? [`the messaging key in ${entry.where}/${entry.name}`] : []),
+        ...leaks(text, secrets).map((leak) => `${leak} in ${entry.where}/${entry.name}`),
+      ];
+    });
+    expect(found).toEqual([]);
+    expect(secrets.size).toBeGreaterThan(0);
   });
 });

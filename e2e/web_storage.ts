@@ -84,6 +84,53 @@ export async function webStorageEntries(page: Page): Promise<StoredEntry[]> {
   return [...inPage, { where: 'cookies', name: 'cookies', text: JSON.stringify(cookies) }];
 }
 
+/**
+ * What the origin keeps beyond web storage: every file of its private file system (the message
+ * store's SQLite pool among them), each file's bytes as text, and every response in its caches.
+ * A file another page's worker holds open cannot be read; it is listed as "locked".
+ */
+export async function originFileEntries(page: Page): Promise<StoredEntry[]> {
+  return page.evaluate(async () => {
+    const entries: { where: string; name: string; text: string }[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, prefix: string) => {
+      const handles = (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+      for await (const handle of handles) {
+        const name = `${prefix}${handle.name}`;
+        if (handle.kind === 'directory') {
+          await walk(handle as FileSystemDirectoryHandle, `${name}/`);
+          continue;
+        }
+        try {
+          const bytes = new Uint8Array(
+            await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+          );
+          // Latin-1 keeps every byte, so a UTF-8 text stored in the file is found as it was written.
+          let text = '';
+          for (let at = 0; at < bytes.length; at += 8192) {
+            text += String.fromCharCode(...bytes.subarray(at, at + 8192));
+          }
+          entries.push({ where: 'opfs', name, text });
+        } catch (error) {
+          entries.push({ where: 'opfs', name: `${name} (locked)`, text: String(error) });
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        entries.push({
+          where: `caches/${cacheName}`,
+          name: request.url,
+          text: (await response?.text()) ?? '',
+        });
+      }
+    }
+    return entries;
+  });
+}
+
 /** Everything the page keeps in web storage, as one text (names and values). */
 export async function webStorageText(page: Page): Promise<string> {
   return (await webStorageEntries(page)).map((entry) => `${entry.name}\n${entry.text}`).join('\n');

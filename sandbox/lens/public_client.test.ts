@@ -498,6 +498,23 @@ describe('a client written from the public schema', () => {
     expect(data[field]).toEqual({ reason });
   });
 
+  it('answers a broadcast after the deadline of its typed data with EXPIRED, and carries nothing out', async () => {
+    const bob = await signIn(sandbox, 'bob');
+    const created = await createTypedData(bob, 'post', { contentURI: 'ipfs://late' });
+    const request = { id: created.id, signature: await signTypedData('bob', created.typedData) };
+    const pending = state.lens.typedData.get(created.id)!;
+    const inTime = pending.expiresAt;
+    // The deadline passed while the wallet was signing.
+    pending.expiresAt = Date.now() - 1;
+    expect((await bob.data(BROADCAST, { request })).onchain).toEqual({ reason: 'EXPIRED' });
+    // The same signature in time goes through: only the deadline refused it.
+    pending.expiresAt = inTime;
+    expect((await bob.data(BROADCAST, { request })).onchain).toEqual({
+      txId: expect.any(String),
+      txHash: expect.any(String),
+    });
+  });
+
   it('takes a signature once, at the nonce it was made for', async () => {
     const bob = await signIn(sandbox, 'bob');
     const first = await createTypedData(bob, 'post', { contentURI: 'ipfs://first' });

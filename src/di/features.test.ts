@@ -164,14 +164,14 @@ describe('closeAllSingletonBlocs over features', () => {
     });
     const locator = new ServiceLocator();
 
-    closeAllSingletonBlocs(locator);
+    await closeAllSingletonBlocs(locator);
     expect(locator.isRegistered(ResettableBloc)).toBe(false);
 
     const loading = loadFeature(feature, locator);
     loads[0].resolve();
     await loading;
-    closeAllSingletonBlocs(locator);
-    closeAllSingletonBlocs(new ServiceLocator());
+    await closeAllSingletonBlocs(locator);
+    await closeAllSingletonBlocs(new ServiceLocator());
 
     expect(bloc.events).toEqual(['InitializeEvent']);
   });

@@ -67,6 +67,7 @@ describe('InjectorConfig.setup', () => {
         return Promise.reject(new Error('opened'));
       },
       moveAside: () => Promise.resolve(null),
+      remove: () => Promise.resolve(),
     };
     await InjectorConfig.setup(
       createInMemoryPlatform({

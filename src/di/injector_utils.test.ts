@@ -18,12 +18,38 @@ describe('closeAllSingletonBlocs', () => {
     const session = new SessionBloc();
     locator.registerSingleton(SessionBloc, () => session);
 
-    closeAllSingletonBlocs(locator, [
+    void closeAllSingletonBlocs(locator, [
       singletonBlocReset(SessionBloc, (bloc) => bloc.add('InitializeEvent')),
       singletonBlocReset(PublishBloc, (bloc) => bloc.add('InitializeGlobalEvent')),
     ]);
 
     expect(session.received).toEqual(['InitializeEvent']);
     expect(locator.isRegistered(PublishBloc)).toBe(false);
+  });
+
+  it('runs every reset even after one that threw, and settles once their work has, failing with the failure', async () => {
+    const locator = new ServiceLocator();
+    const session = new SessionBloc();
+    locator.registerSingleton(SessionBloc, () => {
+      throw new Error('not buildable');
+    });
+    locator.registerSingleton(PublishBloc, () => session);
+    let finish: () => void = () => undefined;
+    let settled = false;
+
+    const done = closeAllSingletonBlocs(locator, [
+      singletonBlocReset(SessionBloc, (bloc) => bloc.add('InitializeEvent')),
+      singletonBlocReset(PublishBloc, (bloc) => {
+        bloc.add('wipe');
+        return new Promise<void>((resolve) => (finish = resolve));
+      }),
+    ]).finally(() => (settled = true));
+    done.catch(() => undefined);
+
+    expect(session.received).toEqual(['wipe']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    finish();
+    await expect(done).rejects.toThrow('not buildable');
   });
 });

@@ -1,14 +1,20 @@
 import { loadedSingletonBlocResets } from './feature_registry';
 import { Injector, type ServiceLocator, type Token } from './injector';
 
-/** A singleton state controller that a logout resets, and how. */
+/**
+ * A singleton state controller that a logout resets, and how. A reset that answers a promise
+ * (a wipe of stored data) is awaited before the logout counts as done.
+ */
 export interface SingletonBlocReset<T = unknown> {
   readonly token: Token<T>;
-  readonly reset: (bloc: T) => void;
+  readonly reset: (bloc: T) => void | Promise<void>;
 }
 
-export function singletonBlocReset<T>(token: Token<T>, reset: (bloc: T) => void): SingletonBlocReset {
-  return { token, reset: reset as (bloc: unknown) => void };
+export function singletonBlocReset<T>(
+  token: Token<T>,
+  reset: (bloc: T) => void | Promise<void>,
+): SingletonBlocReset {
+  return { token, reset: reset as (bloc: unknown) => void | Promise<void> };
 }
 
 /**
@@ -20,13 +26,30 @@ export const singletonBlocResets: readonly SingletonBlocReset[] = [];
 
 /**
  * Resets each listed controller that is registered; one that is not (its feature has not loaded,
- * so it was never made) is skipped.
+ * so it was never made) is skipped. Every reset starts at once, in order, even after one that
+ * threw; the answer settles when the resets' own work has, and fails with the first failure.
  */
 export function closeAllSingletonBlocs(
   locator: ServiceLocator = Injector.container,
   resets: readonly SingletonBlocReset[] = [...singletonBlocResets, ...loadedSingletonBlocResets(locator)],
-): void {
+): Promise<void> {
+  const pending: Promise<void>[] = [];
+  const thrown: unknown[] = [];
   for (const { token, reset } of resets) {
-    if (locator.isRegistered(token)) reset(locator.resolve(token));
+    if (!locator.isRegistered(token)) continue;
+    // One that fails must not keep the later ones (the messaging key's wipe) from running.
+    try {
+      const work = reset(locator.resolve(token));
+      if (work instanceof Promise) pending.push(work);
+    } catch (error) {
+      thrown.push(error);
+    }
   }
+  return Promise.allSettled(pending).then((results) => {
+    const failures = [
+      ...thrown,
+      ...results.flatMap((result) => (result.status === 'rejected' ? [result.reason as unknown] : [])),
+    ];
+    if (failures.length > 0) throw failures[0];
+  });
 }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Writer } from 'protobufjs/minimal';
 
 import { encodeBase64 } from '@/common/util/base64';
@@ -284,6 +286,24 @@ describe('ConversationsRepositoryImpl', () => {
       // The next engine of the same wallet stores its rows again.
       client.replies.next({ type: 'NewConversationResponse', conversation: conversationWith(carol.address) });
       await until(() => latest().length === 1, 'the next row');
+    });
+
+    it('a logout and a disconnect leave no byte of a message in the store folder', async () => {
+      const secret = 'a marker text that must not outlive the session';
+      const folderHolds = () =>
+        readdirSync(harness.folder).some((name) =>
+          readFileSync(path.join(harness.folder, name)).includes(Buffer.from(secret)),
+        );
+      for (const end of [() => repository.endSession(), () => connect(null)]) {
+        await connect(alice.address);
+        const record = conversationWith(bob.address);
+        await conversations.saveConversations([conversationRow(record)]);
+        await messages.saveMessages([messageRow(message(record.topic, bob.address, T0, secret))]);
+        expect(folderHolds()).toBe(true);
+        await end();
+        await repository.settled();
+        expect(folderHolds()).toBe(false);
+      }
     });
 
     it('a disconnect closes the engine, empties the store and the address', async () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -279,6 +279,7 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
         rmSync(target, { force: true });
         return null;
       },
+      remove: (target) => opener.remove(target),
     };
     const database = open(new XmtpDatabase(file, deleting));
     expect(await database.read('SELECT COUNT(*) AS n FROM conversations')).toEqual([{ n: 0 }]);
@@ -388,6 +389,82 @@ describe.each(drivers)('transactions of the message store (%s)', (_driver, opene
       })
       .catch(() => undefined);
     expect(heard).toEqual(['conversations']);
+  });
+});
+
+describe.each(drivers)('removing the message store file (%s)', (_driver, opener) => {
+  let dir: string;
+  let database: XmtpDatabase;
+  const secret = 'a marker text of a direct message';
+  const conversation = (topic: string) => [topic, 'c', 1, 1, new Uint8Array(), '0xA', '0xB', '', 1] as const;
+  const INSERT_MESSAGE =
+    'INSERT INTO messages (id, topic, version, sent_at, sender, encoded) VALUES (?, ?, 1, 1, ?, ?)';
+  const messageOf = (id: string) => [id, 't', '0xB', new TextEncoder().encode(secret)] as const;
+  const count = async (table: string) =>
+    (await database.read<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+  // Every byte under the folder: the store, its journals and anything moved aside.
+  const folderHolds = (text: string) =>
+    readdirSync(dir).some((name) => readFileSync(path.join(dir, name)).includes(Buffer.from(text)));
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tovra-message-store-'));
+    database = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(dir), opener);
+  });
+  afterEach(async () => {
+    await (await database.connection()).close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('leaves no byte of the rows on disk, where emptying the tables left them readable', async () => {
+    await database.writeBatch('messages', INSERT_MESSAGE, [messageOf('m1'), messageOf('m2')]);
+    await database.write('messages', 'DELETE FROM messages');
+    expect(await count('messages')).toBe(0);
+    expect(folderHolds(secret)).toBe(true);
+
+    await database.removeFile();
+    expect(readdirSync(dir)).toEqual([]);
+    // The next statement opens a fresh store with the whole schema.
+    expect(await count('messages')).toBe(0);
+    expect(await count('conversations')).toBe(0);
+    expect(folderHolds(secret)).toBe(false);
+  });
+
+  it('keeps its watchers, which hear the writes to the fresh file', async () => {
+    const heard: string[] = [];
+    await database.onWrite(['conversations'], () => heard.push('conversations'));
+    await database.write('conversations', INSERT_CONVERSATION, conversation('a'));
+    await database.removeFile();
+    await database.write('conversations', INSERT_CONVERSATION, conversation('b'));
+    expect(heard).toEqual(['conversations', 'conversations']);
+    expect(await database.read('SELECT topic FROM conversations')).toEqual([{ topic: 'b' }]);
+  });
+
+  it('closes the file only after a transaction under way, which commits rather than fails', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = database.transaction(async () => {
+      await database.write('conversations', INSERT_CONVERSATION, conversation('a'));
+      await held;
+      await database.write('conversations', INSERT_CONVERSATION, conversation('b'));
+      return 'committed';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    let removed = false;
+    const removal = database.removeFile().then(() => (removed = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(removed).toBe(false);
+
+    release();
+    await expect(transaction).resolves.toBe('committed');
+    await removal;
+    expect(await count('conversations')).toBe(0);
+  });
+
+  it('sends a statement of a caller that took the connection before the removal to the fresh file', async () => {
+    const taken = await database.connection();
+    await database.removeFile();
+    await taken.run(INSERT_CONVERSATION, conversation('late'));
+    expect(await database.read('SELECT topic FROM conversations')).toEqual([{ topic: 'late' }]);
   });
 });
 

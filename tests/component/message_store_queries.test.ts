@@ -317,6 +317,7 @@ describe('the message store on the web', () => {
         rowByRow: true,
         open: async (file) => (worker = new ExpoSqliteStandIn(file, true)),
         moveAside: async () => null,
+        remove: (file) => betterSqliteOpener.remove(file),
       }),
     );
     try {

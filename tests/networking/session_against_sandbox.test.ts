@@ -225,6 +225,28 @@ describe('the session against the sandbox', () => {
       expect([...harness.secureStore.entries.keys()]).toEqual([]);
       expect([stored('accessToken'), stored('refreshToken')]).toEqual([null, null]);
     });
+    it('sends a backend request made while the logout wipe is held without the ended session', async () => {
+      const tokens = await signIn();
+      await echo();
+      expect(harness.backendRequests.at(-1)!.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
+      const remove = harness.secureStore.delete.bind(harness.secureStore);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      harness.secureStore.delete = async (key) => {
+        await held;
+        return remove(key);
+      };
+      const wipe = authentication().clearPreferences();
+      await echo().catch(() => null);
+      release();
+      await wipe;
+
+      const during = harness.backendRequests.at(-1)!;
+      expect(during.url).toContain('api/session-echo');
+      const sent = JSON.stringify(during.headers);
+      expect([during.headers.authorization, sent.includes(tokens.accessToken!)]).toEqual([undefined, false]);
+    });
+
     it('asks for a wallet-only challenge without "for" when no profile is named', async () => {
       await authentication().loginChallenge(wallet.address, '');
       expect(JSON.parse(harness.lensRequests[0].body!).variables).toEqual({

@@ -1,9 +1,11 @@
+import { loadFeature, messagingFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
 import { globals } from '@/domain/globals';
+import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { mainScreenTimings } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -18,6 +20,7 @@ import { MainScreenInitial } from '@/presentation/journey/main/bloc/main_screen_
 
 import { XMTP_NOTIFICATIONS_PATH } from '../../sandbox/backend/own_account_routes';
 import { mainScreenHarnessPerTest } from '../support/main_screen_harness';
+import { until } from '../support/until';
 
 const harness = mainScreenHarnessPerTest();
 
@@ -69,6 +72,36 @@ describe('logout and wallet disconnect', () => {
       expect(harness.secureStore.entries.has('refreshToken')).toBe(false);
     },
   );
+
+  it('says "Logged out!" only once the messaging key has left the secure store', async () => {
+    await signedIn();
+    await loadFeature(messagingFeature);
+    Injector.resolve(ConversationsWalletRepository);
+    harness.secureStore.entries.set('xmtpKey', 'AQID');
+    // A device whose secure store deletes the key slowly.
+    const remove = harness.secureStore.delete.bind(harness.secureStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    harness.secureStore.delete = async (key) => {
+      if (key === 'xmtpKey') await held;
+      return remove(key);
+    };
+    void harness.authenticationBloc;
+
+    harness.bloc.add(new MainScreenLogoutEvent());
+    await until(() => harness.stateNames.includes('MainScreenLoggedOutState'), 'the logged-out state');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([harness.toastTexts, harness.secureStore.entries.has('xmtpKey')]).toEqual([[], true]);
+    expect(harness.authenticationBloc.state).not.toBeInstanceOf(LoggedOutState);
+
+    release();
+    await settle();
+    expect([harness.toastTexts, harness.secureStore.entries.has('xmtpKey')]).toEqual([
+      ['Logged out!'],
+      false,
+    ]);
+    expect(harness.authenticationBloc.state).toBeInstanceOf(LoggedOutState);
+  });
 
   it('revokes nothing without an installation id and still logs out', async () => {
     await signedIn();

@@ -3,10 +3,7 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { Injector } from '@/di/injector';
 
-import {
-  AuthenticationSubscriberEvent,
-  type LogoutSubscriberEvent,
-} from '@/common/event_bus/authentication/authentication_subscriber_event';
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
@@ -86,7 +83,7 @@ export class AppSessionHarness {
   readonly plainStore = new InMemoryKeyValueStore();
   readonly secureWrites: string[] = [];
   readonly mainScreen = new MainScreenRecorder();
-  readonly busLogouts: LogoutSubscriberEvent[] = [];
+  readonly busLogouts: AuthenticationSubscriberEvent[] = [];
   /** Every token the sandbox issued, to look for in the logs. */
   readonly issuedTokens: string[] = [];
   fault: Fault | null = null;

@@ -2,6 +2,7 @@ import { existsSync, renameSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { type SQLiteBindValue } from 'expo-sqlite';
 
+import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
 import { type ExpoSqliteConnection, expoSqliteOpener } from '@/platform/sql_driver/expo_sqlite_driver';
 import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 
@@ -143,6 +144,7 @@ export const expoSqliteWebStandInOpener: SqlDriverOpener = expoSqliteOpener({
   rowByRow: true,
   open: async (file) => new ExpoSqliteStandIn(file, true),
   moveAside: async () => null,
+  remove: (file) => betterSqliteOpener.remove(file),
 });
 
 /** The expo-sqlite driver over the stand-in, with the device's rename for unreadable files. */
@@ -155,4 +157,5 @@ export const expoSqliteStandInOpener: SqlDriverOpener = expoSqliteOpener({
     }
     return aside;
   },
+  remove: (file) => betterSqliteOpener.remove(file),
 });

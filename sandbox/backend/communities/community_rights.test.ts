@@ -104,6 +104,22 @@ describe('what only a community’s admins and moderators may do, for the viewer
     expect(encodeValue(builders()).equals(before)).toBe(true);
   });
 
+  it('a member cannot take an attached list off the community; a moderator can', async () => {
+    const list = 'list-alice-photos';
+    builders().lists.push(list);
+    const remove = (viewer: string) =>
+      viewers[viewer]('tovra-community-lists', { task: 'removeList', communityId: BUILDERS, listId: list });
+
+    expect(await remove('0x03')).toMatchObject({
+      status: 'FAILURE',
+      message: 'Only admins and moderators remove lists',
+      addedList: true,
+    });
+    expect(builders().lists).toEqual([list]);
+    expect(await remove('0x02')).toMatchObject({ status: 'SUCCESS', addedList: false });
+    expect(builders().lists).toEqual([]);
+  });
+
   it('a moderator of another community cannot pin here', async () => {
     const reply = await viewers['0x02']('communities-pin-publication', {
       task: 'pinPub',

@@ -597,5 +597,8 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       this.identitiesResource.deleteIdentities(),
       this.bookkeeping.clear(),
     ]);
+    // The deletes tell the watched lists; the file goes too, since deleted rows stay readable in
+    // its free pages and journal until SQLite reuses them.
+    await this.databaseClient.database.removeFile();
   }
 }

@@ -1,9 +1,6 @@
 import { Injector } from '@/di/injector';
 
-import {
-  AuthenticationSubscriberEvent,
-  type LogoutSubscriberEvent,
-} from '@/common/event_bus/authentication/authentication_subscriber_event';
+import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
@@ -144,7 +141,7 @@ class SessionEndRecorder extends SessionEnd {
 
 let servers: FakeServers;
 let sessionEnd: SessionEndRecorder;
-let busLogouts: LogoutSubscriberEvent[];
+let busLogouts: AuthenticationSubscriberEvent[];
 let localNow: number;
 
 const api = () => Injector.resolve(ApiClient);

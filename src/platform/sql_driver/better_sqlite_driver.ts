@@ -1,4 +1,4 @@
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import {
@@ -6,6 +6,7 @@ import {
   type SqlDriver,
   type SqlDriverOpener,
   SqlError,
+  SQLITE_JOURNALS,
   type SqlParams,
   type SqlRow,
 } from './sql_driver';
@@ -112,5 +113,8 @@ export const betterSqliteOpener: SqlDriverOpener = {
       if (existsSync(file + suffix)) renameSync(file + suffix, aside + suffix);
     }
     return aside;
+  },
+  remove: async (file) => {
+    for (const suffix of ['', ...SQLITE_JOURNALS]) rmSync(file + suffix, { force: true });
   },
 };

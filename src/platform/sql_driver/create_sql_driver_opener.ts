@@ -1,11 +1,11 @@
 import { File } from 'expo-file-system';
 
 import { expoSqliteOpener, splitDatabasePath } from './expo_sqlite_driver';
-import { type SqlDriverOpener } from './sql_driver';
+import { type SqlDriverOpener, SQLITE_JOURNALS } from './sql_driver';
 
 // The journal files go with the database: a write-ahead log left behind would be replayed into
 // the fresh file of the same name.
-const JOURNALS = ['', '-wal', '-shm', '-journal'];
+const JOURNALS = ['', ...SQLITE_JOURNALS];
 
 const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
 
@@ -25,6 +25,13 @@ export function createSqlDriverOpener(): SqlDriverOpener {
         if (found.exists) found.moveSync(fileAt(aside + suffix));
       }
       return aside;
+    },
+    // expo-sqlite's own delete takes the main file only, and fails where there is none.
+    remove: async (file) => {
+      for (const suffix of JOURNALS) {
+        const found = fileAt(file + suffix);
+        if (found.exists) found.delete();
+      }
     },
   });
 }

@@ -237,10 +237,11 @@ export interface ExpoSqliteReadOptions {
   readonly rowByRow?: boolean;
 }
 
-/** How a platform opens a file with expo-sqlite and moves an unreadable one out of the way. */
+/** How a platform opens a file with expo-sqlite, moves an unreadable one out of the way and deletes one. */
 export interface ExpoSqliteFiles extends ExpoSqliteReadOptions {
   open(file: string): Promise<ExpoSqliteConnection>;
   moveAside(file: string): Promise<string | null>;
+  remove(file: string): Promise<void>;
 }
 
 export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {
@@ -248,6 +249,7 @@ export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {
     open: async (file) =>
       new ExpoSqliteDriver(await guarded(() => files.open(file)), { rowByRow: files.rowByRow }),
     moveAside: (file) => files.moveAside(file),
+    remove: (file) => files.remove(file),
   };
 }
 

@@ -99,13 +99,20 @@ export interface SqlDriverOpener {
    * the platform's storage cannot rename and the file was deleted instead.
    */
   moveAside(file: string): Promise<string | null>;
+  /** Deletes the file and its journals, where they exist. No driver may be open on it. */
+  remove(file: string): Promise<void>;
 }
 
 /** Where no SQLite library is at hand (the in-memory platform): every open fails, plainly. */
 export const unavailableSqlDriverOpener: SqlDriverOpener = {
   open: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
   moveAside: () => Promise.reject(new Error('No SQLite driver is set up for the message store here')),
+  // Nothing was ever written here.
+  remove: () => Promise.resolve(),
 };
+
+/** The journal files that go with a database file, whatever its journal mode. */
+export const SQLITE_JOURNALS = ['-wal', '-shm', '-journal'] as const;
 
 /**
  * The transaction rules shared by the drivers: one BEGIN at a time on the one connection. A call

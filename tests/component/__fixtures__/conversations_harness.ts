@@ -129,6 +129,7 @@ export async function conversationsHarness() {
   const lists: ChatConversationEntity[][] = [];
   repository.conversations.subscribe((list) => lists.push(list));
   return {
+    folder,
     client,
     secure,
     preferences,

@@ -124,9 +124,100 @@ function blobsFor(driver: SqlDriver, sql: string): string {
 /** A schema the upgrade cannot mend: a table without one of the columns it never adds. */
 class UnmendableSchemaError extends Error {}
 
+/**
+ * A connection that can be handed over: once retired, a statement still sent to it (by a caller
+ * that took it just before) runs on the store's next connection instead of a closed one.
+ */
+class StoreConnection implements SqlDriver {
+  private running = 0;
+  private idle: (() => void) | null = null;
+  private retired = false;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly next: () => Promise<SqlDriver>,
+  ) {}
+
+  get changes() {
+    return this.driver.changes;
+  }
+
+  get stepsThroughBlobs() {
+    return this.driver.stepsThroughBlobs;
+  }
+
+  // Answers the driver's own promise, so a statement's result lands as early as it did unwrapped.
+  private use<T>(action: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (this.retired) return this.next().then(action);
+    this.running += 1;
+    let work: Promise<T>;
+    try {
+      work = action(this.driver);
+    } catch (error) {
+      this.finished();
+      throw error;
+    }
+    work.then(
+      () => this.finished(),
+      () => this.finished(),
+    );
+    return work;
+  }
+
+  private finished(): void {
+    this.running -= 1;
+    if (this.running === 0) this.idle?.();
+  }
+
+  run(sql: string, params?: SqlParams) {
+    return this.use((driver) => driver.run(sql, params));
+  }
+
+  all<T extends SqlRow>(sql: string, params?: SqlParams) {
+    return this.use((driver) => driver.all<T>(sql, params));
+  }
+
+  get<T extends SqlRow>(sql: string, params?: SqlParams) {
+    return this.use((driver) => driver.get<T>(sql, params));
+  }
+
+  exec(sql: string) {
+    return this.use((driver) => driver.exec(sql));
+  }
+
+  transaction<T>(action: () => Promise<T>) {
+    return this.use((driver) => driver.transaction(action));
+  }
+
+  close() {
+    return this.driver.close();
+  }
+
+  /**
+   * Waits until no statement or transaction runs here, then sends every later one on and closes
+   * the file. `retiring` runs at that very moment, before anything else can start.
+   */
+  async retire(retiring: () => void): Promise<void> {
+    while (this.running > 0) await new Promise<void>((resolve) => (this.idle = resolve));
+    this.idle = null;
+    this.retired = true;
+    retiring();
+    await this.driver.close();
+  }
+}
+
+interface StoreWatcher {
+  readonly tables: readonly StoreTable[];
+  readonly listener: () => void;
+  readonly stops: (() => void)[];
+}
+
 /** The on-device message store; its connection opens at the first query, never before. */
 export class XmtpDatabase {
   private opening: Promise<SqlDriver> | null = null;
+  private removing: Promise<void> | null = null;
+  private removals: Promise<void> = Promise.resolve();
+  private readonly watchers = new Set<StoreWatcher>();
   /** Set when the last open found the file unreadable and started a fresh one. */
   movedAside: StoreMovedAside | null = null;
 
@@ -137,11 +228,53 @@ export class XmtpDatabase {
 
   /** The open connection; the first call opens the file, creates or upgrades the schema. */
   connection(): Promise<SqlDriver> {
-    this.opening ??= this.open().catch((error: unknown) => {
+    this.opening ??= this.openConnection().catch((error: unknown) => {
       this.opening = null;
       throw error;
     });
     return this.opening;
+  }
+
+  private async openConnection(): Promise<SqlDriver> {
+    // A removal under way ends before the file is opened again.
+    await this.removing?.catch(() => undefined);
+    const driver = await this.open();
+    // Watchers of an earlier connection hear this one's writes too.
+    for (const watcher of this.watchers) {
+      for (const table of watcher.tables) watcher.stops.push(driver.changes.listen(table, watcher.listener));
+    }
+    return new StoreConnection(driver, () => this.connection());
+  }
+
+  /**
+   * Closes the store and deletes its file with the journals, once the statements under way have
+   * ended; the next statement opens a fresh, empty file. A logout's wipe: rows deleted by SQL
+   * stay readable in the file's free pages and journals.
+   */
+  removeFile(): Promise<void> {
+    // One removal at a time: two would retire the same connection.
+    const removal = this.removals.then(async () => {
+      const opened = this.opening === null ? null : await this.opening.catch(() => null);
+      let removed: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (removed = resolve));
+      try {
+        if (opened instanceof StoreConnection) {
+          await opened.retire(() => {
+            this.opening = null;
+            this.removing = gate;
+          });
+        } else {
+          this.opening = null;
+          this.removing = gate;
+        }
+        await this.opener.remove(this.file);
+      } finally {
+        if (this.removing === gate) this.removing = null;
+        removed();
+      }
+    });
+    this.removals = removal.catch(() => undefined);
+    return removal;
   }
 
   private async open(): Promise<SqlDriver> {
@@ -286,8 +419,16 @@ export class XmtpDatabase {
   /** Calls `listener` after every kept write to one of `tables`; answers the unsubscribe. */
   async onWrite(tables: readonly StoreTable[], listener: () => void): Promise<() => void> {
     const driver = await this.connection();
-    const stops = tables.map((table) => driver.changes.listen(table, listener));
-    return () => stops.forEach((stop) => stop());
+    const watcher: StoreWatcher = {
+      tables,
+      listener,
+      stops: tables.map((table) => driver.changes.listen(table, listener)),
+    };
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+      watcher.stops.forEach((stop) => stop());
+    };
   }
 
   /** How many of the topic's `limit` newest messages `sender` sent. */

@@ -4,6 +4,7 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { createInMemoryPlatform } from '@/di/app_platform';
+import { loadFeature, messagingFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
@@ -19,6 +20,7 @@ import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/domain/globals';
+import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -42,7 +44,7 @@ function gate() {
 }
 
 /** The stored session of a signed-in user who once passed the invite-code gate. */
-async function signedInDevice() {
+async function signedInDevice(secureStore = new InMemorySecureStore()) {
   const store = new InMemoryKeyValueStore({
     user: JSON.stringify(JSON.stringify({ id: '0x01a6' })),
     loggedInUserId: '"0x01a6"',
@@ -50,12 +52,14 @@ async function signedInDevice() {
     themeMode: '"dark"',
     xmtpInstallationId: '"install-1"',
   });
-  const secureStore = new InMemorySecureStore({
+  for (const [key, value] of Object.entries({
     accessToken: accessJwt,
     refreshToken: accessJwt,
     userAndTokenMap: '[]',
     xmtpKey: 'AQID',
-  });
+  })) {
+    secureStore.entries.set(key, value);
+  }
   InjectorConfig.resetForTesting();
   await InjectorConfig.setup(createInMemoryPlatform({ keyValueStore: store, secureStore }));
   Injector.container.registerSingleton(ToastPresenter, () => toasts);
@@ -178,6 +182,48 @@ describe('AuthenticationBloc', () => {
       wiped.open();
       await bloc.whenIdle();
       expect(bloc.state).toBeInstanceOf(LoggedOutState);
+    });
+
+    it('emits LoggedOutState only once the messaging key has left the secure store', async () => {
+      const deleting = gate();
+      // A device whose secure store deletes slowly: the key is still readable until it is done.
+      const secureStore = new (class extends InMemorySecureStore {
+        override async delete(key: string): Promise<void> {
+          if (key === 'xmtpKey') await deleting.opened;
+          await super.delete(key);
+        }
+      })();
+      const { local } = await signedInDevice(secureStore);
+      await loadFeature(messagingFeature);
+      Injector.resolve(ConversationsWalletRepository);
+      // The app's own wiring: every loaded feature's logout resets.
+      const bloc = new AuthenticationBloc(actionsOver(local).actions);
+      blocs.push(bloc);
+
+      bloc.add(new Logout());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bloc.state).toBeInstanceOf(Uninitialized);
+      expect(secureStore.entries.has('xmtpKey')).toBe(true);
+
+      deleting.open();
+      await bloc.whenIdle();
+      expect(bloc.state).toBeInstanceOf(LoggedOutState);
+      expect(secureStore.entries.has('xmtpKey')).toBe(false);
+    });
+
+    it.each([
+      ['a wipe that completes', true],
+      ['a failed wipe', false],
+    ])('tells the bus event that asked how its logout ended: %s', async (_case, wiped) => {
+      const bloc = build({
+        updateAuthHeaderWithAccessToken: async () => undefined,
+        clearPreferences: () => (wiped ? Promise.resolve(true) : Promise.reject(new Error('disk full'))),
+      });
+      const asked = new LogoutSubscriberEvent();
+      EventBus.emit(AuthenticationSubscriberEvent, asked);
+      expect(asked.taken).toBe(true);
+      await expect(asked.ended).resolves.toBe(wiped);
+      expect(bloc.state).toBeInstanceOf(wiped ? LoggedOutState : LogoutFailedState);
     });
 
     it('reports a failed wipe and does not claim the session ended', async () => {

@@ -34,12 +34,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly authenticationUseCase: AuthenticationActions,
-    private readonly resetSingletonBlocs: () => void = () => closeAllSingletonBlocs(),
+    private readonly resetSingletonBlocs: () => void | Promise<void> = () => closeAllSingletonBlocs(),
   ) {
     super(new Uninitialized());
     this.on(UpdateAccessToken, (event, emit) => this._processUpdateAccessToken(event, emit));
     // One logout at a time: a burst of 401s must not interleave two wipes.
-    this.on(Logout, (_event, emit) => this._processLogout(emit), { concurrency: 'sequential' });
+    this.on(
+      Logout,
+      async (event, emit) => {
+        const wiped = await this._processLogout(emit);
+        event.asked?.endedWith(wiped);
+      },
+      { concurrency: 'sequential' },
+    );
     this.on(Login, () => undefined);
     this.on(UpdateUser, () => undefined);
     subscribeWhileOpen(this, AuthenticationSubscriberEvent, this.subscriber);
@@ -51,17 +58,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * The session values and the singleton controllers are reset first, then the stored session is
-   * wiped and awaited: `LoggedOutState` means the session is gone from the device. A failed wipe
+   * The session values and the singleton controllers are reset first (their wipes awaited), then
+   * the stored session is wiped and awaited: `LoggedOutState` means the session is gone from the device. A failed wipe
    * is reported to the user and ends in `LogoutFailedState`, so nobody is sent to the welcome
    * screen with a session still stored.
    */
-  private async _processLogout(emit: Emitter<AuthenticationState>): Promise<void> {
+  private async _processLogout(emit: Emitter<AuthenticationState>): Promise<boolean> {
     clearSessionGlobals();
     // Likes, bookmarks and follows in the store are the last viewer's.
     entityStore.clear();
     try {
-      this.resetSingletonBlocs();
+      // Awaited: the messaging key and the message store go before the logout counts as done.
+      await this.resetSingletonBlocs();
     } catch (error) {
       // A controller that fails to reset must not keep the stored session alive.
       LOG.error('Resetting the singleton controllers failed', error);
@@ -71,8 +79,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       handleApiError(error, error);
       emit(new LogoutFailedState(error));
-      return;
+      return false;
     }
     emit(new LoggedOutState());
+    return true;
   }
 }

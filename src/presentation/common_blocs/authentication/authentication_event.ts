@@ -1,3 +1,5 @@
+import { type LogoutSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
+
 export abstract class AuthenticationEvent {}
 
 /** Puts a fresh access token into the REST client's headers. */
@@ -7,8 +9,12 @@ export class UpdateAccessToken extends AuthenticationEvent {
   }
 }
 
-/** Ends the session; sent by the event bus's `LogoutSubscriberEvent` only. */
-export class Logout extends AuthenticationEvent {}
+/** Ends the session; sent by the event bus's `LogoutSubscriberEvent` only, which hears how it ended. */
+export class Logout extends AuthenticationEvent {
+  constructor(readonly asked: LogoutSubscriberEvent | null = null) {
+    super();
+  }
+}
 
 export class Login extends AuthenticationEvent {}
 

@@ -772,7 +772,7 @@ describe('failures never read as success', () => {
     bloc.add(comment(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.indexingPosts).toHaveLength(1);
-    closeAllSingletonBlocs(Injector.container, mainScreenRegistrations.singletonBlocResets);
+    void closeAllSingletonBlocs(Injector.container, mainScreenRegistrations.singletonBlocResets);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBeInstanceOf(GlobalInitial);
     const after: GlobalState[] = [];

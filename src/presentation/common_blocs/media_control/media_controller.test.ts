@@ -238,6 +238,14 @@ describe('tracks and their publications', () => {
     ['extras without "post" read as a default publication', [{ uri: 'u', tag: tag({}) }], [null as never]],
     ['a string "post" empties the whole result', [{ uri: 'u', tag: tag({ post: 'post' }) }], null],
     ['a track without a media item empties it too', [{ uri: 'u', tag: null }], null],
+    [
+      'a "post" the reader cannot read empties it, after a good one too',
+      [
+        { uri: 'u', tag: tag({}) },
+        { uri: 'u', tag: tag({ post: { id: 42, metadata: 'not an object' } }) },
+      ],
+      null,
+    ],
   ])('toPosts: %s', (_case, tracks, expected) => {
     const posts = toPosts(tracks, publicationCodec);
     if (expected === null) expect(posts).toEqual([]);

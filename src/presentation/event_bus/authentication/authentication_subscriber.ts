@@ -17,6 +17,10 @@ export class AuthenticationSubscriber implements Subscriber<AuthenticationSubscr
 
   onEvent(event: AuthenticationSubscriberEvent): void {
     // Exactly a logout: other members of the family are not the end of the session.
-    if (event.constructor === LogoutSubscriberEvent) this.authenticationBloc.add(new Logout());
+    if (event.constructor === LogoutSubscriberEvent) {
+      const logout = event as LogoutSubscriberEvent;
+      logout.take();
+      this.authenticationBloc.add(new Logout(logout));
+    }
   }
 }

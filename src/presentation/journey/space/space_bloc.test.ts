@@ -407,6 +407,28 @@ describe('room lists and creation', () => {
     expect(calls).toEqual(['getRooms null']);
   });
 
+  it.each([
+    ['a start a minute ago is refused with no request', -60_000, false],
+    ['a start a minute ahead is sent', 60_000, true],
+  ])('%s', async (_case, fromNow, sent) => {
+    jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
+    const created: (number | null)[] = [];
+    const bloc = controller(
+      backend({
+        createRoom: async (title: string, _d: string, _c: string | null, start: number | null) => {
+          created.push(start);
+          return new SpaceRoomEntity({ roomId: 'new', title });
+        },
+      }),
+    );
+    const start = Date.now() + fromNow;
+    bloc.add(new CreateSpaceEvent('Standup', '', 'c1', start));
+    await flush();
+    expect(created).toEqual(sent ? [start] : []);
+    expect(states.some((s) => s instanceof SpaceCreatedSuccessState)).toBe(sent);
+    expect(toastTexts()).toEqual(sent ? [] : ['Please choose a start time that is still ahead.']);
+  });
+
   it('reloads nothing after a failed reminder', async () => {
     const bloc = controller(backend({ updateReminder: async () => Promise.reject(new Error('down')) }));
     bloc.add(new UpdateReminderOfSpaceEvent(true, 'r1', 'c1'));

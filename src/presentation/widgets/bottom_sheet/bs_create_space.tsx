@@ -7,7 +7,7 @@ import { useBlocState } from '@/common/bloc/bloc_react';
 import { buildDateFromTimestamp } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
-import { showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
+import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
@@ -112,10 +112,6 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
     const name = nameController.text;
     if (!isRoomTitleValid(name)) {
       spaceBloc.add(new SpaceNameUpdateEvent(name));
-      return;
-    }
-    if (startTime !== null && startTime < Date.now()) {
-      showErrorToast('Please choose a start time that is still ahead.');
       return;
     }
     sent.current = true;

@@ -88,6 +88,17 @@ describe('links', () => {
     expect(firstLink(long)).toBeNull();
   });
 
+  // A link that would take the whole run, were the run looked at.
+  const runOf = (length: number) =>
+    `https://example.com/${'p'.repeat(length - 'https://example.com/'.length)}`;
+  it.each([
+    ['a run of the longest length is still looked at', maxLinkRunLength, [runOf(maxLinkRunLength)]],
+    ['a run one longer is text, the link inside it no link', maxLinkRunLength + 1, []],
+  ])('%s', (_case, length, links) => {
+    expect(matchesOf(linkMatcher(), `see ${runOf(length)} now`)).toEqual(links);
+    expect(firstLink(runOf(length))).toBe(links[0] ?? null);
+  });
+
   it.each([
     ['ftp://a.com then b.com', 'b.com'],
     ['no link here', null],

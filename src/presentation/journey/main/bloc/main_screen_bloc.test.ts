@@ -101,7 +101,7 @@ describe('MainScreenBloc', () => {
     bloc.add(new SpacePlayingStartedEvent(true, 'Room'));
     await bloc.whenIdle();
 
-    closeAllSingletonBlocs();
+    void closeAllSingletonBlocs();
     await bloc.whenIdle();
 
     expect(bloc.state).toBeInstanceOf(MainScreenInitial);

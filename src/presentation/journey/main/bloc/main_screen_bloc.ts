@@ -615,13 +615,16 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     }
     try {
       void this.clearState();
-      EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
+      const ending = new LogoutSubscriberEvent();
+      EventBus.emit(AuthenticationSubscriberEvent, ending);
+      emit(logout ? new MainScreenLoggedOutState(this.copy()) : new WalletDisconnectedState(this.copy()));
+      // Said only once the session, the messaging key with it, is gone from the device; a failed
+      // wipe has shown its own error.
+      if (ending.taken && !(await ending.ended)) return;
       if (logout) {
-        emit(new MainScreenLoggedOutState(this.copy()));
         showSuccessToast(mainScreenTexts.loggedOut);
         AnalyticsHelper.logEventLogout();
       } else {
-        emit(new WalletDisconnectedState(this.copy()));
         showSuccessToast(mainScreenTexts.walletDisconnected);
         AnalyticsHelper.logEventDisconnectWallet();
       }

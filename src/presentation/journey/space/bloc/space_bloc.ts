@@ -145,6 +145,7 @@ export const spaceTexts = Object.freeze({
   emptyTitle: 'Please enter something',
   longTitle: 'Name should be in 30 char',
   somethingWentWrong: 'Something went wrong!',
+  startInPast: 'Please choose a start time that is still ahead.',
   closeFailed: 'Something went wrong',
   connectionLost: 'The connection to the audio room was lost',
 });
@@ -920,6 +921,11 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
   }
 
   private async processCreateSpace(event: CreateSpaceEvent, emit: Emitter<SpaceState>): Promise<void> {
+    // Checked here, where the request is made: the event may come from elsewhere than the sheet.
+    if (event.startTime !== null && event.startTime < Date.now()) {
+      showErrorToast(spaceTexts.startInPast);
+      return;
+    }
     this.loader.add(new ShowLoaderEvent());
     try {
       const room = await this.spaceUseCase.createRoom(

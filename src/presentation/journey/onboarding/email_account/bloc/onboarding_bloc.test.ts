@@ -68,6 +68,20 @@ describe('OnboardingBloc sign-in', () => {
   });
 
   it.each([
+    ['no e-mail', '', 'sandbox-password'],
+    ['an e-mail of spaces', '   ', 'sandbox-password'],
+    ['no password', 'dana@tovra.invalid', ''],
+  ])('sends no login for a submit with %s that arrives directly', async (_case, email, password) => {
+    world.backend.on('api/login', ok(dana));
+    const states = await foldEvents(bloc, [new PasswordSubmitEvent(email, password)]);
+    await world.loader.whenIdle();
+
+    expect(world.backend.requests).toEqual([]);
+    expect(names(states)).toEqual(['PasswordSubmittedState']);
+    expect(world.overlay).toEqual([]);
+  });
+
+  it.each([
     ['', 'sandbox-password', false],
     ['dana@tovra.invalid', '', false],
     ['   ', 'sandbox-password', false],

@@ -123,7 +123,14 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
   }
 
   private async _processPasswordSubmitEvent(event: PasswordSubmitEvent, emit: Emitter<OnboardingState>) {
-    emit(new PasswordSubmittedState({ ...this.current(), email: event.email, password: event.password }));
+    const submitted = new PasswordSubmittedState({
+      ...this.current(),
+      email: event.email,
+      password: event.password,
+    });
+    emit(submitted);
+    // The button's rule, kept where the request is made: an event sent directly gets no further.
+    if (!canSignIn(submitted)) return;
     await this._hitLogInApi(event.email.trim(), event.password, emit);
   }
 
