@@ -12,6 +12,7 @@ import {
   type ConversationsResponse,
   isConversationsResponse,
 } from './conversations_response';
+import { isDeviceCryptoFault } from './device/device_crypto_fault';
 import { ConversationsIsolate } from './isolate/conversations_isolate';
 import { Recovery } from './isolate/recovery';
 import {
@@ -40,6 +41,10 @@ export type SignMessage = (text: string) => Promise<Uint8Array>;
 
 const RESTART_KEY = 'worker';
 
+// A device whose crypto failed the worker's check fails it for as long as the app runs: once
+// known, no worker starts again, whatever session asks.
+let deviceFault: string | null = null;
+
 /**
  * The UI side of the messaging engine: it keeps requests while no worker runs, starts and
  * restarts the conversations worker, and hands its replies on as responses and errors.
@@ -66,6 +71,7 @@ export class ConversationsClient {
   async initializeFromKeys(keys: XmtpKeys): Promise<void> {
     this.generation += 1;
     this.recovery.cancel(RESTART_KEY);
+    if (deviceFault !== null) return;
     await this.start(keys, this.generation);
   }
 
@@ -175,6 +181,15 @@ export class ConversationsClient {
     this.isolate = isolate;
     this.subscription = isolate.stream.subscribe({
       next: (event) => {
+        // The worker's last word before it ends; it was logged there.
+        if (
+          event.kind === 'reply' &&
+          event.reply.type === 'ConversationsErrorResponse' &&
+          isDeviceCryptoFault(event.reply.error)
+        ) {
+          deviceFault = event.reply.error;
+          return;
+        }
         if (event.kind === 'error')
           this.errors.next({ type: 'ConversationsErrorResponse', error: event.error });
         else if (event.reply.type === 'ConversationsErrorResponse') this.errors.next(event.reply);
@@ -185,7 +200,7 @@ export class ConversationsClient {
         if (generation !== this.generation || this.isolate !== isolate) return;
         this.subscription = null;
         this.isolate = null;
-        this.restartLater(keys, generation);
+        if (deviceFault === null) this.restartLater(keys, generation);
       },
     });
     for (const request of this.queue.splice(0)) isolate.add(request);

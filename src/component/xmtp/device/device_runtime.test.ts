@@ -1,6 +1,11 @@
 import { webcrypto } from 'node:crypto';
 
-import { checkDeviceCrypto, DEVICE_CRYPTO_FAULT, installDeviceRuntime } from './device_runtime';
+import {
+  checkDeviceCrypto,
+  DEVICE_CRYPTO_FAULT,
+  DeviceCryptoFault,
+  installDeviceRuntime,
+} from './device_runtime';
 import { softSubtle } from './subtle_crypto';
 
 type Scope = Parameters<typeof installDeviceRuntime>[0];
@@ -88,5 +93,7 @@ describe('the device runtime', () => {
     const failure = checkDeviceCrypto({ crypto: crypto as never });
     await expect(failure).rejects.toThrow(DEVICE_CRYPTO_FAULT);
     await expect(failure).rejects.toThrow(what);
+    // Typed, so that the engine ends instead of starting again.
+    await expect(failure).rejects.toBeInstanceOf(DeviceCryptoFault);
   });
 });

@@ -1,9 +1,9 @@
 import { Buffer } from 'buffer';
 
-import { DEVICE_CRYPTO_FAULT } from './device_crypto_fault';
+import { DEVICE_CRYPTO_FAULT, DeviceCryptoFault } from './device_crypto_fault';
 import { softSubtle } from './subtle_crypto';
 
-export { DEVICE_CRYPTO_FAULT };
+export { DEVICE_CRYPTO_FAULT, DeviceCryptoFault };
 
 // What the messaging client's browser build takes from its global scope as it loads, and Hermes
 // lacks: it captures `crypto` on its first line, so this runs before the client is imported.
@@ -69,19 +69,19 @@ export async function checkDeviceCrypto(scope: Scope = globalThis): Promise<void
     try {
       return await work();
     } catch (error) {
-      throw new Error(
+      throw new DeviceCryptoFault(
         `${DEVICE_CRYPTO_FAULT} (${what}: ${error instanceof Error ? error.message : String(error)})`,
       );
     }
   };
-  if (crypto === undefined) throw new Error(`${DEVICE_CRYPTO_FAULT} (no crypto object)`);
+  if (crypto === undefined) throw new DeviceCryptoFault(`${DEVICE_CRYPTO_FAULT} (no crypto object)`);
   const random = await step('random values', () => crypto.getRandomValues(new Uint8Array(32)));
   if (random.every((byte) => byte === 0))
-    throw new Error(`${DEVICE_CRYPTO_FAULT} (random values are all zero)`);
+    throw new DeviceCryptoFault(`${DEVICE_CRYPTO_FAULT} (random values are all zero)`);
   const encoder = new TextEncoder();
   const digest = await step('SHA-256', () => crypto.subtle.digest('SHA-256', encoder.encode('abc')));
   if (hex(digest) !== 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad') {
-    throw new Error(`${DEVICE_CRYPTO_FAULT} (SHA-256 gave a wrong digest)`);
+    throw new DeviceCryptoFault(`${DEVICE_CRYPTO_FAULT} (SHA-256 gave a wrong digest)`);
   }
   await step('HKDF and AES-GCM', async () => {
     const base = await crypto.subtle.importKey('raw', random, 'HKDF', false, ['deriveKey']);

@@ -11,6 +11,7 @@ import {
   type ListMessagesInConversationsRequest,
 } from '../conversations_request';
 import { type ConversationsResponse, isConversationsResponse } from '../conversations_response';
+import { isDeviceCryptoFault } from '../device/device_crypto_fault';
 import { ConversationsIsolate } from '../isolate/conversations_isolate';
 import { type IsolateEntries, type IsolateEntry } from '../isolate/isolate_worker';
 import { Recovery } from '../isolate/recovery';
@@ -305,8 +306,10 @@ function conversationsEntry(host: WorkerHost): IsolateEntry {
     try {
       client = await createClientFromKeys(params.keys, params);
     } catch (error) {
-      // The worker ends, and the caller starts another after a pause.
+      // The worker ends, and the caller starts another after a pause; a device fault is told to
+      // the caller first, which then starts none.
       conversationsLog(`The XMTP client could not start: ${errorText(error)}`);
+      if (isDeviceCryptoFault(error)) send({ type: 'ConversationsErrorResponse', error: errorText(error) });
       throw error;
     }
     const worker = new ConversationsWorker(client, params, host, send);
