@@ -1,8 +1,8 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { hooksReady, restartWithPreferences } from './app_hooks';
+import { hooksReady } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn } from './lens_session';
 import { signInWithSandboxWallet } from './onboarding_steps';
 import { roomLaunchOptions } from './room_audio';
 
@@ -20,15 +20,6 @@ interface RoomHooks {
       view(): Promise<{ roomState: string; isActive: boolean }>;
     };
   };
-}
-
-async function signedIn(browser: Browser, handle: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-  return page;
 }
 
 /** Bob through the wallet sign-in, which sets up the profile manager his posts need. */
