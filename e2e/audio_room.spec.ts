@@ -1,8 +1,7 @@
-import { type Browser, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn } from './lens_session';
 import { receivedEnergy, roomLaunchOptions } from './room_audio';
 
 test.use({ launchOptions: roomLaunchOptions });
@@ -30,15 +29,6 @@ interface RoomHooks {
       view(): Promise<RoomView>;
     };
   };
-}
-
-async function signedIn(browser: Browser, handle: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-  return page;
 }
 
 const view = (page: Page) => page.evaluate(() => (window as RoomHooks).__tovraE2E!.audioRoom.view());

@@ -1,8 +1,7 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
 
-import { hooksReady, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn } from './lens_session';
 import { receivedEnergy, roomLaunchOptions } from './room_audio';
 
 test.use({ launchOptions: roomLaunchOptions });
@@ -14,12 +13,8 @@ interface Hooks {
   };
 }
 
-async function signedIn(browser: Browser, handle: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+async function signedInOnExplore(browser: Browser, handle: string): Promise<Page> {
+  const page = await signedIn(browser, handle);
   await page.getByTestId('main-bar-explore').click();
   await expect(page.getByTestId('explore-rooms')).toBeVisible({ timeout: 15_000 });
   return page;
@@ -41,8 +36,8 @@ test.describe('the audio-room views', () => {
     browser,
   }) => {
     test.setTimeout(150_000);
-    const alice = await signedIn(browser, 'alice');
-    const bob = await signedIn(browser, 'bob');
+    const alice = await signedInOnExplore(browser, 'alice');
+    const bob = await signedInOnExplore(browser, 'bob');
 
     // The host opens the live room from explore's "For you".
     await roomCard(alice, 'Builders standup').getByText('Join now').click();
@@ -134,7 +129,7 @@ test.describe('the audio-room views', () => {
 
   test('a coming room takes a reminder 15 minutes before its start', async ({ browser }) => {
     const startedAt = Date.now();
-    const alice = await signedIn(browser, 'alice');
+    const alice = await signedInOnExplore(browser, 'alice');
     const card = roomCard(alice, 'Protocol Q&A');
     await card.getByText('Set reminder').click();
     await expect(card).toContainText('Reminder set, will notify you!', { timeout: 10_000 });
@@ -150,7 +145,7 @@ test.describe('the audio-room views', () => {
   });
 
   test('"Trending Spaces" has its address, and one with a room id opens that room', async ({ browser }) => {
-    const alice = await signedIn(browser, 'alice');
+    const alice = await signedInOnExplore(browser, 'alice');
     await alice.goto('/explore-spaces');
     await expect(alice.getByTestId('explore-spaces-bar')).toContainText('Trending Spaces', {
       timeout: 15_000,

@@ -1,8 +1,8 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { hooksReady, restartWithPreferences } from './app_hooks';
+import { hooksReady } from './app_hooks';
 import { expect, expectStack, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn } from './lens_session';
 import { signInWithSandboxWallet } from './onboarding_steps';
 import { roomLaunchOptions } from './room_audio';
 
@@ -20,15 +20,6 @@ interface RoomHooks {
       view(): Promise<{ roomState: string; isActive: boolean }>;
     };
   };
-}
-
-async function signedIn(browser: Browser, handle: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-  return page;
 }
 
 /** Bob through the wallet sign-in, which sets up the profile manager his posts need. */
@@ -79,18 +70,24 @@ const roomView = (page: Page) => page.evaluate(() => (window as RoomHooks).__tov
 const roomAct = (page: Page, action: string) =>
   page.evaluate((name) => (window as RoomHooks).__tovraE2E!.audioRoom.act(name), action);
 
+/** Bob posts for the night photographers' members only; alice, no member, then opens the community. */
+async function membersPostAndAVisitor(browser: Browser): Promise<{ bob: Page; alice: Page }> {
+  const bob = await bobWithManager(browser);
+  await openCommunity(bob, NIGHT, 'Night Photographers');
+  await postInCommunity(bob, 'Tripod spots for the walk', true);
+
+  const alice = await signedIn(browser, 'alice');
+  await openCommunity(alice, NIGHT, 'Night Photographers');
+  return { bob, alice };
+}
+
 test.describe('two people in a community', () => {
   test.describe.configure({ timeout: 120_000 });
 
   test('a visitor of a join-by-request community reads its posts, the members\' post locked behind "Join Community"', async ({
     browser,
   }) => {
-    const bob = await bobWithManager(browser);
-    await openCommunity(bob, NIGHT, 'Night Photographers');
-    await postInCommunity(bob, 'Tripod spots for the walk', true);
-
-    const alice = await signedIn(browser, 'alice');
-    await openCommunity(alice, NIGHT, 'Night Photographers');
+    const { bob, alice } = await membersPostAndAVisitor(browser);
     await expect(feed(alice).locator('[data-testid^="post-card-"]').first()).toBeVisible({ timeout: 20_000 });
     await expect(alice.getByText('Something went wrong!')).toHaveCount(0);
     const locked = lockedCards(alice);
@@ -107,12 +104,7 @@ test.describe('two people in a community', () => {
   test('an accepted requester joins: the header counts her and the members-only post opens, without a reload', async ({
     browser,
   }) => {
-    const bob = await bobWithManager(browser);
-    await openCommunity(bob, NIGHT, 'Night Photographers');
-    await postInCommunity(bob, 'Tripod spots for the walk', true);
-
-    const alice = await signedIn(browser, 'alice');
-    await openCommunity(alice, NIGHT, 'Night Photographers');
+    const { bob, alice } = await membersPostAndAVisitor(browser);
     await alice.getByTestId('community-app-bar-button').click();
     await alice.getByTestId('bs-info-button').click();
     await expect(alice.getByText('Request sent!')).toBeVisible();

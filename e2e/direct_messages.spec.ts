@@ -4,7 +4,7 @@ import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, pushRoute, sandboxControl, test } from './fixtures';
-import { connectSandboxProfile } from './onboarding_steps';
+import { openMessagesTab } from './onboarding_steps';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -26,9 +26,7 @@ async function newcomerOnTheNode() {
 
 /** Signs in with the sandbox wallet, makes the messaging key and opens the Messages tab. */
 async function signIn(page: Page, handle: string, profileId: string, managerStep: boolean) {
-  await connectSandboxProfile(page, handle, profileId, managerStep);
-  await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
-  await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+  await openMessagesTab(page, handle, profileId, managerStep);
   await expect(page.getByText('You are all caught up!', { exact: true })).toBeVisible({ timeout: 60_000 });
   // The engine runs once its own address is known.
   await expect(page.getByTestId('conversations-start-chat')).toBeVisible({ timeout: 60_000 });
@@ -37,6 +35,23 @@ async function signIn(page: Page, handle: string, profileId: string, managerStep
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   return context.newPage();
+}
+
+/** Alice and bob, each signed in in a browser of their own, on their Messages tab. */
+async function aliceAndBob(browser: Browser): Promise<[Page, Page]> {
+  const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
+  await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+  return [alice, bob];
+}
+
+/** From the Messages tab: starts a chat with the first profile the search finds for `query`. */
+async function startChat(page: Page, query: string): Promise<Locator> {
+  await page.getByTestId('conversations-start-chat').click();
+  await page.getByTestId('search-field').fill(query);
+  await page.getByTestId('search-profile-0').click();
+  const input = page.getByTestId('conversation-input');
+  await expect(input).toBeVisible({ timeout: 60_000 });
+  return input;
 }
 
 /** A row of the list drawn by `screen` (the Messages tab or the requests), by a text it shows. */
@@ -76,8 +91,7 @@ test.describe('direct messages in two browsers', () => {
     browser,
   }) => {
     test.setTimeout(480_000);
-    const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
-    await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+    const [alice, bob] = await aliceAndBob(browser);
 
     // A wallet bob neither follows nor has written to asks first: a request.
     const newcomer = await newcomerOnTheNode();
@@ -117,11 +131,7 @@ test.describe('direct messages in two browsers', () => {
     await alice.goBack();
 
     // Alice starts a chat from the search.
-    await alice.getByTestId('conversations-start-chat').click();
-    await alice.getByTestId('search-field').fill('bob');
-    await alice.getByTestId('search-profile-0').click();
-    const aliceInput = alice.getByTestId('conversation-input');
-    await expect(aliceInput).toBeVisible({ timeout: 60_000 });
+    const aliceInput = await startChat(alice, 'bob');
     await aliceInput.fill('Hi bob');
     await alice.getByTestId('conversation-send').click();
     await expect(bubble(alice, 'Hi bob')).toBeVisible();
@@ -197,14 +207,9 @@ test.describe('an open conversation in two browsers', () => {
     browser,
   }) => {
     test.setTimeout(300_000);
-    const [alice, bob] = await Promise.all([newPage(browser), newPage(browser)]);
-    await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+    const [alice, bob] = await aliceAndBob(browser);
 
-    await alice.getByTestId('conversations-start-chat').click();
-    await alice.getByTestId('search-field').fill('bob');
-    await alice.getByTestId('search-profile-0').click();
-    const aliceInput = alice.getByTestId('conversation-input');
-    await expect(aliceInput).toBeVisible({ timeout: 60_000 });
+    const aliceInput = await startChat(alice, 'bob');
     await aliceInput.fill('Hi bob');
     await alice.getByTestId('conversation-send').click();
     await expect(storedBubble(alice, 'Hi bob')).toBeVisible({ timeout: 30_000 });

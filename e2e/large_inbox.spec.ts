@@ -2,7 +2,7 @@ import { type Browser, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedLargeInbox } from './large_inbox';
-import { connectSandboxProfile } from './onboarding_steps';
+import { openMessagesTab } from './onboarding_steps';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -30,13 +30,6 @@ const storedBubble = (page: Page, text: string): Locator =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .first();
 
-/** Signs in with the sandbox wallet, loads the messaging key the node holds, opens the Messages tab. */
-async function signIn(page: Page, handle: string, profileId: string, managerStep: boolean) {
-  await connectSandboxProfile(page, handle, profileId, managerStep);
-  await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
-  await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
-}
-
 test.describe('messages in an inbox of 100 conversations', () => {
   test('both open their conversation, and a message sent by one arrives in the other’s open conversation', async ({
     browser,
@@ -52,7 +45,11 @@ test.describe('messages in an inbox of 100 conversations', () => {
     });
     const errors: string[] = [];
     const [alice, bob] = await Promise.all([newPage(browser, errors), newPage(browser, errors)]);
-    await Promise.all([signIn(alice, 'alice', '0x01', false), signIn(bob, 'bob', '0x02', true)]);
+    // The messaging key each loads is the one the node holds.
+    await Promise.all([
+      openMessagesTab(alice, 'alice', '0x01', false),
+      openMessagesTab(bob, 'bob', '0x02', true),
+    ]);
     const newest = inbox.texts[inbox.texts.length - 1];
     for (const page of [alice, bob]) {
       await expect(rowWith(page, newest)).toBeVisible({ timeout: 120_000 });

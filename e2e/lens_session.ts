@@ -1,7 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { TEST_WALLETS } from '../sandbox/wallets/test_wallets';
+import { hooksReady, restartWithPreferences } from './app_hooks';
 
 // Read at each call: the worker's fixtures set the port after this module may have loaded.
 const lensUrl = () => `http://127.0.0.1:${process.env.SANDBOX_LENS_PORT ?? 4301}/graphql`;
@@ -96,4 +97,14 @@ export async function holdNextLensAnswer(
     await route.fulfill({ response });
   });
   return { asked: wasAsked, release };
+}
+
+/** A browser of its own, the app started there signed in as `handle`, on the main screen. */
+export async function signedIn(browser: Browser, handle: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  return page;
 }

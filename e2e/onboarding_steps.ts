@@ -48,3 +48,15 @@ export async function connectSandboxProfile(
     await page.getByText('Complete Login', { exact: true }).click();
   }
 }
+
+/** Signs in as connectSandboxProfile does, turns direct messages on and opens the Messages tab. */
+export async function openMessagesTab(
+  page: Page,
+  handle: string,
+  profileId: string,
+  managerStep: boolean,
+): Promise<void> {
+  await connectSandboxProfile(page, handle, profileId, managerStep);
+  await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
+  await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+}

@@ -6,6 +6,8 @@ import { type Element } from 'domhandler';
 import { findAll, getAttributeValue } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
+import { runCheck } from './run_check';
+
 // Writes the native Android project from the app's config (expo prebuild, on a copy: its output is
 // not kept) and checks what a phone and the Play listing read from it.
 
@@ -145,11 +147,4 @@ function main(): number {
   }
 }
 
-if (require.main === module) {
-  try {
-    process.exit(main());
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (require.main === module) runCheck(main);

@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import path from 'node:path';
 
+import { runCheck } from './run_check';
+
 // The Android export (npm run build:android) writes the graph it bundled beside the bundle. A Node
 // builtin or a web-only module in that graph builds, but fails on the phone, at run time, or is
 // dead weight there: this names each with the import chain that brought it in.
@@ -146,11 +148,4 @@ function main(): number {
   return 1;
 }
 
-if (require.main === module) {
-  try {
-    process.exit(main());
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (require.main === module) runCheck(main);

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deferredChunkMetaName } from '../metro/deferred_chunk';
+import { runCheck } from './run_check';
 import { type BuildEnv, type StartupChunkRule, startupChunkRules } from './startup_chunk_rules';
 
 /** The scripts that index.html loads, as paths under the export folder, in page order. */
@@ -83,11 +84,4 @@ function main(): number {
   return 1;
 }
 
-if (require.main === module) {
-  try {
-    process.exit(main());
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (require.main === module) runCheck(main);

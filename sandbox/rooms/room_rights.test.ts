@@ -1,38 +1,24 @@
-import { type WebSocket } from 'ws';
-
 import { LENS_PROFILES } from '../backend/lens_references';
 import { JOIN_TOKEN_LIFETIME_MS } from '../backend/spaces/space_store';
 import { SandboxState } from '../sandbox_state';
-import { type RunningSandbox, startSandbox } from '../server';
-import { connectPeer, joinToken, type RawPeer } from './__fixtures__/room_peers';
+import { connectPeer, joinToken, type RawPeer, roomSandbox } from './__fixtures__/room_peers';
 
 // Alice hosts this live room of the builders' community; bob and carol may listen.
 const ROOM = { roomId: 'room-builders-live', communityId: 'lens-builders' };
 const state = new SandboxState();
 const spaces = state.social.spaces;
 const clock = spaces.now;
-let sandbox: RunningSandbox;
-const sockets: WebSocket[] = [];
+const rooms = roomSandbox(state);
 
-beforeAll(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  sandbox = await startSandbox({
-    ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0, rooms: 0 },
-    state,
-  });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
 afterEach(() => {
   spaces.now = clock;
-  for (const socket of sockets.splice(0)) socket.terminate();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 async function connect(profileId: string, peerId: string, token?: string): Promise<RawPeer> {
-  const granted = token ?? (await joinToken(sandbox, state, ROOM, profileId, peerId));
-  return connectPeer(sandbox, sockets, { roomId: ROOM.roomId, peerId, token: granted });
+  const granted = token ?? (await joinToken(rooms.sandbox, state, ROOM, profileId, peerId));
+  return connectPeer(rooms.sandbox, rooms.sockets, { roomId: ROOM.roomId, peerId, token: granted });
 }
 
 async function inLobby(profileId: string, peerId: string): Promise<RawPeer> {
@@ -92,7 +78,7 @@ describe('the rights of the room service', () => {
   ])('a join token %s', async (_case, age, answer) => {
     const start = Date.now();
     spaces.now = () => start;
-    const token = await joinToken(sandbox, state, ROOM, LENS_PROFILES.bob, 'bob-peer');
+    const token = await joinToken(rooms.sandbox, state, ROOM, LENS_PROFILES.bob, 'bob-peer');
     spaces.now = () => start + age;
     const peer = await connect(LENS_PROFILES.bob, 'bob-peer', token);
     expect(await Promise.race([peer.next('lobby-joined'), peer.next('join-refused')])).toMatchObject({

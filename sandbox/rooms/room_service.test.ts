@@ -2,88 +2,19 @@ import { WebSocket } from 'ws';
 
 import { LENS_PROFILES } from '../backend/lens_references';
 import { SandboxState } from '../sandbox_state';
-import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../server';
+import { connectPeer, joinToken, type RawPeer, roomSandbox } from './__fixtures__/room_peers';
 import { JOIN_TIMEOUT_MS, MAX_MESSAGE_BYTES, sdpSendsAudio } from './room_service';
 
-const ROOM = 'room-builders-live';
+const ROOM = { roomId: 'room-builders-live', communityId: 'lens-builders' };
 const state = new SandboxState();
-let sandbox: RunningSandbox;
-const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  sandbox = await startSandbox({
-    ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0, rooms: 0 },
-    state,
-  });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.terminate();
-});
-
-type Message = Record<string, unknown>;
-
-interface RawPeer {
-  peerId: string;
-  received: Message[];
-  send(message: Message): void;
-  next(type: string): Promise<Message>;
-}
-
-async function joinToken(profileId: string, peerId: string): Promise<string> {
-  const { accessToken } = await state.lens.sessions.issue({
-    kind: 'profile',
-    profileId,
-    address: state.lens.profile(profileId).ownedBy.address,
-  });
-  const response = await fetch(`${sandbox.urls.backend}/api/spaces`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}`,
-      authorization: `Bearer ${accessToken}`,
-    },
-    body: JSON.stringify({ task: 'joinRoom', roomId: ROOM, peerId, communityId: 'lens-builders' }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
+const rooms = roomSandbox(state);
+const { sockets } = rooms;
 
 async function peer(profileId: string, peerId: string, options: { origin?: string } = {}): Promise<RawPeer> {
-  const token = await joinToken(profileId, peerId);
-  const socket = new WebSocket(sandbox.urls.rooms, {
-    headers: options.origin ? { origin: options.origin } : {},
-  });
-  sockets.push(socket);
-  const received: Message[] = [];
-  const waiters: { type: string; resolve(message: Message): void }[] = [];
-  socket.on('message', (raw) => {
-    const message = JSON.parse((raw as Buffer).toString('utf8')) as Message;
-    const waiter = waiters.find((w) => w.type === message.type);
-    if (waiter === undefined) {
-      received.push(message);
-      return;
-    }
-    waiters.splice(waiters.indexOf(waiter), 1);
-    waiter.resolve(message);
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const send = (message: Message) => socket.send(JSON.stringify(message));
-  const next = (type: string) => {
-    const seen = received.find((message) => message.type === type);
-    if (seen) {
-      received.splice(received.indexOf(seen), 1);
-      return Promise.resolve(seen);
-    }
-    return new Promise<Message>((resolve) => waiters.push({ type, resolve }));
-  };
-  send({ type: 'join', roomId: ROOM, peerId, token });
-  await next('lobby-joined');
-  return { peerId, received, send, next };
+  const token = await joinToken(rooms.sandbox, state, ROOM, profileId, peerId);
+  const joined = await connectPeer(rooms.sandbox, sockets, { roomId: ROOM.roomId, peerId, token }, options);
+  await joined.next('lobby-joined');
+  return joined;
 }
 
 /** Alice hosts; bob is admitted as a listener. */
@@ -187,8 +118,8 @@ describe('the room service', () => {
     expect(await listener.next('end-refused')).toMatchObject({ id: 'e' });
     host.send({ type: 'data', to: ['bob-peer'], payload: { removeMember: 'bob-peer' } });
     expect(await listener.next('me-left')).toEqual({ type: 'me-left', reason: 'removed' });
-    expect(state.social.spaces.rooms.get(ROOM)?.removed?.has(LENS_PROFILES.bob)).toBe(true);
-    await expect(joinToken(LENS_PROFILES.bob, 'bob-again')).rejects.toThrow();
+    expect(state.social.spaces.rooms.get(ROOM.roomId)?.removed?.has(LENS_PROFILES.bob)).toBe(true);
+    await expect(joinToken(rooms.sandbox, state, ROOM, LENS_PROFILES.bob, 'bob-again')).rejects.toThrow();
   });
 
   it.each([
@@ -199,7 +130,7 @@ describe('the room service', () => {
       (socket: WebSocket) => socket.send(Buffer.from([0xff, 0xfe]), { binary: false }),
     ],
   ])('closes the socket of %s and goes on serving', async (_name, hostile) => {
-    const socket = new WebSocket(sandbox.urls.rooms);
+    const socket = new WebSocket(rooms.sandbox.urls.rooms);
     sockets.push(socket);
     socket.on('error', () => undefined);
     await new Promise((resolve) => socket.once('open', resolve));
@@ -212,7 +143,7 @@ describe('the room service', () => {
   it('closes a socket that does not join in time', async () => {
     state.rooms.joinTimeoutMs = 200;
     try {
-      const socket = new WebSocket(sandbox.urls.rooms);
+      const socket = new WebSocket(rooms.sandbox.urls.rooms);
       sockets.push(socket);
       const closed = new Promise<number>((resolve) => socket.once('close', resolve));
       await new Promise((resolve) => socket.once('open', resolve));

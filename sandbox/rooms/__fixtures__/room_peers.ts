@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { type SandboxState } from '../../sandbox_state';
-import { DEFAULT_APP_TOKEN, type RunningSandbox } from '../../server';
+import { DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
 
 export type Message = Record<string, unknown>;
 
@@ -15,6 +15,37 @@ export interface RawPeer {
   next(type: string): Promise<Message>;
   /** Resolves when the service closes the socket, with the close code. */
   readonly closed: Promise<number>;
+}
+
+/** The file's sandbox, on ports of its own, and the sockets its tests opened, which end after each test. */
+export interface RoomSandbox {
+  readonly sandbox: RunningSandbox;
+  readonly sockets: WebSocket[];
+}
+
+/** Starts a sandbox over `state` for the file's tests, resets it before each and ends their sockets after. */
+export function roomSandbox(state: SandboxState): RoomSandbox {
+  let running: RunningSandbox | undefined;
+  const sockets: WebSocket[] = [];
+  beforeAll(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    running = await startSandbox({
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0, rooms: 0 },
+      state,
+    });
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.reset());
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.terminate();
+  });
+  return {
+    get sandbox() {
+      if (running === undefined) throw new Error('the sandbox starts before the tests');
+      return running;
+    },
+    sockets,
+  };
 }
 
 /** The token the backend's "joinRoom" hands a profile for a peer id. */
@@ -42,13 +73,19 @@ export async function joinToken(
   return ((await response.json()) as { data: { token: string } }).data.token;
 }
 
-/** Opens a socket and sends the join with `token`; answers once the socket is open. */
+/**
+ * Opens a socket and sends the join with `token`; answers once the socket is open. `origin` is
+ * the page the socket says it comes from.
+ */
 export async function connectPeer(
   sandbox: RunningSandbox,
   sockets: WebSocket[],
   join: { roomId: string; peerId: string; token: string },
+  options: { origin?: string } = {},
 ): Promise<RawPeer> {
-  const socket = new WebSocket(sandbox.urls.rooms);
+  const socket = new WebSocket(sandbox.urls.rooms, {
+    headers: options.origin ? { origin: options.origin } : {},
+  });
   sockets.push(socket);
   const received: Message[] = [];
   const waiters: { type: string; resolve(message: Message): void }[] = [];

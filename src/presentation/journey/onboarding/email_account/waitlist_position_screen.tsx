@@ -88,16 +88,10 @@ function WaitlistPositionContent() {
   );
 }
 
-/** Someone the app knows no waitlist entry of: no place or link to show, the way in still open. */
-function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation: AppNavigation }) {
+/** The community's handles, and the way in for someone who holds an invite code. */
+function communityAndInviteCode(theme: AppThemeData, navigation: AppNavigation) {
   return (
-    <PageColumn testID="waitlist-not-listed" theme={theme}>
-      {productLogo(theme)}
-      {gap24({ v: true })}
-      {pageTitle(theme, 'You are not on the waitlist')}
-      {gap(8, false, { v: true })}
-      {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
-      {gap(8, false, { v: true })}
+    <>
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
         {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
         {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
@@ -109,6 +103,21 @@ function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation:
           testID: 'waitlist-invite-code',
         })}
       </View>
+    </>
+  );
+}
+
+/** Someone the app knows no waitlist entry of: no place or link to show, the way in still open. */
+function NotListedView({ theme, navigation }: { theme: AppThemeData; navigation: AppNavigation }) {
+  return (
+    <PageColumn testID="waitlist-not-listed" theme={theme}>
+      {productLogo(theme)}
+      {gap24({ v: true })}
+      {pageTitle(theme, 'You are not on the waitlist')}
+      {gap(8, false, { v: true })}
+      {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
+      {gap(8, false, { v: true })}
+      {communityAndInviteCode(theme, navigation)}
     </PageColumn>
   );
 }
@@ -185,17 +194,7 @@ function WaitlistView({
       {gap24({ v: true })}
       {caption(theme, 'Join the community - while you are waiting!')}
       {gap(8, false, { v: true })}
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: r(8) }}>
-        {socialHandleChip(theme, AppDataEntities.twitterHandle(), { testID: 'waitlist-chip-x' })}
-        {socialHandleChip(theme, AppDataEntities.discordHandle(), { testID: 'waitlist-chip-discord' })}
-      </View>
-      {gap24({ v: true })}
-      <View style={{ alignItems: 'center' }}>
-        {buttonText(theme, 'I have an invite code', () => AppNavigator.pushEnterInviteCode(navigation), {
-          underline: true,
-          testID: 'waitlist-invite-code',
-        })}
-      </View>
+      {communityAndInviteCode(theme, navigation)}
     </PageColumn>
   );
 }
