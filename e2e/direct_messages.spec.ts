@@ -4,7 +4,7 @@ import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, pushRoute, sandboxControl, test } from './fixtures';
-import { openMessagesTab } from './onboarding_steps';
+import { conversationRow, openMessagesTab } from './onboarding_steps';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -55,13 +55,6 @@ async function startChat(page: Page, query: string): Promise<Locator> {
 }
 
 /** A row of the list drawn by `screen` (the Messages tab or the requests), by a text it shows. */
-const rowWith = (page: Page, text: string, screen = 'conversations-screen'): Locator =>
-  page
-    .getByTestId(screen)
-    .locator('[data-testid^="conversation-list-item-/xmtp"]')
-    .filter({ hasText: text })
-    .first();
-
 // The open conversation page's bubbles: the main screen's pages stay mounted under it.
 const bubble = (page: Page, text: string): Locator =>
   page
@@ -103,7 +96,7 @@ test.describe('direct messages in two browsers', () => {
     await expect(bob.getByText('Message requests', { exact: true })).toBeVisible();
     await bob.getByTestId('requests-filter-other').click();
     await expect(bob.getByTestId('requests-airdrop-warning')).toBeVisible();
-    await rowWith(bob, 'Claim your airdrop', 'requests-screen').click();
+    await conversationRow(bob, 'Claim your airdrop', 'requests-screen').click();
     await expect(bubble(bob, 'Claim your airdrop')).toBeVisible({ timeout: 30_000 });
     await expect(bob.getByTestId('conversation-accept')).toBeVisible();
     await expect(bob.getByTestId('conversation-input')).toHaveCount(0);
@@ -141,8 +134,8 @@ test.describe('direct messages in two browsers', () => {
     // Bob's open app learns of the conversation alice started; he follows her, so it is no request.
     await bob.goBack();
     await bob.goBack();
-    await expect(rowWith(bob, 'Hi bob')).toBeVisible({ timeout: 90_000 });
-    await rowWith(bob, 'Hi bob').click();
+    await expect(conversationRow(bob, 'Hi bob')).toBeVisible({ timeout: 90_000 });
+    await conversationRow(bob, 'Hi bob').click();
     await expect(bubble(bob, 'Hi bob')).toBeVisible({ timeout: 30_000 });
     const bobInput = bob.getByTestId('conversation-input');
     await expect(bobInput).toBeVisible({ timeout: 30_000 });
@@ -169,15 +162,15 @@ test.describe('direct messages in two browsers', () => {
       await expect(chipOf(page, 'Hi alice')).toBeVisible({ timeout: 30_000 });
       await page.goBack();
       await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
-      await expect(rowWith(page, 'Reacted ❤️ to "Hi alice"')).toBeVisible({ timeout: 60_000 });
+      await expect(conversationRow(page, 'Reacted ❤️ to "Hi alice"')).toBeVisible({ timeout: 60_000 });
     }
     // Bob's row of alice is in his main inbox, not among the requests.
     await expect(
-      rowWith(bob, 'Reacted ❤️ to "Hi alice"').getByTestId('conversation-list-item-name'),
+      conversationRow(bob, 'Reacted ❤️ to "Hi alice"').getByTestId('conversation-list-item-name'),
     ).toHaveText(/alice/i);
 
     // A refused publish keeps the text for a retry, and the retry reaches bob.
-    await rowWith(alice, 'Reacted ❤️ to "Hi alice"').click();
+    await conversationRow(alice, 'Reacted ❤️ to "Hi alice"').click();
     await expect(aliceInput).toBeVisible({ timeout: 60_000 });
     await sandboxControl('/fail-next-xmtp-publish', { times: 6 });
     await aliceInput.fill('lost?');
@@ -193,11 +186,11 @@ test.describe('direct messages in two browsers', () => {
       await expect(storedBubble(alice, 'lost?')).toBeVisible({ timeout: 5_000 });
     }).toPass({ timeout: 60_000 });
     await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0);
-    await expect(rowWith(bob, 'lost?')).toBeVisible({ timeout: 60_000 });
+    await expect(conversationRow(bob, 'lost?')).toBeVisible({ timeout: 60_000 });
 
     // Alice's list reads the newest message.
     await alice.goBack();
-    await expect(rowWith(alice, 'lost?')).toBeVisible({ timeout: 30_000 });
+    await expect(conversationRow(alice, 'lost?')).toBeVisible({ timeout: 30_000 });
     await newcomer.close();
   });
 });
@@ -214,7 +207,7 @@ test.describe('an open conversation in two browsers', () => {
     await alice.getByTestId('conversation-send').click();
     await expect(storedBubble(alice, 'Hi bob')).toBeVisible({ timeout: 30_000 });
 
-    const row = rowWith(bob, 'Hi bob');
+    const row = conversationRow(bob, 'Hi bob');
     await expect(row).toBeVisible({ timeout: 90_000 });
     // Her Lens picture, as her cards in the feed draw it.
     await expect(row.getByTestId('user-avatar-picture')).toBeVisible({ timeout: 30_000 });
@@ -233,7 +226,7 @@ test.describe('an open conversation in two browsers', () => {
     for (const text of later) await expect(storedBubble(bob, text)).toBeVisible({ timeout: 60_000 });
 
     await bob.goBack();
-    const read = rowWith(bob, 'three');
+    const read = conversationRow(bob, 'three');
     await expect(read).toBeVisible({ timeout: 30_000 });
     await expect(read.getByTestId('conversation-list-item-badge')).toHaveCount(0);
     await bob.reload();

@@ -2,7 +2,7 @@ import { type Browser, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedLargeInbox } from './large_inbox';
-import { openMessagesTab } from './onboarding_steps';
+import { conversationRow, openMessagesTab } from './onboarding_steps';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -15,13 +15,6 @@ async function newPage(browser: Browser, errors: string[]): Promise<Page> {
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
   return page;
 }
-
-const rowWith = (page: Page, text: string): Locator =>
-  page
-    .getByTestId('conversations-screen')
-    .locator('[data-testid^="conversation-list-item-/xmtp"]')
-    .filter({ hasText: text })
-    .first();
 
 const storedBubble = (page: Page, text: string): Locator =>
   page
@@ -52,8 +45,8 @@ test.describe('messages in an inbox of 100 conversations', () => {
     ]);
     const newest = inbox.texts[inbox.texts.length - 1];
     for (const page of [alice, bob]) {
-      await expect(rowWith(page, newest)).toBeVisible({ timeout: 120_000 });
-      await rowWith(page, newest).click();
+      await expect(conversationRow(page, newest)).toBeVisible({ timeout: 120_000 });
+      await conversationRow(page, newest).click();
       await expect(storedBubble(page, newest)).toBeVisible({ timeout: 60_000 });
     }
     await expect(alice.getByTestId('conversation-input')).toBeVisible({ timeout: 60_000 });
@@ -65,7 +58,7 @@ test.describe('messages in an inbox of 100 conversations', () => {
 
     // Back in alice's list, the row of bob reads the new message.
     await alice.goBack();
-    await expect(rowWith(alice, 'Across a full inbox')).toBeVisible({ timeout: 30_000 });
+    await expect(conversationRow(alice, 'Across a full inbox')).toBeVisible({ timeout: 30_000 });
     expect(errors.filter((line) => /TypeError|within a transaction/.test(line))).toEqual([]);
     await inbox.close();
   });

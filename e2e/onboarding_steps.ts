@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { expectStack } from './fixtures';
 
@@ -60,3 +60,11 @@ export async function openMessagesTab(
   await page.getByTestId('enable-xmtp-enable').click({ timeout: 20_000 });
   await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
 }
+
+/** The row of the inbox (or of `screen`'s list) whose conversation shows `text`. */
+export const conversationRow = (page: Page, text: string, screen = 'conversations-screen'): Locator =>
+  page
+    .getByTestId(screen)
+    .locator('[data-testid^="conversation-list-item-/xmtp"]')
+    .filter({ hasText: text })
+    .first();
