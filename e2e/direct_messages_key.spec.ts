@@ -64,11 +64,11 @@ test.describe('the messaging key in the app', () => {
     await expect
       .poll(() => messagingKey(page), { timeout: 20_000 })
       .toEqual({ stored: false, address: null });
-    // The logout ends the Lens session after the key is gone: a start before that is still signed in.
-    await expect(async () => {
-      await page.goto('/');
-      await expectStack(page, ['/welcome1'], 5_000);
-    }).toPass({ timeout: 60_000 });
+    // The logout ends the Lens session after the key is gone, and a reload before its end cuts it
+    // short (still signed in, for good): the start is checked once the app is back on the intro.
+    await expectStack(page, ['/welcome1'], 60_000);
+    await page.goto('/');
+    await expectStack(page, ['/welcome1']);
 
     await signInAndEnable(page, 'bob', '0x02', true);
     await expect
