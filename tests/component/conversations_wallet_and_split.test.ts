@@ -1,5 +1,6 @@
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InProcessWorkerHost } from '@/platform/worker_host/in_process_worker_host';
+import { type HostedWorker, type WorkerChannel } from '@/platform/worker_host/worker_host';
 
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import { ReplaySubject, Subject } from '@/common/rx/rx';
@@ -11,6 +12,7 @@ import {
   filterConversations,
   filterEntry,
 } from '@/component/xmtp/conversations_filter';
+import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { serveIsolate } from '@/component/xmtp/isolate/isolate_worker';
 
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
@@ -251,5 +253,81 @@ describe('the conversation split', () => {
       filterConversations({ conversations: list, keepConversationsWithoutMessages: false }),
     );
     expect(split.primary[1]).toBe(list[0]);
+  });
+
+  describe('its worker', () => {
+    beforeAll(() => setConversationsLogOutput(null));
+    // A host that counts its workers; `ends` makes the worker end after answering that many.
+    function countingHost(options: { ends?: number; neverReady?: boolean } = {}) {
+      const started: HostedWorker[] = [];
+      const inner = new InProcessWorkerHost(() =>
+        Promise.resolve((scope) => {
+          if (options.neverReady) return;
+          let answered = 0;
+          const counted: WorkerChannel = {
+            listen: (listener) => scope.listen(listener),
+            post: (message) => {
+              scope.post(message);
+              if ((message as { kind?: string }).kind === 'reply' && ++answered === options.ends) {
+                setTimeout(() => started.at(-1)?.terminate(), 0);
+              }
+            },
+          };
+          serveIsolate(counted, { [FILTER_ENTRY]: filterEntry });
+        }),
+      );
+      const host = {
+        start: (name: string) => {
+          const worker = inner.start(name);
+          started.push(worker);
+          return worker;
+        },
+      };
+      return { host, started };
+    }
+    const request = (conversations: ChatConversationEntity[]) => ({
+      conversations,
+      keepConversationsWithoutMessages: true,
+    });
+    const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('serves calls made at once and one after another on one worker, each its own answer', async () => {
+      const { host, started } = countingHost();
+      const filter = new ConversationsFilter(host);
+      const lists = [list, list.slice(1), list.slice(2)];
+      const answers = await Promise.all(lists.map((each) => filter.runFilterConversations(request(each))));
+      answers.forEach((answer, index) => expect(answer).toEqual(filterConversations(request(lists[index]))));
+      expect(await filter.runFilterConversations(request(list.slice(1)))).toEqual(answers[1]);
+      expect(started).toHaveLength(1);
+      filter.close();
+    });
+
+    it('fails the calls of a worker that ended, and the next call starts another', async () => {
+      const { host, started } = countingHost({ ends: 1 });
+      const filter = new ConversationsFilter(host);
+      const [first, second] = await Promise.allSettled([
+        filter.runFilterConversations(request(list)),
+        filter.runFilterConversations(request(list)),
+      ]);
+      expect(first.status).toBe('fulfilled');
+      expect(second).toMatchObject({ status: 'rejected' });
+      expect(await filter.runFilterConversations(request(list))).toEqual(filterConversations(request(list)));
+      expect(started).toHaveLength(2);
+      filter.close();
+    });
+
+    it('gives up a worker that never starts, and ends one that nobody asks', async () => {
+      const stuck = countingHost({ neverReady: true });
+      const never = new ConversationsFilter(stuck.host, { idleMs: 1_000, startMs: 50 });
+      await expect(never.runFilterConversations(request(list))).rejects.toThrow('did not start');
+
+      const { host, started } = countingHost();
+      const filter = new ConversationsFilter(host, { idleMs: 50, startMs: 1_000 });
+      await filter.runFilterConversations(request(list));
+      await later(150);
+      await filter.runFilterConversations(request(list));
+      expect(started).toHaveLength(2);
+      filter.close();
+    });
   });
 });

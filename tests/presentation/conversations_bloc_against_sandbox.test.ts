@@ -3,12 +3,18 @@ import { Injector } from '@/di/injector';
 import { BehaviorSubject } from '@/common/rx/rx';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
-import { filterConversations } from '@/component/xmtp/conversations_filter';
+import {
+  filterConversations,
+  type FilterConvosRequest,
+  type FilterConvosResponse,
+} from '@/component/xmtp/conversations_filter';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { type XmtpConversation } from '@/component/xmtp/conversations_records';
+import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { Recovery } from '@/component/xmtp/isolate/recovery';
 
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
@@ -88,6 +94,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
   let installationId: string | null;
   let retries: { action: () => void; ms: number }[];
   const ownership = new BehaviorSubject(ConversationsWalletOwnership.loading);
+  let split: (request: FilterConvosRequest) => Promise<FilterConvosResponse>;
 
   beforeEach(async () => {
     await backend.reset();
@@ -96,10 +103,11 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     harness = await conversationsHarness();
     timers = new CountedTimers();
     retries = [];
+    split = async (request) => filterConversations(request);
     bloc = new ConversationsBloc({
       conversations: new ConversationsUseCase(harness.repository),
       walletOwnership: ownership,
-      filter: { runFilterConversations: async (request) => filterConversations(request) },
+      filter: { runFilterConversations: (request) => split(request) },
       pushTopics: myProfile(),
       identities: profiles(),
       installationId: () => installationId,
@@ -121,6 +129,13 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     await bloc?.close();
     await harness?.close();
   });
+
+  const lastAt = (list: readonly ChatConversationEntity[] | null) => list?.[0]?.lastMessage?.sentAt.getTime();
+
+  async function repositorySettled() {
+    await harness.repository.settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 
   async function startAlice() {
     await harness.connect(alice.address);
@@ -199,6 +214,36 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     // The stored batch flag keeps a later listing to new messages only.
     await expect(harness.repository.hasLoadedInitialBatchOfMessagesInEachConversation()).resolves.toBe(true);
     expect(bloc.state.convos?.map((entry) => entry.topic)).toEqual([listed[0].topic, listed[1].topic]);
+  });
+
+  it('lists that come while a split runs are split once, as the newest of them', async () => {
+    await startAlice();
+    const record = conversationWith(bob.address, 1);
+    await harness.conversations.saveConversations([conversationRow(record)]);
+    await harness.messages.saveMessages([messageRow(message(record.topic, bob.address, T0, 'first'))]);
+    await until(() => lastAt(bloc.state.convos) === T0, 'the first message');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let splits = 0;
+    split = async (request) => {
+      splits += 1;
+      if (splits === 1) await held;
+      return filterConversations(request);
+    };
+    // One list per stored message, ten of them while the first split waits.
+    for (let index = 1; index <= 10; index += 1) {
+      await harness.messages.saveMessages([
+        messageRow(message(record.topic, bob.address, T0 + index * 1000, `message ${index}`)),
+      ]);
+      await until(() => lastAt(harness.latest()) === T0 + index * 1000, `list ${index}`);
+      await until(() => splits > 0, 'the held split');
+    }
+    release();
+    await until(() => lastAt(bloc.state.convos) === T0 + 10_000, 'the newest list');
+    await repositorySettled();
+    // The held split, then the newest list once (the bloc's own re-splits may add one).
+    expect(splits).toBeLessThanOrEqual(3);
+    expect(lastAt(bloc.state.convos)).toBe(T0 + 10_000);
   });
 
   it("shows each peer with the picture of its Lens profile, as the profile's cards draw it", async () => {

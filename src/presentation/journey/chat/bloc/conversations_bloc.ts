@@ -115,6 +115,10 @@ export class ConversationsBloc
 
   private subscriptions: Subscription[] = [];
   private timers: unknown[] = [];
+  // A list comes with every stored message; while one split runs, only the newest list and the
+  // newest update matter, so older updates still queued are passed over.
+  private newestList: ChatConversationEntity[] | null = null;
+  private newestUpdate: ConversationsUpdatedEvent | null = null;
   private readonly clock: NonNullable<ConversationsBlocServices['timers']>;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly recovery: Recovery;
@@ -253,6 +257,13 @@ export class ConversationsBloc
     }
   }
 
+  private updateList(list?: ChatConversationEntity[]): void {
+    if (list !== undefined) this.newestList = list;
+    const event = new ConversationsUpdatedEvent(list);
+    this.newestUpdate = event;
+    this.add(event);
+  }
+
   private loading(emit: Emitter<ConversationsState>, change: ConversationsChange): void {
     emit(new LoadingStateUpdated(this.state.copyWith(change)));
   }
@@ -280,7 +291,9 @@ export class ConversationsBloc
       this.services.walletOwnership.subscribe((value) =>
         add(new ConversationsWalletOwnershipUpdatedEvent(value)),
       ),
-      use.conversations.subscribe((list) => add(new ConversationsUpdatedEvent(list))),
+      use.conversations.subscribe((list) => {
+        if (!this.isClosed) this.updateList(list);
+      }),
       this.responses('ListMessagesInConversationsResponse').subscribe((reply) => {
         const { request } = reply;
         conversationsLog(
@@ -332,6 +345,7 @@ export class ConversationsBloc
   private onUserAddress(event: UserAddressUpdatedEvent, emit: Emitter<ConversationsState>): void {
     emit(new UserAddressUpdatedState(this.state.copyWith({ userAddress: () => event.userAddress })));
     if (event.userAddress === null) {
+      this.newestList = null;
       emit(
         new ConversationsUpdatedState(
           this.state.copyWith({
@@ -398,7 +412,7 @@ export class ConversationsBloc
     if (event.loadLastMessages && (event.force || !this.state.isLoadingLastMessages)) {
       conversationsLog('Loading last messages in all conversations...');
       this.loading(emit, { isLoadingLastMessages: true });
-      this.add(new ConversationsUpdatedEvent());
+      this.updateList();
       await use.refreshLastMessagesInAllConversations();
     }
     if (event.loadInitialBatchOfMessages && (event.force || !this.state.isLoadingInitialBatchOfMessages)) {
@@ -428,7 +442,7 @@ export class ConversationsBloc
       ...(batch ? { initialBatchOfMessagesReceived: true, isLoadingInitialBatchOfMessages: false } : {}),
       ...(last ? { lastMessagesReceived: true } : {}),
     });
-    this.add(new ConversationsUpdatedEvent());
+    this.updateList();
     if (last) conversationsLog('Last messages have been loaded.');
     if (batch) {
       conversationsLog('Initial batch of messages has been loaded.');
@@ -458,7 +472,7 @@ export class ConversationsBloc
     if (event.initial) {
       await this.delay(RECEIVED_AFTER_MS);
       this.loading(emit, { initialUserIdentitiesReceived: true });
-      this.add(new ConversationsUpdatedEvent());
+      this.updateList();
     }
     conversationsLog('User identities received.');
   }
@@ -467,7 +481,8 @@ export class ConversationsBloc
     event: ConversationsUpdatedEvent,
     emit: Emitter<ConversationsState>,
   ): Promise<void> {
-    const list = event.conversations ?? this.state.convos ?? [];
+    if (event !== this.newestUpdate) return;
+    const list = this.newestList ?? this.state.convos ?? [];
     const state = this.state;
     const identitiesDone = state.isLoadingInitialUserIdentities && state.initialUserIdentitiesReceived;
     const lastDone = state.isLoadingLastMessages && state.lastMessagesReceived;
