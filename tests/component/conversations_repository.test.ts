@@ -44,6 +44,49 @@ describe('ConversationsRepositoryImpl', () => {
 
   afterEach(() => harness.close());
 
+  describe('a failed read of the store', () => {
+    // The read fails once, on the statement that `marker` names; the list and the open
+    // conversation read again and show what was written meanwhile.
+    function failOnce(marker: string) {
+      const read = harness.database.read.bind(harness.database);
+      let failed = false;
+      jest.spyOn(harness.database, 'read').mockImplementation((sql, params) => {
+        if (!failed && sql.includes(marker)) {
+          failed = true;
+          return Promise.reject(new Error('disk I/O error'));
+        }
+        return read(sql, params);
+      });
+      return () => failed;
+    }
+
+    it('does not end the conversation list', async () => {
+      await connect(alice.address);
+      const first = conversationWith(bob.address, 1);
+      await conversations.saveConversations([conversationRow(first)]);
+      await until(() => latest().length === 1, 'the first conversation');
+      const failed = failOnce('WHERE is_hidden = 0');
+      await conversations.saveConversations([conversationRow(conversationWith(carol.address, 2))]);
+      await until(failed, 'the failed read');
+      await until(() => latest().length === 2, 'the conversation written after it');
+    });
+
+    it('does not end an open conversation', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      let shown: MessageEntity[] = [];
+      const listening = repository.messages(record.topic).subscribe((next) => (shown = next));
+      await messages.saveMessages([messageRow(message(record.topic, bob.address, T0))]);
+      await until(() => shown.length === 1, 'the first message');
+      const failed = failOnce('WHERE topic = ?');
+      await messages.saveMessages([messageRow(message(record.topic, bob.address, T0 + 1000))]);
+      await until(failed, 'the failed read');
+      await until(() => shown.length === 2, 'the message written after it');
+      listening.unsubscribe();
+    });
+  });
+
   describe('the upkeep of the stored conversations', () => {
     // The own message sits at the given place among the topic's newest messages.
     it.each([

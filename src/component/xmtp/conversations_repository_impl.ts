@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Unsubscribable } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
 import { combineLatest } from '@/common/rx/combine_latest';
@@ -28,6 +28,7 @@ import {
 } from './conversations_repository';
 import { type ConversationsResponse } from './conversations_response';
 import { conversationRow, engineConversation, messageRow } from './conversations_store_bridge';
+import { relisten } from './database/relisten';
 import { conversationToChat } from './database/xmtp_adapters';
 import { type XmtpDatabaseClient } from './database/xmtp_database_client';
 import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
@@ -92,7 +93,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   private readonly userAddressSubject = new BehaviorSubject<EvmAddress | null>(null);
   private readonly conversationsSubject = new ReplaySubject<ChatConversationEntity[]>(1);
   private readonly messageWindows = new Map<string, TopicMessages>();
-  private readonly subscriptions: Subscription[] = [];
+  private readonly subscriptions: Unsubscribable[] = [];
   private subscribedTopics: ReadonlySet<string> = new Set();
   /** The connected account, EIP-55; null while none. */
   private account: EvmAddress | null = null;
@@ -203,8 +204,10 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     };
     let chain = Promise.resolve();
     let last = new Map<string, MessageEntity>();
-    this.messagesResource.newestMessages(topic, window.size).subscribe({
-      next: ({ rows, size, hasOlder }) => {
+    // Kept for the process: a failed read is read again, never the end of the conversation.
+    relisten(
+      () => this.messagesResource.newestMessages(topic, window.size),
+      ({ rows, size, hasOlder }) => {
         chain = chain
           .then(async () => {
             const entities = await this.messagesResource.getMessageEntities(rows, last);
@@ -214,8 +217,8 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
           })
           .catch((error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`));
       },
-      error: (error: unknown) => window.entities.error(error),
-    });
+      (error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`),
+    );
     this.messageWindows.set(topic, window);
     return window;
   }
@@ -434,20 +437,22 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     this.subscribedTopics = topics;
   }
 
-  private buildConversations(): Subscription {
-    return combineLatest([
-      this.conversationsResource.conversations(),
-      this.messagesResource.lastMessage(),
-      this.identitiesResource.userIdentities(),
-    ]).subscribe({
-      next: ([rows, , identities]) => {
+  private buildConversations(): Unsubscribable {
+    return relisten(
+      () =>
+        combineLatest([
+          this.conversationsResource.conversations(),
+          this.messagesResource.lastMessage(),
+          this.identitiesResource.userIdentities(),
+        ]),
+      ([rows, , identities]) => {
         // One combination at a time, in order, so an older list never replaces a newer one.
         this.mappingWork = this.mappingWork
           .then(async () => this.conversationsSubject.next(await this.toChat(rows, identities)))
           .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
       },
-      error: (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`),
-    });
+      (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`),
+    );
   }
 
   private async toChat(
