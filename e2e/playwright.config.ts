@@ -44,9 +44,10 @@ export default defineConfig<{ e2eApp: 'test' | 'road' }>({
     // of a full trace would double the suite's processor time (some 27 against 14 minutes).
     trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false },
   },
+  // The roads are the longest tests: first, so they do not run alone at the end of a run.
   projects: [
-    { name: 'chromium', testIgnore: ROAD_SPECS },
     // The app as `npm start` builds it (no test hooks); see scripts/web_build.ts.
     { name: 'main road', testMatch: ROAD_SPECS, use: { e2eApp: 'road' } },
+    { name: 'chromium', testIgnore: ROAD_SPECS },
   ],
 });
