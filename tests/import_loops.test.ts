@@ -18,7 +18,11 @@ describe('import loops', () => {
       );
       expect({ folder, linked: linked.length > 0 }).toEqual({ folder, linked: true });
     }
-    expect([...graph.values()].some((targets) => targets.includes('src/di/injector.ts'))).toBe(true);
+    // Outside src/di the locator is only reached through the "@/" alias.
+    const aliased = [...graph].filter(
+      ([file, targets]) => !file.startsWith('src/di/') && targets.includes('src/di/injector.ts'),
+    );
+    expect(aliased.length).toBeGreaterThan(0);
 
     const loops = findImportLoops(graph).map((loop) => loop.join('\n  -> '));
     expect(loops).toEqual([]);

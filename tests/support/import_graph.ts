@@ -1,15 +1,15 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 /** File (relative to the root, with '/' separators) to the files it imports. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 
-export const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs', '.cjs'];
+const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs', '.cjs'];
 // A bundler picks one of these for the same import; each is a real edge on some platform.
 const platformSuffixes = ['', '.web', '.native', '.android', '.ios'];
 
-export interface ModuleImport {
+interface ModuleImport {
   readonly specifier: string;
   /** Erased from the bundle; only the type check follows it. */
   readonly typeOnly: boolean;
@@ -40,7 +40,7 @@ const isTypeOnlyExport = (node: ts.ExportDeclaration): boolean =>
  * Every module a file names: imports and re-exports (type-only ones marked), `require`,
  * `import()` and `import('...')` types. Comments and strings are not read as imports.
  */
-export function moduleImports(fileName: string, source: string): ModuleImport[] {
+function moduleImports(fileName: string, source: string): ModuleImport[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
   const found: ModuleImport[] = [];
   const literal = (node: ts.Node | undefined) =>
@@ -74,7 +74,7 @@ export function moduleImports(fileName: string, source: string): ModuleImport[] 
  * a bundle may pick; a type-only import reaches what the type check reads, the file without a
  * platform suffix. A package, an asset or JSON resolves to nothing.
  */
-export function resolveImport(
+function resolveImport(
   importer: string,
   { specifier, typeOnly }: ModuleImport,
   files: ReadonlySet<string>,
@@ -230,7 +230,7 @@ export function readSourceTree(root: string, folders: readonly string[]): Map<st
     sourceExtensions.some((extension) => name.endsWith(extension)) && !name.endsWith('.d.ts');
   const walk = (relative: string) => {
     for (const entry of readdirSync(path.join(root, relative), { withFileTypes: true })) {
-      const child = relative ? `${relative}/${entry.name}` : entry.name;
+      const child = `${relative}/${entry.name}`;
       if (entry.isDirectory()) {
         // Probe folders are written and removed by the lint rules test while other tests run.
         const skipped =
@@ -244,9 +244,9 @@ export function readSourceTree(root: string, folders: readonly string[]): Map<st
       }
     }
   };
-  for (const entry of readdirSync(root)) {
-    if (statSync(path.join(root, entry)).isFile() && isSource(entry))
-      sources.set(entry, readFileSync(path.join(root, entry), 'utf8'));
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    if (entry.isFile() && isSource(entry.name))
+      sources.set(entry.name, readFileSync(path.join(root, entry.name), 'utf8'));
   }
   for (const folder of folders) if (existsSync(path.join(root, folder))) walk(folder);
   return sources;
