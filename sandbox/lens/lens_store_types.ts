@@ -5,9 +5,12 @@ import type { FollowModuleValue, HandleRecord, ProfileRecord } from './profiles/
 import type { PublicationRecord } from './publications/publication_record';
 import type { SocialGraph } from './social/social_graph';
 
+// The store's types sit below the store and every resolver that names them: nothing here imports
+// a module that reads the store.
+
 /**
- * The records a relayed transaction changes once the indexer has picked it up: the store without
- * its sessions and its ledger, which the ledger's effects run on.
+ * What a relayed transaction's effect changes once the indexer has picked it up: the store's
+ * records without its sessions and ledger. The effects take these, not the store that runs them.
  */
 export interface LensRecords {
   readonly profiles: DurableMap<ProfileRecord>;
