@@ -136,6 +136,7 @@ export default tseslint.config(
         },
       ],
       'simple-import-sort/exports': 'error',
+      // It follows value imports only; tests/import_loops.test.ts also counts the type-only ones.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
     },

@@ -1,4 +1,4 @@
-import type { BackendReply } from './backend_router';
+import type { BackendReply } from './backend_reply';
 
 export type BackendFailureKind = 'refusal' | 'error';
 

@@ -13,6 +13,7 @@ import {
 } from '../http/json';
 import type { LensSession, LensSessions } from '../lens/session/lens_sessions';
 import type { BackendFailures } from './backend_failures';
+import type { BackendReply } from './backend_reply';
 
 export interface BackendRequest {
   method: string;
@@ -29,10 +30,8 @@ export interface BackendRequest {
   client?: string;
 }
 
-export interface BackendReply {
-  statusCode: number;
-  body: unknown;
-}
+// Routes take the reply's type from the router, beside the request's; the failures sit below it.
+export type { BackendReply };
 
 export type BackendHandler = (request: BackendRequest) => BackendReply | Promise<BackendReply>;
 

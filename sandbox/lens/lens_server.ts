@@ -16,6 +16,7 @@ import { commonResolvers } from './common_resolvers';
 import { feedResolvers } from './feed/feed_resolvers';
 import { idScalarResolvers } from './id_scalars';
 import type { LensContext } from './lens_context';
+import { lensError } from './lens_errors';
 import type { LensStore } from './lens_store';
 import { type OperationFailures, operationNamesOf } from './operation_failures';
 import { directoryResolvers } from './profiles/directory_resolvers';
@@ -26,7 +27,7 @@ import { publicationResolvers } from './publications/publication_resolvers';
 import { publishingResolvers } from './publishing/publishing_resolvers';
 import { costRefusal, MAX_GRAPHQL_BODY_BYTES } from './request_limits';
 import { sandboxSdl } from './schema';
-import { lensError, sessionResolvers } from './session/session_resolvers';
+import { sessionResolvers } from './session/session_resolvers';
 import { signedWriteResolvers } from './transactions/signed_writes';
 import { transactionResolvers } from './transactions/transaction_resolvers';
 

@@ -1,4 +1,5 @@
 import { type DurableCollection, DurableMap } from '../store/durable';
+import type { LensRecords, PendingTypedData } from './lens_store_types';
 import type { ProfileRecord } from './profiles/profile_record';
 import { seedProfiles } from './profiles/profile_seed';
 import type { PublicationRecord } from './publications/publication_record';
@@ -7,7 +8,6 @@ import { LensSessions } from './session/lens_sessions';
 import { SocialGraph, type SocialJson } from './social/social_graph';
 import { applyEffect } from './transactions/transaction_effects';
 import { TransactionLedger } from './transactions/transaction_ledger';
-import type { PendingTypedData } from './transactions/typed_data';
 import { detailPublications, detailReactions } from './world/detail_seed';
 import { notificationPublications, notificationReactions } from './world/notification_seed';
 import { quietFollows, quietProfile, quietPublications } from './world/quiet_profile_seed';
@@ -32,7 +32,7 @@ export interface LensSnapshot {
  * The Lens sandbox's in-memory data. Each domain keeps its own collection and reseeds it in `reset`;
  * resolvers read it through the request context, so one store serves one running sandbox.
  */
-export class LensStore {
+export class LensStore implements LensRecords {
   readonly profiles = new DurableMap<ProfileRecord>('lens.profiles');
   /** In creation order: later publications were added later. */
   readonly publications = new DurableMap<PublicationRecord>('lens.publications');

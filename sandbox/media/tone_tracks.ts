@@ -1,4 +1,4 @@
-import type { SeedPictureName } from './media_seed';
+import type { SeedPictureName } from './seed_pictures';
 import { type ToneSegment, wavToneSequence } from './wav_tone';
 
 /** One timed word, as the lyrics service answers it; seconds. */

@@ -1,5 +1,13 @@
-import { type ServiceLocator } from './injector';
-import type { SingletonBlocReset } from './injector_utils';
+import { type ServiceLocator, type Token } from './injector';
+
+/**
+ * A singleton state controller that a logout resets, and how. A reset that answers a promise
+ * (a wipe of stored data) is awaited before the logout counts as done.
+ */
+export interface SingletonBlocReset<T = unknown> {
+  readonly token: Token<T>;
+  readonly reset: (bloc: T) => void | Promise<void>;
+}
 
 /**
  * What a feature's module gives the locator. The module is the chunk of the route that first

@@ -1,14 +1,5 @@
-import { loadedSingletonBlocResets } from './feature_registry';
+import { loadedSingletonBlocResets, type SingletonBlocReset } from './feature_registry';
 import { Injector, type ServiceLocator, type Token } from './injector';
-
-/**
- * A singleton state controller that a logout resets, and how. A reset that answers a promise
- * (a wipe of stored data) is awaited before the logout counts as done.
- */
-export interface SingletonBlocReset<T = unknown> {
-  readonly token: Token<T>;
-  readonly reset: (bloc: T) => void | Promise<void>;
-}
 
 export function singletonBlocReset<T>(
   token: Token<T>,

@@ -1,4 +1,5 @@
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
 import { type LimitType, paginate } from '../paging';
 import { matchesMetadata, type PublicationMetadataFilters } from '../publications/explore';
@@ -8,7 +9,6 @@ import type {
   PrimaryPublicationRecord,
   PublicationRecord,
 } from '../publications/publication_record';
-import { lensError } from '../session/session_resolvers';
 
 type FeedEventItemType = 'POST' | 'COMMENT' | 'MIRROR' | 'QUOTE' | 'ACTED' | 'REACTION' | 'COLLECT';
 

@@ -1,6 +1,6 @@
 import { keccak256, toBytes } from 'viem';
 
-import type { LensStore } from '../lens_store';
+import type { LensRecords } from '../lens_store_types';
 import { onPolygon } from '../values';
 import type { ProfileRecord } from './profile_record';
 
@@ -8,14 +8,14 @@ import type { ProfileRecord } from './profile_record';
 export const INVITES_PER_PROFILE = 5;
 
 /** The id after the highest one in the store. */
-export function nextProfileId(lens: LensStore): string {
+export function nextProfileId(lens: LensRecords): string {
   const highest = Math.max(0, ...[...lens.profiles.keys()].map((id) => Number.parseInt(id, 16)));
   return `0x${(highest + 1).toString(16).padStart(2, '0')}`;
 }
 
 /** A new profile of the claiming wallet, with the seed's first profile as the template of its flags. */
 export function claimedProfile(
-  lens: LensStore,
+  lens: LensRecords,
   id: string,
   owner: string,
   localName: string,

@@ -1,8 +1,8 @@
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
 import { type LimitType, paginate } from '../paging';
 import type { PrimaryPublicationRecord, PublicationRecord } from '../publications/publication_record';
-import { lensError } from '../session/session_resolvers';
 import type { ProfileRecord } from './profile_record';
 import { heldHandleInfos } from './profile_resolvers';
 

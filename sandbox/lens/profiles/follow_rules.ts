@@ -1,14 +1,6 @@
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
-import { lensError } from '../session/session_resolvers';
-
-/** One profile a follow request names, with what its follow module asks for. */
-export interface FollowAsked {
-  profileId: string;
-  followModule?: {
-    feeFollowModule?: { amount: { currency: string; value: string } } | null;
-    unknownFollowModule?: unknown;
-  } | null;
-}
+import type { FollowAsked } from '../lens_store_types';
 
 // A follow or unfollow still indexing counts already, as it does once the chain has it.
 export function willFollow(store: LensStore, follower: string, followed: string): boolean {

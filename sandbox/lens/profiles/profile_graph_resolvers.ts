@@ -1,16 +1,15 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
+import type { FollowAsked, TransactionEffect } from '../lens_store_types';
 import { type LimitType, paginate } from '../paging';
 import type { PrimaryPublicationRecord, PublicationRecord } from '../publications/publication_record';
-import { documentAt } from '../publishing/relayed_metadata';
-import { lensError } from '../session/session_resolvers';
-import type { TransactionEffect } from '../transactions/transaction_effects';
-import { image, imageSet, LENS_HUB_ADDRESS, type MetadataAttributeValue } from '../values';
+import { LENS_HUB_ADDRESS } from '../values';
 import { LOW_SIGNAL_PROFILE_IDS } from '../world/notification_seed';
-import { checkUnfollows, type FollowAsked, lensManagerFollows } from './follow_rules';
-import type { ProfileMetadataValue, ProfileRecord } from './profile_record';
+import { checkUnfollows, lensManagerFollows } from './follow_rules';
+import type { ProfileRecord } from './profile_record';
 
 function viewer(context: LensContext): string {
   if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
@@ -96,56 +95,6 @@ function relayFor(context: LensContext, effect: TransactionEffect) {
     return { __typename: 'LensProfileManagerRelayError', reason: 'NO_LENS_MANAGER_ENABLED' };
   const { txHash, txId } = context.store.transactions.relay(effect);
   return { __typename: 'RelaySuccess', txHash, txId };
-}
-
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-const attributeTypes = ['BOOLEAN', 'DATE', 'JSON', 'NUMBER', 'STRING'] as const;
-
-// Metadata documents spell the types "String", "Number" and so on.
-function attributeType(value: unknown): MetadataAttributeValue['type'] {
-  const type = typeof value === 'string' ? value.toUpperCase() : '';
-  return attributeTypes.find((each) => each === type) ?? 'STRING';
-}
-
-/** The profile metadata behind an uploaded document; the address alone when the sandbox lacks it. */
-export function profileMetadataAt(uri: string, previous: ProfileMetadataValue | null): ProfileMetadataValue {
-  const lens = (documentAt(uri)?.lens ?? null) as Record<string, unknown> | null;
-  if (lens === null) return { ...(previous ?? emptyMetadata()), rawURI: uri };
-  const picture = textOf(lens.picture);
-  const cover = textOf(lens.coverPicture);
-  const attributes = Array.isArray(lens.attributes)
-    ? lens.attributes
-        .filter((each): each is Record<string, unknown> => typeof each === 'object' && each !== null)
-        .map((each) => ({
-          key: textOf(each.key) ?? '',
-          type: attributeType(each.type),
-          value: typeof each.value === 'string' ? each.value : '',
-        }))
-    : null;
-  return {
-    appId: textOf(lens.appId) ?? previous?.appId ?? 'tovra',
-    displayName: textOf(lens.name),
-    bio: textOf(lens.bio),
-    rawURI: uri,
-    picture: picture === null ? null : imageSet(image(picture, null)),
-    coverPicture: cover === null ? null : imageSet(image(cover, null)),
-    attributes,
-  };
-}
-
-function emptyMetadata(): ProfileMetadataValue {
-  return {
-    appId: 'tovra',
-    displayName: null,
-    bio: null,
-    rawURI: '',
-    picture: null,
-    coverPicture: null,
-    attributes: null,
-  };
 }
 
 // Notification ids stay the same between reads of one state: they are derived from what they report.

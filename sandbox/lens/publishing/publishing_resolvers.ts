@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
+import type { Kind, PublicationWrite, Road, WriteRequest } from '../lens_store_types';
 import type {
   OpenActionModuleValue,
   PrimaryPublicationRecord,
@@ -10,22 +12,9 @@ import type {
   ReferenceModuleValue,
 } from '../publications/publication_record';
 import { publications } from '../publications/publications_query';
-import { lensError } from '../session/session_resolvers';
 import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
 import { onPolygon, tokenAmount, wmatic } from '../values';
 import { relayedMetadata } from './relayed_metadata';
-
-export type Road = 'onchain' | 'momoka';
-
-export interface WriteRequest {
-  contentURI?: string | null;
-  metadataURI?: string | null;
-  commentOn?: string | null;
-  quoteOn?: string | null;
-  mirrorOn?: string | null;
-  openActionModules?: { collectOpenAction?: Record<string, Record<string, unknown>> | null }[] | null;
-  referenceModule?: { followerOnlyReferenceModule?: boolean | null } | null;
-}
 
 function viewer(context: LensContext): string {
   if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
@@ -153,15 +142,6 @@ function referenceModule(request: WriteRequest): ReferenceModuleValue | null {
         contract: onPolygon('0xf0110000000000000000000000000000000000f0'),
       }
     : null;
-}
-
-export type Kind = 'Post' | 'Comment' | 'Quote' | 'Mirror';
-
-/** A publication a profile asked for, kept as data until it is written. */
-export interface PublicationWrite {
-  kind: Kind;
-  road: Road;
-  request: WriteRequest;
 }
 
 // The schemes a publication's content may live at; the chain refuses a script or a local file.

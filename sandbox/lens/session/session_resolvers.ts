@@ -1,16 +1,9 @@
-import { GraphQLError } from 'graphql';
 import { isAddress, isHex, verifyMessage } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
 import type { LensSession } from './lens_sessions';
-
-export type LensErrorCode = 'UNAUTHENTICATED' | 'FORBIDDEN' | 'BAD_USER_INPUT';
-
-/** A refusal in the real API's form: a GraphQL error whose `extensions.code` names its kind. */
-export function lensError(code: LensErrorCode, message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code } });
-}
 
 interface ChallengeArgs {
   request: { for?: string | null; signedBy: string };

@@ -9,22 +9,22 @@ import {
 } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import type { LensStore } from '../lens_store';
-import { checkFollows, checkUnfollows, type FollowAsked } from '../profiles/follow_rules';
+import type {
+  FollowAsked,
+  Kind,
+  PendingTypedData,
+  PublicationWrite,
+  Road,
+  SignedWrite,
+  WriteRequest,
+} from '../lens_store_types';
+import { checkFollows, checkUnfollows } from '../profiles/follow_rules';
 import type { FollowModuleValue, HandleRecord } from '../profiles/profile_record';
-import {
-  checkPublicationWrite,
-  type Kind,
-  primaryTarget,
-  type PublicationWrite,
-  type Road,
-  writePublication,
-  type WriteRequest,
-} from '../publishing/publishing_resolvers';
-import { lensError } from '../session/session_resolvers';
+import { checkPublicationWrite, primaryTarget, writePublication } from '../publishing/publishing_resolvers';
 import { LENS_HUB_ADDRESS, onPolygon, tokenAmount } from '../values';
 import { ZERO_ADDRESS } from './transaction_effects';
-import type { PendingTypedData, SignedWrite } from './typed_data';
 
 type Field = { name: string; type: string };
 

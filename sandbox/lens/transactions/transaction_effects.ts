@@ -1,36 +1,11 @@
-import type { LensStore } from '../lens_store';
+import type { LensRecords, TransactionEffect } from '../lens_store_types';
 import { claimedProfile, nextProfileId } from '../profiles/claimed_profile';
-import { profileMetadataAt } from '../profiles/profile_graph_resolvers';
-import type { FollowModuleValue, HandleRecord } from '../profiles/profile_record';
-import type { PublicationRecord } from '../publications/publication_record';
+import { profileMetadataAt } from '../profiles/profile_metadata';
+import type { HandleRecord } from '../profiles/profile_record';
 
 export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 
-/**
- * What a relayed transaction does to the world once the indexer has picked it up. Kept as data, not
- * as a function, so that a transaction still indexing when the sandbox stops completes after its
- * restart.
- */
-export type TransactionEffect =
-  | { kind: 'publish'; publication: PublicationRecord }
-  | { kind: 'collect'; profileId: string; publicationId: string }
-  | { kind: 'follow'; profileId: string; targets: string[] }
-  | { kind: 'unfollow'; profileId: string; targets: string[] }
-  | { kind: 'profile-metadata'; profileId: string; metadataURI: string }
-  | { kind: 'block-status'; profileId: string; targets: string[]; blocked: boolean }
-  | { kind: 'follow-module'; profileId: string; followModule: FollowModuleValue | null }
-  | { kind: 'link-handle'; profileId: string; handle: HandleRecord }
-  | { kind: 'unlink-handle'; profileId: string; handleId: string }
-  | {
-      kind: 'profile-managers';
-      profileId: string;
-      approveSignless: boolean | null;
-      changes: { address: string; action: 'ADD' | 'REMOVE' }[];
-    }
-  | { kind: 'burn-profile'; profileId: string }
-  | { kind: 'claim-handle'; owner: string; handle: string };
-
-export function applyEffect(store: LensStore, effect: TransactionEffect, txHash: string): void {
+export function applyEffect(store: LensRecords, effect: TransactionEffect, txHash: string): void {
   switch (effect.kind) {
     case 'publish':
       store.addPublication({ ...effect.publication, txHash });
@@ -103,7 +78,7 @@ export function applyEffect(store: LensStore, effect: TransactionEffect, txHash:
  * Links a handle the profile's owner holds, as the handle registry does: the handle leaves the profile
  * it was linked to, and the profile's former handle stays with its owner, unlinked.
  */
-function linkHandle(store: LensStore, profileId: string, handle: HandleRecord): void {
+function linkHandle(store: LensRecords, profileId: string, handle: HandleRecord): void {
   for (const other of store.profiles.values()) {
     const linked = other.handle?.id === handle.id;
     const held = (other.heldHandles ?? []).some((each) => each.id === handle.id);

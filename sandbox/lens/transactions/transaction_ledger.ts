@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { keccak256, toBytes } from 'viem';
 
 import { type DurableCollection, DurableMap } from '../../store/durable';
-import type { TransactionEffect } from './transaction_effects';
+import type { TransactionEffect } from '../lens_store_types';
 
 export type TransactionStatus = 'PROCESSING' | 'COMPLETE' | 'FAILED';
 

@@ -1,8 +1,8 @@
 import { getAddress } from 'viem';
 
 import type { LensContext } from '../lens_context';
+import { lensError } from '../lens_errors';
 import { documentAt } from '../publishing/relayed_metadata';
-import { lensError } from '../session/session_resolvers';
 import { registryNonceKey } from './signed_writes';
 
 interface StatusArgs {

@@ -1,12 +1,7 @@
 import { getAddress, keccak256, toBytes } from 'viem';
 
-import {
-  SEED_GIF_SIZE,
-  SEED_PHOTO_SIZE,
-  seedMedia,
-  seedPicture,
-  type SeedPictureName,
-} from '../../media/media_seed';
+import { SEED_GIF_SIZE, SEED_PHOTO_SIZE, seedMedia, seedPicture } from '../../media/media_seed';
+import type { SeedPictureName } from '../../media/seed_pictures';
 import { testWalletAddress } from '../../wallets/test_wallets';
 import type { ProfileRecord } from '../profiles/profile_record';
 import type {

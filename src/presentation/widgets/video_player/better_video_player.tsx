@@ -3,16 +3,7 @@ import { View } from 'react-native';
 
 import { retryableLazy } from '@/common/util/lazy_component';
 
-export interface BetterVideoPlayerProps {
-  /** The playback address; none counts as the empty text. */
-  readonly url?: string | null;
-  /** Width over height; else the video's own, else 1. */
-  readonly aspectRatio?: number | null;
-  /** The player's page in the pager; the shared video controller's events name it. */
-  readonly index: number;
-  /** Position and duration in milliseconds, zero while unknown. */
-  readonly onProgress?: (positionMs: number, durationMs: number) => void;
-}
+import { type BetterVideoPlayerProps } from './better_video_player_props';
 
 // The video library loads with the first player, never with the app's first screen.
 const BetterVideoPlayerView = retryableLazy(async () => ({

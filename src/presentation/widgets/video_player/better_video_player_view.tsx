@@ -12,8 +12,8 @@ import { r } from '@/common/util/screen_util';
 
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 
-import { type BetterVideoPlayerProps } from './better_video_player';
 import { BetterVideoPlayerController, type VideoSurface } from './better_video_player_controller';
+import { type BetterVideoPlayerProps } from './better_video_player_props';
 import { VideoControlBloc } from './bloc/video_control_bloc';
 import { getVideoFormat } from './video_format';
 
