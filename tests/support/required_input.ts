@@ -22,7 +22,6 @@ export interface MissingInput {
 export interface RequiredInput<T> {
   /** The input; null only where it is missing and the run may skip. */
   readonly value: T | null;
-  readonly missing: MissingInput | null;
   /** A group that needs the input: run, skipped with its reason, or failed in CI. */
   describe(title: string, body: () => void): void;
   /**
@@ -36,14 +35,10 @@ export interface RequiredInput<T> {
  * Decides for every test that reads something the checkout may lack. Without `CI` a missing
  * input skips the tests that need it, naming why; in CI it fails them, since CI always has it.
  */
-export function requiredInput<T>(
-  load: () => T | null,
-  missingInput: MissingInput,
-  env: Env = process.env,
-): RequiredInput<T> {
+export function requiredInput<T>(load: () => T | null, missingInput: MissingInput): RequiredInput<T> {
   const value = load();
   const missing = value === null ? missingInput : null;
-  const ci = isCi(env);
+  const ci = isCi();
   const failure = () =>
     new Error(
       `${missingInput.reason} (${missingInput.hint}); CI runs every test, so a missing input fails it`,
@@ -54,7 +49,6 @@ export function requiredInput<T>(
     });
   return {
     value,
-    missing,
     describe(title, body) {
       if (!missing) describe(title, body);
       else if (ci) describe(title, () => failing('needs its input'));
@@ -80,14 +74,9 @@ export function requiredFile<T>(
   file: string,
   setting: string,
   load: () => T | null,
-  env: Env = process.env,
 ): RequiredInput<T> {
-  return requiredInput(
-    load,
-    {
-      reason: `${what} is not at ${shownPath(file)}`,
-      hint: `looked at ${path.resolve(file)}; ${setting} names another place`,
-    },
-    env,
-  );
+  return requiredInput(load, {
+    reason: `${what} is not at ${shownPath(file)}`,
+    hint: `looked at ${path.resolve(file)}; ${setting} names another place`,
+  });
 }
