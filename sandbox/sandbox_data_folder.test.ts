@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { until } from '../tests/support/until';
 import { NFT_MINTER_PATH } from './backend/onboarding_routes';
 import { SYNC_FCM_TOKEN_PATH } from './backend/push_token_routes';
 import { ANALYTICS_EVENT_PATH, NOTIFICATION_SETTINGS_PATH } from './backend/utility_routes';
@@ -292,10 +293,7 @@ describe('the sandbox data folder', () => {
     expect(social.hasCollected('0x01', '0x03-0x80')).toBe(false);
 
     // No request reaches the sandbox from here on: the indexer wakes up by itself.
-    const deadline = Date.now() + 10_000;
-    while (transactions.find({ forTxId: collect })?.applied !== true && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await until(() => transactions.find({ forTxId: collect })?.applied === true, 'the collect to be indexed');
     expect(social.hasCollected('0x01', '0x03-0x80')).toBe(true);
     expect(social.collectsOf('0x03-0x80')).toBe(1);
     expect(transactions.find({ forTxId: follow })).toMatchObject({ applied: false, failure: 'REVERTED' });
@@ -311,8 +309,10 @@ describe('the sandbox data folder', () => {
           `{ lensTransactionStatus(request: { forTxId: "${follow}" }) { status reason } }`,
         ),
       ).lensTransactionStatus;
-    let status = await ask();
-    while (status.status === 'PROCESSING') status = await ask();
+    const status = await until(async () => {
+      const asked = await ask();
+      return asked.status !== 'PROCESSING' && asked;
+    }, 'the failed follow to leave PROCESSING');
     expect(status).toEqual({ status: 'FAILED', reason: 'REVERTED' });
     expect(second.state.lens.social.follows('0x01', '0x04')).toBe(false);
   });

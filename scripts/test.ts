@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import type { E2eCounts } from '../e2e/count_reporter';
 import { CHROMIUM_NOT_FOUND, findChromium } from './find_chromium';
+import { type JestReport, jestSkips, skipLines } from './skipped_tests';
 
 const repoRoot = path.resolve(__dirname, '..');
 
-interface JestCounts {
+interface JestCounts extends JestReport {
   numPassedTests: number;
   numFailedTests: number;
   numPendingTests: number;
@@ -166,6 +167,14 @@ async function main(): Promise<number> {
     }
     throw error;
   } finally {
+    // Which tests did not run and why, a failed run included (its later steps may have skipped).
+    const jest = readJson<JestCounts>(jestFile);
+    const e2e = readJson<E2eCounts>(e2eFile);
+    const skipped = [
+      ...skipLines('jest', jest ? jestSkips(jest) : []),
+      ...skipLines('chromium', e2e?.skips ?? []),
+    ];
+    if (skipped.length > 0) console.log(['', 'skipped:', ...skipped.map((line) => `  ${line}`)].join('\n'));
     if (timings.length > 0) {
       console.log(['', 'time per step:', ...timingLines(timings, Date.now() - startedAt)].join('\n'));
     }

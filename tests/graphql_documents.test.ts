@@ -1,15 +1,12 @@
 import path from 'node:path';
 
-import { loadPublicSchema, publicSchemaPath } from '../sandbox/lens/public_schema';
 import { buildSandboxSchema } from '../sandbox/lens/schema';
 import { discoverDocuments, isDocumentModule, validateDocuments } from './support/graphql_documents';
+import { publicLensSchema } from './support/public_lens_schema';
 
 const repoRoot = path.resolve(__dirname, '..');
 const sandboxSchema = buildSandboxSchema();
-const publicSchema = loadPublicSchema();
-if (!publicSchema)
-  console.warn(`public Lens schema not found at ${publicSchemaPath}: public document check skipped`);
-const describeWithPublicSchema = publicSchema ? describe : describe.skip;
+const publicSchema = publicLensSchema();
 
 describe('GraphQL document checker', () => {
   const fixtureRoot = path.join(__dirname, '__fixtures__', 'graph_ql');
@@ -49,12 +46,12 @@ describe('GraphQL document checker', () => {
     ]);
   });
 
-  describeWithPublicSchema('against the public schema', () => {
+  publicSchema.describe('against the public schema', () => {
     it('reports the same misspelt field', () => {
       const handleDocument = discovery.documents.filter(
         (document) => document.exportName === 'PUBLICATION_AUTHOR_HANDLE',
       );
-      expect(validateDocuments(handleDocument, publicSchema!, repoRoot)).toEqual([
+      expect(validateDocuments(handleDocument, publicSchema.value!, repoRoot)).toEqual([
         expect.stringContaining('Cannot query field "hadnle" on type "Profile"'),
       ]);
     });
@@ -75,9 +72,9 @@ describe("the app's GraphQL documents", () => {
     expect(validateDocuments(discovery.documents, sandboxSchema, repoRoot)).toEqual([]);
   });
 
-  describeWithPublicSchema('against the public schema', () => {
+  publicSchema.describe('against the public schema', () => {
     it('validate', () => {
-      expect(validateDocuments(discovery.documents, publicSchema!, repoRoot)).toEqual([]);
+      expect(validateDocuments(discovery.documents, publicSchema.value!, repoRoot)).toEqual([]);
     });
   });
 });

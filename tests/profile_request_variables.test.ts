@@ -8,12 +8,10 @@ import { NotificationQuery } from '@/networking/graph_ql/v2/notification_query';
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 import { ReactionsGraphQl } from '@/networking/graph_ql/v2/reactions_graph_ql';
 
-import { loadPublicSchema } from '../sandbox/lens/public_schema';
 import { buildSandboxSchema } from '../sandbox/lens/schema';
+import { publicLensSchema } from './support/public_lens_schema';
 
-const publicSchema = loadPublicSchema();
-const schemas: [string, GraphQLSchema][] = [['sandbox', buildSandboxSchema()]];
-if (publicSchema) schemas.push(['public', publicSchema]);
+const publicSchema = publicLensSchema();
 
 const address = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 
@@ -65,12 +63,21 @@ const operations: [string, string, Record<string, unknown>][] = [
   ],
 ];
 
-describe.each(schemas)('the profile requests against the %s schema', (_name, schema) => {
+function acceptsTheVariables(schema: () => GraphQLSchema): void {
   it.each(operations)('%s sends variables its document accepts', (_operation, document, variables) => {
     const operation = parse(document).definitions.find(
       (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
     )!;
-    const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], variables);
+    const coerced = getVariableValues(schema(), operation.variableDefinitions ?? [], variables);
     expect(coerced.errors ?? []).toEqual([]);
   });
+}
+
+describe('the profile requests against the sandbox schema', () => {
+  const sandboxSchema = buildSandboxSchema();
+  acceptsTheVariables(() => sandboxSchema);
 });
+
+publicSchema.describe('the profile requests against the public schema', () =>
+  acceptsTheVariables(() => publicSchema.value!),
+);

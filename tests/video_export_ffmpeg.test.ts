@@ -14,10 +14,13 @@ import {
   VideoLoadedEvent,
 } from '@/presentation/journey/post/video_editor/video_editor_bloc';
 
+import { requiredInput } from './support/required_input';
+
 // CI installs Debian's ffmpeg (.ci/run); a machine without it skips these runs and says so.
-const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
-if (!hasFfmpeg) console.warn('ffmpeg is not on PATH: the real export runs are skipped');
-const withFfmpeg = hasFfmpeg ? describe : describe.skip;
+const ffmpeg = requiredInput(() => spawnSync('ffmpeg', ['-version']).status === 0 || null, {
+  reason: 'ffmpeg is not on PATH',
+  hint: "looked for ffmpeg on PATH; .ci/run installs Debian's ffmpeg",
+});
 
 function probe(path: string): { width: number; height: number; duration: number } {
   const out = execFileSync(
@@ -57,7 +60,7 @@ describe('processedSecondsOf', () => {
   });
 });
 
-withFfmpeg('the export through Debian ffmpeg', () => {
+ffmpeg.describe('the export through Debian ffmpeg', () => {
   let directory: string;
 
   beforeAll(() => {

@@ -13,15 +13,15 @@ import {
 } from 'graphql';
 import { privateKeyToAccount } from 'viem/accounts';
 
+import { publicLensSchema } from '../../tests/support/public_lens_schema';
 import { SandboxState } from '../sandbox_state';
 import { type RunningSandbox, startSandbox } from '../server';
 import { TEST_WALLETS } from '../wallets/test_wallets';
 import { PUBLIC_READS, withFragments } from './__fixtures__/public_client_documents';
-import { loadPublicSchema } from './public_schema';
 import { buildSandboxSchema } from './schema';
 
 const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
-const publicSchema = loadPublicSchema();
+const publicSchema = publicLensSchema();
 
 interface Reply {
   data?: Record<string, any> | null;
@@ -78,7 +78,7 @@ async function signIn(sandbox: RunningSandbox, handle: string): Promise<Client> 
 
 function expectValid(document: string): void {
   expect(validate(buildSandboxSchema(), parse(document))).toEqual([]);
-  if (publicSchema) expect(validate(publicSchema, parse(document))).toEqual([]);
+  if (publicSchema.value) expect(validate(publicSchema.value, parse(document))).toEqual([]);
 }
 
 const TYPED_DATA =
@@ -247,8 +247,8 @@ async function statsOf(client: Client, ids: string[]): Promise<Record<string, Re
   );
 }
 
-if (!publicSchema)
-  console.warn('public Lens schema not found: documents are checked against the sandbox only');
+// Every document below is checked against both schemas as it is sent.
+publicSchema.part('checks its documents against the public schema');
 
 describe('a client written from the public schema', () => {
   let sandbox: RunningSandbox;

@@ -13,9 +13,14 @@ export const publicSchemaPath = path.resolve(
   'schema.graphql',
 );
 
-export function loadPublicSchema(): GraphQLSchema | null {
-  // A checkout elsewhere (a second worktree) names the schema's place in LENS_PUBLIC_SCHEMA.
-  const file: string = process.env.LENS_PUBLIC_SCHEMA ?? publicSchemaPath;
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Where the schema is looked for: a checkout elsewhere (a second worktree) names it in LENS_PUBLIC_SCHEMA. */
+export function publicSchemaFile(env: Env = process.env): string {
+  return env.LENS_PUBLIC_SCHEMA || publicSchemaPath;
+}
+
+export function loadPublicSchema(file: string = publicSchemaFile()): GraphQLSchema | null {
   if (!existsSync(file)) return null;
   return buildSchema(readFileSync(file, 'utf8'));
 }

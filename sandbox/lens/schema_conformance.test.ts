@@ -1,10 +1,10 @@
 import { buildSchema } from 'graphql';
 
-import { loadPublicSchema, publicSchemaPath } from './public_schema';
+import { publicLensSchema } from '../../tests/support/public_lens_schema';
 import { buildSandboxSchema } from './schema';
 import { compareSchemas, missingForReads } from './schema_conformance';
 
-const publicSchema = loadPublicSchema();
+const publicSchema = publicLensSchema();
 
 // The reads a client of the public API makes: publications, profiles, feeds, explore, notifications.
 const PUBLIC_READS = [
@@ -31,16 +31,14 @@ const PUBLIC_READS = [
   'whoActedOnPublication',
   'whoReactedPublication',
 ];
-if (!publicSchema)
-  console.warn(`public Lens schema not found at ${publicSchemaPath}: conformance check skipped`);
 
-(publicSchema ? describe : describe.skip)('sandbox Lens SDL against the public schema', () => {
+publicSchema.describe('sandbox Lens SDL against the public schema', () => {
   it('defines nothing the public schema lacks or types differently', () => {
-    expect(compareSchemas(buildSandboxSchema(), publicSchema!)).toEqual([]);
+    expect(compareSchemas(buildSandboxSchema(), publicSchema.value!)).toEqual([]);
   });
 
   it('holds every type and field that a publication, profile, feed, explore or notification read can select', () => {
-    expect(missingForReads(buildSandboxSchema(), publicSchema!, PUBLIC_READS)).toEqual([]);
+    expect(missingForReads(buildSandboxSchema(), publicSchema.value!, PUBLIC_READS)).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ import { ThreadWorkerHost } from '@/platform/worker_host/thread_worker_host';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { ConversationsIsolate, type IsolateEvent } from '@/component/xmtp/isolate/conversations_isolate';
 
+import { until } from '../support/until';
+
 const fixture = (name: string) => path.join(__dirname, '..', '__fixtures__', 'workers', name);
 const isAnything = (value: unknown): value is unknown => value !== undefined;
 
@@ -23,7 +25,7 @@ describe('the worker handle on Node worker threads', () => {
       isolate.stream.subscribe({ next: (event) => events.push(event), complete: resolve }),
     );
     isolate.add('hello');
-    while (events.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => events.length > 0, 'the reply from the thread');
     expect(events).toEqual([
       { kind: 'reply', reply: { request: 'hello', bytes: new Uint8Array([1, 2, 3]) } },
     ]);

@@ -27,6 +27,7 @@ import {
 } from '../../sandbox/backend/accounts/account_store';
 import { WEB_LOGIN_API_PATH } from '../../sandbox/backend/web_login/web_login_routes';
 import { BackendDataHarness } from '../support/backend_data_harness';
+import { until } from '../support/until';
 
 const harness = new BackendDataHarness();
 
@@ -72,7 +73,7 @@ async function settle(times = 40): Promise<void> {
 }
 
 async function untilSent(path: string, count: number): Promise<void> {
-  for (let i = 0; i < 200 && harness.requestsTo(path).length < count; i++) await settle(5);
+  await until(() => harness.requestsTo(path).length >= count, `${count} requests to ${path}`);
   expect(harness.requestsTo(path)).toHaveLength(count);
   await settle();
 }

@@ -7,6 +7,7 @@ import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import type { PublicationRecord } from '../../sandbox/lens/publications/publication_record';
 import { CONTROL_TOKEN_HEADER } from '../../sandbox/server';
 import { useLensDataHarness } from '../support/lens_data_harness';
+import { until } from '../support/until';
 
 const publications = () => Injector.resolve(PublicationUseCase);
 const reactions = () => Injector.resolve(PublicationReactionProfilesUseCase);
@@ -122,13 +123,11 @@ describe("a publication's reactions and reports against the sandbox", () => {
     }
 
     // Backend copies are not awaited; the sandbox has them once it answered.
-    async function settledBackend(count: number) {
-      for (let tries = 0; tries < 50; tries += 1) {
+    function settledBackend(count: number) {
+      return until(async () => {
         const reports = await storedReports();
-        if (reports.backend.length >= count) return reports;
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return storedReports();
+        return reports.backend.length >= count && reports;
+      }, `${count} backend copies of the report`);
     }
 
     it.each([

@@ -4,6 +4,7 @@ import { LENS_PROFILES } from '../../sandbox/backend/lens_references';
 import { SandboxState } from '../../sandbox/sandbox_state';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { type RoomPeerApp, roomPeerApp } from '../support/room_peer_harness';
+import { until } from '../support/until';
 
 // Real timers: every member refresh waits its 3 seconds.
 jest.setTimeout(60_000);
@@ -49,14 +50,6 @@ async function person(profileId: string): Promise<RoomPeerApp> {
 function enter(app: RoomPeerApp, roomId = ROOM): void {
   app.bloc.add(new app.module.InitSpaceClientEvent({ roomId, communityId: COMMUNITY } as never));
 }
-
-const until = async (check: () => boolean, what: string, timeout = 15_000) => {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-};
 
 const active = (app: RoomPeerApp) => app.bloc.state.isActive === true;
 const members = (app: RoomPeerApp) =>

@@ -1,5 +1,10 @@
 type Falsy = false | 0 | '' | null | undefined;
 
+// Taken as the module loads, before a test can install fake timers: a wait beside a faked clock
+// still ends, and still runs out.
+const now: () => number = Date.now;
+const realSetTimeout: typeof setTimeout = setTimeout;
+
 /**
  * Asks `probe` every 10 ms until it gives a truthy value, and returns that value; past
  * `timeoutMs` it fails, naming `what`. A busy machine answers late, not never, so the limit is
@@ -10,11 +15,13 @@ export async function until<T>(
   what: string,
   timeoutMs = 20_000,
 ): Promise<T> {
-  const started = Date.now();
+  const started = now();
   for (;;) {
     const value = await probe();
     if (value) return value;
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (now() - started > timeoutMs) {
+      throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    }
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
 }

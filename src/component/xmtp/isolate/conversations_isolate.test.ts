@@ -3,6 +3,7 @@ import { type WorkerMain } from '@/platform/worker_host/worker_host';
 
 import { type Observable } from '@/common/rx/rx';
 
+import { until } from '../../../../tests/support/until';
 import { setConversationsLogOutput } from '../conversations_log';
 import { ConversationsIsolate, type IsolateEvent } from './conversations_isolate';
 import { type IsolateEntries, serveIsolate } from './isolate_worker';
@@ -11,8 +12,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `events` holds `count` events (a loaded machine delivers late), then a little more. */
 async function settled(events: readonly unknown[], count: number): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (events.length < count && Date.now() < deadline) await delay(5);
+  await until(() => events.length >= count, `${count} isolate events`);
   await delay(20);
 }
 

@@ -19,6 +19,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
+import { until } from '../../../../tests/support/until';
 import { type FeedPostItemRenderer, FeedPostsListWidget } from './feed_posts_list_widget';
 import { mockPublication, other, signIn, third } from './widgets/__fixtures__/card_fixtures';
 import { timelinePostItemRenderer } from './widgets/timeline_post_item';
@@ -117,14 +118,20 @@ async function showList(items: PublicationEntity[]) {
   });
   // The list mounts further batches a frame apart; the test starts once it has stopped.
   let stable = 0;
-  for (let seen = commits.length; stable < 3;) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-    stable = commits.length === seen ? stable + 1 : 0;
-    seen = commits.length;
-  }
+  let seen = commits.length;
+  await until(
+    async () => {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      stable = commits.length === seen ? stable + 1 : 0;
+      seen = commits.length;
+      return stable >= 3;
+    },
+    'the list to stop mounting batches',
+    60_000,
+  );
   return { commits, controller };
 }
 

@@ -19,6 +19,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Loading } from '@/presentation/common_blocs/loader/loader_state';
 
+import { until } from '../../../../../tests/support/until';
 import { CreatorAnalyticsBloc } from './creator_analytics_bloc';
 import {
   ChangeCollectorDollarViewEvent,
@@ -292,9 +293,9 @@ describe('CreatorAnalyticsBloc', () => {
         },
       });
       h.bloc.add(new GetCreatorAnalyticsEvent('0x01', null));
-      while (lookups === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      await until(() => lookups > 0, 'the first lookup');
       h.bloc.add(new GetCreatorAnalyticsEvent('0x01', null));
-      while (lookups === 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      await until(() => lookups > 1, 'the second lookup');
       answerFirst([new UserProfileEntity({ id: '0x02' as never })]);
       await h.bloc.whenIdle();
       expect(h.bloc.state.analytics?.totalRevenue).toBe(2);

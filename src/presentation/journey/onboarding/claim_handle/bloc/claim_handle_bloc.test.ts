@@ -23,6 +23,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { type LoaderState, Loading } from '@/presentation/common_blocs/loader/loader_state';
 
+import { until } from '../../../../../../tests/support/until';
 import { ClaimHandleBloc, type ClaimHandleOptions, profileNotReadyMessage } from './claim_handle_bloc';
 import {
   ClaimHandleSubmitEvent,
@@ -302,9 +303,10 @@ describe('ClaimHandleBloc waiting for the new profile', () => {
     const bloc = build({ delay: abortableDelay, profileRefetchMs: 3_600_000 });
     bloc.add(new HandleDataChangeEvent('alicia'));
     bloc.add(new ClaimHandleSubmitEvent());
-    while (!world.calls.some((call) => call.startsWith('fetch') || call.startsWith('poll'))) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await until(
+      () => world.calls.some((call) => call.startsWith('fetch') || call.startsWith('poll')),
+      'a fetch of the profile or an indexer poll',
+    );
     const before = [...world.calls];
 
     await bloc.close();
