@@ -13,18 +13,13 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { commonAppBar, commonSliverAppBar, sliverAppBar } from '@/presentation/journey/common/app_bar';
+import { badge, badgeCircle, badgeSmall } from '@/presentation/journey/common/badge_widgets';
 import {
   appChoiceChip,
   avatarChip,
-  badge,
-  badgeCircle,
-  badgeSmall,
   buildFromCommunityLabel,
-  buildOptionItem,
-  buildSwitchItem1,
   buildUserRoleLabel,
   chipWithIcon,
-  firstPageErrorIndicatorWidget,
   lensHandleChip,
   newBadge,
   socialHandleChip,
@@ -32,6 +27,8 @@ import {
   tagRounded,
   tagRoundedSwitcher,
 } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
+import { buildOptionItem, buildSwitchItem1 } from '@/presentation/journey/common/option_rows';
 import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
 import { caption, captionLeft } from '@/presentation/journey/common/ui_utils';
 import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
