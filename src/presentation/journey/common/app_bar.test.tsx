@@ -13,7 +13,6 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import {
-  buildProfileBtn,
   circleButtonColors,
   commonAppBar,
   shouldRebuildDelegate,
@@ -32,6 +31,7 @@ import {
   ChangePageIndexEvent,
   type MainScreenEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { buildProfileBtn } from '@/presentation/journey/user_profile/user_profile_app_bar';
 import { AppColor } from '@/presentation/themes/app_color';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';

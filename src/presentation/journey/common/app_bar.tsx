@@ -2,55 +2,23 @@ import { type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
-import { h, r, screenWidth, w } from '@/common/util/screen_util';
+import { type Color, colorToCss } from '@/common/util/color_utils';
+import { h, r, w } from '@/common/util/screen_util';
 
-import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, isUserLoggedIn } from '@/domain/globals';
-
-import { AppNavigator } from '@/presentation/app/app_navigator';
-import { navigationRef } from '@/presentation/app/navigation_ref';
-import {
-  appBarAvatarName,
-  isCurrentProfile,
-  popRoute,
-  profileButtonKind,
-  profilePostsLabel,
-  pushBlockUser,
-  pushChatPage,
-  shareProfile,
-} from '@/presentation/journey/common/app_bar_actions';
-import { aspectRatioCoverImage, coverImage } from '@/presentation/journey/common/image_widget_util';
-import {
-  boxDecoration,
-  caption,
-  pageTitle,
-  richText,
-  subtitle1,
-} from '@/presentation/journey/common/ui_utils';
+import { appBarAvatarName, popRoute } from '@/presentation/journey/common/app_bar_actions';
+import { pageTitle, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
-import {
-  buttonCircleSvg,
-  buttonOutlinedLabel,
-  buttonPrimary,
-  buttonPrimaryWithIcon,
-  type KitIcon,
-} from '@/presentation/widgets/button_widget/button_widgets';
+import { buttonPrimary, type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
-import { showProfilePic } from '@/presentation/widgets/image_gallery/image_gallery';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
-import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
-import {
-  unfollowPopupMenuItems,
-  userPopupMenuItems,
-} from '@/presentation/widgets/popup_menu/popup_menu_data';
 
-type Action = (() => void) | null | undefined;
+export type Action = (() => void) | null | undefined;
 
-function row(style: ViewStyle, children: ReactNode, testID?: string) {
+/** A row of a bar's parts, centred across. */
+export function barRow(style: ViewStyle, children: ReactNode, testID?: string) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', ...style }} testID={testID}>
       {children}
@@ -98,7 +66,7 @@ export function trailingBtn(
   onPressed: Action,
   { testID }: { testID?: string } = {},
 ) {
-  return row(
+  return barRow(
     {},
     <>
       {buttonPrimary(theme, label, {
@@ -141,7 +109,7 @@ export interface CommonAppBarOptions extends BarOptions {
   readonly elevation?: number;
 }
 
-function barSurface(backgroundColor: Color, elevation: number): ViewStyle {
+export function barSurface(backgroundColor: Color, elevation: number): ViewStyle {
   return {
     backgroundColor: colorToCss(backgroundColor),
     ...(elevation > 0
@@ -174,7 +142,7 @@ export function commonAppBar(theme: AppThemeData, options: CommonAppBarOptions =
       style={barSurface(options.backgroundColor ?? theme.appBarTheme.backgroundColor, elevation)}
       testID={testID}
     >
-      {row(
+      {barRow(
         { height: 56 },
         <>
           {iconButton(theme, options.icon, options.onBackPressed ?? popRoute, {
@@ -212,12 +180,12 @@ export function sliverAppBar(theme: AppThemeData, title: string, options: Sliver
   const onAvatarTap = options.onAvatarTap;
   return (
     <View style={barSurface(theme.appBarTheme.backgroundColor, r(1))} testID={testID}>
-      {row(
+      {barRow(
         { height: h(48) },
         <>
           <View style={{ flex: 1, paddingLeft: 16 }}>
             {options.titleWidget ??
-              row({}, pageTitle(theme, title, { fontSize: r(24), testID: `${testID}-title` }))}
+              barRow({}, pageTitle(theme, title, { fontSize: r(24), testID: `${testID}-title` }))}
           </View>
           {options.trailingWidget == null ? null : (
             <View style={{ marginRight: w(8) }}>{options.trailingWidget}</View>
@@ -255,7 +223,7 @@ export function commonSliverAppBar(theme: AppThemeData, options: CommonSliverApp
   const centre = options.centerTitle === true;
   return (
     <View style={barSurface(theme.appBarTheme.backgroundColor, r(2))} testID={testID}>
-      {row(
+      {barRow(
         { height: h(48) },
         <>
           {iconButton(theme, options.icon, options.onBackPressed ?? popRoute)}
@@ -322,8 +290,8 @@ export function circleButton(
   );
 }
 
-// The collapsing headers' back button, which pops the route.
-function backButton(collapsed: boolean, theme: AppThemeData, testID: string, bgColor?: Color) {
+/** The collapsing headers' back button, which pops the route. */
+export function backButton(collapsed: boolean, theme: AppThemeData, testID: string, bgColor?: Color) {
   return circleButton(collapsed, theme, glyphKitIcon(theme, Glyphs.arrowBack), {
     bgColor,
     onTap: popRoute,
@@ -331,7 +299,7 @@ function backButton(collapsed: boolean, theme: AppThemeData, testID: string, bgC
   });
 }
 
-interface CollapsingBarProps {
+export interface CollapsingBarProps {
   readonly theme: AppThemeData;
   readonly background: Color;
   readonly expandedHeight: number;
@@ -345,8 +313,8 @@ interface CollapsingBarProps {
   readonly testID: string;
 }
 
-// The large header of a scrolling page: its background while expanded, the toolbar over it.
-function CollapsingBar(props: CollapsingBarProps) {
+/** The large header of a scrolling page: its background while expanded, the toolbar over it. */
+export function CollapsingBar(props: CollapsingBarProps) {
   const insets = useSafeAreaInsets();
   const height = props.collapsed ? 56 : Math.max(56, props.expandedHeight - insets.top);
   return (
@@ -363,7 +331,7 @@ function CollapsingBar(props: CollapsingBarProps) {
           {props.flexibleSpace}
         </View>
       )}
-      {row(
+      {barRow(
         { height: 56, paddingHorizontal: 8 },
         <>
           {props.leading}
@@ -374,383 +342,6 @@ function CollapsingBar(props: CollapsingBarProps) {
       {props.bottom == null ? null : (
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{props.bottom}</View>
       )}
-    </View>
-  );
-}
-
-export function sliverAvatarAppbar(
-  theme: AppThemeData,
-  coverUrl: string,
-  logoUrl: string,
-  onButton: Action,
-  buttonLabel: string,
-  color: Color,
-  height: number,
-  collapsed: boolean,
-  onShare: Action,
-  title: string,
-  { testID = 'community-app-bar' }: { testID?: string } = {},
-) {
-  const flexible = (
-    <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          backgroundColor: colorToCss(color),
-          paddingBottom: h(24),
-        }}
-      >
-        {coverImage(theme, {
-          url: coverUrl,
-          width: screenWidth(),
-          height,
-          radius: 0,
-          placeHolderWidget: <View />,
-        })}
-      </View>
-      {row(
-        { height: r(68), paddingHorizontal: 12 },
-        <>
-          <View
-            style={{
-              ...boxDecoration({ color: 0x00000000, radius: r(19), fillColor: color }),
-              paddingTop: 2,
-              paddingLeft: 2,
-              paddingRight: 2,
-            }}
-          >
-            {coverImage(theme, {
-              url: logoUrl,
-              width: r(64),
-              height: r(64),
-              radius: r(16),
-              placeHolderWidget: <View />,
-            })}
-          </View>
-          <View style={{ flex: 1 }} />
-          {onButton == null
-            ? null
-            : buttonPrimary(theme, buttonLabel, {
-                onPress: onButton,
-                buttonColor: AppColor.white,
-                labelColor: color,
-                elevation: r(4),
-                padding: { left: w(16), right: w(16), top: h(12), bottom: h(12) },
-                testID: `${testID}-button`,
-              })}
-        </>,
-      )}
-    </View>
-  );
-  return (
-    <CollapsingBar
-      actions={
-        <View style={{ marginRight: w(8) }}>
-          {circleButton(collapsed, theme, null, {
-            bgColor: color,
-            onTap: onShare,
-            testID: `${testID}-share`,
-          })}
-        </View>
-      }
-      background={color}
-      bottom={<View style={{ height: 0.25, backgroundColor: colorToCss(color) }} />}
-      collapsed={collapsed}
-      expandedHeight={height}
-      flexibleSpace={flexible}
-      leading={backButton(collapsed, theme, testID, color)}
-      testID={testID}
-      theme={theme}
-      title={
-        <View style={{ paddingLeft: w(44) - 40 }}>
-          {subtitle1(theme, title, {
-            color: AppColor.white,
-            fontWeight: '700',
-            textAlign: 'left',
-            maxLines: 1,
-          })}
-        </View>
-      }
-    />
-  );
-}
-
-/** The button beside the profile header's avatar. */
-export function buildProfileBtn(
-  theme: AppThemeData,
-  isOwnProfile: boolean,
-  profile: UserProfileEntity | null | undefined,
-  callback: Action,
-  { testID = 'profile-button' }: { testID?: string } = {},
-) {
-  const padding = ButtonWidgetConstants.buttonPaddingSmall;
-  switch (profileButtonKind(isOwnProfile, profile)) {
-    case 'edit':
-      return buttonOutlinedLabel(theme, 'Edit Profile', {
-        fontSize: r(10),
-        padding,
-        onPress: callback,
-        testID,
-      });
-    case 'following':
-      return (
-        <PopupMenuButton
-          items={unfollowPopupMenuItems(profile?.handleLabel)}
-          onSelected={(value) => {
-            if (value === 0) callback?.();
-          }}
-          testID={`${testID}-unfollow`}
-          theme={theme}
-        >
-          {(open) =>
-            buttonOutlinedLabel(theme, 'Following', { fontSize: r(10), padding, onPress: open, testID })
-          }
-        </PopupMenuButton>
-      );
-    case 'followBack':
-    case 'follow':
-      return buttonPrimary(
-        theme,
-        profileButtonKind(isOwnProfile, profile) === 'followBack' ? 'Follow back' : 'Follow',
-        {
-          fontSize: r(10),
-          padding,
-          buttonColor: theme.colorScheme.onSecondary,
-          onPress: callback,
-          testID,
-        },
-      );
-  }
-}
-
-export function sliverUserProfileAppBar(
-  theme: AppThemeData,
-  profile: UserProfileEntity,
-  collapsed: boolean,
-  isOwnProfile: boolean,
-  onBlockUserTap: () => void,
-  onProfileButton: Action,
-  { testID = 'profile-app-bar' }: { testID?: string } = {},
-) {
-  const menu = (
-    <PopupMenuButton
-      items={userPopupMenuItems(isCurrentProfile(profile))}
-      onSelected={(value) => {
-        if (value === 0) shareProfile(profile);
-        else if (value === 1) AppNavigator.pushReportPost(navigationRef, profile);
-        else if (value === 2) pushBlockUser(profile, onBlockUserTap);
-      }}
-      testID={`${testID}-menu`}
-      theme={theme}
-    >
-      {(open) =>
-        circleButton(collapsed, theme, glyphKitIcon(theme, Glyphs.dotsVertical), {
-          onTap: open,
-          testID: `${testID}-menu-button`,
-        })
-      }
-    </PopupMenuButton>
-  );
-  const showMessage = globals.isDemoMode !== true && isUserLoggedIn() && !isOwnProfile;
-  const flexible = (
-    <View style={{ flex: 1 }}>
-      <View style={{ paddingBottom: h(48) }}>
-        {aspectRatioCoverImage(theme, 3, {
-          url: profile.coverPic ?? '',
-          radius: 0,
-          placeHolderWidget: (
-            <View style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }} />
-          ),
-        })}
-      </View>
-      {row(
-        { position: 'absolute', left: 16, right: 16, bottom: 0, alignItems: 'flex-end' },
-        <>
-          {wrapWithMaterialInkWell(
-            theme,
-            <UserAvatar
-              avatarSize={r(40)}
-              imageUrl={profile.profilePicMedium}
-              name={profile.handleLabel}
-              showStroke
-              testID={`${testID}-avatar`}
-            />,
-            { onTap: () => showProfilePic(profile.profilePicFull, profile.profilePicMedium) },
-          )}
-          <View style={{ width: 12 }} />
-          <View style={{ flex: 1 }} />
-          {showMessage ? (
-            <View style={{ ...boxDecoration({ radius: r(20) }), marginBottom: h(4) }}>
-              {buttonCircleSvg(theme, 'assets/icon/message_outlined.svg', {
-                iconSize: r(14),
-                iconColor: theme.colorScheme.onSecondary,
-                radius: r(15),
-                onTap: () => pushChatPage(profile),
-                testID: `${testID}-message`,
-              })}
-            </View>
-          ) : null}
-          <View style={{ width: 8 }} />
-          {buildProfileBtn(theme, isOwnProfile, profile, onProfileButton)}
-        </>,
-      )}
-    </View>
-  );
-  return (
-    <CollapsingBar
-      actions={menu}
-      background={theme.scaffoldBackgroundColor}
-      collapsed={collapsed}
-      expandedHeight={screenWidth() / 3 + h(48)}
-      flexibleSpace={flexible}
-      leading={backButton(collapsed, theme, testID)}
-      testID={testID}
-      theme={theme}
-      title={richText(theme, profile.nameLabel, profilePostsLabel(profile.stats?.totalPublications), {
-        maxLines: 1,
-        testID: `${testID}-title`,
-      })}
-    />
-  );
-}
-
-export function sliverAppBarWithImage(
-  theme: AppThemeData,
-  imageUrl: string,
-  collapsed: boolean,
-  title: string,
-  { testID = 'course-app-bar' }: { testID?: string } = {},
-) {
-  return (
-    <CollapsingBar
-      actions={<View style={{ marginRight: w(8) }} />}
-      background={theme.appBarTheme.backgroundColor}
-      collapsed={collapsed}
-      elevation={r(4)}
-      expandedHeight={h(172)}
-      flexibleSpace={coverImage(theme, { url: imageUrl, height: h(172), radius: 0 })}
-      leading={backButton(collapsed, theme, testID)}
-      testID={testID}
-      theme={theme}
-      title={subtitle1(theme, title, { textAlign: 'left', maxLines: 1 })}
-    />
-  );
-}
-
-/** A list owner's avatar and name; a tap opens the profile. */
-export function buildUserRow(
-  theme: AppThemeData,
-  profile: UserProfileEntity,
-  { testID = 'user-row' }: { testID?: string } = {},
-) {
-  return wrapWithMaterialInkWell(
-    theme,
-    row(
-      {},
-      <>
-        <UserAvatar
-          avatarSize={r(5)}
-          backgroundColor={AppColor.white}
-          imageUrl={profile.profilePic}
-          name={profile.handleLabel}
-          showStroke={false}
-        />
-        <View style={{ width: 4 }} />
-        {caption(theme, profile.nameLabel, {
-          color: AppColor.white,
-          fontWeight: '600',
-          fontSize: r(8),
-          strutStyle: { forceStrutHeight: true },
-        })}
-      </>,
-    ),
-    { onTap: () => AppNavigator.pushUserProfile(navigationRef, profile), testID },
-  );
-}
-
-export function sliverAppBarForAudioPlaylist(
-  theme: AppThemeData,
-  coverUrl: string,
-  color: Color,
-  owner: UserProfileEntity | null | undefined,
-  expandedHeight: number,
-  collapsed: boolean,
-  isPlaying: boolean,
-  onPlayPause: Action,
-  scrollOffset: number,
-  hasTracks: boolean,
-  title: string,
-  trailing: ReactNode,
-  { testID = 'audio-list-app-bar' }: { testID?: string } = {},
-) {
-  const icon = glyphKitIcon(theme, isPlaying ? Glyphs.pause : Glyphs.play);
-  const titleRow = row(
-    { paddingLeft: w(20) + 0.1 * scrollOffset, paddingRight: w(16) + 0.1 * scrollOffset },
-    <>
-      <View style={{ flex: 1 }}>
-        {subtitle1(theme, title, {
-          color: AppColor.white,
-          fontWeight: '700',
-          fontSize: r(16),
-          textAlign: 'left',
-          maxLines: 1,
-        })}
-        {owner == null ? null : buildUserRow(theme, owner)}
-      </View>
-      {hasTracks ? (
-        <View style={{ marginBottom: h(4) }}>
-          {buttonPrimaryWithIcon(theme, isPlaying ? 'Pause' : 'Play', icon, onPlayPause, {
-            buttonColor: AppColor.white,
-            labelColor: AppColor.black,
-            fontSize: r(8),
-            padding: ButtonWidgetConstants.buttonPaddingXsss,
-            testID: `${testID}-play`,
-          })}
-        </View>
-      ) : null}
-    </>,
-  );
-  const fade = withOpacity(color, 0);
-  const flexible = (
-    <View style={{ flex: 1 }}>
-      {coverImage(theme, {
-        url: coverUrl,
-        radius: 0,
-        height: expandedHeight,
-        placeHolderWidget: <View style={{ flex: 1, backgroundColor: colorToCss(color) }} />,
-      })}
-      {/* The cover fades into the bar's colour over its lower third. */}
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0.65 * expandedHeight,
-          bottom: 0,
-          experimental_backgroundImage: `linear-gradient(to bottom, ${colorToCss(fade)}, ${colorToCss(color)})`,
-        }}
-      />
-    </View>
-  );
-  return (
-    <View style={{ backgroundColor: colorToCss(color) }}>
-      <CollapsingBar
-        actions={<View style={{ marginRight: w(8) }}>{trailing}</View>}
-        background={color}
-        collapsed={collapsed}
-        elevation={r(4)}
-        expandedHeight={expandedHeight}
-        flexibleSpace={flexible}
-        leading={backButton(collapsed, theme, testID, color)}
-        testID={testID}
-        theme={theme}
-        title={null}
-      />
-      <View style={{ position: collapsed ? 'relative' : 'absolute', left: 0, right: 0, bottom: 0 }}>
-        {titleRow}
-      </View>
     </View>
   );
 }

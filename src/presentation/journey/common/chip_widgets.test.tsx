@@ -9,17 +9,16 @@ import { SocialHandleEntity, webGlyph } from '@/domain/entities/social_handle_en
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { badgeCircle, badgeSmall } from '@/presentation/journey/common/badge_widgets';
 import {
   appChoiceChip,
-  badgeCircle,
-  badgeSmall,
-  buildOptionItem,
   buildUserRoleLabel,
-  firstPageErrorIndicatorWidget,
   socialHandleChip,
   socialHandleChipSmall,
   tagRoundedSwitcherStyle,
 } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
+import { buildOptionItem } from '@/presentation/journey/common/option_rows';
 import { AppColor } from '@/presentation/themes/app_color';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';

@@ -12,9 +12,9 @@ import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_
 import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { sliverAppBarWithImage } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { caption, captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
+import { sliverAppBarWithImage } from '@/presentation/journey/course/course_app_bar';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';

@@ -13,7 +13,7 @@ import {
   type PublicationRow,
   setNewPublications,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { ListAttribution } from '@/presentation/journey/feed/widgets/list_attribution';

@@ -12,27 +12,14 @@ import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import {
-  commonAppBar,
-  commonSliverAppBar,
-  sliverAppBar,
-  sliverAppBarForAudioPlaylist,
-  sliverAppBarWithImage,
-  sliverAvatarAppbar,
-  sliverUserProfileAppBar,
-} from '@/presentation/journey/common/app_bar';
+import { commonAppBar, commonSliverAppBar, sliverAppBar } from '@/presentation/journey/common/app_bar';
+import { badge, badgeCircle, badgeSmall } from '@/presentation/journey/common/badge_widgets';
 import {
   appChoiceChip,
   avatarChip,
-  badge,
-  badgeCircle,
-  badgeSmall,
   buildFromCommunityLabel,
-  buildOptionItem,
-  buildSwitchItem1,
   buildUserRoleLabel,
   chipWithIcon,
-  firstPageErrorIndicatorWidget,
   lensHandleChip,
   newBadge,
   socialHandleChip,
@@ -40,8 +27,14 @@ import {
   tagRounded,
   tagRoundedSwitcher,
 } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
+import { buildOptionItem, buildSwitchItem1 } from '@/presentation/journey/common/option_rows';
 import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
 import { caption, captionLeft } from '@/presentation/journey/common/ui_utils';
+import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
+import { sliverAppBarWithImage } from '@/presentation/journey/course/course_app_bar';
+import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
+import { sliverUserProfileAppBar } from '@/presentation/journey/user_profile/user_profile_app_bar';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';

@@ -21,7 +21,7 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
-import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { divider, edgeInsetsOnly, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';

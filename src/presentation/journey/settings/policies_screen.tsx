@@ -1,6 +1,6 @@
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { buildOptionItem } from '@/presentation/journey/common/chip_widgets';
+import { buildOptionItem } from '@/presentation/journey/common/option_rows';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { settingsIcons } from './settings_icons';

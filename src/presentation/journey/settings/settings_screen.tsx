@@ -13,7 +13,7 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { buildOptionItem } from '@/presentation/journey/common/chip_widgets';
+import { buildOptionItem } from '@/presentation/journey/common/option_rows';
 import { appInviteShareText, shareInviteText } from '@/presentation/journey/lens_invite/invite_share';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { DeleteAccountEvent } from '@/presentation/journey/main/bloc/main_screen_event';

@@ -23,7 +23,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { commonAppBar, sliverUserProfileAppBar } from '@/presentation/journey/common/app_bar';
+import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
 import { caption, svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -45,6 +45,7 @@ import {
   FetchUserInfoFailedState,
 } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { UserBioInfoWidget } from '@/presentation/journey/user_profile/user_bio_info_widget';
+import { sliverUserProfileAppBar } from '@/presentation/journey/user_profile/user_profile_app_bar';
 import {
   isAppBarCollapsed,
   isOwnProfilePage,

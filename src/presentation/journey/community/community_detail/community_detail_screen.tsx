@@ -17,7 +17,6 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { sliverAvatarAppbar } from '@/presentation/journey/common/app_bar';
 import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -37,6 +36,7 @@ import {
   GetCommunityDetailSuccessState,
   PageChangedState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
 import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {

@@ -10,11 +10,8 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type CommunityInviteEntity } from '@/domain/entities/community_invite_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import {
-  appChoiceChip,
-  chipWithIcon,
-  firstPageErrorIndicatorWidget,
-} from '@/presentation/journey/common/chip_widgets';
+import { appChoiceChip, chipWithIcon } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft } from '@/presentation/journey/common/text_views';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';

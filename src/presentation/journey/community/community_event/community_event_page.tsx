@@ -10,7 +10,8 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type EventEntity } from '@/domain/entities/event_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { appChoiceChip, firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { captionLeft, subtitle2 } from '@/presentation/journey/common/text_views';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {

@@ -33,11 +33,11 @@ import {
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
 } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
-import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/common/app_bar';
 import { caption, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
 import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';

@@ -42,7 +42,7 @@ import {
   other,
   viewer,
 } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
-import { setPostMenuSheets } from '@/presentation/journey/feed/widgets/post_widget_helper';
+import { setPostMenuSheets } from '@/presentation/journey/feed/widgets/post_card_menu';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';

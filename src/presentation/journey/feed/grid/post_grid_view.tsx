@@ -6,7 +6,7 @@ import { h, screenWidth } from '@/common/util/screen_util';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { type PublicationRow, rowEntry } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';

@@ -24,8 +24,8 @@ import {
   svgIcon,
 } from '@/presentation/journey/common/ui_utils';
 import { showPostCommentBs } from '@/presentation/journey/feed/comments/show_post_comment_bs';
+import { postMenuSheets } from '@/presentation/journey/feed/widgets/post_card_menu';
 import { isMyPost, menuItemsOf, onMenuSelected } from '@/presentation/journey/feed/widgets/post_card_rules';
-import { postMenuSheets } from '@/presentation/journey/feed/widgets/post_widget_helper';
 import { type ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

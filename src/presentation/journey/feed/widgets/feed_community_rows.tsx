@@ -10,7 +10,7 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { badgeSmall } from '@/presentation/journey/common/chip_widgets';
+import { badgeSmall } from '@/presentation/journey/common/badge_widgets';
 import { avatarStackByUrls, coverImage } from '@/presentation/journey/common/image_widget_util';
 import { caption, pageTitle, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { RecommendedCommunityItem } from '@/presentation/journey/community/recommended_community_item';

@@ -1,3 +1,4 @@
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { IntExtension } from '@/common/extensions/number_extensions';
 import { StringExtensions } from '@/common/extensions/string_extensions';
@@ -28,6 +29,24 @@ export const compactMaxLines = 10;
 /** Longer texts offer an AI summary in the detail card. */
 export const summaryThreshold = 320;
 export const decryptingText = 'Please wait decrypting content...';
+
+/** The test id of one part of a publication's card. */
+export function cardTestId(publication: PublicationEntity, part: string): string {
+  return `post-${part}-${publication.id ?? 'new'}`;
+}
+
+/**
+ * The publication as the screens a card opens need it: with the community the card was drawn in
+ * (the detail decides a gated post's lock by it), as a copy, so the entry stays as it was loaded.
+ */
+export function withCardCommunity(
+  publication: PublicationEntity,
+  community: CommunityEntity | null,
+): PublicationEntity {
+  return community === null || publication.community === community
+    ? publication
+    : copyWith(publication, { community });
+}
 
 export function cardFontSize(isFullView: boolean): number {
   return isFullView ? fullViewFontSize : compactFontSize;

@@ -12,7 +12,8 @@ import {
   signIn,
   viewer,
 } from './__fixtures__/card_fixtures';
-import { PostCard, setPostMenuSheets } from './post_widget_helper';
+import { setPostMenuSheets } from './post_card_menu';
+import { PostCard } from './post_widget_helper';
 
 beforeEach(() => setPostMenuSheets(confirmingMenuSheets));
 afterEach(() => {

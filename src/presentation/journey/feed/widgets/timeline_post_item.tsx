@@ -27,13 +27,9 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ListAttribution } from './list_attribution';
 import { type PostActionsCallback } from './post_actions_callback';
-import {
-  buildPostAvatar1,
-  buildPostHeader,
-  onPostItemTap,
-  PostCard,
-  withCardCommunity,
-} from './post_widget_helper';
+import { buildPostAvatar1, buildPostHeader } from './post_card_header';
+import { withCardCommunity } from './post_card_rules';
+import { onPostItemTap, PostCard } from './post_widget_helper';
 import {
   attributionLineOf,
   attributionTargetOf,

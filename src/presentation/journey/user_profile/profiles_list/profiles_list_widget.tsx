@@ -14,7 +14,7 @@ import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
-import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/chip_widgets';
+import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
 import { caption, captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';

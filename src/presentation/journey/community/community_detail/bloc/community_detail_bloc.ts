@@ -13,8 +13,6 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type CommunityInviteEntity } from '@/domain/entities/community_invite_entity';
 import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
-import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
 import { type LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -93,6 +91,11 @@ import {
   UpdateConfigSuccessState,
   UpdateFabState,
 } from './community_detail_state';
+import { CommunityEventPages } from './community_event_pages';
+import { CommunityFeedPages, indexingPostsOf } from './community_feed_pages';
+import { CommunityLists } from './community_lists';
+import { CommunityMembership, joinRequestListOf } from './community_membership';
+import { ListLoads } from './list_loads';
 
 type Emit = Emitter<CommunityDetailState>;
 
@@ -126,49 +129,16 @@ function isText(value: string | null | undefined): value is string {
   return value != null && value !== '';
 }
 
-/** The join-request lists by filter: the list field, and the flags that select it. */
-const inviteLists = {
-  0: 'pendingInvites',
-  1: 'rejectedInvites',
-  2: 'acceptedInvites',
-} as const;
-
-/**
- * Which loads of each paged list are under way. A load of a page already under way is not
- * started again, and a reload (page key 0) makes the answers of the loads before it stale.
- */
-class ListLoads {
-  private readonly running = new Set<string>();
-  private readonly generations = new Map<string, number>();
-
-  /** A ticket for the load, or none when the same page of the list is already loading. */
-  begin(list: string, pageKey: number): { list: string; key: string; generation: number } | null {
-    const key = `${list} ${pageKey}`;
-    if (this.running.has(key)) return null;
-    this.running.add(key);
-    const generation = (this.generations.get(list) ?? 0) + (pageKey === 0 ? 1 : 0);
-    this.generations.set(list, generation);
-    return { list, key, generation };
-  }
-
-  isCurrent(ticket: { list: string; generation: number }): boolean {
-    return this.generations.get(ticket.list) === ticket.generation;
-  }
-
-  end(ticket: { key: string }): void {
-    this.running.delete(ticket.key);
-  }
-}
-
 /**
  * One community's detail screen and its tabs: the community, its feed, members, join and join
  * requests, events, moderation and lists. A new one per screen; the screen closes it.
  */
 export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDetailState> {
   private readonly loads = new ListLoads();
-  /** Backend items of the feed received so far: the offset of its next page. */
-  private feedOffset = 0;
-  private feedEnded = false;
+  private readonly feed: CommunityFeedPages;
+  private readonly membership: CommunityMembership;
+  private readonly events: CommunityEventPages;
+  private readonly lists: CommunityLists;
 
   constructor(
     private readonly loaderBloc: Pick<LoaderBloc, 'add'>,
@@ -179,6 +149,10 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     private readonly courseSource: Pick<LearnScreenUseCase, 'fetchLearnScreenData'>,
   ) {
     super(new CommunityDetailInitial());
+    this.feed = new CommunityFeedPages(communityUseCase, publicationUseCase);
+    this.membership = new CommunityMembership(communityUseCase, userProfileUseCase);
+    this.events = new CommunityEventPages(communityUseCase);
+    this.lists = new CommunityLists(communityUseCase, userProfileUseCase);
     this.on(ChangePageEvent, (event, emit) => emit(new PageChangedState(this.state, event.index)));
     this.on(SetInitialDataEvent, (event, emit) => this._processSetInitialData(event, emit));
     this.on(GetCommunityDetailsEvent, (event, emit) => this._processGetCommunityDetails(event, emit));
@@ -281,7 +255,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     const communityId = community?.id ?? '';
     if (community === null || communityId === '') return;
     const first = event.pageKey === 0;
-    if (!first && this.feedEnded) {
+    if (!first && this.feed.hasEnded) {
       emit(
         new GetCommunityFeedSuccessState(this.state, { posts: [], isPostsAvailable: false }, event.pageKey),
       );
@@ -291,28 +265,20 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     if (ticket === null) return;
     const since = entityStore.publications.mark();
     try {
-      const offset = first ? 0 : this.feedOffset;
-      const [items, next] = await this.communityUseCase.getCommunityPrivateFeed(communityId, offset);
-      const fromBackend = new Map<string, PublicationEntity>();
-      for (const item of items) {
-        if (item.id === null || item.id === '') throw new TypeError('A community feed item has no id');
-        // A later item of the same id wins, and keeps the place of the first.
-        fromBackend.set(item.id, item);
-      }
-      const page = await this.publicationUseCase.fetchPublicationByIds([...fromBackend.keys()]);
-      for (const publication of page.items) {
-        const backend = fromBackend.get(publication.id ?? '');
-        if (backend !== undefined) takeBackendValues(publication, backend);
-      }
+      const page = await this.feed.read(communityId, event.pageKey);
       if (!this.loads.isCurrent(ticket)) return;
-      this.feedOffset = offset + items.length;
-      this.feedEnded = next === null;
-      entityStore.publications.putLoaded(page.items, since);
-      const indexing = first ? this.indexingPostsOf(community.hashtag) : [];
+      this.feed.take(page);
+      entityStore.publications.putLoaded(page.publications, since);
+      const indexing = first
+        ? indexingPostsOf(this.globalBloc.state.indexingPosts ?? [], community.hashtag)
+        : [];
       emit(
         new GetCommunityFeedSuccessState(
           this.state,
-          { posts: [...indexing, ...page.items], isPostsAvailable: page.items.length > 0 },
+          {
+            posts: [...indexing, ...page.publications],
+            isPostsAvailable: page.publications.length > 0,
+          },
           event.pageKey,
         ),
       );
@@ -322,15 +288,6 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     } finally {
       this.loads.end(ticket);
     }
-  }
-
-  /** The viewer's posts still being indexed whose first tag is the community's hashtag. */
-  private indexingPostsOf(hashtag: string | null): PublicationEntity[] {
-    const indexing = entityStore.publications.entriesOf(this.globalBloc.state.indexingPosts ?? []);
-    return indexing.filter((post) => {
-      const tags = post.metadata?.tags;
-      return tags != null && tags.length > 0 && tags[0] === hashtag;
-    });
   }
 
   private async _processGetCommunityMembers(event: GetCommunityMembersEvent, emit: Emit): Promise<void> {
@@ -345,21 +302,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     const ticket = this.loads.begin('members', event.pageKey);
     if (ticket === null) return;
     try {
-      const [members, next] = await this.communityUseCase.getCommunityMembers(communityId, cursor);
-      const ids = members.map((member) => {
-        if (member.profileId === null || member.profileId === '') throw new TypeError('A member has no id');
-        return member.profileId;
-      });
-      const profiles = byId(await this.userProfileUseCase.getProfilesByIds(ids));
-      for (const member of members) {
-        const profile = profiles.get(member.profileId ?? '') ?? null;
-        member.profile = profile;
-        if (profile !== null) {
-          profile.role = member.role;
-          profile.isUser = member.isUser;
-          profile.lastSeen = member.lastSeen;
-        }
-      }
+      const [members, next] = await this.membership.members(communityId, cursor);
       if (!this.loads.isCurrent(ticket)) return;
       emit(new GetCommunityMembersSuccessState(this.state, { members, membersCursor: next }, event.pageKey));
     } catch (error) {
@@ -460,37 +403,12 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         this.emitInvites(event, emit, [], null);
         return;
       }
-      const [invites, next] = await this.communityUseCase.getInvites(
+      const [invites, next] = await this.membership.joinRequests(
         event.communityId ?? '',
         cursor,
         event.accepted,
         event.rejected,
       );
-      LOG.debug(
-        `GetInviteEvent Response ${JSON.stringify({ profileIds: invites.map((it) => it.profileId), next })}`,
-      );
-      const requesters = invites.map((invite) => {
-        if (invite.profileId === null || invite.profileId === '') {
-          throw new TypeError('A join request has no profile id');
-        }
-        return invite.profileId;
-      });
-      const admins = [...new Set(invites.flatMap((invite) => (isText(invite.admin) ? [invite.admin] : [])))];
-      const profiles = byId(await this.userProfileUseCase.getProfilesByIds([...requesters, ...admins]));
-      // The list leaves out profiles without a handle: a requester's is read by itself, so that the
-      // row shows its picture and its owner's address as the feed does.
-      const withoutHandle = [...new Set(requesters.filter((id) => !profiles.has(id)))];
-      const read = await Promise.all(
-        withoutHandle.map((id) => this.userProfileUseCase.getProfile({ id }).catch(() => null)),
-      );
-      read.forEach((profile, at) => {
-        if (profile !== null && profile.id === withoutHandle[at]) profiles.set(profile.id, profile);
-      });
-      for (const invite of invites) {
-        // A requester whose profile could not be read keeps its row.
-        invite.profile = profiles.get(invite.profileId ?? '') ?? new UserProfileEntity();
-        invite.adminProfile = isText(invite.admin) ? (profiles.get(invite.admin) ?? null) : null;
-      }
       if (!this.loads.isCurrent(ticket)) return;
       this.emitInvites(event, emit, invites, next);
     } catch (error) {
@@ -507,8 +425,8 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     invites: CommunityInviteEntity[],
     next: string | null,
   ): void {
-    const field = (inviteLists as Record<number, (typeof inviteLists)[0 | 1 | 2] | undefined>)[event.filter];
-    if (field === undefined) return;
+    const field = joinRequestListOf(event.filter);
+    if (field === null) return;
     const cursors = {
       pendingCursor: event.filter === 0 ? next : null,
       rejectCursor: event.filter === 1 ? next : null,
@@ -566,7 +484,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         emit(new GetCommunityEventsSuccessState(this.state, { events: [] }, event.pageKey));
         return;
       }
-      const [events, categories, dayTexts, next] = await this.communityUseCase.getCommunityEvents(
+      const page = await this.events.read(
         state.community?.id ?? '',
         cursor,
         state.eventSelectedCategoryFilters,
@@ -574,18 +492,16 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
         event.eventId,
         state.eventSelectedIsGoingFilter,
       );
-      const days = dayTexts.map((text) => DateTimeExtension.parse(text));
-      const parsedDays = days.every((date) => date !== null) ? days : [];
       if (!this.loads.isCurrent(ticket)) return;
       this.add(new LoadingCommunityEventsEvent(false));
       emit(
         new GetCommunityEventsSuccessState(
           this.state,
           {
-            events: byStart(events),
-            eventCategories: this.state.eventCategories ?? categories,
-            eventDates: this.state.eventDates ?? parsedDays,
-            eventCursor: next,
+            events: page.events,
+            eventCategories: this.state.eventCategories ?? page.categories,
+            eventDates: this.state.eventDates ?? page.days,
+            eventCursor: page.next,
           },
           event.pageKey,
         ),
@@ -716,20 +632,7 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     const ticket = this.loads.begin('lists', 0);
     if (ticket === null) return;
     try {
-      const lists = await this.communityUseCase.getCommunityBookmarkCollections(event.communityId ?? '');
-      const creators = [
-        ...new Set(
-          lists.map((list) => {
-            if (!isText(list.createdBy)) throw new TypeError('A community list has no creator');
-            return list.createdBy;
-          }),
-        ),
-      ];
-      const profiles = byId(await this.userProfileUseCase.getProfilesByIds(creators));
-      for (const list of lists) {
-        // A creator without a Lens profile (no handle yet) keeps the list.
-        list.creatorProfile = profiles.get(list.createdBy ?? '') ?? new UserProfileEntity();
-      }
+      const lists = await this.lists.read(event.communityId ?? '');
       emit(new GetBookmarkCollectionsSuccessState(this.state, { collections: lists }));
     } catch (error) {
       handleApiError(error);
@@ -769,37 +672,4 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
       this.loaderBloc.add(new DismissLoaderEvent());
     }
   }
-}
-
-function byId(profiles: readonly UserProfileEntity[]): Map<string, UserProfileEntity> {
-  return new Map(profiles.flatMap((profile) => (profile.id === null ? [] : [[profile.id, profile]])));
-}
-
-/**
- * Writes what the backend knows of a feed publication onto the Lens one. Its metadata replaces the
- * Lens metadata only when it carries content or media (a backend copy without either says less).
- */
-function takeBackendValues(publication: PublicationEntity, backend: PublicationEntity): void {
-  const metadata = backend.metadata;
-  if (metadata !== null && (isText(metadata.content) || isText(metadata.mediaUrl))) {
-    publication.metadata = metadata;
-  }
-  publication.hasCoinViseNFT = backend.hasCoinViseNFT;
-  publication.coinViseData = backend.coinViseData;
-  publication.isUserActive = backend.isUserActive;
-  publication.userActivityTitle = backend.userActivityTitle;
-  publication.userActivityDescription = backend.userActivityDescription;
-  publication.userActivityImage = backend.userActivityImage;
-  publication.isPinned = backend.isPinned;
-}
-
-/** Earliest start first; when a start does not parse the reply's order stands. */
-function byStart(events: EventEntity[]): EventEntity[] {
-  const starts = events.map((event) => event.startDateTime?.getTime() ?? null);
-  if (starts.some((start) => start === null)) return events;
-  const sorted = events
-    .map((event, index) => ({ event, start: starts[index] as number }))
-    .sort((a, b) => a.start - b.start)
-    .map(({ event }) => event);
-  return sorted.length === 0 ? events : sorted;
 }

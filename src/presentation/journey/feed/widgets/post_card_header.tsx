@@ -1,0 +1,155 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { colorToCss } from '@/common/util/color_utils';
+import { r, w } from '@/common/util/screen_util';
+import { cleanIpfsUrl } from '@/common/util/url_utils';
+
+import { type CommunityEntity } from '@/domain/entities/community_entity';
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
+import { AppNavigator } from '@/presentation/app/app_navigator';
+import { navigationRef } from '@/presentation/app/navigation_ref';
+import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
+import { captionLeft, copyTextStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { showInfoBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
+
+import { postCardIcons } from './post_card_icons';
+import { cardTestId, compactHeaderTexts, displayedAuthor, fullHeaderTimeText } from './post_card_rules';
+
+export const getRootAvatarRadius = 18;
+
+/** The author's avatar beside a timeline card, with the author's NFT as its badge. */
+export function buildPostAvatar1(publication: PublicationEntity, size: number) {
+  const author = publication.profile;
+  const nftImage = publication.coinViseData?.image ?? '';
+  const open = () => {
+    if (publication.hasCoinViseNFT === true) return;
+    AppNavigator.pushUserProfile(navigationRef, author);
+  };
+  return (
+    <Pressable onPress={open} testID={cardTestId(publication, 'avatar')}>
+      <UserAvatar
+        avatarSize={r(size)}
+        imageUrl={author?.profilePic ?? null}
+        name={author?.handleLabel ?? null}
+        rightBottomImage={nftImage === '' ? null : cleanIpfsUrl(nftImage)}
+        showStroke={false}
+      />
+    </Pressable>
+  );
+}
+
+/** The attribution line above a timeline card ("… mirrored the post"). */
+export function buildPostHeader(
+  theme: AppThemeData,
+  publication: PublicationEntity,
+  text: string | null,
+  icon: string | null,
+  onTap: () => void,
+) {
+  if ((publication.id ?? '') === '' || text === null) return null;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+      testID={cardTestId(publication, 'attribution')}
+    >
+      <View style={{ width: w(37), alignItems: 'flex-end' }}>
+        {icon === null ? null : svgIcon(theme, icon, { size: r(12) })}
+      </View>
+      {icon === null ? null : <View style={{ width: w(6) }} />}
+      <View style={{ flex: 1 }}>{captionLeft(theme, text, { fontSize: r(12), maxLines: 2 })}</View>
+    </Pressable>
+  );
+}
+
+function ActiveBadge({ publication }: { publication: PublicationEntity }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() =>
+        showInfoBS(publication.userActivityDescription, publication.userActivityTitle ?? '', {
+          imageUrl: publication.userActivityImage,
+          btnLabel: 'Dismiss',
+        })
+      }
+      style={{
+        marginLeft: w(4),
+        width: r(12),
+        height: r(12),
+        borderRadius: r(6),
+        backgroundColor: colorToCss(theme.primaryColor),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      testID={cardTestId(publication, 'active-badge')}
+    >
+      {svgIcon(theme, postCardIcons.trendingUp, { size: r(8), color: theme.scaffoldBackgroundColor })}
+    </Pressable>
+  );
+}
+
+export function CompactHeader({
+  publication,
+  isCommunityFeed,
+}: {
+  publication: PublicationEntity;
+  isCommunityFeed: boolean;
+}) {
+  const theme = useAppTheme();
+  const { name, details } = compactHeaderTexts(publication);
+  const title = copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700', fontSize: r(13) });
+  const small = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) });
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+      <Text
+        ellipsizeMode="tail"
+        numberOfLines={1}
+        style={{ flexShrink: 1 }}
+        testID={cardTestId(publication, 'header')}
+      >
+        <Text style={title} testID={cardTestId(publication, 'name')}>
+          {name}
+        </Text>
+        <Text style={small}> </Text>
+        <Text style={small} testID={cardTestId(publication, 'details')}>
+          {details}
+        </Text>
+      </Text>
+      {isCommunityFeed && publication.isUserActive ? <ActiveBadge publication={publication} /> : null}
+    </View>
+  );
+}
+
+export function FullHeader({
+  publication,
+  community,
+}: {
+  publication: PublicationEntity;
+  community: CommunityEntity | null;
+}) {
+  const theme = useAppTheme();
+  const author = displayedAuthor(publication);
+  const small = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) });
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID={cardTestId(publication, 'header')}>
+      {buildPostAvatar1(publication, getRootAvatarRadius)}
+      <View style={{ width: w(8) }} />
+      <View style={{ flexShrink: 1 }}>
+        <Text numberOfLines={1}>
+          <Text style={copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700' })}>
+            {author?.nameLabel ?? ''}
+          </Text>
+          <Text style={small}> {fullHeaderTimeText(publication)}</Text>
+        </Text>
+        <Text numberOfLines={1} style={small}>
+          {author?.handleLabel ?? ''}
+        </Text>
+        {community === null ? null : buildFromCommunityLabel(theme, community)}
+      </View>
+    </View>
+  );
+}
