@@ -20,7 +20,7 @@ interface RouteVisit {
   readonly by?: 'visitor' | 'alice' | 'messaging' | 'hooks';
 }
 
-// One address of every route of the README's table, each with the seed's records.
+// One address of every route of the route table (docs/addresses.md), each with the seed's records.
 const visits: readonly RouteVisit[] = [
   { address: '/main', route: '/main' },
   { address: '/welcome1', route: '/welcome1', by: 'visitor' },
