@@ -1,7 +1,8 @@
 import type { Observable, Unsubscribable } from 'rxjs';
 
-/** The pause before a failed store read is listened to again. */
+/** The pause before a failed store read is listened to again, doubling up to the longest. */
 export const RELISTEN_AFTER_MS = 1_000;
+export const RELISTEN_LONGEST_MS = 60_000;
 
 /**
  * Listens to a watched store read and, when a run of it fails, listens again after a pause: one
@@ -16,14 +17,22 @@ export function relisten<T>(
   let stopped = false;
   let current: Unsubscribable | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let pause = pauseMs;
   const listen = () => {
     timer = null;
     if (stopped) return;
     current = read().subscribe({
-      next,
+      next: (value) => {
+        pause = pauseMs;
+        next(value);
+      },
       error: (error: unknown) => {
         failed(error);
-        if (!stopped) timer = setTimeout(listen, pauseMs);
+        if (stopped) return;
+        // A store that cannot open at all is asked ever less often, and keeps no process alive.
+        timer = setTimeout(listen, pause);
+        (timer as { unref?: () => void }).unref?.();
+        pause = Math.min(pause * 2, RELISTEN_LONGEST_MS);
       },
     });
   };
