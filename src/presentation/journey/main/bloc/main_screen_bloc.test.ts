@@ -6,24 +6,29 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
+import { whenAllIdle } from '@/common/bloc/bloc_test_utils';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LOG } from '@/common/util/logger_util';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
   WalletConnectSubscriberEvent,
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
+import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 
 import { doRefreshCommunityPeriod, MainScreenBloc } from './main_screen_bloc';
 import { MainScreenBlocPort } from './main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
   ChangePageIndexEvent,
+  GetMyCommunitiesEvent,
   LoadAppPackageInfoEvent,
   LoadUserEvent,
   RefreshEligibleCommunityEvent,
@@ -68,7 +73,19 @@ describe('doRefreshCommunityPeriod', () => {
   });
 });
 
+/** The backend's list of the user's communities. */
+class FakeUserCommunities {
+  answer: CommunityEntity[] = [];
+  failure: Error | null = null;
+
+  async getUserCommunities(): Promise<CommunityEntity[]> {
+    if (this.failure !== null) throw this.failure;
+    return this.answer;
+  }
+}
+
 describe('MainScreenBloc', () => {
+  let communities: FakeUserCommunities;
   let packageInfo: InMemoryPackageInfoSource;
   let bloc: MainScreenBloc;
 
@@ -80,10 +97,18 @@ describe('MainScreenBloc', () => {
     await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
     await loadFeature(mainScreenFeature);
     await Injector.resolve(LocalPreferences).init();
+    communities = new FakeUserCommunities();
+    jest
+      .spyOn(Injector.resolve(MyCommunitiesBloc)['communityUseCase'], 'getUserCommunities')
+      .mockImplementation(() => communities.getUserCommunities());
     bloc = Injector.resolve(MainScreenBloc);
   });
 
-  afterEach(() => bloc.close());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await bloc.close();
+    await Injector.resolve(SessionControllers).close();
+  });
 
   async function emitted(...events: Parameters<MainScreenBloc['add']>[0][]): Promise<MainScreenState[]> {
     const states: MainScreenState[] = [];
@@ -188,31 +213,57 @@ describe('MainScreenBloc', () => {
   });
 
   it('drops refreshed items from the lists in place, and emits even without a list', async () => {
-    const community = (id: string, newPosts: number) => new CommunityEntity({ id, newPosts });
+    const community = (id: string) => new CommunityEntity({ id });
     const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
     const noList = await emitted(new RefreshFollowRecommendationEvent(profile('0x01')));
     expect(noList.map((state) => state.recommendedProfiles)).toEqual([null]);
 
-    const mine = [community('c1', 4), community('c2', 2)];
-    const eligible = [community('c1', 0), community('c3', 0)];
+    const eligible = [community('c1'), community('c3')];
     const recommended = [profile('0x01'), profile('0x02')];
-    Object.assign(bloc.state, {
-      myCommunities: mine,
-      eligibleCommunities: eligible,
-      recommendedProfiles: recommended,
-    });
+    Object.assign(bloc.state, { eligibleCommunities: eligible, recommendedProfiles: recommended });
 
     await emitted(
-      new ResetCommunitiesBadgeEvent(community('c1', 9)),
-      new RefreshEligibleCommunityEvent(community('c3', 0)),
+      new RefreshEligibleCommunityEvent(community('c3')),
       new RefreshFollowRecommendationEvent(profile('0x09')),
       new RefreshFollowRecommendationEvent(profile('0x01')),
     );
 
-    expect(mine.map((each) => each.newPosts)).toEqual([0, 2]);
-    expect(bloc.state.myCommunities).toBe(mine);
+    expect(bloc.state.eligibleCommunities).toBe(eligible);
     expect(bloc.state.eligibleCommunities?.map((each) => each.id)).toEqual(['c1']);
     expect(bloc.state.recommendedProfiles?.map((each) => each.id)).toEqual(['0x02']);
+  });
+
+  it("shows the user's communities and their badges as their owner publishes them", async () => {
+    const sessions = Injector.resolve(SessionControllers);
+    globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, ownedBy: '0xabc' as EvmAddress });
+    // Only the owner of the communities: the session's other controllers reach for the network.
+    sessions.communities.start('0x01');
+    const community = (id: string, newPosts: number) => new CommunityEntity({ id, newPosts });
+    communities.answer = [community('c1', 4), community('c2', 2)];
+    const settled = async (...events: Parameters<MainScreenBloc['add']>[0][]) => {
+      const states: string[] = [];
+      const subscription = bloc.stream.subscribe((state) => states.push(state.constructor.name));
+      for (const event of events) bloc.add(event);
+      await whenAllIdle([bloc, ...sessions.all]);
+      subscription.unsubscribe();
+      return states;
+    };
+
+    expect(await settled(new GetMyCommunitiesEvent())).toEqual(['GetMyCommunitiesSuccessState']);
+    expect(Injector.resolve(LocalPreferences).get('lastCommunityRefreshTimestamp')).toEqual(
+      expect.any(Number),
+    );
+    expect(await settled(new ResetCommunitiesBadgeEvent(community('c1', 9)))).toEqual([
+      'GetMyCommunitiesSuccessState',
+    ]);
+    expect(bloc.state.myCommunities?.map((each) => [each.id, each.newPosts])).toEqual([
+      ['c1', 0],
+      ['c2', 2],
+    ]);
+    communities.failure = new Error('backend down');
+    jest.spyOn(LOG, 'error').mockImplementation(() => undefined);
+    expect(await settled(new GetMyCommunitiesEvent())).toEqual(['GetMyCommunitiesFailedState']);
+    expect(bloc.state.myCommunities?.map((each) => each.id)).toEqual(['c1', 'c2']);
   });
 
   it('answers the sheets from its state', async () => {

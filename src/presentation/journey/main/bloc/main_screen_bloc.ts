@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { type PackageInfoSource } from '@/platform/package_info/package_info';
 
@@ -43,6 +43,7 @@ import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { type PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
@@ -58,6 +59,11 @@ import { type SessionControllers } from '@/presentation/common_blocs/session/ses
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { type MyCommunities } from '@/presentation/journey/community/bloc/my_communities_bloc';
+import {
+  CommunityRead,
+  MyCommunitiesRequested,
+} from '@/presentation/journey/community/bloc/my_communities_event';
 
 import { mainScreenPages, pageAt } from '../main_screen_pages';
 import {
@@ -146,10 +152,8 @@ export interface MainScreenWallet {
   removeSession(): void;
 }
 
-/** The push messages and local notifications the user opened, the latest replayed. */
-export interface OpenedNotificationSource {
-  readonly openedNotifications: Observable<NotificationData>;
-}
+/** The pushes the user opened: the latest replayed, and a way to open one. */
+export type OpenedPushes = Pick<PushMessageRouting, 'opened' | 'open'>;
 
 export const mainScreenPreferenceKeys = Object.freeze({
   refreshToken: 'refreshToken',
@@ -184,18 +188,32 @@ function lower(text: string | null | undefined): string | null {
   return text === null || text === undefined ? null : text.toLowerCase();
 }
 
-// What a session controller published, handed to this controller's own state.
+// What a session controller or the push routing published, handed to this controller's own state.
 class NotificationCountPublishedEvent extends MainScreenEvent {
   constructor(readonly count: number) {
     super();
   }
 }
 
+class MyCommunitiesPublishedEvent extends MainScreenEvent {
+  constructor(readonly published: MyCommunities) {
+    super();
+  }
+}
+
+class OpenedPushPublishedEvent extends MainScreenEvent {
+  constructor(readonly notification: NotificationData) {
+    super();
+  }
+}
+
 /**
  * The session and the main screen: who the user is, the wallet's profiles, the counters behind the
- * tab badges and the side data many screens read. The counters are what the session's controllers
- * publish; this controller starts them when a profile becomes current. One instance for the
- * process; a logout resets it with `InitializeEvent`.
+ * tab badges and the side data many screens read. The counters and the user's communities with
+ * their badges are what the session's controllers publish, the last opened push what the push
+ * routing does; this controller starts the session's controllers when a profile becomes current
+ * and passes the events that belong to them on. One instance for the process; a logout resets it
+ * with `InitializeEvent`.
  */
 export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   static readonly injectorName = 'MainScreenBloc';
@@ -216,7 +234,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     private readonly authenticationUseCase: AuthenticationUseCase,
     private readonly myProfileUseCase: MyProfileUseCase,
     private readonly indexerUseCase: IndexerUseCase,
-    private readonly openedNotifications: OpenedNotificationSource,
+    private readonly pushes: OpenedPushes,
     private readonly communityUseCase: CommunityUseCase,
     private readonly userProfileUseCase: UserProfileUseCase,
     private readonly bookmarkUseCase: BookmarkUseCase,
@@ -258,7 +276,9 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       sessions.notifications.add(new NotificationsSeen(e.lastNotificationTime, e.lastNotificationId)),
     );
     this.on(RegisterXmtpNotificationDeviceEvent, () => sessions.messaging.add(new RegisterPushDevice()));
-    this.on(GetMyCommunitiesEvent, (_e, emit) => this.onGetMyCommunities(emit));
+    this.on(GetMyCommunitiesEvent, () => {
+      if ((globals.currentUser?.ownedBy ?? '') !== '') sessions.communities.add(new MyCommunitiesRequested());
+    });
     this.on(GetEligibleCommunitiesEvent, (_e, emit) => this.onGetEligibleCommunities(emit));
     this.on(GetFollowRecommendationEvent, (_e, emit) => this.onGetFollowRecommendation(emit));
     this.on(GetBookmarkCollectionsEvent, (_e, emit) => this.onGetBookmarkCollections(emit));
@@ -267,11 +287,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new SetRemoteConfigState(this.copy({ remoteConfig })));
     });
     this.on(GetInAppAnnouncementsEvent, (_e, emit) => this.onGetInAppAnnouncements(emit));
-    this.on(ResetCommunitiesBadgeEvent, (e, emit) => {
-      const list = this.state.myCommunities;
-      for (const community of list ?? []) if (community.id === e.community.id) community.newPosts = 0;
-      emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities: list })));
-    });
+    this.on(ResetCommunitiesBadgeEvent, (e) => sessions.communities.add(new CommunityRead(e.community)));
     this.on(RefreshEligibleCommunityEvent, (e, emit) => {
       const list = this.state.eligibleCommunities;
       removeWhere(list, (community) => community.id === e.community.id);
@@ -298,25 +314,24 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     this.on(SetProfileOwnedByMeEvent, (e, emit) =>
       emit(new SetProfileOwnedByMeState(this.copy({ isProfileOwnedByMe: e.isProfileOwnedByMe }))),
     );
-    this.on(LastOpenedNotificationUpdatedEvent, (e, emit) =>
-      emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
-    );
+    this.on(LastOpenedNotificationUpdatedEvent, (e) => pushes.open(e.notification));
     this.on(NotificationCountPublishedEvent, (e, emit) =>
       emit(new NewNotificationCountUpdatedState(this.copy({ newNotificationCount: e.count }))),
     );
+    this.on(MyCommunitiesPublishedEvent, (e, emit) => this.onMyCommunitiesPublished(e.published, emit));
+    this.on(OpenedPushPublishedEvent, (e, emit) =>
+      emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
+    );
 
     this.followSessionControllers();
-    this.subscriptions.push(
-      openedNotifications.openedNotifications.subscribe((data) =>
-        this.add(new LastOpenedNotificationUpdatedEvent(data)),
-      ),
-    );
+    this.subscriptions.push(pushes.opened.subscribe((data) => this.add(new OpenedPushPublishedEvent(data))));
   }
 
   /** Each new publication of the session's controllers becomes this controller's state; status changes do not. */
   private followSessionControllers(): void {
     let notifications = this.sessions.notifications.state.data;
     let messaging = this.sessions.messaging.state.data;
+    let communities = this.sessions.communities.state.data;
     this.subscriptions.push(
       this.sessions.notifications.stream.subscribe(({ data }) => {
         if (data === notifications) return;
@@ -329,7 +344,22 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         this.add(new TopDMIdentitiesUpdatedEvent(data.topDMIdentities));
         this.add(new UpdateUnreadConversationCountEvent(data.unreadConversationCount));
       }),
+      this.sessions.communities.stream.subscribe(({ data }) => {
+        if (data === communities) return;
+        communities = data;
+        this.add(new MyCommunitiesPublishedEvent(data));
+      }),
     );
+  }
+
+  private onMyCommunitiesPublished(published: MyCommunities, emit: Emitter<MainScreenState>): void {
+    if (published.change === 'loadFailed') {
+      emit(new GetMyCommunitiesFailedState(this.copy()));
+      return;
+    }
+    if (published.communities === null) return;
+    emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities: published.communities })));
+    if (published.change === 'loaded') fireAndForget(this.updateRefreshTimeStamp());
   }
 
   /** The current profile belongs to the connected wallet; none until the first session load. */
@@ -726,20 +756,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new SetDispatcherFailedState(this.copy()));
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
-    }
-  }
-
-  private async onGetMyCommunities(emit: Emitter<MainScreenState>): Promise<void> {
-    if ((globals.currentUser?.ownedBy ?? '') === '') return;
-    const current = this.whileSession();
-    try {
-      const myCommunities = await this.communityUseCase.getUserCommunities();
-      if (!current()) return;
-      emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities })));
-      fireAndForget(this.updateRefreshTimeStamp());
-    } catch (error) {
-      LOG.error('Loading the communities failed', error);
-      if (current()) emit(new GetMyCommunitiesFailedState(this.copy()));
     }
   }
 
