@@ -343,6 +343,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     let notifications = this.sessions.notifications.state.data;
     let messaging = this.sessions.messaging.state.data;
     let communities = this.sessions.communities.state.data;
+    let communitiesStartedIn = this.sessionGeneration;
     this.subscriptions.push(
       this.sessions.notifications.stream.subscribe(({ data }) => {
         if (data === notifications) return;
@@ -355,9 +356,13 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         this.add(new TopDMIdentitiesUpdatedEvent(data.topDMIdentities));
         this.add(new UpdateUnreadConversationCountEvent(data.unreadConversationCount));
       }),
-      this.sessions.communities.stream.subscribe(({ data }) => {
+      this.sessions.communities.stream.subscribe(({ status, data }) => {
+        if (status === 'starting') communitiesStartedIn = this.sessionGeneration;
         if (data === communities) return;
         communities = data;
+        // A logout ends the session here before the reset stops its controllers: a load of the
+        // ended one may still answer meanwhile.
+        if (communitiesStartedIn !== this.sessionGeneration) return;
         this.add(new MyCommunitiesPublishedEvent(data));
       }),
     );
