@@ -20,6 +20,7 @@ import { PublicationJsonCodecImpl } from '@/data/models/publication_json_codec_i
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
+import { PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
@@ -31,6 +32,7 @@ import {
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
+import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -51,6 +53,8 @@ import { registerSettings } from './settings_registrations';
 /** The main screen's controller (one for the app) and the publication controllers of its pages. */
 export function registerMainScreen(l: ServiceLocator): void {
   registerSessionControllers(l);
+  // The pushes the user opened wait here for the main screen, which comes after the launch's push.
+  l.registerSingleton(PushMessageRouting, (r) => new PushMessageRouting(r.resolve(NotificationsUseCase)));
   l.registerSingleton(
     MainScreenBloc,
     (r) =>
@@ -59,7 +63,7 @@ export function registerMainScreen(l: ServiceLocator): void {
         r.resolve(AuthenticationUseCase),
         r.resolve(MyProfileUseCase),
         r.resolve(IndexerUseCase),
-        r.resolve(NotificationsUseCase),
+        r.resolve(PushMessageRouting),
         r.resolve(CommunityUseCase),
         r.resolve(UserProfileUseCase),
         r.resolve(BookmarkUseCase),
@@ -104,9 +108,15 @@ function registerSessionControllers(l: ServiceLocator): void {
         directMessagesWalletOwnership,
       ),
   );
+  l.registerSingleton(MyCommunitiesBloc, (r) => new MyCommunitiesBloc(r.resolve(CommunityUseCase)));
   l.registerSingleton(
     SessionControllers,
-    (r) => new SessionControllers(r.resolve(NotificationCountBloc), r.resolve(MessagingSessionBloc)),
+    (r) =>
+      new SessionControllers(
+        r.resolve(NotificationCountBloc),
+        r.resolve(MessagingSessionBloc),
+        r.resolve(MyCommunitiesBloc),
+      ),
   );
 }
 

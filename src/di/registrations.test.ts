@@ -136,6 +136,7 @@ import { LexicaClient } from '@/networking/http/lexica_client';
 import { WalletClient } from '@/networking/wallet/wallet_client';
 import { WalletConnectClient } from '@/networking/wallet/wallet_connect_client';
 
+import { PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { ConversationNotificationsBloc } from '@/presentation/common_blocs/conversation_notifications/conversation_notifications_bloc';
@@ -150,6 +151,7 @@ import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_b
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
+import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { CommunitySearchBloc } from '@/presentation/journey/community/search/bloc/community_search_bloc';
 import { ChapterScreenBloc } from '@/presentation/journey/course/bloc/chapter_screen_bloc';
@@ -320,7 +322,9 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['remote data sources', NotificationPageSource, 'factory', NotificationRemoteDataSource],
   ['state controllers', NotificationCountBloc, 'singleton'],
   ['state controllers', MessagingSessionBloc, 'singleton'],
+  ['state controllers', MyCommunitiesBloc, 'singleton'],
   ['state controllers', SessionControllers, 'singleton'],
+  ['common', PushMessageRouting, 'singleton'],
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],

@@ -381,8 +381,16 @@ describe('a load that goes on while the logout waits for its revocation', () => 
 });
 
 describe("the session's follow-ups overtaken by a logout", () => {
+  // Each load's service, as its owner holds it: the user's communities are their own controller's.
+  const services = {
+    communityUseCase: () => harness.bloc['communityUseCase'],
+    userProfileUseCase: () => harness.bloc['userProfileUseCase'],
+    bookmarkUseCase: () => harness.bloc['bookmarkUseCase'],
+    tovraUtilityUseCase: () => harness.bloc['tovraUtilityUseCase'],
+    myCommunities: () => Injector.resolve(SessionControllers).communities['communityUseCase'],
+  };
   it.each([
-    ['communityUseCase', 'getUserCommunities', 'GetMyCommunitiesSuccessState'],
+    ['myCommunities', 'getUserCommunities', 'GetMyCommunitiesSuccessState'],
     ['communityUseCase', 'getRecommendedCommunitiesList', 'FilterEligibleCommunitiesSuccessState'],
     ['userProfileUseCase', 'getFollowRecommendations', 'RecommendedProfilesSuccessState'],
     ['bookmarkUseCase', 'getCollections', 'SetBookmarkCollectionsState'],
@@ -398,10 +406,7 @@ describe("the session's follow-ups overtaken by a logout", () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      const target = harness.bloc[owner] as unknown as Record<
-        string,
-        (...args: unknown[]) => Promise<unknown>
-      >;
+      const target = services[owner]() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
       const original = target[method].bind(target);
       let asked = false;
       jest.spyOn(target, method).mockImplementation(async (...args: unknown[]) => {

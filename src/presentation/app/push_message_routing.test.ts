@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 
 import { Injector } from '@/di/injector';
 
@@ -20,6 +20,8 @@ import {
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+
+import { PushMessageRouting } from './push_message_routing';
 
 class SetUpConversations extends ConversationsBlocPort {
   override get ownAddress(): EvmAddress | null {
@@ -159,5 +161,43 @@ describe('FcmHelper.notificationDetailForSpaces', () => {
       priority: 'high',
       createChannelWhenMissing: true,
     });
+  });
+});
+
+describe('PushMessageRouting', () => {
+  const follower = { key: 'NewFollowerNotification', handle: 'bob' };
+  const comment = { key: 'NewCommentNotification', publicationId: '0x01-0x02' };
+
+  it('hands the push that launched the app to the first screen that takes it, and to none after', () => {
+    const launched = new ReplaySubject<NotificationData>(1);
+    launched.next(follower);
+    const routing = new PushMessageRouting({ openedNotifications: launched });
+
+    expect([routing.take(), routing.take()]).toEqual([follower, null]);
+    routing.close();
+  });
+
+  it('keeps the newest of the pushes opened while no screen took one', () => {
+    const opened = new Subject<NotificationData>();
+    const routing = new PushMessageRouting({ openedNotifications: opened });
+    const published: NotificationData[] = [];
+
+    opened.next(follower);
+    routing.open(comment);
+    routing.opened.subscribe((data) => published.push(data));
+
+    expect([routing.take(), routing.take()]).toEqual([comment, null]);
+    expect(published).toEqual([comment]);
+    routing.close();
+  });
+
+  it('follows its source no more once closed', () => {
+    const opened = new Subject<NotificationData>();
+    const routing = new PushMessageRouting({ openedNotifications: opened });
+    routing.close();
+
+    opened.next(follower);
+
+    expect([opened.observed, routing.take()]).toEqual([false, null]);
   });
 });

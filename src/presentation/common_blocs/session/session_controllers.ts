@@ -1,5 +1,7 @@
 import { type Lifecycle } from '@/common/bloc/lifecycle_bloc';
 
+import { type MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
+
 import { type MessagingSessionBloc } from './messaging_session_bloc';
 import { type NotificationCountBloc } from './notification_count_bloc';
 
@@ -16,10 +18,11 @@ export class SessionControllers {
   constructor(
     readonly notifications: NotificationCountBloc,
     readonly messaging: MessagingSessionBloc,
+    readonly communities: MyCommunitiesBloc,
   ) {}
 
   get all(): readonly Lifecycle[] {
-    return [this.notifications, this.messaging];
+    return [this.notifications, this.messaging, this.communities];
   }
 
   /** `profileId` is the session: the same one again changes nothing, another one replaces it. */

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppBadge, InMemoryAppBadge } from '@/platform/app_badge/app_badge';
 import { InMemoryPermissionClient } from '@/platform/permissions/permission_client';
+import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { createInMemoryPlatform } from '@/di/app_platform';
+import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
@@ -14,7 +16,12 @@ import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { parseProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import {
+  type NotificationData,
+  NotificationsRepository,
+} from '@/domain/repositories/notifications_repository';
 
+import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
@@ -51,10 +58,17 @@ let badge: InMemoryAppBadge;
 let permissions: InMemoryPermissionClient;
 
 /** The app from a stored session, past the splash and the main screen's first user load. */
-async function startOnMain(): Promise<MainScreenBloc> {
+async function startOnMain(launchedBy: NotificationData | null = null): Promise<MainScreenBloc> {
   InjectorConfig.resetForTesting();
   permissions = new InMemoryPermissionClient('denied', 'granted');
-  await InjectorConfig.setup(createInMemoryPlatform({ permissions }));
+  const pushMessaging = new InMemoryPushMessagingService();
+  pushMessaging.initialMessage = launchedBy === null ? null : { data: launchedBy };
+  await InjectorConfig.setup(createInMemoryPlatform({ permissions, pushMessaging }));
+  // As at start-up: the push that launched the app is read before the first frame, and the
+  // splash's first loads come long before the main screen.
+  await Injector.resolve(NotificationsRepository).initialize();
+  await loadFeature(mainScreenFeature);
+  Injector.resolve(MainScreenBloc);
   const preferences = Injector.resolve(LocalPreferences);
   await preferences.init();
   await preferences.set('refreshToken', jwt(3600));
@@ -68,7 +82,8 @@ async function startOnMain(): Promise<MainScreenBloc> {
   // fallback throttle allows.
   await advance(300);
   await advance(MainScreenTimings.loadUserDelayMillis + 100);
-  expect(screen.getByTestId('main-screen')).toBeTruthy();
+  // Under the screen a launch push opened, when there is one.
+  expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
   return Injector.resolve(MainScreenBloc);
 }
 
@@ -203,6 +218,18 @@ describe('the main screen reacting to its controller', () => {
     await advance(1000);
     expect(stack()).toEqual(['/welcome1']);
     expect(Injector.resolve(LocalPreferences).get('refreshToken') ?? null).toBeNull();
+  });
+
+  it('opens the push that launched the app once the main screen is there, and not again on the next one', async () => {
+    await startOnMain({ key: 'NewFollowerNotification', handle: 'bob' });
+    expect(stack()).toEqual(['/main', 'user-profile']);
+
+    // A profile switch starts the main screen over.
+    await act(async () => AppNavigator.pushMain(navigationRef));
+    await advance(MainScreenTimings.loadUserDelayMillis + 100);
+
+    expect(stack()).toEqual(['/main']);
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
   });
 
   it('opens what an opened push names', async () => {

@@ -18,6 +18,7 @@ import { FcmHelper } from '@/component/firebase/fcm_helper';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -26,6 +27,7 @@ import {
   LoadAppPackageInfoEvent,
   LoadUserEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { mainScreenRoom } from '@/presentation/journey/main/bloc/main_screen_room';
 import {
   AppbarAvatarTapedState,
   ChangedPageIndexState,
@@ -86,7 +88,21 @@ export function MainScreen() {
   const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
   const [shown, setShown] = useState(0);
   const spaceBloc = useMemo(() => optional(SpaceBloc), []);
+  const pushes = useMemo(() => optional(PushMessageRouting), []);
   bloc.pageCount = pages.length;
+
+  // A push opened before this screen came (the one that launched the app) is routed now; each is
+  // routed by one screen once.
+  const routeOpenedPush = useCallback(() => {
+    const data = pushes?.take() ?? null;
+    if (data !== null) FcmHelper.handleMessage(navigation, data);
+  }, [navigation, pushes]);
+  useEffect(routeOpenedPush, [routeOpenedPush]);
+
+  useEffect(() => {
+    const room = mainScreenRoom(spaceBloc);
+    if (room !== null) bloc.followRoom(room);
+  }, [bloc, spaceBloc]);
 
   useEffect(() => {
     bloc.add(new LoadAppPackageInfoEvent());
@@ -116,9 +132,7 @@ export function MainScreen() {
   const onState = useCallback(
     (next: MainScreenState) => {
       if (next instanceof LastOpenedNotificationUpdatedState) {
-        if (next.lastOpenedNotification !== null) {
-          FcmHelper.handleMessage(navigation, next.lastOpenedNotification);
-        }
+        routeOpenedPush();
       } else if (
         next instanceof NewNotificationCountUpdatedState ||
         next instanceof UnreadConversationCountUpdatedState
@@ -135,7 +149,7 @@ export function MainScreen() {
         setShown((before) => shownPageIndex(next.currentIndex, current.length, before));
       }
     },
-    [bloc, navigation],
+    [bloc, navigation, routeOpenedPush],
   );
 
   const onTap = useCallback((index: number) => bloc.add(new ChangePageIndexEvent(index)), [bloc]);

@@ -20,6 +20,8 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
+import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
+import { CommunityJoined } from '@/presentation/journey/community/bloc/my_communities_event';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   FetchTopFriendForCommunity,
@@ -168,7 +170,10 @@ export function CommunityDetailScreen() {
             }
           />,
         );
-      } else if (next instanceof CommunityJoinSuccessState && current?.config?.postingEnabled === true) {
+      } else if (next instanceof CommunityJoinSuccessState && current !== null) {
+        // Among the user's communities at once, with its badge; a reload puts it where the backend lists it.
+        Injector.resolve(MyCommunitiesBloc).add(new CommunityJoined(current));
+        if (current.config?.postingEnabled !== true) return;
         const mainScreen = Injector.resolve(MainScreenBlocPort);
         mainScreen.add(new GetMyCommunitiesEvent());
         mainScreen.add(new RefreshEligibleCommunityEvent(current));

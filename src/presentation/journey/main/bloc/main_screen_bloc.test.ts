@@ -6,24 +6,29 @@ import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
+import { whenAllIdle } from '@/common/bloc/bloc_test_utils';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LOG } from '@/common/util/logger_util';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
+import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
   WalletConnectSubscriberEvent,
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
+import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 
 import { doRefreshCommunityPeriod, MainScreenBloc } from './main_screen_bloc';
 import { MainScreenBlocPort } from './main_screen_bloc_port';
 import {
   AppbarAvatarTapEvent,
   ChangePageIndexEvent,
+  GetMyCommunitiesEvent,
   LoadAppPackageInfoEvent,
   LoadUserEvent,
   RefreshEligibleCommunityEvent,
@@ -36,6 +41,7 @@ import {
   TopDMIdentitiesUpdatedEvent,
   UpdateBottomSpaceWidgetEvent,
 } from './main_screen_event';
+import { type MainScreenRoomFlags, type RoomFlagsSource } from './main_screen_room';
 import {
   MainScreenInitial,
   MainScreenMigrationRequiredState,
@@ -68,7 +74,19 @@ describe('doRefreshCommunityPeriod', () => {
   });
 });
 
+/** The backend's list of the user's communities. */
+class FakeUserCommunities {
+  answer: CommunityEntity[] = [];
+  failure: Error | null = null;
+
+  async getUserCommunities(): Promise<CommunityEntity[]> {
+    if (this.failure !== null) throw this.failure;
+    return this.answer;
+  }
+}
+
 describe('MainScreenBloc', () => {
+  let communities: FakeUserCommunities;
   let packageInfo: InMemoryPackageInfoSource;
   let bloc: MainScreenBloc;
 
@@ -80,10 +98,18 @@ describe('MainScreenBloc', () => {
     await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
     await loadFeature(mainScreenFeature);
     await Injector.resolve(LocalPreferences).init();
+    communities = new FakeUserCommunities();
+    jest
+      .spyOn(Injector.resolve(MyCommunitiesBloc)['communityUseCase'], 'getUserCommunities')
+      .mockImplementation(() => communities.getUserCommunities());
     bloc = Injector.resolve(MainScreenBloc);
   });
 
-  afterEach(() => bloc.close());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await bloc.close();
+    await Injector.resolve(SessionControllers).close();
+  });
 
   async function emitted(...events: Parameters<MainScreenBloc['add']>[0][]): Promise<MainScreenState[]> {
     const states: MainScreenState[] = [];
@@ -144,6 +170,84 @@ describe('MainScreenBloc', () => {
     expect([bloc.state.spaceRunning, bloc.state.spaceTitle]).toEqual([running, title]);
   });
 
+  describe('following the room session', () => {
+    /** A room session whose flags a test sets; each change tells the listeners. */
+    class FakeRoom implements RoomFlagsSource {
+      roomFlags: MainScreenRoomFlags = { isInRoom: false, isMicOn: false, title: null };
+      private readonly listeners = new Set<() => void>();
+
+      set(changes: Partial<MainScreenRoomFlags>): void {
+        this.roomFlags = { ...this.roomFlags, ...changes };
+        for (const listener of this.listeners) listener();
+      }
+
+      subscribe(listener: () => void): () => void {
+        this.listeners.add(listener);
+        return () => this.listeners.delete(listener);
+      }
+    }
+
+    const left = { isInRoom: false, title: null };
+    it.each<{ name: string; steps: Partial<MainScreenRoomFlags>[]; states: string[]; shown: unknown[] }>([
+      {
+        name: 'shows the bar once the joined room has its title, not at the join',
+        steps: [{ isInRoom: true }, { title: 'Builders' }],
+        states: ['SpacePlayingStartedState'],
+        shown: [true, 'Builders', null],
+      },
+      {
+        name: 'hides the bar with an empty title when the user leaves',
+        steps: [{ isInRoom: true, title: 'Builders' }, left],
+        states: ['SpacePlayingStartedState', 'SpacePlayingStartedState'],
+        shown: [false, '', null],
+      },
+      {
+        name: 'follows the microphone on and off',
+        steps: [{ isInRoom: true, title: 'Builders', isMicOn: true }, { isMicOn: false }],
+        states: ['SpacePlayingStartedState', 'SpacePlayPauseUpdatedState', 'SpacePlayPauseUpdatedState'],
+        shown: [true, 'Builders', false],
+      },
+      {
+        name: 'shows a new title of the room it stays in',
+        steps: [{ isInRoom: true, title: 'Builders' }, { title: 'Builders live' }],
+        states: ['SpacePlayingStartedState', 'SpacePlayingStartedState'],
+        shown: [true, 'Builders live', null],
+      },
+      {
+        name: 'emits nothing for a change the main screen does not show',
+        steps: [{}, left],
+        states: [],
+        shown: [null, null, null],
+      },
+    ])('$name', async ({ steps, states: expected, shown }) => {
+      const room = new FakeRoom();
+      bloc.followRoom(room);
+      const states = await emitted();
+      for (const step of steps) {
+        room.set(step);
+        states.push(...(await emitted()));
+      }
+
+      expect(states.map((state) => state.constructor.name)).toEqual(expected);
+      expect([bloc.state.spaceRunning, bloc.state.spaceTitle, bloc.state.spaceIsPlaying]).toEqual(shown);
+    });
+
+    it("leaves the room's flags to the session once it is followed, not to the room's own events", async () => {
+      const room = new FakeRoom();
+      bloc.followRoom(room);
+      room.set({ isInRoom: true, title: 'Builders' });
+
+      const states = await emitted(new SpacePlayingStartedEvent(false, ''), new SpacePlayPauseEvent(true));
+
+      expect(states.map((state) => state.constructor.name)).toEqual(['SpacePlayingStartedState']);
+      expect([bloc.state.spaceRunning, bloc.state.spaceTitle, bloc.state.spaceIsPlaying]).toEqual([
+        true,
+        'Builders',
+        null,
+      ]);
+    });
+  });
+
   it('reads the package information once when the first read has completed', async () => {
     await emitted(new LoadAppPackageInfoEvent());
     await emitted(new LoadAppPackageInfoEvent());
@@ -188,31 +292,57 @@ describe('MainScreenBloc', () => {
   });
 
   it('drops refreshed items from the lists in place, and emits even without a list', async () => {
-    const community = (id: string, newPosts: number) => new CommunityEntity({ id, newPosts });
+    const community = (id: string) => new CommunityEntity({ id });
     const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
     const noList = await emitted(new RefreshFollowRecommendationEvent(profile('0x01')));
     expect(noList.map((state) => state.recommendedProfiles)).toEqual([null]);
 
-    const mine = [community('c1', 4), community('c2', 2)];
-    const eligible = [community('c1', 0), community('c3', 0)];
+    const eligible = [community('c1'), community('c3')];
     const recommended = [profile('0x01'), profile('0x02')];
-    Object.assign(bloc.state, {
-      myCommunities: mine,
-      eligibleCommunities: eligible,
-      recommendedProfiles: recommended,
-    });
+    Object.assign(bloc.state, { eligibleCommunities: eligible, recommendedProfiles: recommended });
 
     await emitted(
-      new ResetCommunitiesBadgeEvent(community('c1', 9)),
-      new RefreshEligibleCommunityEvent(community('c3', 0)),
+      new RefreshEligibleCommunityEvent(community('c3')),
       new RefreshFollowRecommendationEvent(profile('0x09')),
       new RefreshFollowRecommendationEvent(profile('0x01')),
     );
 
-    expect(mine.map((each) => each.newPosts)).toEqual([0, 2]);
-    expect(bloc.state.myCommunities).toBe(mine);
+    expect(bloc.state.eligibleCommunities).toBe(eligible);
     expect(bloc.state.eligibleCommunities?.map((each) => each.id)).toEqual(['c1']);
     expect(bloc.state.recommendedProfiles?.map((each) => each.id)).toEqual(['0x02']);
+  });
+
+  it("shows the user's communities and their badges as their owner publishes them", async () => {
+    const sessions = Injector.resolve(SessionControllers);
+    globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, ownedBy: '0xabc' as EvmAddress });
+    // Only the owner of the communities: the session's other controllers reach for the network.
+    sessions.communities.start('0x01');
+    const community = (id: string, newPosts: number) => new CommunityEntity({ id, newPosts });
+    communities.answer = [community('c1', 4), community('c2', 2)];
+    const settled = async (...events: Parameters<MainScreenBloc['add']>[0][]) => {
+      const states: string[] = [];
+      const subscription = bloc.stream.subscribe((state) => states.push(state.constructor.name));
+      for (const event of events) bloc.add(event);
+      await whenAllIdle([bloc, ...sessions.all]);
+      subscription.unsubscribe();
+      return states;
+    };
+
+    expect(await settled(new GetMyCommunitiesEvent())).toEqual(['GetMyCommunitiesSuccessState']);
+    expect(Injector.resolve(LocalPreferences).get('lastCommunityRefreshTimestamp')).toEqual(
+      expect.any(Number),
+    );
+    expect(await settled(new ResetCommunitiesBadgeEvent(community('c1', 9)))).toEqual([
+      'GetMyCommunitiesSuccessState',
+    ]);
+    expect(bloc.state.myCommunities?.map((each) => [each.id, each.newPosts])).toEqual([
+      ['c1', 0],
+      ['c2', 2],
+    ]);
+    communities.failure = new Error('backend down');
+    jest.spyOn(LOG, 'error').mockImplementation(() => undefined);
+    expect(await settled(new GetMyCommunitiesEvent())).toEqual(['GetMyCommunitiesFailedState']);
+    expect(bloc.state.myCommunities?.map((each) => each.id)).toEqual(['c1', 'c2']);
   });
 
   it('answers the sheets from its state', async () => {

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Unsubscribable } from 'rxjs';
 
 import { type PackageInfoSource } from '@/platform/package_info/package_info';
 
@@ -43,6 +43,7 @@ import { type OnboardingUseCase } from '@/domain/usecases/onboarding_use_case';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
+import { type PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import {
@@ -58,6 +59,11 @@ import { type SessionControllers } from '@/presentation/common_blocs/session/ses
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { type MyCommunities } from '@/presentation/journey/community/bloc/my_communities_bloc';
+import {
+  CommunityRead,
+  MyCommunitiesRequested,
+} from '@/presentation/journey/community/bloc/my_communities_event';
 
 import { mainScreenPages, pageAt } from '../main_screen_pages';
 import {
@@ -99,6 +105,7 @@ import {
   UpdateNewNotificationCountEvent,
   UpdateUnreadConversationCountEvent,
 } from './main_screen_event';
+import { type MainScreenRoomFlags, type RoomFlagsSource } from './main_screen_room';
 import {
   AppbarAvatarTapedState,
   AppPackageInfoLoadedState,
@@ -146,10 +153,8 @@ export interface MainScreenWallet {
   removeSession(): void;
 }
 
-/** The push messages and local notifications the user opened, the latest replayed. */
-export interface OpenedNotificationSource {
-  readonly openedNotifications: Observable<NotificationData>;
-}
+/** The pushes the user opened: the latest replayed, and a way to open one. */
+export type OpenedPushes = Pick<PushMessageRouting, 'opened' | 'open'>;
 
 export const mainScreenPreferenceKeys = Object.freeze({
   refreshToken: 'refreshToken',
@@ -184,18 +189,38 @@ function lower(text: string | null | undefined): string | null {
   return text === null || text === undefined ? null : text.toLowerCase();
 }
 
-// What a session controller published, handed to this controller's own state.
+// What a session controller or the push routing published, handed to this controller's own state.
 class NotificationCountPublishedEvent extends MainScreenEvent {
   constructor(readonly count: number) {
     super();
   }
 }
 
+class MyCommunitiesPublishedEvent extends MainScreenEvent {
+  constructor(readonly published: MyCommunities) {
+    super();
+  }
+}
+
+class RoomFlagsPublishedEvent extends MainScreenEvent {
+  constructor(readonly flags: MainScreenRoomFlags) {
+    super();
+  }
+}
+
+class OpenedPushPublishedEvent extends MainScreenEvent {
+  constructor(readonly notification: NotificationData) {
+    super();
+  }
+}
+
 /**
  * The session and the main screen: who the user is, the wallet's profiles, the counters behind the
- * tab badges and the side data many screens read. The counters are what the session's controllers
- * publish; this controller starts them when a profile becomes current. One instance for the
- * process; a logout resets it with `InitializeEvent`.
+ * tab badges and the side data many screens read. The counters and the user's communities with
+ * their badges are what the session's controllers publish, the last opened push what the push
+ * routing does; this controller starts the session's controllers when a profile becomes current
+ * and passes the events that belong to them on. One instance for the process; a logout resets it
+ * with `InitializeEvent`.
  */
 export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   static readonly injectorName = 'MainScreenBloc';
@@ -203,20 +228,22 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private readonly _walletSubscriber = new WalletSubscriber({
     mainScreenBloc: () => this.add(new LoadUserEnsEvent()),
   });
-  private readonly subscriptions: Subscription[] = [];
+  private readonly subscriptions: Unsubscribable[] = [];
   // Raised by every session end: work started before it emits and stores nothing after it.
   private sessionGeneration = 0;
   // While a logout awaits the push revocation, the main screen's delayed load may still fire.
   private loggingOut = false;
   /** The pages the main screen shows; an index past them is ignored. None until the screen says. */
   pageCount: number | null = null;
+  // The room session followed: its flags, not the room's events, then set the room fields.
+  private room: RoomFlagsSource | null = null;
 
   constructor(
     private readonly loaderBloc: LoaderBloc,
     private readonly authenticationUseCase: AuthenticationUseCase,
     private readonly myProfileUseCase: MyProfileUseCase,
     private readonly indexerUseCase: IndexerUseCase,
-    private readonly openedNotifications: OpenedNotificationSource,
+    private readonly pushes: OpenedPushes,
     private readonly communityUseCase: CommunityUseCase,
     private readonly userProfileUseCase: UserProfileUseCase,
     private readonly bookmarkUseCase: BookmarkUseCase,
@@ -258,7 +285,9 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       sessions.notifications.add(new NotificationsSeen(e.lastNotificationTime, e.lastNotificationId)),
     );
     this.on(RegisterXmtpNotificationDeviceEvent, () => sessions.messaging.add(new RegisterPushDevice()));
-    this.on(GetMyCommunitiesEvent, (_e, emit) => this.onGetMyCommunities(emit));
+    this.on(GetMyCommunitiesEvent, () => {
+      if ((globals.currentUser?.ownedBy ?? '') !== '') sessions.communities.add(new MyCommunitiesRequested());
+    });
     this.on(GetEligibleCommunitiesEvent, (_e, emit) => this.onGetEligibleCommunities(emit));
     this.on(GetFollowRecommendationEvent, (_e, emit) => this.onGetFollowRecommendation(emit));
     this.on(GetBookmarkCollectionsEvent, (_e, emit) => this.onGetBookmarkCollections(emit));
@@ -267,11 +296,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new SetRemoteConfigState(this.copy({ remoteConfig })));
     });
     this.on(GetInAppAnnouncementsEvent, (_e, emit) => this.onGetInAppAnnouncements(emit));
-    this.on(ResetCommunitiesBadgeEvent, (e, emit) => {
-      const list = this.state.myCommunities;
-      for (const community of list ?? []) if (community.id === e.community.id) community.newPosts = 0;
-      emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities: list })));
-    });
+    this.on(ResetCommunitiesBadgeEvent, (e) => sessions.communities.add(new CommunityRead(e.community)));
     this.on(RefreshEligibleCommunityEvent, (e, emit) => {
       const list = this.state.eligibleCommunities;
       removeWhere(list, (community) => community.id === e.community.id);
@@ -287,36 +312,38 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       if (e.identities.length > 0)
         emit(new SetTopDMIdentitiesState(this.copy({ topDMIdentities: e.identities })));
     });
-    this.on(SpacePlayingStartedEvent, (e, emit) =>
-      emit(new SpacePlayingStartedState(this.state, e.isRunning, e.title)),
-    );
-    this.on(SpacePlayPauseEvent, (e, emit) =>
-      emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: e.isPlaying }))),
-    );
+    this.on(SpacePlayingStartedEvent, (e, emit) => {
+      if (this.room === null) emit(new SpacePlayingStartedState(this.state, e.isRunning, e.title));
+    });
+    this.on(SpacePlayPauseEvent, (e, emit) => {
+      if (this.room === null)
+        emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: e.isPlaying })));
+    });
     this.on(UpdateBottomSpaceWidgetEvent, (_e, emit) => emit(new UpdateBottomSpaceWidgetState(this.copy())));
     this.on(LoginWithProfileEvent, (e) => this.onLoginWithProfile(e));
     this.on(SetProfileOwnedByMeEvent, (e, emit) =>
       emit(new SetProfileOwnedByMeState(this.copy({ isProfileOwnedByMe: e.isProfileOwnedByMe }))),
     );
-    this.on(LastOpenedNotificationUpdatedEvent, (e, emit) =>
-      emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
-    );
+    this.on(LastOpenedNotificationUpdatedEvent, (e) => pushes.open(e.notification));
     this.on(NotificationCountPublishedEvent, (e, emit) =>
       emit(new NewNotificationCountUpdatedState(this.copy({ newNotificationCount: e.count }))),
     );
+    this.on(MyCommunitiesPublishedEvent, (e, emit) => this.onMyCommunitiesPublished(e.published, emit));
+    this.on(RoomFlagsPublishedEvent, (e, emit) => this.onRoomFlagsPublished(e.flags, emit));
+    this.on(OpenedPushPublishedEvent, (e, emit) =>
+      emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
+    );
 
     this.followSessionControllers();
-    this.subscriptions.push(
-      openedNotifications.openedNotifications.subscribe((data) =>
-        this.add(new LastOpenedNotificationUpdatedEvent(data)),
-      ),
-    );
+    this.subscriptions.push(pushes.opened.subscribe((data) => this.add(new OpenedPushPublishedEvent(data))));
   }
 
   /** Each new publication of the session's controllers becomes this controller's state; status changes do not. */
   private followSessionControllers(): void {
     let notifications = this.sessions.notifications.state.data;
     let messaging = this.sessions.messaging.state.data;
+    let communities = this.sessions.communities.state.data;
+    let communitiesStartedIn = this.sessionGeneration;
     this.subscriptions.push(
       this.sessions.notifications.stream.subscribe(({ data }) => {
         if (data === notifications) return;
@@ -329,7 +356,54 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         this.add(new TopDMIdentitiesUpdatedEvent(data.topDMIdentities));
         this.add(new UpdateUnreadConversationCountEvent(data.unreadConversationCount));
       }),
+      this.sessions.communities.stream.subscribe(({ status, data }) => {
+        if (status === 'starting') communitiesStartedIn = this.sessionGeneration;
+        if (data === communities) return;
+        communities = data;
+        // A logout ends the session here before the reset stops its controllers: a load of the
+        // ended one may still answer meanwhile.
+        if (communitiesStartedIn !== this.sessionGeneration) return;
+        this.add(new MyCommunitiesPublishedEvent(data));
+      }),
     );
+  }
+
+  /**
+   * Counts what the room session publishes from now on, for the process: the bar shows while the
+   * user is in a room whose information has arrived, and the microphone as the session says.
+   */
+  followRoom(room: RoomFlagsSource): void {
+    if (this.room !== null) return;
+    this.room = room;
+    let flags = room.roomFlags;
+    this.add(new RoomFlagsPublishedEvent(flags));
+    const unsubscribe = room.subscribe(() => {
+      if (room.roomFlags === flags) return;
+      flags = room.roomFlags;
+      this.add(new RoomFlagsPublishedEvent(flags));
+    });
+    this.subscriptions.push({ unsubscribe });
+  }
+
+  private onRoomFlagsPublished(flags: MainScreenRoomFlags, emit: Emitter<MainScreenState>): void {
+    const running = flags.isInRoom && flags.title !== null;
+    const title = running ? flags.title : '';
+    if (running !== (this.state.spaceRunning ?? false) || (running && title !== this.state.spaceTitle)) {
+      emit(new SpacePlayingStartedState(this.state, running, title));
+    }
+    if (flags.isMicOn !== (this.state.spaceIsPlaying ?? false)) {
+      emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: flags.isMicOn })));
+    }
+  }
+
+  private onMyCommunitiesPublished(published: MyCommunities, emit: Emitter<MainScreenState>): void {
+    if (published.change === 'loadFailed') {
+      emit(new GetMyCommunitiesFailedState(this.copy()));
+      return;
+    }
+    if (published.communities === null) return;
+    emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities: published.communities })));
+    if (published.change === 'loaded') fireAndForget(this.updateRefreshTimeStamp());
   }
 
   /** The current profile belongs to the connected wallet; none until the first session load. */
@@ -726,20 +800,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new SetDispatcherFailedState(this.copy()));
     } finally {
       this.loaderBloc.add(new DismissLoaderEvent());
-    }
-  }
-
-  private async onGetMyCommunities(emit: Emitter<MainScreenState>): Promise<void> {
-    if ((globals.currentUser?.ownedBy ?? '') === '') return;
-    const current = this.whileSession();
-    try {
-      const myCommunities = await this.communityUseCase.getUserCommunities();
-      if (!current()) return;
-      emit(new GetMyCommunitiesSuccessState(this.copy({ myCommunities })));
-      fireAndForget(this.updateRefreshTimeStamp());
-    } catch (error) {
-      LOG.error('Loading the communities failed', error);
-      if (current()) emit(new GetMyCommunitiesFailedState(this.copy()));
     }
   }
 
