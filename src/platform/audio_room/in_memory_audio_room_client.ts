@@ -69,8 +69,10 @@ export class InMemoryAudioRoomClient implements AudioRoomClient {
     this.calls.push('stopProducingAudio');
   }
 
+  /** Leaves, and reports it as the service's client does. */
   close(): void {
     this.calls.push('close');
+    this.report('room:me-left', 'left');
   }
 
   async endRoom(): Promise<void> {

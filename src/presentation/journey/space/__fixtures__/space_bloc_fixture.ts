@@ -18,7 +18,7 @@ import {
 import { SpaceListBloc } from '../bloc/space_list_bloc';
 
 /** The room lists' controller on a partial backend. */
-export function roomListSpaceBloc(useCase: Partial<SpaceUseCase>): SpaceListBloc {
+export function spaceListBloc(useCase: Partial<SpaceUseCase>): SpaceListBloc {
   return new SpaceListBloc(useCase as SpaceUseCase);
 }
 
