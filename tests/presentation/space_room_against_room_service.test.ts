@@ -73,7 +73,10 @@ async function hostAndListener(): Promise<[RoomPeerApp, RoomPeerApp]> {
   const listener = await person(bob);
   enter(listener);
   await until(() => active(listener) && members(host).length === 2, 'the listener to be admitted');
-  await until(() => listener.bloc.room.state.hostPeerId === host.bloc.room.state.myPeerId, 'the host to be known');
+  await until(
+    () => listener.bloc.room.state.hostPeerId === host.bloc.room.state.myPeerId,
+    'the host to be known',
+  );
   return [host, listener];
 }
 
@@ -131,7 +134,10 @@ describe('the room controller against the room service', () => {
       return sendData(peerIds, payload);
     };
     listener.bloc.add(new listener.module.RequestToSpeakEvent());
-    await until(() => (host.bloc.room.state.config?.invites ?? []).length === 1, 'the request to reach the host');
+    await until(
+      () => (host.bloc.room.state.config?.invites ?? []).length === 1,
+      'the request to reach the host',
+    );
     const invite = host.bloc.room.state.config!.invites![0];
     expect([invite.profile.id, invite.peerId, invite.isAccepted]).toEqual([
       bob,

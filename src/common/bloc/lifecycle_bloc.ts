@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 
 import { Observable } from '@/common/rx/rx';
-
 import { LOG } from '@/common/util/logger_util';
 
 import { Bloc, type BlocBase, type ClassOf, type Emitter, type HandlerOptions, nameOfClass } from './bloc';
@@ -146,8 +145,8 @@ export interface LifecycleContext<Data> {
   readonly scope: LifecycleScope | null;
   /** False once that session has stopped, failed or given way to another. */
   readonly isCurrent: boolean;
-  /** Publishes new data while the handler's session is current; dropped afterwards. */
-  publish(data: Data): void;
+  /** Publishes new data while the handler's session is current; dropped afterwards. Unbound. */
+  readonly publish: (data: Data) => void;
 }
 
 export type LifecycleHandler<E, Data> = (event: E, context: LifecycleContext<Data>) => void | Promise<void>;

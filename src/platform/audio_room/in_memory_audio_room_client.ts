@@ -75,9 +75,11 @@ export class InMemoryAudioRoomClient implements AudioRoomClient {
     this.report('room:me-left', 'left');
   }
 
+  /** Ends the room for everybody and leaves it, as the service's client does. */
   async endRoom(): Promise<void> {
     this.calls.push('endRoom');
     if (!this.isHost) throw new Error('Only the host ends the room');
+    this.close();
   }
 
   async sendData(peerIds: readonly string[], payload: Readonly<Record<string, unknown>>): Promise<void> {

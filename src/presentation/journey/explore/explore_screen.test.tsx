@@ -167,7 +167,7 @@ describe('the explore screen', () => {
     });
     spaceBlocFor = () => bloc;
     // This device is on its way into the room.
-    bloc.add(new InitSpaceClientEvent(rooms[0]!));
+    bloc.add(new InitSpaceClientEvent(rooms[0]));
     await bloc.whenIdle();
     await showExplore();
     expect(screen.getByText('Builders standup')).toBeTruthy();

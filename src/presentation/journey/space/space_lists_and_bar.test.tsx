@@ -21,10 +21,10 @@ import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import {
-  spaceListBloc,
   roomMember,
   roomProfile,
   showJoinedRoom,
+  spaceListBloc,
   viewSpaceBloc,
 } from './__fixtures__/space_bloc_fixture';
 import {
@@ -34,7 +34,11 @@ import {
   type SpaceEvent,
   StopProduceAudioStreamEvent,
 } from './bloc/space_bloc';
-import { GetCommunityRoomsEvent, type SpaceListEvent, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
+import {
+  GetCommunityRoomsEvent,
+  type SpaceListEvent,
+  UpdateReminderOfSpaceEvent,
+} from './bloc/space_list_bloc';
 import { BottomSpaceWidget, oncePerUpwardDrag } from './bottom_space_widget';
 import { ExploreTrendingSpacePage } from './explore_spaces_screen';
 import {
@@ -321,7 +325,10 @@ describe('the mini bar', () => {
     beforeEach(() => setImagePixelSource(new InMemoryImagePixelSource().put(hostAddress, plain(red))));
 
     it("is the community's at once, whatever the host's picture", async () => {
-      await bar({ community: new CommunityEntity({ id: 'c1', color: teal }), hostPicture: 'https://cdn/host.png' });
+      await bar({
+        community: new CommunityEntity({ id: 'c1', color: teal }),
+        hostPicture: 'https://cdn/host.png',
+      });
       expect(barColor()).toBe(colorToCss(teal));
     });
 

@@ -49,9 +49,7 @@ describe('SpaceListBloc', () => {
 
   it('reports a failed room load with a toast and emits nothing', async () => {
     const useCase = { getRooms: async () => Promise.reject(new Error('down')) };
-    const states = await foldEvents(spaceListBloc(useCase as unknown as SpaceUseCase), [
-      new GetRoomsEvent(),
-    ]);
+    const states = await foldEvents(spaceListBloc(useCase as unknown as SpaceUseCase), [new GetRoomsEvent()]);
     expect(states).toEqual([]);
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Something went wrong!']);
   });

@@ -101,7 +101,10 @@ describe('the member grid', () => {
 
   it("opens a member's sheet on a tap", async () => {
     const { bloc } = viewSpaceBloc();
-    await showJoinedRoom(bloc, { isHost: true, members: [roomMember('3', 'Host'), roomMember('2', 'Speaker')] });
+    await showJoinedRoom(bloc, {
+      isHost: true,
+      members: [roomMember('3', 'Host'), roomMember('2', 'Speaker')],
+    });
     render(
       <>
         <BottomSheetHost presenter={InlineSheetPresenter} />

@@ -26,8 +26,8 @@ import {
 } from '@/presentation/journey/community/community_detail/community_detail_rules';
 import {
   AddCreateSpaceDateEvent,
-  CreateSpaceEvent,
   CreateSpaceBloc,
+  CreateSpaceEvent,
   SpaceCreatedSuccessState,
   SpaceNameUpdateEvent,
 } from '@/presentation/journey/space/bloc/create_space_bloc';

@@ -6,7 +6,12 @@ import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 
-import { AddCreateSpaceDateEvent, CreateSpaceEvent, type CreateSpaceSheetEvent, SpaceNameUpdateEvent } from './create_space_event';
+import {
+  AddCreateSpaceDateEvent,
+  CreateSpaceEvent,
+  type CreateSpaceSheetEvent,
+  SpaceNameUpdateEvent,
+} from './create_space_event';
 import {
   AddCreateSpaceDateState,
   CreateSpaceInitialState,

@@ -206,7 +206,14 @@ type Publish = (state: SpaceState) => void;
  */
 export type RoomStatus = 'idle' | 'connecting' | 'listener' | 'speaker' | 'host' | 'ended';
 
-export const roomStatuses: readonly RoomStatus[] = ['idle', 'connecting', 'listener', 'speaker', 'host', 'ended'];
+export const roomStatuses: readonly RoomStatus[] = [
+  'idle',
+  'connecting',
+  'listener',
+  'speaker',
+  'host',
+  'ended',
+];
 
 /** What the main screen reads of the room; a new object only when one of its fields changes. */
 export interface SpaceRoomFlags {
@@ -234,7 +241,14 @@ class RoomClosedEvent extends SpaceEvent {
 
 // Taken whatever the room's status: opening the sheet, a room's information (the community screen
 // asks for one without being in it), and leaving, which also tidies a join that never finished.
-const anyStatus = [InitSpaceClientEvent, GetRoomInfoEvent, LeaveRoomEvent, RoomLeftEvent, RoomClosedEvent, ShowEmojiSelectorEvent];
+const anyStatus = [
+  InitSpaceClientEvent,
+  GetRoomInfoEvent,
+  LeaveRoomEvent,
+  RoomLeftEvent,
+  RoomClosedEvent,
+  ShowEmojiSelectorEvent,
+];
 // The join's steps report after one another; a later report may overtake an earlier one's handler.
 const joinSteps = [UpdateStateLabelEvent, SetRoomIdAndUserTypeEvent, JoinedLobbySuccessEvent];
 const inRoom = [
@@ -259,8 +273,20 @@ const accepts: AcceptTable<SpaceEvent, RoomStatus> = {
   idle: anyStatus,
   // A refresh asked for while waiting in the lobby runs, and tells that no room is joined yet.
   connecting: [...anyStatus, ...joinSteps, JoinLobbyEvent, JoinRoomEvent, GetPeerProfileEvent],
-  listener: [...inRoom, RequestToSpeakEvent, SpeakRequestResponseReceivedEvent, ReceivedMovedToListenerEvent, RemovedEvent],
-  speaker: [...inRoom, ProduceAudioStreamEvent, SpeakRequestResponseReceivedEvent, ReceivedMovedToListenerEvent, RemovedEvent],
+  listener: [
+    ...inRoom,
+    RequestToSpeakEvent,
+    SpeakRequestResponseReceivedEvent,
+    ReceivedMovedToListenerEvent,
+    RemovedEvent,
+  ],
+  speaker: [
+    ...inRoom,
+    ProduceAudioStreamEvent,
+    SpeakRequestResponseReceivedEvent,
+    ReceivedMovedToListenerEvent,
+    RemovedEvent,
+  ],
   host: [
     ...inRoom,
     ProduceAudioStreamEvent,
@@ -314,10 +340,14 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       emit(new SetRoomIdAndUserTypeUpdateSuccessStatus(this.space));
     });
     this.handle(GetRoomInfoEvent, (e, { publish: emit }) => this.processGetRoomInfo(e, emit));
-    this.handle(JoinedLobbySuccessEvent, (_e, { publish: emit }) => emit(new JoinedLobbySuccessState(this.space)));
+    this.handle(JoinedLobbySuccessEvent, (_e, { publish: emit }) =>
+      emit(new JoinedLobbySuccessState(this.space)),
+    );
     this.handle(JoinLobbyEvent, (e, context) => this.processJoinLobby(e, context));
     this.handle(JoinRoomEvent, () => this.processJoinRoom());
-    this.handle(SpaceStartedEvent, (_e, { publish: emit }) => emit(new SpaceStartedState(this.space, { isActive: true })));
+    this.handle(SpaceStartedEvent, (_e, { publish: emit }) =>
+      emit(new SpaceStartedState(this.space, { isActive: true })),
+    );
     this.handle(SyncHostIdAndProfileEvent, (e, { publish: emit }) => this.processSyncHost(e, emit));
     this.handle(FetchAudioStreamEvent, (_e, { publish: emit }) => this.processFetchAudioStream(emit));
     this.handle(ProduceAudioStreamEvent, () => this.processProduceAudioStream());
@@ -326,8 +356,12 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     this.handle(LeaveRoomEvent, () => this.processLeaveRoom());
     this.handle(EndRoomEvent, () => this.processEndRoom());
     this.handle(GetPeerProfileEvent, (e, { publish: emit }) => this.processGetPeerProfile(e, emit));
-    this.handle(AddProfileInInVitePageEvent, (e, { publish: emit }) => this.processAddProfileInInVitePage(e, emit));
-    this.handle(SpeakRequestResponseSendEvent, (e, { publish: emit }) => this.processSpeakRequestResponseSend(e, emit));
+    this.handle(AddProfileInInVitePageEvent, (e, { publish: emit }) =>
+      this.processAddProfileInInVitePage(e, emit),
+    );
+    this.handle(SpeakRequestResponseSendEvent, (e, { publish: emit }) =>
+      this.processSpeakRequestResponseSend(e, emit),
+    );
     this.handle(UpdateMicOfPeerEvent, (e, { publish: emit }) => {
       for (const member of this.space.config?.members ?? []) {
         if (member.peerId === e.peerId) member.isMicOn = e.isMicOn;
@@ -373,7 +407,9 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       }
       emit(new UpdateMemberRoleState(this.space));
     });
-    this.handle(RemoveMemberEvent, (e) => this.sendCustomData(HuddleActions.removeMember, { extras: e.peerId }));
+    this.handle(RemoveMemberEvent, (e) =>
+      this.sendCustomData(HuddleActions.removeMember, { extras: e.peerId }),
+    );
     this.handle(MoveToListener, (e) => this.processMoveToListener(e));
     this.handle(RemovedEvent, () => {
       this.add(new LeaveRoomEvent());
@@ -550,7 +586,10 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     this.add(new FetchAudioStreamEvent());
   }
 
-  private async processJoinLobby(event: JoinLobbyEvent, context: LifecycleContext<SpaceState>): Promise<void> {
+  private async processJoinLobby(
+    event: JoinLobbyEvent,
+    context: LifecycleContext<SpaceState>,
+  ): Promise<void> {
     try {
       this.add(new UpdateStateLabelEvent(spaceTexts.joiningLobby));
       const [tokenOrMessage, userType] = await this.spaceUseCase.joinRoom(
@@ -1008,10 +1047,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     }
   }
 
-  private processSpeakRequestResponseReceived(
-    event: SpeakRequestResponseReceivedEvent,
-    emit: Publish,
-  ): void {
+  private processSpeakRequestResponseReceived(event: SpeakRequestResponseReceivedEvent, emit: Publish): void {
     try {
       if (this.space.config !== null) this.space.config.canSpeak = event.isAccepted;
       if (event.isAccepted) showSuccessToast(spaceTexts.requestAccepted);
@@ -1044,8 +1080,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
 
   // Room lists, information and creation
 
-
-
   private async processGetRoomInfo(event: GetRoomInfoEvent, emit: Publish): Promise<void> {
     try {
       const room: SpaceRoomEntity | null = await this.spaceUseCase.getRoom(event.roomId, event.communityId);
@@ -1056,6 +1090,4 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       handleApiError(error, error);
     }
   }
-
-
 }

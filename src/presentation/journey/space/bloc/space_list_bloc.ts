@@ -55,7 +55,11 @@ export class SpaceListBloc extends Bloc<SpaceListEvent, SpaceListState> {
   ): Promise<void> {
     try {
       const rooms = await this.spaceUseCase.getRooms(event.communityId);
-      emit(new GetCommunityRoomsFetchedSuccessState(rooms.filter((room) => room.communityId === event.communityId)));
+      emit(
+        new GetCommunityRoomsFetchedSuccessState(
+          rooms.filter((room) => room.communityId === event.communityId),
+        ),
+      );
     } catch (error) {
       handleApiError(error, error);
     }
