@@ -39,7 +39,7 @@ import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_ev
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
-import { LeaveRoomEvent, RoomState, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { LeaveRoomEvent, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 
 import { registerCommunityAndInvites } from './community_registrations';
 import { type FeatureRegistrations } from './feature_registry';
@@ -131,7 +131,8 @@ export const mainScreenRegistrations: FeatureRegistrations = {
   // room: the next profile must not stay in the previous one's room.
   singletonBlocResets: [
     singletonBlocReset(SpaceBloc, (bloc) => {
-      if (SpaceBloc.currentState !== RoomState.idle) bloc.add(new LeaveRoomEvent());
+      // The leave stops the room's session, one still joining included.
+      if (bloc.roomStatus !== 'idle' && bloc.roomStatus !== 'ended') bloc.add(new LeaveRoomEvent());
     }),
     singletonBlocReset(SessionControllers, (controllers) => controllers.stop()),
     singletonBlocReset(MainScreenBloc, (bloc) => bloc.add(new InitializeEvent())),

@@ -57,7 +57,9 @@ import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen
 import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { ScreenshotCardsImpl } from '@/presentation/journey/screenshot/screenshot_cards_impl';
+import { CreateSpaceBloc } from '@/presentation/journey/space/bloc/create_space_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 import { type ServiceLocator } from './injector';
@@ -167,7 +169,14 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(SpaceUseCase),
         r.resolve(UserProfileUseCase),
         createAudioRoomClientFactory(() => AppDotEnv.audioRoomServiceUrl),
+        () => r.resolve(SpaceListBloc),
       ),
+  );
+  l.registerSingleton(SpaceListBloc, (r) => new SpaceListBloc(r.resolve(SpaceUseCase)));
+  // One for the app too: the sheet finds what was typed when it opens again.
+  l.registerSingleton(
+    CreateSpaceBloc,
+    (r) => new CreateSpaceBloc(r.resolve(LoaderBloc), r.resolve(SpaceUseCase), r.resolve(SpaceListBloc)),
   );
   l.registerFactory(
     ExploreBloc,

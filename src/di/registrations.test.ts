@@ -193,7 +193,9 @@ import { EditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_
 import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
 import { NotificationSettingsBloc } from '@/presentation/journey/settings/notification_settings/bloc/notification_settings_bloc';
 import { ProfileManagerBloc } from '@/presentation/journey/settings/profile_manager/bloc/profile_manager_bloc';
+import { CreateSpaceBloc } from '@/presentation/journey/space/bloc/create_space_bloc';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
@@ -332,6 +334,8 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', ExploreBloc, 'factory'],
   ['state controllers', SpaceBloc, 'singleton'],
+  ['state controllers', SpaceListBloc, 'singleton'],
+  ['state controllers', CreateSpaceBloc, 'singleton'],
   ['state controllers', PostActionsBloc, 'factory'],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],

@@ -51,9 +51,9 @@ function enter(app: RoomPeerApp, roomId = ROOM): void {
   app.bloc.add(new app.module.InitSpaceClientEvent({ roomId, communityId: COMMUNITY } as never));
 }
 
-const active = (app: RoomPeerApp) => app.bloc.state.isActive === true;
+const active = (app: RoomPeerApp) => app.bloc.room.state.isActive === true;
 const members = (app: RoomPeerApp) =>
-  (app.bloc.state.config?.members ?? []).map(
+  (app.bloc.room.state.config?.members ?? []).map(
     (member) => `${member.profile.id} ${member.role} ${member.isMicOn}`,
   );
 const labels = (app: RoomPeerApp) =>
@@ -66,7 +66,10 @@ async function hostAndListener(): Promise<[RoomPeerApp, RoomPeerApp]> {
   const listener = await person(bob);
   enter(listener);
   await until(() => active(listener) && members(host).length === 2, 'the listener to be admitted');
-  await until(() => listener.bloc.state.hostPeerId === host.bloc.state.myPeerId, 'the host to be known');
+  await until(
+    () => listener.bloc.room.state.hostPeerId === host.bloc.room.state.myPeerId,
+    'the host to be known',
+  );
   return [host, listener];
 }
 
@@ -110,8 +113,8 @@ describe('the room controller against the room service', () => {
     await until(() => members(listener).length === 2, 'the listener to see two members');
     expect(members(host).sort()).toEqual([`${alice} Host null`, `${bob} Listener null`]);
     expect(members(listener).sort()).toEqual([`${alice} Host null`, `${bob} Listener null`]);
-    expect(host.bloc.state.config?.isHost).toBe(true);
-    expect(listener.bloc.state.config?.isHost).toBe(false);
+    expect(host.bloc.room.state.config?.isHost).toBe(true);
+    expect(listener.bloc.room.state.config?.isHost).toBe(false);
   });
 
   it('turns an accepted request into a speaker whose microphone the others see', async () => {
@@ -124,17 +127,20 @@ describe('the room controller against the room service', () => {
       return sendData(peerIds, payload);
     };
     listener.bloc.add(new listener.module.RequestToSpeakEvent());
-    await until(() => (host.bloc.state.config?.invites ?? []).length === 1, 'the request to reach the host');
-    const invite = host.bloc.state.config!.invites![0];
+    await until(
+      () => (host.bloc.room.state.config?.invites ?? []).length === 1,
+      'the request to reach the host',
+    );
+    const invite = host.bloc.room.state.config!.invites![0];
     expect([invite.profile.id, invite.peerId, invite.isAccepted]).toEqual([
       bob,
-      listener.bloc.state.myPeerId,
+      listener.bloc.room.state.myPeerId,
       null,
     ]);
-    expect(host.bloc.state.config?.inviteCounter).toBe(1);
+    expect(host.bloc.room.state.config?.inviteCounter).toBe(1);
 
     host.bloc.add(new host.module.SpeakRequestResponseSendEvent(true, invite.peerId));
-    await until(() => listener.bloc.state.config?.canSpeak === true, 'the answer');
+    await until(() => listener.bloc.room.state.config?.canSpeak === true, 'the answer');
     expect(sent).toEqual([
       [[invite.peerId], { speakRequestResponseAccepted: true }],
       [['*'], { speakerPeerIds: invite.peerId }],
@@ -143,7 +149,7 @@ describe('the room controller against the room service', () => {
     await until(() => members(listener).includes(`${bob} Speaker null`), 'the speaker role');
 
     listener.bloc.add(new listener.module.ProduceAudioStreamEvent());
-    await until(() => listener.bloc.state.config?.isMicOn === true, 'the microphone');
+    await until(() => listener.bloc.room.state.config?.isMicOn === true, 'the microphone');
     await until(
       () => members(host).includes(`${bob} Speaker true`),
       "the host to see the speaker's microphone",
@@ -158,7 +164,7 @@ describe('the room controller against the room service', () => {
       'the reaction',
     );
     const shown = listener.states.find((s) => s instanceof listener.module.ShowEmojiOnAvatarState)!;
-    expect([shown.index, shown.peerId]).toEqual(['4', host.bloc.state.myPeerId]);
+    expect([shown.index, shown.peerId]).toEqual(['4', host.bloc.room.state.myPeerId]);
     expect(listener.states.filter((s) => s instanceof listener.module.ShowEmojiOnAvatarState)).toHaveLength(
       1,
     );
@@ -169,9 +175,9 @@ describe('the room controller against the room service', () => {
     ['a wrong type stops the reading before the keys after it', { sendMicOn: 5, sendMicOff: 'x' }, null],
   ])('%s', async (_name, payload, expected) => {
     const [host, listener] = await hostAndListener();
-    host.bloc.handleCustomData({ payload, fromPeerId: listener.bloc.state.myPeerId! });
+    host.bloc.handleCustomData({ payload, fromPeerId: listener.bloc.room.state.myPeerId! });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const bobMember = host.bloc.state.config!.members!.find((member) => member.profile.id === bob)!;
+    const bobMember = host.bloc.room.state.config!.members!.find((member) => member.profile.id === bob)!;
     expect(bobMember.isMicOn).toBe(expected);
   });
 
@@ -184,22 +190,22 @@ describe('the room controller against the room service', () => {
     carolApp.bloc.huddleClient.on('room:data-received', (data) => {
       if (!('hostProfileId' in data.payload)) received.push(data.payload);
     });
-    await listener.bloc.huddleClient.sendData(['*'], { removeMember: carolApp.bloc.state.myPeerId });
+    await listener.bloc.huddleClient.sendData(['*'], { removeMember: carolApp.bloc.room.state.myPeerId });
     await listener.bloc.huddleClient.sendData(['*'], { sendMicOff: 'x' });
     await until(() => received.length > 0, 'the later message');
     expect(received).toEqual([{ sendMicOff: 'x' }]);
     carolApp.bloc.handleCustomData({
-      payload: { removeMember: carolApp.bloc.state.myPeerId },
-      fromPeerId: listener.bloc.state.myPeerId!,
+      payload: { removeMember: carolApp.bloc.room.state.myPeerId },
+      fromPeerId: listener.bloc.room.state.myPeerId!,
     });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(active(carolApp)).toBe(true);
-    expect(host.bloc.state.isActive).toBe(true);
+    expect(host.bloc.room.state.isActive).toBe(true);
   });
 
   it('removes a member for good when the host says so', async () => {
     const [host, listener] = await hostAndListener();
-    host.bloc.add(new host.module.RemoveMemberEvent(listener.bloc.state.myPeerId!));
+    host.bloc.add(new host.module.RemoveMemberEvent(listener.bloc.room.state.myPeerId!));
     await until(
       () => listener.states.some((s) => s instanceof listener.module.LeaveRoomSuccessState),
       'the removal',
@@ -238,7 +244,7 @@ describe('the room controller against the room service', () => {
     enter(host);
     await until(() => active(host), 'the host');
     state.social.spaces.rooms.get(ROOM)!.peers.clear();
-    host.bloc.add(new host.module.GetPeerProfileEvent(ROOM, host.bloc.state.myPeerId!, 'host'));
+    host.bloc.add(new host.module.GetPeerProfileEvent(ROOM, host.bloc.room.state.myPeerId!, 'host'));
     await until(
       () => host.toasts.shown.some((toast) => toast.text === 'Nobody here yet!'),
       'the toast',

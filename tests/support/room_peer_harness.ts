@@ -171,9 +171,10 @@ export async function roomPeerApp(
       new SpaceUseCase(repository),
       profiles,
       new NodeRoomClients(),
+      () => ({ add: () => undefined }),
     );
     const states: SpaceBlocModule.SpaceState[] = [];
-    bloc.subscribe((next) => states.push(next));
+    bloc.room.subscribe((next) => states.push(next));
     app = { profileId, bloc, module, toasts, states, mainScreenEvents };
   });
   return app!;

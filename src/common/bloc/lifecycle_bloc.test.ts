@@ -6,6 +6,7 @@ import { foldEvents } from './bloc_test_utils';
 import {
   type AcceptTable,
   LifecycleBloc,
+  LifecycleData,
   type LifecycleScope,
   type LifecycleState,
   type LifecycleStatus,
@@ -325,5 +326,24 @@ describe('a lifecycle controller closing', () => {
     await probe.close();
 
     expect(source.observed).toBe(false);
+  });
+});
+
+describe('what a lifecycle controller publishes, as a store of its own', () => {
+  it('hands each publication to a listener once, not again as the session starts and stops', async () => {
+    const data = new LifecycleData(probe);
+    const heard: (readonly string[])[] = [];
+    data.subscribe((published) => heard.push(published));
+
+    await foldEvents(
+      probe,
+      [new StartLifecycle('a'), new Ping('one'), new Ping('two'), new StopLifecycle()],
+      {
+        settle: 'each',
+      },
+    );
+
+    expect(heard).toEqual([['one'], ['one', 'two']]);
+    expect(data.getSnapshot()).toBe(probe.state.data);
   });
 });

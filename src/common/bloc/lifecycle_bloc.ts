@@ -1,8 +1,9 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
+import { Observable } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 
-import { Bloc, type ClassOf, type Emitter, type HandlerOptions, nameOfClass } from './bloc';
+import { Bloc, type BlocBase, type ClassOf, type Emitter, type HandlerOptions, nameOfClass } from './bloc';
 
 /**
  * Where a long-lived controller stands. `idle` has never started; `stopped` has, and may start
@@ -24,7 +25,7 @@ export const lifecycleStatuses: readonly LifecycleStatus[] = [
 export class LifecycleState<Data> {
   constructor(
     readonly status: LifecycleStatus,
-    /** The session (the signed-in profile's id) being started, run or stopped; none before and after. */
+    /** The session (the signed-in profile's id, a room's id) being started, run or stopped; none before and after. */
     readonly session: string | null,
     readonly data: Data,
     /** What broke, in `failed` only. */
@@ -55,8 +56,14 @@ class LifecycleFailure extends LifecycleEvent {
   }
 }
 
-/** For each status, the controller's own events it takes; every other one is refused. */
-export type AcceptTable<Event> = Readonly<Record<LifecycleStatus, readonly ClassOf<Event>[]>>;
+/**
+ * For each status, the controller's own events it takes; every other one is refused. A controller
+ * whose running session has stages of its own (a room joined as listener or host) keys the table
+ * by those, see `LifecycleBloc.tableStatus`.
+ */
+export type AcceptTable<Event, Status extends string = LifecycleStatus> = Readonly<
+  Record<Status, readonly ClassOf<Event>[]>
+>;
 
 /** What the controllers of the session have in common for whoever starts and stops them. */
 export interface Lifecycle {
@@ -138,8 +145,8 @@ export interface LifecycleContext<Data> {
   readonly scope: LifecycleScope | null;
   /** False once that session has stopped, failed or given way to another. */
   readonly isCurrent: boolean;
-  /** Publishes new data while the handler's session is current; dropped afterwards. */
-  publish(data: Data): void;
+  /** Publishes new data while the handler's session is current; dropped afterwards. Unbound. */
+  readonly publish: (data: Data) => void;
 }
 
 export type LifecycleHandler<E, Data> = (event: E, context: LifecycleContext<Data>) => void | Promise<void>;
@@ -154,7 +161,7 @@ export type LifecycleHandler<E, Data> = (event: E, context: LifecycleContext<Dat
  * start and stop have one transition per status below. Screens read it as a snapshot store:
  * `subscribe` and `getSnapshot`, as every controller.
  */
-export abstract class LifecycleBloc<Event extends object, Data>
+export abstract class LifecycleBloc<Event extends object, Data, Status extends string = LifecycleStatus>
   extends Bloc<Event | LifecycleEvent, LifecycleState<Data>>
   implements Lifecycle
 {
@@ -165,7 +172,7 @@ export abstract class LifecycleBloc<Event extends object, Data>
 
   protected constructor(
     initialData: Data,
-    private readonly table: AcceptTable<Event>,
+    private readonly table: AcceptTable<Event, Status>,
   ) {
     super(new LifecycleState<Data>('idle', null, initialData));
     this.on(StartLifecycle, (event, emit) => this.processStart(event.session, emit));
@@ -186,8 +193,17 @@ export abstract class LifecycleBloc<Event extends object, Data>
   }
 
   /** Whether the table lets `status` take `event`. */
-  accepts(status: LifecycleStatus, event: object): boolean {
+  accepts(status: Status, event: object): boolean {
     return this.table[status].some((type) => event instanceof type);
+  }
+
+  /**
+   * The status the table is read in when a handler starts. The lifecycle's own by default; a
+   * controller keyed by finer statuses derives them from the state here.
+   */
+  protected tableStatus(state: LifecycleState<Data>): Status {
+    // Only a controller whose `Status` is the lifecycle's own keeps this default.
+    return state.status as Status;
   }
 
   /**
@@ -200,7 +216,7 @@ export abstract class LifecycleBloc<Event extends object, Data>
   protected onStop(_session: string): void | Promise<void> {}
 
   /** A refused event changes nothing; the default logs it. */
-  protected onRefused(event: object, status: LifecycleStatus): void {
+  protected onRefused(event: object, status: Status): void {
     LOG.debug(`${nameOfInstance(this)} refused ${nameOfInstance(event)} while ${status}`);
   }
 
@@ -216,7 +232,8 @@ export abstract class LifecycleBloc<Event extends object, Data>
     this.on(
       type,
       async (event, emit) => {
-        const { status, session } = this.state;
+        const { session } = this.state;
+        const status = this.tableStatus(this.state);
         if (!this.accepts(status, event)) {
           this.onRefused(event, status);
           return;
@@ -346,4 +363,45 @@ export abstract class LifecycleBloc<Event extends object, Data>
 function nameOfInstance(value: object): string {
   const ctor: unknown = value.constructor;
   return typeof ctor === 'function' ? nameOfClass(ctor as ClassOf<unknown>) : 'an anonymous class';
+}
+
+/**
+ * What a lifecycle controller publishes, as a store of its own for views that read the data and
+ * not the status: a listener hears each publication once, not again when the status moves on
+ * with the same data (a stop re-emits it), so a one-off reaction to a published state stays one.
+ */
+export class LifecycleData<Data> implements BlocBase<Data> {
+  readonly stream: Observable<Data>;
+  readonly states$: Observable<Data>;
+
+  constructor(private readonly controller: BlocBase<LifecycleState<Data>>) {
+    this.stream = new Observable<Data>((subscriber) => this.subscribe((data) => subscriber.next(data)));
+    this.states$ = new Observable<Data>((subscriber) => {
+      subscriber.next(this.state);
+      return this.subscribe((data) => subscriber.next(data));
+    });
+  }
+
+  get state(): Data {
+    return this.controller.state.data;
+  }
+
+  get isClosed(): boolean {
+    return this.controller.isClosed;
+  }
+
+  readonly subscribe = (listener: (data: Data) => void): (() => void) => {
+    let last = this.controller.state.data;
+    return this.controller.subscribe((state) => {
+      if (state.data === last) return;
+      last = state.data;
+      listener(state.data);
+    });
+  };
+
+  readonly getSnapshot = (): Data => this.controller.state.data;
+
+  close(): Promise<void> {
+    return this.controller.close();
+  }
 }

@@ -69,13 +69,17 @@ export class InMemoryAudioRoomClient implements AudioRoomClient {
     this.calls.push('stopProducingAudio');
   }
 
+  /** Leaves, and reports it as the service's client does. */
   close(): void {
     this.calls.push('close');
+    this.report('room:me-left', 'left');
   }
 
+  /** Ends the room for everybody and leaves it, as the service's client does. */
   async endRoom(): Promise<void> {
     this.calls.push('endRoom');
     if (!this.isHost) throw new Error('Only the host ends the room');
+    this.close();
   }
 
   async sendData(peerIds: readonly string[], payload: Readonly<Record<string, unknown>>): Promise<void> {

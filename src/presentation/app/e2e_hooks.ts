@@ -218,7 +218,7 @@ const hooks: E2eHooks = {
     },
     async act(action) {
       const { module, bloc } = await spaceRoom();
-      const first = bloc.state.config?.invites?.[0];
+      const first = bloc.room.state.config?.invites?.[0];
       const events = {
         produce: () => new module.ProduceAudioStreamEvent(),
         stop: () => new module.StopProduceAudioStreamEvent(),
@@ -233,7 +233,7 @@ const hooks: E2eHooks = {
     },
     async view() {
       const { module, bloc } = await spaceRoom();
-      const { state } = bloc;
+      const state = bloc.room.state;
       return {
         roomState: module.SpaceBloc.currentState,
         isActive: state.isActive === true,

@@ -19,12 +19,15 @@ import { edgeInsetsOnly, pageTitle } from '@/presentation/journey/common/ui_util
 import { ImagePostGridItem } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoGridViewItem } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
 import {
-  GetRoomsEvent,
-  GetRoomsFetchedSuccessState,
   LeaveRoomSuccessState,
   SpaceBloc,
   SpaceNotStartedState,
 } from '@/presentation/journey/space/bloc/space_bloc';
+import {
+  GetRoomsEvent,
+  GetRoomsFetchedSuccessState,
+  SpaceListBloc,
+} from '@/presentation/journey/space/bloc/space_list_bloc';
 import { TrendingSpaceListWidget } from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -60,27 +63,31 @@ export function submitPlaylist(exploreBloc: ExploreBloc): void {
 export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): ReactElement {
   const theme = useAppTheme();
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
   const state = useBlocState(exploreBloc);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    const stopRooms = spaceBloc.subscribe((next) => {
+    const stopRooms = spaceLists.subscribe((next) => {
       if (next instanceof GetRoomsFetchedSuccessState) exploreBloc.add(new UpdateSpaceRoomEvent(next.rooms));
+    });
+    const stopRoom = spaceBloc.room.subscribe((next) => {
       // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
-      else if (next instanceof LeaveRoomSuccessState || next instanceof SpaceNotStartedState) {
-        spaceBloc.add(new GetRoomsEvent());
+      if (next instanceof LeaveRoomSuccessState || next instanceof SpaceNotStartedState) {
+        spaceLists.add(new GetRoomsEvent());
       }
     });
     const stopPosts = exploreBloc.subscribe((next) => {
       if (next instanceof FetchExplorePostsSuccessState) exploreBloc.add(new FetchMyCollectionListsEvent());
     });
-    spaceBloc.add(new GetRoomsEvent());
+    spaceLists.add(new GetRoomsEvent());
     exploreBloc.add(new FetchExplorePostsEvent(0, false));
     return () => {
       stopRooms();
+      stopRoom();
       stopPosts();
     };
-  }, [exploreBloc, spaceBloc]);
+  }, [exploreBloc, spaceBloc, spaceLists]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -92,8 +99,8 @@ export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): 
       setRefreshing(false);
     });
     exploreBloc.add(new FetchExplorePostsEvent(0, true));
-    spaceBloc.add(new GetRoomsEvent());
-  }, [exploreBloc, spaceBloc]);
+    spaceLists.add(new GetRoomsEvent());
+  }, [exploreBloc, spaceLists]);
 
   const title = (text: string, tab: number | null, testID: string) => (
     <View
@@ -129,7 +136,7 @@ export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): 
       {spaces !== null && spaces.length > 0 ? (
         <View testID="explore-rooms">
           {title('Featured audio rooms', null, 'explore-rooms-title')}
-          <TrendingSpaceListWidget rooms={spaces} spaceBloc={spaceBloc} />
+          <TrendingSpaceListWidget rooms={spaces} spaceLists={spaceLists} />
         </View>
       ) : null}
       {audioLists !== null && audioLists.length > 0 ? (

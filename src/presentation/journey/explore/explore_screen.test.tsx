@@ -23,16 +23,15 @@ import {
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenInitial, type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { spaceListBloc, viewSpaceBloc } from '@/presentation/journey/space/__fixtures__/space_bloc_fixture';
 import {
-  roomListSpaceBloc,
-  viewSpaceBloc,
-} from '@/presentation/journey/space/__fixtures__/space_bloc_fixture';
-import {
+  InitSpaceClientEvent,
   JoinLobbyEvent,
   RoomLeftEvent,
   SpaceBloc,
   type SpaceEvent,
 } from '@/presentation/journey/space/bloc/space_bloc';
+import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
 
 import { ExploreBloc } from './bloc/explore_bloc';
 import { ExploreScreen } from './explore_screen';
@@ -93,8 +92,9 @@ beforeEach(() => {
         {} as UserProfileUseCase,
       ),
   );
-  spaceBlocFor = () => roomListSpaceBloc({ getRooms: async () => rooms });
+  spaceBlocFor = () => viewSpaceBloc().bloc;
   locator.registerSingleton(SpaceBloc, () => spaceBlocFor());
+  locator.registerSingleton(SpaceListBloc, () => spaceListBloc({ getRooms: async () => rooms }));
   routes = recordNavigationRef();
 });
 
@@ -166,6 +166,9 @@ describe('the explore screen', () => {
       joinRoom: async () => ['This room has ended', null],
     });
     spaceBlocFor = () => bloc;
+    // This device is on its way into the room.
+    bloc.add(new InitSpaceClientEvent(rooms[0]));
+    await bloc.whenIdle();
     await showExplore();
     expect(screen.getByText('Builders standup')).toBeTruthy();
     rooms = [];

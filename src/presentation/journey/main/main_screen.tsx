@@ -176,7 +176,7 @@ export function MainScreen() {
           {state.spaceRunning === true && spaceBloc !== null ? (
             <BottomSpaceWidgetSlot
               mainState={state}
-              onOpen={() => openSpaceSheet(spaceBloc.state.config?.room ?? null)}
+              onOpen={() => openSpaceSheet(spaceBloc.room.state.config?.room ?? null)}
               spaceBloc={spaceBloc}
             />
           ) : null}

@@ -90,7 +90,7 @@ export function BottomSpaceWidget({
   onOpen: (color: Color) => void;
 }): ReactElement {
   const theme = useAppTheme();
-  const state = spaceBloc.state;
+  const state = spaceBloc.room.state;
   const color = useBarColor(state);
   const colorRef = useRef(color);
   colorRef.current = color;

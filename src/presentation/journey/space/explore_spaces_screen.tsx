@@ -15,30 +15,29 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { GetRoomsEvent, GetRoomsFetchedSuccessState, SpaceBloc } from './bloc/space_bloc';
+import { GetRoomsEvent, GetRoomsFetchedSuccessState, SpaceListBloc } from './bloc/space_list_bloc';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TrendingSpaceListWidget } from './trending_space_list_widget';
 
 /**
- * Every room in one strip. The controller is the app's one room controller, so its other states
- * (a live room's labels, a reminder being recorded) come through here too: the strip keeps the
- * last list it was given until the next one arrives.
+ * Every room in one strip. The lists controller is the app's one, so a community's list comes
+ * through here too: the strip keeps the last list of every room until the next one arrives.
  */
-export function ExploreTrendingSpacePage({ spaceBloc }: { spaceBloc: SpaceBloc }): ReactElement | null {
+export function ExploreTrendingSpacePage({ spaceLists }: { spaceLists: SpaceListBloc }): ReactElement | null {
   const [rooms, setRooms] = useState<readonly SpaceRoomEntity[] | null>(() =>
-    spaceBloc.state instanceof GetRoomsFetchedSuccessState ? spaceBloc.state.rooms : null,
+    spaceLists.state instanceof GetRoomsFetchedSuccessState ? spaceLists.state.rooms : null,
   );
   useEffect(() => {
-    const stop = spaceBloc.subscribe((next) => {
+    const stop = spaceLists.subscribe((next) => {
       if (next instanceof GetRoomsFetchedSuccessState) setRooms(next.rooms);
     });
-    spaceBloc.add(new GetRoomsEvent());
+    spaceLists.add(new GetRoomsEvent());
     return stop;
-  }, [spaceBloc]);
+  }, [spaceLists]);
   if (rooms === null) return null;
   return (
     <View style={{ paddingTop: h(12) }} testID="explore-trending-spaces">
-      <TrendingSpaceListWidget rooms={rooms} spaceBloc={spaceBloc} />
+      <TrendingSpaceListWidget rooms={rooms} spaceLists={spaceLists} />
     </View>
   );
 }
@@ -54,7 +53,7 @@ function askForMicrophone(): void {
 export function ExploreSpacesScreen(): ReactElement {
   const theme = useAppTheme();
   const route = useRoute();
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
   const roomId = (route.params as { argument?: string | null } | undefined)?.argument ?? null;
 
   useEffect(() => {
@@ -71,7 +70,7 @@ export function ExploreSpacesScreen(): ReactElement {
     >
       {commonSliverAppBar(theme, { title: 'Trending Spaces', testID: 'explore-spaces-bar' })}
       <ScrollView bounces>
-        <ExploreTrendingSpacePage spaceBloc={spaceBloc} />
+        <ExploreTrendingSpacePage spaceLists={spaceLists} />
       </ScrollView>
     </View>
   );

@@ -33,7 +33,7 @@ afterEach(() => act(() => sheetStore.resetForTesting()));
 
 async function openPeople({ isHost, invites = [] }: { isHost: boolean; invites?: SpaceInviteEntity[] }) {
   const { bloc } = viewSpaceBloc();
-  showJoinedRoom(bloc, {
+  await showJoinedRoom(bloc, {
     isHost,
     members: [roomMember('1', 'Host'), roomMember('2', 'Listener')],
     edit: (config) => {
@@ -68,7 +68,7 @@ describe('the people of the room', () => {
     expect(screen.getByText('Speaker requests')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(screen.getAllByTestId('space-request-2')).toHaveLength(1);
-    expect(bloc.state.config?.inviteCounter).toBe(0);
+    expect(bloc.room.state.config?.inviteCounter).toBe(0);
     fireEvent.press(screen.getByText('Attendees'));
     expect(screen.getByText('user1')).toBeTruthy();
   });

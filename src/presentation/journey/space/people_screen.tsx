@@ -177,8 +177,8 @@ export function PeopleScreen(): ReactElement {
   const navigation = useNavigation();
   const route = useRoute();
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
-  const state = useBlocState(spaceBloc);
-  const [isHost] = useState(() => spaceBloc.state.config?.isHost === true);
+  const state = useBlocState(spaceBloc.room);
+  const [isHost] = useState(() => spaceBloc.room.state.config?.isHost === true);
   const tabs = isHost ? ['Speaker requests', 'Attendees'] : ['Attendees'];
   const [selected, setSelected] = useState(0);
   const left = useRef(false);
@@ -186,7 +186,7 @@ export function PeopleScreen(): ReactElement {
   useEffect(
     () => () => {
       if (left.current || SpaceBloc.currentState !== RoomState.roomJoined) return;
-      openSpaceSheet(spaceBloc.state.config?.room ?? null);
+      openSpaceSheet(spaceBloc.room.state.config?.room ?? null);
     },
     [spaceBloc],
   );
@@ -199,7 +199,7 @@ export function PeopleScreen(): ReactElement {
   };
 
   return (
-    <BlocListener bloc={spaceBloc} listener={onState}>
+    <BlocListener bloc={spaceBloc.room} listener={onState}>
       <View
         style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}
         testID="space-people"

@@ -14,13 +14,15 @@ import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import {
+  CreateSpaceBloc,
   CreateSpaceEvent,
+  SpaceCreatedSuccessState,
+  SpaceNameUpdateEvent,
+} from './bloc/create_space_bloc';
+import {
   EndRoomEvent,
   EndRoomSuccessState,
-  GetCommunityRoomsEvent,
-  type GetCommunityRoomsFetchedSuccessState,
   GetPeerProfileEvent,
-  GetRoomsFetchedSuccessState,
   InitSpaceClientEvent,
   LeaveRoomSuccessState,
   ProduceAudioStreamEvent,
@@ -29,23 +31,29 @@ import {
   SendEmojiMessageEvent,
   ShowEmojiOnAvatarState,
   SpaceBloc,
-  SpaceCreatedSuccessState,
-  SpaceNameUpdateEvent,
   SpaceNotStartedState,
   type SpaceState,
   SpeakRequestResponseReceivedEvent,
   SpeakRequestResponseSendEvent,
   SyncHostIdAndProfileEvent,
   UpdateMemberRoleState,
-  UpdateReminderOfSpaceEvent,
   UpdateStatelabelState,
 } from './bloc/space_bloc';
+import {
+  GetCommunityRoomsEvent,
+  type GetCommunityRoomsFetchedSuccessState,
+  GetRoomsFetchedSuccessState,
+  SpaceListBloc,
+  UpdateReminderOfSpaceEvent,
+} from './bloc/space_list_bloc';
 
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId });
 
 let toasts: InMemoryToastPresenter;
 let clients: InMemoryAudioRoomClientFactory;
 let states: SpaceState[];
+// What the room lists and the create sheet emit, in one order with the room's states.
+let otherStates: object[];
 let calls: string[];
 
 /** The backend as the controller sees it; each test changes what it needs. */
@@ -75,15 +83,29 @@ function backend(overrides: Partial<Record<keyof SpaceUseCase, unknown>> = {}) {
   } as unknown as SpaceUseCase;
 }
 
+function lists(useCase = backend()): SpaceListBloc {
+  const bloc = new SpaceListBloc(useCase);
+  bloc.subscribe((state) => otherStates.push(state));
+  return bloc;
+}
+
 function controller(useCase = backend()): SpaceBloc {
+  const roomLists = lists(useCase);
   const bloc = new SpaceBloc(
     { add: () => undefined },
     () => ({ add: (event) => calls.push(event.constructor.name) }),
     useCase,
     { getProfilesByIds: async (ids) => ids.map(profile) },
     clients,
+    () => roomLists,
   );
-  bloc.subscribe((state) => states.push(state));
+  bloc.room.subscribe((state) => states.push(state));
+  return bloc;
+}
+
+function createSheet(useCase = backend()): CreateSpaceBloc {
+  const bloc = new CreateSpaceBloc({ add: () => undefined }, useCase, lists(useCase));
+  bloc.subscribe((state) => otherStates.push(state));
   return bloc;
 }
 
@@ -120,6 +142,7 @@ beforeEach(() => {
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
+  otherStates = [];
   calls = [];
   globals.currentUser = profile('0x01');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -140,11 +163,11 @@ describe('joining a room', () => {
     expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
     expect(labels()).toEqual(['Joining lobby', 'Creating audio room', 'Adding peers']);
     await jest.advanceTimersByTimeAsync(2999);
-    expect(bloc.state.isActive).toBeNull();
+    expect(bloc.room.state.isActive).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.state.isActive).toBe(true);
-    expect(bloc.state.hostPeerId).toBe('my-peer');
-    expect(bloc.state.config?.members?.map((m) => [m.profile.id, m.role])).toEqual([['0x01', 'Host']]);
+    expect(bloc.room.state.isActive).toBe(true);
+    expect(bloc.room.state.hostPeerId).toBe('my-peer');
+    expect(bloc.room.state.config?.members?.map((m) => [m.profile.id, m.role])).toEqual([['0x01', 'Host']]);
     expect(client.sent).toEqual([[['*'], { hostProfileId: '0x01' }]]);
     expect(calls).toContain('UpdateBottomSpaceWidgetEvent');
   });
@@ -174,7 +197,7 @@ describe('joining a room', () => {
     bloc.add(new InitSpaceClientEvent(new SpaceRoomEntity({ roomId: 'other' })));
     await flush();
     expect(clients.clients).toHaveLength(1);
-    expect(bloc.state.spaceRoom?.roomId).toBe('other');
+    expect(bloc.room.state.spaceRoom?.roomId).toBe('other');
     expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
   });
 
@@ -198,11 +221,11 @@ describe('joining a room', () => {
     bloc.add(new GetPeerProfileEvent('r1', 'my-peer', 'host'));
     await jest.advanceTimersByTimeAsync(3000);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(bloc.state.config?.members?.map((m) => m.profile.id)).toEqual(['0x02', '0x01']);
+    expect(bloc.room.state.config?.members?.map((m) => m.profile.id)).toEqual(['0x02', '0x01']);
     // The older refresh, which saw only this device, finishes last and changes nothing.
     releaseFirst();
     await flush();
-    expect(bloc.state.config?.members?.map((m) => m.profile.id)).toEqual(['0x02', '0x01']);
+    expect(bloc.room.state.config?.members?.map((m) => m.profile.id)).toEqual(['0x02', '0x01']);
   });
 
   it('ends the room on this device with a toast when the connection drops', async () => {
@@ -213,7 +236,7 @@ describe('joining a room', () => {
     await flush();
     expect(toastTexts()).toEqual(['The connection to the audio room was lost']);
     expect(states.at(-1)).toBeInstanceOf(LeaveRoomSuccessState);
-    expect([SpaceBloc.currentState, bloc.state.roomId, bloc.state.isActive]).toEqual([
+    expect([SpaceBloc.currentState, bloc.room.state.roomId, bloc.room.state.isActive]).toEqual([
       RoomState.idle,
       null,
       false,
@@ -231,7 +254,7 @@ describe('peer messages', () => {
     ]);
     bloc.handleCustomData({ payload: { hostProfileId: '0x01' }, fromPeerId: 'host-peer' });
     await flush();
-    expect(bloc.state.hostPeerId).toBe('host-peer');
+    expect(bloc.room.state.hostPeerId).toBe('host-peer');
     return [bloc, client];
   }
 
@@ -274,7 +297,7 @@ describe('peer messages', () => {
     bloc.handleCustomData({ payload: { hostProfileId: '0x09' }, fromPeerId: 'other-peer' });
     bloc.add(new SyncHostIdAndProfileEvent('host-peer', '0x01'));
     await flush();
-    expect([bloc.state.hostPeerId, bloc.state.hostProfile?.id]).toEqual(['host-peer', '0x01']);
+    expect([bloc.room.state.hostPeerId, bloc.room.state.hostProfile?.id]).toEqual(['host-peer', '0x01']);
   });
 
   it.each([
@@ -328,11 +351,11 @@ describe('peer messages', () => {
     bloc.handleCustomData({ payload: { speakRequest: '0x09' }, fromPeerId: 'bob-peer' });
     await flush();
     // The request's profile is the sender's, whatever id it names.
-    expect(bloc.state.config?.invites?.map((invite) => invite.profile.id)).toEqual(['0x02']);
+    expect(bloc.room.state.config?.invites?.map((invite) => invite.profile.id)).toEqual(['0x02']);
     bloc.add(new SpeakRequestResponseSendEvent(true, 'bob-peer'));
     await flush();
     expect(states.some((s) => s instanceof UpdateMemberRoleState)).toBe(true);
-    expect(bloc.state.config?.members?.map((m) => [m.profile.id, m.role])).toEqual([
+    expect(bloc.room.state.config?.members?.map((m) => [m.profile.id, m.role])).toEqual([
       ['0x02', 'Speaker'],
       ['0x01', 'Host'],
     ]);
@@ -382,7 +405,7 @@ describe('room lists and creation', () => {
     ['a'.repeat(31), 'Name should be in 30 char'],
     ['Builders', null],
   ])('checks the title %j', async (title, error) => {
-    const bloc = controller();
+    const bloc = createSheet();
     bloc.add(new SpaceNameUpdateEvent('a'.repeat(40)));
     bloc.add(new SpaceNameUpdateEvent(title));
     await flush();
@@ -390,20 +413,20 @@ describe('room lists and creation', () => {
   });
 
   it("keeps only the community's own rooms", async () => {
-    const bloc = controller();
+    const bloc = lists();
     bloc.add(new GetCommunityRoomsEvent('c1'));
     await flush();
-    const last = states.at(-1) as GetCommunityRoomsFetchedSuccessState;
+    const last = otherStates.at(-1) as GetCommunityRoomsFetchedSuccessState;
     expect(last.rooms.map((room) => room.roomId)).toEqual(['r1']);
   });
 
   it('reloads every room before it reports a created one', async () => {
-    const bloc = controller();
+    const bloc = createSheet();
     bloc.add(new CreateSpaceEvent('Standup', '', 'c1', null));
     await flush();
-    const names = states.map((s) => s.constructor.name);
+    const names = otherStates.map((s) => s.constructor.name);
     expect(names.indexOf(GetRoomsFetchedSuccessState.name)).toBeGreaterThanOrEqual(0);
-    expect(states.find((s) => s instanceof SpaceCreatedSuccessState)).toBeDefined();
+    expect(otherStates.find((s) => s instanceof SpaceCreatedSuccessState)).toBeDefined();
     expect(calls).toEqual(['getRooms null']);
   });
 
@@ -413,7 +436,7 @@ describe('room lists and creation', () => {
   ])('%s', async (_case, fromNow, sent) => {
     jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
     const created: (number | null)[] = [];
-    const bloc = controller(
+    const bloc = createSheet(
       backend({
         createRoom: async (title: string, _d: string, _c: string | null, start: number | null) => {
           created.push(start);
@@ -425,15 +448,15 @@ describe('room lists and creation', () => {
     bloc.add(new CreateSpaceEvent('Standup', '', 'c1', start));
     await flush();
     expect(created).toEqual(sent ? [start] : []);
-    expect(states.some((s) => s instanceof SpaceCreatedSuccessState)).toBe(sent);
+    expect(otherStates.some((s) => s instanceof SpaceCreatedSuccessState)).toBe(sent);
     expect(toastTexts()).toEqual(sent ? [] : ['Please choose a start time that is still ahead.']);
   });
 
   it('reloads nothing after a failed reminder', async () => {
-    const bloc = controller(backend({ updateReminder: async () => Promise.reject(new Error('down')) }));
+    const bloc = lists(backend({ updateReminder: async () => Promise.reject(new Error('down')) }));
     bloc.add(new UpdateReminderOfSpaceEvent(true, 'r1', 'c1'));
     await flush();
     expect(calls).toEqual([]);
-    expect(states).toEqual([]);
+    expect(otherStates).toEqual([]);
   });
 });

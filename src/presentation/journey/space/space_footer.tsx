@@ -181,7 +181,7 @@ export function SpaceFooter({
   onPeopleTap: () => void;
 }): ReactElement {
   const theme = useAppTheme();
-  const state = useBlocState(spaceBloc);
+  const state = useBlocState(spaceBloc.room);
   const speak = speakControlOf(state);
   const badge = newRequestsBadge(state);
   const chip = colorToCss(theme.chipTheme.backgroundColor);

@@ -21,10 +21,10 @@ import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import {
-  roomListSpaceBloc,
   roomMember,
   roomProfile,
   showJoinedRoom,
+  spaceListBloc,
   viewSpaceBloc,
 } from './__fixtures__/space_bloc_fixture';
 import {
@@ -33,9 +33,12 @@ import {
   resetSpaceRoomForTesting,
   type SpaceEvent,
   StopProduceAudioStreamEvent,
-  UpdateReminderOfSpaceEvent,
-  UpdateStateLabelEvent,
 } from './bloc/space_bloc';
+import {
+  GetCommunityRoomsEvent,
+  type SpaceListEvent,
+  UpdateReminderOfSpaceEvent,
+} from './bloc/space_list_bloc';
 import { BottomSpaceWidget, oncePerUpwardDrag } from './bottom_space_widget';
 import { ExploreTrendingSpacePage } from './explore_spaces_screen';
 import {
@@ -148,18 +151,18 @@ describe('the room strip', () => {
     [2, 0.75 * 360],
     [3, 0.75 * 360],
   ])('%p rooms give cards %p wide', (count, width) => {
-    const bloc = roomListSpaceBloc({});
+    const bloc = spaceListBloc({});
     const rooms = Array.from({ length: count }, (_, index) => later({ roomId: `room-${index}` }));
-    render(<TrendingSpaceListWidget rooms={rooms} spaceBloc={bloc} />);
+    render(<TrendingSpaceListWidget rooms={rooms} spaceLists={bloc} />);
     expect(flatStyle(screen.getByTestId('trending-space-0').props.style).width).toBeCloseTo(width);
   });
 
   it('schedules a reminder 15 minutes before the start, and records it', async () => {
-    const bloc = roomListSpaceBloc({});
-    const added: SpaceEvent[] = [];
+    const bloc = spaceListBloc({});
+    const added: SpaceListEvent[] = [];
     jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
     const room = later();
-    render(<TrendingSpaceListWidget rooms={[room]} spaceBloc={bloc} />);
+    render(<TrendingSpaceListWidget rooms={[room]} spaceLists={bloc} />);
     expect(screen.getByTestId('trending-space-0-action')).toHaveTextContent('Set reminder');
     fireEvent.press(screen.getByTestId('trending-space-0-action'));
     await Promise.resolve();
@@ -177,10 +180,10 @@ describe('the room strip', () => {
     ['a reminder already set', { reminderSet: true }],
     ['no start time', { startTime: null }],
   ])('does nothing for a room with %s', async (_case, fields) => {
-    const bloc = roomListSpaceBloc({});
-    const added: SpaceEvent[] = [];
+    const bloc = spaceListBloc({});
+    const added: SpaceListEvent[] = [];
     jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
-    render(<TrendingSpaceListWidget rooms={[later(fields)]} spaceBloc={bloc} />);
+    render(<TrendingSpaceListWidget rooms={[later(fields)]} spaceLists={bloc} />);
     fireEvent.press(screen.getByTestId('trending-space-0-action'));
     await Promise.resolve();
     expect(notifications.scheduled).toEqual([]);
@@ -188,26 +191,26 @@ describe('the room strip', () => {
   });
 
   it('writes a later room\'s start, and a live one as "LIVE" with "Join now"', () => {
-    const bloc = roomListSpaceBloc({});
+    const bloc = spaceListBloc({});
     const start = new Date(2026, 2, 9, 7, 3).getTime();
     render(
       <TrendingSpaceListWidget
         rooms={[later({ startTime: start }), later({ roomId: 'live', isLive: true })]}
-        spaceBloc={bloc}
+        spaceLists={bloc}
       />,
     );
     expect(screen.getByTestId('trending-space-0-start')).toHaveTextContent('Mar 9 at 07:03');
     expect(screen.getByTestId('trending-space-1')).toHaveTextContent(/LIVE.*Join now/);
   });
 
-  it("keeps the last list through the room controller's other states", async () => {
+  it("keeps the last list through the lists controller's other states", async () => {
     const rooms = [later()];
-    const bloc = roomListSpaceBloc({ getRooms: async () => rooms });
-    render(<ExploreTrendingSpacePage spaceBloc={bloc} />);
+    const bloc = spaceListBloc({ getRooms: async () => rooms });
+    render(<ExploreTrendingSpacePage spaceLists={bloc} />);
     await act(() => bloc.whenIdle());
     expect(screen.getByTestId('trending-space-0')).toBeTruthy();
     await act(async () => {
-      bloc.add(new UpdateStateLabelEvent('Adding peers'));
+      bloc.add(new GetCommunityRoomsEvent('another-community'));
       await bloc.whenIdle();
     });
     expect(screen.getByTestId('trending-space-0')).toBeTruthy();
@@ -215,7 +218,7 @@ describe('the room strip', () => {
 });
 
 describe('the mini bar', () => {
-  function bar({
+  async function bar({
     isHost = false,
     canSpeak = false,
     playing = false,
@@ -224,9 +227,9 @@ describe('the mini bar', () => {
     hostPicture = null as string | null,
   } = {}) {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { isHost, members, edit: (config) => (config.canSpeak = canSpeak) });
-    bloc.state.spaceRoom = new SpaceRoomEntity({ roomId: 'room-1', community });
-    if (hostPicture !== null) bloc.state.hostProfile = roomProfile('1', 'alice', hostPicture);
+    await showJoinedRoom(bloc, { isHost, members, edit: (config) => (config.canSpeak = canSpeak) });
+    bloc.room.state.spaceRoom = new SpaceRoomEntity({ roomId: 'room-1', community });
+    if (hostPicture !== null) bloc.room.state.hostProfile = roomProfile('1', 'alice', hostPicture);
     const added: SpaceEvent[] = [];
     jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
     const opened: number[] = [];
@@ -243,16 +246,16 @@ describe('the mini bar', () => {
     return { added, opened };
   }
 
-  it('shows the title and counts everyone, with at most five faces', () => {
+  it('shows the title and counts everyone, with at most five faces', async () => {
     const members = Array.from({ length: 7 }, (_, index) => roomMember(String(index + 1), 'Listener'));
-    bar({ members });
+    await bar({ members });
     expect(screen.getByTestId('bottom-space-widget-title')).toHaveTextContent('Builders standup');
     expect(screen.getByTestId('bottom-space-widget-count')).toHaveTextContent('7 hopped in');
     expect(screen.getByTestId('bottom-space-widget-faces').children).toHaveLength(5);
   });
 
-  it('counts 0 without members', () => {
-    bar({ members: [] });
+  it('counts 0 without members', async () => {
+    await bar({ members: [] });
     expect(screen.getByTestId('bottom-space-widget-count')).toHaveTextContent('0 hopped in');
   });
 
@@ -260,22 +263,22 @@ describe('the mini bar', () => {
     ['the host', { isHost: true }, true],
     ['an accepted speaker', { canSpeak: true }, true],
     ['a listener', {}, false],
-  ])('offers the microphone to %s: %p', (_who, flags, shown) => {
-    bar(flags);
+  ])('offers the microphone to %s: %p', async (_who, flags, shown) => {
+    await bar(flags);
     expect(screen.queryByTestId('bottom-space-widget-mic-off') !== null).toBe(shown);
   });
 
   it.each([
     [false, 'bottom-space-widget-mic-off', ProduceAudioStreamEvent],
     [true, 'bottom-space-widget-mic-on', StopProduceAudioStreamEvent],
-  ])('with the microphone sending %p switches it', (playing, testID, event) => {
-    const { added } = bar({ isHost: true, playing });
+  ])('with the microphone sending %p switches it', async (playing, testID, event) => {
+    const { added } = await bar({ isHost: true, playing });
     fireEvent.press(screen.getByTestId(testID));
     expect(added.map((e) => e.constructor)).toEqual([event]);
   });
 
-  it('leaves on "Confirm" only', () => {
-    const { added } = bar();
+  it('leaves on "Confirm" only', async () => {
+    const { added } = await bar();
     fireEvent.press(screen.getByTestId('bottom-space-widget-close'));
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
@@ -285,8 +288,8 @@ describe('the mini bar', () => {
     expect(added).toEqual([new LeaveRoomEvent()]);
   });
 
-  it("opens in the community's colour on a tap", () => {
-    const { opened } = bar({ community: new CommunityEntity({ id: 'c1', color: 0xff0d7377 }) });
+  it("opens in the community's colour on a tap", async () => {
+    const { opened } = await bar({ community: new CommunityEntity({ id: 'c1', color: 0xff0d7377 }) });
     fireEvent.press(screen.getByTestId('bottom-space-widget-open'));
     expect(opened).toEqual([0xff0d7377]);
   });
@@ -321,21 +324,24 @@ describe('the mini bar', () => {
     const hostAddress = roomProfile('1', 'alice', 'https://cdn/host.png').profilePic!;
     beforeEach(() => setImagePixelSource(new InMemoryImagePixelSource().put(hostAddress, plain(red))));
 
-    it("is the community's at once, whatever the host's picture", () => {
-      bar({ community: new CommunityEntity({ id: 'c1', color: teal }), hostPicture: 'https://cdn/host.png' });
+    it("is the community's at once, whatever the host's picture", async () => {
+      await bar({
+        community: new CommunityEntity({ id: 'c1', color: teal }),
+        hostPicture: 'https://cdn/host.png',
+      });
       expect(barColor()).toBe(colorToCss(teal));
     });
 
     it("is the dominant colour of the host's picture once it is known", async () => {
       const dominant = await ColorUtils.extractDominantColorFromImageUrl(hostAddress);
       expect(dominant).not.toBeNull();
-      bar({ hostPicture: 'https://cdn/host.png' });
+      await bar({ hostPicture: 'https://cdn/host.png' });
       expect(barColor()).toBe(colorToCss(0xff000000));
       await waitFor(() => expect(barColor()).toBe(colorToCss((dominant!.color | 0xff000000) >>> 0)));
     });
 
     it('stays black when the picture cannot be read', async () => {
-      bar({ hostPicture: 'https://cdn/missing.png' });
+      await bar({ hostPicture: 'https://cdn/missing.png' });
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });

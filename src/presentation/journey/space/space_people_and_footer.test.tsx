@@ -80,9 +80,9 @@ describe('the speak control', () => {
         ] as const
       ).map(([flags, event]) => [target, flags, event] as const),
     ),
-  )('a tap on %s with %j adds its event', (target, flags, event) => {
+  )('a tap on %s with %j adds its event', async (target, flags, event) => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { edit: (config) => Object.assign(config, flags) });
+    await showJoinedRoom(bloc, { edit: (config) => Object.assign(config, flags) });
     const added = recording(bloc);
     render(<SpaceFooter onPeopleTap={() => undefined} spaceBloc={bloc} />);
     fireEvent.press(screen.getByTestId(target));
@@ -100,10 +100,10 @@ describe('the footer', () => {
     expect(newRequestsBadge(stateWith((config) => (config.inviteCounter = counter)))).toBe(text);
   });
 
-  it('opens the picker, and shares the room', () => {
+  it('opens the picker, and shares the room', async () => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { room: new SpaceRoomEntity({ roomId: 'room-1', communityId: 'c1' }) });
-    bloc.state.communityId = 'c1';
+    await showJoinedRoom(bloc, { room: new SpaceRoomEntity({ roomId: 'room-1', communityId: 'c1' }) });
+    bloc.room.state.communityId = 'c1';
     render(
       <>
         <BottomSheetHost presenter={InlineSheetPresenter} />
@@ -123,9 +123,9 @@ describe('the footer', () => {
     );
   });
 
-  it("shares nothing without the room's community", () => {
+  it("shares nothing without the room's community", async () => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc);
+    await showJoinedRoom(bloc);
     render(
       <>
         <BottomSheetHost presenter={InlineSheetPresenter} />

@@ -7,12 +7,12 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
-import { roomListSpaceBloc } from './__fixtures__/space_bloc_fixture';
+import { spaceListBloc } from './__fixtures__/space_bloc_fixture';
 import {
   GetRoomsEvent,
   type GetRoomsFetchedSuccessState,
   UpdateReminderOfSpaceEvent,
-} from './bloc/space_bloc';
+} from './bloc/space_list_bloc';
 import { roomActionLabel } from './trending_space_list_widget';
 
 let toasts: InMemoryToastPresenter;
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('SpaceBloc', () => {
+describe('SpaceListBloc', () => {
   it('sets a reminder, then reloads the rooms of that community', async () => {
     const calls: string[] = [];
     const useCase = {
@@ -38,7 +38,7 @@ describe('SpaceBloc', () => {
         return [new SpaceRoomEntity({ roomId: 'r1', reminderSet: true })];
       },
     };
-    const states = await foldEvents(roomListSpaceBloc(useCase as unknown as SpaceUseCase), [
+    const states = await foldEvents(spaceListBloc(useCase as unknown as SpaceUseCase), [
       new UpdateReminderOfSpaceEvent(true, 'r1', 'c1'),
     ]);
     expect(calls).toEqual(['remind r1', 'rooms c1']);
@@ -49,9 +49,7 @@ describe('SpaceBloc', () => {
 
   it('reports a failed room load with a toast and emits nothing', async () => {
     const useCase = { getRooms: async () => Promise.reject(new Error('down')) };
-    const states = await foldEvents(roomListSpaceBloc(useCase as unknown as SpaceUseCase), [
-      new GetRoomsEvent(),
-    ]);
+    const states = await foldEvents(spaceListBloc(useCase as unknown as SpaceUseCase), [new GetRoomsEvent()]);
     expect(states).toEqual([]);
     expect(toasts.shown.map((toast) => toast.text)).toEqual(['Something went wrong!']);
   });

@@ -77,16 +77,16 @@ describe('the order of the member grid', () => {
 });
 
 describe('the member grid', () => {
-  it('draws the tiles in that order, the badge for those who speak and the dot for an open microphone', () => {
+  it('draws the tiles in that order, the badge for those who speak and the dot for an open microphone', async () => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, {
+    await showJoinedRoom(bloc, {
       members: [
         roomMember('1', 'Listener', { isMicOn: true }),
         roomMember('2', 'Speaker', { isMicOn: false }),
         roomMember('3', 'Host', { isMicOn: true }),
       ],
     });
-    render(<SpaceConversation spaceBloc={bloc} state={bloc.state} />);
+    render(<SpaceConversation spaceBloc={bloc} state={bloc.room.state} />);
     const tiles = screen.getAllByTestId(/^space-user-\d$/).map((tile) => tile.props.testID as string);
     expect(tiles).toEqual(['space-user-3', 'space-user-2', 'space-user-1']);
     const within = (id: string, testID: string) =>
@@ -99,13 +99,16 @@ describe('the member grid', () => {
     expect(within('2', 'space-user-speaking')).toBe(false);
   });
 
-  it("opens a member's sheet on a tap", () => {
+  it("opens a member's sheet on a tap", async () => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { isHost: true, members: [roomMember('3', 'Host'), roomMember('2', 'Speaker')] });
+    await showJoinedRoom(bloc, {
+      isHost: true,
+      members: [roomMember('3', 'Host'), roomMember('2', 'Speaker')],
+    });
     render(
       <>
         <BottomSheetHost presenter={InlineSheetPresenter} />
-        <SpaceConversation spaceBloc={bloc} state={bloc.state} />
+        <SpaceConversation spaceBloc={bloc} state={bloc.room.state} />
       </>,
     );
     fireEvent.press(screen.getByTestId('space-user-2'));
@@ -115,10 +118,10 @@ describe('the member grid', () => {
 });
 
 describe('reactions on the avatars', () => {
-  function grid() {
+  async function grid() {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { members: [roomMember('1', 'Host'), roomMember('2', 'Listener')] });
-    render(<SpaceConversation spaceBloc={bloc} state={bloc.state} />);
+    await showJoinedRoom(bloc, { members: [roomMember('1', 'Host'), roomMember('2', 'Listener')] });
+    render(<SpaceConversation spaceBloc={bloc} state={bloc.room.state} />);
     const react = (index: string, peerId: string) =>
       act(async () => {
         bloc.add(new ShowEmojiOnAvatarEvent(index, peerId));
@@ -137,7 +140,7 @@ describe('reactions on the avatars', () => {
   it("plays on the sender's avatar only, two at once, each removed at its own end", async () => {
     // The controller starts its handlers on microtasks, which stay real.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    const { react, emojisOn } = grid();
+    const { react, emojisOn } = await grid();
     await react('4', 'peer-2');
     act(() => jest.advanceTimersByTime(1000));
     await react('5', 'peer-2');
@@ -150,13 +153,13 @@ describe('reactions on the avatars', () => {
   });
 
   it.each([['6'], ['-1'], ['1.5'], ['x'], [''], [' 3']])('draws nothing for the index %p', async (index) => {
-    const { react, emojisOn } = grid();
+    const { react, emojisOn } = await grid();
     await react(index, 'peer-2');
     expect(emojisOn('2')).toEqual([]);
   });
 
   it('draws nothing for a peer that is no member', async () => {
-    const { react, emojisOn } = grid();
+    const { react, emojisOn } = await grid();
     await react('0', 'peer-9');
     expect([...emojisOn('1'), ...emojisOn('2')]).toEqual([]);
   });
@@ -189,12 +192,12 @@ describe('the room header', () => {
   it.each([
     ['the host', true, ['End Room', 'Leave']],
     ['anyone else', false, ['Leave']],
-  ])('offers %s %p', (_who, isHost, buttons) => {
+  ])('offers %s %p', async (_who, isHost, buttons) => {
     const { bloc } = viewSpaceBloc();
-    showJoinedRoom(bloc, { isHost });
+    await showJoinedRoom(bloc, { isHost });
     const added: SpaceEvent[] = [];
     jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
-    render(<SpaceTitle config={bloc.state.config} spaceBloc={bloc} />);
+    render(<SpaceTitle config={bloc.room.state.config} spaceBloc={bloc} />);
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getByTestId('space-title-text')).toHaveTextContent('Builders standup');
     expect(screen.queryByText('End Room') !== null).toBe(buttons.includes('End Room'));
@@ -206,17 +209,18 @@ describe('the room header', () => {
 });
 
 describe('the room sheet', () => {
-  function openSheet(room = new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup' })) {
+  async function openSheet(room = new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup' })) {
     const { bloc, mainScreenEvents } = viewSpaceBloc({
       getRoom: async () => new SpaceRoomEntity({ roomId: 'room-1', title: 'Builders standup', isLive: true }),
       joinRoom: async () => ['You are not eligible for this space', null],
     });
     const added: SpaceEvent[] = [];
     const add = bloc.add.bind(bloc);
-    // The join itself is the controller's and is tested there; the sheet only asks for it.
+    // The join itself is the controller's and is tested there; the sheet only asks for it (the
+    // in-memory client reports nothing unless told, so the room stays on its way in).
     jest.spyOn(bloc, 'add').mockImplementation((event) => {
       added.push(event);
-      if (!(event instanceof InitSpaceClientEvent)) add(event);
+      add(event);
     });
     Injector.container.registerSingleton(SpaceBloc, () => bloc);
     Injector.container.registerSingleton(
@@ -225,19 +229,20 @@ describe('the room sheet', () => {
     );
     render(<BottomSheetHost presenter={InlineSheetPresenter} />);
     act(() => showSpaceBs(room));
+    await act(() => bloc.whenIdle());
     return { bloc, added, add, mainScreenEvents };
   }
 
   it('asks to join, and shows the controller label until the room is active', async () => {
-    const { added, add } = openSheet();
+    const { added, add } = await openSheet();
     expect(added[0]).toBeInstanceOf(InitSpaceClientEvent);
     await act(async () => add(new UpdateStateLabelEvent('Waiting for host to let you in')));
     expect(screen.getByTestId('space-sheet-label')).toHaveTextContent('Waiting for host to let you in');
   });
 
   it('tells the main screen that the room runs once its information arrives', async () => {
-    const { bloc, add, mainScreenEvents } = openSheet();
-    showJoinedRoom(bloc);
+    const { bloc, add, mainScreenEvents } = await openSheet();
+    await showJoinedRoom(bloc);
     await act(async () => add(new GetRoomInfoEvent('room-1', null)));
     expect(screen.getByTestId('space-sheet-active')).toBeTruthy();
     const started = mainScreenEvents.filter((event) => event instanceof SpacePlayingStartedEvent);
@@ -252,8 +257,8 @@ describe('the room sheet', () => {
       ['The connection to the audio room was lost'],
     ],
   ])('closes when %s, and the main screen drops the room', async (_case, event, shown) => {
-    const { bloc, add, mainScreenEvents } = openSheet();
-    showJoinedRoom(bloc);
+    const { bloc, add, mainScreenEvents } = await openSheet();
+    await showJoinedRoom(bloc);
     await act(async () => {
       add(event());
       await bloc.whenIdle();
@@ -264,7 +269,7 @@ describe('the room sheet', () => {
   });
 
   it('closes when the join is refused', async () => {
-    const { bloc, add } = openSheet();
+    const { bloc, add } = await openSheet();
     await act(async () => {
       add(new JoinLobbyEvent('room-1', 'c1', 'my-peer'));
       await bloc.whenIdle();

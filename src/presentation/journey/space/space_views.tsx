@@ -130,7 +130,7 @@ export function SpaceRoomUserAvatar({
   const peerId = member.peerId;
   useEffect(
     () =>
-      spaceBloc.subscribe((next) => {
+      spaceBloc.room.subscribe((next) => {
         if (!(next instanceof ShowEmojiOnAvatarState) || peerId === null || next.peerId !== peerId) return;
         const emoji = emojiOfIndex(next.index);
         if (emoji === null) return;
@@ -374,7 +374,7 @@ export function BsSpace({ room }: { room: SpaceRoomEntity }): ReactElement {
   const sheet = useSheetScope();
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
   const [mainScreenBloc] = useState(() => Injector.resolve(MainScreenBloc));
-  const state = useBlocState(spaceBloc);
+  const state = useBlocState(spaceBloc.room);
 
   useEffect(() => {
     spaceBloc.add(new InitSpaceClientEvent(room));
@@ -395,7 +395,7 @@ export function BsSpace({ room }: { room: SpaceRoomEntity }): ReactElement {
 
   const onState = (next: SpaceState) => {
     if (next instanceof GetRoomInfoFetchedSuccessState) {
-      mainScreenBloc.add(new SpacePlayingStartedEvent(true, next.spaceName ?? next.room.title ?? ''));
+      mainScreenBloc.add(new SpacePlayingStartedEvent(true, next.room.title ?? ''));
     } else if (next instanceof LeaveRoomSuccessState || next instanceof SpaceNotStartedState) {
       sheetRef.current.close();
     }
@@ -440,7 +440,7 @@ export function BsSpace({ room }: { room: SpaceRoomEntity }): ReactElement {
       </View>
     );
   return (
-    <BlocListener bloc={spaceBloc} listener={onState}>
+    <BlocListener bloc={spaceBloc.room} listener={onState}>
       {body}
     </BlocListener>
   );

@@ -12,7 +12,7 @@ import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
-import { type SpaceBloc, UpdateReminderOfSpaceEvent } from './bloc/space_bloc';
+import { type SpaceListBloc, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
 import { scheduleSpaceReminderNotification, spaceReminderLeadMs } from './helpers/space_reminder';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TwitterSpaceSoundWaves } from './space_sound_waves';
@@ -123,7 +123,7 @@ export function TrendingSpaceItem({
  * Schedules a room's reminder 15 minutes before its start and records it; a room without a
  * start time gets none. The list the strip shows is read again, so the card says so.
  */
-export function setRoomReminder(spaceBloc: SpaceBloc, room: SpaceRoomEntity): void {
+export function setRoomReminder(spaceLists: SpaceListBloc, room: SpaceRoomEntity): void {
   if (room.startTime === null) return;
   scheduleSpaceReminderNotification(
     room.info ?? '',
@@ -132,21 +132,21 @@ export function setRoomReminder(spaceBloc: SpaceBloc, room: SpaceRoomEntity): vo
     { roomId: room.roomId },
   );
   // The strip lists every room, so it reloads every room rather than the room's community's.
-  spaceBloc.add(new UpdateReminderOfSpaceEvent(true, room.roomId, null));
+  spaceLists.add(new UpdateReminderOfSpaceEvent(true, room.roomId, null));
 }
 
 /** A horizontal row of audio-room cards: a live room opens, a later one takes a reminder. */
 export function TrendingSpaceListWidget({
-  spaceBloc,
+  spaceLists,
   rooms,
 }: {
-  spaceBloc: SpaceBloc;
+  spaceLists: SpaceListBloc;
   rooms: readonly SpaceRoomEntity[];
 }): ReactElement {
   const widthFactor = roomCardWidthFactor(rooms.length);
   const remind = (room: SpaceRoomEntity) => {
     if (room.reminderSet === true) return;
-    setRoomReminder(spaceBloc, room);
+    setRoomReminder(spaceLists, room);
   };
   return (
     <ScrollView

@@ -26,11 +26,11 @@ import {
 } from '@/presentation/journey/community/community_detail/community_detail_rules';
 import {
   AddCreateSpaceDateEvent,
+  CreateSpaceBloc,
   CreateSpaceEvent,
-  SpaceBloc,
   SpaceCreatedSuccessState,
   SpaceNameUpdateEvent,
-} from '@/presentation/journey/space/bloc/space_bloc';
+} from '@/presentation/journey/space/bloc/create_space_bloc';
 import { scheduleSpaceReminderNotification } from '@/presentation/journey/space/helpers/space_reminder';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
@@ -58,20 +58,20 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
   // The scope may be a new object at every draw; the listeners below live as long as the sheet.
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const [createSpaceBloc] = useState(() => Injector.resolve(CreateSpaceBloc));
   const [nameController] = useState(() => new TextEditingController());
   const [infoController] = useState(() => new TextEditingController());
   const [startTime, setStartTime] = useState<number | null>(null);
   const sent = useRef(false);
-  const { spaceNameError } = useBlocState(spaceBloc);
+  const { spaceNameError } = useBlocState(createSpaceBloc);
   const title = useText(nameController);
   const valid = isRoomTitleValid(title);
 
   useEffect(() => {
     const stopTitle = nameController.subscribe(() =>
-      spaceBloc.add(new SpaceNameUpdateEvent(nameController.text)),
+      createSpaceBloc.add(new SpaceNameUpdateEvent(nameController.text)),
     );
-    const stopStates = spaceBloc.subscribe((state) => {
+    const stopStates = createSpaceBloc.subscribe((state) => {
       if (!(state instanceof SpaceCreatedSuccessState) || !sent.current) return;
       sent.current = false;
       const room = state.room;
@@ -98,7 +98,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
       stopTitle();
       stopStates();
     };
-  }, [community, nameController, spaceBloc]);
+  }, [community, nameController, createSpaceBloc]);
 
   useEffect(
     () => () => {
@@ -111,11 +111,11 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
   const onCreate = () => {
     const name = nameController.text;
     if (!isRoomTitleValid(name)) {
-      spaceBloc.add(new SpaceNameUpdateEvent(name));
+      createSpaceBloc.add(new SpaceNameUpdateEvent(name));
       return;
     }
     sent.current = true;
-    spaceBloc.add(new CreateSpaceEvent(name, infoController.text, community?.id ?? null, startTime));
+    createSpaceBloc.add(new CreateSpaceEvent(name, infoController.text, community?.id ?? null, startTime));
   };
 
   const now = new Date();
@@ -150,7 +150,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
         min={now}
         onChange={(at) => {
           setStartTime(at);
-          spaceBloc.add(new AddCreateSpaceDateEvent(at));
+          createSpaceBloc.add(new AddCreateSpaceDateEvent(at));
         }}
         testID="bs-create-space-start"
       >

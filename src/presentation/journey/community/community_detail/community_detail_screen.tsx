@@ -196,7 +196,7 @@ export function CommunityDetailScreen() {
       }
     });
     let roomOpened = false;
-    const stopRooms = spaceBloc.subscribe((next) => {
+    const stopRooms = spaceBloc.room.subscribe((next) => {
       if (
         next instanceof GetRoomInfoFetchedSuccessState &&
         next.openWhenLive === true &&

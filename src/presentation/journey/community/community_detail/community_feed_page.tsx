@@ -39,15 +39,21 @@ import { CommunityCourseBanner } from '@/presentation/journey/course/community_c
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import {
+  CreateSpaceBloc,
+  SpaceCreatedSuccessState,
+} from '@/presentation/journey/space/bloc/create_space_bloc';
+import {
   EndRoomSuccessState,
-  GetCommunityRoomsEvent,
-  GetCommunityRoomsFetchedSuccessState,
   LeaveRoomSuccessState,
   SpaceBloc,
-  SpaceCreatedSuccessState,
   SpaceNotStartedState,
-  UpdateReminderOfSpaceEvent,
 } from '@/presentation/journey/space/bloc/space_bloc';
+import {
+  GetCommunityRoomsEvent,
+  GetCommunityRoomsFetchedSuccessState,
+  SpaceListBloc,
+  UpdateReminderOfSpaceEvent,
+} from '@/presentation/journey/space/bloc/space_list_bloc';
 import {
   scheduleSpaceReminderNotification,
   spaceReminderLeadMs,
@@ -64,23 +70,23 @@ import { communityRoomCardWidthFactor, communityTabIndexes } from './community_d
 const joinRequestMessage = 'Would love to join this community';
 
 /** A room's reminder, 15 minutes before its start; a room without a start gets none. */
-function setReminder(spaceBloc: SpaceBloc, room: SpaceRoomEntity, communityId: string | null): void {
+function setReminder(spaceLists: SpaceListBloc, room: SpaceRoomEntity, communityId: string | null): void {
   if (room.startTime === null) return;
   scheduleSpaceReminderNotification(
     room.info ?? '',
     new Date(room.startTime - spaceReminderLeadMs),
     room.title ?? '',
   );
-  spaceBloc.add(new UpdateReminderOfSpaceEvent(true, room.roomId, communityId));
+  spaceLists.add(new UpdateReminderOfSpaceEvent(true, room.roomId, communityId));
 }
 
 function RoomsStrip({
   rooms,
-  spaceBloc,
+  spaceLists,
   communityId,
 }: {
   readonly rooms: readonly SpaceRoomEntity[];
-  readonly spaceBloc: SpaceBloc;
+  readonly spaceLists: SpaceListBloc;
   readonly communityId: string | null;
 }) {
   if (rooms.length === 0) return null;
@@ -99,7 +105,7 @@ function RoomsStrip({
           key={room.roomId ?? `room-${index}`}
           onJoin={openSpaceSheet}
           onSetReminder={(chosen) => {
-            if (chosen.reminderSet !== true) setReminder(spaceBloc, chosen, communityId);
+            if (chosen.reminderSet !== true) setReminder(spaceLists, chosen, communityId);
           }}
           room={room}
           testID={`community-room-${index}`}
@@ -122,6 +128,8 @@ export function CommunityFeedPage({
   const navigation = useNavigation();
   const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
   const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
+  const [createSpaceBloc] = useState(() => Injector.resolve(CreateSpaceBloc));
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const state = useBlocState(bloc);
   const community = state.community;
@@ -130,7 +138,7 @@ export function CommunityFeedPage({
   useEffect(() => {
     const askRooms = () => {
       const id = bloc.state.community?.id ?? '';
-      if (id !== '') spaceBloc.add(new GetCommunityRoomsEvent(id));
+      if (id !== '') spaceLists.add(new GetCommunityRoomsEvent(id));
     };
     const stopPages = paging.addPageRequestListener((key) => bloc.add(new GetCommunityFeedEvent(key)));
     const stopStates = bloc.subscribe((next) => {
@@ -143,16 +151,21 @@ export function CommunityFeedPage({
         askRooms();
       }
     });
-    const stopRooms = spaceBloc.subscribe((next) => {
+    const stopRoom = spaceBloc.room.subscribe((next) => {
       // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
       if (
         next instanceof EndRoomSuccessState ||
-        next instanceof SpaceCreatedSuccessState ||
         next instanceof LeaveRoomSuccessState ||
         next instanceof SpaceNotStartedState
       ) {
         askRooms();
-      } else if (next instanceof GetCommunityRoomsFetchedSuccessState) {
+      }
+    });
+    const stopCreated = createSpaceBloc.subscribe((next) => {
+      if (next instanceof SpaceCreatedSuccessState) askRooms();
+    });
+    const stopRooms = spaceLists.subscribe((next) => {
+      if (next instanceof GetCommunityRoomsFetchedSuccessState) {
         bloc.add(new UpdateAvailableSpaceRoomEvent(next.rooms));
       }
     });
@@ -167,11 +180,13 @@ export function CommunityFeedPage({
     return () => {
       stopPages();
       stopStates();
+      stopRoom();
+      stopCreated();
       stopRooms();
       stopGlobal();
       paging.dispose();
     };
-  }, [bloc, globalBloc, paging, spaceBloc]);
+  }, [bloc, createSpaceBloc, globalBloc, paging, spaceBloc, spaceLists]);
 
   const onRefresh = useCallback(
     () =>
@@ -259,10 +274,10 @@ export function CommunityFeedPage({
     () => (
       <>
         {course === null ? null : <CommunityCourseBanner course={course} />}
-        <RoomsStrip communityId={communityId} rooms={rooms ?? []} spaceBloc={spaceBloc} />
+        <RoomsStrip communityId={communityId} rooms={rooms ?? []} spaceLists={spaceLists} />
       </>
     ),
-    [communityId, course, rooms, spaceBloc],
+    [communityId, course, rooms, spaceLists],
   );
 
   return (

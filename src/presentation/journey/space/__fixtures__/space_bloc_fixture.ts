@@ -1,4 +1,3 @@
-import { AudioRoomClientFactory } from '@/platform/audio_room/audio_room_client';
 import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 
 import { type ProfileId } from '@/domain/entities/ids';
@@ -10,29 +9,17 @@ import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import {
+  enterRoomForTesting,
   MemberConfigEntity,
   type MemberRole,
   SpaceBloc,
   SpaceConfigEntity,
-  UpdateMicOfPeerEvent,
 } from '../bloc/space_bloc';
+import { SpaceListBloc } from '../bloc/space_list_bloc';
 
-class NoRoomClients extends AudioRoomClientFactory {
-  create(): never {
-    throw new Error('No live room in this test');
-  }
-}
-
-/** The room controller for tests of the room lists only: no live room, loader and main screen ignored. */
-export function roomListSpaceBloc(useCase: Partial<SpaceUseCase>): SpaceBloc {
-  const ignore = { add: () => undefined };
-  return new SpaceBloc(
-    ignore,
-    () => ignore,
-    useCase as SpaceUseCase,
-    { getProfilesByIds: async () => [] },
-    new NoRoomClients(),
-  );
+/** The room lists' controller on a partial backend. */
+export function spaceListBloc(useCase: Partial<SpaceUseCase>): SpaceListBloc {
+  return new SpaceListBloc(useCase as SpaceUseCase);
 }
 
 /** A room controller for view tests: an in-memory room client, a recording main screen. */
@@ -48,6 +35,7 @@ export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
     useCase as SpaceUseCase,
     { getProfilesByIds: async () => [] },
     new InMemoryAudioRoomClientFactory(),
+    () => new SpaceListBloc(useCase as SpaceUseCase),
   );
   return { bloc, mainScreenEvents };
 }
@@ -67,10 +55,10 @@ export const roomMember = (
 ) => new MemberConfigEntity(roomProfile(id, `user${id}`), peerId, role, isMicOn);
 
 /**
- * Puts a joined room into the controller's current state, as its handlers leave it, and emits a
- * copy so that the views draw it.
+ * Takes the controller into a joined room, as its handlers leave it, and emits a copy so that the
+ * views draw it.
  */
-export function showJoinedRoom(
+export async function showJoinedRoom(
   bloc: SpaceBloc,
   {
     isHost = false,
@@ -83,12 +71,10 @@ export function showJoinedRoom(
     room?: SpaceRoomEntity;
     edit?: (config: SpaceConfigEntity) => void;
   } = {},
-): void {
+): Promise<void> {
   const config = SpaceConfigEntity.joined(isHost);
   config.members = members;
   config.room = room;
   edit?.(config);
-  bloc.state.config = config;
-  bloc.state.isActive = true;
-  bloc.add(new UpdateMicOfPeerEvent(false, 'nobody'));
+  await enterRoomForTesting(bloc, config);
 }

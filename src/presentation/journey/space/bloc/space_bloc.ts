@@ -4,7 +4,14 @@ import {
   type AudioRoomData,
 } from '@/platform/audio_room/audio_room_client';
 
-import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import {
+  type AcceptTable,
+  LifecycleBloc,
+  type LifecycleContext,
+  LifecycleData,
+  type LifecycleScope,
+  type LifecycleState,
+} from '@/common/bloc/lifecycle_bloc';
 import { handleApiError } from '@/common/util/handle_api_error';
 import { LOG } from '@/common/util/logger_util';
 import { showErrorToast, showSuccessToast } from '@/common/util/toast_utils';
@@ -27,16 +34,12 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import {
-  AddCreateSpaceDateEvent,
   AddInviteCounter,
   AddProfileInInVitePageEvent,
-  CreateSpaceEvent,
   EndRoomEvent,
   FetchAudioStreamEvent,
-  GetCommunityRoomsEvent,
   GetPeerProfileEvent,
   GetRoomInfoEvent,
-  GetRoomsEvent,
   InitSpaceClientEvent,
   JoinedLobbySuccessEvent,
   JoinLobbyEvent,
@@ -57,8 +60,7 @@ import {
   SetRoomIdAndUserTypeEvent,
   ShowEmojiOnAvatarEvent,
   ShowEmojiSelectorEvent,
-  type SpaceEvent,
-  SpaceNameUpdateEvent,
+  SpaceEvent,
   SpaceStartedEvent,
   SpeakRequestResponseReceivedEvent,
   SpeakRequestResponseSendEvent,
@@ -67,15 +69,12 @@ import {
   UpdateBottomWidgetEvent,
   UpdateMembersRoleEvent,
   UpdateMicOfPeerEvent,
-  UpdateReminderOfSpaceEvent,
   UpdateStateLabelEvent,
 } from './space_event';
+import { GetRoomsEvent, type SpaceRoomLists } from './space_list_bloc';
 import {
-  AddCreateSpaceDateState,
   EndRoomSuccessState,
-  GetCommunityRoomsFetchedSuccessState,
   GetRoomInfoFetchedSuccessState,
-  GetRoomsFetchedSuccessState,
   HostSyncSuccessState,
   JoinedLobbySuccessState,
   LeaveRoomSuccessState,
@@ -89,11 +88,9 @@ import {
   ShowEmojiOnAvatarState,
   ShowEmojiSelectorState,
   SpaceConfigEntity,
-  SpaceCreatedSuccessState,
   SpaceInitialState,
   SpaceInviteEntity,
   SpaceLensUserFetchedSuccessState,
-  SpaceNameUpdatedState,
   SpaceNotStartedState,
   SpaceStartedState,
   type SpaceState,
@@ -170,6 +167,21 @@ export function resetSpaceRoomForTesting(): void {
   isProducingAudio = false;
 }
 
+/**
+ * Takes `bloc` into a joined room with `config`, as the join leaves it, without the service's
+ * part: for tests of the views. Resolves once the room's state is published.
+ */
+export async function enterRoomForTesting(bloc: SpaceBloc, config: SpaceConfigEntity): Promise<void> {
+  if (bloc.status !== 'running') {
+    bloc.start(config.room?.roomId ?? 'room-under-test');
+    await bloc.whenIdle();
+  }
+  currentState = RoomState.roomJoined;
+  Object.assign(bloc.room.state, { config, isActive: true, isRoomJoined: true });
+  bloc.add(new UpdateMicOfPeerEvent(false, 'nobody'));
+  await bloc.whenIdle();
+}
+
 /** What the controller needs of the profile service. */
 export interface RoomProfiles {
   getProfilesByIds(ids: readonly string[]): Promise<UserProfileEntity[]>;
@@ -185,17 +197,130 @@ export interface SpaceMainScreen {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type Publish = (state: SpaceState) => void;
+
 /**
- * The one controller of live audio rooms and of the backend's room lists, a singleton of the
- * app: a room keeps running while the user moves through the app. It drives the join (the
- * backend's token, the lobby, the room), refreshes the members with their profiles and roles,
- * switches the microphone, exchanges the peers' data messages and leaves or ends the room.
+ * Where this device stands in a room: no room yet, on its way in (the backend's token, the lobby,
+ * the host's admission), in the room with its role, or out again after a leave, an end, a removal,
+ * a lost connection or a logout.
  */
-export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
+export type RoomStatus = 'idle' | 'connecting' | 'listener' | 'speaker' | 'host' | 'ended';
+
+export const roomStatuses: readonly RoomStatus[] = [
+  'idle',
+  'connecting',
+  'listener',
+  'speaker',
+  'host',
+  'ended',
+];
+
+/** What the main screen reads of the room; a new object only when one of its fields changes. */
+export interface SpaceRoomFlags {
+  readonly status: RoomStatus;
+  /** Joined as listener, speaker or host. */
+  readonly isInRoom: boolean;
+  readonly isHost: boolean;
+  /** This device's microphone stream runs, as the client reported. */
+  readonly isMicOn: boolean;
+  readonly roomId: string | null;
+  /** The joined room's title, once its information arrived. */
+  readonly title: string | null;
+}
+
+// The backend's answer to an end, which comes after this device has left the room: it is
+// reported outside the session the end belonged to.
+class RoomClosedEvent extends SpaceEvent {
+  constructor(
+    readonly closed: boolean,
+    readonly message: string | null,
+  ) {
+    super();
+  }
+}
+
+// Taken whatever the room's status: opening the sheet, a room's information (the community screen
+// asks for one without being in it), and leaving, which also tidies a join that never finished.
+const anyStatus = [
+  InitSpaceClientEvent,
+  GetRoomInfoEvent,
+  LeaveRoomEvent,
+  RoomLeftEvent,
+  RoomClosedEvent,
+  ShowEmojiSelectorEvent,
+];
+// The join's steps report after one another; a later report may overtake an earlier one's handler.
+const joinSteps = [UpdateStateLabelEvent, SetRoomIdAndUserTypeEvent, JoinedLobbySuccessEvent];
+const inRoom = [
+  ...anyStatus,
+  ...joinSteps,
+  GetPeerProfileEvent,
+  SpaceStartedEvent,
+  UpdateBottomWidgetEvent,
+  FetchAudioStreamEvent,
+  SyncHostIdAndProfileEvent,
+  UpdateMicOfPeerEvent,
+  UpdateMembersRoleEvent,
+  MicStateUpdateToNewPeerEvent,
+  MicProduceStartEvent,
+  MicProduceStopEvent,
+  StopProduceAudioStreamEvent,
+  SendEmojiMessageEvent,
+  ShowEmojiOnAvatarEvent,
+];
+
+const accepts: AcceptTable<SpaceEvent, RoomStatus> = {
+  idle: anyStatus,
+  // A refresh asked for while waiting in the lobby runs, and tells that no room is joined yet.
+  connecting: [...anyStatus, ...joinSteps, JoinLobbyEvent, JoinRoomEvent, GetPeerProfileEvent],
+  listener: [
+    ...inRoom,
+    RequestToSpeakEvent,
+    SpeakRequestResponseReceivedEvent,
+    ReceivedMovedToListenerEvent,
+    RemovedEvent,
+  ],
+  speaker: [
+    ...inRoom,
+    ProduceAudioStreamEvent,
+    SpeakRequestResponseReceivedEvent,
+    ReceivedMovedToListenerEvent,
+    RemovedEvent,
+  ],
+  host: [
+    ...inRoom,
+    ProduceAudioStreamEvent,
+    AddProfileInInVitePageEvent,
+    AddInviteCounter,
+    ResetInviteCounter,
+    SpeakRequestResponseSendEvent,
+    MoveToListener,
+    RemoveMemberEvent,
+    EndRoomEvent,
+  ],
+  ended: anyStatus,
+};
+
+/**
+ * The session of one live audio room, a singleton of the app: the room keeps running while the
+ * user moves through the app. A join starts it (the backend's token, the lobby, the room); in the
+ * room it refreshes the members with their profiles and roles, switches the microphone and
+ * exchanges the peers' data messages; a leave, an end, a removal, a lost connection or a logout
+ * stops it. Each room status takes its own events (a listener asks to speak, the host answers and
+ * ends the room); the base refuses the others. The room lists and the create sheet have their
+ * own controllers.
+ */
+export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus> {
   static readonly injectorName = 'SpaceBloc';
+
+  /** The room's data for the views: each published state once, whatever the status does. */
+  readonly room = new LifecycleData<SpaceState>(this);
 
   private refreshes = 0;
   private appliedRefresh = 0;
+  // The community of each room a start was asked for, read when that start runs.
+  private readonly communityOfRoom = new Map<string, string>();
+  private flags: SpaceRoomFlags | null = null;
 
   constructor(
     private readonly loader: SpaceLoader,
@@ -203,104 +328,103 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     private readonly spaceUseCase: SpaceUseCase,
     private readonly profiles: RoomProfiles,
     private readonly clients: AudioRoomClientFactory,
+    private readonly lists: () => SpaceRoomLists,
   ) {
-    super(new SpaceInitialState());
-    this.on(UpdateStateLabelEvent, (e, emit) =>
-      emit(new UpdateStatelabelState(this.state, e.label, { loadingStatelabel: e.label })),
+    super(new SpaceInitialState(), accepts);
+    this.handle(UpdateStateLabelEvent, (e, { publish: emit }) =>
+      emit(new UpdateStatelabelState(this.space, e.label, { loadingStatelabel: e.label })),
     );
-    this.on(InitSpaceClientEvent, (e, emit) => this.processInitSpaceClient(e, emit));
-    this.on(SetRoomIdAndUserTypeEvent, (e, emit) => {
-      Object.assign(this.state, { roomId: e.roomId, communityId: e.communityId, userType: e.userType });
-      emit(new SetRoomIdAndUserTypeUpdateSuccessStatus(this.state));
+    this.handle(InitSpaceClientEvent, (e, { publish: emit }) => this.processInitSpaceClient(e, emit));
+    this.handle(SetRoomIdAndUserTypeEvent, (e, { publish: emit }) => {
+      Object.assign(this.space, { roomId: e.roomId, communityId: e.communityId, userType: e.userType });
+      emit(new SetRoomIdAndUserTypeUpdateSuccessStatus(this.space));
     });
-    this.on(GetRoomInfoEvent, (e, emit) => this.processGetRoomInfo(e, emit));
-    this.on(GetRoomsEvent, (e, emit) => this.processGetRooms(e, emit));
-    this.on(GetCommunityRoomsEvent, (e, emit) => this.processGetCommunityRooms(e, emit));
-    this.on(SpaceNameUpdateEvent, (e, emit) => {
-      const error =
-        e.name.length === 0 ? spaceTexts.emptyTitle : e.name.length > 30 ? spaceTexts.longTitle : null;
-      this.state.spaceNameError = error;
-      emit(new SpaceNameUpdatedState(this.state, e.name, { spaceName: e.name }));
-    });
-    this.on(CreateSpaceEvent, (e, emit) => this.processCreateSpace(e, emit));
-    this.on(JoinedLobbySuccessEvent, (_e, emit) => emit(new JoinedLobbySuccessState(this.state)));
-    this.on(JoinLobbyEvent, (e, emit) => this.processJoinLobby(e, emit));
-    this.on(JoinRoomEvent, () => this.processJoinRoom());
-    this.on(SpaceStartedEvent, (_e, emit) => emit(new SpaceStartedState(this.state, { isActive: true })));
-    this.on(SyncHostIdAndProfileEvent, (e, emit) => this.processSyncHost(e, emit));
-    this.on(FetchAudioStreamEvent, (_e, emit) => this.processFetchAudioStream(emit));
-    this.on(ProduceAudioStreamEvent, () => this.processProduceAudioStream());
-    this.on(RequestToSpeakEvent, (_e, emit) => this.processRequestToSpeak(emit));
-    this.on(StopProduceAudioStreamEvent, () => this.processStopProduceAudioStream());
-    this.on(LeaveRoomEvent, () => this.processLeaveRoom());
-    this.on(EndRoomEvent, (_e, emit) => this.processEndRoom(emit));
-    this.on(GetPeerProfileEvent, (e, emit) => this.processGetPeerProfile(e, emit));
-    this.on(AddProfileInInVitePageEvent, (e, emit) => this.processAddProfileInInVitePage(e, emit));
-    this.on(SpeakRequestResponseSendEvent, (e, emit) => this.processSpeakRequestResponseSend(e, emit));
-    this.on(UpdateMicOfPeerEvent, (e, emit) => {
-      for (const member of this.state.config?.members ?? []) {
+    this.handle(GetRoomInfoEvent, (e, { publish: emit }) => this.processGetRoomInfo(e, emit));
+    this.handle(JoinedLobbySuccessEvent, (_e, { publish: emit }) =>
+      emit(new JoinedLobbySuccessState(this.space)),
+    );
+    this.handle(JoinLobbyEvent, (e, context) => this.processJoinLobby(e, context));
+    this.handle(JoinRoomEvent, () => this.processJoinRoom());
+    this.handle(SpaceStartedEvent, (_e, { publish: emit }) =>
+      emit(new SpaceStartedState(this.space, { isActive: true })),
+    );
+    this.handle(SyncHostIdAndProfileEvent, (e, { publish: emit }) => this.processSyncHost(e, emit));
+    this.handle(FetchAudioStreamEvent, (_e, { publish: emit }) => this.processFetchAudioStream(emit));
+    this.handle(ProduceAudioStreamEvent, () => this.processProduceAudioStream());
+    this.handle(RequestToSpeakEvent, (_e, { publish: emit }) => this.processRequestToSpeak(emit));
+    this.handle(StopProduceAudioStreamEvent, () => this.processStopProduceAudioStream());
+    this.handle(LeaveRoomEvent, () => this.processLeaveRoom());
+    this.handle(EndRoomEvent, () => this.processEndRoom());
+    this.handle(GetPeerProfileEvent, (e, { publish: emit }) => this.processGetPeerProfile(e, emit));
+    this.handle(AddProfileInInVitePageEvent, (e, { publish: emit }) =>
+      this.processAddProfileInInVitePage(e, emit),
+    );
+    this.handle(SpeakRequestResponseSendEvent, (e, { publish: emit }) =>
+      this.processSpeakRequestResponseSend(e, emit),
+    );
+    this.handle(UpdateMicOfPeerEvent, (e, { publish: emit }) => {
+      for (const member of this.space.config?.members ?? []) {
         if (member.peerId === e.peerId) member.isMicOn = e.isMicOn;
       }
-      emit(new UpdateMicOfPeerState(this.state));
+      emit(new UpdateMicOfPeerState(this.space));
     });
-    this.on(ShowEmojiSelectorEvent, (e, emit) =>
-      emit(new ShowEmojiSelectorState(this.state, e.isVisible, { isEmojiSelectorVisible: e.isVisible })),
+    this.handle(ShowEmojiSelectorEvent, (e, { publish: emit }) =>
+      emit(new ShowEmojiSelectorState(this.space, e.isVisible, { isEmojiSelectorVisible: e.isVisible })),
     );
     // The service leaves the sender out of "*": the sender plays its own reaction here.
-    this.on(SendEmojiMessageEvent, async (e) => {
+    this.handle(SendEmojiMessageEvent, async (e) => {
       await this.sendCustomData(HuddleActions.sendEmoji, { extras: e.index });
-      const me = this.state.myPeerId;
+      const me = this.space.myPeerId;
       if (me !== null) this.add(new ShowEmojiOnAvatarEvent(String(e.index), me));
     });
-    this.on(ShowEmojiOnAvatarEvent, (e, emit) =>
-      emit(new ShowEmojiOnAvatarState(this.state, e.index, e.peerId)),
+    this.handle(ShowEmojiOnAvatarEvent, (e, { publish: emit }) =>
+      emit(new ShowEmojiOnAvatarState(this.space, e.index, e.peerId)),
     );
-    this.on(AddInviteCounter, (_e, emit) => {
-      const config = this.state.config;
+    this.handle(AddInviteCounter, (_e, { publish: emit }) => {
+      const config = this.space.config;
       if (config !== null) config.inviteCounter = (config.inviteCounter ?? 0) + 1;
-      emit(new UpdateNotificationCounterState(this.state));
+      emit(new UpdateNotificationCounterState(this.space));
     });
-    this.on(ResetInviteCounter, (_e, emit) => {
-      if (this.state.config !== null) this.state.config.inviteCounter = 0;
-      emit(new UpdateNotificationCounterState(this.state));
+    this.handle(ResetInviteCounter, (_e, { publish: emit }) => {
+      if (this.space.config !== null) this.space.config.inviteCounter = 0;
+      emit(new UpdateNotificationCounterState(this.space));
     });
-    this.on(MicProduceStartEvent, (_e, emit) => this.processMicProduced(true, emit));
-    this.on(MicProduceStopEvent, (_e, emit) => this.processMicProduced(false, emit));
-    this.on(MicStateUpdateToNewPeerEvent, (e) => {
-      if (this.state.config?.isMicOn === true) {
+    this.handle(MicProduceStartEvent, (_e, { publish: emit }) => this.processMicProduced(true, emit));
+    this.handle(MicProduceStopEvent, (_e, { publish: emit }) => this.processMicProduced(false, emit));
+    this.handle(MicStateUpdateToNewPeerEvent, (e) => {
+      if (this.space.config?.isMicOn === true) {
         return this.sendCustomData(HuddleActions.sendMicOn, { peerIds: [e.peerId] });
       }
     });
-    this.on(UpdateBottomWidgetEvent, () => this.mainScreen().add(new UpdateBottomSpaceWidgetEvent()));
-    this.on(RoomLeftEvent, (e, emit) => this.processRoomLeft(e, emit));
-    this.on(AddCreateSpaceDateEvent, (e, emit) =>
-      emit(new AddCreateSpaceDateState(this.state, { createSpaceStartTime: e.startTime })),
-    );
-    this.on(UpdateMembersRoleEvent, (e, emit) => {
+    this.handle(UpdateBottomWidgetEvent, () => this.mainScreen().add(new UpdateBottomSpaceWidgetEvent()));
+    this.handle(RoomLeftEvent, (e, { publish: emit }) => this.processRoomLeft(e, emit));
+    this.handle(RoomClosedEvent, (e, { publish: emit }) => this.processRoomClosed(e, emit));
+    this.handle(UpdateMembersRoleEvent, (e, { publish: emit }) => {
       const speakers = new Set(e.speakerPeerIds);
-      for (const member of this.state.config?.members ?? []) {
+      for (const member of this.space.config?.members ?? []) {
         if (member.peerId !== null && speakers.has(member.peerId)) member.role = 'Speaker';
-        else if (member.peerId !== this.state.hostPeerId) member.role = 'Listener';
+        else if (member.peerId !== this.space.hostPeerId) member.role = 'Listener';
       }
-      emit(new UpdateMemberRoleState(this.state));
+      emit(new UpdateMemberRoleState(this.space));
     });
-    this.on(UpdateReminderOfSpaceEvent, (e) => this.processUpdateReminder(e));
-    this.on(RemoveMemberEvent, (e) => this.sendCustomData(HuddleActions.removeMember, { extras: e.peerId }));
-    this.on(MoveToListener, (e) => this.processMoveToListener(e));
-    this.on(RemovedEvent, () => {
+    this.handle(RemoveMemberEvent, (e) =>
+      this.sendCustomData(HuddleActions.removeMember, { extras: e.peerId }),
+    );
+    this.handle(MoveToListener, (e) => this.processMoveToListener(e));
+    this.handle(RemovedEvent, () => {
       this.add(new LeaveRoomEvent());
       showSuccessToast(spaceTexts.removed);
     });
-    this.on(SpeakRequestResponseReceivedEvent, (e, emit) =>
+    this.handle(SpeakRequestResponseReceivedEvent, (e, { publish: emit }) =>
       this.processSpeakRequestResponseReceived(e, emit),
     );
-    this.on(ReceivedMovedToListenerEvent, (_e, emit) => {
-      const config = this.state.config;
+    this.handle(ReceivedMovedToListenerEvent, (_e, { publish: emit }) => {
+      const config = this.space.config;
       if (config !== null) {
         config.canSpeak = false;
         config.isRequestedToSpeak = false;
       }
-      emit(new RequestToSpeakReceivedState(this.state));
+      emit(new RequestToSpeakReceivedState(this.space));
     });
   }
 
@@ -324,23 +448,87 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     this.loader.add(new DismissLoaderEvent());
   }
 
-  private processInitSpaceClient(event: InitSpaceClientEvent, emit: Emitter<SpaceState>): void {
-    emit(new SetSpaceRoomState(this.state, { spaceRoom: event.room }));
+  private processInitSpaceClient(event: InitSpaceClientEvent, emit: Publish): void {
+    emit(new SetSpaceRoomState(this.space, { spaceRoom: event.room }));
+    // A room already running (or on its way) goes on unchanged.
+    if (this.roomStatus !== 'idle' && this.roomStatus !== 'ended') return;
     const roomId = event.room.roomId ?? '';
-    const communityId = event.room.communityId ?? '';
-    if (currentState !== RoomState.idle) return;
+    this.communityOfRoom.set(roomId, event.room.communityId ?? '');
+    this.start(roomId);
+  }
+
+  protected onStart(roomId: string, scope: LifecycleScope): void {
+    const communityId = this.communityOfRoom.get(roomId) ?? '';
+    this.communityOfRoom.clear();
     for (const unsubscribe of unsubscribeClient) unsubscribe();
     const client = this.clients.create();
     huddleClient = client;
-    unsubscribeClient = this.subscribeClient(client, roomId, communityId);
+    const subscriptions = this.subscribeClient(client, roomId, communityId);
+    unsubscribeClient = subscriptions;
+    // A stop before the leave step (a refused join, a failure) ends this client's reports too.
+    scope.add(() => {
+      for (const unsubscribe of subscriptions) unsubscribe();
+    });
     currentState = RoomState.idle;
     client.initialize();
+  }
+
+  /** Where this device stands in a room; the table of the events each status takes is keyed by it. */
+  get roomStatus(): RoomStatus {
+    return this.tableStatus(this.state);
+  }
+
+  protected override tableStatus(state: LifecycleState<SpaceState>): RoomStatus {
+    switch (state.status) {
+      case 'idle':
+        return 'idle';
+      case 'starting':
+        return 'connecting';
+      case 'running': {
+        if (currentState !== RoomState.roomJoined) return 'connecting';
+        const config = state.data.config;
+        if (config?.isHost === true) return 'host';
+        return config?.canSpeak === true ? 'speaker' : 'listener';
+      }
+      case 'stopping':
+      case 'stopped':
+      case 'failed':
+        return 'ended';
+    }
+  }
+
+  /** What the main screen reads of the room: the same object until one of its fields changes. */
+  get roomFlags(): SpaceRoomFlags {
+    const status = this.roomStatus;
+    const isInRoom = status === 'listener' || status === 'speaker' || status === 'host';
+    const room = this.space;
+    const next: SpaceRoomFlags = {
+      status,
+      isInRoom,
+      isHost: isInRoom && room.config?.isHost === true,
+      isMicOn: isInRoom && room.config?.isMicOn === true,
+      roomId: isInRoom ? room.roomId : null,
+      title: isInRoom ? (room.config?.room?.title ?? null) : null,
+    };
+    const last = this.flags;
+    if (
+      last !== null &&
+      (Object.keys(next) as (keyof SpaceRoomFlags)[]).every((key) => last[key] === next[key])
+    ) {
+      return last;
+    }
+    this.flags = next;
+    return next;
+  }
+
+  private get space(): SpaceState {
+    return this.state.data;
   }
 
   // The ten reports of a client, in this order; each guards on the join state.
   private subscribeClient(client: AudioRoomClient, roomId: string, communityId: string): (() => void)[] {
     const refresh = () =>
-      this.add(new GetPeerProfileEvent(roomId, this.state.myPeerId ?? '', this.state.userType ?? ''));
+      this.add(new GetPeerProfileEvent(roomId, this.space.myPeerId ?? '', this.space.userType ?? ''));
     return [
       client.on('app:initialized', () => {
         if (currentState === RoomState.idle) {
@@ -349,12 +537,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
       }),
       client.on('room:data-received', (data) => this.handleCustomData(data)),
       client.on('room:lobby-peers', (peers) => {
-        if (this.state.userType === 'host' && peers.length > 0) {
+        if (this.space.userType === 'host' && peers.length > 0) {
           client.allowPeers(peers.map((peer) => peer.peerId));
         }
       }),
       client.on('room:peer-joined', (peer) => {
-        if (this.state.isRoomJoined !== true) {
+        if (this.space.isRoomJoined !== true) {
           this.add(new JoinRoomEvent());
           return;
         }
@@ -386,19 +574,22 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
 
   private roomJoined(client: AudioRoomClient): void {
     currentState = RoomState.roomJoined;
-    const roomId = this.state.roomId ?? '';
-    const communityId = this.state.communityId ?? '';
-    const userType = this.state.userType ?? '';
+    const roomId = this.space.roomId ?? '';
+    const communityId = this.space.communityId ?? '';
+    const userType = this.space.userType ?? '';
     const peerId = client.peerId ?? '';
-    this.state.config = SpaceConfigEntity.joined(userType === 'host');
-    this.state.myPeerId = peerId;
-    this.state.isRoomJoined = true;
+    this.space.config = SpaceConfigEntity.joined(userType === 'host');
+    this.space.myPeerId = peerId;
+    this.space.isRoomJoined = true;
     this.add(new GetRoomInfoEvent(roomId, communityId));
     this.add(new GetPeerProfileEvent(roomId, peerId, userType));
     this.add(new FetchAudioStreamEvent());
   }
 
-  private async processJoinLobby(event: JoinLobbyEvent, emit: Emitter<SpaceState>): Promise<void> {
+  private async processJoinLobby(
+    event: JoinLobbyEvent,
+    context: LifecycleContext<SpaceState>,
+  ): Promise<void> {
     try {
       this.add(new UpdateStateLabelEvent(spaceTexts.joiningLobby));
       const [tokenOrMessage, userType] = await this.spaceUseCase.joinRoom(
@@ -409,15 +600,19 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
       if (userType === null) {
         // Refused: shown as the error it is.
         showErrorToast(tokenOrMessage ?? spaceTexts.notEligible);
-        emit(new SpaceNotStartedState(this.state));
+        context.publish(new SpaceNotStartedState(this.space));
+        this.stop();
         return;
       }
-      if (currentState !== RoomState.idle) return;
+      // A leave while the backend answered has ended this start: its client is gone.
+      if (!context.isCurrent || currentState !== RoomState.idle) return;
       this.add(new SetRoomIdAndUserTypeEvent(event.roomId, event.communityId, userType));
       currentState = RoomState.joinLobby;
       this.huddleClient.joinLobby(event.roomId, tokenOrMessage ?? '');
     } catch (error) {
       handleApiError(error, error);
+      // The join went no further: a next opening of the sheet starts again.
+      if (context.isCurrent) this.stop();
     } finally {
       this.dismissLoader();
     }
@@ -427,7 +622,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     this.loader.add(new ShowLoaderEvent());
     this.add(
       new UpdateStateLabelEvent(
-        this.state.userType === 'host' ? spaceTexts.creatingRoom : spaceTexts.waitingForHost,
+        this.space.userType === 'host' ? spaceTexts.creatingRoom : spaceTexts.waitingForHost,
       ),
     );
     if (currentState === RoomState.joinLobby) {
@@ -437,12 +632,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     this.dismissLoader();
   }
 
-  private async processGetPeerProfile(event: GetPeerProfileEvent, emit: Emitter<SpaceState>): Promise<void> {
+  private async processGetPeerProfile(event: GetPeerProfileEvent, emit: Publish): Promise<void> {
     const refresh = ++this.refreshes;
     try {
       this.add(new UpdateStateLabelEvent(spaceTexts.addingPeers));
       await delay(memberRefreshDelayMs);
-      const config = this.state.config;
+      const config = this.space.config;
       if (config === null || config.members === null) throw new Error('No room is joined');
       const client = this.huddleClient;
       const records = [
@@ -461,16 +656,16 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
           this.appliedRefresh = refresh;
           config.members = [];
         }
-        emit(new SpaceLensUserFetchedSuccessState(this.state));
+        emit(new SpaceLensUserFetchedSuccessState(this.space));
       } else {
         const profileIds = [...new Set(pairs.map((pair) => pair.profileId))];
         const profiles = await this.profiles.getProfilesByIds(profileIds);
         if (event.userType === 'host') {
-          if (this.state.hostPeerId === null) {
+          if (this.space.hostPeerId === null) {
             const own = pairs.find((pair) => pair.peerId === event.myPeerId);
             if (own === undefined) throw new Error("The host's own peer is not in the room");
-            this.state.hostPeerId = event.myPeerId;
-            this.state.hostProfile = profiles.find((profile) => profile.id === own.profileId) ?? null;
+            this.space.hostPeerId = event.myPeerId;
+            this.space.hostProfile = profiles.find((profile) => profile.id === own.profileId) ?? null;
           }
           await this.sendCustomData(HuddleActions.hostProfileId);
         }
@@ -479,7 +674,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
           this.appliedRefresh = refresh;
           config.members = this.membersOf(config.members ?? [], profiles, pairs, records);
         }
-        emit(new SpaceLensUserFetchedSuccessState(this.state));
+        emit(new SpaceLensUserFetchedSuccessState(this.space));
       }
       this.add(new SpaceStartedEvent());
       this.add(new UpdateBottomWidgetEvent());
@@ -513,10 +708,10 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     return members;
   }
 
-  private async processFetchAudioStream(emit: Emitter<SpaceState>): Promise<void> {
+  private async processFetchAudioStream(emit: Publish): Promise<void> {
     try {
       await this.huddleClient.fetchAudioStream();
-      emit(new PlayState(this.state));
+      emit(new PlayState(this.space));
     } catch (error) {
       LOG.warn('The microphone could not be fetched', error);
     } finally {
@@ -527,7 +722,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
   private async processProduceAudioStream(): Promise<void> {
     try {
       if (currentState !== RoomState.roomJoined) return;
-      const config = this.state.config;
+      const config = this.space.config;
       // Only the host and a speaker the host accepted speak; the service refuses the others too.
       if (config?.isHost !== true && config?.canSpeak !== true) {
         LOG.debug('Only the host and accepted speakers produce audio');
@@ -562,11 +757,11 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     }
   }
 
-  private async processMicProduced(isOn: boolean, emit: Emitter<SpaceState>): Promise<void> {
-    if (this.state.config !== null) this.state.config.isMicOn = isOn;
+  private async processMicProduced(isOn: boolean, emit: Publish): Promise<void> {
+    if (this.space.config !== null) this.space.config.isMicOn = isOn;
     this.mainScreen().add(new SpacePlayPauseEvent(isOn));
     await this.sendCustomData(isOn ? HuddleActions.sendMicOn : HuddleActions.sendMicOff);
-    emit(new MicOnState(this.state));
+    emit(new MicOnState(this.space));
   }
 
   private processLeaveRoom(): void {
@@ -580,11 +775,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     }
   }
 
-  private processRoomLeft(event: RoomLeftEvent, emit: Emitter<SpaceState>): void {
+  private processRoomLeft(event: RoomLeftEvent, emit: Publish): void {
     if (event.reason === 'connection-lost') showErrorToast(spaceTexts.connectionLost);
     this.resetHuddleClient();
     this.mainScreen().add(new SpacePlayingStartedEvent(false, ''));
-    emit(new LeaveRoomSuccessState(this.state, { isActive: false }));
+    emit(new LeaveRoomSuccessState(this.space, { isActive: false }));
+    this.stop();
   }
 
   /** Drops the client and every value of the room; a next start begins from nothing. */
@@ -593,7 +789,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     unsubscribeClient = [];
     huddleClient = this.clients.create();
     currentState = RoomState.idle;
-    Object.assign(this.state, {
+    Object.assign(this.space, {
       roomId: null,
       communityId: null,
       userType: null,
@@ -607,10 +803,10 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     isProducingAudio = false;
   }
 
-  private async processEndRoom(emit: Emitter<SpaceState>): Promise<void> {
+  private async processEndRoom(): Promise<void> {
     // Read before the end: the leave step that the end sets off clears them.
-    const roomId = this.state.roomId ?? '';
-    const communityId = this.state.communityId;
+    const roomId = this.space.roomId ?? '';
+    const communityId = this.space.communityId;
     try {
       try {
         await this.huddleClient.endRoom();
@@ -619,9 +815,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
         return;
       }
       const [closed, message] = await this.spaceUseCase.closeRoom(roomId, communityId);
-      if (closed) emit(new EndRoomSuccessState(this.state));
-      else showErrorToast(message ?? spaceTexts.closeFailed);
-      this.add(new GetRoomsEvent());
+      this.add(new RoomClosedEvent(closed, message));
     } catch (error) {
       LOG.warn('The room could not be closed', error);
     } finally {
@@ -629,12 +823,18 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     }
   }
 
+  private processRoomClosed(event: RoomClosedEvent, emit: Publish): void {
+    if (event.closed) emit(new EndRoomSuccessState(this.space));
+    else showErrorToast(event.message ?? spaceTexts.closeFailed);
+    this.lists().add(new GetRoomsEvent());
+  }
+
   // Peer messages
 
   /** Builds the payload of `action` and hands it to the client; does not wait for delivery. */
   // The service leaves the sender out of "*", so the host takes its own speakers list too.
   private sendSpeakerIds(): Promise<void> {
-    const speakers = (this.state.config?.invites ?? [])
+    const speakers = (this.space.config?.invites ?? [])
       .filter((invite) => invite.isAccepted === true)
       .map((invite) => invite.peerId);
     this.add(new UpdateMembersRoleEvent(speakers));
@@ -645,7 +845,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     action: HuddleActions,
     { extras, peerIds }: { extras?: string | number; peerIds?: readonly string[] } = {},
   ): Promise<void> {
-    const me = this.state.myPeerId ?? '';
+    const me = this.space.myPeerId ?? '';
     const profileId = globals.currentUser?.id ?? '';
     const everyone = ['*'];
     let payload: Record<string, unknown>;
@@ -656,7 +856,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
         break;
       case HuddleActions.sendSpeakerIds:
         payload = {
-          speakerPeerIds: (this.state.config?.invites ?? [])
+          speakerPeerIds: (this.space.config?.invites ?? [])
             .filter((invite) => invite.isAccepted === true)
             .map((invite) => invite.peerId)
             .join(','),
@@ -699,7 +899,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
   }
 
   private isFromHost(fromPeerId: string): boolean {
-    return this.state.hostPeerId !== null && fromPeerId === this.state.hostPeerId;
+    return this.space.hostPeerId !== null && fromPeerId === this.space.hostPeerId;
   }
 
   /**
@@ -710,7 +910,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
   handleCustomData(data: AudioRoomData): void {
     const { payload, fromPeerId } = data;
     const has = (key: string) => Object.hasOwn(payload, key);
-    const me = this.state.myPeerId;
+    const me = this.space.myPeerId;
     const fromHost = this.isFromHost(fromPeerId);
     const keys: [string, 'string' | 'boolean', () => void][] = [
       [
@@ -739,7 +939,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
         'hostJoined',
         'boolean',
         () => {
-          if (this.state.userType !== 'host' && this.peerRole(fromPeerId) === 'host')
+          if (this.space.userType !== 'host' && this.peerRole(fromPeerId) === 'host')
             this.add(new JoinRoomEvent());
         },
       ],
@@ -756,7 +956,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
         'hostProfileId',
         'string',
         () => {
-          const established = this.state.hostPeerId;
+          const established = this.space.hostPeerId;
           if (this.peerRole(fromPeerId) !== 'host') return;
           if (established !== null && established !== fromPeerId) return;
           this.add(new SyncHostIdAndProfileEvent(fromPeerId, String(payload.hostProfileId)));
@@ -788,12 +988,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     return this.huddleClient.peers.find((peer) => peer.peerId === peerId)?.role ?? null;
   }
 
-  private async processRequestToSpeak(emit: Emitter<SpaceState>): Promise<void> {
+  private async processRequestToSpeak(emit: Publish): Promise<void> {
     try {
-      const host = this.state.hostPeerId;
+      const host = this.space.hostPeerId;
       await this.sendCustomData(HuddleActions.speakRequest, { peerIds: host === null ? [] : [host] });
-      if (this.state.config !== null) this.state.config.isRequestedToSpeak = true;
-      emit(new RequestToSpeakState(this.state));
+      if (this.space.config !== null) this.space.config.isRequestedToSpeak = true;
+      emit(new RequestToSpeakState(this.space));
     } catch (error) {
       LOG.warn('The speaking request was not sent', error);
     } finally {
@@ -803,13 +1003,13 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
 
   private async processAddProfileInInVitePage(
     event: AddProfileInInVitePageEvent,
-    emit: Emitter<SpaceState>,
+    emit: Publish,
   ): Promise<void> {
     try {
-      const config = this.state.config;
+      const config = this.space.config;
       if (config?.isHost !== true) return;
       // Who asks is who sent it: its peer id's profile, not the profile id it names.
-      const pairs = await this.spaceUseCase.getPeerProfiles(this.state.roomId ?? '', [event.peerId]);
+      const pairs = await this.spaceUseCase.getPeerProfiles(this.space.roomId ?? '', [event.peerId]);
       const profileId = pairs.find(([peerId]) => peerId === event.peerId)?.[1];
       if (profileId === undefined) return;
       const [profile] = await this.profiles.getProfilesByIds([profileId]);
@@ -817,7 +1017,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
       if (profile === undefined) return;
       config.invites.push(new SpaceInviteEntity(profile, event.peerId));
       this.add(new AddInviteCounter());
-      emit(new RequestToSpeakReceivedState(this.state));
+      emit(new RequestToSpeakReceivedState(this.space));
     } catch (error) {
       LOG.warn('A speaking request could not be read', error);
     } finally {
@@ -827,10 +1027,10 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
 
   private async processSpeakRequestResponseSend(
     event: SpeakRequestResponseSendEvent,
-    emit: Emitter<SpaceState>,
+    emit: Publish,
   ): Promise<void> {
     try {
-      for (const invite of this.state.config?.invites ?? []) {
+      for (const invite of this.space.config?.invites ?? []) {
         if (invite.peerId === event.peerId) invite.isAccepted = event.isAccepted;
       }
       if (event.isAccepted) {
@@ -839,7 +1039,7 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
       } else {
         await this.sendCustomData(HuddleActions.speakRequestResponseRejected, { peerIds: [event.peerId] });
       }
-      emit(new RequestToSpeakState(this.state));
+      emit(new RequestToSpeakState(this.space));
     } catch (error) {
       LOG.warn('The answer was not sent', error);
     } finally {
@@ -847,35 +1047,32 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
     }
   }
 
-  private processSpeakRequestResponseReceived(
-    event: SpeakRequestResponseReceivedEvent,
-    emit: Emitter<SpaceState>,
-  ): void {
+  private processSpeakRequestResponseReceived(event: SpeakRequestResponseReceivedEvent, emit: Publish): void {
     try {
-      if (this.state.config !== null) this.state.config.canSpeak = event.isAccepted;
+      if (this.space.config !== null) this.space.config.canSpeak = event.isAccepted;
       if (event.isAccepted) showSuccessToast(spaceTexts.requestAccepted);
       else showErrorToast(spaceTexts.requestRejected);
-      emit(new RequestToSpeakReceivedState(this.state));
+      emit(new RequestToSpeakReceivedState(this.space));
     } finally {
       this.dismissLoader();
     }
   }
 
   private async processMoveToListener(event: MoveToListener): Promise<void> {
-    for (const invite of this.state.config?.invites ?? []) {
+    for (const invite of this.space.config?.invites ?? []) {
       if (invite.peerId === event.peerId) invite.isAccepted = false;
     }
     await this.sendSpeakerIds();
     await this.sendCustomData(HuddleActions.moveToListener, { extras: event.peerId });
   }
 
-  private async processSyncHost(event: SyncHostIdAndProfileEvent, emit: Emitter<SpaceState>): Promise<void> {
+  private async processSyncHost(event: SyncHostIdAndProfileEvent, emit: Publish): Promise<void> {
     try {
       const [profile] = await this.profiles.getProfilesByIds([event.hostProfileId]);
       if (profile === undefined) return;
-      this.state.hostProfile = profile;
-      this.state.hostPeerId = event.hostPeerId;
-      emit(new HostSyncSuccessState(this.state));
+      this.space.hostProfile = profile;
+      this.space.hostPeerId = event.hostPeerId;
+      emit(new HostSyncSuccessState(this.space));
     } catch (error) {
       LOG.warn("The host's profile could not be loaded", error);
     }
@@ -883,77 +1080,14 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState> {
 
   // Room lists, information and creation
 
-  private async processGetRooms(event: GetRoomsEvent, emit: Emitter<SpaceState>): Promise<void> {
-    try {
-      const rooms = await this.spaceUseCase.getRooms(event.communityId);
-      emit(new GetRoomsFetchedSuccessState(this.state, [...rooms]));
-    } catch (error) {
-      handleApiError(error, error);
-    }
-  }
-
-  private async processGetCommunityRooms(
-    event: GetCommunityRoomsEvent,
-    emit: Emitter<SpaceState>,
-  ): Promise<void> {
-    try {
-      const rooms = await this.spaceUseCase.getRooms(event.communityId);
-      emit(
-        new GetCommunityRoomsFetchedSuccessState(
-          this.state,
-          rooms.filter((room) => room.communityId === event.communityId),
-        ),
-      );
-    } catch (error) {
-      handleApiError(error, error);
-    }
-  }
-
-  private async processGetRoomInfo(event: GetRoomInfoEvent, emit: Emitter<SpaceState>): Promise<void> {
+  private async processGetRoomInfo(event: GetRoomInfoEvent, emit: Publish): Promise<void> {
     try {
       const room: SpaceRoomEntity | null = await this.spaceUseCase.getRoom(event.roomId, event.communityId);
       if (room === null) return;
-      if (this.state.config !== null) this.state.config.room = room;
-      emit(new GetRoomInfoFetchedSuccessState(this.state, room, event.openWhenLive));
+      if (this.space.config !== null) this.space.config.room = room;
+      emit(new GetRoomInfoFetchedSuccessState(this.space, room, event.openWhenLive));
     } catch (error) {
       handleApiError(error, error);
     }
-  }
-
-  private async processCreateSpace(event: CreateSpaceEvent, emit: Emitter<SpaceState>): Promise<void> {
-    // Checked here, where the request is made: the event may come from elsewhere than the sheet.
-    if (event.startTime !== null && event.startTime < Date.now()) {
-      showErrorToast(spaceTexts.startInPast);
-      return;
-    }
-    this.loader.add(new ShowLoaderEvent());
-    try {
-      const room = await this.spaceUseCase.createRoom(
-        event.title,
-        event.description,
-        event.communityId,
-        event.startTime,
-      );
-      if (room === null) {
-        showErrorToast(spaceTexts.somethingWentWrong);
-        return;
-      }
-      this.add(new GetRoomsEvent());
-      emit(new SpaceCreatedSuccessState(this.state, room));
-    } catch (error) {
-      LOG.warn('The room could not be created', error);
-    } finally {
-      this.dismissLoader();
-    }
-  }
-
-  private async processUpdateReminder(event: UpdateReminderOfSpaceEvent): Promise<void> {
-    try {
-      await this.spaceUseCase.updateReminder(event.roomId ?? '');
-    } catch (error) {
-      LOG.warn('The reminder was not recorded', error);
-      return;
-    }
-    this.add(new GetRoomsEvent(event.communityId));
   }
 }

@@ -1,6 +1,6 @@
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
-/** Everything the room controller takes; the list below is the order its handlers are registered in. */
+/** Everything the room session takes; the list below is the order its handlers are registered in. */
 export abstract class SpaceEvent {}
 
 export class UpdateStateLabelEvent extends SpaceEvent {
@@ -30,35 +30,6 @@ export class GetRoomInfoEvent extends SpaceEvent {
     readonly roomId: string,
     readonly communityId: string | null,
     readonly openWhenLive: boolean | null = null,
-  ) {
-    super();
-  }
-}
-
-export class GetRoomsEvent extends SpaceEvent {
-  constructor(readonly communityId: string | null = null) {
-    super();
-  }
-}
-
-export class GetCommunityRoomsEvent extends SpaceEvent {
-  constructor(readonly communityId: string) {
-    super();
-  }
-}
-
-export class SpaceNameUpdateEvent extends SpaceEvent {
-  constructor(readonly name: string) {
-    super();
-  }
-}
-
-export class CreateSpaceEvent extends SpaceEvent {
-  constructor(
-    readonly title: string,
-    readonly description: string,
-    readonly communityId: string | null,
-    readonly startTime: number | null,
   ) {
     super();
   }
@@ -181,24 +152,8 @@ export class RoomLeftEvent extends SpaceEvent {
   }
 }
 
-export class AddCreateSpaceDateEvent extends SpaceEvent {
-  constructor(readonly startTime: number) {
-    super();
-  }
-}
-
 export class UpdateMembersRoleEvent extends SpaceEvent {
   constructor(readonly speakerPeerIds: readonly string[]) {
-    super();
-  }
-}
-
-export class UpdateReminderOfSpaceEvent extends SpaceEvent {
-  constructor(
-    readonly isReminderSet: boolean,
-    readonly roomId: string | null,
-    readonly communityId: string | null,
-  ) {
     super();
   }
 }
@@ -231,10 +186,6 @@ export const spaceEventOrder = [
   InitSpaceClientEvent,
   SetRoomIdAndUserTypeEvent,
   GetRoomInfoEvent,
-  GetRoomsEvent,
-  GetCommunityRoomsEvent,
-  SpaceNameUpdateEvent,
-  CreateSpaceEvent,
   JoinedLobbySuccessEvent,
   JoinLobbyEvent,
   JoinRoomEvent,
@@ -260,9 +211,7 @@ export const spaceEventOrder = [
   MicStateUpdateToNewPeerEvent,
   UpdateBottomWidgetEvent,
   RoomLeftEvent,
-  AddCreateSpaceDateEvent,
   UpdateMembersRoleEvent,
-  UpdateReminderOfSpaceEvent,
   RemoveMemberEvent,
   MoveToListener,
   RemovedEvent,

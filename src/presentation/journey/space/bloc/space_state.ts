@@ -50,19 +50,14 @@ export class SpaceConfigEntity {
 
 export interface SpaceStateCopy {
   loadingStatelabel?: string | null;
-  spaceNameError?: string | null;
   spaceRoom?: SpaceRoomEntity | null;
-  spaceName?: string | null;
   isActive?: boolean | null;
   isEmojiSelectorVisible?: boolean | null;
-  createSpaceStartTime?: number | null;
 }
 
 const fieldNames = [
   'loadingStatelabel',
-  'spaceNameError',
   'spaceRoom',
-  'spaceName',
   'config',
   'userType',
   'roomId',
@@ -72,7 +67,6 @@ const fieldNames = [
   'hostProfile',
   'isActive',
   'isEmojiSelectorVisible',
-  'createSpaceStartTime',
   'isRoomJoined',
 ] as const;
 
@@ -83,11 +77,8 @@ const fieldNames = [
  */
 export class SpaceState {
   loadingStatelabel: string | null = null;
-  /** The create sheet's title error. */
-  spaceNameError: string | null = null;
   /** The room the sheet was opened for. */
   spaceRoom: SpaceRoomEntity | null = null;
-  spaceName: string | null = null;
   config: SpaceConfigEntity | null = null;
   /** The backend's answer to the join; only "host" is told apart. */
   userType: string | null = null;
@@ -98,7 +89,6 @@ export class SpaceState {
   hostProfile: UserProfileEntity | null = null;
   isActive: boolean | null = null;
   isEmojiSelectorVisible: boolean | null = null;
-  createSpaceStartTime: number | null = null;
   isRoomJoined: boolean | null = null;
 
   constructor(from?: SpaceState, changes: SpaceStateCopy = {}) {
@@ -245,57 +235,11 @@ export class ShowEmojiOnAvatarState extends SpaceState {
   }
 }
 
-export class GetRoomsFetchedSuccessState extends SpaceState {
-  constructor(
-    from: SpaceState,
-    readonly rooms: SpaceRoomEntity[],
-    changes: SpaceStateCopy = {},
-  ) {
-    super(from, changes);
-  }
-}
-
-export class GetCommunityRoomsFetchedSuccessState extends SpaceState {
-  constructor(
-    from: SpaceState,
-    readonly rooms: SpaceRoomEntity[],
-    changes: SpaceStateCopy = {},
-  ) {
-    super(from, changes);
-  }
-}
-
 export class GetRoomInfoFetchedSuccessState extends SpaceState {
   constructor(
     from: SpaceState,
     readonly room: SpaceRoomEntity,
     readonly openWhenLive: boolean | null,
-    changes: SpaceStateCopy = {},
-  ) {
-    super(from, changes);
-  }
-}
-
-export class SpaceNameUpdatedState extends SpaceState {
-  constructor(
-    from: SpaceState,
-    readonly name: string,
-    changes: SpaceStateCopy = {},
-  ) {
-    super(from, changes);
-  }
-}
-
-export class AddCreateSpaceDateState extends SpaceState {
-  constructor(from: SpaceState, changes: SpaceStateCopy = {}) {
-    super(from, changes);
-  }
-}
-
-export class SpaceCreatedSuccessState extends SpaceState {
-  constructor(
-    from: SpaceState,
-    readonly room: SpaceRoomEntity,
     changes: SpaceStateCopy = {},
   ) {
     super(from, changes);
