@@ -20,9 +20,9 @@ export interface RoomFlagsSource {
 }
 
 /**
- * The room session whose flags the main screen counts, or none while the room controller does not
- * publish them (`roomFlags`); without one the room's own events set the flags.
+ * The room session whose flags the main screen counts; without one (a screen test with no room)
+ * the room's own events set the flags.
  */
-export function mainScreenRoom(_spaceBloc: SpaceBloc | null): RoomFlagsSource | null {
-  return null;
+export function mainScreenRoom(spaceBloc: SpaceBloc | null): RoomFlagsSource | null {
+  return spaceBloc;
 }
