@@ -24,6 +24,7 @@ import {
 } from './notifications_scroll';
 import { measureProfilePage, type ProfilePageFigures, profilePageRows } from './profile_page';
 import { sandboxWriteRows } from './sandbox_store';
+import { measureSeededLists, type SeededListsFigures, seededListsRows } from './seeded_lists';
 import { printTable } from './table';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -224,6 +225,7 @@ async function main(): Promise<void> {
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   let profilePage: ProfilePageFigures = { profileOpen: [], tabSwitches: [], detailOpen: [] };
   let notificationScrolls: NotificationsScrollFigures = { notifications: [], rows: [] };
+  let seededLists: SeededListsFigures = { community: [], communityRows: [], timeline: [], timelineRows: [] };
   let messaging: MessagingFigures | null = null;
   try {
     // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
@@ -289,6 +291,13 @@ async function main(): Promise<void> {
       });
       console.log(`Scrolling the notifications and text rows ${scrollRuns} times...`);
       notificationScrolls = await measureNotificationsScroll(browser, state, sandbox.urls.lens, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+      console.log(`Scrolling a community feed and a profile timeline ${scrollRuns} times...`);
+      seededLists = await measureSeededLists(browser, state, sandbox.urls.lens, {
         e2eUrl: e2eServer.url,
         bareUrl: bareServer.url,
         runs: scrollRuns,
@@ -381,6 +390,7 @@ async function main(): Promise<void> {
     ...chatScrollRows(chatScrolls, scrollRuns),
     ...profilePageRows(profilePage, scrollRuns),
     ...notificationsScrollRows(notificationScrolls, scrollRuns),
+    ...seededListsRows(seededLists, scrollRuns),
     ...(messaging === null ? [] : messagingRows(messaging, scrollRuns)),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',
