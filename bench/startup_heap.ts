@@ -89,7 +89,11 @@ export function heapGroups(snap: Snapshot): HeapGroups {
     if (script === undefined) return '(no script)';
     const named = edgeTo(script, 'name');
     const text = named === undefined ? '' : name(named);
-    return text.replace(/^.*\/_expo\/static\/js\/web\//, '') || `(script ${script})`;
+    // Without the content hash, so the same chunk of two builds (or the bare page's index) match.
+    return (
+      text.replace(/^.*\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{32}(?=\.js$)/, '') ||
+      `(script ${script})`
+    );
   };
   const byScript = new Map<string, { functions: number; code: number; closures: number }>();
   const sfiScript = new Map<number, string>();
