@@ -57,8 +57,16 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/tests', '<rootDir>/metro'],
+      roots: [
+        '<rootDir>/sandbox',
+        '<rootDir>/scripts',
+        '<rootDir>/tests',
+        '<rootDir>/metro',
+        '<rootDir>/bench',
+      ],
       testMatch: ['**/*.test.ts'],
+      // The bench's builds and traces.
+      modulePathIgnorePatterns: ['<rootDir>/bench/out/'],
       transform,
       transformIgnorePatterns,
       moduleNameMapper,

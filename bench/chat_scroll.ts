@@ -1,7 +1,15 @@
 import { type Browser } from '@playwright/test';
 
-import { type ListScroll, openDevRoute, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
+import {
+  type ListScroll,
+  listScrollRows,
+  openDevRoute,
+  scrollAgainstRows,
+  type ScrollRuns,
+  wheelStep,
+} from './list_scroll';
 import { benchChromium, buildBenchPages, runStandalone, scrollRuns, withBenchServers } from './standalone';
+import { printTable, type Row } from './table';
 
 /**
  * The scroll of a 1,000-message chat: the end-to-end build's development chat filled to that many
@@ -42,36 +50,9 @@ export async function measureChatScroll(browser: Browser, runs: ScrollRuns): Pro
   return { chat, rows };
 }
 
-/** The figures as the bench's table rows: what was measured, the chat's and the rows' values. */
-export function chatScrollRows(figures: ChatScrollFigures, runs: number) {
-  const measure = (what: string) =>
-    `scroll ${chatMessages}-message chat vs text rows: ${what} (${runs} runs)`;
-  return [
-    {
-      measure: measure('longest task, ms'),
-      app: figures.chat.map((scroll) => scroll.longestTask),
-      against: figures.rows.map((scroll) => scroll.longestTask),
-      digits: 0,
-    },
-    {
-      measure: measure('tasks over 50 ms'),
-      app: figures.chat.map((scroll) => scroll.longTasks),
-      against: figures.rows.map((scroll) => scroll.longTasks),
-      digits: 0,
-    },
-    {
-      measure: measure('time to the end, ms'),
-      app: figures.chat.map((scroll) => scroll.millis),
-      against: figures.rows.map((scroll) => scroll.millis),
-      digits: 0,
-    },
-  ];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** The figures as the bench's table rows, each with its target. */
+export function chatScrollRows(figures: ChatScrollFigures, runs: number): Row[] {
+  return listScrollRows(`${chatMessages}-message chat`, figures.chat, figures.rows, runs);
 }
 
 async function main(): Promise<void> {
@@ -86,13 +67,7 @@ async function main(): Promise<void> {
     return measureChatScroll(browser, { e2eUrl, bareUrl, runs, beforeRun: () => sandbox.reset() });
   });
   console.log('');
-  for (const row of chatScrollRows(figures, runs)) {
-    const spread = (values: readonly number[]) =>
-      `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)}`;
-    console.log(
-      `${row.measure}: chat ${spread(row.app)}, text rows ${spread(row.against)} (min / median / max)`,
-    );
-  }
+  printTable(chatScrollRows(figures, runs));
 }
 
 if (require.main === module) runStandalone(main);

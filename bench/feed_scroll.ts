@@ -1,6 +1,13 @@
 import { type Browser } from '@playwright/test';
 
-import { type ListScroll, openDevRoute, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
+import {
+  type ListScroll,
+  listScrollRows,
+  openDevRoute,
+  scrollAgainstRows,
+  type ScrollRuns,
+  wheelStep,
+} from './list_scroll';
 import { benchChromium, buildBenchPages, runStandalone, scrollRuns, withBenchServers } from './standalone';
 import { printTable, type Row } from './table';
 
@@ -42,43 +49,9 @@ export async function measureFeedScroll(browser: Browser, runs: ScrollRuns): Pro
 
 /** The figures as the bench's table rows, each with its target. */
 export function feedScrollRows(figures: FeedScrollFigures, runs: number): Row[] {
-  const measure = (what: string) => `scroll ${feedItems} feed items vs text rows: ${what} (${runs} runs)`;
   const { feed, rows } = figures;
   return [
-    {
-      measure: measure('time to the end, ms'),
-      app: feed.map((scroll) => scroll.millis),
-      against: rows.map((scroll) => scroll.millis),
-      digits: 0,
-      target: 2,
-    },
-    {
-      measure: measure('longest task, ms'),
-      app: feed.map((scroll) => scroll.longestTask),
-      against: rows.map((scroll) => scroll.longestTask),
-      digits: 0,
-      limit: 50,
-    },
-    {
-      measure: measure('tasks over 50 ms'),
-      app: feed.map((scroll) => scroll.longTasks),
-      against: rows.map((scroll) => scroll.longTasks),
-      digits: 0,
-      limit: 0,
-    },
-    {
-      measure: measure('frames dropped, %'),
-      app: feed.map((scroll) => scroll.droppedFramesPercent),
-      against: rows.map((scroll) => scroll.droppedFramesPercent),
-      digits: 1,
-      limit: 5,
-    },
-    {
-      measure: measure('scroll range, px'),
-      app: feed.map((scroll) => scroll.scrollHeight),
-      against: rows.map((scroll) => scroll.scrollHeight),
-      digits: 0,
-    },
+    ...listScrollRows(`${feedItems} feed items`, feed, rows, runs),
     {
       measure: `scroll ${feedItems} feed items: JS heap after vs before the scroll, MiB (${runs} runs)`,
       app: feed.map((scroll) => scroll.heapAfter),

@@ -1,14 +1,21 @@
 import { type Browser, type Page } from '@playwright/test';
 
-/** What one scroll through a list cost the page's main thread. */
+import { type Row } from './table';
+import { readStretch, startTrace, stopTrace, type Task } from './trace';
+
+/** What one scroll through a list cost the page's main thread, read from a trace of it. */
 export interface ListScroll {
-  /** The longest task during the scroll, ms (0 when none reached the browser's 50 ms mark). */
+  /** The longest main-thread task during the scroll, ms (every task, however short). */
   readonly longestTask: number;
+  /** When that task began and how long it ran (µs, the trace's clock), to look up in a profile. */
+  readonly longest: Task | null;
   /** Tasks of over 50 ms during the scroll. */
   readonly longTasks: number;
   /** From the first wheel step to the end of the list, ms. */
   readonly millis: number;
-  /** The share of the scroll's display frames that the page drew no frame for, %. */
+  /** Wheel steps it took to reach the end. */
+  readonly steps: number;
+  /** Of the frames the compositor had an update for, the share dropped or partially presented, %. */
   readonly droppedFramesPercent: number;
   /** The JS heap in use before the first wheel step and after the end, each after a collection, MiB. */
   readonly heapBefore: number;
@@ -21,25 +28,10 @@ const settleAfterLoadMillis = 1000;
 // Headless Chromium begins a frame every 1/60 s.
 const frameMillis = 1000 / 60;
 
-const observeLongTasks = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-// One timestamp a drawn frame; a gap of n display frames between two of them dropped n - 1.
-const startFrameLog = `
-  window.__frames = [];
-  window.__framesOn = true;
-  const log = (at) => {
-    window.__frames.push(at);
-    if (window.__framesOn) requestAnimationFrame(log);
-  };
-  requestAnimationFrame(log);
-`;
-
-/** Of the display frames between the first and last drawn frame, the share none was drawn for. */
+/**
+ * Of the display frames between the first and last of the page's animation frames, the share none
+ * ran for (a page's own estimate; the trace's count is the browser's).
+ */
 export function droppedFramesPercent(frames: readonly number[]): number {
   let displayFrames = 0;
   let dropped = 0;
@@ -62,11 +54,14 @@ async function heapMiB(page: Page): Promise<number> {
   }
 }
 
+const startLabel = 'bench-scroll-start';
+const endLabel = 'bench-scroll-end';
+
 /**
  * Opens `url` in a fresh context, lets `open` bring up the list, then wheels `scrollerTestId` by
- * `step` a frame until its scroll range is used up and `lastTestId` shows, and reads the long
- * tasks, the frames and the heap of that stretch. A negative step scrolls an inverted list, whose
- * range grows upwards.
+ * `step` a frame until its scroll range is used up and `lastTestId` shows, under a trace whose
+ * frames and main-thread tasks give the figures. A negative step scrolls an inverted list, whose
+ * range grows upwards. `during` runs beside the scroll (a CPU profile of it).
  */
 export async function scrollThrough(
   browser: Browser,
@@ -75,11 +70,11 @@ export async function scrollThrough(
   scrollerTestId: string,
   lastTestId: string,
   { step, deadlineMillis }: { step: number; deadlineMillis: number },
+  during?: BesideScroll,
 ): Promise<ListScroll> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: observeLongTasks });
     await page.goto(url);
     await open(page);
     const scroller = page.getByTestId(scrollerTestId);
@@ -90,8 +85,10 @@ export async function scrollThrough(
     if (box === null) throw new Error(`${url}: ${scrollerTestId} is not on screen`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const heapBefore = await heapMiB(page);
-    await page.evaluate(startFrameLog);
-    const start = await page.evaluate<number>('performance.now()');
+    const cdp = await context.newCDPSession(page);
+    await startTrace(cdp);
+    await during?.start(page);
+    const start = await page.evaluate<number>(`(console.timeStamp('${startLabel}'), performance.now())`);
     const deadline = Date.now() + deadlineMillis;
     const atEnd = () =>
       scroller.evaluate(
@@ -100,24 +97,28 @@ export async function scrollThrough(
           document.querySelector(`[data-testid="${last}"]`) !== null,
         lastTestId,
       );
+    let steps = 0;
     while (!(await atEnd())) {
       if (Date.now() > deadline) throw new Error(`${url} did not scroll to ${lastTestId} in time`);
       await page.mouse.wheel(0, step);
       await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
+      steps += 1;
     }
-    const end = await page.evaluate<number>('performance.now()');
-    const frames = await page.evaluate<number[]>('(window.__framesOn = false, window.__frames)');
-    // A task still running when the end showed is reported once it ends.
+    const end = await page.evaluate<number>(`(console.timeStamp('${endLabel}'), performance.now())`);
+    // A task still running when the end showed is in the trace once it ends.
     await page.waitForTimeout(200);
-    const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
-    const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
+    await during?.stop(page);
+    const traced = readStretch(await stopTrace(cdp), startLabel, endLabel);
+    await cdp.detach();
     const scrollHeight = await scroller.evaluate((element) => element.scrollHeight);
     const heapAfter = await heapMiB(page);
     return {
-      longestTask: Math.max(0, ...during),
-      longTasks: during.filter((d) => d > 50).length,
+      longestTask: traced.longestTask,
+      longest: traced.longest,
+      longTasks: traced.tasksOver50,
       millis: end - start,
-      droppedFramesPercent: droppedFramesPercent(frames.filter((at) => at <= end)),
+      steps,
+      droppedFramesPercent: traced.notPresentedPercent,
       heapBefore,
       heapAfter,
       scrollHeight,
@@ -125,6 +126,61 @@ export async function scrollThrough(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A list's scroll against the text rows' in the same runs, each row with its target: per wheel
+ * step at most twice the rows', at most 5 % of frames not presented, no task over 50 ms.
+ */
+export function listScrollRows(
+  what: string,
+  app: readonly ListScroll[],
+  rows: readonly ListScroll[],
+  runs: number,
+): Row[] {
+  const measure = (figure: string) => `scroll ${what} vs text rows: ${figure} (${runs} runs)`;
+  const perStep = (scroll: ListScroll) => scroll.millis / Math.max(1, scroll.steps);
+  return [
+    {
+      measure: measure('time per wheel step, ms'),
+      app: app.map(perStep),
+      against: rows.map(perStep),
+      digits: 1,
+      target: 2,
+    },
+    {
+      measure: measure('time to the end, ms'),
+      app: app.map((scroll) => scroll.millis),
+      against: rows.map((scroll) => scroll.millis),
+      digits: 0,
+    },
+    {
+      measure: measure('frames not presented (trace), %'),
+      app: app.map((scroll) => scroll.droppedFramesPercent),
+      against: rows.map((scroll) => scroll.droppedFramesPercent),
+      digits: 1,
+      limit: 5,
+    },
+    {
+      measure: measure('longest task (trace), ms'),
+      app: app.map((scroll) => scroll.longestTask),
+      against: rows.map((scroll) => scroll.longestTask),
+      digits: 1,
+      limit: 50,
+    },
+    {
+      measure: measure('tasks over 50 ms'),
+      app: app.map((scroll) => scroll.longTasks),
+      against: rows.map((scroll) => scroll.longTasks),
+      digits: 0,
+    },
+    {
+      measure: measure('scroll range, px'),
+      app: app.map((scroll) => scroll.scrollHeight),
+      against: rows.map((scroll) => scroll.scrollHeight),
+      digits: 0,
+    },
+  ];
 }
 
 // One wheel notch a step, as a hand on a mouse wheel gives them.
@@ -159,12 +215,19 @@ export async function openDevRoute(
   await page.getByTestId(readyTestId).waitFor();
 }
 
+/** What runs beside each of the app's scrolls (a CPU profile of it). */
+export interface BesideScroll {
+  start(page: Page): Promise<void>;
+  stop(page: Page): Promise<void>;
+}
+
 /** Where both pages are served, how many scrolls of each, and what resets the app between them. */
 export interface ScrollRuns {
   readonly e2eUrl: string;
   readonly bareUrl: string;
   readonly runs: number;
   readonly beforeRun?: () => void | Promise<void>;
+  readonly during?: BesideScroll;
 }
 
 /**
@@ -173,7 +236,7 @@ export interface ScrollRuns {
  */
 export async function scrollAgainstRows(
   browser: Browser,
-  { e2eUrl, bareUrl, runs, beforeRun }: ScrollRuns,
+  { e2eUrl, bareUrl, runs, beforeRun, during }: ScrollRuns,
   app: { open: (page: Page) => Promise<void>; scroller: string; last: string; step: number },
   { rowsHash, rowCount }: { rowsHash: string; rowCount: number },
 ): Promise<{ app: ListScroll[]; rows: ListScroll[] }> {
@@ -183,10 +246,15 @@ export async function scrollAgainstRows(
   for (let run = 0; run < runs; run += 1) {
     await beforeRun?.();
     appScrolls.push(
-      await scrollThrough(browser, e2eUrl, app.open, app.scroller, app.last, {
-        step: app.step,
-        deadlineMillis,
-      }),
+      await scrollThrough(
+        browser,
+        e2eUrl,
+        app.open,
+        app.scroller,
+        app.last,
+        { step: app.step, deadlineMillis },
+        during,
+      ),
     );
     rows.push(
       await scrollThrough(

@@ -4,7 +4,13 @@ import { keccak256, toBytes } from 'viem';
 import { type PublicationRecord } from '../sandbox/lens/publications/publication_record';
 import { textMetadataFields } from '../sandbox/lens/world/world_seed';
 import { type SandboxState } from '../sandbox/sandbox_state';
-import { type ListScroll, scrollAgainstRows, type ScrollRuns, wheelStep } from './list_scroll';
+import {
+  type ListScroll,
+  listScrollRows,
+  scrollAgainstRows,
+  type ScrollRuns,
+  wheelStep,
+} from './list_scroll';
 import {
   type BenchSession,
   notificationCount,
@@ -116,30 +122,7 @@ export async function measureNotificationsScroll(
 
 /** The figures as the bench's table rows, each with its goal. */
 export function notificationsScrollRows(figures: NotificationsScrollFigures, runs: number): Row[] {
-  const measure = (what: string) =>
-    `scroll ${notificationRows} notification rows vs text rows: ${what} (${runs} runs)`;
-  const { notifications, rows } = figures;
-  return [
-    {
-      measure: measure('longest task, ms'),
-      app: notifications.map((scroll) => scroll.longestTask),
-      against: rows.map((scroll) => scroll.longestTask),
-      digits: 0,
-      limit: 50,
-    },
-    {
-      measure: measure('time to the end, ms'),
-      app: notifications.map((scroll) => scroll.millis),
-      against: rows.map((scroll) => scroll.millis),
-      digits: 0,
-    },
-    {
-      measure: measure('frames dropped, %'),
-      app: notifications.map((scroll) => scroll.droppedFramesPercent),
-      against: rows.map((scroll) => scroll.droppedFramesPercent),
-      digits: 1,
-    },
-  ];
+  return listScrollRows(`${notificationRows} notification rows`, figures.notifications, figures.rows, runs);
 }
 
 async function main(): Promise<void> {

@@ -24,7 +24,9 @@ import {
 } from './notifications_scroll';
 import { measureProfilePage, type ProfilePageFigures, profilePageRows } from './profile_page';
 import { sandboxWriteRows } from './sandbox_store';
-import { printTable } from './table';
+import { measureSeededLists, type SeededListsFigures, seededListsRows } from './seeded_lists';
+import { type HeapGroup, type HeapGroups, heapGroups, snapshotOf } from './startup_heap';
+import { printTable, type Row } from './table';
 
 const repoRoot = path.resolve(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
@@ -137,13 +139,30 @@ async function heapAfterSettling(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+type Settled = (cdp: CDPSession) => Promise<void>;
+
 async function visit(browser: Browser, url: string, selector: string): Promise<Visit>;
-async function visit(browser: Browser, url: string, selector: string, firstScreen: true): Promise<AppVisit>;
+async function visit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  firstScreen: false,
+  settled: Settled,
+): Promise<Visit>;
+async function visit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  firstScreen: true,
+  settled?: Settled,
+): Promise<AppVisit>;
+/** `settled` runs once the last heap figure is taken, on the page as it was measured. */
 async function visit(
   browser: Browser,
   url: string,
   selector: string,
   firstScreen = false,
+  settled?: Settled,
 ): Promise<Visit | AppVisit> {
   // A fresh context per visit: empty caches and storage, so every visit is a first one.
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -162,13 +181,18 @@ async function visit(
     );
     const heap = await heapAfterSettling(cdp);
     const base = { fcp: loaded.fcp as number, shown: loaded.shown as number, heap };
-    if (!firstScreen) return base;
+    if (!firstScreen) {
+      await settled?.(cdp);
+      return base;
+    }
     const opened = await waitForMarks(cdp, url, (marks) => marks.getStarted !== undefined, '"Get started"');
+    const heapAfterFirstScreen = await heapAfterSettling(cdp);
+    await settled?.(cdp);
     return {
       ...base,
       splashLeft: opened.splashLeft as number,
       getStarted: opened.getStarted as number,
-      heapAfterFirstScreen: await heapAfterSettling(cdp),
+      heapAfterFirstScreen,
     } satisfies AppVisit;
   } finally {
     await context.close();
@@ -191,6 +215,36 @@ function feedConversion(rounds: number, iterations: number): { parse: number[]; 
     convert.push((performance.now() - start) / iterations);
   }
   return { parse, convert };
+}
+
+const heapGroupsShown = 8;
+
+/**
+ * The largest groups of the app's heap 1 s after "Get started", from a snapshot: the functions of
+ * each script (shared info, bytecode, closures), then objects by kind and constructor, each beside
+ * the bare page's group of the same name where it has one.
+ */
+function heapGroupRows(app: HeapGroups | null, bare: HeapGroups | null): Row[] {
+  if (app === null) return [];
+  const row = (what: string, group: HeapGroup, against: readonly HeapGroup[] | undefined): Row => {
+    const same = against?.find((each) => each.label === group.label);
+    return {
+      measure: `heap snapshot 1 s after "Get started", ${what} ${group.label}, MiB`,
+      app: [group.bytes / 1048576],
+      against: same === undefined ? null : [same.bytes / 1048576],
+      digits: 3,
+    };
+  };
+  return [
+    {
+      measure: 'heap snapshot 1 s after "Get started" vs the bare page, self sizes, MiB',
+      app: [app.total / 1048576],
+      against: bare === null ? null : [bare.total / 1048576],
+      digits: 3,
+    },
+    ...app.byScript.slice(0, heapGroupsShown).map((group) => row('functions of', group, bare?.byScript)),
+    ...app.byObject.slice(0, heapGroupsShown).map((group) => row('objects', group, bare?.byObject)),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -224,7 +278,10 @@ async function main(): Promise<void> {
   let chatScrolls: ChatScrollFigures = { chat: [], rows: [] };
   let profilePage: ProfilePageFigures = { profileOpen: [], tabSwitches: [], detailOpen: [] };
   let notificationScrolls: NotificationsScrollFigures = { notifications: [], rows: [] };
+  let seededLists: SeededListsFigures = { community: [], communityRows: [], timeline: [], timelineRows: [] };
   let messaging: MessagingFigures | null = null;
+  let appHeap: HeapGroups | null = null;
+  let bareHeap: HeapGroups | null = null;
   try {
     // The sandbox takes free ports, so the bench runs beside the browser tests: the builds name
     // it on its default ports, which their servers move onto the ones it took.
@@ -267,6 +324,13 @@ async function main(): Promise<void> {
       bare.push(await visitBare());
       bareStack.push(await visitBareStack());
     }
+    console.log('Taking heap snapshots of the app and the bare page...');
+    await visit(browser, appServer.url, '[data-testid="splash-logo"]', true, async (cdp) => {
+      appHeap = heapGroups(await snapshotOf(cdp));
+    });
+    await visit(browser, bareServer.url, '[data-testid="root-view"]', false, async (cdp) => {
+      bareHeap = heapGroups(await snapshotOf(cdp));
+    });
     if (scrollRuns > 0) {
       console.log(`Scrolling the feed and text rows ${scrollRuns} times...`);
       feedScrolls = await measureFeedScroll(browser, {
@@ -289,6 +353,13 @@ async function main(): Promise<void> {
       });
       console.log(`Scrolling the notifications and text rows ${scrollRuns} times...`);
       notificationScrolls = await measureNotificationsScroll(browser, state, sandbox.urls.lens, {
+        e2eUrl: e2eServer.url,
+        bareUrl: bareServer.url,
+        runs: scrollRuns,
+        beforeRun: () => sandbox.reset(),
+      });
+      console.log(`Scrolling a community feed and a profile timeline ${scrollRuns} times...`);
+      seededLists = await measureSeededLists(browser, state, sandbox.urls.lens, {
         e2eUrl: e2eServer.url,
         bareUrl: bareServer.url,
         runs: scrollRuns,
@@ -377,10 +448,12 @@ async function main(): Promise<void> {
       against: bare.map((v) => v.heap),
       digits: 2,
     },
+    ...heapGroupRows(appHeap, bareHeap),
     ...feedScrollRows(feedScrolls, scrollRuns),
     ...chatScrollRows(chatScrolls, scrollRuns),
     ...profilePageRows(profilePage, scrollRuns),
     ...notificationsScrollRows(notificationScrolls, scrollRuns),
+    ...seededListsRows(seededLists, scrollRuns),
     ...(messaging === null ? [] : messagingRows(messaging, scrollRuns)),
     {
       measure: 'feed page (50 items) conversion vs JSON.parse, ms',

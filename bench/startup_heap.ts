@@ -11,7 +11,7 @@ import { startStaticServer } from '../scripts/serve_web';
 // prints where the heap goes, grouped by script and by kind: the rows to compare between builds.
 // Usage: tsx bench/startup_heap.ts <export dir> [app|bare] [snapshot file]
 
-interface Snapshot {
+export interface Snapshot {
   snapshot: {
     meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
   };
@@ -20,7 +20,7 @@ interface Snapshot {
   strings: string[];
 }
 
-async function snapshotOf(cdp: CDPSession): Promise<Snapshot> {
+export async function snapshotOf(cdp: CDPSession): Promise<Snapshot> {
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
   await cdp.send('HeapProfiler.collectGarbage');
@@ -28,7 +28,21 @@ async function snapshotOf(cdp: CDPSession): Promise<Snapshot> {
   return JSON.parse(chunks.join('')) as Snapshot;
 }
 
-function analyse(snap: Snapshot): void {
+/** A share of the heap: the objects of one kind and name, or the functions of one script. */
+export interface HeapGroup {
+  readonly label: string;
+  readonly bytes: number;
+}
+
+export interface HeapGroups {
+  readonly total: number;
+  readonly byType: HeapGroup[];
+  readonly byObject: HeapGroup[];
+  /** Functions' shared info, bytecode and scopes, and their closures with feedback, by script. */
+  readonly byScript: (HeapGroup & { functions: number; code: number; closures: number })[];
+}
+
+export function heapGroups(snap: Snapshot): HeapGroups {
   const { meta } = snap.snapshot;
   const nf = meta.node_fields.length;
   const ef = meta.edge_fields.length;
@@ -61,7 +75,6 @@ function analyse(snap: Snapshot): void {
     }
     return undefined;
   };
-  const mib = (bytes: number) => (bytes / 1048576).toFixed(3);
   let total = 0;
   const byType = new Map<string, number>();
   const byObject = new Map<string, number>();
@@ -71,18 +84,16 @@ function analyse(snap: Snapshot): void {
     const key = `${type(i)}:${type(i) === 'string' || type(i) === 'concatenated string' ? '' : name(i).slice(0, 60)}`;
     byObject.set(key, (byObject.get(key) ?? 0) + size(i));
   }
-  console.log(`total self size ${mib(total)} MiB, ${count} nodes`);
-  for (const [t, s] of [...byType].sort((a, b) => b[1] - a[1])) console.log(`  ${mib(s).padStart(8)} ${t}`);
-  console.log('by kind and name:');
-  for (const [t, s] of [...byObject].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-    console.log(`  ${mib(s).padStart(8)} ${t}`);
-  }
   // Functions' shared info, bytecode and closures, by the script that defines them.
   const scriptName = (script: number | undefined): string => {
     if (script === undefined) return '(no script)';
     const named = edgeTo(script, 'name');
     const text = named === undefined ? '' : name(named);
-    return text.replace(/^.*\/_expo\/static\/js\/web\//, '') || `(script ${script})`;
+    // Without the content hash, so the same chunk of two builds (or the bare page's index) match.
+    return (
+      text.replace(/^.*\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{32}(?=\.js$)/, '') ||
+      `(script ${script})`
+    );
   };
   const byScript = new Map<string, { functions: number; code: number; closures: number }>();
   const sfiScript = new Map<number, string>();
@@ -120,12 +131,31 @@ function analyse(snap: Snapshot): void {
       if (vector !== undefined) row.closures += size(vector);
     }
   }
+  const sorted = (table: Map<string, number>) =>
+    [...table].map(([label, bytes]) => ({ label, bytes })).sort((x, y) => y.bytes - x.bytes);
+  return {
+    total,
+    byType: sorted(byType),
+    byObject: sorted(byObject),
+    byScript: [...byScript]
+      .map(([label, row]) => ({ label, bytes: row.code + row.closures, ...row }))
+      .sort((x, y) => y.bytes - x.bytes),
+  };
+}
+
+const mib = (bytes: number) => (bytes / 1048576).toFixed(3);
+
+function analyse(snap: Snapshot): void {
+  const groups = heapGroups(snap);
+  console.log(`total self size ${mib(groups.total)} MiB`);
+  for (const { label, bytes } of groups.byType) console.log(`  ${mib(bytes).padStart(8)} ${label}`);
+  console.log('by kind and name:');
+  for (const { label, bytes } of groups.byObject.slice(0, 40))
+    console.log(`  ${mib(bytes).padStart(8)} ${label}`);
   console.log('by script: functions, code (shared info, bytecode, scopes) MiB, closures with feedback MiB');
-  for (const [key, row] of [...byScript]
-    .sort((a, b) => b[1].code + b[1].closures - a[1].code - a[1].closures)
-    .slice(0, 25)) {
+  for (const row of groups.byScript.slice(0, 25)) {
     console.log(
-      `  ${String(row.functions).padStart(7)} ${mib(row.code).padStart(8)} ${mib(row.closures).padStart(8)} ${key}`,
+      `  ${String(row.functions).padStart(7)} ${mib(row.code).padStart(8)} ${mib(row.closures).padStart(8)} ${row.label}`,
     );
   }
 }
@@ -182,7 +212,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

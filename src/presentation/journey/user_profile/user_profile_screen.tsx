@@ -1,12 +1,24 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  forwardRef,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type CellRendererProps,
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewProps,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -82,6 +94,56 @@ const BAR = 56;
 // react-native-web passes "sticky" through to the page's CSS; React Native's types know no such position.
 const webSticky =
   Platform.OS === 'web' ? ({ position: 'sticky', top: BAR, zIndex: 10 } as unknown as ViewStyle) : undefined;
+
+type ProfileSection = 'head' | 'tabs' | 'pages';
+const profileSections: readonly ProfileSection[] = ['head', 'tabs', 'pages'];
+
+/**
+ * A part's cell in the page's list. The tab bar sticks under the collapsed bar: the web sticks
+ * its cell itself, at the bar's height (a sticky element sticks only within its parent, so the
+ * cell, whose parent is the scrolled content, is what sticks); the native list sticks it at the
+ * top, so it carries the bar's room once the bar shows.
+ */
+function ProfileSectionCell({
+  children,
+  index,
+  onFocusCapture,
+  onLayout,
+  style,
+}: CellRendererProps<ProfileSection>): ReactElement {
+  // react-native-web's view takes the capture handler that React Native's types leave out.
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <View {...focus} onLayout={onLayout} style={index === 1 ? [style, webSticky] : style}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The page's scroll view on the web. A nested list finds where it starts by measuring itself
+ * against the outer list's scroll reference; react-native-web measures against the scrolled box,
+ * so a list measured while the page is scrolled would take its start as that much higher and draw
+ * cards ahead of the screen. Against the scrolled content the place is the same at any scroll.
+ */
+const ContentMeasuredScrollView = forwardRef<ScrollView, ScrollViewProps>(
+  function ContentMeasuredScrollView(props, ref) {
+    const capture = useCallback(
+      (node: ScrollView | null) => {
+        if (node !== null) {
+          const content: unknown = node.getInnerViewNode();
+          Object.assign(node, { getScrollRef: () => content });
+        }
+        if (typeof ref === 'function') ref(node);
+        else if (ref !== null) ref.current = node;
+      },
+      [ref],
+    );
+    return <ScrollView {...props} ref={capture} />;
+  },
+);
+const renderProfileScroll =
+  Platform.OS === 'web' ? (props: ScrollViewProps) => <ContentMeasuredScrollView {...props} /> : undefined;
 
 function useProfileArgument(): UserProfileEntity {
   const route = useRoute();
@@ -203,7 +265,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const state = useBlocState(bloc);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ProfileSection>>(null);
   const offset = useRef(0);
   const [collapsed, setCollapsed] = useState(false);
   const tabs = useTabController(tabLabels.length);
@@ -220,7 +282,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
     if (!shown[selected]) setShown((was) => was.map((value, index) => value || index === selected));
     const target = offsets.current[selected] ?? 0;
     // After the tab's body is drawn, so the page is long enough to hold the kept offset.
-    requestAnimationFrame(() => scroll.current?.scrollTo({ y: target, animated: target === 0 }));
+    requestAnimationFrame(() => scroll.current?.scrollToOffset({ offset: target, animated: target === 0 }));
   }, [selected, shown]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -251,72 +313,91 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
       testID: isCollapsed ? 'user-profile-bar-collapsed' : 'user-profile-bar',
     });
 
+  const part = (section: ProfileSection): ReactElement => {
+    switch (section) {
+      case 'head':
+        return (
+          <View>
+            {appBar(false)}
+            <View style={{ paddingHorizontal: w(16), paddingBottom: h(4) }}>
+              {caption(theme, profile.nameLabel, {
+                align: 'left',
+                fontSize: r(20),
+                fontWeight: '900',
+                maxLines: 2,
+                testID: 'user-profile-name',
+              })}
+              <View style={{ height: h(2) }} />
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: w(4) }}>
+                {caption(theme, profile.handleLabel, { maxLines: 1, testID: 'user-profile-handle' })}
+                {profile.isFollowing === true
+                  ? tagRounded(theme, 'Follows you', { testID: 'user-profile-follows-you' })
+                  : null}
+              </View>
+              <View style={{ height: h(8) }} />
+              <UserBioInfoWidget
+                mutualFollowers={state.mutualFollowers}
+                mutualFollowersCount={state.mutualFollowersCount}
+                onTranslateTap={() =>
+                  bloc.add(new ShowTranslationEvent(state.translation?.showTranslation !== true))
+                }
+                profile={profile}
+                topCollectors={state.topCollectors}
+                translation={state.translation}
+              />
+            </View>
+          </View>
+        );
+      case 'tabs':
+        return (
+          <View>
+            {Platform.OS !== 'web' && collapsed ? <View style={{ height: BAR }} /> : null}
+            {chipsTabBar(
+              theme,
+              tabs,
+              tabLabels.map((label) => generalTabItem(label)),
+              { testID: 'user-profile-tabs' },
+            )}
+          </View>
+        );
+      case 'pages':
+        return (
+          <View style={{ minHeight: h(400) }}>
+            {tabPages.map((Page, index) =>
+              shown[index] ? (
+                <View
+                  key={tabLabels[index]}
+                  style={{ display: index === selected ? 'flex' : 'none' }}
+                  testID={`user-profile-page-${index}`}
+                >
+                  <Page bloc={bloc} />
+                </View>
+              ) : null,
+            )}
+          </View>
+        );
+    }
+  };
+
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView
+      {/* A list of the page's three parts rather than a plain scroll view: the tabs' own lists
+          nest in it, so they draw only the cards near the screen and load their pages as the
+          reader nears their end, instead of every card up front. */}
+      <FlatList
+        CellRendererComponent={ProfileSectionCell}
         bounces
+        data={profileSections}
+        extraData={part}
+        keyExtractor={(section) => section}
         onScroll={onScroll}
         ref={scroll}
+        renderItem={({ item }) => part(item)}
+        renderScrollComponent={renderProfileScroll}
         scrollEventThrottle={16}
         stickyHeaderIndices={Platform.OS === 'web' ? undefined : [1]}
         testID="user-profile-scroll"
-      >
-        <View>
-          {appBar(false)}
-          <View style={{ paddingHorizontal: w(16), paddingBottom: h(4) }}>
-            {caption(theme, profile.nameLabel, {
-              align: 'left',
-              fontSize: r(20),
-              fontWeight: '900',
-              maxLines: 2,
-              testID: 'user-profile-name',
-            })}
-            <View style={{ height: h(2) }} />
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: w(4) }}>
-              {caption(theme, profile.handleLabel, { maxLines: 1, testID: 'user-profile-handle' })}
-              {profile.isFollowing === true
-                ? tagRounded(theme, 'Follows you', { testID: 'user-profile-follows-you' })
-                : null}
-            </View>
-            <View style={{ height: h(8) }} />
-            <UserBioInfoWidget
-              mutualFollowers={state.mutualFollowers}
-              mutualFollowersCount={state.mutualFollowersCount}
-              onTranslateTap={() =>
-                bloc.add(new ShowTranslationEvent(state.translation?.showTranslation !== true))
-              }
-              profile={profile}
-              topCollectors={state.topCollectors}
-              translation={state.translation}
-            />
-          </View>
-        </View>
-        {/* The tab bar sticks under the collapsed bar. The web sticks it itself, at the bar's
-            height; the native sticky header sticks at the top, so it carries the bar's room
-            once the bar shows. */}
-        <View style={webSticky}>
-          {Platform.OS !== 'web' && collapsed ? <View style={{ height: BAR }} /> : null}
-          {chipsTabBar(
-            theme,
-            tabs,
-            tabLabels.map((label) => generalTabItem(label)),
-            { testID: 'user-profile-tabs' },
-          )}
-        </View>
-        <View style={{ minHeight: h(400) }}>
-          {tabPages.map((Page, index) =>
-            shown[index] ? (
-              <View
-                key={tabLabels[index]}
-                style={{ display: index === selected ? 'flex' : 'none' }}
-                testID={`user-profile-page-${index}`}
-              >
-                <Page bloc={bloc} />
-              </View>
-            ) : null,
-          )}
-        </View>
-      </ScrollView>
+      />
       {collapsed ? (
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar(true)}</View>
       ) : null}
