@@ -8,6 +8,7 @@ import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 import { encodeContent } from '@/component/xmtp/database/xmtp_adapters';
+import { MessagesResource } from '@/component/xmtp/database/xmtp_resources';
 
 import { type MessageEntity } from '@/domain/entities/message_entity';
 
@@ -119,6 +120,77 @@ describe('ConversationsRepositoryImpl', () => {
       expect(last.conversations.map((each) => each.topic)).toEqual([first.topic]);
       // The record the engine gets back is the one it gave, context and all.
       expect(last.conversations[0]).toEqual(first);
+    });
+  });
+
+  describe('the conversation list at the size of an inbox', () => {
+    const peers = Array.from(
+      { length: 100 },
+      (_, index) => `0x${(index + 1).toString(16).padStart(40, '0')}`,
+    );
+    const records = peers.map((peer, index) => conversationWith(peer, index));
+
+    /** 100 conversations, each with one message of its peer, listed. */
+    async function inbox() {
+      await connect(alice.address);
+      await conversations.saveConversations(records.map(conversationRow));
+      await messages.saveMessages(
+        records.map((record, index) =>
+          messageRow(message(record.topic, record.peerAddress, T0 + index * 1000)),
+        ),
+      );
+      await until(() => latest().filter((entry) => entry.lastMessage !== null).length === 100, 'the inbox');
+      await repository.settled();
+      return latest();
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a newer message', T0 + 500_000, 'newer', 'newer'],
+      // Stored late but sent before the newest: the preview stays, the count still grows.
+      ['an older message stored late', T0 - 500_000, 'older', 'hello'],
+    ])(
+      '%s reads its own conversation again and hands the other 99 on as they were',
+      async (_, at, text, shown) => {
+        const before = await inbox();
+        const target = records[40];
+        const readTopics: string[] = [];
+        const original = MessagesResource.prototype.getLastMessageInTopic;
+        jest.spyOn(MessagesResource.prototype, 'getLastMessageInTopic').mockImplementation(function (
+          this: MessagesResource,
+          topic: string,
+        ) {
+          readTopics.push(topic);
+          return original.call(this, topic);
+        });
+        const lists = harness.lists.length;
+        await messages.saveMessages([messageRow(message(target.topic, target.peerAddress, at, text))]);
+        await until(
+          () => latest().find((entry) => entry.topic === target.topic)?.unreadMessageCount === 2,
+          'the new unread count',
+        );
+        await repository.settled();
+
+        expect(readTopics).toEqual([target.topic]);
+        expect(harness.lists.length - lists).toBe(1);
+        const after = latest();
+        const changed = after.filter((entry) => !before.includes(entry)).map((entry) => entry.topic);
+        expect(changed).toEqual([target.topic]);
+        expect(after.find((entry) => entry.topic === target.topic)?.lastMessage?.content).toBe(shown);
+      },
+    );
+
+    it('builds the whole list again after the messages were deleted', async () => {
+      await inbox();
+      await messages.deleteMessages();
+      await until(() => latest().every((entry) => entry.lastMessage === null), 'the emptied previews');
+      await messages.saveMessages([messageRow(message(records[3].topic, bob.address, T0, 'again'))]);
+      await until(
+        () => latest().find((entry) => entry.topic === records[3].topic)?.lastMessage?.content === 'again',
+        'the new preview',
+      );
+      expect(latest().filter((entry) => entry.lastMessage !== null)).toHaveLength(1);
     });
   });
 

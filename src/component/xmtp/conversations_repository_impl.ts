@@ -1,7 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
-import { combineLatest } from '@/common/rx/combine_latest';
 import { BehaviorSubject, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
@@ -73,6 +72,14 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
 /** Messages read at first, and added with each older page asked for. */
 export const MESSAGE_PAGE_SIZE = 50;
 
+interface ChatEntry {
+  readonly row: Conversation;
+  readonly entity: ChatConversationEntity;
+}
+
+const sameTime = (a: Date | null, b: Date | null) =>
+  a === null || b === null ? a === b : a.getTime() === b.getTime();
+
 interface TopicMessages {
   readonly size: BehaviorSubject<number>;
   readonly entities: ReplaySubject<MessageEntity[]>;
@@ -92,6 +99,13 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   private readonly userAddressSubject = new BehaviorSubject<EvmAddress | null>(null);
   private readonly conversationsSubject = new ReplaySubject<ChatConversationEntity[]>(1);
   private readonly messageWindows = new Map<string, TopicMessages>();
+  /** The listed conversations by topic, each with the row it was built from. */
+  private chatEntries = new Map<string, ChatEntry>();
+  /** Topics written to since the list was last built; all of them after a delete. */
+  private staleTopics: Set<string> | 'all' = new Set();
+  /** The newest message row taken into the list. */
+  private messageMark = 0;
+  private conversationsListed = false;
   private readonly subscriptions: Subscription[] = [];
   private subscribedTopics: ReadonlySet<string> = new Set();
   /** The connected account, EIP-55; null while none. */
@@ -125,12 +139,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
             conversationsLog(`The account change failed: ${String(error)}`);
           });
       }),
-      this.buildConversations(),
-      this.conversationsSubject.subscribe(() => {
-        this.upkeepWork = this.upkeepWork
-          .then(() => this.upkeep())
-          .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
-      }),
+      ...this.buildConversations(),
     );
   }
 
@@ -434,48 +443,117 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     this.subscribedTopics = topics;
   }
 
-  private buildConversations(): Subscription {
-    return combineLatest([
-      this.conversationsResource.conversations(),
-      this.messagesResource.lastMessage(),
-      this.identitiesResource.userIdentities(),
-    ]).subscribe({
-      next: ([rows, , identities]) => {
-        // One combination at a time, in order, so an older list never replaces a newer one.
-        this.mappingWork = this.mappingWork
-          .then(async () => this.conversationsSubject.next(await this.toChat(rows, identities)))
-          .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
-      },
-      error: (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`),
-    });
+  /**
+   * The conversation list, kept by topic: a write of messages re-reads only the topics it wrote
+   * to, a write of conversations only the rows it changed, and an entry that reads the same is
+   * handed on as the same object. A new message in an inbox of hundreds costs a few reads, not
+   * two per conversation.
+   */
+  private buildConversations(): Subscription[] {
+    const inputs: {
+      rows: readonly Conversation[] | null;
+      identities: ReadonlyMap<string, UserIdentityEntity> | null;
+      messagesSeen: boolean;
+    } = { rows: null, identities: null, messagesSeen: false };
+    const step = (work: () => Promise<void>) => {
+      // One input at a time, in order, so an older list never replaces a newer one.
+      this.mappingWork = this.mappingWork
+        .then(work)
+        .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
+    };
+    const failed = (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`);
+    return [
+      this.conversationsResource.conversations().subscribe({
+        next: (rows) =>
+          step(async () => {
+            inputs.rows = rows;
+            await this.mapConversations(inputs);
+          }),
+        error: failed,
+      }),
+      this.messagesResource.writes().subscribe({
+        next: () =>
+          step(async () => {
+            const { mark, topics } = await this.messagesResource.topicsWrittenSince(this.messageMark);
+            this.messageMark = mark;
+            if (topics === null) this.staleTopics = 'all';
+            else if (this.staleTopics !== 'all') for (const topic of topics) this.staleTopics.add(topic);
+            inputs.messagesSeen = true;
+            await this.mapConversations(inputs);
+          }),
+        error: failed,
+      }),
+      this.identitiesResource.userIdentities().subscribe({
+        next: (identities) =>
+          step(async () => {
+            inputs.identities = new Map(
+              identities.map((identity) => [identity.address.toLowerCase(), identity]),
+            );
+            await this.mapConversations(inputs);
+          }),
+        error: failed,
+      }),
+    ];
   }
 
-  private async toChat(
-    rows: readonly Conversation[],
-    identities: readonly UserIdentityEntity[],
-  ): Promise<ChatConversationEntity[]> {
-    const byAddress = new Map(identities.map((identity) => [identity.address.toLowerCase(), identity]));
-    return Promise.all(
+  private async mapConversations(inputs: {
+    rows: readonly Conversation[] | null;
+    identities: ReadonlyMap<string, UserIdentityEntity> | null;
+    messagesSeen: boolean;
+  }): Promise<void> {
+    const { rows, identities } = inputs;
+    if (rows === null || identities === null || !inputs.messagesSeen) return;
+    const stale = this.staleTopics;
+    this.staleTopics = new Set();
+    const before = this.chatEntries;
+    const next = new Map<string, ChatEntry>();
+    const changed = new Set<string>();
+    await Promise.all(
       rows.map(async (row) => {
-        const [lastMessage, unreadMessageCount] = await Promise.all([
-          this.messagesResource.getLastMessageInTopic(row.topic),
-          this.messagesResource.getNewMessageCount(row.topic),
-        ]);
-        return conversationToChat(row).copyWith({
+        const known = before.get(row.topic);
+        const reread =
+          known === undefined ||
+          stale === 'all' ||
+          stale.has(row.topic) ||
+          !sameTime(known.row.lastOpenedAt, row.lastOpenedAt);
+        const [lastMessage, unreadMessageCount] = reread
+          ? await Promise.all([
+              this.messagesResource.getLastMessageInTopic(row.topic),
+              this.messagesResource.getNewMessageCount(row.topic),
+            ])
+          : [known.entity.lastMessage, known.entity.unreadMessageCount];
+        const built = conversationToChat(row).copyWith({
           lastMessage,
-          peerIdentity: byAddress.get(row.peer.toLowerCase()) ?? null,
+          peerIdentity: identities.get(row.peer.toLowerCase()) ?? null,
           unreadMessageCount,
         });
+        const entity = known !== undefined && known.entity.equals(built) ? known.entity : built;
+        if (entity !== known?.entity) changed.add(row.topic);
+        next.set(row.topic, { row, entity });
       }),
     );
+    this.chatEntries = next;
+    const sameOrder =
+      this.conversationsListed &&
+      before.size === next.size &&
+      [...before.keys()].every((topic, index) => rows[index]?.topic === topic);
+    if (sameOrder && changed.size === 0) return;
+    this.conversationsListed = true;
+    this.conversationsSubject.next(rows.map((row) => next.get(row.topic)!.entity));
+    const upkeepOf = stale === 'all' || !sameOrder ? null : changed;
+    this.upkeepWork = this.upkeepWork
+      .then(() => this.upkeep(upkeepOf))
+      .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
   }
 
-  private async upkeep(): Promise<void> {
+  /** Marks primary and opened what own messages say, of `topics` (every conversation when null). */
+  private async upkeep(topics: ReadonlySet<string> | null = null): Promise<void> {
     const me = this.account;
     if (me === null) return;
     const rows = await this.storedConversations();
+    const kept = topics === null ? rows : rows.filter((row) => topics.has(row.topic));
     await this.databaseClient.runTransaction(async () => {
-      for (const row of rows) {
+      for (const row of kept) {
         if (!row.isPrimary) {
           const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
           if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
@@ -491,8 +569,8 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
       }
     });
-    const topics = new Set(rows.map((row) => row.topic));
-    if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, topics)) return;
+    const listed = new Set(rows.map((row) => row.topic));
+    if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, listed)) return;
     if (this.account !== me) return;
     await this.subscribe(rows);
   }
