@@ -31,7 +31,7 @@ interface ProfileNode {
   readonly children?: readonly number[];
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   readonly nodes: readonly ProfileNode[];
   readonly startTime: number;
   readonly endTime: number;
@@ -143,6 +143,28 @@ function describe(profile: CpuProfile, byId: Map<number, ProfileNode>, stretch: 
   console.log(`  the app's own, inclusive:\n${top(inclusive, (name) => name.includes(' src/'))}`);
 }
 
+/** Prints the longest busy stretches of `profile` by the functions that took them, through `root`'s source maps. */
+export function printProfile(profile: CpuProfile, root: string): void {
+  const byId = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) byId.set(node.id, node);
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) {
+      const entry = byId.get(child);
+      if (entry !== undefined) byId.set(child, { ...entry, parent: node.id });
+    }
+  }
+  const names = new Symbolizer(root);
+  const stretches = busyStretches(profile, byId);
+  console.log(
+    `Busy stretches over 50 ms: ${stretches.filter((s) => s.micros > 50_000).length}; ` +
+      `longest ${stretches
+        .slice(0, 10)
+        .map((s) => (s.micros / 1000).toFixed(0))
+        .join(', ')} ms`,
+  );
+  for (const stretch of stretches.slice(0, stretchesShown)) describe(profile, byId, stretch, names);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = page.getByTestId('feed-posts-list-scroll');
   const box = await scroller.boundingBox();
@@ -210,24 +232,7 @@ async function main(): Promise<void> {
     await scrollToEnd(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     fs.writeFileSync(path.join(__dirname, 'out', 'feed-scroll.cpuprofile'), JSON.stringify(profile));
-    const byId = new Map<number, ProfileNode>();
-    for (const node of profile.nodes) byId.set(node.id, node);
-    for (const node of profile.nodes) {
-      for (const child of node.children ?? []) {
-        const entry = byId.get(child);
-        if (entry !== undefined) byId.set(child, { ...entry, parent: node.id });
-      }
-    }
-    const names = new Symbolizer(root);
-    const stretches = busyStretches(profile, byId);
-    console.log(
-      `Busy stretches over 50 ms: ${stretches.filter((s) => s.micros > 50_000).length}; ` +
-        `longest ${stretches
-          .slice(0, 10)
-          .map((s) => (s.micros / 1000).toFixed(0))
-          .join(', ')} ms`,
-    );
-    for (const stretch of stretches.slice(0, stretchesShown)) describe(profile, byId, stretch, names);
+    printProfile(profile, root);
     const nodesPerCard = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="feed-row-"]')].map(
         (element) => element.getElementsByTagName('*').length + 1,
@@ -237,4 +242,4 @@ async function main(): Promise<void> {
   });
 }
 
-runStandalone(main);
+if (require.main === module) runStandalone(main);
