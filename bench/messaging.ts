@@ -232,7 +232,7 @@ async function nodeDelivery(apiUrl: string): Promise<number[]> {
   }
 }
 
-/** 50 texts sent in Alice's open conversation, each timed to the frame that shows it in Bob's. */
+/** 50 texts sent in Alice's open conversation, each timed from the tap on send to the frame that shows it in Bob's. */
 async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
   const figures: number[] = [];
   for (let index = 0; index < pings; index += 1) {
@@ -241,8 +241,10 @@ async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
     const shown = bob.evaluate<number>(
       `${untilShown(bubbleSelector, text, 'performance.now()')}.then(() => performance.timeOrigin + performance.now())`,
     );
-    const sentAt = await alice.evaluate<number>(`performance.timeOrigin + performance.now()`);
+    await alice.evaluate('window.__tapAt = null');
     await alice.getByTestId('conversation-send').click();
+    // From the tap itself: the driver's own checks before it taps are no part of the app.
+    const sentAt = await alice.evaluate<number>('performance.timeOrigin + window.__tapAt');
     figures.push((await shown) - sentAt);
   }
   return figures;
@@ -323,6 +325,7 @@ export async function measureMessaging(
     const contexts = await Promise.all(
       [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
     );
+    await Promise.all(contexts.map((context) => context.addInitScript({ content: observeTasks })));
     try {
       const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
       await Promise.all([
