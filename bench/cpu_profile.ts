@@ -165,3 +165,18 @@ export function stretchWithin(profile: CpuProfile, from: number, to: number): St
   }
   return first < 0 ? null : { from: first, to: last, micros: to - from };
 }
+
+/** The profile's longest busy stretches, each with the functions it ran. */
+export function printProfile(profile: CpuProfile, root: string, shown = 5): void {
+  const byId = nodesById(profile);
+  const names = new Symbolizer(root);
+  const stretches = busyStretches(profile, byId);
+  console.log(
+    `Busy stretches over 50 ms: ${stretches.filter((stretch) => stretch.micros > 50_000).length}; ` +
+      `longest ${stretches
+        .slice(0, 10)
+        .map((stretch) => (stretch.micros / 1000).toFixed(0))
+        .join(', ')} ms`,
+  );
+  for (const stretch of stretches.slice(0, shown)) describe(profile, byId, stretch, names);
+}

@@ -36,10 +36,10 @@ const wheelDeadlineMillis = 180_000;
 const rowsSettledMillis = 3000;
 
 const rowSelector = '[data-testid="conversations-screen"] [data-testid^="conversation-list-item-/xmtp"]';
-const bubbleSelector =
+export const bubbleSelector =
   '[data-testid="conversation-page"] [data-testid^="chat-bubble-"]:not([data-testid^="chat-bubble-pending-"])';
 
-const observeTasks = `
+export const observeTasks = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
@@ -86,7 +86,7 @@ function untilRowsSettle(since: string): string {
   })`;
 }
 
-async function signInWithKey(
+export async function signInWithKey(
   page: Page,
   e2eUrl: string,
   handle: string,
@@ -109,7 +109,8 @@ async function signInWithKey(
   await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
 }
 
-const rowOf = (page: Page, text: string) => page.locator(rowSelector).filter({ hasText: text }).first();
+export const rowOf = (page: Page, text: string) =>
+  page.locator(rowSelector).filter({ hasText: text }).first();
 
 export interface ConversationWheel {
   /** Whether the oldest message showed before the deadline; the figures are up to then either way. */
@@ -123,7 +124,7 @@ export interface ConversationWheel {
 }
 
 /** Wheels the open conversation up a notch a frame until its oldest message shows. */
-async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWheel> {
+export async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWheel> {
   const scroller = page.getByTestId('conversation-page').getByTestId('chat-list');
   const box = await scroller.boundingBox();
   if (box === null) throw new Error('The conversation is not on screen');
@@ -231,7 +232,7 @@ async function nodeDelivery(apiUrl: string): Promise<number[]> {
   }
 }
 
-/** 50 texts sent in Alice's open conversation, each timed to the frame that shows it in Bob's. */
+/** 50 texts sent in Alice's open conversation, each timed from the tap on send to the frame that shows it in Bob's. */
 async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
   const figures: number[] = [];
   for (let index = 0; index < pings; index += 1) {
@@ -240,8 +241,10 @@ async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
     const shown = bob.evaluate<number>(
       `${untilShown(bubbleSelector, text, 'performance.now()')}.then(() => performance.timeOrigin + performance.now())`,
     );
-    const sentAt = await alice.evaluate<number>(`performance.timeOrigin + performance.now()`);
+    await alice.evaluate('window.__tapAt = null');
     await alice.getByTestId('conversation-send').click();
+    // From the tap itself: the driver's own checks before it taps are no part of the app.
+    const sentAt = await alice.evaluate<number>('performance.timeOrigin + window.__tapAt');
     figures.push((await shown) - sentAt);
   }
   return figures;
@@ -322,6 +325,7 @@ export async function measureMessaging(
     const contexts = await Promise.all(
       [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
     );
+    await Promise.all(contexts.map((context) => context.addInitScript({ content: observeTasks })));
     try {
       const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
       await Promise.all([

@@ -8,6 +8,7 @@ import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 import { encodeContent } from '@/component/xmtp/database/xmtp_adapters';
+import { MessagesResource } from '@/component/xmtp/database/xmtp_resources';
 
 import { type MessageEntity } from '@/domain/entities/message_entity';
 
@@ -165,6 +166,77 @@ describe('ConversationsRepositoryImpl', () => {
     });
   });
 
+  describe('the conversation list at the size of an inbox', () => {
+    const peers = Array.from(
+      { length: 100 },
+      (_, index) => `0x${(index + 1).toString(16).padStart(40, '0')}`,
+    );
+    const records = peers.map((peer, index) => conversationWith(peer, index));
+
+    /** 100 conversations, each with one message of its peer, listed. */
+    async function inbox() {
+      await connect(alice.address);
+      await conversations.saveConversations(records.map(conversationRow));
+      await messages.saveMessages(
+        records.map((record, index) =>
+          messageRow(message(record.topic, record.peerAddress, T0 + index * 1000)),
+        ),
+      );
+      await until(() => latest().filter((entry) => entry.lastMessage !== null).length === 100, 'the inbox');
+      await repository.settled();
+      return latest();
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a newer message', T0 + 500_000, 'newer', 'newer'],
+      // Stored late but sent before the newest: the preview stays, the count still grows.
+      ['an older message stored late', T0 - 500_000, 'older', 'hello'],
+    ])(
+      '%s reads its own conversation again and hands the other 99 on as they were',
+      async (_, at, text, shown) => {
+        const before = await inbox();
+        const target = records[40];
+        const readTopics: string[] = [];
+        const original = MessagesResource.prototype.getLastMessageInTopic;
+        jest.spyOn(MessagesResource.prototype, 'getLastMessageInTopic').mockImplementation(function (
+          this: MessagesResource,
+          topic: string,
+        ) {
+          readTopics.push(topic);
+          return original.call(this, topic);
+        });
+        const lists = harness.lists.length;
+        await messages.saveMessages([messageRow(message(target.topic, target.peerAddress, at, text))]);
+        await until(
+          () => latest().find((entry) => entry.topic === target.topic)?.unreadMessageCount === 2,
+          'the new unread count',
+        );
+        await repository.settled();
+
+        expect(readTopics).toEqual([target.topic]);
+        expect(harness.lists.length - lists).toBe(1);
+        const after = latest();
+        const changed = after.filter((entry) => !before.includes(entry)).map((entry) => entry.topic);
+        expect(changed).toEqual([target.topic]);
+        expect(after.find((entry) => entry.topic === target.topic)?.lastMessage?.content).toBe(shown);
+      },
+    );
+
+    it('builds the whole list again after the messages were deleted', async () => {
+      await inbox();
+      await messages.deleteMessages();
+      await until(() => latest().every((entry) => entry.lastMessage === null), 'the emptied previews');
+      await messages.saveMessages([messageRow(message(records[3].topic, bob.address, T0, 'again'))]);
+      await until(
+        () => latest().find((entry) => entry.topic === records[3].topic)?.lastMessage?.content === 'again',
+        'the new preview',
+      );
+      expect(latest().filter((entry) => entry.lastMessage !== null)).toHaveLength(1);
+    });
+  });
+
   it.each([
     [43_200, true],
     [43_199, false],
@@ -239,6 +311,65 @@ describe('ConversationsRepositoryImpl', () => {
       const previous = new Map(before.map((entity) => [entity.message.id, entity]));
       const redrawn = list.filter((entity) => previous.get(entity.message.id) !== entity);
       expect(ids(redrawn)).toEqual([changed]);
+    });
+  });
+
+  describe('a message from the engine in an open conversation', () => {
+    const TOPIC = conversationWith(bob.address).topic;
+    const stored = Array.from({ length: 60 }, (_, index) =>
+      messageRow(message(TOPIC, bob.address, T0 + index * 1_000, `text ${index}`, `m${index}`)),
+    );
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // Newer than every message shown: on top at once, the store's read after the commit agrees.
+      ['a newer text shows on top before it is stored', T0 + 500_000, 'new', true, 0],
+      // Among the shown ones: only the store knows its place.
+      ['an older text waits for the store', T0 + 30_500, 'new', false, 29],
+    ])('%s', async (_name, at, text, early, place) => {
+      await connect(alice.address);
+      await messages.saveMessages(stored);
+      let committed = false;
+      let commit = () => undefined as void;
+      const held = new Promise<void>((resolve) => (commit = resolve));
+      const save = MessagesResource.prototype.saveMessages;
+      jest.spyOn(MessagesResource.prototype, 'saveMessages').mockImplementation(async function (
+        this: MessagesResource,
+        rows,
+      ) {
+        await held;
+        await save.call(this, rows);
+        committed = true;
+      });
+      const shown: { ids: string[]; committed: boolean; list: MessageEntity[] }[] = [];
+      const subscription = repository
+        .messages(TOPIC)
+        .subscribe((list) => shown.push({ ids: list.map((entity) => entity.message.id), committed, list }));
+      await until(() => shown.length === 1, 'the first page');
+
+      client.replies.next({
+        type: 'NewMessageResponse',
+        message: message(TOPIC, bob.address, at, text, 'm-new'),
+      });
+      if (early) await until(() => shown.length === 2, 'the arrived message');
+      commit();
+      await until(
+        () => shown.some((each) => each.committed && each.ids.includes('m-new')),
+        'the stored message',
+      );
+      await repository.settled();
+      subscription.unsubscribe();
+
+      const last = shown[shown.length - 1];
+      expect(last.ids.indexOf('m-new')).toBe(place);
+      expect(last.ids).toHaveLength(50);
+      // Before the commit, only the early case drew it; no list after it lost it again.
+      const before = shown.filter((each) => !each.committed);
+      expect(before.some((each) => each.ids.includes('m-new'))).toBe(early);
+      const firstWith = shown.findIndex((each) => each.ids.includes('m-new'));
+      expect(shown.slice(firstWith).every((each) => each.ids.includes('m-new'))).toBe(true);
+      if (early) expect(last.list[0]).toBe(shown[firstWith].list[0]);
     });
   });
 

@@ -23,6 +23,7 @@ import { UserProfileRemoteDataSource } from '@/data/remote_data_sources/user_pro
 
 import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
 import {
   ConversationsLoadedEvent,
@@ -252,10 +253,10 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     harness.client.replies.next({ type: 'ListConversationsResponse', conversations: listed });
     await until(() => bloc.state.initialUserIdentitiesReceived, 'the identities');
     await until(
-      () => bloc.state.conversationByTopic?.get(listed[0].topic)?.peerIdentity != null,
+      () => entityStore.conversations.get(listed[0].topic)?.peerIdentity != null,
       'the identity in the list',
     );
-    const row = bloc.state.conversationByTopic!.get(listed[0].topic)!;
+    const row = entityStore.conversations.get(listed[0].topic)!;
     expect(row.peerProfilePic).toBe(cleanIpfsUrl(seedPicture('bob-avatar').uri, { isUserAvatar: true }));
   });
 

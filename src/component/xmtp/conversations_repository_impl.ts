@@ -1,7 +1,6 @@
 import type { Observable, Unsubscribable } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
-import { combineLatest } from '@/common/rx/combine_latest';
 import { BehaviorSubject, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
@@ -9,7 +8,7 @@ import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
-import { type MessageEntity } from '@/domain/entities/message_entity';
+import { MessageEntity } from '@/domain/entities/message_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
 import { type ConversationsClient } from './conversations_client';
@@ -29,7 +28,7 @@ import {
 import { type ConversationsResponse } from './conversations_response';
 import { conversationRow, engineConversation, messageRow } from './conversations_store_bridge';
 import { relisten } from './database/relisten';
-import { conversationToChat } from './database/xmtp_adapters';
+import { conversationToChat, messageToXmtp } from './database/xmtp_adapters';
 import { type XmtpDatabaseClient } from './database/xmtp_database_client';
 import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
 import { type Conversation, toStoredSeconds } from './database/xmtp_rows';
@@ -74,10 +73,22 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
 /** Messages read at first, and added with each older page asked for. */
 export const MESSAGE_PAGE_SIZE = 50;
 
+interface ChatEntry {
+  readonly row: Conversation;
+  readonly entity: ChatConversationEntity;
+}
+
+const sameTime = (a: Date | null, b: Date | null) =>
+  a === null || b === null ? a === b : a.getTime() === b.getTime();
+
 interface TopicMessages {
   readonly size: BehaviorSubject<number>;
   readonly entities: ReplaySubject<MessageEntity[]>;
   readonly shown: ReplaySubject<{ size: number; hasOlder: boolean }>;
+  /** Draws a text message that came from the engine on top, before the store has it. */
+  arrive: (entity: MessageEntity) => void;
+  /** The arrived message is stored (or failed to be): the reads of the store decide again. */
+  stored: (id: string) => void;
 }
 
 /**
@@ -93,6 +104,13 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   private readonly userAddressSubject = new BehaviorSubject<EvmAddress | null>(null);
   private readonly conversationsSubject = new ReplaySubject<ChatConversationEntity[]>(1);
   private readonly messageWindows = new Map<string, TopicMessages>();
+  /** The listed conversations by topic, each with the row it was built from. */
+  private chatEntries = new Map<string, ChatEntry>();
+  /** Topics written to since the list was last built; all of them after a delete. */
+  private staleTopics: Set<string> | 'all' = new Set();
+  /** The newest message row taken into the list. */
+  private messageMark = 0;
+  private conversationsListed = false;
   private readonly subscriptions: Unsubscribable[] = [];
   private subscribedTopics: ReadonlySet<string> = new Set();
   /** The connected account, EIP-55; null while none. */
@@ -126,12 +144,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
             conversationsLog(`The account change failed: ${String(error)}`);
           });
       }),
-      this.buildConversations(),
-      this.conversationsSubject.subscribe(() => {
-        this.upkeepWork = this.upkeepWork
-          .then(() => this.upkeep())
-          .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
-      }),
+      ...this.buildConversations(),
     );
   }
 
@@ -201,9 +214,31 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       size: new BehaviorSubject(MESSAGE_PAGE_SIZE),
       entities: new ReplaySubject<MessageEntity[]>(1),
       shown: new ReplaySubject<{ size: number; hasOlder: boolean }>(1),
+      arrive: () => undefined,
+      stored: () => undefined,
     };
     let chain = Promise.resolve();
     let last = new Map<string, MessageEntity>();
+    let shown: MessageEntity[] | null = null;
+    // Messages drawn as they arrived, before a read of the store has them.
+    const arrived = new Map<string, MessageEntity>();
+    const newer = (a: MessageEntity, b: MessageEntity | undefined) =>
+      b === undefined || a.message.sentAt.getTime() >= b.message.sentAt.getTime();
+    const show = (entities: MessageEntity[]) => {
+      shown = entities;
+      window.entities.next(entities);
+    };
+    window.arrive = (entity) => {
+      chain = chain.then(() => {
+        if (shown === null || last.has(entity.message.id) || !newer(entity, shown[0])) return;
+        arrived.set(entity.message.id, entity);
+        last.set(entity.message.id, entity);
+        show([entity, ...shown]);
+      });
+    };
+    window.stored = (id) => {
+      chain = chain.then(() => void arrived.delete(id));
+    };
     // Kept for the process: a failed read is read again, never the end of the conversation.
     relisten(
       () => this.messagesResource.newestMessages(topic, window.size),
@@ -211,8 +246,16 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         chain = chain
           .then(async () => {
             const entities = await this.messagesResource.getMessageEntities(rows, last);
-            last = new Map(entities.map((entity) => [entity.message.id, entity]));
-            window.entities.next(entities);
+            // A read that started before an arrived message was stored still shows it on top.
+            const ids = new Set(entities.map((entity) => entity.message.id));
+            const ahead = [...arrived.values()].filter(
+              (entity) => !ids.has(entity.message.id) && newer(entity, entities[0]),
+            );
+            for (const entity of ahead) ids.add(entity.message.id);
+            for (const id of [...arrived.keys()]) if (!ids.has(id)) arrived.delete(id);
+            const drawn = ahead.length === 0 ? entities : [...ahead.reverse(), ...entities];
+            last = new Map(drawn.map((entity) => [entity.message.id, entity]));
+            show(drawn);
             window.shown.next({ size, hasOlder });
           })
           .catch((error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`));
@@ -324,7 +367,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
 
   async sendMessage(topic: string, text: string): Promise<void> {
     try {
-      const row = await this.conversationsResource.getConversation(topic);
+      const row = await this.conversationRow(topic);
       if (row === null) return;
       this.client.sendMessageToConversation(engineConversation(row), text);
     } catch (error) {
@@ -333,7 +376,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   async sendReactionToMessage(topic: string, emoji: string, reference: string): Promise<void> {
-    const row = await this.conversationsResource.getConversation(topic);
+    const row = await this.conversationRow(topic);
     if (row === null) return;
     this.client.sendReactionToMessage(engineConversation(row), emoji, reference);
   }
@@ -426,6 +469,14 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     this.client.decryptMessage(engineConversation(row), envelope, texts, fromBackgroundNotification);
   }
 
+  /**
+   * The stored row of `topic`, from the list when it is listed: what the engine needs of it never
+   * changes, and a send does not wait for a read of the store.
+   */
+  private async conversationRow(topic: string): Promise<Conversation | null> {
+    return this.chatEntries.get(topic)?.row ?? this.conversationsResource.getConversation(topic);
+  }
+
   private storedConversations(): Promise<Conversation[]> {
     return firstValueFrom(this.conversationsResource.conversations());
   }
@@ -437,50 +488,121 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     this.subscribedTopics = topics;
   }
 
-  private buildConversations(): Unsubscribable {
-    return relisten(
-      () =>
-        combineLatest([
-          this.conversationsResource.conversations(),
-          this.messagesResource.lastMessage(),
-          this.identitiesResource.userIdentities(),
-        ]),
-      ([rows, , identities]) => {
-        // One combination at a time, in order, so an older list never replaces a newer one.
-        this.mappingWork = this.mappingWork
-          .then(async () => this.conversationsSubject.next(await this.toChat(rows, identities)))
-          .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
-      },
-      (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`),
-    );
+  /**
+   * The conversation list, kept by topic: a write of messages re-reads only the topics it wrote
+   * to, a write of conversations only the rows it changed, and an entry that reads the same is
+   * handed on as the same object. A new message in an inbox of hundreds costs a few reads, not
+   * two per conversation.
+   */
+  private buildConversations(): Unsubscribable[] {
+    const inputs: {
+      rows: readonly Conversation[] | null;
+      identities: ReadonlyMap<string, UserIdentityEntity> | null;
+      messagesSeen: boolean;
+    } = { rows: null, identities: null, messagesSeen: false };
+    const step = (work: () => Promise<void>) => {
+      // One input at a time, in order, so an older list never replaces a newer one.
+      this.mappingWork = this.mappingWork
+        .then(work)
+        .catch((error: unknown) => conversationsLog(`Listing the conversations failed: ${String(error)}`));
+    };
+    const failed = (error: unknown) => conversationsLog(`The conversations stream failed: ${String(error)}`);
+    return [
+      // A failed read of one of them is read again: it must not end the list for good.
+      relisten(
+        () => this.conversationsResource.conversations(),
+        (rows) =>
+          step(async () => {
+            inputs.rows = rows;
+            await this.mapConversations(inputs);
+          }),
+        failed,
+      ),
+      relisten(
+        () => this.messagesResource.writes(),
+        () =>
+          step(async () => {
+            const { mark, topics } = await this.messagesResource.topicsWrittenSince(this.messageMark);
+            this.messageMark = mark;
+            if (topics === null) this.staleTopics = 'all';
+            else if (this.staleTopics !== 'all') for (const topic of topics) this.staleTopics.add(topic);
+            inputs.messagesSeen = true;
+            await this.mapConversations(inputs);
+          }),
+        failed,
+      ),
+      relisten(
+        () => this.identitiesResource.userIdentities(),
+        (identities) =>
+          step(async () => {
+            inputs.identities = new Map(
+              identities.map((identity) => [identity.address.toLowerCase(), identity]),
+            );
+            await this.mapConversations(inputs);
+          }),
+        failed,
+      ),
+    ];
   }
 
-  private async toChat(
-    rows: readonly Conversation[],
-    identities: readonly UserIdentityEntity[],
-  ): Promise<ChatConversationEntity[]> {
-    const byAddress = new Map(identities.map((identity) => [identity.address.toLowerCase(), identity]));
-    return Promise.all(
+  private async mapConversations(inputs: {
+    rows: readonly Conversation[] | null;
+    identities: ReadonlyMap<string, UserIdentityEntity> | null;
+    messagesSeen: boolean;
+  }): Promise<void> {
+    const { rows, identities } = inputs;
+    if (rows === null || identities === null || !inputs.messagesSeen) return;
+    const stale = this.staleTopics;
+    this.staleTopics = new Set();
+    const before = this.chatEntries;
+    const next = new Map<string, ChatEntry>();
+    const changed = new Set<string>();
+    await Promise.all(
       rows.map(async (row) => {
-        const [lastMessage, unreadMessageCount] = await Promise.all([
-          this.messagesResource.getLastMessageInTopic(row.topic),
-          this.messagesResource.getNewMessageCount(row.topic),
-        ]);
-        return conversationToChat(row).copyWith({
+        const known = before.get(row.topic);
+        const reread =
+          known === undefined ||
+          stale === 'all' ||
+          stale.has(row.topic) ||
+          !sameTime(known.row.lastOpenedAt, row.lastOpenedAt);
+        const [lastMessage, unreadMessageCount] = reread
+          ? await Promise.all([
+              this.messagesResource.getLastMessageInTopic(row.topic),
+              this.messagesResource.getNewMessageCount(row.topic),
+            ])
+          : [known.entity.lastMessage, known.entity.unreadMessageCount];
+        const built = conversationToChat(row).copyWith({
           lastMessage,
-          peerIdentity: byAddress.get(row.peer.toLowerCase()) ?? null,
+          peerIdentity: identities.get(row.peer.toLowerCase()) ?? null,
           unreadMessageCount,
         });
+        const entity = known !== undefined && known.entity.equals(built) ? known.entity : built;
+        if (entity !== known?.entity) changed.add(row.topic);
+        next.set(row.topic, { row, entity });
       }),
     );
+    this.chatEntries = next;
+    const sameOrder =
+      this.conversationsListed &&
+      before.size === next.size &&
+      [...before.keys()].every((topic, index) => rows[index]?.topic === topic);
+    if (sameOrder && changed.size === 0) return;
+    this.conversationsListed = true;
+    this.conversationsSubject.next(rows.map((row) => next.get(row.topic)!.entity));
+    const upkeepOf = stale === 'all' || !sameOrder ? null : changed;
+    this.upkeepWork = this.upkeepWork
+      .then(() => this.upkeep(upkeepOf))
+      .catch((error: unknown) => conversationsLog(`The conversations upkeep failed: ${String(error)}`));
   }
 
-  private async upkeep(): Promise<void> {
+  /** Marks primary and opened what own messages say, of `topics` (every conversation when null). */
+  private async upkeep(topics: ReadonlySet<string> | null = null): Promise<void> {
     const me = this.account;
     if (me === null) return;
     const rows = await this.storedConversations();
+    const kept = topics === null ? rows : rows.filter((row) => topics.has(row.topic));
     await this.databaseClient.runTransaction(async () => {
-      for (const row of rows) {
+      for (const row of kept) {
         if (!row.isPrimary) {
           const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
           if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
@@ -496,8 +618,8 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
       }
     });
-    const topics = new Set(rows.map((row) => row.topic));
-    if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, topics)) return;
+    const listed = new Set(rows.map((row) => row.topic));
+    if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, listed)) return;
     if (this.account !== me) return;
     await this.subscribe(rows);
   }
@@ -548,9 +670,25 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
         case 'NewMessageResponse':
         case 'SendMessageToConversationResponse':
-        case 'DecryptMessageResponse':
-          if (current()) await this.messagesResource.saveMessages([messageRow(reply.message)]);
+        case 'DecryptMessageResponse': {
+          if (!current()) return;
+          const row = messageRow(reply.message);
+          // An open conversation shows the message now; the store's read follows the commit.
+          const window = this.messageWindows.get(row.topic);
+          if (window !== undefined && row.type === 'text') {
+            // One that cannot be read here is left to the store's read, as before.
+            await messageToXmtp(row).then(
+              (decoded) => window.arrive(MessageEntity.fromXmtp(decoded, [])),
+              () => undefined,
+            );
+          }
+          try {
+            await this.messagesResource.saveMessages([row]);
+          } finally {
+            window?.stored(row.id);
+          }
           return;
+        }
         default:
           return;
       }

@@ -306,6 +306,32 @@ export class MessagesResource {
     );
   }
 
+  /**
+   * The newest row of the store (0 when empty) and the topics of the rows stored after `mark`,
+   * an earlier answer's newest row: rows are only ever added, so those are the topics a write
+   * changed. A newest row below `mark` means rows were deleted; the topics are then unknown (null).
+   */
+  async topicsWrittenSince(
+    mark: number,
+  ): Promise<{ readonly mark: number; readonly topics: string[] | null }> {
+    const newest = Number(
+      (await this.database.readOne<{ last: number | null }>('SELECT MAX(rowid) AS last FROM messages'))
+        ?.last ?? 0,
+    );
+    if (newest < mark) return { mark: newest, topics: null };
+    if (newest === mark) return { mark, topics: [] };
+    const rows = await this.database.read<{ topic: string }>(
+      'SELECT DISTINCT topic FROM messages WHERE rowid > ?',
+      [mark],
+    );
+    return { mark: newest, topics: rows.map((row) => row.topic) };
+  }
+
+  /** Answers once when first listened to and after every kept write of messages. */
+  writes(): Observable<void> {
+    return watched(this.database, [MESSAGES], () => Promise.resolve());
+  }
+
   async getLastSenderMessage(sender: string, topic: string): Promise<Message | null> {
     const found = await this.rows(
       `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE sender = ? AND topic = ? ${NEWEST_FIRST} LIMIT 1`,

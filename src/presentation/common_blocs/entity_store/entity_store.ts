@@ -1,5 +1,6 @@
 import { KeyedStore, type LoadMark, type OptimisticEdit } from '@/common/entity_store/keyed_store';
 
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -55,6 +56,11 @@ export class EntityStore {
    * decrypting until the decrypted content reaches its entry.
    */
   readonly decryptingPublications = new KeyedStore<{ readonly isDecrypting: true }>();
+  /**
+   * Direct-message conversations by topic, each with its peer, newest message, unread count and
+   * whether it is a request: the Messages tab and the requests hold topics, a row reads its entry.
+   */
+  readonly conversations = new KeyedStore<ChatConversationEntity>();
 
   /** A new session starts with nothing of the last one's viewer state. */
   clear(): void {
@@ -62,6 +68,7 @@ export class EntityStore {
     this.profiles.clear();
     this.communities.clear();
     this.decryptingPublications.clear();
+    this.conversations.clear();
   }
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { type KeyedStore, type StoreListener } from '@/common/entity_store/keyed_store';
 
+import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -33,6 +34,11 @@ export function useProfile(id: string | null | undefined): UserProfileEntity | u
 
 export function useCommunity(id: string | null | undefined): CommunityEntity | undefined {
   return useKeyedEntry(entityStore.communities, id);
+}
+
+/** The conversation of `topic`, redrawing the caller only when that conversation changes. */
+export function useConversation(topic: string | null | undefined): ChatConversationEntity | undefined {
+  return useKeyedEntry(entityStore.conversations, topic);
 }
 
 /**

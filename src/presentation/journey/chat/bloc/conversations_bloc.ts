@@ -16,6 +16,8 @@ import { type EvmAddress } from '@/domain/entities/ids';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+
 import { type ConversationsBlocPort } from './conversations_bloc_port';
 import {
   type ConversationsEvent,
@@ -114,6 +116,8 @@ export class ConversationsBloc
   static readonly injectorName = 'ConversationsBloc';
 
   private subscriptions: Subscription[] = [];
+  /** The topics this controller put in the store. */
+  private storedTopics: ReadonlySet<string> = new Set();
   private timers: unknown[] = [];
   // A list comes with every stored message; while one split runs, only the newest list and the
   // newest update matter, so older updates still queued are passed over.
@@ -346,10 +350,10 @@ export class ConversationsBloc
     emit(new UserAddressUpdatedState(this.state.copyWith({ userAddress: () => event.userAddress })));
     if (event.userAddress === null) {
       this.newestList = null;
+      entityStore.conversations.clear();
       emit(
         new ConversationsUpdatedState(
           this.state.copyWith({
-            conversationByTopic: () => null,
             convos: () => null,
             primaryConvos: () => null,
             secondaryConvos: () => null,
@@ -493,13 +497,10 @@ export class ConversationsBloc
       conversations: list,
       keepConversationsWithoutMessages,
     });
-    const byTopic = new Map<string, ChatConversationEntity>();
-    for (const conversation of split.all)
-      if (conversation.topic !== null) byTopic.set(conversation.topic, conversation);
+    this.putEntries(split.all);
     emit(
       new ConversationsUpdatedState(
         this.state.copyWith({
-          conversationByTopic: () => byTopic,
           convos: () => split.all,
           primaryConvos: () => split.primary,
           secondaryConvos: () => split.requests,
@@ -518,6 +519,24 @@ export class ConversationsBloc
       this.add(new MessagesRequestedEvent({ loadNewMessages: true }));
     }
     this.add(new SubscribeTopicsForNotificationRequestedEvent(split.primary));
+  }
+
+  /**
+   * Each conversation under its topic in the store; an entry the repository handed on unchanged
+   * is the object held already, so only the rows of changed conversations hear of it.
+   */
+  private putEntries(list: readonly ChatConversationEntity[]): void {
+    const store = entityStore.conversations;
+    const listed = new Set<string>();
+    const entries: [string, ChatConversationEntity][] = [];
+    for (const conversation of list) {
+      if (conversation.topic === null) continue;
+      listed.add(conversation.topic);
+      entries.push([conversation.topic, conversation]);
+    }
+    for (const topic of this.storedTopics) if (!listed.has(topic)) store.delete(topic);
+    this.storedTopics = listed;
+    store.putMany(entries);
   }
 
   private async onSubscribeTopics(

@@ -61,12 +61,9 @@ describe('ConversationsState', () => {
     expect(full.convoPeers).toEqual([peer]);
   });
 
-  it('is equal by value, leaving the topic map out', () => {
-    const a = state({ convos: () => [lensPeer], conversationByTopic: () => new Map([['lens', lensPeer]]) });
-    const b = state({
-      convos: () => [new ChatConversationEntity({ ...lensPeer })],
-      conversationByTopic: () => null,
-    });
+  it('is equal by value', () => {
+    const a = state({ convos: () => [lensPeer] });
+    const b = state({ convos: () => [new ChatConversationEntity({ ...lensPeer })] });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(state({ convos: () => [ensPeer] }))).toBe(false);
     expect(a.equals(new ConversationsState({ ...initialConversationsFields, walletFilter: true }))).toBe(

@@ -8,7 +8,6 @@ export interface ConversationsFields {
   readonly convos: readonly ChatConversationEntity[] | null;
   readonly primaryConvos: readonly ChatConversationEntity[] | null;
   readonly secondaryConvos: readonly ChatConversationEntity[] | null;
-  readonly conversationByTopic: ReadonlyMap<string, ChatConversationEntity> | null;
   readonly hasUnseenSecondaryConvos: boolean;
   readonly notificationSubscribedTopics: ReadonlySet<string> | null;
   readonly lensFilter: boolean;
@@ -29,7 +28,6 @@ const OPTIONAL = [
   'convos',
   'primaryConvos',
   'secondaryConvos',
-  'conversationByTopic',
   'notificationSubscribedTopics',
 ] as const;
 type OptionalField = (typeof OPTIONAL)[number];
@@ -45,7 +43,6 @@ export const initialConversationsFields: ConversationsFields = {
   convos: null,
   primaryConvos: null,
   secondaryConvos: null,
-  conversationByTopic: null,
   hasUnseenSecondaryConvos: false,
   notificationSubscribedTopics: null,
   lensFilter: false,
@@ -61,7 +58,7 @@ export const initialConversationsFields: ConversationsFields = {
   initialUserIdentitiesReceived: false,
 };
 
-// The fields compared for equality, in order; `conversationByTopic` changes with `convos`.
+// The fields compared for equality, in order.
 const COMPARED: readonly (keyof ConversationsFields)[] = [
   'userAddress',
   'walletOwnership',
@@ -122,7 +119,6 @@ export class ConversationsState implements ConversationsFields {
   readonly convos!: readonly ChatConversationEntity[] | null;
   readonly primaryConvos!: readonly ChatConversationEntity[] | null;
   readonly secondaryConvos!: readonly ChatConversationEntity[] | null;
-  readonly conversationByTopic!: ReadonlyMap<string, ChatConversationEntity> | null;
   readonly hasUnseenSecondaryConvos!: boolean;
   readonly notificationSubscribedTopics!: ReadonlySet<string> | null;
   readonly lensFilter!: boolean;

@@ -8,6 +8,7 @@ import {
   UserLensIdentity,
 } from '@/domain/entities/user_identity_entity';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
@@ -21,10 +22,9 @@ const SHORT = '0x3c44...293bc';
 
 /** Only what a row reads of the controller: one state that never changes. */
 function blocHolding(conversation: ChatConversationEntity): ConversationsBloc {
-  const state = new ConversationsState({
-    ...new ConversationsState().fields(),
-    conversationByTopic: new Map([[TOPIC, conversation]]),
-  });
+  entityStore.conversations.clear();
+  entityStore.conversations.put(TOPIC, conversation);
+  const state = new ConversationsState();
   return {
     state,
     getSnapshot: () => state,

@@ -10,6 +10,7 @@ import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useConversation } from '@/presentation/common_blocs/entity_store/use_entity';
 import { divider } from '@/presentation/journey/common/ui_utils';
 import { toTextStyle } from '@/presentation/themes/app_text_theme';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
@@ -70,7 +71,7 @@ function Badge({ theme, label }: { theme: AppThemeData; label: string }) {
   );
 }
 
-/** One conversation of the Messages tab or the requests; it redraws only when its own entry does. */
+/** One conversation of the Messages tab or the requests; it redraws only when its own entry in the store does. */
 export const ConversationListItem = memo(function ConversationListItem({
   bloc,
   topic,
@@ -78,7 +79,7 @@ export const ConversationListItem = memo(function ConversationListItem({
   showDivider,
 }: ConversationListItemProps) {
   const theme = useAppTheme();
-  const conversation = useBlocState(bloc, (state) => state.conversationByTopic?.get(topic) ?? null);
+  const conversation = useConversation(topic) ?? null;
   const userAddress = useBlocState(bloc, (state) => state.userAddress);
   const isLoadingLastMessages = useBlocState(bloc, (state) => state.isLoadingLastMessages);
   if (conversation === null) return null;

@@ -1,5 +1,3 @@
-import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
-
 export type ConversationsListView =
   'demo' | 'login' | 'enableDms' | 'enableDmsOnWeb' | 'loading' | 'empty' | 'rows';
 
@@ -9,7 +7,8 @@ export interface ConversationsListInput {
   readonly connectedWalletAddress: string | null;
   readonly isQrLogin: boolean;
   readonly ownershipVerified: boolean;
-  readonly list: readonly ChatConversationEntity[] | null;
+  /** The rows to show (only their number counts here). */
+  readonly list: readonly unknown[] | null;
   readonly isLoadingConversations: boolean;
   readonly isLoadingInitialUserIdentities: boolean;
 }

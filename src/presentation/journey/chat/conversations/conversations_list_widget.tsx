@@ -1,10 +1,9 @@
-import { memo } from 'react';
+import { memo, type ReactElement, useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { globals } from '@/domain/globals';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
@@ -24,7 +23,8 @@ import { loadingIndicator } from '@/presentation/widgets/progress_indicator/prog
 
 import { type ConversationsBloc } from '../bloc/conversations_bloc';
 import { ConversationsRequestedEvent } from '../bloc/conversations_event';
-import { ConversationListItem } from './conversation_list_item';
+import { type ConversationsState } from '../bloc/conversations_state';
+import { ConversationListItem, type ConversationListItemProps } from './conversation_list_item';
 import { conversationsListView } from './conversations_list_rules';
 
 /** Starts a new chat: the search screen, picking a peer. */
@@ -32,63 +32,85 @@ export function startNewChat(): void {
   showNewChatBS();
 }
 
-// Rows rebuild only when a conversation comes, goes or moves; a change inside one redraws its row.
-function sameTopics(
-  a: readonly ChatConversationEntity[] | null,
-  b: readonly ChatConversationEntity[] | null,
-): boolean {
-  if (a === null || b === null) return a === b;
-  return a.length === b.length && a.every((conversation, i) => conversation.topic === b[i].topic);
+/** Draws one row; a screen may wrap the row it is given (a profiler, a test's probe). */
+export type ConversationRowRenderer = (props: ConversationListItemProps) => ReactElement;
+
+const defaultRow: ConversationRowRenderer = (props) => <ConversationListItem {...props} />;
+
+const sameTopics = (a: readonly string[] | null, b: readonly string[] | null) =>
+  a === null || b === null ? a === b : a.length === b.length && a.every((topic, i) => topic === b[i]);
+
+/**
+ * The topics shown, in order, as one array for as long as they stay the same: the list redraws
+ * only when a conversation comes, goes or moves, never for a change inside one.
+ */
+function useShownTopics(bloc: ConversationsBloc, fromMessageRequests: boolean): string[] | null {
+  const last = useRef<string[] | null>(null);
+  const select = useCallback(
+    (state: ConversationsState) => {
+      const list = fromMessageRequests
+        ? state.secondaryConversationsFiltered
+        : state.primaryConversationsFiltered;
+      const topics =
+        list === null
+          ? null
+          : list.flatMap((conversation) => (conversation.topic === null ? [] : [conversation.topic]));
+      if (!sameTopics(last.current, topics)) last.current = topics;
+      return last.current;
+    },
+    [fromMessageRequests],
+  );
+  return useBlocState(bloc, select);
 }
 
-const Rows = memo(
-  function Rows({
-    bloc,
-    list,
-    fromMessageRequests,
-  }: {
-    bloc: ConversationsBloc;
-    list: readonly ChatConversationEntity[];
-    fromMessageRequests: boolean;
-  }) {
-    const theme = useAppTheme();
-    return (
-      <View style={{ padding: r(8), paddingBottom: r(56 + 24) }} testID="conversations-list">
-        {list.map((conversation, index) =>
-          conversation.topic === null ? (
-            <View key={`no-topic-${index}`}>{loadingIndicator(theme)}</View>
-          ) : (
-            <ConversationListItem
-              bloc={bloc}
-              fromMessageRequests={fromMessageRequests}
-              key={`conversation-list-item-${conversation.topic}`}
-              showDivider={index < list.length - 1}
-              topic={conversation.topic}
-            />
-          ),
-        )}
-      </View>
-    );
-  },
-  (previous, next) =>
-    previous.bloc === next.bloc &&
-    previous.fromMessageRequests === next.fromMessageRequests &&
-    sameTopics(previous.list, next.list),
-);
+const Rows = memo(function Rows({
+  bloc,
+  topics,
+  fromMessageRequests,
+  renderRow,
+}: {
+  bloc: ConversationsBloc;
+  topics: readonly string[];
+  fromMessageRequests: boolean;
+  renderRow: ConversationRowRenderer;
+}) {
+  return (
+    <View style={{ padding: r(8), paddingBottom: r(56 + 24) }} testID="conversations-list">
+      {topics.map((topic, index) => (
+        <Row
+          bloc={bloc}
+          fromMessageRequests={fromMessageRequests}
+          key={`conversation-list-item-${topic}`}
+          renderRow={renderRow}
+          showDivider={index < topics.length - 1}
+          topic={topic}
+        />
+      ))}
+    </View>
+  );
+});
+
+// Kept apart from the row so that a moved list passes over every row whose props stayed.
+const Row = memo(function Row({
+  renderRow,
+  ...props
+}: ConversationListItemProps & { renderRow: ConversationRowRenderer }) {
+  return renderRow(props);
+});
 
 export function ConversationsListWidget({
   bloc,
   mainScreenBloc,
   fromMessageRequests,
+  renderRow = defaultRow,
 }: {
   bloc: ConversationsBloc;
   mainScreenBloc: MainScreenBloc;
   fromMessageRequests: boolean;
+  renderRow?: ConversationRowRenderer;
 }) {
   const theme = useAppTheme();
-  const list = useBlocState(bloc, (state) =>
-    fromMessageRequests ? state.secondaryConversationsFiltered : state.primaryConversationsFiltered,
-  );
+  const topics = useShownTopics(bloc, fromMessageRequests);
   const ownership = useBlocState(bloc, (state) => state.walletOwnership);
   const isLoadingConversations = useBlocState(bloc, (state) => state.isLoadingConversations);
   const isLoadingInitialUserIdentities = useBlocState(bloc, (state) => state.isLoadingInitialUserIdentities);
@@ -98,7 +120,7 @@ export function ConversationsListWidget({
     connectedWalletAddress: globals.connectedWalletAddress,
     isQrLogin: globals.isQrLogin === true,
     ownershipVerified: ownership === ConversationsWalletOwnership.verified,
-    list,
+    list: topics,
     isLoadingConversations,
     isLoadingInitialUserIdentities,
   });
@@ -156,6 +178,13 @@ export function ConversationsListWidget({
         />
       );
     case 'rows':
-      return <Rows bloc={bloc} fromMessageRequests={fromMessageRequests} list={list ?? []} />;
+      return (
+        <Rows
+          bloc={bloc}
+          fromMessageRequests={fromMessageRequests}
+          renderRow={renderRow}
+          topics={topics ?? []}
+        />
+      );
   }
 }

@@ -34,7 +34,11 @@ import {
   RequestFilterAppliedEvent,
 } from '../bloc/conversations_event';
 import { type ConversationsState } from '../bloc/conversations_state';
-import { ConversationsListWidget, startNewChat } from './conversations_list_widget';
+import {
+  type ConversationRowRenderer,
+  ConversationsListWidget,
+  startNewChat,
+} from './conversations_list_widget';
 
 const topicsOf = (list: ConversationsState['primaryConvos']): string[] =>
   (list ?? []).flatMap((conversation) => (conversation.topic === null ? [] : [conversation.topic]));
@@ -241,15 +245,22 @@ function ConversationsFabButton({ bloc }: { bloc: ConversationsBloc }) {
 export function ConversationsScreen({
   bloc,
   mainScreenBloc,
+  renderRow,
 }: {
   bloc: ConversationsBloc;
   mainScreenBloc: MainScreenBloc;
+  renderRow?: ConversationRowRenderer;
 }) {
   return (
     <View style={{ flex: 1 }} testID="conversations-screen">
       <ScrollView bounces contentContainerStyle={{ flexGrow: 1 }} stickyHeaderIndices={[0]}>
         <ConversationsAppBar bloc={bloc} mainScreenBloc={mainScreenBloc} />
-        <ConversationsListWidget bloc={bloc} fromMessageRequests={false} mainScreenBloc={mainScreenBloc} />
+        <ConversationsListWidget
+          bloc={bloc}
+          fromMessageRequests={false}
+          mainScreenBloc={mainScreenBloc}
+          renderRow={renderRow}
+        />
       </ScrollView>
       <ConversationsFabButton bloc={bloc} />
     </View>

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { seedLargeInbox } from '../e2e/large_inbox';
+import { type CpuProfile, printProfile } from './cpu_profile';
+import { bubbleSelector, observeTasks, rowOf, signInWithKey, wheelToOldest } from './messaging';
+import { startBenchSandbox } from './signed_in';
+import { benchChromium, buildBenchPages, e2eOut, runStandalone, withBenchServers } from './standalone';
+
+/**
+ * Bob's conversation of 1,000 messages in Alice's inbox of 100, wheeled from its newest to its
+ * oldest message under the CPU profiler, as the messaging bench wheels it: prints the longest busy
+ * stretches of the main thread by the functions that took them, through the build's source maps,
+ * and leaves the raw profile in `bench/out/conversation-wheel.cpuprofile` for Chromium's DevTools.
+ * `tsx bench/conversation_trace.ts` builds as the bench does (`BENCH_SKIP_BUILD=1` takes the last).
+ */
+async function main(): Promise<void> {
+  const executablePath = benchChromium();
+  await buildBenchPages({ bare: false, skippable: true });
+  await withBenchServers(async (servers) => {
+    const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
+    servers.onClose(close);
+    const browser = await servers.chromium(executablePath);
+    const inbox = await seedLargeInbox({
+      apiUrl: sandbox.urls.xmtp,
+      owner: 'alice',
+      peer: 'bob',
+      strangers: 99,
+      messages: 1000,
+    });
+    try {
+      const newest = inbox.texts[inbox.texts.length - 1];
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      await context.addInitScript({ content: observeTasks });
+      const page = await context.newPage();
+      await signInWithKey(page, e2eServer.url, 'alice', '0x01', false);
+      await rowOf(page, newest).waitFor({ timeout: 300_000 });
+      await page.reload();
+      await page.getByTestId('main-bar-messages').click({ timeout: 60_000 });
+      await rowOf(page, newest).click({ timeout: 60_000 });
+      await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const wheel = await wheelToOldest(page, inbox.texts[0]);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      fs.writeFileSync(path.join(__dirname, 'out', 'conversation-wheel.cpuprofile'), JSON.stringify(profile));
+      console.log(
+        `${wheel.steps} wheel steps, ${(wheel.millis / Math.max(1, wheel.steps)).toFixed(1)} ms each, ` +
+          `longest task ${wheel.longestTask.toFixed(0)} ms, oldest reached: ${wheel.reached}`,
+      );
+      printProfile(profile, e2eOut);
+      await context.close();
+    } finally {
+      await inbox.close();
+    }
+  });
+}
+
+runStandalone(main);

@@ -1,0 +1,250 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
+
+import { Injector } from '@/di/injector';
+
+import { useBlocState } from '@/common/bloc/bloc_react';
+import { StartLifecycle } from '@/common/bloc/lifecycle_bloc';
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { BehaviorSubject, Subject } from '@/common/rx/rx';
+
+import { filterConversations } from '@/component/xmtp/conversations_filter';
+import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
+import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
+import { type ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
+
+import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
+import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
+import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
+import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
+
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
+import { signIn } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
+import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { MainBottomNavigationBar } from '@/presentation/journey/main/main_bottom_navigation_bar';
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+
+import { ConversationsBloc } from '../bloc/conversations_bloc';
+import { InitializeConversationsEvent } from '../bloc/conversations_event';
+import { ConversationListItem } from './conversation_list_item';
+import { type ConversationRowRenderer } from './conversations_list_widget';
+import { ConversationsScreen } from './conversations_screen';
+
+const ME = parseEvmAddress('0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
+const text = new ChatMessageContentTypeId('xmtp.org', 'text', 1, 0);
+const T0 = Date.UTC(2026, 0, 5, 12, 0, 0);
+const topicOf = (index: number) => `/xmtp/0/m-${index}/proto`;
+const peerOf = (index: number) => `0x${(index + 1).toString(16).padStart(40, '0')}` as EvmAddress;
+
+function messageOf(index: number, at: number, content: string): ChatMessageEntity {
+  return new ChatMessageEntity({
+    id: `${topicOf(index)}-${at}`,
+    topic: topicOf(index),
+    sentAt: new Date(at),
+    sender: peerOf(index),
+    contentType: text,
+    content,
+  });
+}
+
+const unread = new Set([3, 7, 99]);
+
+/**
+ * 100 primary conversations, the n-th with one message n minutes after T0 (the last is newest),
+ * three of them unread.
+ */
+const inbox = () =>
+  Array.from(
+    { length: 100 },
+    (_, index) =>
+      new ChatConversationEntity({
+        topic: topicOf(index),
+        me: ME,
+        peer: peerOf(index),
+        isPrimary: true,
+        unreadMessageCount: unread.has(index) ? 1 : 0,
+        peerIdentity: new UserIdentityEntity({ address: peerOf(index) }),
+        lastMessage: messageOf(index, T0 + index * 60_000, `Message ${index}`),
+      }),
+  );
+
+/**
+ * The list as the repository hands it on after a message: the written conversation a new object
+ * with its newest message and one more unread, every other entry the object it was.
+ */
+function withMessage(
+  list: readonly ChatConversationEntity[],
+  index: number,
+  at: number,
+  content: string,
+): ChatConversationEntity[] {
+  return list.map((entry) =>
+    entry.topic === topicOf(index)
+      ? new ChatConversationEntity({
+          ...entry,
+          lastMessage: messageOf(index, at, content),
+          unreadMessageCount: entry.unreadMessageCount + 1,
+        })
+      : entry,
+  );
+}
+
+class Devices {
+  registerXmtpNotificationDevice = () => Promise.resolve('installation');
+  revokeXmtpNotificationDevice = () => Promise.resolve(true);
+}
+
+let conversations: Subject<ChatConversationEntity[]>;
+let bloc: ConversationsBloc;
+let session: MessagingSessionBloc;
+
+beforeAll(() => setConversationsLogOutput(null));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Only what the tab's app bar reads of the main screen's controller: no user yet. */
+const mainScreen = (() => {
+  const state = { user: null };
+  return { state, getSnapshot: () => state, subscribe: () => () => undefined } as unknown as MainScreenBloc;
+})();
+
+beforeEach(async () => {
+  Injector.resetForTesting().registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+  resetGlobalsForTesting();
+  signIn();
+  globals.connectedWalletAddress = ME;
+  entityStore.clear();
+  conversations = new BehaviorSubject<ChatConversationEntity[]>([]);
+  const useCase = {
+    conversations,
+    responses: new Subject<ConversationsResponse>(),
+    userAddress: new BehaviorSubject<EvmAddress | null>(ME),
+    refreshConversations: () => Promise.resolve(),
+    refreshMessagesInAllConversations: () => Promise.resolve(),
+  } as unknown as ConversationsUseCase;
+  bloc = new ConversationsBloc({
+    conversations: useCase,
+    walletOwnership: new BehaviorSubject(ConversationsWalletOwnership.verified),
+    filter: { runFilterConversations: async (request) => filterConversations(request) },
+    pushTopics: { subscribeXmtpNotificationTopics: () => Promise.resolve(true) },
+    identities: { resolveIdentitiesFromAddresses: () => Promise.resolve(null) },
+    installationId: () => null,
+    isUserLoggedIn: () => true,
+    delay: () => Promise.resolve(),
+  });
+  const preferences = new LocalPreferences(new InMemoryKeyValueStore({}), new InMemorySecureStore());
+  await preferences.init();
+  session = new MessagingSessionBloc(new Devices(), preferences, { conversations }, null);
+  session.add(new StartLifecycle('0x01'));
+  bloc.add(new InitializeConversationsEvent());
+});
+
+/** The bottom bar as the main screen draws it, with the unread count the session publishes. */
+function TabBar({ onRender }: { onRender: (id: string) => void }) {
+  const unread = useBlocState(session, (state) => state.data.unreadConversationCount);
+  return (
+    <Profiler id="badge" onRender={onRender}>
+      <MainBottomNavigationBar
+        currentIndex={0}
+        demoMode={false}
+        isProfileOwnedByMe
+        loggedIn
+        newNotificationCount={0}
+        onTap={() => undefined}
+        unreadConversationCount={unread}
+      />
+    </Profiler>
+  );
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+/** The Messages tab of 100 conversations and the bottom bar, each row in a profiler by its topic. */
+async function showInbox(list: ChatConversationEntity[]) {
+  const commits: string[] = [];
+  const onRender = (id: string) => commits.push(id);
+  const renderRow: ConversationRowRenderer = (props) => (
+    <Profiler id={props.topic} onRender={onRender}>
+      <ConversationListItem {...props} />
+    </Profiler>
+  );
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppThemeProvider theme={AppTheme.lightTheme()}>
+        <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} renderRow={renderRow} />
+        <TabBar onRender={onRender} />
+      </AppThemeProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => conversations.next(list));
+  await settle();
+  return commits;
+}
+
+const rowTopics = () =>
+  screen
+    .getAllByTestId(/^conversation-list-item-\/xmtp/)
+    .map((row) => String(row.props.testID).replace('conversation-list-item-', ''));
+
+describe('a new message in an inbox of 100 conversations', () => {
+  afterEach(async () => {
+    // Unmounted before the shared teardown (an outer hook, so it runs later) empties the store.
+    cleanup();
+    await bloc.close();
+    await session.close();
+  });
+
+  it.each([
+    // The 41st of 100 had nothing unread: it moves to the top and one more conversation is unread.
+    ['an older conversation', 40, T0 + 200 * 60_000, [topicOf(40), 'badge'], '4'],
+    // The newest had one unread already: the order and the number of unread conversations stay.
+    ['the newest conversation', 99, T0 + 200 * 60_000, [topicOf(99)], '3'],
+  ])(
+    'in %s commits that row, and the badge where its number changes',
+    async (_case, index, at, committed, badge) => {
+      const list = inbox();
+      const commits = await showInbox(list);
+      expect(new Set(commits).size).toBe(101);
+      expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent('3');
+
+      commits.length = 0;
+      await act(async () => conversations.next(withMessage(list, index, at, 'A new message')));
+      await settle();
+
+      // Any other row named here redrew for nothing.
+      expect([...new Set(commits)].sort()).toEqual([...committed].sort());
+      expect(rowTopics()[0]).toBe(topicOf(index));
+      expect(rowTopics()).toHaveLength(100);
+      const row = screen.getByTestId(`conversation-list-item-${topicOf(index)}`);
+      expect(row).toHaveTextContent('A new message', { exact: false });
+      expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent(badge);
+    },
+  );
+
+  it('a list that comes again with the same entries commits nothing', async () => {
+    const list = inbox();
+    const commits = await showInbox(list);
+    commits.length = 0;
+    await act(async () => conversations.next([...list]));
+    await settle();
+    expect(commits).toEqual([]);
+  });
+});
