@@ -75,7 +75,10 @@ function roundIcon(theme: AppThemeData, path: string, onTap: () => void, testID:
   );
 }
 
-function trailingControl(theme: AppThemeData, state: MainScreenState): ReactElement | null {
+function trailingControl(
+  theme: AppThemeData,
+  state: Pick<MainScreenState, 'remoteConfig' | 'appPackageInfo' | 'claimables'>,
+): ReactElement | null {
   const release = RemoteConfigDocuments.appReleaseConfig(state.remoteConfig);
   const kind = feedTrailingControl({
     updateAvailable: release !== null && isAppUpdateAvailable(release, state.appPackageInfo),
@@ -116,11 +119,15 @@ export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
   const tabs = useTabController(2, 0);
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   const isPlayerStarted = useBlocState(mediaControlBloc, (state) => state instanceof StartPlayer);
-  const state = useBlocState(mainScreenBloc);
+  // What the bar shows of the shell, each read apart: a count of the shell draws none of it.
+  const mainUser = useBlocState(mainScreenBloc, (state) => state.user);
+  const remoteConfig = useBlocState(mainScreenBloc, (state) => state.remoteConfig);
+  const appPackageInfo = useBlocState(mainScreenBloc, (state) => state.appPackageInfo);
+  const claimables = useBlocState(mainScreenBloc, (state) => state.claimables);
 
   useEffect(() => () => void feedScreenBloc.close(), [feedScreenBloc]);
 
-  const user = state.user ?? globals.currentUser;
+  const user = mainUser ?? globals.currentUser;
   const tabBar = roundedTabBar(
     theme,
     tabs,
@@ -138,7 +145,7 @@ export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
         titleWidget: <View style={{ flexDirection: 'row' }}>{tabBar}</View>,
         avatarUrl: user?.profilePic ?? null,
         onAvatarTap: () => mainScreenBloc.add(new AppbarAvatarTapEvent()),
-        trailingWidget: trailingControl(theme, state),
+        trailingWidget: trailingControl(theme, { remoteConfig, appPackageInfo, claimables }),
         testID: 'main-page-home-bar',
       })}
       <View style={{ flex: 1 }}>

@@ -25,6 +25,7 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
+import type * as FeedScreenModule from '@/presentation/journey/feed/feed_screen_new';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -38,6 +39,19 @@ import {
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { MainScreenTimings } from './main_screen';
+
+// The home page as it is, counting how often it draws.
+const mockHomeDraws = { count: 0 };
+jest.mock('@/presentation/journey/feed/feed_screen_new', () => {
+  const actual: typeof FeedScreenModule = jest.requireActual('@/presentation/journey/feed/feed_screen_new');
+  return {
+    ...actual,
+    FeedScreenNew: (props: Parameters<typeof actual.FeedScreenNew>[0]) => {
+      mockHomeDraws.count += 1;
+      return actual.FeedScreenNew(props);
+    },
+  };
+});
 
 function jwt(expiresInSeconds: number): string {
   const payload = Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds }));
@@ -194,6 +208,17 @@ describe('the main screen reacting to its controller', () => {
     await add(bloc, new UpdateUnreadConversationCountEvent(2));
     expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent('2');
     expect(badge.count).toBe(14);
+  });
+
+  it('draws the bar again for a new count, not the pages under it', async () => {
+    const bloc = await startOnMain();
+    await act(async () => Injector.resolve(SessionControllers).start('0x01'));
+    await advance(10);
+    const before = mockHomeDraws.count;
+    expect(before).toBeGreaterThan(0);
+    await add(bloc, new UpdateUnreadConversationCountEvent(3), new UpdateNewFCMNotificationCountEvent());
+    expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent('3');
+    expect(mockHomeDraws.count).toBe(before);
   });
 
   it('opens the own-profile menu on the avatar tap: a guest is offered to log in', async () => {

@@ -169,7 +169,13 @@ export function MainScreen() {
               style={{ flex: 1, display: index === visible ? 'flex' : 'none' }}
               testID={`main-page-${page}`}
             >
-              <MainTabPage bloc={bloc} kind={page} />
+              <MainTabPage
+                bloc={bloc}
+                demoMode={globals.isDemoMode}
+                kind={page}
+                loggedIn={isUserLoggedIn()}
+                user={state.user}
+              />
             </View>
           ))}
           <MainScreenAudioPlayer />

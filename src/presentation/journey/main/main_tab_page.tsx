@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { w } from '@/common/util/screen_util';
 
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { MessagesTab } from '@/presentation/journey/chat/chat_routes';
@@ -26,8 +28,18 @@ const titles: Readonly<Record<MainPageKind, string>> = {
   messages: 'Messages',
 };
 
+interface MainTabPageProps {
+  readonly bloc: MainScreenBloc;
+  readonly kind: MainPageKind;
+  // Who is signed in, which the pages read as they draw: a change of it draws them again, a
+  // count or a page change of the shell does not.
+  readonly loggedIn: boolean;
+  readonly demoMode: boolean | null;
+  readonly user: UserProfileEntity | null;
+}
+
 /** The page of a bottom-bar entry. */
-export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
+export const MainTabPage = memo(function MainTabPage({ bloc, kind }: MainTabPageProps) {
   if (kind === 'home') return <FeedScreenNew mainScreenBloc={bloc} />;
   if (kind === 'explore') return <ExploreScreen mainScreenBloc={bloc} />;
   if (kind === 'communities') return <CommunitiesTab mainScreenBloc={bloc} />;
@@ -37,7 +49,7 @@ export function MainTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPa
   }
   if (kind === 'messages') return <MessagesTab mainScreenBloc={bloc} />;
   return <UnbuiltTabPage bloc={bloc} kind={kind} />;
-}
+});
 
 /**
  * A tab whose page is not in this build yet: its bar with the viewer's avatar, and a plain word
