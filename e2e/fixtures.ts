@@ -125,6 +125,8 @@ interface Fixtures {
   /** Every console error and uncaught page error seen since the page opened. */
   browserErrors: string[];
   sandboxReset: void;
+  /** Closes the browser contexts a test opened itself, when it ends. */
+  ownContextsClosed: void;
   /** Which build the project's tests open: the test build, or the app as `npm start` builds it. */
   e2eApp: 'test' | 'road';
 }
@@ -153,6 +155,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({}, provide) => {
       await resetSandbox();
       await provide();
+    },
+    { auto: true },
+  ],
+  // A context a test opened with `browser.newContext()` would live on in the worker's browser,
+  // its app still signed in and talking to the worker's sandbox after the next test's reset: a
+  // messaging engine of the last test published its keys again into the next test's node.
+  ownContextsClosed: [
+    async ({ browser, context }, provide) => {
+      await provide();
+      const own = browser.contexts().filter((each) => each !== context);
+      await Promise.all(own.map((each) => each.close().catch(() => undefined)));
     },
     { auto: true },
   ],
