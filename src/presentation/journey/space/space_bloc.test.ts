@@ -13,6 +13,7 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
+import { flushRoom, playJoin } from './__fixtures__/space_bloc_fixture';
 import {
   CreateSpaceBloc,
   CreateSpaceEvent,
@@ -109,28 +110,11 @@ function createSheet(useCase = backend()): CreateSpaceBloc {
   return bloc;
 }
 
-// Handlers add further events and await fakes: a few rounds let every one of them settle.
-const flush = async () => {
-  for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-};
+const flush = flushRoom;
 
 /** Starts a room and plays the service's part up to "room:joined"; the member refresh is still waiting. */
-async function joined(
-  bloc: SpaceBloc,
-  peers: { peerId: string; role: string }[] = [],
-): Promise<InMemoryAudioRoomClient> {
-  bloc.add(new InitSpaceClientEvent(new SpaceRoomEntity({ roomId: 'r1', communityId: 'c1' })));
-  await flush();
-  const client = clients.last;
-  client.peers = peers;
-  client.report('app:initialized', undefined);
-  await flush();
-  client.report('lobby:joined', 'r1');
-  await flush();
-  client.report('room:joined', peers);
-  await flush();
-  return client;
-}
+const joined = (bloc: SpaceBloc, peers: { peerId: string; role: string }[] = []) =>
+  playJoin(bloc, clients, new SpaceRoomEntity({ roomId: 'r1', communityId: 'c1' }), { peers });
 
 const labels = () => states.filter((s) => s instanceof UpdateStatelabelState).map((s) => s.label);
 const toastTexts = () => toasts.shown.map((toast) => toast.text);

@@ -1,7 +1,4 @@
-import {
-  type InMemoryAudioRoomClient,
-  InMemoryAudioRoomClientFactory,
-} from '@/platform/audio_room/in_memory_audio_room_client';
+import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
@@ -15,6 +12,7 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
+import { flushRoom, playJoin } from './__fixtures__/space_bloc_fixture';
 import {
   AddInviteCounter,
   AddProfileInInVitePageEvent,
@@ -104,27 +102,11 @@ function session(useCase = backend()): ObservedSpaceBloc {
   return bloc;
 }
 
-const flush = async () => {
-  for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-};
+const flush = flushRoom;
 
 /** Plays the service's part of a join up to "room:joined", as far as `until` asks. */
-async function join(
-  bloc: SpaceBloc,
-  until: 'connecting' | 'joined' = 'joined',
-): Promise<InMemoryAudioRoomClient> {
-  bloc.add(new InitSpaceClientEvent(room));
-  await flush();
-  const client = clients.last;
-  if (until === 'connecting') return client;
-  client.report('app:initialized', undefined);
-  await flush();
-  client.report('lobby:joined', 'r1');
-  await flush();
-  client.report('room:joined', []);
-  await flush();
-  return client;
-}
+const join = (bloc: SpaceBloc, until: 'connecting' | 'joined' = 'joined') =>
+  playJoin(bloc, clients, room, { until });
 
 /** Takes a new session to `status` the way a user and the service do. */
 async function reach(status: RoomStatus): Promise<ObservedSpaceBloc> {

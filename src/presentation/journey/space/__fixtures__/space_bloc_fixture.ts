@@ -1,4 +1,7 @@
-import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
+import {
+  type InMemoryAudioRoomClient,
+  InMemoryAudioRoomClientFactory,
+} from '@/platform/audio_room/in_memory_audio_room_client';
 
 import { type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
@@ -10,6 +13,7 @@ import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_scre
 
 import {
   enterRoomForTesting,
+  InitSpaceClientEvent,
   MemberConfigEntity,
   type MemberRole,
   SpaceBloc,
@@ -77,4 +81,36 @@ export async function showJoinedRoom(
   config.room = room;
   edit?.(config);
   await enterRoomForTesting(bloc, config);
+}
+
+// Handlers add further events and await fakes: a few rounds let every one of them settle.
+export const flushRoom = async (): Promise<void> => {
+  for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
+};
+
+/**
+ * Starts `room` and plays the service's part of the join with the client `clients` made for it:
+ * up to "room:joined" with `peers` in the room, or only the start for `until` "connecting".
+ */
+export async function playJoin(
+  bloc: SpaceBloc,
+  clients: InMemoryAudioRoomClientFactory,
+  room: SpaceRoomEntity,
+  {
+    peers = [],
+    until = 'joined',
+  }: { peers?: { peerId: string; role: string }[]; until?: 'connecting' | 'joined' } = {},
+): Promise<InMemoryAudioRoomClient> {
+  bloc.add(new InitSpaceClientEvent(room));
+  await flushRoom();
+  const client = clients.last;
+  if (until === 'connecting') return client;
+  client.peers = peers;
+  client.report('app:initialized', undefined);
+  await flushRoom();
+  client.report('lobby:joined', 'r1');
+  await flushRoom();
+  client.report('room:joined', peers);
+  await flushRoom();
+  return client;
 }
