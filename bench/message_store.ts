@@ -9,7 +9,7 @@ import { XmtpDatabase } from '../src/component/xmtp/database/xmtp_database_clien
 import { MESSAGES_BEFORE, MessagesResource } from '../src/component/xmtp/database/xmtp_resources';
 import { Message } from '../src/component/xmtp/database/xmtp_rows';
 import { betterSqliteOpener } from '../src/platform/sql_driver/better_sqlite_driver';
-import { printTable, type Row } from './table';
+import { median, printTable, type Row } from './table';
 
 const rounds = Number(process.env.BENCH_STORE_RUNS ?? 7);
 const MESSAGES = 10_000;
@@ -42,7 +42,9 @@ const firstValue = <T>(source: {
 }): Promise<T> =>
   new Promise((resolve) => {
     const subscription = source.subscribe((value) => {
-      setTimeout(() => subscription.unsubscribe());
+      // At once, not on a timer: watchers left listening until a later turn are the harness's
+      // cost, which a loop of reads would charge to the store.
+      queueMicrotask(() => subscription.unsubscribe());
       resolve(value);
     });
   });
@@ -108,6 +110,8 @@ function throughRaw(file: string, schemaFrom: string, rows: readonly Message[]):
 const LARGE_MESSAGES = 100_000;
 const LARGE_TOPICS = 100;
 const PAGE = 50;
+// Turns of each read, store and raw in turn.
+const LARGE_TURNS = 9;
 const largeTopicOf = (index: number) => `/xmtp/0/m-large-${index % LARGE_TOPICS}/proto`;
 
 /**
@@ -139,45 +143,60 @@ async function largeStoreReads(dir: string): Promise<{ store: number[]; raw: num
   // Closed, so both read a checkpointed file rather than one read through its write-ahead log.
   await (await writer.connection()).close();
   const halfway = (topic: number) => `large-${topic + LARGE_TOPICS * 500}`;
-  // Each loop runs once before it is timed: both sides are measured warm, in the same order.
-  const timed = async (loop: () => unknown): Promise<number> => {
-    await loop();
-    const start = performance.now();
-    await loop();
-    return performance.now() - start;
-  };
   const topics = Array.from({ length: LARGE_TOPICS }, (_, topic) => topic);
-  // [whole, newest page, page halfway back]
-  const store = [
-    await timed(async () => {
-      for (const topic of topics) {
-        const read = await firstValue(messages.messages(largeTopicOf(topic)));
-        if (read.length !== 1_000) throw new Error(`The store read ${read.length} messages`);
-      }
-    }),
-    await timed(async () => {
-      for (const topic of topics) await messages.getMessagePage(largeTopicOf(topic), null, PAGE);
-    }),
-    await timed(async () => {
-      for (const topic of topics) {
-        const page = await messages.getMessagePage(largeTopicOf(topic), halfway(topic), PAGE);
-        if (page.length !== PAGE) throw new Error(`The store paged ${page.length} messages`);
-      }
-    }),
-  ];
-  await (await database.connection()).close();
-
   const db = new Database(file, { readonly: true });
   const whole = db.prepare(BY_TOPIC);
   const newest = db.prepare(`${BY_TOPIC} LIMIT ?`);
   const before = db.prepare(MESSAGES_BEFORE);
-  const raw = [
-    await timed(() => topics.forEach((topic) => whole.all(largeTopicOf(topic)))),
-    await timed(() => topics.forEach((topic) => newest.all(largeTopicOf(topic), PAGE))),
-    await timed(() =>
-      topics.forEach((topic) => before.all({ 1: largeTopicOf(topic), 2: halfway(topic), 3: PAGE })),
-    ),
+  // [whole, newest page, page halfway back], each as the store reads it and as raw statements.
+  const loops: [() => Promise<unknown>, () => unknown][] = [
+    [
+      async () => {
+        for (const topic of topics) {
+          const read = await firstValue(messages.messages(largeTopicOf(topic)));
+          if (read.length !== 1_000) throw new Error(`The store read ${read.length} messages`);
+        }
+      },
+      () => topics.forEach((topic) => whole.all(largeTopicOf(topic))),
+    ],
+    [
+      async () => {
+        for (const topic of topics) await messages.getMessagePage(largeTopicOf(topic), null, PAGE);
+      },
+      () => topics.forEach((topic) => newest.all(largeTopicOf(topic), PAGE)),
+    ],
+    [
+      async () => {
+        for (const topic of topics) {
+          const page = await messages.getMessagePage(largeTopicOf(topic), halfway(topic), PAGE);
+          if (page.length !== PAGE) throw new Error(`The store paged ${page.length} messages`);
+        }
+      },
+      () => topics.forEach((topic) => before.all({ 1: largeTopicOf(topic), 2: halfway(topic), 3: PAGE })),
+    ],
   ];
+  const timed = async (loop: () => unknown): Promise<number> => {
+    const start = performance.now();
+    await loop();
+    return performance.now() - start;
+  };
+  // Both sides warm, then taken in turn, so a change of the machine's load falls on both alike;
+  // each figure is the median of its turns.
+  const store: number[] = [];
+  const raw: number[] = [];
+  for (const [throughStoreLoop, rawLoop] of loops) {
+    await throughStoreLoop();
+    rawLoop();
+    const storeTimes: number[] = [];
+    const rawTimes: number[] = [];
+    for (let turn = 0; turn < LARGE_TURNS; turn += 1) {
+      storeTimes.push(await timed(throughStoreLoop));
+      rawTimes.push(await timed(rawLoop));
+    }
+    store.push(median(storeTimes));
+    raw.push(median(rawTimes));
+  }
+  await (await database.connection()).close();
   db.close();
   return { store, raw };
 }
