@@ -22,6 +22,7 @@ import {
   type NotificationsScrollFigures,
   notificationsScrollRows,
 } from './notifications_scroll';
+import { npmTestRows } from './npm_test';
 import { measureProfilePage, type ProfilePageFigures, profilePageRows } from './profile_page';
 import { sandboxWriteRows } from './sandbox_store';
 import { measureSeededLists, type SeededListsFigures, seededListsRows } from './seeded_lists';
@@ -383,6 +384,7 @@ async function main(): Promise<void> {
   const writes = await sandboxWriteRows();
   console.log('Writing and listing 10,000 messages in the message store...');
   const messageStore = await messageStoreRows();
+  const npmTest = npmTestRows();
   const appSizes = scriptSizes(appOut);
   const bareSizes = scriptSizes(bareOut);
   console.log('');
@@ -464,7 +466,9 @@ async function main(): Promise<void> {
     },
     ...writes,
     ...messageStore,
+    ...npmTest.rows,
   ]);
+  for (const line of npmTest.lines) console.log(line);
 }
 
 main().catch((error: unknown) => {

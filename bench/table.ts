@@ -14,6 +14,8 @@ export interface Row {
   readonly target?: number;
   /** The most the app's figure may be in every run, in the row's own unit (in place of a ratio). */
   readonly limit?: number;
+  /** False where the figure cannot speak for the target (a failed run); it is then not met. */
+  readonly counts?: boolean;
 }
 
 function spread(values: readonly number[] | null, digits: number): string {
@@ -34,15 +36,17 @@ export function printTable(rows: readonly Row[]): void {
       const ratio =
         row.against === null || median(row.against) === 0 ? null : median(row.app) / median(row.against);
       const verdict =
-        row.limit !== undefined
-          ? Math.max(...row.app) <= row.limit
-            ? 'met'
-            : 'MISSED'
-          : ratio === null || row.target === undefined
-            ? ''
-            : ratio <= row.target
+        row.counts === false
+          ? 'NOT COUNTED'
+          : row.limit !== undefined
+            ? Math.max(...row.app) <= row.limit
               ? 'met'
-              : 'MISSED';
+              : 'MISSED'
+            : ratio === null || row.target === undefined
+              ? ''
+              : ratio <= row.target
+                ? 'met'
+                : 'MISSED';
       return [
         row.measure,
         spread(row.app, row.digits),

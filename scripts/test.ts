@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { E2eCounts } from '../e2e/count_reporter';
 import { CHROMIUM_NOT_FOUND, findChromium } from './find_chromium';
 import { type JestReport, jestSkips, skipLines } from './skipped_tests';
+import { checkoutState, writeTestRecord } from './test_record';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -88,6 +89,8 @@ function readJson<T>(filePath: string): T | undefined {
 
 async function main(): Promise<number> {
   const startedAt = Date.now();
+  const checkout = checkoutState();
+  let succeeded = false;
   const skipE2e = process.env.SKIP_E2E === '1';
   const chromium = skipE2e ? undefined : findChromium();
   if (!skipE2e && !chromium) {
@@ -159,7 +162,8 @@ async function main(): Promise<number> {
         : 'chromium: skipped (SKIP_E2E=1)',
     );
     console.log(`all: ${passed} passed, ${failed} failed`);
-    return failed === 0 ? 0 : 1;
+    succeeded = failed === 0;
+    return succeeded ? 0 : 1;
   } catch (error) {
     if (error instanceof StepFailed) {
       console.error(`\n${error.message}`);
@@ -175,8 +179,19 @@ async function main(): Promise<number> {
       ...skipLines('chromium', e2e?.skips ?? []),
     ];
     if (skipped.length > 0) console.log(['', 'skipped:', ...skipped.map((line) => `  ${line}`)].join('\n'));
+    const wallMillis = Date.now() - startedAt;
     if (timings.length > 0) {
-      console.log(['', 'time per step:', ...timingLines(timings, Date.now() - startedAt)].join('\n'));
+      console.log(['', 'time per step:', ...timingLines(timings, wallMillis)].join('\n'));
+    }
+    // The bench prints the whole suite's time; a run without the browser tests is not the whole.
+    if (!skipE2e) {
+      writeTestRecord({
+        endedAt: new Date().toISOString(),
+        ...checkout,
+        passed: succeeded,
+        wallSeconds: wallMillis / 1000,
+        steps: timings.map(({ step, millis }) => ({ step, seconds: millis / 1000 })),
+      });
     }
     rmSync(workDir, { recursive: true, force: true });
   }
