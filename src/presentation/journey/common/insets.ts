@@ -57,3 +57,8 @@ export function borderRadiusCircular(radius: number): BorderRadiusStyle {
     borderBottomRightRadius: radius,
   };
 }
+
+/** A rounded-rectangle shape; views apply it as their corner style with clipping. */
+export interface RoundedRectangleBorder {
+  readonly borderRadius: BorderRadiusStyle;
+}

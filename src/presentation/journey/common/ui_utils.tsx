@@ -27,6 +27,7 @@ import {
   edgeInsetsOnly,
   marginStyle,
   paddingStyle,
+  type RoundedRectangleBorder,
   symmetricInsets as symmetric,
   zeroInsets,
 } from './insets';
@@ -46,6 +47,7 @@ export {
   marginStyle,
   type PaddedTextOptions,
   paddingStyle,
+  type RoundedRectangleBorder,
   svgIcon,
   type SvgIconOptions,
   zeroInsets,
@@ -269,11 +271,6 @@ export function topRoundedBorderRadius({ radius }: { radius?: number } = {}): Bo
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   };
-}
-
-/** A rounded-rectangle shape; views apply it as their corner style with clipping. */
-export interface RoundedRectangleBorder {
-  readonly borderRadius: BorderRadiusStyle;
 }
 
 export function roundedRectangleBorder({ radius }: { radius?: number } = {}): RoundedRectangleBorder {
