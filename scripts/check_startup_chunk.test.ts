@@ -64,6 +64,8 @@ describe('the start-up chunk check', () => {
     ['the kit gallery', '/src/presentation/journey/kit_gallery/kit_gallery_screen.tsx'],
     ['the SVG renderer', '/node_modules/react-native-svg/lib/module/xml.js'],
     ['the toast library', '/node_modules/react-native-toast-message/lib/index.js'],
+    ['expo-constants', '/node_modules/expo-constants/build/Constants.js'],
+    ['expo-application', '/node_modules/expo-application/build/Application.js'],
   ])('refuses %s', (_name, source) => {
     const violations = findViolations(
       [{ script: 'index.js', sources: ['/src/main.tsx', source] }],

@@ -103,6 +103,11 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     matches: inPackage('react-native-toast-message'),
   },
   {
+    // The package record is read by the main screen (src/platform/package_info/).
+    name: "the package record's libraries expo-constants and expo-application",
+    matches: inPackage('expo-constants', 'expo-application'),
+  },
+  {
     name: 'the media-file libraries of uploads',
     matches: inPackage('expo-file-system', 'expo-image-manipulator'),
   },

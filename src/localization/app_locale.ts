@@ -44,6 +44,11 @@ export function resolveLocale(
 
 /** The language the user chose, from the "SelectedLanguageCode" preference; "en" when none is stored. */
 export async function getLocale(): Promise<AppLocale> {
+  return storedLocale();
+}
+
+/** The stored language as a locale, read from the preferences that start-up has loaded. */
+export function storedLocale(): AppLocale {
   const stored = Injector.resolve(LocalPreferences).get('SelectedLanguageCode');
   return localeFromLanguageCode(typeof stored === 'string' ? stored : 'en');
 }

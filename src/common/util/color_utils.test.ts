@@ -60,8 +60,11 @@ describe('hex texts', () => {
     }
   });
 
-  it('colorToCss writes #RRGGBBAA and withOpacity replaces the alpha', () => {
+  it('colorToCss writes #RRGGBBAA, #RRGGBB when opaque, and withOpacity replaces the alpha', () => {
     expect(colorToCss(0x80123456)).toBe('#12345680');
+    expect(colorToCss(0x00123456)).toBe('#12345600');
+    expect(colorToCss(0xff123456)).toBe('#123456');
+    expect(colorToCss(0xfe123456)).toBe('#123456FE');
     expect(withOpacity(0xfffd8269, 0.25)).toBe(0x40fd8269);
   });
 });

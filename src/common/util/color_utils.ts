@@ -101,10 +101,16 @@ export const ColorUtils = {
   extractDominantColorFromImageUrl: (url: string) => dominant(() => pixels().fromUrl(url)),
 };
 
-/** The colour as a style value ("#RRGGBBAA"), which React Native and the web both read. */
+/**
+ * The colour as a style value, which React Native and the web both read: "#RRGGBB" when opaque,
+ * else "#RRGGBBAA". The colour parser tries "#RRGGBB" first and reaches the eight digits only after
+ * the rgb() and rgba() patterns, which each opaque colour of a screen would run in vain.
+ */
 export function colorToCss(color: Color): string {
   const c = color >>> 0;
-  return `#${hex2((c >>> 16) & 0xff)}${hex2((c >>> 8) & 0xff)}${hex2(c & 0xff)}${hex2((c >>> 24) & 0xff)}`;
+  const rgb = `#${hex2((c >>> 16) & 0xff)}${hex2((c >>> 8) & 0xff)}${hex2(c & 0xff)}`;
+  const alpha = (c >>> 24) & 0xff;
+  return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
 }
 
 /** The colour with its alpha replaced by `opacity` (0 to 1). */

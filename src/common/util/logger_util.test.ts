@@ -61,6 +61,23 @@ describe('LoggerUtil', () => {
     ]);
   });
 
+  it('in a release build formats and redacts no line, so a caller can skip a costly message', () => {
+    const printer = new PrettyPrinter(20);
+    const format = jest.spyOn(printer, 'format');
+    const release = new LoggerUtil({ printsLines: () => false, printer, output: () => undefined });
+    const debug = new LoggerUtil({ printsLines: () => true, printer, output: () => undefined });
+
+    release.debug('quiet');
+    release.warn('late', new Error('late'));
+    release.error('failed', new Error('failed'));
+    expect(format).not.toHaveBeenCalled();
+    expect(release.printing).toBe(false);
+
+    debug.debug('loud');
+    expect(format).toHaveBeenCalledTimes(1);
+    expect(debug.printing).toBe(true);
+  });
+
   it('records a lone error with its own stack', () => {
     const { logger } = capture();
     const failure = new TypeError('Expected string at $.apiConfig');

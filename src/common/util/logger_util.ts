@@ -59,7 +59,7 @@ const consoleOutput: LogOutput = (level, lines) => {
 export interface LoggerOptions {
   readonly output?: LogOutput;
   readonly printer?: PrettyPrinter;
-  /** Lines reach the output only in debug builds; messages are still built and dropped. */
+  /** Lines reach the output only in debug builds; elsewhere no line is built. */
   readonly printsLines?: () => boolean;
 }
 
@@ -76,6 +76,14 @@ export class LoggerUtil {
     this.output = options.output ?? consoleOutput;
     this.printer = options.printer ?? new PrettyPrinter(150);
     this.printsLines = options.printsLines ?? (() => typeof __DEV__ !== 'undefined' && __DEV__ === true);
+  }
+
+  /**
+   * Whether lines reach the output. A caller whose message is costly to build (a reply's body,
+   * redacted) asks first: a release build would build it only to drop it.
+   */
+  get printing(): boolean {
+    return this.printsLines();
   }
 
   verbose(message: string): void {
@@ -103,8 +111,9 @@ export class LoggerUtil {
   }
 
   private log(level: LogLevel, message: string, error?: unknown, stack?: string): void {
-    const lines = this.printer.format(message, error, stack).map(redactSecrets);
-    if (this.printsLines()) this.output(level, lines);
+    // Redacting runs every rule over every line: a release build, which prints nothing, skips it.
+    if (!this.printsLines()) return;
+    this.output(level, this.printer.format(message, error, stack).map(redactSecrets));
   }
 }
 

@@ -123,7 +123,9 @@ export class HttpClient {
     });
     const contentType = Object.hasOwn(headers, 'Content-Type') ? headers['Content-Type'] : null;
     const encoded = HttpUtil.encodeRequestBody(body, contentType);
-    LOG.debug(`HTTP Request\nMethod: POST\nUrl: ${url}\njsonBody: ${this.parseDataAndSplitString(body)}\n`);
+    if (LOG.printing) {
+      LOG.debug(`HTTP Request\nMethod: POST\nUrl: ${url}\njsonBody: ${this.parseDataAndSplitString(body)}\n`);
+    }
     const response = await this.send(url, { method: 'POST', headers, body: encoded, redirect: 'manual' });
     return HttpUtil.getResponse(response, {
       method: 'POST',
@@ -135,7 +137,9 @@ export class HttpClient {
   async get(path: string): Promise<HttpReply> {
     const url = `${this.baseUrl}${path}`;
     const headers = this.headersFor(url, { ...this.headers, ...this.getRequestIdHeader() });
-    LOG.debug(`HTTP Request\nMethod: GET\nHeader: ${this.parseDataAndSplitString(headers)}\nUrl: ${url}`);
+    if (LOG.printing) {
+      LOG.debug(`HTTP Request\nMethod: GET\nHeader: ${this.parseDataAndSplitString(headers)}\nUrl: ${url}`);
+    }
     const response = await this.send(url, { method: 'GET', headers, redirect: 'manual' });
     return HttpUtil.getResponse(response, { method: 'GET', url });
   }
@@ -152,9 +156,11 @@ export class HttpClient {
       options.headers ?? { ...this.headers, ...this.getRequestIdHeader() },
       options.fullUrl ?? null,
     );
-    LOG.verbose(
-      `HTTP request\nMethod: POST\nHeader: ${this.parseDataAndSplitString(request.headers)}\nUrl: ${request.url}`,
-    );
+    if (LOG.printing) {
+      LOG.verbose(
+        `HTTP request\nMethod: POST\nHeader: ${this.parseDataAndSplitString(request.headers)}\nUrl: ${request.url}`,
+      );
+    }
     for (const [name, value] of Object.entries(fields)) request.body.append(name, value);
     const mimeType = options.mimeType ?? defaultFileMimeType;
     for (const [name, file] of Object.entries(files)) {

@@ -75,9 +75,11 @@ export class HttpUtil {
     const body = await response.text();
     // A browser hands a refused redirect over as an opaque reply of status 0.
     const status = response.type === 'opaqueredirect' ? 302 : response.status;
-    LOG.debug(
-      `HTTP Response\nStatus: ${status}\nRequest: ${request.method} ${request.url}\nTime: ${Date.now()}\nData: ${logText(body)}\n`,
-    );
+    if (LOG.printing) {
+      LOG.debug(
+        `HTTP Response\nStatus: ${status}\nRequest: ${request.method} ${request.url}\nTime: ${Date.now()}\nData: ${logText(body)}\n`,
+      );
+    }
     switch (status) {
       case 200:
       case 201:

@@ -71,4 +71,21 @@ describe('the microphone on the web', () => {
   ])('is denied when the browser %s', async (_case, media) => {
     expect(await new WebPermissionClient(null, media).requestMicrophonePermission()).toBe('denied');
   });
+
+  it("reads the browser's media devices at the first request, not when the client is made", async () => {
+    const reads: string[] = [];
+    const media = { getUserMedia: async () => ({ getTracks: () => [] }) };
+    const navigator = Object.defineProperty({}, 'mediaDevices', {
+      get: () => (reads.push('mediaDevices'), media),
+    });
+    const spy = jest.spyOn(globalThis, 'navigator', 'get').mockReturnValue(navigator as Navigator);
+    try {
+      const client = new WebPermissionClient(null);
+      expect(reads).toEqual([]);
+      expect(await client.requestMicrophonePermission()).toBe('granted');
+      expect(reads).toEqual(['mediaDevices']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -28,18 +28,23 @@ export interface BrowserMediaDevices {
  * reports that nothing was opened.
  */
 export class WebPermissionClient extends PermissionClient {
+  /**
+   * Without `media`, the browser's media devices, looked up at the first microphone request: the
+   * first read of `navigator.mediaDevices` builds the browser's whole media interface.
+   */
   constructor(
     private readonly notifications: BrowserNotifications | null,
-    private readonly media: BrowserMediaDevices | null = browserMediaDevices(),
+    private readonly media?: BrowserMediaDevices | null,
   ) {
     super();
   }
 
   /** The browser asks when a page first opens the microphone; the stream is closed at once. */
   override async requestMicrophonePermission(): Promise<PermissionStatus> {
-    if (this.media === null) return 'denied';
+    const media = this.media === undefined ? browserMediaDevices() : this.media;
+    if (media === null) return 'denied';
     try {
-      const stream = await this.media.getUserMedia({ audio: true });
+      const stream = await media.getUserMedia({ audio: true });
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch {

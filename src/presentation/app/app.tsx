@@ -22,7 +22,7 @@ import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
 import { useScreenUtil } from '@/common/util/screen_util';
 
-import { type AppLocale, getLocale, languagesFor, resolveLocale } from '@/localization/app_locale';
+import { type AppLocale, languagesFor, resolveLocale, storedLocale } from '@/localization/app_locale';
 import { LanguagesProvider } from '@/localization/languages';
 
 import { SearchScreenArguments } from '@/domain/arguments/search_screen_arguments';
@@ -181,6 +181,17 @@ function mountedRoutes(): (readonly [RouteName, GetRouteScreen])[] {
   return [...Routes.getAll()].flatMap(([name, screen]) => (screen === null ? [] : [[name, screen] as const]));
 }
 
+// Read before the first draw: start-up has loaded the preferences, and a language set after the
+// first draw would draw the whole app, its navigator and the splash, a second time.
+function storedLocaleAtStart(): AppLocale | null {
+  try {
+    return storedLocale();
+  } catch (error: unknown) {
+    LOG.error('The stored language could not be read', error);
+    return null;
+  }
+}
+
 export interface AppProps {
   readonly initialLink: PendingDynamicLinkData | null;
 }
@@ -190,25 +201,12 @@ export function App({ initialLink }: AppProps) {
   const scale = useScreenUtil();
   const systemScheme = useColorScheme();
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => LocalPreferencesHelper.getThemeMode());
-  const [locale, setLocale] = useState<AppLocale | null>(null);
+  const [locale] = useState<AppLocale | null>(storedLocaleAtStart);
   const [refreshCount, setRefreshCount] = useState(0);
   const [viewShot] = useState(() => {
     const registered = resolvePlatform(ViewShot, () => new OffscreenViewShot());
     return registered instanceof OffscreenViewShot ? registered : null;
   });
-
-  useEffect(() => {
-    let current = true;
-    getLocale().then(
-      (stored) => {
-        if (current) setLocale(stored);
-      },
-      (error: unknown) => LOG.error('The stored language could not be read', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
 
   useEffect(() => {
     setLinkTapHandlers({

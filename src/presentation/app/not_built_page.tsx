@@ -4,7 +4,7 @@ import { colorToCss } from '@/common/util/color_utils';
 import { w } from '@/common/util/screen_util';
 
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
-import { bodyText1 } from '@/presentation/journey/common/ui_utils';
+import { bodyText1 } from '@/presentation/journey/common/body_texts';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 export const notBuiltText = 'This page is not part of this build yet.';

@@ -7,20 +7,21 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 export type NotBuiltPageComponent = ComponentType<{ readonly testID: string }>;
 
-let notBuiltPage: NotBuiltPageComponent | null = null;
+let notBuiltPage: (() => NotBuiltPageComponent) | null = null;
 
 /**
  * The page that unbuilt routes and dialogs show. It draws with the app bar, which leads back to
- * the navigator, so it registers from outside (`built_screens`) and loads on demand.
+ * the navigator, so it registers from outside (`built_screens`) and loads on demand; it is asked
+ * for when first shown, so registering runs none of its module.
  */
-export function registerNotBuiltPage(page: NotBuiltPageComponent): void {
+export function registerNotBuiltPage(page: () => NotBuiltPageComponent): void {
   notBuiltPage = page;
 }
 
 /** The registered page, or a plain one while none is. */
 export function NotBuiltSlot({ testID }: { readonly testID: string }) {
   const theme = useAppTheme();
-  const Page = notBuiltPage;
+  const Page = notBuiltPage?.() ?? null;
   if (Page !== null) return <Page testID={testID} />;
   return (
     <View style={{ flex: 1, backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }} testID={testID} />

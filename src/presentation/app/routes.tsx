@@ -173,20 +173,19 @@ export type RouteScreen = ComponentType;
  * (its list of such libraries is scripts/startup_chunk_rules.ts).
  */
 const builtScreens: Partial<Record<RouteName, GetRouteScreen>> = {};
-const screenPreloads: Partial<Record<RouteName, () => Promise<void>>> = {};
 
 /**
  * Mounts built screens on their routes. Screens navigate through the navigator, which reads this
- * table, so they register from outside it (`built_screens`) before the table is first read.
+ * table, so they register from outside it (`built_screens`) before the table is first read. Each
+ * gives its route component when first asked (the route opens, or the splash preloads it): the
+ * route modules, with their lazy screens, then run only for the routes a start opens.
  */
-export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScreen>>): void {
-  for (const [name, screen] of Object.entries(screens) as [RouteName, RouteScreen | undefined][]) {
-    // The navigator asks `getComponent` for the screen; handing it the screen itself would call
-    // the component as that function.
-    if (screen === undefined) continue;
-    builtScreens[name] = () => screen;
-    const { preload } = screen as Partial<Record<'preload', () => Promise<void>>>;
-    if (preload !== undefined) screenPreloads[name] = preload;
+export function registerBuiltScreens(screens: Partial<Record<RouteName, () => RouteScreen>>): void {
+  for (const [name, give] of Object.entries(screens) as [RouteName, (() => RouteScreen) | undefined][]) {
+    if (give === undefined) continue;
+    // The navigator asks `getComponent` for the screen on every draw: always the same component.
+    let screen: RouteScreen | undefined;
+    builtScreens[name] = () => (screen ??= give());
   }
 }
 
@@ -196,7 +195,9 @@ export function registerBuiltScreens(screens: Partial<Record<RouteName, RouteScr
  * a load that did not arrive is tried again when the route opens.
  */
 export function preloadRouteScreen(name: RouteName): Promise<void> {
-  return screenPreloads[name]?.() ?? Promise.resolve();
+  const screen = builtScreens[name]?.();
+  const { preload } = (screen ?? {}) as Partial<Record<'preload', () => Promise<void>>>;
+  return preload?.() ?? Promise.resolve();
 }
 
 /**

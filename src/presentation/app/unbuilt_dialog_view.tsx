@@ -28,20 +28,21 @@ export interface UnbuiltDialogViewProps {
 /** A built dialog view; it takes what the navigator hands over as `values`. */
 export type BuiltDialogView = ComponentType<{ readonly values?: unknown }>;
 
-const builtDialogViews: Partial<Record<UnbuiltDialogViewName, BuiltDialogView>> = {};
+const builtDialogViews: Partial<Record<UnbuiltDialogViewName, () => BuiltDialogView>> = {};
 
 /**
  * Puts built views in place of the empty pages. The navigator opens them by name, so a view
- * registers from outside it (`built_screens`) and loads its own code on demand.
+ * registers from outside it (`built_screens`) and loads its own code on demand; each gives its
+ * view when first opened, so registering runs none of their modules.
  */
 export function registerBuiltDialogViews(
-  views: Partial<Record<UnbuiltDialogViewName, BuiltDialogView>>,
+  views: Partial<Record<UnbuiltDialogViewName, () => BuiltDialogView>>,
 ): void {
   Object.assign(builtDialogViews, views);
 }
 
 export function UnbuiltDialogView({ name, values }: UnbuiltDialogViewProps) {
-  const Built = builtDialogViews[name];
+  const Built = builtDialogViews[name]?.();
   if (Built !== undefined) return <Built values={values} />;
   return <EmptyDialogView name={name} />;
 }

@@ -253,7 +253,7 @@ describe('after the block confirmation', () => {
 
 describe('the scaffold and the pinned header', () => {
   it.each([
-    ['dark, opaque', AppTheme.darkTheme(), false, { backgroundColor: '#181818FF', style: 'light' }],
+    ['dark, opaque', AppTheme.darkTheme(), false, { backgroundColor: '#181818', style: 'light' }],
     ['light, transparent', AppTheme.lightTheme(), true, { backgroundColor: 'transparent', style: 'dark' }],
   ])('%s', (_case, scaffoldTheme, transparent, bar) => {
     expect(appScaffoldStatusBar(scaffoldTheme, transparent)).toEqual(bar);

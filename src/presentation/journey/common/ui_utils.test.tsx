@@ -112,7 +112,7 @@ describe('icons', () => {
 
   it('tints every painted part and leaves "none" alone', () => {
     expect(tintSvgXml('<svg><path fill="#123456" stroke="none"/></svg>', 0xffff0000)).toBe(
-      '<svg fill="#FF0000FF"><path fill="#FF0000FF" stroke="none"/></svg>',
+      '<svg fill="#FF0000"><path fill="#FF0000" stroke="none"/></svg>',
     );
   });
 
@@ -126,7 +126,7 @@ describe('icons', () => {
     expect(screen.getByTestId('none').children).toHaveLength(0);
     const coloured = new CurrencyEntity('WMATIC', person, '0x0', 0xff00ff00);
     render(currencyIcon(theme, coloured, { testID: 'tinted' }));
-    expect(xmlIn('tinted')).toContain('#00FF00FF');
+    expect(xmlIn('tinted')).toContain('#00FF00');
     render(currencyIcon(theme, new CurrencyEntity('USDC', person, '0x1'), { testID: 'own' }));
     expect(xmlIn('own')).toBe(svgAsset(person));
   });

@@ -16,11 +16,42 @@ import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 import { AppColor } from '@/presentation/themes/app_color';
 import { AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
-import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
-import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 import lensLogo from '../../../../assets/png/lens_logo.png';
+import { bodyText1, headline4, type PaddedTextOptions } from './body_texts';
+import {
+  borderRadiusCircular,
+  type BorderRadiusStyle,
+  type EdgeInsets,
+  edgeInsetsAll,
+  edgeInsetsOnly,
+  marginStyle,
+  paddingStyle,
+  type RoundedRectangleBorder,
+  symmetricInsets as symmetric,
+  zeroInsets,
+} from './insets';
+import { svgIcon, type SvgIconOptions } from './svg_icon';
 import { copyTextStyle, type FontWeight, type TextAlign, textView } from './text_views';
+
+// The helpers the splash and the intro draw with are modules of their own, so the start runs
+// this module's hundred others only when a later screen uses one.
+export {
+  bodyText1,
+  borderRadiusCircular,
+  type BorderRadiusStyle,
+  type EdgeInsets,
+  edgeInsetsAll,
+  edgeInsetsOnly,
+  headline4,
+  marginStyle,
+  type PaddedTextOptions,
+  paddingStyle,
+  type RoundedRectangleBorder,
+  svgIcon,
+  type SvgIconOptions,
+  zeroInsets,
+};
 
 export {
   caption,
@@ -72,48 +103,6 @@ export const gap38 = () => gap(38, true);
 export const gap40 = () => gap(40, false, { v: true });
 export const gap48 = () => gap(48, false, { v: true });
 
-/** Insets with equal left and right and equal top and bottom. */
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const zeroInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
-
-function symmetric(horizontal: number, vertical: number): EdgeInsets {
-  return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };
-}
-
-export function edgeInsetsAll(value: number): EdgeInsets {
-  return symmetric(value, value);
-}
-
-export function edgeInsetsOnly(insets: Partial<EdgeInsets>): EdgeInsets {
-  return { ...zeroInsets, ...insets };
-}
-
-/** Insets as a padding style. */
-export function paddingStyle(insets: EdgeInsets): ViewStyle {
-  return {
-    paddingLeft: insets.left,
-    paddingTop: insets.top,
-    paddingRight: insets.right,
-    paddingBottom: insets.bottom,
-  };
-}
-
-/** Insets as a margin style. */
-export function marginStyle(insets: EdgeInsets): ViewStyle {
-  return {
-    marginLeft: insets.left,
-    marginTop: insets.top,
-    marginRight: insets.right,
-    marginBottom: insets.bottom,
-  };
-}
-
 export interface PaddingFlags {
   readonly h?: boolean;
   readonly v?: boolean;
@@ -141,53 +130,6 @@ export const paddingIdentical2 = () => edgeInsetsAll(r(2));
 export const paddingIdentical4 = () => edgeInsetsAll(r(4));
 export const paddingIdentical6 = () => edgeInsetsAll(r(6));
 export const paddingIdentical8 = () => edgeInsetsAll(r(8));
-
-export interface PaddedTextOptions {
-  readonly color?: Color | null;
-  readonly fontSize?: number | null;
-  readonly padding?: EdgeInsets;
-  readonly textAlign?: TextAlign;
-  readonly testID?: string;
-}
-
-function padded(child: ReactElement, padding: EdgeInsets | undefined): ReactElement {
-  return padding === undefined ? child : <View style={paddingStyle(padding)}>{child}</View>;
-}
-
-export function bodyText1(
-  theme: AppThemeData,
-  text: string | null | undefined,
-  options: PaddedTextOptions & { readonly fontWeight?: FontWeight | null } = {},
-) {
-  const style = copyTextStyle(theme, theme.textTheme.bodyLarge, {
-    fontWeight: options.fontWeight,
-    fontSize: options.fontSize,
-    color: options.color,
-  });
-  const view = textView(
-    text,
-    style && { ...style, textAlign: options.textAlign ?? 'left' },
-    {},
-    options.testID,
-  );
-  return padded(view, options.padding);
-}
-
-export function headline4(
-  theme: AppThemeData,
-  text: string | null | undefined,
-  fontWeight: FontWeight | null | undefined,
-  options: PaddedTextOptions = {},
-) {
-  const style = copyTextStyle(theme, theme.textTheme.headlineMedium, {
-    fontWeight,
-    fontSize: options.fontSize,
-    color: options.color,
-  });
-  const aligned =
-    style && options.textAlign !== undefined ? { ...style, textAlign: options.textAlign } : style;
-  return padded(textView(text, aligned, {}, options.testID), options.padding);
-}
 
 export function headline5(
   theme: AppThemeData,
@@ -317,22 +259,6 @@ export function richTextLTR(
   );
 }
 
-export interface BorderRadiusStyle {
-  readonly borderTopLeftRadius: number;
-  readonly borderTopRightRadius: number;
-  readonly borderBottomLeftRadius: number;
-  readonly borderBottomRightRadius: number;
-}
-
-export function borderRadiusCircular(radius: number): BorderRadiusStyle {
-  return {
-    borderTopLeftRadius: radius,
-    borderTopRightRadius: radius,
-    borderBottomLeftRadius: radius,
-    borderBottomRightRadius: radius,
-  };
-}
-
 export function borderRadius({ radius }: { radius?: number } = {}): BorderRadiusStyle {
   return borderRadiusCircular(radius ?? r(12));
 }
@@ -345,11 +271,6 @@ export function topRoundedBorderRadius({ radius }: { radius?: number } = {}): Bo
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   };
-}
-
-/** A rounded-rectangle shape; views apply it as their corner style with clipping. */
-export interface RoundedRectangleBorder {
-  readonly borderRadius: BorderRadiusStyle;
 }
 
 export function roundedRectangleBorder({ radius }: { radius?: number } = {}): RoundedRectangleBorder {
@@ -405,32 +326,6 @@ export function divider(options: DividerOptions = {}) {
       ]}
       testID={options.testID ?? 'divider'}
     />
-  );
-}
-
-export interface SvgIconOptions {
-  readonly color?: Color | null;
-  readonly size?: number;
-  readonly tint?: boolean;
-  readonly testID?: string;
-}
-
-/**
- * The SVG asset `size` square; tinted with `color`, else the theme's icon colour, unless `tint`
- * is false. A path the app does not ship draws an empty box of the same size.
- */
-export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIconOptions = {}) {
-  const { size = r(24), tint = true } = options;
-  const xml = svgAsset(assetPath);
-  if (xml === null) {
-    if (assetPath !== '') LOG.warn(`No SVG asset ${assetPath}`);
-    return <View style={{ width: size, height: size }} testID={options.testID} />;
-  }
-  const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
-  return (
-    <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgPicture height={size} width={size} xml={painted} />
-    </View>
   );
 }
 

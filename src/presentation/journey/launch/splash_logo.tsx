@@ -1,6 +1,6 @@
 import { type Color } from '@/common/util/color_utils';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
+import { svgIcon } from '@/presentation/journey/common/svg_icon';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { tovraLogoAsset } from './tovra_logo';

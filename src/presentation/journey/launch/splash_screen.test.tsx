@@ -153,7 +153,7 @@ describe('SplashScreen', () => {
       const preloaded: string[] = [];
       const screenOf = (name: string) =>
         Object.assign(() => null, { preload: async () => void preloaded.push(name) });
-      registerBuiltScreens({ '/main': screenOf('/main'), '/welcome1': screenOf('/welcome1') });
+      registerBuiltScreens({ '/main': () => screenOf('/main'), '/welcome1': () => screenOf('/welcome1') });
       renderSplash();
       expect(preloaded).toEqual([]);
       await advance(50);

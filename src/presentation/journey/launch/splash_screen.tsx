@@ -46,20 +46,23 @@ export type InitialRoute = '/main' | '/welcome1';
 
 // The main screen's controller loads with its feature: at once for a stored session, whose main
 // screen is next; a visitor's events wait until the onboarding loads the feature, so the intro's
-// start does not carry the main screen's services.
-function addToMainScreen(events: readonly MainScreenEvent[]): void {
-  const failed = (error: unknown) =>
+// start does not carry the main screen's services. The events are made when delivered: until
+// then a visitor's start does not run the main screen's event classes either.
+function addToMainScreen(makeEvents: () => readonly MainScreenEvent[]): void {
+  const failed = (error: unknown, events: readonly MainScreenEvent[]) =>
     LOG.error(`The main screen could not take ${events.map((e) => e.constructor.name).join(', ')}`, error);
   const deliver = () => {
+    let events: readonly MainScreenEvent[] = [];
     try {
+      events = makeEvents();
       const bloc = Injector.resolve(MainScreenBlocPort);
       for (const event of events) bloc.add(event);
     } catch (error: unknown) {
-      failed(error);
+      failed(error, events);
     }
   };
   if (sessionRoute() === '/welcome1') whenFeatureRegistered(mainScreenFeature, deliver);
-  else withFeature(mainScreenFeature, deliver).catch(failed);
+  else withFeature(mainScreenFeature, deliver).catch((error: unknown) => failed(error, makeEvents()));
 }
 
 // The link handler (and the address checks it brings) loads only for a start from a link.
@@ -109,7 +112,7 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
   const initialLinkRef = useRef(initialLink);
 
   useEffect(() => {
-    addToMainScreen([
+    addToMainScreen(() => [
       new LoadAppPackageInfoEvent(),
       new GetMyCommunitiesEvent(),
       new SetRemoteConfigEvent(),
@@ -122,7 +125,7 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
       // splash leaves rather than after its chunk arrives.
       void preloadRouteScreen(sessionRoute());
       ensLoadTimer = setTimeout(
-        () => addToMainScreen([new LoadUserEvent()]),
+        () => addToMainScreen(() => [new LoadUserEvent()]),
         SplashTimings.loadUserDelayMillis,
       );
     });

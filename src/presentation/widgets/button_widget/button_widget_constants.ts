@@ -5,7 +5,7 @@ import {
   type BorderRadiusStyle,
   type EdgeInsets,
   type RoundedRectangleBorder,
-} from '@/presentation/journey/common/ui_utils';
+} from '@/presentation/journey/common/insets';
 
 function symmetric(horizontal: number, vertical: number): EdgeInsets {
   return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };

@@ -45,9 +45,9 @@ describe('buttonPrimary', () => {
 describe('label colours', () => {
   it('buttonLabel keeps the default caption colour without onTap, even with labelColor', () => {
     render(buttonLabel(theme, 'Terms', null, { labelColor: 0xff00ff00, testID: 'label' }));
-    expect(labelColor('label-label')).not.toBe('#00FF00FF');
+    expect(labelColor('label-label')).not.toBe('#00FF00');
     render(buttonLabel(theme, 'Terms', () => undefined, { labelColor: 0xff00ff00, testID: 'tappable' }));
-    expect(labelColor('tappable-label')).toBe('#00FF00FF');
+    expect(labelColor('tappable-label')).toBe('#00FF00');
   });
 
   it('buttonText takes the primary colour only with an action', () => {

@@ -6,15 +6,12 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import {
   borderRadiusCircular,
-  caption,
-  captionLeft,
   type EdgeInsets,
   edgeInsetsOnly,
   paddingStyle,
-  subtitle1,
-  subtitle2,
-  svgIcon,
-} from '@/presentation/journey/common/ui_utils';
+} from '@/presentation/journey/common/insets';
+import { svgIcon } from '@/presentation/journey/common/svg_icon';
+import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/text_views';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import {

@@ -17,8 +17,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 // Every icon path the app's code names, with the file that names it (the registry aside).
+const registry = new Set(['svg_assets.ts', 'svg_documents.ts']);
 const named: ReadonlyArray<readonly [string, string]> = sourceFiles(srcRoot)
-  .filter((file) => path.basename(file) !== 'svg_assets.ts')
+  .filter((file) => !registry.has(path.basename(file)))
   .flatMap((file) =>
     [...new Set(fs.readFileSync(file, 'utf8').match(iconPath) ?? [])].map(
       (icon) => [icon, path.relative(srcRoot, file)] as const,

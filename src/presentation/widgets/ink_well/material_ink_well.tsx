@@ -9,7 +9,7 @@ import {
   type BorderRadiusStyle,
   type EdgeInsets,
   paddingStyle,
-} from '@/presentation/journey/common/ui_utils';
+} from '@/presentation/journey/common/insets';
 import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
 
 const transparent: Color = 0x00000000;

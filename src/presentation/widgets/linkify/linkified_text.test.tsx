@@ -53,7 +53,7 @@ describe('linkifySubtitle2 taps', () => {
 
   it('colours links and styles emphasis and italics without their marks, none of them tappable', () => {
     render(linkifySubtitle2(theme, '@alice **bold** _soft_', { linkColor: 0xff00ff00 }));
-    expect(screen.getByText('@alice')).toHaveStyle({ color: '#00FF00FF' });
+    expect(screen.getByText('@alice')).toHaveStyle({ color: '#00FF00' });
     expect(screen.getByText('bold')).toHaveStyle({ fontWeight: '500' });
     expect(screen.getByText('soft')).toHaveStyle({ fontStyle: 'italic' });
     expect(asNode(screen.getByText('bold')).props.onPress).toBeUndefined();

@@ -66,7 +66,7 @@ describe('setTextStyle', () => {
   ])('colours mentions, hashtags and addresses (activeColor %s)', (activeColor, color) => {
     const controller = typed('@alice #lens https://lens.xyz');
     SocialContentDetectionHelper.setTextStyle(theme, controller, { activeColor });
-    const css = `#${(color >>> 0).toString(16).slice(2).toUpperCase()}FF`;
+    const css = `#${(color >>> 0).toString(16).slice(2).toUpperCase()}`;
     expect(controller.detections.map((d) => d.kind)).toEqual(['mention', 'hashtag', 'url']);
     expect(controller.styleOf('mention')).toEqual({ color: css, fontWeight: '600' });
     expect(controller.styleOf('hashtag')).toEqual({ color: css, fontWeight: '600' });

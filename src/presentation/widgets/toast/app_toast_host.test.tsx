@@ -35,7 +35,7 @@ describe('AppToastHost', () => {
     act(() => showDefaultErrorToast());
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Something went wrong!');
     expect(flatStyle(screen.getByTestId('toast-error').props.style)).toMatchObject({
-      backgroundColor: '#FF5252FF',
+      backgroundColor: '#FF5252',
     });
     expect(flatStyle(screen.getByTestId('toast-text').props.style)).toMatchObject({
       color: '#FFFFFF',
@@ -47,7 +47,7 @@ describe('AppToastHost', () => {
     render(<AppToastHost />);
     act(() => showToast('Custom', 0xff123456, false));
     expect(flatStyle(screen.getByTestId('toast-info').props.style)).toMatchObject({
-      backgroundColor: '#123456FF',
+      backgroundColor: '#123456',
     });
   });
 

@@ -225,7 +225,7 @@ describe('a page of the video pager', () => {
     if (post.metadata) post.metadata.dominantColor = 0xfff5d76e;
     await show(post);
     expect(StyleSheet.flatten(screen.getByTestId('vertical-video-area').props.style).backgroundColor).toBe(
-      '#000000FF',
+      '#000000',
     );
     expect(screen.getByTestId('vertical-video-author-name').props.children).toBe('0xc0ff...c0ffe');
     expect(screen.queryByTestId('vertical-video-author-handle')).toBeNull();

@@ -12,7 +12,7 @@ import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { type Languages, useLanguages } from '@/localization/languages';
 
 import { RouteNavigator } from '@/presentation/app/route_navigator';
-import { bodyText1, headline4 } from '@/presentation/journey/common/ui_utils';
+import { bodyText1, headline4 } from '@/presentation/journey/common/body_texts';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';

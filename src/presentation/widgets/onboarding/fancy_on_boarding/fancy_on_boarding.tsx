@@ -7,7 +7,7 @@ import { type Color } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { useScreenUtil } from '@/common/util/screen_util';
 
-import { copyTextStyle } from '@/presentation/journey/common/ui_utils';
+import { copyTextStyle } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
