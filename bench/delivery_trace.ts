@@ -26,7 +26,11 @@ const observeWorkers = `
   window.__workerLog = [];
   window.__bubbleAt = {};
   const at = () => performance.timeOrigin + performance.now();
-  const typeOf = (data) => (data !== null && typeof data === 'object' && typeof data.type === 'string' ? data.type : '?');
+  // The engine's requests and replies travel inside the worker's own envelope.
+  const typeOf = (data) => {
+    const inner = data?.request ?? data?.reply ?? data;
+    return inner !== null && typeof inner === 'object' && typeof inner.type === 'string' ? inner.type : String(data?.kind);
+  };
   const Native = window.Worker;
   window.Worker = class extends Native {
     constructor(...args) {
@@ -108,6 +112,10 @@ function printStages(figures: readonly Ping[]): void {
   console.log(`\n${figures.length} texts, ms (median / p95 / max):`);
   for (const [name, of] of stages) {
     const values = figures.map(of).filter(Number.isFinite);
+    if (values.length === 0) {
+      console.log(`  ${name.padEnd(52)} not seen`);
+      continue;
+    }
     console.log(
       `  ${name.padEnd(52)} ${median(values).toFixed(1).padStart(7)} ${percentile95(values).toFixed(1).padStart(7)} ` +
         `${Math.max(...values)
