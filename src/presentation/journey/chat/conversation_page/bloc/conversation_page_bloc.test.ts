@@ -355,6 +355,28 @@ describe('ConversationPageBloc', () => {
     await page.bloc.close();
   });
 
+  it.each([
+    // Left before the first mark's wait was over: what it showed is read all the same.
+    { name: 'a message shown, left before the wait', shown: true, waited: false, opens: 1 },
+    { name: 'nothing shown, left before the wait', shown: false, waited: false, opens: 0 },
+    // The mark after the wait covers it; leaving adds none.
+    { name: 'a message shown, left after the wait', shown: true, waited: true, opens: 1 },
+  ])('marks what a page showed once, however soon it is left: $name', async ({ shown, waited, opens }) => {
+    const page = await openedPage(stored, stored, 40);
+    if (shown) {
+      page.messages.next([new MessageEntity(decoded('m-1', PEER, 'one'), [])]);
+      await settle();
+    }
+    if (waited) {
+      await tick(50);
+      await settle();
+    }
+    await page.bloc.close();
+    await tick(50);
+    await settle();
+    expect(page.calls.filter((call) => call === `open ${TOPIC} false`)).toHaveLength(opens);
+  });
+
   it('marks a send failed when the repository call itself throws', async () => {
     const page = await openedPage(stored, stored, 300);
     page.sendFailures.push('send');
