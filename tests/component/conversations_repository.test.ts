@@ -314,6 +314,36 @@ describe('ConversationsRepositoryImpl', () => {
     });
   });
 
+  describe('a send', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // Listed: the engine has it in the same call, whatever the store is busy with.
+      ['a listed conversation goes to the engine at once', true, 1],
+      // Not listed yet: only the store knows the row, so the send waits for its read.
+      ['a conversation not listed yet waits for the store', false, 0],
+    ])('%s', async (_name, listed, atOnce) => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      if (listed) await until(() => latest().length === 1, 'the listed conversation');
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = conversations.getConversation.bind(conversations);
+      jest.spyOn(conversations, 'getConversation').mockImplementation(async (topic) => {
+        await held;
+        return read(topic);
+      });
+      const sends = () => client.ofType('SendMessageToConversationRequest').length;
+
+      const sending = repository.sendMessage(record.topic, 'hi bob');
+      expect(sends()).toBe(atOnce);
+      release();
+      await sending;
+      expect(sends()).toBe(1);
+    });
+  });
+
   describe('a message from the engine in an open conversation', () => {
     const TOPIC = conversationWith(bob.address).topic;
     const stored = Array.from({ length: 60 }, (_, index) =>

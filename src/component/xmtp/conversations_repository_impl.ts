@@ -367,7 +367,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
 
   async sendMessage(topic: string, text: string): Promise<void> {
     try {
-      const row = await this.conversationRow(topic);
+      const row = this.chatEntries.get(topic)?.row ?? (await this.storedConversation(topic));
       if (row === null) return;
       this.client.sendMessageToConversation(engineConversation(row), text);
     } catch (error) {
@@ -376,7 +376,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   async sendReactionToMessage(topic: string, emoji: string, reference: string): Promise<void> {
-    const row = await this.conversationRow(topic);
+    const row = this.chatEntries.get(topic)?.row ?? (await this.storedConversation(topic));
     if (row === null) return;
     this.client.sendReactionToMessage(engineConversation(row), emoji, reference);
   }
@@ -470,11 +470,12 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   /**
-   * The stored row of `topic`, from the list when it is listed: what the engine needs of it never
-   * changes, and a send does not wait for a read of the store.
+   * The row of a conversation not listed (yet). A listed one is taken from the list: what the
+   * engine needs of it never changes, and a send goes out in the same task as the tap, not after
+   * a read of the store.
    */
-  private async conversationRow(topic: string): Promise<Conversation | null> {
-    return this.chatEntries.get(topic)?.row ?? this.conversationsResource.getConversation(topic);
+  private storedConversation(topic: string): Promise<Conversation | null> {
+    return this.conversationsResource.getConversation(topic);
   }
 
   private storedConversations(): Promise<Conversation[]> {
