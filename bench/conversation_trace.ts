@@ -2,16 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedLargeInbox } from '../e2e/large_inbox';
-import { type CpuProfile, printProfile } from './cpu_profile';
-import { bubbleSelector, observeTasks, rowOf, signInWithKey, wheelToOldest } from './messaging';
+import { type CpuProfile, describe, nodesById, printProfile, stretchWithin, Symbolizer } from './cpu_profile';
+import { bubbleSelector, observeTaps, rowOf, signInWithKey, wheelToOldest } from './messaging';
 import { startBenchSandbox } from './signed_in';
 import { benchChromium, buildBenchPages, e2eOut, runStandalone, withBenchServers } from './standalone';
 
 /**
  * Bob's conversation of 1,000 messages in Alice's inbox of 100, wheeled from its newest to its
- * oldest message under the CPU profiler, as the messaging bench wheels it: prints the longest busy
- * stretches of the main thread by the functions that took them, through the build's source maps,
- * and leaves the raw profile in `bench/out/conversation-wheel.cpuprofile` for Chromium's DevTools.
+ * oldest message under the trace and the CPU profiler, as the messaging bench wheels it: prints the
+ * functions behind the trace's longest task and the longest busy stretches of the main thread,
+ * through the build's source maps, and leaves the raw profile in `bench/out/conversation-wheel.cpuprofile` for Chromium's DevTools.
  * `tsx bench/conversation_trace.ts` builds as the bench does (`BENCH_SKIP_BUILD=1` takes the last).
  */
 async function main(): Promise<void> {
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     try {
       const newest = inbox.texts[inbox.texts.length - 1];
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-      await context.addInitScript({ content: observeTasks });
+      await context.addInitScript({ content: observeTaps });
       const page = await context.newPage();
       await signInWithKey(page, e2eServer.url, 'alice', '0x01', false);
       await rowOf(page, newest).waitFor({ timeout: 300_000 });
@@ -49,8 +49,15 @@ async function main(): Promise<void> {
       fs.writeFileSync(path.join(__dirname, 'out', 'conversation-wheel.cpuprofile'), JSON.stringify(profile));
       console.log(
         `${wheel.steps} wheel steps, ${(wheel.millis / Math.max(1, wheel.steps)).toFixed(1)} ms each, ` +
-          `longest task ${wheel.longestTask.toFixed(0)} ms, oldest reached: ${wheel.reached}`,
+          `longest task ${wheel.longestTask.toFixed(1)} ms (${wheel.longTasks} over 50 ms), ` +
+          `frames not presented ${wheel.droppedFramesPercent.toFixed(1)} %, oldest reached: ${wheel.reached}`,
       );
+      if (wheel.longest !== null) {
+        const { ts, dur } = wheel.longest;
+        const task = stretchWithin(profile, ts, ts + dur);
+        console.log(`\nThe trace's longest task: ${(dur / 1000).toFixed(1)} ms`);
+        if (task !== null) describe(profile, nodesById(profile), task, new Symbolizer(e2eOut));
+      }
       printProfile(profile, e2eOut);
       await context.close();
     } finally {

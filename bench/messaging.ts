@@ -2,7 +2,7 @@ import { type Browser, type Page } from '@playwright/test';
 import { generatePrivateKey } from 'viem/accounts';
 
 import { clientOf, seedLargeInbox } from '../e2e/large_inbox';
-import { droppedFramesPercent, scrollThrough, wheelStep } from './list_scroll';
+import { type ListScroll, scrollThrough, wheelStep } from './list_scroll';
 import { startBenchSandbox } from './signed_in';
 import {
   benchChromium,
@@ -13,6 +13,7 @@ import {
   withBenchServers,
 } from './standalone';
 import { median, printTable, type Row } from './table';
+import { readStretch, startTrace, stopTrace, type Task } from './trace';
 
 /**
  * Direct messages at a real account's size, in the end-to-end build: Alice's inbox of 100
@@ -39,11 +40,8 @@ const rowSelector = '[data-testid="conversations-screen"] [data-testid^="convers
 export const bubbleSelector =
   '[data-testid="conversation-page"] [data-testid^="chat-bubble-"]:not([data-testid^="chat-bubble-pending-"])';
 
-export const observeTasks = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+// The tap's time, for the figures timed from it.
+export const observeTaps = `
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
 `;
 
@@ -117,25 +115,32 @@ export interface ConversationWheel {
   readonly reached: boolean;
   readonly millis: number;
   readonly steps: number;
+  /** The longest main-thread task of the wheel, ms, from its trace (every task, however short). */
   readonly longestTask: number;
+  /** When that task began and how long it ran (µs, the trace's clock), to look up in a profile. */
+  readonly longest: Task | null;
+  readonly longTasks: number;
+  /** Of the frames the compositor had an update for, the share dropped or partially presented, %. */
   readonly droppedFramesPercent: number;
   /** The oldest message drawn by then, by its place from the newest (1,000: the oldest). */
   readonly drawn: number;
 }
 
-/** Wheels the open conversation up a notch a frame until its oldest message shows. */
+const wheelStartLabel = 'bench-conversation-start';
+const wheelEndLabel = 'bench-conversation-end';
+
+/**
+ * Wheels the open conversation up a notch a frame until its oldest message shows, under a trace
+ * whose frames and main-thread tasks give the figures, as the other lists are measured.
+ */
 export async function wheelToOldest(page: Page, oldest: string): Promise<ConversationWheel> {
   const scroller = page.getByTestId('conversation-page').getByTestId('chat-list');
   const box = await scroller.boundingBox();
   if (box === null) throw new Error('The conversation is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(`
-    window.__frames = [];
-    window.__framesOn = true;
-    const log = (at) => { window.__frames.push(at); if (window.__framesOn) requestAnimationFrame(log); };
-    requestAnimationFrame(log);
-  `);
-  const start = await page.evaluate<number>('performance.now()');
+  const cdp = await page.context().newCDPSession(page);
+  await startTrace(cdp);
+  const start = await page.evaluate<number>(`(console.timeStamp('${wheelStartLabel}'), performance.now())`);
   const deadline = Date.now() + wheelDeadlineMillis;
   let steps = 0;
   let reached = true;
@@ -156,29 +161,31 @@ export async function wheelToOldest(page: Page, oldest: string): Promise<Convers
     await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
     steps += 1;
   }
-  const end = await page.evaluate<number>('performance.now()');
+  const end = await page.evaluate<number>(`(console.timeStamp('${wheelEndLabel}'), performance.now())`);
+  // A task still running when the oldest showed is in the trace once it ends.
+  await page.waitForTimeout(200);
+  const traced = readStretch(await stopTrace(cdp), wheelStartLabel, wheelEndLabel);
+  await cdp.detach();
   const texts = await page.locator(bubbleSelector).allTextContents();
   const places = texts
     .map((text) => Number(/^Message (\d+)$/.exec(text)?.[1] ?? Number.NaN))
     .filter(Number.isFinite);
   const drawn = places.length === 0 ? 0 : longConversation + 1 - Math.min(...places);
-  const frames = await page.evaluate<number[]>('(window.__framesOn = false, window.__frames)');
-  await page.waitForTimeout(200);
-  const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
-  const during = tasks.filter(([at]) => at >= start).map(([, duration]) => duration);
   return {
     reached,
     drawn,
     millis: end - start,
     steps,
-    longestTask: Math.max(0, ...during),
-    droppedFramesPercent: droppedFramesPercent(frames.filter((at) => at <= end)),
+    longestTask: traced.longestTask,
+    longest: traced.longest,
+    longTasks: traced.tasksOver50,
+    droppedFramesPercent: traced.notPresentedPercent,
   };
 }
 
-/** The bare page's text rows wheeled to their end, per step, as the other lists are measured. */
-async function textRowsPerStep(browser: Browser, bareUrl: string): Promise<number> {
-  const rows = await scrollThrough(
+/** The bare page's text rows wheeled to their end, as the other lists are measured. */
+function textRows(browser: Browser, bareUrl: string): Promise<ListScroll> {
+  return scrollThrough(
     browser,
     `${bareUrl}/#rows=${longConversation}`,
     async () => undefined,
@@ -186,7 +193,6 @@ async function textRowsPerStep(browser: Browser, bareUrl: string): Promise<numbe
     `bare-row-${longConversation - 1}`,
     { step: wheelStep, deadlineMillis: 180_000 },
   );
-  return rows.millis / Math.max(1, Math.ceil(rows.scrollHeight / wheelStep));
 }
 
 export interface MessagingFigures {
@@ -195,7 +201,7 @@ export interface MessagingFigures {
   readonly tabVisibleRows: number[];
   readonly newestBubble: number[];
   readonly wheel: ConversationWheel[];
-  readonly rowsPerStep: number[];
+  readonly rows: ListScroll[];
   readonly appDelivery: number[];
   readonly nodeDelivery: number[];
 }
@@ -274,7 +280,7 @@ export async function measureMessaging(
     tabVisibleRows: [],
     newestBubble: [],
     wheel: [],
-    rowsPerStep: [],
+    rows: [],
     appDelivery: [],
     nodeDelivery: [],
   };
@@ -282,7 +288,7 @@ export async function measureMessaging(
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
       try {
-        await context.addInitScript({ content: observeTasks });
+        await context.addInitScript({ content: observeTaps });
         const page = await context.newPage();
         await signInWithKey(page, e2eUrl, 'alice', '0x01', false);
         // The first open syncs the whole inbox from the node.
@@ -319,13 +325,13 @@ export async function measureMessaging(
       } finally {
         await context.close();
       }
-      if (bareUrl !== null) figures.rowsPerStep.push(await textRowsPerStep(browser, bareUrl));
+      if (bareUrl !== null) figures.rows.push(await textRows(browser, bareUrl));
     }
 
     const contexts = await Promise.all(
       [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
     );
-    await Promise.all(contexts.map((context) => context.addInitScript({ content: observeTasks })));
+    await Promise.all(contexts.map((context) => context.addInitScript({ content: observeTaps })));
     try {
       const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
       await Promise.all([
@@ -359,6 +365,9 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
   const perStep = figures.wheel.map((wheel) =>
     wheel.reached ? wheel.millis / Math.max(1, wheel.steps) : Number.POSITIVE_INFINITY,
   );
+  const rows = figures.rows.length > 0 ? figures.rows : null;
+  const wheel = (figure: string) =>
+    `scroll the ${longConversation}-message conversation to its oldest vs text rows: ${figure} (${runs} runs)`;
   return [
     {
       measure: `Messages tab (100 conversations) after a reload to its first row vs publication detail, ms (${runs} runs)`,
@@ -382,31 +391,37 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
       target: 2,
     },
     {
-      measure: `${longConversation}-message conversation wheeled to its oldest, per step, vs text rows, ms (${runs} runs)`,
+      measure: wheel('time per wheel step, ms'),
       app: perStep,
-      against: figures.rowsPerStep.length > 0 ? figures.rowsPerStep : null,
+      against: rows === null ? null : rows.map((scroll) => scroll.millis / Math.max(1, scroll.steps)),
       digits: 1,
       target: 2,
     },
     {
-      measure: `${longConversation}-message conversation: messages drawn when the wheel stopped (${runs} runs)`,
-      app: figures.wheel.map((wheel) => wheel.drawn),
+      measure: wheel('messages drawn when the wheel stopped'),
+      app: figures.wheel.map((scroll) => scroll.drawn),
       against: null,
       digits: 0,
     },
     {
-      measure: `${longConversation}-message conversation wheeled to its oldest: longest task, ms (${runs} runs)`,
-      app: figures.wheel.map((wheel) => wheel.longestTask),
-      against: null,
-      digits: 0,
+      measure: wheel('frames not presented (trace), %'),
+      app: figures.wheel.map((scroll) => scroll.droppedFramesPercent),
+      against: rows === null ? null : rows.map((scroll) => scroll.droppedFramesPercent),
+      digits: 1,
+      limit: 5,
+    },
+    {
+      measure: wheel('longest task (trace), ms'),
+      app: figures.wheel.map((scroll) => scroll.longestTask),
+      against: rows === null ? null : rows.map((scroll) => scroll.longestTask),
+      digits: 1,
       limit: 50,
     },
     {
-      measure: `${longConversation}-message conversation wheeled to its oldest: frames dropped, % (${runs} runs)`,
-      app: figures.wheel.map((wheel) => wheel.droppedFramesPercent),
-      against: null,
-      digits: 1,
-      limit: 5,
+      measure: wheel('tasks over 50 ms'),
+      app: figures.wheel.map((scroll) => scroll.longTasks),
+      against: rows === null ? null : rows.map((scroll) => scroll.longTasks),
+      digits: 0,
     },
     {
       measure: `send to receive between two browsers vs two xmtp-js clients in Node, median, ms (${pings} messages)`,

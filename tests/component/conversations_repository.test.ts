@@ -314,6 +314,95 @@ describe('ConversationsRepositoryImpl', () => {
     });
   });
 
+  describe('a send', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // Listed: the engine has it in the same call, whatever the store is busy with.
+      ['a listed conversation goes to the engine at once', true, 1],
+      // Not listed yet: only the store knows the row, so the send waits for its read.
+      ['a conversation not listed yet waits for the store', false, 0],
+    ])('%s', async (_name, listed, atOnce) => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      if (listed) await until(() => latest().length === 1, 'the listed conversation');
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = conversations.getConversation.bind(conversations);
+      jest.spyOn(conversations, 'getConversation').mockImplementation(async (topic) => {
+        await held;
+        return read(topic);
+      });
+      const sends = () => client.ofType('SendMessageToConversationRequest').length;
+
+      const sending = repository.sendMessage(record.topic, 'hi bob');
+      expect(sends()).toBe(atOnce);
+      release();
+      await sending;
+      expect(sends()).toBe(1);
+    });
+  });
+
+  describe('a message from the engine in an open conversation', () => {
+    const TOPIC = conversationWith(bob.address).topic;
+    const stored = Array.from({ length: 60 }, (_, index) =>
+      messageRow(message(TOPIC, bob.address, T0 + index * 1_000, `text ${index}`, `m${index}`)),
+    );
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // Newer than every message shown: on top at once, the store's read after the commit agrees.
+      ['a newer text shows on top before it is stored', T0 + 500_000, 'new', true, 0],
+      // Among the shown ones: only the store knows its place.
+      ['an older text waits for the store', T0 + 30_500, 'new', false, 29],
+    ])('%s', async (_name, at, text, early, place) => {
+      await connect(alice.address);
+      await messages.saveMessages(stored);
+      let committed = false;
+      let commit = () => undefined as void;
+      const held = new Promise<void>((resolve) => (commit = resolve));
+      const save = MessagesResource.prototype.saveMessages;
+      jest.spyOn(MessagesResource.prototype, 'saveMessages').mockImplementation(async function (
+        this: MessagesResource,
+        rows,
+      ) {
+        await held;
+        await save.call(this, rows);
+        committed = true;
+      });
+      const shown: { ids: string[]; committed: boolean; list: MessageEntity[] }[] = [];
+      const subscription = repository
+        .messages(TOPIC)
+        .subscribe((list) => shown.push({ ids: list.map((entity) => entity.message.id), committed, list }));
+      await until(() => shown.length === 1, 'the first page');
+
+      client.replies.next({
+        type: 'NewMessageResponse',
+        message: message(TOPIC, bob.address, at, text, 'm-new'),
+      });
+      if (early) await until(() => shown.length === 2, 'the arrived message');
+      commit();
+      await until(
+        () => shown.some((each) => each.committed && each.ids.includes('m-new')),
+        'the stored message',
+      );
+      await repository.settled();
+      subscription.unsubscribe();
+
+      const last = shown[shown.length - 1];
+      expect(last.ids.indexOf('m-new')).toBe(place);
+      expect(last.ids).toHaveLength(50);
+      // Before the commit, only the early case drew it; no list after it lost it again.
+      const before = shown.filter((each) => !each.committed);
+      expect(before.some((each) => each.ids.includes('m-new'))).toBe(early);
+      const firstWith = shown.findIndex((each) => each.ids.includes('m-new'));
+      expect(shown.slice(firstWith).every((each) => each.ids.includes('m-new'))).toBe(true);
+      if (early) expect(last.list[0]).toBe(shown[firstWith].list[0]);
+    });
+  });
+
   describe('replies of the engine', () => {
     it('keeps listed conversations of the connected account and the time to list from next', async () => {
       await connect(alice.address);

@@ -8,7 +8,7 @@ import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
-import { type MessageEntity } from '@/domain/entities/message_entity';
+import { MessageEntity } from '@/domain/entities/message_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
 import { type ConversationsClient } from './conversations_client';
@@ -28,7 +28,7 @@ import {
 import { type ConversationsResponse } from './conversations_response';
 import { conversationRow, engineConversation, messageRow } from './conversations_store_bridge';
 import { relisten } from './database/relisten';
-import { conversationToChat } from './database/xmtp_adapters';
+import { conversationToChat, messageToXmtp } from './database/xmtp_adapters';
 import { type XmtpDatabaseClient } from './database/xmtp_database_client';
 import { ConversationsResource, MessagesResource, UserIdentitiesResource } from './database/xmtp_resources';
 import { type Conversation, toStoredSeconds } from './database/xmtp_rows';
@@ -85,6 +85,10 @@ interface TopicMessages {
   readonly size: BehaviorSubject<number>;
   readonly entities: ReplaySubject<MessageEntity[]>;
   readonly shown: ReplaySubject<{ size: number; hasOlder: boolean }>;
+  /** Draws a text message that came from the engine on top, before the store has it. */
+  arrive: (entity: MessageEntity) => void;
+  /** The arrived message is stored (or failed to be): the reads of the store decide again. */
+  stored: (id: string) => void;
 }
 
 /**
@@ -210,9 +214,31 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
       size: new BehaviorSubject(MESSAGE_PAGE_SIZE),
       entities: new ReplaySubject<MessageEntity[]>(1),
       shown: new ReplaySubject<{ size: number; hasOlder: boolean }>(1),
+      arrive: () => undefined,
+      stored: () => undefined,
     };
     let chain = Promise.resolve();
     let last = new Map<string, MessageEntity>();
+    let shown: MessageEntity[] | null = null;
+    // Messages drawn as they arrived, before a read of the store has them.
+    const arrived = new Map<string, MessageEntity>();
+    const newer = (a: MessageEntity, b: MessageEntity | undefined) =>
+      b === undefined || a.message.sentAt.getTime() >= b.message.sentAt.getTime();
+    const show = (entities: MessageEntity[]) => {
+      shown = entities;
+      window.entities.next(entities);
+    };
+    window.arrive = (entity) => {
+      chain = chain.then(() => {
+        if (shown === null || last.has(entity.message.id) || !newer(entity, shown[0])) return;
+        arrived.set(entity.message.id, entity);
+        last.set(entity.message.id, entity);
+        show([entity, ...shown]);
+      });
+    };
+    window.stored = (id) => {
+      chain = chain.then(() => void arrived.delete(id));
+    };
     // Kept for the process: a failed read is read again, never the end of the conversation.
     relisten(
       () => this.messagesResource.newestMessages(topic, window.size),
@@ -220,8 +246,16 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         chain = chain
           .then(async () => {
             const entities = await this.messagesResource.getMessageEntities(rows, last);
-            last = new Map(entities.map((entity) => [entity.message.id, entity]));
-            window.entities.next(entities);
+            // A read that started before an arrived message was stored still shows it on top.
+            const ids = new Set(entities.map((entity) => entity.message.id));
+            const ahead = [...arrived.values()].filter(
+              (entity) => !ids.has(entity.message.id) && newer(entity, entities[0]),
+            );
+            for (const entity of ahead) ids.add(entity.message.id);
+            for (const id of [...arrived.keys()]) if (!ids.has(id)) arrived.delete(id);
+            const drawn = ahead.length === 0 ? entities : [...ahead.reverse(), ...entities];
+            last = new Map(drawn.map((entity) => [entity.message.id, entity]));
+            show(drawn);
             window.shown.next({ size, hasOlder });
           })
           .catch((error: unknown) => conversationsLog(`Reading the messages failed: ${String(error)}`));
@@ -333,7 +367,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
 
   async sendMessage(topic: string, text: string): Promise<void> {
     try {
-      const row = await this.conversationsResource.getConversation(topic);
+      const row = this.chatEntries.get(topic)?.row ?? (await this.storedConversation(topic));
       if (row === null) return;
       this.client.sendMessageToConversation(engineConversation(row), text);
     } catch (error) {
@@ -342,7 +376,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   }
 
   async sendReactionToMessage(topic: string, emoji: string, reference: string): Promise<void> {
-    const row = await this.conversationsResource.getConversation(topic);
+    const row = this.chatEntries.get(topic)?.row ?? (await this.storedConversation(topic));
     if (row === null) return;
     this.client.sendReactionToMessage(engineConversation(row), emoji, reference);
   }
@@ -433,6 +467,15 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     const texts: Record<string, string> = {};
     for (const [key, value] of Object.entries(payload)) if (typeof value === 'string') texts[key] = value;
     this.client.decryptMessage(engineConversation(row), envelope, texts, fromBackgroundNotification);
+  }
+
+  /**
+   * The row of a conversation not listed (yet). A listed one is taken from the list: what the
+   * engine needs of it never changes, and a send goes out in the same task as the tap, not after
+   * a read of the store.
+   */
+  private storedConversation(topic: string): Promise<Conversation | null> {
+    return this.conversationsResource.getConversation(topic);
   }
 
   private storedConversations(): Promise<Conversation[]> {
@@ -628,9 +671,25 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
         case 'NewMessageResponse':
         case 'SendMessageToConversationResponse':
-        case 'DecryptMessageResponse':
-          if (current()) await this.messagesResource.saveMessages([messageRow(reply.message)]);
+        case 'DecryptMessageResponse': {
+          if (!current()) return;
+          const row = messageRow(reply.message);
+          // An open conversation shows the message now; the store's read follows the commit.
+          const window = this.messageWindows.get(row.topic);
+          if (window !== undefined && row.type === 'text') {
+            // One that cannot be read here is left to the store's read, as before.
+            await messageToXmtp(row).then(
+              (decoded) => window.arrive(MessageEntity.fromXmtp(decoded, [])),
+              () => undefined,
+            );
+          }
+          try {
+            await this.messagesResource.saveMessages([row]);
+          } finally {
+            window?.stored(row.id);
+          }
           return;
+        }
         default:
           return;
       }

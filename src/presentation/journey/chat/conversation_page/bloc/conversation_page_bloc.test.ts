@@ -11,6 +11,7 @@ import { parseEvmAddress } from '@/domain/entities/ids';
 import { MessageEntity } from '@/domain/entities/message_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
+import { until } from '../../../../../../tests/support/until';
 import { ConversationPageBloc, transformXmtpToChatMessages } from './conversation_page_bloc';
 import {
   InitChatPageBlocEvent,
@@ -353,6 +354,26 @@ describe('ConversationPageBloc', () => {
       expect(opens()).toBe(expected);
     }
     await page.bloc.close();
+  });
+
+  it.each([
+    // Left before the first mark's wait was over: what it showed is read all the same.
+    { name: 'a message shown, left before the wait', shown: true, delay: 60_000, atClose: 1 },
+    { name: 'nothing shown, left before the wait', shown: false, delay: 60_000, atClose: 0 },
+    // A mark after the wait covers it; leaving adds none.
+    { name: 'a message shown, left after the wait', shown: true, delay: 20, atClose: 0 },
+  ])('marks what a page showed once, however soon it is left: $name', async ({ shown, delay, atClose }) => {
+    const page = await openedPage(stored, stored, delay);
+    const opens = () => page.calls.filter((call) => call === `open ${TOPIC} false`).length;
+    if (shown) {
+      page.messages.next([new MessageEntity(decoded('m-1', PEER, 'one'), [])]);
+      await settle();
+    }
+    if (delay < 1000) await until(() => opens() > 0, 'the mark after the wait');
+    const before = opens();
+    await page.bloc.close();
+    await settle();
+    expect(opens() - before).toBe(atClose);
   });
 
   it('marks a send failed when the repository call itself throws', async () => {

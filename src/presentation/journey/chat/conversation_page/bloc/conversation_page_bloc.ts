@@ -130,6 +130,8 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
   private nextLocalId = 0;
   /** Set once the first open mark went out: from then on every new message shown is read. */
   private markedOpen = false;
+  /** A message shown that no mark covers yet: a page closed before its first mark still reads it. */
+  private shownUnmarked = false;
   private readonly onMessageSent: () => void;
   private readonly onReactionFailed: () => void;
   private readonly delayMs: number;
@@ -309,8 +311,7 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.isClosed) return;
     this.add(new AllMessagesInConversationRequestedEvent(topic));
-    this.markedOpen = true;
-    void this.conversations.markConversationsAsOpen([topic], false);
+    this.markOpen(topic);
     if (conversation.peer !== null) this.add(new RefreshPeerIdentityRequestedEvent(eip55(conversation.peer)));
   }
 
@@ -370,15 +371,17 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
     );
     // A message that arrives while the conversation is open is shown, so it is read.
     const newest = messages[0]?.id ?? null;
-    if (
-      this.markedOpen &&
-      !this.isClosed &&
-      newest !== null &&
-      newest !== newestBefore &&
-      this.state.convo?.topic === topic
-    ) {
-      void this.conversations.markConversationsAsOpen([topic], false);
+    if (this.isClosed || newest === null || newest === newestBefore || this.state.convo?.topic !== topic) {
+      return;
     }
+    if (this.markedOpen) this.markOpen(topic);
+    else this.shownUnmarked = true;
+  }
+
+  private markOpen(topic: string): void {
+    this.markedOpen = true;
+    this.shownUnmarked = false;
+    void this.conversations.markConversationsAsOpen([topic], false);
   }
 
   private _processCommentContentDataChange(
@@ -495,6 +498,9 @@ export class ConversationPageBloc extends Bloc<ConversationPageEvent, Conversati
   }
 
   override async close(): Promise<void> {
+    // Left before the first mark's wait was over: what it showed was read all the same.
+    const topic = this.state.convo?.topic ?? '';
+    if (!this.isClosed && this.shownUnmarked && topic !== '') this.markOpen(topic);
     this.startSubscription?.unsubscribe();
     this.sendSubscription?.unsubscribe();
     this.conversationSubscription?.unsubscribe();
