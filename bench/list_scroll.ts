@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { type Browser, type Page } from '@playwright/test';
 
 import { type Row } from './table';
@@ -54,6 +55,7 @@ async function heapMiB(page: Page): Promise<number> {
   }
 }
 
+let tracesWritten = 0;
 const startLabel = 'bench-scroll-start';
 const endLabel = 'bench-scroll-end';
 
@@ -108,7 +110,11 @@ export async function scrollThrough(
     // A task still running when the end showed is in the trace once it ends.
     await page.waitForTimeout(200);
     await during?.stop(page);
-    const traced = readStretch(await stopTrace(cdp), startLabel, endLabel);
+    const events = await stopTrace(cdp);
+    if (process.env.BENCH_TRACE_OUT) {
+      fs.writeFileSync(`${process.env.BENCH_TRACE_OUT}-${(tracesWritten += 1)}.json`, JSON.stringify(events));
+    }
+    const traced = readStretch(events, startLabel, endLabel);
     await cdp.detach();
     const scrollHeight = await scroller.evaluate((element) => element.scrollHeight);
     const heapAfter = await heapMiB(page);

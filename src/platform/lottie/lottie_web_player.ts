@@ -5,6 +5,8 @@ import { LOG } from '@/common/util/logger_util';
 
 export interface PlayingAnimation {
   destroy(): void;
+  /** Holds the animation on its frame (true) or plays it on from there (false). */
+  setPaused(paused: boolean): void;
 }
 
 // lottie-web is a large library that no first screen draws with: it loads when an animation first shows.
@@ -17,9 +19,12 @@ const loadLottie = lazyModule(async () => (await import('lottie-web')).default);
 export function playWithLottie(start: (lottie: LottiePlayer) => AnimationItem): PlayingAnimation {
   let item: AnimationItem | null = null;
   let destroyed = false;
+  let paused = false;
   loadLottie().then(
     (lottie) => {
-      if (!destroyed) item = start(lottie);
+      if (destroyed) return;
+      item = start(lottie);
+      if (paused) item.pause();
     },
     (error: unknown) => LOG.error('The animation player could not be loaded', error),
   );
@@ -28,6 +33,12 @@ export function playWithLottie(start: (lottie: LottiePlayer) => AnimationItem): 
       destroyed = true;
       item?.destroy();
       item = null;
+    },
+    setPaused(next) {
+      if (next === paused) return;
+      paused = next;
+      if (paused) item?.pause();
+      else item?.play();
     },
   };
 }

@@ -103,7 +103,15 @@ async function showList(items: PublicationEntity[]) {
     </AppThemeProvider>,
   );
   act(() => FeedPostsListWidget.setNewItems(controller, items, 0));
-  // Lay the list out and scroll it, so it mounts more than its first batch.
+  await mountAll(commits);
+  return { commits, controller };
+}
+
+/**
+ * Lays the list out and scrolls it, so it mounts more than its first batch, and waits until it
+ * has stopped mounting further batches (a frame apart).
+ */
+async function mountAll(commits: readonly string[]) {
   act(() => {
     const scroll = screen.getByTestId('feed-posts-list-scroll');
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } } });
@@ -116,7 +124,6 @@ async function showList(items: PublicationEntity[]) {
       },
     });
   });
-  // The list mounts further batches a frame apart; the test starts once it has stopped.
   let stable = 0;
   let seen = commits.length;
   await until(
@@ -132,7 +139,6 @@ async function showList(items: PublicationEntity[]) {
     'the list to stop mounting batches',
     60_000,
   );
-  return { commits, controller };
 }
 
 const likeCount = (id: string) => screen.getAllByTestId(`post-action-like-${id}-count`);
@@ -203,5 +209,60 @@ describe('one publication shown twice', () => {
       ['0x02-0x01', true],
       ['0x02-0x01', false],
     ]);
+  });
+});
+
+describe('a later page of the list', () => {
+  const theme = AppTheme.darkTheme();
+
+  /** The list under a screen that passes its callbacks inline and draws again with each page. */
+  function Screen({
+    controller,
+    renderItem,
+    draw,
+  }: {
+    controller: PagingController<PublicationRow>;
+    renderItem: FeedPostItemRenderer;
+    draw: number;
+  }) {
+    return (
+      <AppThemeProvider theme={theme}>
+        <FeedPostsListWidget
+          isCommunityFeed
+          onCommunityPostHidden={() => draw}
+          onJoinCommunityCallback={() => draw}
+          onPinUnpin={() => draw}
+          onRefresh={() => Promise.resolve()}
+          onRemoveUser={() => draw}
+          pagingController={controller}
+          renderItem={renderItem}
+        />
+      </AppThemeProvider>
+    );
+  }
+
+  it('mounts its own cards and draws none of the cards already shown, though the screen draws again', async () => {
+    const first = Array.from({ length: 10 }, (_, index) => mockPublication({ id: idOf(index) }));
+    const second = Array.from({ length: 10 }, (_, index) => mockPublication({ id: idOf(10 + index) }));
+    const commits: string[] = [];
+    const renderItem: FeedPostItemRenderer = (row, index, options) => (
+      <Profiler id={row.key} onRender={(id) => commits.push(id)}>
+        {timelinePostItemRenderer(row, index, options)}
+      </Profiler>
+    );
+    const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
+    entityStore.publications.putLoaded([...first, ...second]);
+    const { rerender } = render(<Screen controller={controller} draw={0} renderItem={renderItem} />);
+    act(() => FeedPostsListWidget.setNewItems(controller, first, 0, first));
+    await mountAll(commits);
+    expect(new Set(commits)).toEqual(new Set(first.map((it) => it.id)));
+    commits.length = 0;
+
+    act(() => {
+      rerender(<Screen controller={controller} draw={1} renderItem={renderItem} />);
+      FeedPostsListWidget.setNewItems(controller, second, first.length, second);
+    });
+    await mountAll(commits);
+    expect(new Set(commits)).toEqual(new Set(second.map((it) => it.id)));
   });
 });

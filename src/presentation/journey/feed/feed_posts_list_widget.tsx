@@ -1,4 +1,13 @@
-import { type ReactElement, type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
@@ -142,33 +151,31 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   useEffect(() => () => void postActionsBloc.close(), [postActionsBloc]);
   const [attribution] = useState(() => new ListAttribution());
   useEffect(() => () => attribution.close(), [attribution]);
-  const { isBookmarkList, bookmarkCollection, community, onBookmarkRemoved, onPinUnpin } = props;
-  const { onCommunityPostHidden, onRemoveUser } = props;
+  const { isBookmarkList, bookmarkCollection, community } = props;
+  // Screens pass their callbacks inline, a new function on each of their draws (a page load draws
+  // the screen again); the actions read the latest ones when they run, so that the actions, and
+  // with them every card, stay as they were.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const actions = useMemo(
     () =>
       new FeedPostsListActions(postActionsBloc, pagingController, {
         isBookmarkList: isBookmarkList ?? false,
         bookmarkCollection: bookmarkCollection ?? null,
         community: community ?? null,
-        onBookmarkRemoved,
-        onPinUnpin,
-        onCommunityPostHidden,
-        onRemoveUser,
+        onBookmarkRemoved: (publication, index) => latest.current.onBookmarkRemoved?.(publication, index),
+        onPinUnpin: (publication, isPinned) => latest.current.onPinUnpin?.(publication, isPinned),
+        onCommunityPostHidden: (publication) => latest.current.onCommunityPostHidden?.(publication),
+        onRemoveUser: (publication, withPost) => latest.current.onRemoveUser?.(publication, withPost),
       }),
-    [
-      postActionsBloc,
-      pagingController,
-      isBookmarkList,
-      bookmarkCollection,
-      community,
-      onBookmarkRemoved,
-      onPinUnpin,
-      onCommunityPostHidden,
-      onRemoveUser,
-    ],
+    [postActionsBloc, pagingController, isBookmarkList, bookmarkCollection, community],
   );
   useEffect(() => postActionsBloc.subscribe((state) => actions.onState(state)), [postActionsBloc, actions]);
 
+  const joins = props.onJoinCommunityCallback !== undefined;
+  const onJoin = useCallback(() => latest.current.onJoinCommunityCallback?.(), []);
   const base = useMemo(
     () => ({
       isCommentList: props.isCommentList ?? false,
@@ -177,7 +184,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
       isAdminOrModerator: props.isAdminOrModerator ?? false,
       showCommunityAttribute: props.showCommunityAttribute ?? true,
       community: props.community ?? null,
-      onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
+      onJoinCommunityCallback: joins ? onJoin : null,
       actions,
       attribution,
     }),
@@ -190,7 +197,8 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
       props.isAdminOrModerator,
       props.showCommunityAttribute,
       props.community,
-      props.onJoinCommunityCallback,
+      joins,
+      onJoin,
     ],
   );
   const { eligibleCommunitiesView, recommendedProfilesView } = props;

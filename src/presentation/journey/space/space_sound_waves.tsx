@@ -1,7 +1,9 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
+
+import { useEndlessAnimation } from '@/presentation/widgets/use_endless_animation';
 
 /**
  * Five bars that run while they are on screen (the middle and outer ones rise from 2 to 10 and
@@ -10,28 +12,32 @@ import { type Color, colorToCss } from '@/common/util/color_utils';
 export function TwitterSpaceSoundWaves({ color, testID }: { color: Color; testID?: string }): ReactElement {
   const side = useRef(new Animated.Value(2)).current;
   const middle = useRef(new Animated.Value(2)).current;
-  useEffect(() => {
-    // Not an interaction: an endless animation that counts as one holds back every list's cell
-    // batches and page loads (they wait for interactions to end) for as long as the bars run.
-    const timing = (value: Animated.Value, to: number) =>
-      Animated.timing(value, {
-        toValue: to,
-        duration: 250,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        isInteraction: false,
-      });
-    const sideLoop = Animated.loop(Animated.sequence([timing(side, 10), timing(side, 2)]));
-    const middleLoop = Animated.loop(timing(middle, 10));
-    sideLoop.start();
-    middleLoop.start();
-    return () => {
-      sideLoop.stop();
-      middleLoop.stop();
-    };
-  }, [middle, side]);
+  const row = useRef<View>(null);
+  useEndlessAnimation(
+    row,
+    useCallback(() => {
+      // Not an interaction: an endless animation that counts as one holds back every list's cell
+      // batches and page loads (they wait for interactions to end) for as long as the bars run.
+      const timing = (value: Animated.Value, to: number) =>
+        Animated.timing(value, {
+          toValue: to,
+          duration: 250,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        });
+      return [
+        Animated.loop(Animated.sequence([timing(side, 10), timing(side, 2)])),
+        Animated.loop(timing(middle, 10)),
+      ];
+    }, [middle, side]),
+  );
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: 12, gap: 2 }} testID={testID}>
+    <View
+      ref={row}
+      style={{ flexDirection: 'row', alignItems: 'center', height: 12, gap: 2 }}
+      testID={testID}
+    >
       {[0, 1, 2, 3, 4].map((index) => (
         <Animated.View
           key={index}

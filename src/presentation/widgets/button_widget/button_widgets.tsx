@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View, type ViewStyle } from 'react-native';
 
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
@@ -19,6 +19,7 @@ import {
   materialInkWell,
   wrapWithMaterialInkWell,
 } from '@/presentation/widgets/ink_well/material_ink_well';
+import { useEndlessAnimation } from '@/presentation/widgets/use_endless_animation';
 
 /** An icon drawn at a size in a colour, e.g. `(size, color) => svgIcon(theme, path, { size, color })`. */
 export type KitIcon = (size: number, color: Color) => ReactNode;
@@ -493,30 +494,39 @@ function NeoPopButton({
   const shimmer = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
 
-  useEffect(() => {
-    // The shimmer never ends: as an interaction it would hold back a list's rendering of further
-    // rows (lists render them after interactions), so none of its steps counts as one.
-    const run = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shimmer, {
-          toValue: 0,
-          duration: 1500,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(shimmer, {
-          toValue: 1,
-          duration: 2000,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(shimmer, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
-      ]),
-    );
-    run.start();
-    return () => run.stop();
-  }, [shimmer]);
+  const host = useRef<View>(null);
+  useEndlessAnimation(
+    host,
+    useCallback(
+      () =>
+        // The shimmer never ends: as an interaction it would hold back a list's rendering of
+        // further rows (lists render them after interactions), so none of its steps counts as one.
+        Animated.loop(
+          Animated.sequence([
+            Animated.timing(shimmer, {
+              toValue: 0,
+              duration: 1500,
+              useNativeDriver: false,
+              isInteraction: false,
+            }),
+            Animated.timing(shimmer, {
+              toValue: 1,
+              duration: 2000,
+              easing: Easing.linear,
+              useNativeDriver: false,
+              isInteraction: false,
+            }),
+            Animated.timing(shimmer, {
+              toValue: 0,
+              duration: 0,
+              useNativeDriver: false,
+              isInteraction: false,
+            }),
+          ]),
+        ),
+      [shimmer],
+    ),
+  );
 
   // 'down' while the finger is on the button, 'rising' from its lift until the rise ends.
   // `tapped` is set by a completed press only: a cancelled one (the finger slid off, a scroll
@@ -561,6 +571,7 @@ function NeoPopButton({
         // A press without a touch (keyboard, accessibility action) still sinks and rises first.
         if (gesture.phase === 'idle') rise();
       }}
+      ref={host}
       style={{ paddingTop: neoPopDepth, paddingLeft: neoPopDepth, transform: [{ skewX: '-8deg' }] }}
       testID={testID}
     >

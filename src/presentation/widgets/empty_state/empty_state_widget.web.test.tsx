@@ -41,7 +41,7 @@ describe('EmptyStateWidget on the web', () => {
 
   it('renders as DOM, plays the preset animation into its box and stops it on unmount', () => {
     const destroy = jest.fn();
-    const play = jest.spyOn(webAnimationPlayer, 'play').mockReturnValue({ destroy });
+    const play = jest.spyOn(webAnimationPlayer, 'play').mockReturnValue({ destroy, setPaused: jest.fn() });
     const onPrimary = jest.fn();
     void act(() =>
       root.render(

@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
+
+import { useEndlessAnimation } from '@/presentation/widgets/use_endless_animation';
 
 export interface WaveIndicatorProps {
   readonly color: Color;
@@ -16,23 +18,28 @@ export interface WaveIndicatorProps {
 /** Bars that rise and fall one after another: something is live. */
 export function WaveIndicator({ color, size, bars = 5, cycleMillis = 1200, testID }: WaveIndicatorProps) {
   const phase = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: cycleMillis,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        // Endless: as an interaction it would hold back every list's rendering of further rows.
-        isInteraction: false,
-      }),
-    );
-    run.start();
-    return () => run.stop();
-  }, [phase, cycleMillis]);
+  const row = useRef<View>(null);
+  useEndlessAnimation(
+    row,
+    useCallback(
+      () =>
+        Animated.loop(
+          Animated.timing(phase, {
+            toValue: 1,
+            duration: cycleMillis,
+            easing: Easing.linear,
+            useNativeDriver: false,
+            // Endless: as an interaction it would hold back every list's rendering of further rows.
+            isInteraction: false,
+          }),
+        ),
+      [phase, cycleMillis],
+    ),
+  );
   const barWidth = size / (bars * 1.5);
   return (
     <View
+      ref={row}
       style={{
         width: size,
         height: size,
