@@ -99,9 +99,12 @@ async function main(): Promise<number> {
   const jestFile = path.join(workDir, 'jest.json');
   const e2eFile = path.join(workDir, 'e2e.json');
   try {
-    // The type check (one core) runs beside lint (four); jest, whose workers take every core,
-    // runs after both, and its lint rules' test writes probe files into the source tree that the
-    // other two would otherwise read as they come and go.
+    const cores = os.availableParallelism();
+    // The type check (one core) runs beside lint (four); jest runs after both, as its lint rules'
+    // test writes probe files into the source tree that the other two would otherwise read as they
+    // come and go. Beside the browser tests jest keeps to a third of the cores: with every core it
+    // slowed them into their time limits.
+    const jestWorkers = chromium ? Math.max(2, Math.floor(cores / 3)) : undefined;
     const checks = async () => {
       await sideBySide(
         () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
@@ -109,24 +112,42 @@ async function main(): Promise<number> {
       );
       await run(
         'jest',
-        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`],
+        [
+          'run',
+          '--silent',
+          'test:jest',
+          '--',
+          '--json',
+          `--outputFile=${jestFile}`,
+          ...(jestWorkers ? [`--maxWorkers=${jestWorkers}`] : []),
+        ],
         {},
         { quiet: true },
       );
     };
-    // The builds run beside the checks: each leaves cores the other does not use.
-    const builds = async () => {
+    // The browser tests start as soon as both web builds are done, beside the checks: they wait
+    // on the app more than on the processor. The two builds run side by side.
+    const browser = async () => {
       if (!chromium) return;
-      await run(
-        'web build',
-        ['run', '--silent', 'build:web'],
-        { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
-        { quiet: true },
+      await sideBySide(
+        async () => {
+          await run(
+            'web build',
+            ['run', '--silent', 'build:web'],
+            { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
+            { quiet: true },
+          );
+          // Before the browser tests: a later route's library in the first chunk fails the run plainly.
+          await run('start-up chunk', ['run', '--silent', 'check:startup'], {}, { quiet: true });
+        },
+        // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
+        () => run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true }),
       );
-      // Before the browser tests: a later route's library in the first chunk fails the run plainly.
-      await run('start-up chunk', ['run', '--silent', 'check:startup'], {}, { quiet: true });
-      // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
-      await run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true });
+      await run('chromium', ['run', '--silent', 'test:e2e'], {
+        CHROMIUM_PATH: chromium,
+        E2E_SUMMARY_FILE: e2eFile,
+        E2E_WORKERS: process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor((cores * 2) / 3))),
+      });
     };
     // The device build: the Android bundle as a release build makes it, and the native project
     // that prebuild writes from the app's config, each checked. Light on cores beside the others.
@@ -135,13 +156,7 @@ async function main(): Promise<number> {
       await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true });
       await run('android prebuild', ['run', '--silent', 'check:prebuild'], {}, { quiet: true });
     };
-    await sideBySide(checks, builds, device);
-    if (chromium) {
-      await run('chromium', ['run', '--silent', 'test:e2e'], {
-        CHROMIUM_PATH: chromium,
-        E2E_SUMMARY_FILE: e2eFile,
-      });
-    }
+    await sideBySide(checks, browser, device);
 
     const jest = readJson<JestCounts>(jestFile);
     const e2e = readJson<E2eCounts>(e2eFile);
