@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -86,6 +86,11 @@ function readJson<T>(filePath: string): T | undefined {
   }
 }
 
+// The sandbox's SQLite binding, the one package the install builds from source (a minute on one
+// core). `.ci/run` installs without install scripts and leaves that build to this run, beside the
+// web builds rather than alone before everything.
+const SQLITE_BINDING = path.join(repoRoot, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
+
 async function main(): Promise<number> {
   const startedAt = Date.now();
   const skipE2e = process.env.SKIP_E2E === '1';
@@ -100,27 +105,24 @@ async function main(): Promise<number> {
   const e2eFile = path.join(workDir, 'e2e.json');
   try {
     const cores = os.availableParallelism();
-    // The type check (one core) runs beside lint (four); jest runs after both, as its lint rules'
-    // test writes probe files into the source tree that the other two would otherwise read as they
-    // come and go. Beside the browser tests jest keeps to a third of the cores: with every core it
-    // slowed them into their time limits.
-    const jestWorkers = chromium ? Math.max(2, Math.floor(cores / 3)) : undefined;
+    const nativeBuild = existsSync(SQLITE_BINDING)
+      ? Promise.resolve()
+      : run('sqlite binding', ['rebuild', 'better-sqlite3'], {}, { quiet: true });
+    // The type check (one core) beside ESLint (four threads, some 9 GB) and Prettier; jest runs
+    // after them: its lint rules' test writes probe files into the source tree that they would read
+    // as they come and go, and jest beside ESLint and the browser tests ran the machine out of
+    // memory. Beside the browser tests jest keeps to two fifths of the cores, the rest theirs.
+    const jestWorkers = chromium ? [`--maxWorkers=${Math.max(2, Math.round(cores * 0.4))}`] : [];
     const checks = async () => {
       await sideBySide(
         () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
-        () => run('lint', ['run', '--silent', 'lint'], {}, { quiet: true }),
+        () => run('lint', ['run', '--silent', 'lint:code'], {}, { quiet: true }),
+        () => run('format', ['run', '--silent', 'lint:format'], {}, { quiet: true }),
       );
+      await nativeBuild;
       await run(
         'jest',
-        [
-          'run',
-          '--silent',
-          'test:jest',
-          '--',
-          '--json',
-          `--outputFile=${jestFile}`,
-          ...(jestWorkers ? [`--maxWorkers=${jestWorkers}`] : []),
-        ],
+        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`, ...jestWorkers],
         {},
         { quiet: true },
       );
@@ -130,6 +132,7 @@ async function main(): Promise<number> {
     const browser = async () => {
       if (!chromium) return;
       await sideBySide(
+        () => nativeBuild,
         async () => {
           await run(
             'web build',
