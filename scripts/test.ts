@@ -37,20 +37,24 @@ function timingLines(steps: readonly { step: string; millis: number }[], wallMil
 
 /**
  * Runs one npm step. A step that runs beside another (`quiet`) keeps its output until it ends,
- * then prints it whole, so the two never interleave.
+ * then prints it whole, so the two never interleave. A step that nothing waits on for a while
+ * (`yielding`) runs at a lower priority, so that the processor goes first to the builds the
+ * browser tests wait for, and then to those tests, which have time limits.
  */
 function run(
   step: string,
   args: string[],
   env: Record<string, string> = {},
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, yielding = false }: { quiet?: boolean; yielding?: boolean } = {},
 ): Promise<void> {
   const header = `\n==> ${step}: npm ${args.join(' ')}`;
   if (!quiet) console.log(header);
   const started = Date.now();
   const output: Buffer[] = [];
+  const [command, commandArgs] =
+    yielding && process.platform !== 'win32' ? ['nice', ['-n', '10', 'npm', ...args]] : ['npm', args];
   return new Promise<void>((resolve, reject) => {
-    const child = spawn('npm', args, {
+    const child = spawn(command, commandArgs, {
       cwd: repoRoot,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...env },
@@ -111,20 +115,22 @@ async function main(): Promise<number> {
     // The type check (one core) beside ESLint (four threads, some 9 GB) and Prettier; jest runs
     // after them: its lint rules' test writes probe files into the source tree that they would read
     // as they come and go, and jest beside ESLint and the browser tests ran the machine out of
-    // memory. Beside the browser tests jest keeps to two fifths of the cores, the rest theirs.
+    // memory. Beside the browser tests jest keeps to two fifths of the cores, and yields the
+    // processor to them: with both at one priority a log-out test's wipe of the browser's message
+    // store, still under way when the test closed the page, left the message behind (2 runs of 2).
     const jestWorkers = chromium ? [`--maxWorkers=${Math.max(2, Math.round(cores * 0.4))}`] : [];
     const checks = async () => {
       await sideBySide(
-        () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
-        () => run('lint', ['run', '--silent', 'lint:code'], {}, { quiet: true }),
-        () => run('format', ['run', '--silent', 'lint:format'], {}, { quiet: true }),
+        () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true, yielding: true }),
+        () => run('lint', ['run', '--silent', 'lint:code'], {}, { quiet: true, yielding: true }),
+        () => run('format', ['run', '--silent', 'lint:format'], {}, { quiet: true, yielding: true }),
       );
       await nativeBuild;
       await run(
         'jest',
         ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`, ...jestWorkers],
         {},
-        { quiet: true },
+        { quiet: true, yielding: true },
       );
     };
     // The browser tests start as soon as both web builds are done, beside the checks: they wait
@@ -155,9 +161,14 @@ async function main(): Promise<number> {
     // The device build: the Android bundle as a release build makes it, and the native project
     // that prebuild writes from the app's config, each checked. Light on cores beside the others.
     const device = async () => {
-      await run('android build', ['run', '--silent', 'build:android'], {}, { quiet: true });
-      await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true });
-      await run('android prebuild', ['run', '--silent', 'check:prebuild'], {}, { quiet: true });
+      await run('android build', ['run', '--silent', 'build:android'], {}, { quiet: true, yielding: true });
+      await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true, yielding: true });
+      await run(
+        'android prebuild',
+        ['run', '--silent', 'check:prebuild'],
+        {},
+        { quiet: true, yielding: true },
+      );
     };
     await sideBySide(checks, browser, device);
 
