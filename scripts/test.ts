@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -38,20 +38,24 @@ function timingLines(steps: readonly { step: string; millis: number }[], wallMil
 
 /**
  * Runs one npm step. A step that runs beside another (`quiet`) keeps its output until it ends,
- * then prints it whole, so the two never interleave.
+ * then prints it whole, so the two never interleave. A step that nothing waits on for a while
+ * (`yielding`) runs at a lower priority, so that the processor goes first to the builds the
+ * browser tests wait for, and then to those tests, which have time limits.
  */
 function run(
   step: string,
   args: string[],
   env: Record<string, string> = {},
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, yielding = false }: { quiet?: boolean; yielding?: boolean } = {},
 ): Promise<void> {
   const header = `\n==> ${step}: npm ${args.join(' ')}`;
   if (!quiet) console.log(header);
   const started = Date.now();
   const output: Buffer[] = [];
+  const [command, commandArgs] =
+    yielding && process.platform !== 'win32' ? ['nice', ['-n', '10', 'npm', ...args]] : ['npm', args];
   return new Promise<void>((resolve, reject) => {
-    const child = spawn('npm', args, {
+    const child = spawn(command, commandArgs, {
       cwd: repoRoot,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...env },
@@ -87,6 +91,11 @@ function readJson<T>(filePath: string): T | undefined {
   }
 }
 
+// The sandbox's SQLite binding, the one package the install builds from source (a minute on one
+// core). `.ci/run` installs without install scripts and leaves that build to this run, beside the
+// web builds rather than alone before everything.
+const SQLITE_BINDING = path.join(repoRoot, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
+
 async function main(): Promise<number> {
   const startedAt = Date.now();
   const checkout = checkoutState();
@@ -102,49 +111,69 @@ async function main(): Promise<number> {
   const jestFile = path.join(workDir, 'jest.json');
   const e2eFile = path.join(workDir, 'e2e.json');
   try {
-    // The type check (one core) runs beside lint (four); jest, whose workers take every core,
-    // runs after both, and its lint rules' test writes probe files into the source tree that the
-    // other two would otherwise read as they come and go.
+    const cores = os.availableParallelism();
+    const nativeBuild = existsSync(SQLITE_BINDING)
+      ? Promise.resolve()
+      : run('sqlite binding', ['rebuild', 'better-sqlite3'], {}, { quiet: true });
+    // The type check (one core) beside ESLint (four threads, some 9 GB) and Prettier; jest runs
+    // after them: its lint rules' test writes probe files into the source tree that they would read
+    // as they come and go, and jest beside ESLint and the browser tests ran the machine out of
+    // memory. Beside the browser tests jest keeps to two fifths of the cores, and yields the
+    // processor to them: with both at one priority a log-out test's wipe of the browser's message
+    // store, still under way when the test closed the page, left the message behind (2 runs of 2).
+    const jestWorkers = chromium ? [`--maxWorkers=${Math.max(2, Math.round(cores * 0.4))}`] : [];
     const checks = async () => {
       await sideBySide(
-        () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true }),
-        () => run('lint', ['run', '--silent', 'lint'], {}, { quiet: true }),
+        () => run('type check', ['run', '--silent', 'typecheck'], {}, { quiet: true, yielding: true }),
+        () => run('lint', ['run', '--silent', 'lint:code'], {}, { quiet: true, yielding: true }),
+        () => run('format', ['run', '--silent', 'lint:format'], {}, { quiet: true, yielding: true }),
       );
+      await nativeBuild;
       await run(
         'jest',
-        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`],
+        ['run', '--silent', 'test:jest', '--', '--json', `--outputFile=${jestFile}`, ...jestWorkers],
         {},
-        { quiet: true },
+        { quiet: true, yielding: true },
       );
     };
-    // The builds run beside the checks: each leaves cores the other does not use.
-    const builds = async () => {
+    // The browser tests start as soon as both web builds are done, beside the checks: they wait
+    // on the app more than on the processor. The two builds run side by side.
+    const browser = async () => {
       if (!chromium) return;
-      await run(
-        'web build',
-        ['run', '--silent', 'build:web'],
-        { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
-        { quiet: true },
+      await sideBySide(
+        () => nativeBuild,
+        async () => {
+          await run(
+            'web build',
+            ['run', '--silent', 'build:web'],
+            { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_WALLET: '1' },
+            { quiet: true },
+          );
+          // Before the browser tests: a later route's library in the first chunk fails the run plainly.
+          await run('start-up chunk', ['run', '--silent', 'check:startup'], {}, { quiet: true });
+        },
+        // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
+        () => run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true }),
       );
-      // Before the browser tests: a later route's library in the first chunk fails the run plainly.
-      await run('start-up chunk', ['run', '--silent', 'check:startup'], {}, { quiet: true });
-      // The main-road test walks the app as `npm start` ships it, without the test build's hooks.
-      await run('road build', ['run', '--silent', 'build:road'], {}, { quiet: true });
+      await run('chromium', ['run', '--silent', 'test:e2e'], {
+        CHROMIUM_PATH: chromium,
+        E2E_SUMMARY_FILE: e2eFile,
+        E2E_WORKERS: process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor((cores * 2) / 3))),
+      });
     };
     // The device build: the Android bundle as a release build makes it, and the native project
     // that prebuild writes from the app's config, each checked. Light on cores beside the others.
     const device = async () => {
-      await run('android build', ['run', '--silent', 'build:android'], {}, { quiet: true });
-      await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true });
-      await run('android prebuild', ['run', '--silent', 'check:prebuild'], {}, { quiet: true });
+      await run('android build', ['run', '--silent', 'build:android'], {}, { quiet: true, yielding: true });
+      await run('device bundle', ['run', '--silent', 'check:android'], {}, { quiet: true, yielding: true });
+      await run(
+        'android prebuild',
+        ['run', '--silent', 'check:prebuild'],
+        {},
+        { quiet: true, yielding: true },
+      );
     };
-    await sideBySide(checks, builds, device);
-    if (chromium) {
-      await run('chromium', ['run', '--silent', 'test:e2e'], {
-        CHROMIUM_PATH: chromium,
-        E2E_SUMMARY_FILE: e2eFile,
-      });
-    }
+    await sideBySide(checks, browser, device);
 
     const jest = readJson<JestCounts>(jestFile);
     const e2e = readJson<E2eCounts>(e2eFile);
