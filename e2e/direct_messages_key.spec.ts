@@ -12,6 +12,7 @@ interface E2eWindow {
     push(route: string): void;
     endSession(): void;
     messagingKey(): Promise<{ stored: boolean; address: string | null }>;
+    messagingSettled(): Promise<void>;
   };
 }
 
@@ -113,6 +114,9 @@ test.describe('the messaging key in the app', () => {
     await expect
       .poll(() => messagingKey(page), { timeout: 20_000 })
       .toEqual({ stored: false, address: null });
+    // The store's wipe outlasts the key's removal (the logout does not hold the session for it):
+    // the page closes once the logout's work has ended, not in the middle of it.
+    await page.evaluate(() => (window as E2eWindow).__tovraE2E!.messagingSettled());
 
     // A page of the same origin that opens no store: the app's worker lets go of its files with
     // the page that ran it, so every file can be read.

@@ -22,6 +22,8 @@ import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
+import { ConversationsRepository } from '@/component/xmtp/conversations_repository';
+
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { globals } from '@/domain/globals';
@@ -81,6 +83,8 @@ export interface E2eHooks {
   scheduledNotifications(): { id: number; title: string; body: string; at: number }[];
   /** Whether a messaging key is stored, and the wallet it is bound to (never the key itself). */
   messagingKey(): Promise<{ readonly stored: boolean; readonly address: string | null }>;
+  /** Waits for the messaging data's account work started so far: a logout's wipe of the store among it. */
+  messagingSettled(): Promise<void>;
   /** Drives the app's audio-room controller as the room sheet will. */
   audioRoom: {
     start(roomId: string, communityId: string | null): Promise<void>;
@@ -144,6 +148,11 @@ const hooks: E2eHooks = {
   async messagingKey() {
     const storage = Injector.resolve(LocalSecureStorage);
     return { stored: (await storage.getXmtpKey()) !== null, address: await storage.getXmtpKeyAddress() };
+  },
+  async messagingSettled() {
+    if (!Injector.container.isRegistered(ConversationsRepository)) return;
+    const repository = Injector.resolve(ConversationsRepository) as Partial<{ settled(): Promise<void> }>;
+    await repository.settled?.();
   },
   endSession() {
     EventBus.emit(AuthenticationSubscriberEvent, new LogoutSubscriberEvent());
