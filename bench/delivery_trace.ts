@@ -1,10 +1,8 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
-import { seedLargeInbox } from '../e2e/large_inbox';
 import { type CpuProfile, describe, nodesById, stretchWithin, Symbolizer } from './cpu_profile';
-import { bubbleSelector, observeTaps, rowOf, signInWithKey } from './messaging';
-import { startBenchSandbox } from './signed_in';
-import { benchChromium, buildBenchPages, e2eOut, runStandalone, withBenchServers } from './standalone';
+import { bubbleSelector, observeTaps, rowOf, signInWithKey, withSeededInbox } from './messaging';
+import { e2eOut, runStandalone } from './standalone';
 import { median } from './table';
 import { mainThreadTasks, markOf, startTrace, stopTrace } from './trace';
 
@@ -134,76 +132,60 @@ async function startProfile(page: Page): Promise<CDPSession> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = benchChromium();
-  await buildBenchPages({ bare: false, skippable: true });
-  await withBenchServers(async (servers) => {
-    const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
-    servers.onClose(close);
-    const browser = await servers.chromium(executablePath);
-    const inbox = await seedLargeInbox({
-      apiUrl: sandbox.urls.xmtp,
-      owner: 'alice',
-      peer: 'bob',
-      strangers: 99,
-      messages: 1000,
-    });
-    try {
-      const newest = inbox.texts[inbox.texts.length - 1];
-      const contexts = await Promise.all(
-        [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
-      );
-      for (const context of contexts) {
-        await context.addInitScript({ content: observeTaps });
-        await context.addInitScript({ content: observeWorkers });
-      }
-      const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
-      await Promise.all([
-        signInWithKey(alice, e2eServer.url, 'alice', '0x01', false),
-        signInWithKey(bob, e2eServer.url, 'bob', '0x02', true),
-      ]);
-      for (const page of [alice, bob]) {
-        await rowOf(page, newest).click({ timeout: 300_000 });
-        await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
-      }
-      await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
-      await bob.waitForTimeout(1000);
-
-      const traceSession = await contexts[1].newCDPSession(bob);
-      await startTrace(traceSession);
-      const profileSession = await startProfile(bob);
-      const calibration = await bob.evaluate<number>(
-        "(console.timeStamp('delivery-calibration'), performance.timeOrigin + performance.now())",
-      );
-      const figures: Ping[] = [];
-      for (let index = 0; index < pings; index += 1)
-        figures.push(await pingOnce(alice, bob, `trace ping ${index}`));
-      const { profile } = (await profileSession.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-      const events = await stopTrace(traceSession);
-      printStages(figures);
-
-      // Page times (ms since the epoch) on the trace's clock (µs).
-      const mark = markOf(events, 'delivery-calibration');
-      const toTrace = (at: number) => mark.ts + (at - calibration) * 1000;
-      const byId = nodesById(profile);
-      const names = new Symbolizer(e2eOut);
-      const slowest = [...figures]
-        .sort((a, b) => b.shown - b.heard - (a.shown - a.heard))
-        .slice(0, slowestShown);
-      for (const ping of slowest) {
-        const from = toTrace(ping.heard);
-        const to = toTrace(ping.shown);
-        const tasks = mainThreadTasks(events, mark, from, to);
-        console.log(
-          `\n"${ping.text}": Bob's worker's message to the frame ${(ping.shown - ping.heard).toFixed(1)} ms; ` +
-            `main-thread tasks (ms): ${tasks.map((task) => (task.dur / 1000).toFixed(1)).join(', ')}`,
-        );
-        const stretch = stretchWithin(profile, from, to);
-        if (stretch !== null) describe(profile, byId, stretch, names);
-      }
-      await Promise.all(contexts.map((context) => context.close()));
-    } finally {
-      await inbox.close();
+  await withSeededInbox(async ({ browser, e2eUrl, inbox }) => {
+    const newest = inbox.texts[inbox.texts.length - 1];
+    const contexts = await Promise.all(
+      [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
+    );
+    for (const context of contexts) {
+      await context.addInitScript({ content: observeTaps });
+      await context.addInitScript({ content: observeWorkers });
     }
+    const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
+    await Promise.all([
+      signInWithKey(alice, e2eUrl, 'alice', '0x01', false),
+      signInWithKey(bob, e2eUrl, 'bob', '0x02', true),
+    ]);
+    for (const page of [alice, bob]) {
+      await rowOf(page, newest).click({ timeout: 300_000 });
+      await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
+    }
+    await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
+    await bob.waitForTimeout(1000);
+
+    const traceSession = await contexts[1].newCDPSession(bob);
+    await startTrace(traceSession);
+    const profileSession = await startProfile(bob);
+    const calibration = await bob.evaluate<number>(
+      "(console.timeStamp('delivery-calibration'), performance.timeOrigin + performance.now())",
+    );
+    const figures: Ping[] = [];
+    for (let index = 0; index < pings; index += 1)
+      figures.push(await pingOnce(alice, bob, `trace ping ${index}`));
+    const { profile } = (await profileSession.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const events = await stopTrace(traceSession);
+    printStages(figures);
+
+    // Page times (ms since the epoch) on the trace's clock (µs).
+    const mark = markOf(events, 'delivery-calibration');
+    const toTrace = (at: number) => mark.ts + (at - calibration) * 1000;
+    const byId = nodesById(profile);
+    const names = new Symbolizer(e2eOut);
+    const slowest = [...figures]
+      .sort((a, b) => b.shown - b.heard - (a.shown - a.heard))
+      .slice(0, slowestShown);
+    for (const ping of slowest) {
+      const from = toTrace(ping.heard);
+      const to = toTrace(ping.shown);
+      const tasks = mainThreadTasks(events, mark, from, to);
+      console.log(
+        `\n"${ping.text}": Bob's worker's message to the frame ${(ping.shown - ping.heard).toFixed(1)} ms; ` +
+          `main-thread tasks (ms): ${tasks.map((task) => (task.dur / 1000).toFixed(1)).join(', ')}`,
+      );
+      const stretch = stretchWithin(profile, from, to);
+      if (stretch !== null) describe(profile, byId, stretch, names);
+    }
+    await Promise.all(contexts.map((context) => context.close()));
   });
 }
 

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { generatePrivateKey } from 'viem/accounts';
 
-import { clientOf, seedLargeInbox } from '../e2e/large_inbox';
+import { clientOf, type LargeInbox, seedLargeInbox } from '../e2e/large_inbox';
 import { type ListScroll, scrollThrough, wheelStep } from './list_scroll';
 import { startBenchSandbox } from './signed_in';
 import {
@@ -256,6 +256,32 @@ async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
   return figures;
 }
 
+/** Alice's inbox as the bench seeds it, through the node at `apiUrl`. */
+export const seedBenchInbox = (apiUrl: string): Promise<LargeInbox> =>
+  seedLargeInbox({ apiUrl, owner: 'alice', peer: 'bob', strangers, messages: longConversation });
+
+/**
+ * The start of the messaging tools run alone: the bench's build, its servers and sandbox, a
+ * browser, and Alice's seeded inbox, which is let go once `run` ends.
+ */
+export async function withSeededInbox(
+  run: (setup: { browser: Browser; e2eUrl: string; inbox: LargeInbox }) => Promise<void>,
+): Promise<void> {
+  const executablePath = benchChromium();
+  await buildBenchPages({ bare: false, skippable: true });
+  await withBenchServers(async (servers) => {
+    const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
+    servers.onClose(close);
+    const browser = await servers.chromium(executablePath);
+    const inbox = await seedBenchInbox(sandbox.urls.xmtp);
+    try {
+      await run({ browser, e2eUrl: e2eServer.url, inbox });
+    } finally {
+      await inbox.close();
+    }
+  });
+}
+
 export async function measureMessaging(
   browser: Browser,
   {
@@ -265,13 +291,7 @@ export async function measureMessaging(
     runs,
   }: { e2eUrl: string; bareUrl: string | null; xmtpUrl: string; runs: number },
 ): Promise<MessagingFigures> {
-  const inbox = await seedLargeInbox({
-    apiUrl: xmtpUrl,
-    owner: 'alice',
-    peer: 'bob',
-    strangers,
-    messages: longConversation,
-  });
+  const inbox = await seedBenchInbox(xmtpUrl);
   const newest = inbox.texts[inbox.texts.length - 1];
   const oldest = inbox.texts[0];
   const figures: MessagingFigures = {
