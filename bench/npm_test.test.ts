@@ -1,8 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readTestRecord, type TestRunRecord, writeTestRecord } from '../scripts/test_record';
+import { checkoutState, readTestRecord, type TestRunRecord, writeTestRecord } from '../scripts/test_record';
 import { npmTestRows } from './npm_test';
 
 const run: TestRunRecord = {
@@ -26,6 +27,19 @@ describe('the recorded npm test run', () => {
     expect(readTestRecord(file)).toEqual(run);
     writeFileSync(file, '{"wallSeconds": "soon"');
     expect(readTestRecord(file)).toBeNull();
+  });
+
+  it('reads the checkout: its commit, and whether it holds changes of its own', () => {
+    const git = (...args: string[]) => execFileSync('git', args, { cwd: dir, encoding: 'utf8' }).trim();
+    git('init', '-q');
+    writeFileSync(path.join(dir, 'a.txt'), 'a\n');
+    git('add', 'a.txt');
+    git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-qm', 'a');
+    expect(checkoutState(dir)).toEqual({ commit: git('rev-parse', 'HEAD'), cleanTree: true });
+    writeFileSync(path.join(dir, 'b.txt'), 'b\n');
+    expect(checkoutState(dir).cleanTree).toBe(false);
+    // Not a checkout at all: nothing to speak for it.
+    expect(checkoutState(path.join(dir, 'missing'))).toEqual({ commit: null, cleanTree: false });
   });
 
   it.each([

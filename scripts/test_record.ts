@@ -13,24 +13,21 @@ export interface TestRunRecord {
   readonly steps: readonly { readonly step: string; readonly seconds: number }[];
 }
 
-export const TEST_RECORD_FILE = path.resolve(__dirname, '..', 'bench', 'out', 'last_npm_test.json');
+const repoRoot = path.resolve(__dirname, '..');
+export const TEST_RECORD_FILE = path.join(repoRoot, 'bench', 'out', 'last_npm_test.json');
 
-function git(args: string[]): string | null {
+function git(dir: string, args: string[]): string | null {
   try {
-    return execFileSync('git', args, {
-      cwd: path.dirname(TEST_RECORD_FILE),
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
+    return execFileSync('git', args, { cwd: dir, encoding: 'utf8', stdio: 'pipe' });
   } catch {
     return null;
   }
 }
 
 /** The checkout as a run starts: its commit, and whether it holds changes of its own. */
-export function checkoutState(): { commit: string | null; cleanTree: boolean } {
-  const commit = git(['rev-parse', 'HEAD'])?.trim() ?? null;
-  const status = git(['status', '--porcelain']);
+export function checkoutState(dir = repoRoot): { commit: string | null; cleanTree: boolean } {
+  const commit = git(dir, ['rev-parse', 'HEAD'])?.trim() ?? null;
+  const status = git(dir, ['status', '--porcelain']);
   return { commit, cleanTree: status !== null && status.trim() === '' };
 }
 
