@@ -1,29 +1,20 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useState } from 'react';
 import { type View } from 'react-native';
 
 import { type useOnScreen as contract } from './use_on_screen';
+import { useVisibleFraction } from './use_visible_fraction';
 
 /**
- * Whether any of the view is on screen, as the browser's intersection observer says: a view
+ * Whether any of the view is on screen, from the browser's intersection observer: a view
  * scrolled out of its list, or under a screen or tab page that is not shown (not displayed), is
- * not. Until the first answer the view counts as not shown.
+ * not. Until the first answer the view counts as not shown; where the browser has no observer,
+ * as shown.
  */
 export const useOnScreen = ((ref: RefObject<View | null>): boolean => {
-  const [onScreen, setOnScreen] = useState(false);
-  useEffect(() => {
-    // A react-native-web view's ref is its element.
-    const element = ref.current as unknown as Element | null;
-    if (element === null) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      setOnScreen(true);
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      const latest = entries[entries.length - 1];
-      if (latest !== undefined) setOnScreen(latest.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useVisibleFraction(
+    ref,
+    useCallback((fraction: number) => setOnScreen(fraction > 0), []),
+  );
   return onScreen;
 }) satisfies typeof contract;

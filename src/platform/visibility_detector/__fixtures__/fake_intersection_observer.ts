@@ -38,7 +38,10 @@ export class FakeIntersectionObserver {
   }
 
   report(isIntersecting: boolean): void {
-    const entries = this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+    const entries = this.targets.map(
+      (target) =>
+        ({ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }) as IntersectionObserverEntry,
+    );
     this.callback(entries, this as unknown as IntersectionObserver);
   }
 }
