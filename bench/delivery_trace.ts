@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { type CpuProfile, describe, nodesById, stretchWithin, Symbolizer } from './cpu_profile';
-import { bubbleSelector, observeTaps, rowOf, signInWithKey, withSeededInbox } from './messaging';
+import { bubbleSelector, observeTaps, openConversationInBoth, withSeededInbox } from './messaging';
 import { e2eOut, runStandalone } from './standalone';
 import { median } from './table';
 import { mainThreadTasks, markOf, startTrace, stopTrace } from './trace';
@@ -141,17 +141,7 @@ async function main(): Promise<void> {
       await context.addInitScript({ content: observeTaps });
       await context.addInitScript({ content: observeWorkers });
     }
-    const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
-    await Promise.all([
-      signInWithKey(alice, e2eUrl, 'alice', '0x01', false),
-      signInWithKey(bob, e2eUrl, 'bob', '0x02', true),
-    ]);
-    for (const page of [alice, bob]) {
-      await rowOf(page, newest).click({ timeout: 300_000 });
-      await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
-    }
-    await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
-    await bob.waitForTimeout(1000);
+    const [alice, bob] = await openConversationInBoth(contexts, e2eUrl, newest);
 
     const traceSession = await contexts[1].newCDPSession(bob);
     await startTrace(traceSession);

@@ -1,4 +1,4 @@
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { generatePrivateKey } from 'viem/accounts';
 
 import { clientOf, type LargeInbox, seedLargeInbox } from '../e2e/large_inbox';
@@ -256,6 +256,29 @@ async function appDelivery(alice: Page, bob: Page): Promise<number[]> {
   return figures;
 }
 
+/**
+ * Alice and Bob signed in, each on a page of their own context, with their conversation open at
+ * its newest message and settled: where send to receive is timed from.
+ */
+export async function openConversationInBoth(
+  contexts: readonly BrowserContext[],
+  e2eUrl: string,
+  newest: string,
+): Promise<[Page, Page]> {
+  const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
+  await Promise.all([
+    signInWithKey(alice, e2eUrl, 'alice', '0x01', false),
+    signInWithKey(bob, e2eUrl, 'bob', '0x02', true),
+  ]);
+  for (const page of [alice, bob]) {
+    await rowOf(page, newest).click({ timeout: 300_000 });
+    await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
+  }
+  await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
+  await bob.waitForTimeout(settleMillis);
+  return [alice, bob];
+}
+
 /** Alice's inbox as the bench seeds it, through the node at `apiUrl`. */
 export const seedBenchInbox = (apiUrl: string): Promise<LargeInbox> =>
   seedLargeInbox({ apiUrl, owner: 'alice', peer: 'bob', strangers, messages: longConversation });
@@ -353,17 +376,7 @@ export async function measureMessaging(
     );
     await Promise.all(contexts.map((context) => context.addInitScript({ content: observeTaps })));
     try {
-      const [alice, bob] = await Promise.all(contexts.map((context) => context.newPage()));
-      await Promise.all([
-        signInWithKey(alice, e2eUrl, 'alice', '0x01', false),
-        signInWithKey(bob, e2eUrl, 'bob', '0x02', true),
-      ]);
-      for (const page of [alice, bob]) {
-        await rowOf(page, newest).click({ timeout: 300_000 });
-        await page.locator(bubbleSelector).filter({ hasText: newest }).first().waitFor({ timeout: 60_000 });
-      }
-      await alice.getByTestId('conversation-input').waitFor({ timeout: 60_000 });
-      await bob.waitForTimeout(settleMillis);
+      const [alice, bob] = await openConversationInBoth(contexts, e2eUrl, newest);
       figures.appDelivery.push(...(await appDelivery(alice, bob)));
     } finally {
       await Promise.all(contexts.map((context) => context.close()));
