@@ -79,17 +79,22 @@ const page = () =>
     mockPublication({ id: idOf(index), stats: { totalUpvotes: index } }),
   );
 
+/** The screens' card renderer, each card inside a profiler that writes its commits down by id. */
+const profiledRenderer =
+  (commits: string[]): FeedPostItemRenderer =>
+  (row, index, options) => (
+    <Profiler id={row.key} onRender={(id) => commits.push(id)}>
+      {timelinePostItemRenderer(row, index, options)}
+    </Profiler>
+  );
+
 /**
  * The list as the screens build it, each card inside a profiler that writes down its commits by
  * the list item's id.
  */
 async function showList(items: PublicationEntity[]) {
   const commits: string[] = [];
-  const renderItem: FeedPostItemRenderer = (row, index, options) => (
-    <Profiler id={row.key} onRender={(id) => commits.push(id)}>
-      {timelinePostItemRenderer(row, index, options)}
-    </Profiler>
-  );
+  const renderItem = profiledRenderer(commits);
   const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
   entityStore.publications.putLoaded(items);
   render(
@@ -245,11 +250,7 @@ describe('a later page of the list', () => {
     const first = Array.from({ length: 10 }, (_, index) => mockPublication({ id: idOf(index) }));
     const second = Array.from({ length: 10 }, (_, index) => mockPublication({ id: idOf(10 + index) }));
     const commits: string[] = [];
-    const renderItem: FeedPostItemRenderer = (row, index, options) => (
-      <Profiler id={row.key} onRender={(id) => commits.push(id)}>
-        {timelinePostItemRenderer(row, index, options)}
-      </Profiler>
-    );
+    const renderItem = profiledRenderer(commits);
     const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
     entityStore.publications.putLoaded([...first, ...second]);
     const { rerender } = render(<Screen controller={controller} draw={0} renderItem={renderItem} />);
