@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { r } from '@/common/util/screen_util';
@@ -25,7 +25,12 @@ async function show(onScan: jest.Mock, showClose: boolean): Promise<{ props: Rec
       </AppThemeProvider>
     </SafeAreaProvider>,
   );
-  return await screen.findByTestId('qr-camera-view');
+  // The camera shows at once and scans once its decoder is ready, a moment later.
+  return await waitFor(() => {
+    const camera = screen.getByTestId('qr-camera-view');
+    expect(camera.props.onBarcodeScanned).toEqual(expect.any(Function));
+    return camera;
+  });
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -166,11 +166,12 @@ describe('ConversationPageBloc', () => {
   });
 
   it('learns a stored conversation, and only after the wait reads its history, marks it opened and refreshes the peer', async () => {
-    const page = await openedPage(stored);
+    // A wait a loaded machine does not pass before the first look.
+    const page = await openedPage(stored, stored, 1_000);
     expect(page.bloc.state.convo?.topic).toBe(TOPIC);
     expect(page.bloc.state.canMessage).toBe(true);
     expect(page.calls).toEqual([`messages ${TOPIC}`]);
-    await tick(60);
+    await tick(1_100);
     await settle();
     expect(page.calls.slice(0, 1)).toEqual([`messages ${TOPIC}`]);
     expect(page.calls.slice(1).sort()).toEqual([
