@@ -1,5 +1,4 @@
 import { LENS_PROFILES } from '../backend/lens_references';
-import { JOIN_TOKEN_LIFETIME_MS } from '../backend/spaces/space_store';
 import { SandboxState } from '../sandbox_state';
 import { connectPeer, joinToken, type RawPeer, roomSandbox } from './__fixtures__/room_peers';
 
@@ -72,9 +71,11 @@ describe('the rights of the room service', () => {
     expect(await again.closed).toBe(4003);
   });
 
+  // The lifetime is written out: a test that read the constant would pass whatever it became.
+  const MINUTE = 60_000;
   it.each([
-    ['lets its peer in just before a minute has passed', JOIN_TOKEN_LIFETIME_MS - 1, 'lobby-joined'],
-    ['is refused once a minute has passed', JOIN_TOKEN_LIFETIME_MS, 'join-refused'],
+    ['lets its peer in just before a minute has passed', MINUTE - 1, 'lobby-joined'],
+    ['is refused once a minute has passed', MINUTE, 'join-refused'],
   ])('a join token %s', async (_case, age, answer) => {
     const start = Date.now();
     spaces.now = () => start;

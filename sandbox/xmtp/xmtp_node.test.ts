@@ -326,6 +326,14 @@ describe('the stand-in XMTP node', () => {
         async () => (await publishToken({ createdAt: new Date(Date.now() - 61 * 60_000) })).bearer,
       ],
       [
+        'a token dated more than five minutes ahead',
+        async () => (await publishToken({ createdAt: new Date(Date.now() + 6 * 60_000) })).bearer,
+      ],
+      [
+        'auth data signed by its identity key that names another wallet',
+        async () => (await publishToken({ namesWallet: (await publishToken()).wallet })).bearer,
+      ],
+      [
         "another wallet's identity key",
         async () => {
           const mine = decode((await publishToken()).bearer);
@@ -364,6 +372,17 @@ describe('the stand-in XMTP node', () => {
       expect(reply).toEqual({ status: 401, body: { code: 16, message: expect.any(String) } });
       expect(nodeState.xmtp.envelopes(TOPIC)).toEqual([]);
       expect((await publish(wire('2', 'signed'))).status).toBe(200);
+    });
+
+    // The bounds' other side: a sender's clock may run a little fast, and a token lives an hour.
+    it.each([
+      ['four minutes ahead', 4 * 60_000],
+      ['59 minutes old', -59 * 60_000],
+    ])('takes a token dated %s', async (_name, offset) => {
+      const { bearer } = await publishToken({ createdAt: new Date(Date.now() + offset) });
+      expect(
+        (await call('publish', { envelopes: [wire('1', 'in time')] }, { authorization: bearer })).status,
+      ).toBe(200);
     });
   });
 
