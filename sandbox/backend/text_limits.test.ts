@@ -52,9 +52,9 @@ const room = (title: string, description = '') => ({
   description,
   startTime: Date.now() + 60_000,
 });
-const poll = (choice: string) => ({
+const poll = (choice: string, title = 'Lunch?') => ({
   task: 'createPoll',
-  title: 'Lunch?',
+  title,
   description: '',
   choices: ['Yes', choice],
   endTime: Date.now() + 60_000,
@@ -91,6 +91,7 @@ describe('the texts the backend keeps', () => {
       rooms,
     ],
     ['a poll choice', alice, '/api/voting', (n: number) => poll(text(n)), TEXT_LIMITS.name, polls],
+    ['a poll title', alice, '/api/voting', (n: number) => poll('No', text(n)), TEXT_LIMITS.name, polls],
     [
       'a join request',
       alice,
