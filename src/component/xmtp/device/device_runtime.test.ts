@@ -85,6 +85,28 @@ describe('the device runtime', () => {
       'HKDF and AES-GCM',
     ],
     [
+      'an AES-GCM that does not encrypt',
+      {
+        getRandomValues: random,
+        subtle: {
+          ...softSubtle,
+          encrypt: (_params: unknown, _key: unknown, data: Uint8Array) =>
+            Promise.resolve(new Uint8Array([...data, ...new Uint8Array(16)]).buffer),
+          decrypt: (_params: unknown, _key: unknown, data: ArrayBuffer) =>
+            Promise.resolve(data.slice(0, data.byteLength - 16)),
+        },
+      },
+      'HKDF and AES-GCM: the cipher gave a wrong ciphertext',
+    ],
+    [
+      'an AES-GCM whose decryption changes the text',
+      {
+        getRandomValues: random,
+        subtle: { ...softSubtle, decrypt: () => Promise.resolve(new TextEncoder().encode('chick').buffer) },
+      },
+      'HKDF and AES-GCM: the round trip changed the text',
+    ],
+    [
       'an HMAC that never verifies',
       { getRandomValues: random, subtle: { ...softSubtle, verify: () => Promise.resolve(false) } },
       'HMAC: a signature did not verify',

@@ -56,6 +56,9 @@ export function installDeviceRuntime(scope: Scope = globalThis): void {
   installAbortSignalHelpers(scope);
 }
 
+// "check" under the key HKDF-SHA-256 derives from 32 bytes of 7 (zero salt, no info), IV of 12 ones.
+const AES_GCM_KNOWN_ANSWER = 'e725dfd3bcdce173e48a03c2977b8b4207e920ccef';
+
 const hex = (buffer: ArrayBuffer) =>
   [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
@@ -84,7 +87,11 @@ export async function checkDeviceCrypto(scope: Scope = globalThis): Promise<void
     throw new DeviceCryptoFault(`${DEVICE_CRYPTO_FAULT} (SHA-256 gave a wrong digest)`);
   }
   await step('HKDF and AES-GCM', async () => {
-    const base = await crypto.subtle.importKey('raw', random, 'HKDF', false, ['deriveKey']);
+    // Fixed inputs and a known ciphertext: a cipher that round-trips but is not AES-GCM (or does
+    // not encrypt at all) would still talk nonsense to every other client.
+    const base = await crypto.subtle.importKey('raw', new Uint8Array(32).fill(7), 'HKDF', false, [
+      'deriveKey',
+    ]);
     const key = await crypto.subtle.deriveKey(
       { name: 'HKDF', hash: 'SHA-256', salt: new Uint8Array(32), info: new Uint8Array(0) },
       base,
@@ -92,8 +99,9 @@ export async function checkDeviceCrypto(scope: Scope = globalThis): Promise<void
       false,
       ['encrypt', 'decrypt'],
     );
-    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const iv = new Uint8Array(12).fill(1);
     const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, encoder.encode('check'));
+    if (hex(sealed) !== AES_GCM_KNOWN_ANSWER) throw new Error('the cipher gave a wrong ciphertext');
     const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
     if (new TextDecoder().decode(opened) !== 'check') throw new Error('the round trip changed the text');
   });
