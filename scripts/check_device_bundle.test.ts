@@ -1,4 +1,9 @@
-import { findDeviceViolations, type ModuleGraph, packageOf } from './check_device_bundle';
+import {
+  findDeviceViolations,
+  missingLicenceAssets,
+  type ModuleGraph,
+  packageOf,
+} from './check_device_bundle';
 
 const dep = (name: string, path: string | null) => ({ name, path });
 
@@ -63,26 +68,56 @@ describe('the device bundle check', () => {
     );
   });
 
-  it('gives the shortest chain and names a module once however many import it', () => {
-    const graph: ModuleGraph = {
-      entry: 'index.ts',
-      modules: [
-        { path: 'index.ts', dependencies: [dep('./a', 'src/a.ts'), dep('./b', 'src/b.ts')] },
-        { path: 'src/a.ts', dependencies: [dep('./c', 'src/c.ts')] },
-        { path: 'src/c.ts', dependencies: [dep('util', 'node_modules/util/util.js')] },
+  // The short road to `util` (through b) is listed first in one graph and last in the other, so
+  // neither a search that takes the first import deepest nor one that takes the last passes both.
+  it.each([
+    ['listed first', [dep('./b', 'src/b.ts'), dep('./a', 'src/a.ts')]],
+    ['listed last', [dep('./a', 'src/a.ts'), dep('./b', 'src/b.ts')]],
+  ])(
+    'gives the shortest chain, its road %s, and names a module once however many import it',
+    (_name, roads) => {
+      const graph: ModuleGraph = {
+        entry: 'index.ts',
+        modules: [
+          { path: 'index.ts', dependencies: roads },
+          { path: 'src/a.ts', dependencies: [dep('./c', 'src/c.ts')] },
+          { path: 'src/c.ts', dependencies: [dep('util', 'node_modules/util/util.js')] },
+          {
+            path: 'src/b.ts',
+            dependencies: [dep('util', 'node_modules/util/util.js'), dep('./c', 'src/c.ts')],
+          },
+        ],
+      };
+      expect(findDeviceViolations(graph)).toEqual([
         {
-          path: 'src/b.ts',
-          dependencies: [dep('util', 'node_modules/util/util.js'), dep('./c', 'src/c.ts')],
+          reason: 'the Node builtin "util"',
+          module: 'node_modules/util/util.js',
+          chain: ['index.ts', 'src/b.ts'],
         },
-      ],
-    };
-    expect(findDeviceViolations(graph)).toEqual([
-      {
-        reason: 'the Node builtin "util"',
-        module: 'node_modules/util/util.js',
-        chain: ['index.ts', 'src/b.ts'],
-      },
+      ]);
+    },
+  );
+
+  it('names each licence list the bundle lacks', () => {
+    const withAssets = (...paths: string[]): ModuleGraph => ({
+      entry: 'index.ts',
+      modules: [{ path: 'index.ts', dependencies: [] }, ...paths.map((path) => ({ path, dependencies: [] }))],
+    });
+    expect(missingLicenceAssets(withAssets())).toEqual([
+      'assets/generated/licenses/oss_licenses.txt',
+      'assets/generated/licenses/asset_notices.txt',
     ]);
+    expect(missingLicenceAssets(withAssets('assets/generated/licenses/oss_licenses.txt'))).toEqual([
+      'assets/generated/licenses/asset_notices.txt',
+    ]);
+    expect(
+      missingLicenceAssets(
+        withAssets(
+          'assets/generated/licenses/oss_licenses.txt',
+          'assets/generated/licenses/asset_notices.txt',
+        ),
+      ),
+    ).toEqual([]);
   });
 
   it.each([

@@ -107,6 +107,17 @@ export function findDeviceViolations(graph: ModuleGraph): DeviceViolation[] {
   return violations;
 }
 
+// The licences page reads its lists from the bundle's assets on device.
+const LICENCE_ASSETS = ['oss_licenses.txt', 'asset_notices.txt'].map(
+  (list) => `assets/generated/licenses/${list}`,
+);
+
+/** The licence lists the bundle lacks. */
+export function missingLicenceAssets(graph: ModuleGraph): string[] {
+  const bundled = new Set(graph.modules.map((module) => module.path));
+  return LICENCE_ASSETS.filter((asset) => !bundled.has(asset));
+}
+
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /** The bundle of the export, which must be Hermes bytecode as a release build ships it. */
@@ -125,12 +136,9 @@ function main(): number {
   const bundle = hermesBundleOf(exportDir);
   const graph = JSON.parse(readFileSync(path.join(exportDir, MODULE_GRAPH_FILE), 'utf8')) as ModuleGraph;
   const violations = findDeviceViolations(graph);
-  // The licences page reads its lists from the bundle's assets on device.
-  for (const list of ['oss_licenses.txt', 'asset_notices.txt']) {
-    const asset = `assets/generated/licenses/${list}`;
-    if (!graph.modules.some((module) => module.path === asset)) {
-      throw new Error(`The bundle has no ${asset}: build it with npm run build:android`);
-    }
+  const missing = missingLicenceAssets(graph);
+  if (missing.length > 0) {
+    throw new Error(`The bundle has no ${missing.join(' or ')}: build it with npm run build:android`);
   }
   if (violations.length === 0) {
     console.log(
