@@ -224,6 +224,23 @@ describe('ConversationsRepositoryImpl', () => {
       },
     );
 
+    it('hands on no list for a write that changes none of it', async () => {
+      await inbox();
+      const lists = harness.lists.length;
+      await conversations.saveConversations(records.map(conversationRow));
+      // A change behind the unchanged one, so the test waits for a state rather than a time.
+      const target = records[7];
+      await messages.saveMessages([
+        messageRow(message(target.topic, target.peerAddress, T0 + 900_000, 'later')),
+      ]);
+      await until(
+        () => latest().find((entry) => entry.topic === target.topic)?.lastMessage?.content === 'later',
+        'the later preview',
+      );
+      await repository.settled();
+      expect(harness.lists.length - lists).toBe(1);
+    });
+
     it('builds the whole list again after the messages were deleted', async () => {
       await inbox();
       await messages.deleteMessages();
