@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -71,8 +71,11 @@ function Badge({ theme, label }: { theme: AppThemeData; label: string }) {
   );
 }
 
-/** One conversation of the Messages tab or the requests; it redraws only when its own entry in the store does. */
-export const ConversationListItem = memo(function ConversationListItem({
+/**
+ * One conversation of the Messages tab or the requests; it redraws only when its own entry in the
+ * store does. Not memoised itself: the list's memoised cell is what passes over unchanged rows.
+ */
+export function ConversationListItem({
   bloc,
   topic,
   fromMessageRequests,
@@ -154,4 +157,4 @@ export const ConversationListItem = memo(function ConversationListItem({
       {showDivider ? <View style={{ marginLeft: w(64), marginRight: w(8) }}>{divider()}</View> : null}
     </View>
   );
-});
+}
