@@ -400,6 +400,13 @@ describe('ConversationsRepositoryImpl', () => {
         message: message(TOPIC, bob.address, at, text, 'm-new'),
       });
       if (early) await until(() => shown.length === 2, 'the arrived message');
+      // A read of the store before the commit (another message stored meanwhile) does not have
+      // the arrived one yet: an early-drawn message stays on top through it.
+      const reads = shown.length;
+      await save.call(messages, [
+        messageRow(message(TOPIC, bob.address, T0 + 10_500, 'between', 'm-between')),
+      ]);
+      await until(() => shown.length > reads && shown.at(-1)!.ids.includes('m-between'), 'the read between');
       commit();
       await until(
         () => shown.some((each) => each.committed && each.ids.includes('m-new')),
