@@ -20,7 +20,11 @@ import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { until } from '../../../../tests/support/until';
-import { type FeedPostItemRenderer, FeedPostsListWidget } from './feed_posts_list_widget';
+import {
+  type FeedPostItemOptions,
+  type FeedPostItemRenderer,
+  FeedPostsListWidget,
+} from './feed_posts_list_widget';
 import { mockPublication, other, signIn, third } from './widgets/__fixtures__/card_fixtures';
 import { timelinePostItemRenderer } from './widgets/timeline_post_item';
 
@@ -225,20 +229,22 @@ describe('a later page of the list', () => {
     controller,
     renderItem,
     draw,
+    calls = [],
   }: {
     controller: PagingController<PublicationRow>;
     renderItem: FeedPostItemRenderer;
     draw: number;
+    calls?: string[];
   }) {
     return (
       <AppThemeProvider theme={theme}>
         <FeedPostsListWidget
           isCommunityFeed
-          onCommunityPostHidden={() => draw}
-          onJoinCommunityCallback={() => draw}
-          onPinUnpin={() => draw}
+          onCommunityPostHidden={() => calls.push(`hidden at draw ${draw}`)}
+          onJoinCommunityCallback={() => calls.push(`join at draw ${draw}`)}
+          onPinUnpin={() => calls.push(`pin at draw ${draw}`)}
           onRefresh={() => Promise.resolve()}
-          onRemoveUser={() => draw}
+          onRemoveUser={() => calls.push(`remove at draw ${draw}`)}
           pagingController={controller}
           renderItem={renderItem}
         />
@@ -265,5 +271,30 @@ describe('a later page of the list', () => {
     });
     await mountAll(commits);
     expect(new Set(commits)).toEqual(new Set(second.map((it) => it.id)));
+  });
+
+  it('calls the callbacks of the screen`s latest draw from a card drawn before it', async () => {
+    const shown = [mockPublication({ id: idOf(0) })];
+    const calls: string[] = [];
+    let options: FeedPostItemOptions | null = null;
+    const renderItem: FeedPostItemRenderer = (row, index, given) => {
+      options = given;
+      return timelinePostItemRenderer(row, index, given);
+    };
+    const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });
+    entityStore.publications.putLoaded(shown);
+    const { rerender } = render(
+      <Screen calls={calls} controller={controller} draw={0} renderItem={renderItem} />,
+    );
+    act(() => FeedPostsListWidget.setNewItems(controller, shown, 0, shown));
+    await until(() => options !== null, 'the card');
+    const drawnWith = options!;
+    rerender(<Screen calls={calls} controller={controller} draw={1} renderItem={renderItem} />);
+
+    act(() => {
+      drawnWith.actions.removeUserFromCommunity(shown[0]);
+      drawnWith.onJoinCommunityCallback?.();
+    });
+    expect(calls).toEqual(['remove at draw 1', 'join at draw 1']);
   });
 });
