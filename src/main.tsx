@@ -14,7 +14,8 @@ import { isKitGalleryRequested } from '@/presentation/journey/kit_gallery/kit_ga
 
 import { initApp } from './init_app';
 
-// Only end-to-end builds set the flag; elsewhere the branch, and the module it loads, fold away.
+// `1` in end-to-end builds only: the browser tests' hooks; elsewhere the branch, and the module it
+// loads, fold away.
 // Installed here, by the entry: modules run when first used, and a start that shows the kit
 // gallery never uses the app's own view.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
@@ -22,7 +23,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   (require('@/presentation/app/e2e_hooks') as typeof E2eHooksModule).installE2eHooks();
 }
 
-// Inlined at build time; only development and end-to-end builds set it.
+// `1` shows the kit gallery and the development routes; only development and end-to-end builds set it.
 const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
 // Its own chunk: the gallery renders every kit component, which the app's first screen does not.

@@ -128,12 +128,15 @@ export const AppSettings = Object.freeze({
     'https://gw.ipfs-lens.dev/ipfs/',
     'https://ipfs.io/ipfs/',
   ]).slice(0, 2),
+  /** The audio proxy, whose address a track's own is appended to. */
   audioCdnPrefix: text(process.env.EXPO_PUBLIC_AUDIO_CDN_PREFIX, `${sandboxMedia}/cdn/audio/`),
   /** The image proxy; it takes an optional size segment, then the whole source address. */
   imageCdnPrefix: text(process.env.EXPO_PUBLIC_IMAGE_CDN_PREFIX, `${sandboxMedia}/cdn/image/`),
+  /** Where the settings' support entry writes to. */
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovra.example'),
   /** The app's package id in the store. */
   appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, 'app.tovra.android'),
+  /** The picture of a public community that has none of its own. */
   publicCommunityGlobeImage: text(
     process.env.EXPO_PUBLIC_PUBLIC_COMMUNITY_IMAGE,
     `${sandboxMedia}/ipfs/public-community-globe.png`,
@@ -143,6 +146,7 @@ export const AppSettings = Object.freeze({
     process.env.EXPO_PUBLIC_COMMUNITIES_TILE_IMAGE,
     `${sandboxMedia}/ipfs/public-community-globe.png`,
   ),
+  /** The pictures offered to a new profile, comma-separated. */
   lensHeadsAvatars: list(
     process.env.EXPO_PUBLIC_LENS_HEADS_AVATARS,
     numbered(15, (n) => `${sandboxMedia}/ipfs/lens-heads/${n}.png`),
@@ -151,16 +155,21 @@ export const AppSettings = Object.freeze({
   ensMailDomain: text(process.env.EXPO_PUBLIC_ENS_MAIL_DOMAIN, 'ethmail.cc'),
   /** The product's own Lens profile, the first of the own-profile sheet's social chips. */
   productLensHandle: text(process.env.EXPO_PUBLIC_PRODUCT_LENS_HANDLE, 'lens/tovra'),
+  /** The product's pages elsewhere, opened from the own-profile sheet and the settings. */
   discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/tovra'),
+  /** The product's Instagram page. */
   instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorozada'),
+  /** The product's Twitter page. */
   twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/vorozada'),
   /** Profile-page prefixes of the services that profiles link to; the name follows the "/". */
   twitterProfileUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_TWITTER_PROFILE_URL, 'https://twitter.com/'),
   ),
+  /** The prefix of a GitHub profile's page. */
   githubProfileUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_GITHUB_PROFILE_URL, 'https://github.com/'),
   ),
+  /** The prefix of a LinkedIn profile's page. */
   linkedinProfileUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_LINKEDIN_PROFILE_URL, 'https://www.linkedin.com/in/'),
   ),
@@ -191,7 +200,9 @@ export const AppSettings = Object.freeze({
   productWebsiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, webOrigin),
   /** The legal pages; by default the sandbox's plain stand-ins, as no published ones exist here. */
   eulaUrl: text(process.env.EXPO_PUBLIC_EULA_URL, `${sandboxMedia}/pages/eula.html`),
+  /** The terms of service. */
   termsOfServiceUrl: text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${sandboxMedia}/pages/terms.html`),
+  /** The privacy policy. */
   privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${sandboxMedia}/pages/privacy.html`),
   /** The block explorer's site, no trailing "/"; its "/address/" and "/tx/" pages are opened. */
   blockExplorerUrl: withoutTrailingSlash(
@@ -204,10 +215,13 @@ export const AppSettings = Object.freeze({
   ),
   /** Ids of the app in the stores, for the short links that open it after installation. */
   androidApplicationId: text(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'app.tovra.android'),
+  /** The iOS app's bundle id, for the same links. */
   iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.tovra.ios'),
+  /** The iOS app's App Store id, for the same links. */
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
   /** Hosts of the Snapshot voting site and its demo site; proposal links name exactly these hosts. */
   snapshotSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_SITE_HOST, 'snapshot.org'),
+  /** The Snapshot demo site's host. */
   snapshotDemoSiteHost: text(process.env.EXPO_PUBLIC_SNAPSHOT_DEMO_SITE_HOST, 'demo.snapshot.org'),
   /**
    * Where the web build reads link-preview pages: a browser cannot read other origins, so the page

@@ -41,6 +41,7 @@ export interface DemonstrationProfileSettings {
   readonly totalFollowing: number;
 }
 
+/** The demonstration login's profile: its id, handle, name, bio, owner and picture. */
 const demonstrationProfile: DemonstrationProfileSettings = Object.freeze({
   id: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_ID, '0x01'),
   handle: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_HANDLE, 'lens/tovrademo'),
@@ -60,6 +61,7 @@ export const BuildSettings = Object.freeze({
   remoteConfigSource: remoteConfigSource(process.env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE),
   /** `GET` answers a JSON object mapping each document name to its JSON text. */
   remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, 'http://127.0.0.1:4303/remote-config'),
+  /** Where analytics events go: kept in memory (`memory`), or Firebase Analytics (`firebase`, web only). */
   analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
   firebaseOptions,
   demonstrationProfile,
@@ -70,6 +72,7 @@ export const BuildSettings = Object.freeze({
   ),
   /** The product's web origin, which the wallet shows when it pairs and returns to. */
   webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://tovra.example'),
+  /** The icon a wallet shows for the app when it pairs. */
   walletPairingIconUrl: text(
     process.env.EXPO_PUBLIC_WALLET_PAIRING_ICON_URL,
     'https://tovra.example/assets/launcher-icon.png',
@@ -91,6 +94,7 @@ export const BuildSettings = Object.freeze({
   }),
   /** The XMTP node's address for direct messages: https, or http on this machine (the sandbox's node). */
   xmtpApiUrl: text(process.env.EXPO_PUBLIC_XMTP_API_URL, 'http://127.0.0.1:4304'),
+  /** The form where a person asks for a new community. */
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,
     'https://tovra.example/create-community-request',
