@@ -68,7 +68,7 @@ export const startupChunkRules: readonly StartupChunkRule[] = [
     matches: (source) => /\/node_modules\/rxjs\/dist\/[^/]+\/index\.js$/.test(source),
   },
   {
-    // rxjs's `from` brings them; combineLatest, which reads through it, is src/common/rx/combine_latest.ts.
+    // rxjs's `from` (and combineLatest, which reads through it) brings them.
     name: "tslib's helpers",
     matches: inPackage('tslib'),
   },

@@ -9,7 +9,7 @@ const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs', '.cjs'];
 // A bundler picks one of these for the same import; each is a real edge on some platform.
 const platformSuffixes = ['', '.web', '.native', '.android', '.ios'];
 
-interface ModuleImport {
+export interface ModuleImport {
   readonly specifier: string;
   /** Erased from the bundle; only the type check follows it. */
   readonly typeOnly: boolean;
@@ -74,7 +74,7 @@ function moduleImports(fileName: string, source: string): ModuleImport[] {
  * a bundle may pick; a type-only import reaches what the type check reads, the file without a
  * platform suffix. A package, an asset or JSON resolves to nothing.
  */
-function resolveImport(
+export function resolveImport(
   importer: string,
   { specifier, typeOnly }: ModuleImport,
   files: ReadonlySet<string>,

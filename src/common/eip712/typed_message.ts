@@ -54,8 +54,6 @@ export class TypedDataField {
   }
 }
 
-export type EIP712DomainKey = 'name' | 'version' | 'chainId' | 'verifyingContract' | 'salt';
-
 export interface EIP712DomainJson {
   name: string | null;
   version: string | null;

@@ -64,13 +64,6 @@ export const ContentTypeText: XmtpContentType = Object.freeze({
   versionMinor: 0,
 });
 
-export const ContentTypeReaction: XmtpContentType = Object.freeze({
-  authorityId: 'xmtp.org',
-  typeId: 'reaction',
-  versionMajor: 1,
-  versionMinor: 0,
-});
-
 /** Field-by-field equality of plain records, lists and byte arrays. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

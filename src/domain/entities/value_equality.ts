@@ -21,11 +21,3 @@ export function equalRecordLists<T extends ValueEquatable<T>>(
   if (a.length !== b.length) return false;
   return a.every((item, index) => equalRecords(item, b[index]));
 }
-
-export function equalLists<T>(
-  a: readonly T[] | null | undefined,
-  b: readonly T[] | null | undefined,
-): boolean {
-  if (a == null || b == null) return a == null && b == null;
-  return a.length === b.length && a.every((item, index) => item === b[index]);
-}

@@ -57,15 +57,6 @@ export class ProfileMirrorResultEntity {
 /** Who acted on a publication, with which open action and when: the feed's open-action record. */
 export class OpenActionProfileActedEntity extends OpenActionEntity {}
 
-export type NotificationTypename =
-  | 'ReactionNotification'
-  | 'CommentNotification'
-  | 'MirrorNotification'
-  | 'QuoteNotification'
-  | 'ActedNotification'
-  | 'FollowNotification'
-  | 'MentionNotification';
-
 export interface NotificationFields {
   typename?: string | null;
   id?: string | null;

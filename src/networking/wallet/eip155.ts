@@ -11,10 +11,6 @@ export enum EIP155Methods {
   ethSendTransaction = 'ethSendTransaction',
 }
 
-export function eip155MethodText(method: EIP155Methods): string {
-  return `EIP155Methods.${method}`;
-}
-
 export class EthereumTransaction {
   constructor(
     readonly from: string,

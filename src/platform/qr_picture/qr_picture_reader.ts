@@ -23,14 +23,3 @@ export abstract class QrPictureReader {
   /** The code's text, or none when the picture holds no code; fails when it cannot be read. */
   abstract read(path: string): Promise<string | null>;
 }
-
-/** Codes by picture path, for tests. */
-export class InMemoryQrPictureReader extends QrPictureReader {
-  override readonly available = true;
-  readonly codes = new Map<string, string | null>();
-
-  override async read(path: string): Promise<string | null> {
-    if (!this.codes.has(path)) throw new Error(`No picture at ${path}`);
-    return this.codes.get(path) ?? null;
-  }
-}

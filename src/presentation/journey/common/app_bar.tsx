@@ -364,8 +364,3 @@ export function sliverAppBarDelegate(
 export function shouldRebuildDelegate(next: SliverAppBarDelegate, old: SliverAppBarDelegate): boolean {
   return next.maxHeight !== old.maxHeight || next.minHeight !== old.minHeight || next.child !== old.child;
 }
-
-export function buildDelegate(delegate: SliverAppBarDelegate, shrinkOffset = 0) {
-  const height = Math.max(delegate.minHeight, delegate.maxHeight - shrinkOffset);
-  return <View style={{ height, alignSelf: 'stretch' }}>{delegate.child}</View>;
-}

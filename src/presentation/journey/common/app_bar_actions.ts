@@ -44,14 +44,14 @@ export function appBarAvatarName(): string | null {
   return globals.currentUser?.handleLabel ?? globals.connectedWalletAddress ?? null;
 }
 
-/** The sheets the profile header opens; tests put stand-ins here. */
+/** The sheets the profile header opens. */
 export interface ProfileHeaderSheets {
   showShareBs(text: string, link: string): void;
   /** Opens the block confirmation; `onConfirmed` runs once the user confirmed. */
   confirmBlockUser(profile: UserProfileEntity, onConfirmed: () => void): void;
 }
 
-let sheets: ProfileHeaderSheets = {
+const sheets: ProfileHeaderSheets = {
   showShareBs,
   confirmBlockUser: (profile, onConfirmed) =>
     showBlockUserBS((close) => {
@@ -59,10 +59,6 @@ let sheets: ProfileHeaderSheets = {
       onConfirmed();
     }, profile),
 };
-
-export function setProfileHeaderSheets(next: ProfileHeaderSheets): void {
-  sheets = next;
-}
 
 export function shareProfile(profile: UserProfileEntity): void {
   const link = DeepLinkHelper.createProfileLink(profile);

@@ -9,7 +9,7 @@ import {
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { resolvePlatform } from '@/common/util/resolve_platform';
-import { h, r, screenWidth, w } from '@/common/util/screen_util';
+import { h, r, w } from '@/common/util/screen_util';
 
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 
@@ -371,9 +371,4 @@ export function setOrientationToAll(): void {
 
 export function setOrientationToPortrait(): void {
   settle(() => orientation().allowPortrait());
-}
-
-/** The width of the frame the app lays out in. */
-export function fullWidth(): number {
-  return screenWidth();
 }

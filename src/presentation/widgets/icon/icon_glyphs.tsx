@@ -173,11 +173,6 @@ const paths: Readonly<Record<string, string>> = {
     'M20 4.5C18.5 3.8 17 3.3 15.4 3L15 3.9C13.1 3.6 11 3.6 9 3.9L8.6 3C7 3.3 5.5 3.8 4 4.5 1.1 8.8.3 13 .7 17.1 2.6 18.5 4.5 19.4 6.3 20L7.5 18.1C6.8 17.8 6.2 17.5 5.6 17.1L6 16.8C9.8 18.5 14.2 18.5 17.9 16.8L18.4 17.1C17.8 17.5 17.2 17.8 16.5 18.1L17.7 20C19.5 19.4 21.4 18.5 23.3 17.1 23.8 12.4 22.5 8.2 20 4.5M8.5 14.6C7.4 14.6 6.5 13.6 6.5 12.4S7.4 10.2 8.5 10.2 10.5 11.2 10.5 12.4 9.6 14.6 8.5 14.6M15.5 14.6C14.4 14.6 13.5 13.6 13.5 12.4S14.4 10.2 15.5 10.2 17.5 11.2 17.5 12.4 16.6 14.6 15.5 14.6Z',
 };
 
-/** Whether the kit can draw the glyph. */
-export function hasGlyph(glyph: IconGlyph): boolean {
-  return Object.hasOwn(paths, glyph.name);
-}
-
 export interface GlyphIconOptions {
   readonly color?: Color | null;
   readonly size?: number;

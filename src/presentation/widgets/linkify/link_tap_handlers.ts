@@ -38,10 +38,6 @@ export function setLinkTapHandlers(next: LinkTapHandlers): void {
   handlers = next;
 }
 
-export function linkTapHandlers(): LinkTapHandlers {
-  return handlers;
-}
-
 /** Opens the profile of the mention without its first "@". */
 export function handleMentionTap(text: string): void {
   handlers.openUserProfile(new UserProfileEntity({ handle: text.replace('@', '') }));

@@ -1,11 +1,9 @@
 import { Image, View } from 'react-native';
 
-import { BundledAnimation } from '@/platform/bundled_animation/bundled_animation';
-
 import { LOG } from '@/common/util/logger_util';
 import { h } from '@/common/util/screen_util';
 
-import { animationAsset, rasterAsset } from '@/presentation/widgets/icon/bundled_assets';
+import { rasterAsset } from '@/presentation/widgets/icon/bundled_assets';
 import { svgAsset } from '@/presentation/widgets/icon/svg_assets';
 import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 import { ContainedPicture } from '@/presentation/widgets/image/contained_picture';
@@ -51,13 +49,9 @@ export function FancyImage({ imagePath, width, height }: FancyImageProps) {
     );
   }
   if (kind === 'animation') {
-    const animation = animationAsset(imagePath);
-    if (animation === null) LOG.warn(`No animation asset ${imagePath}`);
-    return animation === null ? (
-      <View style={{ height: 350 }} testID={testID} />
-    ) : (
-      <BundledAnimation animation={animation} style={{ height: 350, alignSelf: 'stretch' }} testID={testID} />
-    );
+    // The app ships no Lottie document under an asset path: the page keeps the animation's room.
+    LOG.warn(`No animation asset ${imagePath}`);
+    return <View style={{ height: 350 }} testID={testID} />;
   }
   const source = rasterAsset(imagePath);
   if (source === null) LOG.warn(`No picture asset ${imagePath}`);

@@ -14,8 +14,3 @@ export class Metadata implements BaseMetaInfo {
     this.url = fields.url ?? null;
   }
 }
-
-/** Copies the four values of any summary into a new `Metadata`. */
-export function parseMetaInfo(info: BaseMetaInfo): Metadata {
-  return new Metadata(info);
-}
