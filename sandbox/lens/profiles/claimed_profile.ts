@@ -39,6 +39,9 @@ export function claimedProfile(
     guardianProtected: false,
     followers: 0,
     following: 0,
+    // The template's counts from beyond the seeded world are its own, not the new profile's.
+    offWorldFollowers: 0,
+    offWorldFollowing: 0,
     reacted: { UPVOTE: 0, DOWNVOTE: 0 },
     ensName: null,
     proofOfHumanity: false,

@@ -111,6 +111,16 @@ export class KeyedStore<V extends object> {
   }
 
   /**
+   * Puts `change(entry)` in the place of every entry that `matches` picks; each id whose entry
+   * changed is told once, after all are put.
+   */
+  updateWhere(matches: (entry: V) => boolean, change: (entry: V) => V): void {
+    const changed: [string, V][] = [];
+    for (const [id, entry] of this.entries) if (matches(entry)) changed.push([id, change(entry)]);
+    this.putMany(changed);
+  }
+
+  /**
    * `update` with a copy of the entry that has `changes`; changes the entry already has leave it
    * as it is, and nobody is told.
    */

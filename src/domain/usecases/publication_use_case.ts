@@ -55,14 +55,14 @@ export class PublicationUseCase {
     return this.repository.getConvertedPublications(cursor, true, { commentOnPubId: publicationId, filter });
   }
 
-  /** At most 50 ids a page; no request at all for none. */
+  /** At most 50 ids a page; no request at all for none. `refresh` asks past the client's cache. */
   async fetchPublicationByIds(
     publicationIds: readonly string[],
-    options: { mainContentFocus?: string | null } = {},
+    options: { mainContentFocus?: string | null; refresh?: boolean } = {},
   ): Promise<Page<PublicationEntity>> {
     if (publicationIds.length === 0) return { items: [], cursor: null };
     const focus = options.mainContentFocus;
-    return this.repository.getConvertedPublications(null, false, {
+    return this.repository.getConvertedPublications(null, options.refresh === true, {
       pubIds: publicationIds,
       mainContentFocus: focus != null && focus !== '' ? [focus] : null,
     });

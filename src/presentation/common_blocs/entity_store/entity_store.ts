@@ -1,18 +1,34 @@
-import { KeyedStore, type LoadMark, type OptimisticEdit } from '@/common/entity_store/keyed_store';
+import { copyWith, KeyedStore, type LoadMark, type OptimisticEdit } from '@/common/entity_store/keyed_store';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type ProfileStatEntity, type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { PublicationStore } from './publication_store';
 
-/** Profiles by id: what the profile lists loaded and what a follow changed since. */
+/** The counters with the followers and the follows moved by `followers` and `following`. */
+function movedStats(
+  stats: ProfileStatEntity | null,
+  followers: number,
+  following: number,
+): ProfileStatEntity | null {
+  if (stats === null) return null;
+  const move = (count: number | null, by: number) => (count === null ? null : Math.max(0, count + by));
+  return copyWith(stats, {
+    totalFollowers: move(stats.totalFollowers, followers),
+    totalFollowing: move(stats.totalFollowing, following),
+  });
+}
+
+/** Profiles by id: what the profile lists loaded and what a follow changed since, its count included. */
 function followEdit(isFollowedByMe: boolean): OptimisticEdit<UserProfileEntity> {
+  const by = isFollowedByMe ? 1 : -1;
   return {
     kind: 'follow',
     shows: (profile) => profile.isFollowedByMe === isFollowedByMe,
-    apply: () => ({ isFollowedByMe }),
-    undo: () => ({ isFollowedByMe: !isFollowedByMe }),
+    apply: (profile) => ({ isFollowedByMe, stats: movedStats(profile.stats, by, 0) }),
+    undo: (profile) => ({ isFollowedByMe: !isFollowedByMe, stats: movedStats(profile.stats, -by, 0) }),
   };
 }
 
@@ -31,13 +47,26 @@ export class ProfileStore extends KeyedStore<UserProfileEntity> {
 
   /**
    * Sets whether the viewer follows the profile (the server took it), on every row and card that
-   * shows it; a load that started before stays under it.
+   * shows it, with its followers and the viewer's follows counted again; a load that started
+   * before stays under it.
    */
   setFollowed(profile: UserProfileEntity, isFollowedByMe: boolean): void {
     const id = profile.id ?? '';
     if (id === '') return;
     if (!this.has(id)) this.put(id, profile);
+    const changes = this.get(id)?.isFollowedByMe !== isFollowedByMe;
     this.record(id, followEdit(isFollowedByMe));
+    if (changes) this.moveOwnFollowing(isFollowedByMe ? 1 : -1);
+  }
+
+  /** The viewer's own count of follows, on their entry and the current profile. */
+  private moveOwnFollowing(by: number): void {
+    const own = globals.currentUser;
+    const id = own?.id ?? '';
+    if (own === null || id === '') return;
+    const stats = movedStats((this.get(id) ?? own).stats, 0, by);
+    this.put(id, copyWith(this.get(id) ?? own, { stats }));
+    globals.currentUser = copyWith(own, { stats });
   }
 }
 
@@ -61,6 +90,18 @@ export class EntityStore {
    * whether it is a request: the Messages tab and the requests hold topics, a row reads its entry.
    */
   readonly conversations = new KeyedStore<ChatConversationEntity>();
+
+  /**
+   * The viewer's profile as they just saved it: the current profile, its entry and the author of
+   * every publication of theirs held, so each view of it shows the saved one.
+   */
+  putOwnProfile(profile: UserProfileEntity): void {
+    const id = profile.id ?? '';
+    globals.currentUser = profile;
+    if (id === '') return;
+    this.profiles.put(id, profile);
+    this.publications.replaceAuthor(profile);
+  }
 
   /** A new session starts with nothing of the last one's viewer state. */
   clear(): void {

@@ -1,6 +1,7 @@
 import { copyWith, KeyedStore, type LoadMark } from '@/common/entity_store/keyed_store';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 /**
  * What a publication's entry learnt beside the loads that carry it (its community and its
@@ -108,6 +109,19 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
     if (held !== undefined) return held;
     this.put(id, publication);
     return publication;
+  }
+
+  /**
+   * Gives every held publication of the profile's the profile as its author: a saved profile
+   * shows on the cards loaded before it at once.
+   */
+  replaceAuthor(profile: UserProfileEntity): void {
+    const id = profile.id ?? '';
+    if (id === '') return;
+    this.updateWhere(
+      (publication) => publication.profile?.id === id && publication.profile !== profile,
+      (publication) => copyWith(publication, { profile }),
+    );
   }
 
   /**

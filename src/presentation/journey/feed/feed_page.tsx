@@ -22,6 +22,7 @@ import {
   type FeedScreenEvent,
   FetchFeedDataEvent,
   FetchHighlightsEvent,
+  ReadShownPublicationsAgainEvent,
 } from '@/presentation/journey/feed/bloc/feed_screen_event';
 import {
   type FeedScreenState,
@@ -166,7 +167,17 @@ function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
     );
   }, []);
 
-  return { controller, listRef, onRefresh, onScrollOffset, requestPage, scrollToTop };
+  const readShownAgain = useCallback(() => {
+    const keys = (controller.itemList ?? []).map((row) => row.key);
+    if (keys.length > 0) feedScreenBloc.add(new ReadShownPublicationsAgainEvent(keys));
+  }, [controller, feedScreenBloc]);
+
+  return { controller, listRef, onRefresh, onScrollOffset, readShownAgain, requestPage, scrollToTop };
+}
+
+/** The home page shown again after another page of the main screen. */
+function isHomeShownAgain(state: MainScreenState): boolean {
+  return state instanceof ChangedPageIndexState && state.currentIndex === 0 && state.previousIndex !== 0;
 }
 
 function showMigrationSheet(mainScreenBloc: MainScreenBloc): void {
@@ -185,7 +196,7 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
   const theme = useAppTheme();
   const list = useTabList(feedScreenBloc, followingFeed);
   const mainState = useBlocState(mainScreenBloc);
-  const { requestPage, scrollToTop } = list;
+  const { readShownAgain, requestPage, scrollToTop } = list;
 
   useEffect(
     () =>
@@ -195,11 +206,13 @@ export function FeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPageProps): 
           requestPage(0, false);
         } else if (isRepeatedPageTap(state)) {
           scrollToTop();
+        } else if (isHomeShownAgain(state)) {
+          readShownAgain();
         } else if (state instanceof MainScreenMigrationRequiredState) {
           showMigrationSheet(mainScreenBloc);
         }
       }),
-    [mainScreenBloc, requestPage, scrollToTop],
+    [mainScreenBloc, readShownAgain, requestPage, scrollToTop],
   );
 
   const onRefresh = useCallback(async () => {
@@ -257,14 +270,15 @@ export function HighlightsFeedPage({ feedScreenBloc, mainScreenBloc }: FeedTabPa
   const theme = useAppTheme();
   const list = useTabList(feedScreenBloc, highlightsFeed);
   const mainState = useBlocState(mainScreenBloc);
-  const { scrollToTop } = list;
+  const { readShownAgain, scrollToTop } = list;
 
   useEffect(
     () =>
       mainScreenBloc.subscribe((state) => {
         if (isRepeatedPageTap(state)) scrollToTop();
+        else if (isHomeShownAgain(state)) readShownAgain();
       }),
-    [mainScreenBloc, scrollToTop],
+    [mainScreenBloc, readShownAgain, scrollToTop],
   );
 
   const demo = globals.isDemoMode === true;

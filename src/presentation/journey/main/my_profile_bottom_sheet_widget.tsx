@@ -17,6 +17,7 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { copyTextStyle } from '@/presentation/journey/common/text_views';
 import { captionLeft, divider, pngIcon, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -228,9 +229,11 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
     sheet.close();
     action();
   };
+  // The store's entry of the user: a saved profile or a follow since the session's load shows here.
+  const latestUser = useProfile(model.user?.id) ?? model.user;
   const header =
     model.hasHandle || model.walletProfilesLoading || model.walletWithoutProfiles
-      ? ((model.hasHandle ? model.user : null) ??
+      ? ((model.hasHandle ? latestUser : null) ??
         new UserProfileEntity({
           name: state.ensName ?? state.ethAddress,
           ownedBy: tryParseEvmAddress(state.ethAddress),
@@ -321,7 +324,7 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
           <MenuItem
             icon="assets/icon/user_outlined.svg"
             label="Profile"
-            onPress={closeThen(() => AppNavigator.pushUserProfile(navigationRef, model.user))}
+            onPress={closeThen(() => AppNavigator.pushUserProfile(navigationRef, latestUser))}
             testID="my-profile-profile"
             theme={theme}
           />

@@ -31,6 +31,31 @@ const fixtures = {
       reactions: [{ reaction: 'UPVOTE', reactedAt: at(59 - i) }],
     })),
   },
+  // Grouped as the API groups them, by actor: the first entry's act is not the newest.
+  likeNewestLast: {
+    __typename: 'ReactionNotification',
+    id: 'r2',
+    publication: post,
+    reactions: [
+      { profile: lensProfile('0x07', 'Dave'), reactions: [{ reaction: 'UPVOTE', reactedAt: at(1) }] },
+      {
+        profile: lensProfile('0x02', 'Bob'),
+        reactions: [
+          { reaction: 'UPVOTE', reactedAt: at(3) },
+          { reaction: 'UPVOTE', reactedAt: at(30) },
+        ],
+      },
+    ],
+  },
+  mirrorNewestLast: {
+    __typename: 'MirrorNotification',
+    id: 'm2',
+    publication: post,
+    mirrors: [
+      { profile: lensProfile('0x04', 'Dan'), mirrorId: '0x04-0x01', mirroredAt: at(2) },
+      { profile: lensProfile('0x02', 'Bob'), mirrorId: '0x02-0x09', mirroredAt: at(31) },
+    ],
+  },
   like3: {
     __typename: 'ReactionNotification',
     id: 'r3',
@@ -170,6 +195,8 @@ describe('notificationTime', () => {
     ['follow4', '2024-01-01T00:00:00Z'],
     ['mirror1', at(7)],
     ['like12', at(59)],
+    ['likeNewestLast', at(30)],
+    ['mirrorNewestLast', at(31)],
     ['likeWithoutReactions', null],
     ['commentOnPost', at(5)],
     ['quote', at(8)],
@@ -193,6 +220,8 @@ describe('seenNotificationTime', () => {
     ['a follow over a like', ['follow4', 'like12'], at(59)],
     ['a follow over an undated like and a comment', ['follow1', 'commentOnPost'], at(5)],
     ['a mention first', ['mention', 'follow4'], at(9)],
+    ['a grouped like whose newest act is its last', ['likeNewestLast', 'commentOnPost'], at(30)],
+    ['a grouped mirror whose newest act is its last', ['mirrorNewestLast', 'mention'], at(31)],
     ['follows only', ['follow1', 'follow4'], null],
     ['an empty page', [], null],
   ])('of %s', (_case, names, time) => {

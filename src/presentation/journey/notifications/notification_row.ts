@@ -1,3 +1,5 @@
+import { DateTimeExtension } from '@/common/extensions/date_time_extension';
+
 import { type ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -128,31 +130,43 @@ export function notificationTap(row: NotificationRow): NotificationTap {
 }
 
 /**
- * The time of a notification, for the last-seen mark: when its first act happened. Collects and
- * unknown kinds carry none, nor a reaction entry without reactions.
- */
-/**
- * The time up to which a first page (newest first) has been seen: that of its newest notification
- * with a time of its own. A follow's only date is the follower's profile's, which can be years
+ * The time up to which a first page (newest first) has been seen: the newest act on it, every act
+ * of a grouped row included. A follow's only date is the follower's profile's, which can be years
  * old, so it never sets the mark; null when nothing on the page has a time.
  */
 export function seenNotificationTime(notifications: readonly NotificationEntity[]): string | null {
-  for (const notification of notifications) {
-    if (notification.typename === 'FollowNotification') continue;
-    const time = notificationTime(notification);
-    if (time !== null) return time;
-  }
-  return null;
+  return newest(
+    notifications.flatMap((notification) =>
+      notification.typename === 'FollowNotification' ? [] : [notificationTime(notification)],
+    ),
+  );
 }
 
+/** The newest of the times in `texts` as written; unreadable ones are passed over. */
+function newest(texts: readonly (string | null | undefined)[]): string | null {
+  let found: { text: string; at: number } | null = null;
+  for (const text of texts) {
+    const at = DateTimeExtension.parse(text)?.getTime();
+    if (text != null && at !== undefined && (found === null || at > found.at)) found = { text, at };
+  }
+  return found?.text ?? null;
+}
+
+/**
+ * The time of a notification, for the last-seen mark: that of its newest act. A grouped row lists
+ * its actors in the order they first acted, so its first entry is often not the newest. Collects
+ * and unknown kinds carry none, nor a reaction entry without reactions.
+ */
 export function notificationTime(notification: NotificationEntity): string | null {
   switch (notification.typename) {
     case 'FollowNotification':
       return notification.followers[0]?.createdAt ?? null;
     case 'MirrorNotification':
-      return notification.mirrors[0]?.mirroredAt ?? null;
+      return newest(notification.mirrors.map((mirror) => mirror.mirroredAt));
     case 'ReactionNotification':
-      return notification.reactions[0]?.reactions[0]?.reactedAt ?? null;
+      return newest(
+        notification.reactions.flatMap((entry) => (entry.reactions ?? []).map((each) => each.reactedAt)),
+      );
     case 'CommentNotification':
       return notification.comment.createdAt;
     case 'QuoteNotification':

@@ -35,6 +35,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
@@ -199,7 +200,8 @@ export function UserProfileScreen() {
     [bloc, navigation],
   );
 
-  const profile = state.userProfile;
+  // The store's entry: the viewer's saved profile and follows made elsewhere show here at once.
+  const profile = useProfile(state.userProfile?.id) ?? state.userProfile;
   const isOwnProfile = isOwnProfilePage(argument, profile, globals.currentUser);
   const failed = state instanceof FetchUserInfoFailedState || (profile !== null && (profile.id ?? '') === '');
 

@@ -10,6 +10,7 @@ import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type Page } from '@/domain/entities/page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
+import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
@@ -23,6 +24,7 @@ import {
   FetchFeedDataEvent,
   FetchHighlightsEvent,
   FetchPublicationAttributionEvent,
+  ReadShownPublicationsAgainEvent,
 } from '@/presentation/journey/feed/bloc/feed_screen_event';
 import {
   DecryptedCommunityPostSuccessState,
@@ -264,6 +266,41 @@ describe('feed pages and their cursors', () => {
     const feed = new FakeFeed([{ items: [], cursor: null }]);
     await foldEvents(blocOver(feed), [new FetchFeedDataEvent(0)]);
     expect(feed.feedCalls).toEqual([[null, null, true]]);
+  });
+});
+
+describe("a list's publications read again when it shows again", () => {
+  it('asks past the cache for the held ones, once each, and keeps a waiting like over the answer', async () => {
+    const store = entityStore.publications;
+    const counted = (id: string, likes: number, comments: number) =>
+      new PublicationEntity({
+        id: id as PublicationId,
+        stats: new PublicationStatsEntity({ totalUpvotes: likes, totalAmountOfComments: comments }),
+      });
+    store.put('0x02-0x01', counted('0x02-0x01', 0, 0));
+    store.put('0x03-0x01', counted('0x03-0x01', 4, 1));
+    const asked: [readonly string[], unknown][] = [];
+    const publications = {
+      fetchPublicationByIds: async (ids: readonly string[], options: unknown) => {
+        asked.push([ids, options]);
+        return { items: [counted('0x02-0x01', 2, 3), counted('0x03-0x01', 4, 1)], cursor: null };
+      },
+    };
+    const bloc = blocOver(new FakeFeed([]), publications as unknown as FakePublications);
+    store.edit('0x03-0x01', likeEdit(true));
+    // A placeholder's key has no entry of a publication the API knows.
+    await foldEvents(bloc, [
+      new ReadShownPublicationsAgainEvent(['0x02-0x01', 'local-1', '0x03-0x01', '0x02-0x01']),
+    ]);
+    expect(asked).toEqual([[['0x02-0x01', '0x03-0x01'], { refresh: true }]]);
+    const counts = (id: string): (number | null | undefined)[] => {
+      const stats = store.get(id)?.stats;
+      return [stats?.totalUpvotes, stats?.totalAmountOfComments];
+    };
+    expect([counts('0x02-0x01'), counts('0x03-0x01')]).toEqual([
+      [2, 3],
+      [5, 1],
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   FetchFeedDataEvent,
   FetchHighlightsEvent,
   FetchPublicationAttributionEvent,
+  ReadShownPublicationsAgainEvent,
 } from './feed_screen_event';
 import {
   DecryptedCommunityPostSuccessState,
@@ -29,6 +30,9 @@ import {
   FetchHighlightsSuccessState,
   PublicationAttributionSuccessState,
 } from './feed_screen_state';
+
+/** How many of a list's publications are read again when it shows again: one request's worth. */
+export const shownPublicationsReadAgain = 50;
 
 function currentProfileId(): string | null {
   return globals.currentUser?.id ?? null;
@@ -74,6 +78,28 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       this.processDecryptCommunityPostStarted(event, emit),
     );
     this.on(FetchDecryptCommunityPostEvent, (event, emit) => this.processDecryptCommunityPost(event, emit));
+    this.on(ReadShownPublicationsAgainEvent, (event) => this.processReadShownPublicationsAgain(event));
+  }
+
+  // Others' likes, reposts and comments since the list loaded reach its cards; the first ones
+  // only, which are the ones a person comes back to.
+  private async processReadShownPublicationsAgain(event: ReadShownPublicationsAgainEvent): Promise<void> {
+    const ids = [
+      ...new Set(
+        event.keys.flatMap((key) => {
+          const id = entityStore.publications.get(key)?.id ?? '';
+          return id === '' ? [] : [id];
+        }),
+      ),
+    ].slice(0, shownPublicationsReadAgain);
+    if (ids.length === 0) return;
+    const since = entityStore.publications.mark();
+    try {
+      const page = await this.publicationUseCase.fetchPublicationByIds(ids, { refresh: true });
+      entityStore.publications.putLoaded(page.items, since);
+    } catch (error) {
+      handleApiError(error, error, { showToast: false });
+    }
   }
 
   private async processFetchFeedData(

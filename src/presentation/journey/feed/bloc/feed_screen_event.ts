@@ -49,3 +49,10 @@ export class FetchDecryptCommunityPostEvent extends FeedScreenEvent {
     super();
   }
 }
+
+/** The publications a list holds, read again for their counts when the list shows again. */
+export class ReadShownPublicationsAgainEvent extends FeedScreenEvent {
+  constructor(readonly keys: readonly string[]) {
+    super();
+  }
+}

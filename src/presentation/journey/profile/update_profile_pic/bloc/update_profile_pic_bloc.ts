@@ -14,6 +14,7 @@ import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
 
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { type LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 import { indexingMessage } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
@@ -127,9 +128,8 @@ export class UpdateProfilePicBloc extends Bloc<UpdateProfilePicEvent, UpdateProf
       }
       loaderBloc.add(new ShowLoaderEvent(indexingMessage));
       if (!(await waitUntilIndexed(indexerUseCase, txId))) return;
-      globals.currentUser = ProfileMetadataUtil.updateUserProfileEntity(
-        record,
-        profile ?? new UserProfileEntity(),
+      entityStore.putOwnProfile(
+        ProfileMetadataUtil.updateUserProfileEntity(record, profile ?? new UserProfileEntity()),
       );
       showSuccessToast('Profile image updated!');
       AnalyticsHelper.logEventUpdateProfilePic();
