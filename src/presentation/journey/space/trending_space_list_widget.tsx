@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
@@ -23,6 +23,12 @@ export function roomActionLabel(room: SpaceRoomEntity): string {
   if (room.isLive === true) return 'Join now';
   return room.reminderSet === true ? 'Reminder set, will notify you!' : 'Set reminder';
 }
+
+/**
+ * A room strip's overflow: on a device its cards may draw past its edges; the web scrolls a
+ * horizontal list through its own overflow, which a visible one would switch off.
+ */
+export const roomStripOverflow: ViewStyle = Platform.OS === 'web' ? {} : { overflow: 'visible' };
 
 /** A card's share of the screen width: one room nearly fills it, more leave the next one in view. */
 export function roomCardWidthFactor(roomCount: number): number {
@@ -153,7 +159,7 @@ export function TrendingSpaceListWidget({
       contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16) }}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(116), overflow: 'visible' }}
+      style={[{ height: h(116) }, roomStripOverflow]}
       testID="trending-spaces"
     >
       {rooms.map((room, index) => (

@@ -59,7 +59,10 @@ import {
   spaceReminderLeadMs,
 } from '@/presentation/journey/space/helpers/space_reminder';
 import { openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
-import { TrendingSpaceItem } from '@/presentation/journey/space/trending_space_list_widget';
+import {
+  roomStripOverflow,
+  TrendingSpaceItem,
+} from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showJoinCommunityBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
@@ -96,7 +99,7 @@ function RoomsStrip({
       contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16), paddingVertical: h(8) }}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(132), overflow: 'visible' }}
+      style={[{ height: h(132) }, roomStripOverflow]}
       testID="community-rooms"
     >
       {rooms.map((room, index) => (
