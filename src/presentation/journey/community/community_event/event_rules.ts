@@ -1,5 +1,6 @@
 import { type CalendarEntry } from '@/platform/device_calendar/calendar_entry';
 
+import { AppSettings } from '@/common/constants/app_settings';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -85,9 +86,9 @@ export function calendarEntryOf(
   };
 }
 
-/** "Check out '<title>', a community event on @vorozada!", a blank line and the link. */
+/** "Check out '<title>', a community event on <the product's handle>!", a blank line and the link. */
 export function eventShareText(event: Pick<EventEntity, 'title'>, link: string): string {
-  return `Check out '${event.title ?? ''}', a community event on @vorozada!\n\n${link}`;
+  return `Check out '${event.title ?? ''}', a community event on ${AppSettings.socialHandle}!\n\n${link}`;
 }
 
 /** Whether the viewer belongs to the event's community: the screen's, else the event's own. */
