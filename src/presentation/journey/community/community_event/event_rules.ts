@@ -5,6 +5,7 @@ import { StringExtensions } from '@/common/extensions/string_extensions';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 /** Green: the happening-now label, its pulse and a selected "Going" chip. */
 export const eventLiveColor = 0xff25d366;
@@ -95,4 +96,14 @@ export function eventShareText(event: Pick<EventEntity, 'title'>, link: string):
 export function isViewerMember(community: CommunityEntity | null, event: EventEntity | null): boolean {
   if (community !== null) return community.isMember === true;
   return event?.communityDetails?.isMember === true;
+}
+
+/** The attendees after the viewer's own going answer: the viewer is among them once, or not at all. */
+export function attendeesWithViewer(
+  attendees: readonly UserProfileEntity[],
+  viewer: UserProfileEntity,
+  going: boolean,
+): UserProfileEntity[] {
+  const others = attendees.filter((profile) => profile.id !== viewer.id);
+  return going ? [...others, viewer] : others;
 }
