@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
@@ -12,7 +12,7 @@ import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
-import { type SpaceListBloc, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
+import { GetRoomsEvent, type SpaceListBloc, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
 import { scheduleSpaceReminderNotification, spaceReminderLeadMs } from './helpers/space_reminder';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TwitterSpaceSoundWaves } from './space_sound_waves';
@@ -29,6 +29,22 @@ export function roomActionLabel(room: SpaceRoomEntity): string {
  * horizontal list through its own overflow, which a visible one would switch off.
  */
 export const roomStripOverflow: ViewStyle = Platform.OS === 'web' ? {} : { overflow: 'visible' };
+
+/** How often a strip that lists a live room reads the rooms again. */
+export const liveRoomRecheckMs = 30_000;
+
+/**
+ * While `rooms` holds a live room, `ask` reloads them every `liveRoomRecheckMs`: a viewer who is
+ * not in the room hears of no end, and would read "LIVE" on an ended room until a tap.
+ */
+export function useLiveRoomRecheck(rooms: readonly SpaceRoomEntity[], ask: () => void): void {
+  const anyLive = rooms.some((room) => room.isLive === true);
+  useEffect(() => {
+    if (!anyLive) return undefined;
+    const timer = setInterval(ask, liveRoomRecheckMs);
+    return () => clearInterval(timer);
+  }, [anyLive, ask]);
+}
 
 /** A card's share of the screen width: one room nearly fills it, more leave the next one in view. */
 export function roomCardWidthFactor(roomCount: number): number {
@@ -150,6 +166,10 @@ export function TrendingSpaceListWidget({
   rooms: readonly SpaceRoomEntity[];
 }): ReactElement {
   const widthFactor = roomCardWidthFactor(rooms.length);
+  useLiveRoomRecheck(
+    rooms,
+    useCallback(() => spaceLists.add(new GetRoomsEvent()), [spaceLists]),
+  );
   const remind = (room: SpaceRoomEntity) => {
     if (room.reminderSet === true) return;
     setRoomReminder(spaceLists, room);

@@ -62,6 +62,7 @@ import { openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader'
 import {
   roomStripOverflow,
   TrendingSpaceItem,
+  useLiveRoomRecheck,
 } from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showJoinCommunityBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
@@ -83,7 +84,7 @@ function setReminder(spaceLists: SpaceListBloc, room: SpaceRoomEntity, community
   spaceLists.add(new UpdateReminderOfSpaceEvent(true, room.roomId, communityId));
 }
 
-function RoomsStrip({
+export function RoomsStrip({
   rooms,
   spaceLists,
   communityId,
@@ -92,6 +93,12 @@ function RoomsStrip({
   readonly spaceLists: SpaceListBloc;
   readonly communityId: string | null;
 }) {
+  useLiveRoomRecheck(
+    rooms,
+    useCallback(() => {
+      if (communityId !== null) spaceLists.add(new GetCommunityRoomsEvent(communityId));
+    }, [communityId, spaceLists]),
+  );
   if (rooms.length === 0) return null;
   const widthFactor = communityRoomCardWidthFactor(rooms.length);
   return (
