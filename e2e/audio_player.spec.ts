@@ -57,6 +57,34 @@ function trackOf(title: string) {
   return track;
 }
 
+/**
+ * The marquee's scrolling copies of its text, each beside the width its text takes unbounded,
+ * measured to the fraction of a pixel: `cut` lists the copies narrower than their text.
+ */
+function marqueeCopies(marquee: Locator): Promise<{ copies: number; roundsDown: boolean; cut: string[] }> {
+  return marquee.locator('div[dir="auto"]').evaluateAll((texts) => {
+    // The first text is the marquee's own unbounded measure; the copies follow it.
+    const copies = texts.slice(1) as HTMLElement[];
+    const own = copies.map((copy) => {
+      const free = copy.cloneNode(true) as HTMLElement;
+      Object.assign(free.style, { position: 'absolute', width: 'max-content', maxWidth: 'none' });
+      copy.parentElement?.appendChild(free);
+      const width = free.getBoundingClientRect().width;
+      free.remove();
+      return width;
+    });
+    return {
+      copies: copies.length,
+      // Every text is wider than its width rounded to the nearest pixel.
+      roundsDown: own.length > 0 && own.every((width) => width > Math.round(width)),
+      cut: copies
+        .map((copy, index) => ({ drawn: copy.getBoundingClientRect().width, text: own[index] }))
+        .filter(({ drawn, text }) => drawn < text)
+        .map(({ drawn, text }) => `${drawn} < ${text}`),
+    };
+  });
+}
+
 /** A tap on the bar, away from its buttons, opens the full player. */
 async function openFullPlayer(page: Page): Promise<void> {
   await page.getByTestId('play-widget').click({ position: { x: 120, y: 20 } });
@@ -136,6 +164,24 @@ test.describe('the audio player', () => {
     await expect.poll(async () => (await playingAudio(page))?.src).not.toBe(before);
     await expectAudioAdvancing(page);
     expect(browserErrors).toEqual([]);
+  });
+
+  test('the full player draws whole each copy of a title whose width is not a whole number', async ({
+    page,
+  }) => {
+    const list = await openSounds(page);
+    const titles = await list
+      .getByTestId(/^audio-row-\d+$/)
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0].trim()));
+    // Its width is 445.27 px here: a measure rounded to the nearest pixel falls short of it.
+    const index = titles.indexOf('Morning Scale 96');
+    expect(index).toBeGreaterThanOrEqual(0);
+    await list.getByTestId(`audio-row-play-${index}`).click();
+    await expectAudioAdvancing(page);
+    await openFullPlayer(page);
+    const title = page.getByTestId('current-playing-song').getByTestId('current-playing-song-title');
+    await expect(title).toContainText(titles[index]);
+    await expect.poll(() => marqueeCopies(title)).toMatchObject({ copies: 2, roundsDown: true, cut: [] });
   });
 
   test('the seek bar moves the element, the long track skips by 15 s, and closing the bar stops it', async ({

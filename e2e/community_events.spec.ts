@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, navigationState, sandboxControl, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn, signedInPreferences, signInAs } from './lens_session';
 
 const backendUrl = () => `http://127.0.0.1:${process.env.SANDBOX_BACKEND_PORT ?? 4302}/api/`;
 const green = 'rgb(37, 211, 102)';
@@ -226,6 +226,45 @@ test.describe('community events', () => {
       .poll(() => openedAddresses(page))
       .toEqual(['geo:0,0?q=Invalidenstra%C3%9Fe+117%2C+10115+Berlin']);
     expect(browserErrors).toEqual([]);
+  });
+
+  test('"Going" puts the viewer among the Attendees at once, where the next member to open the event finds them', async ({
+    page,
+    browser,
+  }) => {
+    const openDemoDay = async (viewer: Page) => {
+      await viewer.goto('/community-event/event-builders-tomorrow');
+      const screen = viewer.getByTestId('event-detail-screen');
+      await expect(screen.getByTestId('event-detail-title')).toHaveText('Demo day', { timeout: 20_000 });
+      return screen;
+    };
+    await startAs(page, 'alice');
+    const alice = await openDemoDay(page);
+    const aliceSees = alice.getByTestId('event-attendees');
+    await expect(aliceSees.getByTestId('event-attendees-empty')).toHaveText('There is no one here yet!', {
+      timeout: 15_000,
+    });
+    await alice.getByTestId('event-detail-going').click();
+    await expect(alice.getByTestId('event-detail-going-selected')).toBeVisible();
+    await expect(aliceSees.getByText('@alice')).toBeVisible();
+    await expect(aliceSees.getByTestId('event-attendees-empty')).toHaveCount(0);
+
+    const bobPage = await signedIn(browser, 'bob');
+    const bob = await openDemoDay(bobPage);
+    const bobSees = bob.getByTestId('event-attendees');
+    await expect(bobSees.getByText('@alice')).toBeVisible({ timeout: 15_000 });
+    await bob.getByTestId('event-detail-going').click();
+    await expect(bobSees.getByText('@bob')).toBeVisible();
+    await expect(bobSees.getByText('@alice')).toBeVisible();
+
+    // Going no more, Alice leaves her own list; she sees Bob once she opens it again.
+    await alice.getByTestId('event-detail-going-selected').click();
+    await expect(alice.getByTestId('event-detail-going')).toBeVisible();
+    await expect(aliceSees.getByTestId('event-attendees-empty')).toBeVisible();
+    await openDemoDay(page);
+    await expect(aliceSees.getByText('@bob')).toBeVisible({ timeout: 15_000 });
+    await expect(aliceSees.getByText('@alice')).toHaveCount(0);
+    await bobPage.context().close();
   });
 
   test('a visitor following an event link is asked to join, and "Join now" opens the community', async ({

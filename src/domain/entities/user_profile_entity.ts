@@ -269,6 +269,15 @@ export class UserProfileEntity implements ValueEquatable<UserProfileEntity> {
     return (name !== null && name !== '' ? name : this.handleLabelWithoutAt).trim();
   }
 
+  /**
+   * The handle label for the line beside or under the name: empty when it would repeat the name,
+   * as for a profile with neither handle nor name, whose name is its shortened address already.
+   */
+  get handleLabelBesideName(): string {
+    const label = this.handleLabel;
+    return this.handle === null && this.nameLabel === label ? '' : label;
+  }
+
   /** The avatar address; null for an SVG picture, which the image views cannot show. */
   get profilePic(): string | null {
     return this.pictureAddress({ isUserAvatar: true });

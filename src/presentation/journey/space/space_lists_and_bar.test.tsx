@@ -14,6 +14,7 @@ import { colorToCss, ColorUtils, setImagePixelSource } from '@/common/util/color
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
+import { RoomsStrip } from '@/presentation/journey/community/community_detail/community_feed_page';
 import { MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
@@ -36,6 +37,8 @@ import {
 } from './bloc/space_bloc';
 import {
   GetCommunityRoomsEvent,
+  GetRoomsEvent,
+  type SpaceListBloc,
   type SpaceListEvent,
   UpdateReminderOfSpaceEvent,
 } from './bloc/space_list_bloc';
@@ -48,7 +51,7 @@ import {
   SpaceReminderIds,
   spaceReminderNotification,
 } from './helpers/space_reminder';
-import { TrendingSpaceListWidget } from './trending_space_list_widget';
+import { liveRoomRecheckMs, TrendingSpaceListWidget } from './trending_space_list_widget';
 
 let toasts: InMemoryToastPresenter;
 let notifications: InMemoryLocalNotificationsService;
@@ -201,6 +204,44 @@ describe('the room strip', () => {
     );
     expect(screen.getByTestId('trending-space-0-start')).toHaveTextContent('Mar 9 at 07:03');
     expect(screen.getByTestId('trending-space-1')).toHaveTextContent(/LIVE.*Join now/);
+  });
+
+  describe.each([
+    [
+      'Explore',
+      (rooms: SpaceRoomEntity[], bloc: SpaceListBloc) => (
+        <TrendingSpaceListWidget rooms={rooms} spaceLists={bloc} />
+      ),
+      new GetRoomsEvent(),
+    ],
+    [
+      "a community's Home",
+      (rooms: SpaceRoomEntity[], bloc: SpaceListBloc) => (
+        <RoomsStrip communityId="c1" rooms={rooms} spaceLists={bloc} />
+      ),
+      new GetCommunityRoomsEvent('c1'),
+    ],
+  ])('on %s', (_strip, strip, reload) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A viewer outside a room hears of no end: the strip reads the rooms again while one is live.
+    it.each([
+      ['a live room', [later(), later({ roomId: 'live', isLive: true })], 2],
+      ['only later rooms', [later()], 0],
+    ])('reloads the rooms every interval while it lists %s', (_case, rooms, reloads) => {
+      const bloc = spaceListBloc({});
+      const added: SpaceListEvent[] = [];
+      jest.spyOn(bloc, 'add').mockImplementation((event) => added.push(event));
+      const { unmount } = render(strip(rooms, bloc));
+      act(() => jest.advanceTimersByTime(liveRoomRecheckMs - 1));
+      expect(added).toEqual([]);
+      act(() => jest.advanceTimersByTime(liveRoomRecheckMs + 1));
+      expect(added).toEqual(Array.from({ length: reloads }, () => reload));
+      unmount();
+      act(() => jest.advanceTimersByTime(liveRoomRecheckMs));
+      expect(added).toHaveLength(reloads);
+    });
   });
 
   it("keeps the last list through the lists controller's other states", async () => {

@@ -1,5 +1,5 @@
-import { type ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect } from 'react';
+import { Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
@@ -12,7 +12,7 @@ import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
-import { type SpaceListBloc, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
+import { GetRoomsEvent, type SpaceListBloc, UpdateReminderOfSpaceEvent } from './bloc/space_list_bloc';
 import { scheduleSpaceReminderNotification, spaceReminderLeadMs } from './helpers/space_reminder';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TwitterSpaceSoundWaves } from './space_sound_waves';
@@ -22,6 +22,28 @@ export function roomActionLabel(room: SpaceRoomEntity): string {
   if (room.isOwner === true && room.isLive !== true) return 'Start now';
   if (room.isLive === true) return 'Join now';
   return room.reminderSet === true ? 'Reminder set, will notify you!' : 'Set reminder';
+}
+
+/**
+ * A room strip's overflow: on a device its cards may draw past its edges; the web scrolls a
+ * horizontal list through its own overflow, which a visible one would switch off.
+ */
+export const roomStripOverflow: ViewStyle = Platform.OS === 'web' ? {} : { overflow: 'visible' };
+
+/** How often a strip that lists a live room reads the rooms again. */
+export const liveRoomRecheckMs = 30_000;
+
+/**
+ * While `rooms` holds a live room, `ask` reloads them every `liveRoomRecheckMs`: a viewer who is
+ * not in the room hears of no end, and would read "LIVE" on an ended room until a tap.
+ */
+export function useLiveRoomRecheck(rooms: readonly SpaceRoomEntity[], ask: () => void): void {
+  const anyLive = rooms.some((room) => room.isLive === true);
+  useEffect(() => {
+    if (!anyLive) return undefined;
+    const timer = setInterval(ask, liveRoomRecheckMs);
+    return () => clearInterval(timer);
+  }, [anyLive, ask]);
 }
 
 /** A card's share of the screen width: one room nearly fills it, more leave the next one in view. */
@@ -144,6 +166,10 @@ export function TrendingSpaceListWidget({
   rooms: readonly SpaceRoomEntity[];
 }): ReactElement {
   const widthFactor = roomCardWidthFactor(rooms.length);
+  useLiveRoomRecheck(
+    rooms,
+    useCallback(() => spaceLists.add(new GetRoomsEvent()), [spaceLists]),
+  );
   const remind = (room: SpaceRoomEntity) => {
     if (room.reminderSet === true) return;
     setRoomReminder(spaceLists, room);
@@ -153,7 +179,7 @@ export function TrendingSpaceListWidget({
       contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16) }}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(116), overflow: 'visible' }}
+      style={[{ height: h(116) }, roomStripOverflow]}
       testID="trending-spaces"
     >
       {rooms.map((room, index) => (

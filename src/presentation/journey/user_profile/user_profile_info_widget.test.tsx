@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type ProfileId } from '@/domain/entities/ids';
+import { parseEvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
@@ -76,5 +76,20 @@ describe('the counts line', () => {
     show({ profile, showFollowStats: true });
     expect(screen.getByTestId('row-following')).toHaveTextContent('312 Following');
     expect(screen.getByTestId('row-followers')).toHaveTextContent('1.28k Followers');
+  });
+});
+
+describe('the name and handle lines', () => {
+  const owner = parseEvmAddress('0xAbCdEf0123456789AbCdEf0123456789AbCdEf01');
+  it.each([
+    ['a handle and a name', { handle: 'lens/erin', name: 'Erin' }, 'Erin', '@erin'],
+    ['a name and no handle', { name: 'Erin' }, 'Erin', '0xabcd...def01'],
+    // The name line already reads the shortened address, which the handle line would repeat.
+    ['neither handle nor name', {}, '0xabcd...def01', null],
+  ])('of a profile with %s', (_case, fields, name, handle) => {
+    show({ profile: new UserProfileEntity({ id: '0x07' as ProfileId, ownedBy: owner, ...fields }) });
+    expect(screen.getByTestId('row-name')).toHaveTextContent(name);
+    if (handle === null) expect(screen.queryByTestId('row-handle')).toBeNull();
+    else expect(screen.getByTestId('row-handle')).toHaveTextContent(handle);
   });
 });

@@ -143,7 +143,9 @@ export function UserProfileInfoWidget(props: UserProfileInfoWidgetProps) {
           testID: `${testID}-name`,
         })}
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>
-          {captionLeft(theme, profile.handleLabel, { maxLines: 1, testID: `${testID}-handle` })}
+          {profile.handleLabelBesideName === ''
+            ? null
+            : captionLeft(theme, profile.handleLabelBesideName, { maxLines: 1, testID: `${testID}-handle` })}
           {props.showFollowsYou && profile.isFollowing === true ? (
             <>
               <View style={{ width: w(4) }} />

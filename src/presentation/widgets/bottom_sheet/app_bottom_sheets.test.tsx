@@ -9,7 +9,7 @@ import { r } from '@/common/util/screen_util';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
-import { type ProfileId } from '@/domain/entities/ids';
+import { parseEvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
@@ -265,6 +265,17 @@ describe('choosers that read the main-screen state', () => {
     expect(sheetStore.getSnapshot()).toHaveLength(0);
     open(() => showMyCommunityChooser({ myCommunities: [] }, () => undefined));
     expect(screen.getByText('Nothing here yet!')).toBeTruthy();
+  });
+
+  it('writes a profile without handle or name by its shortened address once', () => {
+    const owner = parseEvmAddress('0xAbCdEf0123456789AbCdEf0123456789AbCdEf01');
+    open(() =>
+      showProfileSwitcher({
+        profiles: [new UserProfileEntity({ id: '0x07' as ProfileId, ownedBy: owner })],
+        hasValidStoredSignIn: () => true,
+      }),
+    );
+    expect(screen.getAllByText('0xabcd...def01')).toHaveLength(1);
   });
 
   it('switches only to a profile with a valid stored sign-in; "Login" signs the other one in', () => {

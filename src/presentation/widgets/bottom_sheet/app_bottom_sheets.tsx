@@ -353,7 +353,7 @@ export function ProfileSwitchItem({
       </View>
       <View style={{ flex: 1, paddingHorizontal: w(12) }}>
         {subtitle1(theme, profile.nameLabel, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
-        {captionLeft(theme, profile.handleLabel)}
+        {profile.handleLabelBesideName === '' ? null : captionLeft(theme, profile.handleLabelBesideName)}
       </View>
       {signedIn ? (
         <View style={{ width: r(28), alignItems: 'center', opacity: isCurrent ? 1 : 0 }}>

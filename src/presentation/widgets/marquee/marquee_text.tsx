@@ -1,5 +1,15 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { r, w } from '@/common/util/screen_util';
 
@@ -17,6 +27,21 @@ function quietDelay(millis: number): Animated.CompositeAnimation {
     useNativeDriver: false,
     isInteraction: false,
   });
+}
+
+/**
+ * The width a laid-out text takes. The web's layout reports whole pixels, rounded to the nearest,
+ * so a text of 387.08 px would get a copy of 387 px and end in "…"; its computed style keeps the
+ * fraction (and, unlike its bounding box, ignores the transforms of the sheets around it).
+ */
+function ownTextWidth(event: LayoutChangeEvent): number {
+  const laidOut = event.nativeEvent.layout.width;
+  if (Platform.OS !== 'web') return laidOut;
+  // The web's layout event carries its element; a device's carries none of use here.
+  const node: unknown = (event.nativeEvent as { target?: unknown }).target;
+  if (typeof window === 'undefined' || !(node instanceof Element)) return laidOut;
+  const computed = Number.parseFloat(window.getComputedStyle(node).width);
+  return Number.isFinite(computed) ? computed : laidOut;
 }
 
 interface MarqueeTextProps {
@@ -69,11 +94,7 @@ export function MarqueeText({ text, style, startPadding, testID = 'marquee-text'
     >
       {/* Laid out unbounded to learn the text's own width. */}
       <View pointerEvents="none" style={styles.measure}>
-        <Text
-          numberOfLines={1}
-          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
-          style={style}
-        >
+        <Text numberOfLines={1} onLayout={(event) => setTextWidth(ownTextWidth(event))} style={style}>
           {text}
         </Text>
       </View>

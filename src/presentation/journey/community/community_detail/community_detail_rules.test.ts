@@ -1,13 +1,18 @@
+import type * as LinksModule from '@/component/firebase/deep_link_helper';
+
 import {
   CommunityConfigEntity,
   CommunityEntity,
   CommunityWalletEntity,
 } from '@/domain/entities/community_entity';
+import { EventEntity } from '@/domain/entities/event_entity';
 import { parseProfileId } from '@/domain/entities/ids';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
+import type * as EventRulesModule from '../community_event/event_rules';
+import type * as RulesModule from './community_detail_rules';
 import {
   actionButtonAction,
   actionButtonLabel,
@@ -237,5 +242,55 @@ describe('creating a room', () => {
 
   it('gives one room nearly the whole width, more a share each', () => {
     expect([1, 2, 3].map(communityRoomCardWidthFactor)).toEqual([0.91, 0.75, 0.75]);
+  });
+});
+
+describe('the share texts of a community, its events and rooms', () => {
+  const settings = {
+    EXPO_PUBLIC_SOCIAL_HANDLE: '@tovra_test',
+    EXPO_PUBLIC_WEB_ORIGIN: 'https://web.example',
+  };
+  afterEach(() => {
+    for (const key of Object.keys(settings)) delete process.env[key];
+  });
+
+  /** The texts as a build of these settings writes them, each with the link it shares. */
+  function textsWithSettings(): [string, string][] {
+    Object.assign(process.env, settings);
+    let texts: [string, string][] = [];
+    jest.isolateModules(() => {
+      const rules = jest.requireActual<typeof RulesModule>('./community_detail_rules');
+      const events = jest.requireActual<typeof EventRulesModule>('../community_event/event_rules');
+      const { DeepLinkHelper } = jest.requireActual<typeof LinksModule>(
+        '@/component/firebase/deep_link_helper',
+      );
+      const beats = new CommunityEntity({ id: 'c9', name: 'Beats' });
+      const event = new EventEntity({ id: 'e1', title: 'Office hours' });
+      const room = new SpaceRoomEntity({ roomId: 'r1', title: 'Jam' });
+      texts = [
+        ['the community', rules.communityShareText(beats, DeepLinkHelper.createCommunityLink(beats))],
+        ['an event', events.eventShareText(event, DeepLinkHelper.createCommunityEventLink(event))],
+        [
+          'a room',
+          rules.roomAnnouncementText(room, 'Beats', DeepLinkHelper.createAudioRoomLink(room, beats.id ?? '')),
+        ],
+      ];
+    });
+    return texts;
+  }
+
+  it("take the product's handle and web origin from the settings", () => {
+    expect(textsWithSettings()).toEqual([
+      ['the community', "Check out 'Beats', a community on @tovra_test!\n\nhttps://web.example/community/c9"],
+      [
+        'an event',
+        "Check out 'Office hours', a community event on @tovra_test!\n\nhttps://web.example/community-event/e1",
+      ],
+      [
+        'a room',
+        "We are hosting the 'Jam' audio room in our 'Beats' community on @tovra_test! \n\n" +
+          'Set a reminder and come hang out with us!\n\nhttps://web.example/audio-room/r1/c9',
+      ],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { AppSettings } from '@/common/constants/app_settings';
 import { IntExtension } from '@/common/extensions/number_extensions';
 
 import { type CommunityEntity, type CommunityWalletEntity } from '@/domain/entities/community_entity';
@@ -73,7 +74,7 @@ export function memberCountText(count: number | null | undefined): string {
 }
 
 export function communityShareText(community: CommunityEntity, link: string): string {
-  return `Check out '${community.name ?? ''}', a community on @vorozada!\n\n${link}`;
+  return `Check out '${community.name ?? ''}', a community on ${AppSettings.socialHandle}!\n\n${link}`;
 }
 
 /** The post that invites friends: the backend's message, else one naming them. */
@@ -169,7 +170,7 @@ export const creatorReminderLeadMs = 1800 * 1000;
 
 export function roomAnnouncementText(room: SpaceRoomEntity, communityName: string, link: string): string {
   return (
-    `We are hosting the '${room.title ?? ''}' audio room in our '${communityName}' community on @vorozada! ` +
+    `We are hosting the '${room.title ?? ''}' audio room in our '${communityName}' community on ${AppSettings.socialHandle}! ` +
     `\n\nSet a reminder and come hang out with us!\n\n${link}`
   );
 }

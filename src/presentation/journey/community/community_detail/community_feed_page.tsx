@@ -59,7 +59,11 @@ import {
   spaceReminderLeadMs,
 } from '@/presentation/journey/space/helpers/space_reminder';
 import { openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
-import { TrendingSpaceItem } from '@/presentation/journey/space/trending_space_list_widget';
+import {
+  roomStripOverflow,
+  TrendingSpaceItem,
+  useLiveRoomRecheck,
+} from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showJoinCommunityBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
@@ -80,7 +84,7 @@ function setReminder(spaceLists: SpaceListBloc, room: SpaceRoomEntity, community
   spaceLists.add(new UpdateReminderOfSpaceEvent(true, room.roomId, communityId));
 }
 
-function RoomsStrip({
+export function RoomsStrip({
   rooms,
   spaceLists,
   communityId,
@@ -89,6 +93,12 @@ function RoomsStrip({
   readonly spaceLists: SpaceListBloc;
   readonly communityId: string | null;
 }) {
+  useLiveRoomRecheck(
+    rooms,
+    useCallback(() => {
+      if (communityId !== null) spaceLists.add(new GetCommunityRoomsEvent(communityId));
+    }, [communityId, spaceLists]),
+  );
   if (rooms.length === 0) return null;
   const widthFactor = communityRoomCardWidthFactor(rooms.length);
   return (
@@ -96,7 +106,7 @@ function RoomsStrip({
       contentContainerStyle={{ gap: w(8), paddingHorizontal: w(16), paddingVertical: h(8) }}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(132), overflow: 'visible' }}
+      style={[{ height: h(132) }, roomStripOverflow]}
       testID="community-rooms"
     >
       {rooms.map((room, index) => (

@@ -13,6 +13,7 @@ import { CommunityEventDetailEntity } from '@/domain/arguments/community_screen_
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonSliverAppBar, iconButton } from '@/presentation/journey/common/app_bar';
@@ -28,6 +29,7 @@ import {
   GetCommunityEventsFailedState,
   GetCommunityEventsSuccessState,
   GoingToCommunityEventsSuccessState,
+  ReactToCommunityEventsSuccessState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { useOwnCommunityController } from '@/presentation/journey/community/community_detail/community_own_controller';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
@@ -41,7 +43,7 @@ import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text'
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
-import { eventShareText, isViewerMember } from './event_rules';
+import { attendeesWithViewer, eventShareText, isViewerMember } from './event_rules';
 import { dateBox, EventStatusText, goingChip, locationLabel, runLocationAction } from './event_widgets';
 
 function routeArgument(params: unknown): CommunityEventDetailEntity | null {
@@ -129,7 +131,10 @@ function CommunityEventDescription({
   );
 }
 
-/** The people going: every request answers the whole list, which ends it. */
+/**
+ * The people going: every request answers the whole list, which ends it; the viewer's own going
+ * answer changes it in place.
+ */
 function CommunityEventMembersPage({
   bloc,
   event,
@@ -146,7 +151,16 @@ function CommunityEventMembersPage({
       bloc.add(new GoingToCommunityEvent(key, eventId)),
     );
     const stopStates = bloc.subscribe((state) => {
-      if (state instanceof GoingToCommunityEventsSuccessState) paging.appendLastPage(state.profiles);
+      if (state instanceof GoingToCommunityEventsSuccessState) {
+        paging.appendLastPage(state.profiles);
+      } else if (state instanceof ReactToCommunityEventsSuccessState) {
+        // The viewer's own answer shows at once; a refused one reads the list the backend keeps.
+        const viewer = globals.currentUser;
+        const shown = paging.itemList;
+        if (state.isGoing === null) paging.refresh();
+        else if (viewer !== null && shown !== null)
+          paging.itemList = attendeesWithViewer(shown, viewer, state.isGoing);
+      }
     });
     return () => {
       stopPages();

@@ -1,9 +1,11 @@
 import { type CalendarEntry } from '@/platform/device_calendar/calendar_entry';
 
+import { AppSettings } from '@/common/constants/app_settings';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { type EventEntity } from '@/domain/entities/event_entity';
+import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 /** Green: the happening-now label, its pulse and a selected "Going" chip. */
 export const eventLiveColor = 0xff25d366;
@@ -85,13 +87,23 @@ export function calendarEntryOf(
   };
 }
 
-/** "Check out '<title>', a community event on @vorozada!", a blank line and the link. */
+/** "Check out '<title>', a community event on <the product's handle>!", a blank line and the link. */
 export function eventShareText(event: Pick<EventEntity, 'title'>, link: string): string {
-  return `Check out '${event.title ?? ''}', a community event on @vorozada!\n\n${link}`;
+  return `Check out '${event.title ?? ''}', a community event on ${AppSettings.socialHandle}!\n\n${link}`;
 }
 
 /** Whether the viewer belongs to the event's community: the screen's, else the event's own. */
 export function isViewerMember(community: CommunityEntity | null, event: EventEntity | null): boolean {
   if (community !== null) return community.isMember === true;
   return event?.communityDetails?.isMember === true;
+}
+
+/** The attendees after the viewer's own going answer: the viewer is among them once, or not at all. */
+export function attendeesWithViewer(
+  attendees: readonly UserProfileEntity[],
+  viewer: UserProfileEntity,
+  going: boolean,
+): UserProfileEntity[] {
+  const others = attendees.filter((profile) => profile.id !== viewer.id);
+  return going ? [...others, viewer] : others;
 }

@@ -145,9 +145,11 @@ export function FullHeader({
           </Text>
           <Text style={small}> {fullHeaderTimeText(publication)}</Text>
         </Text>
-        <Text numberOfLines={1} style={small}>
-          {author?.handleLabel ?? ''}
-        </Text>
+        {(author?.handleLabelBesideName ?? '') === '' ? null : (
+          <Text numberOfLines={1} style={small}>
+            {author?.handleLabelBesideName}
+          </Text>
+        )}
         {community === null ? null : buildFromCommunityLabel(theme, community)}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import { parsePublicationId } from '@/domain/entities/ids';
+import { parseEvmAddress, parsePublicationId } from '@/domain/entities/ids';
 import { JobDetailEntity } from '@/domain/entities/job_detail_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -108,7 +108,7 @@ describe('the content area of a card', () => {
 });
 
 describe('the compact header', () => {
-  it.each<[string, string | null, string, string | null, string, string]>([
+  it.each<[string, string | null, string | null, string | null, string, string]>([
     ['a 13-character name is cut to 12', 'Thirteen Char', 'lens/bob', null, 'Thirteen Cha...', '@bob • '],
     ['a 12-character name stays whole', 'Twelve Chars', 'lens/bob', null, 'Twelve Chars', '@bob • '],
     [
@@ -128,9 +128,23 @@ describe('the compact header', () => {
       '@sixteen_chars1... • ',
     ],
     ['an unparsable time leaves only the bullet', 'Bob', 'lens/bob', 'yesterday', 'Bob', '@bob • '],
+    ['no handle with a name gives the shortened address', 'Bob', null, null, 'Bob', '0xabcd...def01 • '],
+    [
+      'neither handle nor name gives the shortened address once, whole',
+      null,
+      null,
+      null,
+      '0xabcd...def01',
+      '• ',
+    ],
   ])('%s', (_case, name, handle, createdAt, expectedName, expectedDetails) => {
     const publication = mockPublication({ createdAt });
-    publication.profile = new UserProfileEntity({ id: other.id, handle: handle, name: name });
+    publication.profile = new UserProfileEntity({
+      id: other.id,
+      handle: handle,
+      name: name,
+      ownedBy: parseEvmAddress('0xAbCdEf0123456789AbCdEf0123456789AbCdEf01'),
+    });
     expect(compactHeaderTexts(publication)).toEqual({ name: expectedName, details: expectedDetails });
   });
 

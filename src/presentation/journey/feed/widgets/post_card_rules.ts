@@ -75,9 +75,14 @@ export function isPostByAdminOrModerator(
 /** The compact header: the cut name, then the cut handle, " • " and the short time. */
 export function compactHeaderTexts(publication: PublicationEntity): { name: string; details: string } {
   const author = displayedAuthor(publication);
+  const ago = DateTimeExtension.parseAgo(publication.createdAt);
+  const handle = StringExtensions.substringIfLonger(author?.handleLabelBesideName ?? '', 15);
+  // An author with neither handle nor name shows the shortened address once, and whole.
+  if (author != null && handle === '' && author.handleLabel !== '') {
+    return { name: author.handleLabel, details: `• ${ago}` };
+  }
   const name = StringExtensions.substringIfLonger(author?.nameLabel ?? '', 12);
-  const handle = StringExtensions.substringIfLonger(author?.handleLabel ?? '', 15);
-  return { name, details: `${handle} • ${DateTimeExtension.parseAgo(publication.createdAt)}` };
+  return { name, details: `${handle} • ${ago}` };
 }
 
 export function fullHeaderTimeText(publication: PublicationEntity): string {

@@ -45,7 +45,9 @@ export function SelectProfilePage({ bloc, state, mainScreenBloc }: OnboardingPag
         />
         <View style={{ flex: 1, gap: h(2) }}>
           {subtitle1(theme, profile.nameLabel, { fontWeight: '700', maxLines: 1 })}
-          {subtitle2(theme, profile.handleLabel, { maxLines: 1 })}
+          {profile.handleLabelBesideName === ''
+            ? null
+            : subtitle2(theme, profile.handleLabelBesideName, { maxLines: 1 })}
           {owned ? null : (
             <Text style={{ fontSize: r(10), color: colorToCss(theme.iconTheme.color) }}>
               {`${StringExtensions.ellipsisCenter(profile.ownedBy ?? '')} (Managed by you)`}
