@@ -58,9 +58,10 @@ describe('pictures that the browser decodes off the main thread', () => {
     expect(sizedSvgXml(xml, 14, 14).startsWith(start)).toBe(true);
   });
 
-  it('makes the address of a document once, and one per tint', () => {
-    expect(svgDataAddress(icon)).toBe(svgDataAddress(icon));
-    expect(svgDataAddress(tintSvgXml(icon, 0xff000000))).not.toBe(svgDataAddress(icon));
+  it('makes the address of a document once, and one per tint and size', () => {
+    expect(svgDataAddress(icon, 24, 24)).toBe(svgDataAddress(icon, 24, 24));
+    expect(svgDataAddress(tintSvgXml(icon, 0xff000000), 24, 24)).not.toBe(svgDataAddress(icon, 24, 24));
+    expect(svgDataAddress(icon, 14, 14)).not.toBe(svgDataAddress(icon, 24, 24));
   });
 
   it('tells a publication picture its own size once loaded, and a failure', () => {

@@ -26,14 +26,15 @@ export function sizedSvgXml(xml: string, width: number, height: number): string 
   return bare.replace(/^<svg\b/, `<svg width="${width}" height="${height}"${viewBox}`);
 }
 
-/** The document as a data address, made once per document (and tint). */
-export function svgDataAddress(xml: string): string {
-  let address = addresses.get(xml);
+/** The document as a data address at its drawn size, made once per document (and tint) and size. */
+export function svgDataAddress(xml: string, width: number, height: number): string {
+  const key = `${width}x${height}${xml}`;
+  let address = addresses.get(key);
   if (address === undefined) {
-    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
+    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sizedSvgXml(xml, width, height))}`;
     // The icon set and its tints are few; the bound keeps a stream of coin tickers from growing it.
     if (addresses.size >= maxAddresses) addresses.delete(addresses.keys().next().value as string);
-    addresses.set(xml, address);
+    addresses.set(key, address);
   }
   return address;
 }
@@ -50,7 +51,7 @@ export function SvgPicture({ xml, width, height }: SvgPictureProps) {
       decoding="async"
       draggable={false}
       height={height}
-      src={svgDataAddress(sizedSvgXml(xml, width, height))}
+      src={svgDataAddress(xml, width, height)}
       style={{ display: 'block', width, height, pointerEvents: 'none' }}
       width={width}
     />
