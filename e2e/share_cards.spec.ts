@@ -29,6 +29,7 @@ async function holdCardCaptures(page: Page): Promise<void> {
   await page.evaluate(() => {
     const original = window.setTimeout.bind(window);
     const held: (() => void)[] = [];
+    // The renderer's `settleMillis` (src/platform/view_shot/offscreen_view_shot.tsx).
     const settle = 20;
     const hold = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
       if (
