@@ -52,6 +52,19 @@ async function aliceFollowingOthers(): Promise<LensTestSession> {
 }
 
 test.describe('the web app as a browser shows it', () => {
+  test("answers the browser's ask for the site's icon with the product's icon", async ({
+    page,
+    browserErrors,
+  }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    const icon = await page.request.get('/favicon.ico');
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    // An icon directory of one or more pictures.
+    expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+    expect(browserErrors).toEqual([]);
+  });
+
   test('loads every request of onboarding, the feed, explore and search', async ({ page, browserErrors }) => {
     test.setTimeout(90_000);
     const failed = failedRequests(page);

@@ -224,3 +224,38 @@ test.describe('the community detail screen', () => {
     });
   });
 });
+
+test.describe('a community opened by its address', () => {
+  test("shows its admin no join button and no member count before its details, then the admin's header", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startAs(page, 'alice');
+    // The community's details come only when the test says so.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+    let held = false;
+    await page.route('**/api/get-communities', async (route) => {
+      const body = route.request().postDataJSON() as { communityId?: unknown } | null;
+      if (held || body?.communityId !== 'lens-builders') {
+        await route.fallback();
+        return;
+      }
+      held = true;
+      const response = await route.fetch();
+      asked();
+      await released;
+      await route.fulfill({ response });
+    });
+    await page.goto('/community/lens-builders');
+    await wasAsked;
+    await expect(page.getByTestId('community-panel')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('community-member-count')).toHaveCount(0);
+    await expect(page.getByTestId('community-app-bar-button')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('community-member-count')).toHaveText('2 members', { timeout: 15_000 });
+    await expect(page.getByTestId('community-app-bar-button')).toHaveText('Create');
+  });
+});

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { restartWithPreferences } from './app_hooks';
 import { expect, expectStack, navigationState, pushRoute, sandboxRead, test } from './fixtures';
@@ -224,4 +224,67 @@ test.describe('the e-mail account', () => {
     await expect(page.getByText('Migration required')).toHaveCount(0);
     expect(browserErrors).toEqual([]);
   });
+});
+
+/** Where the locator's first line of text starts and its box ends, as laid out. */
+async function textBox(locator: Locator): Promise<{ left: number; top: number; bottom: number }> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const [first] = range.getClientRects();
+    const box = element.getBoundingClientRect();
+    return { left: first?.left ?? box.left, top: box.top, bottom: box.bottom };
+  });
+}
+
+test.describe("the e-mail account's pages", () => {
+  // Each page top to bottom: what stands there, and the room above each part after the first.
+  for (const { route, parts } of [
+    {
+      route: 'sign-up-sign-in',
+      parts: [
+        { part: (page: Page) => page.getByText('Welcome to Tovra'), room: 0 },
+        { part: (page: Page) => page.getByTestId('sign-in-email'), room: 24 },
+      ],
+    },
+    {
+      route: 'reset-password',
+      parts: [
+        { part: (page: Page) => page.getByText('Enter email', { exact: true }), room: 0 },
+        {
+          part: (page: Page) =>
+            page.getByText('Enter the email address associated with your account', { exact: false }),
+          room: 16,
+        },
+        { part: (page: Page) => page.getByTestId('reset-email'), room: 24 },
+      ],
+    },
+    {
+      route: '/enter-invite-code',
+      parts: [
+        { part: (page: Page) => page.getByTestId('tovra-logo'), room: 16 },
+        { part: (page: Page) => page.getByText('Enter invite code'), room: 16 },
+        { part: (page: Page) => page.getByTestId('invite-code-input'), room: 24 },
+      ],
+    },
+  ]) {
+    test(`${route} leaves room between its title and what follows, its texts starting at one edge`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expectStack(page, ['/welcome1'], 15_000);
+      await pushRoute(page, route);
+      const boxes = [];
+      for (const { part } of parts) {
+        await expect(part(page)).toBeVisible();
+        boxes.push(await textBox(part(page)));
+      }
+      for (const [index, { room }] of parts.entries()) {
+        if (index > 0) expect(boxes[index].top - boxes[index - 1].bottom).toBeGreaterThanOrEqual(room);
+      }
+      const [title, next] = route === 'reset-password' ? boxes : [];
+      // A subtitle starts where the title does.
+      if (title !== undefined) expect(next.left).toBeCloseTo(title.left, 0);
+    });
+  }
 });

@@ -111,16 +111,6 @@ export function resetSandbox(): Promise<void> {
   return sandboxControl('/reset');
 }
 
-// Chromium asks for /favicon.ico on its own, and the web export ships no icon; that 404 is the
-// browser's, not the app's.
-const isFaviconMiss = (url: string) => {
-  try {
-    return new URL(url).pathname === '/favicon.ico';
-  } catch {
-    return false;
-  }
-};
-
 interface Fixtures {
   /** Every console error and uncaught page error seen since the page opened. */
   browserErrors: string[];
@@ -172,7 +162,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   browserErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() !== 'error' || isFaviconMiss(message.location().url)) return;
+      if (message.type() !== 'error') return;
       errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => errors.push(`page: ${error.message}`));

@@ -81,3 +81,23 @@ test.describe('the profiles list opened by its address', () => {
     await expectRows();
   });
 });
+
+test.describe('the profiles list opened by its address, with a profile that has no handle', () => {
+  // 0x03 is the carol test wallet's first profile, which never claimed a handle.
+  for (const [address, rows] of [
+    ['/profile-list?profiles=0x02,0x03,0x04', ['@bob', null, '@carol']],
+    ['/profile-list?profiles=0x03', [null]],
+  ] as const) {
+    test(`shows every profile of ${address}`, async ({ page }) => {
+      await startAsAlice(page);
+      await page.goto(address);
+      const list = page.getByTestId('profiles-list-screen');
+      for (const [index, handle] of rows.entries()) {
+        const row = list.getByTestId(`profiles-list-item-${index}`);
+        if (handle === null) await expect(row).toBeVisible({ timeout: 15_000 });
+        else await expect(row).toContainText(handle, { timeout: 15_000 });
+      }
+      await expect(list.getByTestId(`profiles-list-item-${rows.length}`)).toHaveCount(0);
+    });
+  }
+});

@@ -159,6 +159,8 @@ export class MediaController implements MediaPlayerPort<AudioSource> {
   private generation = 0;
   /** The composer's bare file is played once; a playlist goes round. */
   private loopAll = true;
+  /** The publication id read from the current track, kept while that track stays current. */
+  private currentPost: { readonly track: AudioSource; readonly id: string | null } | null = null;
 
   readonly sequenceState = new BehaviorSubject<SequenceState | null>(null);
   readonly playerState = new BehaviorSubject<PlayerState>({ playing: false, processingState: 'idle' });
@@ -245,6 +247,35 @@ export class MediaController implements MediaPlayerPort<AudioSource> {
     if (current === undefined) return false;
     const wanted = normalizeUri(url);
     return wanted !== '' && current.uri === wanted;
+  }
+
+  /**
+   * Whether the current track, playing or paused, is this publication's. Two publications may
+   * share one file, so the address alone cannot tell which of them plays; a bare file (the
+   * composer's) belongs to none and counts for any publication of its address.
+   */
+  isCurrentPublication(publicationId: string | null | undefined, url: string | null | undefined): boolean {
+    if (!this.isPlayingTrack(url)) return false;
+    const current = this.currentPublicationId();
+    return current === null || current === (publicationId ?? null);
+  }
+
+  private currentPublicationId(): string | null {
+    const track = this.tracks[this.currentIndex];
+    if (track === undefined || track.tag === null) return null;
+    if (this.currentPost?.track !== track) {
+      const post = track.tag.extras?.post;
+      let id: string | null = null;
+      if (typeof post === 'object' && post !== null && !Array.isArray(post)) {
+        try {
+          id = this.json().fromJson(post).id ?? null;
+        } catch {
+          // Not a publication: no publication is current.
+        }
+      }
+      this.currentPost = { track, id };
+    }
+    return this.currentPost.id;
   }
 
   /** A bare file outside any publication (the composer's): plays, or pauses and resumes it. */

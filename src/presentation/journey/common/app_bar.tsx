@@ -30,6 +30,8 @@ export interface IconButtonOptions {
   readonly isCloseIcon?: boolean;
   readonly showBackOnBoarding?: boolean | null;
   readonly testID?: string;
+  /** What a screen reader says for the icon. */
+  readonly accessibilityLabel?: string;
 }
 
 /** The leading button: the given icon, else close or back, 20 r; nothing when hidden for onboarding. */
@@ -55,6 +57,7 @@ export function iconButton(
       },
       onTap: callback,
       testID: options.testID ?? 'app-bar-leading',
+      accessibilityLabel: options.accessibilityLabel,
     },
   );
 }
@@ -104,6 +107,8 @@ export interface CommonAppBarOptions extends BarOptions {
   readonly isCloseIcon?: boolean;
   readonly showBackOnBoarding?: boolean | null;
   readonly trailingIcon?: KitIcon | null;
+  /** What a screen reader says for the trailing icon. */
+  readonly trailingIconLabel?: string;
   readonly onTrailingPressed?: Action;
   readonly backgroundColor?: Color | null;
   readonly elevation?: number;
@@ -156,6 +161,7 @@ export function commonAppBar(theme: AppThemeData, options: CommonAppBarOptions =
             : iconButton(theme, options.trailingIcon, options.onTrailingPressed, {
                 showBackOnBoarding: options.showBackOnBoarding,
                 testID: `${testID}-trailing-icon`,
+                accessibilityLabel: options.trailingIconLabel,
               })}
           {barTrailingBtn(theme, options)}
         </>,

@@ -24,16 +24,23 @@ function isIdOnly(profile: UserProfileEntity): boolean {
 
 /**
  * The given profiles, loaded by their ids where the list knows no more of them (an address names
- * them by id only), in the given order; an id that no profile has is left out.
+ * them by id only), in the given order; an id that no profile has is left out. The read by ids
+ * leaves out profiles without a handle, which a follow notification lists too: those are read one
+ * by one.
  */
 export async function completeProfiles(
   given: readonly UserProfileEntity[],
-  profiles: Pick<UserProfileUseCase, 'getProfilesByIds'>,
+  profiles: Pick<UserProfileUseCase, 'getProfilesByIds' | 'getProfile'>,
 ): Promise<UserProfileEntity[]> {
   const bare = given.filter(isIdOnly);
   if (bare.length === 0) return [...given];
   const since = entityStore.profiles.mark();
-  const loaded = await profiles.getProfilesByIds(bare.map((profile) => profile.id!));
+  const byIds = await profiles.getProfilesByIds(bare.map((profile) => profile.id!));
+  const answered = new Set(byIds.map((profile) => profile.id));
+  const missing = bare.filter((profile) => !answered.has(profile.id));
+  const one = await Promise.all(missing.map((profile) => profiles.getProfile({ id: profile.id })));
+  // A profile that does not exist reads as the empty profile.
+  const loaded = [...byIds, ...one.filter((profile) => missing.some((wanted) => wanted.id === profile.id))];
   entityStore.profiles.putLoaded(loaded, since);
   const byId = new Map(loaded.map((profile) => [profile.id, profile]));
   return given.flatMap((profile) => {

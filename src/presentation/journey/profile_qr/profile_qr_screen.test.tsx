@@ -107,9 +107,9 @@ describe('ProfileQRScreen', () => {
     expect(logged).toHaveBeenCalledWith('The QR card could not be shared', expect.any(Error));
   });
 
-  it("the app bar's scanner icon opens the scanner", () => {
+  it("the app bar's scanner icon, named for a screen reader, opens the scanner", () => {
     show();
-    fireEvent.press(screen.getByTestId('profile-qr-app-bar-trailing-icon'));
+    fireEvent.press(screen.getByLabelText('Scan QR code'));
     expect(mockPushes).toEqual(['/scan-qr']);
   });
 });

@@ -138,6 +138,7 @@ export function ProfileQRScreen() {
         isCloseIcon: true,
         backgroundColor: black,
         trailingIcon: glyphKitIcon(theme, Glyphs.qrcodeScan),
+        trailingIconLabel: 'Scan QR code',
         onTrailingPressed: () => AppNavigator.pushQRScanner(navigation),
         testID: 'profile-qr-app-bar',
       })}

@@ -18,9 +18,9 @@ import { cachedNetworkImage } from '@/presentation/journey/common/image_widget_u
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { boxDecoration, headline5, pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { CollectiblePostItem } from '@/presentation/journey/creator_analytics/widgets/collectible_post_item';
+import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { registerSvgAssets } from '@/presentation/widgets/icon/svg_assets';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
@@ -33,12 +33,6 @@ import {
   supportersCardTitle,
   topPostsCardTitle,
 } from './screenshot_card_texts';
-
-// The product's mark: a rounded square with a "t" cut out of it.
-registerSvgAssets({
-  'assets/svg/tovra_logo.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#9E9E9E" fill-rule="evenodd" d="M6 2h12a4 4 0 0 1 4 4v12a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4V6a4 4 0 0 1 4-4zM10.5 6v3H8v2.5h2.5V15a3 3 0 0 0 3 3H16v-2.5h-2.5a.5.5 0 0 1-.5-.5v-3.5h3V9h-3V6z"/></svg>',
-});
 
 const white = 0xffffffff;
 const whiteAt = (opacity: number): Color => withOpacity(white, opacity);
@@ -100,7 +94,7 @@ function CardFrame({
 function MarkdownLogo({ theme, opacity }: { theme: AppThemeData; opacity: number }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' }} testID="card-logo">
-      {svgIcon(theme, 'assets/svg/tovra_logo.svg', { size: r(14), color: whiteAt(opacity) })}
+      {svgIcon(theme, tovraLogoAsset, { size: r(14), color: whiteAt(opacity) })}
       <View style={{ width: 1 }} />
       <View
         style={{ width: r(2), height: h(14), marginHorizontal: 4, backgroundColor: colorToCss(whiteAt(0.2)) }}

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { PostPicture } from '@/presentation/journey/feed/media/post_picture.web';
 import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 import { tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
-import { svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
+import { sizedSvgXml, svgDataAddress, SvgPicture } from '@/presentation/widgets/icon/svg_picture.web';
 import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture.web';
 import { ContainedPicture } from '@/presentation/widgets/image/contained_picture.web';
 
@@ -30,14 +30,38 @@ describe('pictures that the browser decodes off the main thread', () => {
     expect([picture.width, picture.height]).toEqual([28, 14]);
     const prefix = 'data:image/svg+xml;charset=utf-8,';
     expect(picture.getAttribute('src')?.startsWith(prefix)).toBe(true);
-    // The document arrives whole, its tint, quotes and hashes included.
-    expect(decodeURIComponent(picture.getAttribute('src')!.slice(prefix.length))).toBe(tinted);
+    // The document arrives whole, its tint, quotes and hashes included, at the size it is drawn.
+    expect(decodeURIComponent(picture.getAttribute('src')!.slice(prefix.length))).toBe(
+      sizedSvgXml(tinted, 28, 14),
+    );
     expect(tinted).not.toBe(icon);
   });
 
-  it('makes the address of a document once, and one per tint', () => {
-    expect(svgDataAddress(icon)).toBe(svgDataAddress(icon));
-    expect(svgDataAddress(tintSvgXml(icon, 0xff000000))).not.toBe(svgDataAddress(icon));
+  // A canvas copy of the picture (a share card's) draws it at the size its document states.
+  it.each([
+    [
+      'states none',
+      icon,
+      '<svg width="14" height="14" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">',
+    ],
+    [
+      'states another',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" viewBox="0 0 24 24" height="48"><rect width="2" height="2"/></svg>',
+      '<svg width="14" height="14" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="2" height="2"/>',
+    ],
+    [
+      'states one without a view box',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48px" height="24"><path d="M0 0h48v24H0z"/></svg>',
+      '<svg width="14" height="14" viewBox="0 0 48 24" xmlns="http://www.w3.org/2000/svg">',
+    ],
+  ])('draws at its box a document that %s', (_case, xml, start) => {
+    expect(sizedSvgXml(xml, 14, 14).startsWith(start)).toBe(true);
+  });
+
+  it('makes the address of a document once, and one per tint and size', () => {
+    expect(svgDataAddress(icon, 24, 24)).toBe(svgDataAddress(icon, 24, 24));
+    expect(svgDataAddress(tintSvgXml(icon, 0xff000000), 24, 24)).not.toBe(svgDataAddress(icon, 24, 24));
+    expect(svgDataAddress(icon, 14, 14)).not.toBe(svgDataAddress(icon, 24, 24));
   });
 
   it('tells a publication picture its own size once loaded, and a failure', () => {

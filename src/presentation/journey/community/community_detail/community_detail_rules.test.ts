@@ -17,6 +17,7 @@ import {
   actionButtonAction,
   actionButtonLabel,
   balanceText,
+  communityHeader,
   communityRoomCardWidthFactor,
   communityTabIndexes,
   communityTabs,
@@ -146,6 +147,18 @@ describe('the header button', () => {
     const subject = fields === null ? null : community(fields);
     expect(actionButtonLabel(subject, loggedIn, requested)).toBe(label);
     expect(actionButtonAction(subject, loggedIn)).toBe(action);
+  });
+});
+
+describe('the header of a community opened by its address', () => {
+  const admin = { admin: ['0x01'], isMember: true, config: config({ postingEnabled: true }) };
+  it.each<[string, Fields, string | null, 'create' | 'join' | null]>([
+    ['known by its id alone', {}, null, null],
+    ['once its details came', { name: 'Lens Builders', totalLensUsers: 2, ...admin }, '2 members', 'create'],
+    ['of an empty community', { name: 'Quiet', totalLensUsers: 0, isMember: false }, '0 members', 'join'],
+  ])('%s shows its count %p and its button for %p', (_case, fields, count, action) => {
+    const header = communityHeader(community(fields), true, false);
+    expect([header.memberCount, header.action]).toEqual([count, action]);
   });
 });
 

@@ -67,6 +67,31 @@ export function canPost(community: CommunityEntity | null, loggedIn: boolean): b
   return loggedIn && community?.isMember === true && community.config?.postingEnabled === true;
 }
 
+/** What the header shows of the community: its button (none hides it) and its member count. */
+export interface CommunityHeader {
+  readonly label: string;
+  readonly action: CommunityAction;
+  readonly memberCount: string | null;
+}
+
+/**
+ * The header of the screen's community. One opened by its address is known by its id alone until
+ * its details come: its header shows no button and no count meanwhile, rather than a join and no
+ * members that its details may contradict.
+ */
+export function communityHeader(
+  community: CommunityEntity | null,
+  loggedIn: boolean,
+  requestedInThisVisit: boolean,
+): CommunityHeader {
+  const known = community !== null && (community.name ?? '') !== '' ? community : null;
+  return {
+    label: actionButtonLabel(known, loggedIn, requestedInThisVisit),
+    action: actionButtonAction(known, loggedIn),
+    memberCount: known === null ? null : memberCountText(known.totalLensUsers),
+  };
+}
+
 /** "1.2k members", "1 member", "0 members". */
 export function memberCountText(count: number | null | undefined): string {
   const value = count ?? 0;

@@ -67,15 +67,13 @@ import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tab
 import { CommunityAboutPage } from './community_about_page';
 import { CommunityBookmarkListsPage } from './community_bookmark_lists_page';
 import {
-  actionButtonAction,
-  actionButtonLabel,
   canPost,
+  communityHeader,
   communityShareText,
   type CommunityTab,
   communityTabIndexes,
   communityTabs,
   friendsInviteText,
-  memberCountText,
   welcomePostText,
 } from './community_detail_rules';
 import {
@@ -244,7 +242,8 @@ export function CommunityDetailScreen() {
     );
   }, [bloc]);
 
-  const action = actionButtonAction(community, loggedIn);
+  const header = communityHeader(community, loggedIn, state.userHasRequestedToJoin);
+  const action = header.action;
   const onAction = action === 'create' ? createFlow : action === 'join' ? joinSheet : null;
   const color = community?.color ?? null;
   const background = color ?? 0x00000000;
@@ -288,7 +287,7 @@ export function CommunityDetailScreen() {
         community?.coverUrl ?? '',
         community?.logoUrl ?? '',
         onAction,
-        actionButtonLabel(community, loggedIn, state.userHasRequestedToJoin),
+        header.label,
         background,
         h(148),
         collapsed,
@@ -314,10 +313,12 @@ export function CommunityDetailScreen() {
             textAlign: 'left',
             testID: 'community-name',
           })}
-          {subtitle2(theme, memberCountText(community?.totalLensUsers), {
-            color: color === null ? null : AppColor.white,
-            testID: 'community-member-count',
-          })}
+          {header.memberCount === null
+            ? null
+            : subtitle2(theme, header.memberCount, {
+                color: color === null ? null : AppColor.white,
+                testID: 'community-member-count',
+              })}
           <Pressable
             accessibilityRole="button"
             onPress={() => tabController.animateTo(indexes.membersTabIndex)}

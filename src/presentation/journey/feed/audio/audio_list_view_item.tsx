@@ -23,9 +23,18 @@ export interface AudioListViewItemProps {
   readonly onPlay: (publication: PublicationEntity, index: number) => void;
 }
 
-/** The row is playing while the player plays this row's track. */
-export function isRowPlaying(controller: MediaController, audioUrl: string | null): boolean {
-  return audioUrl !== null && audioUrl !== '' && controller.isPlayingTrack(audioUrl) && controller.playing;
+/** The row is playing while the player plays this row's track, as this row's publication. */
+export function isRowPlaying(
+  controller: MediaController,
+  audioUrl: string | null,
+  publicationId: string | null = null,
+): boolean {
+  return (
+    audioUrl !== null &&
+    audioUrl !== '' &&
+    controller.isCurrentPublication(publicationId, audioUrl) &&
+    controller.playing
+  );
 }
 
 /** One audio publication: cover, title, artist and likes, and a play button or the playing wave. */
@@ -37,7 +46,7 @@ export function AudioListViewItem(props: AudioListViewItemProps) {
   const [, rebuild] = useState(0);
   useSyncExternalStore(mediaController.subscribe, mediaController.getSnapshot, mediaController.getSnapshot);
   const audio = publication.metadata?.audioMetadata;
-  const playing = isRowPlaying(mediaController, audio?.audioUrl ?? null);
+  const playing = isRowPlaying(mediaController, audio?.audioUrl ?? null, publication.id);
   const title = (audio?.name ?? '').trim();
   const artist = (audio?.artist ?? '').trim();
   const cover = audio?.coverUrl ?? '';

@@ -4,6 +4,8 @@ import { InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 
 import { Injector } from '@/di/injector';
 
+import { type PublicationEntity } from '@/domain/entities/publication_entity';
+
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { inMemoryMediaController } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
@@ -20,7 +22,11 @@ const [a, b, c, x] = ['0x0a-0x01', '0x0b-0x01', '0x0c-0x01', '0x0d-0x01'];
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function setUp(ids: string[], extra: Partial<AudioPostsListWidgetProps> = {}) {
+function setUp(
+  ids: string[],
+  extra: Partial<AudioPostsListWidgetProps> = {},
+  publication: (id: string) => PublicationEntity = (id) => audioPublication(id),
+) {
   const engine = new InMemoryAudioEngine();
   const player = inMemoryMediaController(engine).media;
   const injector = Injector.resetForTesting();
@@ -38,13 +44,7 @@ function setUp(ids: string[], extra: Partial<AudioPostsListWidgetProps> = {}) {
       />
     </AppThemeProvider>,
   );
-  act(() =>
-    AudioPostsListWidget.setNewItems(
-      controller,
-      ids.map((id) => audioPublication(id)),
-      0,
-    ),
-  );
+  act(() => AudioPostsListWidget.setNewItems(controller, ids.map(publication), 0));
   return { engine, player, controller };
 }
 
@@ -92,6 +92,18 @@ describe('AudioPostsListWidget', () => {
     await flush();
     expect([player.posts.map((post) => post.id), engine.url]).toEqual([[a, b, c], trackUrl(b)]);
     expect(screen.getByTestId('audio-row-wave-1')).toBeTruthy();
+  });
+
+  it('marks only the row that plays, where two rows share one file', async () => {
+    const shared = (id: string) => audioPublication(id, `Track ${id}`, 'evening-bells');
+    const { engine } = setUp([a, b, c], {}, shared);
+    for (const row of [1, 2, 0]) {
+      fireEvent.press(screen.getByTestId(`audio-row-play-${row}`));
+      await flush();
+      expect(engine.url).toBe(shared(a).metadata?.audioMetadata?.audioUrl);
+      const marked = [0, 1, 2].filter((index) => screen.queryByTestId(`audio-row-wave-${index}`) !== null);
+      expect(marked).toEqual([row]);
+    }
   });
 
   it('another list playing leaves this header at Play', async () => {

@@ -65,9 +65,9 @@ function EnterInviteCodeContent() {
         {commonAppBar(theme)}
         <PageColumn theme={theme}>
           {productLogo(theme)}
-          {gap24()}
+          {gap24({ v: true })}
           {pageTitle(theme, 'Enter invite code')}
-          {gap32()}
+          {gap32({ v: true })}
           <OtpCodeInput
             activeBoxStyle={{ borderColor: colorToCss(theme.primaryColor), borderWidth: 2 }}
             boxStyle={box}
@@ -77,14 +77,14 @@ function EnterInviteCodeContent() {
             testID="invite-code-input"
             textStyle={{ fontSize: r(16), color: colorToCss(theme.colorScheme.onSurface) }}
           />
-          {gap32()}
+          {gap32({ v: true })}
           {buttonPrimary(theme, 'Submit', {
             onPress: canSubmitCode(state) ? () => bloc.add(new SubmitCodeEvent()) : null,
             testID: 'invite-code-submit',
           })}
-          {gap24()}
+          {gap24({ v: true })}
           {caption(theme, "Don't have an invite code? Join the waitlist at Discord.", { maxLines: 3 })}
-          {gap24()}
+          {gap24({ v: true })}
           {buttonOutlinedLabel(theme, 'Join Discord', {
             onPress: () =>
               void launchExternalUrl(discord).catch((error: unknown) =>

@@ -13,7 +13,7 @@ import { r } from '@/common/util/screen_util';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { caption, gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
+import { caption, captionLeft, gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
@@ -119,13 +119,13 @@ function ResetPasswordEnterEmailPage() {
   return (
     <PageColumn testID="reset-email-page" theme={theme}>
       {pageTitle(theme, 'Enter email')}
-      {gap24()}
-      {caption(
+      {gap24({ v: true })}
+      {captionLeft(
         theme,
         "Enter the email address associated with your account, and we'll email you an otp to reset password.",
         { maxLines: 3 },
       )}
-      {gap32()}
+      {gap32({ v: true })}
       {inputFieldSecondary({
         controller: email,
         hint: 'Enter Email',
@@ -136,7 +136,7 @@ function ResetPasswordEnterEmailPage() {
         helperString: error ?? '',
         testID: 'reset-email',
       })}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Send OTP', {
         onPress: (state.email ?? '') === '' ? null : send,
         testID: 'reset-send-otp',
@@ -177,12 +177,12 @@ function EnterOtpPage() {
   return (
     <PageColumn testID="reset-otp-page" theme={theme}>
       {pageTitle(theme, 'Enter OTP')}
-      {gap24()}
-      {caption(theme, `An OTP has been sent to ${state.email ?? ''}, please check your inbox.`, {
+      {gap24({ v: true })}
+      {captionLeft(theme, `An OTP has been sent to ${state.email ?? ''}, please check your inbox.`, {
         maxLines: 3,
         testID: 'reset-otp-caption',
       })}
-      {gap32()}
+      {gap32({ v: true })}
       <OtpCodeInput
         activeBoxStyle={{ borderColor: colorToCss(theme.primaryColor), borderWidth: 2 }}
         boxStyle={box}
@@ -192,7 +192,7 @@ function EnterOtpPage() {
         testID="reset-otp-input"
         textStyle={{ fontSize: r(17), color: colorToCss(theme.colorScheme.onSurface) }}
       />
-      {gap32()}
+      {gap32({ v: true })}
       {buttonPrimary(theme, 'Verify OTP', {
         onPress: otp.length === resetOtpLength ? () => bloc.add(new OtpSubmitEvent(otp)) : null,
         testID: 'reset-verify-otp',
@@ -223,9 +223,9 @@ function UpdatePasswordPage() {
   return (
     <PageColumn testID="reset-update-page" theme={theme}>
       {pageTitle(theme, 'Update Password')}
-      {gap24()}
-      {caption(theme, 'It needs to be at least 6 characters long.', { maxLines: 3 })}
-      {gap32()}
+      {gap24({ v: true })}
+      {captionLeft(theme, 'It needs to be at least 6 characters long.', { maxLines: 3 })}
+      {gap32({ v: true })}
       {inputFieldSecondary({
         controller: password,
         hint: 'Enter Password',
@@ -244,7 +244,7 @@ function UpdatePasswordPage() {
         helperString: errors?.confirmPasswordError ?? '',
         testID: 'reset-confirm-password',
       })}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Update', {
         onPress:
           filled.password && filled.confirm

@@ -90,7 +90,7 @@ function SignInPage({ onForgotPassword }: { onForgotPassword: () => void }) {
   return (
     <PageColumn testID="sign-in-page" theme={theme}>
       {pageTitle(theme, 'Welcome to Tovra')}
-      {gap32()}
+      {gap32({ v: true })}
       {inputFieldSecondary({
         controller: email,
         hint: 'Enter Email',
@@ -107,7 +107,7 @@ function SignInPage({ onForgotPassword }: { onForgotPassword: () => void }) {
         onSubmitEditing: canSignIn(state) ? submit : undefined,
         testID: 'sign-in-password',
       })}
-      {gap24()}
+      {gap24({ v: true })}
       {buttonPrimary(theme, 'Sign in', {
         onPress: canSignIn(state) ? submit : null,
         testID: 'sign-in-submit',
@@ -134,7 +134,7 @@ function SignUpPage() {
   return (
     <PageColumn testID="sign-up-page" theme={theme}>
       {pageTitle(theme, 'Finish signing up')}
-      {gap32()}
+      {gap32({ v: true })}
       {inputFieldSecondary({
         controller: name,
         hint: 'Enter Name',
@@ -157,7 +157,7 @@ function SignUpPage() {
         {link('Privacy Policy')}
         {'.'}
       </Text>
-      {gap24()}
+      {gap24({ v: true })}
       {/* No road of this build enables the sign-up. */}
       {buttonPrimary(theme, 'Sign up', { onPress: null, testID: 'sign-up-submit' })}
     </PageColumn>

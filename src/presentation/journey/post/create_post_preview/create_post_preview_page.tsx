@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, type LayoutChangeEvent, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Injector } from '@/di/injector';
@@ -26,7 +26,7 @@ import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
-import { previewGatedFlag } from './create_post_preview_rules';
+import { fittedCoverSide, previewGatedFlag } from './create_post_preview_rules';
 
 export interface CreatePostPreviewPageProps {
   readonly screenArguments: CreatePostScreenArguments;
@@ -57,6 +57,35 @@ function PreviewHeader({ communityName }: { communityName: string | null }) {
   );
 }
 
+const cardMargin = () => w(16);
+const coverGap = () => h(12);
+
+/**
+ * The cover's side, fitted so that the card and its "Edit" show whole above the fixed buttons. It
+ * is read from what stands above and below the cover, never from the cover's own layout, so that
+ * a new side does not ask for another; none (the card's width) until those are laid out.
+ */
+function useFittedCover() {
+  const [layout, setLayout] = useState({ viewport: 0, above: 0, below: 0, full: 0 });
+  const measure = (key: 'viewport' | 'above' | 'below') => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLayout((was) => ({
+      ...was,
+      [key]: height,
+      ...(key === 'above' ? { full: width } : {}),
+    }));
+  };
+  const { viewport, above, below, full } = layout;
+  const around = 4 * cardMargin() + above + coverGap() + below;
+  const side = viewport > 0 && full > 0 ? fittedCoverSide(viewport, around, full) : null;
+  return {
+    side: side === full ? null : side,
+    onViewport: measure('viewport'),
+    onAbove: measure('above'),
+    onBelow: measure('below'),
+  };
+}
+
 /** A prepared post as it will appear: post it now, edit it in the composer, or drop it. */
 export function CreatePostPreviewPage({ screenArguments }: CreatePostPreviewPageProps) {
   const theme = useAppTheme();
@@ -68,6 +97,7 @@ export function CreatePostPreviewPage({ screenArguments }: CreatePostPreviewPage
   const text = content ?? '';
   const first = mediaList?.[0] ?? null;
   const coverUri = first === null ? '' : (first.imageUrl ?? first.image?.path ?? '');
+  const fitted = useFittedCover();
 
   const submitPost = () => {
     AnalyticsHelper.logPostCreatedFromPreviewPage();
@@ -100,37 +130,46 @@ export function CreatePostPreviewPage({ screenArguments }: CreatePostPreviewPage
         onBackPressed: close,
         testID: 'create-post-preview-app-bar',
       })}
-      <ScrollView style={{ flex: 1 }} testID="create-post-preview-scroll">
+      <ScrollView onLayout={fitted.onViewport} style={{ flex: 1 }} testID="create-post-preview-scroll">
         <View
           style={{
-            margin: w(16),
-            padding: w(16),
+            margin: cardMargin(),
+            padding: cardMargin(),
             borderRadius: r(16),
             backgroundColor: colorToCss(theme.cardColor),
           }}
           testID="create-post-preview-card"
         >
-          <PreviewHeader communityName={community?.name ?? null} />
-          {text !== '' && (
-            <View style={{ marginTop: h(12) }} testID="create-post-preview-text">
-              {linkifySubtitle2(theme, text, { fontSize: r(12), maxLines: 15 })}
-            </View>
-          )}
+          <View onLayout={fitted.onAbove}>
+            <PreviewHeader communityName={community?.name ?? null} />
+            {text !== '' && (
+              <View style={{ marginTop: h(12) }} testID="create-post-preview-text">
+                {linkifySubtitle2(theme, text, { fontSize: r(12), maxLines: 15 })}
+              </View>
+            )}
+          </View>
           {coverUri !== '' && (
             <Image
               resizeMode="cover"
               source={{ uri: coverUri }}
-              style={{ marginTop: h(12), width: '100%', aspectRatio: 1, borderRadius: r(12) }}
+              style={{
+                marginTop: coverGap(),
+                ...(fitted.side === null ? { width: '100%' } : { width: fitted.side, alignSelf: 'center' }),
+                aspectRatio: 1,
+                borderRadius: r(12),
+              }}
               testID="create-post-preview-cover"
             />
           )}
-          {quotedPublication !== null && (
-            <View style={{ marginTop: h(8) }} testID="create-post-preview-quoted">
-              <CleanPostItem index={0} openOnTap={false} publication={quotedPublication} />
+          <View onLayout={fitted.onBelow}>
+            {quotedPublication !== null && (
+              <View style={{ marginTop: h(8) }} testID="create-post-preview-quoted">
+                <CleanPostItem index={0} openOnTap={false} publication={quotedPublication} />
+              </View>
+            )}
+            <View style={{ alignItems: 'flex-end', marginTop: h(8) }}>
+              {buttonText(theme, 'Edit', edit, { primaryColor: true, testID: 'create-post-preview-edit' })}
             </View>
-          )}
-          <View style={{ alignItems: 'flex-end', marginTop: h(8) }}>
-            {buttonText(theme, 'Edit', edit, { primaryColor: true, testID: 'create-post-preview-edit' })}
           </View>
         </View>
       </ScrollView>

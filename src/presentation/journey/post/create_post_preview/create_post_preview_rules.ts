@@ -13,3 +13,12 @@ export function previewGatedFlag(community: CommunityEntity | null): boolean {
   if (config.defaultPostingType === 'PRIVATE') return config.privatePostEnabled ?? true;
   return config.publicPostEnabled === false;
 }
+
+/**
+ * The cover's side that keeps the whole card, "Edit" included, above the buttons fixed under it:
+ * the scrolling area's height less what stands around the cover, never past the card's width nor
+ * under half of it (a text too long for that scrolls).
+ */
+export function fittedCoverSide(viewport: number, around: number, full: number): number {
+  return Math.min(full, Math.max(full / 2, Math.floor(viewport - around)));
+}
