@@ -78,15 +78,15 @@ export const UNBACKED_PLACES: readonly StoragePlace[] = [
   })),
 ];
 
-/** The project template prebuild writes from: the SDK's own, pinned, as `npm run prebuild:android` names it. */
+/** The project template prebuild writes from: the SDK's own, pinned, as `npm run android:prebuild` names it. */
 export function pinnedTemplate(): string {
   const script = (
     JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
       scripts: Record<string, string>;
     }
-  ).scripts['prebuild:android'];
+  ).scripts['android:prebuild'];
   const template = /--template (\S+)/.exec(script ?? '')?.[1];
-  if (template === undefined) throw new Error('npm run prebuild:android names no --template');
+  if (template === undefined) throw new Error('npm run android:prebuild names no --template');
   return path.normalize(template);
 }
 
