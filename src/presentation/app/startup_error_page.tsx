@@ -7,7 +7,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 export const startupErrorTitle = 'tovra could not start';
 export const startupConfigErrorText =
-  "Its configuration could not be loaded. Check the phone's connection and try again.";
+  'Its configuration could not be loaded. Check the connection and try again.';
 export const startupOtherErrorText = 'Something went wrong while it started. Try again in a moment.';
 export const startupRetryText = 'Try again';
 
