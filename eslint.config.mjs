@@ -162,8 +162,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.mjs', '*.js'],
+    files: ['*.mjs', '*.js', 'plugins/*.js'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // Expo loads the app's config and its plugins with Node's require.
+    files: ['app.config.js', 'plugins/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'tests/**'],

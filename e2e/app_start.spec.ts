@@ -36,12 +36,28 @@ test.describe('app start', () => {
     expect(cached).toContain('lensApiBaseUrlV2');
   });
 
-  test('a first start without the remote configuration never shows the root view', async ({ page }) => {
-    await page.route(remoteConfigUrl, (route) => route.abort());
+  test('a first start without the remote configuration says so, and "Try again" starts the app', async ({
+    page,
+    browserErrors,
+  }) => {
+    let down = true;
+    await page.route(remoteConfigUrl, (route) =>
+      down ? route.abort('connectionrefused') : route.continue(),
+    );
     await page.goto('/');
-    // The fetch gives up after 10 s; the root view must stay hidden that long and after.
-    await page.waitForTimeout(1500);
+    const errorPage = page.getByTestId('startup-error');
+    await expect(errorPage).toBeVisible();
+    await expect(errorPage).toContainText('tovra could not start');
+    await expect(page.getByTestId('startup-error-text')).toContainText('configuration could not be loaded');
     await expect(page.getByTestId('root-view')).toHaveCount(0);
+    expect(
+      browserErrors.filter((line) => line.includes('Start-up failed: RemoteConfigUnavailableError')),
+    ).toHaveLength(1);
+
+    down = false;
+    await page.getByTestId('startup-error-retry').getByText('Try again').click();
+    await expect(page.getByTestId('root-view')).toBeVisible();
+    await expect(errorPage).toHaveCount(0);
   });
 
   test('a start with a cached configuration does not wait for the fetch', async ({ page, context }) => {

@@ -705,6 +705,23 @@ describe('running sandbox', () => {
       expect((await getJson(`${config.tovraApiBaseUrlV2 as string}health`)).status).toBe(200);
     });
 
+    it('names the host a device reaches this machine by, when one is given', async () => {
+      const forDevice = await startSandbox({ ports: freePorts, deviceHost: '10.0.2.2' });
+      try {
+        const { body } = await getJson(forDevice.urls.config);
+        const config = JSON.parse((body as Record<string, string>).api_config) as Record<string, string>;
+        const port = (url: string) => new URL(url).port;
+        expect(config.lensApiBaseUrlV2).toBe(`http://10.0.2.2:${port(forDevice.urls.lens)}/graphql`);
+        expect(config.tovraApiBaseUrlV2).toBe(`http://10.0.2.2:${port(forDevice.urls.backend)}/`);
+        expect(config.audioRoomServiceUrl).toBe(`ws://10.0.2.2:${port(forDevice.urls.rooms)}`);
+      } finally {
+        await forDevice.close();
+      }
+      await expect(startSandbox({ ports: freePorts, deviceHost: 'evil.example/x' })).rejects.toThrow(
+        'The device host is an IPv4 address or a host name',
+      );
+    });
+
     it('serves one document by name, and 404 for an unknown one', async () => {
       const { body } = await getJson(sandbox.urls.config);
       const widget = await getJson(`${sandbox.urls.config}/widget_config`);

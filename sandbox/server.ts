@@ -73,6 +73,11 @@ export interface SandboxOptions {
   webOrigins?: readonly string[];
   /** The origin sign-in challenges name, as the app's configuration sends it. */
   appOrigin?: string;
+  /**
+   * The name a device reaches this machine by (an emulator's 10.0.2.2), which the remote
+   * configuration's addresses then carry; `SANDBOX_DEVICE_HOST` otherwise, else the listening host.
+   */
+  deviceHost?: string;
 }
 
 export const CONTROL_TOKEN_HEADER = 'x-sandbox-control-token';
@@ -105,6 +110,18 @@ function loopbackHost(host: string): string {
   const isLoopback = (isIP(host) === 4 && host.startsWith('127.')) || (isIP(host) === 6 && host === '::1');
   if (!isLoopback) throw new Error(`The sandbox listens on loopback addresses only, not "${host}"`);
   return host;
+}
+
+function deviceHostOf(given: string | undefined): string | undefined {
+  if (given === undefined || given === '') return undefined;
+  // An address or a name, nothing that could change a URL's path or port.
+  if (
+    isIP(given) !== 4 &&
+    !/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i.test(given)
+  ) {
+    throw new Error(`The device host is an IPv4 address or a host name, not "${given}"`);
+  }
+  return given;
 }
 
 function notFound(response: ServerResponse): void {
@@ -355,6 +372,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const controlToken = options.controlToken ?? tokenFromEnv ?? randomBytes(24).toString('hex');
   const origins = webOrigins(options.webOrigins);
   const appOrigin = options.appOrigin ?? APP_ORIGIN;
+  const deviceHostFromEnv: string | undefined = process.env.SANDBOX_DEVICE_HOST;
+  const deviceHost = deviceHostOf(options.deviceHost ?? deviceHostFromEnv);
+  const asSeen = (url: string) => {
+    if (deviceHost === undefined || url === '') return url;
+    const address = new URL(url);
+    address.hostname = deviceHost;
+    return address.toString().replace(/\/$/, url.endsWith('/') ? '/' : '');
+  };
 
   const servers: Record<keyof SandboxPorts, Server> = {
     control: withCors(origins, committing(controlHandler(state, controlToken))),
@@ -366,9 +391,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     config: withCors(
       origins,
       configHandler(() => ({
-        lens: urls.lens,
-        backend: urls.backend,
-        rooms: urls.rooms,
+        lens: asSeen(urls.lens),
+        backend: asSeen(urls.backend),
+        rooms: asSeen(urls.rooms),
         appToken,
         appOrigin,
       })),

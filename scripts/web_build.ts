@@ -5,6 +5,7 @@ import { buildXmtpWorker } from './build_xmtp_worker';
 import { copyFfmpegAssets } from './copy_ffmpeg_assets';
 import { copyZxingAssets } from './copy_zxing_assets';
 import { deferCommonChunkIn } from './defer_common_chunk';
+import { writeAssetLinks } from './write_asset_links';
 import { writeLicenses } from './write_licenses';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -77,6 +78,7 @@ export function exportWeb(
         copyFfmpegAssets(outputDir);
         copyZxingAssets(outputDir);
         writeLicenses(outputDir);
+        writeAssetLinks(outputDir);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;

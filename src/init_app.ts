@@ -12,7 +12,10 @@ import { DefaultFirebaseOptions } from '@/common/firebase/default_firebase_optio
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 import { HttpOverrides, MyHttpOverrides } from '@/common/network/my_http_overrides';
-import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
+import {
+  RemoteConfigHelper,
+  RemoteConfigUnavailableError,
+} from '@/common/remote_config/remote_config_helper';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { NotificationsRepository } from '@/domain/repositories/notifications_repository';
@@ -37,7 +40,10 @@ export async function initApp(platform: AppPlatform): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
   await Injector.resolve(FirebaseCore).initializeApp(DefaultFirebaseOptions.currentPlatform);
   if (LocalPreferencesHelper.getApiConfig() === null) {
-    await RemoteConfigHelper.setupRemoteConfig();
+    // Nothing stored to start with: the start-up error page names this failure.
+    await RemoteConfigHelper.setupRemoteConfig().catch((error: unknown) => {
+      throw new RemoteConfigUnavailableError(error);
+    });
   } else {
     // The cached configuration serves this run; a failed refresh is only recorded.
     fireAndForget(RemoteConfigHelper.setupRemoteConfig());

@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { crashReporter, InMemoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import {
+  type CrashReporter,
+  crashReporter,
+  InMemoryCrashReporter,
+} from '@/platform/crash_reporter/crash_reporter';
 import { InMemoryDynamicLinks } from '@/platform/dynamic_links/dynamic_links';
 import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environment_asset';
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
@@ -13,6 +17,13 @@ import { InjectorConfig } from '@/di/injector_config';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
 import { type AppWrapperProps } from '@/presentation/app/app_wrapper';
+import {
+  startupConfigErrorText,
+  StartupErrorPage,
+  type StartupErrorPageProps,
+  startupOtherErrorText,
+  startupRetryText,
+} from '@/presentation/app/startup_error_page';
 
 import { AppRoot, main, showRootView } from './main';
 
@@ -24,10 +35,15 @@ function platform(overrides: Parameters<typeof createInMemoryPlatform>[0] = {}) 
   });
 }
 
+let consoleError: jest.SpyInstance;
+
 beforeEach(() => {
   InjectorConfig.resetForTesting();
   resetRemoteConfigForTesting();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+
+afterEach(() => consoleError.mockRestore());
 
 describe('main', () => {
   it('starts the app, then shows the root view with the link that opened it', async () => {
@@ -42,34 +58,77 @@ describe('main', () => {
     expect(shown[0].props.initialLink).toBe(link);
   });
 
-  it('records a failed start-up as non-fatal and shows no view', async () => {
+  it('records a failed start-up as non-fatal, logs it as an error and shows the error page', async () => {
     const reporter = new InMemoryCrashReporter();
-    const show = jest.fn();
+    const shown: ReactElement<StartupErrorPageProps>[] = [];
     await main({
       platform: platform({ crashReporter: reporter, environmentAsset: new InMemoryEnvironmentAsset({}) }),
-      show,
+      show: (view) => shown.push(view as ReactElement<StartupErrorPageProps>),
       installErrorCapture: () => undefined,
     });
-    expect(show).not.toHaveBeenCalled();
+    expect(shown.map((view) => [view.type, view.props.failure])).toEqual([[StartupErrorPage, 'other']]);
     expect(reporter.errors).toEqual([
       expect.objectContaining({
         fatal: false,
         error: expect.objectContaining({ name: 'FileNotFoundError' }),
       }),
     ]);
+    expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^Start-up failed: FileNotFoundError/));
   });
 
   it('routes uncaught errors to the platform crash reporter from the start', async () => {
     const reporter = new InMemoryCrashReporter();
-    const installErrorCapture = jest.fn();
+    let captured: CrashReporter | undefined;
     await main({
       platform: platform({ crashReporter: reporter }),
       show: () => undefined,
-      installErrorCapture,
+      installErrorCapture: (given) => (captured = given),
     });
-    expect(installErrorCapture).toHaveBeenCalledWith(reporter);
+    await captured?.recordError(new Error('late'), undefined, { fatal: false });
+    expect(reporter.errors).toEqual([expect.objectContaining({ error: new Error('late') })]);
     expect(crashReporter()).toBe(reporter);
   });
+});
+
+describe('a start that cannot go on', () => {
+  it.each([
+    ['its configuration cannot be fetched', 'configuration', 'fetch'],
+    ['an error nothing caught comes before the first screen', 'other', 'uncaught'],
+  ] as const)(
+    'shows the error page when %s, and "Try again" starts the app',
+    async (_case, failure, fault) => {
+      const config = new InMemoryRemoteConfigService({ api_config: '{}' });
+      let answer = Promise.resolve();
+      let uncaught: CrashReporter | undefined;
+      if (fault === 'fetch') answer = Promise.reject(new TypeError('Failed to fetch'));
+      answer.catch(() => undefined);
+      config.gate = () => {
+        if (fault === 'uncaught') {
+          void uncaught?.recordError(new ReferenceError('structuredClone is not defined'), undefined, {
+            fatal: false,
+          });
+        }
+        return answer;
+      };
+      render(<AppRoot />);
+      await act(() =>
+        main({
+          platform: platform({ remoteConfig: config }),
+          installErrorCapture: (given) => (uncaught = given),
+        }),
+      );
+      await waitFor(() => expect(screen.getByTestId('startup-error')).toBeTruthy());
+      expect(screen.getByText(failure === 'configuration' ? startupConfigErrorText : startupOtherErrorText));
+      expect(screen.queryByTestId('root-view')).toBeNull();
+      expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^Start-up failed: /));
+
+      config.gate = undefined;
+      fireEvent.press(screen.getByText(startupRetryText));
+      expect(await screen.findByTestId('root-view')).toBeTruthy();
+      expect(screen.queryByTestId('startup-error')).toBeNull();
+      act(() => showRootView(<></>));
+    },
+  );
 });
 
 describe('AppRoot', () => {

@@ -42,11 +42,15 @@ function freshApp() {
   const { createDefaultPlatform } = require('@/di/default_platform') as typeof DefaultPlatformModule;
   const { AppRoot, main } = require('./main') as typeof MainModule;
   const crashes = new InMemoryCrashReporter();
-  const start = async (secrets?: Record<string, string>) => {
+  /** `deviceConfig`: the device's own remote configuration, over the network. */
+  const start = async (secrets?: Record<string, string>, { deviceConfig = false } = {}) => {
     const inMemory = createInMemoryPlatform();
+    const devicePlatform = createDefaultPlatform();
     const platform: AppPlatformModule.AppPlatform = {
-      ...createDefaultPlatform(),
-      remoteConfig: new InMemoryRemoteConfigService({ api_config: '{}' }),
+      ...devicePlatform,
+      remoteConfig: deviceConfig
+        ? devicePlatform.remoteConfig
+        : new InMemoryRemoteConfigService({ api_config: '{}' }),
       localNotifications: inMemory.localNotifications,
       pushMessaging: inMemory.pushMessaging,
       backgroundAudio: inMemory.backgroundAudio,
@@ -62,6 +66,8 @@ function freshApp() {
     get screen() {
       return rntl.screen;
     },
+    press: (element: Parameters<typeof rntl.fireEvent.press>[0]) =>
+      rntl.act(() => rntl.fireEvent.press(element)),
     storage,
     crashes,
     start,
@@ -82,6 +88,33 @@ afterEach(() => {
 });
 
 describe('the app on the device platform', () => {
+  it('shows a first start whose configuration cannot be fetched its error page, and starts on "Try again"', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = freshApp();
+    await app.start(undefined, { deviceConfig: true });
+    const screen = app.screen;
+    expect(await screen.findByTestId('startup-error', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText(/configuration could not be loaded/)).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith(
+      expect.stringMatching(/^Start-up failed: RemoteConfigUnavailableError/),
+    );
+
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input) =>
+        Promise.resolve(
+          (typeof input === 'string' ? input : input instanceof URL ? input.href : input.url).includes(
+            '/remote-config',
+          )
+            ? new Response(JSON.stringify({ api_config: '{}' }), { status: 200 })
+            : new Response('{}', { status: 503 }),
+        ),
+      );
+    app.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('app-intro-screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+  });
+
   it('starts a visitor from the splash to the intro', async () => {
     const app = freshApp();
     const { crashes, start } = app;

@@ -9,6 +9,15 @@ function text(value: unknown, fallback: string): string {
   return trimmed === undefined || trimmed === '' ? fallback : trimmed;
 }
 
+/**
+ * The host the app reaches the sandbox at: this machine by default (a phone through
+ * `adb reverse` too), an emulator's 10.0.2.2 for the computer it runs on.
+ */
+const sandboxHost = text(process.env.EXPO_PUBLIC_SANDBOX_HOST, '127.0.0.1');
+// Each default is written out whole: the test server moves "127.0.0.1:<port>" texts of the bundle
+// onto its own ports.
+const sandbox = (address: string) => address.replace('//127.0.0.1:', `//${sandboxHost}:`);
+
 export type RemoteConfigSource = 'address' | 'firebase';
 export type AnalyticsSource = 'memory' | 'firebase';
 
@@ -50,17 +59,22 @@ const demonstrationProfile: DemonstrationProfileSettings = Object.freeze({
   ownedBy: text(process.env.EXPO_PUBLIC_DEMO_PROFILE_OWNER, '0x000000000000000000000000000000000000dEaD'),
   pictureUri: text(
     process.env.EXPO_PUBLIC_DEMO_PROFILE_PICTURE,
-    'http://127.0.0.1:4302/ipfs/demo-profile.png',
+    sandbox('http://127.0.0.1:4302/ipfs/demo-profile.png'),
   ),
   totalFollowers: 128,
   totalFollowing: 64,
 });
 
 export const BuildSettings = Object.freeze({
+  /** The only host besides this machine that plain http may reach (the device's network config agrees). */
+  sandboxHost,
   /** Where the remote configuration comes from: the documents address, or Firebase Remote Config. */
   remoteConfigSource: remoteConfigSource(process.env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE),
   /** `GET` answers a JSON object mapping each document name to its JSON text. */
-  remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, 'http://127.0.0.1:4303/remote-config'),
+  remoteConfigUrl: text(
+    process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+    sandbox('http://127.0.0.1:4303/remote-config'),
+  ),
   /** Where analytics events go: kept in memory (`memory`), or Firebase Analytics (`firebase`, web only). */
   analyticsSource: analyticsSource(process.env.EXPO_PUBLIC_ANALYTICS_SOURCE),
   firebaseOptions,
@@ -68,7 +82,7 @@ export const BuildSettings = Object.freeze({
   /** The desktop web-login service's API base (ends in "/api/"): the phone's side of the QR sign-in. */
   webLoginApiBaseUrl: text(
     process.env.EXPO_PUBLIC_WEB_LOGIN_API_BASE_URL,
-    'http://127.0.0.1:4302/web-login/api/',
+    sandbox('http://127.0.0.1:4302/web-login/api/'),
   ),
   /** The product's web origin, which the wallet shows when it pairs and returns to. */
   webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://tovra.example'),
@@ -85,15 +99,21 @@ export const BuildSettings = Object.freeze({
   /** Where the sandbox publishes its seeded owners' test keys. */
   sandboxWalletsUrl: text(
     process.env.EXPO_PUBLIC_SANDBOX_WALLETS_URL,
-    'http://127.0.0.1:4302/sandbox/test-wallets',
+    sandbox('http://127.0.0.1:4302/sandbox/test-wallets'),
   ),
   /** The presigned-upload buckets of videos and sounds. */
   uploadBuckets: Object.freeze({
-    video: text(process.env.EXPO_PUBLIC_VIDEO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/video'),
-    audio: text(process.env.EXPO_PUBLIC_AUDIO_UPLOAD_BUCKET_URL, 'http://127.0.0.1:4302/bucket/audio'),
+    video: text(
+      process.env.EXPO_PUBLIC_VIDEO_UPLOAD_BUCKET_URL,
+      sandbox('http://127.0.0.1:4302/bucket/video'),
+    ),
+    audio: text(
+      process.env.EXPO_PUBLIC_AUDIO_UPLOAD_BUCKET_URL,
+      sandbox('http://127.0.0.1:4302/bucket/audio'),
+    ),
   }),
   /** The XMTP node's address for direct messages: https, or http on this machine (the sandbox's node). */
-  xmtpApiUrl: text(process.env.EXPO_PUBLIC_XMTP_API_URL, 'http://127.0.0.1:4304'),
+  xmtpApiUrl: text(process.env.EXPO_PUBLIC_XMTP_API_URL, sandbox('http://127.0.0.1:4304')),
   /** The form where a person asks for a new community. */
   createCommunityRequestFormUrl: text(
     process.env.EXPO_PUBLIC_CREATE_COMMUNITY_REQUEST_FORM_URL,

@@ -42,6 +42,19 @@ export function parseRemoteConfigDocument<T>(
   }
 }
 
+/** A first start's configuration could not be fetched, and none is stored to start with. */
+export class RemoteConfigUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(
+      `The remote configuration could not be fetched: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+    this.name = 'RemoteConfigUnavailableError';
+  }
+}
+
 export class RemoteConfigHelper {
   /** The fetched and activated remote configuration; null until the first set-up completes. */
   static get remoteConfig(): RemoteConfigService | null {

@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 
 import { Subject } from '@/common/rx/rx';
+import { lazyModule } from '@/common/util/lazy_module';
+import { LOG } from '@/common/util/logger_util';
 
 import {
   type BackgroundMessageHandler,
@@ -10,6 +12,17 @@ import {
 
 // Loaded on first use: the notifications library stays out of the start-up chunk.
 const notifications = () => import('expo-notifications');
+const loadConstants = lazyModule(() => import('expo-constants'));
+
+/**
+ * Whether the build carries Firebase's configuration (`googleServicesFile`, as the app's config
+ * records it): without it the device has no push token to give.
+ */
+export async function buildHasPushConfiguration(): Promise<boolean> {
+  const { default: Constants } = await loadConstants();
+  const extra = Constants.expoConfig?.extra as { pushTokens?: unknown } | undefined;
+  return extra?.pushTokens === true;
+}
 
 interface PushNotification {
   request: { identifier: string; content: { data?: Record<string, unknown> | null }; trigger: unknown };
@@ -35,7 +48,9 @@ export class ExpoPushMessagingService extends PushMessagingService {
   private backgroundHandler?: BackgroundMessageHandler;
   private readonly listening: Promise<void>;
 
-  constructor() {
+  private toldNoPush = false;
+
+  constructor(private readonly pushConfigured: () => Promise<boolean> = buildHasPushConfiguration) {
     super();
     this.listening = notifications().then((library) => {
       library.addNotificationReceivedListener((notification) => {
@@ -61,6 +76,15 @@ export class ExpoPushMessagingService extends PushMessagingService {
   }
 
   override async getToken(): Promise<string | null> {
+    if (!(await this.pushConfigured())) {
+      if (!this.toldNoPush) {
+        this.toldNoPush = true;
+        LOG.warn(
+          'Push notifications are off: this build has no Firebase configuration (googleServicesFile), so no push token is registered; local notifications still show',
+        );
+      }
+      return null;
+    }
     const token = await (await notifications()).getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
   }
