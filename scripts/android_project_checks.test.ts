@@ -1,6 +1,7 @@
 import {
   backupProblems,
   gradleProblems,
+  interfaceStyleProblems,
   mergedManifestProblems,
   networkSecurityProblems,
   type StoragePlace,
@@ -263,5 +264,29 @@ describe('the backup check', () => {
     expect(backupProblems(full(sharedOnly), rules, places.slice(0, 1))).toEqual([
       'device transfers copy the store (file xmtp_database.sqlite)',
     ]);
+  });
+});
+
+describe('the interface style check', () => {
+  const strings = (body: string) => `<resources><string name="app_name">tovra</string>${body}</resources>`;
+  it.each([
+    [
+      'the style that follows the system',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+      [],
+    ],
+    [
+      'a style fixed light',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      ['the dark mode does not follow the system (the interface style is "light")'],
+    ],
+    ['no style at all', '', ['the dark mode does not follow the system (expo-system-ui wrote no style)']],
+    [
+      'the name in another resource only',
+      '<!-- expo_system_ui_user_interface_style --><string name="other">automatic</string>',
+      ['the dark mode does not follow the system (expo-system-ui wrote no style)'],
+    ],
+  ])('%s', (_case, body, problems) => {
+    expect(interfaceStyleProblems(strings(body))).toEqual(problems);
   });
 });

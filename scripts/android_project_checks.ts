@@ -247,3 +247,18 @@ export function backupProblems(
   }
   return problems;
 }
+
+/**
+ * The app's strings as expo-system-ui writes them: the interface style must be "automatic", so
+ * that the app turns dark with the system (a light or dark one fixes it).
+ */
+export function interfaceStyleProblems(strings: string): string[] {
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    strings,
+  )?.[1];
+  if (style === undefined)
+    return ['the dark mode does not follow the system (expo-system-ui wrote no style)'];
+  return style.trim() === 'automatic'
+    ? []
+    : [`the dark mode does not follow the system (the interface style is "${style.trim()}")`];
+}

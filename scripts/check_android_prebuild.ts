@@ -10,6 +10,7 @@ import { parseDocument } from 'htmlparser2';
 import {
   backupProblems,
   gradleProblems,
+  interfaceStyleProblems,
   type LibraryManifest,
   mergedManifestProblems,
   networkSecurityProblems,
@@ -315,10 +316,11 @@ function main(): number {
         UNBACKED_PLACES,
       ),
     );
-    const strings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-    if (!strings.includes('name="expo_system_ui_user_interface_style"')) {
-      problems.push('the dark mode does not follow the system (expo-system-ui)');
-    }
+    problems.push(
+      ...interfaceStyleProblems(
+        readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8'),
+      ),
+    );
     if (problems.length === 0) {
       console.log(
         `android prebuild: the project is as a release needs it (${webHost} app links, release key from settings)`,
