@@ -1,12 +1,7 @@
-import { memo, type ReactElement, useMemo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { h, r, w } from '@/common/util/screen_util';
-
-import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
-import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -15,17 +10,9 @@ import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { deriveNotificationRow, type NotificationRow, notificationTap } from './notification_row';
+import { type NotificationRow, notificationTap } from './notification_row';
 
 const heartColor = 0xffff005d;
-
-/** The row of a notification, derived once per notification; none for one that cannot be drawn whole. */
-export function useNotificationRow(notification: NotificationEntity): NotificationRow | null {
-  return useMemo(
-    () => deriveNotificationRow(notification, Injector.resolve(ApiEntityConverter)),
-    [notification],
-  );
-}
 
 function openRow(row: NotificationRow): void {
   const tap = notificationTap(row);

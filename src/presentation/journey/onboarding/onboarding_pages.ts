@@ -16,7 +16,3 @@ export const OnboardingPage = Object.freeze({
   selectProfile: 13,
   communityRecommendation: 14,
 });
-
-export type OnboardingPageIndex = (typeof OnboardingPage)[keyof typeof OnboardingPage];
-
-export const onboardingPageCount = 15;
