@@ -167,6 +167,44 @@ test.describe('two people in a community', () => {
     await bob.context().close();
   });
 
+  test("a members-only post in the other member's home feed names its community, decrypts, then reads in the clear", async ({
+    browser,
+  }) => {
+    const bob = await bobWithManager(browser);
+    await openCommunity(bob, BUILDERS, 'Lens Builders');
+    await postInCommunity(bob, 'Indexer keys for members', true);
+
+    const alice = await signedIn(browser, 'alice');
+    // Her decryption of a Lens Builders post waits until the card has been seen decrypting.
+    let held: string | null = null;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await alice.route('**/decrypt-community-post', async (route) => {
+      const body = route.request().postDataJSON() as { publicationId?: string; communityId?: string };
+      if (body.communityId !== BUILDERS) return route.fallback();
+      held = body.publicationId ?? null;
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    // Bob's post reaches her feed once the indexer has it.
+    await expect(async () => {
+      if (held === null) {
+        await alice.reload();
+        await expect(alice.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+      }
+      await expect.poll(() => held, { timeout: 10_000 }).not.toBeNull();
+    }).toPass({ timeout: 90_000 });
+    const card = alice.getByTestId(`timeline-card-${held}`);
+    await expect(card).toContainText('Lens Builders');
+    await expect(card.getByTestId(`post-decrypting-${held}`)).toHaveText('Decrypting the content');
+    release();
+    await expect(card.getByTestId(`post-text-${held}`)).toHaveText('Indexer keys for members', {
+      timeout: 15_000,
+    });
+    await expect(card).not.toContainText('is private!');
+    for (const page of [alice, bob]) await page.context().close();
+  });
+
   test('a room its host starts before its time is live on both strips, and the other person joins it', async ({
     browser,
   }) => {

@@ -135,7 +135,7 @@ describe('the community and its feed', () => {
         isIndexing: true,
         metadata: new MetadataEntity({ content: tag, tags: [tag] }),
       });
-    const mine = tagged('lensbuilders');
+    const mine = tagged('tovracommunitieslensbuilders');
     bloc = newBloc([tagged('elsewhere'), mine]);
 
     const states = await opened(bloc);
@@ -187,7 +187,9 @@ describe('the community and its feed', () => {
 
   it('pages on from the backend items received, not the shown count, and asks nothing past the end', async () => {
     await harness.signedInAs('0x01');
-    const placeholder = new PublicationEntity({ metadata: new MetadataEntity({ tags: ['lensbuilders'] }) });
+    const placeholder = new PublicationEntity({
+      metadata: new MetadataEntity({ tags: ['tovracommunitieslensbuilders'] }),
+    });
     bloc = newBloc([placeholder]);
     await opened(bloc);
     const shown = (bloc.state.posts ?? []).length;

@@ -199,6 +199,20 @@ export class CommunityStore {
   }
 
   /**
+   * The community a post was written into: the one whose hashtag (or its gated form) it carries,
+   * when its author may post there; none for any other post.
+   */
+  communityOfPost(tags: readonly string[] | null, author: string): CommunityRecord | null {
+    for (const community of this.communities.values()) {
+      const own = [community.hashtag, `gated${community.hashtag}`];
+      if ((tags ?? []).some((tag) => own.includes(tag)) && this.mayPostInto(community, author)) {
+        return community;
+      }
+    }
+    return null;
+  }
+
+  /**
    * The posts the composer wrote into the community (tagged with its hashtag, or its gated form)
    * that its lists do not name yet, newest first: the backend's indexer files them under it. A tag
    * is anyone's to write, so a post counts only when its author may post into the community.

@@ -154,6 +154,28 @@ describe("a list's community posts", () => {
     expect([publications.asked, listControllers]).toEqual([[], 0]);
   });
 
+  it('are not looked up while a post is still on its way to the indexer', async () => {
+    const placeholder = Object.assign(tagged('0x02-0x09'), {
+      id: null,
+      isIndexing: true,
+      localKey: 'local-1',
+    });
+    const attribution = new ListAttribution();
+    render(
+      <AppThemeProvider theme={AppTheme.darkTheme()}>
+        <TimelinePostItem
+          attribution={attribution}
+          index={0}
+          row={publicationRowOf(placeholder)}
+          testID="feed-row-0"
+        />
+      </AppThemeProvider>,
+    );
+    await act(async () => undefined);
+    expect([publications.asked, listControllers]).toEqual([[], 0]);
+    attribution.close();
+  });
+
   it("open the detail with the community they were drawn in, leaving the publication's entry as loaded", () => {
     const routes = recordNavigationRef();
     const community = mockCommunity({ id: 'builders', isMember: true });
