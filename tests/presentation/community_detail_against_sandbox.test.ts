@@ -156,6 +156,25 @@ describe('the community and its feed', () => {
     expect([first.posts!.length, first.isPostsAvailable]).toEqual([51, true]);
   });
 
+  it('counts no new post for its reader once opened, on the screen, in the store and at the backend', async () => {
+    await harness.signedInAs('0x01');
+    const counts = async () =>
+      (await Injector.resolve(CommunityUseCase).getUserCommunities()).map((it) => [it.id, it.newPosts]);
+    expect(await counts()).toEqual([
+      [BUILDERS, 3],
+      ['wmatic-holders', 150],
+    ]);
+    bloc = newBloc();
+    const states = await opened(bloc, 'wmatic-holders');
+    expect([states[1].community?.newPosts, entityStore.communities.get('wmatic-holders')?.newPosts]).toEqual([
+      0, 0,
+    ]);
+    expect(await counts()).toEqual([
+      [BUILDERS, 3],
+      ['wmatic-holders', 0],
+    ]);
+  });
+
   it('takes the courses the community names from the course file, leaving out what the file lacks', async () => {
     await harness.signedInAs('0x01');
     answerOnce('get-communities', {

@@ -276,6 +276,22 @@ describe('who writes into a community’s feed', () => {
   });
 });
 
+describe("a community's new posts", () => {
+  it('are read by the member who reads its feed, and stay new for the others', async () => {
+    builders().members.get('0x02')!.newPosts = 5;
+    const counts = async () => {
+      const of = async (viewer: string) => {
+        const reply = await viewers[viewer]('get-communities', { communityId: BUILDERS });
+        return (reply.data as { items: Reply[] }).items[0].newPosts;
+      };
+      return [await of('0x01'), await of('0x02')];
+    };
+    expect(await counts()).toEqual([3, 5]);
+    await viewers['0x01']('communities-feed-coinvise', { communityId: BUILDERS, cursor: 0, limit: 50 });
+    expect(await counts()).toEqual([0, 5]);
+  });
+});
+
 describe('which community a post read outside its feed belongs to', () => {
   // Bob (0x02) moderates Lens Builders and runs Night Photographers, where alice (0x01) is no member.
   it.each([
