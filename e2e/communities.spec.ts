@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { backendBodies, restartWithPreferences } from './app_hooks';
 import { expect, expectStack, pushRoute, sandboxControl, test } from './fixtures';
-import { signedInPreferences, signInAs } from './lens_session';
+import { signedIn, signedInPreferences, signInAs } from './lens_session';
 
 async function startAs(page: Page, handle: string): Promise<void> {
   await restartWithPreferences(page, signedInPreferences(await signInAs(handle)));
@@ -17,6 +17,8 @@ async function openCommunitiesTab(page: Page): Promise<void> {
 }
 
 const card = (page: Page, index: number) => page.getByTestId(`community-item-${index}`);
+const firstPost = (page: Page) =>
+  page.getByTestId('community-feed').locator('[data-testid^="post-card-"]').first();
 
 async function shownNames(page: Page): Promise<string[]> {
   return page.getByTestId(/^community-item-\d+-name$/).allTextContents();
@@ -72,6 +74,7 @@ test.describe('the communities tab', () => {
     await expect(page.getByTestId('community-item-1-badge')).toHaveText('99+');
     await card(page, 1).click();
     await expectStack(page, ['/main', '/community-detail']);
+    await expect(firstPost(page)).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expectStack(page, ['/main']);
     await expect(page.getByTestId('community-filter-clear')).toBeVisible();
@@ -79,15 +82,39 @@ test.describe('the communities tab', () => {
     await expect(page.getByTestId('community-item-1-badge')).toHaveCount(0);
     await expect(page.getByTestId('community-item-0-badge-live')).toBeVisible();
 
-    // A tap on the tab reloads everything: the backend's count is back and the chips are cleared.
+    // A tap on the tab reloads everything: the chips are cleared, and the backend too has the
+    // opened community read.
     const loads = backendBodies(page, 'get-communities');
     await page.getByTestId('main-bar-communities').click();
     await expect
       .poll(() => shownNames(page))
       .toEqual(['Lens Builders', 'Night Photographers', 'WMATIC Holders']);
-    await expect(page.getByTestId('community-item-2-badge')).toHaveText('99+');
+    await expect(page.getByTestId('community-item-2-badge')).toHaveCount(0);
     await expect(page.getByTestId('community-filter-clear')).toHaveCount(0);
     await expect.poll(() => loads.filter((body) => JSON.stringify(body) === '{}').length).toBe(2);
+  });
+
+  test("a community read from the home feed's strip is read at the backend: another browser of the same person shows no badge", async ({
+    browser,
+  }) => {
+    const strip = (page: Page) => page.getByTestId('feed-page-list').getByTestId('feed-community-strip');
+    const phone = await signedIn(browser, 'alice');
+    await expect(strip(phone).getByTestId('feed-community-wmatic-holders-badge')).toHaveText('99+', {
+      timeout: 15_000,
+    });
+    await strip(phone).getByTestId('feed-community-wmatic-holders-name').click();
+    await expect(phone.getByTestId('community-name')).toHaveText('WMATIC Holders', { timeout: 15_000 });
+    await expect(firstPost(phone)).toBeVisible({ timeout: 15_000 });
+    await phone.goBack();
+
+    const laptop = await signedIn(browser, 'alice');
+    for (const page of [phone, laptop]) {
+      const name = strip(page).getByTestId('feed-community-wmatic-holders-name');
+      await expect(name).toHaveText('WMATIC Holders', { timeout: 15_000 });
+      await expect(strip(page).getByTestId('feed-community-lens-builders-live')).toBeVisible();
+      await expect(strip(page).getByTestId('feed-community-wmatic-holders-badge')).toHaveCount(0);
+    }
+    for (const page of [phone, laptop]) await page.context().close();
   });
 
   test('a failed load shows the error view, whose retry loads the list', async ({ page }) => {

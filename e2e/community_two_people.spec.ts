@@ -66,6 +66,23 @@ async function postInCommunity(page: Page, text: string, membersOnly: boolean): 
 const feed = (page: Page) => page.getByTestId('community-feed');
 const lockedCards = (page: Page) => feed(page).locator('[data-testid^="post-locked-"]');
 
+function roomCard(page: Page, title: string) {
+  return page
+    .getByTestId('community-rooms')
+    .locator('[data-testid^="community-room-"]')
+    .filter({ hasText: title })
+    .first();
+}
+
+/** The value of a datetime-local field for `at`, in the browser's own time zone. */
+function localValue(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}` +
+    `T${two(at.getHours())}:${two(at.getMinutes())}`
+  );
+}
+
 const roomView = (page: Page) => page.evaluate(() => (window as RoomHooks).__tovraE2E!.audioRoom.view());
 const roomAct = (page: Page, action: string) =>
   page.evaluate((name) => (window as RoomHooks).__tovraE2E!.audioRoom.act(name), action);
@@ -148,6 +165,74 @@ test.describe('two people in a community', () => {
     });
     await alice.context().close();
     await bob.context().close();
+  });
+
+  test("a members-only post in the other member's home feed names its community, decrypts, then reads in the clear", async ({
+    browser,
+  }) => {
+    const bob = await bobWithManager(browser);
+    await openCommunity(bob, BUILDERS, 'Lens Builders');
+    await postInCommunity(bob, 'Indexer keys for members', true);
+
+    const alice = await signedIn(browser, 'alice');
+    // Her decryption of a Lens Builders post waits until the card has been seen decrypting.
+    let held: string | null = null;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await alice.route('**/decrypt-community-post', async (route) => {
+      const body = route.request().postDataJSON() as { publicationId?: string; communityId?: string };
+      if (body.communityId !== BUILDERS) return route.fallback();
+      held = body.publicationId ?? null;
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    // Bob's post reaches her feed once the indexer has it.
+    await expect(async () => {
+      if (held === null) {
+        await alice.reload();
+        await expect(alice.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+      }
+      await expect.poll(() => held, { timeout: 10_000 }).not.toBeNull();
+    }).toPass({ timeout: 90_000 });
+    const card = alice.getByTestId(`timeline-card-${held}`);
+    await expect(card).toContainText('Lens Builders');
+    await expect(card.getByTestId(`post-decrypting-${held}`)).toHaveText('Decrypting the content');
+    release();
+    await expect(card.getByTestId(`post-text-${held}`)).toHaveText('Indexer keys for members', {
+      timeout: 15_000,
+    });
+    await expect(card).not.toContainText('is private!');
+    for (const page of [alice, bob]) await page.context().close();
+  });
+
+  test('a room its host starts before its time is live on both strips, and the other person joins it', async ({
+    browser,
+  }) => {
+    const alice = await signedIn(browser, 'alice');
+    await openCommunity(alice, BUILDERS, 'Lens Builders');
+    await alice.getByTestId('community-create-button').click();
+    await alice.getByTestId('bs-create-post-options-room').click();
+    await alice.getByTestId('bs-create-space-title-text').fill('Early bird');
+    await alice
+      .getByTestId('bs-create-space-start-input')
+      .fill(localValue(new Date(Date.now() + 60 * 60 * 1000)));
+    await alice.getByTestId('bs-create-space-create').click();
+    await expect(alice.getByText('Audio room created!')).toBeVisible({ timeout: 15_000 });
+    await alice.getByTestId('create-post-preview-not-now').click();
+    const own = roomCard(alice, 'Early bird');
+    await expect(own).toContainText('Start now', { timeout: 15_000 });
+    await own.getByText('Start now').click();
+    await expect(alice.getByTestId('space-sheet-active')).toBeVisible({ timeout: 25_000 });
+    // Her own card reads the room live too.
+    await expect(own).toContainText(/LIVE.*Early bird.*Join now/, { timeout: 15_000 });
+
+    const bob = await signedIn(browser, 'bob');
+    await openCommunity(bob, BUILDERS, 'Lens Builders');
+    const card = roomCard(bob, 'Early bird');
+    await expect(card).toContainText(/LIVE.*Early bird.*Join now/, { timeout: 15_000 });
+    await card.getByText('Join now').click();
+    await expect(bob.getByTestId('space-sheet-active')).toBeVisible({ timeout: 25_000 });
+    for (const page of [alice, bob]) await page.context().close();
   });
 
   test("a room the host ends leaves a listener's strip, and the strip of one who finds it ended on a tap", async ({

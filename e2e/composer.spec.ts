@@ -104,7 +104,7 @@ test.describe('the composer', () => {
     await expect(page.getByTestId('create-post-screen')).toBeHidden({ timeout: 15_000 });
     await expect
       .poll(async () => (await newestPost(session))?.metadata, { timeout: 15_000 })
-      .toMatchObject({ content: 'Hello builders', tags: ['lensbuilders'] });
+      .toMatchObject({ content: 'Hello builders', tags: ['tovracommunitieslensbuilders'] });
     expect(browserErrors).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ test.describe('the composer', () => {
     await expect(page.getByTestId('create-post-screen')).toBeHidden({ timeout: 15_000 });
     await expect
       .poll(async () => (await newestPost(session))?.metadata?.tags, { timeout: 15_000 })
-      .toEqual(['gatedlensbuilders']);
+      .toEqual(['gatedtovracommunitieslensbuilders']);
     expect((await newestPost(session))?.metadata?.content).not.toContain('Hello members');
     expect(browserErrors).toEqual([]);
   });

@@ -132,13 +132,30 @@ export function registerPublicationRoutes(
     });
   });
 
-  // Gated posts belong to the community of their author's followers here: members are followers.
+  // A post written into a community is that community's; any other gated post belongs to the
+  // community of its author's followers here, whose members are the followers.
   router.post(path('publication-attribution'), (request) => {
     const publicationId = text(body(request).publicationId);
     const publication = publicationId === null ? undefined : store.publications.get(publicationId);
     if (!publication) return failure('Publication not found', 404);
-    const gated = publication.__typename !== 'Mirror' && publication.metadata.encryptedWith != null;
     const viewer = request.session?.profileId ?? null;
+    const community =
+      publication.__typename === 'Mirror'
+        ? null
+        : (communities?.communityOfPost(publication.metadata.tags, publication.byId) ?? null);
+    if (communities !== undefined && community !== null) {
+      return {
+        statusCode: 200,
+        body: {
+          status: 'SUCCESS',
+          isCommunityPublication: true,
+          coinviseData: {},
+          community: communities.communityJson(community, viewer),
+          isMember: communities.isMember(community, viewer),
+        },
+      };
+    }
+    const gated = publication.__typename !== 'Mirror' && publication.metadata.encryptedWith != null;
     return {
       statusCode: 200,
       body: {

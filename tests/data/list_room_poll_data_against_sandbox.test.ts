@@ -520,6 +520,20 @@ describe('each audio-room and poll endpoint', () => {
     ]);
   });
 
+  it("is live for everyone once its host joins it ahead of its start; a listener's join starts nothing", async () => {
+    const later = async () =>
+      (await rooms().getRooms('lens-builders')).find((r) => r.roomId === 'room-builders-later');
+    await rooms().joinRoom('room-builders-later', 'peer-alice', 'lens-builders');
+    expect((await later())?.isLive).toBe(false);
+    await harness.signInAs('0x02');
+    expect(await rooms().joinRoom('room-builders-later', 'peer-bob', 'lens-builders')).toEqual([
+      expect.any(String),
+      'host',
+    ]);
+    await harness.signInAs('0x01');
+    expect([(await later())?.isLive, (await later())?.isOwner]).toEqual([true, false]);
+  });
+
   it("gives each room its community, whose colour the room's card takes, and none to a room outside one", async () => {
     const builders = await rooms().getRooms('lens-builders');
     expect(builders.map((room) => [room.roomId, room.community?.id, room.community?.color])).toEqual([

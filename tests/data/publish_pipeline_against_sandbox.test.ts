@@ -282,7 +282,7 @@ describe('the publish pipeline against the sandbox', () => {
   });
 
   it('encrypts a gated community post through the backend and sends it on chain', async () => {
-    const community = new CommunityEntity({ id: 'lens-builders', hashtag: 'lensbuilders' });
+    const community = new CommunityEntity({ id: 'lens-builders', hashtag: 'tovracommunitieslensbuilders' });
     const states = await publish(post({ content: 'Members only', community, isGated: true }));
     // Sent on chain without collect, it still waits for the indexer.
     expect(names(states)).toEqual([
@@ -293,7 +293,9 @@ describe('the publish pipeline against the sandbox', () => {
     ]);
     expect(harness.lensCalls('postOnchain')).toHaveLength(1);
     const posts = await reads().getPublications(null, true, '0x01', ['POST']);
-    const gated = posts.items.find((item) => item.metadata?.tags?.includes('gatedlensbuilders'));
+    const gated = posts.items.find((item) =>
+      item.metadata?.tags?.includes('gatedtovracommunitieslensbuilders'),
+    );
     expect(gated?.isEncrypted).toBe(true);
     expect(gated?.metadata?.content).not.toContain('Members only');
     const clear = await reads().fetchDecryptCommunityPost(gated?.id ?? '', 'lens-builders');

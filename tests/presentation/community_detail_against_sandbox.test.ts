@@ -135,7 +135,7 @@ describe('the community and its feed', () => {
         isIndexing: true,
         metadata: new MetadataEntity({ content: tag, tags: [tag] }),
       });
-    const mine = tagged('lensbuilders');
+    const mine = tagged('tovracommunitieslensbuilders');
     bloc = newBloc([tagged('elsewhere'), mine]);
 
     const states = await opened(bloc);
@@ -154,6 +154,25 @@ describe('the community and its feed', () => {
     const pinned = (id: string) => first.posts!.find((post) => post.id === id)?.isPinned;
     expect([pinned(LENS_PUBLICATIONS.aliceGm), pinned(LENS_PUBLICATIONS.aliceQuote)]).toEqual([true, false]);
     expect([first.posts!.length, first.isPostsAvailable]).toEqual([51, true]);
+  });
+
+  it('counts no new post for its reader once opened, on the screen, in the store and at the backend', async () => {
+    await harness.signedInAs('0x01');
+    const counts = async () =>
+      (await Injector.resolve(CommunityUseCase).getUserCommunities()).map((it) => [it.id, it.newPosts]);
+    expect(await counts()).toEqual([
+      [BUILDERS, 3],
+      ['wmatic-holders', 150],
+    ]);
+    bloc = newBloc();
+    const states = await opened(bloc, 'wmatic-holders');
+    expect([states[1].community?.newPosts, entityStore.communities.get('wmatic-holders')?.newPosts]).toEqual([
+      0, 0,
+    ]);
+    expect(await counts()).toEqual([
+      [BUILDERS, 3],
+      ['wmatic-holders', 0],
+    ]);
   });
 
   it('takes the courses the community names from the course file, leaving out what the file lacks', async () => {
@@ -187,7 +206,9 @@ describe('the community and its feed', () => {
 
   it('pages on from the backend items received, not the shown count, and asks nothing past the end', async () => {
     await harness.signedInAs('0x01');
-    const placeholder = new PublicationEntity({ metadata: new MetadataEntity({ tags: ['lensbuilders'] }) });
+    const placeholder = new PublicationEntity({
+      metadata: new MetadataEntity({ tags: ['tovracommunitieslensbuilders'] }),
+    });
     bloc = newBloc([placeholder]);
     await opened(bloc);
     const shown = (bloc.state.posts ?? []).length;

@@ -175,9 +175,9 @@ describe('what only a community’s admins and moderators may do, for the viewer
         createdAt: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
         metadata: { ...seeded.metadata, tags },
       });
-    written('0x02-0xf1', ['lensbuilders'], 2);
-    written('0x02-0xf2', ['gatedlensbuilders'], 1);
-    written('0x02-0xf3', ['nightphotographers'], 0);
+    written('0x02-0xf1', ['tovracommunitieslensbuilders'], 2);
+    written('0x02-0xf2', ['gatedtovracommunitieslensbuilders'], 1);
+    written('0x02-0xf3', ['tovracommunitiesnightphotographers'], 0);
     written('0x02-0xf4', null, 0);
 
     const feed = await feedOf(BUILDERS);
@@ -204,25 +204,39 @@ describe('what only a community’s admins and moderators may do, for the viewer
 describe('who writes into a community’s feed', () => {
   // Alice (0x01) holds the WMATIC token and is its admin; bob (0x02) is Night Photographers' admin.
   it.each([
-    ['a member of a public one', BUILDERS, '0x02', '0x01', 'lensbuilders', true],
-    ['someone who left a public one', BUILDERS, '0x03', '0x01', 'lensbuilders', false],
-    ['a member holding the token of a gated one', 'wmatic-holders', '0x01', '0x01', 'wmaticholders', true],
-    ['someone outside a gated one', 'wmatic-holders', '0x02', '0x01', 'wmaticholders', false],
+    ['a member of a public one', BUILDERS, '0x02', '0x01', 'tovracommunitieslensbuilders', true],
+    ['someone who left a public one', BUILDERS, '0x03', '0x01', 'tovracommunitieslensbuilders', false],
+    [
+      'a member holding the token of a gated one',
+      'wmatic-holders',
+      '0x01',
+      '0x01',
+      'tovracommunitieswmaticholders',
+      true,
+    ],
+    ['someone outside a gated one', 'wmatic-holders', '0x02', '0x01', 'tovracommunitieswmaticholders', false],
     [
       'someone outside a gated one, in its members-only form',
       'wmatic-holders',
       '0x02',
       '0x01',
-      'gatedwmaticholders',
+      'gatedtovracommunitieswmaticholders',
       false,
     ],
-    ['a member of a join-by-request one', 'night-photographers', '0x02', '0x02', 'nightphotographers', true],
+    [
+      'a member of a join-by-request one',
+      'night-photographers',
+      '0x02',
+      '0x02',
+      'tovracommunitiesnightphotographers',
+      true,
+    ],
     [
       'someone who never was let into a join-by-request one',
       'night-photographers',
       '0x03',
       '0x02',
-      'nightphotographers',
+      'tovracommunitiesnightphotographers',
       false,
     ],
   ])('%s', async (_name, communityId, author, reader, tag, shown) => {
@@ -251,7 +265,7 @@ describe('who writes into a community’s feed', () => {
       ...seeded,
       id: '0x03-0xfe',
       byId: '0x03',
-      metadata: { ...seeded.metadata, tags: ['wmaticholders'] },
+      metadata: { ...seeded.metadata, tags: ['tovracommunitieswmaticholders'] },
     });
     const reply = await viewers['0x01']('communities-feed-coinvise', {
       communityId: 'wmatic-holders',
@@ -262,12 +276,75 @@ describe('who writes into a community’s feed', () => {
   });
 });
 
+describe("a community's new posts", () => {
+  it('are read by the member who reads its feed, and stay new for the others', async () => {
+    builders().members.get('0x02')!.newPosts = 5;
+    const counts = async () => {
+      const of = async (viewer: string) => {
+        const reply = await viewers[viewer]('get-communities', { communityId: BUILDERS });
+        return (reply.data as { items: Reply[] }).items[0].newPosts;
+      };
+      return [await of('0x01'), await of('0x02')];
+    };
+    expect(await counts()).toEqual([3, 5]);
+    await viewers['0x01']('communities-feed-coinvise', { communityId: BUILDERS, cursor: 0, limit: 50 });
+    expect(await counts()).toEqual([0, 5]);
+  });
+});
+
+describe('which community a post read outside its feed belongs to', () => {
+  // Bob (0x02) moderates Lens Builders and runs Night Photographers, where alice (0x01) is no member.
+  it.each([
+    [
+      'a post written into a public one, for a member',
+      '0x02',
+      'tovracommunitieslensbuilders',
+      '0x01',
+      BUILDERS,
+      true,
+    ],
+    [
+      'a members-only post, for someone outside',
+      '0x02',
+      'gatedtovracommunitiesnightphotographers',
+      '0x01',
+      'night-photographers',
+      false,
+    ],
+    [
+      "a community's tag written by one who may not post there",
+      '0x01',
+      'tovracommunitiesnightphotographers',
+      '0x02',
+      null,
+      null,
+    ],
+    ['a post with no community tag', '0x02', 'tovra', '0x01', null, null],
+  ])('%s', async (_name, author, tag, reader, communityId, isMember) => {
+    const seeded = state.lens.publications.get(post)!;
+    if (seeded.__typename !== 'Post') throw new Error(`${post} is not a post`);
+    state.lens.addPublication({
+      ...seeded,
+      id: `${author}-0xfd`,
+      byId: author,
+      metadata: { ...seeded.metadata, tags: [tag] },
+    });
+    const reply = await viewers[reader]('publication-attribution', { publicationId: `${author}-0xfd` });
+    const community = reply.community as Reply | null;
+    expect([reply.isCommunityPublication, community?.id ?? null, community?.isMember ?? null]).toEqual([
+      communityId !== null,
+      communityId,
+      isMember,
+    ]);
+  });
+});
+
 describe('who reads a community feed', () => {
   it("shows anyone a join-by-request community's feed: a members-only post is clear for a member and stays encrypted for a visitor", async () => {
     const night = 'night-photographers';
     const seeded = state.lens.publications.get(LENS_PUBLICATIONS.bobAlps)!;
     if (seeded.__typename !== 'Post') throw new Error('bobAlps is not a post');
-    const tags = ['gatednightphotographers'];
+    const tags = ['gatedtovracommunitiesnightphotographers'];
     const uri = state.social.communities.encryptGatedPost(night, {
       lens: { id: 'meta-gated', content: 'Tripod spots for the walk', tags, mainContentFocus: 'TEXT_ONLY' },
     });

@@ -97,8 +97,10 @@ export function registerCommunityRoutes(
 
   router.post(tablePath('communities-feed-coinvise'), (request) =>
     // Anyone reads a community's feed: a members-only post in it stays encrypted for a visitor,
-    // whose card shows it locked behind "Join Community", and reads in the clear for a member.
+    // whose card shows it locked behind "Join Community", and reads in the clear for a member,
+    // whose count of new posts it clears.
     withCommunity(request, (community, body, viewer) => {
+      store.markRead(community, viewer);
       const { page, next } = pageOf(store.feedJson(community), body.cursor, Number(body.limit));
       const items = page.map((item) => readableBy(item, viewer));
       return successWith({ items }, { pageInfo: { next: next === null ? null : Number(next) } });

@@ -99,6 +99,14 @@ export class CommunityStore {
     return role === 'admin' || role === 'moderator';
   }
 
+  /** A member has read the community's feed: none of its posts is new to them any more. */
+  markRead(community: CommunityRecord, viewer: string | null): void {
+    const member = viewer === null ? undefined : community.members.get(viewer);
+    if (member === undefined || (member.newPosts ?? 0) === 0) return;
+    member.newPosts = 0;
+    this.communities.touch(community.id);
+  }
+
   /** May the viewer join now: anyone for a public one, accepted requesters or token holders otherwise. */
   isEligible(community: CommunityRecord, viewer: string | null): boolean {
     if (viewer === null) return false;
@@ -196,6 +204,20 @@ export class CommunityStore {
       communityWallet: COMMUNITY_WALLETS[community.id] ?? null,
       courseIds: [...(COMMUNITY_COURSES[community.id] ?? [])],
     };
+  }
+
+  /**
+   * The community a post was written into: the one whose hashtag (or its gated form) it carries,
+   * when its author may post there; none for any other post.
+   */
+  communityOfPost(tags: readonly string[] | null, author: string): CommunityRecord | null {
+    for (const community of this.communities.values()) {
+      const own = [community.hashtag, `gated${community.hashtag}`];
+      if ((tags ?? []).some((tag) => own.includes(tag)) && this.mayPostInto(community, author)) {
+        return community;
+      }
+    }
+    return null;
   }
 
   /**

@@ -100,8 +100,10 @@ export function registerSpaceRoutes(
       const holder = room.peers.get(peerId);
       if (holder !== undefined && holder !== viewer) return refusal('This peer id is taken');
       room.peers.set(peerId, viewer);
-      store.rooms.touch(room.roomId);
       const userType = room.profileId === viewer ? 'host' : 'listener';
+      // The host's join starts a room scheduled for later: it is live for everyone from now on.
+      if (userType === 'host' && room.startTime > store.now()) room.startTime = store.now();
+      store.rooms.touch(room.roomId);
       const token = store.grantJoin({ roomId: room.roomId, peerId, profileId: viewer, userType });
       return success({ token, userType });
     },

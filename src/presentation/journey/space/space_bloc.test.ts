@@ -175,6 +175,15 @@ describe('joining a room', () => {
     expect(clients.last.calls).toEqual(['initialize']);
   });
 
+  it.each([
+    ['the host, whose join starts the room, has every list read again', 'host', ['getRooms null']],
+    ["a listener's join leaves the lists alone", 'listener', []],
+  ])('%s', async (_case, userType, reloads) => {
+    const bloc = controller(backend({ joinRoom: async () => ['token-1', userType] }));
+    await joined(bloc);
+    expect(calls.filter((call) => call.startsWith('getRooms'))).toEqual(reloads);
+  });
+
   it('keeps a running room when the sheet opens for another one', async () => {
     const bloc = controller();
     await joined(bloc);

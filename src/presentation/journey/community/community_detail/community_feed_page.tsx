@@ -45,6 +45,7 @@ import {
 import {
   EndRoomSuccessState,
   LeaveRoomSuccessState,
+  SetRoomIdAndUserTypeUpdateSuccessStatus,
   SpaceBloc,
   SpaceNotStartedState,
 } from '@/presentation/journey/space/bloc/space_bloc';
@@ -162,11 +163,13 @@ export function CommunityFeedPage({
       }
     });
     const stopRoom = spaceBloc.room.subscribe((next) => {
-      // A listener learns of a room's end by leaving it, or by a join refused once it has ended.
+      // A listener learns of a room's end by leaving it, or by a join refused once it has ended;
+      // the host's granted join starts a scheduled room.
       if (
         next instanceof EndRoomSuccessState ||
         next instanceof LeaveRoomSuccessState ||
-        next instanceof SpaceNotStartedState
+        next instanceof SpaceNotStartedState ||
+        (next instanceof SetRoomIdAndUserTypeUpdateSuccessStatus && next.userType === 'host')
       ) {
         askRooms();
       }

@@ -147,11 +147,43 @@ describe("a list's community posts", () => {
     expect(screen.queryByTestId('post-decrypting-0x02-0x01')).toBeNull();
   });
 
+  it('open a members-only post attributed before its reader joined, once the store has the join', async () => {
+    const outside = mockCommunity({ id: 'builders', name: 'Builders', isMember: false });
+    publications.communities.set('0x02-0x01', outside);
+    showList([tagged('0x02-0x01', { isGated: true })]);
+    await waitFor(() => expect(screen.getByTestId('post-locked-0x02-0x01')).toBeTruthy());
+    act(() => entityStore.communities.put('builders', mockCommunity({ ...outside, isMember: true })));
+    expect(screen.getByTestId('post-text-0x02-0x01')).toHaveTextContent('Post 0x02-0x01');
+    expect(screen.queryByTestId('post-locked-0x02-0x01')).toBeNull();
+  });
+
   it('are not looked up in a list that shows no community', async () => {
     publications.communities.set('0x02-0x01', mockCommunity());
     showList([tagged('0x02-0x01')], false);
     await act(async () => undefined);
     expect([publications.asked, listControllers]).toEqual([[], 0]);
+  });
+
+  it('are not looked up while a post is still on its way to the indexer', async () => {
+    const placeholder = Object.assign(tagged('0x02-0x09'), {
+      id: null,
+      isIndexing: true,
+      localKey: 'local-1',
+    });
+    const attribution = new ListAttribution();
+    render(
+      <AppThemeProvider theme={AppTheme.darkTheme()}>
+        <TimelinePostItem
+          attribution={attribution}
+          index={0}
+          row={publicationRowOf(placeholder)}
+          testID="feed-row-0"
+        />
+      </AppThemeProvider>,
+    );
+    await act(async () => undefined);
+    expect([publications.asked, listControllers]).toEqual([[], 0]);
+    attribution.close();
   });
 
   it("open the detail with the community they were drawn in, leaving the publication's entry as loaded", () => {

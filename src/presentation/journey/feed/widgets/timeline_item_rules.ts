@@ -20,6 +20,8 @@ export function attributionTargetOf(item: PublicationEntity): PublicationEntity 
 
 export function wantsAttribution(item: PublicationEntity): boolean {
   if (item.community != null) return false;
+  // A post still on its way to the indexer has no id the backend could know.
+  if ((attributionTargetOf(item).id ?? '') === '') return false;
   return (item.metadata?.tags ?? []).some((tag) => tag.includes('tovracommunities'));
 }
 

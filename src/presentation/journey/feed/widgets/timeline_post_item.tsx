@@ -16,7 +16,11 @@ import {
   sameRow,
   useRowPublication,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { useIsDecrypting, useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
+import {
+  useCommunity,
+  useIsDecrypting,
+  useLatestPublication,
+} from '@/presentation/common_blocs/entity_store/use_entity';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
@@ -151,9 +155,12 @@ function TimelineRowItem({ item: props, shape }: { item: TimelinePostItemProps; 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attribution, props.row.key]);
 
-  if (item.hidden) return null;
   // What the attribution found is on the attributed publication's entry; else the list's community.
-  const community = item.community ?? target.community ?? props.ogCommunityEntity ?? null;
+  const attributed = item.community ?? target.community ?? props.ogCommunityEntity ?? null;
+  // The community's own entry knows of a join or a leave since the attribution was read.
+  const community = useCommunity(attributed?.id) ?? attributed;
+
+  if (item.hidden) return null;
   const displayed = displayedPublicationOf(shape);
   const hasComments = (shape.comments ?? []).length > 0;
   const line = attributionLineOf(shape);

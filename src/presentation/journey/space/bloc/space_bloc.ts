@@ -607,6 +607,8 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       // A leave while the backend answered has ended this start: its client is gone.
       if (!context.isCurrent || currentState !== RoomState.idle) return;
       this.add(new SetRoomIdAndUserTypeEvent(event.roomId, event.communityId, userType));
+      // The host's join starts a scheduled room at the backend: the lists read it live from now on.
+      if (userType === 'host') this.lists().add(new GetRoomsEvent());
       currentState = RoomState.joinLobby;
       this.huddleClient.joinLobby(event.roomId, tokenOrMessage ?? '');
     } catch (error) {

@@ -216,6 +216,9 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
     let community: CommunityEntity;
     try {
       community = await this.communityUseCase.getCommunity(event.communityId);
+      // Its reader is reading its feed, which the backend counts as read: an answer sent before
+      // that read must not bring the badge back.
+      community.newPosts = 0;
       if (community.id !== null) entityStore.communities.put(community.id, community);
       emit(new GetCommunityDetailSuccessState(this.state, { community }));
     } catch (error) {
