@@ -273,6 +273,14 @@ describe('running sandbox', () => {
         `fragment F${levels} on Query { y }`,
       ].join('\n');
 
+    // `length` fragments on one type, each spreading the next: no depth in selections at all.
+    const spreadChain = (length: number) =>
+      [
+        `{ ...F0 }`,
+        ...Array.from({ length: length - 1 }, (_, i) => `fragment F${i} on Query { ...F${i + 1} }`),
+        `fragment F${length - 1} on Query { __typename }`,
+      ].join('\n');
+
     async function post(body: string): Promise<{ status: number; reply: GraphqlReply }> {
       const response = await fetch(sandbox.urls.lens, {
         method: 'POST',
@@ -315,6 +323,16 @@ describe('running sandbox', () => {
         JSON.stringify({ query: `{ ${'x { '.repeat(3000)}` }),
         'deeper than 64',
       ],
+      // Inside every other bound: the validation rules would recurse once per spread.
+      ['a chain of 6,000 fragments', JSON.stringify({ query: spreadChain(6000) }), 'more than 500 fragments'],
+      ['spreads chained 33 deep', JSON.stringify({ query: spreadChain(33) }), 'more than 32 deep'],
+      [
+        'a chain 33 deep behind an operation that spreads nothing',
+        JSON.stringify({
+          query: `query A { __typename }\n${spreadChain(33).replace('{ ...F0 }', 'query B { ...F0 }')}`,
+        }),
+        'more than 32 deep',
+      ],
       [
         'a batch with one query too deep',
         JSON.stringify([{ query: '{ __typename }' }, { query: nested(30) }]),
@@ -328,6 +346,7 @@ describe('running sandbox', () => {
 
     it.each([
       ['30 aliases', aliased(30)],
+      ['spreads chained 32 deep', spreadChain(32)],
       ['a public read', '{ publication(request: { forId: "0x01-0x01" }) { ... on Post { id } } }'],
     ])('runs %s', async (_case, query) => {
       const { status, reply } = await post(JSON.stringify({ query }));
