@@ -54,6 +54,9 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     const email = textOf(bodyOf(request.body).email);
     if (email === null || !email.includes('@'))
       return { statusCode: 200, body: { status: 'FAILURE', message: 'An e-mail address is required' } };
+    // The address is kept an hour for the limit below, so it is bounded before it is counted.
+    const long = overLong([['An e-mail address', email, TEXT_LIMITS.email]]);
+    if (long !== null) return failure(long);
     if (!store.takeCodeRequest(email)) return failure(TOO_MANY_CODES, 429);
     store.sendCode(email);
     return success({ sent: true });
