@@ -6,6 +6,7 @@ import { sendJson } from '../http/json';
 import { LOTTIE_DOCUMENTS, LOTTIE_NAMES } from './lottie_documents';
 import { DEFAULT_BACKEND_HOST, seedMedia } from './media_seed';
 import type { MediaStore } from './media_store';
+import { isUploadedMediaType } from './media_type';
 import { scalePng } from './png_image';
 
 export const IMAGE_CDN_PATH = '/cdn/image/';
@@ -51,6 +52,9 @@ const notFound = () => new MediaError(404, 'Not found');
  * The decoded segments of a raw path, empty ones dropped. Node hands over the path as the client sent
  * it, so ".." and its percent-encoded forms are still there to refuse.
  */
+/** A document that runs nothing and loads nothing, in an origin of its own. */
+export const MEDIA_POLICY = "default-src 'none'; sandbox";
+
 function pathSegments(rawPath: string): string[] {
   return rawPath
     .split('/')
@@ -201,11 +205,16 @@ function reply(
     }
     return;
   }
+  // A file kept as anything else (an older folder's upload) goes as bytes to save, never as a page;
+  // and should a browser open one as a document anyway, its policy runs nothing.
+  const served = isUploadedMediaType(content.contentType);
   const headers = {
-    'Content-Type': content.contentType,
+    'Content-Type': served ? content.contentType : 'application/octet-stream',
+    ...(served ? {} : { 'Content-Disposition': 'attachment' }),
     'Cache-Control': content.cacheControl,
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': MEDIA_POLICY,
   };
   const size = content.bytes.length;
   const range = byteRange(request.headers.range, size);
