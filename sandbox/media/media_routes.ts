@@ -37,6 +37,9 @@ const LOTTIE_CONTENT = new Map(
   ]),
 );
 
+/** A document that runs nothing and loads nothing, in an origin of its own. */
+export const MEDIA_POLICY = "default-src 'none'; sandbox";
+
 class MediaError extends Error {
   constructor(
     readonly statusCode: number,
@@ -52,9 +55,6 @@ const notFound = () => new MediaError(404, 'Not found');
  * The decoded segments of a raw path, empty ones dropped. Node hands over the path as the client sent
  * it, so ".." and its percent-encoded forms are still there to refuse.
  */
-/** A document that runs nothing and loads nothing, in an origin of its own. */
-export const MEDIA_POLICY = "default-src 'none'; sandbox";
-
 function pathSegments(rawPath: string): string[] {
   return rawPath
     .split('/')
