@@ -128,9 +128,9 @@ describe('the connections of a client', () => {
 
   it('are bounded per client and in all, each refusal answered in the service form, and others are served', async () => {
     const held: ReturnType<typeof rawConnection>[] = [];
-    const hold = async (client: string, count: number) => {
+    const hold = async (client: string, count: number, url = sandbox.urls.backend) => {
       for (let n = 0; n < count; n += 1) {
-        const connection = rawConnection(sandbox.urls.backend, client);
+        const connection = rawConnection(url, client);
         await connection.connected;
         held.push(connection);
       }
@@ -143,6 +143,12 @@ describe('the connections of a client', () => {
       expect((await health('127.0.0.3')).status).toBe(200);
       // The other services count their own.
       expect((await requestFrom('127.0.0.2', `${sandbox.urls.control}/health`)).status).toBe(200);
+      await hold('127.0.0.7', limits.perClient, sandbox.urls.xmtp);
+      const node = await requestFrom('127.0.0.7', `${sandbox.urls.xmtp}/message/v1/query`, {
+        method: 'POST',
+        body: '{"contentTopics":["/xmtp/0/t/proto"]}',
+      });
+      expect([node.status, JSON.parse(node.text)]).toEqual([429, { code: 8, message: expect.any(String) }]);
 
       await hold('127.0.0.4', limits.total - limits.perClient);
       expect((await health('127.0.0.5')).status).toBe(429);
