@@ -86,7 +86,7 @@ describe('the envelope store', () => {
 });
 
 describe('an answer to a reader', () => {
-  it('is written a piece at a time, each once the reader took the one before', async () => {
+  it('is written a chunk at a time, each once the reader took the one before', async () => {
     const chunks: Buffer[] = [];
     let next: (() => void) | null = null;
     const reader = new Writable({
@@ -100,8 +100,8 @@ describe('an answer to a reader', () => {
     let finished = false;
     const writing = new PacedAnswer(reader).envelope(large).then(() => (finished = true));
     for (let round = 0; round < 100 && !finished; round += 1) {
-      await until(() => next !== null || finished, 'the reader handed a piece');
-      // What waits for the reader is the piece it holds and at most one more, never the answer.
+      await until(() => next !== null || finished, 'the reader handed a chunk');
+      // What waits for the reader is the chunk it holds and at most one more, never the answer.
       expect(reader.writableLength).toBeLessThan(2 * 64 * 1024 + 1024);
       const take = next as (() => void) | null;
       next = null;

@@ -340,8 +340,8 @@ function queryOf(body: unknown, where: string): EnvelopeQuery {
 class ClosedAnswer extends Error {}
 
 /**
- * Writes an answer piece by piece, each once the client has taken the one before: a client that
- * does not read holds one piece of the process, never its whole answer.
+ * Writes an answer chunk by chunk, each once the client has taken the one before: a client that
+ * does not read holds one chunk of the process, never its whole answer.
  */
 export class PacedAnswer {
   constructor(private readonly response: Writable) {}
