@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
 import { discoverDocuments } from '../tests/support/graphql_documents';
+import { requestFrom } from '../tests/support/loopback_client';
 import { webOrigins } from './http/cors';
 import type { PostRecord } from './lens/publications/publication_record';
 import { costRefusal } from './lens/request_limits';
@@ -273,6 +274,14 @@ describe('running sandbox', () => {
         `fragment F${levels} on Query { y }`,
       ].join('\n');
 
+    // `length` fragments on one type, each spreading the next: no depth in selections at all.
+    const spreadChain = (length: number) =>
+      [
+        `{ ...F0 }`,
+        ...Array.from({ length: length - 1 }, (_, i) => `fragment F${i} on Query { ...F${i + 1} }`),
+        `fragment F${length - 1} on Query { __typename }`,
+      ].join('\n');
+
     async function post(body: string): Promise<{ status: number; reply: GraphqlReply }> {
       const response = await fetch(sandbox.urls.lens, {
         method: 'POST',
@@ -315,6 +324,16 @@ describe('running sandbox', () => {
         JSON.stringify({ query: `{ ${'x { '.repeat(3000)}` }),
         'deeper than 64',
       ],
+      // Inside every other bound: the validation rules would recurse once per spread.
+      ['a chain of 6,000 fragments', JSON.stringify({ query: spreadChain(6000) }), 'more than 500 fragments'],
+      ['spreads chained 33 deep', JSON.stringify({ query: spreadChain(33) }), 'more than 32 deep'],
+      [
+        'a chain 33 deep behind an operation that spreads nothing',
+        JSON.stringify({
+          query: `query A { __typename }\n${spreadChain(33).replace('{ ...F0 }', 'query B { ...F0 }')}`,
+        }),
+        'more than 32 deep',
+      ],
       [
         'a batch with one query too deep',
         JSON.stringify([{ query: '{ __typename }' }, { query: nested(30) }]),
@@ -328,6 +347,7 @@ describe('running sandbox', () => {
 
     it.each([
       ['30 aliases', aliased(30)],
+      ['spreads chained 32 deep', spreadChain(32)],
       ['a public read', '{ publication(request: { forId: "0x01-0x01" }) { ... on Post { id } } }'],
     ])('runs %s', async (_case, query) => {
       const { status, reply } = await post(JSON.stringify({ query }));
@@ -714,6 +734,11 @@ describe('running sandbox', () => {
         expect(config.lensApiBaseUrlV2).toBe(`http://10.0.2.2:${port(forDevice.urls.lens)}/graphql`);
         expect(config.tovraApiBaseUrlV2).toBe(`http://10.0.2.2:${port(forDevice.urls.backend)}/`);
         expect(config.audioRoomServiceUrl).toBe(`ws://10.0.2.2:${port(forDevice.urls.rooms)}`);
+        // The services answer under that name too, as the emulator's requests carry it.
+        const health = await requestFrom('127.0.0.1', `${forDevice.urls.backend}/health`, {
+          headers: { host: `10.0.2.2:${port(forDevice.urls.backend)}` },
+        });
+        expect(health.status).toBe(200);
       } finally {
         await forDevice.close();
       }

@@ -17,6 +17,15 @@ import {
 import { applyCors, webOrigins } from './http/cors';
 import { BodyError, readJsonBody, sendJson } from './http/json';
 import { checkPort, closeServer, listen, portFromEnv } from './http/listen';
+import {
+  CONNECTION_CHECK_MS,
+  CONNECTION_LIMITS,
+  ConnectionGuard,
+  type ConnectionLimits,
+  servedHosts,
+  TOO_MANY_CONNECTIONS,
+  UNKNOWN_HOST,
+} from './http/service_guard';
 import { createLensHandler, LENS_GRAPHQL_PATH } from './lens/lens_server';
 import { TRANSACTION_FAILURES, type TransactionFailure } from './lens/transactions/transaction_ledger';
 import { SandboxState } from './sandbox_state';
@@ -78,6 +87,10 @@ export interface SandboxOptions {
    * configuration's addresses then carry; `SANDBOX_DEVICE_HOST` otherwise, else the listening host.
    */
   deviceHost?: string;
+  /** Host names the services answer under besides loopback; see `servedHosts`. */
+  hosts?: readonly string[];
+  /** Tests lower them; see `CONNECTION_LIMITS`. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export const CONTROL_TOKEN_HEADER = 'x-sandbox-control-token';
@@ -304,11 +317,58 @@ function lensHandler(state: SandboxState, appOrigin: string) {
   };
 }
 
+/** A refusal as each service writes its errors. */
+function refusalBody(service: keyof SandboxPorts, status: number, message: string): unknown {
+  if (service === 'lens') {
+    return {
+      errors: [{ message, extensions: { code: status === 429 ? 'TOO_MANY_REQUESTS' : 'FORBIDDEN' } }],
+    };
+  }
+  if (service === 'backend') return { status: 'FAILURE', message };
+  // The gRPC codes RESOURCE_EXHAUSTED and PERMISSION_DENIED.
+  if (service === 'xmtp') return { code: status === 429 ? 8 : 7, message };
+  return { error: message };
+}
+
+/** What every service checks before anything else: the host it was asked under and its connection. */
+interface Admission {
+  guard: ConnectionGuard;
+  servesHost: (host: string | undefined) => boolean;
+}
+
+function admissionRefusal(
+  admission: Admission,
+  request: IncomingMessage,
+): { status: number; message: string } | null {
+  if (!admission.servesHost(request.headers.host)) return { status: 403, message: UNKNOWN_HOST };
+  if (admission.guard.isRefused(request)) return { status: 429, message: TOO_MANY_CONNECTIONS };
+  return null;
+}
+
+function createService(
+  admission: Admission,
+  listener?: (request: IncomingMessage, response: ServerResponse) => void,
+): Server {
+  const server = createServer({ connectionsCheckingInterval: CONNECTION_CHECK_MS }, listener);
+  admission.guard.attach(server);
+  return server;
+}
+
 function withCors(
+  service: keyof SandboxPorts,
+  admission: Admission,
   origins: ReadonlySet<string>,
   handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>,
 ): Server {
-  return createServer((request, response) => {
+  return createService(admission, (request, response) => {
+    const refusal = admissionRefusal(admission, request);
+    if (refusal !== null) {
+      // Nothing of the request is read or run; the connection goes with the answer.
+      response.shouldKeepAlive = false;
+      request.resume();
+      sendJson(response, refusal.status, refusalBody(service, refusal.status, refusal.message));
+      return;
+    }
     if (applyCors(request, response, origins)) return;
     void Promise.resolve(handler(request, response)).catch((error: unknown) => {
       console.error(`sandbox: request failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -381,15 +441,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return address.toString().replace(/\/$/, url.endsWith('/') ? '/' : '');
   };
 
+  const servesHost = servedHosts(options.hosts, origins, deviceHost);
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
+  const admissions = Object.fromEntries(
+    SERVICES.map((service) => [service, { guard: new ConnectionGuard(limits), servesHost }]),
+  ) as Record<keyof SandboxPorts, Admission>;
+  const service = (
+    name: keyof SandboxPorts,
+    handler: (request: IncomingMessage, response: ServerResponse) => void | Promise<void>,
+  ) => withCors(name, admissions[name], origins, handler);
+
   const servers: Record<keyof SandboxPorts, Server> = {
-    control: withCors(origins, committing(controlHandler(state, controlToken))),
-    lens: withCors(origins, committing(lensHandler(state, appOrigin))),
-    backend: withCors(
-      origins,
+    control: service('control', committing(controlHandler(state, controlToken))),
+    lens: service('lens', committing(lensHandler(state, appOrigin))),
+    backend: service(
+      'backend',
       committing((request, response) => backendRouter.handle(request, response)),
     ),
-    config: withCors(
-      origins,
+    config: service(
+      'config',
       configHandler(() => ({
         lens: asSeen(urls.lens),
         backend: asSeen(urls.backend),
@@ -398,10 +468,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         appOrigin,
       })),
     ),
-    xmtp: withCors(origins, committing(xmtpNodeHandler(state.xmtp))),
-    rooms: createServer(),
+    xmtp: service('xmtp', committing(xmtpNodeHandler(state.xmtp))),
+    rooms: createService(admissions.rooms),
   };
-  state.rooms.attach(servers.rooms, origins);
+  state.rooms.attach(servers.rooms, origins, (request) => {
+    const refusal = admissionRefusal(admissions.rooms, request);
+    return refusal && { ...refusal, body: refusalBody('rooms', refusal.status, refusal.message) };
+  });
   const closeAll = () =>
     // Upgraded room connections are no longer the HTTP server's: they go first, or it never closes.
     Promise.resolve(state.rooms.close())

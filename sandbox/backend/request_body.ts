@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from './backend_paging';
 import { type BackendReply, type BackendRequest, failure } from './backend_router';
 
 type Body = Record<string, unknown>;
@@ -25,18 +26,26 @@ export function bodyOf(request: BackendRequest): Body {
   return body as Body;
 }
 
-export function textField(body: Body, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new RequestShapeError(`"${key}" must be a text`);
+/** The longest text a field takes unless its route names a bound of its own. */
+export const MAX_FIELD_LENGTH: number = TEXT_LIMITS.text;
+
+function bounded(key: string, value: string, max: number): string {
+  if (value.length > max) throw new RequestShapeError(`"${key}" can be at most ${max} characters`);
   return value;
 }
 
+export function textField(body: Body, key: string, max = MAX_FIELD_LENGTH): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new RequestShapeError(`"${key}" must be a text`);
+  return bounded(key, value, max);
+}
+
 /** A text, or null for an absent or null key. */
-export function optionalTextField(body: Body, key: string): string | null {
+export function optionalTextField(body: Body, key: string, max = MAX_FIELD_LENGTH): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new RequestShapeError(`"${key}" must be a text or null`);
-  return value;
+  return bounded(key, value, max);
 }
 
 /** Runs a handler, answering a malformed body with 400 and its reason. */

@@ -67,6 +67,9 @@ const requests = () => state.social.communities.community('night-photographers')
 const reports = () => state.lens.social.backendReports.items.length;
 const accounts = () => state.social.accounts.accounts.size;
 const pushTokens = () => state.pushTokens.size;
+const codeRequests = () => state.social.accounts.codeRequests.length;
+const peers = () => state.social.spaces.rooms.get('room-builders-live')!.peers.size;
+const events = () => state.utilityServices.analyticsEvents.length;
 const signUp = (name: string, email: string) => ({ name, email, password: 'long-enough' });
 
 describe('the texts the backend keeps', () => {
@@ -136,6 +139,38 @@ describe('the texts the backend keeps', () => {
       TEXT_LIMITS.link,
       pushTokens,
     ],
+    [
+      'an address a reset code is asked for',
+      alice,
+      '/tovra-send-otp',
+      (n: number) => ({ email: `${text(n - '@tovra.invalid'.length)}@tovra.invalid` }),
+      TEXT_LIMITS.email,
+      codeRequests,
+    ],
+    [
+      'a peer id a room is joined with',
+      alice,
+      '/api/spaces',
+      (n: number) => ({ task: 'joinRoom', roomId: 'room-builders-live', peerId: text(n) }),
+      TEXT_LIMITS.name,
+      peers,
+    ],
+    [
+      'the name of an analytics event',
+      alice,
+      '/log-analytics-event',
+      (n: number) => ({ name: text(n), parameters: { screen: 'feed' } }),
+      TEXT_LIMITS.name,
+      events,
+    ],
+    [
+      'a parameter of an analytics event',
+      alice,
+      '/log-analytics-event',
+      (n: number) => ({ name: 'opened', parameters: { screen: text(n) } }),
+      TEXT_LIMITS.text,
+      events,
+    ],
   ])('%s', async (_name, profileId, path, body, limit, kept) => {
     const before = kept();
     const refused = await post(profileId, path, body(limit + 1));
@@ -156,6 +191,27 @@ describe('the texts the backend keeps', () => {
     expect(await subscribe([topic(20), topic(TEXT_LIMITS.topic + 1)])).toMatchObject({ status: 'FAILURE' });
     expect(state.ownAccounts.installations.get(installationId)?.topics.size).toBe(0);
     expect(await subscribe([topic(TEXT_LIMITS.topic)])).toMatchObject({ status: 'SUCCESS' });
+  });
+
+  it("bounds the comments of a report to the Lens API as the backend's", async () => {
+    const report = async (comments: string) => {
+      const response = await fetch(sandbox.urls.lens, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[carol]}` },
+        body: JSON.stringify({
+          query: `mutation R($c: String) { reportPublication(request: { for: "${LENS_PUBLICATIONS.alicePost}", reason: { spamReason: { reason: SPAM, subreason: FAKE_ENGAGEMENT } }, additionalComments: $c }) }`,
+          variables: { c: comments },
+        }),
+      });
+      return (await response.json()) as { errors?: { message: string }[] };
+    };
+    const kept = () => state.lens.social.reports.length;
+    expect((await report(text(TEXT_LIMITS.text + 1))).errors?.[0]?.message).toContain(
+      `at most ${TEXT_LIMITS.text} characters`,
+    );
+    expect(kept()).toBe(0);
+    expect((await report(text(TEXT_LIMITS.text))).errors).toBeUndefined();
+    expect(kept()).toBe(1);
   });
 
   it('refuses the 900 kB list name', async () => {

@@ -1,8 +1,9 @@
 import type { LensStore } from '../lens/lens_store';
 import { toneTrackAt } from '../media/media_seed';
+import { TEXT_LIMITS } from './backend_paging';
 import { API_BASE_VARIABLE, AWS_BASE_PATH } from './backend_paths';
 import { type BackendRequest, type BackendRouter, failure, success } from './backend_router';
-import { bodyOf, refused, RequestShapeError, shaped, textField } from './request_body';
+import { bodyOf, MAX_FIELD_LENGTH, refused, RequestShapeError, shaped, textField } from './request_body';
 import { NOTIFICATION_SETTING_KEYS, type UtilityServicesStore } from './utility_services_store';
 
 export const NOTIFICATION_SETTINGS_PATH = `${AWS_BASE_PATH}${API_BASE_VARIABLE}notification-settings`;
@@ -11,6 +12,7 @@ export const TRANSLATE_PATH = `${AWS_BASE_PATH}translate`;
 export const ANALYTICS_EVENT_PATH = '/log-analytics-event';
 export const LYRICS_PATH = `/${API_BASE_VARIABLE}get-lyrics`;
 export const CLAIMABLES_PATH = `/${API_BASE_VARIABLE}get-claimables`;
+const MAX_EVENT_PARAMETERS = 50;
 export const ANNOUNCEMENTS_PATH = `/${API_BASE_VARIABLE}get-inapp-announcements`;
 
 const LANGUAGES: Record<string, { name: string; words: Record<string, string> }> = {
@@ -71,6 +73,17 @@ function parametersOf(value: unknown): Record<string, string> {
   if (entries.some(([, parameter]) => typeof parameter !== 'string')) {
     throw new RequestShapeError('Every parameter must be a text');
   }
+  // Each event is kept, so its parameters are bounded as the event's other texts are.
+  if (entries.length > MAX_EVENT_PARAMETERS) {
+    throw new RequestShapeError(`An event can carry at most ${MAX_EVENT_PARAMETERS} parameters`);
+  }
+  for (const [name, parameter] of entries) {
+    if (name.length > TEXT_LIMITS.name || (parameter as string).length > MAX_FIELD_LENGTH) {
+      throw new RequestShapeError(
+        `A parameter name can be at most ${TEXT_LIMITS.name} characters and its value at most ${MAX_FIELD_LENGTH} characters`,
+      );
+    }
+  }
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
@@ -109,7 +122,7 @@ export function registerUtilityRoutes(
     ANALYTICS_EVENT_PATH,
     shaped((request) => {
       const body = bodyOf(request);
-      const name = textField(body, 'name');
+      const name = textField(body, 'name', TEXT_LIMITS.name);
       const parameters = parametersOf(body.parameters);
       store.analyticsEvents.push({ name, parameters, profileId: request.session?.profileId ?? null });
       return success({ logged: store.analyticsEvents.length });

@@ -19,7 +19,10 @@ describe('media routes', () => {
   let port: number;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 } });
+    sandbox = await startSandbox({
+      ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
+      hosts: ['media.sandbox.test'],
+    });
     backend = sandbox.urls.backend;
     port = Number(new URL(backend).port);
   });

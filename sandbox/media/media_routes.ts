@@ -6,6 +6,7 @@ import { sendJson } from '../http/json';
 import { LOTTIE_DOCUMENTS, LOTTIE_NAMES } from './lottie_documents';
 import { DEFAULT_BACKEND_HOST, seedMedia } from './media_seed';
 import type { MediaStore } from './media_store';
+import { isUploadedMediaType } from './media_type';
 import { scalePng } from './png_image';
 
 export const IMAGE_CDN_PATH = '/cdn/image/';
@@ -35,6 +36,9 @@ const LOTTIE_CONTENT = new Map(
     },
   ]),
 );
+
+/** A document that runs nothing and loads nothing, in an origin of its own. */
+export const MEDIA_POLICY = "default-src 'none'; sandbox";
 
 class MediaError extends Error {
   constructor(
@@ -201,11 +205,16 @@ function reply(
     }
     return;
   }
+  // A file kept as anything else (an older folder's upload) goes as bytes to save, never as a page;
+  // and should a browser open one as a document anyway, its policy runs nothing.
+  const served = isUploadedMediaType(content.contentType);
   const headers = {
-    'Content-Type': content.contentType,
+    'Content-Type': served ? content.contentType : 'application/octet-stream',
+    ...(served ? {} : { 'Content-Disposition': 'attachment' }),
     'Cache-Control': content.cacheControl,
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': MEDIA_POLICY,
   };
   const size = content.bytes.length;
   const range = byteRange(request.headers.range, size);

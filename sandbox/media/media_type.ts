@@ -29,3 +29,26 @@ export function mediaTypeOf(bytes: Buffer): string | null {
   }
   return null;
 }
+
+const baseType = (type: string) => type.split(';')[0].trim().toLowerCase();
+
+/**
+ * What the app uploads, and so all the gateway serves of people's files: pictures, sounds, videos
+ * and JSON metadata. A page is never among them (HTML, and SVG or any other XML type of a picture),
+ * as it would run its scripts on the sandbox's origin.
+ */
+export function isUploadedMediaType(type: string): boolean {
+  const base = baseType(type);
+  if (base === 'application/json') return true;
+  return /^(image|audio|video)\/[a-z0-9.-]+$/.test(base);
+}
+
+/**
+ * The type an uploaded file is kept as: what its bytes show, else the type it was sent as when
+ * that is one the app uploads; none for anything else, which is refused.
+ */
+export function uploadTypeOf(bytes: Buffer, declared: string): string | null {
+  const shown = mediaTypeOf(bytes);
+  if (shown !== null) return shown;
+  return isUploadedMediaType(declared) ? baseType(declared) : null;
+}

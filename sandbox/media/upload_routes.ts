@@ -10,7 +10,7 @@ import {
   success,
 } from '../backend/backend_router';
 import { MAX_FILE_BYTES } from './media_store';
-import { mediaTypeOf } from './media_type';
+import { isUploadedMediaType, uploadTypeOf } from './media_type';
 import { UploadRefusals } from './upload_refusals';
 import type { UploadKind, UploadStore } from './upload_store';
 
@@ -27,6 +27,17 @@ function textOf(body: unknown, key: string): string | null {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : null;
+}
+
+export const SIGN_IN_TO_UPLOAD = 'Sign in to upload';
+export const PROFILE_TO_UPLOAD = 'Choose a profile to upload';
+export const NOT_MEDIA = 'Only pictures, sounds, videos and JSON metadata can be uploaded';
+export const OVER_QUOTA = "This profile's uploads are full";
+
+/** The signed-in profile an upload is charged to, or the refusal of a request without one. */
+function uploaderOf(request: BackendRequest): string | BackendReply {
+  if (request.session === null) return failure(SIGN_IN_TO_UPLOAD, 401);
+  return request.session.profileId ?? failure(PROFILE_TO_UPLOAD, 403);
 }
 
 function gatewayBase(request: BackendRequest): string {
@@ -46,20 +57,27 @@ export function registerUploadRoutes(
   const signature = (key: string, policy: string) =>
     createHmac('sha256', uploads.secret).update(`${key}\n${policy}`).digest('hex');
 
-  const store256 = (bytes: Buffer, contentType: string): string | BackendReply => {
+  const store256 = (profileId: string, bytes: Buffer, declared: string): string | BackendReply => {
     if (bytes.length === 0) return failure('Empty file');
     if (bytes.length > MAX_FILE_BYTES) return failure('File too large', 413);
-    return uploads.addFile(bytes, mediaTypeOf(bytes) ?? contentType).cid;
+    const contentType = uploadTypeOf(bytes, declared);
+    if (contentType === null) return failure(NOT_MEDIA, 415);
+    const file = uploads.addFileOf(profileId, bytes, contentType);
+    return file === null ? failure(OVER_QUOTA, 429) : file.cid;
   };
 
   router.postForm(tablePath('tovra-upload-file'), (request) => {
+    const profileId = uploaderOf(request);
+    if (typeof profileId !== 'string') return profileId;
     const file = request.form?.files.get('file');
     if (!file) return failure('Send the image under "file"');
-    const cid = store256(file.bytes, file.type || 'application/octet-stream');
+    const cid = store256(profileId, file.bytes, file.type);
     return typeof cid === 'string' ? success({ id: cid }) : cid;
   });
 
   router.post(tablePath('upload-json'), (request) => {
+    const profileId = uploaderOf(request);
+    if (typeof profileId !== 'string') return profileId;
     const kind = request.headers['upload-type'];
     if (typeof kind !== 'string' || !(JSON_UPLOAD_KINDS as readonly string[]).includes(kind)) {
       return refused('Unknown upload-type');
@@ -67,17 +85,22 @@ export function registerUploadRoutes(
     if (typeof request.body !== 'object' || request.body === null) return refused('Send a JSON object');
     const refusal = refusals.take();
     if (refusal !== null) return refused(refusal);
-    const cid = store256(Buffer.from(JSON.stringify(request.body)), 'application/json');
+    const cid = store256(profileId, Buffer.from(JSON.stringify(request.body)), 'application/json');
     return typeof cid === 'string' ? success({ url: `ipfs://${cid}` }) : cid;
   });
 
   for (const kind of Object.keys(UPLOAD_BUCKET_PATHS) as MediaKind[]) {
     router.post(`${AWS_BASE_PATH}${kind}-get-upload-link`, (request) => {
+      const profileId = uploaderOf(request);
+      if (typeof profileId !== 'string') return profileId;
       const contentType = textOf(request.body, 'contentType');
-      if (contentType === null || !contentType.startsWith(`${kind}/`)) return failure('Invalid contentType');
+      if (contentType === null || !contentType.startsWith(`${kind}/`) || !isUploadedMediaType(contentType)) {
+        return failure('Invalid contentType');
+      }
       const key = `${kind}/${randomUUID()}`;
       const policy = Buffer.from(JSON.stringify({ key, contentType })).toString('base64');
-      issued.set(key, { kind, contentType });
+      // The form is charged to the profile that asked for it when its file arrives.
+      issued.set(key, { kind, contentType, profileId });
       return success({
         key,
         fields: { key, 'Content-Type': contentType, policy, 'x-amz-signature': signature(key, policy) },
@@ -109,7 +132,7 @@ export function registerUploadRoutes(
       const file = form?.files.get('file');
       if (!file) return failure('Send the file under "file"');
       if (file.type !== grant.contentType) return failure('The file is not of the announced type', 403);
-      const cid = store256(file.bytes, file.type);
+      const cid = store256(grant.profileId ?? '', file.bytes, file.type);
       if (typeof cid !== 'string') return cid;
       issued.delete(key);
       uploaded.set(key, cid);

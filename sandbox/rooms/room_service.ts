@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import { type IncomingMessage, type Server, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 
@@ -109,13 +109,27 @@ export class RoomService {
    * Takes the WebSocket upgrades of `server`; every other request there is answered 404. Browser
    * pages of other origins than `origins` may not open a room connection (see `webOrigins`).
    */
-  attach(server: Server, origins: ReadonlySet<string>): void {
+  attach(
+    server: Server,
+    origins: ReadonlySet<string>,
+    admit: (request: IncomingMessage) => { status: number; message: string; body: unknown } | null = () =>
+      null,
+  ): void {
     server.on('request', (_request, response) => {
       response.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"Not found"}');
     });
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       // A connection reset mid-handshake must not reach the process as an unhandled error.
       socket.on('error', () => socket.destroy());
+      const refusal = admit(request);
+      if (refusal !== null) {
+        const text = JSON.stringify(refusal.body);
+        socket.end(
+          `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status] ?? ''}\r\nConnection: close\r\n` +
+            `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+        );
+        return;
+      }
       const origin = request.headers.origin;
       if (typeof origin === 'string' && !origins.has(origin)) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');

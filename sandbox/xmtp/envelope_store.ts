@@ -47,7 +47,9 @@ export interface EnvelopeStore {
    * A page of at most `query.limit` envelopes whose message bytes stay within `maxBytes`; a page
    * always holds its first envelope, so a reader paging on always moves.
    */
-  query(query: EnvelopeQuery, maxBytes?: number): EnvelopePage;
+  query(query: EnvelopeQuery, maxBytes?: number, options?: { shared?: boolean }): EnvelopePage;
+  /** What the store holds in all. */
+  totals(): { envelopes: number; bytes: number };
   /** Every topic that holds an envelope, in the order of its first one's arrival. */
   topics(): string[];
   /** Rebuilds the topics from the kept rows, once the sandbox store has filled them. */
@@ -76,6 +78,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
   private readonly byTopic = new Map<string, Entry[]>();
   private readonly kept = new DurableMap<StoredEnvelope>('xmtpEnvelopes');
   private sequence = 0;
+  private held = { envelopes: 0, bytes: 0 };
 
   get durables(): DurableCollection[] {
     return [this.kept];
@@ -93,6 +96,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
   reindex(): void {
     this.byTopic.clear();
     this.sequence = 0;
+    this.held = { envelopes: 0, bytes: 0 };
     for (const [key, envelope] of this.kept) {
       const sequence = Number.parseInt(key, 36);
       this.sequence = Math.max(this.sequence, sequence);
@@ -100,7 +104,15 @@ export class TopicEnvelopeStore implements EnvelopeStore {
     }
   }
 
+  totals(): { envelopes: number; bytes: number } {
+    return { ...this.held };
+  }
+
   private insert(envelope: StoredEnvelope, position: EnvelopePosition): void {
+    this.held = {
+      envelopes: this.held.envelopes + 1,
+      bytes: this.held.bytes + envelope.message.length,
+    };
     const entries = this.byTopic.get(envelope.contentTopic) ?? [];
     // Senders' clocks differ, so an envelope may belong before ones that arrived earlier.
     let index = entries.length;
@@ -109,7 +121,15 @@ export class TopicEnvelopeStore implements EnvelopeStore {
     this.byTopic.set(envelope.contentTopic, entries);
   }
 
-  query(query: EnvelopeQuery, maxBytes = Number.POSITIVE_INFINITY): EnvelopePage {
+  /**
+   * `shared` hands out the kept envelopes themselves rather than copies, for a reader that only
+   * writes them out: an answer streamed to a slow client then holds no bytes of its own.
+   */
+  query(
+    query: EnvelopeQuery,
+    maxBytes = Number.POSITIVE_INFINITY,
+    options: { shared?: boolean } = {},
+  ): EnvelopePage {
     const entries = this.byTopic.get(query.topic) ?? [];
     const inRange = entries.filter(
       ({ position }) =>
@@ -131,7 +151,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
       page.push(entry);
     }
     return {
-      envelopes: page.map(({ envelope }) => copy(envelope)),
+      envelopes: page.map(({ envelope }) => (options.shared ? envelope : copy(envelope))),
       last: page.length === 0 ? null : page[page.length - 1].position,
       hasMore: rest.length > page.length,
     };
@@ -145,6 +165,7 @@ export class TopicEnvelopeStore implements EnvelopeStore {
     this.byTopic.clear();
     this.kept.clear();
     this.sequence = 0;
+    this.held = { envelopes: 0, bytes: 0 };
   }
 }
 

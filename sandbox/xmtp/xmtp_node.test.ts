@@ -1,13 +1,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { authn } from '@xmtp/proto';
 
+import { until } from '../../tests/support/until';
 import { SandboxState } from '../sandbox_state';
 import { type RunningSandbox, startSandbox } from '../server';
 import { publishToken } from './__fixtures__/publish_token';
 import { type StoredEnvelope, TopicEnvelopeStore } from './envelope_store';
-import { IDENTITY_QUOTA, MAX_ANSWER_BYTES, MAX_PAGE_SIZE } from './xmtp_node';
+import {
+  envelopeJson,
+  IDENTITY_QUOTA,
+  MAX_ANSWER_BYTES,
+  MAX_PAGE_SIZE,
+  NODE_STORE_BOUND,
+  PacedAnswer,
+  SUBSCRIPTION_LIMITS,
+} from './xmtp_node';
 
 const APP_PAGE = 'http://127.0.0.1:8081';
 const TOPIC = '/xmtp/0/m-0123456789abcdef/proto';
@@ -72,6 +83,33 @@ describe('the envelope store', () => {
       expect(seen).toEqual(direction === 'ascending' ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0]);
     },
   );
+});
+
+describe('an answer to a reader', () => {
+  it('is written a chunk at a time, each once the reader took the one before', async () => {
+    const chunks: Buffer[] = [];
+    let next: (() => void) | null = null;
+    const reader = new Writable({
+      highWaterMark: 1024,
+      write(chunk: Buffer, _encoding, done) {
+        chunks.push(Buffer.from(chunk));
+        next = done;
+      },
+    });
+    const large = { contentTopic: TOPIC, timestampNs: 5n, message: new Uint8Array(700 * 1024).fill(9) };
+    let finished = false;
+    const writing = new PacedAnswer(reader).envelope(large).then(() => (finished = true));
+    for (let round = 0; round < 100 && !finished; round += 1) {
+      await until(() => next !== null || finished, 'the reader handed a chunk');
+      // What waits for the reader is the chunk it holds and at most one more, never the answer.
+      expect(reader.writableLength).toBeLessThan(2 * 64 * 1024 + 1024);
+      const take = next as (() => void) | null;
+      next = null;
+      take?.();
+    }
+    await writing;
+    expect(JSON.parse(Buffer.concat(chunks).toString('utf8'))).toEqual(envelopeJson(large));
+  });
 });
 
 describe('the envelope store on a data folder', () => {
@@ -485,6 +523,107 @@ describe('the stand-in XMTP node', () => {
     ]);
     first.close();
     second.close();
+  });
+
+  it('bounds what it holds in all, however many identities publish', async () => {
+    nodeState.xmtp.storeBound = { envelopes: 3, bytes: 1024 };
+    try {
+      const send = async (...envelopes: EnvelopeJson[]) =>
+        call('publish', { envelopes }, { authorization: (await publishToken()).bearer });
+      expect((await send(wire('1', 'a'), wire('2', 'b'))).status).toBe(200);
+      expect((await send(wire('3', 'c'))).status).toBe(200);
+      // A fresh identity has its whole quota, and still the node takes no more.
+      expect(await send(wire('4', 'd'))).toEqual({
+        status: 429,
+        body: { code: 8, message: expect.any(String) },
+      });
+      expect(nodeState.xmtp.envelopes(TOPIC)).toHaveLength(3);
+      await control('/reset');
+      expect((await send(wire('5', 'e'))).status).toBe(200);
+    } finally {
+      nodeState.xmtp.storeBound = { ...NODE_STORE_BOUND };
+    }
+  });
+
+  describe('a client that does not read', () => {
+    /** A request from `client` whose answer is never read past its first bytes. */
+    function unread(client: string, path: string, body: unknown) {
+      const { port } = new URL(sandbox.urls.xmtp);
+      const socket: Socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: client });
+      let head = '';
+      socket.on('error', () => undefined);
+      socket.once('data', (chunk: Buffer) => {
+        head = chunk.toString('latin1', 0, 12);
+        socket.pause();
+      });
+      const text = JSON.stringify(body);
+      socket.write(
+        `POST /message/v1/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\n` +
+          `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+      );
+      return { status: () => head, close: () => socket.destroy() };
+    }
+
+    const large = (timestampNs: string) => ({
+      contentTopic: TOPIC,
+      timestampNs,
+      message: Buffer.alloc(700 * 1024, Number(timestampNs)).toString('base64'),
+    });
+
+    it('loses its subscription once the stream piles up, and others go on', async () => {
+      const stalled = unread('127.0.0.2', 'subscribe', { contentTopics: [TOPIC] });
+      const reading = unread('127.0.0.3', 'subscribe', { contentTopics: [OTHER_TOPIC] });
+      try {
+        await until(() => stalled.status() && reading.status(), 'both streams open');
+        // More than the loopback buffers take in, so the rest waits in the node.
+        for (let time = 1; time <= 40 && nodeState.xmtp.subscriptions > 1; time += 1) {
+          expect((await publish(large(String(time)))).status).toBe(200);
+        }
+        await until(() => nodeState.xmtp.subscriptions === 1, 'the stalled stream ended');
+      } finally {
+        stalled.close();
+        reading.close();
+      }
+    });
+  });
+
+  it('bounds subscriptions per client and in all, and the topics they follow', async () => {
+    nodeState.xmtp.subscriptionLimits = { total: 3, perClient: 2, topics: 5 };
+    const topics = (count: number) => Array.from({ length: count }, (_, index) => `/xmtp/0/m-${index}/proto`);
+    const open: { close(): void }[] = [];
+    const subscribe = async (client: string, count: number) => {
+      const { port } = new URL(sandbox.urls.xmtp);
+      const socket: Socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: client });
+      socket.on('error', () => undefined);
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+      const body = JSON.stringify({ contentTopics: topics(count) });
+      socket.write(
+        `POST /message/v1/subscribe HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      open.push({ close: () => socket.destroy() });
+      const status = await until(() => /^HTTP\/1\.1 (\d+)/.exec(text)?.[1], 'an answer');
+      if (status !== '200') {
+        await until(() => text.includes('}'), 'the refusal body');
+        return { status, body: JSON.parse(text.slice(text.indexOf('{'))) as unknown };
+      }
+      return { status, body: null };
+    };
+    const refused = { status: '429', body: { code: 8, message: expect.any(String) } };
+    try {
+      expect((await subscribe('127.0.0.2', 2)).status).toBe('200');
+      expect((await subscribe('127.0.0.2', 1)).status).toBe('200');
+      expect(await subscribe('127.0.0.2', 1)).toEqual(refused);
+      expect(await subscribe('127.0.0.3', 3)).toEqual(refused);
+      expect((await subscribe('127.0.0.3', 2)).status).toBe('200');
+      expect(await subscribe('127.0.0.4', 1)).toEqual(refused);
+      open[0].close();
+      await until(() => nodeState.xmtp.subscriptions === 2, 'the closed subscription gone');
+      expect((await subscribe('127.0.0.4', 1)).status).toBe('200');
+    } finally {
+      for (const each of open) each.close();
+      nodeState.xmtp.subscriptionLimits = { ...SUBSCRIPTION_LIMITS };
+    }
   });
 
   it('makes the next publishes fail through the switch, then takes them again', async () => {

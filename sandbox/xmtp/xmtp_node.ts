@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Writable } from 'node:stream';
 
 import { BodyError, readJsonBody } from '../http/json';
 import { AuthTokenError, verifyAuthToken } from './auth_token';
@@ -30,7 +31,21 @@ export const MAX_BATCH_QUERIES = 50;
 export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
 /** What the node keeps for one wallet's identity at most; a publish past it is refused. */
 export const IDENTITY_QUOTA = { envelopes: 100_000, bytes: 256 * 1024 * 1024 };
-const MAX_TOPICS_PER_SUBSCRIBE = 1000;
+/**
+ * What the node holds in all, whatever the number of identities: an identity costs a client
+ * milliseconds to make, so the quota per identity alone bounds nothing.
+ */
+export const NODE_STORE_BOUND = { envelopes: 1_000_000, bytes: 1024 * 1024 * 1024 };
+/** Open subscriptions and the topics they name, in all and per client (its address). */
+export const SUBSCRIPTION_LIMITS = { total: 1_000, perClient: 64, topics: 100_000 };
+/**
+ * What a subscription may have waiting for a client that does not read; past it the stream is
+ * ended, and the client subscribes again.
+ */
+export const MAX_STREAM_BACKLOG_BYTES = 1024 * 1024;
+/** Message bytes encoded per write of an answer: a multiple of three, so base64 slices join. */
+const ANSWER_SLICE_BYTES = 48 * 1024;
+export const MAX_TOPICS_PER_SUBSCRIBE = 1000;
 const MAX_TOPIC_LENGTH = 512;
 const MAX_UINT64 = (1n << 64n) - 1n;
 export const MAX_PUBLISH_DELAY_MS = 60_000;
@@ -69,6 +84,7 @@ export function envelopeJson(envelope: StoredEnvelope): EnvelopeJson {
 
 interface Subscriber {
   readonly topics: ReadonlySet<string>;
+  readonly client: string;
   send(envelope: StoredEnvelope): void;
 }
 
@@ -83,8 +99,15 @@ export class XmtpNodeState {
   private publishDelayMs = 0;
   /** What each wallet's publishes hold, against `quota`. */
   private readonly used = new Map<string, { envelopes: number; bytes: number }>();
-  /** Tests lower it. */
+  /** Tests lower them. */
   quota = { ...IDENTITY_QUOTA };
+  storeBound = { ...NODE_STORE_BOUND };
+  subscriptionLimits = { ...SUBSCRIPTION_LIMITS };
+  /** The subscriptions of each topic, for the fan-out. */
+  private readonly byTopic = new Map<string, Set<Subscriber>>();
+  private subscribedTopics = 0;
+  /** The answers being written, each paced by its client's reading. */
+  readonly answers = new Set<{ readonly writableLength: number }>();
 
   constructor(readonly store: EnvelopeStore = new TopicEnvelopeStore()) {}
 
@@ -98,14 +121,25 @@ export class XmtpNodeState {
     this.publishDelayMs = ms;
   }
 
-  /** Counts a wallet's envelopes against its quota; false, and nothing counted, past it. */
-  charge(wallet: string, envelopes: readonly StoredEnvelope[]): boolean {
+  /**
+   * Counts a wallet's envelopes against its quota and the node's bound; the one passed, and
+   * nothing counted, past either.
+   */
+  charge(wallet: string, envelopes: readonly StoredEnvelope[]): 'identity' | 'node' | null {
+    const size = envelopes.reduce((sum, each) => sum + each.message.length, 0);
+    const held = this.store.totals();
+    if (
+      held.envelopes + envelopes.length > this.storeBound.envelopes ||
+      held.bytes + size > this.storeBound.bytes
+    ) {
+      return 'node';
+    }
     const used = this.used.get(wallet) ?? { envelopes: 0, bytes: 0 };
     const envelopeCount = used.envelopes + envelopes.length;
-    const bytes = used.bytes + envelopes.reduce((sum, each) => sum + each.message.length, 0);
-    if (envelopeCount > this.quota.envelopes || bytes > this.quota.bytes) return false;
+    const bytes = used.bytes + size;
+    if (envelopeCount > this.quota.envelopes || bytes > this.quota.bytes) return 'identity';
     this.used.set(wallet, { envelopes: envelopeCount, bytes });
-    return true;
+    return null;
   }
 
   /** Stores envelopes; they reach the subscribers with `fanOut`, once the publish is kept. */
@@ -115,9 +149,7 @@ export class XmtpNodeState {
 
   fanOut(envelopes: readonly StoredEnvelope[]): void {
     for (const envelope of envelopes) {
-      for (const subscriber of this.subscribers) {
-        if (subscriber.topics.has(envelope.contentTopic)) subscriber.send(envelope);
-      }
+      for (const subscriber of this.byTopic.get(envelope.contentTopic) ?? []) subscriber.send(envelope);
     }
   }
 
@@ -154,9 +186,45 @@ export class XmtpNodeState {
     return { delayMs, fails };
   }
 
+  /** Why a subscription is refused within the limits; none when it may open. */
+  subscriptionRefusal(client: string, topics: number): string | null {
+    const limits = this.subscriptionLimits;
+    if (this.subscribers.size >= limits.total) return 'The node holds as many subscriptions as it takes';
+    let mine = 0;
+    for (const subscriber of this.subscribers) if (subscriber.client === client) mine += 1;
+    if (mine >= limits.perClient) return 'This client holds as many subscriptions as it may';
+    if (this.subscribedTopics + topics > limits.topics) return 'The node follows as many topics as it takes';
+    return null;
+  }
+
+  get subscriptions(): number {
+    return this.subscribers.size;
+  }
+
   subscribe(subscriber: Subscriber): () => void {
     this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
+    this.subscribedTopics += subscriber.topics.size;
+    for (const topic of subscriber.topics) {
+      const subscribers = this.byTopic.get(topic) ?? new Set<Subscriber>();
+      subscribers.add(subscriber);
+      this.byTopic.set(topic, subscribers);
+    }
+    return () => {
+      if (!this.subscribers.delete(subscriber)) return;
+      this.subscribedTopics -= subscriber.topics.size;
+      for (const topic of subscriber.topics) {
+        const subscribers = this.byTopic.get(topic);
+        subscribers?.delete(subscriber);
+        if (subscribers?.size === 0) this.byTopic.delete(topic);
+      }
+    };
+  }
+
+  /** The answer bytes waiting for clients to read them. */
+  queuedAnswerBytes(): number {
+    let bytes = 0;
+    for (const answer of this.answers) bytes += answer.writableLength;
+    return bytes;
   }
 
   reset(): void {
@@ -269,34 +337,107 @@ function queryOf(body: unknown, where: string): EnvelopeQuery {
   };
 }
 
-function answerQuery(
-  state: XmtpNodeState,
-  query: EnvelopeQuery,
-  maxBytes = MAX_ANSWER_BYTES,
-): { answer: unknown; bytes: number } {
-  const page = state.store.query(query, maxBytes);
+class ClosedAnswer extends Error {}
+
+/**
+ * Writes an answer chunk by chunk, each once the client has taken the one before: a client that
+ * does not read holds one chunk of the process, never its whole answer.
+ */
+export class PacedAnswer {
+  constructor(private readonly response: Writable) {}
+
+  async write(text: string): Promise<void> {
+    const { response } = this;
+    if (response.destroyed) throw new ClosedAnswer();
+    if (response.write(text)) return;
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        response.off('drain', done);
+        response.off('close', closed);
+        resolve();
+      };
+      const closed = () => {
+        response.off('drain', done);
+        reject(new ClosedAnswer());
+      };
+      response.on('drain', done);
+      response.once('close', closed);
+    });
+  }
+
+  async envelope(envelope: StoredEnvelope): Promise<void> {
+    const head = `{"contentTopic":${JSON.stringify(envelope.contentTopic)},"timestampNs":"${envelope.timestampNs}","message":"`;
+    await this.write(head);
+    const { message } = envelope;
+    for (let start = 0; start < message.length; start += ANSWER_SLICE_BYTES) {
+      const slice = message.subarray(start, start + ANSWER_SLICE_BYTES);
+      await this.write(Buffer.from(slice.buffer, slice.byteOffset, slice.byteLength).toString('base64'));
+    }
+    await this.write('"}');
+  }
+}
+
+interface PlannedAnswer {
+  readonly envelopes: readonly StoredEnvelope[];
+  readonly pagingInfo: unknown;
+  readonly bytes: number;
+}
+
+// Planned from the kept envelopes themselves, which the answer only writes out.
+function planQuery(state: XmtpNodeState, query: EnvelopeQuery, maxBytes = MAX_ANSWER_BYTES): PlannedAnswer {
+  const page = state.store.query(query, maxBytes, { shared: true });
   // The client pages on until a page comes without a cursor.
   const cursor = page.hasMore && page.last !== null ? { cursor: cursorJson(page.last) } : {};
   return {
-    answer: {
-      envelopes: page.envelopes.map(envelopeJson),
-      pagingInfo: { limit: query.limit, direction: directionJson(query.direction), ...cursor },
-    },
+    envelopes: page.envelopes,
+    pagingInfo: { limit: query.limit, direction: directionJson(query.direction), ...cursor },
     bytes: page.envelopes.reduce((sum, each) => sum + each.message.length, 0),
   };
 }
 
 // The queries of a batch share one answer's bytes; those past it answer empty.
-function answerBatch(state: XmtpNodeState, queries: readonly EnvelopeQuery[]): unknown[] {
+function planBatch(state: XmtpNodeState, queries: readonly EnvelopeQuery[]): PlannedAnswer[] {
   let left = MAX_ANSWER_BYTES;
   return queries.map((query) => {
     if (left <= 0) {
-      return { envelopes: [], pagingInfo: { limit: query.limit, direction: directionJson(query.direction) } };
+      return {
+        envelopes: [],
+        pagingInfo: { limit: query.limit, direction: directionJson(query.direction) },
+        bytes: 0,
+      };
     }
-    const { answer, bytes } = answerQuery(state, query, left);
-    left -= bytes;
+    const answer = planQuery(state, query, left);
+    left -= answer.bytes;
     return answer;
   });
+}
+
+async function writeQueryAnswer(answer: PacedAnswer, planned: PlannedAnswer): Promise<void> {
+  await answer.write('{"envelopes":[');
+  for (const [index, envelope] of planned.envelopes.entries()) {
+    if (index > 0) await answer.write(',');
+    await answer.envelope(envelope);
+  }
+  await answer.write(`],"pagingInfo":${JSON.stringify(planned.pagingInfo)}}`);
+}
+
+/** Streams a query's or a batch's answer, as JSON the client reads whole. */
+async function sendAnswer(
+  state: XmtpNodeState,
+  response: ServerResponse,
+  write: (answer: PacedAnswer) => Promise<void>,
+): Promise<void> {
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  const answer = new PacedAnswer(response);
+  state.answers.add(response);
+  try {
+    await write(answer);
+    response.end();
+  } catch (error) {
+    if (!(error instanceof ClosedAnswer)) throw error;
+  } finally {
+    state.answers.delete(response);
+  }
 }
 
 function envelopesOf(body: unknown): StoredEnvelope[] {
@@ -361,7 +502,9 @@ export function xmtpNodeHandler(state: XmtpNodeState) {
       const { delayMs, fails } = state.takePublishSwitches();
       if (delayMs > 0) await wait(delayMs);
       if (fails) throw new GrpcError(503, UNAVAILABLE, 'The node is not available (sandbox switch)');
-      if (!state.charge(wallet, envelopes)) {
+      const over = state.charge(wallet, envelopes);
+      if (over === 'node') throw new GrpcError(429, RESOURCE_EXHAUSTED, "The node's store is full");
+      if (over === 'identity') {
         throw new GrpcError(429, RESOURCE_EXHAUSTED, 'This identity has used its storage quota');
       }
       state.publish(envelopes);
@@ -369,26 +512,48 @@ export function xmtpNodeHandler(state: XmtpNodeState) {
       sendGrpc(response, 200, {});
       state.fanOut(envelopes);
     } else if (pathname === XMTP_PATHS.query) {
-      sendGrpc(response, 200, answerQuery(state, queryOf(body, 'the request')).answer);
+      const planned = planQuery(state, queryOf(body, 'the request'));
+      await sendAnswer(state, response, (answer) => writeQueryAnswer(answer, planned));
     } else if (pathname === XMTP_PATHS.batchQuery) {
       const { requests } = fields(body, 'the request');
       if (!Array.isArray(requests) || requests.length > MAX_BATCH_QUERIES) {
         throw new GrpcError(400, INVALID_ARGUMENT, `requests must list at most ${MAX_BATCH_QUERIES} queries`);
       }
       const queries = requests.map((query, index) => queryOf(query, `requests[${index}]`));
-      sendGrpc(response, 200, { responses: answerBatch(state, queries) });
+      const planned = planBatch(state, queries);
+      await sendAnswer(state, response, async (answer) => {
+        await answer.write('{"responses":[');
+        for (const [index, each] of planned.entries()) {
+          if (index > 0) await answer.write(',');
+          await writeQueryAnswer(answer, each);
+        }
+        await answer.write(']}');
+      });
     } else {
       const topics = topicsOf(
         fields(body, 'the request').contentTopics,
         'contentTopics',
         MAX_TOPICS_PER_SUBSCRIBE,
       );
+      const unique = new Set(topics);
+      const client = request.socket.remoteAddress ?? '';
+      const refusal = state.subscriptionRefusal(client, unique.size);
+      if (refusal !== null) throw new GrpcError(429, RESOURCE_EXHAUSTED, refusal);
       response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       response.flushHeaders();
       // One JSON line per envelope; errors never go on the stream, as the client cannot read them.
+      // A client that lets its stream pile up loses it, and subscribes again when it reads on.
       const unsubscribe = state.subscribe({
-        topics: new Set(topics),
-        send: (envelope) => response.write(`${JSON.stringify({ result: envelopeJson(envelope) })}\n`),
+        topics: unique,
+        client,
+        send: (envelope) => {
+          if (response.writableLength > MAX_STREAM_BACKLOG_BYTES) {
+            unsubscribe();
+            response.destroy();
+            return;
+          }
+          response.write(`${JSON.stringify({ result: envelopeJson(envelope) })}\n`);
+        },
       });
       response.on('close', unsubscribe);
     }

@@ -2,13 +2,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { postJsonFrom } from '../../../tests/support/loopback_client';
 import { SandboxState } from '../../sandbox_state';
 import { CONTROL_TOKEN_HEADER, DEFAULT_APP_TOKEN, type RunningSandbox, startSandbox } from '../../server';
 import { TOO_MANY_CODES, TOO_MANY_LOGINS } from './account_routes';
 import {
+  INVITE_CODE_TRIES_PER_MINUTE,
+  INVITE_GUESSES_PER_MINUTE,
   LOGIN_FAILURE_WINDOW_MS,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_CLIENT,
+  LOGIN_SLOWDOWN_STEP_MS,
   RESET_CODE_LIFETIME_MS,
   RESET_CODES_PER_HOUR,
   RESET_MESSAGES,
@@ -20,6 +24,7 @@ import {
 
 const zeroPorts = { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 };
 const NEW_PASSWORD = 'brand-new-pass';
+const APP_HEADERS = { 'tovra-access-token': `Bearer ${DEFAULT_APP_TOKEN}` };
 
 interface Reply {
   status: number;
@@ -187,33 +192,94 @@ describe('the sandbox e-mail accounts', () => {
     expect((await verify(SEEDED_ACCOUNT.email, await lastCode())).body.status).toBe('SUCCESS');
   });
 
-  it.each([
-    ['one address', LOGIN_FAILURES_PER_ADDRESS, () => SEEDED_ACCOUNT.email, 'other@tovra.invalid', 'SUCCESS'],
-    [
-      'one client',
-      LOGIN_FAILURES_PER_CLIENT,
-      (n: number) => `guess${n}@tovra.invalid`,
-      'other@tovra.invalid',
-      429,
-    ],
-  ] as const)(
-    'refuses sign-ins after too many failures of %s, the right password too, until the window passes',
-    async (_name, limit, address, other, otherAnswer) => {
-      const start = Date.now();
-      state.social.accounts.now = () => start;
-      await backend('/api/register', { name: 'Other', email: other, password: 'other-password' });
-      for (let n = 0; n < limit; n += 1) expect((await login(address(n), 'wrong-password')).status).toBe(400);
-      expect(await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).toEqual({
-        status: 429,
-        body: { status: 'FAILURE', message: TOO_MANY_LOGINS },
+  describe('sign-in failures', () => {
+    const GUESSER = '127.0.0.2';
+    const OWNER = '127.0.0.3';
+    const loginFrom = async (client: string, username: string, password: string) =>
+      (await postJsonFrom(
+        client,
+        `${sandbox.urls.backend}/api/login`,
+        { username, password },
+        APP_HEADERS,
+      )) as Reply;
+    let pauses: number[];
+    beforeEach(() => {
+      pauses = [];
+      state.social.accounts.pause = (ms) => {
+        pauses.push(ms);
+        return Promise.resolve();
+      };
+    });
+
+    it.each([
+      ['at one address', LOGIN_FAILURES_PER_ADDRESS, () => SEEDED_ACCOUNT.email, 'SUCCESS'],
+      ['at many addresses', LOGIN_FAILURES_PER_CLIENT, (n: number) => `guess${n}@tovra.invalid`, 429],
+    ] as const)(
+      'lock out the client that failed too often %s, the right password too, and no other client, until the window passes',
+      async (_name, limit, address, elsewhere) => {
+        const start = Date.now();
+        state.social.accounts.now = () => start;
+        const other = 'other@tovra.invalid';
+        await backend('/api/register', { name: 'Other', email: other, password: 'other-password' });
+        for (let n = 0; n < limit; n += 1) {
+          expect((await loginFrom(GUESSER, address(n), 'wrong-password')).status).toBe(400);
+        }
+        expect(await loginFrom(GUESSER, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).toEqual({
+          status: 429,
+          body: { status: 'FAILURE', message: TOO_MANY_LOGINS },
+        });
+        expect((await loginFrom(OWNER, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe(
+          'SUCCESS',
+        );
+        const otherReply = await loginFrom(GUESSER, other, 'other-password');
+        if (elsewhere === 'SUCCESS') expect(otherReply.body.status).toBe('SUCCESS');
+        else expect(otherReply.status).toBe(elsewhere);
+        state.social.accounts.now = () => start + LOGIN_FAILURE_WINDOW_MS;
+        expect((await loginFrom(GUESSER, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe(
+          'SUCCESS',
+        );
+      },
+    );
+
+    it('slows the tries of an address that many clients failed at, and its owner still gets in', async () => {
+      const guessers = Array.from({ length: LOGIN_FAILURES_PER_ADDRESS + 2 }, (_, n) => `127.0.0.${10 + n}`);
+      for (const client of guessers) {
+        expect((await loginFrom(client, SEEDED_ACCOUNT.email, 'wrong-password')).status).toBe(400);
+      }
+      expect((await loginFrom(OWNER, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe(
+        'SUCCESS',
+      );
+      // A step more per failure past the limit: the eleventh and twelfth guesses, then the owner.
+      expect(pauses).toEqual([1, 2, 3].map((steps) => steps * LOGIN_SLOWDOWN_STEP_MS));
+      expect((await loginFrom(OWNER, 'other@tovra.invalid', 'wrong-password')).status).toBe(400);
+      expect(pauses).toHaveLength(3);
+    });
+
+    it('keeps no address longer than an account can have', async () => {
+      await loginFrom(GUESSER, `${'x'.repeat(100_000)}@tovra.invalid`, 'wrong-password');
+      expect(state.social.accounts.loginFailures.items.map((failure) => failure.email.length)).toEqual([0]);
+    });
+  });
+
+  it('counts invite-code guesses per client and per code, so a guesser blocks no one else', async () => {
+    const url = `${sandbox.urls.backend}/tovra-check-invitation`;
+    const guess = async (client: string, access: string) =>
+      (await postJsonFrom(client, url, { access }, APP_HEADERS)) as Reply;
+    for (let n = 0; n < INVITE_GUESSES_PER_MINUTE; n += 1) {
+      expect((await guess('127.0.0.2', String(100_000 + n))).body.data).toEqual({
+        status: 'FAILURE',
+        reason: 'WRONG_CODE',
       });
-      const otherReply = await login(other, 'other-password');
-      if (otherAnswer === 'SUCCESS') expect(otherReply.body.status).toBe('SUCCESS');
-      else expect(otherReply.status).toBe(otherAnswer);
-      state.social.accounts.now = () => start + LOGIN_FAILURE_WINDOW_MS;
-      expect((await login(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password)).body.status).toBe('SUCCESS');
-    },
-  );
+    }
+    expect((await guess('127.0.0.2', SEEDED_INVITE_CODES[0])).status).toBe(429);
+    expect((await guess('127.0.0.3', SEEDED_INVITE_CODES[0])).body.data).toEqual({ status: 'SUCCESS' });
+    // One code tried from many clients, one try each.
+    for (let n = 0; n < INVITE_CODE_TRIES_PER_MINUTE; n += 1) {
+      expect((await guess(`127.0.0.${10 + n}`, '999999')).status).toBe(200);
+    }
+    expect((await guess('127.0.0.4', '999999')).status).toBe(429);
+    expect((await guess('127.0.0.4', SEEDED_INVITE_CODES[1])).body.data).toEqual({ status: 'SUCCESS' });
+  });
 
   it('redeems a seeded invite code once, and tells wrong and used codes apart', async () => {
     const check = async (access: string) => (await backend('/tovra-check-invitation', { access })).body.data;

@@ -37,13 +37,15 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     return success(store.userJson(account));
   });
 
-  router.post('/api/login', (request) => {
+  router.post('/api/login', async (request) => {
     const body = bodyOf(request.body);
-    const account = store.login(
-      typeof body.username === 'string' ? body.username : '',
-      passwordOf(body.password),
-      request.client ?? '',
-    );
+    const email = typeof body.username === 'string' ? body.username : '';
+    const client = request.client ?? '';
+    // A refused client is answered at once; only then does a much-guessed address wait.
+    if (store.loginRefused(email, client)) return failure(TOO_MANY_LOGINS, 429);
+    const slowdown = store.loginSlowdownMs(email);
+    if (slowdown > 0) await store.pause(slowdown);
+    const account = store.login(email, passwordOf(body.password), client);
     if (account === 'limited') return failure(TOO_MANY_LOGINS, 429);
     if (!account) return failure('Wrong e-mail address or password');
     return success(store.userJson(account));
@@ -54,6 +56,9 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
     const email = textOf(bodyOf(request.body).email);
     if (email === null || !email.includes('@'))
       return { statusCode: 200, body: { status: 'FAILURE', message: 'An e-mail address is required' } };
+    // The address is kept an hour for the limit below, so it is bounded before it is counted.
+    const long = overLong([['An e-mail address', email, TEXT_LIMITS.email]]);
+    if (long !== null) return failure(long);
     if (!store.takeCodeRequest(email)) return failure(TOO_MANY_CODES, 429);
     store.sendCode(email);
     return success({ sent: true });
@@ -78,8 +83,8 @@ export function registerAccountRoutes(router: BackendRouter, store: AccountStore
 
   // The verdict sits inside "data"; the envelope's own status only says the request was handled.
   router.post('/tovra-check-invitation', (request) => {
-    if (!store.takeInviteGuess()) return failure(TOO_MANY_GUESSES, 429);
     const code = textOf(bodyOf(request.body).access)?.trim() ?? '';
+    if (!store.takeInviteGuess(request.client ?? '', code)) return failure(TOO_MANY_GUESSES, 429);
     const verdict = store.redeemInviteCode(code);
     if (verdict === 'SUCCESS') return success({ status: 'SUCCESS' });
     return success({ status: 'FAILURE', reason: verdict });

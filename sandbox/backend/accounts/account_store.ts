@@ -37,6 +37,13 @@ interface LoginFailure {
   at: number;
 }
 
+interface InviteGuess {
+  client: string;
+  /** The code guessed, when it has a code's form; any other text counts for its client only. */
+  code: string | null;
+  at: number;
+}
+
 /** A verified code's permission to set a new password, kept under the token's hash. */
 export interface ResetTokenRecord {
   email: string;
@@ -53,13 +60,28 @@ export const RESET_CODE_LENGTH = 4;
 export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_CODE_TRIES = 5;
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+/** Invite-code guesses one client may make in a minute, and tries of one code from all clients. */
 export const INVITE_GUESSES_PER_MINUTE = 20;
+export const INVITE_CODE_TRIES_PER_MINUTE = 20;
+const INVITE_CODE_FORM = /^\d{6}$/;
 /** Reset codes one address may ask for in an hour: with five tries each, guessing stays hopeless. */
 export const RESET_CODES_PER_HOUR = 5;
-/** Failed sign-ins taken within the window, for one address and for one client. */
+/**
+ * Failed sign-ins taken within the window: of one address from one client, and of one client
+ * whatever the address. Past them the guessing client is refused; the address's owner is not.
+ */
 export const LOGIN_FAILURES_PER_ADDRESS = 10;
 export const LOGIN_FAILURES_PER_CLIENT = 50;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/**
+ * Once an address has failed LOGIN_FAILURES_PER_ADDRESS times within the window, from any clients,
+ * each try of it waits a step more per failure past them, up to the cap: guessing from many
+ * clients slows down while the owner still gets in.
+ */
+export const LOGIN_SLOWDOWN_STEP_MS = 250;
+export const MAX_LOGIN_SLOWDOWN_MS = 4_000;
+/** No account's address is longer; a longer one is counted without being kept. */
+const MAX_ADDRESS_LENGTH = 254;
 const HOUR_MS = 60 * 60 * 1000;
 
 export const RESET_MESSAGES = {
@@ -71,6 +93,11 @@ export const RESET_MESSAGES = {
 
 function hash(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32);
+}
+
+function addressKey(email: string): string {
+  const key = email.trim().toLowerCase();
+  return key.length > MAX_ADDRESS_LENGTH ? '' : key;
 }
 
 function tokenKey(token: string): string {
@@ -92,14 +119,16 @@ export class AccountStore {
   readonly outbox = new DurableList<SentCode>('accounts.outbox');
   readonly resetCodes = new DurableMap<ResetCodeRecord>('accounts.reset-codes');
   readonly resetTokens = new DurableMap<ResetTokenRecord>('accounts.reset-tokens');
-  /** When each invite-code guess came in, for the per-minute limit. */
-  readonly inviteGuesses = new DurableList<number>('accounts.invite-guesses');
+  /** Each invite-code guess of the last minute, for the limits per client and per code. */
+  readonly inviteGuesses = new DurableList<InviteGuess>('accounts.invite-guesses');
   /** Every address a reset code was asked for, with or without an account, and when. */
   readonly codeRequests = new DurableList<{ email: string; at: number }>('accounts.code-requests');
   readonly loginFailures = new DurableList<LoginFailure>('accounts.login-failures');
   private readonly nextId = new DurableCell('accounts.next-id', 0x1000);
   /** The store's clock; tests move it. */
   now: () => number = () => Date.now();
+  /** How a slowed sign-in waits; tests watch it. */
+  pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   constructor() {
     this.reset();
@@ -153,24 +182,43 @@ export class AccountStore {
     return account;
   }
 
-  /**
-   * The account, null for a wrong address or password, or 'limited' while the address or the client
-   * has failed too often lately (the right password then waits too, or guessing would go on).
-   */
-  login(email: string, password: string, client = ''): AccountRecord | null | 'limited' {
-    const key = email.trim().toLowerCase();
+  private recentLoginFailures(): readonly LoginFailure[] {
     const now = this.now();
     this.loginFailures.retain((failure) => now - failure.at < LOGIN_FAILURE_WINDOW_MS);
-    const failures = this.loginFailures.items;
-    if (
-      failures.filter((failure) => failure.email === key).length >= LOGIN_FAILURES_PER_ADDRESS ||
-      failures.filter((failure) => failure.client === client).length >= LOGIN_FAILURES_PER_CLIENT
-    ) {
-      return 'limited';
-    }
+    return this.loginFailures.items;
+  }
+
+  /** Whether this client has failed too often lately, at this address or at any. */
+  loginRefused(email: string, client: string): boolean {
+    const key = addressKey(email);
+    const mine = this.recentLoginFailures().filter((failure) => failure.client === client);
+    return (
+      mine.length >= LOGIN_FAILURES_PER_CLIENT ||
+      mine.filter((failure) => failure.email === key).length >= LOGIN_FAILURES_PER_ADDRESS
+    );
+  }
+
+  /** How long the next try of an address waits, from its failures of the window from any client. */
+  loginSlowdownMs(email: string): number {
+    const key = addressKey(email);
+    const failures = this.recentLoginFailures().filter((failure) => failure.email === key).length;
+    if (failures < LOGIN_FAILURES_PER_ADDRESS) return 0;
+    return Math.min(
+      MAX_LOGIN_SLOWDOWN_MS,
+      LOGIN_SLOWDOWN_STEP_MS * (failures - LOGIN_FAILURES_PER_ADDRESS + 1),
+    );
+  }
+
+  /**
+   * The account, null for a wrong address or password, or 'limited' while this client has failed
+   * too often lately (the right password then waits too, or its guessing would go on).
+   */
+  login(email: string, password: string, client = ''): AccountRecord | null | 'limited' {
+    if (this.loginRefused(email, client)) return 'limited';
+    const key = addressKey(email);
     const account = this.accounts.get(key);
     if (account && timingSafeEqual(hash(password, account.salt), account.passwordHash)) return account;
-    this.loginFailures.push({ email: key, client, at: now });
+    this.loginFailures.push({ email: key, client, at: this.now() });
     return null;
   }
 
@@ -251,12 +299,22 @@ export class AccountStore {
     return account;
   }
 
-  /** Counts a guess; false once the last minute already holds the most guesses allowed. */
-  takeInviteGuess(): boolean {
+  /**
+   * Counts a guess of `code` by `client`; false, and nothing counted, once the last minute already
+   * holds the most guesses of that client or the most tries of that code.
+   */
+  takeInviteGuess(client: string, code: string): boolean {
     const now = this.now();
-    this.inviteGuesses.retain((at) => now - at < 60_000);
-    if (this.inviteGuesses.length >= INVITE_GUESSES_PER_MINUTE) return false;
-    this.inviteGuesses.push(now);
+    this.inviteGuesses.retain((guess) => now - guess.at < 60_000);
+    const guesses = this.inviteGuesses.items;
+    const form = INVITE_CODE_FORM.test(code) ? code : null;
+    if (
+      guesses.filter((guess) => guess.client === client).length >= INVITE_GUESSES_PER_MINUTE ||
+      (form !== null && guesses.filter((guess) => guess.code === form).length >= INVITE_CODE_TRIES_PER_MINUTE)
+    ) {
+      return false;
+    }
+    this.inviteGuesses.push({ client, code: form, at: now });
     return true;
   }
 

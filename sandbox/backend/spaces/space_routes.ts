@@ -96,6 +96,8 @@ export function registerSpaceRoutes(
       if (store.isRemoved(room, viewer)) return refusal('The host removed you from this room');
       const peerId = textOf(body.peerId);
       if (peerId === null) return failure('Missing "peerId"');
+      const long = overLong([['A peer id', peerId, TEXT_LIMITS.name]]);
+      if (long !== null) return failure(long);
       // A peer id names one profile for good: another profile may not take it over.
       const holder = room.peers.get(peerId);
       if (holder !== undefined && holder !== viewer) return refusal('This peer id is taken');

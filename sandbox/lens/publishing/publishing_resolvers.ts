@@ -16,6 +16,9 @@ import { FAIL_INDEXING_MARK } from '../transactions/transaction_ledger';
 import { onPolygon, tokenAmount, wmatic } from '../values';
 import { relayedMetadata } from './relayed_metadata';
 
+/** As the backend's own report form takes them: every kept text has a bound. */
+const MAX_REPORT_COMMENTS = 5_000;
+
 function viewer(context: LensContext): string {
   if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
   return context.viewerId;
@@ -319,6 +322,10 @@ export const publishingResolvers = {
     ) => {
       const profileId = viewer(context);
       target(context.store, args.request.for, 'onchain');
+      const comments = args.request.additionalComments ?? null;
+      if (comments !== null && comments.length > MAX_REPORT_COMMENTS) {
+        throw lensError('BAD_USER_INPUT', `The comments can be at most ${MAX_REPORT_COMMENTS} characters`);
+      }
       context.store.social.report({
         reporterId: profileId,
         publicationId: args.request.for,

@@ -89,6 +89,8 @@ describe('Lens login', () => {
     sandbox = await startSandbox({
       ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
       state,
+      // A name the sandbox is served under, so that a request under it reaches the challenge.
+      hosts: ['wallet-drainer.example'],
       backendRoutes: (router) => {
         router.post('/api/session-probe', (request) =>
           success({ profileId: request.session?.profileId ?? null }),
