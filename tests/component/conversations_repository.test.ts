@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Writer } from 'protobufjs/minimal';
 
+import { SqlError } from '@/platform/sql_driver/sql_driver';
+
 import { encodeBase64 } from '@/common/util/base64';
 
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
@@ -164,6 +166,47 @@ describe('ConversationsRepositoryImpl', () => {
       // The record the engine gets back is the one it gave, context and all.
       expect(last.conversations[0]).toEqual(first);
     });
+  });
+
+  describe('the marks that say a history was loaded', () => {
+    // Marked in the turn the listing's reply came, as the controllers mark it.
+    it.each([
+      ['one conversation', 'kept', false, true],
+      ['one conversation', 'failed to keep', false, false],
+      ['every conversation', 'kept', true, true],
+      ['every conversation', 'failed to keep', true, false],
+    ])(
+      'a listing of %s whose rows the store %s is marked as loaded only if they were kept',
+      async (_what, _outcome, isAllConversations, kept) => {
+        await connect(alice.address);
+        const record = conversationWith(bob.address);
+        await conversations.saveConversations([conversationRow(record)]);
+        if (!kept) {
+          jest
+            .spyOn(harness.database, 'writeBatch')
+            .mockRejectedValueOnce(new SqlError('database is locked', 'SQLITE_BUSY'));
+        }
+        client.replies.next({
+          type: 'ListMessagesInConversationsResponse',
+          messages: [message(record.topic, bob.address, T0)],
+          request: {
+            type: 'ListMessagesInConversationsRequest',
+            conversations: [record],
+            since: null,
+            limit: isAllConversations ? 50 : null,
+            isAllConversations,
+          },
+        });
+        await (isAllConversations
+          ? repository.markInitialBatchOfMessagesInEachConversationLoaded()
+          : repository.markAllMessagesInConversationLoaded(record.topic));
+        const marked = isAllConversations
+          ? await repository.hasLoadedInitialBatchOfMessagesInEachConversation()
+          : await repository.hasLoadedAllMessagesInConversation(record.topic);
+        expect(marked).toBe(kept);
+        expect(await messages.getTotalMessageCount()).toBe(kept ? 1 : 0);
+      },
+    );
   });
 
   describe('the conversation list at the size of an inbox', () => {
