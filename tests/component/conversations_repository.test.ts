@@ -135,6 +135,27 @@ describe('ConversationsRepositoryImpl', () => {
       expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
     });
 
+    it('a second pass, after a message of the peer, leaves the opened time of an own message within its second', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      await messages.saveMessages([messageRow(message(record.topic, alice.address, T0 + 500, 'mine'))]);
+      await until(
+        async () => (await conversations.getConversation(record.topic))?.lastOpenedAt != null,
+        'the first pass',
+      );
+      await repository.settled();
+      let writes = 0;
+      const stop = await harness.database.onWrite(['conversations'], () => (writes += 1));
+      await messages.saveMessages([messageRow(message(record.topic, bob.address, T0 + 60_000, 'theirs'))]);
+      await until(() => latest()[0]?.lastMessage?.content === 'theirs', 'the peer’s message in the list');
+      await repository.settled();
+      stop();
+      expect(writes).toBe(0);
+      expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
+      expect(latest()[0]?.unreadMessageCount).toBe(1);
+    });
+
     it('asks for the live subscription once per set of topics', async () => {
       await connect(alice.address);
       await until(
