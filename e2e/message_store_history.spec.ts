@@ -1,9 +1,9 @@
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { expect, pushRoute, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { seedLargeInbox } from './large_inbox';
 import { conversationRow, openMessagesTab } from './onboarding_steps';
-import { damageStore, holdStore, storeProbe } from './store_files';
+import { damageStore, holdStore, storeCounts, storeProbe } from './store_files';
 
 const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 
@@ -28,14 +28,6 @@ async function openWholeConversation(page: Page, newest: string): Promise<void> 
   await conversationRow(page, newest).click();
   await expect(storedBubble(page, newest)).toBeVisible({ timeout: 60_000 });
   await expect.poll(() => historyMarked(page), { timeout: 120_000 }).toBe(true);
-}
-
-/** What the store holds, as the development page of the store counts it. */
-async function storeCounts(page: Page): Promise<string> {
-  await pushRoute(page, '/dev/message-store');
-  const counts = page.getByTestId('dev-message-store-counts');
-  await expect(counts).not.toHaveText('Opening…', { timeout: 60_000 });
-  return (await counts.textContent()) ?? '';
 }
 
 async function bobOf(browser: Browser): Promise<BrowserContext> {

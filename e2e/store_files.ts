@@ -1,5 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
+import { expect, pushRoute } from './fixtures';
+
 // The message store's file in expo-sqlite's pool on origin-private storage: each pool file opens
 // with a header naming the file it holds ("/xmtp_database.sqlite"), its SQLite bytes after 4 kB.
 const STORE = '/xmtp_database.sqlite';
@@ -95,4 +97,12 @@ export async function holdStore(probe: Page): Promise<void> {
 export function missingFrom(stored: string, texts: readonly string[]): string[] {
   // Stored as UTF-8; the texts here are ASCII, so their Latin-1 reading is the same.
   return texts.filter((text) => !stored.includes(text));
+}
+
+/** What the store holds, as the store's development page counts it ("1 conversation, 3 messages"). */
+export async function storeCounts(page: Page): Promise<string> {
+  await pushRoute(page, '/dev/message-store');
+  const counts = page.getByTestId('dev-message-store-counts').last();
+  await expect(counts).not.toHaveText('Opening…', { timeout: 60_000 });
+  return (await counts.textContent()) ?? '';
 }

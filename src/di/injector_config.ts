@@ -87,7 +87,8 @@ export class InjectorConfig {
         new XmtpDatabaseClient(
           new XmtpDatabase(databaseFile, this.platform.sqlDriverOpener, {
             // A fresh file holds no history: its marks go, so the next refresh fetches all of it.
-            created: () => r.resolve(ConversationsLocalDataSource).clear(),
+            // Read through the preferences themselves: a visitor's locator has no session's sources.
+            created: () => new ConversationsLocalDataSource(r.resolve(LocalPreferences)).clear(),
           }),
         ),
     );
