@@ -24,8 +24,25 @@ export async function storeProbe(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// A page of the app that just closed lets go of the pool's files a moment later: until then they
+// cannot be read, and each step below is tried again.
+async function once<T>(attempt: () => Promise<T | null>, what: string): Promise<T> {
+  let found: T | null = null;
+  await expect
+    .poll(async () => (found = await attempt().catch(() => null)) !== null, {
+      message: what,
+      timeout: 30_000,
+    })
+    .toBe(true);
+  return found!;
+}
+
 /** The store's own bytes (its pool file, journals aside), as Latin-1 text; '' when there is none. */
 export function storeText(probe: Page): Promise<string> {
+  return once(() => storeTextNow(probe), 'the store file read');
+}
+
+function storeTextNow(probe: Page): Promise<string> {
   return probe.evaluate(async (store) => {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle('expo-sqlite').catch(() => null);
@@ -47,7 +64,11 @@ export function storeText(probe: Page): Promise<string> {
 
 /** Overwrites the store's first page past SQLite's header (its table of the schema) with noise. */
 export async function damageStore(probe: Page): Promise<void> {
-  const damaged = await probe.evaluate(async (store) => {
+  await once(() => damageStoreNow(probe), 'the store file damaged');
+}
+
+function damageStoreNow(probe: Page): Promise<true | null> {
+  return probe.evaluate(async (store) => {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle('expo-sqlite');
     for await (const [, handle] of pool as unknown as AsyncIterable<[string, FileSystemHandle]>) {
@@ -60,9 +81,8 @@ export async function damageStore(probe: Page): Promise<void> {
       await writable.close();
       return true;
     }
-    return false;
+    return null;
   }, STORE);
-  if (!damaged) throw new Error('The message store has no file to damage');
 }
 
 /**
@@ -70,27 +90,35 @@ export async function damageStore(probe: Page): Promise<void> {
  * until the probe page closes.
  */
 export async function holdStore(probe: Page): Promise<void> {
-  const held = await probe.evaluate(async (store) => {
+  await once(() => holdStoreNow(probe), 'the store file held');
+}
+
+function holdStoreNow(probe: Page): Promise<true | null> {
+  return probe.evaluate(async (store) => {
     const source = `onmessage = async (event) => {
-      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-      for await (const [, handle] of pool) {
-        if (handle.kind !== 'file') continue;
-        const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
-        if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== event.data) continue;
-        self.held = await handle.createSyncAccessHandle();
-        postMessage(true);
-        return;
+      try {
+        const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+        for await (const [, handle] of pool) {
+          if (handle.kind !== 'file') continue;
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+          if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== event.data) continue;
+          self.held = await handle.createSyncAccessHandle();
+          postMessage(true);
+          return;
+        }
+      } catch {
+        // Still held by the page that closed.
       }
       postMessage(false);
     };`;
     const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-    (window as unknown as { holder: Worker }).holder = worker;
-    return new Promise<boolean>((resolve) => {
-      worker.onmessage = (event: MessageEvent<boolean>) => resolve(event.data);
+    // Kept from the page, so the holder lives as long as it.
+    ((window as unknown as { holders?: Worker[] }).holders ??= []).push(worker);
+    return new Promise<true | null>((resolve) => {
+      worker.onmessage = (event: MessageEvent<boolean>) => resolve(event.data ? true : null);
       worker.postMessage(store);
     });
   }, STORE);
-  if (!held) throw new Error('The message store has no file to hold');
 }
 
 /** Of `texts`, those the store's bytes do not hold. */
