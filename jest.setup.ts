@@ -6,12 +6,21 @@ import type * as ReactNativeTypes from 'react-native';
 
 import { providePorts } from '@/di/ports';
 
+import type * as ExpoSqliteNativeHalf from './tests/support/expo_sqlite_native_half';
+
 // The ports that the app provides when it wires itself up, for tests that never run that set-up.
 providePorts();
 
 // Third-party native modules get stand-ins here and nowhere else. The gesture library's come with
 // it (imported above); the sheets' library renders on them wherever a test opens a sheet.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// expo-sqlite's native half runs on a real SQLite, so the store's device driver runs its SQL.
+jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () => ({
+  __esModule: true,
+  default: jest
+    .requireActual<typeof ExpoSqliteNativeHalf>('./tests/support/expo_sqlite_native_half')
+    .expoSqliteNativeHalf(),
+}));
 
 // The web view and the camera are native views: they stand in as plain views that keep their
 // props, so tests can fire the callbacks a page or a scan would.

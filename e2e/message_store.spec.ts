@@ -79,5 +79,12 @@ test.describe('the message store in the browser', () => {
     await expect(page.getByTestId('dev-message-store-counts')).toHaveText('3 conversations, 120 messages', {
       timeout: 20_000,
     });
+    // Once the first tab is gone, the second opens the same file on its next try.
+    await page.close();
+    await pushRoute(second, '/dev/message-store');
+    await expect(second.getByTestId('dev-message-store-counts').last()).toHaveText(
+      '3 conversations, 120 messages',
+      { timeout: 20_000 },
+    );
   });
 });

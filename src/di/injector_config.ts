@@ -18,6 +18,7 @@ import {
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { AuthenticationRemoteDataSource } from '@/data/remote_data_sources/authentication_remote_data_source';
 import { FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
@@ -82,7 +83,14 @@ export class InjectorConfig {
     const l = this.locator;
     l.registerSingleton(
       XmtpDatabaseClient,
-      () => new XmtpDatabaseClient(new XmtpDatabase(databaseFile, this.platform.sqlDriverOpener)),
+      (r) =>
+        new XmtpDatabaseClient(
+          new XmtpDatabase(databaseFile, this.platform.sqlDriverOpener, {
+            // A fresh file holds no history: its marks go, so the next refresh fetches all of it.
+            // Read through the preferences themselves: a visitor's locator has no session's sources.
+            created: () => new ConversationsLocalDataSource(r.resolve(LocalPreferences)).clear(),
+          }),
+        ),
     );
     l.registerSingleton(MessagingRemoteDataSource, (r) => {
       const push = r.resolve(PushMessagingService);

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Writer } from 'protobufjs/minimal';
 
+import { SqlError } from '@/platform/sql_driver/sql_driver';
+
 import { encodeBase64 } from '@/common/util/base64';
 
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
@@ -133,6 +135,27 @@ describe('ConversationsRepositoryImpl', () => {
       expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
     });
 
+    it('a second pass, after a message of the peer, leaves the opened time of an own message within its second', async () => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address);
+      await conversations.saveConversations([conversationRow(record)]);
+      await messages.saveMessages([messageRow(message(record.topic, alice.address, T0 + 500, 'mine'))]);
+      await until(
+        async () => (await conversations.getConversation(record.topic))?.lastOpenedAt != null,
+        'the first pass',
+      );
+      await repository.settled();
+      let writes = 0;
+      const stop = await harness.database.onWrite(['conversations'], () => (writes += 1));
+      await messages.saveMessages([messageRow(message(record.topic, bob.address, T0 + 60_000, 'theirs'))]);
+      await until(() => latest()[0]?.lastMessage?.content === 'theirs', 'the peer’s message in the list');
+      await repository.settled();
+      stop();
+      expect(writes).toBe(0);
+      expect((await conversations.getConversation(record.topic))?.lastOpenedAt?.getTime()).toBe(T0);
+      expect(latest()[0]?.unreadMessageCount).toBe(1);
+    });
+
     it('asks for the live subscription once per set of topics', async () => {
       await connect(alice.address);
       await until(
@@ -164,6 +187,47 @@ describe('ConversationsRepositoryImpl', () => {
       // The record the engine gets back is the one it gave, context and all.
       expect(last.conversations[0]).toEqual(first);
     });
+  });
+
+  describe('the marks that say a history was loaded', () => {
+    // Marked in the turn the listing's reply came, as the controllers mark it.
+    it.each([
+      ['one conversation', 'kept', false, true],
+      ['one conversation', 'failed to keep', false, false],
+      ['every conversation', 'kept', true, true],
+      ['every conversation', 'failed to keep', true, false],
+    ])(
+      'a listing of %s whose rows the store %s is marked as loaded only if they were kept',
+      async (_what, _outcome, isAllConversations, kept) => {
+        await connect(alice.address);
+        const record = conversationWith(bob.address);
+        await conversations.saveConversations([conversationRow(record)]);
+        if (!kept) {
+          jest
+            .spyOn(harness.database, 'writeBatch')
+            .mockRejectedValueOnce(new SqlError('database is locked', 'SQLITE_BUSY'));
+        }
+        client.replies.next({
+          type: 'ListMessagesInConversationsResponse',
+          messages: [message(record.topic, bob.address, T0)],
+          request: {
+            type: 'ListMessagesInConversationsRequest',
+            conversations: [record],
+            since: null,
+            limit: isAllConversations ? 50 : null,
+            isAllConversations,
+          },
+        });
+        await (isAllConversations
+          ? repository.markInitialBatchOfMessagesInEachConversationLoaded()
+          : repository.markAllMessagesInConversationLoaded(record.topic));
+        const marked = isAllConversations
+          ? await repository.hasLoadedInitialBatchOfMessagesInEachConversation()
+          : await repository.hasLoadedAllMessagesInConversation(record.topic);
+        expect(marked).toBe(kept);
+        expect(await messages.getTotalMessageCount()).toBe(kept ? 1 : 0);
+      },
+    );
   });
 
   describe('the conversation list at the size of an inbox', () => {

@@ -285,7 +285,9 @@ describe.each(drivers)('the message store file (%s)', (_driver, opener) => {
     expect(await database.read('SELECT COUNT(*) AS n FROM conversations')).toEqual([{ n: 0 }]);
     expect(database.movedAside?.movedTo).toBeNull();
     expect(readdirSync(dir).filter((name) => name.includes('unreadable'))).toEqual([]);
-    expect(logged).toContain('The message store could not be read and was deleted');
+    expect(logged).toContain(
+      'The message store could not be read and was deleted; its history is fetched again',
+    );
   });
 });
 

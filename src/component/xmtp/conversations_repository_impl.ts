@@ -120,6 +120,11 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
   private accountWork: Promise<void> = Promise.resolve();
   private upkeepWork: Promise<void> = Promise.resolve();
   private mappingWork: Promise<void> = Promise.resolve();
+  /**
+   * The save of the newest listing reply, by topic ('*' for a listing of every conversation):
+   * true once its rows were kept. A mark that says a history was loaded waits for it.
+   */
+  private readonly listingSaves = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly client: ConversationsClient,
@@ -427,20 +432,28 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     return (await this.messagesResource.getTotalMessageCount()) >= 1;
   }
 
-  hasLoadedInitialBatchOfMessagesInEachConversation(): Promise<boolean> {
+  // The marks describe the store's file: they are read once it is open, since a fresh file
+  // clears them as it opens.
+  async hasLoadedInitialBatchOfMessagesInEachConversation(): Promise<boolean> {
+    await this.databaseClient.database.ready();
     return this.bookkeeping.getInitialBatchOfMessagesInEachConversationLoaded();
   }
 
+  // A mark is kept only once the listing's rows are: a save that failed or was cut short (a busy
+  // store, a closed tab) leaves the history to be fetched again.
   async markInitialBatchOfMessagesInEachConversationLoaded(): Promise<void> {
+    if (!(await (this.listingSaves.get('*') ?? Promise.resolve(true)))) return;
     await this.bookkeeping.storeInitialBatchOfMessagesInEachConversationLoaded();
   }
 
-  hasLoadedAllMessagesInConversation(topic: string): Promise<boolean> {
+  async hasLoadedAllMessagesInConversation(topic: string): Promise<boolean> {
+    await this.databaseClient.database.ready();
     return this.bookkeeping.getAllMessagesInConversationLoaded(topic);
   }
 
-  markAllMessagesInConversationLoaded(topic: string): Promise<void> {
-    return this.bookkeeping.storeAllMessagesInConversationLoaded(topic);
+  async markAllMessagesInConversationLoaded(topic: string): Promise<void> {
+    if (!(await (this.listingSaves.get(topic) ?? Promise.resolve(true)))) return;
+    await this.bookkeeping.storeAllMessagesInConversationLoaded(topic);
   }
 
   async saveNewMessageFromNotification(
@@ -654,8 +667,13 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
         case 'ListMessagesInConversationsResponse': {
           conversationsLog(`${reply.messages.length} messages received from XMTP.`);
-          if (!current()) return;
-          await this.messagesResource.saveMessages(reply.messages.map(messageRow));
+          // Registered before the first await: the controllers hear this reply right after us.
+          const saved = this.listingSaved(reply.request, async () => {
+            // A reply for the account before this one is not kept, and marks nothing.
+            if (!current()) throw new Error('The listing is of the account before');
+            await this.messagesResource.saveMessages(reply.messages.map(messageRow));
+          });
+          if (!(await saved) || !current()) return;
           if (!reply.request.isAllConversations) return;
           const newest = await this.messagesResource.getLastReceivedMessageSentAt();
           if (newest !== null && current()) await this.bookkeeping.storeLastMessagesRefreshTimestamp(newest);
@@ -696,6 +714,29 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     } catch (error) {
       conversationsLog(`Saving ${reply.type} failed: ${String(error)}`);
     }
+  }
+
+  /** Runs a listing's save, known by its topics until a newer listing of them. */
+  private listingSaved(
+    request: { readonly isAllConversations: boolean; readonly conversations: readonly { topic: string }[] },
+    save: () => Promise<void>,
+  ): Promise<boolean> {
+    const saved = save().then(
+      () => true,
+      (error: unknown) => {
+        conversationsLog(`Saving the listed messages failed: ${String(error)}`);
+        return false;
+      },
+    );
+    const keys = request.conversations.map((conversation) => conversation.topic);
+    if (request.isAllConversations) keys.push('*');
+    for (const key of keys) this.listingSaves.set(key, saved);
+    const forget = () => {
+      for (const key of keys) if (this.listingSaves.get(key) === saved) this.listingSaves.delete(key);
+    };
+    // A failed save stays known, so a mark asked for later is still refused.
+    void saved.then((kept) => kept && forget());
+    return saved;
   }
 
   private async onWorkerError(error: string): Promise<void> {

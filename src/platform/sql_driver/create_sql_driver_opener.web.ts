@@ -1,6 +1,47 @@
 import { type createSqlDriverOpener as contract } from './create_sql_driver_opener';
 import { expoSqliteOpener, splitDatabasePath } from './expo_sqlite_driver';
-import { SQLITE_JOURNALS } from './sql_driver';
+import { SqlError, SQLITE_JOURNALS } from './sql_driver';
+
+// expo-sqlite's folder of pool files on origin-private storage.
+const POOL = 'expo-sqlite';
+
+// Takes and lets go of every pool file at once, in a worker of its own (only a worker may), and
+// answers null, or the browser's words when another tab's pool holds them.
+const PROBE = `onmessage = async (event) => {
+  const held = [];
+  let failure = null;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle(event.data).catch(() => null);
+    if (pool !== null) {
+      for await (const [, handle] of pool) {
+        if (handle.kind === 'file') held.push(await handle.createSyncAccessHandle());
+      }
+    }
+  } catch (error) {
+    failure = String((error && error.message) || error);
+  }
+  for (const handle of held) handle.close();
+  postMessage(failure);
+};`;
+
+function poolInUse(): Promise<string | null> {
+  if (typeof Worker === 'undefined') return Promise.resolve(null);
+  const url = URL.createObjectURL(new Blob([PROBE], { type: 'text/javascript' }));
+  const probe = new Worker(url);
+  return new Promise<string | null>((resolve) => {
+    probe.onmessage = (event: MessageEvent<string | null>) => resolve(event.data);
+    // A probe that cannot run decides nothing: the open goes ahead and reports its own failure.
+    probe.onerror = () => resolve(null);
+    probe.postMessage(POOL);
+  }).finally(() => {
+    probe.terminate();
+    URL.revokeObjectURL(url);
+  });
+}
+
+// Once this page's SQLite worker holds the pool it keeps it, and a probe would find it taken.
+let poolHeld = false;
 
 /**
  * In the browser: expo-sqlite's worker keeps the file on origin-private storage, by its name
@@ -12,12 +53,24 @@ export const createSqlDriverOpener = (() =>
     rowByRow: true,
     // Loaded with the first query, with its worker and its WebAssembly: start-up never needs them.
     open: async (file) => {
+      // The pool's files open exclusively. expo-sqlite's worker, finding them held by another
+      // tab (or a page still closing), fails every later call of this page; so they are tried
+      // first, and a busy store is retried once they are free.
+      if (!poolHeld) {
+        const inUse = await poolInUse();
+        if (inUse !== null)
+          throw new SqlError(`The message store is open in another tab: ${inUse}`, 'SQLITE_BUSY');
+      }
       const { openDatabaseAsync } = await import('expo-sqlite');
-      return openDatabaseAsync(splitDatabasePath(file).name);
+      const opened = await openDatabaseAsync(splitDatabasePath(file).name);
+      poolHeld = true;
+      return opened;
     },
+    // A journal left behind would be played into the fresh file of the same name.
     moveAside: async (file) => {
       const { deleteDatabaseAsync } = await import('expo-sqlite');
-      await deleteDatabaseAsync(splitDatabasePath(file).name);
+      const { name } = splitDatabasePath(file);
+      for (const suffix of ['', ...SQLITE_JOURNALS]) await deleteDatabaseAsync(name + suffix);
       return null;
     },
     // The pool's delete empties the file that held the name (back to its bare header), so no

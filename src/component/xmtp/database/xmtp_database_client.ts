@@ -99,10 +99,14 @@ export interface StoreMovedAside {
   readonly cause: unknown;
 }
 
+/**
+ * Whether SQLite itself found the file's bytes unreadable. Only its own codes count: a busy or
+ * locked file, one another tab holds, a transaction that did not start or a failed write pass
+ * with a retry, and the file is kept for it.
+ */
 function unreadable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  const text = `${typeof code === 'string' ? code : ''} ${String(error)}`;
-  return /NOTADB|CORRUPT|file is not a database|malformed/i.test(text);
+  return typeof code === 'string' && /^SQLITE_(NOTADB|CORRUPT)(_|$)/.test(code);
 }
 
 // A read names a blob column as "hex(c) AS c": text where rows with blobs would take a call to
@@ -212,6 +216,16 @@ interface StoreWatcher {
   readonly stops: (() => void)[];
 }
 
+/** What the store tells the bookkeeping kept beside it. */
+export interface XmtpDatabaseHooks {
+  /**
+   * A fresh file was made, empty (a first start, or one whose file was unreadable or gone): every
+   * mark kept beside the store that says what it holds ("history loaded", sync times) is wrong
+   * now. Awaited before any statement runs on the fresh file; a failure fails the open.
+   */
+  readonly created?: () => Promise<void>;
+}
+
 /** The on-device message store; its connection opens at the first query, never before. */
 export class XmtpDatabase {
   private opening: Promise<SqlDriver> | null = null;
@@ -224,7 +238,13 @@ export class XmtpDatabase {
   constructor(
     readonly file: string,
     private readonly opener: SqlDriverOpener = unavailableSqlDriverOpener,
+    private readonly hooks: XmtpDatabaseHooks = {},
   ) {}
+
+  /** Resolves once the store is open (its marks cleared, when it was made afresh). */
+  async ready(): Promise<void> {
+    await this.connection();
+  }
 
   /** The open connection; the first call opens the file, creates or upgrades the schema. */
   connection(): Promise<SqlDriver> {
@@ -286,17 +306,24 @@ export class XmtpDatabase {
     } catch (error) {
       await driver?.close().catch(() => undefined);
       if (!unreadable(error) && !(error instanceof UnmendableSchemaError)) throw error;
-      // The next refresh fills the fresh store again from the network.
+      // The marks go first: a start cut short after this finds the file unreadable again, never
+      // a fresh store beside marks that say its history was loaded.
+      await this.hooks.created?.();
       const movedTo = await this.opener.moveAside(this.file);
       LOG.error(
         movedTo === null
-          ? 'The message store could not be read and was deleted'
-          : `The message store could not be read and was moved aside to ${movedTo}`,
+          ? 'The message store could not be read and was deleted; its history is fetched again'
+          : `The message store could not be read and was moved aside to ${movedTo}; its history is fetched again`,
         error,
       );
       this.movedAside = { movedTo, cause: error };
       const fresh = await this.opener.open(this.file);
-      await this.prepare(fresh);
+      try {
+        await this.prepare(fresh);
+      } catch (failure) {
+        await fresh.close().catch(() => undefined);
+        throw failure;
+      }
       return fresh;
     }
   }
@@ -304,6 +331,9 @@ export class XmtpDatabase {
   private async prepare(driver: SqlDriver): Promise<void> {
     const stored = (await driver.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
     if (stored === 0) {
+      // Whatever made the file empty (a first start, a rebuild, storage that lost it), the marks
+      // kept beside it describe another file.
+      await this.hooks.created?.();
       await driver.transaction(() => this.onCreateDatabase(driver));
     } else if (stored !== XMTP_SCHEMA_VERSION) {
       await this.onUpgradeDatabase(driver, stored, XMTP_SCHEMA_VERSION);
