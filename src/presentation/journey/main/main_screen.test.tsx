@@ -15,6 +15,7 @@ import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { parseProfileId } from '@/domain/entities/ids';
+import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import {
@@ -136,6 +137,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   EventBus.resetForTesting();
   resetGlobalsForTesting();
+  entityStore.clear();
 });
 
 afterEach(() => {
@@ -217,7 +219,7 @@ describe("the signed-in profile's own picture on the pages' bars", () => {
     const loaded = new UserProfileEntity({
       id: parseProfileId('0x01'),
       handle: 'lens/alice',
-      picture: { uri: 'https://cdn.test/alice-before.png' },
+      picture: new MediaEntity({ uri: 'https://cdn.test/alice-before.png' }),
     });
     await act(async () => {
       globals.currentUser = loaded;
@@ -227,7 +229,7 @@ describe("the signed-in profile's own picture on the pages' bars", () => {
     await add(bloc, new LoadUserEvent(), new SetProfileOwnedByMeEvent(true), new ChangePageIndexEvent(2));
     expect(barPictures()).toEqual(everyBar(loaded));
 
-    const saved = copyWith(loaded, { picture: { uri: 'https://cdn.test/alice-after.png' } });
+    const saved = copyWith(loaded, { picture: new MediaEntity({ uri: 'https://cdn.test/alice-after.png' }) });
     await act(async () => entityStore.putOwnProfile(saved));
     expect(barPictures()).toEqual(everyBar(saved));
   });
