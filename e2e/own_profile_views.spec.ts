@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, scrollUntilVisible, test } from './fixtures';
@@ -37,6 +38,16 @@ async function apiCounts(handle: string): Promise<{ followers: number; following
     { request: { forHandle: handle } },
   );
   return profile.stats;
+}
+
+async function storedPictureUri(id: string): Promise<string | null> {
+  const { profile } = await lensCall<{
+    profile: { metadata: { picture: { raw: { uri: string } } | null } | null };
+  }>(
+    'query ($request: ProfileRequest!) { profile(request: $request) { metadata { picture { ... on ImageSet { raw { uri } } } } } }',
+    { request: { forProfileId: id } },
+  );
+  return profile.metadata?.picture?.raw.uri ?? null;
 }
 
 /** The first card by `profileId` in the home feed, scrolled into view, and its publication's id. */
@@ -87,6 +98,43 @@ test.describe("the viewer's own profile where it shows", () => {
     await bob.goto('/@alice');
     await expect(profileScreen(bob).getByTestId('user-profile-name')).toHaveText(name, { timeout: 20_000 });
     await expect(profileScreen(bob).getByTestId('user-bio-text')).toContainText(bio);
+  });
+
+  test("a picture saved on its page shows on the main screen's bars without a reload", async ({
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    const alice = await signedIn(browser, 'alice');
+    const before = await storedPictureUri('0x01');
+    const homeAvatar = alice.getByTestId('main-page-home-bar-avatar-picture');
+    await expect(homeAvatar).toBeVisible({ timeout: 20_000 });
+    // A reload would drop this mark.
+    await alice.evaluate(() => Object.assign(window, { sessionMark: 'kept' }));
+
+    const sheet = await openOwnSheet(alice);
+    await sheet.getByText('Profile', { exact: true }).click();
+    await profileButton(alice).click({ timeout: 20_000 });
+    const chooser = alice.waitForEvent('filechooser');
+    await alice.getByTestId('edit-profile-summary-avatar').click({ timeout: 20_000 });
+    await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'png', 'welcome.png'));
+    await expect(alice.getByTestId('update-profile-pic-picked')).toBeVisible({ timeout: 15_000 });
+    await alice.getByTestId('update-profile-pic-update').click();
+    await expect(toast(alice, 'Profile image updated!')).toBeVisible({ timeout: 30_000 });
+    const saved = await storedPictureUri('0x01');
+    expect(saved).toMatch(/^ipfs:\/\//);
+    expect(saved).not.toBe(before);
+    const cid = (saved ?? '').replace('ipfs://', '');
+
+    await alice.goBack();
+    await alice.goBack();
+    await expect(alice.getByTestId('feed-compose')).toBeVisible();
+    await expect(homeAvatar).toHaveAttribute('src', new RegExp(cid));
+    await alice.getByTestId('main-bar-explore').click();
+    await expect(alice.getByTestId('main-page-explore-bar-avatar-picture')).toHaveAttribute(
+      'src',
+      new RegExp(cid),
+    );
+    expect(await alice.evaluate(() => (window as { sessionMark?: string }).sessionMark)).toBe('kept');
   });
 
   test("a follow and an unfollow move the viewer's and the other's counts at once, as the API says", async ({

@@ -6,7 +6,6 @@ import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
-import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -16,6 +15,7 @@ import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/fir
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
@@ -109,7 +109,7 @@ export function CommunityScreen({
 }) {
   const theme = useAppTheme();
   const state = useBlocState(communityBloc);
-  const user = useBlocState(mainScreenBloc, (main) => main.user) ?? globals.currentUser;
+  const user = useOwnProfile(mainScreenBloc);
 
   // Sticky until a load succeeds: the category load's state may arrive after the failed one.
   const [loadFailed, setLoadFailed] = useState(false);

@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 
 import { Injector } from '@/di/injector';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -15,6 +14,7 @@ import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
@@ -59,7 +59,7 @@ export function ExploreScreen({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   // A tab is built on its first visit and kept alive from then on.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const user = useBlocState(mainScreenBloc, (state) => state.user) ?? globals.currentUser;
+  const user = useOwnProfile(mainScreenBloc);
 
   useEffect(() => {
     if (!visited.has(selected)) setVisited(new Set([...visited, selected]));

@@ -27,6 +27,7 @@ import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
 } from '@/presentation/journey/main/main_screen_shortcuts';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -120,14 +121,13 @@ export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBl
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   const isPlayerStarted = useBlocState(mediaControlBloc, (state) => state instanceof StartPlayer);
   // What the bar shows of the shell, each read apart: a count of the shell draws none of it.
-  const mainUser = useBlocState(mainScreenBloc, (state) => state.user);
+  const user = useOwnProfile(mainScreenBloc);
   const remoteConfig = useBlocState(mainScreenBloc, (state) => state.remoteConfig);
   const appPackageInfo = useBlocState(mainScreenBloc, (state) => state.appPackageInfo);
   const claimables = useBlocState(mainScreenBloc, (state) => state.claimables);
 
   useEffect(() => () => void feedScreenBloc.close(), [feedScreenBloc]);
 
-  const user = mainUser ?? globals.currentUser;
   const tabBar = roundedTabBar(
     theme,
     tabs,

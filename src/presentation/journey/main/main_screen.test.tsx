@@ -10,10 +10,12 @@ import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { parseProfileId } from '@/domain/entities/ids';
+import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import {
@@ -24,6 +26,7 @@ import {
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import type * as FeedScreenModule from '@/presentation/journey/feed/feed_screen_new';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
@@ -31,6 +34,7 @@ import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_blo
 import {
   ChangePageIndexEvent,
   LastOpenedNotificationUpdatedEvent,
+  LoadUserEvent,
   type MainScreenEvent,
   SetProfileOwnedByMeEvent,
   UpdateNewFCMNotificationCountEvent,
@@ -133,6 +137,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   EventBus.resetForTesting();
   resetGlobalsForTesting();
+  entityStore.clear();
 });
 
 afterEach(() => {
@@ -195,6 +200,38 @@ describe('the main screen of a signed-in profile', () => {
     });
     await add(bloc, new SetProfileOwnedByMeEvent(true));
     expect(barKinds()).toHaveLength(items);
+  });
+});
+
+describe("the signed-in profile's own picture on the pages' bars", () => {
+  // The notifications bar has its settings in the avatar's place for a signed-in profile.
+  const bars = ['main-page-home-bar', 'main-page-explore-bar', 'communities-bar', 'main-page-messages-bar'];
+  const barPictures = () =>
+    bars.map((bar) => {
+      const picture = screen.queryByTestId(`${bar}-avatar-picture`, { includeHiddenElements: true });
+      const sources = [picture?.props.source ?? []].flat() as { uri?: string }[];
+      return [bar, sources[0]?.uri ?? null];
+    });
+  const everyBar = (profile: UserProfileEntity) => bars.map((bar) => [bar, profile.profilePic]);
+
+  it('is the one the store holds now: a picture saved since the load shows on every bar', async () => {
+    const bloc = await startOnMain();
+    const loaded = new UserProfileEntity({
+      id: parseProfileId('0x01'),
+      handle: 'lens/alice',
+      picture: new MediaEntity({ uri: 'https://cdn.test/alice-before.png' }),
+    });
+    await act(async () => {
+      globals.currentUser = loaded;
+    });
+    // The session's load takes the current profile as the main screen's user; the communities
+    // page is built on its first visit.
+    await add(bloc, new LoadUserEvent(), new SetProfileOwnedByMeEvent(true), new ChangePageIndexEvent(2));
+    expect(barPictures()).toEqual(everyBar(loaded));
+
+    const saved = copyWith(loaded, { picture: new MediaEntity({ uri: 'https://cdn.test/alice-after.png' }) });
+    await act(async () => entityStore.putOwnProfile(saved));
+    expect(barPictures()).toEqual(everyBar(saved));
   });
 });
 

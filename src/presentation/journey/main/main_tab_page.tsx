@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { w } from '@/common/util/screen_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -15,6 +14,7 @@ import { ExploreScreen } from '@/presentation/journey/explore/explore_screen';
 import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { NotificationsTab } from '@/presentation/journey/notifications/notifications_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
@@ -57,7 +57,7 @@ export const MainTabPage = memo(function MainTabPage({ bloc, kind }: MainTabPage
  */
 function UnbuiltTabPage({ bloc, kind }: { bloc: MainScreenBloc; kind: MainPageKind }) {
   const theme = useAppTheme();
-  const user = useBlocState(bloc, (state) => state.user) ?? globals.currentUser;
+  const user = useOwnProfile(bloc);
   return (
     <View style={{ flex: 1 }}>
       {sliverAppBar(theme, titles[kind], {

@@ -17,7 +17,6 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { copyTextStyle } from '@/presentation/journey/common/text_views';
 import { captionLeft, divider, pngIcon, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -27,6 +26,7 @@ import {
   SetDispatcherEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_profile_info_widget';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -229,8 +229,8 @@ export function MyProfileBottomSheetWidget({ bloc }: { bloc: MainScreenBloc }) {
     sheet.close();
     action();
   };
-  // The store's entry of the user: a saved profile or a follow since the session's load shows here.
-  const latestUser = useProfile(model.user?.id) ?? model.user;
+  // A saved profile or a follow since the session's load shows here.
+  const latestUser = useOwnProfile(bloc);
   const header =
     model.hasHandle || model.walletProfilesLoading || model.walletWithoutProfiles
       ? ((model.hasHandle ? latestUser : null) ??

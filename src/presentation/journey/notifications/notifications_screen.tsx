@@ -34,6 +34,7 @@ import {
   ChangedPageIndexState,
   type MainScreenState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
@@ -240,7 +241,7 @@ export function NotificationsScreenNew({
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const scrollToTop = useRef<(() => void) | null>(null);
-  const user = useBlocState(mainScreenBloc, (state) => state.user) ?? globals.currentUser;
+  const user = useOwnProfile(mainScreenBloc);
 
   useEffect(() => {
     if (!visited.has(selected)) setVisited(new Set([...visited, selected]));

@@ -1,18 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
 import { Injector } from '@/di/injector';
 
+import { copyWith } from '@/common/entity_store/keyed_store';
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
 import { parseEvmAddress, type ProfileId } from '@/domain/entities/ids';
+import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
+import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { bookmarkCardColor } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
@@ -47,7 +50,10 @@ beforeEach(() => {
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
   render(<BottomSheetHost presenter={InlineSheetPresenter} />);
 });
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => {
+  act(() => sheetStore.resetForTesting());
+  entityStore.clear();
+});
 
 const open = (show: () => void) => act(show);
 
@@ -276,6 +282,22 @@ describe('choosers that read the main-screen state', () => {
       }),
     );
     expect(screen.getAllByText('0xabcd...def01')).toHaveLength(1);
+  });
+
+  it('draws a profile as the store holds it: a name and picture saved since the list was read', () => {
+    const listed = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice', name: 'Alice' });
+    entityStore.profiles.put(
+      '0x01',
+      copyWith(listed, {
+        name: 'Alice Saved',
+        picture: new MediaEntity({ uri: 'https://cdn.test/alice-saved.png' }),
+      }),
+    );
+    open(() => showProfileSwitcher({ profiles: [listed], hasValidStoredSignIn: () => true }));
+    const row = screen.getByTestId('profile-switch-item');
+    expect(row).toHaveTextContent(/^Alice Saved@alice$/);
+    const sources = [within(row).getByTestId('user-avatar-picture').props.source].flat() as { uri: string }[];
+    expect(sources[0]?.uri).toContain('https://cdn.test/alice-saved.png');
   });
 
   it('switches only to a profile with a valid stored sign-in; "Login" signs the other one in', () => {

@@ -21,6 +21,7 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
+import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { captionLeft, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
@@ -330,6 +331,8 @@ export function ProfileSwitchItem({
   const isCurrent = profile.id !== null && profile.id === currentProfileId();
   const signedIn = state.hasValidStoredSignIn?.(profile) === true;
   const mainScreen = () => Injector.resolve(MainScreenBlocPort);
+  // Drawn as the store holds it: a picture or a name saved since the wallet's list was read.
+  const shown = useLatestProfile(profile);
   const onTap = () => {
     if (isCurrent) sheet.close();
     else if (signedIn) {
@@ -344,16 +347,11 @@ export function ProfileSwitchItem({
       testID="profile-switch-item"
     >
       <View style={{ width: r(48), height: r(48) }}>
-        <UserAvatar
-          avatarSize={r(48)}
-          imageUrl={profile.profilePic}
-          name={profile.handle}
-          showStroke={false}
-        />
+        <UserAvatar avatarSize={r(48)} imageUrl={shown.profilePic} name={shown.handle} showStroke={false} />
       </View>
       <View style={{ flex: 1, paddingHorizontal: w(12) }}>
-        {subtitle1(theme, profile.nameLabel, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
-        {profile.handleLabelBesideName === '' ? null : captionLeft(theme, profile.handleLabelBesideName)}
+        {subtitle1(theme, shown.nameLabel, { fontWeight: '700', textAlign: 'left', maxLines: 1 })}
+        {shown.handleLabelBesideName === '' ? null : captionLeft(theme, shown.handleLabelBesideName)}
       </View>
       {signedIn ? (
         <View style={{ width: r(28), alignItems: 'center', opacity: isCurrent ? 1 : 0 }}>

@@ -20,6 +20,7 @@ import { DialogConfigData } from '@/presentation/journey/common/data/dialog_conf
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -160,7 +161,7 @@ function ConversationsAppBar({
   mainScreenBloc: MainScreenBloc;
 }) {
   const theme = useAppTheme();
-  const user = useBlocState(mainScreenBloc, (state) => state.user);
+  const user = useOwnProfile(mainScreenBloc);
   const updating = useBlocState(
     bloc,
     (state) =>
