@@ -602,23 +602,27 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     if (me === null) return;
     const rows = await this.storedConversations();
     const kept = topics === null ? rows : rows.filter((row) => topics.has(row.topic));
-    await this.databaseClient.runTransaction(async () => {
-      for (const row of kept) {
-        if (!row.isPrimary) {
-          const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
-          if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
+    // Alone: a batch of history saved meanwhile is read whole or not at all.
+    await this.databaseClient.runTransaction(
+      async () => {
+        for (const row of kept) {
+          if (!row.isPrimary) {
+            const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
+            if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
+          }
+          const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
+          if (
+            lastOwn !== null &&
+            // The opened time is kept in whole seconds, a message's below them: compare seconds,
+            // or an own message within its second would be written again at every upkeep.
+            (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
+          ) {
+            await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
+          }
         }
-        const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
-        if (
-          lastOwn !== null &&
-          // The opened time is kept in whole seconds, a message's below them: compare seconds,
-          // or an own message within its second would be written again at every upkeep.
-          (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
-        ) {
-          await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
-        }
-      }
-    });
+      },
+      { alone: true },
+    );
     const listed = new Set(rows.map((row) => row.topic));
     if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, listed)) return;
     if (this.account !== me) return;

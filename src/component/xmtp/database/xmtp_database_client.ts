@@ -3,6 +3,7 @@ import {
   type SqlDriverOpener,
   type SqlParams,
   type SqlRow,
+  type TransactionOptions,
   unavailableSqlDriverOpener,
 } from '@/platform/sql_driver/sql_driver';
 
@@ -185,8 +186,8 @@ class StoreConnection implements SqlDriver {
     return this.use((driver) => driver.exec(sql));
   }
 
-  transaction<T>(action: () => Promise<T>) {
-    return this.use((driver) => driver.transaction(action));
+  transaction<T>(action: () => Promise<T>, options?: TransactionOptions) {
+    return this.use((driver) => driver.transaction(action, options));
   }
 
   close() {
@@ -412,8 +413,8 @@ export class XmtpDatabase {
     });
   }
 
-  async transaction<T>(action: () => Promise<T>): Promise<T> {
-    return (await this.connection()).transaction(action);
+  async transaction<T>(action: () => Promise<T>, options?: TransactionOptions): Promise<T> {
+    return (await this.connection()).transaction(action, options);
   }
 
   /** Calls `listener` after every kept write to one of `tables`; answers the unsubscribe. */
@@ -453,7 +454,7 @@ export class XmtpDatabaseClient {
   }
 
   /** Runs `action` in one transaction of the store; the store operations it awaits join it. */
-  runTransaction<T>(action: () => Promise<T>): Promise<T> {
-    return this.database.transaction(action);
+  runTransaction<T>(action: () => Promise<T>, options?: TransactionOptions): Promise<T> {
+    return this.database.transaction(action, options);
   }
 }
