@@ -152,17 +152,19 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
    * A logout: the engine stops and the store is emptied, whatever wallet stays connected; the
    * next engine starts only from a key made or checked again for its wallet.
    */
+  /** Fails when the wipe did. */
   endSession(): Promise<void> {
-    this.accountWork = this.accountWork
-      .then(async () => {
-        this.generation += 1;
-        this.client.close();
-        this.userAddressSubject.next(null);
-        this.subscribedTopics = new Set();
-        await this.wipeStore();
-      })
-      .catch((error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`));
-    return this.accountWork;
+    const wipe = this.accountWork.then(async () => {
+      this.generation += 1;
+      this.client.close();
+      this.userAddressSubject.next(null);
+      this.subscribedTopics = new Set();
+      await this.wipeStore();
+    });
+    this.accountWork = wipe.catch((error: unknown) =>
+      conversationsLog(`The logout's wipe failed: ${String(error)}`),
+    );
+    return wipe;
   }
 
   /** Waits for the account changes, replies and upkeep started so far (tests). */
