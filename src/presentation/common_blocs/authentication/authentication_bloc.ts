@@ -93,8 +93,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new LogoutFailedState(error));
       return false;
     }
+    if ((await marked) === true) {
+      const unmarked = this.wipeMarker
+        ?.end(lingering)
+        .catch((error: unknown) => LOG.error("The logout's wipe could not be unmarked", error));
+      // With nothing left to wait for, the mark goes before the logout counts as done.
+      if (lingering.length === 0) await unmarked;
+    }
     emit(new LoggedOutState());
-    if ((await marked) === true) void this.wipeMarker?.end(lingering);
     return true;
   }
 }
