@@ -21,8 +21,7 @@ export async function finishInterruptedLogout(locator: ServiceLocator = Injector
   try {
     await locator.resolve(AuthenticationLocalDataSource).clearPreferences();
     await locator.resolve(LocalSecureStorage).removeXmtpKey();
-    await locator.resolve(XmtpDatabaseClient).database.removeFile();
-    await marker.end();
+    if (await locator.resolve(XmtpDatabaseClient).database.removeFile()) await marker.end();
   } catch (error) {
     LOG.error('Finishing the wipe of a logout cut short failed; the next start tries again', error);
   }

@@ -106,8 +106,12 @@ export interface SqlDriverOpener {
    * the platform's storage cannot rename and the file was deleted instead.
    */
   moveAside(file: string): Promise<string | null>;
-  /** Deletes the file and its journals, where they exist. No driver may be open on it. */
-  remove(file: string): Promise<void>;
+  /**
+   * Deletes the file and its journals, where they exist. No driver may be open on it. Answers
+   * false where some file of the store's storage is left until the next start (the web's pool,
+   * which this page's worker holds open).
+   */
+  remove(file: string): Promise<boolean | void>;
 }
 
 /** Where no SQLite library is at hand (the in-memory platform): every open fails, plainly. */
