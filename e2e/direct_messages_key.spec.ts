@@ -119,7 +119,8 @@ test.describe('the messaging key in the app', () => {
     await page.evaluate(() => (window as E2eWindow).__tovraE2E!.messagingSettled());
 
     // A page of the same origin that opens no store: the app's worker lets go of its files with
-    // the page that ran it, so every file can be read.
+    // the page that ran it, so every file can be read, and the start that finishes the wipe
+    // removes the store's pool of files whole.
     await page.close();
     const reader = await context.newPage();
     await reader.goto('/');
@@ -128,7 +129,7 @@ test.describe('the messaging key in the app', () => {
       ...(await webStorageEntries(reader)),
       ...(await originFileEntries(reader)),
     ];
-    expect(stored.filter((entry) => entry.where === 'opfs').length).toBeGreaterThan(0);
+    expect(stored.filter((entry) => entry.where === 'opfs').map((entry) => entry.name)).toEqual([]);
     expect(stored.filter((entry) => entry.name.endsWith('(locked)'))).toEqual([]);
     const found = stored.flatMap((entry) => {
       const text = `${entry.name}\n${entry.text}`;

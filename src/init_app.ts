@@ -6,7 +6,7 @@ import { SystemChrome } from '@/platform/system_chrome/system_chrome';
 import { type AppPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
-import { finishInterruptedLogout } from '@/di/interrupted_logout';
+import { finishLogoutWipe } from '@/di/logout_wipe_on_start';
 
 import { dotenv } from '@/common/env/dot_env';
 import { DefaultFirebaseOptions } from '@/common/firebase/default_firebase_options';
@@ -35,7 +35,7 @@ export async function initApp(platform: AppPlatform): Promise<void> {
   fireAndForget(platform.systemChrome.showSystemBars());
   await InjectorConfig.setup(platform);
   await Injector.resolve(LocalPreferences).init();
-  await finishInterruptedLogout();
+  await finishLogoutWipe();
   fireAndForget(Injector.resolve(SystemChrome).lockPortraitUp());
   HttpOverrides.global = new MyHttpOverrides();
   await Injector.resolve(FirebaseCore).initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -27,13 +27,12 @@ export class LogoutWipeMarker {
 
   /**
    * Removes the marker once `lingering` (parts of the wipe that the logout does not wait for) has
-   * ended; a part that failed or answered false (it left something for the next start), or a
-   * logout begun meanwhile, keeps it.
+   * ended; a part that failed, or a logout begun meanwhile, keeps it.
    */
   async end(lingering: readonly Promise<unknown>[] = []): Promise<void> {
     const generation = this.generation;
     const results = await Promise.allSettled(lingering);
-    if (results.some((result) => result.status === 'rejected' || result.value === false)) return;
+    if (results.some((result) => result.status === 'rejected')) return;
     if (generation !== this.generation) return;
     await this.preferences.remove(logoutWipePendingKey);
   }

@@ -250,10 +250,9 @@ export class XmtpDatabase {
   /**
    * Closes the store and deletes its file with the journals, once the statements under way have
    * ended; the next statement opens a fresh, empty file. A logout's wipe: rows deleted by SQL
-   * stay readable in the file's free pages and journals. Answers false where a file of the
-   * store's storage is left for the next start to remove.
+   * stay readable in the file's free pages and journals.
    */
-  removeFile(): Promise<boolean> {
+  removeFile(): Promise<void> {
     // One removal at a time: two would retire the same connection.
     const removal = this.removals.then(async () => {
       const opened = this.opening === null ? null : await this.opening.catch(() => null);
@@ -269,17 +268,19 @@ export class XmtpDatabase {
           this.opening = null;
           this.removing = gate;
         }
-        return (await this.opener.remove(this.file)) !== false;
+        await this.opener.remove(this.file);
       } finally {
         if (this.removing === gate) this.removing = null;
         removed();
       }
     });
-    this.removals = removal.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.removals = removal.catch(() => undefined);
     return removal;
+  }
+
+  /** What an earlier removal had to leave of the storage, before this run opens the store. */
+  async removeLeftFiles(): Promise<void> {
+    if (this.opening === null) await this.opener.removeLeftFiles?.();
   }
 
   private async open(): Promise<SqlDriver> {
