@@ -18,10 +18,17 @@ async function poolFolder(): Promise<FileSystemDirectoryHandle | null> {
   }
 }
 
-/** A file of the pool that holds a database: its header starts with the database's name. */
+/**
+ * A file of the pool that holds a database: its header starts with the database's name. One that
+ * cannot be read (another tab's worker holds it open) counts as holding one.
+ */
 async function holdsADatabase(file: FileSystemFileHandle): Promise<boolean> {
-  const first = new Uint8Array(await (await file.getFile()).slice(0, 1).arrayBuffer());
-  return first.length > 0 && first[0] !== 0;
+  try {
+    const first = new Uint8Array(await (await file.getFile()).slice(0, 1).arrayBuffer());
+    return first.length > 0 && first[0] !== 0;
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -60,7 +67,8 @@ export const createSqlDriverOpener = (() =>
     // A pool whose every file is a bare header holds nothing: its folder goes. One that another
     // tab of the app holds open cannot be read, and stays.
     removeLeftFiles: async () => {
-      if (poolHeld) return;
+      // Outside a secure context there is no origin-private storage, nor a pool.
+      if (poolHeld || typeof navigator.storage?.getDirectory !== 'function') return;
       const folder = await poolFolder();
       if (folder === null) return;
       const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
