@@ -48,19 +48,21 @@ async function aliceWithAStoredNote(page: Page): Promise<{ note: string; key: st
   return { note, key };
 }
 
-/**
- * What the origin keeps of the session, read by a page of the app started afresh once every
- * other has gone (no worker holds the store's files then): it starts at the intro.
- */
-async function leftOfTheSession(
-  context: BrowserContext,
-  { note, key }: { note: string; key: string },
-  secrets: ReadonlySet<string>,
-): Promise<string[]> {
+/** A page of the app started afresh once every other has gone (no worker holds the store's files then). */
+async function freshPage(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close();
   const reader = await context.newPage();
   await reader.goto('/');
   await expectStack(reader, ['/welcome1']);
+  return reader;
+}
+
+/** What the origin keeps of the session: the store's files, the note, the key, any secret. */
+async function leftOfTheSession(
+  reader: Page,
+  { note, key }: { note: string; key: string },
+  secrets: ReadonlySet<string>,
+): Promise<string[]> {
   const stored: StoredEntry[] = [...(await webStorageEntries(reader)), ...(await originFileEntries(reader))];
   return stored.flatMap((entry) => {
     const text = `${entry.name}\n${entry.text}`;
@@ -87,7 +89,8 @@ test.describe('a logout whatever the network does', () => {
     await page.reload();
     await expectStack(page, ['/welcome1'], 30_000);
 
-    expect(await leftOfTheSession(context, session, secrets)).toEqual([]);
+    const reader = await freshPage(context);
+    await expect.poll(() => leftOfTheSession(reader, session, secrets), { timeout: 10_000 }).toEqual([]);
     expect(secrets.size).toBeGreaterThan(0);
   });
 
@@ -110,7 +113,8 @@ test.describe('a logout whatever the network does', () => {
     await expect.poll(() => revocations, { timeout: 20_000 }).toBe(1);
     await page.close();
 
-    expect(await leftOfTheSession(context, session, secrets)).toEqual([]);
+    const reader = await freshPage(context);
+    await expect.poll(() => leftOfTheSession(reader, session, secrets), { timeout: 10_000 }).toEqual([]);
     expect(secrets.size).toBeGreaterThan(0);
   });
 });

@@ -3,10 +3,10 @@ import { Injector, type ServiceLocator, type Token } from './injector';
 
 export function singletonBlocReset<T>(
   token: Token<T>,
-  reset: (bloc: T) => void | Promise<void>,
+  reset: (bloc: T) => void | Promise<unknown>,
   options: { readonly lingers?: boolean } = {},
 ): SingletonBlocReset {
-  return { token, reset: reset as (bloc: unknown) => void | Promise<void>, ...options };
+  return { token, reset: reset as (bloc: unknown) => void | Promise<unknown>, ...options };
 }
 
 /**
@@ -27,7 +27,7 @@ export function closeAllSingletonBlocs(
   resets: readonly SingletonBlocReset[] = [...singletonBlocResets, ...loadedSingletonBlocResets(locator)],
   linger: (work: Promise<unknown>) => void = () => undefined,
 ): Promise<void> {
-  const pending: Promise<void>[] = [];
+  const pending: Promise<unknown>[] = [];
   const thrown: unknown[] = [];
   for (const { token, reset, lingers } of resets) {
     if (!locator.isRegistered(token)) continue;

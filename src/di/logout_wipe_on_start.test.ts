@@ -15,11 +15,15 @@ import { environmentText, storedPreference } from '@/di/__fixtures__/recording_p
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { InjectorConfig } from '@/di/injector_config';
 
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 import { LOG } from '@/common/util/logger_util';
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
+import { AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
+
+import { until } from '../../tests/support/until';
 import { initApp } from '../init_app';
 
 const note = 'a direct message for bob alone';
@@ -42,9 +46,13 @@ afterEach(() => {
 
 /**
  * A device as a reload right after "Log out" left it: the session's tokens and preferences, the
- * messaging key and a message store holding a message, with or without the wipe's mark.
+ * messaging key and a message store holding a message, with the wipe's mark, the mark of a wipe
+ * that left the store's files, or none.
  */
-async function deviceAfterLogoutCutShort(marked: boolean, opener: SqlDriverOpener = betterSqliteOpener) {
+async function deviceAfterLogoutCutShort(
+  marked: boolean | 'files',
+  opener: SqlDriverOpener = betterSqliteOpener,
+) {
   const store = new XmtpDatabase(XmtpDatabaseClient.defaultDatabaseFile(folder), betterSqliteOpener);
   await store.write(
     'messages',
@@ -57,7 +65,7 @@ async function deviceAfterLogoutCutShort(marked: boolean, opener: SqlDriverOpene
     isInviteCodeEntered: storedPreference(true),
     loggedInUserId: storedPreference('0x01'),
     xmtpLastMessagesRefreshTimestamp: storedPreference(1_700_000_000_000),
-    ...(marked ? { logoutWipePending: storedPreference(true) } : {}),
+    ...(marked === false ? {} : { logoutWipePending: storedPreference(marked) }),
   });
   const secure = new InMemorySecureStore({
     accessToken: jwt,
@@ -140,5 +148,24 @@ describe('a start after a logout', () => {
     await initApp({ ...platform, sqlDriverOpener: betterSqliteOpener });
     expect(kept(preferences)).toEqual(['isInviteCodeEntered']);
     expect(folderHolds(note)).toBe(false);
+  });
+
+  // A logout in a page whose own worker held the store's pool could only empty its files.
+  it.each([
+    ['are removed by the next start', false, []],
+    ['are kept for a session signed in since in that page', true, ['xmtp_database.sqlite']],
+  ])('the files a finished wipe left %s', async (_case, signedInSince, files) => {
+    const { platform, preferences } = await deviceAfterLogoutCutShort('files');
+    if (signedInSince) {
+      const session = new LocalPreferences(preferences, new InMemorySecureStore());
+      await session.init();
+      await new AuthenticationLocalDataSource(session).storeAccessToken(jwt);
+      await until(() => !preferences.entries.has('logoutWipePending'), 'the mark taken over');
+    }
+
+    await initApp(platform);
+
+    expect(readdirSync(folder)).toEqual(files);
+    expect(kept(preferences)).not.toContain('logoutWipePending');
   });
 });

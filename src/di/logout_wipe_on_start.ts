@@ -11,23 +11,20 @@ import { Injector, type ServiceLocator } from './injector';
 /**
  * Finishes the wipe of a logout before anything reads the session or opens the message store.
  * One that a reload, a closed tab or a killed app cut short (its mark is still stored) is done
- * again: the tokens and the session's preferences, the messaging key, then the store's file with
- * its journals; a part that fails keeps the mark, so the next start tries again. And what a
- * finished one had to leave of the store's storage (the web's emptied pool files, which the
- * worker of the page that logged out held open) is removed.
+ * again: the tokens and the session's preferences, the messaging key, then the store's files. One
+ * that ended in a page whose own worker held the store's files open (the web's pool) has those
+ * files removed now. A part that fails keeps the mark, so the next start tries again.
  */
 export async function finishLogoutWipe(locator: ServiceLocator = Injector.container): Promise<void> {
   const marker = locator.resolve(LogoutWipeMarker);
-  const database = locator.resolve(XmtpDatabaseClient).database;
+  if (!marker.pending && !marker.filesLeft) return;
   try {
     if (marker.pending) {
       LOG.warn("A logout's wipe was cut short: finishing it before the app starts");
       await locator.resolve(AuthenticationLocalDataSource).clearPreferences();
       await locator.resolve(LocalSecureStorage).removeXmtpKey();
-      await database.removeFile();
-      await marker.end();
     }
-    await database.removeLeftFiles();
+    if (await locator.resolve(XmtpDatabaseClient).database.removeFile()) await marker.end();
   } catch (error) {
     LOG.error("Finishing a logout's wipe failed; the next start tries again", error);
   }

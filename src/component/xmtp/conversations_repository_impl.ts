@@ -152,17 +152,18 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
    * A logout: the engine stops and the store is emptied, whatever wallet stays connected; the
    * next engine starts only from a key made or checked again for its wallet.
    */
-  /** Fails when the wipe did. */
-  endSession(): Promise<void> {
+  /** Fails when the wipe did; false when a file of the store is left for the next start. */
+  endSession(): Promise<boolean> {
     const wipe = this.accountWork.then(async () => {
       this.generation += 1;
       this.client.close();
       this.userAddressSubject.next(null);
       this.subscribedTopics = new Set();
-      await this.wipeStore();
+      return this.wipeStore();
     });
-    this.accountWork = wipe.catch((error: unknown) =>
-      conversationsLog(`The logout's wipe failed: ${String(error)}`),
+    this.accountWork = wipe.then(
+      () => undefined,
+      (error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`),
     );
     return wipe;
   }
@@ -740,7 +741,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     return row !== undefined;
   }
 
-  private async wipeStore(): Promise<void> {
+  private async wipeStore(): Promise<boolean> {
     await Promise.all([
       this.conversationsResource.deleteConversations(),
       this.messagesResource.deleteMessages(),
@@ -749,6 +750,6 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     ]);
     // The deletes tell the watched lists; the file goes too, since deleted rows stay readable in
     // its free pages and journal until SQLite reuses them.
-    await this.databaseClient.database.removeFile();
+    return this.databaseClient.database.removeFile();
   }
 }

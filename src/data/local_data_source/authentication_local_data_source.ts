@@ -1,5 +1,5 @@
 import { type LocalPreferences, secureKeys } from '@/common/local_preferences/local_preferences';
-import { logoutWipePendingKey } from '@/common/local_preferences/logout_wipe_marker';
+import { LogoutWipeMarker, logoutWipePendingKey } from '@/common/local_preferences/logout_wipe_marker';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { storedBoolean, storedText } from './stored_value';
@@ -24,9 +24,13 @@ const keys = authenticationPreferenceKeys;
 export class AuthenticationLocalDataSource {
   constructor(private readonly preferences: LocalPreferences) {}
 
-  /** Visible to readers at once; a failed persist is recorded, not returned. */
+  /**
+   * Visible to readers at once; a failed persist is recorded, not returned. A session that begins
+   * takes over the store's files an earlier logout's wipe emptied but left for the next start.
+   */
   async storeAccessToken(token: string): Promise<void> {
     this.startWrite(keys.accessToken, token);
+    fireAndForget(new LogoutWipeMarker(this.preferences).sessionBegun());
   }
 
   async storeRefreshToken(token: string): Promise<void> {

@@ -241,8 +241,7 @@ export interface ExpoSqliteReadOptions {
 export interface ExpoSqliteFiles extends ExpoSqliteReadOptions {
   open(file: string): Promise<ExpoSqliteConnection>;
   moveAside(file: string): Promise<string | null>;
-  remove(file: string): Promise<void>;
-  removeLeftFiles?(): Promise<void>;
+  remove(file: string): Promise<boolean | void>;
 }
 
 export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {
@@ -251,7 +250,6 @@ export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {
       new ExpoSqliteDriver(await guarded(() => files.open(file)), { rowByRow: files.rowByRow }),
     moveAside: (file) => files.moveAside(file),
     remove: (file) => files.remove(file),
-    ...(files.removeLeftFiles === undefined ? {} : { removeLeftFiles: () => files.removeLeftFiles!() }),
   };
 }
 

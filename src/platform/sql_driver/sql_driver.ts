@@ -106,14 +106,12 @@ export interface SqlDriverOpener {
    * the platform's storage cannot rename and the file was deleted instead.
    */
   moveAside(file: string): Promise<string | null>;
-  /** Deletes the file and its journals, where they exist. No driver may be open on it. */
-  remove(file: string): Promise<void>;
   /**
-   * Removes what a removal had to leave of the storage (the web's pool of files, held open by
-   * the worker of the page that removed the store) once nothing holds it and it holds no
-   * database. Where a removal leaves nothing, there is none.
+   * Deletes the file and its journals, where they exist. No driver may be open on it. Answers
+   * false where some file of the store's storage is left until the next start (the web's pool,
+   * which this page's worker holds open).
    */
-  removeLeftFiles?(): Promise<void>;
+  remove(file: string): Promise<boolean | void>;
 }
 
 /** Where no SQLite library is at hand (the in-memory platform): every open fails, plainly. */

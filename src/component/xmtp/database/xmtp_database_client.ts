@@ -250,9 +250,10 @@ export class XmtpDatabase {
   /**
    * Closes the store and deletes its file with the journals, once the statements under way have
    * ended; the next statement opens a fresh, empty file. A logout's wipe: rows deleted by SQL
-   * stay readable in the file's free pages and journals.
+   * stay readable in the file's free pages and journals. Answers false where a file of the
+   * store's storage is left for the next start to remove.
    */
-  removeFile(): Promise<void> {
+  removeFile(): Promise<boolean> {
     // One removal at a time: two would retire the same connection.
     const removal = this.removals.then(async () => {
       const opened = this.opening === null ? null : await this.opening.catch(() => null);
@@ -268,19 +269,17 @@ export class XmtpDatabase {
           this.opening = null;
           this.removing = gate;
         }
-        await this.opener.remove(this.file);
+        return (await this.opener.remove(this.file)) !== false;
       } finally {
         if (this.removing === gate) this.removing = null;
         removed();
       }
     });
-    this.removals = removal.catch(() => undefined);
+    this.removals = removal.then(
+      () => undefined,
+      () => undefined,
+    );
     return removal;
-  }
-
-  /** What an earlier removal had to leave of the storage, before this run opens the store. */
-  async removeLeftFiles(): Promise<void> {
-    if (this.opening === null) await this.opener.removeLeftFiles?.();
   }
 
   private async open(): Promise<SqlDriver> {
