@@ -119,16 +119,21 @@ test.describe('the messaging key in the app', () => {
     await page.evaluate(() => (window as E2eWindow).__tovraE2E!.messagingSettled());
 
     // A page of the same origin that opens no store: the app's worker lets go of its files with
-    // the page that ran it, so every file can be read.
+    // the page that ran it, so every file can be read, and the start removes the store's pool of
+    // files that the logout emptied but could not remove while its own worker held them.
     await page.close();
     const reader = await context.newPage();
     await reader.goto('/');
     await expectStack(reader, ['/welcome1']);
+    await expect
+      .poll(async () => (await originFileEntries(reader)).filter((entry) => entry.where === 'opfs'), {
+        timeout: 10_000,
+      })
+      .toEqual([]);
     const stored: StoredEntry[] = [
       ...(await webStorageEntries(reader)),
       ...(await originFileEntries(reader)),
     ];
-    expect(stored.filter((entry) => entry.where === 'opfs').length).toBeGreaterThan(0);
     expect(stored.filter((entry) => entry.name.endsWith('(locked)'))).toEqual([]);
     const found = stored.flatMap((entry) => {
       const text = `${entry.name}\n${entry.text}`;

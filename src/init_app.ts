@@ -6,6 +6,7 @@ import { SystemChrome } from '@/platform/system_chrome/system_chrome';
 import { type AppPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
+import { finishLogoutWipe } from '@/di/logout_wipe_on_start';
 
 import { dotenv } from '@/common/env/dot_env';
 import { DefaultFirebaseOptions } from '@/common/firebase/default_firebase_options';
@@ -28,7 +29,8 @@ export const environmentFileName = '.env.prod';
 
 /**
  * Prepares the platform services and the service locator, in this order. No step is guarded on
- * its own: the first awaited step that fails ends start-up with its error.
+ * its own: the first awaited step that fails ends start-up with its error. (The finish of a
+ * logout's wipe logs its failure and leaves it to the next start.)
  */
 export async function initApp(platform: AppPlatform): Promise<void> {
   // React Native binds the UI toolkit to the platform when the bundle loads; nothing to do here.
@@ -36,6 +38,7 @@ export async function initApp(platform: AppPlatform): Promise<void> {
   fireAndForget(platform.systemChrome.showSystemBars());
   await InjectorConfig.setup(platform);
   await Injector.resolve(LocalPreferences).init();
+  await finishLogoutWipe();
   fireAndForget(Injector.resolve(SystemChrome).lockPortraitUp());
   HttpOverrides.global = new MyHttpOverrides();
   await Injector.resolve(FirebaseCore).initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -6,7 +6,12 @@ import { type ServiceLocator, type Token } from './injector';
  */
 export interface SingletonBlocReset<T = unknown> {
   readonly token: Token<T>;
-  readonly reset: (bloc: T) => void | Promise<void>;
+  readonly reset: (bloc: T) => void | Promise<unknown>;
+  /**
+   * Its wipe outlasts the logout: not waited for before the logout counts as done, but before
+   * the wipe's marker goes (a start that finds the marker finishes the wipe).
+   */
+  readonly lingers?: boolean;
 }
 
 /**

@@ -7,6 +7,7 @@ import { SecureStore } from '@/platform/secure_store/secure_store';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+import { LogoutWipeMarker } from '@/common/local_preferences/logout_wipe_marker';
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
 
@@ -111,7 +112,10 @@ export class InjectorConfig {
   private configureBlocs(): void {
     const l = this.locator;
     l.registerSingleton(LoaderBloc, () => new LoaderBloc());
-    l.registerSingleton(AuthenticationBloc, (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase)));
+    l.registerSingleton(
+      AuthenticationBloc,
+      (r) => new AuthenticationBloc(r.resolve(AuthenticationUseCase), undefined, r.resolve(LogoutWipeMarker)),
+    );
     l.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
     l.registerSingleton(VideoControlBloc, () => new VideoControlBloc());
     l.registerSingleton(
@@ -187,6 +191,7 @@ export class InjectorConfig {
       LocalPreferences,
       (r) => new LocalPreferences(r.resolve(KeyValueStore), r.resolve(SecureStore)),
     );
+    l.registerSingleton(LogoutWipeMarker, (r) => new LogoutWipeMarker(r.resolve(LocalPreferences)));
     l.registerSingleton(PermissionClient, () => this.platform.permissions);
   }
 }

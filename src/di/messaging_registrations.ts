@@ -132,13 +132,16 @@ export const messagingRegistrations: FeatureRegistrations = {
   },
   // A logout takes the messaging key and the message store with it, before anyone signs in again.
   singletonBlocResets: [
-    // Not awaited: the store's wipe (its rows, then its file) outlasts the key's, and the stored
-    // session must not wait for it: a reload meanwhile ended the logout and left the session
-    // signed in. The engine closes at once, and the account work runs in order, so no other
+    // Lingers: the store's wipe (its rows, then its file) outlasts the key's, and the stored
+    // session does not wait for it; the wipe's marker does, so a wipe cut short is finished at
+    // the next start. The engine closes at once, and the account work runs in order, so no other
     // account starts before the wipe.
-    singletonBlocReset(ConversationsRepository, (repository) => {
-      if (repository instanceof ConversationsRepositoryImpl) void repository.endSession();
-    }),
+    singletonBlocReset(
+      ConversationsRepository,
+      (repository) =>
+        repository instanceof ConversationsRepositoryImpl ? repository.endSession() : undefined,
+      { lingers: true },
+    ),
     singletonBlocReset(ConversationsWalletRepository, (repository) =>
       repository instanceof ConversationsWalletRepositoryImpl ? repository.endSession() : undefined,
     ),

@@ -15,6 +15,7 @@ import {
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
+import { LogoutWipeMarker } from '@/common/local_preferences/logout_wipe_marker';
 import { SessionEnd } from '@/common/util/session_end';
 
 import { ConversationsClient } from '@/component/xmtp/conversations_client';
@@ -250,6 +251,7 @@ const startRegistrations: readonly Row[] = [
   ['common', AppGraphQLClient, 'singleton'],
   ['common', WalletClient, 'singleton'],
   ['common', LocalPreferences, 'singleton'],
+  ['common', LogoutWipeMarker, 'singleton'],
   ['common', PermissionClient, 'singleton'],
 ];
 

@@ -529,6 +529,99 @@ describe('ConversationsRepositoryImpl', () => {
     });
   });
 
+  describe('an upkeep beside a batch of history', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // The batch's inserts are counted on the store's one connection, and held after the second;
+    // each read the upkeep makes of one sender's messages notes how many had run by then.
+    it.each([
+      ['begins while the batch is half-written', 'batch'],
+      ['holds its transaction when the batch begins', 'upkeep'],
+    ])('an upkeep that %s sees none of the batch or all of it', async (_case, first) => {
+      await connect(alice.address);
+      const record = conversationWith(bob.address, 1);
+      await conversations.saveConversations([conversationRow(record)]);
+      await until(() => latest().length === 1, 'the conversation');
+      await repository.settled();
+
+      const batch = Array.from({ length: 6 }, (_, index) =>
+        message(record.topic, index % 2 === 0 ? alice.address : bob.address, T0 + (6 - index) * 60_000),
+      );
+      const connection = await harness.database.connection();
+      const run = connection.run.bind(connection);
+      const batchHeld = gate();
+      let inserted = 0;
+      jest.spyOn(connection, 'run').mockImplementation(async (sql, params) => {
+        if (!sql.startsWith('INSERT OR IGNORE INTO messages')) return run(sql, params);
+        if (inserted >= 2) await batchHeld.opened;
+        const result = await run(sql, params);
+        inserted += 1;
+        return result;
+      });
+      const upkeepHeld = gate();
+      const seen: number[] = [];
+      const noteRead = async (sql: string) => {
+        if (!/sender = \?/.test(sql)) return;
+        seen.push(inserted);
+        if (first === 'upkeep') await upkeepHeld.opened;
+      };
+      const read = harness.database.read.bind(harness.database);
+      const readOne = harness.database.readOne.bind(harness.database);
+      jest.spyOn(harness.database, 'read').mockImplementation(async (sql, params) => {
+        await noteRead(sql);
+        return read(sql, params);
+      });
+      jest.spyOn(harness.database, 'readOne').mockImplementation(async (sql, params) => {
+        await noteRead(sql);
+        return readOne(sql, params);
+      });
+      const transactions = jest.spyOn(harness.database, 'transaction');
+      const writeBatch = jest.spyOn(harness.database, 'writeBatch');
+      const keys = await keyBundleOf('alice');
+      const saveBatch = () =>
+        client.replies.next({
+          type: 'ListMessagesInConversationsResponse',
+          messages: batch,
+          request: {
+            type: 'ListMessagesInConversationsRequest',
+            conversations: [record],
+            since: null,
+            limit: null,
+            isAllConversations: false,
+          },
+        });
+
+      if (first === 'batch') {
+        saveBatch();
+        await until(() => inserted === 2, 'the half-written batch');
+        client.replies.next({ type: 'InitializedWalletKeysResponse', keys });
+        await until(() => transactions.mock.calls.length > 0, "the upkeep's transaction");
+        await settle();
+        batchHeld.open();
+      } else {
+        client.replies.next({ type: 'InitializedWalletKeysResponse', keys });
+        await until(() => seen.length > 0, "the upkeep's first read");
+        saveBatch();
+        await until(() => writeBatch.mock.calls.length > 0, 'the batch');
+        await settle();
+        upkeepHeld.open();
+        await until(() => seen.length >= 2, "the upkeep's reads");
+        batchHeld.open();
+      }
+      await until(async () => (await messages.getTotalMessageCount()) === batch.length, 'the batch');
+      await repository.settled();
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.filter((count) => count !== 0 && count !== batch.length)).toEqual([]);
+    });
+  });
+
   describe('the key bound to its wallet', () => {
     it("starts the engine with the connected wallet's own key", async () => {
       const keys = await keyBundleOf('alice');

@@ -130,6 +130,29 @@ describe.each(drivers)('the %s driver', (_name, opener) => {
     expect(await names()).toEqual(['a', 'b', 'd']);
   });
 
+  it('commits only once a joined call has ended, and keeps nothing when it fails after its opener returned', async () => {
+    let resume!: () => void;
+    const resumed = new Promise<void>((resolve) => (resume = resolve));
+    const joined: Promise<unknown>[] = [];
+    const opener = driver.transaction(async () => {
+      await driver.run("INSERT INTO t (id, name) VALUES (1, 'a')");
+      const batch = driver.transaction(async () => {
+        await resumed;
+        await driver.run("INSERT INTO t (id, name) VALUES (2, 'b')");
+        await driver.run("INSERT INTO t (id, name) VALUES (1, 'clash')");
+      });
+      batch.catch(() => undefined);
+      joined.push(batch);
+      // The joined batch goes on only after this action has returned.
+      setTimeout(resume, 0);
+    });
+    await expect(opener).rejects.toBeInstanceOf(SqlError);
+    await expect(joined[0]).rejects.toBeInstanceOf(SqlError);
+    expect(await names()).toEqual([]);
+    await driver.transaction(() => driver.run("INSERT INTO t (id, name) VALUES (3, 'c')"));
+    expect(await names()).toEqual(['c']);
+  });
+
   it('signals a table once after a commit, never after a rollback, and not another table', async () => {
     const heard: string[] = [];
     driver.changes.listen('t', () => heard.push('t'));

@@ -103,6 +103,50 @@ describe('logout and wallet disconnect', () => {
     expect(harness.authenticationBloc.state).toBeInstanceOf(LoggedOutState);
   });
 
+  it.each([
+    ['answers late', true],
+    ['never answers', false],
+  ])(
+    'wipes the device without waiting on a push revocation that %s, then revokes as the ended session',
+    async (_case, answers) => {
+      await signedIn();
+      const installationId = await harness.bloc['myProfileUseCase'].registerXmtpNotificationDevice('0x01');
+      await Injector.resolve(LocalPreferences).set('xmtpInstallationId', installationId);
+      mainScreenTimings.pushRevocationLimitMs = 300;
+      const errors = jest.spyOn(LOG, 'error');
+      const held = { revoking: false, answer: () => undefined as void };
+      harness.fault = (request) => {
+        if (!request.url.endsWith(XMTP_NOTIFICATIONS_PATH) || !(request.body ?? '').includes('revoke')) {
+          return null;
+        }
+        held.revoking = true;
+        // Sent on to the sandbox as it was made, once the test lets it.
+        return new Promise<Response>((resolve) => {
+          held.answer = () =>
+            resolve(fetch(request.url, { method: 'POST', headers: request.headers, body: request.body }));
+        });
+      };
+      void harness.authenticationBloc;
+
+      harness.bloc.add(new MainScreenLogoutEvent());
+      await until(() => harness.toastTexts.includes('Logged out!'), '"Logged out!"');
+      expect(harness.authenticationBloc.state).toBeInstanceOf(LoggedOutState);
+      expect(['accessToken', 'refreshToken'].filter((key) => harness.secureStore.entries.has(key))).toEqual(
+        [],
+      );
+      await until(() => held.revoking, 'the revocation');
+      expect(harness.state.ownAccounts.installations.size).toBe(1);
+
+      if (answers) held.answer();
+      await settle();
+      expect(harness.state.ownAccounts.installations.size).toBe(answers ? 0 : 1);
+      expect(errors.mock.calls.some(([message]) => String(message).includes('no answer within 300 ms'))).toBe(
+        !answers,
+      );
+      held.answer();
+    },
+  );
+
   it('revokes nothing without an installation id and still logs out', async () => {
     await signedIn();
     void harness.authenticationBloc;

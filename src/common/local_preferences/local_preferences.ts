@@ -102,10 +102,20 @@ export class LocalPreferences {
     return true;
   }
 
-  /** Removes every preference, the session credentials in the secure store included. */
-  async clearAll(): Promise<boolean> {
-    this.values().clear();
+  /**
+   * Removes every preference, the session credentials in the secure store included, but the plain
+   * ones of `keep`, which the platform's store gets back before anything else is awaited.
+   */
+  async clearAll(keep: ReadonlySet<string> = new Set()): Promise<boolean> {
+    const values = this.values();
+    const kept = [...keep].flatMap((key): [string, PreferenceValue][] => {
+      const value = values.get(key);
+      return value === undefined || secureKeys.has(key) ? [] : [[key, value]];
+    });
+    values.clear();
+    for (const [key, value] of kept) values.set(key, value);
     await this.store.clear();
+    for (const [key, value] of kept) await this.store.write(key, encode(value));
     for (const key of secureKeys) await this.secureStore.delete(key);
     return true;
   }

@@ -157,17 +157,20 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
    * A logout: the engine stops and the store is emptied, whatever wallet stays connected; the
    * next engine starts only from a key made or checked again for its wallet.
    */
-  endSession(): Promise<void> {
-    this.accountWork = this.accountWork
-      .then(async () => {
-        this.generation += 1;
-        this.client.close();
-        this.userAddressSubject.next(null);
-        this.subscribedTopics = new Set();
-        await this.wipeStore();
-      })
-      .catch((error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`));
-    return this.accountWork;
+  /** Fails when the wipe did; false when a file of the store is left for the next start. */
+  endSession(): Promise<boolean> {
+    const wipe = this.accountWork.then(async () => {
+      this.generation += 1;
+      this.client.close();
+      this.userAddressSubject.next(null);
+      this.subscribedTopics = new Set();
+      return this.wipeStore();
+    });
+    this.accountWork = wipe.then(
+      () => undefined,
+      (error: unknown) => conversationsLog(`The logout's wipe failed: ${String(error)}`),
+    );
+    return wipe;
   }
 
   /** Waits for the account changes, replies and upkeep started so far (tests). */
@@ -615,23 +618,27 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     if (me === null) return;
     const rows = await this.storedConversations();
     const kept = topics === null ? rows : rows.filter((row) => topics.has(row.topic));
-    await this.databaseClient.runTransaction(async () => {
-      for (const row of kept) {
-        if (!row.isPrimary) {
-          const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
-          if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
+    // Alone: a batch of history saved meanwhile is read whole or not at all.
+    await this.databaseClient.runTransaction(
+      async () => {
+        for (const row of kept) {
+          if (!row.isPrimary) {
+            const own = await this.messagesResource.getSenderMessageCount(me, row.topic);
+            if (own >= PRIMARY_WINDOW_HAS_OWN) await this.conversationsResource.updateIsPrimary(row.topic);
+          }
+          const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
+          if (
+            lastOwn !== null &&
+            // The opened time is kept in whole seconds, a message's below them: compare seconds,
+            // or an own message within its second would be written again at every upkeep.
+            (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
+          ) {
+            await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
+          }
         }
-        const lastOwn = await this.messagesResource.getLastSenderMessage(me, row.topic);
-        if (
-          lastOwn !== null &&
-          // The opened time is kept in whole seconds, a message's below them: compare seconds,
-          // or an own message within its second would be written again at every upkeep.
-          (row.lastOpenedAt === null || toStoredSeconds(row.lastOpenedAt) < toStoredSeconds(lastOwn.sentAt))
-        ) {
-          await this.conversationsResource.updateLastOpenedAt(lastOwn.sentAt, row.topic);
-        }
-      }
-    });
+      },
+      { alone: true },
+    );
     const listed = new Set(rows.map((row) => row.topic));
     if (this.subscribedTopics.size > 0 && sameSet(this.subscribedTopics, listed)) return;
     if (this.account !== me) return;
@@ -775,7 +782,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     return row !== undefined;
   }
 
-  private async wipeStore(): Promise<void> {
+  private async wipeStore(): Promise<boolean> {
     await Promise.all([
       this.conversationsResource.deleteConversations(),
       this.messagesResource.deleteMessages(),
@@ -784,6 +791,6 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     ]);
     // The deletes tell the watched lists; the file goes too, since deleted rows stay readable in
     // its free pages and journal until SQLite reuses them.
-    await this.databaseClient.database.removeFile();
+    return this.databaseClient.database.removeFile();
   }
 }

@@ -1,4 +1,5 @@
 import { type LocalPreferences, secureKeys } from '@/common/local_preferences/local_preferences';
+import { LogoutWipeMarker, logoutWipePendingKey } from '@/common/local_preferences/logout_wipe_marker';
 import { fireAndForget } from '@/common/util/fire_and_forget';
 
 import { storedBoolean, storedText } from './stored_value';
@@ -23,9 +24,13 @@ const keys = authenticationPreferenceKeys;
 export class AuthenticationLocalDataSource {
   constructor(private readonly preferences: LocalPreferences) {}
 
-  /** Visible to readers at once; a failed persist is recorded, not returned. */
+  /**
+   * Visible to readers at once; a failed persist is recorded, not returned. A session that begins
+   * takes over the store's files an earlier logout's wipe emptied but left for the next start.
+   */
   async storeAccessToken(token: string): Promise<void> {
     this.startWrite(keys.accessToken, token);
+    fireAndForget(new LogoutWipeMarker(this.preferences).sessionBegun());
   }
 
   async storeRefreshToken(token: string): Promise<void> {
@@ -72,9 +77,10 @@ export class AuthenticationLocalDataSource {
 
   /**
    * The logout wipe: every preference goes except the invite-code flag, so a user who passed that
-   * gate is not asked again. The session tokens are removed first, so a store that fails half-way
-   * through the wider clear cannot leave a usable session behind. The messaging key in the secure
-   * store is not a preference and stays. Fails when any removal fails.
+   * gate is not asked again, and the mark of the wipe under way, which its end removes. The session
+   * tokens are removed first, so a store that fails half-way through the wider clear cannot leave a
+   * usable session behind. The messaging key in the secure store is not a preference and stays.
+   * Fails when any removal fails.
    */
   async clearPreferences(): Promise<boolean> {
     // A corrupted flag must not stop a logout: anything but true reads as not entered.
@@ -83,7 +89,7 @@ export class AuthenticationLocalDataSource {
     // request sent meanwhile would find the refresh token still there, renew the session with it
     // and store the new tokens again.
     await Promise.all([...secureKeys].map((key) => this.preferences.remove(key)));
-    await this.preferences.clearAll();
+    await this.preferences.clearAll(new Set([logoutWipePendingKey]));
     await this.preferences.set(keys.isInviteCodeEntered, inviteCodeEntered);
     return true;
   }

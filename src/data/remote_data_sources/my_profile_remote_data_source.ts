@@ -12,6 +12,7 @@ import {
 } from '@/domain/entities/own_profile_writes';
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
+import { type EndedSession } from '@/domain/repositories/my_profile_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { BurnProfileRequestModel } from '@/data/models/burn_profile_request_model';
@@ -29,7 +30,7 @@ import {
 import { ProfileQuery } from '@/networking/graph_ql/v2/profile_query';
 import { TransactionQuery } from '@/networking/graph_ql/v2/transaction_query';
 
-import { isSuccess, postAfterRefresh } from './backend_reply';
+import { backendReply, isSuccess, postAfterRefresh } from './backend_reply';
 import { migratedProfiles } from './lens_profile_lists';
 import { NotSentError } from './publication_action_remote_data_source';
 
@@ -199,11 +200,28 @@ export class MyProfileRemoteDataSource {
     return isSuccess(reply);
   }
 
-  async revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
-    const reply = await this.xmtpNotifications('revokeXmtpNotificationDevice', {
-      installationId,
-      task: 'revoke',
+  /**
+   * With `session` the request carries that session's token and profile, and is sent as it is:
+   * the stored session is gone, and a renewal would store tokens again.
+   */
+  async revokeXmtpNotificationDevice(
+    installationId: string,
+    session: EndedSession | null = null,
+  ): Promise<boolean> {
+    const body = { installationId, task: 'revoke' };
+    if (session === null)
+      return isSuccess(await this.xmtpNotifications('revokeXmtpNotificationDevice', body));
+    LOG.debug('xmtpNotifications revokeXmtpNotificationDevice');
+    const reply = await this.apiClient.post(xmtpNotificationsPath, body, {
+      fullUrl: `${AppDotEnv.tovraApiBaseUrlAws}${xmtpNotificationsPath}`,
+      overrideHeader: {
+        Authorization: `Bearer ${session.accessToken}`,
+        'x-access-token': `Bearer ${session.accessToken}`,
+        'tovra-user': session.profileId ?? '',
+      },
+      // A refusal of an ended session ends nothing more.
+      keepsSessionOnRefusal: true,
     });
-    return isSuccess(reply);
+    return isSuccess(backendReply(reply, xmtpNotificationsPath));
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '@/domain/entities/own_profile_writes';
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { MyProfileRepository } from '@/domain/repositories/my_profile_repository';
+import { type EndedSession, MyProfileRepository } from '@/domain/repositories/my_profile_repository';
 
 import { type AuthenticationLocalDataSource } from '@/data/local_data_source/authentication_local_data_source';
 import { InviteModel } from '@/data/models/invite_model';
@@ -81,8 +81,11 @@ export class MyProfileRepositoryImpl extends MyProfileRepository {
     return this.remote.subscribeXmtpNotificationTopics(installationId, topics);
   }
 
-  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
-    return this.remote.revokeXmtpNotificationDevice(installationId);
+  revokeXmtpNotificationDevice(
+    installationId: string,
+    session: EndedSession | null = null,
+  ): Promise<boolean> {
+    return this.remote.revokeXmtpNotificationDevice(installationId, session);
   }
 
   createBurnProfileTypedData(profileId: string): Promise<JsonMap> {

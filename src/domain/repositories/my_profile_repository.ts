@@ -9,6 +9,12 @@ import {
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+/** What a request of a session that a logout has wiped since needs: taken before the wipe. */
+export interface EndedSession {
+  readonly accessToken: string;
+  readonly profileId: string | null;
+}
+
 export abstract class MyProfileRepository {
   static readonly injectorName: string = 'MyProfileRepository';
 
@@ -30,7 +36,11 @@ export abstract class MyProfileRepository {
     installationId: string,
     topics: readonly string[],
   ): Promise<boolean>;
-  abstract revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+  /** With `session`, sent as that session's, without a renewal: a logout's wipe has removed it. */
+  abstract revokeXmtpNotificationDevice(
+    installationId: string,
+    session?: EndedSession | null,
+  ): Promise<boolean>;
   abstract createBurnProfileTypedData(profileId: string): Promise<JsonMap>;
   abstract burnProfile(request: BurnProfileRequestEntity): Promise<string>;
 }

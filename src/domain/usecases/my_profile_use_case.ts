@@ -8,7 +8,7 @@ import {
 } from '@/domain/entities/own_profile_writes';
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { type MyProfileRepository } from '@/domain/repositories/my_profile_repository';
+import { type EndedSession, type MyProfileRepository } from '@/domain/repositories/my_profile_repository';
 
 /** The signed-in user's own account: its profiles, profile managers and metadata. */
 export class MyProfileUseCase {
@@ -57,8 +57,11 @@ export class MyProfileUseCase {
     return this.repository.subscribeXmtpNotificationTopics(installationId, topics);
   }
 
-  revokeXmtpNotificationDevice(installationId: string): Promise<boolean> {
-    return this.repository.revokeXmtpNotificationDevice(installationId);
+  revokeXmtpNotificationDevice(
+    installationId: string,
+    session: EndedSession | null = null,
+  ): Promise<boolean> {
+    return this.repository.revokeXmtpNotificationDevice(installationId, session);
   }
 
   /** The hub's burn typed data for the profile's token: domain, types and value. */

@@ -40,8 +40,13 @@ function poolInUse(): Promise<string | null> {
   });
 }
 
-// Once this page's SQLite worker holds the pool it keeps it, and a probe would find it taken.
+// expo-sqlite's worker keeps every file of the pool open from its first call until the page goes:
+// a probe would then find them taken, and a logout cannot remove them.
 let poolHeld = false;
+
+function isNotFound(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'NotFoundError';
+}
 
 /**
  * In the browser: expo-sqlite's worker keeps the file on origin-private storage, by its name
@@ -62,22 +67,33 @@ export const createSqlDriverOpener = (() =>
           throw new SqlError(`The message store is open in another tab: ${inUse}`, 'SQLITE_BUSY');
       }
       const { openDatabaseAsync } = await import('expo-sqlite');
-      const opened = await openDatabaseAsync(splitDatabasePath(file).name);
       poolHeld = true;
-      return opened;
+      return openDatabaseAsync(splitDatabasePath(file).name);
     },
     // A journal left behind would be played into the fresh file of the same name.
     moveAside: async (file) => {
       const { deleteDatabaseAsync } = await import('expo-sqlite');
+      poolHeld = true;
       const { name } = splitDatabasePath(file);
       for (const suffix of ['', ...SQLITE_JOURNALS]) await deleteDatabaseAsync(name + suffix);
       return null;
     },
-    // The pool's delete empties the file that held the name (back to its bare header), so no
-    // byte of the store stays on the origin's storage; a name it does not hold is no error.
+    // Where this page's worker holds the pool, its delete empties the files that held the name
+    // (back to a bare header), so no byte of the store stays, and the pool's files themselves are
+    // left for the next start. Before the worker starts, the pool's folder goes whole, files and
+    // all; one that another tab of the app holds open cannot, and fails.
     remove: async (file) => {
-      const { deleteDatabaseAsync } = await import('expo-sqlite');
-      const { name } = splitDatabasePath(file);
-      for (const suffix of ['', ...SQLITE_JOURNALS]) await deleteDatabaseAsync(name + suffix);
+      if (poolHeld) {
+        const { deleteDatabaseAsync } = await import('expo-sqlite');
+        const { name } = splitDatabasePath(file);
+        for (const suffix of ['', ...SQLITE_JOURNALS]) await deleteDatabaseAsync(name + suffix);
+        return false;
+      }
+      try {
+        await (await navigator.storage.getDirectory()).removeEntry(POOL, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+      return true;
     },
   })) satisfies typeof contract;

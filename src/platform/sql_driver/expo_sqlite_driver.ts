@@ -241,7 +241,7 @@ export interface ExpoSqliteReadOptions {
 export interface ExpoSqliteFiles extends ExpoSqliteReadOptions {
   open(file: string): Promise<ExpoSqliteConnection>;
   moveAside(file: string): Promise<string | null>;
-  remove(file: string): Promise<void>;
+  remove(file: string): Promise<boolean | void>;
 }
 
 export function expoSqliteOpener(files: ExpoSqliteFiles): SqlDriverOpener {

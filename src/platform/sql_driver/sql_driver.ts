@@ -73,6 +73,11 @@ export class TableChanges {
   }
 }
 
+export interface TransactionOptions {
+  /** Reads what only whole transactions of others wrote: none of them is half-way meanwhile. */
+  readonly alone?: boolean;
+}
+
 /** The few SQLite operations the message store needs, on whichever library the platform has. */
 export interface SqlDriver {
   run(sql: string, params?: SqlParams): Promise<{ readonly changes: number }>;
@@ -83,8 +88,10 @@ export interface SqlDriver {
   /**
    * Runs `action` in one transaction. The connection is one, so every statement issued while it
    * is open joins it, and so does a nested call; a failure anywhere inside rolls all of it back.
+   * One asked `alone` joins no other and is joined by none: it waits for the open one to commit,
+   * and any asked while it runs waits for it (so its action must open no transaction itself).
    */
-  transaction<T>(action: () => Promise<T>): Promise<T>;
+  transaction<T>(action: () => Promise<T>, options?: TransactionOptions): Promise<T>;
   readonly changes: TableChanges;
   /** Rows with blobs take a call each here (the web's worker), rows without them one for all. */
   readonly stepsThroughBlobs?: boolean;
@@ -99,8 +106,12 @@ export interface SqlDriverOpener {
    * the platform's storage cannot rename and the file was deleted instead.
    */
   moveAside(file: string): Promise<string | null>;
-  /** Deletes the file and its journals, where they exist. No driver may be open on it. */
-  remove(file: string): Promise<void>;
+  /**
+   * Deletes the file and its journals, where they exist. No driver may be open on it. Answers
+   * false where some file of the store's storage is left until the next start (the web's pool,
+   * which this page's worker holds open).
+   */
+  remove(file: string): Promise<boolean | void>;
 }
 
 /** Where no SQLite library is at hand (the in-memory platform): every open fails, plainly. */
@@ -124,14 +135,22 @@ export const SQLITE_JOURNALS = ['-wal', '-shm', '-journal'] as const;
 export abstract class JoiningTransactions {
   readonly changes = new TableChanges();
   private open = false;
+  private alone = false;
+  private ended: Promise<void> = Promise.resolve();
   private readonly joined = new Set<Promise<unknown>>();
   private failure: { readonly error: unknown } | null = null;
 
   abstract exec(sql: string): Promise<void>;
 
-  async transaction<T>(action: () => Promise<T>): Promise<T> {
+  async transaction<T>(action: () => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+    // Joined, an upkeep's reads would see a batch of history half-written, and a failure of
+    // either would roll back the other's rows after it had answered.
+    while (this.open && (options.alone === true || this.alone)) await this.ended;
     if (this.open) return this.join(action);
     this.open = true;
+    this.alone = options.alone === true;
+    let end!: () => void;
+    this.ended = new Promise<void>((resolve) => (end = resolve));
     this.failure = null;
     this.changes.hold();
     let committed = false;
@@ -154,8 +173,10 @@ export abstract class JoiningTransactions {
       throw error;
     } finally {
       this.open = false;
+      this.alone = false;
       this.failure = null;
       this.changes.release(committed);
+      end();
     }
   }
 

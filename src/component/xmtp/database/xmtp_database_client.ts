@@ -3,6 +3,7 @@ import {
   type SqlDriverOpener,
   type SqlParams,
   type SqlRow,
+  type TransactionOptions,
   unavailableSqlDriverOpener,
 } from '@/platform/sql_driver/sql_driver';
 
@@ -189,8 +190,8 @@ class StoreConnection implements SqlDriver {
     return this.use((driver) => driver.exec(sql));
   }
 
-  transaction<T>(action: () => Promise<T>) {
-    return this.use((driver) => driver.transaction(action));
+  transaction<T>(action: () => Promise<T>, options?: TransactionOptions) {
+    return this.use((driver) => driver.transaction(action, options));
   }
 
   close() {
@@ -269,9 +270,10 @@ export class XmtpDatabase {
   /**
    * Closes the store and deletes its file with the journals, once the statements under way have
    * ended; the next statement opens a fresh, empty file. A logout's wipe: rows deleted by SQL
-   * stay readable in the file's free pages and journals.
+   * stay readable in the file's free pages and journals. Answers false where a file of the
+   * store's storage is left for the next start to remove.
    */
-  removeFile(): Promise<void> {
+  removeFile(): Promise<boolean> {
     // One removal at a time: two would retire the same connection.
     const removal = this.removals.then(async () => {
       const opened = this.opening === null ? null : await this.opening.catch(() => null);
@@ -287,13 +289,16 @@ export class XmtpDatabase {
           this.opening = null;
           this.removing = gate;
         }
-        await this.opener.remove(this.file);
+        return (await this.opener.remove(this.file)) !== false;
       } finally {
         if (this.removing === gate) this.removing = null;
         removed();
       }
     });
-    this.removals = removal.catch(() => undefined);
+    this.removals = removal.then(
+      () => undefined,
+      () => undefined,
+    );
     return removal;
   }
 
@@ -442,8 +447,8 @@ export class XmtpDatabase {
     });
   }
 
-  async transaction<T>(action: () => Promise<T>): Promise<T> {
-    return (await this.connection()).transaction(action);
+  async transaction<T>(action: () => Promise<T>, options?: TransactionOptions): Promise<T> {
+    return (await this.connection()).transaction(action, options);
   }
 
   /** Calls `listener` after every kept write to one of `tables`; answers the unsubscribe. */
@@ -483,7 +488,7 @@ export class XmtpDatabaseClient {
   }
 
   /** Runs `action` in one transaction of the store; the store operations it awaits join it. */
-  runTransaction<T>(action: () => Promise<T>): Promise<T> {
-    return this.database.transaction(action);
+  runTransaction<T>(action: () => Promise<T>, options?: TransactionOptions): Promise<T> {
+    return this.database.transaction(action, options);
   }
 }

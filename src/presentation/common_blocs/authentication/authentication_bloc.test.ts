@@ -15,6 +15,7 @@ import {
 } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { Event, EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { LogoutWipeMarker } from '@/common/local_preferences/logout_wipe_marker';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -25,6 +26,7 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
+import { until } from '../../../../tests/support/until';
 import { type AuthenticationActions } from './authentication_actions';
 import { AuthenticationBloc } from './authentication_bloc';
 import { Logout, UpdateAccessToken } from './authentication_event';
@@ -168,6 +170,39 @@ describe('AuthenticationBloc', () => {
       expect(globals.globalPosts).toEqual([]);
       expect(entityStore.publications.get('0x01a6-0x01')).toBeUndefined();
     });
+
+    it.each([
+      ['has ended: then the mark goes', true],
+      ['fails: then the mark stays', false],
+    ])(
+      "marks the device's wipe before it begins, and keeps the mark until the store's wipe, which the logout does not wait for, %s",
+      async (_case, ends) => {
+        const { local, store } = await signedInDevice();
+        const marked = () => store.entries.has('logoutWipePending');
+        const storeWipe = gate();
+        const markedAtReset: boolean[] = [];
+        const bloc = new AuthenticationBloc(
+          actionsOver(local).actions,
+          (linger) => {
+            markedAtReset.push(marked());
+            linger(
+              storeWipe.opened.then(() => (ends ? undefined : Promise.reject(new Error('disk I/O error')))),
+            );
+          },
+          Injector.resolve(LogoutWipeMarker),
+        );
+        blocs.push(bloc);
+
+        bloc.add(new Logout());
+        await until(() => bloc.state instanceof LoggedOutState, 'the logged-out state');
+        expect([markedAtReset, marked()]).toEqual([[true], true]);
+
+        storeWipe.open();
+        await until(async () => (await bloc.whenIdle(), !ends || !marked()), 'the end of the wipe');
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(marked()).toBe(!ends);
+      },
+    );
 
     it('emits LoggedOutState only once the wipe has completed', async () => {
       const wiped = gate();

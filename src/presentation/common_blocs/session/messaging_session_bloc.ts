@@ -15,6 +15,7 @@ import { DEVICE_CRYPTO_FAULT } from '@/component/xmtp/device/device_crypto_fault
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
+import { type EndedSession } from '@/domain/repositories/my_profile_repository';
 
 import {
   ConversationsUpdated,
@@ -37,11 +38,12 @@ export interface WalletOwnershipProver {
 export interface MessagePushDevices {
   /** Answers the installation id of the registration. */
   registerXmtpNotificationDevice(profileId: string): Promise<string>;
-  revokeXmtpNotificationDevice(installationId: string): Promise<boolean>;
+  revokeXmtpNotificationDevice(installationId: string, session?: EndedSession | null): Promise<boolean>;
 }
 
 export const messagingSessionPreferenceKeys = Object.freeze({
   xmtpInstallationId: 'xmtpInstallationId',
+  accessToken: 'accessToken',
 });
 
 /** The peers of the first ten primary conversations, each address once. */
@@ -132,14 +134,28 @@ export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, M
    * come from an earlier run, and a logout revokes it whether or not a session is running.
    */
   async revokePushDevice(): Promise<void> {
-    try {
-      const stored = this.preferences.get(messagingSessionPreferenceKeys.xmtpInstallationId);
-      if (typeof stored === 'string' && stored !== '') {
-        await this.pushDevices.revokeXmtpNotificationDevice(stored);
+    await this.pushDeviceRevocation()();
+  }
+
+  /**
+   * The revocation of the registration stored on this device, sent later as the session of
+   * `profileId` that holds it now: a logout wipes the device first and revokes after, when the
+   * registration and the session's token are gone from it.
+   */
+  pushDeviceRevocation(profileId: string | null = null): () => Promise<void> {
+    const stored = this.preferences.get(messagingSessionPreferenceKeys.xmtpInstallationId);
+    const token = this.preferences.get(messagingSessionPreferenceKeys.accessToken);
+    const session: EndedSession | null =
+      typeof token === 'string' && token !== '' ? { accessToken: token, profileId } : null;
+    return async () => {
+      try {
+        if (typeof stored === 'string' && stored !== '') {
+          await this.pushDevices.revokeXmtpNotificationDevice(stored, session);
+        }
+      } catch (error) {
+        LOG.error(`Error revoking XMTP token: ${String(error)}`);
       }
-    } catch (error) {
-      LOG.error(`Error revoking XMTP token: ${String(error)}`);
-    }
+    };
   }
 
   private async registerPushDevice(context: LifecycleContext<MessagingCounts>): Promise<void> {

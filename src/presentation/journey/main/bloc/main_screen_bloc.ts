@@ -181,6 +181,8 @@ export const mainScreenTimings = {
   accountActionIndexingLimitMs: 60_000,
   /** The session load's follow-up (recount, bookmark lists) waits this long. */
   loadFollowUpDelayMs: 10_000,
+  /** A logout's push revocation, sent after the device's wipe, is given up after this long. */
+  pushRevocationLimitMs: 5_000,
 };
 /** The user's communities are reloaded on a feed visit at most this often. */
 export const communityRefreshPeriodMinutes = 5;
@@ -231,7 +233,8 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private readonly subscriptions: Unsubscribable[] = [];
   // Raised by every session end: work started before it emits and stores nothing after it.
   private sessionGeneration = 0;
-  // While a logout awaits the push revocation, the main screen's delayed load may still fire.
+  // While a logout runs (its wipe, then the push revocation), the main screen's delayed load may
+  // still fire.
   private loggingOut = false;
   /** The pages the main screen shows; an index past them is ignored. None until the screen says. */
   pageCount: number | null = null;
@@ -677,34 +680,49 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   }
 
   private async onLogout(emit: Emitter<MainScreenState>, logout: boolean): Promise<void> {
-    // The session ends for this controller's own work before the revocation is awaited: a load
-    // still running would otherwise go on during it, start the session's follow-ups and send
-    // them once the stored session is gone.
+    // The session ends for this controller's own work at once: a load still running would
+    // otherwise go on during the logout, start the session's follow-ups and send them once the
+    // stored session is gone.
     this.sessionGeneration += 1;
     this.loggingOut = true;
+    // Taken before the wipe removes the registration and the session's token it is sent with.
+    const revocation = this.sessions.messaging.pushDeviceRevocation(globals.currentUser?.id ?? null);
     try {
-      await this.revokeXmtpToken();
-    } finally {
-      this.loggingOut = false;
-    }
-    try {
+      // The device is wiped first and never waits on the network: a reload or a closed tab in a
+      // slow revocation kept the session, its messaging key and its message store.
       void this.clearState();
       const ending = new LogoutSubscriberEvent();
       EventBus.emit(AuthenticationSubscriberEvent, ending);
       emit(logout ? new MainScreenLoggedOutState(this.copy()) : new WalletDisconnectedState(this.copy()));
       // Said only once the session, the messaging key with it, is gone from the device; a failed
       // wipe has shown its own error.
-      if (ending.taken && !(await ending.ended)) return;
-      if (logout) {
+      const wiped = !ending.taken || (await ending.ended);
+      if (wiped && logout) {
         showSuccessToast(mainScreenTexts.loggedOut);
         AnalyticsHelper.logEventLogout();
-      } else {
+      } else if (wiped) {
         showSuccessToast(mainScreenTexts.walletDisconnected);
         AnalyticsHelper.logEventDisconnectWallet();
       }
+      await this.withinLimit(revocation(), mainScreenTimings.pushRevocationLimitMs);
     } catch (error) {
       LOG.error(error);
       showErrorToast(defaultErrorMessage);
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  /** Waits for `work` at most `limitMs`; one that takes longer goes on unheard. */
+  private async withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), limitMs)));
+    try {
+      if ((await Promise.race([work, late])) === 'late') {
+        LOG.error(`Error revoking XMTP token: no answer within ${limitMs} ms`);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 
