@@ -1,4 +1,4 @@
-import { type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import { type SQLiteBindValue } from 'expo-sqlite';
 
 import {
   JoiningTransactions,
@@ -9,7 +9,11 @@ import {
   type SqlRow,
 } from './sql_driver';
 
-/** The part of expo-sqlite's `SQLiteDatabase` the driver uses. */
+/**
+ * The part of expo-sqlite's `SQLiteDatabase` the driver uses. The openers hand the library's own
+ * database in where this is asked, so a library update that changes one of these fails the type
+ * check there.
+ */
 export interface ExpoSqliteConnection {
   runAsync(source: string, params: SQLiteBindValue[]): Promise<{ readonly changes: number }>;
   getAllAsync<T>(source: string, params: SQLiteBindValue[]): Promise<T[]>;
@@ -24,10 +28,6 @@ export interface ExpoSqliteStatement {
   executeAsync<T>(params: SQLiteBindValue[]): Promise<{ readonly changes: number } & AsyncIterable<T>>;
   finalizeAsync(): Promise<void>;
 }
-
-// expo-sqlite's own class must keep fitting: a library update that changes one of these fails here.
-type Fits<T extends ExpoSqliteConnection> = T;
-export type ExpoSqliteDatabase = Fits<SQLiteDatabase>;
 
 // expo-sqlite reports SQLite's failures as text only (Android: "Error code 19: CHECK constraint
 // failed: ..."; the web's worker: the message alone), so the code is read back from SQLite's own
