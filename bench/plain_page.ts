@@ -67,6 +67,8 @@ export async function openPlainPage(
       await root.detach();
     },
   };
+  // Scripts added to run on each new document run only with the page domain on.
+  await page.send('Page.enable');
   // As the driver sizes its pages.
   await page.send('Emulation.setDeviceMetricsOverride', {
     ...viewport,
