@@ -7,7 +7,7 @@ import { type Browser, type CDPSession } from '@playwright/test';
  * page is reached through a session of the browser's, each message passed on to the page's target.
  */
 export interface PlainPage {
-  /** A protocol command, typed as the driver's own sessions type it. */
+  /** A protocol command, typed as the driver's own sessions are. */
   readonly send: CDPSession['send'];
   on<Payload>(event: string, listener: (payload: Payload) => void): void;
   /** Closes the page and its browser context, with its caches and storage. */
