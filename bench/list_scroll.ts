@@ -16,7 +16,9 @@ export interface ListScroll {
   readonly millis: number;
   /** Wheel steps it took to reach the end. */
   readonly steps: number;
-  /** Of the frames the compositor had an update for, the share dropped or partially presented, %. */
+  /** The page's main-thread time in tasks over the scroll, ms: its own work, however paced. */
+  readonly mainThreadMillis: number;
+  /** Of the frames on the browser's frame track, the share dropped or partly presented, %. */
   readonly droppedFramesPercent: number;
   /** The JS heap in use before the first wheel step and after the end, each after a collection, MiB. */
   readonly heapBefore: number;
@@ -124,6 +126,7 @@ export async function scrollThrough(
       longTasks: traced.tasksOver50,
       millis: end - start,
       steps,
+      mainThreadMillis: traced.mainThreadMillis,
       droppedFramesPercent: traced.notPresentedPercent,
       heapBefore,
       heapAfter,
@@ -146,6 +149,7 @@ export function listScrollRows(
 ): Row[] {
   const measure = (figure: string) => `scroll ${what} vs text rows: ${figure} (${runs} runs)`;
   const perStep = (scroll: ListScroll) => scroll.millis / Math.max(1, scroll.steps);
+  const workPerStep = (scroll: ListScroll) => scroll.mainThreadMillis / Math.max(1, scroll.steps);
   return [
     {
       measure: measure('time per wheel step, ms'),
@@ -153,6 +157,12 @@ export function listScrollRows(
       against: rows.map(perStep),
       digits: 1,
       target: 2,
+    },
+    {
+      measure: measure('main-thread time per wheel step (trace), ms'),
+      app: app.map(workPerStep),
+      against: rows.map(workPerStep),
+      digits: 1,
     },
     {
       measure: measure('time to the end, ms'),

@@ -115,12 +115,14 @@ export interface ConversationWheel {
   readonly reached: boolean;
   readonly millis: number;
   readonly steps: number;
+  /** The page's main-thread time in tasks over the wheel, ms. */
+  readonly mainThreadMillis: number;
   /** The longest main-thread task of the wheel, ms, from its trace (every task, however short). */
   readonly longestTask: number;
   /** When that task began and how long it ran (µs, the trace's clock), to look up in a profile. */
   readonly longest: Task | null;
   readonly longTasks: number;
-  /** Of the frames the compositor had an update for, the share dropped or partially presented, %. */
+  /** Of the frames on the browser's frame track, the share dropped or partly presented, %. */
   readonly droppedFramesPercent: number;
   /** The oldest message drawn by then, by its place from the newest (1,000: the oldest). */
   readonly drawn: number;
@@ -176,6 +178,7 @@ export async function wheelToOldest(page: Page, oldest: string): Promise<Convers
     drawn,
     millis: end - start,
     steps,
+    mainThreadMillis: traced.mainThreadMillis,
     longestTask: traced.longestTask,
     longest: traced.longest,
     longTasks: traced.tasksOver50,
@@ -429,6 +432,13 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
       against: rows === null ? null : rows.map((scroll) => scroll.millis / Math.max(1, scroll.steps)),
       digits: 1,
       target: 2,
+    },
+    {
+      measure: wheel('main-thread time per wheel step (trace), ms'),
+      app: figures.wheel.map((scroll) => scroll.mainThreadMillis / Math.max(1, scroll.steps)),
+      against:
+        rows === null ? null : rows.map((scroll) => scroll.mainThreadMillis / Math.max(1, scroll.steps)),
+      digits: 1,
     },
     {
       measure: wheel('messages drawn when the wheel stopped'),

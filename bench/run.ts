@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type CDPSession, chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { SandboxState } from '../sandbox/sandbox_state';
 import { startSandbox } from '../sandbox/server';
@@ -23,6 +23,7 @@ import {
   notificationsScrollRows,
 } from './notifications_scroll';
 import { npmTestRows } from './npm_test';
+import { heapInUseMiB, openPlainPage, type PlainPage } from './plain_page';
 import { measureProfilePage, type ProfilePageFigures, profilePageRows } from './profile_page';
 import { sandboxWriteRows } from './sandbox_store';
 import { measureSeededLists, type SeededListsFigures, seededListsRows } from './seeded_lists';
@@ -115,14 +116,14 @@ const settleAfterLoadMillis = 1000;
 type Marks = { fcp?: number; shown?: number; splashLeft?: number; getStarted?: number };
 
 async function waitForMarks(
-  cdp: CDPSession,
+  page: PlainPage,
   url: string,
   ready: (marks: Marks) => boolean,
   what: string,
 ): Promise<Marks> {
   const deadline = Date.now() + 30_000;
   for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', {
+    const { result } = await page.send('Runtime.evaluate', {
       expression: 'window.__bench || {}',
       returnByValue: true,
     });
@@ -133,14 +134,12 @@ async function waitForMarks(
   }
 }
 
-async function heapAfterSettling(cdp: CDPSession): Promise<number> {
+async function heapAfterSettling(page: PlainPage): Promise<number> {
   await new Promise((resolve) => setTimeout(resolve, settleAfterLoadMillis));
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  return heapInUseMiB(page);
 }
 
-type Settled = (cdp: CDPSession) => Promise<void>;
+type Settled = (page: PlainPage) => Promise<void>;
 
 async function visit(browser: Browser, url: string, selector: string): Promise<Visit>;
 async function visit(
@@ -165,30 +164,30 @@ async function visit(
   firstScreen = false,
   settled?: Settled,
 ): Promise<Visit | AppVisit> {
-  // A fresh context per visit: empty caches and storage, so every visit is a first one.
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  // A fresh browser context per visit: empty caches and storage, so every visit is a first one.
+  // The page is the protocol's own, not the driver's: the driver's isolated world and its
+  // injected script would be counted in the heap that is measured.
+  const page = await openPlainPage(browser, { width: 360, height: 690 });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observePage(selector) + (firstScreen ? observeFirstScreen : '') });
-    // Plain protocol calls from here on: Playwright's own page helpers would load its injected
-    // script into the page, whose heap is then measured.
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: observePage(selector) + (firstScreen ? observeFirstScreen : ''),
+    });
+    await page.send('Page.navigate', { url });
     const loaded = await waitForMarks(
-      cdp,
+      page,
       url,
       (marks) => marks.fcp !== undefined && marks.shown !== undefined,
       selector,
     );
-    const heap = await heapAfterSettling(cdp);
+    const heap = await heapAfterSettling(page);
     const base = { fcp: loaded.fcp as number, shown: loaded.shown as number, heap };
     if (!firstScreen) {
-      await settled?.(cdp);
+      await settled?.(page);
       return base;
     }
-    const opened = await waitForMarks(cdp, url, (marks) => marks.getStarted !== undefined, '"Get started"');
-    const heapAfterFirstScreen = await heapAfterSettling(cdp);
-    await settled?.(cdp);
+    const opened = await waitForMarks(page, url, (marks) => marks.getStarted !== undefined, '"Get started"');
+    const heapAfterFirstScreen = await heapAfterSettling(page);
+    await settled?.(page);
     return {
       ...base,
       splashLeft: opened.splashLeft as number,
@@ -196,7 +195,7 @@ async function visit(
       heapAfterFirstScreen,
     } satisfies AppVisit;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -326,11 +325,11 @@ async function main(): Promise<void> {
       bareStack.push(await visitBareStack());
     }
     console.log('Taking heap snapshots of the app and the bare page...');
-    await visit(browser, appServer.url, '[data-testid="splash-logo"]', true, async (cdp) => {
-      appHeap = heapGroups(await snapshotOf(cdp));
+    await visit(browser, appServer.url, '[data-testid="splash-logo"]', true, async (page) => {
+      appHeap = heapGroups(await snapshotOf(page));
     });
-    await visit(browser, bareServer.url, '[data-testid="root-view"]', false, async (cdp) => {
-      bareHeap = heapGroups(await snapshotOf(cdp));
+    await visit(browser, bareServer.url, '[data-testid="root-view"]', false, async (page) => {
+      bareHeap = heapGroups(await snapshotOf(page));
     });
     if (scrollRuns > 0) {
       console.log(`Scrolling the feed and text rows ${scrollRuns} times...`);
@@ -442,7 +441,6 @@ async function main(): Promise<void> {
       app: app.map((v) => v.heapAfterFirstScreen),
       against: bare.map((v) => v.heap),
       digits: 2,
-      target: 2,
     },
     {
       measure: `JS heap after load, bare page in the navigation stack, MiB (${runs} runs)`,

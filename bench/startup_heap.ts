@@ -1,11 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { type CDPSession, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { rewriterTo } from '../scripts/e2e_server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
+import { heapInUseMiB, openPlainPage, type PlainPage } from './plain_page';
 
 // Takes a heap snapshot one second after "Get started" (the app) or after load (a bare page) and
 // prints where the heap goes, grouped by script and by kind: the rows to compare between builds.
@@ -20,11 +21,11 @@ export interface Snapshot {
   strings: string[];
 }
 
-export async function snapshotOf(cdp: CDPSession): Promise<Snapshot> {
+export async function snapshotOf(page: PlainPage): Promise<Snapshot> {
   const chunks: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  page.on<{ chunk: string }>('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await page.send('HeapProfiler.collectGarbage');
+  await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   return JSON.parse(chunks.join('')) as Snapshot;
 }
 
@@ -184,27 +185,24 @@ async function main(): Promise<void> {
     }
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    // Plain protocol calls: Playwright's locators would load its injected script into the page.
-    await page.goto(server.url, { waitUntil: 'commit' });
+    // The protocol's own page: the driver's pages carry an isolated world of its own.
+    const page = await openPlainPage(browser, { width: 360, height: 690 });
+    closers.push(() => page.close());
+    await page.send('Page.navigate', { url: server.url });
     const shown =
       kind === 'app'
         ? `!!document.evaluate("//*[text()='Get started']", document, null, 9, null).singleNodeValue`
         : `!!document.querySelector('[data-testid="root-view"]')`;
     const deadline = Date.now() + 30_000;
     for (;;) {
-      const { result } = await cdp.send('Runtime.evaluate', { expression: shown, returnByValue: true });
+      const { result } = await page.send('Runtime.evaluate', { expression: shown, returnByValue: true });
       if (result.value === true) break;
       if (Date.now() > deadline) throw new Error(`${server.url} did not show its first screen within 30 s`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    console.log(`heap in use ${(usedSize / 1048576).toFixed(3)} MiB`);
-    const snap = await snapshotOf(cdp);
+    console.log(`heap in use ${(await heapInUseMiB(page)).toFixed(3)} MiB`);
+    const snap = await snapshotOf(page);
     if (out) writeFileSync(out, JSON.stringify(snap));
     analyse(snap);
   } finally {

@@ -1,19 +1,33 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { frameCounts, mainThreadTasks, readStretch, type TraceEvent } from './trace';
 
 const page = { pid: 7, tid: 1 };
 const compositor = 2;
 
-function reporter(ts: number, sequence: number, state: string, pid = page.pid): TraceEvent {
+function frameEvent(
+  name: 'BeginFrame' | 'DrawFrame' | 'DroppedFrame',
+  ts: number,
+  frameSeqId: number,
+  { partial, pid = page.pid }: { partial?: boolean; pid?: number } = {},
+): TraceEvent {
+  const args = partial === undefined ? { frameSeqId } : { frameSeqId, hasPartialUpdate: partial };
   return {
-    name: 'PipelineReporter',
-    cat: 'benchmark',
-    ph: 'b',
+    name,
+    cat: 'disabled-by-default-devtools.timeline.frame',
+    ph: 'I',
     ts,
     pid,
     tid: compositor,
-    args: { frame_reporter: { frame_sequence: sequence, state } },
+    args,
   };
 }
+
+const begun = (ts: number, sequence: number) => frameEvent('BeginFrame', ts, sequence);
+const drawn = (ts: number, sequence: number, pid?: number) => frameEvent('DrawFrame', ts, sequence, { pid });
+const dropped = (ts: number, sequence: number, partial: boolean, pid?: number) =>
+  frameEvent('DroppedFrame', ts, sequence, { partial, pid });
 
 function task(ts: number, dur: number, where: { pid: number; tid: number } = page): TraceEvent {
   return { name: 'RunTask', cat: 'toplevel', ph: 'X', ts, dur, ...where };
@@ -26,40 +40,46 @@ function stamp(ts: number, message: string): TraceEvent {
 describe('frames read from a trace', () => {
   it.each([
     {
-      case: 'frames with nothing to draw are not expected',
-      events: [reporter(10, 1, 'STATE_NO_UPDATE_DESIRED'), reporter(20, 2, 'STATE_PRESENTED_ALL')],
-      counts: { expected: 1, dropped: 0, partial: 0 },
+      case: 'a frame begun but neither drawn nor dropped is no frame of its own',
+      events: [begun(10, 1), drawn(12, 1), begun(20, 2), begun(30, 3), drawn(32, 3)],
+      counts: { frames: 2, dropped: 0, partial: 0 },
     },
     {
       case: 'dropped and partially presented frames count apart',
-      events: [
-        reporter(10, 1, 'STATE_DROPPED'),
-        reporter(20, 2, 'STATE_PRESENTED_PARTIAL'),
-        reporter(30, 3, 'STATE_PRESENTED_ALL'),
-      ],
-      counts: { expected: 3, dropped: 1, partial: 1 },
+      events: [dropped(10, 1, false), dropped(20, 2, true), drawn(30, 3)],
+      counts: { frames: 3, dropped: 1, partial: 1 },
     },
     {
-      case: 'a frame reported twice is presented when either report says so',
-      events: [reporter(10, 1, 'STATE_DROPPED'), reporter(11, 1, 'STATE_PRESENTED_ALL')],
-      counts: { expected: 1, dropped: 0, partial: 0 },
-    },
-    {
-      case: 'a frame with nothing to draw on one report and dropped on another was dropped',
-      events: [reporter(10, 1, 'STATE_NO_UPDATE_DESIRED'), reporter(11, 1, 'STATE_DROPPED')],
-      counts: { expected: 1, dropped: 1, partial: 0 },
+      case: 'a frame drawn whose main-thread update was dropped is partly presented',
+      events: [drawn(10, 1), dropped(11, 1, true)],
+      counts: { frames: 1, dropped: 0, partial: 1 },
     },
     {
       case: "another process's frames and frames outside the stretch are left out",
-      events: [
-        reporter(10, 1, 'STATE_DROPPED', 99),
-        reporter(5, 2, 'STATE_DROPPED'),
-        reporter(500, 3, 'STATE_DROPPED'),
-      ],
-      counts: { expected: 0, dropped: 0, partial: 0 },
+      events: [dropped(10, 1, false, 99), drawn(20, 2, 99), dropped(5, 3, false), dropped(500, 4, true)],
+      counts: { frames: 0, dropped: 0, partial: 0 },
     },
   ])('$case', ({ events, counts }) => {
     expect(frameCounts(events, page.pid, 8, 100)).toEqual(counts);
+  });
+
+  it('reads a scroll of the feed as DevTools shows it, from its trace', () => {
+    // 300 ms of a real trace of the feed's scroll (the bench's, `BENCH_TRACE_OUT`): the page's
+    // frame events, the compositor's per-frame reports and the main thread's tasks, with the
+    // marks moved to the cut's ends. Five of its ten frames on DevTools' frame track are partly
+    // presented, three of them with a report of the compositor's update presented; two frames
+    // with a dropped report are on no track (no update that shows).
+    const events = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '__fixtures__', 'feed_scroll_trace.json'), 'utf8'),
+    ) as TraceEvent[];
+    const stretch = readStretch(events, 'bench-scroll-start', 'bench-scroll-end');
+    expect(stretch).toMatchObject({
+      frames: { frames: 10, dropped: 0, partial: 5 },
+      notPresentedPercent: 50,
+      longestTask: 35.212,
+      tasksOver50: 0,
+    });
+    expect(stretch.mainThreadMillis).toBeCloseTo(239.592, 3);
   });
 });
 
@@ -80,23 +100,26 @@ describe('main-thread tasks read from a trace', () => {
     ]);
   });
 
-  it('reads the stretch between two time stamps: the longest task in ms and frames not presented', () => {
+  it('reads the stretch between two time stamps: the longest task in ms, frames not presented and the main-thread time', () => {
     const events = [
+      task(0, 3_000), // began before the start: 2 ms of it inside
       stamp(1_000, 'start'),
-      task(2_000, 60_000),
+      task(4_000, 60_000),
       task(70_000, 4_000),
-      reporter(3_000, 1, 'STATE_PRESENTED_ALL'),
-      reporter(20_000, 2, 'STATE_DROPPED'),
-      reporter(40_000, 3, 'STATE_PRESENTED_ALL'),
-      reporter(60_000, 4, 'STATE_PRESENTED_ALL'),
+      task(79_000, 6_000), // ends after the end: 1 ms of it inside
+      drawn(3_000, 1),
+      dropped(20_000, 2, false),
+      drawn(40_000, 3),
+      drawn(60_000, 4),
       stamp(80_000, 'end'),
     ];
     const stretch = readStretch(events, 'start', 'end');
     expect(stretch).toMatchObject({
       longestTask: 60,
-      longest: { ts: 2_000, dur: 60_000 },
+      longest: { ts: 4_000, dur: 60_000 },
       tasksOver50: 1,
       notPresentedPercent: 25,
+      mainThreadMillis: 67,
     });
     expect(() => readStretch(events, 'start', 'missing')).toThrow('no time stamp "missing"');
   });

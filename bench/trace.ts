@@ -2,8 +2,8 @@ import { type CDPSession } from '@playwright/test';
 
 /**
  * A Chromium trace of one stretch of a page, read as DevTools reads it: the frames the compositor
- * began and whether each was presented, and every task of the page's main thread. The page marks
- * the stretch with `console.timeStamp`, which also names its renderer and main thread.
+ * drew or dropped, and every task of the page's main thread. The page marks the stretch with
+ * `console.timeStamp`, which also names its renderer and main thread.
  */
 
 export interface TraceEvent {
@@ -68,16 +68,21 @@ export function markOf(events: readonly TraceEvent[], label: string): Mark {
 }
 
 export interface FrameCounts {
-  /** Frames the page's compositor had an update for (DevTools' idle frames left out). */
-  readonly expected: number;
+  /** The frames on the browser's frame track: each one the compositor drew or dropped. */
+  readonly frames: number;
+  /** Dropped whole: nothing of the frame was presented. */
   readonly dropped: number;
+  /** Partly presented (`hasPartialUpdate`): the main thread's update was dropped. */
   readonly partial: number;
 }
 
 /**
- * The page's frames begun between `from` and `to` (µs), as the compositor's own frame reporter
- * classes each one (what DevTools' frame track and Perfetto's frame timeline show): presented,
- * partially presented, dropped, or with no update wanted.
+ * The page's frames between `from` and `to` (µs) as DevTools' frame track and Perfetto's frame
+ * timeline class them, from the compositor's own events: a frame drawn (`DrawFrame`) is
+ * presented unless the compositor also reported it dropped (`DroppedFrame`), whole or, with
+ * `hasPartialUpdate`, in part. A frame begun with neither is drawn on the track as part of the one
+ * before it (it had nothing new to show), not as a frame of its own. One frame has a report of its main thread's update and one of
+ * the compositor's; one presented does not make the frame presented when the other was dropped.
  */
 export function frameCounts(
   events: readonly TraceEvent[],
@@ -85,35 +90,22 @@ export function frameCounts(
   from: number,
   to: number,
 ): FrameCounts {
-  const states = new Map<number, string>();
+  const drawn = new Set<number>();
+  const dropped = new Map<number, boolean>();
   for (const event of events) {
-    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || event.pid !== pid) continue;
-    if (event.ts < from || event.ts > to) continue;
-    const reporter = (event.args as { frame_reporter?: { frame_sequence?: unknown; state?: unknown } })
-      ?.frame_reporter;
-    if (typeof reporter?.frame_sequence !== 'number' || typeof reporter.state !== 'string') continue;
-    // One frame may be reported more than once (a main-thread and a compositor-only update):
-    // it counts as presented when any report says so.
-    const before = states.get(reporter.frame_sequence);
-    if (before === 'STATE_PRESENTED_ALL') continue;
-    if (
-      before === undefined ||
-      before === 'STATE_NO_UPDATE_DESIRED' ||
-      reporter.state === 'STATE_PRESENTED_ALL'
-    ) {
-      states.set(reporter.frame_sequence, reporter.state);
-    }
+    if (event.pid !== pid || event.ts < from || event.ts > to) continue;
+    const args = event.args as { frameSeqId?: unknown; hasPartialUpdate?: unknown } | undefined;
+    const sequence = args?.frameSeqId;
+    if (typeof sequence !== 'number') continue;
+    if (event.name === 'DrawFrame') drawn.add(sequence);
+    if (event.name === 'DroppedFrame') dropped.set(sequence, args?.hasPartialUpdate === true);
   }
-  let expected = 0;
-  let dropped = 0;
-  let partial = 0;
-  for (const state of states.values()) {
-    if (state === 'STATE_NO_UPDATE_DESIRED') continue;
-    expected += 1;
-    if (state === 'STATE_DROPPED') dropped += 1;
-    if (state === 'STATE_PRESENTED_PARTIAL') partial += 1;
-  }
-  return { expected, dropped, partial };
+  const partial = [...dropped.values()].filter(Boolean).length;
+  return {
+    frames: new Set([...drawn, ...dropped.keys()]).size,
+    dropped: dropped.size - partial,
+    partial,
+  };
 }
 
 export interface Task {
@@ -154,13 +146,15 @@ export function mainThreadTasks(
 /** The stretch's figures: frames not presented, and the main thread's tasks. */
 export interface TracedStretch {
   readonly frames: FrameCounts;
-  /** Frames dropped or partially presented, of those expected, %. */
+  /** Frames dropped or partially presented, of the frame track's, %. */
   readonly notPresentedPercent: number;
   /** The longest main-thread task, ms. */
   readonly longestTask: number;
   /** When it began (µs) and lasted (µs), to find in a CPU profile. */
   readonly longest: Task | null;
   readonly tasksOver50: number;
+  /** The main thread's time in tasks within the stretch (those at its edges only in part), ms. */
+  readonly mainThreadMillis: number;
 }
 
 export function readStretch(
@@ -178,10 +172,14 @@ export function readStretch(
   );
   return {
     frames,
-    notPresentedPercent:
-      frames.expected === 0 ? 0 : (100 * (frames.dropped + frames.partial)) / frames.expected,
+    notPresentedPercent: frames.frames === 0 ? 0 : (100 * (frames.dropped + frames.partial)) / frames.frames,
     longestTask: longest === null ? 0 : longest.dur / 1000,
     longest,
     tasksOver50: tasks.filter((task) => task.dur > 50_000).length,
+    mainThreadMillis:
+      tasks.reduce(
+        (sum, task) => sum + Math.min(end.ts, task.ts + task.dur) - Math.max(start.ts, task.ts),
+        0,
+      ) / 1000,
   };
 }
