@@ -23,20 +23,12 @@ import {
   UnknownMessageTypeError,
 } from '@/component/xmtp/database/xmtp_rows';
 
+import { OLDER_MESSAGE_STORE_TABLES } from '../__fixtures__/older_message_store';
 import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 // The layout of a file from before the last five columns.
 const LEGACY_SCHEMA = `
-  CREATE TABLE conversations (topic TEXT NOT NULL, conversation_id TEXT NOT NULL, version INTEGER NOT NULL,
-    created_at INTEGER NOT NULL, invite BLOB NOT NULL, me TEXT NOT NULL, peer TEXT NOT NULL,
-    peer_ens TEXT NOT NULL, is_primary INTEGER NOT NULL CHECK (is_primary IN (0, 1)), PRIMARY KEY (topic));
-  CREATE TABLE messages (id TEXT NOT NULL, topic TEXT NOT NULL, version INTEGER NOT NULL, sent_at INTEGER NOT NULL,
-    sender TEXT NOT NULL, encoded BLOB NOT NULL, PRIMARY KEY (id));
-  CREATE TABLE user_identities (address TEXT NOT NULL, ens_handle TEXT NULL, ens_name TEXT NULL,
-    ens_profile_pic TEXT NULL, farcaster_handle TEXT NULL, farcaster_name TEXT NULL, farcaster_profile_pic TEXT NULL,
-    lens_id TEXT NULL, lens_handle TEXT NULL, lens_name TEXT NULL, lens_profile_pic TEXT NULL,
-    lens_is_followed_by_me INTEGER NULL CHECK (lens_is_followed_by_me IN (0, 1)), PRIMARY KEY (address));
-  CREATE INDEX message_topic_sent_at ON messages (topic, sent_at);
+  ${OLDER_MESSAGE_STORE_TABLES}
   INSERT INTO conversations VALUES ('t1', 'c1', 1, 100, x'01', '0xMe', '0xPeer', '', 1);
   INSERT INTO messages VALUES ('m1', 't1', 1, 100, '0xPeer', x'02');
   PRAGMA user_version = 1;

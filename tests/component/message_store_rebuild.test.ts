@@ -16,6 +16,7 @@ import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp
 
 import { ConversationsLocalDataSource } from '@/data/local_data_source/conversations_local_data_source';
 
+import { OLDER_MESSAGE_STORE_TABLES } from '../__fixtures__/older_message_store';
 import { expoSqliteStandInOpener } from '../support/expo_sqlite_stand_in';
 
 const drivers: readonly (readonly [string, SqlDriverOpener])[] = [
@@ -28,15 +29,7 @@ const INSERT_CONVERSATION =
 
 // The layout of a file from before the newer columns, with one conversation.
 const OLDER_LAYOUT = `
-  CREATE TABLE conversations (topic TEXT NOT NULL, conversation_id TEXT NOT NULL, version INTEGER NOT NULL,
-    created_at INTEGER NOT NULL, invite BLOB NOT NULL, me TEXT NOT NULL, peer TEXT NOT NULL,
-    peer_ens TEXT NOT NULL, is_primary INTEGER NOT NULL, PRIMARY KEY (topic));
-  CREATE TABLE messages (id TEXT NOT NULL, topic TEXT NOT NULL, version INTEGER NOT NULL, sent_at INTEGER NOT NULL,
-    sender TEXT NOT NULL, encoded BLOB NOT NULL, PRIMARY KEY (id));
-  CREATE TABLE user_identities (address TEXT NOT NULL, ens_handle TEXT NULL, ens_name TEXT NULL,
-    ens_profile_pic TEXT NULL, farcaster_handle TEXT NULL, farcaster_name TEXT NULL, farcaster_profile_pic TEXT NULL,
-    lens_id TEXT NULL, lens_handle TEXT NULL, lens_name TEXT NULL, lens_profile_pic TEXT NULL,
-    lens_is_followed_by_me INTEGER NULL, PRIMARY KEY (address));
+  ${OLDER_MESSAGE_STORE_TABLES}
   ${INSERT_CONVERSATION};
   PRAGMA user_version = 1;
 `;

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { createSqlDriverOpener } from '@/platform/sql_driver/create_sql_driver_opener';
 
+import { OLDER_MESSAGE_STORE_TABLES } from '../../../../tests/__fixtures__/older_message_store';
 import { expoSqliteFileOnDisk } from '../../../../tests/support/expo_sqlite_native_half';
 import { XMTP_SCHEMA_VERSION, XmtpDatabase, XmtpDatabaseClient } from './xmtp_database_client';
 import { ConversationsResource, MessagesResource } from './xmtp_resources';
@@ -43,15 +44,7 @@ const message = (id: string, sentAt: number, encoded = new Uint8Array([10, 3, 10
 
 // The layout of a file from before the newer columns.
 const OLDER_LAYOUT = `
-  CREATE TABLE conversations (topic TEXT NOT NULL, conversation_id TEXT NOT NULL, version INTEGER NOT NULL,
-    created_at INTEGER NOT NULL, invite BLOB NOT NULL, me TEXT NOT NULL, peer TEXT NOT NULL,
-    peer_ens TEXT NOT NULL, is_primary INTEGER NOT NULL, PRIMARY KEY (topic));
-  CREATE TABLE messages (id TEXT NOT NULL, topic TEXT NOT NULL, version INTEGER NOT NULL, sent_at INTEGER NOT NULL,
-    sender TEXT NOT NULL, encoded BLOB NOT NULL, PRIMARY KEY (id));
-  CREATE TABLE user_identities (address TEXT NOT NULL, ens_handle TEXT NULL, ens_name TEXT NULL,
-    ens_profile_pic TEXT NULL, farcaster_handle TEXT NULL, farcaster_name TEXT NULL, farcaster_profile_pic TEXT NULL,
-    lens_id TEXT NULL, lens_handle TEXT NULL, lens_name TEXT NULL, lens_profile_pic TEXT NULL,
-    lens_is_followed_by_me INTEGER NULL, PRIMARY KEY (address));
+  ${OLDER_MESSAGE_STORE_TABLES}
   INSERT INTO messages VALUES ('old', '${TOPIC}', 1, 900, '0xB', x'0a01');
   PRAGMA user_version = 1;
 `;
