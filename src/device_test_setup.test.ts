@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { beginLoggedErrorRule, expectLoggedErrors } from '../tests/support/logged_errors';
-
 import { LOG } from '@/common/util/logger_util';
+
+import { beginLoggedErrorRule, expectLoggedErrors } from '../tests/support/logged_errors';
 
 // What every device test runs under: the rule that fails a test on an error it logged, and the
 // fetch that stands in for expo's own.
