@@ -27,7 +27,11 @@ import { showListBottomSheetForVideo } from '@/presentation/widgets/bottom_sheet
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { resetPagerOrientationForTesting } from './vertical_video_rules';
+
+// jest-expo's video thumbnails give no frame, so the players' first frames fail.
+beforeEach(() => expectLoggedErrors(/TypeError: Cannot read properties of undefined \(reading 'height'\)/));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
