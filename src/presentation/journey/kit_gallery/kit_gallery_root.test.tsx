@@ -9,13 +9,8 @@ import { kitLoaderShowMillis } from '@/presentation/journey/kit_gallery/kit_gall
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 
-// jest-expo's video thumbnails give no frame, so the players' first frames fail; a list of the gallery's pages has rows without keys.
-beforeEach(() =>
-  expectLoggedErrors(
-    /Each child in a list should have a unique "key" prop\./,
-    /TypeError: Cannot read properties of undefined \(reading 'height'\)/,
-  ),
-);
+// jest-expo's video thumbnails give no frame, so the players' first frames fail.
+beforeEach(() => expectLoggedErrors(/TypeError: Cannot read properties of undefined \(reading 'height'\)/));
 
 describe('KitGalleryRoot', () => {
   beforeEach(() => jest.useFakeTimers());
