@@ -49,7 +49,7 @@ export function beginLoggedErrorRule(): () => void {
 /** Declares the errors this test logs by design: a logged error that matches one of them passes. */
 export function expectLoggedErrors(...patterns: RegExp[]): void {
   const rule = holder[current];
-  if (!rule) throw new Error('expectLoggedErrors is called inside a test of the device preset');
+  if (!rule) throw new Error('expectLoggedErrors must be called inside a test of the device preset');
   rule.expect(patterns);
 }
 
