@@ -38,7 +38,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.device_after_env.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
     },
     {

@@ -22,6 +22,15 @@ jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () => ({
     .expoSqliteNativeHalf(),
 }));
 
+// On the device, expo's own fetch runs on a native module that jest-expo stands in for with replies that have no
+// body, and each reload of expo's modules installed it again over the fetch a test had put in place.
+// Here expo leaves the global fetch alone, and the phone is offline: a request fails as an offline
+// fetch does unless the test answers it.
+if (process.env.EXPO_OS !== 'web') {
+  process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+  globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+}
+
 // The web view and the camera are native views: they stand in as plain views that keep their
 // props, so tests can fire the callbacks a page or a scan would.
 jest.mock('react-native-webview', () => {

@@ -9,6 +9,7 @@ import type * as SecureStoreModule from '@/platform/secure_store/secure_store';
 import type * as AppPlatformModule from '@/di/app_platform';
 import type * as DefaultPlatformModule from '@/di/default_platform';
 
+import { expectLoggedErrors } from '../tests/support/logged_errors';
 import type * as MainModule from './main';
 
 // The whole app as the device starts it: the entry's own start-up over the device platform (the
@@ -127,6 +128,8 @@ describe('the app on the device platform', () => {
   });
 
   it('starts a stored session on the main screen with its tabs', async () => {
+    // The main screen's loads fail offline, each logged with the server's answer.
+    expectLoggedErrors(/ServerErrorException: UNKNOWN_ERROR/);
     const app = freshApp();
     const { storage, crashes, start } = app;
     await storage.multiSet([

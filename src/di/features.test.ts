@@ -1,8 +1,12 @@
 import { closeAllSingletonBlocs, singletonBlocReset } from '@/di/injector_utils';
 
+import { expectLoggedErrors } from '../../tests/support/logged_errors';
 import { type FeatureRegistrations } from './feature_registry';
 import { defineFeature, loadFeature, whenFeatureRegistered, withFeature } from './features';
 import { NotRegisteredError, ServiceLocator } from './injector';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: a waiting step that fails/));
 
 class Session {
   readonly received: string[] = [];

@@ -2,7 +2,11 @@ import { InMemoryTemporaryFiles, TemporaryFiles } from '@/platform/temporary_fil
 
 import { Injector } from '@/di/injector';
 
+import { expectLoggedErrors } from '../../../tests/support/logged_errors';
 import { uint8ListToImageFile } from './image_util';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: disk full/));
 
 describe('uint8ListToImageFile', () => {
   it('writes the bytes to image<milliseconds>.png in the temporary directory', () => {

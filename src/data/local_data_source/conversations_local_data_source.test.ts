@@ -3,7 +3,11 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { expectLoggedErrors } from '../../../tests/support/logged_errors';
 import { ConversationsLocalDataSource } from './conversations_local_data_source';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/RangeError: Invalid date format: "yesterday"/));
 
 const mapKey = 'xmtpAllMessagesInConversationsLoaded';
 

@@ -17,8 +17,14 @@ import { sessionUseCase } from '@/data/__fixtures__/session_use_case';
 
 import { ApiClient } from '@/networking/api/api_client';
 
+import { expectLoggedErrors } from '../../../tests/support/logged_errors';
 import { AppGraphQLClient } from './app_graph_ql_client';
 import { refreshTokenAndThenMutate, refreshTokenAndThenPost } from './refresh_token_and_then';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/ServerErrorException: Service unavailable/, /ServerErrorException: UNKNOWN_ERROR/),
+);
 
 const LENS = 'https://lens.test/graphql';
 const BACKEND = 'https://backend.test/v2/';

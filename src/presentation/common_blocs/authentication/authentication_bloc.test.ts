@@ -26,6 +26,7 @@ import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { until } from '../../../../tests/support/until';
 import { type AuthenticationActions } from './authentication_actions';
 import { AuthenticationBloc } from './authentication_bloc';
@@ -36,6 +37,15 @@ import {
   LogoutFailedState,
   Uninitialized,
 } from './authentication_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /Error: disk full/,
+    /Error: reset failed/,
+    /NotRegisteredError: ConversationsLocalDataSource is not registered in /,
+  ),
+);
 
 const accessJwt = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6IjB4MDEifQ.YWNjZXNz';
 

@@ -19,6 +19,7 @@ import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2'
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type NotificationData, type NotificationPage } from '@/domain/repositories/notifications_repository';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import {
   countNewNotifications,
   countsAsNotification,
@@ -31,6 +32,9 @@ import {
   NotificationsRecountRequested,
   NotificationsSeen,
 } from './notification_count_event';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/RangeError: Invalid date format: "garbled"/));
 
 const T = new Date('2026-12-01T12:00:00.000Z');
 const before = '2026-12-01T11:00:00.000Z';

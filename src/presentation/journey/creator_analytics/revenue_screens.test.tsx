@@ -16,9 +16,13 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { CreatorAnalyticsBloc } from './bloc/creator_analytics_bloc';
 import { ChangeSelectedDurationEvent } from './bloc/creator_analytics_event';
 import { CreatorRevenueScreen, PostRevenueScreen } from './revenue_screens';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerErrorException: Refused/));
 
 const alice = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice', name: 'Alice' });
 const post = new PublicationEntity({ id: parsePublicationId('0x01-0x01'), profile: alice });

@@ -1,4 +1,10 @@
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { isAppUpdateAvailable } from './app_update_check';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/TypeError: Not a version number: "beta"/, /TypeError: Not a version number: "x"/),
+);
 
 const installed = (version: string, buildNumber = '45') => ({ version, buildNumber });
 const release = (versionName: string | null, versionCode = 0) => ({ versionName, versionCode });

@@ -10,10 +10,14 @@ import { globals } from '@/domain/globals';
 
 import { DismissLoaderEvent, type LoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { InviteUsersBloc } from './bloc/invite_users_bloc';
 import { GetAvailableInvitesEvent, InitializeEvent } from './bloc/invite_users_event';
 import { GetAvailableInviteSuccessState, InviteUsersInitial } from './bloc/invite_users_state';
 import { inviteUsersView } from './invite_users_rules';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Quota unknown/));
 
 describe('the invite-users page for its counts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, Fragment, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { h, r } from '@/common/util/screen_util';
@@ -107,11 +107,13 @@ function Choice<T extends string>({
   const theme = useAppTheme();
   return (
     <Row>
-      {options.map((option) =>
-        appChoiceChip(theme, option, () => onChange(option), option === value, {
-          testID: `kit-${id}-${option}`,
-        }),
-      )}
+      {options.map((option) => (
+        <Fragment key={option}>
+          {appChoiceChip(theme, option, () => onChange(option), option === value, {
+            testID: `kit-${id}-${option}`,
+          })}
+        </Fragment>
+      ))}
     </Row>
   );
 }
@@ -184,11 +186,13 @@ function Chips({ Section, Row }: KitFrames) {
   return (
     <Section id="chips" title="Chips, badges and rows">
       <Row>
-        {['All', 'Audio', 'Video'].map((label) =>
-          appChoiceChip(theme, label, () => setFilter(label), filter === label, {
-            testID: `kit-chip-${label}`,
-          }),
-        )}
+        {['All', 'Audio', 'Video'].map((label) => (
+          <Fragment key={label}>
+            {appChoiceChip(theme, label, () => setFilter(label), filter === label, {
+              testID: `kit-chip-${label}`,
+            })}
+          </Fragment>
+        ))}
         {chipWithIcon(theme, 'Live', glyphKitIcon(theme, Glyphs.play), setLive, live, theme.primaryColor)}
         {avatarChip(theme, 'WMATIC', theme.chipTheme.backgroundColor, {
           avatar: sampleFace,

@@ -7,6 +7,11 @@ import { Injector } from '@/di/injector';
 import { KitGalleryRoot } from '@/presentation/journey/kit_gallery/kit_gallery_root';
 import { kitLoaderShowMillis } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
+
+// jest-expo's video thumbnails give no frame, so the players' first frames fail.
+beforeEach(() => expectLoggedErrors(/TypeError: Cannot read properties of undefined \(reading 'height'\)/));
+
 describe('KitGalleryRoot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { View } from 'react-native';
 
 import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
@@ -122,9 +122,11 @@ export function SheetsSection() {
         })}
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(8) }}>
-        {dialogConfigPresetNames.map((name) =>
-          buttonChip(theme, name, () => openPreset(name), { testID: `kit-confirm-${name}` }),
-        )}
+        {dialogConfigPresetNames.map((name) => (
+          <Fragment key={name}>
+            {buttonChip(theme, name, () => openPreset(name), { testID: `kit-confirm-${name}` })}
+          </Fragment>
+        ))}
         {buttonChip(
           theme,
           'blockUser',

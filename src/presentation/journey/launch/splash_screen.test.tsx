@@ -18,7 +18,13 @@ import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/a
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { SplashScreen, SplashTimings } from './splash_screen';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/NotRegisteredError: MainScreenBlocPort is not registered in the servic/),
+);
 
 class RecordingMainScreen extends MainScreenBlocPort {
   readonly events: string[] = [];

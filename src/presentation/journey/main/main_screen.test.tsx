@@ -42,7 +42,18 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { MainScreenTimings } from './main_screen';
+
+// The main screen's loads run offline, and its message store has no driver here.
+beforeEach(() =>
+  expectLoggedErrors(
+    /Error: No SQLite driver is set up for the message store here/,
+    /ServerErrorException: UNKNOWN_ERROR/,
+    /TypeError: Invalid URL: xmtp-notifications-v2/,
+    /TypeError: Network request failed/,
+  ),
+);
 
 // The home page as it is, counting how often it draws.
 const mockHomeDraws = { count: 0 };

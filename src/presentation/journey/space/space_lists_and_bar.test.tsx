@@ -21,6 +21,7 @@ import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import {
   roomMember,
   roomProfile,
@@ -52,6 +53,11 @@ import {
   spaceReminderNotification,
 } from './helpers/space_reminder';
 import { liveRoomRecheckMs, TrendingSpaceListWidget } from './trending_space_list_widget';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/Error: No image at http:\/\/127\.0\.0\.1:4302\/cdn\/image\/thumbnailDimension1/),
+);
 
 let toasts: InMemoryToastPresenter;
 let notifications: InMemoryLocalNotificationsService;

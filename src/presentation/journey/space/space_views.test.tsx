@@ -12,6 +12,7 @@ import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_shee
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { roomMember, showJoinedRoom, viewSpaceBloc } from './__fixtures__/space_bloc_fixture';
 import {
   EndRoomEvent,
@@ -29,6 +30,9 @@ import {
 } from './bloc/space_bloc';
 import { emojiAnimationTotalMs, SpacesEmojiAnimation } from './space_footer';
 import { orderedMembers, showSpaceBs, SpaceConversation, SpaceTitle } from './space_views';
+
+// Its rows still update after the test's last wait.
+beforeEach(() => expectLoggedErrors(/An update to (BsSpace) inside a test was not wrapped in act/));
 
 let toasts: InMemoryToastPresenter;
 

@@ -27,10 +27,16 @@ import {
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { CurrentPlayingSong } from './current_playing_song';
 import { cardButton, pressCardButton } from './just_audio_player';
 import { PlayListWidget } from './play_list';
 import { PlayWidget } from './player/bottom_play_widget';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/Error: No image decoder on this platform \(http:\/\/127\.0\.0\.1:4302\/cdn\/im/),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },

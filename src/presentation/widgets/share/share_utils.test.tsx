@@ -37,8 +37,20 @@ import { UnbuiltDialogView } from '@/presentation/app/unbuilt_dialog_view';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { type LoaderState } from '@/presentation/common_blocs/loader/loader_state';
 
+import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { ScreenshotCards } from './screenshot_cards';
 import { ShareUtils } from './share_utils';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /Error: disk full/,
+    /Error: no host/,
+    /Error: this card cannot be built/,
+    /NotRegisteredError: ScreenshotCards is not registered in the service l/,
+    /SyntaxError: Base64 text length is not a multiple of 4/,
+  ),
+);
 
 type DialogProps = NativeStackScreenProps<RootStackParamList, 'full-screen-dialog'>;
 

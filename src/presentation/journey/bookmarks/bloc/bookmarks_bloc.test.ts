@@ -14,6 +14,7 @@ import { globals } from '@/domain/globals';
 
 import { DismissLoaderEvent, type LoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { fakeBookmarksServices } from './__fixtures__/bookmarks_services';
 import { BookmarksBloc, type BookmarksServices } from './bookmarks_bloc';
 import {
@@ -39,6 +40,17 @@ import {
   type GetBookmarkPostsSuccessState,
   NewBookmarkCollectionCreatedState,
 } from './bookmarks_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /Error: A list needs a name/,
+    /Error: List not found/,
+    /Error: Upload refused/,
+    /Error: getCollections is not part of this test/,
+    /Error: offline/,
+  ),
+);
 
 const ids = Array.from({ length: 120 }, (_, index) => `0x01-0x${(index + 1).toString(16)}`);
 // Two empty ids among them, as lists saved by older clients hold.

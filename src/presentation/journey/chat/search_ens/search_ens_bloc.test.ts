@@ -1,7 +1,11 @@
 import { EnsEntity } from '@/domain/entities/ens_entity';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { SearchEnsBloc, SearchEnsNamesEvent } from './search_ens_bloc';
 import { debounced } from './search_ens_screen';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: backend down/));
 
 function searching(answers: (query: string) => Promise<EnsEntity[]>) {
   const queries: string[] = [];

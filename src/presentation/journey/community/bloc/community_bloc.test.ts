@@ -8,6 +8,7 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { CommunityBloc } from './community_bloc';
 import {
   FilterCommunitiesEvent,
@@ -22,6 +23,11 @@ import {
   GetUserCommunitiesSuccessState,
   RefreshCommunitiesSuccessState,
 } from './community_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/Error: offline/, /ServerException: Communities are down/, /ServerException: down/),
+);
 
 interface Pending<T> {
   resolve: (value: T) => void;

@@ -19,6 +19,7 @@ import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Loading } from '@/presentation/common_blocs/loader/loader_state';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { until } from '../../../../../tests/support/until';
 import { CreatorAnalyticsBloc } from './creator_analytics_bloc';
 import {
@@ -35,6 +36,9 @@ import {
   UpdateTopCollectedPostsState,
   UpdateTopCollectorsState,
 } from './creator_analytics_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: lookup failed/, /ServerErrorException: nope/));
 
 // The start time is the device's local time; the cases below read it in UTC.
 process.env.TZ = 'UTC';

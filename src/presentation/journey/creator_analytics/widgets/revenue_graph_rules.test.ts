@@ -1,6 +1,10 @@
 import { AnalyticsTimelineEntity } from '@/domain/entities/creator_analytics_entity';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { columnWidthFor, prepareChartData, roundToCents, toCapitalize } from './revenue_graph_rules';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/RangeError: Invalid date format: "yesterday"/));
 
 describe('the revenue chart', () => {
   it.each([

@@ -27,6 +27,11 @@ import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { closeImageGallery, galleryStore } from '@/presentation/widgets/image_gallery/image_gallery';
 import { flatStyle, setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: no decoder/));
+
 const theme = AppTheme.darkTheme();
 
 function item(url: string | null, mimeType: string | null, extra: { uri?: string } = {}): MediaEntity {

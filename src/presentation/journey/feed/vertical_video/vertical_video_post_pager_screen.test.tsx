@@ -7,6 +7,7 @@ import {
   InMemoryScreenOrientationControl,
   ScreenOrientationControl,
 } from '@/platform/screen_orientation/screen_orientation';
+import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
 import { mainScreenFeature, provideFeatureForTesting } from '@/di/features';
 import { Injector } from '@/di/injector';
@@ -27,7 +28,11 @@ import { showListBottomSheetForVideo } from '@/presentation/widgets/bottom_sheet
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { resetPagerOrientationForTesting } from './vertical_video_rules';
+
+// No picture decoder runs here: the colour of a video's first frame is not read, and says so.
+beforeEach(() => expectLoggedErrors(/Error: No image decoder on this platform/));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
@@ -68,6 +73,7 @@ beforeEach(() => {
   Injector.resetForTesting();
   provideFeatureForTesting(mainScreenFeature);
   Injector.container.registerSingleton(ScreenOrientationControl, () => orientation);
+  Injector.container.registerSingleton(VideoThumbnails, () => new InMemoryVideoThumbnails());
   Injector.container.registerFactory(PostActionsBloc, () => {
     const bloc = new PostActionsBloc(unused, new LoaderBloc(), unused, unused, unused, storage);
     blocs.posts.push(bloc);

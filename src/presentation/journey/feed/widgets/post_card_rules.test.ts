@@ -8,6 +8,7 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { resetGlobalsForTesting } from '@/domain/globals';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import {
   mockCommunity,
   mockPublication,
@@ -36,6 +37,9 @@ import {
   statsItemsOf,
   summaryButtonLabel,
 } from './post_card_rules';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/RangeError: Invalid date format: "yesterday"/));
 
 afterEach(() => resetGlobalsForTesting());
 

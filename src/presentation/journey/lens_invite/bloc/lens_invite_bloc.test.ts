@@ -15,6 +15,7 @@ import {
   ShowLoaderEvent,
 } from '@/presentation/common_blocs/loader/loader_event';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { inviteNotSentMessage, LensInviteBloc } from './lens_invite_bloc';
 import { FetchUserInvite, SendInvite } from './lens_invite_event';
 import {
@@ -23,6 +24,9 @@ import {
   SentInviteFailed,
   SentInviteSuccess,
 } from './lens_invite_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Backend down/));
 
 const FRIEND = '0x00000000000000000000000000000000000000a1';
 

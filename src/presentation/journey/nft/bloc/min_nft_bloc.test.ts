@@ -16,6 +16,7 @@ import {
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import {
   ClaimNFTEvent,
   FetchNFTDetailsEvent,
@@ -24,6 +25,15 @@ import {
   LoadWalletDetailEvent,
   MinNFTBloc,
 } from './min_nft_bloc';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /Error: no wallet/,
+    /ServerException: No NFT badge/,
+    /ServerException: The minter is down/,
+  ),
+);
 
 type Mint = MintNftResult | Error;
 

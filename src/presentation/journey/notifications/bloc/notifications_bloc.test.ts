@@ -11,6 +11,7 @@ import { NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 import { globals } from '@/domain/globals';
 import { type NotificationPage } from '@/domain/repositories/notifications_repository';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import {
   FetchAllNotificationsEvent,
   FetchAllNotificationsFailedState,
@@ -29,6 +30,11 @@ import {
   RefreshNotificationsEvent,
   RefreshNotificationsSuccessState,
 } from './notifications_bloc';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/Error: Follow notifications have no tab of their own/, /Error: offline/),
+);
 
 type Call = unknown[];
 

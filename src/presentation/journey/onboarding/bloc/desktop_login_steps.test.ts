@@ -29,6 +29,7 @@ import {
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { Loading } from '@/presentation/common_blocs/loader/loader_state';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { CheckEligibilityBloc, type CheckEligibilityServices } from './check_eligibility_bloc';
 import { QRCodeScannedEvent } from './check_eligibility_event';
 import {
@@ -37,6 +38,18 @@ import {
   QrCodeVerifiedState,
   SetProfileSuccessState,
 } from './check_eligibility_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /DesktopLoginTimeoutException: The desktop sign-in timed out\. Please sc/,
+    /FirstOtpRefusedException: Invalid code, please try again\./,
+    /FirstOtpRefusedException: This code has expired/,
+    /IncompleteDesktopLoginError: The desktop sign-in reply names no wallet/,
+    /ServerErrorException: Service unavailable/,
+    /ServerErrorException: The sign-in has ended/,
+  ),
+);
 
 const TOKEN = 'tovra-5e55-arvot';
 const ADDRESS = '0xa11ce0000000000000000000000000000000a11c';

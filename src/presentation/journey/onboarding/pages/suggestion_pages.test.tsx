@@ -23,6 +23,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { CheckEligibilityBloc, type CheckEligibilityServices } from '../bloc/check_eligibility_bloc';
 import { HandleClaimedEvent, UpdateCommunityRecommendationEvent } from '../bloc/check_eligibility_event';
 import {
@@ -33,6 +34,16 @@ import { ClaimHandleBloc, type ClaimHandleServices } from '../claim_handle/bloc/
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { CommunityRecommendationPage } from './community_recommendation_page';
 import { FollowRecommendationPage } from './follow_recommendation_page';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /ServerException: The backend is down/,
+    /ServerException: You are not eligible to join Night Photographers/,
+  ),
+);
+// Its rows still update after the test's last wait.
+beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

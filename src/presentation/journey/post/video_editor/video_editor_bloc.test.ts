@@ -2,6 +2,7 @@ import { InMemoryFfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { VideoEditController } from './video_edit_controller';
 import {
   coverErrorText,
@@ -11,6 +12,9 @@ import {
   VideoLoadedEvent,
   VideoLoadFailedEvent,
 } from './video_editor_bloc';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: Conversion failed/, /Error: MEDIA_ERR_SRC_NOT_SUPPORTED/));
 
 const source = { path: 'blob:http://127.0.0.1/9', mimeType: 'video/webm', name: 'beach day.webm' };
 const facts = { durationMs: 4000, width: 320, height: 240 };

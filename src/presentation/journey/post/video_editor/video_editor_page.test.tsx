@@ -11,7 +11,11 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { VideoEditor } from './video_editor_page';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: Conversion failed/, /Error: MEDIA_ERR_SRC_NOT_SUPPORTED/));
 
 const Stack = createNativeStackNavigator();
 const metrics = {

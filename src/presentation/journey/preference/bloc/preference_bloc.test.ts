@@ -4,6 +4,7 @@ import { Injector } from '@/di/injector';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { toggleChoice } from '../preference_data';
 import {
   InterestsSubmitEvent,
@@ -12,6 +13,9 @@ import {
   PurposeSubmitEvent,
   RolesSubmitEvent,
 } from './preference_bloc';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: storage full/));
 
 function setUp(storeIsGuest: () => Promise<void>) {
   const toasts = new InMemoryToastPresenter();

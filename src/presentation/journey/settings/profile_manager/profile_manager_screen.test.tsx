@@ -18,8 +18,12 @@ import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_shee
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ProfileManagerBloc } from './bloc/profile_manager_bloc';
 import { ProfileManagerScreen, webLoginRefusal } from './profile_manager_screen';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: stop before signing/));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },

@@ -35,6 +35,7 @@ import {
   RefreshFollowRecommendationEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { UserProfileBloc } from './user_profile_bloc';
 import {
   BlockUserEvent,
@@ -59,6 +60,11 @@ import {
   UnfollowUserSuccessState,
   type UserProfileState,
 } from './user_profile_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(/Error: REVERTED/, /Error: down/, /Error: relay refused/, /Error: translate is down/),
+);
 
 const profile = (id: string, handle: string | null, fields: Partial<UserProfileEntity> = {}) =>
   Object.assign(new UserProfileEntity({ id: id as ProfileId, handle, name: handle }), fields);

@@ -22,8 +22,12 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
+import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { ProfilesListWidget } from './profiles_list_widget';
+
+// Its rows still update after the test's last wait.
+beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 /** The follow requests; a refused one answers an empty transaction hash. */
 class FakeProfiles {

@@ -11,6 +11,7 @@ import { parseEvmAddress } from '@/domain/entities/ids';
 import { MessageEntity } from '@/domain/entities/message_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { until } from '../../../../../../tests/support/until';
 import { ConversationPageBloc, transformXmtpToChatMessages } from './conversation_page_bloc';
 import {
@@ -21,6 +22,9 @@ import {
   RetrySendMessageEvent,
   SendMessageEvent,
 } from './conversation_page_event';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: worker gone/));
 
 const ME = parseEvmAddress('0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
 const PEER = parseEvmAddress('0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC');

@@ -6,6 +6,7 @@ import { ServerException } from '@/common/exceptions/server_exception';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { CommunitySearchBloc } from './community_search_bloc';
 import { SearchCommunityEvent } from './community_search_event';
 import {
@@ -13,6 +14,9 @@ import {
   CommunitySearchingState,
   CommunitySearchSuccessState,
 } from './community_search_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Search is down/));
 
 interface Pending {
   resolve: (value: [CommunityEntity[], null]) => void;

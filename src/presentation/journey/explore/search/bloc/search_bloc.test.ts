@@ -9,6 +9,7 @@ import { type Page } from '@/domain/entities/page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { SearchDebounce } from '../search_debounce';
 import { SearchBloc } from './search_bloc';
 import { SearchPostsEvent, SearchProfilesEvent } from './search_event';
@@ -20,6 +21,9 @@ import {
   SearchProfilesSuccessState,
   type SearchState,
 } from './search_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/Error: boom/, /ServerException: Search is down/));
 
 interface Pending<T> {
   resolve: (value: T) => void;

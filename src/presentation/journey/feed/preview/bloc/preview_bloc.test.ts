@@ -15,6 +15,7 @@ import {
 } from '@/domain/entities/snapshot_proposal_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { FakePreviewData as FakeData } from '../__fixtures__/fake_preview_data';
 import { Metadata } from '../link_analyzer/metadata';
 import { PreviewBloc } from './preview_bloc';
@@ -38,6 +39,16 @@ import {
   FetchSnapshotProposalSuccess,
   FetchSpaceDetailSuccessState,
 } from './preview_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() =>
+  expectLoggedErrors(
+    /ServerErrorException: Snapshot is down/,
+    /ServerException: Not found/,
+    /ServerException: Snapshot is down/,
+    /TypeError: Network request failed/,
+  ),
+);
 
 let data: FakeData;
 let toasts: InMemoryToastPresenter;

@@ -15,6 +15,7 @@ import { globals } from '@/domain/globals';
 
 import { type LoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { couldNotUpdateMessage, NotificationSettingsBloc } from './notification_settings_bloc';
 import {
   LoadPreferenceEvent,
@@ -22,6 +23,9 @@ import {
   UpdateQualityFilterPreferenceEvent,
 } from './notification_settings_event';
 import { type NotificationSettingsState } from './notification_settings_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Backend down/, /ServerException: down/));
 
 type Answer = boolean | Error;
 

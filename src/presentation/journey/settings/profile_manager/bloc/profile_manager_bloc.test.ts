@@ -13,6 +13,7 @@ import { globals } from '@/domain/globals';
 
 import { type LoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { isOwnerOf, ProfileManagerBloc, profileManagerTexts } from './profile_manager_bloc';
 import {
   AddProfileManagerEvent,
@@ -24,6 +25,9 @@ import {
   GetProfileManagementProfilesSuccessState,
   type ProfileManagerState,
 } from './profile_manager_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Backend down/, /ServerException: REVERTED/));
 
 const OWNER = '0xAbC0000000000000000000000000000000000001';
 const MANAGER = '0x52908400098527886e0f7030069857d2e4169ee7';

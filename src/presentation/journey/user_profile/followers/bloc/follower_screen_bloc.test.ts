@@ -9,6 +9,7 @@ import { type ProfilePage } from '@/domain/entities/profile_page';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
+import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { FollowerScreenBloc } from './follower_screen_bloc';
 import { FetchFollowersEvent, FetchFollowingEvent, FetchMutualFollowersEvent } from './follower_screen_event';
 import {
@@ -18,6 +19,9 @@ import {
   type FetchMutualFollowersSuccessState,
   type FollowerScreenState,
 } from './follower_screen_state';
+
+// Its error roads log their failures, as the app does.
+beforeEach(() => expectLoggedErrors(/ServerException: Lens is down/));
 
 const profiles = (count: number, from = 0) =>
   Array.from(
