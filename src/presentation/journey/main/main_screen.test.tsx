@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppBadge, InMemoryAppBadge } from '@/platform/app_badge/app_badge';
 import { InMemoryPermissionClient } from '@/platform/permissions/permission_client';
@@ -243,6 +243,8 @@ describe("the signed-in profile's own picture on the pages' bars", () => {
     const saved = copyWith(loaded, { picture: new MediaEntity({ uri: 'https://cdn.test/alice-after.png' }) });
     await act(async () => entityStore.putOwnProfile(saved));
     expect(barPictures()).toEqual(everyBar(saved));
+    // Unmounted before the shared teardown empties the store, which would draw every page again.
+    cleanup();
   });
 });
 

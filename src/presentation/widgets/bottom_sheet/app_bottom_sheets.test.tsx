@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
@@ -298,6 +298,8 @@ describe('choosers that read the main-screen state', () => {
     expect(row).toHaveTextContent(/^Alice Saved@alice$/);
     const sources = [within(row).getByTestId('user-avatar-picture').props.source].flat() as { uri: string }[];
     expect(sources[0]?.uri).toContain('https://cdn.test/alice-saved.png');
+    // Unmounted before the shared teardown empties the store, which would draw the row again.
+    cleanup();
   });
 
   it('switches only to a profile with a valid stored sign-in; "Login" signs the other one in', () => {
