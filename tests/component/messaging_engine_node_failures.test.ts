@@ -193,7 +193,11 @@ describe('the messaging engine when its node is down or does not answer', () => 
     // An address its client has not looked up yet: the look-up itself needs the node.
     alice.client.startNewConversation(newcomerAddress);
     const failures = await until(() => {
-      const types = alice.replies.slice(since).map((reply) => reply.type);
+      // Each try of a lost stream is told too, for the caller to catch up; those are not answers.
+      const types = alice.replies
+        .slice(since)
+        .map((reply) => reply.type)
+        .filter((type) => type !== 'SubscriptionReopenedResponse');
       return types.length >= 4 && types;
     }, 'four answers');
     expect([...failures].sort()).toEqual([

@@ -309,11 +309,11 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     await expect(harness.identities.getTotalUserIdentityCount()).resolves.toBe(1);
   });
 
-  it('two Resumes leave three timers and a Pause stops them', async () => {
+  it('two Resumes leave two timers and a Pause stops them', async () => {
     bloc.add(new ResumeAllSubscriptionsRequestedEvent());
     bloc.add(new ResumeAllSubscriptionsRequestedEvent());
     await until(() => bloc.isIdle, 'the resumes');
-    expect(timers.running.size).toBe(3);
+    expect(timers.running.size).toBe(2);
     bloc.add(new PauseAllSubscriptionsRequestedEvent());
     await until(() => bloc.isIdle, 'the pause');
     expect(timers.running.size).toBe(0);

@@ -85,6 +85,14 @@ export interface DecryptMessageFailedResponse {
   readonly error: string;
 }
 
+/**
+ * A subscription that was lost is asked for again: what came while it was down is for the caller
+ * to ask for (a query that fails while the node is still away is asked again with the next one).
+ */
+export interface SubscriptionReopenedResponse {
+  readonly type: 'SubscriptionReopenedResponse';
+}
+
 /** A failure of the worker itself; it travels on the error stream only. */
 export interface ConversationsErrorResponse {
   readonly type: 'ConversationsErrorResponse';
@@ -105,6 +113,7 @@ export type ConversationsResponse =
   | SendReactionToMessageFailedResponse
   | DecryptMessageResponse
   | DecryptMessageFailedResponse
+  | SubscriptionReopenedResponse
   | ConversationsErrorResponse;
 
 export const conversationsResponseTypes = [
@@ -121,6 +130,7 @@ export const conversationsResponseTypes = [
   'SendReactionToMessageFailedResponse',
   'DecryptMessageResponse',
   'DecryptMessageFailedResponse',
+  'SubscriptionReopenedResponse',
   'ConversationsErrorResponse',
 ] as const satisfies readonly ConversationsResponse['type'][];
 

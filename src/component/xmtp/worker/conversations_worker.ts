@@ -52,34 +52,58 @@ class ConversationsWorker {
     this.live = new LiveConversations(client);
   }
 
-  /** Runs a stream until it ends, handing each value on; a lost connection is an error. */
+  // Each opening of a stream takes the next number; only the newest one's stream is kept.
+  private conversationOpening = 0;
+  private messageOpening = 0;
+
+  /**
+   * Runs a stream until it ends, handing each value on; a lost connection is an error. `keep`
+   * takes the stream once it is open, and says whether it is still wanted; `onError` hears of a
+   * failure of a stream that was kept.
+   */
   private drain<T>(
     open: (onLost: () => void) => Promise<Stream>,
     take: (value: T) => Promise<void> | void,
     onError: (error: unknown) => void,
-    keep: (stream: Stream | null) => void,
+    keep: (stream: Stream) => boolean,
   ): Promise<void> {
+    let kept = false;
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed || !kept) return;
+      failed = true;
+      onError(error);
+    };
     return (async () => {
-      let failed = false;
-      const fail = (error: unknown) => {
-        if (failed) return;
-        failed = true;
-        onError(error);
-      };
-      const stream = await open(() => fail(new Error('the connection was lost')));
-      keep(stream);
+      let stream: Stream;
+      try {
+        stream = await open(() => fail(new Error('the connection was lost')));
+      } catch (error) {
+        // Not open, so nothing else will tell of it.
+        kept = true;
+        throw error;
+      }
+      kept = keep(stream);
+      if (!kept) {
+        void stream.return();
+        return;
+      }
       try {
         for await (const value of stream) await take(value as T);
       } catch (error) {
         fail(error);
       }
-    })().catch((error: unknown) => onError(error));
+    })().catch((error: unknown) => fail(error));
   }
 
-  listenToConversations(): void {
+  /**
+   * Follows the user's new conversations. After a lost connection (`restored`), the caller is told
+   * once the stream is asked for again, to ask for what came while it was down.
+   */
+  listenToConversations(restored = false): void {
     this.recovery.cancel('conversations');
-    void this.conversationStream?.return();
-    this.conversationStream = null;
+    const opening = ++this.conversationOpening;
+    const previous = this.conversationStream;
     void this.drain(
       (onLost) => this.client.conversations.stream(onLost) as Promise<Stream>,
       (conversation: Parameters<LiveConversations['remember']>[0]) => {
@@ -88,23 +112,43 @@ class ConversationsWorker {
       },
       (error) => {
         conversationsLog(`Resubscribing to conversations due to an error: ${errorText(error)}`);
-        this.recovery.cancel('conversations');
+        if (opening !== this.conversationOpening) return;
         void this.conversationStream?.return();
         this.conversationStream = null;
-        this.recovery.attempt('conversations', () => this.listenToConversations());
+        this.recovery.attempt('conversations', () => this.listenToConversations(true));
       },
-      (stream) => (this.conversationStream = stream),
+      (stream) => {
+        if (opening !== this.conversationOpening) return false;
+        this.conversationStream = stream;
+        // The one it replaces ends only now, so nothing falls between the two.
+        if (previous !== stream) void previous?.return();
+        if (restored) this.reply({ type: 'SubscriptionReopenedResponse' });
+        return true;
+      },
     );
   }
 
-  async listenToMessages(conversations: ListMessagesInConversationsRequest['conversations']): Promise<void> {
+  /**
+   * Follows the messages of `conversations`, in place of the topics followed so far: the old
+   * stream ends once the new one is open. After a lost connection (`restored`), the caller is told
+   * once the stream is asked for again, to ask for what came while it was down.
+   */
+  async listenToMessages(
+    conversations: ListMessagesInConversationsRequest['conversations'],
+    restored = false,
+  ): Promise<void> {
     this.recovery.cancel('messages');
-    void this.messageStream?.return();
-    this.messageStream = null;
+    const opening = ++this.messageOpening;
     const live = await Promise.all(conversations.map((record) => this.live.get(record)));
+    if (opening !== this.messageOpening) return;
     const byTopic = new Map(live.map((conversation) => [conversation.topic, conversation]));
+    const previous = this.messageStream;
     // The node takes no subscription without topics; asking again would only fail again.
-    if (byTopic.size === 0) return;
+    if (byTopic.size === 0) {
+      this.messageStream = null;
+      void previous?.return();
+      return;
+    }
     await this.drain(
       (onLost) =>
         streamOfTopics(
@@ -129,15 +173,21 @@ class ConversationsWorker {
       },
       (error) => {
         conversationsLog(`Resubscribing to new messages due to an error: ${errorText(error)}`);
-        this.recovery.cancel('messages');
+        if (opening !== this.messageOpening) return;
         void this.messageStream?.return();
         this.messageStream = null;
         this.recovery.attempt(
           'messages',
-          () => void this.listenToMessages(conversations).catch(() => undefined),
+          () => void this.listenToMessages(conversations, true).catch(() => undefined),
         );
       },
-      (stream) => (this.messageStream = stream),
+      (stream) => {
+        if (opening !== this.messageOpening) return false;
+        this.messageStream = stream;
+        if (previous !== stream) void previous?.return();
+        if (restored) this.reply({ type: 'SubscriptionReopenedResponse' });
+        return true;
+      },
     );
   }
 

@@ -170,6 +170,9 @@ export function streamOfTopics<T>(
  */
 export class LiveConversations {
   private readonly byTopic = new Map<string, Conversation<unknown>>();
+  // One listing of the network at a time: the lookups of a batch of unknown topics share it, or
+  // a batch of a hundred conversations read the invitations a hundred times.
+  private listing: Promise<Conversation<unknown>[]> | null = null;
 
   constructor(private readonly client: XmtpClient) {}
 
@@ -191,7 +194,8 @@ export class LiveConversations {
       this.remember(conversation);
       return conversation;
     }
-    await this.list(null);
+    this.listing ??= this.list(null).finally(() => (this.listing = null));
+    await this.listing;
     const found = this.byTopic.get(record.topic);
     if (found === undefined) throw new Error(`No conversation of this client has the topic ${record.topic}`);
     return found;

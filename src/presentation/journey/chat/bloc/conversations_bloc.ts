@@ -72,7 +72,6 @@ export interface ConversationsBlocServices {
   readonly recovery?: Recovery;
 }
 
-const CONVERSATIONS_EVERY_MS = 60_000;
 const IDENTITIES_EVERY_MS = 60_000;
 const RESUBSCRIBE_EVERY_MS = 300_000;
 const RECEIVED_AFTER_MS = 2000;
@@ -343,6 +342,9 @@ export class ConversationsBloc
       this.responses('ListConversationsFailedResponse').subscribe(() =>
         this.recovery.attempt('conversations', () => add(new ConversationsRequestedEvent())),
       ),
+      // The streams bring everything new, so nothing is asked of the node on a timer; what came
+      // while one was down is asked for when it subscribes again, as at the start.
+      this.responses('SubscriptionReopenedResponse').subscribe(() => add(new ConversationsRequestedEvent())),
     ];
   }
 
@@ -573,7 +575,6 @@ export class ConversationsBloc
         .subscribeToMessagesInAllConversations()
         .catch((error: unknown) => handleApiError(error, error, { showToast: false }));
     this.timers = [
-      this.clock.setInterval(() => this.add(new ConversationsRequestedEvent()), CONVERSATIONS_EVERY_MS),
       this.clock.setInterval(() => this.add(peers()), IDENTITIES_EVERY_MS),
       this.clock.setInterval(resubscribe, RESUBSCRIBE_EVERY_MS),
     ];
