@@ -96,6 +96,11 @@ const BLOCK_VALUE = 'nonce deadline byProfileId idsOfProfilesToSetBlockStatus bl
 
 /** The typed-data mutations of the signed road, by what they write. */
 const SIGNED = {
+  profileMetadata: [
+    'mutation SetMetadata($request: OnchainSetProfileMetadataRequest!) { createOnchainSetProfileMetadataTypedData(request: $request) { SELECTION } }',
+    'createOnchainSetProfileMetadataTypedData',
+    'id expiresAt',
+  ],
   post: [
     'mutation CreatePost($request: OnchainPostRequest!) { createOnchainPostTypedData(request: $request) { SELECTION } }',
     'createOnchainPostTypedData',
@@ -419,6 +424,20 @@ describe('a client written from the public schema', () => {
       'post',
       { contentURI: 'javascript:alert(1)' },
       'not a content address',
+    ],
+    [
+      'a post whose content address is longer than any address',
+      'bob',
+      'post',
+      { contentURI: `data:application/json,${'x'.repeat(10_000)}` },
+      'at most 10000 characters',
+    ],
+    [
+      'profile metadata whose address is longer than any address',
+      'bob',
+      'profileMetadata',
+      { metadataURI: `data:application/json,${'x'.repeat(10_000)}` },
+      'at most 10000 characters',
     ],
     [
       'a comment on a publication that does not exist',

@@ -18,6 +18,7 @@ import { relayedMetadata } from './relayed_metadata';
 
 /** As the backend's own report form takes them: every kept text has a bound. */
 const MAX_REPORT_COMMENTS = 5_000;
+const MAX_CONTENT_URI = 10_000;
 
 function viewer(context: LensContext): string {
   if (context.viewerId === null) throw lensError('UNAUTHENTICATED', 'Authentication required');
@@ -150,8 +151,16 @@ function referenceModule(request: WriteRequest): ReferenceModuleValue | null {
 // The schemes a publication's content may live at; the chain refuses a script or a local file.
 const CONTENT_SCHEMES = /^(ipfs|ar|https?|data|lens):/i;
 
+/** A content address is kept with what it names: an address, or a small data: document, never a body's megabyte. */
+export function checkContentAddressLength(address: string): void {
+  if (address.length > MAX_CONTENT_URI) {
+    throw lensError('BAD_USER_INPUT', `A content address can be at most ${MAX_CONTENT_URI} characters`);
+  }
+}
+
 function contentURIOf(request: WriteRequest): string {
   const contentURI = request.contentURI ?? request.metadataURI ?? '';
+  checkContentAddressLength(contentURI);
   if (contentURI !== '' && !CONTENT_SCHEMES.test(contentURI))
     throw lensError('BAD_USER_INPUT', `${contentURI.split(':')[0]}: is not a content address`);
   return contentURI;

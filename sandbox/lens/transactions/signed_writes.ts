@@ -22,7 +22,12 @@ import type {
 } from '../lens_store_types';
 import { checkFollows, checkUnfollows } from '../profiles/follow_rules';
 import type { FollowModuleValue, HandleRecord } from '../profiles/profile_record';
-import { checkPublicationWrite, primaryTarget, writePublication } from '../publishing/publishing_resolvers';
+import {
+  checkContentAddressLength,
+  checkPublicationWrite,
+  primaryTarget,
+  writePublication,
+} from '../publishing/publishing_resolvers';
 import { LENS_HUB_ADDRESS, onPolygon, tokenAmount } from '../values';
 import { ZERO_ADDRESS } from './transaction_effects';
 
@@ -340,6 +345,7 @@ export const signedWriteResolvers = {
     ) => {
       const profileId = signer(context);
       const { metadataURI } = args.request;
+      checkContentAddressLength(metadataURI);
       const write: SignedWrite = {
         kind: 'effect',
         effect: { kind: 'profile-metadata', profileId, metadataURI },
