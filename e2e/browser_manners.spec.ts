@@ -134,9 +134,16 @@ test.describe('the web app as a browser shows it', () => {
     await startSignedIn(page, await aliceFollowingOthers());
     const preview = page.getByTestId('feed-page-list').getByTestId('post-media-video').first();
     await scrollUntilVisible(page.getByTestId('feed-page-list-scroll'), preview, { timeout: 20_000 });
-    await preview.click();
     const firstPage = page.getByTestId('vertical-video-pager').getByTestId('vertical-video-page-0');
-    await expect(firstPage).toBeVisible({ timeout: 15_000 });
+    // The list mounts and lets go of cells as the card scrolls into view, so on a busy machine the
+    // card found may be let go before the click lands: brought into view and tapped until the pager opens.
+    await expect(async () => {
+      if (!(await firstPage.isVisible())) {
+        await preview.scrollIntoViewIfNeeded({ timeout: 3_000 });
+        await preview.click({ timeout: 3_000 });
+      }
+      await expect(firstPage).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 40_000 });
 
     // The seeded clip is 320 x 180: its box takes that ratio at the page's width, on black.
     const player = firstPage.getByTestId('better-video-player-0');

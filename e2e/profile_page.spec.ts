@@ -144,17 +144,19 @@ test.describe('the profile page', () => {
     // The timeline's one page came without a next cursor: scrolling to its end asks for no more.
     const laterPages = countRequests(page, 'query Publications(', '"0x02"', '"MIRROR"');
     const lastCard = timeline.locator('[data-testid^="timeline-card-0x"]').last();
-    await expect
-      .poll(async () => {
-        await scroller.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-        return scroller.evaluate(
+    // The page grows as the list mounts its later cells: scrolled to its end until the end holds
+    // and the last card is in view.
+    await expect(async () => {
+      await scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      expect(
+        await scroller.evaluate(
           (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-        );
-      })
-      .toBe(true);
-    await expect(lastCard).toBeInViewport();
+        ),
+      ).toBe(true);
+      await expect(lastCard).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     expect(laterPages()).toBe(0);
     // The page grows as the timeline's cards are drawn; scrolled until it holds the offset.
