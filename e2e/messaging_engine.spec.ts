@@ -57,10 +57,15 @@ test.describe('the messaging engine in the browser', () => {
 
     await page.getByTestId('dev-messaging-send').click();
     // The engine's own conversation stream also hears the new conversation, in whichever order
-    // against the request's own answers.
+    // against the request's own answers; its message stream, which takes the new topic before it
+    // lets the old subscription go, may hear the sent message too.
     const replies = page.locator('[data-testid^="dev-messaging-reply-"]');
     await expect
-      .poll(async () => [...(await replies.allTextContents())].sort(), { timeout: 20_000 })
+      .poll(
+        async () =>
+          [...(await replies.allTextContents())].filter((name) => name !== 'NewMessageResponse').sort(),
+        { timeout: 20_000 },
+      )
       .toEqual([
         'InitializedWalletKeysResponse',
         'NewConversationResponse',
