@@ -1,12 +1,9 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
-import { Client } from '@xmtp/xmtp-js';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, pushRoute, sandboxControl, test } from './fixtures';
 import { conversationRow, openMessagesTab } from './onboarding_steps';
-
-const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
+import { outsideXmtpClient } from './outside_xmtp_client';
 
 // No sandbox wallet has this address, so no key was ever made for it.
 const stranger = '0x1111111111111111111111111111111111111111';
@@ -14,15 +11,7 @@ const stranger = '0x1111111111111111111111111111111111111111';
 const wallet = (handle: string) => TEST_WALLETS.find((candidate) => candidate.handle === handle)!;
 
 /** The newcomer's own XMTP client on the sandbox's node: a wallet with no Lens profile. */
-async function newcomerOnTheNode() {
-  const account = privateKeyToAccount(wallet(NEWCOMER_WALLET).privateKey);
-  const signer = {
-    getAddress: async () => account.address,
-    signMessage: (message: string | Uint8Array) =>
-      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
-  };
-  return Client.create(signer, { env: 'local', apiUrl: xmtpUrl(), persistConversations: false });
-}
+const newcomerOnTheNode = () => outsideXmtpClient(NEWCOMER_WALLET);
 
 /** Signs in with the sandbox wallet, makes the messaging key and opens the Messages tab. */
 async function signIn(page: Page, handle: string, profileId: string, managerStep: boolean) {

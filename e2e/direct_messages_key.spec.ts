@@ -1,10 +1,9 @@
 import { type Page } from '@playwright/test';
-import { Client } from '@xmtp/xmtp-js';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, expectStack, sandboxRead, test } from './fixtures';
 import { connectSandboxProfile } from './onboarding_steps';
+import { outsideXmtpClient } from './outside_xmtp_client';
 import { collectSecrets, leaks, originFileEntries, type StoredEntry, webStorageEntries } from './web_storage';
 
 interface E2eWindow {
@@ -19,16 +18,7 @@ interface E2eWindow {
 const address = (handle: string) => TEST_WALLETS.find((wallet) => wallet.handle === handle)!.address;
 
 /** A wallet with no Lens profile, writing from its own XMTP client on the sandbox's node. */
-async function newcomerOnTheNode() {
-  const account = privateKeyToAccount(TEST_WALLETS.find((w) => w.handle === NEWCOMER_WALLET)!.privateKey);
-  const signer = {
-    getAddress: async () => account.address,
-    signMessage: (message: string | Uint8Array) =>
-      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
-  };
-  const apiUrl = `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
-  return Client.create(signer, { env: 'local', apiUrl, persistConversations: false });
-}
+const newcomerOnTheNode = () => outsideXmtpClient(NEWCOMER_WALLET);
 
 const messagingKey = (page: Page) => page.evaluate(() => (window as E2eWindow).__tovraE2E!.messagingKey());
 

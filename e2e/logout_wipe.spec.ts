@@ -1,10 +1,9 @@
 import { type BrowserContext, type Page } from '@playwright/test';
-import { Client } from '@xmtp/xmtp-js';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, expectStack, test } from './fixtures';
 import { openMessagesTab } from './onboarding_steps';
+import { outsideXmtpClient } from './outside_xmtp_client';
 import { collectSecrets, leaks, originFileEntries, type StoredEntry, webStorageEntries } from './web_storage';
 
 interface E2eWindow {
@@ -15,14 +14,7 @@ const aliceAddress = TEST_WALLETS.find((wallet) => wallet.handle === 'alice')!.a
 
 /** A wallet with no Lens profile, writing to alice from its own XMTP client on the sandbox's node. */
 async function writeToAlice(text: string): Promise<void> {
-  const account = privateKeyToAccount(TEST_WALLETS.find((w) => w.handle === NEWCOMER_WALLET)!.privateKey);
-  const signer = {
-    getAddress: async () => account.address,
-    signMessage: (message: string | Uint8Array) =>
-      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
-  };
-  const apiUrl = `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
-  const client = await Client.create(signer, { env: 'local', apiUrl, persistConversations: false });
+  const client = await outsideXmtpClient(NEWCOMER_WALLET);
   await (await client.conversations.newConversation(aliceAddress)).send(text);
 }
 

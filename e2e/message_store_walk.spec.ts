@@ -1,25 +1,12 @@
 import { type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { Client } from '@xmtp/xmtp-js';
-import { privateKeyToAccount } from 'viem/accounts';
 
 import { NEWCOMER_WALLET, TEST_WALLETS } from '../sandbox/wallets/test_wallets';
 import { expect, test } from './fixtures';
 import { conversationRow, openMessagesTab } from './onboarding_steps';
+import { outsideXmtpClient } from './outside_xmtp_client';
 import { missingFrom, storeCounts, storeProbe, storeText } from './store_files';
 
-const xmtpUrl = () => `http://127.0.0.1:${process.env.SANDBOX_XMTP_PORT ?? 4304}`;
 const wallet = (handle: string) => TEST_WALLETS.find((candidate) => candidate.handle === handle)!;
-
-/** A wallet's own XMTP client on the sandbox's node, outside the app. */
-function outsideClient(handle: string): Promise<Client> {
-  const account = privateKeyToAccount(wallet(handle).privateKey);
-  const signer = {
-    getAddress: async () => account.address,
-    signMessage: (message: string | Uint8Array) =>
-      account.signMessage({ message: typeof message === 'string' ? message : { raw: message } }),
-  };
-  return Client.create(signer, { env: 'local', apiUrl: xmtpUrl(), persistConversations: false });
-}
 
 const newContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -87,7 +74,7 @@ test.describe('two people using their messages for a while', () => {
     last = await burst(bob, 'bob', 6);
 
     // Someone outside the app writes to bob, in a burst of their own.
-    const outside = await outsideClient(NEWCOMER_WALLET);
+    const outside = await outsideXmtpClient(NEWCOMER_WALLET);
     const fromOutside: string[] = [];
     const asked = await outside.conversations.newConversation(wallet('bob').address);
     for (let at = 1; at <= 8; at += 1) {
