@@ -26,7 +26,7 @@ import { InitializeGlobalEvent } from '@/presentation/common_blocs/global/global
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import {
-  directMessagesConversations,
+  directMessagesInbox,
   directMessagesWalletOwnership,
 } from '@/presentation/common_blocs/session/direct_messages';
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
@@ -104,7 +104,7 @@ function registerSessionControllers(l: ServiceLocator): void {
       new MessagingSessionBloc(
         r.resolve(MyProfileUseCase),
         r.resolve(LocalPreferences),
-        directMessagesConversations,
+        directMessagesInbox,
         directMessagesWalletOwnership,
       ),
   );

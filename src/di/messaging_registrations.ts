@@ -152,15 +152,16 @@ let started = false;
 
 /**
  * Starts the app-wide direct-message controllers once per process (the session's start calls it
- * after the feature has loaded) and answers the conversation list the main screen counts.
+ * after the feature has loaded) and answers the main inbox of the list's split, which the main
+ * screen counts.
  */
-export function startDirectMessages(): Observable<ChatConversationEntity[]> {
+export function startDirectMessages(): Observable<readonly ChatConversationEntity[]> {
   if (!started) {
     started = true;
     Injector.resolve(ConversationsBloc).add(new InitializeConversationsEvent());
     Injector.resolve(ConversationNotificationsBloc);
   }
-  return Injector.resolve(ConversationsUseCase).conversations;
+  return Injector.resolve(ConversationsBloc).inbox;
 }
 
 export function verifyWalletOwnership(address: string): Promise<void> {

@@ -5,12 +5,12 @@ import { LOG } from '@/common/util/logger_util';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 
-import { type ConversationListSource, type WalletOwnershipProver } from './messaging_session_bloc';
+import { type InboxSource, type WalletOwnershipProver } from './messaging_session_bloc';
 
 /** What the session needs of direct messages, once their feature has loaded. */
 export interface DirectMessages {
-  /** Starts the app-wide direct-message controllers (once) and answers the conversation list. */
-  startDirectMessages(): Observable<ChatConversationEntity[]>;
+  /** Starts the app-wide direct-message controllers (once) and answers their main inbox. */
+  startDirectMessages(): Observable<readonly ChatConversationEntity[]>;
   verifyWalletOwnership(address: string): Promise<void>;
 }
 
@@ -25,9 +25,9 @@ function loaded(): Promise<DirectMessages> {
   return load === null ? Promise.reject(new Error('Direct messages are not provided')) : load();
 }
 
-/** The conversation list, loading direct messages on the first listener. */
-export const directMessagesConversations: ConversationListSource = {
-  conversations: new RxObservable<ChatConversationEntity[]>((subscriber) => {
+/** The main inbox, loading direct messages on the first listener. */
+export const directMessagesInbox: InboxSource = {
+  inbox: new RxObservable<readonly ChatConversationEntity[]>((subscriber) => {
     let inner: { unsubscribe(): void } | null = null;
     let stopped = false;
     loaded()

@@ -21,7 +21,6 @@ import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 import {
   type MessagePushDevices,
   MessagingSessionBloc,
-  primaryConversations,
   topDirectMessagePeers,
   type WalletOwnershipProver,
 } from './messaging_session_bloc';
@@ -53,12 +52,12 @@ const conversation = (
 
 describe('the conversation list', () => {
   it('takes the peers of the ten most recent primary conversations, each address once', () => {
-    // Thirteen primary conversations, the newest first after sorting; two of the first ten repeat a peer.
+    // Thirteen primary conversations, the newest first; two of the first ten repeat a peer.
     const list = Array.from({ length: 13 }, (_, i) =>
       conversation(i, `peer${i === 12 || i === 11 ? 10 : i}`, {}),
-    );
+    ).reverse();
 
-    const peers = topDirectMessagePeers(primaryConversations(list));
+    const peers = topDirectMessagePeers(list);
 
     expect(peers.map((peer) => peer.address)).toEqual([
       'peer10',
@@ -70,16 +69,6 @@ describe('the conversation list', () => {
       'peer4',
       'peer3',
     ]);
-  });
-
-  it('leaves out requests and conversations without a message', () => {
-    const list = [
-      conversation(1, 'a', { unread: 2 }),
-      conversation(2, 'b', { isPrimary: false, unread: 1 }),
-      conversation(3, 'c', { last: false, unread: 1 }),
-    ];
-
-    expect(primaryConversations(list).map((each) => each.topic)).toEqual(['t1']);
   });
 });
 
@@ -117,7 +106,7 @@ describe('MessagingSessionBloc', () => {
     await preferences.init();
     list = new BehaviorSubject<ChatConversationEntity[]>([]);
     proofs.length = 0;
-    bloc = new MessagingSessionBloc(devices, preferences, { conversations: list }, prover);
+    bloc = new MessagingSessionBloc(devices, preferences, { inbox: list }, prover);
   });
 
   afterEach(() => bloc.close());
@@ -130,13 +119,10 @@ describe('MessagingSessionBloc', () => {
   });
 
   it('counts the unread primary conversations of its session only', async () => {
-    const unread = [
-      conversation(1, 'a', { unread: 2 }),
-      conversation(2, 'b', { unread: 1, isPrimary: false }),
-    ];
+    const unread = [conversation(1, 'a', { unread: 2 }), conversation(2, 'b', {})];
     list.next(unread);
     await foldEvents(bloc, [new StartLifecycle('0x01')]);
-    expect([bloc.state.data.unreadConversationCount, bloc.state.data.topDMIdentities.length]).toEqual([1, 1]);
+    expect([bloc.state.data.unreadConversationCount, bloc.state.data.topDMIdentities.length]).toEqual([1, 2]);
 
     await foldEvents(bloc, [new StopLifecycle()]);
     list.next([...unread, conversation(3, 'c', { unread: 5 })]);
@@ -144,6 +130,17 @@ describe('MessagingSessionBloc', () => {
 
     expect(bloc.state.data.unreadConversationCount).toBe(1);
     expect(list.observed).toBe(false);
+  });
+
+  it('leaves out of its counts the conversations of the inbox without a message', async () => {
+    // The list keeps them in the inbox while the last messages load.
+    list.next([conversation(1, 'a', { unread: 2 }), conversation(2, 'b', { last: false, unread: 1 })]);
+    await foldEvents(bloc, [new StartLifecycle('0x01')]);
+
+    expect([
+      bloc.state.data.unreadConversationCount,
+      bloc.state.data.topDMIdentities.map((peer) => peer.address),
+    ]).toEqual([1, ['a']]);
   });
 
   it('takes the wallet proof and the registration while running only', async () => {
@@ -168,7 +165,7 @@ describe('MessagingSessionBloc', () => {
     const failing = new MessagingSessionBloc(
       devices,
       preferences,
-      { conversations: list },
+      { inbox: list },
       {
         verifyWalletOwnership: () => Promise.reject(failure),
       },

@@ -10,7 +10,6 @@ import { type LocalPreferences } from '@/common/local_preferences/local_preferen
 import { LOG } from '@/common/util/logger_util';
 import { showErrorToast } from '@/common/util/toast_utils';
 
-import { filterConversations } from '@/component/xmtp/conversations_split';
 import { DEVICE_CRYPTO_FAULT } from '@/component/xmtp/device/device_crypto_fault';
 
 import { type ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
@@ -24,9 +23,9 @@ import {
   RegisterPushDevice,
 } from './messaging_session_event';
 
-/** The live list of direct-message conversations. */
-export interface ConversationListSource {
-  readonly conversations: Observable<ChatConversationEntity[]>;
+/** The main inbox of each split of the conversation list, as the Messages tab shows it. */
+export interface InboxSource {
+  readonly inbox: Observable<readonly ChatConversationEntity[]>;
 }
 
 /** The wallet's proof of ownership that direct messages need. */
@@ -60,11 +59,6 @@ export function topDirectMessagePeers(primary: readonly ChatConversationEntity[]
   });
 }
 
-/** The main inbox of the split (a followed peer counts too), with last messages, newest first. */
-export function primaryConversations(list: readonly ChatConversationEntity[]): ChatConversationEntity[] {
-  return filterConversations({ conversations: list, keepConversationsWithoutMessages: false }).primary;
-}
-
 /** What the controller publishes for each list of conversations. */
 export class MessagingCounts {
   constructor(
@@ -87,8 +81,8 @@ const accepts: AcceptTable<MessagingSessionEvent> = {
 /**
  * The direct-message session of the signed-in profile: this device registered for its message
  * pushes, the wallet's proof of ownership, and the unread count and recent peers of its
- * conversations. The messaging engine hands in the live conversation list; until it exists the
- * list is absent and nothing is counted.
+ * conversations' main inbox, as the Messages tab's split gives it; until direct messages exist
+ * the inbox is absent and nothing is counted.
  */
 export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, MessagingCounts> {
   static readonly injectorName = 'MessagingSessionBloc';
@@ -96,12 +90,14 @@ export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, M
   constructor(
     private readonly pushDevices: MessagePushDevices,
     private readonly preferences: LocalPreferences,
-    private readonly conversations: ConversationListSource | null,
+    private readonly conversations: InboxSource | null,
     private readonly walletOwnership: WalletOwnershipProver | null,
   ) {
     super(new MessagingCounts(0, []), accepts);
     this.handle(ConversationsUpdated, (event, context) => {
-      const primary = primaryConversations(event.conversations);
+      // The list shows conversations without a message while their last messages load; the
+      // counts never take them.
+      const primary = event.conversations.filter((conversation) => conversation.lastMessage !== null);
       context.publish(
         new MessagingCounts(
           primary.filter((conversation) => conversation.unreadMessageCount >= 1).length,
@@ -124,7 +120,7 @@ export class MessagingSessionBloc extends LifecycleBloc<MessagingSessionEvent, M
 
   protected onStart(_session: string, scope: LifecycleScope): void {
     if (this.conversations !== null) {
-      scope.subscribe(this.conversations.conversations, (list) => this.add(new ConversationsUpdated(list)));
+      scope.subscribe(this.conversations.inbox, (inbox) => this.add(new ConversationsUpdated(inbox)));
     }
     this.add(new RegisterPushDevice());
   }

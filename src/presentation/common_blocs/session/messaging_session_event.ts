@@ -3,7 +3,7 @@ import { type ChatConversationEntity } from '@/domain/entities/chat_conversation
 /** An event of the direct-message session of the signed-in profile. */
 export abstract class MessagingSessionEvent {}
 
-/** The live list of conversations changed. */
+/** The main inbox of the conversation list changed: its conversations, newest first. */
 export class ConversationsUpdated extends MessagingSessionEvent {
   constructor(readonly conversations: readonly ChatConversationEntity[]) {
     super();

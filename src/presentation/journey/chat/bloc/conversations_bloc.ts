@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
-import { filter } from '@/common/rx/rx';
+import { filter, Observable as RxObservable } from '@/common/rx/rx';
 import { handleApiError } from '@/common/util/handle_api_error';
 
 import { type FilterConvosRequest, type FilterConvosResponse } from '@/component/xmtp/conversations_filter';
@@ -208,6 +208,24 @@ export class ConversationsBloc
   /** The own address, for the navigator and the share sheet. */
   get ownAddress(): EvmAddress | null {
     return this.state.userAddress;
+  }
+
+  /**
+   * The main inbox of each split, as the list holds it: the badge counts it and the share sheet
+   * takes its peers from it, so neither splits the conversations again.
+   */
+  get inbox(): Observable<readonly ChatConversationEntity[]> {
+    return new RxObservable((subscriber) => {
+      let last: ConversationsState['primaryConvos'] | undefined;
+      return this.states$.subscribe({
+        next: (state) => {
+          if (state.primaryConvos === last) return;
+          last = state.primaryConvos;
+          subscriber.next(last ?? []);
+        },
+        complete: () => subscriber.complete(),
+      });
+    });
   }
 
   whenOwnAddress(waitMs: number): Promise<EvmAddress | null> {

@@ -146,7 +146,7 @@ beforeEach(async () => {
   });
   const preferences = new LocalPreferences(new InMemoryKeyValueStore({}), new InMemorySecureStore());
   await preferences.init();
-  session = new MessagingSessionBloc(new Devices(), preferences, { conversations }, null);
+  session = new MessagingSessionBloc(new Devices(), preferences, { inbox: bloc.inbox }, null);
   session.add(new StartLifecycle('0x01'));
   bloc.add(new InitializeConversationsEvent());
 });
