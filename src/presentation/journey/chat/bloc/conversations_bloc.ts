@@ -216,7 +216,8 @@ export class ConversationsBloc
    */
   get inbox(): Observable<readonly ChatConversationEntity[]> {
     return new RxObservable((subscriber) => {
-      let last: ConversationsState['primaryConvos'] | undefined;
+      // Nothing before the first split; a list cleared later is an empty inbox.
+      let last: ConversationsState['primaryConvos'] = null;
       return this.states$.subscribe({
         next: (state) => {
           if (state.primaryConvos === last) return;
