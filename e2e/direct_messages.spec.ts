@@ -176,6 +176,8 @@ test.describe('direct messages in two browsers', () => {
     }).toPass({ timeout: 60_000 });
     await expect(alice.getByTestId('conversation-not-sent')).toHaveCount(0);
     await expect(conversationRow(bob, 'lost?')).toBeVisible({ timeout: 60_000 });
+    // His bar counts the unread conversation of his inbox the list shows.
+    await expect(bob.getByTestId('main-bar-messages-badge')).toHaveText('1', { timeout: 30_000 });
 
     // Alice's list reads the newest message.
     await alice.goBack();
