@@ -14,7 +14,6 @@ import { BookmarkListArguments } from '@/domain/arguments/community_screen_argum
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
   GetBookmarkPostsEvent,
@@ -27,11 +26,12 @@ import {
   GetBookmarkPostsSuccessState,
   PostFilterUpdatedState,
 } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
-import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import {
   type FeedPostItemRenderer,
   FeedPostsListWidget,
@@ -84,8 +84,8 @@ export function BookmarkPostsScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const listArguments = useListArguments();
-  const [bloc] = useState(() => Injector.resolve(BookmarksBloc));
-  const [communityBloc] = useState(() => Injector.resolve(CommunityDetailBloc));
+  const bloc = useBookmarksBloc();
+  const communityBloc = useCommunityDetailBloc();
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const scrollController = useRef<FlatList<PublicationRow> | null>(null);
   const state = useBlocState(bloc);

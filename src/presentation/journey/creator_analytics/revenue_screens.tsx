@@ -24,9 +24,10 @@ import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets'
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { CreatorAnalyticsBloc } from './bloc/creator_analytics_bloc';
+import { type CreatorAnalyticsBloc } from './bloc/creator_analytics_bloc';
 import { ChangeSelectedDurationEvent, GetCreatorAnalyticsEvent } from './bloc/creator_analytics_event';
 import { GetCreatorAnalyticsFailedState, UpdateSelectedDurationState } from './bloc/creator_analytics_state';
+import { useCreatorAnalyticsBloc } from './bloc/use_creator_analytics_bloc';
 import { RevenueGraphWidget } from './widgets/revenue_graph_widget';
 import { TopCollectedPostListWidget } from './widgets/top_collected_post_list_widget';
 import { TopCollectorsGridWidget } from './widgets/top_collectors_grid_widget';
@@ -46,10 +47,8 @@ function useRevenueBloc(
   startsOnLifetime: boolean,
 ): CreatorAnalyticsBloc {
   const navigation = useNavigation();
-  const [bloc] = useState(() => {
-    const created = Injector.resolve(CreatorAnalyticsBloc);
+  const bloc = useCreatorAnalyticsBloc((created) => {
     if (startsOnLifetime) created.add(new ChangeSelectedDurationEvent('Lifetime'));
-    return created;
   });
   useEffect(() => {
     // The post screen's "Lifetime" choice loads through the period listener, unless its state

@@ -18,8 +18,8 @@ import { useScreenUtil } from '@/common/util/screen_util';
 
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 import { preloadRouteScreen } from '@/presentation/app/routes';
-import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
+import { getAuthenticationBloc } from '@/presentation/common_blocs/authentication/use_authentication_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   GetInAppAnnouncementsEvent,
@@ -95,7 +95,7 @@ export function initialRoute(initialLink: PendingDynamicLinkData | null): Initia
   if (sessionRoute() === '/welcome1') return '/welcome1';
   const accessToken = text(Injector.resolve(LocalPreferences).get('accessToken'));
   // The event carries a text; a session stored without its access token hands over the empty one.
-  Injector.resolve(AuthenticationBloc).add(new UpdateAccessToken(accessToken ?? ''));
+  getAuthenticationBloc().add(new UpdateAccessToken(accessToken ?? ''));
   return '/main';
 }
 

@@ -20,7 +20,10 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { PushMessageRouting } from '@/presentation/app/push_message_routing';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import {
+  doRefreshCommunityPeriod,
+  type MainScreenBloc,
+} from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   ChangePageIndexEvent,
   GetMyCommunitiesEvent,
@@ -37,6 +40,7 @@ import {
   NewNotificationCountUpdatedState,
   UnreadConversationCountUpdatedState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
+import { useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
 import {
   NotificationPermissionRequested,
   NotificationsPermissionBloc,
@@ -82,7 +86,7 @@ function runPageSideEffect(bloc: MainScreenBloc, page: MainPageKind | null): voi
 export function MainScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
-  const bloc = useMemo(() => Injector.resolve(MainScreenBloc), []);
+  const bloc = useMainScreenBloc();
   const links = useMemo(() => optional(DynamicLinks), []);
   const state = useBlocState(bloc);
   const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });

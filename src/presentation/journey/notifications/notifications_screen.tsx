@@ -58,13 +58,14 @@ import {
   FetchMentionNotificationsFailedState,
   FetchMentionNotificationsSuccessState,
   type FetchNotificationsPageEvent,
-  NotificationsBloc,
+  type NotificationsBloc,
   type NotificationsFields,
   type NotificationsPageState,
   type NotificationsState,
   RefreshNotificationsEvent,
   RefreshNotificationsSuccessState,
 } from './bloc/notifications_bloc';
+import { useNotificationsBloc } from './bloc/use_notifications_bloc';
 import { NotificationItem } from './notification_item';
 import { deriveNotificationRow, type NotificationRow, seenNotificationTime } from './notification_row';
 import { setNotificationItems } from './notifications_list_rules';
@@ -328,7 +329,7 @@ export function NotificationsTab({
   mainScreenBloc: MainScreenBloc;
   pageIndex: number;
 }): ReactElement {
-  const [notificationsBloc] = useState(() => Injector.resolve(NotificationsBloc));
+  const notificationsBloc = useNotificationsBloc();
   const [visited, setVisited] = useState(() => mainScreenBloc.state.currentIndex === pageIndex);
   const built = useRef(false);
 

@@ -20,6 +20,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
 import { QRCodeScannedEvent } from './bloc/check_eligibility_event';
 import { type CheckEligibilityState } from './bloc/check_eligibility_state';
+import { createCheckEligibilityBloc } from './bloc/use_check_eligibility_bloc';
 import { backMove, moveForState, offersDirectMessages, showsCloseButton } from './onboarding_flow';
 import { type OnboardingPageProps } from './onboarding_page_props';
 import { onboardingPages } from './onboarding_page_table';
@@ -45,7 +46,7 @@ function pageView(index: number): ComponentType<OnboardingPageProps> {
  */
 export function OnboardingScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(CheckEligibilityBloc)}>
+    <BlocProvider create={createCheckEligibilityBloc}>
       <OnboardingPager />
     </BlocProvider>
   );

@@ -15,7 +15,8 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { GetRoomsEvent, GetRoomsFetchedSuccessState, SpaceListBloc } from './bloc/space_list_bloc';
+import { GetRoomsEvent, GetRoomsFetchedSuccessState, type SpaceListBloc } from './bloc/space_list_bloc';
+import { useSpaceListBloc } from './bloc/use_space_list_bloc';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TrendingSpaceListWidget } from './trending_space_list_widget';
 
@@ -53,7 +54,7 @@ function askForMicrophone(): void {
 export function ExploreSpacesScreen(): ReactElement {
   const theme = useAppTheme();
   const route = useRoute();
-  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
+  const spaceLists = useSpaceListBloc();
   const roomId = (route.params as { argument?: string | null } | undefined)?.argument ?? null;
 
   useEffect(() => {

@@ -29,8 +29,8 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import { getLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 const lifetime = 'Lifetime';
@@ -86,7 +86,7 @@ function screenshotCards(): ScreenshotCards {
  * in the default error toast and shares nothing.
  */
 function shareCard(navigation: AppNavigation, prepare: () => PreparedCard, onPrepared?: () => void): void {
-  const loader = Injector.resolve(LoaderBloc);
+  const loader = getLoaderBloc();
   loader.add(new ShowLoaderEvent());
   let prepared: PreparedCard;
   try {

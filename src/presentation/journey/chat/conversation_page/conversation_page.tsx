@@ -28,7 +28,8 @@ import { toTextStyle } from '@/presentation/themes/app_text_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { ConversationsBloc } from '../bloc/conversations_bloc';
+import { type ConversationsBloc } from '../bloc/conversations_bloc';
+import { useConversationsBloc } from '../bloc/use_conversations_bloc';
 import { ConversationPeerScope } from '../chat_ui/chat_scopes';
 import {
   type ChatMessage,
@@ -463,7 +464,7 @@ function ConversationBody({
 export function ConversationPage() {
   const theme = useAppTheme();
   const args = (useRoute().params as { argument?: ConversationPageArgs } | undefined)?.argument;
-  const [conversationsBloc] = useState(() => Injector.resolve(ConversationsBloc));
+  const conversationsBloc = useConversationsBloc();
   const [bloc] = useState(() =>
     args === undefined
       ? null

@@ -22,6 +22,7 @@ import {
   useLatestPublication,
 } from '@/presentation/common_blocs/entity_store/use_entity';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
+import { getGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
@@ -73,7 +74,7 @@ function usePlaceholderRedraws(publication: PublicationEntity): void {
   const isPlaceholder = (publication.id ?? '') === '';
   useEffect(() => {
     if (!isPlaceholder || !Injector.container.isRegistered(GlobalBloc)) return undefined;
-    return Injector.resolve(GlobalBloc).subscribe(() => redraw());
+    return getGlobalBloc().subscribe(() => redraw());
   }, [isPlaceholder]);
 }
 
