@@ -1,12 +1,45 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
+import { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
+import { PermissionClient } from '@/platform/permissions/permission_client';
+import { WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
+
 import { Injector, type Token } from '@/di/injector';
 import { useResolved } from '@/di/use_resolved';
+import {
+  findDynamicLinks,
+  findFfmpegRunner,
+  findPermissionClient,
+  findWalletConnectionService,
+  getApiEntityConverter,
+  getConversationsClient,
+  getConversationsUseCase,
+  getLocalPreferences,
+  getPublicationUseCase,
+  getSpaceUseCase,
+  getUserProfileUseCase,
+  getXmtpDatabaseClient,
+} from '@/di/view_services';
 
+import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+
+import { ConversationsClient } from '@/component/xmtp/conversations_client';
+import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
+import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
+
+import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
+import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
+import { SpaceUseCase } from '@/domain/usecases/space_use_case';
+import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+
+import { PushMessageRouting } from '@/presentation/app/push_message_routing';
+import { findPushMessageRouting } from '@/presentation/app/use_push_message_routing';
 import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { getAuthenticationBloc } from '@/presentation/common_blocs/authentication/use_authentication_bloc';
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { getGlobalBloc, useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
+import { findGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { getLoaderBloc, useLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
@@ -16,7 +49,9 @@ import { useMediaController } from '@/presentation/common_blocs/media_control/us
 import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
+import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { useConversationsBloc } from '@/presentation/journey/chat/bloc/use_conversations_bloc';
+import { findConversationsBlocPort } from '@/presentation/journey/chat/bloc/use_conversations_bloc_port';
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { useCommunityBloc } from '@/presentation/journey/community/bloc/use_community_bloc';
@@ -39,6 +74,7 @@ import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments
 import { useCommentsBloc } from '@/presentation/journey/feed/comments/bloc/use_comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
+import { findPostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { createPreviewBloc } from '@/presentation/journey/feed/preview/bloc/use_preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
@@ -52,13 +88,21 @@ import { useInviteUsersBloc } from '@/presentation/journey/invite_user/bloc/use_
 import { LensInviteBloc } from '@/presentation/journey/lens_invite/bloc/lens_invite_bloc';
 import { useLensInviteBloc } from '@/presentation/journey/lens_invite/bloc/use_lens_invite_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { getMainScreenBloc, useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
+import {
+  findMainScreenBlocPort,
+  getMainScreenBlocPort,
+} from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
+import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { useMinNFTBloc } from '@/presentation/journey/nft/bloc/use_min_nft_bloc';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
 import { NotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
 import { useNotificationsBloc } from '@/presentation/journey/notifications/bloc/use_notifications_bloc';
 import { useNotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/use_notifications_permission_bloc';
+import { findNotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/use_notifications_permission_bloc';
 import { CheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/check_eligibility_bloc';
 import { createCheckEligibilityBloc } from '@/presentation/journey/onboarding/bloc/use_check_eligibility_bloc';
 import { ClaimHandleBloc } from '@/presentation/journey/onboarding/claim_handle/bloc/claim_handle_bloc';
@@ -103,6 +147,7 @@ import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
 import { useCreateSpaceBloc } from '@/presentation/journey/space/bloc/use_create_space_bloc';
 import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
+import { findSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
 import { useSpaceListBloc } from '@/presentation/journey/space/bloc/use_space_list_bloc';
 import { useUserProfileBloc } from '@/presentation/journey/user_profile/bloc/use_user_profile_bloc';
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
@@ -110,6 +155,9 @@ import { FollowerScreenBloc } from '@/presentation/journey/user_profile/follower
 import { useFollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/use_follower_screen_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 import { useProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
+import { findProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
+import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
+import { getScreenshotCards } from '@/presentation/widgets/share/use_screenshot_cards';
 
 /** What the locator made for a request: marked with its token, and new at each request. */
 interface Made {
@@ -192,12 +240,41 @@ const callTimeAccess: readonly Row[] = [
   [createEditProfileBloc, EditProfileBloc],
   [createEditProfileGeneralInfoBloc, EditProfileGeneralInfoBloc],
   [createUpdateProfilePicBloc, UpdateProfilePicBloc],
+  [getMainScreenBlocPort, MainScreenBlocPort],
+  [getScreenshotCards, ScreenshotCards],
+  [getUserProfileUseCase, UserProfileUseCase],
+  [getPublicationUseCase, PublicationUseCase],
+  [getSpaceUseCase, SpaceUseCase],
+  [getConversationsUseCase, ConversationsUseCase],
+  [getConversationsClient, ConversationsClient],
+  [getXmtpDatabaseClient, XmtpDatabaseClient],
+  [getApiEntityConverter, ApiEntityConverter],
+  [getLocalPreferences, LocalPreferences],
+];
+
+// These give none where the token is not registered: the signed-out app, a test's app.
+const findIfRegistered: readonly Row[] = [
+  [findGlobalBloc, GlobalBloc],
+  [findSpaceBloc, SpaceBloc],
+  [findNotificationsPermissionBloc, NotificationsPermissionBloc],
+  [findPostActionsBloc, PostActionsBloc],
+  [findProfileActionsBloc, ProfileActionsBloc],
+  [findMainScreenBlocPort, MainScreenBlocPort],
+  [findMainScreenStatePort, MainScreenStatePort],
+  [findConversationsBlocPort, ConversationsBlocPort],
+  [findPushMessageRouting, PushMessageRouting],
+  [findPermissionClient, PermissionClient],
+  [findDynamicLinks, DynamicLinks],
+  [findWalletConnectionService, WalletConnectionService],
+  [findFfmpegRunner, FfmpegRunner],
 ];
 
 const named = (rows: readonly Row[]) => rows.map(([reach, token]) => [reach.name, reach, token] as const);
 
 describe('the ways from a view to its controller', () => {
-  beforeEach(() => registerMarkers([...viewHooks, ...callTimeAccess].map(([, token]) => token)));
+  beforeEach(() =>
+    registerMarkers([...viewHooks, ...callTimeAccess, ...findIfRegistered].map(([, token]) => token)),
+  );
 
   it.each(named(viewHooks))('%s keeps its own registration for the life of each view', (_, hook, token) => {
     const view = renderHook(() => hook());
@@ -211,12 +288,21 @@ describe('the ways from a view to its controller', () => {
     expect(other.result.current).not.toBe(mounted);
   });
 
-  it.each(named(callTimeAccess))('%s asks for its own registration at each call', (_, reach, token) => {
-    const first = reach() as Made;
-    const second = reach() as Made;
+  it.each(named([...callTimeAccess, ...findIfRegistered]))(
+    '%s asks for its own registration at each call',
+    (_, reach, token) => {
+      const first = reach() as Made;
+      const second = reach() as Made;
 
-    expect(first.token).toBe(token);
-    expect(second).not.toBe(first);
+      expect(first.token).toBe(token);
+      expect(second).not.toBe(first);
+    },
+  );
+
+  it.each(named(findIfRegistered))('%s gives none where nothing is registered', (_, find) => {
+    Injector.resetForTesting();
+
+    expect(find()).toBeNull();
   });
 
   it("hands a view's new controller to `first` once, before the view draws it", () => {

@@ -12,3 +12,8 @@ export function useGlobalBloc(): GlobalBloc {
 export function getGlobalBloc(): GlobalBloc {
   return Injector.resolve(GlobalBloc);
 }
+
+/** The same, or none where it is not registered (a card drawn outside the app). */
+export function findGlobalBloc(): GlobalBloc | null {
+  return Injector.container.isRegistered(GlobalBloc) ? Injector.resolve(GlobalBloc) : null;
+}

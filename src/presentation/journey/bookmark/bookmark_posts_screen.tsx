@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -39,8 +37,9 @@ import {
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import {
   mainScreenSheetState,
-  MainScreenStatePort,
+  type MainScreenStatePort,
 } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -70,11 +69,9 @@ function useListArguments(): BookmarkListArguments | null {
 function useMainScreenSheetState() {
   const [, redraw] = useState(0);
   useEffect(() => {
-    if (!Injector.container.isRegistered(MainScreenStatePort)) return undefined;
-    const port = Injector.resolve(MainScreenStatePort) as MainScreenStatePort & {
-      readonly subscribe?: (listener: () => void) => () => void;
-    };
-    return port.subscribe?.(() => redraw((n) => n + 1));
+    const port: (MainScreenStatePort & { readonly subscribe?: (listener: () => void) => () => void }) | null =
+      findMainScreenStatePort();
+    return port?.subscribe?.(() => redraw((n) => n + 1));
   }, []);
   return mainScreenSheetState();
 }

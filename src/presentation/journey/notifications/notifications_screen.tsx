@@ -9,12 +9,11 @@ import {
 } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getApiEntityConverter } from '@/di/view_services';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 import { globals } from '@/domain/globals';
 
@@ -121,7 +120,7 @@ const signedIn = () => {
 };
 
 const rowsOf = (notifications: readonly NotificationEntity[]): NotificationRow[] => {
-  const convert = Injector.resolve(ApiEntityConverter);
+  const convert = getApiEntityConverter();
   return notifications.flatMap((notification) => deriveNotificationRow(notification, convert) ?? []);
 };
 

@@ -4,8 +4,6 @@ import { Animated, Easing, View } from 'react-native';
 
 import { useSystemBack } from '@/platform/system_back/system_back';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { hideErrorToasts, showSuccessToast } from '@/common/util/toast_utils';
@@ -13,8 +11,9 @@ import { hideErrorToasts, showSuccessToast } from '@/common/util/toast_utils';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { SetProfileOwnedByMeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { findMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
@@ -29,7 +28,7 @@ import { OnboardingPage } from './onboarding_pages';
 const backAnimationMillis = 400;
 
 function mainScreenBloc(): MainScreenBlocPort | null {
-  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
+  return findMainScreenBlocPort();
 }
 
 function EmptyPage() {

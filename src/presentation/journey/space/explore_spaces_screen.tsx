@@ -2,9 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { PermissionClient } from '@/platform/permissions/permission_client';
-
-import { Injector } from '@/di/injector';
+import { findPermissionClient } from '@/di/view_services';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -44,9 +42,8 @@ export function ExploreTrendingSpacePage({ spaceLists }: { spaceLists: SpaceList
 }
 
 function askForMicrophone(): void {
-  if (!Injector.container.isRegistered(PermissionClient)) return;
-  Injector.resolve(PermissionClient)
-    .requestMicrophonePermission()
+  findPermissionClient()
+    ?.requestMicrophonePermission()
     .catch((error: unknown) => LOG.warn('The microphone permission could not be asked for', error));
 }
 

@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -40,11 +38,11 @@ import {
 import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
 import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   GetMyCommunitiesEvent,
   RefreshEligibleCommunityEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { getMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
@@ -172,7 +170,7 @@ export function CommunityDetailScreen() {
         // Among the user's communities at once, with its badge; a reload puts it where the backend lists it.
         getMyCommunitiesBloc().add(new CommunityJoined(current));
         if (current.config?.postingEnabled !== true) return;
-        const mainScreen = Injector.resolve(MainScreenBlocPort);
+        const mainScreen = getMainScreenBlocPort();
         mainScreen.add(new GetMyCommunitiesEvent());
         mainScreen.add(new RefreshEligibleCommunityEvent(current));
         const shareMessage = next.shareMessage;
