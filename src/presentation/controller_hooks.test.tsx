@@ -159,10 +159,9 @@ import { findProfileActionsBloc } from '@/presentation/journey/user_profile/prof
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { getScreenshotCards } from '@/presentation/widgets/share/use_screenshot_cards';
 
-/** What the locator made for a request: marked with its token, and new at each request. */
+/** What the locator made for a request: marked with its token, and a new object at each request. */
 interface Made {
   readonly token: Token<unknown>;
-  readonly serial: number;
 }
 
 // The hooks take the tokens' own classes; a factory of plain markers stands for each, so a hook
@@ -170,12 +169,8 @@ interface Made {
 // close it with its view.
 function registerMarkers(tokens: readonly Token<unknown>[]): void {
   const locator = Injector.resetForTesting();
-  let serial = 0;
   for (const token of new Set(tokens)) {
-    locator.registerFactory(token, () => {
-      serial += 1;
-      return { token, serial, add: () => undefined, close: () => Promise.resolve() };
-    });
+    locator.registerFactory(token, () => ({ token, add: () => undefined, close: () => Promise.resolve() }));
   }
 }
 
