@@ -151,6 +151,21 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': layerRule(true) },
   },
   {
+    // A view reaches its controller through the typed hook beside the controller.
+    files: ['src/presentation/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Injector',
+          property: 'resolve',
+          message: "Call the controller's hook (use_<controller>.ts beside it) or a get/find function.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/domain/**'],
     rules: {
       'no-restricted-imports': restrict([

@@ -1,8 +1,6 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { type ReactElement, type ReactNode } from 'react';
 
-import { Injector } from '@/di/injector';
-
 import { type AnyBloc } from '@/common/bloc/bloc';
 import { BlocListener, BlocProvider, type BlocProviderProps } from '@/common/bloc/bloc_react';
 
@@ -11,7 +9,8 @@ import {
   type AuthenticationState,
   LoggedOutState,
 } from '@/presentation/common_blocs/authentication/authentication_state';
-import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
+import { getAuthenticationBloc } from '@/presentation/common_blocs/authentication/use_authentication_bloc';
+import { getLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
 
 type NavigatorRef = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'dispatch'>;
 
@@ -21,8 +20,8 @@ type NavigatorRef = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'dis
  */
 export function getAppStartupBlocProviders(): ReactElement<BlocProviderProps<AnyBloc>>[] {
   return [
-    <BlocProvider key="loader" value={Injector.resolve(LoaderBloc)} />,
-    <BlocProvider key="authentication" value={Injector.resolve(AuthenticationBloc)} />,
+    <BlocProvider key="loader" value={getLoaderBloc()} />,
+    <BlocProvider key="authentication" value={getAuthenticationBloc()} />,
   ];
 }
 

@@ -1,8 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 
-import { Injector } from '@/di/injector';
-
 import { AppSettings } from '@/common/constants/app_settings';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { checksumAddress } from '@/common/util/checksum_address';
@@ -41,7 +39,7 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { isUserLoggedIn } from '@/domain/globals';
 
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { findConversationsBlocPort } from '@/presentation/journey/chat/bloc/use_conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { type EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 
@@ -130,8 +128,7 @@ export function videoPagerOrder<T>(publications: readonly T[], tapedPostIndex: n
 export const CHAT_LINK_SET_UP_WAIT_MS = 20_000;
 
 function ownDirectMessageAddress(): EvmAddress | null {
-  if (!Injector.container.isRegistered(ConversationsBlocPort)) return null;
-  return Injector.resolve(ConversationsBlocPort).ownAddress;
+  return findConversationsBlocPort()?.ownAddress ?? null;
 }
 
 function sameChecksummedAddress(a: string, b: string | null): boolean {
@@ -423,15 +420,12 @@ export class RouteNavigator {
         navigation,
         new ChatConversationEntity({ peer: address, peerEns, unreadMessageCount: 0, isPrimary: false }),
       );
-    if (
-      !waitForSetUp ||
-      ownDirectMessageAddress() !== null ||
-      !Injector.container.isRegistered(ConversationsBlocPort)
-    ) {
+    const conversations = findConversationsBlocPort();
+    if (!waitForSetUp || ownDirectMessageAddress() !== null || conversations === null) {
       open();
       return;
     }
-    Injector.resolve(ConversationsBlocPort).whenOwnAddress(CHAT_LINK_SET_UP_WAIT_MS).then(open, open);
+    conversations.whenOwnAddress(CHAT_LINK_SET_UP_WAIT_MS).then(open, open);
   }
 
   static pushChatPageFromProfile(

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -9,8 +7,8 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import { GetBookmarkCollectionsEvent } from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { bodyText1, headline4, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -24,7 +22,7 @@ export const listsCaption =
 /** The signed-in profile's lists as cards ("/bookmark-collections"), and "New List". */
 export function BookmarkCollectionsScreen() {
   const theme = useAppTheme();
-  const [bloc] = useState(() => Injector.resolve(BookmarksBloc));
+  const bloc = useBookmarksBloc();
   const state = useBlocState(bloc);
   const reload = () => bloc.add(new GetBookmarkCollectionsEvent());
 

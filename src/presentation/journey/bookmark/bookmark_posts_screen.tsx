@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -14,7 +12,6 @@ import { BookmarkListArguments } from '@/domain/arguments/community_screen_argum
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
   GetBookmarkPostsEvent,
@@ -27,11 +24,12 @@ import {
   GetBookmarkPostsSuccessState,
   PostFilterUpdatedState,
 } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
-import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import {
   type FeedPostItemRenderer,
   FeedPostsListWidget,
@@ -39,8 +37,9 @@ import {
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import {
   mainScreenSheetState,
-  MainScreenStatePort,
+  type MainScreenStatePort,
 } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -70,11 +69,9 @@ function useListArguments(): BookmarkListArguments | null {
 function useMainScreenSheetState() {
   const [, redraw] = useState(0);
   useEffect(() => {
-    if (!Injector.container.isRegistered(MainScreenStatePort)) return undefined;
-    const port = Injector.resolve(MainScreenStatePort) as MainScreenStatePort & {
-      readonly subscribe?: (listener: () => void) => () => void;
-    };
-    return port.subscribe?.(() => redraw((n) => n + 1));
+    const port: (MainScreenStatePort & { readonly subscribe?: (listener: () => void) => () => void }) | null =
+      findMainScreenStatePort();
+    return port?.subscribe?.(() => redraw((n) => n + 1));
   }, []);
   return mainScreenSheetState();
 }
@@ -84,8 +81,8 @@ export function BookmarkPostsScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const listArguments = useListArguments();
-  const [bloc] = useState(() => Injector.resolve(BookmarksBloc));
-  const [communityBloc] = useState(() => Injector.resolve(CommunityDetailBloc));
+  const bloc = useBookmarksBloc();
+  const communityBloc = useCommunityDetailBloc();
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const scrollController = useRef<FlatList<PublicationRow> | null>(null);
   const state = useBlocState(bloc);

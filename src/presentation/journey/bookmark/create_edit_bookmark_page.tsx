@@ -3,8 +3,6 @@ import { Image, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'r
 
 import { ExpoImagePickerGallery, ImagePicker } from '@/platform/image_cropper/image_cropper';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { type Color, colorToCss, ColorUtils } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -13,7 +11,6 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
 import {
   BookmarkNameDataChangeEvent,
   CreateEditBookmarkCollectionEvent,
@@ -28,6 +25,7 @@ import {
   CollectionDeletedState,
   NewBookmarkCollectionCreatedState,
 } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
@@ -54,7 +52,7 @@ export interface CreateEditBookmarkPageProps {
 export function CreateEditBookmarkPage({ collection, onDone }: CreateEditBookmarkPageProps) {
   const theme = useAppTheme();
   const dialog = useFullScreenDialog();
-  const [bloc] = useState(() => Injector.resolve(BookmarksBloc));
+  const bloc = useBookmarksBloc();
   const state = useBlocState(bloc);
   const [nameText, setNameText] = useState(collection?.collectionName ?? '');
   const [pageColor, setPageColor] = useState<Color | null>(collection?.color ?? null);

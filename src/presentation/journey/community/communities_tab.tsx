@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener } from '@/common/bloc/bloc_react';
 
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
@@ -10,8 +8,8 @@ import {
   type MainScreenState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
 
-import { CommunityBloc } from './bloc/community_bloc';
 import { RefreshCommunitiesEvent } from './bloc/community_event';
+import { useCommunityBloc } from './bloc/use_community_bloc';
 import { CommunityScreen } from './community_screen';
 
 /** The communities tab's place among the main screen's pages. */
@@ -22,7 +20,7 @@ export const communitiesPageIndex = 2;
  * the first visit, and a full reload on every later tap of the tab.
  */
 export function CommunitiesTab({ mainScreenBloc }: { mainScreenBloc: MainScreenBloc }) {
-  const [communityBloc] = useState(() => Injector.resolve(CommunityBloc));
+  const communityBloc = useCommunityBloc();
   const [visited, setVisited] = useState(() => mainScreenBloc.state.currentIndex === communitiesPageIndex);
   // The first visit loads through the page's creation; only visits after it ask for a refresh.
   const built = useRef(false);

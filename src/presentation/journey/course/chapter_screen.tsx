@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { r, screenWidth } from '@/common/util/screen_util';
@@ -21,11 +19,8 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
-import {
-  ChapterScreenBloc,
-  CompleteCourseEvent,
-  CompleteCourseSuccessState,
-} from './bloc/chapter_screen_bloc';
+import { CompleteCourseEvent, CompleteCourseSuccessState } from './bloc/chapter_screen_bloc';
+import { useChapterScreenBloc } from './bloc/use_chapter_screen_bloc';
 import { chapterProgress, chapterTitle } from './course_rules';
 import { useCourseBloc, useCourseDetails } from './use_course';
 
@@ -37,7 +32,7 @@ export function ChapterScreen() {
   const navigation = useNavigation();
   const details = useCourseDetails();
   const { state: courseState } = useCourseBloc(details);
-  const [bloc] = useState(() => Injector.resolve(ChapterScreenBloc));
+  const bloc = useChapterScreenBloc();
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const [index, setIndex] = useState(0);

@@ -11,7 +11,7 @@ import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { coverImage } from '@/presentation/journey/common/image_widget_util';
 import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { ClaimNFTEvent, LoadWalletDetailEvent } from '@/presentation/journey/nft/bloc/min_nft_bloc';
-import { useMinNFTBloc } from '@/presentation/journey/nft/mint_nft_screen';
+import { useMinNFTBloc } from '@/presentation/journey/nft/bloc/use_min_nft_bloc';
 import { Confetti, Decoration } from '@/presentation/journey/nft/nft_decorations';
 import {
   claimedGreen,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getPublicationUseCase, getUserProfileUseCase } from '@/di/view_services';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
@@ -12,8 +12,6 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
-import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
@@ -24,9 +22,10 @@ import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets'
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { CreatorAnalyticsBloc } from './bloc/creator_analytics_bloc';
+import { type CreatorAnalyticsBloc } from './bloc/creator_analytics_bloc';
 import { ChangeSelectedDurationEvent, GetCreatorAnalyticsEvent } from './bloc/creator_analytics_event';
 import { GetCreatorAnalyticsFailedState, UpdateSelectedDurationState } from './bloc/creator_analytics_state';
+import { useCreatorAnalyticsBloc } from './bloc/use_creator_analytics_bloc';
 import { RevenueGraphWidget } from './widgets/revenue_graph_widget';
 import { TopCollectedPostListWidget } from './widgets/top_collected_post_list_widget';
 import { TopCollectorsGridWidget } from './widgets/top_collectors_grid_widget';
@@ -46,10 +45,8 @@ function useRevenueBloc(
   startsOnLifetime: boolean,
 ): CreatorAnalyticsBloc {
   const navigation = useNavigation();
-  const [bloc] = useState(() => {
-    const created = Injector.resolve(CreatorAnalyticsBloc);
+  const bloc = useCreatorAnalyticsBloc((created) => {
     if (startsOnLifetime) created.add(new ChangeSelectedDurationEvent('Lifetime'));
-    return created;
   });
   useEffect(() => {
     // The post screen's "Lifetime" choice loads through the period listener, unless its state
@@ -159,7 +156,7 @@ export function CreatorRevenueScreen(): ReactElement {
   const profile = useLoaded(
     argument,
     (value) => value.handle !== null,
-    (value) => Injector.resolve(UserProfileUseCase).getProfile({ id: value.id }),
+    (value) => getUserProfileUseCase().getProfile({ id: value.id }),
   );
   const state = useBlocState(bloc);
   return (
@@ -189,7 +186,7 @@ export function PostRevenueScreen(): ReactElement {
   const post = useLoaded(
     argument,
     (value) => value.profile !== null,
-    (value) => Injector.resolve(PublicationUseCase).getPublication(value.id ?? ''),
+    (value) => getPublicationUseCase().getPublication(value.id ?? ''),
   );
   const author = post?.profile ?? null;
   const state = useBlocState(bloc);

@@ -1,8 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
@@ -18,16 +16,13 @@ import { DialogConfigData } from '@/presentation/journey/common/data/dialog_conf
 import { edgeInsetsOnly, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { ImagePostGridItem } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoGridViewItem } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
-import {
-  LeaveRoomSuccessState,
-  SpaceBloc,
-  SpaceNotStartedState,
-} from '@/presentation/journey/space/bloc/space_bloc';
+import { LeaveRoomSuccessState, SpaceNotStartedState } from '@/presentation/journey/space/bloc/space_bloc';
 import {
   GetRoomsEvent,
   GetRoomsFetchedSuccessState,
-  SpaceListBloc,
 } from '@/presentation/journey/space/bloc/space_list_bloc';
+import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
+import { useSpaceListBloc } from '@/presentation/journey/space/bloc/use_space_list_bloc';
 import { TrendingSpaceListWidget } from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -62,8 +57,8 @@ export function submitPlaylist(exploreBloc: ExploreBloc): void {
 /** The "For you" tab: featured rooms, recommended sound lists, and rows of videos and images. */
 export function ExploreMainPage({ exploreBloc }: { exploreBloc: ExploreBloc }): ReactElement {
   const theme = useAppTheme();
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
-  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
+  const spaceBloc = useSpaceBloc();
+  const spaceLists = useSpaceListBloc();
   const state = useBlocState(exploreBloc);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { defaultErrorMessage } from '@/common/util/toast_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -12,9 +10,10 @@ import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { ExploreBloc } from './bloc/explore_bloc';
+import { type ExploreBloc } from './bloc/explore_bloc';
 import { FetchExploreProfilesEvent } from './bloc/explore_event';
 import { FetchExploreProfilesFailedState, FetchExploreProfilesSuccessState } from './bloc/explore_state';
+import { useExploreBloc } from './bloc/use_explore_bloc';
 import { setNewExploreProfiles } from './explore_rules';
 
 export const exploreProfilesAnalyticsView = 'explore_profiles_page';
@@ -52,7 +51,7 @@ export function ExploreProfilesPage({ exploreBloc }: { exploreBloc: ExploreBloc 
 /** "People to follow": its own explore controller, so every visit starts from the first recommendations. */
 export function ExplorePeopleScreen(): ReactElement {
   const theme = useAppTheme();
-  const [exploreBloc] = useState(() => Injector.resolve(ExploreBloc));
+  const exploreBloc = useExploreBloc();
   useEffect(() => () => void exploreBloc.close(), [exploreBloc]);
   return (
     <View style={{ flex: 1 }} testID="explore-people-screen">

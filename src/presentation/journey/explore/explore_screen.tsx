@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -20,8 +18,8 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
 
-import { ExploreBloc } from './bloc/explore_bloc';
 import { PageIndexChangedState } from './bloc/explore_state';
+import { useExploreBloc } from './bloc/use_explore_bloc';
 import { ExploreMainPage } from './explore_main_page';
 import { ExploreImagesPage, ExploreMusicsPage, ExploreVideosPage } from './explore_media_pages';
 import { EXPLORE_TABS } from './explore_rules';
@@ -54,7 +52,7 @@ const pages = [ExploreMainPage, ExploreMusicsPage, ExploreVideosPage, ExploreIma
 /** The explore tab of the main screen: the search field, and the four tabs over one explore controller. */
 export function ExploreScreen({ mainScreenBloc }: { mainScreenBloc: MainScreenBloc }): ReactElement {
   const theme = useAppTheme();
-  const [exploreBloc] = useState(() => Injector.resolve(ExploreBloc));
+  const exploreBloc = useExploreBloc();
   const tabs = useTabController(EXPLORE_TABS.length, 0);
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   // A tab is built on its first visit and kept alive from then on.

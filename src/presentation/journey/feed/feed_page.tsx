@@ -1,8 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { LOG } from '@/common/util/logger_util';
 import { smoothScrollToTop } from '@/common/util/smooth_scroll';
@@ -11,11 +9,11 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   PostPublishFailedGlobalState,
   PostSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { type FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import {
@@ -96,7 +94,7 @@ export function isRepeatedPageTap(state: MainScreenState): boolean {
  * placeholders in front, pull to refresh and scroll to top.
  */
 function useTabList(feedScreenBloc: FeedScreenBloc, feed: TabFeed) {
-  const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
+  const globalBloc = useGlobalBloc();
   const [controller] = useState(() => new PagingController<PublicationRow>());
   const listRef = useRef<FlatList<PublicationRow> | null>(null);
   const offset = useRef(0);

@@ -10,8 +10,6 @@ import {
 } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { h, r } from '@/common/util/screen_util';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -24,7 +22,7 @@ import {
 } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
-import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import { ListAttribution } from '@/presentation/journey/feed/widgets/list_attribution';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -147,7 +145,7 @@ export function FeedPostsListWidget(props: FeedPostsListWidgetProps): ReactEleme
   // One actions controller and one attribution controller per list, not per card; they go with
   // the list. What an action changes reaches the cards through the store, so the list itself is
   // drawn again only when its items change.
-  const [postActionsBloc] = useState(() => Injector.resolve(PostActionsBloc));
+  const postActionsBloc = usePostActionsBloc();
   useEffect(() => () => void postActionsBloc.close(), [postActionsBloc]);
   const [attribution] = useState(() => new ListAttribution());
   useEffect(() => () => attribution.close(), [attribution]);

@@ -1,7 +1,5 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -14,12 +12,12 @@ import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_docu
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { StartPlayer } from '@/presentation/common_blocs/media_control/media_control_state';
+import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
-import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
+import { useFeedScreenBloc } from '@/presentation/journey/feed/bloc/use_feed_screen_bloc';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
@@ -115,8 +113,8 @@ function trailingControl(
  */
 export function FeedScreenNew({ mainScreenBloc }: { mainScreenBloc: MainScreenBloc }): ReactElement {
   const theme = useAppTheme();
-  const [feedScreenBloc] = useState(() => Injector.resolve(FeedScreenBloc));
-  const [mediaControlBloc] = useState(() => Injector.resolve(MediaControlBloc));
+  const feedScreenBloc = useFeedScreenBloc();
+  const mediaControlBloc = useMediaControlBloc();
   const tabs = useTabController(2, 0);
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   const isPlayerStarted = useBlocState(mediaControlBloc, (state) => state instanceof StartPlayer);

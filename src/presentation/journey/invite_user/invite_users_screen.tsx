@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { NetworkAnimation } from '@/platform/animation/network_animation';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppSettings } from '@/common/constants/app_settings';
@@ -19,8 +17,8 @@ import { appInviteShareText, shareInviteText } from '@/presentation/journey/lens
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
 
-import { InviteUsersBloc } from './bloc/invite_users_bloc';
 import { GetAvailableInvitesEvent, InitializeEvent } from './bloc/invite_users_event';
+import { useInviteUsersBloc } from './bloc/use_invite_users_bloc';
 import { inviteUsersView } from './invite_users_rules';
 
 const pink = 0xffff005d;
@@ -28,7 +26,7 @@ const pink = 0xffff005d;
 /** The product invitations left, a way to the people who have a Lens handle, and the app to share. */
 export function InviteUsersScreen() {
   const theme = useAppTheme();
-  const [bloc] = useState(() => Injector.resolve(InviteUsersBloc));
+  const bloc = useInviteUsersBloc();
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getPublicationUseCase } from '@/di/view_services';
 
 import { AppSettings } from '@/common/constants/app_settings';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
@@ -14,7 +14,6 @@ import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
@@ -40,7 +39,7 @@ function useJobPublication(): PublicationEntity | null {
   useEffect(() => {
     if (!needsLoad) return undefined;
     let current = true;
-    Injector.resolve(PublicationUseCase)
+    getPublicationUseCase()
       .getPublication(given.id ?? '')
       .then(
         (publication) => current && setLoaded(publication),

@@ -6,9 +6,8 @@ import { View } from 'react-native';
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
 import { mainScreenFeature, whenFeatureRegistered, withFeature } from '@/di/features';
-import { Injector } from '@/di/injector';
+import { getLocalPreferences } from '@/di/view_services';
 
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { isJwtTokenValid } from '@/common/util/jwt_utils';
@@ -18,9 +17,8 @@ import { useScreenUtil } from '@/common/util/screen_util';
 
 import type * as LinkRoutingModule from '@/presentation/app/link_routing';
 import { preloadRouteScreen } from '@/presentation/app/routes';
-import { AuthenticationBloc } from '@/presentation/common_blocs/authentication/authentication_bloc';
 import { UpdateAccessToken } from '@/presentation/common_blocs/authentication/authentication_event';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { getAuthenticationBloc } from '@/presentation/common_blocs/authentication/use_authentication_bloc';
 import {
   GetInAppAnnouncementsEvent,
   GetMyCommunitiesEvent,
@@ -29,6 +27,7 @@ import {
   type MainScreenEvent,
   SetRemoteConfigEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { getMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { SplashLogo } from './splash_logo';
@@ -55,7 +54,7 @@ function addToMainScreen(makeEvents: () => readonly MainScreenEvent[]): void {
     let events: readonly MainScreenEvent[] = [];
     try {
       events = makeEvents();
-      const bloc = Injector.resolve(MainScreenBlocPort);
+      const bloc = getMainScreenBlocPort();
       for (const event of events) bloc.add(event);
     } catch (error: unknown) {
       failed(error, events);
@@ -76,7 +75,7 @@ function text(value: unknown): string | null {
 
 /** The route that the stored session leads to, with no effects: "/main" for a valid refresh token. */
 export function sessionRoute(): InitialRoute {
-  const refreshToken = text(Injector.resolve(LocalPreferences).get('refreshToken'));
+  const refreshToken = text(getLocalPreferences().get('refreshToken'));
   return isJwtTokenValid(refreshToken) ? '/main' : '/welcome1';
 }
 
@@ -93,9 +92,9 @@ export function initialRoute(initialLink: PendingDynamicLinkData | null): Initia
     );
   }
   if (sessionRoute() === '/welcome1') return '/welcome1';
-  const accessToken = text(Injector.resolve(LocalPreferences).get('accessToken'));
+  const accessToken = text(getLocalPreferences().get('accessToken'));
   // The event carries a text; a session stored without its access token hands over the empty one.
-  Injector.resolve(AuthenticationBloc).add(new UpdateAccessToken(accessToken ?? ''));
+  getAuthenticationBloc().add(new UpdateAccessToken(accessToken ?? ''));
   return '/main';
 }
 

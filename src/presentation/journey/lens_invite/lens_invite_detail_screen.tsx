@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
@@ -31,9 +29,9 @@ import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 
-import { LensInviteBloc } from './bloc/lens_invite_bloc';
 import { FetchUserInvite, SendInvite, UpdateAddressEvent } from './bloc/lens_invite_event';
 import { type LensInviteState, SentInviteFailed, SentInviteSuccess } from './bloc/lens_invite_state';
+import { useLensInviteBloc } from './bloc/use_lens_invite_bloc';
 import { lensInviteShareText, shareInviteText } from './invite_share';
 import {
   claimedProfileOf,
@@ -92,7 +90,7 @@ function SentInviteRow({
  */
 export function LensInviteDetailScreen() {
   const theme = useAppTheme();
-  const [bloc] = useState(() => Injector.resolve(LensInviteBloc));
+  const bloc = useLensInviteBloc();
   const input = useMemo(() => new TextEditingController(), []);
   const state = useBlocState(bloc);
   const text = useSyncExternalStore(input.subscribe, () => input.text);

@@ -2,12 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
-
-import { Injector } from '@/di/injector';
+import { findDynamicLinks, getLocalPreferences } from '@/di/view_services';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
 import { updateAppBadgeCount } from '@/common/util/display_utils';
@@ -18,9 +15,12 @@ import { FcmHelper } from '@/component/firebase/fcm_helper';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { PushMessageRouting } from '@/presentation/app/push_message_routing';
+import { findPushMessageRouting } from '@/presentation/app/use_push_message_routing';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { doRefreshCommunityPeriod, MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
+import {
+  doRefreshCommunityPeriod,
+  type MainScreenBloc,
+} from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   ChangePageIndexEvent,
   GetMyCommunitiesEvent,
@@ -37,11 +37,10 @@ import {
   NewNotificationCountUpdatedState,
   UnreadConversationCountUpdatedState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
-import {
-  NotificationPermissionRequested,
-  NotificationsPermissionBloc,
-} from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
-import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
+import { NotificationPermissionRequested } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
+import { findNotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/use_notifications_permission_bloc';
+import { findSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
 import { BottomSpaceWidgetSlot, openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { MainScreenAudioPlayer } from '@/presentation/widgets/audio_player/player/bottom_play_widget';
@@ -64,13 +63,9 @@ export const MainScreenTimings = Object.freeze({
   loadUserDelayMillis: 2000,
 });
 
-function optional<T>(token: abstract new (...args: never[]) => T): T | null {
-  return Injector.container.isRegistered(token) ? Injector.resolve(token) : null;
-}
-
 function runPageSideEffect(bloc: MainScreenBloc, page: MainPageKind | null): void {
   if (page !== 'home') return;
-  doRefreshCommunityPeriod(Injector.resolve(LocalPreferences)).then(
+  doRefreshCommunityPeriod(getLocalPreferences()).then(
     (due) => {
       if (due) bloc.add(new GetMyCommunitiesEvent());
     },
@@ -82,13 +77,13 @@ function runPageSideEffect(bloc: MainScreenBloc, page: MainPageKind | null): voi
 export function MainScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
-  const bloc = useMemo(() => Injector.resolve(MainScreenBloc), []);
-  const links = useMemo(() => optional(DynamicLinks), []);
+  const bloc = useMainScreenBloc();
+  const links = useMemo(findDynamicLinks, []);
   const state = useBlocState(bloc);
   const pages = mainScreenPages({ loggedIn: isUserLoggedIn(), demoMode: globals.isDemoMode });
   const [shown, setShown] = useState(0);
-  const spaceBloc = useMemo(() => optional(SpaceBloc), []);
-  const pushes = useMemo(() => optional(PushMessageRouting), []);
+  const spaceBloc = useMemo(findSpaceBloc, []);
+  const pushes = useMemo(findPushMessageRouting, []);
   bloc.pageCount = pages.length;
 
   // A push opened before this screen came (the one that launched the app) is routed now; each is
@@ -117,7 +112,7 @@ export function MainScreen() {
       );
     });
     // Asks once at start; a permission refused for good opens nothing from here.
-    optional(NotificationsPermissionBloc)?.add(new NotificationPermissionRequested(false));
+    findNotificationsPermissionBloc()?.add(new NotificationPermissionRequested(false));
     return () => {
       cancelAnimationFrame(frame);
       if (loadTimer !== undefined) clearTimeout(loadTimer);

@@ -1,15 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { r } from '@/common/util/screen_util';
 import { showDefaultErrorToast } from '@/common/util/toast_utils';
 import { cleanIpfsUrl } from '@/common/util/url_utils';
-
-import { AnalyticsHelper } from '@/component/firebase/analytics_helper';
 
 import { type MintNftScreenArguments } from '@/domain/arguments/mint_nft_screen_arguments';
 
@@ -26,22 +22,11 @@ import {
   FetchNFTDetailsEvent,
   FetchNFTDetailsFailedState,
   LoadWalletDetailEvent,
-  MinNFTBloc,
 } from './bloc/min_nft_bloc';
+import { useMinNFTBloc } from './bloc/use_min_nft_bloc';
 import { Confetti, Decoration } from './nft_decorations';
 import { claimedGreen, ShareRow, usePostedOnLens, WalletConnectSlot } from './nft_parts';
 import { mintPostText, mintTweetText } from './nft_share_texts';
-
-/** The bloc of one screen: created with it, closed with it. */
-export function useMinNFTBloc(): MinNFTBloc {
-  const [bloc] = useState(() => Injector.resolve(MinNFTBloc));
-  useEffect(() => {
-    bloc.add(new LoadWalletDetailEvent());
-    void AnalyticsHelper.logEvent('complete_learn_module');
-    return () => void bloc.close();
-  }, [bloc]);
-  return bloc;
-}
 
 /** "/mint-nft": a campaign's NFT, its mint to the user's wallet and the sharing after it. */
 export function MintNFTScreen() {

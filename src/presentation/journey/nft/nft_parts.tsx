@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { LOG } from '@/common/util/logger_util';
 import { r } from '@/common/util/screen_util';
@@ -14,8 +12,8 @@ import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/global_state';
+import { getGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import {
   useWalletConnected,
   WalletConnectButton,
@@ -62,7 +60,7 @@ export function WalletConnectSlot({ onConnected }: { readonly onConnected: () =>
 export function usePostedOnLens(): boolean {
   const [posted, setPosted] = useState(false);
   useEffect(() => {
-    const globalBloc = Injector.resolve(GlobalBloc);
+    const globalBloc = getGlobalBloc();
     return globalBloc.subscribe((state) => {
       if (!(state instanceof PostSubmittedGlobalState)) return;
       setPosted(true);

@@ -9,12 +9,11 @@ import {
 } from 'react';
 import { type FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getApiEntityConverter } from '@/di/view_services';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { type NotificationEntity } from '@/domain/entitiesV2/notification_entity';
 import { globals } from '@/domain/globals';
 
@@ -58,13 +57,14 @@ import {
   FetchMentionNotificationsFailedState,
   FetchMentionNotificationsSuccessState,
   type FetchNotificationsPageEvent,
-  NotificationsBloc,
+  type NotificationsBloc,
   type NotificationsFields,
   type NotificationsPageState,
   type NotificationsState,
   RefreshNotificationsEvent,
   RefreshNotificationsSuccessState,
 } from './bloc/notifications_bloc';
+import { useNotificationsBloc } from './bloc/use_notifications_bloc';
 import { NotificationItem } from './notification_item';
 import { deriveNotificationRow, type NotificationRow, seenNotificationTime } from './notification_row';
 import { setNotificationItems } from './notifications_list_rules';
@@ -120,7 +120,7 @@ const signedIn = () => {
 };
 
 const rowsOf = (notifications: readonly NotificationEntity[]): NotificationRow[] => {
-  const convert = Injector.resolve(ApiEntityConverter);
+  const convert = getApiEntityConverter();
   return notifications.flatMap((notification) => deriveNotificationRow(notification, convert) ?? []);
 };
 
@@ -328,7 +328,7 @@ export function NotificationsTab({
   mainScreenBloc: MainScreenBloc;
   pageIndex: number;
 }): ReactElement {
-  const [notificationsBloc] = useState(() => Injector.resolve(NotificationsBloc));
+  const notificationsBloc = useNotificationsBloc();
   const [visited, setVisited] = useState(() => mainScreenBloc.state.currentIndex === pageIndex);
   const built = useRef(false);
 

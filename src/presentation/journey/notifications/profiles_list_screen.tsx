@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getUserProfileUseCase } from '@/di/view_services';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 
 import { ProfilesListScreenArguments } from '@/domain/arguments/profile_screen_arguments';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
+import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
@@ -68,7 +68,7 @@ export function ProfilesListScreen(): ReactElement {
     }
     // The first page is asked for when the list shows, and again by its error view's retry.
     controller.addPageRequestListener(() => {
-      completeProfiles(profiles, Injector.resolve(UserProfileUseCase)).then(
+      completeProfiles(profiles, getUserProfileUseCase()).then(
         (complete) => controller.appendLastPage(complete),
         (error: unknown) => {
           LOG.error('The listed profiles could not be loaded', error);

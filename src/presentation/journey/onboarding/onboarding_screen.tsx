@@ -4,8 +4,6 @@ import { Animated, Easing, View } from 'react-native';
 
 import { useSystemBack } from '@/platform/system_back/system_back';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { hideErrorToasts, showSuccessToast } from '@/common/util/toast_utils';
@@ -13,13 +11,15 @@ import { hideErrorToasts, showSuccessToast } from '@/common/util/toast_utils';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
+import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { SetProfileOwnedByMeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { findMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import { CheckEligibilityBloc } from './bloc/check_eligibility_bloc';
 import { QRCodeScannedEvent } from './bloc/check_eligibility_event';
 import { type CheckEligibilityState } from './bloc/check_eligibility_state';
+import { createCheckEligibilityBloc } from './bloc/use_check_eligibility_bloc';
 import { backMove, moveForState, offersDirectMessages, showsCloseButton } from './onboarding_flow';
 import { type OnboardingPageProps } from './onboarding_page_props';
 import { onboardingPages } from './onboarding_page_table';
@@ -28,7 +28,7 @@ import { OnboardingPage } from './onboarding_pages';
 const backAnimationMillis = 400;
 
 function mainScreenBloc(): MainScreenBlocPort | null {
-  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
+  return findMainScreenBlocPort();
 }
 
 function EmptyPage() {
@@ -45,7 +45,7 @@ function pageView(index: number): ComponentType<OnboardingPageProps> {
  */
 export function OnboardingScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(CheckEligibilityBloc)}>
+    <BlocProvider create={createCheckEligibilityBloc}>
       <OnboardingPager />
     </BlocProvider>
   );

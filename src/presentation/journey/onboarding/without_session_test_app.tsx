@@ -5,9 +5,9 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
+import { getLocalPreferences } from '@/di/view_services';
 
 import { EventBus } from '@/common/event_bus/event_bus';
-import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
 import { resetGlobalsForTesting } from '@/domain/globals';
 
@@ -29,7 +29,7 @@ export function stack(): string[] {
 export async function startWithoutSession(preferences: Record<string, string> = {}): Promise<void> {
   InjectorConfig.resetForTesting();
   await InjectorConfig.setup(createInMemoryPlatform());
-  const stored = Injector.resolve(LocalPreferences);
+  const stored = getLocalPreferences();
   await stored.init();
   for (const [key, value] of Object.entries(preferences)) await stored.set(key, value);
   Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());

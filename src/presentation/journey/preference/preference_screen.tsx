@@ -3,8 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 import { r, screenWidth } from '@/common/util/screen_util';
 
@@ -19,7 +17,6 @@ import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widge
 
 import {
   InterestsSubmitEvent,
-  PreferenceBloc,
   type PreferenceEvent,
   PurposeSubmitEvent,
   RolesSubmitEvent,
@@ -27,6 +24,7 @@ import {
   UpdatePurposesSuccessState,
   UpdateRolesSuccessState,
 } from './bloc/preference_bloc';
+import { usePreferenceBloc } from './bloc/use_preference_bloc';
 import {
   getInterestChoices,
   getPurposeChoices,
@@ -67,7 +65,7 @@ const pages: readonly PageSpec[] = [
 export function PreferenceScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [bloc] = useState(() => Injector.resolve(PreferenceBloc));
+  const bloc = usePreferenceBloc();
   const [index, setIndex] = useState(0);
   const pager = useRef<FlatList<PageSpec>>(null);
   const width = screenWidth();

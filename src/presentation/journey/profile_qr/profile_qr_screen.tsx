@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { createFileShare } from '@/platform/file_share/create_file_share';
@@ -8,8 +7,6 @@ import { createTemporaryFiles } from '@/platform/temporary_files/create_temporar
 import { TemporaryFiles } from '@/platform/temporary_files/temporary_files';
 import { OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
 import { ViewShot } from '@/platform/view_shot/view_shot';
-
-import { Injector } from '@/di/injector';
 
 import { decodeBase64 } from '@/common/util/base64';
 import { copyToClipboard } from '@/common/util/display_utils';
@@ -23,8 +20,8 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
+import { useLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { captionLeft } from '@/presentation/journey/common/text_views';
@@ -107,7 +104,7 @@ function viewShot(): ViewShot {
 export function ProfileQRScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [loader] = useState(() => Injector.resolve(LoaderBloc));
+  const loader = useLoaderBloc();
   const profile = globals.currentUser;
   const link = profile === null ? '' : DeepLinkHelper.createProfileLink(profile);
 

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { openStoreListing } from '@/platform/store_listing/store_listing';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { LOG } from '@/common/util/logger_util';
@@ -15,12 +13,10 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { buildOptionItem } from '@/presentation/journey/common/option_rows';
 import { appInviteShareText, shareInviteText } from '@/presentation/journey/lens_invite/invite_share';
-import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { DeleteAccountEvent } from '@/presentation/journey/main/bloc/main_screen_event';
-import {
-  FetchCurrentNotificationPermissionRequested,
-  NotificationsPermissionBloc,
-} from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
+import { useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
+import { FetchCurrentNotificationPermissionRequested } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
+import { useNotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/use_notifications_permission_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAccountDeleteBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -41,8 +37,8 @@ function reportFailure(what: string) {
  */
 export function SettingsScreen() {
   const theme = useAppTheme();
-  const [mainScreenBloc] = useState(() => Injector.resolve(MainScreenBloc));
-  const [permissionBloc] = useState(() => Injector.resolve(NotificationsPermissionBloc));
+  const mainScreenBloc = useMainScreenBloc();
+  const permissionBloc = useNotificationsPermissionBloc();
   const granted = useBlocState(permissionBloc, (state) => state.permissionStatus === 'granted');
 
   useEffect(() => {

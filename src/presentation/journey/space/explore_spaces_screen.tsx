@@ -2,9 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { PermissionClient } from '@/platform/permissions/permission_client';
-
-import { Injector } from '@/di/injector';
+import { findPermissionClient } from '@/di/view_services';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -15,7 +13,8 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { GetRoomsEvent, GetRoomsFetchedSuccessState, SpaceListBloc } from './bloc/space_list_bloc';
+import { GetRoomsEvent, GetRoomsFetchedSuccessState, type SpaceListBloc } from './bloc/space_list_bloc';
+import { useSpaceListBloc } from './bloc/use_space_list_bloc';
 import { openSpaceSheet } from './space_sheet_loader';
 import { TrendingSpaceListWidget } from './trending_space_list_widget';
 
@@ -43,9 +42,8 @@ export function ExploreTrendingSpacePage({ spaceLists }: { spaceLists: SpaceList
 }
 
 function askForMicrophone(): void {
-  if (!Injector.container.isRegistered(PermissionClient)) return;
-  Injector.resolve(PermissionClient)
-    .requestMicrophonePermission()
+  findPermissionClient()
+    ?.requestMicrophonePermission()
     .catch((error: unknown) => LOG.warn('The microphone permission could not be asked for', error));
 }
 
@@ -53,7 +51,7 @@ function askForMicrophone(): void {
 export function ExploreSpacesScreen(): ReactElement {
   const theme = useAppTheme();
   const route = useRoute();
-  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
+  const spaceLists = useSpaceListBloc();
   const roomId = (route.params as { argument?: string | null } | undefined)?.argument ?? null;
 
   useEffect(() => {

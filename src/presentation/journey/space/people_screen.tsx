@@ -2,8 +2,6 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -32,6 +30,7 @@ import {
   type SpaceState,
   SpeakRequestResponseSendEvent,
 } from './bloc/space_bloc';
+import { useSpaceBloc } from './bloc/use_space_bloc';
 import { openSpaceSheet } from './space_sheet_loader';
 
 const destructive = 0xffff5252;
@@ -176,7 +175,7 @@ export function PeopleScreen(): ReactElement {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const route = useRoute();
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const spaceBloc = useSpaceBloc();
   const state = useBlocState(spaceBloc.room);
   const [isHost] = useState(() => spaceBloc.room.state.config?.isHost === true);
   const tabs = isHost ? ['Speaker requests', 'Attendees'] : ['Attendees'];

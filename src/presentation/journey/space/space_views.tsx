@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, screenHeight, w } from '@/common/util/screen_util';
@@ -12,8 +10,8 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { divider, zeroInsets } from '@/presentation/journey/common/ui_utils';
-import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { SpacePlayingStartedEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet, useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { EmojiSelector } from '@/presentation/widgets/emoji_selector/emoji_selector';
@@ -31,11 +29,12 @@ import {
   SendEmojiMessageEvent,
   ShowEmojiOnAvatarState,
   ShowEmojiSelectorEvent,
-  SpaceBloc,
+  type SpaceBloc,
   type SpaceConfigEntity,
   SpaceNotStartedState,
   type SpaceState,
 } from './bloc/space_bloc';
+import { useSpaceBloc } from './bloc/use_space_bloc';
 import { showAudioRoomUserActionsBs } from './bs_audio_room_user_actions';
 export { TwitterSpaceSoundWaves } from './space_sound_waves';
 import { type Emoji, emojiOfIndex, Emojis, SpaceFooter, SpacesEmojiAnimation } from './space_footer';
@@ -372,8 +371,8 @@ function RoomEmojiSelector({ spaceBloc, visible }: { spaceBloc: SpaceBloc; visib
 export function BsSpace({ room }: { room: SpaceRoomEntity }): ReactElement {
   const theme = useAppTheme();
   const sheet = useSheetScope();
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
-  const [mainScreenBloc] = useState(() => Injector.resolve(MainScreenBloc));
+  const spaceBloc = useSpaceBloc();
+  const mainScreenBloc = useMainScreenBloc();
   const state = useBlocState(spaceBloc.room);
 
   useEffect(() => {

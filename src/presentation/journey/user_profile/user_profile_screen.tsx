@@ -23,8 +23,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -44,7 +42,8 @@ import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
 } from '@/presentation/journey/main/main_screen_shortcuts';
-import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
+import { useUserProfileBloc } from '@/presentation/journey/user_profile/bloc/use_user_profile_bloc';
+import { type UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
 import {
   BlockUserEvent,
   FetchUserCoursesEvent,
@@ -181,7 +180,7 @@ export function UserProfileScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const argument = useProfileArgument();
-  const [bloc] = useState(() => Injector.resolve(UserProfileBloc));
+  const bloc = useUserProfileBloc();
   const state = useBlocState(bloc);
   const handle = argument.handle ?? '';
 

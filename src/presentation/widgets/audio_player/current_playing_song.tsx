@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { type Color, colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
@@ -21,16 +19,16 @@ import { type MediaControlBloc } from '@/presentation/common_blocs/media_control
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
-import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { LoadLyricsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import { LyricsLoadedState } from '@/presentation/journey/feed/post_actions/post_actions_state';
+import { findPostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import {
   appPagerSheets,
   VerticalVideoPagerActions,
 } from '@/presentation/journey/feed/vertical_video/vertical_video_pager_actions';
-import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_event';
 import { FollowUserSuccessState } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_state';
+import { findProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
@@ -52,10 +50,6 @@ const FADE_BANDS = [0.1, 0.25, 0.4, 0.55, 0.7, 0.85, 1];
 
 export const AUDIO_PLAYER_VIEW = 'audio_player_page';
 
-function optional<T>(token: abstract new (...args: never[]) => T): T | null {
-  return Injector.container.isRegistered(token) ? Injector.resolve(token) : null;
-}
-
 export interface CurrentPlayingSongProps {
   readonly controller: MediaController;
   readonly bloc: MediaControlBloc;
@@ -74,8 +68,8 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
   const snapshot = useMediaSnapshot(controller);
   const track = currentTrack(snapshot);
   const post = useTrackPublication(track);
-  const [postActions] = useState(() => optional(PostActionsBloc));
-  const [profileActions] = useState(() => optional(ProfileActionsBloc));
+  const [postActions] = useState(findPostActionsBloc);
+  const [profileActions] = useState(findProfileActionsBloc);
   const [actions] = useState(() =>
     postActions === null
       ? null

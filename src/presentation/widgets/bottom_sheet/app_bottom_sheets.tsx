@@ -1,7 +1,5 @@
 import { Dimensions, type KeyboardTypeOptions, Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
 import { launchAppPlayStore, launchExternalUrl } from '@/common/util/url_launcher_utils';
@@ -24,7 +22,6 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { captionLeft, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   LoginWithProfileEvent,
   SwitchCurrentUserEvent,
@@ -33,6 +30,7 @@ import {
   type MainScreenSheetState,
   mainScreenSheetState,
 } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { getMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
@@ -330,7 +328,7 @@ export function ProfileSwitchItem({
   const sheet = useSheetScope();
   const isCurrent = profile.id !== null && profile.id === currentProfileId();
   const signedIn = state.hasValidStoredSignIn?.(profile) === true;
-  const mainScreen = () => Injector.resolve(MainScreenBlocPort);
+  const mainScreen = getMainScreenBlocPort;
   // Drawn as the store holds it: a picture or a name saved since the wallet's list was read.
   const shown = useLatestProfile(profile);
   const onTap = () => {

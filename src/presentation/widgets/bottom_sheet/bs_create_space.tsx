@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { buildDateFromTimestamp } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
@@ -26,11 +24,11 @@ import {
 } from '@/presentation/journey/community/community_detail/community_detail_rules';
 import {
   AddCreateSpaceDateEvent,
-  CreateSpaceBloc,
   CreateSpaceEvent,
   SpaceCreatedSuccessState,
   SpaceNameUpdateEvent,
 } from '@/presentation/journey/space/bloc/create_space_bloc';
+import { useCreateSpaceBloc } from '@/presentation/journey/space/bloc/use_create_space_bloc';
 import { scheduleSpaceReminderNotification } from '@/presentation/journey/space/helpers/space_reminder';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
@@ -58,7 +56,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
   // The scope may be a new object at every draw; the listeners below live as long as the sheet.
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
-  const [createSpaceBloc] = useState(() => Injector.resolve(CreateSpaceBloc));
+  const createSpaceBloc = useCreateSpaceBloc();
   const [nameController] = useState(() => new TextEditingController());
   const [infoController] = useState(() => new TextEditingController());
   const [startTime, setStartTime] = useState<number | null>(null);

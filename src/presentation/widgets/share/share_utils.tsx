@@ -4,8 +4,6 @@ import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { OffscreenViewShot } from '@/platform/view_shot/offscreen_view_shot';
 import { ViewShot } from '@/platform/view_shot/view_shot';
 
-import { Injector } from '@/di/injector';
-
 import { AppSettings } from '@/common/constants/app_settings';
 import { NumExtenstion } from '@/common/extensions/number_extensions';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
@@ -29,9 +27,9 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
+import { getLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
+import { getScreenshotCards } from '@/presentation/widgets/share/use_screenshot_cards';
 
 const lifetime = 'Lifetime';
 const medals: readonly string[] = ['🥇', '🥈', '🥉'];
@@ -77,16 +75,12 @@ interface PreparedCard {
   readonly card: ReactElement;
 }
 
-function screenshotCards(): ScreenshotCards {
-  return Injector.resolve(ScreenshotCards);
-}
-
 /**
  * The loader shows for the whole preparation and is dismissed exactly once; every failure ends
  * in the default error toast and shares nothing.
  */
 function shareCard(navigation: AppNavigation, prepare: () => PreparedCard, onPrepared?: () => void): void {
-  const loader = Injector.resolve(LoaderBloc);
+  const loader = getLoaderBloc();
   loader.add(new ShowLoaderEvent());
   let prepared: PreparedCard;
   try {
@@ -186,7 +180,7 @@ export const ShareUtils = {
       navigation,
       () => ({
         text: ShareUtils.listeningAudioShareText(publication),
-        card: screenshotCards().listeningAudio(publication),
+        card: getScreenshotCards().listeningAudio(publication),
       }),
       onPrepared,
     );
@@ -200,7 +194,7 @@ export const ShareUtils = {
   ): void {
     shareCard(navigation, () => ({
       text: ShareUtils.topSupportersShareText(profile, collectors, post, timePeriod),
-      card: screenshotCards().topSupporters(profile, collectors, post, timePeriod),
+      card: getScreenshotCards().topSupporters(profile, collectors, post, timePeriod),
     }));
   },
 
@@ -213,7 +207,7 @@ export const ShareUtils = {
   ): void {
     shareCard(navigation, () => ({
       text: ShareUtils.creatorRevenueShareText(profile, analytics, publication, period),
-      card: screenshotCards().creatorRevenue(profile, analytics, publication, period),
+      card: getScreenshotCards().creatorRevenue(profile, analytics, publication, period),
     }));
   },
 
@@ -225,7 +219,7 @@ export const ShareUtils = {
   ): void {
     shareCard(navigation, () => ({
       text: ShareUtils.topCollectedPostsShareText(profile, analytics, period),
-      card: screenshotCards().topCollectedPosts(profile, analytics.collects?.topPublications ?? []),
+      card: getScreenshotCards().topCollectedPosts(profile, analytics.collects?.topPublications ?? []),
     }));
   },
 

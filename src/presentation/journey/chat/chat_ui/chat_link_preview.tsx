@@ -1,13 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { r, sp } from '@/common/util/screen_util';
 
-import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { FetchAnyLinkDataEvent } from '@/presentation/journey/feed/preview/bloc/preview_event';
 import { FetchAnyLinkMetaDataSuccess } from '@/presentation/journey/feed/preview/bloc/preview_state';
+import { createPreviewBloc } from '@/presentation/journey/feed/preview/bloc/use_preview_bloc';
 
 import { openChatLink } from './chat_links';
 import { type ChatPreviewData, type TextMessageOptions } from './chat_types';
@@ -15,7 +13,7 @@ import { linkTarget, safeLinkTarget } from './text_patterns';
 
 /** Reads one page through a preview controller of its own; none when it gives nothing. */
 async function readThroughPreviewBloc(link: string): Promise<ChatPreviewData | null> {
-  const bloc = Injector.resolve(PreviewBloc);
+  const bloc = createPreviewBloc();
   try {
     bloc.add(new FetchAnyLinkDataEvent({ url: link, title: null, desc: null, image: null }));
     await bloc.whenIdle();

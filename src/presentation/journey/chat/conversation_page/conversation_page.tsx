@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getConversationsUseCase, getUserProfileUseCase } from '@/di/view_services';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { StringExtensions } from '@/common/extensions/string_extensions';
@@ -14,11 +14,9 @@ import { showWarningToast } from '@/common/util/toast_utils';
 import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
-import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 
 import { type ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
@@ -28,7 +26,8 @@ import { toTextStyle } from '@/presentation/themes/app_text_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { ConversationsBloc } from '../bloc/conversations_bloc';
+import { type ConversationsBloc } from '../bloc/conversations_bloc';
+import { useConversationsBloc } from '../bloc/use_conversations_bloc';
 import { ConversationPeerScope } from '../chat_ui/chat_scopes';
 import {
   type ChatMessage,
@@ -463,15 +462,11 @@ function ConversationBody({
 export function ConversationPage() {
   const theme = useAppTheme();
   const args = (useRoute().params as { argument?: ConversationPageArgs } | undefined)?.argument;
-  const [conversationsBloc] = useState(() => Injector.resolve(ConversationsBloc));
+  const conversationsBloc = useConversationsBloc();
   const [bloc] = useState(() =>
     args === undefined
       ? null
-      : new ConversationPageBloc(
-          args.conversation,
-          Injector.resolve(ConversationsUseCase),
-          Injector.resolve(UserProfileUseCase),
-        ),
+      : new ConversationPageBloc(args.conversation, getConversationsUseCase(), getUserProfileUseCase()),
   );
   useEffect(() => {
     if (bloc === null || args === undefined) return undefined;

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -12,8 +10,8 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { openFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { StartPlayer } from '@/presentation/common_blocs/media_control/media_control_state';
+import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { iconButton, sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
@@ -27,7 +25,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 
-import { ConversationsBloc } from '../bloc/conversations_bloc';
+import { type ConversationsBloc } from '../bloc/conversations_bloc';
 import {
   FilterAppliedEvent,
   MarkConversationsAsOpenRequestedEvent,
@@ -35,6 +33,7 @@ import {
   RequestFilterAppliedEvent,
 } from '../bloc/conversations_event';
 import { type ConversationsState } from '../bloc/conversations_state';
+import { useConversationsBloc } from '../bloc/use_conversations_bloc';
 import {
   type ConversationRowRenderer,
   ConversationsListWidget,
@@ -212,7 +211,7 @@ function ConversationsAppBar({
 function ConversationsFabButton({ bloc }: { bloc: ConversationsBloc }) {
   const theme = useAppTheme();
   const userAddress = useBlocState(bloc, (state) => state.userAddress);
-  const [mediaControlBloc] = useState(() => Injector.resolve(MediaControlBloc));
+  const mediaControlBloc = useMediaControlBloc();
   const playerShown = useBlocState(mediaControlBloc, (state) => state instanceof StartPlayer);
   if (globals.connectedWalletAddress === null || userAddress === null) return null;
   return (
@@ -395,6 +394,6 @@ export function ConversationRequestScreen({
 
 /** The main screen's Messages page over the app-wide conversations controller. */
 export function MessagesTabPage({ mainScreenBloc }: { mainScreenBloc: MainScreenBloc }) {
-  const [bloc] = useState(() => Injector.resolve(ConversationsBloc));
+  const bloc = useConversationsBloc();
   return <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreenBloc} />;
 }

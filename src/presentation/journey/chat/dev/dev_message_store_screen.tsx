@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
-import { XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
+import { getXmtpDatabaseClient } from '@/di/view_services';
 
 // The store's rows and queries come with the direct-message chunk, not with this page's own.
 const sampleTools = () => import('@/di/messaging_registrations');
@@ -21,7 +19,7 @@ export function DevMessageStoreScreen() {
 
   const refresh = useCallback(async () => {
     const { countsText, storeCounts } = await sampleTools();
-    const client = Injector.resolve(XmtpDatabaseClient);
+    const client = getXmtpDatabaseClient();
     setStatus(countsText(await storeCounts(client)));
   }, []);
 
@@ -38,7 +36,7 @@ export function DevMessageStoreScreen() {
   const seed = useCallback(() => {
     setBusy(true);
     sampleTools()
-      .then(({ seedSample }) => seedSample(Injector.resolve(XmtpDatabaseClient)))
+      .then(({ seedSample }) => seedSample(getXmtpDatabaseClient()))
       .then(refresh)
       .catch((error: unknown) => setStatus(failure(error)))
       .finally(() => setBusy(false));

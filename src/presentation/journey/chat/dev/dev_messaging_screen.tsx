@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { loadFeature, messagingFeature } from '@/di/features';
-import { Injector } from '@/di/injector';
+import { getConversationsClient } from '@/di/view_services';
 
-import { ConversationsClient } from '@/component/xmtp/conversations_client';
+import { type ConversationsClient } from '@/component/xmtp/conversations_client';
 import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
 
 export interface DevMessagingParams {
@@ -31,7 +31,7 @@ export function DevMessagingScreen() {
     const subscriptions: { unsubscribe(): void }[] = [];
     void (async () => {
       await loadFeature(messagingFeature);
-      const conversations = Injector.resolve(ConversationsClient);
+      const conversations = getConversationsClient();
       // Loaded, not imported: a static import would put the feature's module in the shared chunk.
       const { connectedMessagingWallet } = await import('@/di/messaging_registrations');
       const wallet = connectedMessagingWallet();

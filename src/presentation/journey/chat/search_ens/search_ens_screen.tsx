@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getUserProfileUseCase } from '@/di/view_services';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { StringExtensions } from '@/common/extensions/string_extensions';
@@ -9,7 +9,6 @@ import { LOG } from '@/common/util/logger_util';
 import { r, sp, w } from '@/common/util/screen_util';
 
 import { type EnsEntity } from '@/domain/entities/ens_entity';
-import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -73,7 +72,7 @@ function EnsListItem({ ens }: { ens: EnsEntity }) {
 /** A chat peer by ENS name or wallet address. */
 export function SearchEnsScreen() {
   const theme = useAppTheme();
-  const [bloc] = useState(() => new SearchEnsBloc(Injector.resolve(UserProfileUseCase)));
+  const [bloc] = useState(() => new SearchEnsBloc(getUserProfileUseCase()));
   const search = useRef(
     debounced((text) => {
       LOG.debug('search hitting api');

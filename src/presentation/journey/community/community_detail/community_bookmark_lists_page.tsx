@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -12,8 +10,8 @@ import { showErrorToast } from '@/common/util/toast_utils';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { RefreshCommunityListUpdateState } from '@/presentation/common_blocs/global/global_state';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { BookmarkCollectionItem } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { subtitle1 } from '@/presentation/journey/common/text_views';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
@@ -83,7 +81,7 @@ export function CommunityBookmarkListsPage({
 }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
+  const globalBloc = useGlobalBloc();
   const { community, collections } = useBlocState(bloc);
 
   useEffect(() => {

@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -20,9 +18,8 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
-import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { CommunityJoined } from '@/presentation/journey/community/bloc/my_communities_event';
-import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
+import { getMyCommunitiesBloc } from '@/presentation/journey/community/bloc/use_my_communities_bloc';
 import {
   FetchTopFriendForCommunity,
   FetchUserInfoFormId,
@@ -38,13 +35,14 @@ import {
   GetCommunityDetailSuccessState,
   PageChangedState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
 import { CommunityEventPage } from '@/presentation/journey/community/community_event/community_event_page';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   GetMyCommunitiesEvent,
   RefreshEligibleCommunityEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { getMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
 import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
@@ -52,8 +50,8 @@ import {
 import {
   GetRoomInfoEvent,
   GetRoomInfoFetchedSuccessState,
-  SpaceBloc,
 } from '@/presentation/journey/space/bloc/space_bloc';
+import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
 import { openSpaceSheet } from '@/presentation/journey/space/space_sheet_loader';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -108,8 +106,8 @@ export function CommunityDetailScreen() {
   const openInvites = route.name === '/community-invites';
   const [{ community: opened, roomId }] = useState(() => routeArgument(route.params));
   const openedId = opened?.id ?? '';
-  const [bloc] = useState(() => Injector.resolve(CommunityDetailBloc));
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
+  const bloc = useCommunityDetailBloc();
+  const spaceBloc = useSpaceBloc();
   const state = useBlocState(bloc);
   const community = state.community;
   const tabs = communityTabs(community);
@@ -170,9 +168,9 @@ export function CommunityDetailScreen() {
         );
       } else if (next instanceof CommunityJoinSuccessState && current !== null) {
         // Among the user's communities at once, with its badge; a reload puts it where the backend lists it.
-        Injector.resolve(MyCommunitiesBloc).add(new CommunityJoined(current));
+        getMyCommunitiesBloc().add(new CommunityJoined(current));
         if (current.config?.postingEnabled !== true) return;
-        const mainScreen = Injector.resolve(MainScreenBlocPort);
+        const mainScreen = getMainScreenBlocPort();
         mainScreen.add(new GetMyCommunitiesEvent());
         mainScreen.add(new RefreshEligibleCommunityEvent(current));
         const shareMessage = next.shareMessage;

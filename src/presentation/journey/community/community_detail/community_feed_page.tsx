@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, w } from '@/common/util/screen_util';
 
@@ -13,11 +11,11 @@ import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import {
   AddIndexingPostState,
   PostPublishedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
@@ -38,23 +36,22 @@ import {
 import { CommunityCourseBanner } from '@/presentation/journey/course/community_course_banner';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
-import {
-  CreateSpaceBloc,
-  SpaceCreatedSuccessState,
-} from '@/presentation/journey/space/bloc/create_space_bloc';
+import { SpaceCreatedSuccessState } from '@/presentation/journey/space/bloc/create_space_bloc';
 import {
   EndRoomSuccessState,
   LeaveRoomSuccessState,
   SetRoomIdAndUserTypeUpdateSuccessStatus,
-  SpaceBloc,
   SpaceNotStartedState,
 } from '@/presentation/journey/space/bloc/space_bloc';
 import {
   GetCommunityRoomsEvent,
   GetCommunityRoomsFetchedSuccessState,
-  SpaceListBloc,
+  type SpaceListBloc,
   UpdateReminderOfSpaceEvent,
 } from '@/presentation/journey/space/bloc/space_list_bloc';
+import { useCreateSpaceBloc } from '@/presentation/journey/space/bloc/use_create_space_bloc';
+import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
+import { useSpaceListBloc } from '@/presentation/journey/space/bloc/use_space_list_bloc';
 import {
   scheduleSpaceReminderNotification,
   spaceReminderLeadMs,
@@ -137,10 +134,10 @@ export function CommunityFeedPage({
 }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
-  const [spaceBloc] = useState(() => Injector.resolve(SpaceBloc));
-  const [spaceLists] = useState(() => Injector.resolve(SpaceListBloc));
-  const [createSpaceBloc] = useState(() => Injector.resolve(CreateSpaceBloc));
+  const globalBloc = useGlobalBloc();
+  const spaceBloc = useSpaceBloc();
+  const spaceLists = useSpaceListBloc();
+  const createSpaceBloc = useCreateSpaceBloc();
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const state = useBlocState(bloc);
   const community = state.community;

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -16,14 +14,14 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { CommunityItem } from '../community_item';
-import { CommunitySearchBloc } from './bloc/community_search_bloc';
 import { SearchCommunityEvent } from './bloc/community_search_event';
+import { useCommunitySearchBloc } from './bloc/use_community_search_bloc';
 
 /** Communities by name, asked after each pause in typing; earlier results stay while a search runs. */
 export function CommunitySearchScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [bloc] = useState(() => Injector.resolve(CommunitySearchBloc));
+  const bloc = useCommunitySearchBloc();
   const [debounce] = useState(() => new SearchDebounce((text) => bloc.add(new SearchCommunityEvent(text))));
   useEffect(
     () => () => {

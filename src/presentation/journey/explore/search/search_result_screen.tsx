@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -23,7 +21,7 @@ import { PagingController } from '@/presentation/widgets/paged_list/paging_contr
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
 
-import { SearchBloc } from './bloc/search_bloc';
+import { type SearchBloc } from './bloc/search_bloc';
 import { SearchPostsEvent, SearchProfilesEvent } from './bloc/search_event';
 import {
   SearchPostsFailedState,
@@ -31,6 +29,7 @@ import {
   SearchProfilesFailedState,
   SearchProfilesSuccessState,
 } from './bloc/search_state';
+import { useSearchBloc } from './bloc/use_search_bloc';
 import { applyPostsPage, applyProfilesPage } from './search_result_pages';
 
 const pageError = () => new Error('Something went wrong!');
@@ -113,7 +112,7 @@ export function SearchResultScreen() {
   const navigation = useNavigation();
   const screenArguments = useResultArguments();
   const query = screenArguments.query ?? '';
-  const [bloc] = useState(() => Injector.resolve(SearchBloc));
+  const bloc = useSearchBloc();
   useEffect(() => () => void bloc.close(), [bloc]);
   const tabs = useTabController(2);
   const selected = useSyncExternalStore(tabs.subscribe, () => tabs.index);

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -18,8 +16,8 @@ import { ProfileItem } from '@/presentation/journey/user_profile/profiles_list/p
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
-import { SearchBloc } from './bloc/search_bloc';
 import { SearchProfilesEvent } from './bloc/search_event';
+import { useSearchBloc } from './bloc/use_search_bloc';
 import { SearchDebounce } from './search_debounce';
 
 export const CHAT_ROUTE = '/chat-page';
@@ -40,7 +38,7 @@ export function SearchScreen({ onProfileSelect }: SearchScreenProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const screenArguments = useSearchArguments();
-  const [bloc] = useState(() => Injector.resolve(SearchBloc));
+  const bloc = useSearchBloc();
   const [debounce] = useState(() => new SearchDebounce((text) => bloc.add(new SearchProfilesEvent(text, 0))));
   useEffect(
     () => () => {

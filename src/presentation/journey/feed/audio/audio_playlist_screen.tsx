@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
@@ -18,9 +16,8 @@ import {
   type PublicationRow,
   rowPublications,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
-import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
+import { useMediaController } from '@/presentation/common_blocs/media_control/use_media_controller';
 import {
   FetchCreatorProfileEvent,
   GetBookmarkCollectionEvent,
@@ -33,10 +30,11 @@ import {
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
 } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
 import { caption, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
-import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
+import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
 import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -91,10 +89,10 @@ export function AudioPlaylistScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const listArguments = useListArguments();
-  const [bookmarksBloc] = useState(() => Injector.resolve(BookmarksBloc));
-  const [communityBloc] = useState(() => Injector.resolve(CommunityDetailBloc));
-  const [mediaControlBloc] = useState(() => Injector.resolve(MediaControlBloc));
-  const [mediaController] = useState(() => Injector.resolve(MediaController));
+  const bookmarksBloc = useBookmarksBloc();
+  const communityBloc = useCommunityDetailBloc();
+  const mediaControlBloc = useMediaControlBloc();
+  const mediaController = useMediaController();
   const [controller] = useState(() => new PagingController<PublicationRow>());
   const [pager] = useState(
     () => new BookmarkPostsPager(controller, (group) => bookmarksBloc.add(new GetBookmarkPostsEvent(group))),

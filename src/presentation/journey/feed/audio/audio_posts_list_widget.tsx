@@ -8,8 +8,6 @@ import {
 } from 'react';
 import { type FlatList, Pressable, Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -22,9 +20,11 @@ import {
   rowPublications,
   setNewPublications,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
+import { type MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { PlaylistCreateEvent } from '@/presentation/common_blocs/media_control/media_control_event';
-import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
+import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
+import { useMediaController } from '@/presentation/common_blocs/media_control/use_media_controller';
 import {
   divider,
   type EdgeInsets,
@@ -125,8 +125,8 @@ export function AudioPostsListWidget(props: AudioPostsListWidgetProps): ReactEle
   const theme = useAppTheme();
   const { pagingController, playlistId } = props;
   const testID = props.testID ?? 'audio-posts-list';
-  const [mediaControlBloc] = useState(() => Injector.resolve(MediaControlBloc));
-  const [mediaController] = useState(() => Injector.resolve(MediaController));
+  const mediaControlBloc = useMediaControlBloc();
+  const mediaController = useMediaController();
   const [, rebuild] = useState(0);
   const controlState = useBlocState(mediaControlBloc);
   const playerSnapshot = useSyncExternalStore(

@@ -5,8 +5,6 @@ import { Image, Keyboard, Platform, Pressable, ScrollView, useWindowDimensions, 
 import { ExpoMediaPicker } from '@/platform/media_picker/expo_media_picker';
 import { MediaPicker } from '@/platform/media_picker/media_picker';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -23,12 +21,12 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishCommentGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import {
   CommentPublishFailedGlobalState,
   CommentSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
 import { caption, captionLeft, divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { removePlaceholder } from '@/presentation/journey/feed/feed_placeholders';
@@ -54,7 +52,6 @@ import {
 } from '@/presentation/widgets/social_content/social_text_controller';
 import { watchSocialText } from '@/presentation/widgets/social_content/watch_social_text';
 
-import { CommentsBloc } from './bloc/comments_bloc';
 import {
   AddImageEvent,
   AddImagesEvent,
@@ -75,6 +72,7 @@ import {
   PostDeletedState,
   PostFlaggedNotInterestedState,
 } from './bloc/comments_state';
+import { useCommentsBloc } from './bloc/use_comments_bloc';
 import { CommentsScreenActions } from './comments_screen_actions';
 import {
   canAttachMore,
@@ -161,8 +159,8 @@ interface CommentsViewProps {
 function CommentsView({ args, close, inSheet }: CommentsViewProps) {
   const theme = useAppTheme();
   const { height: screenHeight } = useWindowDimensions();
-  const [globalBloc] = useState(() => Injector.resolve(GlobalBloc));
-  const [bloc] = useState(() => Injector.resolve(CommentsBloc));
+  const globalBloc = useGlobalBloc();
+  const bloc = useCommentsBloc();
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const [controller] = useState(() => new SocialTextController());
   const [lastDetection, setLastDetection] = useState<Detection | null>(null);

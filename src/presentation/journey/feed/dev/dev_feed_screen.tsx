@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 
 import { type PublicationId } from '@/domain/entities/ids';
@@ -14,12 +12,12 @@ import {
   type PublicationRow,
   publicationRowsOf,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { FetchFeedDataEvent } from '@/presentation/journey/feed/bloc/feed_screen_event';
 import {
   FetchFeedDataFailedState,
   FetchFeedDataSuccessState,
 } from '@/presentation/journey/feed/bloc/feed_screen_state';
+import { useFeedScreenBloc } from '@/presentation/journey/feed/bloc/use_feed_screen_bloc';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -54,7 +52,7 @@ export function DevFeedScreen() {
   const insets = useSafeAreaInsets();
   const params = (useRoute().params ?? {}) as DevFeedParams;
   const fill = typeof params.fill === 'number' && params.fill > 0 ? Math.floor(params.fill) : null;
-  const [bloc] = useState(() => Injector.resolve(FeedScreenBloc));
+  const bloc = useFeedScreenBloc();
   const [controller] = useState(() => new PagingController<PublicationRow>());
 
   useEffect(() => {

@@ -2,8 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 
@@ -19,8 +17,8 @@ import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/ti
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { QuotesBloc } from './bloc/quotes_bloc';
 import { GetQuotesEvent, InitQuoteBlocEvent } from './bloc/quotes_event';
+import { useQuotesBloc } from './bloc/use_quotes_bloc';
 import { connectQuotesList, refreshQuotes } from './quotes_paging';
 
 const renderItem: FeedPostItemRenderer = (publication, index, options) =>
@@ -32,7 +30,7 @@ export function QuotesScreen(): ReactElement {
   const route = useRoute();
   const publication = (route.params as { argument?: QuotesScreenArguments } | undefined)?.argument
     ?.publication;
-  const [bloc] = useState(() => Injector.resolve(QuotesBloc));
+  const bloc = useQuotesBloc();
   const [paging] = useState(() => new PagingController<PublicationRow>());
   const scrollController = useRef<FlatList<PublicationRow> | null>(null);
   const state = useBlocState(bloc);

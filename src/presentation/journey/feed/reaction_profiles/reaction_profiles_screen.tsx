@@ -2,8 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
@@ -14,7 +12,7 @@ import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { ReactionProfilesBloc } from './bloc/reaction_profiles_bloc';
+import { useReactionProfilesBloc } from './bloc/use_reaction_profiles_bloc';
 import {
   collectsList,
   connectReactionList,
@@ -27,7 +25,7 @@ function ReactionProfilesScreen({ list, testID }: { list: ReactionList; testID: 
   const theme = useAppTheme();
   const route = useRoute();
   const publication = (route.params as { argument?: PublicationEntity } | undefined)?.argument ?? null;
-  const [bloc] = useState(() => Injector.resolve(ReactionProfilesBloc));
+  const bloc = useReactionProfilesBloc();
   const [paging] = useState(() => new PagingController<UserProfileEntity>());
   // The page requests read the publication of the latest build.
   const publicationRef = useRef(publication);

@@ -2,8 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -22,7 +20,6 @@ import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 
-import { ReportPostBloc } from './bloc/report_post_bloc';
 import {
   AdditionalCommentDataChangeEvent,
   ReportSubmitEvent,
@@ -30,6 +27,7 @@ import {
   ReportTypeSelectionEvent,
 } from './bloc/report_post_event';
 import { ReportSubmissionSuccessState, reportTypes } from './bloc/report_post_state';
+import { useReportPostBloc } from './bloc/use_report_post_bloc';
 
 /** What the route hands the form: a publication or a profile to report. */
 export function reportTargetOf(argument: unknown): {
@@ -80,11 +78,7 @@ export function ReportPostScreen(): ReactElement {
   const { publication, profile } = reportTargetOf(
     (route.params as { argument?: unknown } | undefined)?.argument,
   );
-  const [bloc] = useState(() => {
-    const created = Injector.resolve(ReportPostBloc);
-    created.add(new ReportTypeSelectionEvent('Spam'));
-    return created;
-  });
+  const bloc = useReportPostBloc((created) => created.add(new ReportTypeSelectionEvent('Spam')));
   const [comment] = useState(() => new TextEditingController());
   const state = useBlocState(bloc);
 

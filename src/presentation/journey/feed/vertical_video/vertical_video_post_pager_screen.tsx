@@ -11,8 +11,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '@/platform/escape_key/escape_key';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { r } from '@/common/util/screen_util';
 
@@ -21,10 +19,10 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
 import { setOrientationToAll, setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
-import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { RetrieveVideoPlaybackUrlEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import { ItemInsertedToBookmarkCollectionState } from '@/presentation/journey/feed/post_actions/post_actions_state';
-import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
+import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
+import { useProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { dismissTopBottomSheet, isBottomSheetOpen } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
@@ -62,8 +60,8 @@ export function VerticalVideoPostPagerScreen({ posts }: VerticalVideoPostPagerSc
   const isPortrait = orientationOf(window.width, window.height) === 'portrait';
   const portraitRef = useRef(isPortrait);
   portraitRef.current = isPortrait;
-  const [bloc] = useState(() => Injector.resolve(PostActionsBloc));
-  const [profileActionsBloc] = useState(() => Injector.resolve(ProfileActionsBloc));
+  const bloc = usePostActionsBloc();
+  const profileActionsBloc = useProfileActionsBloc();
   const [actions] = useState(() => new VerticalVideoPagerActions(bloc, () => portraitRef.current));
   const [controlsVisible, setControlsVisible] = useState(true);
   const [pageHeight, setPageHeight] = useState(0);

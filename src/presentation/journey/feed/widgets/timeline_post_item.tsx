@@ -1,8 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -21,7 +19,7 @@ import {
   useIsDecrypting,
   useLatestPublication,
 } from '@/presentation/common_blocs/entity_store/use_entity';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
+import { findGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
@@ -72,8 +70,8 @@ function usePlaceholderRedraws(publication: PublicationEntity): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const isPlaceholder = (publication.id ?? '') === '';
   useEffect(() => {
-    if (!isPlaceholder || !Injector.container.isRegistered(GlobalBloc)) return undefined;
-    return Injector.resolve(GlobalBloc).subscribe(() => redraw());
+    if (!isPlaceholder) return undefined;
+    return findGlobalBloc()?.subscribe(() => redraw());
   }, [isPlaceholder]);
 }
 

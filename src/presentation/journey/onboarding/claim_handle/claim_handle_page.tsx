@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -20,6 +18,7 @@ import {
   type ClaimHandleState,
   ClaimHandleSuccessState,
 } from './bloc/claim_handle_state';
+import { createClaimHandleBloc } from './bloc/use_claim_handle_bloc';
 
 /** The error text under the input: the backend's message of a failed check or claim. */
 export function claimErrorText(state: ClaimHandleState): string | null {
@@ -29,7 +28,7 @@ export function claimErrorText(state: ClaimHandleState): string | null {
 /** A wallet without profiles mints a new Lens handle; the backend decides what is a valid one. */
 export function ClaimHandlePage(props: OnboardingPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(ClaimHandleBloc)}>
+    <BlocProvider create={createClaimHandleBloc}>
       <ClaimHandleContent {...props} />
     </BlocProvider>
   );

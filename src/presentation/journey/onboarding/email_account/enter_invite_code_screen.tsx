@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { OtpCodeInput } from '@/platform/otp_input/otp_code_input';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -29,12 +27,13 @@ import {
   SubmitCodeEvent,
   SubmitCodeSuccessState,
 } from './bloc/enter_invite_code_bloc';
+import { createEnterInviteCodeBloc } from './bloc/use_enter_invite_code_bloc';
 import { PageColumn, productLogo } from './email_account_parts';
 
 /** "/enter-invite-code": six digits that the backend checks; an accepted code opens the main screen. */
 export function EnterInviteCodeScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(EnterInviteCodeBloc)}>
+    <BlocProvider create={createEnterInviteCodeBloc}>
       <EnterInviteCodeContent />
     </BlocProvider>
   );

@@ -4,8 +4,6 @@ import { View } from 'react-native';
 
 import { OtpCodeInput } from '@/platform/otp_input/otp_code_input';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
@@ -37,6 +35,7 @@ import {
   ResetPasswordSubmittedState,
   SendOtpEvent,
 } from './bloc/reset_password_bloc';
+import { createResetPasswordBloc } from './bloc/use_reset_password_bloc';
 import { PageColumn, StepPager, useTextField } from './email_account_parts';
 import { canResend, countdownText, ResendCountdown, resendCountdownSeconds } from './resend_countdown';
 
@@ -46,7 +45,7 @@ import { canResend, countdownText, ResendCountdown, resendCountdownSeconds } fro
  */
 export function ResetPasswordScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(ResetPasswordBloc)}>
+    <BlocProvider create={createResetPasswordBloc}>
       <ResetPasswordContent />
     </BlocProvider>
   );

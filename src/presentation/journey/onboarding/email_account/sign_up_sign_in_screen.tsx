@@ -2,8 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { colorToCss } from '@/common/util/color_utils';
@@ -29,12 +27,13 @@ import {
   SignUpSubmittedState,
   SignUpSuccessState,
 } from './bloc/onboarding_bloc';
+import { createOnboardingBloc } from './bloc/use_onboarding_bloc';
 import { PageColumn, StepPager, useTextField } from './email_account_parts';
 
 /** "sign-up-sign-in": the password account's sign-in; its sign-up page is never shown here. */
 export function SignUpSignInScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(OnboardingBloc)}>
+    <BlocProvider create={createOnboardingBloc}>
       <SignUpSignInContent />
     </BlocProvider>
   );

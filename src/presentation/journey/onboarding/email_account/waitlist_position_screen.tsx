@@ -4,8 +4,6 @@ import { View } from 'react-native';
 
 import { PlatformSystemShare, SystemShare } from '@/platform/system_share/system_share';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
@@ -32,6 +30,7 @@ import {
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
 
+import { createWaitListPositionBloc } from './bloc/use_wait_list_position_bloc';
 import {
   FetchWaitListMemberEvent,
   WaitListPositionBloc,
@@ -58,7 +57,7 @@ function reportFailure(what: string) {
 /** "/waitlist-position": the member's place and referral link, or the way in once admitted. */
 export function WaitlistPositionScreen() {
   return (
-    <BlocProvider create={() => Injector.resolve(WaitListPositionBloc)}>
+    <BlocProvider create={createWaitListPositionBloc}>
       <WaitlistPositionContent />
     </BlocProvider>
   );

@@ -2,8 +2,6 @@ import { View } from 'react-native';
 
 import { OtpCodeInput } from '@/platform/otp_input/otp_code_input';
 
-import { Injector } from '@/di/injector';
-
 import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
@@ -14,6 +12,7 @@ import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widge
 
 import { canVerifyOtp, desktopOtpLength, EnterOtpBloc } from './bloc/enter_otp_bloc';
 import { OtpDataChangeEvent } from './bloc/enter_otp_event';
+import { createEnterOtpBloc } from './bloc/use_enter_otp_bloc';
 
 export interface EnterOtpPageProps {
   /** Takes the whole typed code. */
@@ -23,7 +22,7 @@ export interface EnterOtpPageProps {
 /** The desktop login's first code, typed into one box per character. */
 export function EnterOtpPage({ onSubmit }: EnterOtpPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(EnterOtpBloc)}>
+    <BlocProvider create={createEnterOtpBloc}>
       <EnterOtpContent onSubmit={onSubmit} />
     </BlocProvider>
   );

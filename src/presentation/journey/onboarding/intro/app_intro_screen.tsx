@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
+import { type DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
 
-import { Injector } from '@/di/injector';
+import { findDynamicLinks } from '@/di/view_services';
 
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 
@@ -69,7 +69,7 @@ export function generatePageList(theme: AppThemeData, languages: Languages | nul
 }
 
 function registeredLinks(): DynamicLinks | null {
-  return Injector.container.isRegistered(DynamicLinks) ? Injector.resolve(DynamicLinks) : null;
+  return findDynamicLinks();
 }
 
 /** The first screen without a session: the intro pager, whose button leads into onboarding. */

@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { h, w } from '@/common/util/screen_util';
 
@@ -16,13 +14,14 @@ import {
 import { type CheckEligibilityState, CommunityJoinedSuccessState } from '../bloc/check_eligibility_state';
 import { ClaimHandleBloc } from '../claim_handle/bloc/claim_handle_bloc';
 import { RefreshRecommendateCommunityListUpdateEvent } from '../claim_handle/bloc/claim_handle_event';
+import { createClaimHandleBloc } from '../claim_handle/bloc/use_claim_handle_bloc';
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { SuggestionPageFrame } from './onboarding_page_parts';
 
 /** The suggested communities that the follow page handed to the flow controller. */
 export function CommunityRecommendationPage(props: OnboardingPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(ClaimHandleBloc)}>
+    <BlocProvider create={createClaimHandleBloc}>
       <CommunityRecommendationContent {...props} />
     </BlocProvider>
   );

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc } from '@/common/bloc/bloc_react';
 import { defaultErrorMessage } from '@/common/util/toast_utils';
 
@@ -28,6 +26,7 @@ import {
   GetProfileRecommendationFailedState,
   GetProfileRecommendationSuccessState,
 } from '../claim_handle/bloc/claim_handle_state';
+import { createClaimHandleBloc } from '../claim_handle/bloc/use_claim_handle_bloc';
 import { type OnboardingPageProps } from '../onboarding_page_props';
 import { SuggestionPageFrame } from './onboarding_page_parts';
 
@@ -41,7 +40,7 @@ export function nextFollowCount(count: number, followed: boolean): number {
 /** Profiles to follow near the end of onboarding; it also loads the community suggestions ahead. */
 export function FollowRecommendationPage(props: OnboardingPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(ClaimHandleBloc)}>
+    <BlocProvider create={createClaimHandleBloc}>
       <FollowRecommendationContent {...props} />
     </BlocProvider>
   );

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
 import { SignClientWalletConnectionService } from '@/platform/wallet_connection/sign_client_wallet_connection_service';
-import { WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
+import { type WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
-import { Injector } from '@/di/injector';
+import { findWalletConnectionService } from '@/di/view_services';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -22,9 +22,7 @@ import {
 } from '@/presentation/widgets/button_widget/button_widgets';
 
 export function walletConnectionService(): WalletConnectionService | null {
-  return Injector.container.isRegistered(WalletConnectionService)
-    ? Injector.resolve(WalletConnectionService)
-    : null;
+  return findWalletConnectionService();
 }
 
 /** Whether the wallet-connection service has a connected wallet, re-read on each of its changes. */

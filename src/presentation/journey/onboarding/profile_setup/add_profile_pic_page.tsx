@@ -2,8 +2,6 @@ import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { lazyModule } from '@/common/util/lazy_module';
@@ -17,6 +15,7 @@ import {
   UpdateProfilePicBloc,
   type UpdateProfilePicState,
 } from '@/presentation/journey/profile/update_profile_pic/bloc/update_profile_pic_bloc';
+import { createUpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/use_update_profile_pic_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 
@@ -35,7 +34,7 @@ export function shownPicture(state: UpdateProfilePicState): string | null {
 /** Sets the new profile's picture: picked from the gallery, cropped square, saved on Lens. */
 export function AddProfilePicPage(props: OnboardingPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(UpdateProfilePicBloc)}>
+    <BlocProvider create={createUpdateProfilePicBloc}>
       <AddProfilePicContent {...props} />
     </BlocProvider>
   );

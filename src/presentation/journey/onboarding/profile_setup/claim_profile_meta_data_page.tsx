@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 
 import { pageTitle } from '@/presentation/journey/common/ui_utils';
@@ -26,6 +24,8 @@ import {
   ProfileGeneralInfoUpdatedState,
   UpdateProfileSuccessState,
 } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_state';
+import { createEditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/use_edit_profile_bloc';
+import { createEditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/use_edit_profile_general_info_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
@@ -57,8 +57,8 @@ function useTextField(initial: string, onChange: (text: string) => void): TextEd
 /** The new profile's display name and bio, written to its metadata on Lens. */
 export function ClaimProfileMetaDataPage(props: OnboardingPageProps) {
   return (
-    <BlocProvider create={() => Injector.resolve(EditProfileGeneralInfoBloc)}>
-      <BlocProvider create={() => Injector.resolve(EditProfileBloc)}>
+    <BlocProvider create={createEditProfileGeneralInfoBloc}>
+      <BlocProvider create={createEditProfileBloc}>
         <ClaimProfileMetaDataContent {...props} />
       </BlocProvider>
     </BlocProvider>

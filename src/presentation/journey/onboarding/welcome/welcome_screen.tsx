@@ -1,10 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { BundledAnimation } from '@/platform/bundled_animation/bundled_animation';
-
-import { Injector } from '@/di/injector';
 
 import { BlocBuilder } from '@/common/bloc/bloc_react';
 import { AppSettings } from '@/common/constants/app_settings';
@@ -22,7 +20,7 @@ import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 
 import welcomeAnimation from '../../../../../assets/lottie/welcome.json';
-import { WelcomeScreenBloc } from './bloc/welcome_screen_bloc';
+import { useWelcomeScreenBloc } from './bloc/use_welcome_screen_bloc';
 import { SignUpWidget } from './sign_up_widget';
 
 /** "/welcome": a free profile domain offered, then on to the main screen. */
@@ -30,7 +28,7 @@ export function WelcomeScreen() {
   const theme = useAppTheme();
   const languages = useLanguages();
   const navigation = useNavigation<AppNavigation>();
-  const bloc = useMemo(() => Injector.resolve(WelcomeScreenBloc), []);
+  const bloc = useWelcomeScreenBloc();
 
   // Replaced, so back does not return here.
   const onContinue = useCallback(() => navigation.dispatch(StackActions.replace('/main')), [navigation]);

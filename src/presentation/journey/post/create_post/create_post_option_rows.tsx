@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { Bloc } from '@/common/bloc/bloc';
 import { type ComposerOption, referenceModules } from '@/common/constants/composer_options';
 import { type Color, colorToCss } from '@/common/util/color_utils';
@@ -15,8 +13,8 @@ import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_ut
 import {
   type MainScreenSheetState,
   mainScreenSheetState,
-  MainScreenStatePort,
 } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showCommunitySwitcher } from '@/presentation/widgets/bottom_sheet/bs_chose_audience_widget';
@@ -68,8 +66,7 @@ function tag(
 function useMainScreenSheetState(): MainScreenSheetState {
   const [, setVersion] = useState(0);
   useEffect(() => {
-    if (!Injector.container.isRegistered(MainScreenStatePort)) return undefined;
-    const port: unknown = Injector.resolve(MainScreenStatePort);
+    const port: unknown = findMainScreenStatePort();
     if (!(port instanceof Bloc)) return undefined;
     return port.subscribe(() => setVersion((version) => version + 1));
   }, []);

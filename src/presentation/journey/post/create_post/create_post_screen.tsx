@@ -8,8 +8,6 @@ import { ExpoMediaPicker } from '@/platform/media_picker/expo_media_picker';
 import { MediaPicker } from '@/platform/media_picker/media_picker';
 import { type PickedFile } from '@/platform/media_picker/picked_file';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { AppDataUtil } from '@/common/constants/app_data_util';
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
@@ -25,9 +23,9 @@ import { globals } from '@/domain/globals';
 import { getCreatePublicationConfig } from '@/domain/remote_config/remote_config_documents';
 
 import { openFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishPostGlobalEvent } from '@/presentation/common_blocs/global/global_event';
 import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/global_state';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
@@ -60,7 +58,6 @@ import { watchSocialText } from '@/presentation/widgets/social_content/watch_soc
 import { createThumbnailFilePath } from '@/presentation/widgets/video_player/create_thumbnail_file_path';
 
 import { attachmentButton } from './attachment_button';
-import { CreatePostBloc } from './bloc/create_post_bloc';
 import {
   AddAudioEvent,
   AddImageEvent,
@@ -77,6 +74,7 @@ import {
   UpdateSelectedCommunityEvent,
   UpdateVideoEvent,
 } from './bloc/create_post_event';
+import { useCreatePostBloc } from './bloc/use_create_post_bloc';
 import { CreatePostCollectRow } from './create_post_collect_row';
 import { CreatePostMediaView, type MediaTileActions } from './create_post_media_view';
 import { ComposerProfileRow, ReplySettingRow } from './create_post_option_rows';
@@ -135,12 +133,8 @@ export function CreatePostScreen() {
   const args =
     (route.params as { argument?: CreatePostScreenArguments | null } | undefined)?.argument ?? null;
 
-  const [bloc] = useState(() => {
-    const created = Injector.resolve(CreatePostBloc);
-    created.add(new SetInitialDataEvent());
-    return created;
-  });
-  const globalBloc = useMemo(() => Injector.resolve(GlobalBloc), []);
+  const bloc = useCreatePostBloc((created) => created.add(new SetInitialDataEvent()));
+  const globalBloc = useGlobalBloc();
   const [controller] = useState(() => new SocialTextController());
   const [lastDetection, setLastDetection] = useState<Detection | null>(null);
   const [pollInputs, setPollInputs] = useState<TextEditingController[]>([]);

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { Injector } from '@/di/injector';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -15,8 +13,8 @@ import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { PublishPostGlobalEvent } from '@/presentation/common_blocs/global/global_event';
+import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
@@ -91,7 +89,7 @@ export function CreatePostPreviewPage({ screenArguments }: CreatePostPreviewPage
   const theme = useAppTheme();
   const navigation = useNavigation();
   const dialog = useFullScreenDialog();
-  const globalBloc = useMemo(() => Injector.resolve(GlobalBloc), []);
+  const globalBloc = useGlobalBloc();
   const close = () => (dialog === null ? navigation.goBack() : dialog.close());
   const { content, mediaList, community, quotedPublication } = screenArguments;
   const text = content ?? '';

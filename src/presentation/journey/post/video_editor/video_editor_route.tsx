@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { createFfmpegRunner } from '@/platform/ffmpeg/create_ffmpeg_runner';
-import { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
+import { type FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { createVideoFrameReader } from '@/platform/video_editing/create_video_frame_reader';
 import { VideoFrameReader } from '@/platform/video_editing/video_frame_reader';
 
-import { Injector } from '@/di/injector';
+import { findFfmpegRunner } from '@/di/view_services';
 
 import { retryableLazy } from '@/common/util/lazy_component';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -20,8 +20,7 @@ const LazyVideoEditor = retryableLazy(() =>
 
 /** The runner of this platform, or none where no FFmpeg runs (the device). */
 export function videoEditorRunner(): FfmpegRunner | null {
-  if (Injector.container.isRegistered(FfmpegRunner)) return Injector.resolve(FfmpegRunner);
-  return createFfmpegRunner();
+  return findFfmpegRunner() ?? createFfmpegRunner();
 }
 
 export interface VideoEditorRouteProps {

@@ -10,8 +10,6 @@ import {
   type PickedImageFile,
 } from '@/platform/image_cropper/image_cropper';
 
-import { Injector } from '@/di/injector';
-
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { resolvePlatform } from '@/common/util/resolve_platform';
@@ -33,7 +31,6 @@ import { UpdateProfileGeneralInfoEvent } from './bloc/edit_profile_event';
 import {
   BioDataChangeEvent,
   canSaveGeneralInfo,
-  EditProfileGeneralInfoBloc,
   type EditProfileGeneralInfoState,
   GithubDataChangeEvent,
   LinkedInDataChangeEvent,
@@ -46,6 +43,7 @@ import {
   TwitterDataChangeEvent,
   WebsiteDataChangeEvent,
 } from './bloc/edit_profile_general_info_bloc';
+import { useEditProfileGeneralInfoBloc } from './bloc/use_edit_profile_general_info_bloc';
 
 /** A field that adds each change of its whole text, disposed with the form. */
 function useTextField(initial: string | null, onChange: (text: string) => void): TextEditingController {
@@ -124,7 +122,7 @@ export function EditProfileGeneralInfoPage({ metadata, editor }: ProfileEditorDi
   const theme = useAppTheme();
   const navigation = useNavigation();
   const dialog = useFullScreenDialog();
-  const [bloc] = useState(() => Injector.resolve(EditProfileGeneralInfoBloc));
+  const bloc = useEditProfileGeneralInfoBloc();
   const state = useBlocState(bloc);
   const mounted = useRef(true);
   const close = () => (dialog === null ? navigation.goBack() : dialog.close());

@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { r, w } from '@/common/util/screen_util';
@@ -21,12 +19,12 @@ import { registerProfileEditorDialogs } from '@/presentation/app/route_navigator
 import { commonAppBar, trailingBtn } from '@/presentation/journey/common/app_bar';
 import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { svgIcon } from '@/presentation/journey/common/ui_utils';
-import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   CurrentUserSwitchedState,
   LoadUserEventFailedState,
   LoadUserEventSuccessState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
+import { getMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
 import { fireSetDispatcherEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { UpdateProfilePicPage } from '@/presentation/journey/profile/update_profile_pic/update_profile_pic_page';
 import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_profile_info_widget';
@@ -36,9 +34,10 @@ import { BsConfirmWidget } from '@/presentation/widgets/bottom_sheet/bs_confirm_
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
-import { EditProfileBloc } from './bloc/edit_profile_bloc';
+import { type EditProfileBloc } from './bloc/edit_profile_bloc';
 import { SetProfileMetadataEvent, UpdateProfileEvent } from './bloc/edit_profile_event';
 import { type EditProfileState } from './bloc/edit_profile_state';
+import { useEditProfileBloc } from './bloc/use_edit_profile_bloc';
 import { EditProfileGeneralInfoPage } from './edit_profile_general_info_page';
 import { editorRefusal } from './edit_profile_rules';
 
@@ -84,7 +83,7 @@ function useCurrentUser(): { readonly profile: UserProfileEntity | null; readonl
     if (view.settled) return undefined;
     const settle = () => setView({ profile: globals.currentUser, settled: true });
     const timer = setTimeout(settle, currentUserWaitMs);
-    const subscription = Injector.resolve(MainScreenBloc).stream.subscribe((state) => {
+    const subscription = getMainScreenBloc().stream.subscribe((state) => {
       const answered =
         state instanceof LoadUserEventSuccessState ||
         state instanceof LoadUserEventFailedState ||
@@ -144,7 +143,7 @@ interface EditProfileContentProps {
 function EditProfileContent({ argument, current }: EditProfileContentProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [bloc] = useState(() => Injector.resolve(EditProfileBloc));
+  const bloc = useEditProfileBloc();
   const state = useBlocState(bloc);
   const [refused] = useState(() => editorRefusal(argument, current));
   const leaving = useRef(false);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as ExpoImage } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,8 +9,6 @@ import {
   ImagePicker,
   type PickedImageFile,
 } from '@/platform/image_cropper/image_cropper';
-
-import { Injector } from '@/di/injector';
 
 import { BlocListener, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -31,9 +29,9 @@ import {
   ProfilePicSavedState,
   SaveProfilePicEvent,
   SetInitialDataEvent,
-  UpdateProfilePicBloc,
   type UpdateProfilePicState,
 } from './bloc/update_profile_pic_bloc';
+import { useUpdateProfilePicBloc } from './bloc/use_update_profile_pic_bloc';
 
 /** What the round picture shows: the picked file, else the profile's picture. */
 function shownPicture(state: UpdateProfilePicState): string | null {
@@ -45,7 +43,7 @@ export function UpdateProfilePicPage({ editor }: ProfileEditorDialogProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const dialog = useFullScreenDialog();
-  const [bloc] = useState(() => Injector.resolve(UpdateProfilePicBloc));
+  const bloc = useUpdateProfilePicBloc();
   const state = useBlocState(bloc);
   const mounted = useRef(true);
   const close = () => (dialog === null ? navigation.goBack() : dialog.close());

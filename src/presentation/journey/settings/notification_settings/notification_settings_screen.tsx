@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, LayoutAnimation, Platform, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
@@ -11,8 +9,8 @@ import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import {
   FetchCurrentNotificationPermissionRequested,
   NotificationPermissionRequested,
-  NotificationsPermissionBloc,
 } from '@/presentation/journey/notifications/bloc/notifications_permission_bloc';
+import { useNotificationsPermissionBloc } from '@/presentation/journey/notifications/bloc/use_notifications_permission_bloc';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
@@ -20,7 +18,6 @@ import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 
 import { assetKitIcon, groupGap, groupHeading, settingsCard, settingsPage } from '../settings_widgets';
-import { NotificationSettingsBloc } from './bloc/notification_settings_bloc';
 import {
   LoadPreferenceEvent,
   type PreferenceKey,
@@ -34,6 +31,7 @@ import {
   type UpdatePreferenceEvent,
   UpdateQualityFilterPreferenceEvent,
 } from './bloc/notification_settings_event';
+import { useNotificationSettingsBloc } from './bloc/use_notification_settings_bloc';
 
 const warningRed = 0xffff5252;
 
@@ -161,8 +159,8 @@ function EnableNotificationPermissionCard({
 /** "/notification-settings": which pushes the backend sends for the current profile. */
 export function NotificationSettingsScreen() {
   const theme = useAppTheme();
-  const [permissionBloc] = useState(() => Injector.resolve(NotificationsPermissionBloc));
-  const [bloc] = useState(() => Injector.resolve(NotificationSettingsBloc));
+  const permissionBloc = useNotificationsPermissionBloc();
+  const bloc = useNotificationSettingsBloc();
   const granted = useBlocState(permissionBloc, (state) => state.permissionStatus === 'granted');
   const state = useBlocState(bloc);
 

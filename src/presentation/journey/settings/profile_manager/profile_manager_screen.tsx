@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Injector } from '@/di/injector';
-
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -28,12 +26,13 @@ import { loadingIndicator } from '@/presentation/widgets/progress_indicator/prog
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
 
-import { ProfileManagerBloc } from './bloc/profile_manager_bloc';
+import { type ProfileManagerBloc } from './bloc/profile_manager_bloc';
 import {
   AddProfileManagerEvent,
   GetProfileManagementProfilesEvent,
   RemoveProfileManagerEvent,
 } from './bloc/profile_manager_event';
+import { useProfileManagerBloc } from './bloc/use_profile_manager_bloc';
 import { managerAddressOf } from './manager_address';
 
 export const webLoginRefusal = 'This feature is not available on web login.';
@@ -304,7 +303,7 @@ function ManagedTab({
 /** "/profile-manager": who manages the current profile, and what the user's wallet manages. */
 export function ProfileManagerScreen() {
   const theme = useAppTheme();
-  const [bloc] = useState(() => Injector.resolve(ProfileManagerBloc));
+  const bloc = useProfileManagerBloc();
   const tabs = useTabController(2);
   const selected = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot);
   useEffect(() => {

@@ -3,8 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
-
 import { colorToCss } from '@/common/util/color_utils';
 import { h } from '@/common/util/screen_util';
 
@@ -12,7 +10,7 @@ import { FollowerScreenArguments } from '@/domain/arguments/profile_screen_argum
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import { FollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_bloc';
+import { type FollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_bloc';
 import {
   FetchFollowersEvent,
   FetchFollowingEvent,
@@ -30,6 +28,7 @@ import {
   type FollowerScreenData,
   type FollowerScreenState,
 } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_state';
+import { useFollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/use_follower_screen_bloc';
 import { setNewProfileItems } from '@/presentation/journey/user_profile/profiles_list/profiles_list_rules';
 import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles_list/profiles_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -141,7 +140,7 @@ function useFollowerArguments(): FollowerScreenArguments | null {
 export function FollowersScreen() {
   const theme = useAppTheme();
   const screenArguments = useFollowerArguments();
-  const [bloc] = useState(() => Injector.resolve(FollowerScreenBloc));
+  const bloc = useFollowerScreenBloc();
   useEffect(() => () => void bloc.close(), [bloc]);
   // The tabs and the first one are fixed when the screen opens.
   const [setup] = useState(() => {

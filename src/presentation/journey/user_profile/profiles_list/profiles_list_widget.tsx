@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
-
-import { Injector } from '@/di/injector';
 
 import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -25,8 +23,8 @@ import { type PagingController } from '@/presentation/widgets/paged_list/paging_
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { type RoleRowAction, UserProfileInfoWidget } from '../user_profile_info_widget';
-import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { FollowUserEvent, UnfollowUserEvent } from './bloc/profile_actions_event';
+import { useProfileActionsBloc } from './bloc/use_profile_actions_bloc';
 import { followRefusal, type ProfileListViewer, viewerOf } from './profiles_list_rules';
 
 export interface ProfilesListWidgetProps {
@@ -167,7 +165,7 @@ export function ProfilesListWidget(props: ProfilesListWidgetProps): ReactElement
   const theme = useAppTheme();
   const { pagingController, onFollowChanged, fallbackUser, analyticsView } = props;
   const testID = props.testID ?? 'profiles-list';
-  const [bloc] = useState(() => Injector.resolve(ProfileActionsBloc));
+  const bloc = useProfileActionsBloc();
   useEffect(() => () => void bloc.close(), [bloc]);
 
   const actions = useMemo((): ListActions => {

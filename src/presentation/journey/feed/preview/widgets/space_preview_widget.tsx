@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { getSpaceUseCase } from '@/di/view_services';
 
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { handleApiError } from '@/common/util/handle_api_error';
@@ -9,7 +9,6 @@ import { h, r, screenWidth, w } from '@/common/util/screen_util';
 import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
-import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
@@ -22,7 +21,7 @@ import { usePreviewBloc } from './use_preview_bloc';
 /** Records the viewer's reminder with the backend; a room without a start time gets none. */
 async function setReminder(room: SpaceRoomEntity): Promise<boolean> {
   if (room.startTime === null || room.roomId === null) return false;
-  const [done, message] = await Injector.resolve(SpaceUseCase).updateReminder(room.roomId);
+  const [done, message] = await getSpaceUseCase().updateReminder(room.roomId);
   if (done) showSuccessToast(message ?? 'Reminder set!');
   return done;
 }
