@@ -42,7 +42,7 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';

@@ -14,19 +14,19 @@ import { BookmarkListArguments } from '@/domain/arguments/community_screen_argum
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   GetBookmarkCollectionSuccessState,
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
   PostFilterUpdatedState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';

@@ -13,7 +13,7 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   BookmarkNameDataChangeEvent,
   CreateEditBookmarkCollectionEvent,
@@ -22,19 +22,19 @@ import {
   SetInitialCollectionDataEvent,
   UpdateCollectionModeEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   BookmarkCoverImagedPickedState,
   CollectionDeletedState,
   NewBookmarkCollectionCreatedState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { caption, divider, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmDeleteBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { caption, divider, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { pickAndCropImage } from '@/presentation/widgets/image_picker/image_picker_util';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 

@@ -16,7 +16,6 @@ import {
   PostPublishFailedGlobalState,
   PostSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { type FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import {
   type FeedScreenEvent,
@@ -51,6 +50,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { FirstPageCarry, insertPlaceholder, removePlaceholder } from './feed_placeholders';

@@ -18,7 +18,6 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 import { StartPlayer } from '@/presentation/common_blocs/media_control/media_control_state';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -31,6 +30,7 @@ import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabItem, roundedTabBar } from '@/presentation/widgets/tabbar/tabbar_widgets';

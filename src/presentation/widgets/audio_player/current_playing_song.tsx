@@ -19,8 +19,6 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { LoadLyricsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import { LyricsLoadedState } from '@/presentation/journey/feed/post_actions/post_actions_state';
@@ -33,6 +31,8 @@ import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_li
 import { FollowUserSuccessState } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';

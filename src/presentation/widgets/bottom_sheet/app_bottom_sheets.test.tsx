@@ -16,8 +16,6 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
-import { bookmarkCardColor } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   LoginWithProfileEvent,
@@ -25,6 +23,8 @@ import {
   SwitchCurrentUserEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { bookmarkCardColor } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
 
 import { flatStyle, textOf } from '../kit_test_utils';
 import {

@@ -22,8 +22,6 @@ import { isUserLoggedIn } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { captionLeft, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import {
   LoginWithProfileEvent,
@@ -35,6 +33,8 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { captionLeft, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 

@@ -16,8 +16,6 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption, subtitle1 } from '@/presentation/journey/common/text_views';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import {
   creatorReminderLeadMs,
   isRoomTitleValid,
@@ -34,6 +32,8 @@ import {
 import { scheduleSpaceReminderNotification } from '@/presentation/journey/space/helpers/space_reminder';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, subtitle1 } from '@/presentation/widgets/common/text_views';
+import { pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { StartTimeField } from '@/presentation/widgets/date_picker/start_time_field';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';

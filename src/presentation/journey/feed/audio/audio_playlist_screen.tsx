@@ -20,20 +20,19 @@ import {
 } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   FetchCreatorProfileEvent,
   GetBookmarkCollectionEvent,
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   GetBookmarkCollectionSuccessState,
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
-import { caption, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
@@ -41,6 +40,7 @@ import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/
 import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { caption, edgeInsetsOnly } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';

@@ -11,7 +11,6 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { globals } from '@/domain/globals';
 
-import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import {
   type MainScreenSheetState,
   mainScreenSheetState,
@@ -22,6 +21,7 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showCommunitySwitcher } from '@/presentation/widgets/bottom_sheet/bs_chose_audience_widget';
 import { showReplySettingBS } from '@/presentation/widgets/bottom_sheet/bs_comment_mirror_setting_widget';
 import { showGatingSettingBS } from '@/presentation/widgets/bottom_sheet/bs_gating_setting_widget';
+import { caption, subtitle2, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type CreatePostState } from './bloc/create_post_state';
