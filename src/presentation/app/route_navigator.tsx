@@ -41,9 +41,9 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { isUserLoggedIn } from '@/domain/globals';
 
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { type EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';

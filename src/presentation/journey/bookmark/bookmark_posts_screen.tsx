@@ -37,15 +37,15 @@ import {
   FeedPostsListWidget,
 } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
-import {
-  mainScreenSheetState,
-  MainScreenStatePort,
-} from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
+import {
+  mainScreenSheetState,
+  MainScreenStatePort,
+} from '@/presentation/widgets/ports/main_screen_state_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { applyBookmarkPostsPage } from './bookmark_posts_paging';

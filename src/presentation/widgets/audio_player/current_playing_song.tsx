@@ -19,23 +19,13 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
-import { LoadLyricsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
-import { LyricsLoadedState } from '@/presentation/journey/feed/post_actions/post_actions_state';
-import {
-  appPagerSheets,
-  VerticalVideoPagerActions,
-} from '@/presentation/journey/feed/vertical_video/vertical_video_pager_actions';
-import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
-import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_event';
-import { FollowUserSuccessState } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
 import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';
+import { PlayerFollowPort, PlayerPostActionsPort } from '@/presentation/widgets/ports/player_actions_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { type LyricsLine, lyricsLineAt } from './lyrics_timer_util';
@@ -74,16 +64,8 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
   const snapshot = useMediaSnapshot(controller);
   const track = currentTrack(snapshot);
   const post = useTrackPublication(track);
-  const [postActions] = useState(() => optional(PostActionsBloc));
-  const [profileActions] = useState(() => optional(ProfileActionsBloc));
-  const [actions] = useState(() =>
-    postActions === null
-      ? null
-      : new VerticalVideoPagerActions(postActions, () => true, {
-          ...appPagerSheets,
-          share: (publication, _portrait, target) => showPostShareBs(publication, target),
-        }),
-  );
+  const [postActions] = useState(() => optional(PlayerPostActionsPort));
+  const [profileActions] = useState(() => optional(PlayerFollowPort));
   const [dominant, setDominant] = useState<Color | null>(color);
   const [sentences, setSentences] = useState<readonly SentenceEntity[]>([]);
   const [line, setLine] = useState<LyricsLine | null>(null);
@@ -96,9 +78,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
 
   useEffect(() => {
     if (postActions === null) return undefined;
-    return postActions.subscribe((state) => {
-      if (state instanceof LyricsLoadedState) setSentences(state.lyrics.sentences);
-    });
+    return postActions.onLyricsLoaded(setSentences);
   }, [postActions]);
 
   // A track is told apart by its place in the playlist and its publication, not by its cover:
@@ -111,7 +91,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
     setSentences([]);
     setLine(null);
     lyricsRequest.current += 1;
-    postActions?.add(new LoadLyricsEvent(postId));
+    postActions?.loadLyrics(postId);
     if (artUri === '') return undefined;
     let live = true;
     ColorUtils.extractDominantColorFromImageUrl(artUri).then(
@@ -135,8 +115,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
 
   useEffect(() => {
     if (profileActions === null) return undefined;
-    return profileActions.subscribe((state) => {
-      if (!(state instanceof FollowUserSuccessState)) return;
+    return profileActions.onFollowed(() => {
       const current = postRef.current;
       if (current === null) return;
       addReplaceUpdatedPost(current);
@@ -175,7 +154,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
       showWarningToast(refusal);
       return;
     }
-    profileActions?.add(new FollowUserEvent(profile, AUDIO_PLAYER_VIEW));
+    profileActions?.follow(profile, AUDIO_PLAYER_VIEW);
   };
 
   const like = () => {
@@ -184,7 +163,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
       showWarningToast('Login to react!');
       return;
     }
-    actions?.like(post);
+    postActions?.like(post);
   };
 
   const playing = snapshot.playing;
@@ -327,7 +306,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
                 onPress={() => {
                   if (post === null) return;
                   if (!isUserLoggedIn()) showWarningToast('Login to mirror!');
-                  else actions?.mirror(post);
+                  else postActions?.mirror(post);
                 }}
                 testID="current-playing-song-mirror"
               >
@@ -336,7 +315,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
               <View style={{ flex: 1 }} />
               <Pressable
                 accessibilityLabel="Share"
-                onPress={() => post !== null && actions?.share(post)}
+                onPress={() => post !== null && postActions?.share(post)}
                 testID="current-playing-song-share"
               >
                 {svgIcon(theme, 'assets/icon/forward.svg', { color: WHITE, size: r(18) })}

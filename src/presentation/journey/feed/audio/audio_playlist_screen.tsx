@@ -37,13 +37,13 @@ import { CommunityDetailBloc } from '@/presentation/journey/community/community_
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
-import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { caption, edgeInsetsOnly } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
+import { mainScreenSheetState } from '@/presentation/widgets/ports/main_screen_state_port';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
