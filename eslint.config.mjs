@@ -60,7 +60,18 @@ function layerZones({ forTests }) {
     return zones;
   });
 }
-const layerRule = (forTests) => ['error', { basePath: import.meta.dirname, zones: layerZones({ forTests }) }];
+// Inside presentation the shared kit sits below the journeys: a journey's controller reaches it
+// through a port the kit declares (widgets/ports), provided by the journey or di. A kit test may
+// still draw a journey's view.
+const kitZone = {
+  target: 'src/presentation/widgets',
+  from: 'src/presentation/journey',
+  message: 'The kit (presentation/widgets) imports no journey; declare a port in widgets/ports instead.',
+};
+const layerRule = (forTests) => [
+  'error',
+  { basePath: import.meta.dirname, zones: [...layerZones({ forTests }), ...(forTests ? [] : [kitZone])] },
+];
 
 // One rule entry per folder: flat config replaces, not merges, a rule set twice.
 const noSandbox = {

@@ -102,13 +102,30 @@ const layerModules = {
   data: ['data/models/invite_model', 'InviteModel'],
   component: ['component/firebase/app_link', 'parseAppLink'],
   presentation: ['presentation/journey/main/bloc/main_screen_event', 'InitializeEvent'],
+  journey: ['presentation/journey/main/bloc/main_screen_event', 'InitializeEvent'],
+  kit: ['presentation/widgets/ports/profile_switch_port', 'ProfileSwitchPort'],
   di: ['di/features', 'mainScreenFeature'],
   injector: ['di/injector', 'Injector'],
   entry: ['init_app', 'initApp'],
 } as const;
 type Target = keyof typeof layerModules;
 type Layer =
-  'common' | 'platform' | 'localization' | 'domain' | 'networking' | 'data' | 'component' | 'presentation';
+  | 'common'
+  | 'platform'
+  | 'localization'
+  | 'domain'
+  | 'networking'
+  | 'data'
+  | 'component'
+  | 'presentation'
+  | 'kit'
+  | 'journey';
+/** The folder under src/ of each layer; the shared kit and the journeys are parts of presentation. */
+const nestedFolders: Partial<Record<Layer, string>> = {
+  kit: 'presentation/widgets',
+  journey: 'presentation/journey',
+};
+const layerFolder = (layer: Layer): string => nestedFolders[layer] ?? layer;
 
 const foundationRefuses: Target[] = [
   'domain',
@@ -144,20 +161,23 @@ const layerTable: Record<Layer, { refused: Target[]; allowed: Target[] }> = {
     refused: ['networking', 'data', 'entry'],
     allowed: ['component', 'domain', 'common', 'di'],
   },
+  kit: { refused: ['journey', 'data', 'entry'], allowed: ['component', 'domain', 'di'] },
+  journey: { refused: ['data'], allowed: ['kit', 'domain'] },
 };
 
 /**
  * The import forms a layer rule must see, one a line: a value, `import type`, an inline `type`
- * specifier, a relative path out of the layer (probes sit two folders below src/), a re-export and
- * an on-demand import.
+ * specifier, a relative path out of the layer (probes sit one folder below their layer's), a
+ * re-export and an on-demand import.
  */
-function importForms(target: Target): string {
+function importForms(target: Target, folder: string): string {
   const [modulePath, name] = layerModules[target];
+  const toSrc = '../'.repeat(folder.split('/').length + 1);
   return [
     `import { ${name} } from '@/${modulePath}';`,
     `import type { ${name} as TypeOnly } from '@/${modulePath}';`,
     `import { type ${name} as InlineType } from '@/${modulePath}';`,
-    `import { ${name} as Relative } from '../../${modulePath}';`,
+    `import { ${name} as Relative } from '${toSrc}${modulePath}';`,
     `export { ${name} as ReExported } from '@/${modulePath}';`,
     `export const probe = [${name}, Relative, () => import('@/${modulePath}')];`,
     `export type Probe = [TypeOnly, InlineType];`,
@@ -167,14 +187,15 @@ function importForms(target: Target): string {
 const formLines = [1, 2, 3, 4, 5, 6];
 
 interface LayerProbe {
-  readonly layer: Layer;
+  /** The folder under src/ the probe lives in. */
+  readonly layer: string;
   readonly file: string;
   readonly source: string;
 }
 const layerProbe = (layer: Layer, target: Target, file = `${layer}_imports_${target}.ts`): LayerProbe => ({
-  layer,
+  layer: layerFolder(layer),
   file,
-  source: importForms(target),
+  source: importForms(target, layerFolder(layer)),
 });
 const refusedProbes = (Object.keys(layerTable) as Layer[]).flatMap((layer) =>
   layerTable[layer].refused.map((target) => layerProbe(layer, target)),

@@ -12,7 +12,7 @@ const KEPT_FOR_THEIR_NAMES: Readonly<Record<string, readonly string[]>> = {
   'src/common/constants/layout_constants.ts': ['LayoutConstants'],
   'src/component/xmtp/database/xmtp_rows.ts': ['ConversationsCompanion'],
   'src/component/xmtp/worker_contract.ts': ['MessagesIsolateParams'],
-  'src/presentation/journey/common/ui_utils.tsx': [
+  'src/presentation/widgets/common/ui_utils.tsx': [
     ...['gap1', 'gap2', 'gap3', 'gap4', 'gap6', 'gap20', 'gap22', 'gap36', 'gap38', 'gap40', 'gap48'],
     ...['padding1', 'padding8', 'padding10', 'padding11', 'padding14', 'padding18', 'padding20', 'padding24'],
     ...['padding28', 'padding32'],

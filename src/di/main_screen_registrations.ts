@@ -36,10 +36,11 @@ import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_comm
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { InitializeEvent } from '@/presentation/journey/main/bloc/main_screen_event';
-import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
 import { LeaveRoomEvent, SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
+import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
 
 import { registerCommunityAndInvites } from './community_registrations';
 import { type FeatureRegistrations } from './feature_registry';
@@ -78,6 +79,7 @@ export function registerMainScreen(l: ServiceLocator): void {
   // The stand-in tokens that older callers ask for are the same instance.
   l.registerSingleton(MainScreenBlocPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(MainScreenStatePort, (r) => r.resolve(MainScreenBloc));
+  l.registerSingleton(ProfileSwitchPort, (r) => r.resolve(MainScreenBloc));
   l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());
   registerPublicationBlocs(l);
   registerProfileEditor(l);

@@ -32,8 +32,8 @@ import { WalletClient } from '@/networking/wallet/wallet_client';
 
 import { ConversationNotificationsBloc } from '@/presentation/common_blocs/conversation_notifications/conversation_notifications_bloc';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { InitializeConversationsEvent } from '@/presentation/journey/chat/bloc/conversations_event';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 import { type FeatureRegistrations } from './feature_registry';
 import { Injector } from './injector';

@@ -31,7 +31,9 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
 import { FollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/follower_screen_bloc';
+import { PlayerFollow } from '@/presentation/journey/user_profile/profiles_list/bloc/player_follow';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
+import { PlayerFollowPort } from '@/presentation/widgets/ports/player_actions_port';
 
 import { type ServiceLocator } from './injector';
 
@@ -95,6 +97,7 @@ export function registerProfileData(l: ServiceLocator): void {
         r.resolve(TovraUtilityUseCase),
       ),
   );
+  l.registerFactory(PlayerFollowPort, (r) => new PlayerFollow(r.resolve(ProfileActionsBloc)));
   // One per open followers screen.
   l.registerFactory(FollowerScreenBloc, (r) => new FollowerScreenBloc(r.resolve(FollowUseCase)));
   // One per open profile page.

@@ -42,12 +42,13 @@ import { AppGraphQLClient } from '@/networking/graph_ql/app_graph_ql_client';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
+import { PlayerPostActions } from '@/presentation/journey/feed/post_actions/player_post_actions';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
@@ -58,8 +59,11 @@ import { fireMainScreenGetBookMarkCollectionsEvent } from '@/presentation/journe
 import { CreatePostBloc } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { ScreenshotCardsImpl } from '@/presentation/journey/screenshot/screenshot_cards_impl';
 import { CreateSpaceBloc } from '@/presentation/journey/space/bloc/create_space_bloc';
+import { CreateSpaceSheetActions } from '@/presentation/journey/space/bloc/create_space_sheet_actions';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
+import { CreateSpacePort } from '@/presentation/widgets/ports/create_space_port';
+import { PlayerPostActionsPort } from '@/presentation/widgets/ports/player_actions_port';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 
 import { type ServiceLocator } from './injector';
@@ -178,6 +182,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
     CreateSpaceBloc,
     (r) => new CreateSpaceBloc(r.resolve(LoaderBloc), r.resolve(SpaceUseCase), r.resolve(SpaceListBloc)),
   );
+  l.registerSingleton(CreateSpacePort, (r) => new CreateSpaceSheetActions(r.resolve(CreateSpaceBloc)));
   l.registerFactory(
     ExploreBloc,
     (r) =>
@@ -195,6 +200,7 @@ export function registerPublicationBlocs(l: ServiceLocator): void {
         r.resolve(Web3StorageUseCase),
       ),
   );
+  l.registerFactory(PlayerPostActionsPort, (r) => new PlayerPostActions(r.resolve(PostActionsBloc)));
   l.registerFactory(
     PreviewBloc,
     (r) =>

@@ -148,9 +148,8 @@ import { MediaController } from '@/presentation/common_blocs/media_control/media
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
 import { NotificationCountBloc } from '@/presentation/common_blocs/session/notification_count_bloc';
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
@@ -162,6 +161,7 @@ import { ExploreBloc } from '@/presentation/journey/explore/bloc/explore_bloc';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import { FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments_bloc';
+import { PlayerPostActions } from '@/presentation/journey/feed/post_actions/player_post_actions';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
@@ -171,7 +171,6 @@ import { InviteUsersBloc } from '@/presentation/journey/invite_user/bloc/invite_
 import { LensInviteBloc } from '@/presentation/journey/lens_invite/bloc/lens_invite_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { MainScreenSessionEnd } from '@/presentation/journey/main/main_screen_shortcuts';
 import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
@@ -195,8 +194,15 @@ import { UpdateProfilePicBloc } from '@/presentation/journey/profile/update_prof
 import { NotificationSettingsBloc } from '@/presentation/journey/settings/notification_settings/bloc/notification_settings_bloc';
 import { ProfileManagerBloc } from '@/presentation/journey/settings/profile_manager/bloc/profile_manager_bloc';
 import { CreateSpaceBloc } from '@/presentation/journey/space/bloc/create_space_bloc';
+import { CreateSpaceSheetActions } from '@/presentation/journey/space/bloc/create_space_sheet_actions';
 import { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';
 import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
+import { PlayerFollow } from '@/presentation/journey/user_profile/profiles_list/bloc/player_follow';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
+import { CreateSpacePort } from '@/presentation/widgets/ports/create_space_port';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
+import { PlayerFollowPort, PlayerPostActionsPort } from '@/presentation/widgets/ports/player_actions_port';
+import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { VideoControlBloc } from '@/presentation/widgets/video_player/bloc/video_control_bloc';
 
@@ -332,13 +338,17 @@ const mainScreenFeatureRegistrations: readonly Row[] = [
   ['state controllers', MainScreenBloc, 'singleton'],
   ['state controllers', MainScreenBlocPort, 'singleton', MainScreenBloc],
   ['state controllers', MainScreenStatePort, 'singleton', MainScreenBloc],
+  ['state controllers', ProfileSwitchPort, 'singleton', MainScreenBloc],
   ['state controllers', SessionEnd, 'singleton', MainScreenSessionEnd],
   ['state controllers', FeedScreenBloc, 'factory'],
   ['state controllers', ExploreBloc, 'factory'],
   ['state controllers', SpaceBloc, 'singleton'],
   ['state controllers', SpaceListBloc, 'singleton'],
   ['state controllers', CreateSpaceBloc, 'singleton'],
+  ['state controllers', CreateSpacePort, 'singleton', CreateSpaceSheetActions],
   ['state controllers', PostActionsBloc, 'factory'],
+  ['state controllers', PlayerPostActionsPort, 'factory', PlayerPostActions],
+  ['state controllers', PlayerFollowPort, 'factory', PlayerFollow],
   ['state controllers', PreviewBloc, 'factory'],
   ['state controllers', GlobalBloc, 'singleton'],
   ['state controllers', CreatePostBloc, 'factory'],

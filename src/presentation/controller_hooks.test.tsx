@@ -46,12 +46,10 @@ import { MediaControlBloc } from '@/presentation/common_blocs/media_control/medi
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { useMediaController } from '@/presentation/common_blocs/media_control/use_media_controller';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
-import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
+import { useBookmarksBloc } from '@/presentation/journey/bookmark/bloc/use_bookmarks_bloc';
 import { ConversationsBloc } from '@/presentation/journey/chat/bloc/conversations_bloc';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { useConversationsBloc } from '@/presentation/journey/chat/bloc/use_conversations_bloc';
-import { findConversationsBlocPort } from '@/presentation/journey/chat/bloc/use_conversations_bloc_port';
 import { CommunityBloc } from '@/presentation/journey/community/bloc/community_bloc';
 import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import { useCommunityBloc } from '@/presentation/journey/community/bloc/use_community_bloc';
@@ -74,7 +72,6 @@ import { CommentsBloc } from '@/presentation/journey/feed/comments/bloc/comments
 import { useCommentsBloc } from '@/presentation/journey/feed/comments/bloc/use_comments_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
 import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
-import { findPostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
 import { createPreviewBloc } from '@/presentation/journey/feed/preview/bloc/use_preview_bloc';
 import { QuotesBloc } from '@/presentation/journey/feed/quote/bloc/quotes_bloc';
@@ -89,13 +86,11 @@ import { LensInviteBloc } from '@/presentation/journey/lens_invite/bloc/lens_inv
 import { useLensInviteBloc } from '@/presentation/journey/lens_invite/bloc/use_lens_invite_bloc';
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { getMainScreenBloc, useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
 import {
   findMainScreenBlocPort,
   getMainScreenBlocPort,
 } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
-import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { MinNFTBloc } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { useMinNFTBloc } from '@/presentation/journey/nft/bloc/use_min_nft_bloc';
 import { NotificationsBloc } from '@/presentation/journey/notifications/bloc/notifications_bloc';
@@ -155,7 +150,19 @@ import { FollowerScreenBloc } from '@/presentation/journey/user_profile/follower
 import { useFollowerScreenBloc } from '@/presentation/journey/user_profile/followers/bloc/use_follower_screen_bloc';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 import { useProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
-import { findProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
+import { CreateSpacePort } from '@/presentation/widgets/ports/create_space_port';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
+import { PlayerFollowPort, PlayerPostActionsPort } from '@/presentation/widgets/ports/player_actions_port';
+import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
+import { findConversationsBlocPort } from '@/presentation/widgets/ports/use_conversations_bloc_port';
+import { useCreateSpacePort } from '@/presentation/widgets/ports/use_create_space_port';
+import { findMainScreenStatePort } from '@/presentation/widgets/ports/use_main_screen_state_port';
+import {
+  findPlayerFollowPort,
+  findPlayerPostActionsPort,
+} from '@/presentation/widgets/ports/use_player_actions_port';
+import { getProfileSwitchPort } from '@/presentation/widgets/ports/use_profile_switch_port';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 import { getScreenshotCards } from '@/presentation/widgets/share/use_screenshot_cards';
 
@@ -216,6 +223,7 @@ const viewHooks: readonly Row[] = [
   [useUserProfileBloc, UserProfileBloc],
   [useFollowerScreenBloc, FollowerScreenBloc],
   [useProfileActionsBloc, ProfileActionsBloc],
+  [useCreateSpacePort, CreateSpacePort],
 ];
 
 const callTimeAccess: readonly Row[] = [
@@ -236,6 +244,7 @@ const callTimeAccess: readonly Row[] = [
   [createEditProfileGeneralInfoBloc, EditProfileGeneralInfoBloc],
   [createUpdateProfilePicBloc, UpdateProfilePicBloc],
   [getMainScreenBlocPort, MainScreenBlocPort],
+  [getProfileSwitchPort, ProfileSwitchPort],
   [getScreenshotCards, ScreenshotCards],
   [getUserProfileUseCase, UserProfileUseCase],
   [getPublicationUseCase, PublicationUseCase],
@@ -252,8 +261,8 @@ const findIfRegistered: readonly Row[] = [
   [findGlobalBloc, GlobalBloc],
   [findSpaceBloc, SpaceBloc],
   [findNotificationsPermissionBloc, NotificationsPermissionBloc],
-  [findPostActionsBloc, PostActionsBloc],
-  [findProfileActionsBloc, ProfileActionsBloc],
+  [findPlayerPostActionsPort, PlayerPostActionsPort],
+  [findPlayerFollowPort, PlayerFollowPort],
   [findMainScreenBlocPort, MainScreenBlocPort],
   [findMainScreenStatePort, MainScreenStatePort],
   [findConversationsBlocPort, ConversationsBlocPort],

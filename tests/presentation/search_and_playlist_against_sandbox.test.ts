@@ -11,15 +11,15 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark_repository_
 
 import { ApiClient } from '@/networking/api/api_client';
 
-import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { fakeBookmarksServices } from '@/presentation/journey/bookmark/bloc/__fixtures__/bookmarks_services';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   GetBookmarkCollectionEvent,
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
-import { type GetBookmarkCollectionSuccessState } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
+import { type GetBookmarkCollectionSuccessState } from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 import { SearchBloc } from '@/presentation/journey/explore/search/bloc/search_bloc';
 import {
   SearchPostsEvent,

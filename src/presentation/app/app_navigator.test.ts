@@ -22,7 +22,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 import {
   RecordingNavigation,

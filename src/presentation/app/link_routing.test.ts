@@ -29,7 +29,7 @@ import {
   type TestLocator,
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 const origin = AppSettings.webOrigin;
 const lowerAddress = '0x52908400098527886e0f7030069857d2e4169ee7';

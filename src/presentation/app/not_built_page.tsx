@@ -4,8 +4,8 @@ import { colorToCss } from '@/common/util/color_utils';
 import { w } from '@/common/util/screen_util';
 
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
-import { bodyText1 } from '@/presentation/journey/common/body_texts';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { bodyText1 } from '@/presentation/widgets/common/body_texts';
 
 export const notBuiltText = 'This page is not part of this build yet.';
 

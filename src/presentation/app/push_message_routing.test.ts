@@ -19,7 +19,7 @@ import {
   type TestLocator,
   toastTexts,
 } from '@/presentation/app/__fixtures__/recording_navigation';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 import { PushMessageRouting } from './push_message_routing';
 

@@ -39,9 +39,9 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { isUserLoggedIn } from '@/domain/globals';
 
-import { findConversationsBlocPort } from '@/presentation/journey/chat/bloc/use_conversations_bloc_port';
 import { type CollectSettingsWidgetProps } from '@/presentation/journey/post/collect_settings/collect_settings_widget_props';
 import { type EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
+import { findConversationsBlocPort } from '@/presentation/widgets/ports/use_conversations_bloc_port';
 
 import { openFullScreenDialog } from './navigator_state_extension';
 import { type RootStackParamList, type RouteName } from './routes';

@@ -7,14 +7,13 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { GetBookmarkCollectionsEvent } from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
-import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
+import { GetBookmarkCollectionsEvent } from '@/presentation/journey/bookmark/bloc/bookmarks_event';
+import { useBookmarksBloc } from '@/presentation/journey/bookmark/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import { bodyText1, headline4, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BookmarkCollectionGridViewWidget } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
+import { bodyText1, headline4, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
-
-import { BookmarkCollectionGridViewWidget } from './bookmark_collection_grid_view_widget';
 
 export const listsCaption =
   'Tovra lists are curated collections of posts. You can create list of your favorite content, make them public or private. Public lists are visible on your profile.\n\nTip: Long-press any list item to change its name, cover, or privacy settings.';

@@ -17,14 +17,14 @@ import {
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   GetBookmarkCollectionSuccessState,
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
   PostFilterUpdatedState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
-import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmark/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
@@ -35,16 +35,16 @@ import {
   FeedPostsListWidget,
 } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
-import {
-  mainScreenSheetState,
-  type MainScreenStatePort,
-} from '@/presentation/journey/main/bloc/main_screen_state_port';
-import { findMainScreenStatePort } from '@/presentation/journey/main/bloc/use_main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
+import {
+  mainScreenSheetState,
+  type MainScreenStatePort,
+} from '@/presentation/widgets/ports/main_screen_state_port';
+import { findMainScreenStatePort } from '@/presentation/widgets/ports/use_main_screen_state_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { applyBookmarkPostsPage } from './bookmark_posts_paging';

@@ -19,20 +19,20 @@ import {
   SetInitialCollectionDataEvent,
   UpdateCollectionModeEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   BookmarkCoverImagedPickedState,
   CollectionDeletedState,
   NewBookmarkCollectionCreatedState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
-import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmark/bloc/use_bookmarks_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { caption, divider, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmDeleteBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { caption, divider, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { pickAndCropImage } from '@/presentation/widgets/image_picker/image_picker_util';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 

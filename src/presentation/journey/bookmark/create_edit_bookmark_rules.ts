@@ -3,8 +3,8 @@ import { type Color } from '@/common/util/color_utils';
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
-import { type CreateEditBookmarkCollectionFields } from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
-import { type BookmarksData } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+import { type CreateEditBookmarkCollectionFields } from '@/presentation/journey/bookmark/bloc/bookmarks_event';
+import { type BookmarksData } from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 
 export const LIST_TYPE_CHIPS: readonly (readonly [label: string, value: string])[] = [
   ['All', 'ALL'],

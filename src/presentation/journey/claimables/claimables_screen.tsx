@@ -13,11 +13,11 @@ import { ClaimableResponseEntity } from '@/domain/entities/claimable_response_en
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
-import { pageTitle, topRoundedBorderRadius } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
+import { pageTitle, topRoundedBorderRadius } from '@/presentation/widgets/common/ui_utils';
 
 import { claimablesTitle, claimUrl, supplierLabel } from './claimables_rules';
 

@@ -11,7 +11,6 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals, resetGlobalsForTesting } from '@/domain/globals';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import {
   circleButtonColors,
   commonAppBar,
@@ -37,6 +36,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 const theme = AppTheme.darkTheme();
 const metrics = {

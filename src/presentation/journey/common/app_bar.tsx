@@ -6,11 +6,11 @@ import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { appBarAvatarName, popRoute } from '@/presentation/journey/common/app_bar_actions';
-import { pageTitle, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import { buttonPrimary, type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { pageTitle, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';

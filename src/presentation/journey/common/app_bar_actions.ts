@@ -10,10 +10,10 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { fireChangeMainNavigationPageIndex } from '@/presentation/journey/main/main_screen_shortcuts';
 import { showBlockUserBS, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 /** Which button the profile header shows beside the avatar. */
 export type ProfileButtonKind = 'edit' | 'follow' | 'followBack' | 'following';

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { showAppUpdateBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { type ReleaseNotes } from '@/presentation/widgets/bottom_sheet/sheet_choices';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
+import { subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 
 const green = 0xff25d366;

@@ -4,9 +4,9 @@ import { Animated, Easing, View } from 'react-native';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { caption } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 
 interface BadgeFrameProps {
   readonly child: ReactNode;

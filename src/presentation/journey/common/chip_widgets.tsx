@@ -12,12 +12,12 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { aspectRatioCoverImage } from '@/presentation/journey/common/image_widget_util';
-import { caption, captionLeft, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { aspectRatioCoverImage } from '@/presentation/widgets/common/image_widget_util';
+import { caption, captionLeft, subtitle2, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { h, r } from '@/common/util/screen_util';
 
-import { caption, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { buttonPrimaryWithIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 /** What the paged-list error view needs of the list's paging controller. */

@@ -4,9 +4,9 @@ import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { newBadge } from '@/presentation/journey/common/chip_widgets';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';

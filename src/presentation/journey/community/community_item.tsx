@@ -11,11 +11,11 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useCommunity } from '@/presentation/common_blocs/entity_store/use_entity';
 import { badge } from '@/presentation/journey/common/badge_widgets';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, headline6 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { avatarStackByUrls } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, headline6 } from '@/presentation/widgets/common/ui_utils';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';
 
 import { communityBadge, memberLine } from './community_rules';

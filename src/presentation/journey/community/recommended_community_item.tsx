@@ -7,10 +7,10 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { avatarStackByUrls } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 
 import { communityCardColors, CommunityCardTop } from './community_item';
 import { memberLine } from './community_rules';

@@ -12,11 +12,11 @@ import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entit
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { caption, captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { caption, captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { CompleteCourseEvent, CompleteCourseSuccessState } from './bloc/chapter_screen_bloc';

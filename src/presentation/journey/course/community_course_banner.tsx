@@ -9,9 +9,9 @@ import { type CourseBasicInfoEntity } from '@/domain/entities/course_basic_info_
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 
 /** The first course of a community, at the top of its feed; a tap opens the course. */
 export function CommunityCourseBanner({ course }: { readonly course: CourseBasicInfoEntity }) {

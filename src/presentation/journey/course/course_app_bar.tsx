@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { backButton, CollapsingBar } from '@/presentation/journey/common/app_bar';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { subtitle1 } from '@/presentation/widgets/common/ui_utils';
 
 /** The course header. */
 export function sliverAppBarWithImage(

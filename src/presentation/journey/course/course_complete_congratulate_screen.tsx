@@ -8,8 +8,6 @@ import { cleanIpfsUrl } from '@/common/util/url_utils';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { ClaimNFTEvent, LoadWalletDetailEvent } from '@/presentation/journey/nft/bloc/min_nft_bloc';
 import { useMinNFTBloc } from '@/presentation/journey/nft/bloc/use_min_nft_bloc';
 import { Confetti, Decoration } from '@/presentation/journey/nft/nft_decorations';
@@ -22,6 +20,8 @@ import {
 import { coursePostText, courseTweetText } from '@/presentation/journey/nft/nft_share_texts';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 
 import { useCourseBloc, useCourseDetails } from './use_course';
 

@@ -13,11 +13,11 @@ import { type CourseChapterEntity } from '@/domain/entities/course_chapter_entit
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { caption, captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { sliverAppBarWithImage } from '@/presentation/journey/course/course_app_bar';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { EnrollInCourseEvent, EnrollInCourseSuccessState } from './bloc/course_bloc';

@@ -15,10 +15,10 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { captionLeft } from '@/presentation/journey/common/text_views';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showLabelChooser } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

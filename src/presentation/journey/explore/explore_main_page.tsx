@@ -11,9 +11,6 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { BookmarkCollectionGridViewWidget } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { edgeInsetsOnly, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { ImagePostGridItem } from '@/presentation/journey/feed/grid/image_post_grid_widget';
 import { VideoGridViewItem } from '@/presentation/journey/feed/grid/video_posts_grid_widget';
 import { LeaveRoomSuccessState, SpaceNotStartedState } from '@/presentation/journey/space/bloc/space_bloc';
@@ -25,11 +22,14 @@ import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';
 import { useSpaceListBloc } from '@/presentation/journey/space/bloc/use_space_list_bloc';
 import { TrendingSpaceListWidget } from '@/presentation/journey/space/trending_space_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BookmarkCollectionGridViewWidget } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
 import {
   showBookMarkCollectionsChooserBs,
   showConfirmSubmitPlaylistBS,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonOutlinedLabel, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { edgeInsetsOnly, pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { type ExploreBloc } from './bloc/explore_bloc';

@@ -9,12 +9,12 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
-import { captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
 

@@ -14,7 +14,6 @@ import {
   PostSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import { type FeedScreenBloc } from '@/presentation/journey/feed/bloc/feed_screen_bloc';
 import {
   type FeedScreenEvent,
@@ -49,6 +48,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { FirstPageCarry, insertPlaceholder, removePlaceholder } from './feed_placeholders';

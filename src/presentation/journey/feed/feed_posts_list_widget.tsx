@@ -21,11 +21,11 @@ import {
   setNewPublications,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
-import { caption, divider, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
 import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import { ListAttribution } from '@/presentation/journey/feed/widgets/list_attribution';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, divider, edgeInsetsOnly } from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';

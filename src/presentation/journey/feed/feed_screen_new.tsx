@@ -16,7 +16,6 @@ import { StartPlayer } from '@/presentation/common_blocs/media_control/media_con
 import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useFeedScreenBloc } from '@/presentation/journey/feed/bloc/use_feed_screen_bloc';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
@@ -29,6 +28,7 @@ import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabItem, roundedTabBar } from '@/presentation/widgets/tabbar/tabbar_widgets';

@@ -12,10 +12,10 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { captionLeft, pageTitle, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { appInviteShareText, shareInviteText } from '@/presentation/journey/lens_invite/invite_share';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, pageTitle, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { GetAvailableInvitesEvent, InitializeEvent } from './bloc/invite_users_event';
 import { useInviteUsersBloc } from './bloc/use_invite_users_bloc';

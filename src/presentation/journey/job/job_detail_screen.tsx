@@ -18,11 +18,11 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { avatarStackByUrls, coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { avatarStackByUrls, coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { jobApplyAddress, organizationLetter } from './job_rules';

@@ -30,13 +30,13 @@ import {
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
 import { buildOptionItem, buildSwitchItem1 } from '@/presentation/journey/common/option_rows';
 import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
-import { caption, captionLeft } from '@/presentation/journey/common/ui_utils';
 import { sliverAvatarAppbar } from '@/presentation/journey/community/community_detail/community_app_bar';
 import { sliverAppBarWithImage } from '@/presentation/journey/course/course_app_bar';
 import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
 import { sliverUserProfileAppBar } from '@/presentation/journey/user_profile/user_profile_app_bar';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, captionLeft } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 import {

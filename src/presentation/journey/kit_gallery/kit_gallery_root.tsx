@@ -11,12 +11,12 @@ import { colorToCss } from '@/common/util/color_utils';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { headline6 } from '@/presentation/journey/common/ui_utils';
 import { WebViewRoute } from '@/presentation/journey/common/web_view/web_view_route';
 import { KitGalleryScreen } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider, useAppTheme } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
+import { headline6 } from '@/presentation/widgets/common/ui_utils';
 import { ImageGalleryHost } from '@/presentation/widgets/image_gallery/image_gallery_host';
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { LazyToastHost } from '@/presentation/widgets/toast/lazy_toast_host';

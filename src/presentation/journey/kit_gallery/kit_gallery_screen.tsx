@@ -15,35 +15,6 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs/loader/loader_event';
-import {
-  avatarStackByUrls,
-  cachedNetworkImage,
-  coverImage,
-  hexagonalAvatar,
-} from '@/presentation/journey/common/image_widget_util';
-import {
-  bodyText1,
-  boxDecoration,
-  caption,
-  captionLeft,
-  divider,
-  gap8,
-  gap12,
-  gap16,
-  headline4,
-  headline5,
-  headline6,
-  headline55,
-  inputLabel,
-  padding16,
-  paddingStyle,
-  pageTitle,
-  pngIcon,
-  richText,
-  subtitle1,
-  subtitle2,
-  svgIcon,
-} from '@/presentation/journey/common/ui_utils';
 import { BarsSection } from '@/presentation/journey/kit_gallery/bars_section';
 import { MediaSection } from '@/presentation/journey/kit_gallery/media_section';
 import { SheetsSection } from '@/presentation/journey/kit_gallery/sheets_section';
@@ -67,6 +38,35 @@ import {
   buttonText,
   type KitIcon,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import {
+  avatarStackByUrls,
+  cachedNetworkImage,
+  coverImage,
+  hexagonalAvatar,
+} from '@/presentation/widgets/common/image_widget_util';
+import {
+  bodyText1,
+  boxDecoration,
+  caption,
+  captionLeft,
+  divider,
+  gap8,
+  gap12,
+  gap16,
+  headline4,
+  headline5,
+  headline6,
+  headline55,
+  inputLabel,
+  padding16,
+  paddingStyle,
+  pageTitle,
+  pngIcon,
+  richText,
+  subtitle1,
+  subtitle2,
+  svgIcon,
+} from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { OverlapAvatars, UserAvatar } from '@/presentation/widgets/image/user_avatar';

@@ -9,9 +9,9 @@ import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { caption } from '@/presentation/journey/common/ui_utils';
 import { PostMediaWidget } from '@/presentation/journey/feed/media/post_media_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 import { BetterVideoPlayer } from '@/presentation/widgets/video_player/better_video_player';
 
 // The sandbox's media server names these; the e2e build talks to it.

@@ -11,12 +11,6 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { RemoteConfigDocuments } from '@/domain/remote_config/remote_config_documents';
 
 import { appUpdateBtn } from '@/presentation/journey/common/app_update_button';
-import {
-  DialogConfigData,
-  type DialogConfigPresetName,
-  dialogConfigPresetNames,
-} from '@/presentation/journey/common/data/dialog_config_data';
-import { caption, divider, headline6, padding16, paddingStyle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   showCoinViseNftDetailBs,
@@ -29,6 +23,12 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonChip, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import {
+  DialogConfigData,
+  type DialogConfigPresetName,
+  dialogConfigPresetNames,
+} from '@/presentation/widgets/common/data/dialog_config_data';
+import { caption, divider, headline6, padding16, paddingStyle } from '@/presentation/widgets/common/ui_utils';
 
 const blockedProfile = new UserProfileEntity({ handle: 'alice', name: 'Alice' });
 const nftPost = new PublicationEntity({ profile: blockedProfile });

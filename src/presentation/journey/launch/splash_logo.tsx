@@ -1,7 +1,7 @@
 import { type Color } from '@/common/util/color_utils';
 
-import { svgIcon } from '@/presentation/journey/common/svg_icon';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/svg_icon';
 
 import { tovraLogoAsset } from './tovra_logo';
 

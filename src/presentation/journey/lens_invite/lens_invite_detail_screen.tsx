@@ -15,16 +15,16 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonOutlinedLabelSmall, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { avatarStackByUrls } from '@/presentation/widgets/common/image_widget_util';
 import {
   bodyText1,
   captionLeft,
   divider,
   pageTitle,
   subtitle1,
-} from '@/presentation/journey/common/ui_utils';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonOutlinedLabelSmall, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+} from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';

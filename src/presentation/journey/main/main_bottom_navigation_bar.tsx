@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorToCss } from '@/common/util/color_utils';
 import { r, sp, w } from '@/common/util/screen_util';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import {
   badgeText,

@@ -8,7 +8,6 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { MessagesTab } from '@/presentation/journey/chat/chat_routes';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
-import { bodyText1 } from '@/presentation/journey/common/ui_utils';
 import { CommunitiesTab } from '@/presentation/journey/community/communities_tab';
 import { ExploreScreen } from '@/presentation/journey/explore/explore_screen';
 import { FeedScreenNew } from '@/presentation/journey/feed/feed_screen_new';
@@ -17,6 +16,7 @@ import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_scre
 import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { NotificationsTab } from '@/presentation/journey/notifications/notifications_screen';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { bodyText1 } from '@/presentation/widgets/common/ui_utils';
 
 import { type MainPageKind, mainScreenPages } from './main_screen_pages';
 

@@ -17,8 +17,6 @@ import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { copyTextStyle } from '@/presentation/journey/common/text_views';
-import { captionLeft, divider, pngIcon, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
   DisconnectWalletEvent,
@@ -36,6 +34,8 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { copyTextStyle } from '@/presentation/widgets/common/text_views';
+import { captionLeft, divider, pngIcon, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { OverlapAvatars } from '@/presentation/widgets/image/user_avatar';
 import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';

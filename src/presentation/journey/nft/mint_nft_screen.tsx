@@ -12,10 +12,10 @@ import { type MintNftScreenArguments } from '@/domain/arguments/mint_nft_screen_
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonNeoPop, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 
 import {
   ClaimNFTEvent,

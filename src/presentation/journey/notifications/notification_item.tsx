@@ -5,9 +5,9 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { copyTextStyle } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { copyTextStyle } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type NotificationRow, notificationTap } from './notification_row';

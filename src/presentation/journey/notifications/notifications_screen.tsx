@@ -21,7 +21,6 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
-import { divider, edgeInsetsOnly, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { newPageErrorIndicator } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -35,6 +34,7 @@ import {
 } from '@/presentation/journey/main/bloc/main_screen_state';
 import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { divider, edgeInsetsOnly, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';

@@ -8,12 +8,12 @@ import { r, screenWidth } from '@/common/util/screen_util';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { captionLeft } from '@/presentation/journey/common/text_views';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
+import { pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 import {
   InterestsSubmitEvent,

@@ -5,9 +5,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { qrDiscsPath, qrDots } from './qr_dots';
 

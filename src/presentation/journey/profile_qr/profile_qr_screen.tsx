@@ -24,11 +24,11 @@ import { DismissLoaderEvent, ShowLoaderEvent } from '@/presentation/common_blocs
 import { useLoaderBloc } from '@/presentation/common_blocs/loader/use_loader_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { captionLeft } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import {

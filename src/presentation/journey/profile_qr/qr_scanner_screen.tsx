@@ -19,10 +19,10 @@ import { DeepLinkHandler } from '@/component/firebase/deep_link_handler';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type QrScanResult } from '@/presentation/journey/common/qr/qr_scan_result';
 import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
-import { captionLeft } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
 
 import { createQrScanHandler } from './qr_scan_handler';
 

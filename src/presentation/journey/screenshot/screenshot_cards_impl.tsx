@@ -14,13 +14,13 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
-import { cachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
-import { boxDecoration, headline5, pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { CollectiblePostItem } from '@/presentation/journey/creator_analytics/widgets/collectible_post_item';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { cachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
+import { boxDecoration, headline5, pageTitle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { ScreenshotCards } from '@/presentation/widgets/share/screenshot_cards';
 

@@ -7,10 +7,10 @@ import { type Color, colorToCss, ColorUtils, withOpacity } from '@/common/util/c
 import { h, r, w } from '@/common/util/screen_util';
 
 import { useAppState } from '@/presentation/app/app_state';
-import { captionLeft, divider, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, divider, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 
 import { groupGap, groupHeading, settingsCard, settingsPage } from './settings_widgets';

@@ -6,9 +6,9 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { captionLeft, divider, pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { type KitIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, divider, pageTitle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 /** An SVG asset as an option row's leading icon. */
 export function assetKitIcon(theme: AppThemeData, assetPath: string): KitIcon {

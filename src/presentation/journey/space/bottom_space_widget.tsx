@@ -4,12 +4,12 @@ import { Image, PanResponder, Pressable, Text, View } from 'react-native';
 import { type Color, colorToCss, ColorUtils } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmDeleteBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

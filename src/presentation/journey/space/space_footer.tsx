@@ -8,10 +8,10 @@ import { h, r, w } from '@/common/util/screen_util';
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
 import { badgeSmall } from '@/presentation/journey/common/chip_widgets';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { emojiPicturePath } from '@/presentation/widgets/emoji_selector/emoji_pictures';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 

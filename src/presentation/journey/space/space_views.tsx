@@ -9,11 +9,11 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { divider, zeroInsets } from '@/presentation/journey/common/ui_utils';
 import { SpacePlayingStartedEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useMainScreenBloc } from '@/presentation/journey/main/bloc/use_main_screen_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet, useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+import { divider, zeroInsets } from '@/presentation/widgets/common/ui_utils';
 import { EmojiSelector } from '@/presentation/widgets/emoji_selector/emoji_selector';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 

@@ -8,8 +8,8 @@ import { type PublicationCollectorEntity } from '@/domain/entities/creator_analy
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption, roundedBoxDecoration, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { caption, roundedBoxDecoration, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 export interface CollectorsGridOptions {

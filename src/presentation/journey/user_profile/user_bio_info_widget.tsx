@@ -11,12 +11,12 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { avatarStack } from '@/presentation/journey/common/image_widget_util';
-import { caption, captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { buildCollectorsGrid } from '@/presentation/journey/user_profile/collectors_grid';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { avatarStack } from '@/presentation/widgets/common/image_widget_util';
+import { caption, captionLeft, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';

@@ -23,8 +23,6 @@ import {
   pushChatPage,
   shareProfile,
 } from '@/presentation/journey/common/app_bar_actions';
-import { aspectRatioCoverImage } from '@/presentation/journey/common/image_widget_util';
-import { boxDecoration, richText } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import {
@@ -32,6 +30,8 @@ import {
   buttonOutlinedLabel,
   buttonPrimary,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import { aspectRatioCoverImage } from '@/presentation/widgets/common/image_widget_util';
+import { boxDecoration, richText } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { showProfilePic } from '@/presentation/widgets/image_gallery/image_gallery';

@@ -16,10 +16,10 @@ import {
   buildUserRoleLabel,
   tagRounded,
 } from '@/presentation/journey/common/chip_widgets';
-import { captionLeft, richText } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, richText } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';

@@ -37,7 +37,6 @@ import { useProfile } from '@/presentation/common_blocs/entity_store/use_entity'
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { tagRounded } from '@/presentation/journey/common/chip_widgets';
-import { caption, svgIcon } from '@/presentation/journey/common/ui_utils';
 import {
   fireSetDispatcherEvent,
   isNeedToSetDispatcher,
@@ -75,6 +74,7 @@ import {
 import { UserProfileShimmerWidget } from '@/presentation/journey/user_profile/widgets/user_profile_shimmer_widget';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { useTabController } from '@/presentation/widgets/tabbar/tab_controller';

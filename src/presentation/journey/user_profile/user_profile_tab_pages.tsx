@@ -12,7 +12,6 @@ import {
   type PublicationRow,
   setNewPublications,
 } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { BookmarkCollectionGridViewWidget } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
 import { AudioPostsListWidget } from '@/presentation/journey/feed/audio/audio_posts_list_widget';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { ImagePostGridWidget } from '@/presentation/journey/feed/grid/image_post_grid_widget';
@@ -45,6 +44,7 @@ import {
   type UserPublicationsPageState,
 } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BookmarkCollectionGridViewWidget } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';

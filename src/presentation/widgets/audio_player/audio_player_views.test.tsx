@@ -6,6 +6,7 @@ import { Injector } from '@/di/injector';
 
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { type PublicationId } from '@/domain/entities/ids';
+import { type SentenceEntity } from '@/domain/entities/lyrics_entity';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -18,14 +19,9 @@ import {
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { StartPlayer, StopPlayer } from '@/presentation/common_blocs/media_control/media_control_state';
 import { type MediaControllerSnapshot } from '@/presentation/common_blocs/media_control/media_controller';
-import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
-import { LoadLyricsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
-import {
-  LyricsLoadedState,
-  type PostActionsState,
-} from '@/presentation/journey/feed/post_actions/post_actions_state';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { PlayerPostActionsPort } from '@/presentation/widgets/ports/player_actions_port';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { CurrentPlayingSong } from './current_playing_song';
@@ -136,19 +132,22 @@ describe('the mini player', () => {
   });
 });
 
-class FakePostActions {
-  readonly lyricsAskedFor: (string | null)[] = [];
-  private readonly listeners = new Set<(state: PostActionsState) => void>();
-  add(event: object): void {
-    if (event instanceof LoadLyricsEvent) this.lyricsAskedFor.push(event.publicationId);
+class FakePostActions extends PlayerPostActionsPort {
+  readonly lyricsAskedFor: string[] = [];
+  private readonly listeners = new Set<(sentences: readonly SentenceEntity[]) => void>();
+  loadLyrics(publicationId: string): void {
+    this.lyricsAskedFor.push(publicationId);
   }
-  subscribe(listener: (state: PostActionsState) => void): () => void {
+  onLyricsLoaded(listener: (sentences: readonly SentenceEntity[]) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  emit(state: PostActionsState): void {
-    for (const listener of this.listeners) listener(state);
+  emit(sentences: readonly SentenceEntity[]): void {
+    for (const listener of this.listeners) listener(sentences);
   }
+  like(): void {}
+  mirror(): void {}
+  share(): void {}
   async close(): Promise<void> {}
 }
 
@@ -156,7 +155,7 @@ describe('the full player', () => {
   it('asks for the lyrics of each track, even under the same cover, and highlights the word playing', async () => {
     const { engine, media, bloc, view } = setUp();
     const actions = new FakePostActions();
-    Injector.container.registerSingleton(PostActionsBloc, () => actions as unknown as PostActionsBloc);
+    Injector.container.registerSingleton(PlayerPostActionsPort, () => actions);
     const cover = 'https://cdn.test/cover.png';
     await media.addToPlaylist(
       [media.toAudioSource(track(1, 'First', { cover })), media.toAudioSource(track(2, 'Second', { cover }))],
@@ -171,7 +170,7 @@ describe('the full player', () => {
       { text: 'one', start: 0, end: 1 },
       { text: 'two', start: 1, end: 2 },
     ];
-    act(() => actions.emit(new LyricsLoadedState({ sentences: [{ text: 'one two', words }] })));
+    act(() => actions.emit([{ text: 'one two', words }]));
     act(() => engine.emit({ duration: 10, position: 1.5 }));
     await flush();
     expect(screen.getByTestId('lyrics-current-word')).toHaveTextContent('two');

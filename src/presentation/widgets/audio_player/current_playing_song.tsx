@@ -17,23 +17,16 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
-import { LoadLyricsEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
-import { LyricsLoadedState } from '@/presentation/journey/feed/post_actions/post_actions_state';
-import { findPostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
-import {
-  appPagerSheets,
-  VerticalVideoPagerActions,
-} from '@/presentation/journey/feed/vertical_video/vertical_video_pager_actions';
-import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_event';
-import { FollowUserSuccessState } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_state';
-import { findProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { marqueeText } from '@/presentation/widgets/marquee/marquee_text';
+import {
+  findPlayerFollowPort,
+  findPlayerPostActionsPort,
+} from '@/presentation/widgets/ports/use_player_actions_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { type LyricsLine, lyricsLineAt } from './lyrics_timer_util';
@@ -68,16 +61,8 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
   const snapshot = useMediaSnapshot(controller);
   const track = currentTrack(snapshot);
   const post = useTrackPublication(track);
-  const [postActions] = useState(findPostActionsBloc);
-  const [profileActions] = useState(findProfileActionsBloc);
-  const [actions] = useState(() =>
-    postActions === null
-      ? null
-      : new VerticalVideoPagerActions(postActions, () => true, {
-          ...appPagerSheets,
-          share: (publication, _portrait, target) => showPostShareBs(publication, target),
-        }),
-  );
+  const [postActions] = useState(findPlayerPostActionsPort);
+  const [profileActions] = useState(findPlayerFollowPort);
   const [dominant, setDominant] = useState<Color | null>(color);
   const [sentences, setSentences] = useState<readonly SentenceEntity[]>([]);
   const [line, setLine] = useState<LyricsLine | null>(null);
@@ -90,9 +75,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
 
   useEffect(() => {
     if (postActions === null) return undefined;
-    return postActions.subscribe((state) => {
-      if (state instanceof LyricsLoadedState) setSentences(state.lyrics.sentences);
-    });
+    return postActions.onLyricsLoaded(setSentences);
   }, [postActions]);
 
   // A track is told apart by its place in the playlist and its publication, not by its cover:
@@ -105,7 +88,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
     setSentences([]);
     setLine(null);
     lyricsRequest.current += 1;
-    postActions?.add(new LoadLyricsEvent(postId));
+    postActions?.loadLyrics(postId);
     if (artUri === '') return undefined;
     let live = true;
     ColorUtils.extractDominantColorFromImageUrl(artUri).then(
@@ -129,8 +112,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
 
   useEffect(() => {
     if (profileActions === null) return undefined;
-    return profileActions.subscribe((state) => {
-      if (!(state instanceof FollowUserSuccessState)) return;
+    return profileActions.onFollowed(() => {
       const current = postRef.current;
       if (current === null) return;
       addReplaceUpdatedPost(current);
@@ -169,7 +151,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
       showWarningToast(refusal);
       return;
     }
-    profileActions?.add(new FollowUserEvent(profile, AUDIO_PLAYER_VIEW));
+    profileActions?.follow(profile, AUDIO_PLAYER_VIEW);
   };
 
   const like = () => {
@@ -178,7 +160,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
       showWarningToast('Login to react!');
       return;
     }
-    actions?.like(post);
+    postActions?.like(post);
   };
 
   const playing = snapshot.playing;
@@ -321,7 +303,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
                 onPress={() => {
                   if (post === null) return;
                   if (!isUserLoggedIn()) showWarningToast('Login to mirror!');
-                  else actions?.mirror(post);
+                  else postActions?.mirror(post);
                 }}
                 testID="current-playing-song-mirror"
               >
@@ -330,7 +312,7 @@ export function CurrentPlayingSong({ controller, bloc, color = null, onClose }: 
               <View style={{ flex: 1 }} />
               <Pressable
                 accessibilityLabel="Share"
-                onPress={() => post !== null && actions?.share(post)}
+                onPress={() => post !== null && postActions?.share(post)}
                 testID="current-playing-song-share"
               >
                 {svgIcon(theme, 'assets/icon/forward.svg', { color: WHITE, size: r(18) })}

@@ -13,9 +13,9 @@ import {
   type MediaController,
   type MediaControllerSnapshot,
 } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { SeekBar } from './audio_seek_bar';

@@ -9,9 +9,9 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { PlaylistChangeIndexEvent } from '@/presentation/common_blocs/media_control/media_control_event';
 import { type MediaController, toPosts } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';
 

@@ -16,15 +16,10 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
-import { bookmarkCardColor } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
-import {
-  LoginWithProfileEvent,
-  type MainScreenEvent,
-  SwitchCurrentUserEvent,
-} from '@/presentation/journey/main/bloc/main_screen_event';
-import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { bookmarkCardColor } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
+import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
 
 import { flatStyle, textOf } from '../kit_test_utils';
 import {
@@ -143,12 +138,12 @@ describe('label chooser', () => {
 });
 
 describe('choosers that read the main-screen state', () => {
-  let events: MainScreenEvent[];
+  let events: string[];
   beforeEach(() => {
     events = [];
-    Injector.container.registerSingleton(MainScreenBlocPort, () => ({
-      add: (event) => events.push(event),
-      isProfileOwnedByMe: null,
+    Injector.container.registerSingleton(ProfileSwitchPort, () => ({
+      switchCurrentUser: (profile) => events.push(`switch ${profile.handle}`),
+      loginWithProfile: (profile) => events.push(`login ${profile.handle}`),
     }));
   });
 
@@ -317,7 +312,7 @@ describe('choosers that read the main-screen state', () => {
     expect(screen.getByTestId('profile-switcher')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-switch-login'));
     fireEvent.press(aliceRow);
-    expect(events).toEqual([new LoginWithProfileEvent(stale), new SwitchCurrentUserEvent(signedIn)]);
+    expect(events).toEqual(['login bob', 'switch alice']);
     expect(screen.queryByTestId('profile-switcher')).toBeNull();
   });
 });

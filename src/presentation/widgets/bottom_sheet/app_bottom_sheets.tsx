@@ -20,20 +20,16 @@ import { isUserLoggedIn } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestProfile } from '@/presentation/common_blocs/entity_store/use_entity';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { captionLeft, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
-import {
-  LoginWithProfileEvent,
-  SwitchCurrentUserEvent,
-} from '@/presentation/journey/main/bloc/main_screen_event';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { captionLeft, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
+import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import {
   type MainScreenSheetState,
   mainScreenSheetState,
-} from '@/presentation/journey/main/bloc/main_screen_state_port';
-import { getMainScreenBlocPort } from '@/presentation/journey/main/bloc/use_main_screen_bloc_port';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonChip } from '@/presentation/widgets/button_widget/button_widgets';
-import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
+} from '@/presentation/widgets/ports/main_screen_state_port';
+import { getProfileSwitchPort } from '@/presentation/widgets/ports/use_profile_switch_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import {
@@ -328,13 +324,13 @@ export function ProfileSwitchItem({
   const sheet = useSheetScope();
   const isCurrent = profile.id !== null && profile.id === currentProfileId();
   const signedIn = state.hasValidStoredSignIn?.(profile) === true;
-  const mainScreen = getMainScreenBlocPort;
+  const mainScreen = getProfileSwitchPort;
   // Drawn as the store holds it: a picture or a name saved since the wallet's list was read.
   const shown = useLatestProfile(profile);
   const onTap = () => {
     if (isCurrent) sheet.close();
     else if (signedIn) {
-      mainScreen().add(new SwitchCurrentUserEvent(profile));
+      mainScreen().switchCurrentUser(profile);
       sheet.close();
     }
   };
@@ -356,7 +352,7 @@ export function ProfileSwitchItem({
           {svgIcon(theme, sheetIconPaths.checkCircle, { size: r(20), color: theme.primaryColor })}
         </View>
       ) : (
-        buttonChip(theme, 'Login', () => mainScreen().add(new LoginWithProfileEvent(profile)), {
+        buttonChip(theme, 'Login', () => mainScreen().loginWithProfile(profile), {
           testID: 'profile-switch-login',
         })
       )}

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { r } from '@/common/util/screen_util';
 
-import { type EdgeInsets, edgeInsetsAll } from '@/presentation/journey/common/ui_utils';
+import { type EdgeInsets, edgeInsetsAll } from '@/presentation/widgets/common/ui_utils';
 
 import { listSheetSizes, scrollableSheetSizes, type SheetOptions, sheetStore } from './sheet_store';
 

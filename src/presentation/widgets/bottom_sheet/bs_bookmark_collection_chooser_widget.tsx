@@ -4,10 +4,10 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 
-import { BookmarkCollectionItem } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
-import { divider, edgeInsetsOnly, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BookmarkCollectionItem } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
 import { buttonSvgIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { divider, edgeInsetsOnly, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';

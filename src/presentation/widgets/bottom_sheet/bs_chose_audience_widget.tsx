@@ -7,9 +7,9 @@ import { h, r, w } from '@/common/util/screen_util';
 import { publicCommunity } from '@/domain/constants/composer_community';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
-import { captionLeft, divider } from '@/presentation/journey/common/ui_utils';
-import { type MainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, divider } from '@/presentation/widgets/common/ui_utils';
+import { type MainScreenSheetState } from '@/presentation/widgets/ports/main_screen_state_port';
 
 import { showListBottomSheet, useSheetScope } from './bottom_sheet';
 import { canPostIn, communityRowText } from './bs_chose_community_widget';

@@ -4,9 +4,9 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 

@@ -5,14 +5,14 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type CurrencyEntity } from '@/domain/entities/currency_entity';
 
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   captionLeft,
   currencyIcon,
   divider,
   subtitle1,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
+} from '@/presentation/widgets/common/ui_utils';
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetHeadline, Space } from './sheet_parts';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';

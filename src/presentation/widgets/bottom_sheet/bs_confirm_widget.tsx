@@ -4,9 +4,9 @@ import { r } from '@/common/util/screen_util';
 
 import { type DialogConfigEntity } from '@/domain/entities/dialog_config_entity';
 
-import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/ui_utils';
 
 import { sheetHeadline, Space } from './sheet_parts';
 

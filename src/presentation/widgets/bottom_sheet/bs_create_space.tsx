@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
 import { buildDateFromTimestamp } from '@/common/extensions/date_time_extension';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -14,30 +13,23 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption, subtitle1 } from '@/presentation/journey/common/text_views';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, subtitle1 } from '@/presentation/widgets/common/text_views';
+import { pageTitle } from '@/presentation/widgets/common/ui_utils';
+import { StartTimeField } from '@/presentation/widgets/date_picker/start_time_field';
+import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
+import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
+import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
+import { useCreateSpacePort } from '@/presentation/widgets/ports/use_create_space_port';
+
+import { showAppBottomSheet, useSheetScope } from './bottom_sheet';
 import {
   creatorReminderLeadMs,
   isRoomTitleValid,
   latestRoomStart,
   roomAnnouncementText,
-} from '@/presentation/journey/community/community_detail/community_detail_rules';
-import {
-  AddCreateSpaceDateEvent,
-  CreateSpaceEvent,
-  SpaceCreatedSuccessState,
-  SpaceNameUpdateEvent,
-} from '@/presentation/journey/space/bloc/create_space_bloc';
-import { useCreateSpaceBloc } from '@/presentation/journey/space/bloc/use_create_space_bloc';
-import { scheduleSpaceReminderNotification } from '@/presentation/journey/space/helpers/space_reminder';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
-import { StartTimeField } from '@/presentation/widgets/date_picker/start_time_field';
-import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
-import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
-import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
-
-import { showAppBottomSheet, useSheetScope } from './bottom_sheet';
+} from './create_space_rules';
 
 const disabledGrey = 0xffababab;
 
@@ -56,26 +48,23 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
   // The scope may be a new object at every draw; the listeners below live as long as the sheet.
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
-  const createSpaceBloc = useCreateSpaceBloc();
+  const createSpace = useCreateSpacePort();
   const [nameController] = useState(() => new TextEditingController());
   const [infoController] = useState(() => new TextEditingController());
   const [startTime, setStartTime] = useState<number | null>(null);
   const sent = useRef(false);
-  const { spaceNameError } = useBlocState(createSpaceBloc);
+  const spaceNameError = useSyncExternalStore(createSpace.subscribe, () => createSpace.spaceNameError);
   const title = useText(nameController);
   const valid = isRoomTitleValid(title);
 
   useEffect(() => {
-    const stopTitle = nameController.subscribe(() =>
-      createSpaceBloc.add(new SpaceNameUpdateEvent(nameController.text)),
-    );
-    const stopStates = createSpaceBloc.subscribe((state) => {
-      if (!(state instanceof SpaceCreatedSuccessState) || !sent.current) return;
+    const stopTitle = nameController.subscribe(() => createSpace.updateName(nameController.text));
+    const stopStates = createSpace.onCreated((room) => {
+      if (!sent.current) return;
       sent.current = false;
-      const room = state.room;
       showSuccessToast('Audio room created!');
       if (room.startTime !== null) {
-        scheduleSpaceReminderNotification(
+        createSpace.scheduleReminder(
           room.info ?? '',
           new Date(room.startTime - creatorReminderLeadMs),
           room.title ?? '',
@@ -96,7 +85,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
       stopTitle();
       stopStates();
     };
-  }, [community, nameController, createSpaceBloc]);
+  }, [community, nameController, createSpace]);
 
   useEffect(
     () => () => {
@@ -109,11 +98,11 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
   const onCreate = () => {
     const name = nameController.text;
     if (!isRoomTitleValid(name)) {
-      createSpaceBloc.add(new SpaceNameUpdateEvent(name));
+      createSpace.updateName(name);
       return;
     }
     sent.current = true;
-    createSpaceBloc.add(new CreateSpaceEvent(name, infoController.text, community?.id ?? null, startTime));
+    createSpace.create(name, infoController.text, community?.id ?? null, startTime);
   };
 
   const now = new Date();
@@ -148,7 +137,7 @@ export function BsCreateSpace({ community }: { readonly community: CommunityEnti
         min={now}
         onChange={(at) => {
           setStartTime(at);
-          createSpaceBloc.add(new AddCreateSpaceDateEvent(at));
+          createSpace.chooseStart(at);
         }}
         testID="bs-create-space-start"
       >

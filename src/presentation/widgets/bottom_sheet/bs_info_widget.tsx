@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { h, r } from '@/common/util/screen_util';
 
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonNeoPop, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
 import { useSheetScope } from './bottom_sheet';

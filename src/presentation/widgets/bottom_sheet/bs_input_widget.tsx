@@ -3,9 +3,9 @@ import { type KeyboardTypeOptions, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 

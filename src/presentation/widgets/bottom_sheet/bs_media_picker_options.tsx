@@ -2,9 +2,9 @@ import { Pressable, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { showAppBottomSheet, useSheetScope } from './bottom_sheet';
 

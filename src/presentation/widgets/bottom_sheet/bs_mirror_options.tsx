@@ -2,10 +2,10 @@ import { Pressable, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { useSheetScope } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';

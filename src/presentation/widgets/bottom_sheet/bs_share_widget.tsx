@@ -6,10 +6,10 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
-import { caption, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonCircleSvg, buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ShareActions } from './share_actions';

@@ -5,10 +5,10 @@ import { r, w } from '@/common/util/screen_util';
 import { type CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 

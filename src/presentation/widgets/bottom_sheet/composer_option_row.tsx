@@ -5,8 +5,8 @@ import { type ComposerOption } from '@/common/constants/composer_options';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { captionLeft, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { showAppBottomSheet } from './bottom_sheet';
 import { sheetIconPaths } from './sheet_icons';

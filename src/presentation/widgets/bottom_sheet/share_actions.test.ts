@@ -12,7 +12,7 @@ import {
   type TestLocator,
 } from '@/presentation/app/__fixtures__/recording_navigation';
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
 import { shareActionsFor, type ShareTarget } from './share_actions';
 

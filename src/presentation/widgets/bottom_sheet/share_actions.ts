@@ -14,8 +14,8 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
-import { setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
+import { setOrientationToPortrait } from '@/presentation/widgets/common/ui_utils';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 /** What the share sheet's rows and buttons do. */

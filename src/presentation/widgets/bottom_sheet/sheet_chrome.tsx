@@ -2,7 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/common/util/screen_util';
 
-import { divider, paddingStyle } from '@/presentation/journey/common/ui_utils';
+import { divider, paddingStyle } from '@/presentation/widgets/common/ui_utils';
 
 import { SheetScopeProvider } from './bottom_sheet';
 import { type SheetRequest, sheetStore } from './sheet_store';

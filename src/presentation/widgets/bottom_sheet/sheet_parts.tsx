@@ -4,8 +4,8 @@ import { Text, type TextStyle, View } from 'react-native';
 import { type Color } from '@/common/util/color_utils';
 import { h, w } from '@/common/util/screen_util';
 
-import { copyTextStyle, type FontWeight } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { copyTextStyle, type FontWeight } from '@/presentation/widgets/common/ui_utils';
 
 /** Vertical space inside a sheet. */
 export function Space({ height }: { height: number }) {

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { type EdgeInsets } from '@/presentation/journey/common/insets';
+import { type EdgeInsets } from '@/presentation/widgets/common/insets';
 
 /** How a draggable sheet may be sized, as fractions of the screen height. */
 export interface SheetSizes {

@@ -5,7 +5,7 @@ import {
   type BorderRadiusStyle,
   type EdgeInsets,
   type RoundedRectangleBorder,
-} from '@/presentation/journey/common/insets';
+} from '@/presentation/widgets/common/insets';
 
 function symmetric(horizontal: number, vertical: number): EdgeInsets {
   return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };

@@ -4,16 +4,16 @@ import { Animated, Easing, Pressable, View, type ViewStyle } from 'react-native'
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import {
   borderRadiusCircular,
   type EdgeInsets,
   edgeInsetsOnly,
   paddingStyle,
-} from '@/presentation/journey/common/insets';
-import { svgIcon } from '@/presentation/journey/common/svg_icon';
-import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/journey/common/text_views';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
-import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
+} from '@/presentation/widgets/common/insets';
+import { svgIcon } from '@/presentation/widgets/common/svg_icon';
+import { caption, captionLeft, subtitle1, subtitle2 } from '@/presentation/widgets/common/text_views';
 import {
   inkColors,
   materialInkWell,

@@ -5,8 +5,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { emojiPicturePath } from './emoji_pictures';
 

@@ -4,7 +4,8 @@ import { View, type ViewStyle } from 'react-native';
 import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r } from '@/common/util/screen_util';
 
-import { CachedNetworkImage, coverImage } from '@/presentation/journey/common/image_widget_util';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage, coverImage } from '@/presentation/widgets/common/image_widget_util';
 import {
   borderRadiusCircular,
   boxDecoration,
@@ -12,8 +13,7 @@ import {
   paddingStyle,
   roundedBoxDecoration,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
+} from '@/presentation/widgets/common/ui_utils';
 import { AvatarPicture } from '@/presentation/widgets/image/avatar_picture';
 import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 

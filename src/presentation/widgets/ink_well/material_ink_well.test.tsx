@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { borderRadiusCircular } from '@/presentation/journey/common/ui_utils';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { buttonCircle, buttonIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { borderRadiusCircular } from '@/presentation/widgets/common/ui_utils';
 import {
   inkColors,
   materialInkWell,

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
+import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
 import {
   borderRadiusCircular,
   type BorderRadiusStyle,
   type EdgeInsets,
   paddingStyle,
-} from '@/presentation/journey/common/insets';
-import { type AppThemeData, isLightTheme } from '@/presentation/themes/app_theme';
+} from '@/presentation/widgets/common/insets';
 
 const transparent: Color = 0x00000000;
 

@@ -10,17 +10,17 @@ import {
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
+import { AppColor } from '@/presentation/themes/app_color';
+import { AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
 import {
   captionLeft,
   type EdgeInsets,
   inputLabel,
   paddingStyle,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { AppColor } from '@/presentation/themes/app_color';
-import { AppTextTheme, toTextStyle } from '@/presentation/themes/app_text_theme';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+} from '@/presentation/widgets/common/ui_utils';
 import {
   TextEditingController,
   type TextEditingValue,

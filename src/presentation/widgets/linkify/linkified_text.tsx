@@ -4,8 +4,8 @@ import { Platform, Text, type TextStyle, View } from 'react-native';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { copyTextStyle, type FontWeight } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { copyTextStyle, type FontWeight } from '@/presentation/widgets/common/ui_utils';
 import { type BoxSize, useBoxSize } from '@/presentation/widgets/layout/box_size';
 import {
   handleHashTagTap,

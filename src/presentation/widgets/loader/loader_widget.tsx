@@ -8,9 +8,9 @@ import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
-import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { subtitle2 } from '@/presentation/widgets/common/text_views';
 
 import loadingAnimation from '../../../../assets/lottie/loading.json';
 

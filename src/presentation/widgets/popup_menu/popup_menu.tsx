@@ -4,8 +4,8 @@ import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 import { colorToCss } from '@/common/util/color_utils';
 import { r, w } from '@/common/util/screen_util';
 
-import { roundedRectangleBorder, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { roundedRectangleBorder, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { type PopupMenuItemData } from './popup_menu_data';

@@ -5,8 +5,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r, screenWidth, w } from '@/common/util/screen_util';
 
-import { type EdgeInsets, edgeInsetsAll, paddingStyle } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { type EdgeInsets, edgeInsetsAll, paddingStyle } from '@/presentation/widgets/common/ui_utils';
 
 /** The small spinner centred in a box as wide as the screen, 20 r around it by default. */
 export function loadingIndicator(

@@ -6,8 +6,8 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { captionLeft, divider, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { captionLeft, divider, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import {
   type Detection,

@@ -3,9 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { w } from '@/common/util/screen_util';
 
-import { subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonSvgIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle2 } from '@/presentation/widgets/common/ui_utils';
 
 export interface SwipeImageGalleryOverlayProps {
   /** In practice the shown image's position, "2/5". */

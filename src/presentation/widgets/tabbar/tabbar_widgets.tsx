@@ -4,14 +4,14 @@ import { Pressable, ScrollView, Text, type TextStyle, View } from 'react-native'
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 
+import { AppColor } from '@/presentation/themes/app_color';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
 import {
   copyTextStyle,
   divider,
   roundedBoxDecoration,
   toolkitTextColor,
-} from '@/presentation/journey/common/ui_utils';
-import { AppColor } from '@/presentation/themes/app_color';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
+} from '@/presentation/widgets/common/ui_utils';
 import { MD2Indicator } from '@/presentation/widgets/indicator/md2_tab_indicator';
 import { type TabController } from '@/presentation/widgets/tabbar/tab_controller';
 

@@ -4,9 +4,9 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { padding2, paddingStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { padding2, paddingStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 export interface ToggleSwitchProps {
   readonly value: boolean;

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 import { r, screenWidth } from '@/common/util/screen_util';
 
-import { aspectRatioCoverImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { aspectRatioCoverImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { createThumbnailFilePath } from './create_thumbnail_file_path';
 

@@ -17,8 +17,8 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
+import { type ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
-import { type ConversationsBlocPort } from './conversations_bloc_port';
 import {
   type ConversationsEvent,
   ConversationsLoadedEvent,

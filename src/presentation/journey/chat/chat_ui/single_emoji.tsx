@@ -7,8 +7,8 @@ import { r } from '@/common/util/screen_util';
 
 import { globals } from '@/domain/globals';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { emojiPicturePath } from '@/presentation/widgets/emoji_selector/emoji_pictures';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

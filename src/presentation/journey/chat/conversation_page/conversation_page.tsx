@@ -20,10 +20,10 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { webViewDecision } from '@/presentation/journey/common/web_view/web_view_policy';
 import { toTextStyle } from '@/presentation/themes/app_text_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ConversationsBloc } from '../bloc/conversations_bloc';

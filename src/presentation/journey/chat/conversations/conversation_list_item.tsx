@@ -11,10 +11,10 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useConversation } from '@/presentation/common_blocs/entity_store/use_entity';
-import { divider } from '@/presentation/journey/common/ui_utils';
 import { toTextStyle } from '@/presentation/themes/app_text_theme';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { divider } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { type ConversationsBloc } from '../bloc/conversations_bloc';

@@ -14,8 +14,6 @@ import { StartPlayer } from '@/presentation/common_blocs/media_control/media_con
 import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { iconButton, sliverAppBar } from '@/presentation/journey/common/app_bar';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { AppbarAvatarTapEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { useOwnProfile } from '@/presentation/journey/main/use_own_profile';
@@ -24,6 +22,8 @@ import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showConfirmationBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { type ConversationsBloc } from '../bloc/conversations_bloc';
 import {

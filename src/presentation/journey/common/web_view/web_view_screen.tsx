@@ -12,9 +12,9 @@ import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 import { type WebViewArgs } from '@/domain/arguments/web_view_args';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import { copyTextStyle } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { copyTextStyle } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 

@@ -11,11 +11,11 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type CommunityWalletEntity } from '@/domain/entities/community_entity';
 
 import { socialHandleChipSmall } from '@/presentation/journey/common/chip_widgets';
-import { caption, subtitle1 } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
+import { caption, subtitle1 } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
 import { balanceText, revenueShareText } from './community_detail_rules';

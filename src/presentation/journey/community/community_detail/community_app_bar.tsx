@@ -10,11 +10,11 @@ import {
   circleButton,
   CollapsingBar,
 } from '@/presentation/journey/common/app_bar';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { boxDecoration, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { boxDecoration, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 
 /** The community header. */
 export function sliverAvatarAppbar(

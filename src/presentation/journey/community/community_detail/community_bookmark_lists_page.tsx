@@ -12,17 +12,17 @@ import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { RefreshCommunityListUpdateState } from '@/presentation/common_blocs/global/global_state';
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
-import { BookmarkCollectionItem } from '@/presentation/journey/bookmark/bookmark_collection_grid_view_widget';
-import { subtitle1 } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   AddRemoveCollectionToCommunityEvent,
   FetchCommunityBookmarkListsEvent,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { BookmarkCollectionItem } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
 import { showImportListBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
+import { subtitle1 } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';

@@ -11,6 +11,8 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { globals } from '@/domain/globals';
 
+import type * as RoomRulesModule from '@/presentation/widgets/bottom_sheet/create_space_rules';
+
 import type * as EventRulesModule from '../community_event/event_rules';
 import type * as RulesModule from './community_detail_rules';
 import {
@@ -22,12 +24,9 @@ import {
   communityTabIndexes,
   communityTabs,
   friendsInviteText,
-  isRoomTitleValid,
-  latestRoomStart,
   memberCountText,
   pastedListLink,
   revenueShareText,
-  roomAnnouncementText,
   welcomePostText,
 } from './community_detail_rules';
 
@@ -228,31 +227,7 @@ describe('a pasted list link', () => {
   });
 });
 
-describe('creating a room', () => {
-  it.each([
-    ['ab', false],
-    ['abc', true],
-    ['a'.repeat(30), true],
-    ['a'.repeat(31), false],
-  ])('title %p is valid: %p', (title, valid) => {
-    expect(isRoomTitleValid(title)).toBe(valid);
-  });
-
-  it('takes the local midnight seven days ahead as the latest start, not 7 × 24 hours', () => {
-    const late = new Date(2026, 2, 9, 23, 30);
-    expect(latestRoomStart(late)).toEqual(new Date(2026, 2, 16, 0, 0, 0, 0));
-    // Over a month's end.
-    expect(latestRoomStart(new Date(2026, 0, 28, 8))).toEqual(new Date(2026, 1, 4));
-  });
-
-  it('announces the room with its title and community in quotes and its link in a paragraph of its own', () => {
-    const room = new SpaceRoomEntity({ roomId: 'r1', title: 'Jam' });
-    expect(roomAnnouncementText(room, 'Beats', 'https://tovra.xyz/audio-room/r1/beats')).toBe(
-      "We are hosting the 'Jam' audio room in our 'Beats' community on @vorozada! \n\n" +
-        'Set a reminder and come hang out with us!\n\nhttps://tovra.xyz/audio-room/r1/beats',
-    );
-  });
-
+describe("a community's room strip", () => {
   it('gives one room nearly the whole width, more a share each', () => {
     expect([1, 2, 3].map(communityRoomCardWidthFactor)).toEqual([0.91, 0.75, 0.75]);
   });
@@ -274,6 +249,9 @@ describe('the share texts of a community, its events and rooms', () => {
     jest.isolateModules(() => {
       const rules = jest.requireActual<typeof RulesModule>('./community_detail_rules');
       const events = jest.requireActual<typeof EventRulesModule>('../community_event/event_rules');
+      const rooms = jest.requireActual<typeof RoomRulesModule>(
+        '@/presentation/widgets/bottom_sheet/create_space_rules',
+      );
       const { DeepLinkHelper } = jest.requireActual<typeof LinksModule>(
         '@/component/firebase/deep_link_helper',
       );
@@ -285,7 +263,7 @@ describe('the share texts of a community, its events and rooms', () => {
         ['an event', events.eventShareText(event, DeepLinkHelper.createCommunityEventLink(event))],
         [
           'a room',
-          rules.roomAnnouncementText(room, 'Beats', DeepLinkHelper.createAudioRoomLink(room, beats.id ?? '')),
+          rooms.roomAnnouncementText(room, 'Beats', DeepLinkHelper.createAudioRoomLink(room, beats.id ?? '')),
         ],
       ];
     });

@@ -2,7 +2,6 @@ import { AppSettings } from '@/common/constants/app_settings';
 import { IntExtension } from '@/common/extensions/number_extensions';
 
 import { type CommunityEntity, type CommunityWalletEntity } from '@/domain/entities/community_entity';
-import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 /** The tabs of a community's screen, in their order. */
 export type CommunityTab = 'Home' | 'Events' | 'Members' | 'About' | 'Lists' | 'Invites';
@@ -178,26 +177,6 @@ export function pastedListLink(text: string): PastedListLink {
   if (segments.length === 0) return { kind: 'none' };
   if (segments[0] === 'list' && segments.length >= 3) return { kind: 'add', listId: segments[2] };
   return { kind: 'invalid' };
-}
-
-/** The latest start a new room may take: local midnight at the start of the day seven days ahead. */
-export function latestRoomStart(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
-}
-
-/** A room title the create sheet sends: 3 to 30 characters. */
-export function isRoomTitleValid(title: string): boolean {
-  return title.length >= 3 && title.length <= 30;
-}
-
-/** How long before its start the creator of a room is reminded of it. */
-export const creatorReminderLeadMs = 1800 * 1000;
-
-export function roomAnnouncementText(room: SpaceRoomEntity, communityName: string, link: string): string {
-  return (
-    `We are hosting the '${room.title ?? ''}' audio room in our '${communityName}' community on ${AppSettings.socialHandle}! ` +
-    `\n\nSet a reminder and come hang out with us!\n\n${link}`
-  );
 }
 
 /** A card's share of the screen width in a community's room strip. */

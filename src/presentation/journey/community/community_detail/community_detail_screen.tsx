@@ -15,9 +15,6 @@ import { CommunityEntity } from '@/domain/entities/community_entity';
 import { globals, isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
-import { subtitle2 } from '@/presentation/journey/common/text_views';
-import { headline6, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { CommunityJoined } from '@/presentation/journey/community/bloc/my_communities_event';
 import { getMyCommunitiesBloc } from '@/presentation/journey/community/bloc/use_my_communities_bloc';
 import {
@@ -59,6 +56,9 @@ import { showJoinCommunityBs, showShareBs } from '@/presentation/widgets/bottom_
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { showCreateSpaceBs } from '@/presentation/widgets/bottom_sheet/bs_create_space';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
+import { avatarStackByUrls } from '@/presentation/widgets/common/image_widget_util';
+import { subtitle2 } from '@/presentation/widgets/common/text_views';
+import { headline6, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { TabController } from '@/presentation/widgets/tabbar/tab_controller';
 import { generalTabBar, generalTabItem } from '@/presentation/widgets/tabbar/tabbar_widgets';
 

@@ -2,13 +2,13 @@ import { Pressable, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { subtitle1, subtitle2 } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet, useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1, subtitle2 } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

@@ -16,7 +16,6 @@ import {
   PostPublishedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
-import { subtitle2 } from '@/presentation/journey/common/text_views';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   ChangePageEvent,
@@ -65,6 +64,7 @@ import {
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showJoinCommunityBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle2 } from '@/presentation/widgets/common/text_views';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { communityRoomCardWidthFactor, communityTabIndexes } from './community_detail_rules';

@@ -12,8 +12,6 @@ import { type CommunityInviteEntity } from '@/domain/entities/community_invite_e
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appChoiceChip, chipWithIcon } from '@/presentation/journey/common/chip_widgets';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
-import { hexagonalAvatar } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft } from '@/presentation/journey/common/text_views';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   AcceptOrRejectInviteEvent,
@@ -28,6 +26,8 @@ import {
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { UserProfileInfoWidget } from '@/presentation/journey/user_profile/user_profile_info_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { hexagonalAvatar } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';

@@ -7,10 +7,10 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type EventEntity } from '@/domain/entities/event_entity';
 
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { calendarEntryOf } from './event_rules';

@@ -18,7 +18,6 @@ import { globals } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { commonSliverAppBar, iconButton } from '@/presentation/journey/common/app_bar';
 import { buildFromCommunityLabel, tagRounded } from '@/presentation/journey/common/chip_widgets';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   GetCommunityEventsEvent,
@@ -36,6 +35,7 @@ import { ProfilesListWidget } from '@/presentation/journey/user_profile/profiles
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';

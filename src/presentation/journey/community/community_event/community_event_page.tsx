@@ -12,7 +12,6 @@ import { type EventEntity } from '@/domain/entities/event_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appChoiceChip } from '@/presentation/journey/common/chip_widgets';
 import { firstPageErrorIndicatorWidget } from '@/presentation/journey/common/first_page_error_indicator';
-import { captionLeft, subtitle2 } from '@/presentation/journey/common/text_views';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
 import {
   GetCommunityEventsEvent,
@@ -29,6 +28,7 @@ import {
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, subtitle2 } from '@/presentation/widgets/common/text_views';
 import { EmptyStateData } from '@/presentation/widgets/empty_state/empty_state_data';
 import { EmptyStateWidget } from '@/presentation/widgets/empty_state/empty_state_widget';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';

@@ -10,12 +10,12 @@ import { type EventEntity } from '@/domain/entities/event_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { chipWithIcon, tagRounded } from '@/presentation/journey/common/chip_widgets';
-import { avatarStackByUrls } from '@/presentation/journey/common/image_widget_util';
 import { MapsLauncher } from '@/presentation/journey/common/maps_launcher';
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { avatarStackByUrls } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/text_views';
 import { glyphIcon, glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 

@@ -8,9 +8,9 @@ import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { sliverAppBar } from '@/presentation/journey/common/app_bar';
-import { caption } from '@/presentation/journey/common/ui_utils';
 import { SearchDebounce } from '@/presentation/journey/explore/search/search_debounce';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { CommunityItem } from '../community_item';

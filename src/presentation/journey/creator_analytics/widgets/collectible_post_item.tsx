@@ -9,10 +9,10 @@ import { type CollectedPublicationEntity } from '@/domain/entities/creator_analy
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { cachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { captionLeft } from '@/presentation/journey/common/text_views';
 import { onPostItemTap } from '@/presentation/journey/feed/widgets/post_widget_helper';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { cachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 export interface CollectiblePostItemProps {

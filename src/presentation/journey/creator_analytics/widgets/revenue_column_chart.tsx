@@ -6,8 +6,8 @@ import { NumExtenstion } from '@/common/extensions/number_extensions';
 import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r } from '@/common/util/screen_util';
 
-import { caption, captionLeft } from '@/presentation/journey/common/text_views';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { caption, captionLeft } from '@/presentation/widgets/common/text_views';
 
 import { axisMaximum, type ChartData, columnWidthFor, tooltipText } from './revenue_graph_rules';
 

@@ -10,11 +10,11 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption, captionLeft } from '@/presentation/journey/common/text_views';
-import { pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabelSmall } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, captionLeft } from '@/presentation/widgets/common/text_views';
+import { pageTitle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 

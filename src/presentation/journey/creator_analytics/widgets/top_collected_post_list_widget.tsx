@@ -7,9 +7,9 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { captionLeft } from '@/presentation/journey/common/text_views';
-import { boxDecoration, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
+import { boxDecoration, pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 
 import { type CreatorAnalyticsBloc } from '../bloc/creator_analytics_bloc';

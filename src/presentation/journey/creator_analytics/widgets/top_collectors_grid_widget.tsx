@@ -8,11 +8,11 @@ import { type PublicationCollectorEntity } from '@/domain/entities/creator_analy
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { captionLeft } from '@/presentation/journey/common/text_views';
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import { buildCollectorsGrid } from '@/presentation/journey/user_profile/collectors_grid';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft } from '@/presentation/widgets/common/text_views';
+import { pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 

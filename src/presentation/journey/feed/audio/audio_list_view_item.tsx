@@ -11,9 +11,9 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';
 
 export interface AudioListViewItemProps {

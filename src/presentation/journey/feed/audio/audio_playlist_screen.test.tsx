@@ -13,8 +13,8 @@ import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { inMemoryMediaController } from '@/presentation/common_blocs/media_control/__fixtures__/media_controller_fixture';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { fakeBookmarksServices } from '@/presentation/journey/bookmark/bloc/__fixtures__/bookmarks_services';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   CommunityDetailBloc,
   type CommunityDetailCommunities,

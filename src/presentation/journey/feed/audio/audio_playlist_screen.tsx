@@ -24,24 +24,24 @@ import {
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
   UpdatePostFilterEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
 import {
   GetBookmarkCollectionSuccessState,
   GetBookmarkPostsFailedState,
   GetBookmarkPostsSuccessState,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
-import { useBookmarksBloc } from '@/presentation/journey/bookmarks/bloc/use_bookmarks_bloc';
-import { caption, edgeInsetsOnly } from '@/presentation/journey/common/ui_utils';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_state';
+import { useBookmarksBloc } from '@/presentation/journey/bookmark/bloc/use_bookmarks_bloc';
 import { AddRemoveCollectionToCommunityEvent } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import { AddRemoveCollectionsToCommunitySuccessState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { useCommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/use_community_detail_bloc';
 import { sliverAppBarForAudioPlaylist } from '@/presentation/journey/feed/audio/audio_playlist_app_bar';
-import { mainScreenSheetState } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showMyCommunityChooser, showShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { caption, edgeInsetsOnly } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 import { popupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
+import { mainScreenSheetState } from '@/presentation/widgets/ports/main_screen_state_port';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 import { ShareUtils } from '@/presentation/widgets/share/share_utils';
 

@@ -25,6 +25,9 @@ import { PlaylistCreateEvent } from '@/presentation/common_blocs/media_control/m
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
 import { useMediaControlBloc } from '@/presentation/common_blocs/media_control/use_media_control_bloc';
 import { useMediaController } from '@/presentation/common_blocs/media_control/use_media_controller';
+import { pagedListIndicators } from '@/presentation/journey/feed/feed_posts_list_widget';
+import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
   divider,
   type EdgeInsets,
@@ -32,10 +35,7 @@ import {
   paddingStyle,
   pageTitle,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { pagedListIndicators } from '@/presentation/journey/feed/feed_posts_list_widget';
-import { type AppThemeData } from '@/presentation/themes/app_theme';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
+} from '@/presentation/widgets/common/ui_utils';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 

@@ -3,13 +3,13 @@ import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
-import { fakeBookmarksServices } from '@/presentation/journey/bookmarks/bloc/__fixtures__/bookmarks_services';
-import { BookmarksBloc } from '@/presentation/journey/bookmarks/bloc/bookmarks_bloc';
+import { fakeBookmarksServices } from '@/presentation/journey/bookmark/bloc/__fixtures__/bookmarks_services';
+import { BookmarksBloc } from '@/presentation/journey/bookmark/bloc/bookmarks_bloc';
 import {
   GetBookmarkPostsEvent,
   SetCurrentBookmarkCollectionEvent,
-} from '@/presentation/journey/bookmarks/bloc/bookmarks_event';
-import { GetBookmarkPostsSuccessState } from '@/presentation/journey/bookmarks/bloc/bookmarks_state';
+} from '@/presentation/journey/bookmark/bloc/bookmarks_event';
+import { GetBookmarkPostsSuccessState } from '@/presentation/journey/bookmark/bloc/bookmarks_state';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import { BookmarkPostsPager } from './bookmark_posts_pager';

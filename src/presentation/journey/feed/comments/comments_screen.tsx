@@ -28,7 +28,6 @@ import {
 } from '@/presentation/common_blocs/global/global_state';
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
-import { caption, captionLeft, divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { removePlaceholder } from '@/presentation/journey/feed/feed_placeholders';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { FullPostItem } from '@/presentation/journey/feed/widgets/full_post_item';
@@ -39,6 +38,7 @@ import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, captionLeft, divider, subtitle2, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';

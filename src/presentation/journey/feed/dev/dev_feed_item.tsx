@@ -7,9 +7,9 @@ import { h, w } from '@/common/util/screen_util';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { usePublication } from '@/presentation/common_blocs/entity_store/use_entity';
-import { captionLeft, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 
 // Redrawn only when another publication takes its place.
 const PublicationRow = memo(

@@ -7,9 +7,9 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
 import { mediaCornerTag } from '@/presentation/journey/feed/media/post_media_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
 
 import { imageCountTag, setNewGridItems } from './post_grid_rules';
 import { gridTileWidth, type PostGridProps, PostGridView } from './post_grid_view';

@@ -11,9 +11,9 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { type PublicationRow } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
-import { coverImage } from '@/presentation/journey/common/image_widget_util';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { type PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
 import {

@@ -11,11 +11,11 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { popRoute } from '@/presentation/journey/common/app_bar_actions';
-import { captionLeft, pageTitle, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showLabelChooser } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, pageTitle, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';

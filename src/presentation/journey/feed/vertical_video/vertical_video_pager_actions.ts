@@ -5,8 +5,6 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
 import { type PostActionsSink } from '@/presentation/journey/feed/feed_posts_list_actions';
 import {
   AddBookmarkEvent,
@@ -27,6 +25,8 @@ import {
   showMirrorOptionsBs,
   showPostShareBsForVideo,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { setOrientationToPortrait } from '@/presentation/widgets/common/ui_utils';
 
 /** The sheets and screens the pager's actions open; tests put stand-ins here. */
 export interface PagerSheets {

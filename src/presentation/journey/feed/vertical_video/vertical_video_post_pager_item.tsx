@@ -18,11 +18,6 @@ import { isUserLoggedIn } from '@/domain/globals';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestPublication, useProfile } from '@/presentation/common_blocs/entity_store/use_entity';
-import {
-  setOrientationToAll,
-  setOrientationToPortrait,
-  svgIcon,
-} from '@/presentation/journey/common/ui_utils';
 import { showPostCommentBs } from '@/presentation/journey/feed/comments/show_post_comment_bs';
 import { postMenuSheets } from '@/presentation/journey/feed/widgets/post_card_menu';
 import { isMyPost, menuItemsOf, onMenuSelected } from '@/presentation/journey/feed/widgets/post_card_rules';
@@ -30,6 +25,11 @@ import { type ProfileActionsBloc } from '@/presentation/journey/user_profile/pro
 import { FollowUserEvent } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showPostContentBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import {
+  setOrientationToAll,
+  setOrientationToPortrait,
+  svgIcon,
+} from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';

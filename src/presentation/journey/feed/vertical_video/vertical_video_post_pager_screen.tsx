@@ -18,13 +18,13 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
-import { setOrientationToAll, setOrientationToPortrait } from '@/presentation/journey/common/ui_utils';
 import { RetrieveVideoPlaybackUrlEvent } from '@/presentation/journey/feed/post_actions/post_actions_event';
 import { ItemInsertedToBookmarkCollectionState } from '@/presentation/journey/feed/post_actions/post_actions_state';
 import { usePostActionsBloc } from '@/presentation/journey/feed/post_actions/use_post_actions_bloc';
 import { useProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/use_profile_actions_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { dismissTopBottomSheet, isBottomSheetOpen } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+import { setOrientationToAll, setOrientationToPortrait } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { runExtractVideoDominantColor } from './run_extract_video_dominant_color';

@@ -11,8 +11,6 @@ import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { badgeSmall } from '@/presentation/journey/common/badge_widgets';
-import { avatarStackByUrls, coverImage } from '@/presentation/journey/common/image_widget_util';
-import { caption, pageTitle, subtitle1, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { RecommendedCommunityItem } from '@/presentation/journey/community/recommended_community_item';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -25,6 +23,8 @@ import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { showAnnouncementBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { ButtonWidgetConstants } from '@/presentation/widgets/button_widget/button_widget_constants';
 import { buttonNeoPop, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { avatarStackByUrls, coverImage } from '@/presentation/widgets/common/image_widget_util';
+import { caption, pageTitle, subtitle1, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { wrapWithMaterialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';

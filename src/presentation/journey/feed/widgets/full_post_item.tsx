@@ -11,8 +11,8 @@ import { type TranslationEntity } from '@/domain/entities/translation_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
-import { captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { type PostActionsCallback } from './post_actions_callback';
 import { postCardIcons } from './post_card_icons';

@@ -10,9 +10,9 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

@@ -10,10 +10,10 @@ import { type TranslationEntity } from '@/domain/entities/translation_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { captionLeft, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonLabel, buttonOutlinedLabelSmall } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
 import { type PostActionsCallback } from './post_actions_callback';

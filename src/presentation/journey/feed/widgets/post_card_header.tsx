@@ -10,10 +10,10 @@ import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
-import { captionLeft, copyTextStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showInfoBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { captionLeft, copyTextStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { postCardIcons } from './post_card_icons';

@@ -5,13 +5,13 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
-import { copyTextStyle } from '@/presentation/journey/common/text_views';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { PostMediaWidget } from '@/presentation/journey/feed/media/post_media_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet, useSheetScope } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { sheetHeadline, Space } from '@/presentation/widgets/bottom_sheet/sheet_parts';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { copyTextStyle } from '@/presentation/widgets/common/text_views';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
 import { collectSheetTexts } from './collect_sheet_rules';

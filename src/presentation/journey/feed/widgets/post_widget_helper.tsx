@@ -13,10 +13,10 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useLatestPublication } from '@/presentation/common_blocs/entity_store/use_entity';
 import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widgets';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { PostMediaWidget } from '@/presentation/journey/feed/media/post_media_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 

@@ -7,12 +7,12 @@ import { isUserLoggedIn } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
 import {
   showBookMarkCollectionsChooserBs,
   showConfirmDeleteBS,
   showMirrorOptionsBs,
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
 
 /** The events of a host's own controller for the card actions that change the viewer's graph. */
 export interface SignedInActionEvents<E> {

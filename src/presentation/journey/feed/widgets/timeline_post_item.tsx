@@ -20,10 +20,10 @@ import {
   useLatestPublication,
 } from '@/presentation/common_blocs/entity_store/use_entity';
 import { findGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
-import { captionLeft } from '@/presentation/journey/common/ui_utils';
 import { type FeedPostItemRenderer } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { captionLeft } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 

@@ -22,6 +22,8 @@ import {
   WalletSubscriberEvent,
 } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
 import { MyCommunitiesBloc } from '@/presentation/journey/community/bloc/my_communities_bloc';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
+import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
 
 import { doRefreshCommunityPeriod, MainScreenBloc } from './main_screen_bloc';
 import { MainScreenBlocPort } from './main_screen_bloc_port';
@@ -31,12 +33,14 @@ import {
   GetMyCommunitiesEvent,
   LoadAppPackageInfoEvent,
   LoadUserEvent,
+  LoginWithProfileEvent,
   RefreshEligibleCommunityEvent,
   RefreshFollowRecommendationEvent,
   ResetCommunitiesBadgeEvent,
   SetProfileOwnedByMeEvent,
   SpacePlayingStartedEvent,
   SpacePlayPauseEvent,
+  SwitchCurrentUserEvent,
   SwitchNetworkEvent,
   TopDMIdentitiesUpdatedEvent,
   UpdateBottomSpaceWidgetEvent,
@@ -48,7 +52,6 @@ import {
   MainScreenState,
   SpacePlayingStartedState,
 } from './main_screen_state';
-import { MainScreenStatePort } from './main_screen_state_port';
 
 describe('doRefreshCommunityPeriod', () => {
   const now = Date.UTC(2026, 11, 26, 12, 0, 0);
@@ -359,6 +362,19 @@ describe('MainScreenBloc', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['switchCurrentUser', SwitchCurrentUserEvent],
+    ['loginWithProfile', LoginWithProfileEvent],
+  ] as const)("takes the profile switcher's %s as its event", (ask, event) => {
+    const profile = new UserProfileEntity({ id: '0x02' as ProfileId });
+    const added = jest.spyOn(bloc, 'add').mockImplementation(() => undefined);
+
+    Injector.resolve(ProfileSwitchPort)[ask](profile);
+
+    expect(added.mock.calls).toStrictEqual([[new event(profile)]]);
+  });
+
   it.each([
     { name: 'a start without any stored session (e-mail, guest)', stored: {}, asks: false },
     { name: 'a stored Lens session of an older version', stored: { refreshToken: 'old' }, asks: true },

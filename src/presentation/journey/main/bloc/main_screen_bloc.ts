@@ -58,12 +58,13 @@ import {
 import { type SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import { WalletSubscriber } from '@/presentation/event_bus/wallet/wallet_subscriber';
 import { WalletSubscriberEvent } from '@/presentation/event_bus/wallet/wallet_subscriber_event';
-import { ConversationsBlocPort } from '@/presentation/journey/chat/bloc/conversations_bloc_port';
 import { type MyCommunities } from '@/presentation/journey/community/bloc/my_communities_bloc';
 import {
   CommunityRead,
   MyCommunitiesRequested,
 } from '@/presentation/journey/community/bloc/my_communities_event';
+import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
+import { type MainScreenSheetState } from '@/presentation/widgets/ports/main_screen_state_port';
 
 import { mainScreenPages, pageAt } from '../main_screen_pages';
 import {
@@ -140,7 +141,6 @@ import {
   UpdateBottomSpaceWidgetState,
   WalletDisconnectedState,
 } from './main_screen_state';
-import { type MainScreenSheetState } from './main_screen_state_port';
 
 /** What the controller needs of the wallet connection. */
 export interface MainScreenWallet {
@@ -424,6 +424,16 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       profiles: state.profiles,
       hasValidStoredSignIn: (profile) => profile.hasValidToken === true,
     };
+  }
+
+  /** The profile switcher's choice of a signed-in profile. */
+  switchCurrentUser(profile: UserProfileEntity): void {
+    this.add(new SwitchCurrentUserEvent(profile));
+  }
+
+  /** The profile switcher's "Login" on a profile without a valid stored sign-in. */
+  loginWithProfile(profile: UserProfileEntity): void {
+    this.add(new LoginWithProfileEvent(profile));
   }
 
   override async close(): Promise<void> {

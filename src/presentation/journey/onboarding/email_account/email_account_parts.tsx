@@ -4,9 +4,9 @@ import { ScrollView, View } from 'react-native';
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 
 /** A field's controller, owned by the page, that reports every change of its text. */

@@ -14,9 +14,9 @@ import { AppDataEntities } from '@/domain/constants/app_data_entities';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { caption, gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel, buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, gap24, gap32, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 import {
   canSubmitCode,

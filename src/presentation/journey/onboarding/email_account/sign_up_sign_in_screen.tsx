@@ -10,9 +10,9 @@ import { r } from '@/common/util/screen_util';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { gap24, gap32, pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 
 import {

@@ -21,7 +21,6 @@ import { type WaitListMemberEntity } from '@/domain/entities/wait_list_member_en
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
 import { socialHandleChip } from '@/presentation/journey/common/chip_widgets';
-import { caption, gap, gap24, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -29,6 +28,7 @@ import {
   buttonPrimary,
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, gap, gap24, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 import { createWaitListPositionBloc } from './bloc/use_wait_list_position_bloc';
 import {

@@ -6,9 +6,9 @@ import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
-import { caption, gap24, gap32, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, gap24, gap32, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 import { canVerifyOtp, desktopOtpLength, EnterOtpBloc } from './bloc/enter_otp_bloc';
 import { OtpDataChangeEvent } from './bloc/enter_otp_event';

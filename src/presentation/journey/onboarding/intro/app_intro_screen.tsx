@@ -12,10 +12,10 @@ import { type AppNavigation } from '@/common/navigation/app_navigation';
 import { type Languages, useLanguages } from '@/localization/languages';
 
 import { RouteNavigator } from '@/presentation/app/route_navigator';
-import { bodyText1, headline4 } from '@/presentation/journey/common/body_texts';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { bodyText1, headline4 } from '@/presentation/widgets/common/body_texts';
 import { registerRasterAssets } from '@/presentation/widgets/icon/bundled_assets';
 import { glyphIcon } from '@/presentation/widgets/icon/icon_glyphs';
 import { FancyOnBoarding } from '@/presentation/widgets/onboarding/fancy_on_boarding/fancy_on_boarding';

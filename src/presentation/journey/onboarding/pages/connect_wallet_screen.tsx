@@ -6,10 +6,10 @@ import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { caption, pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { tovraLogoAsset } from '@/presentation/journey/launch/tovra_logo';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimaryWithIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, pageTitle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphKitIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { ConnectDesktopWalletTapEvent } from '../bloc/check_eligibility_event';

@@ -4,10 +4,10 @@ import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
-import { pngIcon } from '@/presentation/journey/common/ui_utils';
 import { isLightTheme } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimaryWithIcon } from '@/presentation/widgets/button_widget/button_widgets';
+import { pngIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { ConnectWalletTapEvent } from '../bloc/check_eligibility_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';

@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { h, r, w } from '@/common/util/screen_util';
 
-import { bodyText1, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { type MainScreenBlocPort } from '@/presentation/journey/main/bloc/main_screen_bloc_port';
 import { MainScreenLogoutEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 import { fireMainScreenLogoutEvent } from '@/presentation/journey/main/main_screen_shortcuts';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { bodyText1, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 /** The title and text every wallet sign-in page opens with. */
 export function pageHeading(theme: AppThemeData, title: string, text: string, testID: string) {

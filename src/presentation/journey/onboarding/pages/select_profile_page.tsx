@@ -6,9 +6,9 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { subtitle1, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 

@@ -12,7 +12,6 @@ import { LOG } from '@/common/util/logger_util';
 import { h, r, w } from '@/common/util/screen_util';
 import { showErrorToast } from '@/common/util/toast_utils';
 
-import { subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -20,6 +19,7 @@ import {
   buttonPrimary,
   buttonText,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import { subtitle1 } from '@/presentation/widgets/common/ui_utils';
 
 export function walletConnectionService(): WalletConnectionService | null {
   return findWalletConnectionService();

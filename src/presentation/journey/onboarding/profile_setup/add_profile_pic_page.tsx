@@ -7,7 +7,6 @@ import { colorToCss } from '@/common/util/color_utils';
 import { lazyModule } from '@/common/util/lazy_module';
 import { r, w } from '@/common/util/screen_util';
 
-import { pageTitle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import {
   PickProfileImageEvent,
   ProfilePicSavedState,
@@ -18,6 +17,7 @@ import {
 import { createUpdateProfilePicBloc } from '@/presentation/journey/profile/update_profile_pic/bloc/use_update_profile_pic_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { pageTitle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { ProfilePicUpdateEvent, SkipProfilePicEvent } from '../bloc/check_eligibility_event';
 import { type OnboardingPageProps } from '../onboarding_page_props';

@@ -3,7 +3,6 @@ import { Keyboard, View } from 'react-native';
 
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
 
-import { pageTitle } from '@/presentation/journey/common/ui_utils';
 import { EditProfileBloc } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_bloc';
 import {
   SetProfileMetadataEvent,
@@ -28,6 +27,7 @@ import { createEditProfileBloc } from '@/presentation/journey/profile/edit_profi
 import { createEditProfileGeneralInfoBloc } from '@/presentation/journey/profile/edit_profile/bloc/use_edit_profile_general_info_bloc';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { pageTitle } from '@/presentation/widgets/common/ui_utils';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 

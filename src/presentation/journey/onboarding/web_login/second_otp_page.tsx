@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { r } from '@/common/util/screen_util';
 
-import { caption, gap, gap24, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, gap, gap24, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 export interface SecondOtpPageProps {
   /** The code the web-login service returned; none yet shows an empty row. */

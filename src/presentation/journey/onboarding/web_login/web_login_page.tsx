@@ -9,9 +9,9 @@ import { desktopLoginTimeLimitMs } from '@/domain/repositories/authentication_re
 
 import { type QrScanResult } from '@/presentation/journey/common/qr/qr_scan_result';
 import { QrScanView } from '@/presentation/journey/common/qr/qr_scan_view';
-import { caption, gap8, gap16, gap24, pageTitle } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, gap8, gap16, gap24, pageTitle } from '@/presentation/widgets/common/ui_utils';
 
 import { isDesktopSessionQr, qrScanLockMs } from './desktop_session_qr';
 

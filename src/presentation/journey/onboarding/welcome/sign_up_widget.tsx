@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { h, w } from '@/common/util/screen_util';
 
-import { caption, divider, headline5 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, divider, headline5 } from '@/presentation/widgets/common/ui_utils';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 
 /**

@@ -13,10 +13,10 @@ import { h, w } from '@/common/util/screen_util';
 import { useLanguages } from '@/localization/languages';
 
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { caption, headline5 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, headline5 } from '@/presentation/widgets/common/ui_utils';
 import { inputFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 
 import welcomeAnimation from '../../../../../assets/lottie/welcome.json';

@@ -17,16 +17,6 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import {
-  caption,
-  captionLeft,
-  currencyIcon,
-  divider,
-  headline6,
-  subtitle1,
-  subtitle2,
-  svgIcon,
-} from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import {
@@ -38,6 +28,16 @@ import {
   buttonOutlinedLabel,
   buttonOutlinedWithIcon,
 } from '@/presentation/widgets/button_widget/button_widgets';
+import {
+  caption,
+  captionLeft,
+  currencyIcon,
+  divider,
+  headline6,
+  subtitle1,
+  subtitle2,
+  svgIcon,
+} from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { RangeTextInputFormatter } from '@/presentation/widgets/input/range_text_input_formatter';

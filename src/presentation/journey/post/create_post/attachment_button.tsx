@@ -2,8 +2,8 @@ import { Pressable } from 'react-native';
 
 import { r } from '@/common/util/screen_util';
 
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 /** A composer's attachment control in the primary colour; at 30% and inert while disabled. */
 export function attachmentButton(

@@ -7,9 +7,9 @@ import { CurrencyEntity } from '@/domain/entities/currency_entity';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { registerCollectSettingsPage } from '@/presentation/app/route_navigator';
-import { caption, currencyIcon } from '@/presentation/journey/common/ui_utils';
 import { CollectSettingsWidget } from '@/presentation/journey/post/collect_settings/collect_settings_widget';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, currencyIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { type CreatePostBloc } from './bloc/create_post_bloc';
 import { UpdateCollectModuleEvent } from './bloc/create_post_event';

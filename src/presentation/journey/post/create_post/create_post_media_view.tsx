@@ -8,10 +8,10 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 
-import { caption, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { useLocalAudioPlayer } from '@/presentation/widgets/audio_player/local_audio_controller';
+import { caption, subtitle2, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { videoTileAspectRatio } from './create_post_rules';

@@ -44,13 +44,13 @@ import {
   type GlobalState,
   PostSubmittedGlobalState,
 } from '@/presentation/common_blocs/global/global_state';
-import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
+import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
 
 import { CreatePostBloc } from './bloc/create_post_bloc';
 import { CreatePostScreen } from './create_post_screen';

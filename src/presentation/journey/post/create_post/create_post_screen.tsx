@@ -28,8 +28,6 @@ import { PostSubmittedGlobalState } from '@/presentation/common_blocs/global/glo
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { divider } from '@/presentation/journey/common/ui_utils';
 import { ProfileRow } from '@/presentation/journey/feed/preview/widgets/profile_row';
 import {
   VideoEditorRoute,
@@ -43,6 +41,8 @@ import {
 } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
 import { showMediaPickerOptionsBs } from '@/presentation/widgets/bottom_sheet/bs_media_picker_options';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { divider } from '@/presentation/widgets/common/ui_utils';
 import { ImagePickerUtil } from '@/presentation/widgets/image_picker/image_picker_util';
 import { TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';

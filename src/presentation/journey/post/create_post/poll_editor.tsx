@@ -6,8 +6,8 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { globals } from '@/domain/globals';
 
-import { divider, subtitle2, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { divider, subtitle2, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { InputTextFormFieldSecondary } from '@/presentation/widgets/input/input_text_form_field_secondary';
 import { type TextEditingController } from '@/presentation/widgets/input/text_editing_controller';
 

@@ -17,10 +17,10 @@ import { PublishPostGlobalEvent } from '@/presentation/common_blocs/global/globa
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { CleanPostItem } from '@/presentation/journey/feed/preview/widgets/clean_post_item';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary, buttonText } from '@/presentation/widgets/button_widget/button_widgets';
+import { caption, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 

@@ -17,8 +17,6 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { registerProfileEditorDialogs } from '@/presentation/app/route_navigator';
 import { commonAppBar, trailingBtn } from '@/presentation/journey/common/app_bar';
-import { DialogConfigData } from '@/presentation/journey/common/data/dialog_config_data';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import {
   CurrentUserSwitchedState,
   LoadUserEventFailedState,
@@ -32,6 +30,8 @@ import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { BsConfirmWidget } from '@/presentation/widgets/bottom_sheet/bs_confirm_widget';
 import { buttonOutlinedLabel } from '@/presentation/widgets/button_widget/button_widgets';
+import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { loadingIndicator } from '@/presentation/widgets/progress_indicator/progress_indicator';
 
 import { type EditProfileBloc } from './bloc/edit_profile_bloc';

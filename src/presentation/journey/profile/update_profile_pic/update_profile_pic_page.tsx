@@ -18,10 +18,10 @@ import { h, r, w } from '@/common/util/screen_util';
 import { useFullScreenDialog } from '@/presentation/app/navigator_state_extension';
 import { type ProfileEditorDialogProps } from '@/presentation/app/route_navigator';
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
-import { svgIcon } from '@/presentation/journey/common/ui_utils';
 import { ProfilePicUpdatedEvent } from '@/presentation/journey/profile/edit_profile/bloc/edit_profile_event';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { pickAndCropImage } from '@/presentation/widgets/image_picker/image_picker_util';
 
 import {

@@ -12,9 +12,9 @@ import { launchExternalUrl } from '@/common/util/url_launcher_utils';
 
 import { commonAppBar } from '@/presentation/journey/common/app_bar';
 import { appScaffold } from '@/presentation/journey/common/app_scaffold';
-import { bodyText1, captionLeft, divider, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { bodyText1, captionLeft, divider, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 
 import { sharedLicenses } from './licenses_once';

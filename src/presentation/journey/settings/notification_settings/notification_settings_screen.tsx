@@ -5,7 +5,6 @@ import { useBlocState } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
-import { captionLeft, subtitle1 } from '@/presentation/journey/common/ui_utils';
 import {
   FetchCurrentNotificationPermissionRequested,
   NotificationPermissionRequested,
@@ -14,6 +13,7 @@ import { useNotificationsPermissionBloc } from '@/presentation/journey/notificat
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { captionLeft, subtitle1 } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { appSwitch } from '@/presentation/widgets/toggle_switch/toggle_switch';
 

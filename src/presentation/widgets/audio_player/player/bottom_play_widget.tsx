@@ -9,10 +9,10 @@ import { type MediaControlBloc } from '@/presentation/common_blocs/media_control
 import { StopMediaPlayerEvent } from '@/presentation/common_blocs/media_control/media_control_event';
 import { StartPlayer } from '@/presentation/common_blocs/media_control/media_control_state';
 import { type MediaController } from '@/presentation/common_blocs/media_control/media_controller';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
-import { edgeInsetsAll, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
+import { edgeInsetsAll, svgIcon } from '@/presentation/widgets/common/ui_utils';
 
 import { CurrentPlayingSong } from '../current_playing_song';
 import { fullPlayer } from '../full_player';

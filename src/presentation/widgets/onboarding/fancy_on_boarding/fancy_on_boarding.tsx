@@ -7,11 +7,11 @@ import { type Color } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { useScreenUtil } from '@/common/util/screen_util';
 
-import { copyTextStyle } from '@/presentation/journey/common/text_views';
 import { AppColor } from '@/presentation/themes/app_color';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { buttonPrimary } from '@/presentation/widgets/button_widget/button_widgets';
+import { copyTextStyle } from '@/presentation/widgets/common/text_views';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 

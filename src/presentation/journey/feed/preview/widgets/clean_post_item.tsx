@@ -11,10 +11,10 @@ import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_enti
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption } from '@/presentation/journey/common/ui_utils';
 import { contentTextOf } from '@/presentation/journey/feed/widgets/post_card_rules';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 
 import { FetchPostPreviewDataEvent } from '../bloc/preview_event';

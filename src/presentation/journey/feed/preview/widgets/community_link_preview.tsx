@@ -6,8 +6,8 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 
-import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { FetchCommunityPreviewDataEvent } from '../bloc/preview_event';

@@ -4,8 +4,8 @@ import { h, r, w } from '@/common/util/screen_util';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 export interface ProfileRowProps {

@@ -7,9 +7,9 @@ import { h, r, w } from '@/common/util/screen_util';
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 import { globals } from '@/domain/globals';
 
-import { caption } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 
 import { type PreviewBloc } from '../bloc/preview_bloc';
 import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';

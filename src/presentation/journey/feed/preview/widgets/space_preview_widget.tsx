@@ -10,8 +10,8 @@ import { showSuccessToast } from '@/common/util/toast_utils';
 
 import { type SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
-import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 import { materialInkWell } from '@/presentation/widgets/ink_well/material_ink_well';
 
 import { FetchSpaceDetailEvent } from '../bloc/preview_event';

@@ -8,8 +8,8 @@ import { type BaseMetaInfo } from '@/domain/entities/base_meta_info';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { caption, subtitle2 } from '@/presentation/journey/common/ui_utils';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { caption, subtitle2 } from '@/presentation/widgets/common/ui_utils';
 
 import { FetchAnyLinkDataEvent } from '../bloc/preview_event';
 import { FetchAnyLinkMetaDataSuccess } from '../bloc/preview_state';

@@ -6,14 +6,14 @@ import { w } from '@/common/util/screen_util';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { AppTheme } from '@/presentation/themes/app_theme';
 import {
   avatarStack,
   avatarStackByUrls,
   cachedNetworkImage,
   coverImage,
   hexagonalAvatar,
-} from '@/presentation/journey/common/image_widget_util';
-import { AppTheme } from '@/presentation/themes/app_theme';
+} from '@/presentation/widgets/common/image_widget_util';
 
 const theme = AppTheme.darkTheme();
 const show = (view: ReactElement) => render(view);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { CurrencyEntity } from '@/domain/entities/currency_entity';
 
+import { AppTheme } from '@/presentation/themes/app_theme';
 import {
   boxDecoration,
   currencyIcon,
@@ -16,8 +17,7 @@ import {
   padding12,
   subtitle1,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { AppTheme } from '@/presentation/themes/app_theme';
+} from '@/presentation/widgets/common/ui_utils';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
 import { asNode, flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 

@@ -8,14 +8,14 @@ import { type BookmarkCollectionEntity } from '@/domain/entities/bookmark_collec
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
-import { CachedNetworkImage } from '@/presentation/journey/common/image_widget_util';
+import { useAppTheme } from '@/presentation/themes/app_theme_context';
+import { CachedNetworkImage } from '@/presentation/widgets/common/image_widget_util';
 import {
   type EdgeInsets,
   edgeInsetsOnly,
   paddingStyle,
   svgIcon,
-} from '@/presentation/journey/common/ui_utils';
-import { useAppTheme } from '@/presentation/themes/app_theme_context';
+} from '@/presentation/widgets/common/ui_utils';
 
 const GRID_GAP = 8;
 const WHITE: Color = 0xffffffff;

@@ -10,8 +10,8 @@ import { cleanIpfsUrl } from '@/common/util/url_utils';
 
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import { borderRadius, type BorderRadiusStyle, svgIcon } from '@/presentation/journey/common/ui_utils';
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { borderRadius, type BorderRadiusStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { GeneratedAvatar } from '@/presentation/widgets/image/generated_avatar';
 import { clipPolygon } from '@/presentation/widgets/polygon/clip_polygon';
 
