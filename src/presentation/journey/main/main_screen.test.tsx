@@ -37,9 +37,12 @@ import {
   LoadUserEvent,
   type MainScreenEvent,
   SetProfileOwnedByMeEvent,
+  SpacePlayingStartedEvent,
+  SpacePlayPauseEvent,
   UpdateNewFCMNotificationCountEvent,
   UpdateUnreadConversationCountEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { SpaceBloc, SpaceConfigEntity } from '@/presentation/journey/space/bloc/space_bloc';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
@@ -305,6 +308,35 @@ describe('the main screen reacting to its controller', () => {
 
     expect(stack()).toEqual(['/main']);
     expect(screen.getByTestId('main-screen')).toBeTruthy();
+  });
+
+  // The room's controller and its sheet tell the main screen through its events, with the room's
+  // controller there to follow.
+  it.each<[string, MainScreenEvent[], string | null]>([
+    [
+      'a started room shows the bar, its microphone off',
+      [new SpacePlayingStartedEvent(true, 'Builders')],
+      'off',
+    ],
+    [
+      'the microphone turns on on the bar',
+      [new SpacePlayingStartedEvent(true, 'Builders'), new SpacePlayPauseEvent(true)],
+      'on',
+    ],
+    [
+      'a left room takes the bar away',
+      [new SpacePlayingStartedEvent(true, 'Builders'), new SpacePlayingStartedEvent(false, '')],
+      null,
+    ],
+  ])("draws the audio room's bar from the room's events: %s", async (_case, events, mic) => {
+    const bloc = await startOnMain();
+    // The host's room, as its controller holds it once joined.
+    Object.assign(Injector.resolve(SpaceBloc).room.state, { config: SpaceConfigEntity.joined(true) });
+    await add(bloc, ...events);
+    const shown = ['on', 'off'].filter((kind) => screen.queryByTestId(`bottom-space-widget-mic-${kind}`));
+    expect([screen.queryByTestId('bottom-space-widget') !== null, shown]).toEqual(
+      mic === null ? [false, []] : [true, [mic]],
+    );
   });
 
   it('opens what an opened push names', async () => {

@@ -12,6 +12,12 @@ import { globals, resetGlobalsForTesting } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
+import {
+  type MainScreenEvent,
+  SpacePlayingStartedEvent,
+  SpacePlayPauseEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
+
 import { flushRoom, playJoin } from './__fixtures__/space_bloc_fixture';
 import {
   AddInviteCounter,
@@ -75,6 +81,15 @@ class ObservedSpaceBloc extends SpaceBloc {
 
 let clients: InMemoryAudioRoomClientFactory;
 let states: SpaceState[];
+let mainScreenEvents: MainScreenEvent[];
+
+function describeMainScreenEvent(event: MainScreenEvent): string {
+  if (event instanceof SpacePlayPauseEvent) return `SpacePlayPauseEvent ${event.isPlaying}`;
+  if (event instanceof SpacePlayingStartedEvent) {
+    return `SpacePlayingStartedEvent ${event.isRunning} ${JSON.stringify(event.title)}`;
+  }
+  return event.constructor.name;
+}
 let userType: string | null;
 
 function backend(overrides: Partial<Record<keyof SpaceUseCase, unknown>> = {}): SpaceUseCase {
@@ -92,7 +107,7 @@ function backend(overrides: Partial<Record<keyof SpaceUseCase, unknown>> = {}): 
 function session(useCase = backend()): ObservedSpaceBloc {
   const bloc = new ObservedSpaceBloc(
     { add: () => undefined },
-    () => ({ add: () => undefined }),
+    () => ({ add: (event: MainScreenEvent) => mainScreenEvents.push(event) }),
     useCase,
     { getProfilesByIds: async (ids) => ids.map(profile) },
     clients,
@@ -127,6 +142,7 @@ beforeEach(() => {
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
+  mainScreenEvents = [];
   userType = 'host';
   globals.currentUser = profile('0x01');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -244,7 +260,7 @@ describe('the room session', () => {
     const client = await join(bloc, until);
     stop(bloc);
     await flush();
-    expect([bloc.roomStatus, bloc.status, bloc.roomFlags.isInRoom]).toEqual(['ended', 'stopped', false]);
+    expect([bloc.roomStatus, bloc.status]).toEqual(['ended', 'stopped']);
     const after = states.length;
     client.report('room:peer-joined', { peerId: 'bob-peer', role: 'listener' });
     client.report('app:initialized', undefined);
@@ -303,25 +319,22 @@ describe('the room session', () => {
     expect(states.at(-1)).toBeInstanceOf(EndRoomSuccessState);
   });
 
-  it('publishes its flags for the main screen, one object while nothing changes', async () => {
+  it('tells the main screen of the members, the microphone and the leave by its events', async () => {
     const bloc = session();
-    expect(bloc.roomFlags).toMatchObject({ status: 'idle', isInRoom: false, roomId: null });
     const client = await join(bloc);
-    const joined = bloc.roomFlags;
-    expect(joined).toEqual({
-      status: 'host',
-      isInRoom: true,
-      isHost: true,
-      isMicOn: false,
-      roomId: 'r1',
-      title: 'Builders standup',
-    });
-    expect(bloc.roomFlags).toBe(joined);
+    await jest.advanceTimersByTimeAsync(3000);
+    await flush();
     client.report('room:mic-produce-start', undefined);
     await flush();
-    expect(bloc.roomFlags).toMatchObject({ isMicOn: true });
+    client.report('room:mic-produce-stop', undefined);
+    await flush();
     bloc.add(new LeaveRoomEvent());
     await flush();
-    expect(bloc.roomFlags).toMatchObject({ status: 'ended', isInRoom: false, isMicOn: false, title: null });
+    expect(mainScreenEvents.map(describeMainScreenEvent)).toEqual([
+      'UpdateBottomSpaceWidgetEvent',
+      'SpacePlayPauseEvent true',
+      'SpacePlayPauseEvent false',
+      'SpacePlayingStartedEvent false ""',
+    ]);
   });
 });

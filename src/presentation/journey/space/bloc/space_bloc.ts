@@ -215,19 +215,6 @@ export const roomStatuses: readonly RoomStatus[] = [
   'ended',
 ];
 
-/** What the main screen reads of the room; a new object only when one of its fields changes. */
-export interface SpaceRoomFlags {
-  readonly status: RoomStatus;
-  /** Joined as listener, speaker or host. */
-  readonly isInRoom: boolean;
-  readonly isHost: boolean;
-  /** This device's microphone stream runs, as the client reported. */
-  readonly isMicOn: boolean;
-  readonly roomId: string | null;
-  /** The joined room's title, once its information arrived. */
-  readonly title: string | null;
-}
-
 // The backend's answer to an end, which comes after this device has left the room: it is
 // reported outside the session the end belonged to.
 class RoomClosedEvent extends SpaceEvent {
@@ -320,7 +307,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
   private appliedRefresh = 0;
   // The community of each room a start was asked for, read when that start runs.
   private readonly communityOfRoom = new Map<string, string>();
-  private flags: SpaceRoomFlags | null = null;
 
   constructor(
     private readonly loader: SpaceLoader,
@@ -495,30 +481,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       case 'failed':
         return 'ended';
     }
-  }
-
-  /** What the main screen reads of the room: the same object until one of its fields changes. */
-  get roomFlags(): SpaceRoomFlags {
-    const status = this.roomStatus;
-    const isInRoom = status === 'listener' || status === 'speaker' || status === 'host';
-    const room = this.space;
-    const next: SpaceRoomFlags = {
-      status,
-      isInRoom,
-      isHost: isInRoom && room.config?.isHost === true,
-      isMicOn: isInRoom && room.config?.isMicOn === true,
-      roomId: isInRoom ? room.roomId : null,
-      title: isInRoom ? (room.config?.room?.title ?? null) : null,
-    };
-    const last = this.flags;
-    if (
-      last !== null &&
-      (Object.keys(next) as (keyof SpaceRoomFlags)[]).every((key) => last[key] === next[key])
-    ) {
-      return last;
-    }
-    this.flags = next;
-    return next;
   }
 
   private get space(): SpaceState {
