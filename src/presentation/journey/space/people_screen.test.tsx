@@ -13,13 +13,12 @@ import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import { roomMember, roomProfile, showJoinedRoom, viewSpaceBloc } from './__fixtures__/space_bloc_fixture';
-import { LeaveRoomEvent, resetSpaceRoomForTesting, SpaceBloc, SpaceInviteEntity } from './bloc/space_bloc';
+import { LeaveRoomEvent, SpaceBloc, SpaceInviteEntity } from './bloc/space_bloc';
 import { PeopleScreen } from './people_screen';
 
 const Stack = createNativeStackNavigator();
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   setTestWindow(360, 690);
   const locator = Injector.resetForTesting();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());

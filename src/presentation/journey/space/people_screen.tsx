@@ -185,7 +185,7 @@ export function PeopleScreen(): ReactElement {
 
   useEffect(
     () => () => {
-      if (left.current || SpaceBloc.currentState !== RoomState.roomJoined) return;
+      if (left.current || spaceBloc.currentState !== RoomState.roomJoined) return;
       openSpaceSheet(spaceBloc.room.state.config?.room ?? null);
     },
     [spaceBloc],

@@ -27,7 +27,6 @@ import {
   InitSpaceClientEvent,
   LeaveRoomSuccessState,
   ProduceAudioStreamEvent,
-  resetSpaceRoomForTesting,
   RoomState,
   SendEmojiMessageEvent,
   ShowEmojiOnAvatarState,
@@ -121,7 +120,6 @@ const toastTexts = () => toasts.shown.map((toast) => toast.text);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
   clients = new InMemoryAudioRoomClientFactory();
@@ -144,7 +142,7 @@ describe('joining a room', () => {
     const bloc = controller();
     const client = await joined(bloc);
     expect(client.calls).toEqual(['initialize', 'joinLobby r1 token-1', 'joinRoom', 'fetchAudioStream']);
-    expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
+    expect(bloc.currentState).toBe(RoomState.roomJoined);
     expect(labels()).toEqual(['Joining lobby', 'Creating audio room', 'Adding peers']);
     await jest.advanceTimersByTimeAsync(2999);
     expect(bloc.room.state.isActive).toBeNull();
@@ -171,7 +169,7 @@ describe('joining a room', () => {
     await flush();
     expect(toasts.shown.map((toast) => [toast.text, toast.kind])).toEqual([[text, 'error']]);
     expect(states.some((s) => s instanceof SpaceNotStartedState)).toBe(true);
-    expect(SpaceBloc.currentState).toBe(RoomState.idle);
+    expect(bloc.currentState).toBe(RoomState.idle);
     expect(clients.last.calls).toEqual(['initialize']);
   });
 
@@ -191,7 +189,7 @@ describe('joining a room', () => {
     await flush();
     expect(clients.clients).toHaveLength(1);
     expect(bloc.room.state.spaceRoom?.roomId).toBe('other');
-    expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
+    expect(bloc.currentState).toBe(RoomState.roomJoined);
   });
 
   it('lets a newer member refresh stand when an older one finishes after it', async () => {
@@ -229,7 +227,7 @@ describe('joining a room', () => {
     await flush();
     expect(toastTexts()).toEqual(['The connection to the audio room was lost']);
     expect(states.at(-1)).toBeInstanceOf(LeaveRoomSuccessState);
-    expect([SpaceBloc.currentState, bloc.room.state.roomId, bloc.room.state.isActive]).toEqual([
+    expect([bloc.currentState, bloc.room.state.roomId, bloc.room.state.isActive]).toEqual([
       RoomState.idle,
       null,
       false,

@@ -42,8 +42,8 @@ import {
   RemoveMemberEvent,
   RequestToSpeakEvent,
   ResetInviteCounter,
-  resetSpaceRoomForTesting,
   RoomLeftEvent,
+  RoomState,
   type RoomStatus,
   roomStatuses,
   SendEmojiMessageEvent,
@@ -138,7 +138,6 @@ async function reach(status: RoomStatus): Promise<ObservedSpaceBloc> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSpaceRoomForTesting();
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
@@ -317,6 +316,27 @@ describe('the room session', () => {
     closed([true, null]);
     await flush();
     expect(states.at(-1)).toBeInstanceOf(EndRoomSuccessState);
+  });
+
+  it("keeps its client, its join and its microphone apart from another session's", async () => {
+    const first = session();
+    const client = await join(first);
+    client.report('room:mic-produce-start', undefined);
+    await flush();
+    const second = session();
+    await join(second, 'connecting');
+    expect([first.roomStatus, first.currentState, first.isProducingAudio, first.huddleClient]).toEqual([
+      'host',
+      RoomState.roomJoined,
+      true,
+      client,
+    ]);
+    expect([second.roomStatus, second.currentState, second.isProducingAudio]).toEqual([
+      'connecting',
+      RoomState.idle,
+      false,
+    ]);
+    expect(second.huddleClient).not.toBe(client);
   });
 
   it('tells the main screen of the members, the microphone and the leave by its events', async () => {

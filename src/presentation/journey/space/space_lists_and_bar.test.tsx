@@ -32,7 +32,6 @@ import {
 import {
   LeaveRoomEvent,
   ProduceAudioStreamEvent,
-  resetSpaceRoomForTesting,
   type SpaceEvent,
   StopProduceAudioStreamEvent,
 } from './bloc/space_bloc';
@@ -63,7 +62,6 @@ let toasts: InMemoryToastPresenter;
 let notifications: InMemoryLocalNotificationsService;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   setTestWindow(360, 690);
   toasts = new InMemoryToastPresenter();
   notifications = new InMemoryLocalNotificationsService();

@@ -15,7 +15,6 @@ import { roomMember, roomProfile, showJoinedRoom, viewSpaceBloc } from './__fixt
 import {
   ProduceAudioStreamEvent,
   RequestToSpeakEvent,
-  resetSpaceRoomForTesting,
   ShowEmojiSelectorEvent,
   SpaceConfigEntity,
   type SpaceEvent,
@@ -31,7 +30,6 @@ import { newRequestsBadge, roomShareText, SpaceFooter, speakControlOf } from './
 let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
 });

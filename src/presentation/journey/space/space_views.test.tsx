@@ -21,7 +21,6 @@ import {
   JoinLobbyEvent,
   LeaveRoomEvent,
   type MemberConfigEntity,
-  resetSpaceRoomForTesting,
   RoomLeftEvent,
   ShowEmojiOnAvatarEvent,
   SpaceBloc,
@@ -37,7 +36,6 @@ beforeEach(() => expectLoggedErrors(/An update to (BsSpace) inside a test was no
 let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
   Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
 });
