@@ -5,19 +5,21 @@ import { InMemoryPermissionClient } from '@/platform/permissions/permission_clie
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { copyWith } from '@/common/entity_store/keyed_store';
-import { EventBus } from '@/common/event_bus/event_bus';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { parseProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import {
   type NotificationData,
   NotificationsRepository,
@@ -91,7 +93,7 @@ let permissions: InMemoryPermissionClient;
 
 /** The app from a stored session, past the splash and the main screen's first user load. */
 async function startOnMain(launchedBy: NotificationData | null = null): Promise<MainScreenBloc> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   permissions = new InMemoryPermissionClient('denied', 'granted');
   const pushMessaging = new InMemoryPushMessagingService();
   pushMessaging.initialMessage = launchedBy === null ? null : { data: launchedBy };
@@ -149,8 +151,8 @@ function shownPage(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
+  resetEventBus();
+  resetGlobals();
   entityStore.clear();
 });
 

@@ -1,14 +1,15 @@
 import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type ClassOf } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
@@ -138,7 +139,7 @@ async function reach(status: RoomStatus): Promise<ObservedSpaceBloc> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  resetInjector().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
   mainScreenEvents = [];
@@ -151,7 +152,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 // Which statuses take each event: opening the sheet, a room's information and leaving in every

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { copyWith } from '@/common/entity_store/keyed_store';
@@ -25,6 +26,7 @@ import {
   SwitchCurrentUserEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 import { MainScreenStatePort } from '@/presentation/journey/main/bloc/main_screen_state_port';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 
 import { flatStyle, textOf } from '../kit_test_utils';
 import {
@@ -47,11 +49,11 @@ let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   render(<BottomSheetHost presenter={InlineSheetPresenter} />);
 });
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   entityStore.clear();
 });
 

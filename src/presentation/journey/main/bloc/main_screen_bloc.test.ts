@@ -1,5 +1,6 @@
 import { InMemoryPackageInfoSource } from '@/platform/package_info/package_info';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
@@ -7,14 +8,16 @@ import { InjectorConfig } from '@/di/injector_config';
 import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import { whenAllIdle } from '@/common/bloc/bloc_test_utils';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
@@ -54,7 +57,7 @@ describe('doRefreshCommunityPeriod', () => {
   let preferences: LocalPreferences;
 
   beforeEach(async () => {
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     await InjectorConfig.setup(createInMemoryPlatform());
     preferences = Injector.resolve(LocalPreferences);
     await preferences.init();
@@ -90,9 +93,9 @@ describe('MainScreenBloc', () => {
   let bloc: MainScreenBloc;
 
   beforeEach(async () => {
-    resetGlobalsForTesting();
-    EventBus.resetForTesting();
-    InjectorConfig.resetForTesting();
+    resetGlobals();
+    resetEventBus();
+    resetInjectorConfig();
     packageInfo = new InMemoryPackageInfoSource();
     await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
     await loadFeature(mainScreenFeature);
