@@ -4,9 +4,12 @@ import { Injector, ServiceLocator } from '../injector';
 import { InjectorConfig } from '../injector_config';
 
 // The app never empties its locator nor sets it up twice: a test puts an empty one in place of
-// the process's, and lets the set-up run again.
+// the process's, and lets the set-up run again, through the fields that hold them.
 const processLocator = Injector as unknown as { current: ServiceLocator };
 const setUp = InjectorConfig as unknown as { filled: ServiceLocator | null };
+if (!Object.hasOwn(Injector, 'current') || !Object.hasOwn(InjectorConfig, 'filled')) {
+  throw new Error('The locator is no longer held where this fixture resets it');
+}
 
 /** An empty locator in place of the process's; the test registers what it needs in it. */
 export function resetInjector(): ServiceLocator {
