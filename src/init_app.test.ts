@@ -5,12 +5,14 @@ import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_mes
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { environmentText, recordingPlatform, storedPreference } from '@/di/__fixtures__/recording_platform';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { dotenv, EmptyEnvFileError } from '@/common/env/dot_env';
 import { HttpOverrides, MyHttpOverrides } from '@/common/network/my_http_overrides';
-import { getApiConfig, resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
+import { getApiConfig } from '@/common/remote_config/remote_config_helper';
 
 import { MessagingRemoteDataSource } from '@/data/remote_data_sources/messaging_remote_data_source';
 
@@ -63,8 +65,8 @@ const fullOrder = [
 let reporter: InMemoryCrashReporter;
 
 beforeEach(() => {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
   HttpOverrides.global = null;
   reporter = new InMemoryCrashReporter();
   setCrashReporter(reporter);

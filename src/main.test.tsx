@@ -10,11 +10,11 @@ import { InMemoryDynamicLinks } from '@/platform/dynamic_links/dynamic_links';
 import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environment_asset';
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { environmentText } from '@/di/__fixtures__/recording_platform';
 import { createInMemoryPlatform } from '@/di/app_platform';
-import { InjectorConfig } from '@/di/injector_config';
 
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
 import { type AppWrapperProps } from '@/presentation/app/app_wrapper';
 import {
@@ -38,8 +38,8 @@ function platform(overrides: Parameters<typeof createInMemoryPlatform>[0] = {}) 
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -158,15 +158,6 @@ export function whenFeatureRegistered(
   entry.waiting.set(target, waiting);
 }
 
-/** Tests only: the feature's services are the test's own, put in the locator by the test. */
-export function provideFeatureForTesting(
-  target: AppFeature,
-  locator: ServiceLocator = Injector.container,
-): void {
-  loadedIn(locator).pending.set(target, Promise.resolve());
-  markRegistered(target, locator);
-}
-
 function markRegistered(target: AppFeature, locator: ServiceLocator): void {
   const entry = loadedIn(locator);
   entry.registered.add(target);

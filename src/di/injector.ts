@@ -116,10 +116,4 @@ export class Injector {
   static resolve<T>(token: Token<T>): T {
     return Injector.current.resolve(token);
   }
-
-  /** Tests only: the app never empties its locator. */
-  static resetForTesting(): ServiceLocator {
-    Injector.current = new ServiceLocator();
-    return Injector.current;
-  }
 }

@@ -2,6 +2,8 @@ import { InMemoryDocumentsDirectory } from '@/platform/documents_directory/docum
 import { LocalNotificationsService } from '@/platform/local_notifications/local_notifications_service';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
+
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 
@@ -19,7 +21,7 @@ import { createInMemoryPlatform } from './app_platform';
 import { Injector, NotRegisteredError, type Token } from './injector';
 import { InjectorConfig } from './injector_config';
 
-beforeEach(() => InjectorConfig.resetForTesting());
+beforeEach(() => resetInjectorConfig());
 
 describe('InjectorConfig.setup', () => {
   it('registers once; a second call registers nothing and does not fail', async () => {

@@ -65,12 +65,6 @@ export class InjectorConfig {
     await new InjectorConfig(Injector.container, platform).configure();
   }
 
-  /** Tests only: an empty locator and a set-up that runs again. */
-  static resetForTesting(): void {
-    Injector.resetForTesting();
-    InjectorConfig.filled = null;
-  }
-
   private constructor(
     private readonly locator: ServiceLocator,
     private readonly platform: AppPlatform,

@@ -11,12 +11,12 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { betterSqliteOpener } from '@/platform/sql_driver/better_sqlite_driver';
 import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { environmentText, storedPreference } from '@/di/__fixtures__/recording_platform';
 import { createInMemoryPlatform } from '@/di/app_platform';
-import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 import { LOG } from '@/common/util/logger_util';
 
 import { XmtpDatabase, XmtpDatabaseClient } from '@/component/xmtp/database/xmtp_database_client';
@@ -33,8 +33,8 @@ let folder: string;
 
 beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'tovra-interrupted-logout-'));
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
   setCrashReporter(new InMemoryCrashReporter());
   jest.spyOn(LOG, 'warn').mockImplementation(() => undefined);
 });
@@ -144,7 +144,7 @@ describe('a start after a logout', () => {
     expect(errors).toHaveBeenCalled();
 
     // The next start, whose removal works, ends it.
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     await initApp({ ...platform, sqlDriverOpener: betterSqliteOpener });
     expect(kept(preferences)).toEqual(['isInviteCodeEntered']);
     expect(folderHolds(note)).toBe(false);

@@ -7,7 +7,10 @@ import { PermissionClient } from '@/platform/permissions/permission_client';
 import { PushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
+
 import { dotenv } from '@/common/env/dot_env';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -462,8 +465,8 @@ beforeEach(async () => {
     }),
     '.env.prod',
   );
-  InjectorConfig.resetForTesting();
-  EventBus.resetForTesting();
+  resetInjectorConfig();
+  resetEventBus();
   await InjectorConfig.setup(createInMemoryPlatform());
 });
 
@@ -510,7 +513,7 @@ describe('the registrations', () => {
   );
 
   it('wire the logout from the bus to the wipe of the stored session', async () => {
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     const keyValueStore = new InMemoryKeyValueStore({ isInviteCodeEntered: 'true', user: '"{}"' });
     const secureStore = new InMemorySecureStore({
       refreshToken: 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln',

@@ -1,23 +1,18 @@
 import { isUserLoggedIn as probedLoggedIn } from '@/common/util/session_probe';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { currentProfileId } from '@/domain/entities/current_profile';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
-import {
-  addReplaceUpdatedPost,
-  clearSessionGlobals,
-  globals,
-  isUserLoggedIn,
-  resetGlobalsForTesting,
-} from './globals';
+import { addReplaceUpdatedPost, clearSessionGlobals, globals, isUserLoggedIn } from './globals';
 
 const profile = (id: string) => new UserProfileEntity({ id: id as ProfileId, handle: 'alice' });
 const post = (id: string, reaction: string | null = null) =>
   new PublicationEntity({ id: id as PublicationId, reaction });
 
-beforeEach(() => resetGlobalsForTesting());
+beforeEach(() => resetGlobals());
 
 describe('isUserLoggedIn', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { resetServerClockForTesting } from '@/common/util/jwt_utils';
 import { setUserLoggedInProbe } from '@/common/util/session_probe';
 
 import { setCurrentProfileIdSource } from '@/domain/entities/current_profile';
@@ -76,16 +75,6 @@ export function clearSessionGlobals(): void {
   globals.isDemoMode = null;
   globals.defaultBookmarkListId = null;
   globals.globalPosts.length = 0;
-}
-
-/** Tests only: every value back to its start. */
-export function resetGlobalsForTesting(): void {
-  clearSessionGlobals();
-  globals.isVideoMuted = null;
-  globals.isBottomSheetOpen = null;
-  globals.lastOrientationIndex = null;
-  globals.newNotificationCount = 0;
-  resetServerClockForTesting();
 }
 
 // Modules below the globals in the layer order learn about the session through these readers.

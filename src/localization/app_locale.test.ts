@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
@@ -12,7 +12,7 @@ async function storeLanguage(code: string | null): Promise<void> {
   const preferences = new LocalPreferences(new InMemoryKeyValueStore(), new InMemorySecureStore());
   await preferences.init();
   if (code !== null) await preferences.set('SelectedLanguageCode', code);
-  Injector.resetForTesting().registerSingleton(LocalPreferences, () => preferences);
+  resetInjector().registerSingleton(LocalPreferences, () => preferences);
 }
 
 describe('getLocale', () => {

@@ -5,7 +5,8 @@ import { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 import { PermissionClient } from '@/platform/permissions/permission_client';
 import { WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
-import { Injector, type Token } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
+import { type Token } from '@/di/injector';
 import { useResolved } from '@/di/use_resolved';
 import {
   findDynamicLinks,
@@ -175,7 +176,7 @@ interface Made {
 // that asks for another token, or asks again, shows it. A controller's hook may add an event and
 // close it with its view.
 function registerMarkers(tokens: readonly Token<unknown>[]): void {
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   for (const token of new Set(tokens)) {
     locator.registerFactory(token, () => ({ token, add: () => undefined, close: () => Promise.resolve() }));
   }
@@ -304,7 +305,7 @@ describe('the ways from a view to its controller', () => {
   );
 
   it.each(named(findIfRegistered))('%s gives none where nothing is registered', (_, find) => {
-    Injector.resetForTesting();
+    resetInjector();
 
     expect(find()).toBeNull();
   });

@@ -9,12 +9,13 @@ import {
   SignClientWalletConnectionService,
 } from '@/platform/wallet_connection/sign_client_wallet_connection_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
 import { WalletClient } from '@/networking/wallet/wallet_client';
 
@@ -71,8 +72,8 @@ describe('the wallet client over a WalletConnect relay', () => {
         return app;
       },
     );
-    InjectorConfig.resetForTesting();
-    resetRemoteConfigForTesting();
+    resetInjectorConfig();
+    resetRemoteConfig();
     const apiConfig = JSON.stringify(JSON.stringify({ walletConnectProjectId: 'project-1' }));
     await InjectorConfig.setup(
       createInMemoryPlatform({

@@ -35,10 +35,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const app of apps) app.bloc.add(new app.module.LeaveRoomEvent());
-  await until(
-    () => apps.every((app) => app.module.SpaceBloc.currentState === app.module.RoomState.idle),
-    'everyone out',
-  );
+  await until(() => apps.every((app) => app.bloc.currentState === app.module.RoomState.idle), 'everyone out');
 });
 
 async function person(profileId: string): Promise<RoomPeerApp> {
@@ -235,7 +232,7 @@ describe('the room controller against the room service', () => {
       () => listener.states.some((s) => s instanceof listener.module.LeaveRoomSuccessState),
       'the listener out',
     );
-    expect(host.module.SpaceBloc.currentState).toBe('idle');
+    expect(host.bloc.currentState).toBe('idle');
     expect(state.social.spaces.rooms.get(ROOM)?.closed).toBe(true);
   });
 

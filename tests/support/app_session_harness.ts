@@ -1,16 +1,17 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { HttpOverrides } from '@/common/network/my_http_overrides';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 import { SessionEnd } from '@/common/util/session_end';
 
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AuthenticationRepository } from '@/domain/repositories/authentication_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -121,15 +122,15 @@ export class AppSessionHarness {
     this.secureStore.entries.clear();
     this.plainStore.entries.clear();
     this.plainStore.entries.set('apiConfig', JSON.stringify(this.apiConfigText));
-    resetGlobalsForTesting();
-    resetRemoteConfigForTesting();
-    EventBus.resetForTesting();
+    resetGlobals();
+    resetRemoteConfig();
+    resetEventBus();
     EventBus.subscribe(AuthenticationSubscriberEvent, { onEvent: (event) => this.busLogouts.push(event) });
     HttpOverrides.global = { createHttpClient: () => (input, init) => this.send(input, init) };
 
     const preferences = new LocalPreferences(this.plainStore, this.secureStore);
     await preferences.init();
-    const l = Injector.resetForTesting();
+    const l = resetInjector();
     l.registerSingleton(MainScreenBlocPort, () => this.mainScreen);
     // As the main screen's feature does: a lost session ends through the main screen's logout.
     l.registerSingleton(SessionEnd, () => new MainScreenSessionEnd());

@@ -6,6 +6,7 @@ import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_mes
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryWalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
@@ -77,7 +78,7 @@ export class MainScreenHarness extends AppSessionHarness {
     await this.current?.close();
     await this.sessions?.close();
     await super.reset();
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     await InjectorConfig.setup(
       createInMemoryPlatform({
         keyValueStore: this.plainStore,

@@ -147,7 +147,8 @@ export async function roomPeerApp(
     const { SignallingOnlyRoomMedia } = require('@/platform/audio_room/room_media') as typeof RoomMediaModule;
     /* eslint-enable @typescript-eslint/no-require-imports */
     const toasts = new toastModule.InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(toastModule.ToastPresenter, () => toasts);
+    // Its own registry: an empty locator of its own.
+    Injector.container.registerSingleton(toastModule.ToastPresenter, () => toasts);
     globals.currentUser = new UserProfileEntity({ id: profileId as never });
     const entity = (json: Json) => SpaceRoomModel.fromJson(parseJsonObject(JSON.stringify(json)));
     const repository = new SpacesOverHttp(sandbox.urls.backend, accessToken, entity);

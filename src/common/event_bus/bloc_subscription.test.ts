@@ -1,4 +1,5 @@
 import { Bloc } from '@/common/bloc/bloc';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 
 import { subscribeWhileOpen } from './bloc_subscription';
 import { Event, EventBus } from './event_bus';
@@ -11,7 +12,7 @@ class ScreenBloc extends Bloc<object, number> {
   }
 }
 
-beforeEach(() => EventBus.resetForTesting());
+beforeEach(() => resetEventBus());
 
 describe('subscribeWhileOpen', () => {
   it('delivers while the controller is open and unsubscribes when it closes', async () => {

@@ -1,3 +1,4 @@
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { LOG } from '@/common/util/logger_util';
 
 import { Event, EventBus, type Subscriber } from './event_bus';
@@ -22,7 +23,7 @@ class Thrower implements Subscriber<ChatEvent> {
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  EventBus.resetForTesting();
+  resetEventBus();
   warn = jest.spyOn(LOG, 'warn').mockImplementation(() => undefined);
 });
 

@@ -22,36 +22,37 @@ function subscriberName(subscriber: object): string {
   return nameOf(subscriber.constructor);
 }
 
-const registry = new Map<EventFamily<Event>, Subscriber<Event>[]>();
-
 /**
  * The app-wide signals that reach state controllers from places that hold no reference to them.
  * Delivery goes by the family the emitter names, not by the event's run-time class, and is
  * synchronous: every subscriber has been called when `emit` returns. UI thread only.
  */
 export class EventBus {
+  // One for the process: the app never empties its bus.
+  private static readonly registry = new Map<EventFamily<Event>, Subscriber<Event>[]>();
+
   /** Registering the same subscriber twice delivers each event to it twice. */
   static subscribe<E extends Event>(family: EventFamily<E>, subscriber: Subscriber<E>): void {
-    const subscribers = registry.get(family) ?? [];
+    const subscribers = EventBus.registry.get(family) ?? [];
     subscribers.push(subscriber);
-    registry.set(family, subscribers);
+    EventBus.registry.set(family, subscribers);
   }
 
   /** Removes the first registration of `subscriber`; a family left without one is dropped. */
   static unsubscribe<E extends Event>(family: EventFamily<E>, subscriber: Subscriber<E>): void {
-    const subscribers = registry.get(family);
+    const subscribers = EventBus.registry.get(family);
     if (subscribers === undefined) {
       LOG.warn(`EventBus ${nameOf(family)} Queue is empty, no ${subscriberName(subscriber)} subscriber`);
       return;
     }
     const index = subscribers.indexOf(subscriber);
     if (index >= 0) subscribers.splice(index, 1);
-    if (subscribers.length === 0) registry.delete(family);
+    if (subscribers.length === 0) EventBus.registry.delete(family);
   }
 
   /** Calls each subscriber of `family` in order; one that throws is logged and the rest still run. */
   static emit<E extends Event>(family: EventFamily<E>, event: E): void {
-    const subscribers = registry.get(family);
+    const subscribers = EventBus.registry.get(family);
     if (subscribers === undefined) {
       LOG.warn(`EventBus Failed to fire the ${nameOf(family)} event. Queue is empty, no subscriber`);
       return;
@@ -67,11 +68,6 @@ export class EventBus {
   }
 
   static subscriberCount<E extends Event>(family: EventFamily<E>): number {
-    return registry.get(family)?.length ?? 0;
-  }
-
-  /** Tests only: the app never empties its bus. */
-  static resetForTesting(): void {
-    registry.clear();
+    return EventBus.registry.get(family)?.length ?? 0;
   }
 }

@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -11,7 +12,7 @@ let store: InMemoryKeyValueStore;
 
 /** The preferences loaded from a plain store holding these values, as the preferences write them. */
 async function preferencesWith(values: Record<string, unknown> = {}): Promise<LocalPreferences> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   const encoded = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
   );
@@ -55,7 +56,7 @@ describe('LocalPreferencesHelper getters', () => {
   it.each(getters)(
     '%s gives its default, not an error, before the locator is set up',
     (_key, get, fallback) => {
-      InjectorConfig.resetForTesting();
+      resetInjectorConfig();
       expect(get()).toEqual(fallback);
     },
   );

@@ -15,7 +15,8 @@ export const apiConfigDocumentKey = 'api_config';
 export const apiConfigPreferenceKey = 'apiConfig';
 
 let remoteConfig: RemoteConfigService | null = null;
-let apiConfigCache: ApiConfigFields | null = null;
+/** The api configuration this run fixed at its first read; none before it. */
+export const apiConfigOfRun: { fields: ApiConfigFields | null } = { fields: null };
 
 /** The fetched and activated remote configuration; null until the first set-up completes. */
 export function processRemoteConfig(): RemoteConfigService | null {
@@ -68,11 +69,6 @@ export function apiConfigFrom(config: RemoteConfigService | null): ApiConfigFiel
  * after that read is already stored and takes effect at the next start.
  */
 export function getApiConfig(): ApiConfigFields | null {
-  apiConfigCache ??= apiConfigFrom(remoteConfig);
-  return apiConfigCache;
-}
-
-export function resetApiConfigForTesting(): void {
-  remoteConfig = null;
-  apiConfigCache = null;
+  apiConfigOfRun.fields ??= apiConfigFrom(remoteConfig);
+  return apiConfigOfRun.fields;
 }

@@ -1,6 +1,7 @@
 import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environment_asset';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -8,13 +9,13 @@ import { InjectorConfig } from '@/di/injector_config';
 import { BuildSettings } from '@/common/constants/build_settings';
 import { DotEnv, dotenv, EnvKeyNotFoundError } from '@/common/env/dot_env';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
 import { AppDotEnv } from './app_dot_env';
-import { resetRemoteConfigForTesting } from './remote_config_helper';
 
 async function withStoredConfig(document?: Record<string, unknown>) {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
   const stored: Record<string, string> =
     document === undefined ? {} : { apiConfig: JSON.stringify(JSON.stringify(document)) };
   await InjectorConfig.setup(createInMemoryPlatform({ keyValueStore: new InMemoryKeyValueStore(stored) }));

@@ -3,13 +3,15 @@ import { InMemoryFirebaseCore } from '@/platform/firebase_core/firebase_core';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
-import { getApiConfig, RemoteConfigHelper, resetRemoteConfigForTesting } from './remote_config_helper';
+import { getApiConfig, RemoteConfigHelper } from './remote_config_helper';
 
 const storedDocument = JSON.stringify({ lensApiBaseUrlV2: 'https://stored/graphql' });
 const remoteDocument = JSON.stringify({
@@ -21,8 +23,8 @@ let reporter: InMemoryCrashReporter;
 let firebase: InMemoryFirebaseCore;
 
 async function setUp(remote: Record<string, string>, stored?: string) {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
   const keyValueStore = new InMemoryKeyValueStore(
     stored === undefined ? {} : { apiConfig: JSON.stringify(stored) },
   );

@@ -11,7 +11,6 @@ import {
   apiConfigFrom,
   getApiConfig,
   processRemoteConfig,
-  resetApiConfigForTesting,
   setProcessRemoteConfig,
   storeRemoteApiConfig,
 } from './api_config';
@@ -80,9 +79,4 @@ export class RemoteConfigHelper {
   static apiConfig(config: RemoteConfigService | null): ApiConfigFields | null {
     return apiConfigFrom(config);
   }
-}
-
-/** Tests only: forgets the process-wide remote configuration and the api configuration. */
-export function resetRemoteConfigForTesting(): void {
-  resetApiConfigForTesting();
 }

@@ -4,6 +4,7 @@ import { ClipboardService, InMemoryClipboardService } from '@/platform/clipboard
 import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/device_locale';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import {
@@ -93,7 +94,7 @@ describe('platform calls', () => {
 
   beforeEach(() => {
     toasts = new InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { InMemoryCrashReporter, setCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { NotFoundException, ServerException } from '@/common/exceptions/server_exception';
 import { handleApiError } from '@/common/util/handle_api_error';
@@ -15,7 +15,7 @@ describe('handleApiError', () => {
     toasts = new InMemoryToastPresenter();
     reporter = new InMemoryCrashReporter();
     setCrashReporter(reporter);
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -40,7 +40,7 @@ describe('handleApiError', () => {
   });
 
   it('never throws, even when the toast presenter does', () => {
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => {
+    resetInjector().registerSingleton(ToastPresenter, () => {
       throw new Error('no toasts here');
     });
     expect(() => handleApiError(new ServerException('x'))).not.toThrow();

@@ -1,6 +1,6 @@
 import { InMemoryTemporaryFiles, TemporaryFiles } from '@/platform/temporary_files/temporary_files';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { expectLoggedErrors } from '../../../tests/support/logged_errors';
 import { uint8ListToImageFile } from './image_util';
@@ -11,7 +11,7 @@ beforeEach(() => expectLoggedErrors(/Error: disk full/));
 describe('uint8ListToImageFile', () => {
   it('writes the bytes to image<milliseconds>.png in the temporary directory', () => {
     const files = new InMemoryTemporaryFiles();
-    Injector.resetForTesting().registerSingleton(TemporaryFiles, () => files);
+    resetInjector().registerSingleton(TemporaryFiles, () => files);
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
     const bytes = Uint8Array.of(1, 2, 3);
     expect(uint8ListToImageFile(bytes)).toEqual({
@@ -22,7 +22,7 @@ describe('uint8ListToImageFile', () => {
   });
 
   it('gives nothing when the file cannot be written', () => {
-    Injector.resetForTesting().registerSingleton(
+    resetInjector().registerSingleton(
       TemporaryFiles,
       () => new InMemoryTemporaryFiles(new Error('disk full')),
     );

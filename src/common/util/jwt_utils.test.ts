@@ -1,9 +1,5 @@
-import {
-  isJwtTokenValid,
-  learnServerClock,
-  resetServerClockForTesting,
-  serverNow,
-} from '@/common/util/jwt_utils';
+import { resetServerClock } from '@/common/util/__fixtures__/server_clock_fixture';
+import { isJwtTokenValid, learnServerClock, serverNow } from '@/common/util/jwt_utils';
 
 const now = new Date('2024-06-15T12:00:00.000Z');
 const nowSeconds = now.getTime() / 1000;
@@ -68,7 +64,7 @@ describe('isJwtTokenValid', () => {
 });
 
 describe('the server clock', () => {
-  afterEach(() => resetServerClockForTesting());
+  afterEach(() => resetServerClock());
 
   it('judges expiry on the clock learned from a fresh token, whichever way it runs', () => {
     const hour = 3600;

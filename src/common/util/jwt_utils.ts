@@ -33,8 +33,8 @@ function claimMillis(claims: Record<string, unknown>, name: string): number | nu
   return Math.abs(millis) > maxDateMillis ? null : millis;
 }
 
-// How far the server's clock runs ahead of this device's (negative when behind), in milliseconds.
-let serverClockOffsetMs = 0;
+/** How far the server's clock runs ahead of this device's (negative when behind), in milliseconds. */
+export const serverClock = { offsetMs: 0 };
 
 /**
  * Learns the server's clock from a token it has just issued: its "iat" against the local time at
@@ -47,7 +47,7 @@ export function learnServerClock(freshToken: string | null | undefined): void {
   try {
     const claims = claimsOf(freshToken);
     const issuedAt = claims === null ? null : claimMillis(claims, 'iat');
-    if (issuedAt !== null) serverClockOffsetMs = issuedAt - Date.now();
+    if (issuedAt !== null) serverClock.offsetMs = issuedAt - Date.now();
   } catch {
     // Not a JWT: nothing to learn.
   }
@@ -55,11 +55,7 @@ export function learnServerClock(freshToken: string | null | undefined): void {
 
 /** The server's present time as the tokens taught it, in milliseconds. */
 export function serverNow(): number {
-  return Date.now() + serverClockOffsetMs;
-}
-
-export function resetServerClockForTesting(): void {
-  serverClockOffsetMs = 0;
+  return Date.now() + serverClock.offsetMs;
 }
 
 /**

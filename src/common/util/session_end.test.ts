@@ -1,3 +1,4 @@
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import {
@@ -22,7 +23,7 @@ describe('endSession', () => {
 
   beforeEach(() => {
     busEvents = [];
-    Injector.resetForTesting();
+    resetInjector();
     EventBus.subscribe(AuthenticationSubscriberEvent, subscriber);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

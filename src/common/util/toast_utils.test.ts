@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import {
   showDefaultErrorToast,
@@ -16,7 +16,7 @@ describe('toast functions', () => {
 
   beforeEach(() => {
     toasts = new InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe('toast functions', () => {
   });
 
   it('never fails its caller when the presenter throws', () => {
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => {
+    resetInjector().registerSingleton(ToastPresenter, () => {
       throw new Error('no toast service');
     });
     expect(() => showDefaultErrorToast()).not.toThrow();

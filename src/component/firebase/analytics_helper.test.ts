@@ -1,6 +1,6 @@
 import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AnalyticsHelper } from './analytics_helper';
 
@@ -24,7 +24,7 @@ let analytics: InMemoryAnalyticsService;
 
 beforeEach(() => {
   analytics = new InMemoryAnalyticsService();
-  Injector.resetForTesting().registerSingleton(AnalyticsService, () => analytics);
+  resetInjector().registerSingleton(AnalyticsService, () => analytics);
 });
 
 const events: [EventMethod, string][] = [
@@ -90,14 +90,13 @@ describe('AnalyticsHelper', () => {
     it.each<[string, () => void]>([
       [
         'a failing send',
-        () =>
-          Injector.resetForTesting().registerSingleton(AnalyticsService, () => new FailingAnalyticsService()),
+        () => resetInjector().registerSingleton(AnalyticsService, () => new FailingAnalyticsService()),
       ],
-      ['no service at all', () => Injector.resetForTesting()],
+      ['no service at all', () => resetInjector()],
       [
         'a service that cannot be built',
         () =>
-          Injector.resetForTesting().registerSingleton(AnalyticsService, () => {
+          resetInjector().registerSingleton(AnalyticsService, () => {
             throw new Error('no instance');
           }),
       ],
@@ -128,7 +127,7 @@ describe('AnalyticsHelper', () => {
       await AnalyticsHelper.setUserId('0x01a6');
       expect(analytics.userId).toBe('0x01a6');
 
-      Injector.resetForTesting().registerSingleton(AnalyticsService, () => new FailingAnalyticsService());
+      resetInjector().registerSingleton(AnalyticsService, () => new FailingAnalyticsService());
       await expect(AnalyticsHelper.setUserId('0x01a6')).rejects.toThrow('analytics is down');
     });
   });

@@ -4,7 +4,7 @@ import {
   InMemoryDynamicLinks,
 } from '@/platform/dynamic_links/dynamic_links';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
@@ -14,7 +14,7 @@ import { DynamicLinksHelper, waitListInviteLongLink } from './dynamic_links_help
 const origin = AppSettings.webOrigin;
 
 function useDynamicLinks(links: DynamicLinks): void {
-  Injector.resetForTesting().registerSingleton(DynamicLinks, () => links);
+  resetInjector().registerSingleton(DynamicLinks, () => links);
 }
 
 describe('DynamicLinksHelper.createWaitListInviteLink', () => {

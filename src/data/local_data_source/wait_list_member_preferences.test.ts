@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -11,7 +12,7 @@ import { WaitListMemberEntity } from '@/domain/entities/wait_list_member_entity'
 import { WaitListMemberPreferences } from './wait_list_member_preferences';
 
 async function preferencesWith(values: Record<string, unknown> = {}): Promise<void> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   const encoded = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
   );
@@ -49,7 +50,7 @@ describe('WaitListMemberPreferences', () => {
   });
 
   it('gives none, not an error, before the locator is set up', () => {
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     expect(WaitListMemberPreferences.getWaitListedMember()).toBeNull();
   });
 });

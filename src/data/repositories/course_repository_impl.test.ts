@@ -3,14 +3,16 @@ import { BundledAppAssets } from '@/platform/app_assets/bundled_app_assets';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import * as currentProfile from '@/domain/entities/current_profile';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { CourseUseCase } from '@/domain/usecases/course_use_case';
 import { HomeScreenUseCase } from '@/domain/usecases/home_screen_use_case';
 import { LearnScreenUseCase } from '@/domain/usecases/learn_screen_use_case';
@@ -43,7 +45,7 @@ async function setUp(assets: AppAssets) {
   store = new FailingStore();
   preferences = new LocalPreferences(store, new InMemorySecureStore());
   await preferences.init();
-  const l = Injector.resetForTesting();
+  const l = resetInjector();
   l.registerSingleton(AppAssets, () => assets);
   l.registerFactory(
     CourseUseCase,
@@ -68,7 +70,7 @@ const signInAs = (id: string) => {
 };
 
 beforeEach(async () => {
-  resetGlobalsForTesting();
+  resetGlobals();
   await setUp(new BundledAppAssets());
 });
 

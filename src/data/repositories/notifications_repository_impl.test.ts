@@ -6,9 +6,10 @@ import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { parseProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { NotificationsLocalDataSource } from '@/data/local_data_source/notifications_local_data_source';
 import { type FcmTokenRemoteDataSource } from '@/data/remote_data_sources/fcm_token_remote_data_source';
@@ -115,7 +116,7 @@ describe('NotificationsRepositoryImpl.initialize', () => {
 });
 
 describe('the push-token sync', () => {
-  beforeEach(() => resetGlobalsForTesting());
+  beforeEach(() => resetGlobals());
 
   it('sends the token only with a profile, on request and on every refresh, and stores what was accepted', async () => {
     const { push, repo, tokens, preferences } = repository();

@@ -2,26 +2,29 @@ import { InMemoryCrashReporter, setCrashReporter } from '@/platform/crash_report
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { RemoteConfigHelper, resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
+import { RemoteConfigHelper } from '@/common/remote_config/remote_config_helper';
+
+import { resetRemoteConfigDocuments } from '@/domain/remote_config/__fixtures__/remote_config_documents_fixture';
 
 import {
   getCreatePublicationConfig,
   getWidgetConfig,
   RemoteConfigDocuments,
-  resetRemoteConfigDocumentsForTesting,
 } from './remote_config_documents';
 
 let reporter: InMemoryCrashReporter;
 
 async function setUp(remote: Record<string, string>) {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
-  resetRemoteConfigDocumentsForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
+  resetRemoteConfigDocuments();
   const remoteConfig = new InMemoryRemoteConfigService(remote);
   await InjectorConfig.setup(
     createInMemoryPlatform({ keyValueStore: new InMemoryKeyValueStore(), remoteConfig }),

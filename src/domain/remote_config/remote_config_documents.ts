@@ -19,8 +19,11 @@ export interface RemoteConfigDocumentParsers {
 }
 
 let parsers: RemoteConfigDocumentParsers | null = null;
-let widgetConfigCache: WidgetConfigWrapperEntity | null = null;
-let createPublicationConfigCache: CreatePublicationConfigWrapperEntity | null = null;
+/** The documents as first parsed in this run; none before their first read. */
+export const parsedDocuments: {
+  widgetConfig: WidgetConfigWrapperEntity | null;
+  createPublicationConfig: CreatePublicationConfigWrapperEntity | null;
+} = { widgetConfig: null, createPublicationConfig: null };
 
 export function provideRemoteConfigDocumentParsers(provided: RemoteConfigDocumentParsers): void {
   parsers = provided;
@@ -61,19 +64,13 @@ export const RemoteConfigDocuments = {
 };
 
 export function getWidgetConfig(): WidgetConfigWrapperEntity | null {
-  widgetConfigCache ??= RemoteConfigDocuments.widgetConfig(RemoteConfigHelper.remoteConfig);
-  return widgetConfigCache;
+  parsedDocuments.widgetConfig ??= RemoteConfigDocuments.widgetConfig(RemoteConfigHelper.remoteConfig);
+  return parsedDocuments.widgetConfig;
 }
 
 export function getCreatePublicationConfig(): CreatePublicationConfigWrapperEntity | null {
-  createPublicationConfigCache ??= RemoteConfigDocuments.createPublicationConfig(
+  parsedDocuments.createPublicationConfig ??= RemoteConfigDocuments.createPublicationConfig(
     RemoteConfigHelper.remoteConfig,
   );
-  return createPublicationConfigCache;
-}
-
-/** Tests only: forgets the parsed documents. */
-export function resetRemoteConfigDocumentsForTesting(): void {
-  widgetConfigCache = null;
-  createPublicationConfigCache = null;
+  return parsedDocuments.createPublicationConfig;
 }

@@ -1,9 +1,17 @@
-import { useApiConfig } from '@/common/util/__fixtures__/preferences_fixture';
+import type * as PreferencesFixture from '@/common/util/__fixtures__/preferences_fixture';
 
-import { TovraApiEndpoints } from './tovra_api_endpoints';
+import type * as Endpoints from './tovra_api_endpoints';
+
+// An entry is fixed at its first use for the process: each test takes the modules afresh.
+let useApiConfig: typeof PreferencesFixture.useApiConfig;
+let TovraApiEndpoints: typeof Endpoints.TovraApiEndpoints;
 
 describe('TovraApiEndpoints', () => {
-  beforeEach(() => TovraApiEndpoints.resetForTesting());
+  beforeEach(async () => {
+    jest.resetModules();
+    ({ useApiConfig } = await import('@/common/util/__fixtures__/preferences_fixture'));
+    ({ TovraApiEndpoints } = await import('./tovra_api_endpoints'));
+  });
 
   it.each([
     ['a prefix', 'api/v2/', 'api/v2/spaces'],

@@ -282,9 +282,4 @@ export class TovraApiEndpoints {
   static get userTopCollectors(): string {
     return entry('userTopCollectors');
   }
-
-  /** Tests only: entries are computed again at their next use. */
-  static resetForTesting(): void {
-    computed.clear();
-  }
 }

@@ -1,5 +1,6 @@
 import { Injector } from '@/di/injector';
 
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
@@ -7,10 +8,11 @@ import { HttpOverrides } from '@/common/network/my_http_overrides';
 import * as preferencesFixture from '@/common/util/__fixtures__/preferences_fixture';
 import { SessionEnd } from '@/common/util/session_end';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
 import { sessionUseCase } from '@/data/__fixtures__/session_use_case';
@@ -195,13 +197,13 @@ beforeEach(async () => {
     tovraApiBaseUrlV2: BACKEND,
     tovraAccessToken: 'app',
   });
-  resetGlobalsForTesting();
+  resetGlobals();
   servers = new FakeServers();
   // The signed-in clients share one link for the app's life: it must reach this test's servers.
   HttpOverrides.global = { createHttpClient: () => (url, init) => servers.fetch(url, init) };
   sessionEnd = new SessionEndRecorder();
   busLogouts = [];
-  EventBus.resetForTesting();
+  resetEventBus();
   EventBus.subscribe(AuthenticationSubscriberEvent, { onEvent: (event) => busLogouts.push(event) });
   const l = Injector.container;
   l.registerSingleton(SessionEnd, () => sessionEnd);

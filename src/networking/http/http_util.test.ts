@@ -1,3 +1,4 @@
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { AuthenticationSubscriberEvent } from '@/common/event_bus/authentication/authentication_subscriber_event';
 import { EventBus } from '@/common/event_bus/event_bus';
 import {
@@ -20,7 +21,7 @@ describe('HttpUtil.getResponse', () => {
   let logouts: string[];
 
   beforeEach(() => {
-    EventBus.resetForTesting();
+    resetEventBus();
     logouts = [];
     EventBus.subscribe(AuthenticationSubscriberEvent, {
       onEvent: (event) => logouts.push(event.constructor.name),

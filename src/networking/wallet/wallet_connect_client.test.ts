@@ -10,6 +10,7 @@ import {
   POLYGON_CHAIN,
 } from '@/platform/wallet_connection/wallet_connection_service';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -17,9 +18,10 @@ import { InjectorConfig } from '@/di/injector_config';
 import fixture from '@/common/eip712/__fixtures__/change_profile_managers_typed_data.json';
 import { makeTypedMessage } from '@/common/eip712/typed_message';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
+import { globals } from '@/domain/globals';
 
 import { WalletClient } from './wallet_client';
 import {
@@ -34,9 +36,9 @@ const MIXED = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
 let toasts: InMemoryToastPresenter;
 
 async function setUp(walletConnection: InMemoryWalletConnectionService | SandboxWalletConnectionService) {
-  InjectorConfig.resetForTesting();
-  resetRemoteConfigForTesting();
-  resetGlobalsForTesting();
+  resetInjectorConfig();
+  resetRemoteConfig();
+  resetGlobals();
   const apiConfig = JSON.stringify(JSON.stringify({ walletConnectProjectId: 'project-1' }));
   await InjectorConfig.setup(
     createInMemoryPlatform({ walletConnection, keyValueStore: new InMemoryKeyValueStore({ apiConfig }) }),

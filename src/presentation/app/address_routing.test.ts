@@ -2,7 +2,7 @@ import { AppSettings } from '@/common/constants/app_settings';
 
 import { parseAppLink } from '@/component/firebase/app_link';
 
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 
 import {
   RecordingNavigation,
@@ -19,7 +19,7 @@ const privacyPage = `/web-view?url=${encodeURIComponent(AppSettings.privacyPolic
 let locator: TestLocator;
 
 beforeEach(async () => {
-  resetGlobalsForTesting();
+  resetGlobals();
   locator = await setUpTestLocator();
   holdLaunchAddress(null);
 });

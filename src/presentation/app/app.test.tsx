@@ -4,10 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -16,7 +18,7 @@ import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 
 import { LoggedOutState } from '@/presentation/common_blocs/authentication/authentication_state';
 import { SplashTimings } from '@/presentation/journey/launch/splash_screen';
@@ -40,7 +42,7 @@ function stack(): string[] {
 }
 
 async function startApp(): Promise<void> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   await InjectorConfig.setup(createInMemoryPlatform());
   await Injector.resolve(LocalPreferences).init();
   Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
@@ -65,8 +67,8 @@ function ThemeProbe() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
+  resetEventBus();
+  resetGlobals();
 });
 
 afterEach(() => {

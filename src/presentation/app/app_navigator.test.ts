@@ -2,6 +2,7 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
 import { type ConversationPageArgs } from '@/domain/arguments/conversation_page_args';
@@ -20,7 +21,7 @@ import {
 } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { ConversationsBlocPort } from '@/presentation/widgets/ports/conversations_bloc_port';
 
@@ -47,7 +48,7 @@ let locator: TestLocator;
 let navigation: RecordingNavigation;
 
 beforeEach(async () => {
-  resetGlobalsForTesting();
+  resetGlobals();
   locator = await setUpTestLocator();
   navigation = new RecordingNavigation();
 });

@@ -241,10 +241,10 @@ const hooks: E2eHooks = {
       if (event !== null) bloc.add(event);
     },
     async view() {
-      const { module, bloc } = await spaceRoom();
+      const { bloc } = await spaceRoom();
       const state = bloc.room.state;
       return {
-        roomState: module.SpaceBloc.currentState,
+        roomState: bloc.currentState,
         isActive: state.isActive === true,
         label: state.loadingStatelabel,
         myPeerId: state.myPeerId,

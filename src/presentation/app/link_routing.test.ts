@@ -7,6 +7,7 @@ import { parseAppLink } from '@/component/firebase/app_link';
 import { DeepLinkHandler, parseWalletAddress } from '@/component/firebase/deep_link_handler';
 import { DeepLinkHelper } from '@/component/firebase/deep_link_helper';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import {
   BookmarkListArguments,
@@ -21,7 +22,7 @@ import { type EvmAddress, parseEvmAddress, parseProfileId, parsePublicationId } 
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   RecordingNavigation,
@@ -76,7 +77,7 @@ let locator: TestLocator;
 let navigation: RecordingNavigation;
 
 beforeEach(async () => {
-  resetGlobalsForTesting();
+  resetGlobals();
   locator = await setUpTestLocator();
   Injector.container.registerSingleton(ConversationsBlocPort, () => new FixedConversations(ownAddress));
   navigation = new RecordingNavigation();

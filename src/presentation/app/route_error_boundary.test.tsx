@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { type FeatureRegistrations } from '@/di/feature_registry';
 import { defineFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
@@ -34,7 +35,7 @@ function renderRoute(children: ReactNode, onBack: (() => void) | null = null) {
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  Injector.resetForTesting();
+  resetInjector();
   // The boundary logs what it caught, and React reports it too.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LocalPreferences, type PreferenceValue } from '@/common/local_preferences/local_preferences';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 
 /**
  * A fresh locator whose preferences hold `values` (an "api_config" document goes under
@@ -16,8 +16,8 @@ export async function usePreferences(values: Record<string, PreferenceValue> = {
   );
   const preferences = new LocalPreferences(new InMemoryKeyValueStore(stored), new InMemorySecureStore());
   await preferences.init();
-  Injector.resetForTesting().registerSingleton(LocalPreferences, () => preferences);
-  resetRemoteConfigForTesting();
+  resetInjector().registerSingleton(LocalPreferences, () => preferences);
+  resetRemoteConfig();
 }
 
 /** The same, with an "api_config" document stored as the cached configuration. */

@@ -4,7 +4,7 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_stor
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
@@ -58,7 +58,7 @@ export interface TestLocator {
 export async function setUpTestLocator(
   stored: Record<string, boolean | number | string> = {},
 ): Promise<TestLocator> {
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   const toasts = new InMemoryToastPresenter();
   const preferences = new LocalPreferences(new InMemoryKeyValueStore(), new InMemorySecureStore());
   await preferences.init();

@@ -3,12 +3,14 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_stor
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector, resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, messagingFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import {
   AuthenticationSubscriberEvent,
   LogoutSubscriberEvent,
@@ -17,10 +19,11 @@ import { Event, EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LogoutWipeMarker } from '@/common/local_preferences/logout_wipe_marker';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { addReplaceUpdatedPost, globals, resetGlobalsForTesting } from '@/domain/globals';
+import { addReplaceUpdatedPost, globals } from '@/domain/globals';
 import { ConversationsWalletRepository } from '@/domain/repositories/conversations_wallet_repository';
 import { AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 
@@ -72,7 +75,7 @@ async function signedInDevice(secureStore = new InMemorySecureStore()) {
   })) {
     secureStore.entries.set(key, value);
   }
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   await InjectorConfig.setup(createInMemoryPlatform({ keyValueStore: store, secureStore }));
   Injector.container.registerSingleton(ToastPresenter, () => toasts);
   const preferences = Injector.resolve(LocalPreferences);
@@ -101,10 +104,10 @@ function build(actions: AuthenticationActions, reset: () => void = () => undefin
 }
 
 beforeEach(() => {
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
+  resetEventBus();
+  resetGlobals();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   crashes = new InMemoryCrashReporter();
   setCrashReporter(crashes);
 });

@@ -1,6 +1,7 @@
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { mockPublication } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 
@@ -25,7 +26,7 @@ const counts = (entry: UserProfileEntity | null | undefined) => [
   entry?.stats?.totalFollowing,
 ];
 
-afterEach(() => resetGlobalsForTesting());
+afterEach(() => resetGlobals());
 
 describe('a follow or an unfollow the server took', () => {
   it.each<[string, number, number, boolean, boolean]>([

@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   mockPublication,
@@ -31,8 +31,8 @@ beforeEach(() =>
 );
 
 beforeEach(() => {
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
-  resetGlobalsForTesting();
+  resetInjector().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  resetGlobals();
   entityStore.clear();
   signIn();
 });

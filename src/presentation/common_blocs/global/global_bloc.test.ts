@@ -3,6 +3,7 @@ import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
 import { InMemoryAudioTagReader, InMemoryVideoInfoReader } from '@/platform/media_info/media_info';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 import { closeAllSingletonBlocs } from '@/di/injector_utils';
 import { mainScreenRegistrations } from '@/di/main_screen_registrations';
@@ -12,6 +13,7 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import {
   CollectAmountEntity,
   CollectModuleParamsEntity,
@@ -25,7 +27,7 @@ import { type LocalFile } from '@/domain/entities/local_file';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
@@ -217,12 +219,12 @@ beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   analytics = new InMemoryAnalyticsService();
   mainScreen = new FakeMainScreen();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => analytics);
   locator.registerSingleton(MainScreenBlocPort, () => mainScreen);
   locator.registerSingleton(Haptics, () => new InMemoryHaptics());
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     handle: 'lens/alice',

@@ -4,7 +4,7 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_stor
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { StartLifecycle, StopLifecycle } from '@/common/bloc/lifecycle_bloc';
@@ -161,7 +161,7 @@ describe('MessagingSessionBloc', () => {
     ['a refused signature', new Error('The wallet gave no signature'), []],
   ])('tells of a proof that fails on %s only', async (_name, failure, shown) => {
     const toasts = new InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
     const failing = new MessagingSessionBloc(
       devices,
       preferences,

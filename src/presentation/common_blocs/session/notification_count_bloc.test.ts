@@ -7,6 +7,7 @@ import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { StartLifecycle, StopLifecycle } from '@/common/bloc/lifecycle_bloc';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import {
   NotificationEntity,
@@ -16,7 +17,7 @@ import {
 } from '@/domain/entitiesV2/notification_entity';
 import { PublicationEntityV2 } from '@/domain/entitiesV2/publication_entity_v2';
 import { UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type NotificationData, type NotificationPage } from '@/domain/repositories/notifications_repository';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
@@ -169,7 +170,7 @@ describe('NotificationCountBloc', () => {
   };
 
   beforeEach(async () => {
-    resetGlobalsForTesting();
+    resetGlobals();
     notifications = new FakeNotifications();
     preferences = new LocalPreferences(new InMemoryKeyValueStore(), new InMemorySecureStore());
     await preferences.init();

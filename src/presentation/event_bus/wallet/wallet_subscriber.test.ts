@@ -1,10 +1,11 @@
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LOG } from '@/common/util/logger_util';
 
 import { WalletSubscriber } from './wallet_subscriber';
 import { WalletConnectSubscriberEvent, WalletSubscriberEvent } from './wallet_subscriber_event';
 
-beforeEach(() => EventBus.resetForTesting());
+beforeEach(() => resetEventBus());
 
 describe('WalletSubscriber', () => {
   it('runs only the slots its owners filled, and a failing owner does not stop the others', () => {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { colorToCss, ColorUtils, withOpacity } from '@/common/util/color_utils';
 
@@ -89,7 +89,7 @@ describe('claimables texts', () => {
 describe('ClaimablesScreen', () => {
   function show(claimables: ClaimableResponseEntity | null) {
     const launcher = new InMemoryUrlLauncher();
-    const locator = Injector.resetForTesting();
+    const locator = resetInjector();
     locator.registerSingleton(UrlLauncher, () => launcher);
     locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
     render(

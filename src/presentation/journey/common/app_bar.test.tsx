@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type EvmAddress, parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import {
@@ -79,9 +81,9 @@ let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
 });
 afterEach(() => jest.restoreAllMocks());
 

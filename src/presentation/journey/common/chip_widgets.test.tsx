@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { InMemoryUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { SocialHandleEntity, webGlyph } from '@/domain/entities/social_handle_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -114,7 +114,7 @@ describe('rows and labels', () => {
 describe('social handle chips', () => {
   it('opens a handle outside the app', async () => {
     const launcher = new InMemoryUrlLauncher();
-    Injector.resetForTesting().registerSingleton(UrlLauncher, () => launcher);
+    resetInjector().registerSingleton(UrlLauncher, () => launcher);
     show(
       socialHandleChip(theme, new SocialHandleEntity('site', 'https://example.org', webGlyph, 0xff00ff00), {
         testID: 'chip',
@@ -123,7 +123,7 @@ describe('social handle chips', () => {
     fireEvent.press(screen.getByTestId('chip'));
     await Promise.resolve();
     expect(launcher.launched).toEqual(['https://example.org']);
-    Injector.resetForTesting();
+    resetInjector();
   });
 
   it('opens the web view with "" for an absent handle', () => {

@@ -1,6 +1,6 @@
 import { InMemoryUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { MapsLauncher } from './maps_launcher';
 
@@ -16,7 +16,7 @@ describe('MapsLauncher', () => {
 
   it('opens the geo address of an address with spaces', async () => {
     const launcher = new InMemoryUrlLauncher();
-    Injector.resetForTesting().registerSingleton(UrlLauncher, () => launcher);
+    resetInjector().registerSingleton(UrlLauncher, () => launcher);
     await MapsLauncher.launchQuery('Main Street 5');
     expect(launcher.launched).toEqual(['geo:0,0?q=Main+Street+5']);
   });

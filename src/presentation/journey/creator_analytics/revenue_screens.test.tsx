@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerErrorException } from '@/common/exceptions/server_exception';
 import * as toastUtils from '@/common/util/toast_utils';
@@ -59,7 +59,7 @@ async function show(screenView: 'creator' | 'post', answers: ('ok' | 'refuse')[]
   mockArgument = screenView === 'creator' ? alice : post;
   const requests: Request[] = [];
   let bloc: CreatorAnalyticsBloc | null = null;
-  Injector.resetForTesting().registerFactory(CreatorAnalyticsBloc, () => {
+  resetInjector().registerFactory(CreatorAnalyticsBloc, () => {
     bloc = new CreatorAnalyticsBloc({
       analytics: {
         getCreatorAnalytics: async (

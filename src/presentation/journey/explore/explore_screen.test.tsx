@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { Bloc } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationId } from '@/domain/entities/ids';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -71,7 +72,7 @@ let rooms: SpaceRoomEntity[];
 let spaceBlocFor: () => SpaceBloc;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   rooms = [];
   const explore = {
     explorePublications: async (
@@ -85,7 +86,7 @@ beforeEach(() => {
     }),
   };
   const bookmarks = { getForYouLists: async () => [], getCollections: async () => [] };
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(
     ExploreBloc,
@@ -104,7 +105,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 async function showExplore(): Promise<void> {

@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -29,6 +29,7 @@ import {
   PostFlaggedNotInterestedState,
   PostLikedState,
 } from '@/presentation/journey/feed/post_actions/post_actions_state';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
@@ -56,8 +57,8 @@ function setUp(options: Partial<FeedPostsListActionsOptions> = {}) {
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
-  sheetStore.resetForTesting();
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
+  resetSheetStore();
   globals.currentUser = null;
 });
 

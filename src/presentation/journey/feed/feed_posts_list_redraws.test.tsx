@@ -5,10 +5,10 @@ import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics
 import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationActionUseCase } from '@/domain/usecases/publication_action_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -52,7 +52,7 @@ beforeEach(() => {
   actions = new FakeActions();
   toasts = new InMemoryToastPresenter();
   const unused = {} as never;
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
   locator.registerSingleton(Haptics, () => new InMemoryHaptics());
@@ -68,7 +68,7 @@ beforeEach(() => {
         unused,
       ),
   );
-  resetGlobalsForTesting();
+  resetGlobals();
   signIn();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

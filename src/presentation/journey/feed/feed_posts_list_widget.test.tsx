@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
@@ -29,7 +29,7 @@ const renderRow: FeedPostItemRenderer = (row, index) => <Text testID={`row-${ind
 // The list resolves its own actions controller; nothing here sends an action.
 beforeEach(() => {
   const unused = {} as never;
-  Injector.resetForTesting().registerFactory(
+  resetInjector().registerFactory(
     PostActionsBloc,
     () => new PostActionsBloc(unused, new LoaderBloc(), unused, unused, unused, unused),
   );

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { Bloc } from '@/common/bloc/bloc';
 import { copyWith } from '@/common/entity_store/keyed_store';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
@@ -100,13 +101,13 @@ let toasts: InMemoryToastPresenter;
 let routes: RecordingNavigation;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   main = new ScriptedBloc<MainScreenState>(new MainScreenInitial());
   pipeline = new ScriptedBloc<GlobalState>(new GlobalInitial());
   toasts = new InMemoryToastPresenter();
   feed = new FakeFeed();
   const unused = {} as never;
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerFactory(
     PostActionsBloc,
     () => new PostActionsBloc(unused, new LoaderBloc(), unused, unused, unused, unused),
@@ -124,7 +125,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 async function settle(): Promise<void> {

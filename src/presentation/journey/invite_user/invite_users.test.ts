@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerException } from '@/common/exceptions/server_exception';
 
@@ -63,7 +63,7 @@ describe('InviteUsersBloc', () => {
   let toasts: InMemoryToastPresenter;
   beforeEach(() => {
     toasts = new InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
   });
   afterEach(() => {
     globals.currentUser = null;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InMemorySystemShare, SystemShare } from '@/platform/system_share/system_share';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppTheme } from '@/presentation/themes/app_theme';
@@ -25,7 +25,7 @@ async function setUp(invitesLeft: number, totalInvites: number) {
     { getInviteCounts: async () => ({ invitesLeft, totalInvites }) },
     { add: () => undefined },
   );
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerSingleton(SystemShare, () => share);
   locator.registerSingleton(InviteUsersBloc, () => bloc);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { KitGalleryRoot } from '@/presentation/journey/kit_gallery/kit_gallery_root';
 import { kitLoaderShowMillis } from '@/presentation/journey/kit_gallery/kit_gallery_screen';
@@ -28,7 +28,7 @@ describe('KitGalleryRoot', () => {
 
   it('raises toasts through the registered presenter', async () => {
     const toasts = new InMemoryToastPresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+    resetInjector().registerSingleton(ToastPresenter, () => toasts);
     render(<KitGalleryRoot />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('kit-toast-default'));

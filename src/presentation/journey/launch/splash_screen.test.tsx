@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { isFeatureRegistered, mainScreenFeature, provideFeatureForTesting } from '@/di/features';
+import { provideFeature } from '@/di/__fixtures__/injector_fixture';
+import { isFeatureRegistered, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
-import { EventBus } from '@/common/event_bus/event_bus';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { LocalPreferencesHelper } from '@/common/local_preferences/local_preferences_helper';
 
 import {
@@ -59,7 +60,7 @@ async function setUp(
   locator = await setUpTestLocator(stored);
   mainScreen = new RecordingMainScreen();
   // The test's own controller stands in for the main screen's feature.
-  if (featureRegistered) provideFeatureForTesting(mainScreenFeature);
+  if (featureRegistered) provideFeature(mainScreenFeature);
   if (withMainScreen) Injector.container.registerSingleton(MainScreenBlocPort, () => mainScreen);
   handedTokens = [];
   const actions: AuthenticationActions = {
@@ -85,7 +86,7 @@ function renderSplash(initialLink: { link: string } | null = null) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  EventBus.resetForTesting();
+  resetEventBus();
 });
 
 afterEach(() => {
@@ -180,7 +181,7 @@ describe('SplashScreen', () => {
     expect(isFeatureRegistered(mainScreenFeature)).toBe(false);
     expect(mainScreen.events).toEqual([]);
 
-    provideFeatureForTesting(mainScreenFeature);
+    provideFeature(mainScreenFeature);
     expect(mainScreen.events).toEqual([...firstFour, 'LoadUserEvent']);
   });
 

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { type ProfileId } from '@/domain/entities/ids';
@@ -36,7 +37,7 @@ async function setUp({
   signedIn = true,
 }: Options = {}) {
   const toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   globals.currentUser = signedIn
     ? new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice', invitesLeft })
     : null;

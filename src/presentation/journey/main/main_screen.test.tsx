@@ -5,19 +5,21 @@ import { InMemoryPermissionClient } from '@/platform/permissions/permission_clie
 import { InMemoryPushMessagingService } from '@/platform/push_messaging/push_messaging_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 
 import { copyWith } from '@/common/entity_store/keyed_store';
-import { EventBus } from '@/common/event_bus/event_bus';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { parseProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import {
   type NotificationData,
   NotificationsRepository,
@@ -37,9 +39,12 @@ import {
   LoadUserEvent,
   type MainScreenEvent,
   SetProfileOwnedByMeEvent,
+  SpacePlayingStartedEvent,
+  SpacePlayPauseEvent,
   UpdateNewFCMNotificationCountEvent,
   UpdateUnreadConversationCountEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
+import { SpaceBloc, SpaceConfigEntity } from '@/presentation/journey/space/bloc/space_bloc';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
@@ -88,7 +93,7 @@ let permissions: InMemoryPermissionClient;
 
 /** The app from a stored session, past the splash and the main screen's first user load. */
 async function startOnMain(launchedBy: NotificationData | null = null): Promise<MainScreenBloc> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   permissions = new InMemoryPermissionClient('denied', 'granted');
   const pushMessaging = new InMemoryPushMessagingService();
   pushMessaging.initialMessage = launchedBy === null ? null : { data: launchedBy };
@@ -146,8 +151,8 @@ function shownPage(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
+  resetEventBus();
+  resetGlobals();
   entityStore.clear();
 });
 
@@ -305,6 +310,35 @@ describe('the main screen reacting to its controller', () => {
 
     expect(stack()).toEqual(['/main']);
     expect(screen.getByTestId('main-screen')).toBeTruthy();
+  });
+
+  // The room's controller and its sheet tell the main screen through its events, with the room's
+  // controller there to follow.
+  it.each<[string, MainScreenEvent[], string | null]>([
+    [
+      'a started room shows the bar, its microphone off',
+      [new SpacePlayingStartedEvent(true, 'Builders')],
+      'off',
+    ],
+    [
+      'the microphone turns on on the bar',
+      [new SpacePlayingStartedEvent(true, 'Builders'), new SpacePlayPauseEvent(true)],
+      'on',
+    ],
+    [
+      'a left room takes the bar away',
+      [new SpacePlayingStartedEvent(true, 'Builders'), new SpacePlayingStartedEvent(false, '')],
+      null,
+    ],
+  ])("draws the audio room's bar from the room's events: %s", async (_case, events, mic) => {
+    const bloc = await startOnMain();
+    // The host's room, as its controller holds it once joined.
+    Object.assign(Injector.resolve(SpaceBloc).room.state, { config: SpaceConfigEntity.joined(true) });
+    await add(bloc, ...events);
+    const shown = ['on', 'off'].filter((kind) => screen.queryByTestId(`bottom-space-widget-mic-${kind}`));
+    expect([screen.queryByTestId('bottom-space-widget') !== null, shown]).toEqual(
+      mic === null ? [false, []] : [true, [mic]],
+    );
   });
 
   it('opens what an opened push names', async () => {

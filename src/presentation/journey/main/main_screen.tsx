@@ -27,7 +27,6 @@ import {
   LoadAppPackageInfoEvent,
   LoadUserEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
-import { mainScreenRoom } from '@/presentation/journey/main/bloc/main_screen_room';
 import {
   AppbarAvatarTapedState,
   ChangedPageIndexState,
@@ -93,11 +92,6 @@ export function MainScreen() {
     if (data !== null) FcmHelper.handleMessage(navigation, data);
   }, [navigation, pushes]);
   useEffect(routeOpenedPush, [routeOpenedPush]);
-
-  useEffect(() => {
-    const room = mainScreenRoom(spaceBloc);
-    if (room !== null) bloc.followRoom(room);
-  }, [bloc, spaceBloc]);
 
   useEffect(() => {
     bloc.add(new LoadAppPackageInfoEvent());

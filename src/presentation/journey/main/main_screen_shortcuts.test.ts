@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import {
   AuthenticationSubscriberEvent,
@@ -40,7 +40,7 @@ describe('main-screen shortcuts', () => {
   beforeEach(() => {
     bloc = new FakeMainScreenBloc();
     toasts = new InMemoryToastPresenter();
-    const locator = Injector.resetForTesting();
+    const locator = resetInjector();
     locator.registerSingleton(MainScreenBlocPort, () => bloc);
     locator.registerSingleton(ToastPresenter, () => toasts);
   });
@@ -68,7 +68,7 @@ describe('main-screen shortcuts', () => {
   });
 
   it('fireMainScreenLogoutEvent ends the session on the bus when no main screen is registered', () => {
-    Injector.resetForTesting();
+    resetInjector();
     const received: unknown[] = [];
     const subscriber = { onEvent: (event: unknown) => received.push(event) };
     EventBus.subscribe(AuthenticationSubscriberEvent, subscriber);

@@ -7,11 +7,12 @@ import { Injector } from '@/di/injector';
 import { Bloc } from '@/common/bloc/bloc';
 import { useApiConfig } from '@/common/util/__fixtures__/preferences_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AnnouncementEntity } from '@/domain/entities/announcement_entity';
 import { AnnouncementsResponseEntity } from '@/domain/entities/announcements_response_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import {
@@ -64,7 +65,7 @@ const wallet = '0xa11ce00000000000000000000000000000000001';
 beforeEach(async () => {
   await useApiConfig({});
   Injector.container.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 function showSheet(fields: MainScreenStateFields) {

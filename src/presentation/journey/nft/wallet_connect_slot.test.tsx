@@ -6,7 +6,7 @@ import {
   WalletConnectionService,
 } from '@/platform/wallet_connection/wallet_connection_service';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
@@ -14,7 +14,7 @@ import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { WalletConnectSlot } from './nft_parts';
 
 function show(service: InMemoryWalletConnectionService | null) {
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   if (service !== null) locator.registerSingleton(WalletConnectionService, () => service);
   const onConnected = jest.fn();

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { Bloc } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { ApiEntityConverter } from '@/domain/entities/api_entity_converter';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   apiEntityConverter,
@@ -57,10 +58,10 @@ let main: RecordingMainBloc;
 let bloc: NotificationsBloc;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
   calls = [];
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerSingleton(ApiEntityConverter, () => apiEntityConverter);
   main = new RecordingMainBloc();
@@ -79,7 +80,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => resetGlobalsForTesting());
+afterEach(() => resetGlobals());
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -1,8 +1,9 @@
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   type CheckEligibilityFields,
@@ -46,7 +47,7 @@ function complete(following: number | null, fields: ConstructorParameters<typeof
 
 const jump = (page: number) => ({ kind: 'jump', page });
 
-beforeEach(() => resetGlobalsForTesting());
+beforeEach(() => resetGlobals());
 
 describe('the page for each state', () => {
   it.each<[string, CheckEligibilityState, object]>([

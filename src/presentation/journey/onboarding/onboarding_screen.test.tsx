@@ -9,10 +9,11 @@ import { Injector } from '@/di/injector';
 import { Subject } from '@/common/rx/rx';
 import { showErrorToast } from '@/common/util/toast_utils';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { ProfileStatEntity, UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   RecordingNavigation,
@@ -116,7 +117,7 @@ let toasts: InMemoryToastPresenter;
 
 beforeEach(async () => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   pageProps = null;
   mockNavigation = new BackableNavigation();
   ({ toasts } = await setUpTestLocator());

@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
 import { getLocalPreferences } from '@/di/view_services';
 
-import { EventBus } from '@/common/event_bus/event_bus';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 
-import { resetGlobalsForTesting } from '@/domain/globals';
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 
 import { AppWrapper } from '@/presentation/app/app_wrapper';
 import { navigationRef } from '@/presentation/app/navigation_ref';
@@ -27,7 +28,7 @@ export function stack(): string[] {
 
 /** The whole app without a session, with these preferences stored, past the splash on the intro. */
 export async function startWithoutSession(preferences: Record<string, string> = {}): Promise<void> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   await InjectorConfig.setup(createInMemoryPlatform());
   const stored = getLocalPreferences();
   await stored.init();
@@ -42,8 +43,8 @@ export async function startWithoutSession(preferences: Record<string, string> = 
 export function resetAppAroundEachTest(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    EventBus.resetForTesting();
-    resetGlobalsForTesting();
+    resetEventBus();
+    resetGlobals();
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,12 +1,13 @@
 import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type JsonMap } from '@/domain/entities/json_value';
 import { type LocalFile } from '@/domain/entities/local_file';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -16,7 +17,7 @@ import { ProfileMetadataEntity } from '@/domain/entities/profile_metadata_entity
 import { type UpdateProfileMetadataRequestEntity } from '@/domain/entities/update_profile_metadata_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { MetadataAttributeEntity } from '@/domain/entitiesV2/metadata_attribute_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { IndexingTimeoutError } from '@/domain/repositories/indexer_repository';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
@@ -119,12 +120,12 @@ function claimed(fields: object = {}): UserProfileEntity {
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   analytics = new InMemoryAnalyticsService();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => analytics);
   jest.spyOn(LOG, 'error').mockImplementation(() => undefined);
   jest.spyOn(LOG, 'debug').mockImplementation(() => undefined);
-  resetGlobalsForTesting();
+  resetGlobals();
   lens = new FakeLens();
   loader = new LoaderBloc();
   overlay = [];

@@ -7,13 +7,14 @@ import { InMemoryTemporaryFiles, TemporaryFiles } from '@/platform/temporary_fil
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryViewShot, ViewShot } from '@/platform/view_shot/view_shot';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { type LoaderState } from '@/presentation/common_blocs/loader/loader_state';
@@ -47,7 +48,7 @@ function show(renderResult: string | Error = 'iVBORw0KGgo=') {
     loader: new LoaderBloc(),
     loaderStates: [] as boolean[],
   };
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ClipboardService, () => fakes.clipboard);
   locator.registerSingleton(ToastPresenter, () => fakes.toasts);
   locator.registerSingleton(ViewShot, () => fakes.shot);
@@ -66,7 +67,7 @@ function show(renderResult: string | Error = 'iVBORw0KGgo=') {
 }
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   mockPushes.length = 0;
   // A handle of the "lens/" namespace: the link carries the handle as people read it.
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' });

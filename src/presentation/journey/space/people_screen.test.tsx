@@ -5,23 +5,23 @@ import { Text } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import { roomMember, roomProfile, showJoinedRoom, viewSpaceBloc } from './__fixtures__/space_bloc_fixture';
-import { LeaveRoomEvent, resetSpaceRoomForTesting, SpaceBloc, SpaceInviteEntity } from './bloc/space_bloc';
+import { LeaveRoomEvent, SpaceBloc, SpaceInviteEntity } from './bloc/space_bloc';
 import { PeopleScreen } from './people_screen';
 
 const Stack = createNativeStackNavigator();
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   setTestWindow(360, 690);
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   // The attendees' rows follow through this; nothing here follows anyone.
   locator.registerFactory(
@@ -29,7 +29,7 @@ beforeEach(() => {
     () => ({ add: () => undefined, close: async () => undefined }) as never,
   );
 });
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 async function openPeople({ isHost, invites = [] }: { isHost: boolean; invites?: SpaceInviteEntity[] }) {
   const { bloc } = viewSpaceBloc();

@@ -24,7 +24,7 @@ import {
   LeaveRoomSuccessState,
   ResetInviteCounter,
   RoomState,
-  SpaceBloc,
+  type SpaceBloc,
   type SpaceInviteEntity,
   SpaceNotStartedState,
   type SpaceState,
@@ -184,7 +184,7 @@ export function PeopleScreen(): ReactElement {
 
   useEffect(
     () => () => {
-      if (left.current || SpaceBloc.currentState !== RoomState.roomJoined) return;
+      if (left.current || spaceBloc.currentState !== RoomState.roomJoined) return;
       openSpaceSheet(spaceBloc.room.state.config?.room ?? null);
     },
     [spaceBloc],

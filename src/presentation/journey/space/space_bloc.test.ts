@@ -4,12 +4,13 @@ import {
 } from '@/platform/audio_room/in_memory_audio_room_client';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 
@@ -27,7 +28,6 @@ import {
   InitSpaceClientEvent,
   LeaveRoomSuccessState,
   ProduceAudioStreamEvent,
-  resetSpaceRoomForTesting,
   RoomState,
   SendEmojiMessageEvent,
   ShowEmojiOnAvatarState,
@@ -121,9 +121,8 @@ const toastTexts = () => toasts.shown.map((toast) => toast.text);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
   otherStates = [];
@@ -136,7 +135,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 describe('joining a room', () => {
@@ -144,7 +143,7 @@ describe('joining a room', () => {
     const bloc = controller();
     const client = await joined(bloc);
     expect(client.calls).toEqual(['initialize', 'joinLobby r1 token-1', 'joinRoom', 'fetchAudioStream']);
-    expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
+    expect(bloc.currentState).toBe(RoomState.roomJoined);
     expect(labels()).toEqual(['Joining lobby', 'Creating audio room', 'Adding peers']);
     await jest.advanceTimersByTimeAsync(2999);
     expect(bloc.room.state.isActive).toBeNull();
@@ -171,7 +170,7 @@ describe('joining a room', () => {
     await flush();
     expect(toasts.shown.map((toast) => [toast.text, toast.kind])).toEqual([[text, 'error']]);
     expect(states.some((s) => s instanceof SpaceNotStartedState)).toBe(true);
-    expect(SpaceBloc.currentState).toBe(RoomState.idle);
+    expect(bloc.currentState).toBe(RoomState.idle);
     expect(clients.last.calls).toEqual(['initialize']);
   });
 
@@ -191,7 +190,7 @@ describe('joining a room', () => {
     await flush();
     expect(clients.clients).toHaveLength(1);
     expect(bloc.room.state.spaceRoom?.roomId).toBe('other');
-    expect(SpaceBloc.currentState).toBe(RoomState.roomJoined);
+    expect(bloc.currentState).toBe(RoomState.roomJoined);
   });
 
   it('lets a newer member refresh stand when an older one finishes after it', async () => {
@@ -229,7 +228,7 @@ describe('joining a room', () => {
     await flush();
     expect(toastTexts()).toEqual(['The connection to the audio room was lost']);
     expect(states.at(-1)).toBeInstanceOf(LeaveRoomSuccessState);
-    expect([SpaceBloc.currentState, bloc.room.state.roomId, bloc.room.state.isActive]).toEqual([
+    expect([bloc.currentState, bloc.room.state.roomId, bloc.room.state.isActive]).toEqual([
       RoomState.idle,
       null,
       false,

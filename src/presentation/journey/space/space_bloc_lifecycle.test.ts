@@ -1,16 +1,23 @@
 import { InMemoryAudioRoomClientFactory } from '@/platform/audio_room/in_memory_audio_room_client';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type ClassOf } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type RoomPeer } from '@/domain/repositories/space_repository';
 import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
+
+import {
+  type MainScreenEvent,
+  SpacePlayingStartedEvent,
+  SpacePlayPauseEvent,
+} from '@/presentation/journey/main/bloc/main_screen_event';
 
 import { flushRoom, playJoin } from './__fixtures__/space_bloc_fixture';
 import {
@@ -36,8 +43,8 @@ import {
   RemoveMemberEvent,
   RequestToSpeakEvent,
   ResetInviteCounter,
-  resetSpaceRoomForTesting,
   RoomLeftEvent,
+  RoomState,
   type RoomStatus,
   roomStatuses,
   SendEmojiMessageEvent,
@@ -75,6 +82,15 @@ class ObservedSpaceBloc extends SpaceBloc {
 
 let clients: InMemoryAudioRoomClientFactory;
 let states: SpaceState[];
+let mainScreenEvents: MainScreenEvent[];
+
+function describeMainScreenEvent(event: MainScreenEvent): string {
+  if (event instanceof SpacePlayPauseEvent) return `SpacePlayPauseEvent ${event.isPlaying}`;
+  if (event instanceof SpacePlayingStartedEvent) {
+    return `SpacePlayingStartedEvent ${event.isRunning} ${JSON.stringify(event.title)}`;
+  }
+  return event.constructor.name;
+}
 let userType: string | null;
 
 function backend(overrides: Partial<Record<keyof SpaceUseCase, unknown>> = {}): SpaceUseCase {
@@ -92,7 +108,7 @@ function backend(overrides: Partial<Record<keyof SpaceUseCase, unknown>> = {}): 
 function session(useCase = backend()): ObservedSpaceBloc {
   const bloc = new ObservedSpaceBloc(
     { add: () => undefined },
-    () => ({ add: () => undefined }),
+    () => ({ add: (event: MainScreenEvent) => mainScreenEvents.push(event) }),
     useCase,
     { getProfilesByIds: async (ids) => ids.map(profile) },
     clients,
@@ -123,10 +139,10 @@ async function reach(status: RoomStatus): Promise<ObservedSpaceBloc> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSpaceRoomForTesting();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
+  resetInjector().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   clients = new InMemoryAudioRoomClientFactory();
   states = [];
+  mainScreenEvents = [];
   userType = 'host';
   globals.currentUser = profile('0x01');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -136,7 +152,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 // Which statuses take each event: opening the sheet, a room's information and leaving in every
@@ -244,7 +260,7 @@ describe('the room session', () => {
     const client = await join(bloc, until);
     stop(bloc);
     await flush();
-    expect([bloc.roomStatus, bloc.status, bloc.roomFlags.isInRoom]).toEqual(['ended', 'stopped', false]);
+    expect([bloc.roomStatus, bloc.status]).toEqual(['ended', 'stopped']);
     const after = states.length;
     client.report('room:peer-joined', { peerId: 'bob-peer', role: 'listener' });
     client.report('app:initialized', undefined);
@@ -303,25 +319,43 @@ describe('the room session', () => {
     expect(states.at(-1)).toBeInstanceOf(EndRoomSuccessState);
   });
 
-  it('publishes its flags for the main screen, one object while nothing changes', async () => {
-    const bloc = session();
-    expect(bloc.roomFlags).toMatchObject({ status: 'idle', isInRoom: false, roomId: null });
-    const client = await join(bloc);
-    const joined = bloc.roomFlags;
-    expect(joined).toEqual({
-      status: 'host',
-      isInRoom: true,
-      isHost: true,
-      isMicOn: false,
-      roomId: 'r1',
-      title: 'Builders standup',
-    });
-    expect(bloc.roomFlags).toBe(joined);
+  it("keeps its client, its join and its microphone apart from another session's", async () => {
+    const first = session();
+    const client = await join(first);
     client.report('room:mic-produce-start', undefined);
     await flush();
-    expect(bloc.roomFlags).toMatchObject({ isMicOn: true });
+    const second = session();
+    await join(second, 'connecting');
+    expect([first.roomStatus, first.currentState, first.isProducingAudio, first.huddleClient]).toEqual([
+      'host',
+      RoomState.roomJoined,
+      true,
+      client,
+    ]);
+    expect([second.roomStatus, second.currentState, second.isProducingAudio]).toEqual([
+      'connecting',
+      RoomState.idle,
+      false,
+    ]);
+    expect(second.huddleClient).not.toBe(client);
+  });
+
+  it('tells the main screen of the members, the microphone and the leave by its events', async () => {
+    const bloc = session();
+    const client = await join(bloc);
+    await jest.advanceTimersByTimeAsync(3000);
+    await flush();
+    client.report('room:mic-produce-start', undefined);
+    await flush();
+    client.report('room:mic-produce-stop', undefined);
+    await flush();
     bloc.add(new LeaveRoomEvent());
     await flush();
-    expect(bloc.roomFlags).toMatchObject({ status: 'ended', isInRoom: false, isMicOn: false, title: null });
+    expect(mainScreenEvents.map(describeMainScreenEvent)).toEqual([
+      'UpdateBottomSpaceWidgetEvent',
+      'SpacePlayPauseEvent true',
+      'SpacePlayPauseEvent false',
+      'SpacePlayingStartedEvent false ""',
+    ]);
   });
 });

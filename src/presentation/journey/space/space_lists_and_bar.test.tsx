@@ -7,6 +7,7 @@ import {
 } from '@/platform/local_notifications/local_notifications_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { colorToCss, ColorUtils, setImagePixelSource } from '@/common/util/color_utils';
@@ -16,9 +17,9 @@ import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 import { RoomsStrip } from '@/presentation/journey/community/community_detail/community_feed_page';
 import { MainScreenState } from '@/presentation/journey/main/bloc/main_screen_state';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
@@ -32,7 +33,6 @@ import {
 import {
   LeaveRoomEvent,
   ProduceAudioStreamEvent,
-  resetSpaceRoomForTesting,
   type SpaceEvent,
   StopProduceAudioStreamEvent,
 } from './bloc/space_bloc';
@@ -63,14 +63,13 @@ let toasts: InMemoryToastPresenter;
 let notifications: InMemoryLocalNotificationsService;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   setTestWindow(360, 690);
   toasts = new InMemoryToastPresenter();
   notifications = new InMemoryLocalNotificationsService();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   Injector.container.registerSingleton(LocalNotificationsService, () => notifications);
 });
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 const HOUR = 3600 * 1000;
 

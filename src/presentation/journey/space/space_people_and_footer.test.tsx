@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { showAppBottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
@@ -15,7 +16,6 @@ import { roomMember, roomProfile, showJoinedRoom, viewSpaceBloc } from './__fixt
 import {
   ProduceAudioStreamEvent,
   RequestToSpeakEvent,
-  resetSpaceRoomForTesting,
   ShowEmojiSelectorEvent,
   SpaceConfigEntity,
   type SpaceEvent,
@@ -31,11 +31,10 @@ import { newRequestsBadge, roomShareText, SpaceFooter, speakControlOf } from './
 let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
 });
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 function stateWith(edit: (config: SpaceConfigEntity) => void): SpaceState {
   const state = new SpaceState();
@@ -165,7 +164,7 @@ describe("the host's actions on a member", () => {
     for (const testID of ['member-action-move', 'member-action-remove', 'member-action-cancel']) {
       act(() => void showAppBottomSheet(view));
       fireEvent.press(screen.getByTestId(testID));
-      act(() => sheetStore.resetForTesting());
+      act(() => resetSheetStore());
     }
     expect(calls).toEqual(['move true', 'remove']);
     expect(screen.queryByText('Visit profile')).toBeNull();

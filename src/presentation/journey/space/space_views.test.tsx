@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 
 import { MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { SpacePlayingStartedEvent } from '@/presentation/journey/main/bloc/main_screen_event';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { roomMember, showJoinedRoom, viewSpaceBloc } from './__fixtures__/space_bloc_fixture';
@@ -21,7 +22,6 @@ import {
   JoinLobbyEvent,
   LeaveRoomEvent,
   type MemberConfigEntity,
-  resetSpaceRoomForTesting,
   RoomLeftEvent,
   ShowEmojiOnAvatarEvent,
   SpaceBloc,
@@ -37,12 +37,11 @@ beforeEach(() => expectLoggedErrors(/An update to (BsSpace) inside a test was no
 let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
-  resetSpaceRoomForTesting();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
 });
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   jest.useRealTimers();
 });
 

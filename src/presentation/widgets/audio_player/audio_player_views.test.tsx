@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
@@ -66,7 +67,7 @@ const urlOf = (n: number) => track(n, '').metadata?.audioMetadata?.audioUrl;
 function setUp() {
   const { engine, media } = inMemoryMediaController();
   const bloc = new MediaControlBloc();
-  Injector.resetForTesting();
+  resetInjector();
   Injector.container.registerSingleton(PublicationJsonCodec, () => publicationCodec);
   const view = (element: ReactElement) =>
     render(

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { copyWith } from '@/common/entity_store/keyed_store';
@@ -17,6 +18,7 @@ import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { bookmarkCardColor } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { DialogConfigData } from '@/presentation/widgets/common/data/dialog_config_data';
 import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
 import { ProfileSwitchPort } from '@/presentation/widgets/ports/profile_switch_port';
@@ -42,11 +44,11 @@ let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   render(<BottomSheetHost presenter={InlineSheetPresenter} />);
 });
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   entityStore.clear();
 });
 

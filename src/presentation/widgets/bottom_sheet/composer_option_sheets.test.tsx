@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type ComposerOption } from '@/common/constants/composer_options';
 
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
+
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 
 import { BottomSheetHost } from './bottom_sheet_host';
 import { showCommunitySwitcher } from './bs_chose_audience_widget';
@@ -15,10 +17,10 @@ import { InlineSheetPresenter } from './inline_sheet_presenter';
 import { sheetStore } from './sheet_store';
 
 beforeEach(() => {
-  Injector.resetForTesting();
+  resetInjector();
   render(<BottomSheetHost presenter={InlineSheetPresenter} />);
 });
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 const rowLabels = (sheet: string, count: number) =>
   Array.from({ length: count }, (_, index) => {

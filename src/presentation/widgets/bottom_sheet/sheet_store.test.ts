@@ -1,3 +1,5 @@
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
+
 import {
   isBottomSheetOpen,
   showAppBottomSheet,
@@ -7,7 +9,7 @@ import {
 } from './bottom_sheet';
 import { listSheetSizes, scrollableSheetSizes, sheetStore, snapPointsOf } from './sheet_store';
 
-afterEach(() => sheetStore.resetForTesting());
+afterEach(() => resetSheetStore());
 
 describe('open sheets are counted', () => {
   it('keeps the lower sheet known as open when the upper one closes', () => {

@@ -120,9 +120,4 @@ export const sheetStore = {
   top(): SheetRequest | null {
     return stack.at(-1) ?? null;
   },
-
-  resetForTesting(): void {
-    publish([]);
-    closedCallbacks.clear();
-  },
 };

@@ -4,7 +4,7 @@ import {
   InMemoryImagePicker,
 } from '@/platform/image_cropper/image_cropper';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { ImagePickerUtil, pickAndCropImage } from '@/presentation/widgets/image_picker/image_picker_util';
@@ -13,7 +13,7 @@ const theme = AppTheme.darkTheme();
 const picked = { path: 'file:///picked.jpg' };
 
 function useCropper(cropper: InMemoryImageCropper): InMemoryImageCropper {
-  Injector.resetForTesting().registerSingleton(ImageCropper, () => cropper);
+  resetInjector().registerSingleton(ImageCropper, () => cropper);
   return cropper;
 }
 

@@ -1,6 +1,7 @@
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { parseProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   communityAdminForAdminPopupMenuItems,
@@ -17,7 +18,7 @@ import {
 type Viewer = 'guest' | 'signed in' | 'demo';
 
 function viewAs(viewer: Viewer): void {
-  resetGlobalsForTesting();
+  resetGlobals();
   if (viewer === 'guest') return;
   globals.currentUser = new UserProfileEntity({ id: parseProfileId('0x01'), handle: 'alice' });
   globals.isDemoMode = viewer === 'demo';
@@ -25,7 +26,7 @@ function viewAs(viewer: Viewer): void {
 
 const texts = (items: readonly PopupMenuItemData[]) => items.map((entry) => `${entry.value}: ${entry.text}`);
 
-afterEach(() => resetGlobalsForTesting());
+afterEach(() => resetGlobals());
 
 describe('the post menu of another profile', () => {
   it.each<[string, Viewer, Parameters<typeof postPopupMenuItems>, string[]]>([

@@ -10,6 +10,7 @@ import { Injector } from '@/di/injector';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import {
@@ -23,7 +24,7 @@ import { MediaEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import {
   RecordingNavigation,
@@ -93,7 +94,7 @@ const topPostsFooter = `\n\nTo checkout your top posts, visit here: ${origin}/my
 const postLink = `${origin}/post/0x01-0x02`;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 describe('post share text', () => {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ToastMessagePresenter, ToastQueue } from '@/platform/toast/toast_message_presenter';
 import { ToastPresenter, type ToastRequest } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import {
   hideErrorToasts,
@@ -22,7 +22,7 @@ describe('AppToastHost', () => {
     jest.useFakeTimers();
     setTestWindow(720, 1380);
     const presenter = new ToastMessagePresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => presenter);
+    resetInjector().registerSingleton(ToastPresenter, () => presenter);
   });
 
   afterEach(() => {
@@ -66,7 +66,7 @@ describe('AppToastHost', () => {
 describe('LazyToastHost', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Injector.resetForTesting();
+    resetInjector();
   });
 
   afterEach(() => jest.useRealTimers());
@@ -89,7 +89,7 @@ describe('hiding the errors', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     const presenter = new ToastMessagePresenter();
-    Injector.resetForTesting().registerSingleton(ToastPresenter, () => presenter);
+    resetInjector().registerSingleton(ToastPresenter, () => presenter);
   });
 
   afterEach(() => jest.useRealTimers());

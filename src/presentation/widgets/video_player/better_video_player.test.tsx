@@ -3,6 +3,7 @@ import * as expoVideo from 'expo-video';
 
 import { AudioEngine, InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { MediaController } from '@/presentation/common_blocs/media_control/media_controller';
@@ -28,7 +29,7 @@ let engine: InMemoryAudioEngine;
 
 beforeEach(() => {
   made().length = 0;
-  Injector.resetForTesting();
+  resetInjector();
   bloc = new VideoControlBloc();
   engine = new InMemoryAudioEngine();
   audio = new MediaController(() => engine);

@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type MessageEntity } from '@/domain/entities/message_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { FakePreviewData } from '@/presentation/journey/feed/preview/__fixtures__/fake_preview_data';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
@@ -94,7 +94,7 @@ function scrollTo(offset: number, { contentHeight = 2000, viewport = 600 } = {})
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 20, 0) });
-  resetGlobalsForTesting();
+  resetGlobals();
   commits.length = 0;
 });
 
@@ -242,7 +242,7 @@ describe('link previews in the chat', () => {
 
   beforeEach(() => {
     preview = new FakePreviewData();
-    const locator = Injector.resetForTesting();
+    const locator = resetInjector();
     locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
     locator.registerFactory(PreviewBloc, () => new PreviewBloc(preview.useCases(), preview.readPage));
   });

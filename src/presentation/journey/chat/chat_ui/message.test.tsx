@@ -3,15 +3,16 @@ import { Linking } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { colorToCss } from '@/common/util/color_utils';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { MediaEntity } from '@/domain/entities/media_entity';
 import { UserIdentityEntity, UserLensIdentity } from '@/domain/entities/user_identity_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { FakePreviewData } from '@/presentation/journey/feed/preview/__fixtures__/fake_preview_data';
 import { PreviewBloc } from '@/presentation/journey/feed/preview/bloc/preview_bloc';
@@ -40,9 +41,9 @@ const options: TextMessageOptions = {
 let preview: FakePreviewData;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   preview = new FakePreviewData();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(PreviewBloc, () => new PreviewBloc(preview.useCases(), preview.readPage));
 });

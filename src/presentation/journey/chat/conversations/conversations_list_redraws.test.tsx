@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store/secure_store';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { StartLifecycle } from '@/common/bloc/lifecycle_bloc';
@@ -17,11 +17,12 @@ import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { type ConversationsResponse } from '@/component/xmtp/conversations_response';
 import { type ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { ChatConversationEntity } from '@/domain/entities/chat_conversation_entity';
 import { ChatMessageContentTypeId, ChatMessageEntity } from '@/domain/entities/chat_message_entity';
 import { type EvmAddress, parseEvmAddress } from '@/domain/entities/ids';
 import { UserIdentityEntity } from '@/domain/entities/user_identity_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -121,8 +122,8 @@ const mainScreen = (() => {
 })();
 
 beforeEach(async () => {
-  Injector.resetForTesting().registerSingleton(MediaControlBloc, () => new MediaControlBloc());
-  resetGlobalsForTesting();
+  resetInjector().registerSingleton(MediaControlBloc, () => new MediaControlBloc());
+  resetGlobals();
   signIn();
   globals.connectedWalletAddress = ME;
   entityStore.clear();

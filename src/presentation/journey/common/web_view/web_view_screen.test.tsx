@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { InMemoryUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { WebViewArgs } from '@/domain/arguments/web_view_args';
 
@@ -50,7 +50,7 @@ function post(from: string, message: string) {
 beforeEach(() => {
   setTestWindow(360, 690);
   launcher = new InMemoryUrlLauncher();
-  Injector.resetForTesting().registerSingleton(UrlLauncher, () => launcher);
+  resetInjector().registerSingleton(UrlLauncher, () => launcher);
 });
 
 describe('the web view screen', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { CommunityInviteEntity } from '@/domain/entities/community_invite_entity';
@@ -35,7 +35,7 @@ function request(profileId: string, fields: ConstructorParameters<typeof Communi
 function setUp(answers: Record<string, [boolean, string]>) {
   const made: CommunityDetailBloc[] = [];
   const decisions: [string, boolean][] = [];
-  Injector.resetForTesting().registerFactory(CommunityDetailBloc, () => {
+  resetInjector().registerFactory(CommunityDetailBloc, () => {
     const bloc = new CommunityDetailBloc(
       { add: () => undefined },
       {

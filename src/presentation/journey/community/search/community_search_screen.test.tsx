@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { CommunityEntity } from '@/domain/entities/community_entity';
 
@@ -34,7 +34,7 @@ function setUp() {
   jest.useFakeTimers();
   mockNavigation.goBack.mockClear();
   const queries: string[] = [];
-  Injector.resetForTesting().registerFactory(
+  resetInjector().registerFactory(
     CommunitySearchBloc,
     () =>
       new CommunitySearchBloc({

@@ -1,9 +1,10 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type Page } from '@/domain/entities/page';
@@ -11,7 +12,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type ExploreUseCase } from '@/domain/usecases/explore_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -134,8 +135,8 @@ let fakes: Fakes;
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
-  resetGlobalsForTesting();
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
   fakes = new Fakes();
   for (const method of ['log', 'error'] as const)

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { SearchScreenArguments } from '@/domain/arguments/search_screen_arguments';
 import { type ProfileId } from '@/domain/entities/ids';
@@ -45,7 +45,7 @@ function setUp(argument?: SearchScreenArguments, onProfileSelect?: (profile: Use
     },
     searchPublicationsFromTovra: async () => ({ items: [], cursor: null }),
   };
-  Injector.resetForTesting().registerFactory(SearchBloc, () => new SearchBloc(backend, backend));
+  resetInjector().registerFactory(SearchBloc, () => new SearchBloc(backend, backend));
   const pushed = {
     result: jest.spyOn(AppNavigator, 'pushSearchResult').mockImplementation(() => undefined),
     chat: jest.spyOn(AppNavigator, 'pushChatPageFromProfile').mockImplementation(() => undefined),

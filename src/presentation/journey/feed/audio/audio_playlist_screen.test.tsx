@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { BookmarkListArguments } from '@/domain/arguments/community_screen_arguments';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -56,7 +56,7 @@ async function setUp(ids: string[], { isPrivate = false } = {}) {
   const engine = new InMemoryAudioEngine();
   const player = inMemoryMediaController(engine).media;
   const fetched: string[] = [];
-  const injector = Injector.resetForTesting();
+  const injector = resetInjector();
   injector.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   injector.registerSingleton(MediaController, () => player);
   injector.registerFactory(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 
@@ -33,7 +33,7 @@ function setUp(
 ) {
   const engine = new InMemoryAudioEngine();
   const player = inMemoryMediaController(engine).media;
-  const injector = Injector.resetForTesting();
+  const injector = resetInjector();
   injector.registerSingleton(MediaControlBloc, () => new MediaControlBloc());
   injector.registerSingleton(MediaController, () => player);
   const controller = new PagingController<PublicationRow>({ schedule: (run) => run() });

@@ -1,9 +1,10 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
@@ -12,7 +13,7 @@ import { type Page } from '@/domain/entities/page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { PublicationStatsEntity } from '@/domain/entities/publication_stats_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type PublicationAttribution } from '@/domain/repositories/publication_repository';
 import { type FeedUseCase } from '@/domain/usecases/feed_use_case';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
@@ -99,8 +100,8 @@ let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
-  resetGlobalsForTesting();
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
   for (const method of ['log', 'error'] as const)
     jest.spyOn(console, method).mockImplementation(() => undefined);

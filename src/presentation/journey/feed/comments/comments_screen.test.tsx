@@ -8,19 +8,20 @@ import { InMemoryMediaPicker, MediaPicker } from '@/platform/media_picker/media_
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { loadedIn } from '@/di/feature_registry';
 import { mainScreenFeature } from '@/di/features';
-import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
-import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
+import { globals } from '@/domain/globals';
+import { resetRemoteConfigDocuments } from '@/domain/remote_config/__fixtures__/remote_config_documents_fixture';
 
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -45,9 +46,9 @@ import {
 import { setPostMenuSheets } from '@/presentation/journey/feed/widgets/post_card_menu';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
 import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
@@ -273,9 +274,9 @@ const post = () => mockPublication({ id: '0x02-0x01', content: 'The post', canCo
 
 beforeEach(async () => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
-  resetRemoteConfigForTesting();
-  resetRemoteConfigDocumentsForTesting();
+  resetGlobals();
+  resetRemoteConfig();
+  resetRemoteConfigDocuments();
   const images = { canAddImage: true, canAddGif: true };
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: images, comment: images }),
@@ -286,7 +287,7 @@ beforeEach(async () => {
   toasts = new InMemoryToastPresenter();
   picker = new InMemoryMediaPicker();
   globalBloc = new FakeGlobalBloc();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   const unused = {} as never;
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(MediaPicker, () => picker);
@@ -309,11 +310,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   setPostMenuSheets(null);
   setProcessRemoteConfig(null);
-  resetRemoteConfigForTesting();
-  resetRemoteConfigDocumentsForTesting();
+  resetRemoteConfig();
+  resetRemoteConfigDocuments();
 });
 
 /** Whether the next comments controller holds its publication back. */
@@ -451,8 +452,8 @@ describe('the comment bar', () => {
 
   it('a configuration without images leaves only "Reply"', async () => {
     setProcessRemoteConfig(null);
-    resetRemoteConfigForTesting();
-    resetRemoteConfigDocumentsForTesting();
+    resetRemoteConfig();
+    resetRemoteConfigDocuments();
     await fromCard(post());
     await focus();
     expect(screen.queryByTestId('comments-gallery')).toBeNull();

@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { mockPublication, viewer } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { type CommentsEvent } from './bloc/comments_event';
 import { CommentsScreenActions } from './comments_screen_actions';
@@ -38,12 +39,12 @@ function recordingTarget(
 let toasts: InMemoryToastPresenter;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
 });
 
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 const post = mockPublication({ id: '0x02-0x01' });
 

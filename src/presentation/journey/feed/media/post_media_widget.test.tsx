@@ -4,6 +4,7 @@ import { Image as ExpoImage } from 'expo-image';
 import { AudioEngine, InMemoryAudioEngine } from '@/platform/audio_engine/audio_engine';
 import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { colorToCss } from '@/common/util/color_utils';
@@ -74,7 +75,7 @@ beforeEach(() => {
   setTestWindow(360, 690);
   thumbnails = new InMemoryVideoThumbnails();
   engine = new InMemoryAudioEngine();
-  Injector.resetForTesting();
+  resetInjector();
   Injector.container.registerSingleton(VideoThumbnails, () => thumbnails);
   Injector.container.registerSingleton(AudioEngine, () => engine);
   Injector.container.registerSingleton(MediaController, () => new MediaController());

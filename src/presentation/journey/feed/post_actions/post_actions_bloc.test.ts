@@ -2,11 +2,13 @@ import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics
 import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
 import { type BookmarkPostRequestEntity } from '@/domain/entities/bookmark_post_request_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
@@ -20,7 +22,7 @@ import {
 } from '@/domain/entities/publication_stats_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type ModerationResult } from '@/domain/repositories/publication_action_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { IndexerUseCase } from '@/domain/usecases/indexer_use_case';
@@ -218,12 +220,12 @@ beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   analytics = new InMemoryAnalyticsService();
   mainScreen = new FakeMainScreen();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => analytics);
   locator.registerSingleton(MainScreenBlocPort, () => mainScreen);
   locator.registerSingleton(Haptics, () => new InMemoryHaptics());
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, ownedBy: wallet, signless: true });
   actions = new FakeActions();
   bookmarks = new FakeBookmarks();

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 
@@ -37,7 +37,7 @@ const ids = (items: readonly PublicationEntity[] | null) => (items ?? []).map((i
 const tenFrom = (start: number) => Array.from({ length: 10 }, (_, i) => `q${start + i}`);
 
 beforeEach(() => {
-  Injector.resetForTesting();
+  resetInjector();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

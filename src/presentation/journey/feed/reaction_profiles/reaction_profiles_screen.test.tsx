@@ -5,15 +5,16 @@ import { type ComponentType } from 'react';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { Bloc } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type ProfilePage } from '@/domain/entities/profile_page';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type PublicationReactionProfilesUseCase } from '@/domain/usecases/publication_reaction_profiles_use_case';
 
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
@@ -81,7 +82,7 @@ beforeEach(() => {
     fetchMirrorProfiles: answer('mirrors'),
     fetchCollectionProfiles: answer('collects'),
   };
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(
     ReactionProfilesBloc,
@@ -91,7 +92,7 @@ beforeEach(() => {
     actions = new RecordingProfileActions();
     return actions as unknown as ProfileActionsBloc;
   });
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
 });
 

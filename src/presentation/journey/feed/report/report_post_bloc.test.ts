@@ -1,14 +1,15 @@
 import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type ReportRequest } from '@/domain/repositories/publication_repository';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
@@ -54,10 +55,10 @@ beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   analytics = new InMemoryAnalyticsService();
   loader = new LoaderBloc();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => analytics);
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

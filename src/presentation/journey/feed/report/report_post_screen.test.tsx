@@ -5,12 +5,13 @@ import { View } from 'react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type ReportRequest } from '@/domain/repositories/publication_repository';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
@@ -18,9 +19,9 @@ import { navigationRef } from '@/presentation/app/navigation_ref';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
 import { ReportPostBloc } from './bloc/report_post_bloc';
@@ -60,17 +61,17 @@ beforeEach(() => {
   setTestWindow(360, 690);
   sent = [];
   const reports = { reportPublication: async (report: ReportRequest) => void sent.push(report) };
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(
     ReportPostBloc,
     () => new ReportPostBloc(new LoaderBloc(), reports as unknown as PublicationUseCase),
   );
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId });
 });
 
-afterEach(() => act(() => sheetStore.resetForTesting()));
+afterEach(() => act(() => resetSheetStore()));
 
 describe('the report form', () => {
   it.each([

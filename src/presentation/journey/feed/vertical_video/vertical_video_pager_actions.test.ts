@@ -4,6 +4,7 @@ import {
 } from '@/platform/screen_orientation/screen_orientation';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { BookmarkCollectionEntity } from '@/domain/entities/bookmark_collection_entity';
@@ -34,7 +35,7 @@ let orientation: InMemoryScreenOrientationControl;
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   orientation = new InMemoryScreenOrientationControl();
-  Injector.resetForTesting();
+  resetInjector();
   Injector.container.registerSingleton(ToastPresenter, () => toasts);
   Injector.container.registerSingleton(ScreenOrientationControl, () => orientation);
   globals.currentUser = null;

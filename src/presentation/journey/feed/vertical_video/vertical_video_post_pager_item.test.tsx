@@ -8,6 +8,7 @@ import {
 } from '@/platform/screen_orientation/screen_orientation';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { parseEvmAddress, parseProfileId } from '@/domain/entities/ids';
@@ -49,7 +50,7 @@ beforeEach(() => {
   bloc = new VideoControlBloc();
   toasts = new InMemoryToastPresenter();
   orientation = new InMemoryScreenOrientationControl();
-  Injector.resetForTesting();
+  resetInjector();
   Injector.container.registerSingleton(VideoControlBloc, () => bloc);
   Injector.container.registerSingleton(ToastPresenter, () => toasts);
   Injector.container.registerSingleton(ScreenOrientationControl, () => orientation);

@@ -9,7 +9,8 @@ import {
 } from '@/platform/screen_orientation/screen_orientation';
 import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
-import { mainScreenFeature, provideFeatureForTesting } from '@/di/features';
+import { provideFeature, resetInjector } from '@/di/__fixtures__/injector_fixture';
+import { mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
 
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
@@ -20,16 +21,17 @@ import { videoPagerOrder } from '@/presentation/app/route_navigator';
 import { UnbuiltDialogView } from '@/presentation/app/unbuilt_dialog_view';
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 import { PostActionsBloc } from '@/presentation/journey/feed/post_actions/post_actions_bloc';
+import { resetPagerOrientation } from '@/presentation/journey/feed/vertical_video/__fixtures__/pager_orientation_fixture';
 import { mockPublication } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 import { ProfileActionsBloc } from '@/presentation/journey/user_profile/profiles_list/bloc/profile_actions_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { showListBottomSheetForVideo } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
 import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
-import { resetPagerOrientationForTesting } from './vertical_video_rules';
 
 // No picture decoder runs here: the colour of a video's first frame is not read, and says so.
 beforeEach(() => expectLoggedErrors(/Error: No image decoder on this platform/));
@@ -58,8 +60,8 @@ let playbackRequests: (readonly string[])[];
 
 beforeEach(() => {
   setTestWindow(360, 690);
-  sheetStore.resetForTesting();
-  resetPagerOrientationForTesting();
+  resetSheetStore();
+  resetPagerOrientation();
   orientation = new InMemoryScreenOrientationControl();
   blocs = { posts: [], profiles: [] };
   playbackRequests = [];
@@ -70,8 +72,8 @@ beforeEach(() => {
       return Promise.resolve({});
     },
   } as never;
-  Injector.resetForTesting();
-  provideFeatureForTesting(mainScreenFeature);
+  resetInjector();
+  provideFeature(mainScreenFeature);
   Injector.container.registerSingleton(ScreenOrientationControl, () => orientation);
   Injector.container.registerSingleton(VideoThumbnails, () => new InMemoryVideoThumbnails());
   Injector.container.registerFactory(PostActionsBloc, () => {
@@ -154,7 +156,7 @@ describe('the vertical video pager', () => {
     setTestWindow(690, 360);
     expect(sheetStore.getSnapshot().map((each) => each.closing)).toEqual([true]);
     sheet.close();
-    sheetStore.resetForTesting();
+    resetSheetStore();
     setTestWindow(360, 690);
     expect(screen.getByTestId('vertical-video-page-0')).toBeTruthy();
   });

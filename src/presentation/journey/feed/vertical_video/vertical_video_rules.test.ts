@@ -3,6 +3,8 @@ import { parseEvmAddress, parsePublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
+import { resetPagerOrientation } from '@/presentation/journey/feed/vertical_video/__fixtures__/pager_orientation_fixture';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import {
   showAppBottomSheet,
   showListBottomSheetForVideo,
@@ -16,7 +18,6 @@ import {
   onPagerOrientation,
   type PagerAction,
   pagerActionsOf,
-  resetPagerOrientationForTesting,
   seekBarTimeTexts,
 } from './vertical_video_rules';
 
@@ -147,8 +148,8 @@ describe('the controls hide timer', () => {
 
 describe('turning the device while a sheet is open', () => {
   beforeEach(() => {
-    sheetStore.resetForTesting();
-    resetPagerOrientationForTesting();
+    resetSheetStore();
+    resetPagerOrientation();
   });
 
   const open = () => sheetStore.getSnapshot().filter((sheet) => !sheet.closing);

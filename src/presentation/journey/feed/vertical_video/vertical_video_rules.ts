@@ -121,7 +121,3 @@ export function onPagerOrientation(orientation: PagerOrientation, sheets: OpenSh
   lastOrientation = orientation;
   if (sheets.isOpen()) sheets.dismissTop();
 }
-
-export function resetPagerOrientationForTesting(): void {
-  lastOrientation = 'portrait';
-}

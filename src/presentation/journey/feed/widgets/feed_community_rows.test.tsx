@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bloc } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AnnouncementEntity } from '@/domain/entities/announcement_entity';
 import { AnnouncementsResponseEntity } from '@/domain/entities/announcements_response_entity';
 import { CommunityConfigEntity, CommunityEntity } from '@/domain/entities/community_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   type RecordingNavigation,
@@ -60,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 const pushed = () => routes.opened.map((each) => each.name);

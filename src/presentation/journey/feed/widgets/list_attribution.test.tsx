@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CoinViseEntity } from '@/domain/entities/coin_vise_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 import { type PublicationUseCase } from '@/domain/usecases/publication_use_case';
 
 import { recordNavigationRef } from '@/presentation/app/__fixtures__/recording_navigation';
@@ -74,7 +74,7 @@ beforeEach(() => {
   publications = new FakePublications();
   listControllers = 0;
   const unused = {} as never;
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(
     PostActionsBloc,
@@ -84,7 +84,7 @@ beforeEach(() => {
     listControllers += 1;
     return new FeedScreenBloc(unused, publications as unknown as PublicationUseCase);
   });
-  resetGlobalsForTesting();
+  resetGlobals();
   signIn();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

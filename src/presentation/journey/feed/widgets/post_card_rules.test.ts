@@ -1,3 +1,4 @@
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import { CollectModuleEntity } from '@/domain/entities/collect_module_entity';
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -6,7 +7,6 @@ import { JobDetailEntity } from '@/domain/entities/job_detail_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import {
@@ -41,7 +41,7 @@ import {
 // Its error roads log their failures, as the app does.
 beforeEach(() => expectLoggedErrors(/RangeError: Invalid date format: "yesterday"/));
 
-afterEach(() => resetGlobalsForTesting());
+afterEach(() => resetGlobals());
 
 type Membership = 'no community' | 'member' | 'non-member' | 'membership unknown';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import {
   confirmingMenuSheets,
@@ -18,7 +18,7 @@ import { PostCard } from './post_widget_helper';
 beforeEach(() => setPostMenuSheets(confirmingMenuSheets));
 afterEach(() => {
   setPostMenuSheets(null);
-  resetGlobalsForTesting();
+  resetGlobals();
 });
 
 describe('a compact publication card', () => {

@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerException } from '@/common/exceptions/server_exception';
 
@@ -46,7 +46,7 @@ function setUp({
   invitesFail = false,
 }: SetUpOptions = {}) {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   const user = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice', invitesLeft: 3 });
   globals.currentUser = user;
   const loader: LoaderEvent[] = [];

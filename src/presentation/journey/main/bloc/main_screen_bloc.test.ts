@@ -1,5 +1,6 @@
 import { InMemoryPackageInfoSource } from '@/platform/package_info/package_info';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { loadFeature, mainScreenFeature } from '@/di/features';
 import { Injector } from '@/di/injector';
@@ -7,14 +8,16 @@ import { InjectorConfig } from '@/di/injector_config';
 import { closeAllSingletonBlocs } from '@/di/injector_utils';
 
 import { whenAllIdle } from '@/common/bloc/bloc_test_utils';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { SessionControllers } from '@/presentation/common_blocs/session/session_controllers';
 import {
@@ -45,7 +48,6 @@ import {
   TopDMIdentitiesUpdatedEvent,
   UpdateBottomSpaceWidgetEvent,
 } from './main_screen_event';
-import { type MainScreenRoomFlags, type RoomFlagsSource } from './main_screen_room';
 import {
   MainScreenInitial,
   MainScreenMigrationRequiredState,
@@ -58,7 +60,7 @@ describe('doRefreshCommunityPeriod', () => {
   let preferences: LocalPreferences;
 
   beforeEach(async () => {
-    InjectorConfig.resetForTesting();
+    resetInjectorConfig();
     await InjectorConfig.setup(createInMemoryPlatform());
     preferences = Injector.resolve(LocalPreferences);
     await preferences.init();
@@ -94,9 +96,9 @@ describe('MainScreenBloc', () => {
   let bloc: MainScreenBloc;
 
   beforeEach(async () => {
-    resetGlobalsForTesting();
-    EventBus.resetForTesting();
-    InjectorConfig.resetForTesting();
+    resetGlobals();
+    resetEventBus();
+    resetInjectorConfig();
     packageInfo = new InMemoryPackageInfoSource();
     await InjectorConfig.setup(createInMemoryPlatform({ packageInfo }));
     await loadFeature(mainScreenFeature);
@@ -171,84 +173,6 @@ describe('MainScreenBloc', () => {
 
     expect(states.at(-1)).toBeInstanceOf(SpacePlayingStartedState);
     expect([bloc.state.spaceRunning, bloc.state.spaceTitle]).toEqual([running, title]);
-  });
-
-  describe('following the room session', () => {
-    /** A room session whose flags a test sets; each change tells the listeners. */
-    class FakeRoom implements RoomFlagsSource {
-      roomFlags: MainScreenRoomFlags = { isInRoom: false, isMicOn: false, title: null };
-      private readonly listeners = new Set<() => void>();
-
-      set(changes: Partial<MainScreenRoomFlags>): void {
-        this.roomFlags = { ...this.roomFlags, ...changes };
-        for (const listener of this.listeners) listener();
-      }
-
-      subscribe(listener: () => void): () => void {
-        this.listeners.add(listener);
-        return () => this.listeners.delete(listener);
-      }
-    }
-
-    const left = { isInRoom: false, title: null };
-    it.each<{ name: string; steps: Partial<MainScreenRoomFlags>[]; states: string[]; shown: unknown[] }>([
-      {
-        name: 'shows the bar once the joined room has its title, not at the join',
-        steps: [{ isInRoom: true }, { title: 'Builders' }],
-        states: ['SpacePlayingStartedState'],
-        shown: [true, 'Builders', null],
-      },
-      {
-        name: 'hides the bar with an empty title when the user leaves',
-        steps: [{ isInRoom: true, title: 'Builders' }, left],
-        states: ['SpacePlayingStartedState', 'SpacePlayingStartedState'],
-        shown: [false, '', null],
-      },
-      {
-        name: 'follows the microphone on and off',
-        steps: [{ isInRoom: true, title: 'Builders', isMicOn: true }, { isMicOn: false }],
-        states: ['SpacePlayingStartedState', 'SpacePlayPauseUpdatedState', 'SpacePlayPauseUpdatedState'],
-        shown: [true, 'Builders', false],
-      },
-      {
-        name: 'shows a new title of the room it stays in',
-        steps: [{ isInRoom: true, title: 'Builders' }, { title: 'Builders live' }],
-        states: ['SpacePlayingStartedState', 'SpacePlayingStartedState'],
-        shown: [true, 'Builders live', null],
-      },
-      {
-        name: 'emits nothing for a change the main screen does not show',
-        steps: [{}, left],
-        states: [],
-        shown: [null, null, null],
-      },
-    ])('$name', async ({ steps, states: expected, shown }) => {
-      const room = new FakeRoom();
-      bloc.followRoom(room);
-      const states = await emitted();
-      for (const step of steps) {
-        room.set(step);
-        states.push(...(await emitted()));
-      }
-
-      expect(states.map((state) => state.constructor.name)).toEqual(expected);
-      expect([bloc.state.spaceRunning, bloc.state.spaceTitle, bloc.state.spaceIsPlaying]).toEqual(shown);
-    });
-
-    it("leaves the room's flags to the session once it is followed, not to the room's own events", async () => {
-      const room = new FakeRoom();
-      bloc.followRoom(room);
-      room.set({ isInRoom: true, title: 'Builders' });
-
-      const states = await emitted(new SpacePlayingStartedEvent(false, ''), new SpacePlayPauseEvent(true));
-
-      expect(states.map((state) => state.constructor.name)).toEqual(['SpacePlayingStartedState']);
-      expect([bloc.state.spaceRunning, bloc.state.spaceTitle, bloc.state.spaceIsPlaying]).toEqual([
-        true,
-        'Builders',
-        null,
-      ]);
-    });
   });
 
   it('reads the package information once when the first read has completed', async () => {

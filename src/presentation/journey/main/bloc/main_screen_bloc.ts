@@ -106,7 +106,6 @@ import {
   UpdateNewNotificationCountEvent,
   UpdateUnreadConversationCountEvent,
 } from './main_screen_event';
-import { type MainScreenRoomFlags, type RoomFlagsSource } from './main_screen_room';
 import {
   AppbarAvatarTapedState,
   AppPackageInfoLoadedState,
@@ -204,12 +203,6 @@ class MyCommunitiesPublishedEvent extends MainScreenEvent {
   }
 }
 
-class RoomFlagsPublishedEvent extends MainScreenEvent {
-  constructor(readonly flags: MainScreenRoomFlags) {
-    super();
-  }
-}
-
 class OpenedPushPublishedEvent extends MainScreenEvent {
   constructor(readonly notification: NotificationData) {
     super();
@@ -238,8 +231,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   private loggingOut = false;
   /** The pages the main screen shows; an index past them is ignored. None until the screen says. */
   pageCount: number | null = null;
-  // The room session followed: its flags, not the room's events, then set the room fields.
-  private room: RoomFlagsSource | null = null;
 
   constructor(
     private readonly loaderBloc: LoaderBloc,
@@ -315,13 +306,12 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       if (e.identities.length > 0)
         emit(new SetTopDMIdentitiesState(this.copy({ topDMIdentities: e.identities })));
     });
-    this.on(SpacePlayingStartedEvent, (e, emit) => {
-      if (this.room === null) emit(new SpacePlayingStartedState(this.state, e.isRunning, e.title));
-    });
-    this.on(SpacePlayPauseEvent, (e, emit) => {
-      if (this.room === null)
-        emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: e.isPlaying })));
-    });
+    this.on(SpacePlayingStartedEvent, (e, emit) =>
+      emit(new SpacePlayingStartedState(this.state, e.isRunning, e.title)),
+    );
+    this.on(SpacePlayPauseEvent, (e, emit) =>
+      emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: e.isPlaying }))),
+    );
     this.on(UpdateBottomSpaceWidgetEvent, (_e, emit) => emit(new UpdateBottomSpaceWidgetState(this.copy())));
     this.on(LoginWithProfileEvent, (e) => this.onLoginWithProfile(e));
     this.on(SetProfileOwnedByMeEvent, (e, emit) =>
@@ -332,7 +322,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       emit(new NewNotificationCountUpdatedState(this.copy({ newNotificationCount: e.count }))),
     );
     this.on(MyCommunitiesPublishedEvent, (e, emit) => this.onMyCommunitiesPublished(e.published, emit));
-    this.on(RoomFlagsPublishedEvent, (e, emit) => this.onRoomFlagsPublished(e.flags, emit));
     this.on(OpenedPushPublishedEvent, (e, emit) =>
       emit(new LastOpenedNotificationUpdatedState(this.copy({ lastOpenedNotification: e.notification }))),
     );
@@ -369,34 +358,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
         this.add(new MyCommunitiesPublishedEvent(data));
       }),
     );
-  }
-
-  /**
-   * Counts what the room session publishes from now on, for the process: the bar shows while the
-   * user is in a room whose information has arrived, and the microphone as the session says.
-   */
-  followRoom(room: RoomFlagsSource): void {
-    if (this.room !== null) return;
-    this.room = room;
-    let flags = room.roomFlags;
-    this.add(new RoomFlagsPublishedEvent(flags));
-    const unsubscribe = room.subscribe(() => {
-      if (room.roomFlags === flags) return;
-      flags = room.roomFlags;
-      this.add(new RoomFlagsPublishedEvent(flags));
-    });
-    this.subscriptions.push({ unsubscribe });
-  }
-
-  private onRoomFlagsPublished(flags: MainScreenRoomFlags, emit: Emitter<MainScreenState>): void {
-    const running = flags.isInRoom && flags.title !== null;
-    const title = running ? flags.title : '';
-    if (running !== (this.state.spaceRunning ?? false) || (running && title !== this.state.spaceTitle)) {
-      emit(new SpacePlayingStartedState(this.state, running, title));
-    }
-    if (flags.isMicOn !== (this.state.spaceIsPlaying ?? false)) {
-      emit(new SpacePlayPauseUpdatedState(this.copy({ spaceIsPlaying: flags.isMicOn })));
-    }
   }
 
   private onMyCommunitiesPublished(published: MyCommunities, emit: Emitter<MainScreenState>): void {

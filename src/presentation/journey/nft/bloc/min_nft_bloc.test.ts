@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { EventBus } from '@/common/event_bus/event_bus';
 import { ServerException } from '@/common/exceptions/server_exception';
@@ -39,7 +39,7 @@ type Mint = MintNftResult | Error;
 
 function setUp({ mints = [] as Mint[], details = null as MintNftDetailsEntity | Error | null } = {}) {
   const toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   const wallet: { firstAccount: string | null; getFirstAccountEnsName: () => Promise<string | null> } = {
     firstAccount: '0xA11CE',
     getFirstAccountEnsName: async () => null,

@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -55,7 +56,7 @@ function useCase(...answers: (NotificationPage | Error)[]) {
 const note = (id: string) => new NotificationEntity({ typename: 'CommentNotification', id });
 
 async function withPreferences(values: Record<string, unknown> = {}): Promise<void> {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   const encoded = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
   );

@@ -1,21 +1,23 @@
 import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { type TypedMessage } from '@/common/eip712/typed_message';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { EventBus } from '@/common/event_bus/event_bus';
 import { ServerException } from '@/common/exceptions/server_exception';
 import { Subject } from '@/common/rx/rx';
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { LoginAuthenticateResponseEntity } from '@/domain/entities/login_authenticate_response_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { type UserProfileEntityV2 } from '@/domain/entitiesV2/user_profile_entity_v2';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type ProfileCheckResult } from '@/domain/repositories/onboarding_repository';
 import { type AuthenticationUseCase } from '@/domain/usecases/authentication_use_case';
 import { type CommunityUseCase } from '@/domain/usecases/community_use_case';
@@ -245,11 +247,11 @@ function v2(id: string | null): UserProfileEntityV2 {
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
   analytics = new InMemoryAnalyticsService();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => analytics);
-  EventBus.resetForTesting();
-  resetGlobalsForTesting();
+  resetEventBus();
+  resetGlobals();
   wallet = new FakeWallet();
   auth = new FakeAuthentication();
   profiles = new FakeProfiles();

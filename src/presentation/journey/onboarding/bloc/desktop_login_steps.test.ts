@@ -5,16 +5,17 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 
 import { Injector } from '@/di/injector';
 
-import { EventBus } from '@/common/event_bus/event_bus';
+import { resetEventBus } from '@/common/event_bus/__fixtures__/event_bus_fixture';
 import { ServerErrorException } from '@/common/exceptions/server_exception';
 import { LocalPreferences } from '@/common/local_preferences/local_preferences';
 import { LocalSecureStorage } from '@/common/local_preferences/local_secure_storage';
 import * as preferencesFixture from '@/common/util/__fixtures__/preferences_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AppConstants } from '@/domain/constants/app_constants';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { desktopLoginTimeLimitMs } from '@/domain/repositories/authentication_repository';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -71,8 +72,8 @@ async function start(apiConfig: Record<string, unknown> | null = null) {
   jest.useFakeTimers();
   if (apiConfig === null) await preferencesFixture.usePreferences();
   else await preferencesFixture.useApiConfig(apiConfig);
-  resetGlobalsForTesting();
-  EventBus.resetForTesting();
+  resetGlobals();
+  resetEventBus();
   toasts = new InMemoryToastPresenter();
   Injector.container.registerSingleton(ToastPresenter, () => toasts);
   Injector.container.registerSingleton(

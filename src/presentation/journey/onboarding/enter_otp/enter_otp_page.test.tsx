@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
@@ -14,7 +14,7 @@ let blocs: EnterOtpBloc[];
 beforeEach(() => {
   setTestWindow(360, 690);
   blocs = [];
-  Injector.resetForTesting().registerFactory(EnterOtpBloc, () => {
+  resetInjector().registerFactory(EnterOtpBloc, () => {
     const bloc = new EnterOtpBloc();
     blocs.push(bloc);
     return bloc;

@@ -8,12 +8,13 @@ import { useBlocState } from '@/common/bloc/bloc_react';
 import { ServerException } from '@/common/exceptions/server_exception';
 import { Subject } from '@/common/rx/rx';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommunityEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
 import { setUpTestLocator, toastTexts } from '@/presentation/app/__fixtures__/recording_navigation';
@@ -123,7 +124,7 @@ const onboarded = member('0x20', { ownedBy: wallet, signless: true });
 
 beforeEach(async () => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   ({ toasts } = await setUpTestLocator());
   profiles = new FakeProfiles();
   communities = new FakeCommunities();

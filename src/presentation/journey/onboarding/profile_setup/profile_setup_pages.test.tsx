@@ -10,14 +10,15 @@ import {
 } from '@/platform/image_cropper/image_cropper';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LOG } from '@/common/util/logger_util';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { type JsonMap } from '@/domain/entities/json_value';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type IndexerUseCase } from '@/domain/usecases/indexer_use_case';
 import { type MyProfileUseCase } from '@/domain/usecases/my_profile_use_case';
 import { type Web3StorageUseCase } from '@/domain/usecases/web3_storage_use_case';
@@ -84,7 +85,7 @@ const lensOf = () => lens.documents.at(-1)?.lens as Record<string, unknown>;
 
 beforeEach(() => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = newProfile;
   jest.spyOn(LOG, 'debug').mockImplementation(() => undefined);
   lens = new FakeLens();
@@ -97,7 +98,7 @@ beforeEach(() => {
     myProfileUseCase: lens as unknown as MyProfileUseCase,
     indexerUseCase: lens as unknown as IndexerUseCase,
   };
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerFactory(ImagePicker, () => new InMemoryImagePicker(picked));
   locator.registerSingleton(ImageCropper, () => new InMemoryImageCropper());

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
@@ -27,7 +27,7 @@ let toasts: InMemoryToastPresenter;
 beforeEach(() => {
   setTestWindow(360, 690);
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -2,22 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { CommunityEntity, CommunityWalletEntity } from '@/domain/entities/community_entity';
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { AppNavigator } from '@/presentation/app/app_navigator';
 import * as dialogs from '@/presentation/app/navigator_state_extension';
 import { buildInitialCollectModule } from '@/presentation/journey/post/create_post/bloc/create_post_bloc';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { setTestWindow } from '@/presentation/widgets/kit_test_utils';
 
 import { CollectSettingsWidget } from './collect_settings_widget';
@@ -81,14 +82,14 @@ beforeEach(() => {
   // The switches animate; their timers run inside act.
   jest.useFakeTimers();
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     handle: 'alice',
     ownedBy: owner(1),
   });
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   reported = [];
   close = jest.fn();
   pickProfile = null;
@@ -100,7 +101,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { type AppNavigation } from '@/common/navigation/app_navigation';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -41,7 +42,7 @@ async function open(fields: ConstructorParameters<typeof SetInitialDataEvent>[0]
 const rowText = () => screen.queryByTestId('create-post-collect-row-text');
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'alice' });
   bloc = new CreatePostBloc({} as unknown as UserProfileUseCase, {} as unknown as LexicaUseCase);
   openSettings = jest.spyOn(AppNavigator, 'openCollectSettings').mockImplementation(() => undefined);

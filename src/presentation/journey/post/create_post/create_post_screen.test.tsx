@@ -13,12 +13,14 @@ import { InMemoryMediaPicker, MediaPicker } from '@/platform/media_picker/media_
 import { InMemoryRemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { Bloc } from '@/common/bloc/bloc';
+import { resetRemoteConfig } from '@/common/remote_config/__fixtures__/remote_config_fixture';
 import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
-import { resetRemoteConfigForTesting } from '@/common/remote_config/remote_config_helper';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import {
   CommunityConfigEntity,
@@ -32,8 +34,8 @@ import {
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
-import { resetRemoteConfigDocumentsForTesting } from '@/domain/remote_config/remote_config_documents';
+import { globals } from '@/domain/globals';
+import { resetRemoteConfigDocuments } from '@/domain/remote_config/__fixtures__/remote_config_documents_fixture';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -46,9 +48,9 @@ import {
 } from '@/presentation/common_blocs/global/global_state';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 import { flatStyle, setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 import { MainScreenStatePort } from '@/presentation/widgets/ports/main_screen_state_port';
 
@@ -133,9 +135,9 @@ const currentRoute = (): string | undefined => navigation.getCurrentRoute()?.nam
 
 beforeEach(async () => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
-  resetRemoteConfigForTesting();
-  resetRemoteConfigDocumentsForTesting();
+  resetGlobals();
+  resetRemoteConfig();
+  resetRemoteConfigDocuments();
   const remote = new InMemoryRemoteConfigService({
     create_publication_config: JSON.stringify({ post: allKinds, comment: allKinds }),
   });
@@ -145,7 +147,7 @@ beforeEach(async () => {
   toasts = new InMemoryToastPresenter();
   picker = new InMemoryMediaPicker();
   globalBloc = new FakeGlobalBloc();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(MediaPicker, () => picker);
   locator.registerSingleton(GlobalBloc, () => globalBloc as unknown as GlobalBloc);
@@ -160,10 +162,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   setProcessRemoteConfig(null);
-  resetRemoteConfigForTesting();
-  resetRemoteConfigDocumentsForTesting();
+  resetRemoteConfig();
+  resetRemoteConfigDocuments();
 });
 
 describe('the attachment buttons', () => {
@@ -193,8 +195,8 @@ describe('the attachment buttons', () => {
 
   it('shows no button without the composer configuration', async () => {
     setProcessRemoteConfig(null);
-    resetRemoteConfigForTesting();
-    resetRemoteConfigDocumentsForTesting();
+    resetRemoteConfig();
+    resetRemoteConfigDocuments();
     await open();
     expect(screen.queryByTestId('create-post-image-button')).toBeNull();
     expect(screen.queryByTestId('create-post-poll-button')).toBeNull();

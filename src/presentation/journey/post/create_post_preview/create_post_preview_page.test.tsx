@@ -10,10 +10,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { Bloc } from '@/common/bloc/bloc';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import {
   CommunityConfigEntity,
@@ -23,7 +24,7 @@ import {
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { GlobalBloc } from '@/presentation/common_blocs/global/global_bloc';
 import { type GlobalEvent, PublishPostGlobalEvent } from '@/presentation/common_blocs/global/global_event';
@@ -102,11 +103,11 @@ const community = (config: CommunityConfigFields | null) =>
 
 beforeEach(() => {
   setTestWindow(360, 690);
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'bob', name: 'Bob' });
   globalBloc = new FailingGlobalBloc();
   handedToComposer = null;
-  Injector.resetForTesting().registerSingleton(GlobalBloc, () => globalBloc as unknown as GlobalBloc);
+  resetInjector().registerSingleton(GlobalBloc, () => globalBloc as unknown as GlobalBloc);
 });
 
 describe('CreatePostPreviewPage', () => {

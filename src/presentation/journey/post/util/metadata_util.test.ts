@@ -1,6 +1,6 @@
 import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/device_locale';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { AppSettings } from '@/common/constants/app_settings';
 
@@ -17,7 +17,7 @@ const uuidV1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 const snapshotUrl = 'https://snapshot.org/#/space.eth/proposal/0xabc';
 
 function useLocales(...locales: ConstructorParameters<typeof InMemoryDeviceLocale>[0] & object) {
-  Injector.resetForTesting().registerSingleton(DeviceLocale, () => new InMemoryDeviceLocale(locales));
+  resetInjector().registerSingleton(DeviceLocale, () => new InMemoryDeviceLocale(locales));
 }
 
 beforeEach(() => useLocales({ languageCode: 'en', regionCode: 'US' }));

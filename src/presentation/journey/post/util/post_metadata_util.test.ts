@@ -3,6 +3,7 @@ import { InMemoryEnvironmentAsset } from '@/platform/environment_asset/environme
 import { referenceModules } from '@/common/constants/composer_options';
 import { dotenv } from '@/common/env/dot_env';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { AttributeEntity } from '@/domain/entities/attribute_entity';
 import {
   CollectAmountEntity,
@@ -26,7 +27,7 @@ import {
 } from '@/domain/entities/reference_module_request_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { CollectRecipientEntity } from '@/domain/entitiesV2/open_action_module_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { PostMetadataUtil } from '@/presentation/journey/post/util/post_metadata_util';
 
@@ -40,7 +41,7 @@ const wmatic = new CurrencyEntity(
 const now = Date.parse('2026-03-01T10:00:00.000Z');
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     handle: 'lens/alice',

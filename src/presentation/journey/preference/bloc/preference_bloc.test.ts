@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { LoaderBloc } from '@/presentation/common_blocs/loader/loader_bloc';
 
@@ -19,7 +19,7 @@ beforeEach(() => expectLoggedErrors(/Error: storage full/));
 
 function setUp(storeIsGuest: () => Promise<void>) {
   const toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   const bloc = new PreferenceBloc({ storeIsGuest }, new LoaderBloc());
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.constructor.name));

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { type EvmAddress, type ProfileId } from '@/domain/entities/ids';
@@ -14,9 +15,9 @@ import { globals } from '@/domain/globals';
 
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures__/sheet_store_fixture';
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
-import { sheetStore } from '@/presentation/widgets/bottom_sheet/sheet_store';
 
 import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ProfileManagerBloc } from './bloc/profile_manager_bloc';
@@ -40,7 +41,7 @@ async function setUp({
   isQrLogin = false,
 }: { isOwner?: boolean; isQrLogin?: boolean | null } = {}) {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     handle: 'lens/alice',
@@ -91,7 +92,7 @@ async function setUp({
 }
 
 afterEach(() => {
-  act(() => sheetStore.resetForTesting());
+  act(() => resetSheetStore());
   globals.currentUser = null;
   globals.isQrLogin = null;
 });

@@ -12,12 +12,14 @@ import { type SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { type MainScreenEvent } from '@/presentation/journey/main/bloc/main_screen_event';
 
 import {
-  enterRoomForTesting,
   InitSpaceClientEvent,
   MemberConfigEntity,
   type MemberRole,
+  RoomConnection,
+  RoomState,
   SpaceBloc,
   SpaceConfigEntity,
+  UpdateMicOfPeerEvent,
 } from '../bloc/space_bloc';
 import { SpaceListBloc } from '../bloc/space_list_bloc';
 
@@ -26,6 +28,9 @@ export function spaceListBloc(useCase: Partial<SpaceUseCase>): SpaceListBloc {
   return new SpaceListBloc(useCase as SpaceUseCase);
 }
 
+// The connection each view controller was built with, for a join without the service.
+const connections = new WeakMap<SpaceBloc, RoomConnection>();
+
 /** A room controller for view tests: an in-memory room client, a recording main screen. */
 export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
   bloc: SpaceBloc;
@@ -33,6 +38,7 @@ export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
 } {
   const mainScreenEvents: MainScreenEvent[] = [];
   const mainScreen = { add: (event: MainScreenEvent) => mainScreenEvents.push(event) };
+  const connection = new RoomConnection();
   const bloc = new SpaceBloc(
     { add: () => undefined },
     () => mainScreen,
@@ -40,7 +46,9 @@ export function viewSpaceBloc(useCase: Partial<SpaceUseCase> = {}): {
     { getProfilesByIds: async () => [] },
     new InMemoryAudioRoomClientFactory(),
     () => new SpaceListBloc(useCase as SpaceUseCase),
+    connection,
   );
+  connections.set(bloc, connection);
   return { bloc, mainScreenEvents };
 }
 
@@ -57,6 +65,23 @@ export const roomMember = (
   role: MemberRole,
   { peerId = `peer-${id}`, isMicOn = null }: { peerId?: string | null; isMicOn?: boolean | null } = {},
 ) => new MemberConfigEntity(roomProfile(id, `user${id}`), peerId, role, isMicOn);
+
+/**
+ * Takes a controller of `viewSpaceBloc` into a joined room with `config`, as the join leaves it,
+ * without the service's part. Resolves once the room's state is published.
+ */
+async function enterRoom(bloc: SpaceBloc, config: SpaceConfigEntity): Promise<void> {
+  const connection = connections.get(bloc);
+  if (connection === undefined) throw new Error('The controller was not made by viewSpaceBloc');
+  if (bloc.status !== 'running') {
+    bloc.start(config.room?.roomId ?? 'room-under-test');
+    await bloc.whenIdle();
+  }
+  connection.state = RoomState.roomJoined;
+  Object.assign(bloc.room.state, { config, isActive: true, isRoomJoined: true });
+  bloc.add(new UpdateMicOfPeerEvent(false, 'nobody'));
+  await bloc.whenIdle();
+}
 
 /**
  * Takes the controller into a joined room, as its handlers leave it, and emits a copy so that the
@@ -80,7 +105,7 @@ export async function showJoinedRoom(
   config.members = members;
   config.room = room;
   edit?.(config);
-  await enterRoomForTesting(bloc, config);
+  await enterRoom(bloc, config);
 }
 
 // Handlers add further events and await fakes: a few rounds let every one of them settle.

@@ -33,6 +33,7 @@ import {
   UpdateBottomSpaceWidgetEvent,
 } from '@/presentation/journey/main/bloc/main_screen_event';
 
+import { HuddleActions } from './huddle_actions';
 import {
   AddInviteCounter,
   AddProfileInInVitePageEvent,
@@ -72,13 +73,14 @@ import {
   UpdateStateLabelEvent,
 } from './space_event';
 import { GetRoomsEvent, type SpaceRoomLists } from './space_list_bloc';
+import { memberRefreshDelayMs, membersOf, peerProfiles, peerRecords } from './space_member_refresh';
+import { peerMessage, peerMessageEvents, type PeerMessageReader } from './space_peer_messages';
 import {
   EndRoomSuccessState,
   GetRoomInfoFetchedSuccessState,
   HostSyncSuccessState,
   JoinedLobbySuccessState,
   LeaveRoomSuccessState,
-  MemberConfigEntity,
   MicOnState,
   PlayState,
   RequestToSpeakReceivedState,
@@ -103,7 +105,7 @@ import {
 export * from './space_event';
 export * from './space_state';
 
-/** Where the join stands: one for the whole app, as the room it guards is. */
+/** Where the join stands. */
 export enum RoomState {
   idle = 'idle',
   joinLobby = 'joinLobby',
@@ -111,19 +113,22 @@ export enum RoomState {
   roomJoined = 'roomJoined',
 }
 
-/** The data message kinds between the peers of a room. */
-export enum HuddleActions {
-  speakRequest = 'speakRequest',
-  sendSpeakerIds = 'sendSpeakerIds',
-  speakRequestResponseAccepted = 'speakRequestResponseAccepted',
-  speakRequestResponseRejected = 'speakRequestResponseRejected',
-  hostProfileId = 'hostProfileId',
-  sendMicOn = 'sendMicOn',
-  sendMicOff = 'sendMicOff',
-  hostJoined = 'hostJoined',
-  sendEmoji = 'sendEmoji',
-  removeMember = 'removeMember',
-  moveToListener = 'moveToListener',
+/**
+ * The room's client with the subscriptions made on it, where the join stands and whether this
+ * device's microphone stream runs: one set for each controller, which alone changes it.
+ */
+export class RoomConnection {
+  client: AudioRoomClient | null = null;
+  state: RoomState = RoomState.idle;
+  isProducingAudio = false;
+  // Ends the subscriptions of the client they were made on.
+  unsubscribeClient: (() => void)[] = [];
+
+  /** Ends the subscriptions on the current client. */
+  unsubscribe(): void {
+    for (const unsubscribe of this.unsubscribeClient) unsubscribe();
+    this.unsubscribeClient = [];
+  }
 }
 
 /** The six reactions, by the index peers exchange. */
@@ -146,41 +151,6 @@ export const spaceTexts = Object.freeze({
   closeFailed: 'Something went wrong',
   connectionLost: 'The connection to the audio room was lost',
 });
-
-/** How long a member refresh waits for the room's peers to settle. */
-export const memberRefreshDelayMs = 3000;
-
-// The room is process-wide: one client, one join state and one microphone flag for the whole app,
-// touched by this controller only.
-let huddleClient: AudioRoomClient | null = null;
-let currentState: RoomState = RoomState.idle;
-let isProducingAudio = false;
-// Ends the subscriptions of the client they were made on.
-let unsubscribeClient: (() => void)[] = [];
-
-/** Puts the process-wide room values back to their start, between tests. */
-export function resetSpaceRoomForTesting(): void {
-  for (const unsubscribe of unsubscribeClient) unsubscribe();
-  unsubscribeClient = [];
-  huddleClient = null;
-  currentState = RoomState.idle;
-  isProducingAudio = false;
-}
-
-/**
- * Takes `bloc` into a joined room with `config`, as the join leaves it, without the service's
- * part: for tests of the views. Resolves once the room's state is published.
- */
-export async function enterRoomForTesting(bloc: SpaceBloc, config: SpaceConfigEntity): Promise<void> {
-  if (bloc.status !== 'running') {
-    bloc.start(config.room?.roomId ?? 'room-under-test');
-    await bloc.whenIdle();
-  }
-  currentState = RoomState.roomJoined;
-  Object.assign(bloc.room.state, { config, isActive: true, isRoomJoined: true });
-  bloc.add(new UpdateMicOfPeerEvent(false, 'nobody'));
-  await bloc.whenIdle();
-}
 
 /** What the controller needs of the profile service. */
 export interface RoomProfiles {
@@ -214,19 +184,6 @@ export const roomStatuses: readonly RoomStatus[] = [
   'host',
   'ended',
 ];
-
-/** What the main screen reads of the room; a new object only when one of its fields changes. */
-export interface SpaceRoomFlags {
-  readonly status: RoomStatus;
-  /** Joined as listener, speaker or host. */
-  readonly isInRoom: boolean;
-  readonly isHost: boolean;
-  /** This device's microphone stream runs, as the client reported. */
-  readonly isMicOn: boolean;
-  readonly roomId: string | null;
-  /** The joined room's title, once its information arrived. */
-  readonly title: string | null;
-}
 
 // The backend's answer to an end, which comes after this device has left the room: it is
 // reported outside the session the end belonged to.
@@ -320,7 +277,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
   private appliedRefresh = 0;
   // The community of each room a start was asked for, read when that start runs.
   private readonly communityOfRoom = new Map<string, string>();
-  private flags: SpaceRoomFlags | null = null;
 
   constructor(
     private readonly loader: SpaceLoader,
@@ -329,6 +285,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     private readonly profiles: RoomProfiles,
     private readonly clients: AudioRoomClientFactory,
     private readonly lists: () => SpaceRoomLists,
+    private readonly connection: RoomConnection = new RoomConnection(),
   ) {
     super(new SpaceInitialState(), accepts);
     this.handle(UpdateStateLabelEvent, (e, { publish: emit }) =>
@@ -428,20 +385,20 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     });
   }
 
-  /** Where the join stands, for the whole app. */
-  static get currentState(): RoomState {
-    return currentState;
+  /** Where the join stands. */
+  get currentState(): RoomState {
+    return this.connection.state;
   }
 
   /** The client reported that this device's microphone stream runs. */
-  static get isProducingAudio(): boolean {
-    return isProducingAudio;
+  get isProducingAudio(): boolean {
+    return this.connection.isProducingAudio;
   }
 
   /** The current room client; made at the first use. */
   get huddleClient(): AudioRoomClient {
-    huddleClient ??= this.clients.create();
-    return huddleClient;
+    this.connection.client ??= this.clients.create();
+    return this.connection.client;
   }
 
   private dismissLoader(): void {
@@ -460,16 +417,17 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
   protected onStart(roomId: string, scope: LifecycleScope): void {
     const communityId = this.communityOfRoom.get(roomId) ?? '';
     this.communityOfRoom.clear();
-    for (const unsubscribe of unsubscribeClient) unsubscribe();
+    const connection = this.connection;
+    connection.unsubscribe();
     const client = this.clients.create();
-    huddleClient = client;
+    connection.client = client;
     const subscriptions = this.subscribeClient(client, roomId, communityId);
-    unsubscribeClient = subscriptions;
+    connection.unsubscribeClient = subscriptions;
     // A stop before the leave step (a refused join, a failure) ends this client's reports too.
     scope.add(() => {
       for (const unsubscribe of subscriptions) unsubscribe();
     });
-    currentState = RoomState.idle;
+    connection.state = RoomState.idle;
     client.initialize();
   }
 
@@ -485,7 +443,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       case 'starting':
         return 'connecting';
       case 'running': {
-        if (currentState !== RoomState.roomJoined) return 'connecting';
+        if (this.connection.state !== RoomState.roomJoined) return 'connecting';
         const config = state.data.config;
         if (config?.isHost === true) return 'host';
         return config?.canSpeak === true ? 'speaker' : 'listener';
@@ -497,30 +455,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     }
   }
 
-  /** What the main screen reads of the room: the same object until one of its fields changes. */
-  get roomFlags(): SpaceRoomFlags {
-    const status = this.roomStatus;
-    const isInRoom = status === 'listener' || status === 'speaker' || status === 'host';
-    const room = this.space;
-    const next: SpaceRoomFlags = {
-      status,
-      isInRoom,
-      isHost: isInRoom && room.config?.isHost === true,
-      isMicOn: isInRoom && room.config?.isMicOn === true,
-      roomId: isInRoom ? room.roomId : null,
-      title: isInRoom ? (room.config?.room?.title ?? null) : null,
-    };
-    const last = this.flags;
-    if (
-      last !== null &&
-      (Object.keys(next) as (keyof SpaceRoomFlags)[]).every((key) => last[key] === next[key])
-    ) {
-      return last;
-    }
-    this.flags = next;
-    return next;
-  }
-
   private get space(): SpaceState {
     return this.state.data;
   }
@@ -529,9 +463,10 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
   private subscribeClient(client: AudioRoomClient, roomId: string, communityId: string): (() => void)[] {
     const refresh = () =>
       this.add(new GetPeerProfileEvent(roomId, this.space.myPeerId ?? '', this.space.userType ?? ''));
+    const connection = this.connection;
     return [
       client.on('app:initialized', () => {
-        if (currentState === RoomState.idle) {
+        if (connection.state === RoomState.idle) {
           this.add(new JoinLobbyEvent(roomId, communityId, client.peerId ?? ''));
         }
       }),
@@ -551,29 +486,29 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       }),
       client.on('room:peer-left', () => refresh()),
       client.on('room:mic-produce-start', () => {
-        if (isProducingAudio) return;
+        if (connection.isProducingAudio) return;
         this.add(new MicProduceStartEvent());
-        isProducingAudio = true;
+        connection.isProducingAudio = true;
       }),
       client.on('room:mic-produce-stop', () => {
-        if (!isProducingAudio) return;
+        if (!connection.isProducingAudio) return;
         this.add(new MicProduceStopEvent());
-        isProducingAudio = false;
+        connection.isProducingAudio = false;
       }),
       client.on('room:me-left', (reason) => this.add(new RoomLeftEvent(reason))),
       client.on('lobby:joined', () => {
-        if (currentState !== RoomState.joinLobby) return;
+        if (connection.state !== RoomState.joinLobby) return;
         this.add(new JoinRoomEvent());
         this.add(new JoinedLobbySuccessEvent());
       }),
       client.on('room:joined', () => {
-        if (currentState === RoomState.joinRoom) this.roomJoined(client);
+        if (connection.state === RoomState.joinRoom) this.roomJoined(client);
       }),
     ];
   }
 
   private roomJoined(client: AudioRoomClient): void {
-    currentState = RoomState.roomJoined;
+    this.connection.state = RoomState.roomJoined;
     const roomId = this.space.roomId ?? '';
     const communityId = this.space.communityId ?? '';
     const userType = this.space.userType ?? '';
@@ -605,11 +540,11 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
         return;
       }
       // A leave while the backend answered has ended this start: its client is gone.
-      if (!context.isCurrent || currentState !== RoomState.idle) return;
+      if (!context.isCurrent || this.connection.state !== RoomState.idle) return;
       this.add(new SetRoomIdAndUserTypeEvent(event.roomId, event.communityId, userType));
       // The host's join starts a scheduled room at the backend: the lists read it live from now on.
       if (userType === 'host') this.lists().add(new GetRoomsEvent());
-      currentState = RoomState.joinLobby;
+      this.connection.state = RoomState.joinLobby;
       this.huddleClient.joinLobby(event.roomId, tokenOrMessage ?? '');
     } catch (error) {
       handleApiError(error, error);
@@ -627,8 +562,8 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
         this.space.userType === 'host' ? spaceTexts.creatingRoom : spaceTexts.waitingForHost,
       ),
     );
-    if (currentState === RoomState.joinLobby) {
-      currentState = RoomState.joinRoom;
+    if (this.connection.state === RoomState.joinLobby) {
+      this.connection.state = RoomState.joinRoom;
       this.huddleClient.joinRoom();
     }
     this.dismissLoader();
@@ -641,17 +576,8 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       await delay(memberRefreshDelayMs);
       const config = this.space.config;
       if (config === null || config.members === null) throw new Error('No room is joined');
-      const client = this.huddleClient;
-      const records = [
-        ...client.peers.map((peer) => ({ peerId: peer.peerId, role: peer.role })),
-        { peerId: client.peerId ?? '', role: event.userType },
-      ].filter((record) => record.peerId !== '');
-      const pairs = (
-        await this.spaceUseCase.getPeerProfiles(
-          event.roomId,
-          records.map((record) => record.peerId),
-        )
-      ).map(([peerId, profileId]) => ({ peerId, profileId }));
+      const records = peerRecords(this.huddleClient, event.userType);
+      const pairs = await peerProfiles(this.spaceUseCase, event.roomId, records);
       if (pairs.length === 0) {
         showSuccessToast(spaceTexts.nobodyHere);
         if (refresh > this.appliedRefresh) {
@@ -674,7 +600,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
         // A refresh that started before another one finished later keeps its hands off the list.
         if (refresh > this.appliedRefresh) {
           this.appliedRefresh = refresh;
-          config.members = this.membersOf(config.members ?? [], profiles, pairs, records);
+          config.members = membersOf(config.members ?? [], profiles, pairs, records);
         }
         emit(new SpaceLensUserFetchedSuccessState(this.space));
       }
@@ -685,29 +611,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     } finally {
       this.dismissLoader();
     }
-  }
-
-  private membersOf(
-    current: readonly MemberConfigEntity[],
-    profiles: readonly UserProfileEntity[],
-    pairs: readonly { peerId: string; profileId: string }[],
-    records: readonly { peerId: string; role: string }[],
-  ): MemberConfigEntity[] {
-    const members: MemberConfigEntity[] = [];
-    for (const profile of profiles) {
-      const kept = current.find((member) => member.profile.id === profile.id && (member.peerId ?? '') !== '');
-      if (kept !== undefined) {
-        members.push(kept);
-        continue;
-      }
-      const pair = pairs.find((p) => p.profileId === profile.id);
-      const record = pair === undefined ? undefined : records.find((r) => r.peerId === pair.peerId);
-      if (pair === undefined || record === undefined) continue;
-      members.push(
-        new MemberConfigEntity(profile, pair.peerId, record.role === 'host' ? 'Host' : 'Listener'),
-      );
-    }
-    return members;
   }
 
   private async processFetchAudioStream(emit: Publish): Promise<void> {
@@ -723,7 +626,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
 
   private async processProduceAudioStream(): Promise<void> {
     try {
-      if (currentState !== RoomState.roomJoined) return;
+      if (this.connection.state !== RoomState.roomJoined) return;
       const config = this.space.config;
       // Only the host and a speaker the host accepted speak; the service refuses the others too.
       if (config?.isHost !== true && config?.canSpeak !== true) {
@@ -735,7 +638,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
         LOG.debug('Audio stream not found');
         return;
       }
-      if (isProducingAudio) {
+      if (this.connection.isProducingAudio) {
         LOG.debug('Already Producing audio stream!');
         return;
       }
@@ -748,7 +651,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
   }
 
   private async processStopProduceAudioStream(): Promise<void> {
-    if (!isProducingAudio) {
+    if (!this.connection.isProducingAudio) {
       LOG.debug('Audio not producing');
       return;
     }
@@ -768,7 +671,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
 
   private processLeaveRoom(): void {
     try {
-      if (currentState === RoomState.roomJoined) this.huddleClient.close();
+      if (this.connection.state === RoomState.roomJoined) this.huddleClient.close();
       else this.add(new RoomLeftEvent());
     } catch (error) {
       LOG.warn('The room could not be left', error);
@@ -787,10 +690,10 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
 
   /** Drops the client and every value of the room; a next start begins from nothing. */
   resetHuddleClient(): void {
-    for (const unsubscribe of unsubscribeClient) unsubscribe();
-    unsubscribeClient = [];
-    huddleClient = this.clients.create();
-    currentState = RoomState.idle;
+    const connection = this.connection;
+    connection.unsubscribe();
+    connection.client = this.clients.create();
+    connection.state = RoomState.idle;
     Object.assign(this.space, {
       roomId: null,
       communityId: null,
@@ -802,7 +705,7 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
       isActive: null,
       config: new SpaceConfigEntity(),
     });
-    isProducingAudio = false;
+    connection.isProducingAudio = false;
   }
 
   private async processEndRoom(): Promise<void> {
@@ -833,7 +736,6 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
 
   // Peer messages
 
-  /** Builds the payload of `action` and hands it to the client; does not wait for delivery. */
   // The service leaves the sender out of "*", so the host takes its own speakers list too.
   private sendSpeakerIds(): Promise<void> {
     const speakers = (this.space.config?.invites ?? [])
@@ -843,147 +745,29 @@ export class SpaceBloc extends LifecycleBloc<SpaceEvent, SpaceState, RoomStatus>
     return this.sendCustomData(HuddleActions.sendSpeakerIds);
   }
 
+  /** Builds the message of `action` and hands it to the client; does not wait for delivery. */
   async sendCustomData(
     action: HuddleActions,
-    { extras, peerIds }: { extras?: string | number; peerIds?: readonly string[] } = {},
+    options: { extras?: string | number; peerIds?: readonly string[] } = {},
   ): Promise<void> {
-    const me = this.space.myPeerId ?? '';
-    const profileId = globals.currentUser?.id ?? '';
-    const everyone = ['*'];
-    let payload: Record<string, unknown>;
-    let receivers = peerIds ?? everyone;
-    switch (action) {
-      case HuddleActions.speakRequest:
-        payload = { speakRequest: profileId };
-        break;
-      case HuddleActions.sendSpeakerIds:
-        payload = {
-          speakerPeerIds: (this.space.config?.invites ?? [])
-            .filter((invite) => invite.isAccepted === true)
-            .map((invite) => invite.peerId)
-            .join(','),
-        };
-        receivers = everyone;
-        break;
-      case HuddleActions.speakRequestResponseAccepted:
-        payload = { speakRequestResponseAccepted: true };
-        break;
-      case HuddleActions.speakRequestResponseRejected:
-        payload = { speakRequestResponseRejected: true };
-        break;
-      case HuddleActions.hostProfileId:
-        payload = { hostProfileId: profileId };
-        receivers = everyone;
-        break;
-      case HuddleActions.sendMicOn:
-        payload = { sendMicOn: me, role: 'Speaker' };
-        break;
-      case HuddleActions.sendMicOff:
-        payload = { sendMicOff: me };
-        break;
-      case HuddleActions.hostJoined:
-        payload = { hostJoined: true };
-        break;
-      case HuddleActions.sendEmoji:
-        payload = { index: String(extras ?? ''), sendEmoji: me };
-        receivers = everyone;
-        break;
-      case HuddleActions.removeMember:
-        payload = { removeMember: String(extras ?? '') };
-        receivers = [String(extras ?? '')];
-        break;
-      case HuddleActions.moveToListener:
-        payload = { moveToListener: String(extras ?? '') };
-        receivers = [String(extras ?? '')];
-        break;
-    }
+    const sender = {
+      myPeerId: this.space.myPeerId,
+      profileId: globals.currentUser?.id ?? '',
+      invites: this.space.config?.invites ?? [],
+    };
+    const { receivers, payload } = peerMessage(action, sender, options);
     await this.huddleClient.sendData(receivers, payload);
   }
 
-  private isFromHost(fromPeerId: string): boolean {
-    return this.space.hostPeerId !== null && fromPeerId === this.space.hostPeerId;
-  }
-
-  /**
-   * Reads one received message, key by key in a fixed order, and stops at the first value of
-   * the wrong type. Role messages count only from the known host, and a removal or a move only
-   * when it names this device's peer; whatever a peer says of itself comes from its peer id.
-   */
+  /** Adds the events one received message asks for, read against the room as it stands now. */
   handleCustomData(data: AudioRoomData): void {
-    const { payload, fromPeerId } = data;
-    const has = (key: string) => Object.hasOwn(payload, key);
-    const me = this.space.myPeerId;
-    const fromHost = this.isFromHost(fromPeerId);
-    const keys: [string, 'string' | 'boolean', () => void][] = [
-      [
-        'speakRequest',
-        'string',
-        () => this.add(new AddProfileInInVitePageEvent(String(payload.speakRequest), fromPeerId)),
-      ],
-      [
-        'speakerPeerIds',
-        'string',
-        () => fromHost && this.add(new UpdateMembersRoleEvent(String(payload.speakerPeerIds).split(','))),
-      ],
-      [
-        'speakRequestResponseAccepted',
-        'boolean',
-        () => fromHost && this.add(new SpeakRequestResponseReceivedEvent(true)),
-      ],
-      [
-        'speakRequestResponseRejected',
-        'boolean',
-        () => fromHost && this.add(new SpeakRequestResponseReceivedEvent(false)),
-      ],
-      ['sendMicOn', 'string', () => this.add(new UpdateMicOfPeerEvent(true, fromPeerId))],
-      ['sendMicOff', 'string', () => this.add(new UpdateMicOfPeerEvent(false, fromPeerId))],
-      [
-        'hostJoined',
-        'boolean',
-        () => {
-          if (this.space.userType !== 'host' && this.peerRole(fromPeerId) === 'host')
-            this.add(new JoinRoomEvent());
-        },
-      ],
-      [
-        'sendEmoji',
-        'string',
-        () => {
-          const index = payload.index;
-          if (typeof index !== 'string' || !/^[0-5]$/.test(index)) return;
-          this.add(new ShowEmojiOnAvatarEvent(index, fromPeerId));
-        },
-      ],
-      [
-        'hostProfileId',
-        'string',
-        () => {
-          const established = this.space.hostPeerId;
-          if (this.peerRole(fromPeerId) !== 'host') return;
-          if (established !== null && established !== fromPeerId) return;
-          this.add(new SyncHostIdAndProfileEvent(fromPeerId, String(payload.hostProfileId)));
-        },
-      ],
-      [
-        'removeMember',
-        'string',
-        () => fromHost && payload.removeMember === me && this.add(new RemovedEvent()),
-      ],
-      [
-        'moveToListener',
-        'string',
-        () => {
-          if (!fromHost || payload.moveToListener !== me) return;
-          this.add(new StopProduceAudioStreamEvent());
-          this.add(new ReceivedMovedToListenerEvent());
-        },
-      ],
-    ];
-    for (const [key, type, act] of keys) {
-      if (!has(key)) continue;
-      if (typeof payload[key] !== type) return;
-      act();
-    }
+    const reader: PeerMessageReader = {
+      myPeerId: this.space.myPeerId,
+      hostPeerId: this.space.hostPeerId,
+      userType: this.space.userType,
+      peerRole: (peerId) => this.peerRole(peerId),
+    };
+    for (const event of peerMessageEvents(data, reader)) this.add(event);
   }
 
   private peerRole(peerId: string): string | null {

@@ -8,6 +8,7 @@ import { Injector } from '@/di/injector';
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { useApiConfig, usePreferences } from '@/common/util/__fixtures__/preferences_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { PublicationCollectorEntity } from '@/domain/entities/creator_analytics_entity';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { type Page } from '@/domain/entities/page';
@@ -15,7 +16,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { ProfileRecommendationEntity } from '@/domain/entitiesV2/profile_recommendation_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type AnalyticsEvent } from '@/domain/repositories/tovra_utility_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
@@ -175,7 +176,7 @@ beforeEach(async () => {
   loader.subscribe((state) => loaderStates.push(state instanceof Loading ? 'shown' : 'hidden'));
   await usePreferences({});
   registerFakes();
-  resetGlobalsForTesting();
+  resetGlobals();
   entityStore.clear();
   globals.currentUser = alice();
 });

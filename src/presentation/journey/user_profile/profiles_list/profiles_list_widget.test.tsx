@@ -6,12 +6,13 @@ import { View } from 'react-native';
 import { AnalyticsService, InMemoryAnalyticsService } from '@/platform/analytics/analytics_service';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 import { FollowModuleEntity } from '@/domain/entitiesV2/follow_module_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type AnalyticsEvent } from '@/domain/repositories/tovra_utility_repository';
 import { type TovraUtilityUseCase } from '@/domain/usecases/tovra_utility_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
@@ -53,7 +54,7 @@ beforeEach(() => {
   profiles = new FakeProfiles();
   analytics = [];
   toasts = new InMemoryToastPresenter();
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
   const utility = { logAnalyticsEvent: async (event: AnalyticsEvent) => analytics.push(event) };
@@ -67,7 +68,7 @@ beforeEach(() => {
         utility as unknown as TovraUtilityUseCase,
       ),
   );
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     handle: 'lens/alice',

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceLocale, InMemoryDeviceLocale } from '@/platform/device_locale/device_locale';
 
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { Injector } from '@/di/injector';
 
 import { flatStyle, setTestWindow } from '@/presentation/widgets/kit_test_utils';
@@ -112,7 +113,7 @@ const mainButton = () => screen.getByTestId('intro-main-button');
 const shows = (text: string) => screen.queryByText(text) !== null;
 
 beforeEach(() => setTestWindow(360, 690));
-afterEach(() => Injector.resetForTesting());
+afterEach(() => resetInjector());
 
 describe('FancyOnBoarding', () => {
   it('with one page shows the legal line and the done button at once, and no bubbles', () => {

@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerException } from '@/common/exceptions/server_exception';
 
@@ -31,7 +31,7 @@ let toasts: InMemoryToastPresenter;
 
 function setUp() {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   const answers: Pending[] = [];
   const queries: string[] = [];
   const bloc = new CommunitySearchBloc({

@@ -8,11 +8,12 @@ import { Haptics, InMemoryHaptics } from '@/platform/haptics/haptics';
 import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerException } from '@/common/exceptions/server_exception';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import {
   BookmarkCollectionEntity,
   CommunityBookmarkCollectionEntity,
@@ -27,7 +28,7 @@ import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { type PublishPostRequestEntity } from '@/domain/entities/publish_post_request_entity';
 import { TranslationEntity } from '@/domain/entities/translation_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type JsonUploadResult } from '@/domain/repositories/web3_storage_repository';
 import { type BookmarkUseCase } from '@/domain/usecases/bookmark_use_case';
 import { type CreatorAnalyticsUseCase } from '@/domain/usecases/creator_analytics_use_case';
@@ -257,7 +258,7 @@ beforeEach(() => {
   mainScreen = new FakeMainScreen();
   indexing = new Map();
   locales = [{ languageCode: 'fr', regionCode: 'FR' }];
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(AnalyticsService, () => new InMemoryAnalyticsService());
   locator.registerSingleton(Haptics, () => new InMemoryHaptics());
@@ -267,7 +268,7 @@ beforeEach(() => {
     GlobalBloc,
     () => ({ state: { indexingComments: indexing } }) as unknown as GlobalBloc,
   );
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, ownedBy: wallet, signless: true });
   bloc = new CommentsBloc(
     bookmarks as unknown as BookmarkUseCase,

@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { ServerErrorException, ServerException } from '@/common/exceptions/server_exception';
@@ -72,7 +72,7 @@ function proposal(fields: SnapshotProposalFields = {}): SnapshotProposalEntity {
 
 beforeEach(() => {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   data = new FakeData();
   bloc = new PreviewBloc(data.useCases(), data.readPage);
 });

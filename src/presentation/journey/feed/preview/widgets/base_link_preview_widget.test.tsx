@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId, type PublicationId } from '@/domain/entities/ids';
 import { JobDetailEntity } from '@/domain/entities/job_detail_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
@@ -14,7 +15,6 @@ import {
 } from '@/domain/entities/snapshot_proposal_entity';
 import { SpaceRoomEntity } from '@/domain/entities/space_room_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
@@ -49,10 +49,10 @@ const proposal = (fields: SnapshotProposalFields = {}) =>
   });
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   data = new FakePreviewData();
   reminders = [];
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(PreviewBloc, () => new PreviewBloc(data.useCases(), data.readPage));
   locator.registerFactory(

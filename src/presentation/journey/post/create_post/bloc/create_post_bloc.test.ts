@@ -5,13 +5,14 @@ import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 import { InMemoryVideoThumbnails, VideoThumbnails } from '@/platform/video_thumbnails/video_thumbnails';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { foldEvents } from '@/common/bloc/bloc_test_utils';
 import { referenceModules } from '@/common/constants/composer_options';
 import { ServerException } from '@/common/exceptions/server_exception';
 import { setImagePixelSource } from '@/common/util/color_utils';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CollectModuleParamsEntity } from '@/domain/entities/collect_module_params_entity';
 import {
   CommunityConfigEntity,
@@ -23,7 +24,7 @@ import { type EvmAddress, type ProfileId, type PublicationId } from '@/domain/en
 import { LexicaImageEntity } from '@/domain/entities/lexica_image_entity';
 import { PublicationEntity } from '@/domain/entities/publication_entity';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 import { type LexicaUseCase } from '@/domain/usecases/lexica_use_case';
 import { type UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
@@ -131,7 +132,7 @@ beforeEach(() => {
   thumbnails = new InMemoryVideoThumbnails((video) => `${video}.thumb.png`);
   pixels = new InMemoryImagePixelSource();
   setImagePixelSource(pixels);
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => toasts);
   locator.registerSingleton(
     VideoInfoReader,
@@ -140,7 +141,7 @@ beforeEach(() => {
   );
   locator.registerSingleton(ImageSizeReader, () => sizes);
   locator.registerSingleton(VideoThumbnails, () => thumbnails);
-  resetGlobalsForTesting();
+  resetGlobals();
   globals.currentUser = author;
   profiles = new FakeProfiles();
   lexica = new FakeLexica();

@@ -1,5 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
+import { resetInjectorConfig } from '@/di/__fixtures__/injector_fixture';
 import { createInMemoryPlatform } from '@/di/app_platform';
 import { Injector } from '@/di/injector';
 import { InjectorConfig } from '@/di/injector_config';
@@ -35,7 +36,7 @@ async function setUp({
   stored = new NotificationPreferencesEntity({ mentions: false }),
   answers = [] as Answer[],
 }: { stored?: NotificationPreferencesEntity | Error; answers?: Answer[] } = {}) {
-  InjectorConfig.resetForTesting();
+  resetInjectorConfig();
   await InjectorConfig.setup(createInMemoryPlatform());
   await Injector.resolve(LocalPreferences).init();
   toasts = new InMemoryToastPresenter();

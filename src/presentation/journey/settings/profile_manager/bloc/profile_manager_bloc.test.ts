@@ -1,6 +1,6 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerException } from '@/common/exceptions/server_exception';
 
@@ -52,7 +52,7 @@ function setUp({
   indexed = true,
 }: Options = {}) {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
   globals.currentUser = new UserProfileEntity({
     id: '0x01' as ProfileId,
     ownedBy: OWNER as EvmAddress,

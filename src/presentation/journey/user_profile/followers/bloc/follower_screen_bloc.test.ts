@@ -1,13 +1,14 @@
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { ServerException } from '@/common/exceptions/server_exception';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
 import { type ProfilePage } from '@/domain/entities/profile_page';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
-import { globals, resetGlobalsForTesting } from '@/domain/globals';
+import { globals } from '@/domain/globals';
 
 import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { FollowerScreenBloc } from './follower_screen_bloc';
@@ -55,8 +56,8 @@ let toasts: InMemoryToastPresenter;
 
 function setUp() {
   toasts = new InMemoryToastPresenter();
-  Injector.resetForTesting().registerSingleton(ToastPresenter, () => toasts);
-  resetGlobalsForTesting();
+  resetInjector().registerSingleton(ToastPresenter, () => toasts);
+  resetGlobals();
   globals.currentUser = new UserProfileEntity({ id: '0x01' as ProfileId, handle: 'lens/alice' });
   const follows = new FakeFollows();
   const bloc = new FollowerScreenBloc(follows);
