@@ -77,6 +77,17 @@ const probes = {
     layer: 'presentation',
     source: `import { startSandbox } from '../../../sandbox';\nexport const probe = startSandbox;\n`,
   },
+  // A view asks its controller's hook, never the locator by itself.
+  viewResolvesItsController: {
+    layer: 'presentation',
+    ext: '.tsx',
+    source: `import { Injector } from '@/di/injector';\nimport { SpaceBloc } from '@/presentation/journey/space/bloc/space_bloc';\nexport const probe = (): SpaceBloc => Injector.resolve(SpaceBloc);\n`,
+  },
+  viewUsesItsControllerHook: {
+    layer: 'presentation',
+    ext: '.tsx',
+    source: `import { useSpaceBloc } from '@/presentation/journey/space/bloc/use_space_bloc';\nexport const probe = useSpaceBloc;\n`,
+  },
   cycleA: { layer: '', source: `import { b } from './cycle_b';\nexport const a = (): number => b() + 1;\n` },
   cycleB: { layer: '', source: `import { a } from './cycle_a';\nexport const b = (): number => a() + 1;\n` },
   aliasCycleA: {
@@ -87,7 +98,7 @@ const probes = {
     layer: '',
     source: `import { c } from '@/${probeName}/alias_cycle_a';\nexport const d = (): number => c() + 1;\n`,
   },
-} satisfies Record<string, { layer: string; source: string }>;
+} satisfies Record<string, { layer: string; source: string; ext?: '.tsx' }>;
 type ProbeName = keyof typeof probes;
 const probeNames = Object.keys(probes) as ProbeName[];
 
@@ -216,7 +227,10 @@ const layerProbes: LayerProbe[] = [...refusedProbes, ...allowedProbes, ...Object
 
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 const probeDirectory = (layer: string) => path.join(repoRoot, 'src', layer, probeName);
-const probePath = (name: ProbeName) => path.join(probeDirectory(probes[name].layer), `${snakeCase(name)}.ts`);
+const probePath = (name: ProbeName) => {
+  const probe: { layer: string; ext?: string } = probes[name];
+  return path.join(probeDirectory(probe.layer), `${snakeCase(name)}${probe.ext ?? '.ts'}`);
+};
 
 const isAlive = (pid: number) => {
   try {
@@ -326,6 +340,11 @@ describe('lint layer rules', () => {
   ])('reports the import cycle between %s and %s', (first, second) => {
     expect(ruleIdsOf(first)).toContain('import-x/no-cycle');
     expect(ruleIdsOf(second)).toContain('import-x/no-cycle');
+  });
+
+  it('refuses a view that asks the locator for its controller, and lets it call the hook', () => {
+    expect(ruleIdsOf('viewResolvesItsController')).toContain('no-restricted-properties');
+    expect(ruleIdsOf('viewUsesItsControllerHook')).toEqual([]);
   });
 
   it('reports no cycle for a one-way import', () => {
