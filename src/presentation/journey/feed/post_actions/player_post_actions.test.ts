@@ -6,7 +6,7 @@ import { globals } from '@/domain/globals';
 import { PlayerPostActions } from './player_post_actions';
 import { type PostActionsBloc } from './post_actions_bloc';
 import { LikePostEvent, LoadLyricsEvent } from './post_actions_event';
-import { LyricsLoadedState, type PostActionsState,PostLikedState } from './post_actions_state';
+import { LyricsLoadedState, type PostActionsState, PostLikedState } from './post_actions_state';
 
 class FakeBloc {
   readonly added: object[] = [];
