@@ -1,5 +1,4 @@
 import { DynamicLinks } from '@/platform/dynamic_links/dynamic_links';
-import { FfmpegRunner } from '@/platform/ffmpeg/ffmpeg_runner';
 import { PermissionClient } from '@/platform/permissions/permission_client';
 import { WalletConnectionService } from '@/platform/wallet_connection/wallet_connection_service';
 
@@ -66,8 +65,4 @@ export function findDynamicLinks(): DynamicLinks | null {
 
 export function findWalletConnectionService(): WalletConnectionService | null {
   return find(WalletConnectionService);
-}
-
-export function findFfmpegRunner(): FfmpegRunner | null {
-  return find(FfmpegRunner);
 }

@@ -8,9 +8,9 @@ import { WalletConnectionService } from '@/platform/wallet_connection/wallet_con
 import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 import { type Token } from '@/di/injector';
 import { useResolved } from '@/di/use_resolved';
+import { findFfmpegRunner } from '@/di/view_ffmpeg_runner';
 import {
   findDynamicLinks,
-  findFfmpegRunner,
   findPermissionClient,
   findWalletConnectionService,
   getApiEntityConverter,

@@ -6,7 +6,7 @@ import { type PickedFile } from '@/platform/media_picker/picked_file';
 import { createVideoFrameReader } from '@/platform/video_editing/create_video_frame_reader';
 import { VideoFrameReader } from '@/platform/video_editing/video_frame_reader';
 
-import { findFfmpegRunner } from '@/di/view_services';
+import { findFfmpegRunner } from '@/di/view_ffmpeg_runner';
 
 import { retryableLazy } from '@/common/util/lazy_component';
 import { resolvePlatform } from '@/common/util/resolve_platform';
