@@ -91,6 +91,16 @@ const PagedCell = memo(function PagedCell<T>({ item, index, render }: PagedCellP
   return <>{render(item, index)}</>;
 }) as <T>(props: PagedCellProps<T>) => ReactElement;
 
+/** A cell as last drawn on the web, with what it was drawn from. */
+interface DrawnCell {
+  readonly index: number;
+  readonly render: unknown;
+  readonly extraData: unknown;
+  readonly separated: boolean;
+  readonly Separator: unknown;
+  readonly element: ReactElement;
+}
+
 /**
  * A virtualised paged list over a `PagingController`: it asks for the first page when shown and
  * for the next one as items near the end are built, and shows the status indicators.
@@ -174,12 +184,40 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     () => (measured === null ? extraData : [extraData, layoutVersion]),
     [measured, extraData, layoutVersion],
   );
+  // The list draws every mounted cell again on each of its commits (a measured height, a moved
+  // window). On the web the cell's own separator is drawn with its item and the cell's element is
+  // kept while nothing it shows changes, so the memoised cell wrapper leaves the whole cell as it was.
+  const { separator: Separator } = props;
+  const [drawnCells] = useState(() => new WeakMap<object, DrawnCell>());
+  const itemCount = state.itemList?.length ?? 0;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
-      return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
+      if (measured === null || typeof item !== 'object' || item === null) {
+        return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
+      }
+      const separated = Separator !== undefined && index < itemCount - 1;
+      const drawn = drawnCells.get(item);
+      if (
+        drawn !== undefined &&
+        drawn.index === index &&
+        drawn.render === renderItem &&
+        drawn.extraData === extraData &&
+        drawn.separated === separated &&
+        drawn.Separator === Separator
+      ) {
+        return drawn.element;
+      }
+      const element = (
+        <>
+          <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />
+          {separated ? <Separator /> : null}
+        </>
+      );
+      drawnCells.set(item, { index, render: renderItem, extraData, separated, Separator, element });
+      return element;
     },
-    [controller, renderItem, extraData],
+    [controller, renderItem, extraData, measured, Separator, drawnCells, itemCount],
   );
 
   const footer = (
@@ -210,7 +248,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
       <MeasuredCellsContext.Provider value={measured}>
         <FlatList
           CellRendererComponent={measured === null ? undefined : MeasuredCell}
-          ItemSeparatorComponent={props.separator}
+          ItemSeparatorComponent={measured === null ? props.separator : undefined}
           ListEmptyComponent={<>{empty}</>}
           ListFooterComponent={footer}
           ListHeaderComponent={
