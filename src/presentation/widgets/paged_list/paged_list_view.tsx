@@ -65,8 +65,9 @@ export interface PagedListViewProps<T> {
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
 // Cells mounted per update. A browser builds each card's DOM nodes in the commit that mounts it,
-// so the web mounts fewer at a time: three cards a commit stay near a frame's work on the bench.
-const BATCH = Platform.OS === 'web' ? 3 : 6;
+// so the web mounts one a commit: a card's commit fits between frames, where three took several
+// frames each (a list commit no longer draws the cells already mounted, so more commits cost little).
+const BATCH = Platform.OS === 'web' ? 1 : 6;
 // The first screen is drawn at once.
 const INITIAL_CELLS = 6;
 // What a cell not measured yet is taken to be before any is, px.
