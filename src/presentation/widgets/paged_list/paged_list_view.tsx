@@ -66,7 +66,7 @@ export interface PagedListViewProps<T> {
 const WINDOW_SIZE = 7;
 // Cells mounted per update. A browser builds each card's DOM nodes in the commit that mounts it,
 // so the web mounts one a commit: a card's commit fits between frames, where three took several
-// frames each (a list commit no longer draws the cells already mounted, so more commits cost little).
+// frames each (a list commit leaves the cells already mounted as they were).
 const BATCH = Platform.OS === 'web' ? 1 : 6;
 // The first screen is drawn at once.
 const INITIAL_CELLS = 6;
@@ -194,11 +194,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
-      if (measured === null || typeof item !== 'object' || item === null) {
+      if (measured === null) {
         return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
       }
       const separated = Separator !== undefined && index < itemCount - 1;
-      const drawn = drawnCells.get(item);
+      const kept = typeof item === 'object' && item !== null;
+      const drawn = kept ? drawnCells.get(item) : undefined;
       if (
         drawn !== undefined &&
         drawn.index === index &&
@@ -215,7 +216,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           {separated ? <Separator /> : null}
         </>
       );
-      drawnCells.set(item, { index, render: renderItem, extraData, separated, Separator, element });
+      if (kept) drawnCells.set(item, { index, render: renderItem, extraData, separated, Separator, element });
       return element;
     },
     [controller, renderItem, extraData, measured, Separator, drawnCells, itemCount],
