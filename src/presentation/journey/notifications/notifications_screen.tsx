@@ -189,6 +189,12 @@ function NotificationsPage({ family, bloc, mainScreenBloc, scrollToTop, shown }:
     [],
   );
 
+  // One separator for the screen's draws: a new one would draw every mounted row again.
+  const separator = useCallback(
+    () => divider({ color: 0x1aababab, height: 1, margin: edgeInsetsOnly({ left: w(48), right: w(12) }) }),
+    [],
+  );
+
   if (!loggedIn) {
     return (
       <EmptyStateWidget
@@ -218,9 +224,7 @@ function NotificationsPage({ family, bloc, mainScreenBloc, scrollToTop, shown }:
       onRefresh={refresh}
       pagingController={paging}
       renderItem={renderItem}
-      separator={() =>
-        divider({ color: 0x1aababab, height: 1, margin: edgeInsetsOnly({ left: w(48), right: w(12) }) })
-      }
+      separator={separator}
       testID={`notifications-list-${family.label}`}
     />
   );

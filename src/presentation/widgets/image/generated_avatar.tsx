@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+
+import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 const grid = 5;
 
@@ -42,28 +43,26 @@ export interface GeneratedAvatarProps {
   readonly testID?: string;
 }
 
-/** A round picture drawn from a text, for a profile without a picture of its own. */
-export function GeneratedAvatar({ text, size, testID }: GeneratedAvatarProps) {
-  const picture = generatedAvatarPicture(text);
+/** The picture as an SVG document `size` square. */
+export function generatedAvatarXml(picture: GeneratedAvatarPicture, size: number): string {
   const cell = size / (grid + 1);
   const margin = cell / 2;
+  const rects = picture.cells.map((on, index) =>
+    on
+      ? `<rect fill="${picture.foreground}" height="${cell}" width="${cell}" x="${margin + (index % grid) * cell}" y="${margin + Math.floor(index / grid) * cell}"/>`
+      : '',
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><rect fill="${picture.background}" height="${size}" width="${size}"/>${rects.join('')}</svg>`;
+}
+
+/**
+ * A round picture drawn from a text, for a profile without a picture of its own. One picture of
+ * its document, not an element per cell: a list of cards draws many.
+ */
+export function GeneratedAvatar({ text, size, testID }: GeneratedAvatarProps) {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }} testID={testID}>
-      <Svg height={size} width={size}>
-        <Rect fill={picture.background} height={size} width={size} />
-        {picture.cells.map((on, index) =>
-          on ? (
-            <Rect
-              fill={picture.foreground}
-              height={cell}
-              key={index}
-              width={cell}
-              x={margin + (index % grid) * cell}
-              y={margin + Math.floor(index / grid) * cell}
-            />
-          ) : null,
-        )}
-      </Svg>
+      <SvgPicture height={size} width={size} xml={generatedAvatarXml(generatedAvatarPicture(text), size)} />
     </View>
   );
 }

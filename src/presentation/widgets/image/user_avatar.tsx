@@ -72,6 +72,32 @@ export function UserAvatar(props: UserAvatarProps) {
     const ring = props.backgroundColor ?? theme.scaffoldBackgroundColor;
     const fill = props.backgroundColor ?? theme.cardColor;
     const iconColor = props.iconColor ?? withOpacity(theme.iconTheme.color, 0.5);
+    const face = (
+      <View
+        style={{
+          width: 2 * radius,
+          height: 2 * radius,
+          borderRadius: radius,
+          backgroundColor: colorToCss(fill),
+          overflow: 'hidden',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        testID={props.showStroke ? undefined : `${testID}-circle`}
+      >
+        {imageUrl === null ? (
+          svgIcon(theme, 'assets/icon/person.svg', {
+            size: radius,
+            color: iconColor,
+            testID: `${testID}-person`,
+          })
+        ) : imageUrl === '' ? null : (
+          <AvatarPicture size={2 * radius} testID={`${testID}-picture`} url={imageUrl} />
+        )}
+      </View>
+    );
+    // Without a stroke the ring is the face's own size, wholly under it: no element of its own.
+    if (!props.showStroke) return face;
     return (
       <View
         style={{
@@ -84,27 +110,7 @@ export function UserAvatar(props: UserAvatarProps) {
         }}
         testID={`${testID}-circle`}
       >
-        <View
-          style={{
-            width: 2 * radius,
-            height: 2 * radius,
-            borderRadius: radius,
-            backgroundColor: colorToCss(fill),
-            overflow: 'hidden',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {imageUrl === null ? (
-            svgIcon(theme, 'assets/icon/person.svg', {
-              size: radius,
-              color: iconColor,
-              testID: `${testID}-person`,
-            })
-          ) : imageUrl === '' ? null : (
-            <AvatarPicture size={2 * radius} testID={`${testID}-picture`} url={imageUrl} />
-          )}
-        </View>
+        {face}
       </View>
     );
   };
@@ -146,9 +152,11 @@ export function UserAvatar(props: UserAvatarProps) {
 
   return (
     <View style={alignmentStyle(props.alignment ?? 'bottomRight')} testID={testID}>
-      <View style={props.rightBottomImage ? { paddingRight: h(4), paddingBottom: h(4) } : undefined}>
-        {content}
-      </View>
+      {props.rightBottomImage ? (
+        <View style={{ paddingRight: h(4), paddingBottom: h(4) }}>{content}</View>
+      ) : (
+        content
+      )}
       {badgeIcon}
       {badgeImage}
     </View>

@@ -1,4 +1,12 @@
-import { createContext, type ReactElement, useContext, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 import { CellLengths } from './cell_lengths';
@@ -85,7 +93,7 @@ function useObserved(key: string | null) {
  * `MeasuredCells` and the list's own layout callback is left out, so the list takes every cell's
  * place from `getItemLayout` alone.
  */
-export function MeasuredCell<T>({
+function MeasuredCellView<T>({
   cellKey,
   children,
   onFocusCapture,
@@ -101,6 +109,22 @@ export function MeasuredCell<T>({
     </View>
   );
 }
+
+const childrenOf = (children: ReactNode): readonly ReactNode[] =>
+  Array.isArray(children) ? (children as ReactNode[]) : [children];
+
+/**
+ * The same cell, its item's element and separator unchanged, is drawn as it was. The list gives
+ * each draw a new focus handler, which calls the same list for the same key.
+ */
+function sameCell<T>(before: CellRendererProps<T>, after: CellRendererProps<T>): boolean {
+  if (before.cellKey !== after.cellKey || before.style !== after.style) return false;
+  const was = childrenOf(before.children);
+  const is = childrenOf(after.children);
+  return was.length === is.length && was.every((child, at) => child === is[at]);
+}
+
+export const MeasuredCell = memo(MeasuredCellView, sameCell) as typeof MeasuredCellView;
 
 /** What the list shows above its first cell, measured for the cells' offsets. */
 export function MeasuredHeader({ children }: { readonly children: ReactElement }): ReactElement {

@@ -65,8 +65,9 @@ export interface PagedListViewProps<T> {
 // Windows of a few screens: long feeds keep a bounded number of mounted cards on device and the web.
 const WINDOW_SIZE = 7;
 // Cells mounted per update. A browser builds each card's DOM nodes in the commit that mounts it,
-// so the web mounts fewer at a time: three cards a commit stay near a frame's work on the bench.
-const BATCH = Platform.OS === 'web' ? 3 : 6;
+// so the web mounts one a commit: a card's commit fits between frames, where three took several
+// frames each (a list commit leaves the cells already mounted as they were).
+const BATCH = Platform.OS === 'web' ? 1 : 6;
 // The first screen is drawn at once.
 const INITIAL_CELLS = 6;
 // What a cell not measured yet is taken to be before any is, px.
@@ -90,6 +91,16 @@ interface PagedCellProps<T> {
 const PagedCell = memo(function PagedCell<T>({ item, index, render }: PagedCellProps<T>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: PagedCellProps<T>) => ReactElement;
+
+/** A cell as last drawn on the web, with what it was drawn from. */
+interface DrawnCell {
+  readonly index: number;
+  readonly render: unknown;
+  readonly extraData: unknown;
+  readonly separated: boolean;
+  readonly Separator: unknown;
+  readonly element: ReactElement;
+}
 
 /**
  * A virtualised paged list over a `PagingController`: it asks for the first page when shown and
@@ -174,12 +185,41 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
     () => (measured === null ? extraData : [extraData, layoutVersion]),
     [measured, extraData, layoutVersion],
   );
+  // The list draws every mounted cell again on each of its commits (a measured height, a moved
+  // window). On the web the cell's own separator is drawn with its item and the cell's element is
+  // kept while nothing it shows changes, so the memoised cell wrapper leaves the whole cell as it was.
+  const { separator: Separator } = props;
+  const [drawnCells] = useState(() => new WeakMap<object, DrawnCell>());
+  const itemCount = state.itemList?.length ?? 0;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       controller.notifyItemBuilt(index);
-      return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
+      if (measured === null) {
+        return <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />;
+      }
+      const separated = Separator !== undefined && index < itemCount - 1;
+      const kept = typeof item === 'object' && item !== null;
+      const drawn = kept ? drawnCells.get(item) : undefined;
+      if (
+        drawn !== undefined &&
+        drawn.index === index &&
+        drawn.render === renderItem &&
+        drawn.extraData === extraData &&
+        drawn.separated === separated &&
+        drawn.Separator === Separator
+      ) {
+        return drawn.element;
+      }
+      const element = (
+        <>
+          <PagedCell extraData={extraData} index={index} item={item} render={renderItem} />
+          {separated ? <Separator /> : null}
+        </>
+      );
+      if (kept) drawnCells.set(item, { index, render: renderItem, extraData, separated, Separator, element });
+      return element;
     },
-    [controller, renderItem, extraData],
+    [controller, renderItem, extraData, measured, Separator, drawnCells, itemCount],
   );
 
   const footer = (
@@ -210,7 +250,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
       <MeasuredCellsContext.Provider value={measured}>
         <FlatList
           CellRendererComponent={measured === null ? undefined : MeasuredCell}
-          ItemSeparatorComponent={props.separator}
+          ItemSeparatorComponent={measured === null ? props.separator : undefined}
           ListEmptyComponent={<>{empty}</>}
           ListFooterComponent={footer}
           ListHeaderComponent={

@@ -54,20 +54,17 @@ function ActionItem({
       accessibilityState={{ selected: active, disabled: onTap === null }}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(4) }}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) }}
       testID={testID}
     >
       {svgIcon(theme, icon, { size, color, testID: `${testID}-${active ? 'active' : 'inactive'}` })}
-      {control.label === null ? null : (
-        <>
-          <View style={{ width: w(6) }} />
-          {captionLeft(theme, control.label, {
+      {control.label === null
+        ? null
+        : captionLeft(theme, control.label, {
             fontSize: r(10),
             fontWeight: '500',
             testID: `${testID}-count`,
           })}
-        </>
-      )}
     </Pressable>
   );
 }

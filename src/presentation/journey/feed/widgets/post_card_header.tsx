@@ -60,8 +60,9 @@ export function buildPostHeader(
       <View style={{ width: w(37), alignItems: 'flex-end' }}>
         {icon === null ? null : svgIcon(theme, icon, { size: r(12) })}
       </View>
-      {icon === null ? null : <View style={{ width: w(6) }} />}
-      <View style={{ flex: 1 }}>{captionLeft(theme, text, { fontSize: r(12), maxLines: 2 })}</View>
+      <View style={{ flex: 1, marginLeft: icon === null ? 0 : w(6) }}>
+        {captionLeft(theme, text, { fontSize: r(12), maxLines: 2 })}
+      </View>
     </Pressable>
   );
 }

@@ -104,8 +104,7 @@ function TimelineCard(props: TimelineCardProps) {
           <View style={{ flex: 1, width: r(1.5), backgroundColor: props.threadColor, marginTop: h(2) }} />
         )}
       </View>
-      <View style={{ width: w(8) }} />
-      <View style={{ flex: 1, paddingBottom: h(8) }}>
+      <View style={{ flex: 1, marginLeft: w(8), paddingBottom: h(8) }}>
         <PostCard
           callback={item.callback ?? null}
           community={props.community}

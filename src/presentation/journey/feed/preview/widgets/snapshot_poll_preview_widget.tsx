@@ -32,9 +32,10 @@ interface OptionRowProps {
   readonly proposal: SnapshotProposalEntity;
   readonly index: number;
   readonly winner: number | null;
+  readonly marginTop: number;
 }
 
-function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
+function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRowProps) {
   const primary = theme.colorScheme.primary;
   const active = proposal.isActive;
   const selected = proposal.selectedChoice === index + 1;
@@ -48,6 +49,7 @@ function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
       : withOpacity(grey, 0.2);
   const circle = selected ? primary : withOpacity(primary, active ? 0.3 : 0.05);
   const share = optionShare(proposal, index);
+  const trailing = proposal.resultsHidden || showsPercent(proposal);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,6 +57,7 @@ function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
       disabled={!canTap}
       onPress={() => bloc.add(new VoteSnapshotProposalEvent(proposal, index + 1))}
       style={{
+        marginTop,
         height: h(40),
         borderRadius: h(20),
         overflow: 'hidden',
@@ -74,7 +77,7 @@ function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
         }}
         testID={`snapshot-option-${index}-fill${isWinner ? '-winner' : ''}`}
       />
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8), paddingHorizontal: w(10) }}>
         <View
           style={{
             width: r(18),
@@ -91,8 +94,7 @@ function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
             ✓
           </Text>
         </View>
-        <View style={{ width: w(8) }} />
-        <View style={{ flex: 1 }}>
+        <View style={{ flex: 1, marginRight: trailing ? 0 : w(8) }}>
           {caption(theme, proposal.choices?.[index] ?? '', {
             align: 'left',
             maxLines: 1,
@@ -100,7 +102,6 @@ function OptionRow({ theme, bloc, proposal, index, winner }: OptionRowProps) {
             fontWeight: selected ? '700' : '400',
           })}
         </View>
-        <View style={{ width: w(8) }} />
         {proposal.resultsHidden ? (
           <Text
             style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
@@ -164,9 +165,15 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
         </View>
       )}
       {choices.map((_choice, index) => (
-        <View key={index} style={{ marginTop: index === 0 ? 0 : h(8) }}>
-          <OptionRow bloc={bloc} index={index} proposal={poll} theme={theme} winner={winner} />
-        </View>
+        <OptionRow
+          bloc={bloc}
+          index={index}
+          key={index}
+          marginTop={index === 0 ? 0 : h(8)}
+          proposal={poll}
+          theme={theme}
+          winner={winner}
+        />
       ))}
       <View
         style={{

@@ -1,0 +1,106 @@
+import { act, Profiler } from 'react';
+import { View } from 'react-native';
+
+import { AppTheme } from '@/presentation/themes/app_theme';
+import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
+import { FakeResizeObserver } from '@/presentation/widgets/layout/__fixtures__/fake_resize_observer';
+
+import { PagedListView } from './paged_list_view';
+import { PagingController } from './paging_controller';
+
+interface Item {
+  readonly id: string;
+}
+
+const itemsFrom = (from: number, count: number): Item[] =>
+  Array.from({ length: count }, (_, at) => ({ id: `i${from + at}` }));
+
+const indicators = {
+  firstPageProgress: () => null,
+  newPageProgress: () => null,
+  firstPageError: () => null,
+  newPageError: () => null,
+  noItemsFound: () => null,
+};
+
+describe('a web list commit', () => {
+  const dom = documentRoot();
+  beforeAll(() => FakeResizeObserver.install());
+
+  /**
+   * The list with each item and each separator inside a profiler that writes down its commits;
+   * `list` counts the commits of the list as a whole.
+   */
+  function showList(first: readonly Item[]) {
+    const commits: string[] = [];
+    let list = 0;
+    const controller = new PagingController<Item>({ schedule: (run) => run() });
+    const renderItem = (item: Item) => (
+      <Profiler id={item.id} onRender={(id) => commits.push(id)}>
+        <View testID={`item-${item.id}`} />
+      </Profiler>
+    );
+    const separator = () => (
+      <Profiler id="separator" onRender={(id) => commits.push(id)}>
+        <View testID="separator" />
+      </Profiler>
+    );
+    act(() =>
+      dom.root.render(
+        <AppThemeProvider theme={AppTheme.darkTheme()}>
+          <Profiler id="list" onRender={() => (list += 1)}>
+            <PagedListView
+              indicators={indicators}
+              keyOf={(item) => item.id}
+              onRefresh={() => Promise.resolve()}
+              pagingController={controller}
+              renderItem={renderItem}
+              separator={separator}
+            />
+          </Profiler>
+        </AppThemeProvider>,
+      ),
+    );
+    act(() => controller.appendPage([...first], first.length));
+    const cellOf = (id: string) => {
+      const item = dom.container.querySelector(`[data-testid="item-${id}"]`);
+      if (item === null) throw new Error(`${id} is not mounted`);
+      return item.parentElement as Element;
+    };
+    return {
+      commits,
+      controller,
+      cellOf,
+      listCommits: () => list,
+      separated: (id: string) => cellOf(id).querySelector('[data-testid="separator"]') !== null,
+    };
+  }
+
+  const shown = itemsFrom(0, 4);
+
+  it.each([
+    {
+      what: "a cell's measured height",
+      change: (list: ReturnType<typeof showList>) => FakeResizeObserver.resize(list.cellOf('i1'), 360, 212),
+    },
+    {
+      what: 'a later page, whose first cells mount and give the last shown cell a separator',
+      change: (list: ReturnType<typeof showList>) =>
+        list.controller.appendPage(itemsFrom(shown.length, 3), shown.length + 3),
+    },
+  ])('after $what draws none of the cells shown before again', ({ change }) => {
+    const list = showList(shown);
+    expect(shown.map((item) => list.separated(item.id))).toEqual([true, true, true, false]);
+    const listCommits = list.listCommits();
+    list.commits.length = 0;
+
+    act(() => change(list));
+
+    expect(list.listCommits()).toBeGreaterThan(listCommits);
+    expect(list.commits.filter((id) => shown.some((item) => item.id === id))).toEqual([]);
+    // The separators drawn are the new ones only.
+    const separators = dom.container.querySelectorAll('[data-testid="separator"]').length;
+    expect(list.commits.filter((id) => id === 'separator')).toHaveLength(separators - (shown.length - 1));
+  });
+});
