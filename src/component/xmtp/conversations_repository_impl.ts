@@ -125,6 +125,11 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
    * true once its rows were kept. A mark that says a history was loaded waits for it.
    */
   private readonly listingSaves = new Map<string, Promise<boolean>>();
+  /**
+   * The save of the newest list of conversations. A listing of every conversation's messages
+   * waits for it: read while it is half-written, the store holds only the first of them.
+   */
+  private conversationsSave: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly client: ConversationsClient,
@@ -301,7 +306,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     refreshSinceLastReceivedMessage = true,
   }: { limit?: number | null; refreshSinceLastReceivedMessage?: boolean } = {}): Promise<void> {
     try {
-      const rows = await this.storedConversations();
+      const rows = await this.listedConversations();
       const since = refreshSinceLastReceivedMessage
         ? await this.bookkeeping.getLastMessagesRefreshTimestamp()
         : null;
@@ -317,7 +322,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
 
   async refreshLastMessagesInAllConversations(): Promise<void> {
     try {
-      const rows = await this.storedConversations();
+      const rows = await this.listedConversations();
       this.client.listMessagesInConversations(rows.map(engineConversation), {
         limit: 1,
         isAllConversations: true,
@@ -498,6 +503,12 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     return firstValueFrom(this.conversationsResource.conversations());
   }
 
+  /** The stored conversations once the newest list of them is saved whole. */
+  private async listedConversations(): Promise<Conversation[]> {
+    await this.conversationsSave;
+    return this.storedConversations();
+  }
+
   private async subscribe(rows: readonly Conversation[]): Promise<void> {
     const topics = new Set(rows.map((row) => row.topic));
     conversationsLog(`Subscribing to messages in ${topics.size} conversations.`);
@@ -665,7 +676,10 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
           conversationsLog(`${reply.conversations.length} conversations received from XMTP.`);
           const rows = reply.conversations.map(conversationRow).filter((row) => row.me === this.account);
           if (!current()) return;
-          await this.conversationsResource.saveConversations(rows);
+          // Registered before the first await: the controller asks for their messages right after.
+          const save = this.conversationsResource.saveConversations(rows);
+          this.conversationsSave = save.catch(() => undefined);
+          await save;
           const newest = await this.conversationsResource.getLastConversation();
           if (newest !== null && current()) {
             await this.bookkeeping.storeLastConversationsRefreshTimestamp(newest.createdAt);
