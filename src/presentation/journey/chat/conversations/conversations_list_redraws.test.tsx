@@ -196,6 +196,8 @@ async function showInbox(list: ChatConversationEntity[]) {
   );
   await act(async () => conversations.next(list));
   await settle();
+  // The rows past a screenful are drawn a few a task.
+  for (let round = 0; round < 50 && rowTopics().length < list.length; round += 1) await settle();
   return commits;
 }
 
@@ -238,6 +240,45 @@ describe('a new message in an inbox of 100 conversations', () => {
       expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent(badge);
     },
   );
+
+  it('draws a screenful of rows with the list, and the rest a few a task after it', async () => {
+    const list = inbox();
+    const commits: string[] = [];
+    // The commit each row was mounted in, by its time.
+    const mountedAt = new Map<string, number>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <ConversationsScreen
+            bloc={bloc}
+            mainScreenBloc={mainScreen}
+            renderRow={(props) => (
+              <Profiler
+                id={props.topic}
+                onRender={(id, phase, _actual, _base, _start, commitTime) => {
+                  commits.push(id);
+                  if (phase === 'mount') mountedAt.set(id, commitTime);
+                }}
+              >
+                <ConversationListItem {...props} />
+              </Profiler>
+            )}
+          />
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => conversations.next(list));
+    for (let round = 0; round < 50 && rowTopics().length < list.length; round += 1) await settle();
+    expect(rowTopics()).toHaveLength(100);
+    // The commit that brought the list drew the top of it only, a screenful.
+    const firstCommit = Math.min(...mountedAt.values());
+    const first = rowTopics().filter((topic) => mountedAt.get(topic) === firstCommit);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(12);
+    expect(rowTopics().slice(0, first.length)).toEqual(first);
+    // The rows drawn first are not drawn again as the others come.
+    expect(commits.filter((id) => id === first[0])).toHaveLength(1);
+  });
 
   it('a list that comes again with the same entries commits nothing', async () => {
     const list = inbox();

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -63,6 +63,22 @@ function useShownTopics(bloc: ConversationsBloc, fromMessageRequests: boolean): 
   return useBlocState(bloc, select);
 }
 
+// A screen's rows, and how many more each later task draws: a hundred rows drawn in one commit
+// held the main thread for a fifth of a second, in the task that brought the list.
+const FIRST_ROWS = 12;
+const ROWS_A_TASK = 12;
+
+/** How many of `total` rows to draw: a screenful at first, then more a task until all are. */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => setDrawn((now) => now + ROWS_A_TASK), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 const Rows = memo(function Rows({
   bloc,
   topics,
@@ -74,9 +90,10 @@ const Rows = memo(function Rows({
   fromMessageRequests: boolean;
   renderRow: ConversationRowRenderer;
 }) {
+  const drawn = useRowsDrawn(topics.length);
   return (
     <View style={{ padding: r(8), paddingBottom: r(56 + 24) }} testID="conversations-list">
-      {topics.map((topic, index) => (
+      {topics.slice(0, drawn).map((topic, index) => (
         <Row
           bloc={bloc}
           fromMessageRequests={fromMessageRequests}
