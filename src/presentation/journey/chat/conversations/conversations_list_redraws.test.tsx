@@ -196,8 +196,8 @@ async function showInbox(list: ChatConversationEntity[]) {
   );
   await act(async () => conversations.next(list));
   await settle();
-  // The rows past a screenful are drawn a few a task.
-  for (let round = 0; round < 50 && rowTopics().length < list.length; round += 1) await settle();
+  // The rows past the first few are drawn a few a task.
+  for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
   return commits;
 }
 
@@ -241,7 +241,7 @@ describe('a new message in an inbox of 100 conversations', () => {
     },
   );
 
-  it('draws a screenful of rows with the list, and the rest a few a task after it', async () => {
+  it('draws the top rows with the list, and the rest a few a task after it', async () => {
     const list = inbox();
     const commits: string[] = [];
     // The commit each row was mounted in, by its time.
@@ -268,13 +268,13 @@ describe('a new message in an inbox of 100 conversations', () => {
       </SafeAreaProvider>,
     );
     await act(async () => conversations.next(list));
-    for (let round = 0; round < 50 && rowTopics().length < list.length; round += 1) await settle();
+    for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
     expect(rowTopics()).toHaveLength(100);
-    // The commit that brought the list drew the top of it only, a screenful.
+    // The commit that brought the list drew the top few rows only.
     const firstCommit = Math.min(...mountedAt.values());
     const first = rowTopics().filter((topic) => mountedAt.get(topic) === firstCommit);
     expect(first.length).toBeGreaterThan(0);
-    expect(first.length).toBeLessThanOrEqual(12);
+    expect(first.length).toBeLessThanOrEqual(5);
     expect(rowTopics().slice(0, first.length)).toEqual(first);
     // The rows drawn first are not drawn again as the others come.
     expect(commits.filter((id) => id === first[0])).toHaveLength(1);
