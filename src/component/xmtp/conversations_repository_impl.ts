@@ -13,6 +13,7 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 
 import { type ConversationsClient } from './conversations_client';
 import { conversationsLog } from './conversations_log';
+import { type XmtpConversation } from './conversations_records';
 import {
   ConversationsRepository,
   type PushPayload,
@@ -66,6 +67,10 @@ export interface ConnectedAccounts {
 
 export const IDENTITY_REFRESH_INTERVAL_SECONDS = 43_200;
 const PRIMARY_WINDOW_HAS_OWN = 1;
+// Listed conversations turned into rows in one task: each row hashes its addresses, and a hundred
+// of them held the task of the worker's message for 50 ms and more on a busy device.
+const ROWS_A_TASK = 20;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));
@@ -674,10 +679,9 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
         case 'ListConversationsResponse': {
           conversationsLog(`${reply.conversations.length} conversations received from XMTP.`);
-          const rows = reply.conversations.map(conversationRow).filter((row) => row.me === this.account);
           if (!current()) return;
           // Registered before the first await: the controller asks for their messages right after.
-          const save = this.conversationsResource.saveConversations(rows);
+          const save = this.saveListedConversations(reply.conversations, current);
           this.conversationsSave = save.catch(() => undefined);
           await save;
           const newest = await this.conversationsResource.getLastConversation();
@@ -735,6 +739,22 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     } catch (error) {
       conversationsLog(`Saving ${reply.type} failed: ${String(error)}`);
     }
+  }
+
+  /** The listed conversations of the account as rows, a few a task, saved in one batch. */
+  private async saveListedConversations(
+    records: readonly XmtpConversation[],
+    current: () => boolean,
+  ): Promise<void> {
+    const rows: Conversation[] = [];
+    for (let at = 0; at < records.length; at += ROWS_A_TASK) {
+      if (at > 0) await nextTask();
+      for (const record of records.slice(at, at + ROWS_A_TASK)) {
+        const row = conversationRow(record);
+        if (row.me === this.account) rows.push(row);
+      }
+    }
+    if (current()) await this.conversationsResource.saveConversations(rows);
   }
 
   /** Runs a listing's save, known by its topics until a newer listing of them. */
