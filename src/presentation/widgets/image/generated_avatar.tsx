@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 const grid = 5;
 
@@ -47,22 +47,19 @@ export function GeneratedAvatar({ text, size, testID }: GeneratedAvatarProps) {
   const picture = generatedAvatarPicture(text);
   const cell = size / (grid + 1);
   const margin = cell / 2;
+  // The cells as one shape: a shape a cell cost a row of a list a few milliseconds.
+  const cells = picture.cells
+    .map((on, index) =>
+      on
+        ? `M${margin + (index % grid) * cell} ${margin + Math.floor(index / grid) * cell}h${cell}v${cell}h${-cell}z`
+        : '',
+    )
+    .join('');
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }} testID={testID}>
       <Svg height={size} width={size}>
         <Rect fill={picture.background} height={size} width={size} />
-        {picture.cells.map((on, index) =>
-          on ? (
-            <Rect
-              fill={picture.foreground}
-              height={cell}
-              key={index}
-              width={cell}
-              x={margin + (index % grid) * cell}
-              y={margin + Math.floor(index / grid) * cell}
-            />
-          ) : null,
-        )}
+        <Path d={cells} fill={picture.foreground} />
       </Svg>
     </View>
   );
