@@ -77,6 +77,7 @@ const RESUBSCRIBE_EVERY_MS = 300_000;
 const RECEIVED_AFTER_MS = 2000;
 const IDENTITY_CHUNK = 30;
 const INITIAL_BATCH = 20;
+const ROWS_CHANGED_A_TASK = 20;
 
 /** True for a listing of one conversation's whole history. */
 export function forAllMessagesInSingleConversation(request: ListMessagesInConversationsRequest): boolean {
@@ -127,6 +128,8 @@ export class ConversationsBloc
   // failed listing of its messages ends the hold, and a row once drawn is never held back.
   private holding = false;
   private drawnTopics = new Set<string>();
+  /** Moves on with every list put in the store: the rest of an older one is not put. */
+  private putGeneration = 0;
   // The conversations the newest 20 show one has written in: not marked one's own until the store
   // has taken them in, and held back meanwhile.
   private ownInBatch = new Set<string>();
@@ -379,6 +382,7 @@ export class ConversationsBloc
     this.ownInBatch = new Set();
     if (event.userAddress === null) {
       this.newestList = null;
+      this.putGeneration += 1;
       entityStore.conversations.clear();
       emit(
         new ConversationsUpdatedState(
@@ -606,7 +610,27 @@ export class ConversationsBloc
     }
     for (const topic of this.storedTopics) if (!listed.has(topic)) store.delete(topic);
     this.storedTopics = listed;
-    store.putMany(entries);
+    // A change of many rows at once (the peers' identities, the last messages) is handed on a few
+    // rows a task, the top first: a hundred rows drawn again in one task held it for over 50 ms.
+    const now: [string, ChatConversationEntity][] = [];
+    const later: [string, ChatConversationEntity][] = [];
+    let changed = 0;
+    for (const entry of entries) {
+      const held = store.get(entry[0]);
+      // A new row has no one drawing it yet, and an unchanged one tells no one.
+      if (held === undefined || held === entry[1] || changed < ROWS_CHANGED_A_TASK) now.push(entry);
+      else later.push(entry);
+      if (held !== undefined && held !== entry[1]) changed += 1;
+    }
+    store.putMany(now);
+    const generation = ++this.putGeneration;
+    void (async () => {
+      for (let at = 0; at < later.length; at += ROWS_CHANGED_A_TASK) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (generation !== this.putGeneration) return;
+        store.putMany(later.slice(at, at + ROWS_CHANGED_A_TASK));
+      }
+    })();
   }
 
   private async onSubscribeTopics(
