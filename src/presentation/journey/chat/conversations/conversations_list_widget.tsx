@@ -66,7 +66,7 @@ function useShownTopics(bloc: ConversationsBloc, fromMessageRequests: boolean): 
 // The rows are drawn a few a task, the top first: a row costs a few milliseconds (more on a busy
 // device), and a hundred drawn in the commit that brought the list held the main thread for a
 // fifth of a second, in the task that handled the worker's message.
-const FIRST_ROWS = 3;
+const FIRST_ROWS = 1;
 // Each later task draws as many as the rows drawn last took this long for.
 const TASK_BUDGET_MS = 24;
 
