@@ -1,7 +1,9 @@
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { SortDirection } from '@xmtp/xmtp-js';
 import { generatePrivateKey } from 'viem/accounts';
 
-import { clientOf, type LargeInbox, seedLargeInbox } from '../e2e/large_inbox';
+import { clientOf, type LargeInbox, seedLargeInbox, walletOf } from '../e2e/large_inbox';
+import { type XmtpNodeState } from '../sandbox/xmtp/xmtp_node';
 import { type ListScroll, scrollThrough, wheelStep } from './list_scroll';
 import { startBenchSandbox } from './signed_in';
 import {
@@ -35,6 +37,10 @@ const settleMillis = 1000;
 const wheelDeadlineMillis = 180_000;
 // Rows drawn once their count has not changed for this long.
 const rowsSettledMillis = 3000;
+// The first open's rows drawn once no other set has been drawn for this long.
+const inboxSettledMillis = 5000;
+// Only the first open of the Messages tab after "Enable" (`inbox`).
+const inboxOnly = process.env.BENCH_MESSAGING === 'inbox';
 
 const rowSelector = '[data-testid="conversations-screen"] [data-testid^="conversation-list-item-/xmtp"]';
 export const bubbleSelector =
@@ -82,6 +88,189 @@ function untilRowsSettle(since: string): string {
     };
     requestAnimationFrame(look);
   })`;
+}
+
+// The main thread's long tasks (the browser's own long task entries) and the starts of the
+// handlers of every worker's messages: a long task that holds such a start is one of a worker's
+// message.
+export const observeWorkerTasks = `
+  window.__longTasks = [];
+  window.__workerMessageAt = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const timed = new WeakMap();
+  const timing = (listener) => {
+    if (typeof listener !== 'function') return listener;
+    if (!timed.has(listener)) {
+      timed.set(listener, function (event) {
+        window.__workerMessageAt.push(performance.now());
+        return listener.call(this, event);
+      });
+    }
+    return timed.get(listener);
+  };
+  const add = Worker.prototype.addEventListener;
+  const remove = Worker.prototype.removeEventListener;
+  Worker.prototype.addEventListener = function (type, listener, options) {
+    return add.call(this, type, type === 'message' ? timing(listener) : listener, options);
+  };
+  Worker.prototype.removeEventListener = function (type, listener, options) {
+    return remove.call(this, type, type === 'message' ? timing(listener) : listener, options);
+  };
+  const onmessage = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
+  Object.defineProperty(Worker.prototype, 'onmessage', {
+    configurable: true,
+    get() { return onmessage.get.call(this); },
+    set(listener) { onmessage.set.call(this, timing(listener)); },
+  });
+`;
+
+/** The longest main-thread task that handled a worker's message, ms (0 with none over 50 ms). */
+const longestWorkerTask = `(() => {
+  let longest = 0;
+  for (const [start, duration] of window.__longTasks) {
+    if (window.__workerMessageAt.some((at) => at >= start && at <= start + duration)) {
+      longest = Math.max(longest, duration);
+    }
+  }
+  return longest;
+})()`;
+
+/** What the Messages tab drew, frame by frame, from `since` until its rows stay put. */
+export interface InboxDraw {
+  /** ms from the tap to the first frame with a row. */
+  readonly firstRow: number;
+  /** ms from the tap to the last frame that drew another set of visible rows. */
+  readonly settled: number;
+  /** Each different set of visible rows drawn, top first, by topic. */
+  readonly draws: string[][];
+  /** Every row of the list once they stayed put, top first: the order the draws are held to. */
+  readonly final: string[];
+  /** The text of each row drawn, by topic, as first drawn. */
+  readonly texts: Record<string, string>;
+}
+
+/** A page expression: every different set of visible rows, from `since` until they stay put. */
+function untilInboxDrawn(since: string): string {
+  return `new Promise((resolve) => {
+    const start = ${since};
+    const draws = [];
+    let key = '';
+    let firstRow = null;
+    let changedAt = performance.now();
+    const deadline = performance.now() + 300000;
+    const texts = {};
+    const placed = () =>
+      [...document.querySelectorAll(${JSON.stringify(rowSelector)})]
+        .map((element) => [element, element.getBoundingClientRect()])
+        .filter(([, box]) => box.height > 0)
+        .sort((a, b) => a[1].top - b[1].top);
+    const look = (now) => {
+      const rows = placed()
+        .filter(([, box]) => box.bottom > 0 && box.top < window.innerHeight)
+        .map(([element]) => {
+          const id = element.getAttribute('data-testid');
+          texts[id] ??= element.textContent.slice(0, 60);
+          return id;
+        });
+      const next = rows.join();
+      if (rows.length > 0 && firstRow === null) firstRow = now - start;
+      if (next !== key) {
+        key = next;
+        changedAt = now;
+        if (rows.length > 0) draws.push(rows);
+      }
+      if ((firstRow !== null && now - changedAt > ${inboxSettledMillis}) || now > deadline)
+        resolve({
+          firstRow: firstRow ?? Infinity,
+          settled: changedAt - start,
+          draws,
+          final: placed().map(([element]) => element.getAttribute('data-testid')),
+          texts,
+        });
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`;
+}
+
+/**
+ * Of the sets of rows drawn, those that are not the top of the whole list as it stayed: a draw
+ * that showed older conversations, or the newest in another order, before the right rows.
+ */
+export function wrongDraws({ draws, final }: Pick<InboxDraw, 'draws' | 'final'>): number {
+  return draws.filter((rows) => rows.some((row, index) => final[index] !== row)).length;
+}
+
+/** Each wrong draw: its rows' texts, and the place in the list of its first row that is not there. */
+function describeWrongDraws({ draws, final, texts }: InboxDraw): string[] {
+  return draws
+    .filter((rows) => rows.some((row, index) => final[index] !== row))
+    .map((rows) => {
+      const at = rows.findIndex((row, index) => final[index] !== row);
+      return `  row ${at + 1} of ${rows.length} drawn is row ${final.indexOf(rows[at]) + 1} of ${final.length}: ${rows
+        .slice(0, 4)
+        .map((row) => JSON.stringify(texts[row] ?? row))
+        .join(', ')}`;
+    });
+}
+
+/** Counts what the node is asked beside its subscriptions: queries (each of a batch) and publishes. */
+export function countNodeRequests(node: XmtpNodeState): { count(): number; stop(): void } {
+  let count = 0;
+  const { store } = node;
+  const query = store.query.bind(store);
+  const publish = node.publish.bind(node);
+  store.query = (...args) => {
+    count += 1;
+    return query(...args);
+  };
+  node.publish = (envelopes) => {
+    count += 1;
+    publish(envelopes);
+  };
+  return {
+    count: () => count,
+    stop: () => {
+      store.query = query;
+      node.publish = publish;
+    },
+  };
+}
+
+/** Waits until `count` has stood still for 10 s (at most 3 minutes). */
+async function untilQuiet(count: () => number): Promise<void> {
+  const deadline = Date.now() + 180_000;
+  let last = count();
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < 10_000 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    if (count() !== last) {
+      last = count();
+      stillSince = Date.now();
+    }
+  }
+}
+
+/**
+ * A fresh xmtp-js client of Alice in Node listing her conversations and the last message of
+ * each, newest first, as the first draw of her inbox needs them: ms, from its start on.
+ */
+async function nodeInboxListing(apiUrl: string): Promise<number> {
+  const client = await clientOf(walletOf('alice').privateKey, apiUrl);
+  try {
+    const started = performance.now();
+    const conversations = await client.conversations.list();
+    await Promise.all(
+      conversations.map((conversation) =>
+        conversation.messages({ limit: 1, direction: SortDirection.SORT_DIRECTION_DESCENDING }),
+      ),
+    );
+    return performance.now() - started;
+  } finally {
+    await client.close();
+  }
 }
 
 export async function signInWithKey(
@@ -207,6 +396,11 @@ export interface MessagingFigures {
   readonly rows: ListScroll[];
   readonly appDelivery: number[];
   readonly nodeDelivery: number[];
+  /** The Messages tab tapped as soon as the feed shows after "Enable", each run. */
+  readonly firstOpen: InboxDraw[];
+  /** The longest main-thread task that handled a worker's message, from "Enable" on, each run. */
+  readonly workerTask: number[];
+  readonly nodeListing: number[];
 }
 
 /** 50 texts between two xmtp-js clients in Node: send to the peer's stream, ms each. */
@@ -314,8 +508,9 @@ export async function measureMessaging(
     e2eUrl,
     bareUrl,
     xmtpUrl,
+    node,
     runs,
-  }: { e2eUrl: string; bareUrl: string | null; xmtpUrl: string; runs: number },
+  }: { e2eUrl: string; bareUrl: string | null; xmtpUrl: string; node: XmtpNodeState; runs: number },
 ): Promise<MessagingFigures> {
   const inbox = await seedBenchInbox(xmtpUrl);
   const newest = inbox.texts[inbox.texts.length - 1];
@@ -329,16 +524,31 @@ export async function measureMessaging(
     rows: [],
     appDelivery: [],
     nodeDelivery: [],
+    firstOpen: [],
+    workerTask: [],
+    nodeListing: [],
   };
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
       try {
         await context.addInitScript({ content: observeTaps });
+        await context.addInitScript({ content: observeWorkerTasks });
         const page = await context.newPage();
         await signInWithKey(page, e2eUrl, 'alice', '0x01', false);
         // The first open syncs the whole inbox from the node.
+        const firstOpen = await page.evaluate<InboxDraw>(untilInboxDrawn('window.__tapAt'));
+        figures.firstOpen.push(firstOpen);
+        const wrong = describeWrongDraws(firstOpen);
+        if (wrong.length > 0) console.log(`The first open drew rows out of place:\n${wrong.join('\n')}`);
         await rowOf(page, newest).waitFor({ timeout: 300_000 });
+        // The first sync's later stages (20 messages a conversation, the peers) end first.
+        const requests = countNodeRequests(node);
+        await untilQuiet(requests.count);
+        figures.workerTask.push(await page.evaluate<number>(longestWorkerTask));
+        requests.stop();
+        figures.nodeListing.push(await nodeInboxListing(xmtpUrl));
+        if (inboxOnly) continue;
         await page.reload();
         await page.getByTestId('feed-compose').waitFor({ timeout: 60_000 });
         await page.waitForTimeout(settleMillis);
@@ -371,8 +581,9 @@ export async function measureMessaging(
       } finally {
         await context.close();
       }
-      if (bareUrl !== null) figures.rows.push(await textRows(browser, bareUrl));
+      if (bareUrl !== null && !inboxOnly) figures.rows.push(await textRows(browser, bareUrl));
     }
+    if (inboxOnly) return figures;
 
     const contexts = await Promise.all(
       [0, 1].map(() => browser.newContext({ viewport: { width: 360, height: 690 } })),
@@ -404,7 +615,38 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
   const rows = figures.rows.length > 0 ? figures.rows : null;
   const wheel = (figure: string) =>
     `scroll the ${longConversation}-message conversation to its oldest vs text rows: ${figure} (${runs} runs)`;
+  const firstOpen = (figure: string) =>
+    `Messages tab (100 conversations) tapped as the feed shows after "Enable": ${figure} (${runs} runs)`;
   return [
+    {
+      measure: firstOpen('draws with older rows than the newest, or out of order, before the right ones'),
+      app: figures.firstOpen.map((draw) => wrongDraws(draw)),
+      against: null,
+      digits: 0,
+      limit: 0,
+    },
+    {
+      measure: firstOpen('to its first row, ms'),
+      app: figures.firstOpen.map((draw) => draw.firstRow),
+      against: null,
+      digits: 0,
+    },
+    {
+      measure: firstOpen(
+        'to all visible rows vs an xmtp-js client in Node listing them with their last messages, ms',
+      ),
+      app: figures.firstOpen.map((draw) => draw.settled),
+      against: figures.nodeListing,
+      digits: 0,
+      target: 2,
+    },
+    {
+      measure: firstOpen("longest main-thread task of a worker's message (over 50 ms, else 0), ms"),
+      app: figures.workerTask,
+      against: null,
+      digits: 1,
+      limit: 50,
+    },
     {
       measure: `Messages tab (100 conversations) after a reload to its first row vs publication detail, ms (${runs} runs)`,
       app: figures.tabFirstRow,
@@ -485,14 +727,20 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
 async function main(): Promise<void> {
   const executablePath = benchChromium();
   const runs = scrollRuns();
-  await buildBenchPages({ bare: true, skippable: true });
+  await buildBenchPages({ bare: !inboxOnly, skippable: true });
   const figures = await withBenchServers(async (servers) => {
-    const { e2eServer, sandbox, close } = await startBenchSandbox(e2eOut);
+    const { e2eServer, sandbox, state, close } = await startBenchSandbox(e2eOut);
     servers.onClose(close);
-    const bareUrl = await servers.bare();
+    const bareUrl = inboxOnly ? null : await servers.bare();
     const browser = await servers.chromium(executablePath);
     console.log(`Seeding 100 conversations and measuring direct messages ${runs} times...`);
-    return measureMessaging(browser, { e2eUrl: e2eServer.url, bareUrl, xmtpUrl: sandbox.urls.xmtp, runs });
+    return measureMessaging(browser, {
+      e2eUrl: e2eServer.url,
+      bareUrl,
+      xmtpUrl: sandbox.urls.xmtp,
+      node: state.xmtp,
+      runs,
+    });
   });
   console.log('');
   printTable(messagingRows(figures, runs));

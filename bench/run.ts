@@ -370,6 +370,7 @@ async function main(): Promise<void> {
         e2eUrl: e2eServer.url,
         bareUrl: bareServer.url,
         xmtpUrl: sandbox.urls.xmtp,
+        node: state.xmtp,
         runs: scrollRuns,
       });
     }

@@ -508,6 +508,32 @@ describe('ConversationsRepositoryImpl', () => {
       expect(client.ofType('ListConversationsRequest').at(-1)?.start).toBe(T0 + 7000);
     });
 
+    it.each([
+      ['the last message of each', (): Promise<void> => repository.refreshLastMessagesInAllConversations()],
+      [
+        'the newest 20 of each',
+        (): Promise<void> =>
+          repository.refreshMessagesInAllConversations({ limit: 20, refreshSinceLastReceivedMessage: false }),
+      ],
+    ])(
+      'a listing of %s asked as the list of conversations comes asks for every one of them',
+      async (_listing, refresh) => {
+        await connect(alice.address);
+        // Many, so that their save is still under way when the controller asks.
+        const peers = Array.from(
+          { length: 60 },
+          (_, index) => `0x${(index + 1).toString(16).padStart(40, '0')}`,
+        );
+        const listed = peers.map((peer, index) => conversationWith(peer, index + 1));
+        client.replies.next({ type: 'ListConversationsResponse', conversations: listed });
+        await refresh();
+        const [asked] = client.ofType('ListMessagesInConversationsRequest');
+        expect(asked.conversations.map((record) => record.topic).sort()).toEqual(
+          listed.map((record) => record.topic).sort(),
+        );
+      },
+    );
+
     it('publishes the address of the key bundle the engine started with', async () => {
       const addresses: (string | null)[] = [];
       repository.userAddress.subscribe((address) => addresses.push(address));

@@ -9,7 +9,7 @@ import {
   type FilterConvosResponse,
 } from '@/component/xmtp/conversations_filter';
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
-import { type XmtpConversation } from '@/component/xmtp/conversations_records';
+import { type XmtpConversation, type XmtpMessage } from '@/component/xmtp/conversations_records';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 import { ConversationsUseCase } from '@/component/xmtp/conversations_use_case';
 import { Recovery } from '@/component/xmtp/isolate/recovery';
@@ -96,6 +96,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
   let retries: { action: () => void; ms: number }[];
   const ownership = new BehaviorSubject(ConversationsWalletOwnership.loading);
   let split: (request: FilterConvosRequest) => Promise<FilterConvosResponse>;
+  let delay: () => Promise<void>;
 
   beforeEach(async () => {
     await backend.reset();
@@ -105,6 +106,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     timers = new CountedTimers();
     retries = [];
     split = async (request) => filterConversations(request);
+    delay = () => Promise.resolve();
     bloc = new ConversationsBloc({
       conversations: new ConversationsUseCase(harness.repository),
       walletOwnership: ownership,
@@ -114,7 +116,7 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
       installationId: () => installationId,
       isUserLoggedIn: () => true,
       timers,
-      delay: () => Promise.resolve(),
+      delay: () => delay(),
       recovery: new Recovery({
         random: () => 0.5,
         setTimer: (action, ms) => retries.push({ action, ms }),
@@ -382,6 +384,99 @@ describe('ConversationsBloc against the store and the sandbox backend', () => {
     ownership.next(ConversationsWalletOwnership.verified);
     await until(() => bloc.state.walletOwnership === ConversationsWalletOwnership.verified, 'verified');
     ownership.next(ConversationsWalletOwnership.loading);
+  });
+
+  describe("a fresh device's first sync", () => {
+    // Each conversation's last message is Alice's own, but the newest's, which is its peer's:
+    // her own in it comes only with the newest 20.
+    const peers = Array.from({ length: 12 }, (_, index) => `0x${(index + 1).toString(16).padStart(40, '0')}`);
+    const listed = peers.map((peer, index) => conversationWith(peer, index + 1));
+    const newest = listed.at(-1)!;
+    const history = new Map<string, XmtpMessage[]>(
+      listed.map((record, index) => [
+        record.topic,
+        record === newest
+          ? [
+              message(record.topic, peers[index], T0 + 100_000, 'theirs'),
+              message(record.topic, alice.address, T0 + 90_000, 'mine'),
+            ]
+          : [message(record.topic, alice.address, T0 + (index + 1) * 1000, 'own')],
+      ]),
+    );
+    const newestFirst = [...listed].reverse().map((record) => record.topic);
+    type Listing = 'last' | 'batch';
+
+    // The controller's pauses let the store take in what came, as they do on a device.
+    beforeEach(() => {
+      delay = repositorySettled;
+    });
+
+    /** Every different main inbox the tab draws as rows (not its loading state). */
+    function drawnInboxes(): string[][] {
+      const drawn: string[][] = [];
+      bloc.stream.subscribe((state) => {
+        if (state.isLoadingConversations || state.isLoadingInitialUserIdentities) return;
+        const topics = (state.primaryConversationsFiltered ?? []).map((entry) => entry.topic!);
+        if (topics.length > 0 && drawn.at(-1)?.join() !== topics.join()) drawn.push(topics);
+      });
+      return drawn;
+    }
+
+    /** Lists the conversations, and answers each listing as the node would, or fails it. */
+    async function sync(answers: readonly [Listing, 'answer' | 'fail'][]) {
+      await startAlice();
+      // The invitations in no order of their times.
+      const shuffled = listed.map((_, index) => listed[(index * 5) % listed.length]);
+      harness.client.replies.next({ type: 'ListConversationsResponse', conversations: shuffled });
+      await until(
+        () => harness.client.ofType('ListMessagesInConversationsRequest').length >= 2,
+        'the two listings',
+      );
+      const [last, batch] = harness.client.ofType('ListMessagesInConversationsRequest');
+      for (const [listing, outcome] of answers) {
+        const request = listing === 'last' ? last : batch;
+        if (outcome === 'fail') {
+          harness.client.replies.next({
+            type: 'ListMessagesInConversationsFailedResponse',
+            request,
+            error: 'down',
+          });
+        } else {
+          harness.client.replies.next({
+            type: 'ListMessagesInConversationsResponse',
+            request,
+            messages: request.conversations.flatMap((record) =>
+              (history.get(record.topic) ?? []).slice(0, request.limit ?? undefined),
+            ),
+          });
+        }
+        await repositorySettled();
+        await until(() => bloc.isIdle, 'the handlers');
+      }
+    }
+
+    it('draws the newest conversations first, never older ones above which newer come later', async () => {
+      const drawn = drawnInboxes();
+      await sync([
+        ['last', 'answer'],
+        ['batch', 'answer'],
+      ]);
+      await until(() => drawn.at(-1)?.join() === newestFirst.join(), 'the whole inbox');
+      for (const topics of drawn) expect(topics).toEqual(newestFirst.slice(0, topics.length));
+    });
+
+    it('whose listing of the newest 20 keeps failing shows the conversations it stored', async () => {
+      const drawn = drawnInboxes();
+      await sync([
+        ['last', 'answer'],
+        ['batch', 'fail'],
+      ]);
+      await until(() => bloc.state.initialUserIdentitiesReceived, 'the identities');
+      await until(() => bloc.isIdle, 'the handlers');
+      // Alice's own conversations stay in view; the newest waits in the requests for its history.
+      expect(drawn.at(-1)).toEqual(newestFirst.slice(1));
+      expect(bloc.state.secondaryConvos?.map((entry) => entry.topic)).toEqual([newest.topic]);
+    });
   });
 
   it('a listing reply before the address is known asks for no messages', async () => {

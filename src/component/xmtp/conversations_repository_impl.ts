@@ -13,6 +13,7 @@ import { type UserIdentityEntity } from '@/domain/entities/user_identity_entity'
 
 import { type ConversationsClient } from './conversations_client';
 import { conversationsLog } from './conversations_log';
+import { type XmtpConversation } from './conversations_records';
 import {
   ConversationsRepository,
   type PushPayload,
@@ -66,6 +67,10 @@ export interface ConnectedAccounts {
 
 export const IDENTITY_REFRESH_INTERVAL_SECONDS = 43_200;
 const PRIMARY_WINDOW_HAS_OWN = 1;
+// Listed conversations turned into rows in one task: each row hashes its addresses, and a hundred
+// of them held the task of the worker's message for 50 ms and more on a busy device.
+const ROWS_A_TASK = 20;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));
@@ -125,6 +130,11 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
    * true once its rows were kept. A mark that says a history was loaded waits for it.
    */
   private readonly listingSaves = new Map<string, Promise<boolean>>();
+  /**
+   * The save of the newest list of conversations. A listing of every conversation's messages
+   * waits for it: read while it is half-written, the store holds only the first of them.
+   */
+  private conversationsSave: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly client: ConversationsClient,
@@ -301,7 +311,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     refreshSinceLastReceivedMessage = true,
   }: { limit?: number | null; refreshSinceLastReceivedMessage?: boolean } = {}): Promise<void> {
     try {
-      const rows = await this.storedConversations();
+      const rows = await this.listedConversations();
       const since = refreshSinceLastReceivedMessage
         ? await this.bookkeeping.getLastMessagesRefreshTimestamp()
         : null;
@@ -317,7 +327,7 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
 
   async refreshLastMessagesInAllConversations(): Promise<void> {
     try {
-      const rows = await this.storedConversations();
+      const rows = await this.listedConversations();
       this.client.listMessagesInConversations(rows.map(engineConversation), {
         limit: 1,
         isAllConversations: true,
@@ -498,6 +508,12 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     return firstValueFrom(this.conversationsResource.conversations());
   }
 
+  /** The stored conversations once the newest list of them is saved whole. */
+  private async listedConversations(): Promise<Conversation[]> {
+    await this.conversationsSave;
+    return this.storedConversations();
+  }
+
   private async subscribe(rows: readonly Conversation[]): Promise<void> {
     const topics = new Set(rows.map((row) => row.topic));
     conversationsLog(`Subscribing to messages in ${topics.size} conversations.`);
@@ -663,9 +679,11 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
         }
         case 'ListConversationsResponse': {
           conversationsLog(`${reply.conversations.length} conversations received from XMTP.`);
-          const rows = reply.conversations.map(conversationRow).filter((row) => row.me === this.account);
           if (!current()) return;
-          await this.conversationsResource.saveConversations(rows);
+          // Registered before the first await: the controller asks for their messages right after.
+          const save = this.saveListedConversations(reply.conversations, current);
+          this.conversationsSave = save.catch(() => undefined);
+          await save;
           const newest = await this.conversationsResource.getLastConversation();
           if (newest !== null && current()) {
             await this.bookkeeping.storeLastConversationsRefreshTimestamp(newest.createdAt);
@@ -721,6 +739,22 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     } catch (error) {
       conversationsLog(`Saving ${reply.type} failed: ${String(error)}`);
     }
+  }
+
+  /** The listed conversations of the account as rows, a few a task, saved in one batch. */
+  private async saveListedConversations(
+    records: readonly XmtpConversation[],
+    current: () => boolean,
+  ): Promise<void> {
+    const rows: Conversation[] = [];
+    for (let at = 0; at < records.length; at += ROWS_A_TASK) {
+      if (at > 0) await nextTask();
+      for (const record of records.slice(at, at + ROWS_A_TASK)) {
+        const row = conversationRow(record);
+        if (row.me === this.account) rows.push(row);
+      }
+    }
+    if (current()) await this.conversationsResource.saveConversations(rows);
   }
 
   /** Runs a listing's save, known by its topics until a newer listing of them. */

@@ -77,6 +77,7 @@ const RESUBSCRIBE_EVERY_MS = 300_000;
 const RECEIVED_AFTER_MS = 2000;
 const IDENTITY_CHUNK = 30;
 const INITIAL_BATCH = 20;
+const ROWS_CHANGED_A_TASK = 20;
 
 /** True for a listing of one conversation's whole history. */
 export function forAllMessagesInSingleConversation(request: ListMessagesInConversationsRequest): boolean {
@@ -122,6 +123,16 @@ export class ConversationsBloc
   // newest update matter, so older updates still queued are passed over.
   private newestList: ChatConversationEntity[] | null = null;
   private newestUpdate: ConversationsUpdatedEvent | null = null;
+  // A fresh device's first sync draws the main inbox only down to the first conversation whose
+  // place is not known yet, so an older row never draws above a newer one that comes later. A
+  // failed listing of its messages ends the hold, and a row once drawn is never held back.
+  private holding = false;
+  private drawnTopics = new Set<string>();
+  /** Moves on with every list put in the store: the rest of an older one is not put. */
+  private putGeneration = 0;
+  // The conversations the newest 20 show one has written in: not marked one's own until the store
+  // has taken them in, and held back meanwhile.
+  private ownInBatch = new Set<string>();
   private readonly clock: NonNullable<ConversationsBlocServices['timers']>;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly recovery: Recovery;
@@ -321,6 +332,14 @@ export class ConversationsBloc
         conversationsLog(
           `ListMessagesInConversationsResponse(messages: ${reply.messages.length}, limit: ${request.limit ?? 'null'}).`,
         );
+        if (this.holding && request.isAllConversations && request.limit === INITIAL_BATCH) {
+          const me = this.state.userAddress?.toLowerCase();
+          this.ownInBatch = new Set(
+            reply.messages
+              .filter((message) => message.senderAddress.toLowerCase() === me)
+              .map((message) => message.topic),
+          );
+        }
         if (request.isAllConversations) {
           add(
             new MessagesLoadedEvent(
@@ -339,6 +358,14 @@ export class ConversationsBloc
       // failing would otherwise be asked in a tight loop.
       this.responses('ListMessagesInConversationsFailedResponse').subscribe(({ request }) => {
         if (!request.isAllConversations) return;
+        if (
+          this.holding &&
+          request.since === null &&
+          (request.limit === 1 || request.limit === INITIAL_BATCH)
+        ) {
+          this.holding = false;
+          if (!this.isClosed) this.updateList();
+        }
         if (request.limit === 1) {
           this.recovery.attempt('lastMessages', () =>
             add(new MessagesRequestedEvent({ loadLastMessages: true, force: true })),
@@ -369,8 +396,12 @@ export class ConversationsBloc
 
   private onUserAddress(event: UserAddressUpdatedEvent, emit: Emitter<ConversationsState>): void {
     emit(new UserAddressUpdatedState(this.state.copyWith({ userAddress: () => event.userAddress })));
+    this.holding = false;
+    this.drawnTopics = new Set();
+    this.ownInBatch = new Set();
     if (event.userAddress === null) {
       this.newestList = null;
+      this.putGeneration += 1;
       entityStore.conversations.clear();
       emit(
         new ConversationsUpdatedState(
@@ -419,6 +450,8 @@ export class ConversationsBloc
       const loadLastMessages = event.hasConversations && !anyMessages;
       const loadInitialBatchOfMessages = event.hasConversations && !initialLoaded;
       const loadNewMessages = loadLastMessages ? false : !loadInitialBatchOfMessages;
+      // Only a store without messages: nothing it held before is kept from view.
+      if (loadLastMessages && loadInitialBatchOfMessages) this.holding = true;
       this.add(new MessagesRequestedEvent({ loadLastMessages, loadInitialBatchOfMessages, loadNewMessages }));
       if (event.hasConversations && !anyIdentities) {
         this.add(new UserIdentitiesRequestedEvent(event.peers, true, true));
@@ -472,6 +505,12 @@ export class ConversationsBloc
     if (batch) {
       conversationsLog('Initial batch of messages has been loaded.');
       await this.services.conversations.markInitialBatchOfMessagesInEachConversationLoaded();
+      // Their marks are the store's upkeep's, after the save: they are waited for no longer.
+      if (this.ownInBatch.size > 0) {
+        await this.delay(RECEIVED_AFTER_MS);
+        this.ownInBatch = new Set();
+        this.updateList();
+      }
     }
   }
 
@@ -519,14 +558,21 @@ export class ConversationsBloc
       keepConversationsWithoutMessages,
     });
     this.putEntries(split.all);
+    const primary = this.placedPrimary(split);
+    // While the hold keeps every row back, the tab shows the sync still loading, not an empty inbox.
+    const held = primary.length === 0 && split.primary.length > 0;
     emit(
       new ConversationsUpdatedState(
         this.state.copyWith({
           convos: () => split.all,
-          primaryConvos: () => split.primary,
+          primaryConvos: () => primary,
           secondaryConvos: () => split.requests,
           hasUnseenSecondaryConvos: split.requests.some((conversation) => conversation.lastSeenAt === null),
-          ...(list.length > 0 ? { isLoadingConversations: false } : {}),
+          ...(held
+            ? { isLoadingConversations: true }
+            : list.length > 0
+              ? { isLoadingConversations: false }
+              : {}),
           ...(identitiesDone ? { isLoadingInitialUserIdentities: false } : {}),
           ...(lastDone ? { isLoadingLastMessages: false } : {}),
         }),
@@ -540,6 +586,32 @@ export class ConversationsBloc
       this.add(new MessagesRequestedEvent({ loadNewMessages: true }));
     }
     this.add(new SubscribeTopicsForNotificationRequestedEvent(split.primary));
+  }
+
+  /**
+   * The main inbox down to the first conversation whose place the first sync does not know yet:
+   * one without its last message, or one neither marked one's own nor of a followed peer before
+   * the newest 20 of each are in, or while the store takes in the own messages they showed in it.
+   * Rows drawn stay.
+   */
+  private placedPrimary(split: FilterConvosResponse): ChatConversationEntity[] {
+    if (!this.holding) return split.primary;
+    const { lastMessagesReceived, initialBatchOfMessagesReceived } = this.state;
+    const cut = split.all.findIndex(
+      (conversation) =>
+        (!lastMessagesReceived && conversation.lastMessage === null) ||
+        (!conversation.isPrimary &&
+          conversation.peerIdentity?.defaultLens?.following !== true &&
+          (!initialBatchOfMessagesReceived || this.ownInBatch.has(conversation.topic ?? ''))),
+    );
+    if (cut < 0) return split.primary;
+    const placed = new Set(split.all.slice(0, cut));
+    const primary = split.primary.filter(
+      (conversation) => placed.has(conversation) || this.drawnTopics.has(conversation.topic ?? ''),
+    );
+    for (const conversation of primary)
+      if (conversation.topic !== null) this.drawnTopics.add(conversation.topic);
+    return primary;
   }
 
   /**
@@ -557,7 +629,27 @@ export class ConversationsBloc
     }
     for (const topic of this.storedTopics) if (!listed.has(topic)) store.delete(topic);
     this.storedTopics = listed;
-    store.putMany(entries);
+    // A change of many rows at once (the peers' identities, the last messages) is handed on a few
+    // rows a task, the top first: a hundred rows drawn again in one task held it for over 50 ms.
+    const now: [string, ChatConversationEntity][] = [];
+    const later: [string, ChatConversationEntity][] = [];
+    let changed = 0;
+    for (const entry of entries) {
+      const held = store.get(entry[0]);
+      // A new row has no one drawing it yet, and an unchanged one tells no one.
+      if (held === undefined || held === entry[1] || changed < ROWS_CHANGED_A_TASK) now.push(entry);
+      else later.push(entry);
+      if (held !== undefined && held !== entry[1]) changed += 1;
+    }
+    store.putMany(now);
+    const generation = ++this.putGeneration;
+    void (async () => {
+      for (let at = 0; at < later.length; at += ROWS_CHANGED_A_TASK) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (generation !== this.putGeneration) return;
+        store.putMany(later.slice(at, at + ROWS_CHANGED_A_TASK));
+      }
+    })();
   }
 
   private async onSubscribeTopics(

@@ -197,6 +197,8 @@ async function showInbox(list: ChatConversationEntity[]) {
   );
   await act(async () => conversations.next(list));
   await settle();
+  // The rows past the first few are drawn a few a task.
+  for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
   return commits;
 }
 
@@ -239,6 +241,93 @@ describe('a new message in an inbox of 100 conversations', () => {
       expect(screen.getByTestId('main-bar-messages-badge')).toHaveTextContent(badge);
     },
   );
+
+  it('draws the top rows with the list, and the rest a few a task after it', async () => {
+    const list = inbox();
+    const commits: string[] = [];
+    // The commit each row was mounted in, by its time.
+    const mountedAt = new Map<string, number>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <ConversationsScreen
+            bloc={bloc}
+            mainScreenBloc={mainScreen}
+            renderRow={(props) => (
+              <Profiler
+                id={props.topic}
+                onRender={(id, phase, _actual, _base, _start, commitTime) => {
+                  commits.push(id);
+                  if (phase === 'mount') mountedAt.set(id, commitTime);
+                }}
+              >
+                <ConversationListItem {...props} />
+              </Profiler>
+            )}
+          />
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => conversations.next(list));
+    for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
+    expect(rowTopics()).toHaveLength(100);
+    // The commit that brought the list drew the top few rows only.
+    const firstCommit = Math.min(...mountedAt.values());
+    const first = rowTopics().filter((topic) => mountedAt.get(topic) === firstCommit);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(5);
+    expect(rowTopics().slice(0, first.length)).toEqual(first);
+    // The rows drawn first are not drawn again as the others come.
+    expect(commits.filter((id) => id === first[0])).toHaveLength(1);
+  });
+
+  it('a list whose every row changed draws them again a few a task, the top first', async () => {
+    const list = inbox();
+    // Each row's redraws by the commit they were in.
+    const redrawnAt = new Map<string, number[]>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <ConversationsScreen
+            bloc={bloc}
+            mainScreenBloc={mainScreen}
+            renderRow={(props) => (
+              <Profiler
+                id={props.topic}
+                onRender={(id, phase, _actual, _base, _start, commitTime) => {
+                  if (phase === 'update') redrawnAt.set(id, [...(redrawnAt.get(id) ?? []), commitTime]);
+                }}
+              >
+                <ConversationListItem {...props} />
+              </Profiler>
+            )}
+          />
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => conversations.next(list));
+    for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
+    redrawnAt.clear();
+    // Every last message read again with another text, as a store's upkeep can hand them on.
+    const changed = list.map(
+      (entry, index) =>
+        new ChatConversationEntity({
+          ...entry,
+          lastMessage: messageOf(index, T0 + index * 60_000, `Message ${index} again`),
+        }),
+    );
+    await act(async () => conversations.next(changed));
+    for (let round = 0; round < 200 && !rowTopics().every((topic) => redrawnAt.has(topic)); round += 1)
+      await settle();
+    expect(rowTopics().filter((topic) => !redrawnAt.has(topic))).toEqual([]);
+    const commits = [...new Set([...redrawnAt.values()].flat())].sort((a, b) => a - b);
+    const rowsOf = (commit: number) => rowTopics().filter((topic) => redrawnAt.get(topic)!.includes(commit));
+    expect(Math.max(...commits.map((commit) => rowsOf(commit).length))).toBeLessThanOrEqual(20);
+    expect(rowsOf(commits[0])).toEqual(rowTopics().slice(0, rowsOf(commits[0]).length));
+    expect(screen.getByTestId(`conversation-list-item-${topicOf(0)}`)).toHaveTextContent('Message 0 again', {
+      exact: false,
+    });
+  });
 
   it('a list that comes again with the same entries commits nothing', async () => {
     const list = inbox();

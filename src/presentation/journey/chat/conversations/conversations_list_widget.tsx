@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -63,6 +63,37 @@ function useShownTopics(bloc: ConversationsBloc, fromMessageRequests: boolean): 
   return useBlocState(bloc, select);
 }
 
+// The rows are drawn a few a task, the top first: a row costs a few milliseconds (more on a busy
+// device), and a hundred drawn in the commit that brought the list held the main thread for a
+// fifth of a second, in the task that handled the worker's message.
+const FIRST_ROWS = 1;
+// Each later task draws as many as the rows drawn last took this long for.
+const TASK_BUDGET_MS = 24;
+
+/** How many of `total` rows to draw: a few at first, then a task's budget more until all are. */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const renderedAt = useRef(0);
+  const committed = useRef(0);
+  const more = useRef(FIRST_ROWS);
+  renderedAt.current = performance.now();
+  useLayoutEffect(() => {
+    const shown = Math.min(drawn, total);
+    const added = shown - committed.current;
+    if (added > 0) {
+      const each = (performance.now() - renderedAt.current) / added;
+      more.current = Math.max(1, Math.floor(TASK_BUDGET_MS / Math.max(each, 0.1)));
+    }
+    committed.current = shown;
+  }, [drawn, total]);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => setDrawn((now) => now + more.current), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 const Rows = memo(function Rows({
   bloc,
   topics,
@@ -74,9 +105,10 @@ const Rows = memo(function Rows({
   fromMessageRequests: boolean;
   renderRow: ConversationRowRenderer;
 }) {
+  const drawn = useRowsDrawn(topics.length);
   return (
     <View style={{ padding: r(8), paddingBottom: r(56 + 24) }} testID="conversations-list">
-      {topics.map((topic, index) => (
+      {topics.slice(0, drawn).map((topic, index) => (
         <Row
           bloc={bloc}
           fromMessageRequests={fromMessageRequests}
