@@ -40,6 +40,8 @@ export const itemAnimationMillis = 300;
 const loadingHideMillis = 300;
 const scrollToNewestDelayMillis = 100;
 const scrollToNewestMillis = 200;
+/** How near the oldest message drawn, in screens, the next older page is asked for. */
+export const loadAheadScreens = 3;
 
 /** An item's animation: 0 to 1 while it enters, back to 0 while it leaves. */
 type Progress = SharedValue<number>;
@@ -188,7 +190,7 @@ export interface ChatListProps {
 
 /**
  * The message list: newest at the bottom, items animating in and out as the list changes, and
- * older messages asked for when the top of the list is reached.
+ * older messages asked for a few screens before the top of the list is reached.
  */
 export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, topInset }: ChatListProps) {
   const user = useInheritedUser();
@@ -280,8 +282,9 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       offset.current = contentOffset.y;
       onScroll?.();
       if (onLoadMore == null || isLastPage) return;
-      // Only with the oldest messages fully in view: at the very end of the scroll range.
-      if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
+      // Ahead of the top, so the wheel seldom waits at the oldest drawn message for the next page.
+      const ahead = layoutMeasurement.height * (1 + loadAheadScreens);
+      if (contentOffset.y + ahead < contentSize.height - 1) return;
       if (model.items.length === 0 || loadingRef.current) return;
       loadingRef.current = true;
       setLoading(true);
