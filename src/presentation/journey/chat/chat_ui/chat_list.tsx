@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,7 +15,9 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   View,
+  type ViewStyle,
 } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -151,6 +162,43 @@ export const AnimatedChild = memo(
     a.renderItem === b.renderItem &&
     a.heights === b.heights &&
     drawsSameChatItem(a.item, b.item),
+);
+
+interface CellProps {
+  readonly cellKey: string;
+  readonly item: ListChild;
+  readonly style: StyleProp<ViewStyle>;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly onFocusCapture?: () => void;
+  readonly children: ReactNode;
+}
+
+const sameParts = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part: unknown, index) => part === b[index]));
+
+/**
+ * The list's own cell: the list draws every mounted cell again whenever its window moves, and
+ * each cell's view is drawn again only when its child, style or layout callback changes. Its
+ * focus callback is made anew each time for the same key, so it is not compared.
+ */
+const ChatCell = memo(
+  function ChatCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return (
+      <View onFocusCapture={onFocusCapture} onLayout={onLayout} style={style}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    sameParts(a.style, b.style) &&
+    sameParts(a.children, b.children),
 );
 
 function LoadingRow({ loading, progress }: { readonly loading: boolean; readonly progress: Progress }) {
@@ -300,12 +348,27 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
   );
 
   const { state, keys } = model;
+  // A child keeps its object while nothing it draws changes, so its cell is not drawn again.
+  const kept = useRef(new Map<string, ListChild>());
   const children: ListChild[] = [];
+  const next = new Map<string, ListChild>();
+  const keep = (child: ListChild) => {
+    const before = kept.current.get(child.key);
+    const same =
+      before !== undefined &&
+      before.item === child.item &&
+      before.heightKey === child.heightKey &&
+      before.progress === child.progress &&
+      before.leaving === child.leaving;
+    const stable = same ? before : child;
+    next.set(stable.key, stable);
+    children.push(stable);
+  };
   for (let position = 0; position < state.itemCount; position++) {
     const child = childAt(state, position);
     if (child.kind === 'outgoing') {
       const { item, key } = child.item.removed;
-      children.push({
+      keep({
         key: `leaving:${child.item.id}`,
         item,
         heightKey: key,
@@ -316,7 +379,7 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       const item = items[child.index] as ChatItem | undefined;
       // A position past the owner's items draws nothing.
       if (item === undefined) continue;
-      children.push({
+      keep({
         key: keys[child.index],
         item,
         heightKey: keys[child.index],
@@ -325,23 +388,32 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       });
     }
   }
+  kept.current = next;
 
-  const renderChild = useCallback(
-    ({ item: child }: ListRenderItemInfo<ListChild>) => (
-      <AnimatedChild
-        heights={heights}
-        item={child.item}
-        itemKey={child.heightKey}
-        leaving={child.leaving}
-        progress={child.progress}
-        renderItem={renderItem}
-      />
-    ),
-    [heights, renderItem],
-  );
+  // One element a child, so an unchanged cell is handed the same children.
+  const renderChild = useMemo(() => {
+    const elements = new WeakMap<ListChild, ReactElement>();
+    return ({ item: child }: ListRenderItemInfo<ListChild>) => {
+      const known = elements.get(child);
+      if (known !== undefined) return known;
+      const element = (
+        <AnimatedChild
+          heights={heights}
+          item={child.item}
+          itemKey={child.heightKey}
+          leaving={child.leaving}
+          progress={child.progress}
+          renderItem={renderItem}
+        />
+      );
+      elements.set(child, element);
+      return element;
+    };
+  }, [heights, renderItem]);
 
   return (
     <FlatList
+      CellRendererComponent={ChatCell}
       ListFooterComponent={
         <View style={{ paddingTop: r(16) + topInset }}>
           <LoadingRow loading={loading} progress={loadingProgress} />
