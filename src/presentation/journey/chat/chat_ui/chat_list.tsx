@@ -10,14 +10,13 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  type CellRendererProps,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
   View,
-  type ViewStyle,
 } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -164,14 +163,7 @@ export const AnimatedChild = memo(
     drawsSameChatItem(a.item, b.item),
 );
 
-interface CellProps {
-  readonly cellKey: string;
-  readonly item: ListChild;
-  readonly style: StyleProp<ViewStyle>;
-  readonly onLayout?: (event: LayoutChangeEvent) => void;
-  readonly onFocusCapture?: () => void;
-  readonly children: ReactNode;
-}
+type CellProps = CellRendererProps<ListChild>;
 
 const sameParts = (a: unknown, b: unknown) =>
   a === b ||
@@ -187,8 +179,10 @@ const sameParts = (a: unknown, b: unknown) =>
  */
 const ChatCell = memo(
   function ChatCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    // The web's view takes the focus callback, which the view's own types leave out.
+    const focus = { onFocusCapture };
     return (
-      <View onFocusCapture={onFocusCapture} onLayout={onLayout} style={style}>
+      <View {...focus} onLayout={onLayout} style={style}>
         {children}
       </View>
     );
