@@ -140,13 +140,16 @@ export const AnimatedChild = memo(
       const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
       return { height: measured.value * eased, opacity: leaving ? eased : 1 };
     });
+    const moving = progress !== null;
     const onLayout = useCallback(
       (event: LayoutChangeEvent) => {
         const height = event.nativeEvent.layout.height;
         if (!leaving) heights.set(itemKey, height);
-        measured.value = height;
+        // Only a moving child is sized by its height; a settled one's style would be written
+        // again for nothing, and the next cell's measure would then lay the page out anew.
+        if (moving) measured.value = height;
       },
-      [heights, itemKey, leaving, measured],
+      [heights, itemKey, leaving, measured, moving],
     );
     return (
       <Animated.View style={[{ overflow: 'hidden' }, style]}>
