@@ -17,7 +17,7 @@ import { Metadata } from '@/presentation/journey/feed/preview/link_analyzer/meta
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 
 import { ownAddress, peerAddress, reaction, textMessage, withReactions } from '../__fixtures__/chat_messages';
-import { Chat, type ChatProps } from './chat';
+import { Chat, type ChatProps, joinsOlderOnly } from './chat';
 import { itemAnimationMillis, loadAheadScreens } from './chat_list';
 import { type ChatMessage, defaultChatTheme } from './chat_types';
 import type * as messageViews from './message';
@@ -251,6 +251,22 @@ describe('Chat', () => {
     chat.unmount();
     expect(hide).toHaveBeenCalledTimes(3);
     hide.mockRestore();
+  });
+});
+
+describe('an update drawn in a render that yields to the frames', () => {
+  const page = conversation(6);
+  const newest = page.slice(0, 3);
+  const arrived = textMessage('m-new', peerAddress, start + 60 * minute, 'new');
+  it.each([
+    ['an older page after the oldest drawn', newest, page, true],
+    ['a new message on top', newest, [arrived, ...newest], false],
+    ['a new message on top with an older page', newest, [arrived, ...page], false],
+    ['a drawn message given its preview', newest, [{ ...newest[0] }, ...page.slice(1)], false],
+    ['the first page', [], newest, false],
+    ['the same messages', newest, newest, false],
+  ])('%s', (_name, before, after, deferred) => {
+    expect(joinsOlderOnly(before, after)).toBe(deferred);
   });
 });
 

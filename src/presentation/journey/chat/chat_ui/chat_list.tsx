@@ -1,8 +1,10 @@
 import {
+  createContext,
   memo,
   type ReactElement,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -140,20 +142,20 @@ export const AnimatedChild = memo(
       const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
       return { height: measured.value * eased, opacity: leaving ? eased : 1 };
     });
+    // A moving child is measured for the height it grows to or shrinks from; a settled one's
+    // height is kept by its cell, so each new cell lays the page out once, not twice.
     const moving = progress !== null;
     const onLayout = useCallback(
       (event: LayoutChangeEvent) => {
         const height = event.nativeEvent.layout.height;
         if (!leaving) heights.set(itemKey, height);
-        // Only a moving child is sized by its height; a settled one's style would be written
-        // again for nothing, and the next cell's measure would then lay the page out anew.
-        if (moving) measured.value = height;
+        measured.value = height;
       },
-      [heights, itemKey, leaving, measured, moving],
+      [heights, itemKey, leaving, measured],
     );
     return (
       <Animated.View style={[{ overflow: 'hidden' }, style]}>
-        <View onLayout={onLayout}>{renderItem(item)}</View>
+        <View onLayout={moving ? onLayout : undefined}>{renderItem(item)}</View>
       </Animated.View>
     );
   },
@@ -168,6 +170,9 @@ export const AnimatedChild = memo(
 
 type CellProps = CellRendererProps<ListChild>;
 
+/** The last height each item was drawn at, by key, for the cells to keep. */
+const CellHeights = createContext<Map<string, number> | null>(null);
+
 const sameParts = (a: unknown, b: unknown) =>
   a === b ||
   (Array.isArray(a) &&
@@ -181,11 +186,22 @@ const sameParts = (a: unknown, b: unknown) =>
  * focus callback is made anew each time for the same key, so it is not compared.
  */
 const ChatCell = memo(
-  function ChatCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  function ChatCell({ item, style, onLayout, onFocusCapture, children }: CellProps) {
+    const heights = useContext(CellHeights);
+    const settled = item.progress === null;
+    const { heightKey } = item;
+    // A settled child is as tall as its cell: the height it would leave from.
+    const onCellLayout = useCallback(
+      (event: LayoutChangeEvent) => {
+        if (settled) heights?.set(heightKey, event.nativeEvent.layout.height);
+        onLayout?.(event);
+      },
+      [heightKey, heights, onLayout, settled],
+    );
     // The web's view takes the focus callback, which the view's own types leave out.
     const focus = { onFocusCapture };
     return (
-      <View {...focus} onLayout={onLayout} style={style}>
+      <View {...focus} onLayout={onCellLayout} style={style}>
         {children}
       </View>
     );
@@ -237,7 +253,14 @@ export interface ChatListProps {
  * The message list: newest at the bottom, items animating in and out as the list changes, and
  * older messages asked for a few screens before the top of the list is reached.
  */
-export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, topInset }: ChatListProps) {
+export const ChatList = memo(function ChatList({
+  items,
+  renderItem,
+  isLastPage,
+  onLoadMore,
+  onScroll,
+  topInset,
+}: ChatListProps) {
   const user = useInheritedUser();
   const listRef = useRef<FlatList<ListChild>>(null);
   const [model, setModel] = useState<Model>(() => ({
@@ -409,24 +432,26 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
   }, [heights, renderItem]);
 
   return (
-    <FlatList
-      CellRendererComponent={ChatCell}
-      ListFooterComponent={
-        <View style={{ paddingTop: r(16) + topInset }}>
-          <LoadingRow loading={loading} progress={loadingProgress} />
-        </View>
-      }
-      ListHeaderComponent={<View style={{ height: r(4) }} />}
-      data={children}
-      inverted
-      keyExtractor={(child) => child.key}
-      keyboardDismissMode="none"
-      onScroll={handleScroll}
-      ref={listRef}
-      renderItem={renderChild}
-      scrollEventThrottle={16}
-      testID="chat-list"
-      windowSize={11}
-    />
+    <CellHeights.Provider value={heights}>
+      <FlatList
+        CellRendererComponent={ChatCell}
+        ListFooterComponent={
+          <View style={{ paddingTop: r(16) + topInset }}>
+            <LoadingRow loading={loading} progress={loadingProgress} />
+          </View>
+        }
+        ListHeaderComponent={<View style={{ height: r(4) }} />}
+        data={children}
+        inverted
+        keyExtractor={(child) => child.key}
+        keyboardDismissMode="none"
+        onScroll={handleScroll}
+        ref={listRef}
+        renderItem={renderChild}
+        scrollEventThrottle={16}
+        testID="chat-list"
+        windowSize={11}
+      />
+    </CellHeights.Provider>
   );
-}
+});
