@@ -368,7 +368,8 @@ export const ChatList = memo(function ChatList({
   );
 
   const { state, keys } = model;
-  // A child keeps its object while nothing it draws changes, so its cell is not drawn again.
+  // A child keeps its object while nothing it draws changes (the items are made anew with each
+  // list of messages), so its cell is not drawn again.
   const kept = useRef(new Map<string, ListChild>());
   const children: ListChild[] = [];
   const next = new Map<string, ListChild>();
@@ -376,7 +377,7 @@ export const ChatList = memo(function ChatList({
     const before = kept.current.get(child.key);
     const same =
       before !== undefined &&
-      before.item === child.item &&
+      drawsSameChatItem(before.item, child.item) &&
       before.heightKey === child.heightKey &&
       before.progress === child.progress &&
       before.leaving === child.leaving;
