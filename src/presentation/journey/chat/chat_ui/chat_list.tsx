@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,6 +19,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   View,
 } from 'react-native';
 import Animated, {
@@ -63,6 +65,9 @@ interface Removed {
   readonly key: string;
 }
 type ListState = AnimatedListState<Progress, Removed>;
+
+// A web view's box can be read in the commit that made it.
+const measuresBeforeFrame = Platform.OS === 'web';
 
 // Items that do not animate read this one value, which never moves.
 const complete = makeMutable(1);
@@ -145,17 +150,27 @@ export const AnimatedChild = memo(
     // A moving child is measured for the height it grows to or shrinks from; a settled one's
     // height is kept by its cell, so each new cell lays the page out once, not twice.
     const moving = progress !== null;
-    const onLayout = useCallback(
-      (event: LayoutChangeEvent) => {
-        const height = event.nativeEvent.layout.height;
+    const keep = useCallback(
+      (height: number) => {
         if (!leaving) heights.set(itemKey, height);
         measured.value = height;
       },
       [heights, itemKey, leaving, measured],
     );
+    const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout.height), [keep]);
+    // On the web its height is read before its first frame, so it grows from there at once rather
+    // than from nothing until a measure in a later task.
+    const content = useRef<View>(null);
+    useLayoutEffect(() => {
+      if (!moving || !measuresBeforeFrame) return;
+      const height = (content.current as unknown as { offsetHeight?: number } | null)?.offsetHeight;
+      if (height !== undefined && height > 0) keep(height);
+    }, [keep, moving]);
     return (
       <Animated.View style={[{ overflow: 'hidden' }, style]}>
-        <View onLayout={moving ? onLayout : undefined}>{renderItem(item)}</View>
+        <View onLayout={moving && !measuresBeforeFrame ? onLayout : undefined} ref={content}>
+          {renderItem(item)}
+        </View>
       </Animated.View>
     );
   },
