@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -34,6 +35,12 @@ import Animated, {
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
+
+import {
+  MeasuredCells,
+  MeasuredCellsContext,
+  MeasuredHeader,
+} from '@/presentation/widgets/paged_list/measured_cells';
 
 import {
   type AnimatedListState,
@@ -68,6 +75,8 @@ type ListState = AnimatedListState<Progress, Removed>;
 
 // A web view's box can be read in the commit that made it.
 const measuresBeforeFrame = Platform.OS === 'web';
+// What a cell not measured yet is taken to be before any is, px.
+const fallbackCellLength = 60;
 
 // Items that do not animate read this one value, which never moves.
 const complete = makeMutable(1);
@@ -201,7 +210,7 @@ const sameParts = (a: unknown, b: unknown) =>
  * focus callback is made anew each time for the same key, so it is not compared.
  */
 const ChatCell = memo(
-  function ChatCell({ item, style, onLayout, onFocusCapture, children }: CellProps) {
+  function ChatCell({ cellKey, item, style, onLayout, onFocusCapture, children }: CellProps) {
     const heights = useContext(CellHeights);
     const settled = item.progress === null;
     const { heightKey } = item;
@@ -213,10 +222,20 @@ const ChatCell = memo(
       },
       [heightKey, heights, onLayout, settled],
     );
+    // On the web the cell's height is read by the list's one observer, with no layout forced, and
+    // the list places the cells from those heights (an entering or leaving child reads its own).
+    const cells = useContext(MeasuredCellsContext);
+    const ref = useRef<View>(null);
+    useLayoutEffect(() => {
+      // A react-native-web view's ref is its element.
+      const node = ref.current as unknown as Element | null;
+      if (cells === null || node === null) return undefined;
+      return cells.observe(node, cellKey);
+    }, [cellKey, cells]);
     // The web's view takes the focus callback, which the view's own types leave out.
     const focus = { onFocusCapture };
     return (
-      <View {...focus} onLayout={onCellLayout} style={style}>
+      <View {...focus} onLayout={cells === null ? onCellLayout : undefined} ref={ref} style={style}>
         {children}
       </View>
     );
@@ -447,27 +466,53 @@ export const ChatList = memo(function ChatList({
     };
   }, [heights, renderItem]);
 
+  // On the web the cells are placed from their observed heights (see `CellLengths`); a change of
+  // height draws the list again so that its window follows.
+  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
+  const [measuredCells] = useState(() =>
+    measuresBeforeFrame && MeasuredCells.supported ? new MeasuredCells(fallbackCellLength, relayout) : null,
+  );
+  useEffect(() => () => measuredCells?.dispose(), [measuredCells]);
+  const getItemLayout = useMemo(
+    () =>
+      measuredCells === null
+        ? undefined
+        : (data: ArrayLike<ListChild> | null | undefined, index: number) =>
+            measuredCells.lengths.layout(
+              data,
+              data?.length ?? 0,
+              (at) => (data as ArrayLike<ListChild>)[at].key,
+              index,
+            ),
+    [measuredCells],
+  );
+  const header = <View style={{ height: r(4) }} />;
+
   return (
     <CellHeights.Provider value={heights}>
-      <FlatList
-        CellRendererComponent={ChatCell}
-        ListFooterComponent={
-          <View style={{ paddingTop: r(16) + topInset }}>
-            <LoadingRow loading={loading} progress={loadingProgress} />
-          </View>
-        }
-        ListHeaderComponent={<View style={{ height: r(4) }} />}
-        data={children}
-        inverted
-        keyExtractor={(child) => child.key}
-        keyboardDismissMode="none"
-        onScroll={handleScroll}
-        ref={listRef}
-        renderItem={renderChild}
-        scrollEventThrottle={16}
-        testID="chat-list"
-        windowSize={11}
-      />
+      <MeasuredCellsContext.Provider value={measuredCells}>
+        <FlatList
+          CellRendererComponent={ChatCell}
+          ListFooterComponent={
+            <View style={{ paddingTop: r(16) + topInset }}>
+              <LoadingRow loading={loading} progress={loadingProgress} />
+            </View>
+          }
+          ListHeaderComponent={measuredCells === null ? header : <MeasuredHeader>{header}</MeasuredHeader>}
+          data={children}
+          extraData={measuredCells === null ? undefined : layoutVersion}
+          getItemLayout={getItemLayout}
+          inverted
+          keyExtractor={(child) => child.key}
+          keyboardDismissMode="none"
+          onScroll={handleScroll}
+          ref={listRef}
+          renderItem={renderChild}
+          scrollEventThrottle={16}
+          testID="chat-list"
+          windowSize={11}
+        />
+      </MeasuredCellsContext.Provider>
     </CellHeights.Provider>
   );
 });
