@@ -1,5 +1,6 @@
 import {
   createContext,
+  forwardRef,
   memo,
   type ReactElement,
   type ReactNode,
@@ -21,6 +22,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  ScrollView,
+  type ScrollViewProps,
   View,
 } from 'react-native';
 import Animated, {
@@ -247,6 +250,49 @@ const ChatCell = memo(
     sameParts(a.style, b.style) &&
     sameParts(a.children, b.children),
 );
+
+/**
+ * The list's scroller on the web: told its content's size by a `ResizeObserver` as the browser
+ * lays it out, instead of a measure of the content in a task of its own after every change of
+ * the window, which laid the page out once more.
+ */
+const ObservedScrollView = forwardRef<ScrollView, ScrollViewProps>(function ObservedScrollView(
+  { onContentSizeChange, ...props },
+  ref,
+) {
+  const inner = useRef<ScrollView | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      inner.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref !== null) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const content = (
+      inner.current as unknown as { getInnerViewNode?: () => Element } | null
+    )?.getInnerViewNode?.();
+    if (content == null) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.borderBoxSize?.[0];
+      latest.current?.(
+        box?.inlineSize ?? entry.contentRect.width,
+        box?.blockSize ?? entry.contentRect.height,
+      );
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+const renderObservedScroll = (props: ScrollViewProps) => <ObservedScrollView {...props} />;
 
 function LoadingRow({ loading, progress }: { readonly loading: boolean; readonly progress: Progress }) {
   const theme = useInheritedChatTheme();
@@ -508,6 +554,7 @@ export const ChatList = memo(function ChatList({
           onScroll={handleScroll}
           ref={listRef}
           renderItem={renderChild}
+          renderScrollComponent={measuredCells === null ? undefined : renderObservedScroll}
           scrollEventThrottle={16}
           testID="chat-list"
           windowSize={11}
