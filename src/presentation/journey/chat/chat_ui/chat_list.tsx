@@ -76,8 +76,8 @@ interface Removed {
 }
 type ListState = AnimatedListState<Progress, Removed>;
 
-// A web view's box can be read in the commit that made it.
-const measuresBeforeFrame = Platform.OS === 'web';
+// On the web the boxes' heights are read by observers as the browser lays them out.
+const observesBoxes = Platform.OS === 'web' && typeof ResizeObserver === 'function';
 // What a cell not measured yet is taken to be before any is, px.
 const fallbackCellLength = 60;
 
@@ -170,17 +170,25 @@ export const AnimatedChild = memo(
       [heights, itemKey, leaving, measured],
     );
     const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout.height), [keep]);
-    // On the web its height is read before its first frame, so it grows from there at once rather
-    // than from nothing until a measure in a later task.
+    // On the web its height is read as the browser lays out its first frame (reading it in the
+    // commit would lay the page out once more), so it grows from there at once rather than from
+    // nothing until a measure in a later task.
     const content = useRef<View>(null);
     useLayoutEffect(() => {
-      if (!moving || !measuresBeforeFrame) return;
-      const height = (content.current as unknown as { offsetHeight?: number } | null)?.offsetHeight;
-      if (height !== undefined && height > 0) keep(height);
+      // A react-native-web view's ref is its element.
+      const node = content.current as unknown as Element | null;
+      if (!moving || !observesBoxes || node === null) return undefined;
+      const observer = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (height > 0) keep(height);
+      });
+      observer.observe(node);
+      return () => observer.disconnect();
     }, [keep, moving]);
     return (
       <Animated.View style={[{ overflow: 'hidden' }, style]}>
-        <View onLayout={moving && !measuresBeforeFrame ? onLayout : undefined} ref={content}>
+        <View onLayout={moving && !observesBoxes ? onLayout : undefined} ref={content}>
           {renderItem(item)}
         </View>
       </Animated.View>
@@ -516,7 +524,7 @@ export const ChatList = memo(function ChatList({
   // height draws the list again so that its window follows.
   const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
   const [measuredCells] = useState(() =>
-    measuresBeforeFrame && MeasuredCells.supported ? new MeasuredCells(fallbackCellLength, relayout) : null,
+    observesBoxes ? new MeasuredCells(fallbackCellLength, relayout) : null,
   );
   useEffect(() => () => measuredCells?.dispose(), [measuredCells]);
   const getItemLayout = useMemo(
