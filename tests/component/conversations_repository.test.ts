@@ -395,6 +395,95 @@ describe('ConversationsRepositoryImpl', () => {
     });
   });
 
+  describe('an older page joining while a new message arrives', () => {
+    const TOPIC = conversationWith(bob.address).topic;
+    const stored = Array.from({ length: 120 }, (_, index) =>
+      messageRow(message(TOPIC, bob.address, T0 + index * 1_000, `text ${index}`, `m${index}`)),
+    );
+    const newestFirst = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, index) => `m${to - 1 - index}`);
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // The engine's message comes while the store decodes the wider page.
+      ['the message arrives while the older page is read', 'page'],
+      // The wider page is read while the arrived message is drawn but not stored yet.
+      ['the older page is read before the arrived message is stored', 'message'],
+      // Stored already (another device's sync) when the engine's copy comes during the page's read.
+      ['the message is stored before the older page is read and heard during it', 'stored'],
+    ])('%s: every list has each message once, newest first', async (_name, first) => {
+      await connect(alice.address);
+      await messages.saveMessages(stored);
+      let releasePage = () => undefined as void;
+      const pageHeld = new Promise<void>((resolve) => (releasePage = resolve));
+      let pageRead = false;
+      const decode = MessagesResource.prototype.getMessageEntities;
+      jest.spyOn(MessagesResource.prototype, 'getMessageEntities').mockImplementation(async function (
+        this: MessagesResource,
+        rows,
+        known,
+      ) {
+        if (rows.length > 50) {
+          pageRead = true;
+          await pageHeld;
+        }
+        return decode.call(this, rows, known);
+      });
+      let commit = () => undefined as void;
+      const commitHeld = new Promise<void>((resolve) => (commit = resolve));
+      const save = MessagesResource.prototype.saveMessages;
+      jest.spyOn(MessagesResource.prototype, 'saveMessages').mockImplementation(async function (
+        this: MessagesResource,
+        rows,
+      ) {
+        await commitHeld;
+        await save.call(this, rows);
+      });
+      const shown: MessageEntity[][] = [];
+      const subscription = repository.messages(TOPIC).subscribe((list) => shown.push(list));
+      await until(() => shown.length === 1, 'the first page');
+      const arrive = () =>
+        client.replies.next({
+          type: 'NewMessageResponse',
+          message: message(TOPIC, bob.address, T0 + 500_000, 'new', 'm-new'),
+        });
+
+      const newest = () => shown.at(-1)![0].message.id;
+      let older: Promise<boolean>;
+      if (first === 'message') {
+        arrive();
+        await until(() => newest() === 'm-new', 'the arrived message');
+        older = repository.loadOlderMessages(TOPIC);
+      } else {
+        if (first === 'stored') {
+          await save.call(messages, [messageRow(message(TOPIC, bob.address, T0 + 500_000, 'new', 'm-new'))]);
+          await until(() => newest() === 'm-new', 'the stored message');
+        }
+        older = repository.loadOlderMessages(TOPIC);
+        await until(() => pageRead, 'the older page read');
+        arrive();
+      }
+      releasePage();
+      expect(await older).toBe(true);
+      commit();
+      await until(
+        () => shown.at(-1)!.length === 100 && newest() === 'm-new',
+        'the wider page with the stored message',
+      );
+      await repository.settled();
+      subscription.unsubscribe();
+
+      for (const list of shown) {
+        const ids = list.map((entity) => entity.message.id);
+        expect(new Set(ids).size).toBe(ids.length);
+        const times = list.map((entity) => entity.message.sentAt.getTime());
+        expect(times).toEqual([...times].sort((a, b) => b - a));
+      }
+      expect(shown.at(-1)!.map((entity) => entity.message.id)).toEqual(['m-new', ...newestFirst(21, 120)]);
+    });
+  });
+
   describe('a send', () => {
     afterEach(() => jest.restoreAllMocks());
 

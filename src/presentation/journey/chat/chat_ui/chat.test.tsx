@@ -17,8 +17,8 @@ import { Metadata } from '@/presentation/journey/feed/preview/link_analyzer/meta
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 
 import { ownAddress, peerAddress, reaction, textMessage, withReactions } from '../__fixtures__/chat_messages';
-import { Chat, type ChatProps } from './chat';
-import { itemAnimationMillis } from './chat_list';
+import { Chat, type ChatProps, joinsOlderOnly } from './chat';
+import { itemAnimationMillis, loadAheadScreens } from './chat_list';
 import { type ChatMessage, defaultChatTheme } from './chat_types';
 import type * as messageViews from './message';
 
@@ -187,7 +187,26 @@ describe('Chat', () => {
   });
 
   describe('loading older messages', () => {
-    it('asks once at the very top, shows the indicator until the load ends, also after a failure', async () => {
+    // 600 px screens over 20,000 px of messages: the top of the scroll range is at 19,400.
+    const contentHeight = 20_000;
+    const viewport = 600;
+    const top = contentHeight - viewport;
+
+    it.each([
+      ['asks at the very top', top, true],
+      ['asks a screen before the top', top - viewport, true],
+      ['asks just inside the screens ahead of the top', top - loadAheadScreens * viewport + 1, true],
+      ['waits further from the top than that', top - (loadAheadScreens + 1) * viewport, false],
+      ['waits at the newest message', 0, false],
+    ])('%s', async (_name, offset, asks) => {
+      const onLoadMore = jest.fn(() => Promise.resolve());
+      showChat({ messages: conversation(20), onLoadMore });
+      scrollTo(offset, { contentHeight, viewport });
+      await act(async () => undefined);
+      expect(onLoadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
+
+    it('asks once while a load runs, shows the indicator until it ends, also after a failure', async () => {
       let finish: (() => void) | null = null;
       let fail: ((error: Error) => void) | null = null;
       const onLoadMore = jest.fn(
@@ -198,17 +217,15 @@ describe('Chat', () => {
           }),
       );
       showChat({ messages: conversation(20), onLoadMore });
-      scrollTo(1300);
-      expect(onLoadMore).not.toHaveBeenCalled();
-      scrollTo(1400);
-      scrollTo(1400);
+      scrollTo(top, { contentHeight, viewport });
+      scrollTo(top, { contentHeight, viewport });
       await act(async () => undefined);
       expect(onLoadMore).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('chat-load-more-indicator')).toBeTruthy();
       await act(async () => finish?.());
       expect(screen.queryByTestId('chat-load-more-indicator')).toBeNull();
 
-      scrollTo(1400);
+      scrollTo(top, { contentHeight, viewport });
       await act(async () => undefined);
       expect(onLoadMore).toHaveBeenCalledTimes(2);
       await act(async () => fail?.(new Error('offline')));
@@ -218,7 +235,7 @@ describe('Chat', () => {
     it('never asks on the last page', () => {
       const onLoadMore = jest.fn(() => Promise.resolve());
       showChat({ messages: conversation(20), onLoadMore, isLastPage: true });
-      scrollTo(1400);
+      scrollTo(top, { contentHeight, viewport });
       expect(onLoadMore).not.toHaveBeenCalled();
     });
   });
@@ -234,6 +251,22 @@ describe('Chat', () => {
     chat.unmount();
     expect(hide).toHaveBeenCalledTimes(3);
     hide.mockRestore();
+  });
+});
+
+describe('an update drawn in a render that yields to the frames', () => {
+  const page = conversation(6);
+  const newest = page.slice(0, 3);
+  const arrived = textMessage('m-new', peerAddress, start + 60 * minute, 'new');
+  it.each([
+    ['an older page after the oldest drawn', newest, page, true],
+    ['a new message on top', newest, [arrived, ...newest], false],
+    ['a new message on top with an older page', newest, [arrived, ...page], false],
+    ['a drawn message given its preview', newest, [{ ...newest[0] }, ...page.slice(1)], false],
+    ['the first page', [], newest, false],
+    ['the same messages', newest, newest, false],
+  ])('%s', (_name, before, after, deferred) => {
+    expect(joinsOlderOnly(before, after)).toBe(deferred);
   });
 });
 

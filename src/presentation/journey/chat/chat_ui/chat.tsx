@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -146,6 +147,12 @@ export const ChatItemView = memo(
   (a, b) => drawsSameChatItem(a.item, b.item),
 );
 
+/** Whether `after` is `before` with older messages after its oldest, each drawn one kept as it was. */
+export function joinsOlderOnly(before: readonly ChatMessage[], after: readonly ChatMessage[]): boolean {
+  const last = before.length - 1;
+  return last >= 0 && after.length > before.length && after[0] === before[0] && after[last] === before[last];
+}
+
 function renderChatItem(item: ChatItem): ReactNode {
   return <ChatItemView item={item} />;
 }
@@ -203,10 +210,14 @@ export function Chat(props: ChatProps) {
   const reactionsByMessageId = props.reactionsByMessageId;
   useLayoutEffect(() => store.set(reactionsByMessageId), [reactionsByMessageId, store]);
 
+  // An older page joins the far end of the list, away from the screen: it is drawn in a render
+  // that yields to the frames, while anything else (a new message) is drawn at once.
+  const deferred = useDeferredValue(messages);
+  const drawn = joinsOlderOnly(deferred, messages) ? deferred : messages;
   const userId = currentUser.id;
   const computed = useMemo(
-    () => (messages.length === 0 ? null : calculateChatMessages(messages, { id: userId }).chatMessages),
-    [messages, userId],
+    () => (drawn.length === 0 ? null : calculateChatMessages(drawn, { id: userId }).chatMessages),
+    [drawn, userId],
   );
   // With no messages the empty view shows, and the items computed before stay as they were.
   const lastItems = useRef<readonly ChatItem[]>([]);

@@ -1,11 +1,29 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
+  type CellRendererProps,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
   View,
 } from 'react-native';
 import Animated, {
@@ -20,6 +38,12 @@ import Animated, {
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
+
+import {
+  MeasuredCells,
+  MeasuredCellsContext,
+  MeasuredHeader,
+} from '@/presentation/widgets/paged_list/measured_cells';
 
 import {
   type AnimatedListState,
@@ -40,6 +64,8 @@ export const itemAnimationMillis = 300;
 const loadingHideMillis = 300;
 const scrollToNewestDelayMillis = 100;
 const scrollToNewestMillis = 200;
+/** How near the oldest message drawn, in screens, the next older page is asked for. */
+export const loadAheadScreens = 3;
 
 /** An item's animation: 0 to 1 while it enters, back to 0 while it leaves. */
 type Progress = SharedValue<number>;
@@ -49,6 +75,11 @@ interface Removed {
   readonly key: string;
 }
 type ListState = AnimatedListState<Progress, Removed>;
+
+// On the web the boxes' heights are read by observers as the browser lays them out.
+const observesBoxes = Platform.OS === 'web' && typeof ResizeObserver === 'function';
+// What a cell not measured yet is taken to be before any is, px.
+const fallbackCellLength = 60;
 
 // Items that do not animate read this one value, which never moves.
 const complete = makeMutable(1);
@@ -128,17 +159,38 @@ export const AnimatedChild = memo(
       const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
       return { height: measured.value * eased, opacity: leaving ? eased : 1 };
     });
-    const onLayout = useCallback(
-      (event: LayoutChangeEvent) => {
-        const height = event.nativeEvent.layout.height;
+    // A moving child is measured for the height it grows to or shrinks from; a settled one's
+    // height is kept by its cell, so each new cell lays the page out once, not twice.
+    const moving = progress !== null;
+    const keep = useCallback(
+      (height: number) => {
         if (!leaving) heights.set(itemKey, height);
         measured.value = height;
       },
       [heights, itemKey, leaving, measured],
     );
+    const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout.height), [keep]);
+    // On the web its height is read as the browser lays out its first frame (reading it in the
+    // commit would lay the page out once more), so it grows from there at once rather than from
+    // nothing until a measure in a later task.
+    const content = useRef<View>(null);
+    useLayoutEffect(() => {
+      // A react-native-web view's ref is its element.
+      const node = content.current as unknown as Element | null;
+      if (!moving || !observesBoxes || node === null) return undefined;
+      const observer = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (height > 0) keep(height);
+      });
+      observer.observe(node);
+      return () => observer.disconnect();
+    }, [keep, moving]);
     return (
       <Animated.View style={[{ overflow: 'hidden' }, style]}>
-        <View onLayout={onLayout}>{renderItem(item)}</View>
+        <View onLayout={moving && !observesBoxes ? onLayout : undefined} ref={content}>
+          {renderItem(item)}
+        </View>
       </Animated.View>
     );
   },
@@ -150,6 +202,105 @@ export const AnimatedChild = memo(
     a.heights === b.heights &&
     drawsSameChatItem(a.item, b.item),
 );
+
+type CellProps = CellRendererProps<ListChild>;
+
+/** The last height each item was drawn at, by key, for the cells to keep. */
+const CellHeights = createContext<Map<string, number> | null>(null);
+
+const sameParts = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part: unknown, index) => part === b[index]));
+
+/**
+ * The list's own cell: the list draws every mounted cell again whenever its window moves, and
+ * each cell's view is drawn again only when its child, style or layout callback changes. Its
+ * focus callback is made anew each time for the same key, so it is not compared.
+ */
+const ChatCell = memo(
+  function ChatCell({ cellKey, item, style, onLayout, onFocusCapture, children }: CellProps) {
+    const heights = useContext(CellHeights);
+    const settled = item.progress === null;
+    const { heightKey } = item;
+    // A settled child is as tall as its cell: the height it would leave from.
+    const onCellLayout = useCallback(
+      (event: LayoutChangeEvent) => {
+        if (settled) heights?.set(heightKey, event.nativeEvent.layout.height);
+        onLayout?.(event);
+      },
+      [heightKey, heights, onLayout, settled],
+    );
+    // On the web the cell's height is read by the list's one observer, with no layout forced, and
+    // the list places the cells from those heights (an entering or leaving child reads its own).
+    const cells = useContext(MeasuredCellsContext);
+    const ref = useRef<View>(null);
+    useLayoutEffect(() => {
+      // A react-native-web view's ref is its element.
+      const node = ref.current as unknown as Element | null;
+      if (cells === null || node === null) return undefined;
+      return cells.observe(node, cellKey);
+    }, [cellKey, cells]);
+    // The web's view takes the focus callback, which the view's own types leave out.
+    const focus = { onFocusCapture };
+    return (
+      <View {...focus} onLayout={cells === null ? onCellLayout : undefined} ref={ref} style={style}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    sameParts(a.style, b.style) &&
+    sameParts(a.children, b.children),
+);
+
+/**
+ * The list's scroller on the web: told its content's size by a `ResizeObserver` as the browser
+ * lays it out, instead of a measure of the content in a task of its own after every change of
+ * the window, which laid the page out once more.
+ */
+const ObservedScrollView = forwardRef<ScrollView, ScrollViewProps>(function ObservedScrollView(
+  { onContentSizeChange, ...props },
+  ref,
+) {
+  const inner = useRef<ScrollView | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      inner.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref !== null) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const content = (
+      inner.current as unknown as { getInnerViewNode?: () => Element } | null
+    )?.getInnerViewNode?.();
+    if (content == null) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.borderBoxSize?.[0];
+      latest.current?.(
+        box?.inlineSize ?? entry.contentRect.width,
+        box?.blockSize ?? entry.contentRect.height,
+      );
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+const renderObservedScroll = (props: ScrollViewProps) => <ObservedScrollView {...props} />;
 
 function LoadingRow({ loading, progress }: { readonly loading: boolean; readonly progress: Progress }) {
   const theme = useInheritedChatTheme();
@@ -188,9 +339,16 @@ export interface ChatListProps {
 
 /**
  * The message list: newest at the bottom, items animating in and out as the list changes, and
- * older messages asked for when the top of the list is reached.
+ * older messages asked for a few screens before the top of the list is reached.
  */
-export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, topInset }: ChatListProps) {
+export const ChatList = memo(function ChatList({
+  items,
+  renderItem,
+  isLastPage,
+  onLoadMore,
+  onScroll,
+  topInset,
+}: ChatListProps) {
   const user = useInheritedUser();
   const listRef = useRef<FlatList<ListChild>>(null);
   const [model, setModel] = useState<Model>(() => ({
@@ -280,8 +438,9 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       offset.current = contentOffset.y;
       onScroll?.();
       if (onLoadMore == null || isLastPage) return;
-      // Only with the oldest messages fully in view: at the very end of the scroll range.
-      if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
+      // Ahead of the top, so the wheel seldom waits at the oldest drawn message for the next page.
+      const ahead = layoutMeasurement.height * (1 + loadAheadScreens);
+      if (contentOffset.y + ahead < contentSize.height - 1) return;
       if (model.items.length === 0 || loadingRef.current) return;
       loadingRef.current = true;
       setLoading(true);
@@ -297,12 +456,28 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
   );
 
   const { state, keys } = model;
+  // A child keeps its object while nothing it draws changes (the items are made anew with each
+  // list of messages), so its cell is not drawn again.
+  const kept = useRef(new Map<string, ListChild>());
   const children: ListChild[] = [];
+  const next = new Map<string, ListChild>();
+  const keep = (child: ListChild) => {
+    const before = kept.current.get(child.key);
+    const same =
+      before !== undefined &&
+      drawsSameChatItem(before.item, child.item) &&
+      before.heightKey === child.heightKey &&
+      before.progress === child.progress &&
+      before.leaving === child.leaving;
+    const stable = same ? before : child;
+    next.set(stable.key, stable);
+    children.push(stable);
+  };
   for (let position = 0; position < state.itemCount; position++) {
     const child = childAt(state, position);
     if (child.kind === 'outgoing') {
       const { item, key } = child.item.removed;
-      children.push({
+      keep({
         key: `leaving:${child.item.id}`,
         item,
         heightKey: key,
@@ -313,7 +488,7 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       const item = items[child.index] as ChatItem | undefined;
       // A position past the owner's items draws nothing.
       if (item === undefined) continue;
-      children.push({
+      keep({
         key: keys[child.index],
         item,
         heightKey: keys[child.index],
@@ -322,39 +497,77 @@ export function ChatList({ items, renderItem, isLastPage, onLoadMore, onScroll, 
       });
     }
   }
+  kept.current = next;
 
-  const renderChild = useCallback(
-    ({ item: child }: ListRenderItemInfo<ListChild>) => (
-      <AnimatedChild
-        heights={heights}
-        item={child.item}
-        itemKey={child.heightKey}
-        leaving={child.leaving}
-        progress={child.progress}
-        renderItem={renderItem}
-      />
-    ),
-    [heights, renderItem],
+  // One element a child, so an unchanged cell is handed the same children.
+  const renderChild = useMemo(() => {
+    const elements = new WeakMap<ListChild, ReactElement>();
+    return ({ item: child }: ListRenderItemInfo<ListChild>) => {
+      const known = elements.get(child);
+      if (known !== undefined) return known;
+      const element = (
+        <AnimatedChild
+          heights={heights}
+          item={child.item}
+          itemKey={child.heightKey}
+          leaving={child.leaving}
+          progress={child.progress}
+          renderItem={renderItem}
+        />
+      );
+      elements.set(child, element);
+      return element;
+    };
+  }, [heights, renderItem]);
+
+  // On the web the cells are placed from their observed heights (see `CellLengths`); a change of
+  // height draws the list again so that its window follows.
+  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
+  const [measuredCells] = useState(() =>
+    observesBoxes ? new MeasuredCells(fallbackCellLength, relayout) : null,
   );
+  useEffect(() => () => measuredCells?.dispose(), [measuredCells]);
+  const getItemLayout = useMemo(
+    () =>
+      measuredCells === null
+        ? undefined
+        : (data: ArrayLike<ListChild> | null | undefined, index: number) =>
+            measuredCells.lengths.layout(
+              data,
+              data?.length ?? 0,
+              (at) => (data as ArrayLike<ListChild>)[at].key,
+              index,
+            ),
+    [measuredCells],
+  );
+  const header = <View style={{ height: r(4) }} />;
 
   return (
-    <FlatList
-      ListFooterComponent={
-        <View style={{ paddingTop: r(16) + topInset }}>
-          <LoadingRow loading={loading} progress={loadingProgress} />
-        </View>
-      }
-      ListHeaderComponent={<View style={{ height: r(4) }} />}
-      data={children}
-      inverted
-      keyExtractor={(child) => child.key}
-      keyboardDismissMode="none"
-      onScroll={handleScroll}
-      ref={listRef}
-      renderItem={renderChild}
-      scrollEventThrottle={16}
-      testID="chat-list"
-      windowSize={11}
-    />
+    <CellHeights.Provider value={heights}>
+      <MeasuredCellsContext.Provider value={measuredCells}>
+        <FlatList
+          CellRendererComponent={ChatCell}
+          ListFooterComponent={
+            <View style={{ paddingTop: r(16) + topInset }}>
+              <LoadingRow loading={loading} progress={loadingProgress} />
+            </View>
+          }
+          ListHeaderComponent={measuredCells === null ? header : <MeasuredHeader>{header}</MeasuredHeader>}
+          data={children}
+          extraData={measuredCells === null ? undefined : layoutVersion}
+          getItemLayout={getItemLayout}
+          inverted
+          keyExtractor={(child) => child.key}
+          keyboardDismissMode="none"
+          onScroll={handleScroll}
+          ref={listRef}
+          renderItem={renderChild}
+          renderScrollComponent={measuredCells === null ? undefined : renderObservedScroll}
+          scrollEventThrottle={16}
+          testID="chat-list"
+          windowSize={11}
+        />
+      </MeasuredCellsContext.Provider>
+    </CellHeights.Provider>
   );
-}
+});
