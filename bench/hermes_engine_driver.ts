@@ -7,7 +7,7 @@ import '@/component/xmtp/device/install_device_runtime';
 import { sha256 } from '@noble/hashes/sha2';
 import { Buffer } from 'buffer';
 
-import { deviceRuntimeReady } from '@/component/xmtp/device/install_device_runtime';
+import { deviceXmtpSetup } from '@/component/xmtp/device/device_xmtp_setup';
 import {
   configureXmtpRuntime,
   conversationRecord,
@@ -34,7 +34,7 @@ const node = new MemoryNode(
     message: new Uint8Array(Buffer.from(envelope.message, 'base64')),
   })),
 );
-configureXmtpRuntime({ ready: deviceRuntimeReady, apiClientFactory: () => node.client });
+configureXmtpRuntime(deviceXmtpSetup(() => node.client));
 
 /** The longest time between two turns of a timer while `work` runs: what the app's thread waited. */
 async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number; longestTaskMs: number }> {

@@ -20,18 +20,32 @@ export class MemoryNode {
     this.envelopes.push(...initial);
   }
 
+  // Each topic's envelopes, oldest first, with their times read once: the node's own work is no
+  // part of what the bench measures.
+  private byTopic: Map<string, { at: bigint; envelope: StoredEnvelope }[]> | null = null;
+
+  private topic(contentTopic: string) {
+    if (this.byTopic === null) {
+      this.byTopic = new Map();
+      for (const envelope of this.envelopes) {
+        const list = this.byTopic.get(envelope.contentTopic) ?? [];
+        list.push({ at: BigInt(envelope.timestampNs), envelope });
+        this.byTopic.set(envelope.contentTopic, list);
+      }
+      for (const list of this.byTopic.values()) list.sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+    }
+    return this.byTopic.get(contentTopic) ?? [];
+  }
+
   private find(params: QueryParams, options: QueryAllOptions = {}): messageApi.Envelope[] {
     const from = params.startTime ? nsOf(params.startTime) : null;
     const to = params.endTime ? nsOf(params.endTime) : null;
-    const found = this.envelopes.filter((envelope) => {
-      if (envelope.contentTopic !== params.contentTopic) return false;
-      const at = BigInt(envelope.timestampNs);
-      return (from === null || at >= from) && (to === null || at <= to);
-    });
-    found.sort((a, b) => (BigInt(a.timestampNs) < BigInt(b.timestampNs) ? -1 : 1));
+    const found = this.topic(params.contentTopic).filter(
+      ({ at }) => (from === null || at >= from) && (to === null || at <= to),
+    );
     if (options.direction === messageApi.SortDirection.SORT_DIRECTION_DESCENDING) found.reverse();
     const limited = options.limit ? found.slice(0, options.limit) : found;
-    return limited.map((envelope) => ({ ...envelope, message: envelope.message.slice() }));
+    return limited.map(({ envelope }) => ({ ...envelope, message: envelope.message.slice() }));
   }
 
   readonly client: ApiClient = {
@@ -49,6 +63,7 @@ export class MemoryNode {
         // An invitation's envelope must carry its header's own time.
         const at = timestamp ?? new Date(++this.clock);
         this.envelopes.push({ contentTopic, message, timestampNs: String(nsOf(at)) });
+        this.byTopic = null;
       }
       return Promise.resolve({});
     },

@@ -91,6 +91,11 @@ async function bundle(dir: string, inputs: unknown): Promise<string> {
           builder.onResolve({ filter: /^@xmtp\/user-preferences-bindings-wasm/ }, () => ({
             path: path.join(device, 'user_preferences_bindings.ts'),
           }));
+          builder.onResolve({ filter: /^@noble\/secp256k1$/ }, ({ importer }) =>
+            importer.includes(`${path.sep}node_modules${path.sep}@xmtp${path.sep}`)
+              ? { path: path.join(device, 'secp256k1.ts') }
+              : undefined,
+          );
           // The native random source: the bench's globals put a random source in place first.
           builder.onResolve({ filter: /^react-native-get-random-values$/ }, () => ({
             path: 'empty',

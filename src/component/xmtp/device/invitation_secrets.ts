@@ -1,0 +1,79 @@
+import { privateKey } from '@xmtp/proto';
+import { type ApiClient, SealedInvitation } from '@xmtp/xmtp-js';
+
+import { prepareSharedSecret } from './secp256k1';
+import { deviceSlices, type WorkSlices } from './work_slices';
+
+// Reading an invitation, the client works out three shared secrets between the two sides' keys in
+// one synchronous run (some 180 ms of the thread on Hermes). When a page of invitations comes from
+// the node, their secrets are worked out first, in slices, so that the client finds them ready.
+
+interface OwnKeys {
+  readonly identity: { readonly secret: Uint8Array; readonly public: Uint8Array };
+  readonly preKeys: readonly { readonly secret: Uint8Array; readonly public: Uint8Array }[];
+}
+
+const sameBytes = (a: Uint8Array | undefined, b: Uint8Array | undefined) =>
+  a !== undefined && b !== undefined && a.length === b.length && a.every((byte, index) => byte === b[index]);
+
+function ownKeysOf(keys: Uint8Array): OwnKeys | null {
+  const bundle = privateKey.PrivateKeyBundle.decode(keys).v1;
+  const pair = (key: privateKey.PrivateKey | undefined) => ({
+    secret: key?.secp256k1?.bytes ?? new Uint8Array(0),
+    public: key?.publicKey?.secp256k1Uncompressed?.bytes ?? new Uint8Array(0),
+  });
+  if (bundle?.identityKey === undefined) return null;
+  return { identity: pair(bundle.identityKey), preKeys: bundle.preKeys.map(pair) };
+}
+
+/** The secrets the client's reading of each invitation asks for, in the order they come. */
+export async function prepareInvitationSecrets(
+  payloads: readonly Uint8Array[],
+  keys: Uint8Array,
+  slices: WorkSlices = deviceSlices,
+): Promise<void> {
+  const own = ownKeysOf(keys);
+  if (own === null) return;
+  for (const payload of payloads) {
+    let header;
+    try {
+      header = SealedInvitation.fromBytes(payload).v1?.header;
+    } catch {
+      continue; // The client reports what it cannot read.
+    }
+    if (header === undefined) continue;
+    const sent = sameBytes(header.sender.identityKey.secp256k1Uncompressed.bytes, own.identity.public);
+    const mine = sent ? header.sender : header.recipient;
+    const peer = sent ? header.recipient : header.sender;
+    const preKey = own.preKeys.find((key) => sameBytes(key.public, mine.preKey.secp256k1Uncompressed.bytes));
+    if (preKey === undefined) continue;
+    const peerIdentity = peer.identityKey.secp256k1Uncompressed.bytes;
+    const peerPreKey = peer.preKey.secp256k1Uncompressed.bytes;
+    await prepareSharedSecret(preKey.secret, peerIdentity, slices);
+    await prepareSharedSecret(own.identity.secret, peerPreKey, slices);
+    await prepareSharedSecret(preKey.secret, peerPreKey, slices);
+  }
+}
+
+const isInviteTopic = (topic: string) => topic.startsWith('/xmtp/0/invite-');
+
+/** The api client, with the secrets of the invitations that a query of an invite topic gives made ready. */
+export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiClient {
+  return {
+    query: async (params, options) => {
+      const envelopes = await client.query(params, options);
+      if (isInviteTopic(params.contentTopic)) {
+        const payloads = envelopes.flatMap((envelope) => (envelope.message ? [envelope.message] : []));
+        await prepareInvitationSecrets(payloads, keys);
+      }
+      return envelopes;
+    },
+    queryIterator: (params, options) => client.queryIterator(params, options),
+    queryIteratePages: (params, options) => client.queryIteratePages(params, options),
+    subscribe: (params, callback, onConnectionLost) => client.subscribe(params, callback, onConnectionLost),
+    publish: (messages) => client.publish(messages),
+    batchQuery: (queries) => client.batchQuery(queries),
+    setAuthenticator: (authenticator, cacheExpirySeconds) =>
+      client.setAuthenticator(authenticator, cacheExpirySeconds),
+  };
+}

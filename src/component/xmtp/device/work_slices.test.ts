@@ -1,0 +1,65 @@
+import { SLICE_MS, workSlices } from './work_slices';
+
+// A clock the test moves: each unit of work takes its time on it, and each turn of the thread is
+// run by the test, which notes how long the work held each turn.
+function thread() {
+  let now = 0;
+  const turns: (() => void)[] = [];
+  const slices = workSlices({ now: () => now, afterTurn: (next) => turns.push(next) });
+  const unit = (cost: number, value: number) => () => {
+    now += cost;
+    if (value < 0) throw new Error(`unit ${value}`);
+    return value;
+  };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  /** Runs the thread to its end; the time each turn held it, the caller's own first. */
+  async function held(): Promise<number[]> {
+    const times: number[] = [];
+    let from = 0;
+    await settle();
+    times.push(now - from);
+    while (turns.length > 0) {
+      from = now;
+      turns.shift()!();
+      await settle();
+      times.push(now - from);
+    }
+    return times;
+  }
+  return { slices, unit, held };
+}
+
+describe('the work slices of the app’s thread', () => {
+  it.each([
+    ['units asked for one after another', 'chain', 3, 20],
+    ['units asked for all at once', 'batch', 3, 20],
+    ['units longer than a slice, one after another', 'chain', 30, 5],
+    ['units longer than a slice, all at once', 'batch', 30, 5],
+  ])('lets the thread turn between %s', async (_name, shape, cost, count) => {
+    const { slices, unit, held } = thread();
+    let results: Promise<number[]>;
+    if (shape === 'chain') {
+      results = (async () => {
+        const done: number[] = [];
+        for (let index = 0; index < count; index++) done.push(await slices.run(unit(cost, index)));
+        return done;
+      })();
+    } else {
+      results = Promise.all(Array.from({ length: count }, (_, index) => slices.run(unit(cost, index))));
+    }
+    const times = await held();
+    await expect(results).resolves.toEqual(Array.from({ length: count }, (_, index) => index));
+    // A turn runs units while its slice has time, and at most one unit past it.
+    expect(Math.max(...times)).toBeLessThanOrEqual(Math.max(SLICE_MS, cost) + cost);
+    expect(times.reduce((sum, time) => sum + time, 0)).toBe(cost * count);
+  });
+
+  it('gives a unit’s failure to its caller and goes on with the others', async () => {
+    const { slices, unit, held } = thread();
+    const results = Array.from({ length: 6 }, (_, index) =>
+      slices.run(unit(5, index === 3 ? -1 : index)).catch((error: Error) => error.message),
+    );
+    await held();
+    await expect(Promise.all(results)).resolves.toEqual([0, 1, 2, 'unit -1', 4, 5]);
+  });
+});
