@@ -1,5 +1,10 @@
 import { privateKey } from '@xmtp/proto';
-import { type ApiClient, SealedInvitation } from '@xmtp/xmtp-js';
+import {
+  type ApiClient,
+  type KeystoreProvider,
+  SealedInvitation,
+  StaticKeystoreProvider,
+} from '@xmtp/xmtp-js';
 
 import { prepareSharedSecret } from './secp256k1';
 import { deviceSlices, type WorkSlices } from './work_slices';
@@ -77,3 +82,27 @@ export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiC
       client.setAuthenticator(authenticator, cacheExpirySeconds),
   };
 }
+
+// The client starts reading every invitation of a page at once, each decoding its sealed header
+// (some 5 ms on Hermes) before its first wait: a hundred of them held the thread for half a second.
+const INVITATIONS_AT_ONCE = 4;
+
+/** The keystore of a client of stored keys, handed a page of invitations a few at a time. */
+export const invitationsFewAtATime: KeystoreProvider = {
+  async newKeystore(options) {
+    const keystore = await new StaticKeystoreProvider().newKeystore(options);
+    const saveInvites = keystore.saveInvites.bind(keystore);
+    keystore.saveInvites = async (request) => {
+      const responses = [];
+      for (let start = 0; start < request.requests.length; start += INVITATIONS_AT_ONCE) {
+        if (start > 0) await deviceSlices.pause();
+        const part = await saveInvites({
+          requests: request.requests.slice(start, start + INVITATIONS_AT_ONCE),
+        });
+        responses.push(...part.responses);
+      }
+      return { responses };
+    };
+    return keystore;
+  },
+};

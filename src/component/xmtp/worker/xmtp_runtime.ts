@@ -6,6 +6,7 @@ import {
   ConversationV1,
   type DecodedMessage,
   InMemoryPersistence,
+  type KeystoreProvider,
   type NetworkOptions,
   type Signer,
   SortDirection,
@@ -54,6 +55,7 @@ interface RuntimeSetup {
   readonly ready: () => Promise<void>;
   readonly apiClientFactory?: (options: NetworkOptions) => ApiClient;
   readonly prepareApiClient?: (client: ApiClient, keys: Uint8Array) => ApiClient;
+  readonly keystoreProviders?: KeystoreProvider[];
 }
 let runtime: RuntimeSetup = { ready: () => Promise.resolve() };
 
@@ -92,6 +94,7 @@ export async function createClientFromKeys(
   await runtime.ready();
   return (await Client.create(null, {
     ...clientOptions(network, keys),
+    ...(runtime.keystoreProviders ? { keystoreProviders: runtime.keystoreProviders } : {}),
     privateKeyOverride: keys,
   })) as XmtpClient;
 }
