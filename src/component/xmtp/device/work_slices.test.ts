@@ -11,6 +11,7 @@ function thread() {
     if (value < 0) throw new Error(`unit ${value}`);
     return value;
   };
+  const work = (cost: number) => (now += cost);
   const settle = () => new Promise((resolve) => setImmediate(resolve));
   /** Runs the thread to its end; the time each turn held it, the caller's own first. */
   async function held(): Promise<number[]> {
@@ -26,7 +27,7 @@ function thread() {
     }
     return times;
   }
-  return { slices, unit, held };
+  return { slices, unit, held, work };
 }
 
 describe('the work slices of the app’s thread', () => {
@@ -35,10 +36,19 @@ describe('the work slices of the app’s thread', () => {
     ['units asked for all at once', 'batch', 3, 20],
     ['units longer than a slice, one after another', 'chain', 30, 5],
     ['units longer than a slice, all at once', 'batch', 30, 5],
+    ['short units asked for all at once, each answer then worked on at length', 'continued', 1, 6],
   ])('lets the thread turn between %s', async (_name, shape, cost, count) => {
-    const { slices, unit, held } = thread();
+    const { slices, unit, held, work } = thread();
     let results: Promise<number[]>;
-    if (shape === 'chain') {
+    if (shape === 'continued') {
+      // What the caller does with each answer takes a whole slice and more.
+      const continued = async (index: number) => {
+        const value = await slices.run(unit(cost, index));
+        work(20);
+        return value;
+      };
+      results = Promise.all(Array.from({ length: count }, (_, index) => continued(index)));
+    } else if (shape === 'chain') {
       results = (async () => {
         const done: number[] = [];
         for (let index = 0; index < count; index++) done.push(await slices.run(unit(cost, index)));
@@ -49,9 +59,10 @@ describe('the work slices of the app’s thread', () => {
     }
     const times = await held();
     await expect(results).resolves.toEqual(Array.from({ length: count }, (_, index) => index));
-    // A turn runs units while its slice has time, and at most one unit past it.
-    expect(Math.max(...times)).toBeLessThanOrEqual(Math.max(SLICE_MS, cost) + cost);
-    expect(times.reduce((sum, time) => sum + time, 0)).toBe(cost * count);
+    // A turn runs units while its slice has time, and at most one unit (and what follows it) past it.
+    const after = shape === 'continued' ? 20 : 0;
+    expect(Math.max(...times)).toBeLessThanOrEqual(Math.max(SLICE_MS, cost) + cost + after);
+    expect(times.reduce((sum, time) => sum + time, 0)).toBe((cost + after) * count);
   });
 
   it('gives a unit’s failure to its caller and goes on with the others', async () => {

@@ -21,6 +21,10 @@ export const SLICE_MS = 8;
 
 export function workSlices(clock: SliceClock, sliceMs = SLICE_MS): WorkSlices {
   let started: number | null = null;
+  // Set from a unit run until the jobs queued before its answer have run: units asked for together
+  // (a batch the engine starts at once) must not all answer in one slice, or all their
+  // continuations run in it too.
+  let answering = false;
   const waiting: (() => void)[] = [];
   const begin = () => {
     started = clock.now();
@@ -37,6 +41,8 @@ export function workSlices(clock: SliceClock, sliceMs = SLICE_MS): WorkSlices {
   const run = <T>(work: () => T): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const go = () => {
+        answering = true;
+        void Promise.resolve().then(() => (answering = false));
         try {
           resolve(work());
         } catch (error) {
@@ -46,7 +52,7 @@ export function workSlices(clock: SliceClock, sliceMs = SLICE_MS): WorkSlices {
       if (started === null) {
         begin();
         go();
-      } else if (clock.now() - started < sliceMs) go();
+      } else if (!answering && clock.now() - started < sliceMs) go();
       else waiting.push(go);
     });
   return { run, pause: () => run(() => undefined) };
