@@ -10,10 +10,11 @@ import {
   StaticKeystoreProvider,
 } from '@xmtp/xmtp-js';
 import Long from 'long';
+import { hashMessage, hexToBytes } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { invitationsFewAtATime, prepareInvitationSecrets } from './invitation_secrets';
-import { getSharedSecret } from './secp256k1';
+import { getSharedSecret, recoverPublicKey, verify } from './secp256k1';
 
 // Invitations sealed between fixed keys, read as the messaging client reads them.
 
@@ -59,14 +60,15 @@ describe('the invitations’ secrets on device', () => {
   it.each([
     ['its recipient', true],
     ['its sender', false],
-  ])('makes ready the three secrets that %s works out for an invitation', async (_name, isRecipient) => {
+  ])('makes ready the secrets and checks that %s works out for an invitation', async (_name, isRecipient) => {
     const sealed = await invitation(alice, bob, 0, new Date());
     const reader = isRecipient ? bob : alice;
     const { header } = sealed.v1!;
     const peer = isRecipient ? header.sender : header.recipient;
     const own = isRecipient ? header.recipient : header.sender;
-    // The client's own secret for this invitation.
+    // The client's own secret and checks for this invitation.
     const expected = await reader.v2.sharedSecret(peer, own.preKey, isRecipient);
+    const peerWallet = (await peer.identityKey.signerKey())!.secp256k1Uncompressed.bytes;
 
     await prepareInvitationSecrets([sealed.toBytes()], reader.v1.encode());
     const identity = reader.v1.identityKey.secp256k1.bytes;
@@ -83,12 +85,25 @@ describe('the invitations’ secrets on device', () => {
           [preKey, peer.preKey],
         ];
     const multiply = jest.spyOn(noble.Point.prototype, 'multiply');
+    const multiplyAndAdd = jest.spyOn(noble.Point.prototype, 'multiplyAndAddUnsafe');
     const answers = pairs.map(([secret, key]) =>
       getSharedSecret(secret, key.secp256k1Uncompressed.bytes, false),
     );
-    expect(multiply).not.toHaveBeenCalled();
+    // As the client asks: the pre-key's signature over its digest, the wallet's over its personal message.
+    const preKeySigned = verify(
+      peer.preKey.signature.ecdsaCompact!.bytes,
+      new Uint8Array(await crypto.subtle.digest('SHA-256', Uint8Array.from(peer.preKey.keyBytes))),
+      peer.identityKey.secp256k1Uncompressed.bytes,
+    );
+    const wallet = peer.identityKey.signature.walletEcdsaCompact!;
+    const walletText = `XMTP : Create Identity\n${Buffer.from(peer.identityKey.keyBytes).toString('hex')}\n\nFor more info: https://xmtp.org/signatures/`;
+    const recovered = recoverPublicKey(hexToBytes(hashMessage(walletText)), wallet.bytes, wallet.recovery);
+    expect([multiply, multiplyAndAdd].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     multiply.mockRestore();
+    multiplyAndAdd.mockRestore();
     expect(Uint8Array.from(answers.flatMap((answer) => [...answer]))).toEqual(expected);
+    expect(preKeySigned).toBe(true);
+    expect(recovered).toEqual(peerWallet);
   });
 
   it('reads a page of invitations a few at a time into the same conversations as at once', async () => {

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2';
+import { keccak_256 } from '@noble/hashes/sha3';
 import { privateKey } from '@xmtp/proto';
 import {
   type ApiClient,
@@ -6,12 +8,28 @@ import {
   StaticKeystoreProvider,
 } from '@xmtp/xmtp-js';
 
-import { prepareSharedSecret } from './secp256k1';
+import { prepareSharedSecret, recoverPublicKey, verify } from './secp256k1';
 import { deviceSlices, type WorkSlices } from './work_slices';
 
 // Reading an invitation, the client works out three shared secrets between the two sides' keys in
-// one synchronous run (some 180 ms of the thread on Hermes). When a page of invitations comes from
-// the node, their secrets are worked out first, in slices, so that the client finds them ready.
+// one synchronous run (some 180 ms of the thread on Hermes), then checks the peer's pre-key and
+// recovers the peer's wallet, each after other work. When a page of invitations comes from the
+// node, the secrets are worked out first, in slices, and the two checks each in a slice of its
+// own, so that the client finds their answers ready.
+
+const hexOf = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** The digest the client recovers a wallet from: the identity key's text, signed as a personal message. */
+function walletDigest(keyBytes: Uint8Array): Uint8Array {
+  const text = new TextEncoder().encode(
+    `XMTP : Create Identity\n${hexOf(keyBytes)}\n\nFor more info: https://xmtp.org/signatures/`,
+  );
+  const prefix = new TextEncoder().encode(`\x19Ethereum Signed Message:\n${text.length}`);
+  const message = new Uint8Array(prefix.length + text.length);
+  message.set(prefix, 0);
+  message.set(text, prefix.length);
+  return keccak_256(message);
+}
 
 interface OwnKeys {
   readonly identity: { readonly secret: Uint8Array; readonly public: Uint8Array };
@@ -57,6 +75,20 @@ export async function prepareInvitationSecrets(
     await prepareSharedSecret(preKey.secret, peerIdentity, slices);
     await prepareSharedSecret(own.identity.secret, peerPreKey, slices);
     await prepareSharedSecret(preKey.secret, peerPreKey, slices);
+    const preKeySignature = peer.preKey.signature.ecdsaCompact;
+    if (preKeySignature !== undefined) {
+      await slices.runAlone(() => verify(preKeySignature.bytes, sha256(peer.preKey.keyBytes), peerIdentity));
+    }
+    const wallet = peer.identityKey.signature.walletEcdsaCompact;
+    if (wallet !== undefined) {
+      await slices.runAlone(() => {
+        try {
+          recoverPublicKey(walletDigest(peer.identityKey.keyBytes), wallet.bytes, wallet.recovery);
+        } catch {
+          // The client's own call fails as it would have.
+        }
+      });
+    }
   }
 }
 

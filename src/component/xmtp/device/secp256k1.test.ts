@@ -16,6 +16,7 @@ const pauses = () => {
   let count = 0;
   const slices: WorkSlices = {
     run: (work) => Promise.resolve(work()),
+    runAlone: (work) => Promise.resolve(work()),
     pause: () => {
       count += 1;
       return Promise.resolve();

@@ -65,6 +65,18 @@ describe('the work slices of the app’s thread', () => {
     expect(times.reduce((sum, time) => sum + time, 0)).toBe((cost + after) * count);
   });
 
+  it('runs a unit that cannot be cut in a turn of its own', async () => {
+    const { slices, unit, held } = thread();
+    const results = (async () => [
+      await slices.run(unit(2, 0)),
+      await slices.runAlone(unit(30, 1)),
+      await slices.run(unit(2, 2)),
+    ])();
+    const times = await held();
+    await expect(results).resolves.toEqual([0, 1, 2]);
+    expect(times.filter((time) => time > 0)).toEqual([2, 30, 2]);
+  });
+
   it('gives a unit’s failure to its caller and goes on with the others', async () => {
     const { slices, unit, held } = thread();
     const results = Array.from({ length: 6 }, (_, index) =>

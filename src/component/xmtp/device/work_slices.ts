@@ -14,6 +14,8 @@ export interface WorkSlices {
   run<T>(work: () => T): Promise<T>;
   /** A point where a long computation of its own lets the app have its turn, if the slice is spent. */
   pause(): Promise<void>;
+  /** Runs `work`, which cannot be cut and takes about a slice or more, in a slice of its own. */
+  runAlone<T>(work: () => T): Promise<T>;
 }
 
 /** A frame at 60 Hz is 16 ms: half of it leaves the app room to draw. */
@@ -38,7 +40,7 @@ export function workSlices(clock: SliceClock, sliceMs = SLICE_MS): WorkSlices {
     begin();
     next();
   };
-  const run = <T>(work: () => T): Promise<T> =>
+  const unit = <T>(work: () => T, alone: boolean): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const go = () => {
         answering = true;
@@ -47,15 +49,19 @@ export function workSlices(clock: SliceClock, sliceMs = SLICE_MS): WorkSlices {
           resolve(work());
         } catch (error) {
           reject(error as Error); // eslint-disable-line @typescript-eslint/no-unnecessary-type-assertion
+        } finally {
+          // Nothing else joins a slice that such work has had.
+          if (alone) started = clock.now() - sliceMs;
         }
       };
       if (started === null) {
         begin();
         go();
-      } else if (!answering && clock.now() - started < sliceMs) go();
+      } else if (!alone && !answering && clock.now() - started < sliceMs) go();
       else waiting.push(go);
     });
-  return { run, pause: () => run(() => undefined) };
+  const run = <T>(work: () => T) => unit(work, false);
+  return { run, pause: () => run(() => undefined), runAlone: <T>(work: () => T) => unit(work, true) };
 }
 
 /** The device's slices: a timer is a turn of React Native's event loop (an immediate is not). */
