@@ -101,7 +101,8 @@ export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiC
       const envelopes = await client.query(params, options);
       if (isInviteTopic(params.contentTopic)) {
         const payloads = envelopes.flatMap((envelope) => (envelope.message ? [envelope.message] : []));
-        await prepareInvitationSecrets(payloads, keys);
+        // Only ever a head start: whatever fails here, the client works out and reports itself.
+        await prepareInvitationSecrets(payloads, keys).catch(() => undefined);
       }
       return envelopes;
     },
