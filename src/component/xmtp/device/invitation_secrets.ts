@@ -8,7 +8,7 @@ import {
   StaticKeystoreProvider,
 } from '@xmtp/xmtp-js';
 
-import { prepareSharedSecret, recoverPublicKey, verify } from './secp256k1';
+import { forgetRememberedAnswers, prepareSharedSecret, recoverPublicKey, verify } from './secp256k1';
 import { deviceSlices, type WorkSlices } from './work_slices';
 
 // Reading an invitation, the client works out three shared secrets between the two sides' keys in
@@ -96,6 +96,8 @@ const isInviteTopic = (topic: string) => topic.startsWith('/xmtp/0/invite-');
 
 /** The api client, with the secrets of the invitations that a query of an invite topic gives made ready. */
 export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiClient {
+  // Made for each client of stored keys: what an earlier one's keys worked out goes with it.
+  forgetRememberedAnswers();
   return {
     query: async (params, options) => {
       const envelopes = await client.query(params, options);

@@ -1,6 +1,7 @@
 import * as noble from '@noble/secp256k1';
 
 import {
+  forgetRememberedAnswers,
   getSharedSecret,
   prepareSharedSecret,
   recoverPublicKey,
@@ -62,6 +63,16 @@ describe('the device’s curve module', () => {
     // The caller may change what it was given: the kept secret stays as it was.
     answer.fill(0);
     expect(getSharedSecret(mine, theirs, false)).toEqual(noble.getSharedSecret(mine, theirs, false));
+  });
+
+  it('keeps no secret once its answers are forgotten (a new client, another account)', async () => {
+    const [mine, theirs] = [key(13), noble.getPublicKey(key(14))];
+    await prepareSharedSecret(mine, theirs);
+    forgetRememberedAnswers();
+    const multiply = jest.spyOn(noble.Point.prototype, 'multiply');
+    expect(getSharedSecret(mine, theirs, false)).toEqual(noble.getSharedSecret(mine, theirs, false));
+    expect(multiply).toHaveBeenCalled();
+    multiply.mockRestore();
   });
 
   it('checks and recovers signatures as the library does, the same answer again', async () => {

@@ -29,11 +29,24 @@ class Answers<T> {
     this.byKey.set(key, value);
     if (this.byKey.size > REMEMBERED) this.byKey.delete(this.byKey.keys().next().value!);
   }
+  clear(): void {
+    this.byKey.clear();
+  }
 }
 
 const secrets = new Answers<Uint8Array>();
 const verified = new Answers<boolean>();
 const recovered = new Answers<Uint8Array>();
+
+/**
+ * Forgets every remembered answer. A new client starts from none: the secrets of keys that were
+ * signed out of (or replaced) stay in no memory of the app's.
+ */
+export function forgetRememberedAnswers(): void {
+  secrets.clear();
+  verified.clear();
+  recovered.clear();
+}
 
 const isBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
 
