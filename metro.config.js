@@ -25,6 +25,7 @@ const userPreferencesOnDevice = path.join(
   'device',
   'user_preferences_bindings.ts',
 );
+const curveOnDevice = path.join(__dirname, 'src', 'component', 'xmtp', 'device', 'secp256k1.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // So must the licence lists, which only the Android build writes.
   if (moduleName.endsWith('/.env.prod') || moduleName.includes('/generated/licenses/')) {
@@ -48,6 +49,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // functions on device.
     if (moduleName.startsWith('@xmtp/user-preferences-bindings-wasm')) {
       return { type: 'sourceFile', filePath: userPreferencesOnDevice };
+    }
+    // The client's curve library, with its answers remembered and its invitations' secrets worked
+    // out in slices of the app's thread (the device runs the client on that thread).
+    if (moduleName === '@noble/secp256k1' && context.originModulePath.includes(xmtpModules)) {
+      return { type: 'sourceFile', filePath: curveOnDevice };
     }
     // The messaging libraries, and the older copies of viem and isows they carry, ship Node and
     // browser builds only; the Node ones import node:crypto, util, ws and the Node WebAssembly

@@ -15,6 +15,7 @@ import { androidBundleRows } from './android_bundle';
 import { type ChatScrollFigures, chatScrollRows, measureChatScroll } from './chat_scroll';
 import { convertFeedPage, feedPageText } from './feed_page';
 import { type FeedScrollFigures, feedScrollRows, measureFeedScroll } from './feed_scroll';
+import { hermesMessagingRows } from './hermes_messaging';
 import { messageStoreRows } from './message_store';
 import { measureMessaging, type MessagingFigures, messagingRows } from './messaging';
 import {
@@ -384,6 +385,8 @@ async function main(): Promise<void> {
   const writes = await sandboxWriteRows();
   console.log('Writing and listing 10,000 messages in the message store...');
   const messageStore = await messageStoreRows();
+  // The device's messaging engine on the Hermes VM; BENCH_HERMES=0 leaves it out.
+  const hermesMessaging = process.env.BENCH_HERMES === '0' ? [] : await hermesMessagingRows();
   const npmTest = npmTestRows();
   const appSizes = scriptSizes(appOut);
   const bareSizes = scriptSizes(bareOut);
@@ -465,6 +468,7 @@ async function main(): Promise<void> {
     },
     ...writes,
     ...messageStore,
+    ...hermesMessaging,
     ...npmTest.rows,
   ]);
   for (const line of npmTest.lines) console.log(line);

@@ -120,4 +120,17 @@ describe('the subtle crypto of the device', () => {
       await expect(work().catch((error: Error) => [what, error.name])).resolves.toEqual([what, name]);
     }
   });
+
+  it('lets the app’s timers run between its units of work', async () => {
+    // Each digest of 4 MiB holds the thread longer than a slice.
+    const large = new Uint8Array(4 << 20).fill(7);
+    const expected = hex(await node.digest('SHA-256', large));
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    for (let index = 0; index < 3; index++) {
+      order.push(hex(await softSubtle.digest('SHA-256', large)) === expected ? 'digest' : 'wrong digest');
+    }
+    expect(order.filter((step) => step !== 'timer')).toEqual(['digest', 'digest', 'digest']);
+    expect(order.slice(0, -1)).toContain('timer');
+  });
 });

@@ -3,6 +3,8 @@ import { hkdf } from '@noble/hashes/hkdf';
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 
+import { deviceSlices } from './work_slices';
+
 // The part of WebCrypto's `subtle` that the messaging client uses (SHA-256, HMAC, HKDF, AES-GCM),
 // for a runtime that has none. Keys hold their bytes out of sight, as a CryptoKey does; a key made
 // non-extractable cannot be exported.
@@ -117,8 +119,8 @@ function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 // Every method answers asynchronously, as WebCrypto does, so a fault rejects the promise instead of
-// throwing at the caller.
-const run = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
+// throwing at the caller; each runs in a slice of the app's thread.
+const run = <T>(work: () => T): Promise<T> => deviceSlices.run(work);
 
 export const softSubtle = {
   digest: (algorithm: Algorithm, data: Bytes) =>

@@ -6,6 +6,7 @@ import {
   ConversationV1,
   type DecodedMessage,
   InMemoryPersistence,
+  type KeystoreProvider,
   type NetworkOptions,
   type Signer,
   SortDirection,
@@ -48,10 +49,13 @@ function boundCallTime(network: XmtpNetworkParams): void {
 }
 
 // What the runtime the engine runs on adds: a check that must pass before any client starts, and
-// the api client, where the library's own cannot stream.
+// the api client, where the library's own cannot stream, and what a client of stored keys puts
+// around it.
 interface RuntimeSetup {
   readonly ready: () => Promise<void>;
   readonly apiClientFactory?: (options: NetworkOptions) => ApiClient;
+  readonly prepareApiClient?: (client: ApiClient, keys: Uint8Array) => ApiClient;
+  readonly keystoreProviders?: KeystoreProvider[];
 }
 let runtime: RuntimeSetup = { ready: () => Promise.resolve() };
 
@@ -59,8 +63,13 @@ export function configureXmtpRuntime(setup: RuntimeSetup): void {
   runtime = setup;
 }
 
-function clientOptions(network: XmtpNetworkParams) {
+function clientOptions(network: XmtpNetworkParams, keys?: Uint8Array) {
   boundCallTime(network);
+  const { apiClientFactory, prepareApiClient } = runtime;
+  const factory =
+    apiClientFactory && keys && prepareApiClient
+      ? (options: NetworkOptions) => prepareApiClient(apiClientFactory(options), keys)
+      : apiClientFactory;
   const env = (environments as readonly string[]).includes(network.environment)
     ? (network.environment as XmtpEnv)
     : 'production';
@@ -71,7 +80,7 @@ function clientOptions(network: XmtpNetworkParams) {
     codecs: [new ReactionCodec()],
     persistConversations: false,
     basePersistence: InMemoryPersistence.create(),
-    ...(runtime.apiClientFactory ? { apiClientFactory: runtime.apiClientFactory } : {}),
+    ...(factory ? { apiClientFactory: factory } : {}),
   };
 }
 
@@ -83,7 +92,11 @@ export async function createClientFromKeys(
   network: XmtpNetworkParams,
 ): Promise<XmtpClient> {
   await runtime.ready();
-  return (await Client.create(null, { ...clientOptions(network), privateKeyOverride: keys })) as XmtpClient;
+  return (await Client.create(null, {
+    ...clientOptions(network, keys),
+    ...(runtime.keystoreProviders ? { keystoreProviders: runtime.keystoreProviders } : {}),
+    privateKeyOverride: keys,
+  })) as XmtpClient;
 }
 
 /** Creates (or finds) the identity of a wallet on the network, and gives its key bundle. */
