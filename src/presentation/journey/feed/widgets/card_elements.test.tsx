@@ -3,11 +3,11 @@ import { type ReactTestRendererJSON } from 'react-test-renderer';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
-import { Injector } from '@/di/injector';
+import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
+import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
-import { resetGlobalsForTesting } from '@/domain/globals';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { publicationRowOf } from '@/presentation/common_blocs/entity_store/publication_rows';
@@ -22,7 +22,7 @@ import { TimelinePostItem } from './timeline_post_item';
 let data: FakePreviewData;
 
 beforeEach(() => {
-  resetGlobalsForTesting();
+  resetGlobals();
   signIn();
   data = new FakePreviewData();
   data.proposal = new SnapshotProposalEntity({
@@ -35,7 +35,7 @@ beforeEach(() => {
     totalScore: 1,
     canVote: true,
   });
-  const locator = Injector.resetForTesting();
+  const locator = resetInjector();
   locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
   locator.registerFactory(PreviewBloc, () => new PreviewBloc(data.useCases(), data.readPage));
 });
