@@ -13,7 +13,9 @@ import Long from 'long';
 import { hashMessage, hexToBytes } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
-import { invitationsFewAtATime, prepareInvitationSecrets } from './invitation_secrets';
+import { until } from '../../../../tests/support/until';
+import { invitationsFewAtATime, prepareInvitationSecrets, withInvitationSecrets } from './invitation_secrets';
+import * as secp256k1 from './secp256k1';
 import { getSharedSecret, recoverPublicKey, verify } from './secp256k1';
 
 // Invitations sealed between fixed keys, read as the messaging client reads them.
@@ -136,5 +138,101 @@ describe('the invitations’ secrets on device', () => {
     const topics = async (keystore: typeof whole) =>
       (await keystore.getV2Conversations()).conversations.map((conversation) => conversation.topic).sort();
     expect(await topics(fewAtATime)).toEqual(await topics(whole));
+  });
+
+  describe('an invitation on a subscription', () => {
+    let carol: Person;
+    beforeAll(async () => {
+      carol = await person(0xca401);
+    });
+
+    /** Whether the client's reading of `sealed` by bob finds its three secrets already worked out. */
+    const secretsReady = (sealed: SealedInvitation) => {
+      const { sender } = sealed.v1!.header;
+      const identity = bob.v1.identityKey.secp256k1.bytes;
+      const preKey = bob.v1.preKeys[0].secp256k1.bytes;
+      const multiply = jest.spyOn(noble.Point.prototype, 'multiply');
+      const multiplyAndAdd = jest.spyOn(noble.Point.prototype, 'multiplyAndAddUnsafe');
+      try {
+        for (const [secret, key] of [
+          [preKey, sender.identityKey],
+          [identity, sender.preKey],
+          [preKey, sender.preKey],
+        ] as const)
+          getSharedSecret(secret, key.secp256k1Uncompressed.bytes, false);
+        return multiply.mock.calls.length + multiplyAndAdd.mock.calls.length === 0;
+      } finally {
+        multiply.mockRestore();
+        multiplyAndAdd.mockRestore();
+      }
+    };
+
+    type Sender = 'from alice' | 'from carol';
+    type Sent = 'message' | Sender;
+    it.each<[string, Sent[], { failing?: Sender }]>([
+      ['between two messages', ['message', 'from alice', 'message'], {}],
+      ['back to back, then a message', ['from alice', 'from carol', 'message'], {}],
+      [
+        'after one whose preparation fails',
+        ['from alice', 'from carol', 'message'],
+        { failing: 'from alice' },
+      ],
+      ['after a message, with nothing ahead of it', ['message', 'from carol'], {}],
+    ])('reaches the client %s, in order and once its secrets are ready', async (_name, sent, { failing }) => {
+      const sealed = {
+        'from alice': await invitation(alice, bob, 1, new Date()),
+        'from carol': await invitation(carol, bob, 2, new Date()),
+      };
+      const envelopes = sent.map((kind, index) =>
+        kind === 'message'
+          ? { contentTopic: '/xmtp/0/m-test/proto', message: new Uint8Array([index]) }
+          : { contentTopic: '/xmtp/0/invite-bob/proto', message: sealed[kind].toBytes() },
+      );
+      let deliver: (envelope: (typeof envelopes)[number]) => Promise<void> = () => Promise.resolve();
+      const node = {
+        subscribe: (_params: unknown, callback: typeof deliver) => {
+          deliver = callback;
+          return { unsubscribe: () => Promise.resolve() };
+        },
+      } as unknown as Parameters<typeof withInvitationSecrets>[0];
+      const client = withInvitationSecrets(node, bob.v1.encode());
+      const original = secp256k1.prepareSharedSecret;
+      const prepare = jest.spyOn(secp256k1, 'prepareSharedSecret');
+      if (failing !== undefined) {
+        const sender = sealed[failing].v1!.header.sender.identityKey.secp256k1Uncompressed.bytes;
+        prepare.mockImplementation(async (secret, key, slices) => {
+          if (Buffer.from(key).equals(Buffer.from(sender))) throw new Error('no secret');
+          return original(secret, key, slices);
+        });
+      }
+      const reached: { index: number; ready: boolean | null; whileSent: boolean }[] = [];
+      let sending = true;
+      client.subscribe({ contentTopics: ['/xmtp/0/invite-bob/proto'] }, (envelope: unknown) => {
+        const index = envelopes.indexOf(envelope as (typeof envelopes)[number]);
+        const kind = sent[index];
+        reached.push({
+          index,
+          ready: kind === 'message' ? null : secretsReady(sealed[kind]),
+          whileSent: sending,
+        });
+        return Promise.resolve();
+      });
+      try {
+        for (const envelope of envelopes) void deliver(envelope);
+        sending = false;
+        await until(() => reached.length === envelopes.length, 'every envelope handed on');
+      } finally {
+        prepare.mockRestore();
+      }
+      expect(reached).toEqual(
+        sent.map((kind, index) => ({
+          index,
+          // A failed preparation hands the envelope on all the same, its secrets left to the client.
+          ready: kind === 'message' ? null : kind !== failing,
+          // Nothing is held but an invitation and what comes after one.
+          whileSent: !sent.slice(0, index + 1).some((earlier) => earlier !== 'message'),
+        })),
+      );
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { keccak_256 } from '@noble/hashes/sha3';
-import { privateKey } from '@xmtp/proto';
+import { type messageApi, privateKey } from '@xmtp/proto';
 import {
   type ApiClient,
   type KeystoreProvider,
@@ -15,7 +15,8 @@ import { deviceSlices, type WorkSlices } from './work_slices';
 // one synchronous run (some 180 ms of the thread on Hermes), then checks the peer's pre-key and
 // recovers the peer's wallet, each after other work. When a page of invitations comes from the
 // node, the secrets are worked out first, in slices, and the two checks each in a slice of its
-// own, so that the client finds their answers ready.
+// own, so that the client finds their answers ready; so too for an invitation that arrives on a
+// subscription.
 
 const hexOf = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
@@ -94,6 +95,37 @@ export async function prepareInvitationSecrets(
 
 const isInviteTopic = (topic: string) => topic.startsWith('/xmtp/0/invite-');
 
+// The library's own callback type does not resolve from its declarations.
+type EnvelopeCallback = (envelope: messageApi.Envelope) => Promise<void>;
+
+/**
+ * The client's stream callback, handed each envelope in the order it came: an invitation once its
+ * secrets are ready, and whatever came after it behind it. An envelope with nothing ahead of it
+ * that is not an invitation is handed on at once.
+ */
+function preparedInOrder(callback: EnvelopeCallback, keys: Uint8Array): EnvelopeCallback {
+  let turn: Promise<void> = Promise.resolve();
+  let held = 0;
+  return (envelope) => {
+    const invitation = isInviteTopic(envelope.contentTopic ?? '') ? envelope.message : undefined;
+    if (held === 0 && invitation === undefined) return callback(envelope);
+    held++;
+    let handed: Promise<void> = Promise.resolve();
+    turn = turn.then(async () => {
+      // Only ever a head start: whatever fails here, the client works out and reports itself.
+      if (invitation !== undefined) await prepareInvitationSecrets([invitation], keys).catch(() => undefined);
+      held--;
+      // The next envelope waits for this one's handing on, not for what the client does with it.
+      try {
+        handed = callback(envelope);
+      } catch (error) {
+        handed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    return turn.then(() => handed);
+  };
+}
+
 /** The api client, with the secrets of the invitations that a query of an invite topic gives made ready. */
 export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiClient {
   // Made for each client of stored keys: what an earlier one's keys worked out goes with it.
@@ -110,7 +142,8 @@ export function withInvitationSecrets(client: ApiClient, keys: Uint8Array): ApiC
     },
     queryIterator: (params, options) => client.queryIterator(params, options),
     queryIteratePages: (params, options) => client.queryIteratePages(params, options),
-    subscribe: (params, callback, onConnectionLost) => client.subscribe(params, callback, onConnectionLost),
+    subscribe: (params, callback, onConnectionLost) =>
+      client.subscribe(params, preparedInOrder(callback as EnvelopeCallback, keys), onConnectionLost),
     publish: (messages) => client.publish(messages),
     batchQuery: (queries) => client.batchQuery(queries),
     setAuthenticator: (authenticator, cacheExpirySeconds) =>
