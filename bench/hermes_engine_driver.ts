@@ -1,5 +1,6 @@
-// The device's messaging engine on a bare VM: its first list of the conversations and the decoding
-// of one conversation's history, each with the longest task it held the thread for. Built and run
+// The device's messaging engine on a bare VM: its first list of the conversations, the decoding
+// of one conversation's history and a new conversation's invitation read from the open stream,
+// each with the longest task it held the thread for. Built and run
 // by bench/hermes_messaging.ts, on Hermes and on Node alike.
 import './hermes_engine_globals';
 import '@/component/xmtp/device/install_device_runtime';
@@ -24,16 +25,23 @@ declare const HERMES_ENGINE_INPUTS: Inputs;
 
 interface Inputs {
   readonly keys: string;
-  readonly envelopes: { contentTopic: string; timestampNs: string; message: string }[];
+  readonly envelopes: Envelope[];
+  // What a new conversation's start publishes, once the client's stream is open.
+  readonly live: Envelope[];
 }
 
-const { keys, envelopes } = HERMES_ENGINE_INPUTS;
-const node = new MemoryNode(
-  envelopes.map((envelope) => ({
-    ...envelope,
-    message: new Uint8Array(Buffer.from(envelope.message, 'base64')),
-  })),
-);
+interface Envelope {
+  contentTopic: string;
+  timestampNs: string;
+  message: string;
+}
+
+const { keys, envelopes, live: liveEnvelopes } = HERMES_ENGINE_INPUTS;
+const stored = (envelope: Envelope) => ({
+  ...envelope,
+  message: new Uint8Array(Buffer.from(envelope.message, 'base64')),
+});
+const node = new MemoryNode(envelopes.map(stored));
 configureXmtpRuntime(deviceXmtpSetup(() => node.client));
 
 /** The longest time between two turns of a timer while `work` runs: what the app's thread waited. */
@@ -66,6 +74,14 @@ async function main(): Promise<void> {
   const longest = conversations.find((record) => record.metadata.bench === 'history')!;
   const history = await timed(() => live.messages([longest], null, null));
   const messages = history.value.map(messageRecord);
+  const stream = await client.conversations.stream();
+  const arrival = await timed(async () => {
+    const next = stream.next();
+    for (const envelope of liveEnvelopes) node.arrive(stored(envelope));
+    return (await next).value as Parameters<typeof conversationRecord>[0];
+  });
+  await stream.return();
+  const arrived = conversationRecord(arrival.value);
   const digest = hex(
     sha256(
       new TextEncoder().encode(
@@ -79,6 +95,7 @@ async function main(): Promise<void> {
   const result = JSON.stringify({
     list: { ms: list.ms, longestTaskMs: list.longestTaskMs, conversations: conversations.length },
     history: { ms: history.ms, longestTaskMs: history.longestTaskMs, messages: messages.length },
+    live: { ms: arrival.ms, longestTaskMs: arrival.longestTaskMs, conversationId: arrived.conversationId },
     digest,
   });
   if (typeof print === 'function') print(result);

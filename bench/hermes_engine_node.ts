@@ -1,8 +1,15 @@
 import { messageApi } from '@xmtp/proto';
-import { type ApiClient, type PublishParams, type QueryAllOptions, type QueryParams } from '@xmtp/xmtp-js';
+import {
+  type ApiClient,
+  type PublishParams,
+  type QueryAllOptions,
+  type QueryParams,
+  type SubscribeParams,
+} from '@xmtp/xmtp-js';
 
-// The part of the messaging node a client's start, list and history read, in memory: the bench
-// makes its inputs against it in Node and the engine reads them back on each VM, with no network.
+// The part of the messaging node a client's start, list, history and stream read, in memory: the
+// bench makes its inputs against it in Node and the engine reads them back on each VM, with no
+// network.
 
 export interface StoredEnvelope {
   readonly contentTopic: string;
@@ -15,6 +22,10 @@ const nsOf = (date: Date) => BigInt(date.getTime()) * 1_000_000n;
 export class MemoryNode {
   readonly envelopes: StoredEnvelope[] = [];
   private clock = Date.now();
+  private readonly subscriptions = new Set<{
+    readonly topics: ReadonlySet<string>;
+    readonly callback: (envelope: messageApi.Envelope) => unknown;
+  }>();
 
   constructor(initial: readonly StoredEnvelope[] = []) {
     this.envelopes.push(...initial);
@@ -48,6 +59,16 @@ export class MemoryNode {
     return limited.map(({ envelope }) => ({ ...envelope, message: envelope.message.slice() }));
   }
 
+  /** Stores an envelope and hands it to each open subscription of its topic, as the network would, in a later task. */
+  arrive(envelope: StoredEnvelope): void {
+    this.envelopes.push(envelope);
+    this.byTopic = null;
+    for (const { topics, callback } of this.subscriptions) {
+      if (topics.has(envelope.contentTopic))
+        setTimeout(() => void callback({ ...envelope, message: envelope.message.slice() }), 0);
+    }
+  }
+
   readonly client: ApiClient = {
     query: (params, options) => Promise.resolve(this.find(params, options)),
     queryIterator: async function* (this: MemoryNode, params: QueryParams, options: QueryAllOptions) {
@@ -62,12 +83,23 @@ export class MemoryNode {
       for (const { contentTopic, message, timestamp } of messages) {
         // An invitation's envelope must carry its header's own time.
         const at = timestamp ?? new Date(++this.clock);
-        this.envelopes.push({ contentTopic, message, timestampNs: String(nsOf(at)) });
-        this.byTopic = null;
+        this.arrive({ contentTopic, message, timestampNs: String(nsOf(at)) });
       }
       return Promise.resolve({});
     },
-    subscribe: () => ({ unsubscribe: () => Promise.resolve() }),
+    subscribe: (params: SubscribeParams, callback) => {
+      const subscription = {
+        topics: new Set(params.contentTopics),
+        callback: callback as (envelope: messageApi.Envelope) => unknown,
+      };
+      this.subscriptions.add(subscription);
+      return {
+        unsubscribe: () => {
+          this.subscriptions.delete(subscription);
+          return Promise.resolve();
+        },
+      };
+    },
     setAuthenticator: () => undefined,
   };
 }

@@ -18,6 +18,7 @@ const MESSAGES = 1000;
 const TEXT = 'The bench writes this message to fill a direct message of an ordinary length. '.repeat(2);
 const RUN_TIMEOUT_MS = 600_000;
 const LONGEST_TASK_LIMIT_MS = 50;
+const LIVE_CONVERSATION = 'bench/live';
 
 function walletSigner(): Signer {
   const account = privateKeyToAccount(generatePrivateKey());
@@ -30,7 +31,10 @@ function walletSigner(): Signer {
   };
 }
 
-/** A person with 100 conversations, each started by its peer, and 1,000 messages in one of them. */
+/**
+ * A person with 100 conversations, each started by its peer, and 1,000 messages in one of them;
+ * and what one more peer's start of a conversation publishes, kept apart to arrive on the stream.
+ */
 async function makeInputs() {
   const node = new MemoryNode();
   const options = {
@@ -52,12 +56,21 @@ async function makeInputs() {
     });
     if (index === 0) for (let sent = 0; sent < MESSAGES; sent++) await conversation.send(`${sent} ${TEXT}`);
   }
+  const newcomer = await Client.create(walletSigner(), {
+    ...options,
+    basePersistence: InMemoryPersistence.create(),
+  });
+  const before = node.envelopes.length;
+  await newcomer.conversations.newConversation(me.address, {
+    conversationId: LIVE_CONVERSATION,
+    metadata: {},
+  });
+  const encoded = (envelopes: typeof node.envelopes) =>
+    envelopes.map((envelope) => ({ ...envelope, message: Buffer.from(envelope.message).toString('base64') }));
   return {
     keys: Buffer.from(keys).toString('base64'),
-    envelopes: node.envelopes.map((envelope) => ({
-      ...envelope,
-      message: Buffer.from(envelope.message).toString('base64'),
-    })),
+    envelopes: encoded(node.envelopes.slice(0, before)),
+    live: encoded(node.envelopes.slice(before)),
   };
 }
 
@@ -126,6 +139,7 @@ async function bundle(dir: string, inputs: unknown): Promise<string> {
 interface Figures {
   list: { ms: number; longestTaskMs: number; conversations: number };
   history: { ms: number; longestTaskMs: number; messages: number };
+  live: { ms: number; longestTaskMs: number; conversationId: string | null };
   digest: string;
 }
 
@@ -142,7 +156,8 @@ function run(command: string, args: string[]): Figures {
 
 /**
  * The device's engine on the Hermes VM against Node on the same script: the first list of 100
- * invitations, the decoding of 1,000 messages, and the longest task each held the thread for.
+ * invitations, the decoding of 1,000 messages, an invitation read from the open stream, and the
+ * longest task each held the thread for.
  */
 export async function hermesMessagingRows(runs = Number(process.env.BENCH_HERMES_RUNS ?? 1)): Promise<Row[]> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tovra-bench-hermes-'));
@@ -169,7 +184,8 @@ export async function hermesMessagingRows(runs = Number(process.env.BENCH_HERMES
       (figures) =>
         figures.digest === node[0].digest &&
         figures.list.conversations === CONVERSATIONS &&
-        figures.history.messages === MESSAGES,
+        figures.history.messages === MESSAGES &&
+        figures.live.conversationId === LIVE_CONVERSATION,
     );
     const row = (measure: string, of: (figures: Figures) => number, limit?: number): Row => ({
       measure: `Hermes VM vs Node, ${measure}, ms (${runs} runs)`,
@@ -191,6 +207,11 @@ export async function hermesMessagingRows(runs = Number(process.env.BENCH_HERMES
       row(
         'longest task of the engine, the decoding',
         (figures) => figures.history.longestTaskMs,
+        LONGEST_TASK_LIMIT_MS,
+      ),
+      row(
+        'longest task of the engine, an invitation on the open stream',
+        (figures) => figures.live.longestTaskMs,
         LONGEST_TASK_LIMIT_MS,
       ),
     ];
