@@ -19,16 +19,8 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { entityStore } from './entity_store';
 import { type PublicationRow, publicationRowOf, rowKeys, setNewPublications } from './publication_rows';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(
-    /An update to (PostCard|TimelineCard|TimelinePostItemView|TimelineRowItem) inside a test was not wrapped in act/,
-  ),
-);
 
 beforeEach(() => {
   resetInjector().registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());

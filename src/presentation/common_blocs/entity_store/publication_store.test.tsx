@@ -12,13 +12,9 @@ import {
   mockPublication,
 } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 
-import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { entityStore, ProfileStore } from './entity_store';
 import { PublicationStore } from './publication_store';
 import { usePublication } from './use_entity';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (Likes) inside a test was not wrapped in act/));
 
 const post = (id: string, likes = 0) => mockPublication({ id, stats: { totalUpvotes: likes } });
 

@@ -34,12 +34,8 @@ import {
 } from '@/presentation/journey/space/bloc/space_bloc';
 import { SpaceListBloc } from '@/presentation/journey/space/bloc/space_list_bloc';
 
-import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { ExploreBloc } from './bloc/explore_bloc';
 import { ExploreScreen } from './explore_screen';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (VideoGridViewItem) inside a test was not wrapped in act/));
 
 class QuietBloc extends Bloc<object, MainScreenState> {
   constructor() {

@@ -40,15 +40,7 @@ import {
   type MainScreenState,
 } from '@/presentation/journey/main/bloc/main_screen_state';
 
-import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { FeedScreenNew, feedTrailingControl, onComposePressed } from './feed_screen_new';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(
-    /An update to (PostCard|TimelineCard|TimelinePostItemView|TimelineRowItem) inside a test was not wrapped in act/,
-  ),
-);
 
 /** Hands the test's states out as a controller of the app would emit them. */
 class Emit<S> {

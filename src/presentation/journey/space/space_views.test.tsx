@@ -13,7 +13,6 @@ import { resetSheetStore } from '@/presentation/widgets/bottom_sheet/__fixtures_
 import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_sheet_host';
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 
-import { expectLoggedErrors } from '../../../../tests/support/logged_errors';
 import { roomMember, showJoinedRoom, viewSpaceBloc } from './__fixtures__/space_bloc_fixture';
 import {
   EndRoomEvent,
@@ -30,9 +29,6 @@ import {
 } from './bloc/space_bloc';
 import { emojiAnimationTotalMs, SpacesEmojiAnimation } from './space_footer';
 import { orderedMembers, showSpaceBs, SpaceConversation, SpaceTitle } from './space_views';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (BsSpace) inside a test was not wrapped in act/));
 
 let toasts: InMemoryToastPresenter;
 
@@ -245,7 +241,7 @@ describe('the room sheet', () => {
 
   it('tells the main screen that the room runs once its information arrives', async () => {
     const { bloc, add, mainScreenEvents } = await openSheet();
-    await showJoinedRoom(bloc);
+    await act(() => showJoinedRoom(bloc));
     await act(async () => add(new GetRoomInfoEvent('room-1', null)));
     expect(screen.getByTestId('space-sheet-active')).toBeTruthy();
     const started = mainScreenEvents.filter((event) => event instanceof SpacePlayingStartedEvent);
@@ -261,7 +257,7 @@ describe('the room sheet', () => {
     ],
   ])('closes when %s, and the main screen drops the room', async (_case, event, shown) => {
     const { bloc, add, mainScreenEvents } = await openSheet();
-    await showJoinedRoom(bloc);
+    await act(() => showJoinedRoom(bloc));
     await act(async () => {
       add(event());
       await bloc.whenIdle();

@@ -12,15 +12,9 @@ import { entityStore } from '@/presentation/common_blocs/entity_store/entity_sto
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { type ConversationsBloc } from '../bloc/conversations_bloc';
 import { ConversationsState } from '../bloc/conversations_state';
 import { ConversationListItem } from './conversation_list_item';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(/An update to (ConversationListItem) inside a test was not wrapped in act/),
-);
 
 const PEER = parseEvmAddress('0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC');
 const TOPIC = '/xmtp/0/m-peer/proto';

@@ -11,12 +11,8 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { SearchBloc } from './bloc/search_bloc';
 import { SearchScreen } from './search_screen';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 const mockNavigation = { canGoBack: () => true, goBack: jest.fn() };
 let mockParams: { argument?: SearchScreenArguments } | undefined;

@@ -22,12 +22,8 @@ import {
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { audioPublication, trackUrl } from './__fixtures__/audio_publications';
 import { AudioPlaylistScreen } from './audio_playlist_screen';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (AudioListViewItem) inside a test was not wrapped in act/));
 
 const mockNavigation = { canGoBack: () => true, goBack: jest.fn() };
 let mockParams: { argument: BookmarkListArguments } | undefined;

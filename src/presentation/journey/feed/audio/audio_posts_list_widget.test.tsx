@@ -14,12 +14,8 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { audioPublication, trackUrl } from './__fixtures__/audio_publications';
 import { AudioPostsListWidget, type AudioPostsListWidgetProps } from './audio_posts_list_widget';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (AudioListViewItem) inside a test was not wrapped in act/));
 
 // Publication ids of the form the player's JSON reader takes, named by letter.
 const [a, b, c, x] = ['0x0a-0x01', '0x0b-0x01', '0x0c-0x01', '0x0d-0x01'];

@@ -51,7 +51,6 @@ import { BottomSheetHost } from '@/presentation/widgets/bottom_sheet/bottom_shee
 import { InlineSheetPresenter } from '@/presentation/widgets/bottom_sheet/inline_sheet_presenter';
 import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { CommentsBloc } from './bloc/comments_bloc';
 import {
   AddImageEvent,
@@ -80,13 +79,6 @@ import {
 } from './bloc/comments_state';
 import { CommentsScreen } from './comments_screen';
 import { showPostCommentBs } from './show_post_comment_bs';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(
-    /An update to (PostCard|TimelineCard|TimelinePostItemView|TimelineRowItem) inside a test was not wrapped in act/,
-  ),
-);
 
 /**
  * Stands in for the comments controller: it shows the publication it is given, answers the first

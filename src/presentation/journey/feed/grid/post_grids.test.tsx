@@ -11,13 +11,9 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ImagePostGridItem, ImagePostGridWidget } from './image_post_grid_widget';
 import { imageCountTag, runExtractVideoDominantColor, videoPagerItems } from './post_grid_rules';
 import { VideoGridViewItem, VideoPostsGridWidget } from './video_posts_grid_widget';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (VideoGridViewItem) inside a test was not wrapped in act/));
 
 const media = (url: string, mimeType: string) =>
   new MediaEntity({ original: new MediaOriginalEntity({ url, mimeType }) });

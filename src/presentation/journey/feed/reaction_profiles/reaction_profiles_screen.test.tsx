@@ -30,12 +30,8 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { setTestWindow, textOf } from '@/presentation/widgets/kit_test_utils';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ReactionProfilesBloc } from './bloc/reaction_profiles_bloc';
 import { CollectProfilesScreen, LikeProfilesScreen, MirrorProfilesScreen } from './reaction_profiles_screen';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 const Stack = createNativeStackNavigator();
 const publication = new PublicationEntity({ id: '0x01-0x01' as PublicationId });

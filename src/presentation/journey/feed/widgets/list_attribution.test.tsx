@@ -26,17 +26,9 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { mockCommunity, mockPublication, signIn } from './__fixtures__/card_fixtures';
 import { ListAttribution } from './list_attribution';
 import { TimelinePostItem, timelinePostItemRenderer } from './timeline_post_item';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(
-    /An update to (PostCard|TimelineCard|TimelinePostItemView|TimelineRowItem) inside a test was not wrapped in act/,
-  ),
-);
 
 /** The attribution answers by publication id; decryptions wait until a test lets them go. */
 class FakePublications {

@@ -43,8 +43,6 @@ beforeEach(() =>
     /ServerException: You are not eligible to join Night Photographers/,
   ),
 );
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

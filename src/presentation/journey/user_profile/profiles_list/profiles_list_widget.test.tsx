@@ -23,12 +23,8 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { PagingController } from '@/presentation/widgets/paged_list/paging_controller';
 
-import { expectLoggedErrors } from '../../../../../tests/support/logged_errors';
 import { ProfileActionsBloc } from './bloc/profile_actions_bloc';
 import { ProfilesListWidget } from './profiles_list_widget';
-
-// Its rows still update after the test's last wait.
-beforeEach(() => expectLoggedErrors(/An update to (ProfileItem) inside a test was not wrapped in act/));
 
 /** The follow requests; a refused one answers an empty transaction hash. */
 class FakeProfiles {
@@ -128,8 +124,9 @@ async function showTwoLists() {
   );
   for (const { controller } of lists) {
     const copy = bob();
-    entityStore.profiles.putLoaded([copy]);
+    // The first list's row already shows the profile: the second load redraws it.
     await act(async () => {
+      entityStore.profiles.putLoaded([copy]);
       controller.value = { itemList: [copy], nextPageKey: null, error: null };
     });
   }

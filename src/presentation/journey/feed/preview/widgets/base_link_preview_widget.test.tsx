@@ -19,17 +19,11 @@ import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 
-import { expectLoggedErrors } from '../../../../../../tests/support/logged_errors';
 import { FakePreviewData } from '../__fixtures__/fake_preview_data';
 import { PreviewBloc } from '../bloc/preview_bloc';
 import { Metadata } from '../link_analyzer/metadata';
 import { BaseLinkPreviewWidget } from './base_link_preview_widget';
 import { previewHost } from './web_link_preview';
-
-// Its rows still update after the test's last wait.
-beforeEach(() =>
-  expectLoggedErrors(/An update to (BaseLinkPreviewWidget) inside a test was not wrapped in act/),
-);
 
 let data: FakePreviewData;
 let reminders: string[];
