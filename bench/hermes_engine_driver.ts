@@ -57,10 +57,14 @@ async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number;
   };
   setTimeout(turn, 0);
   const started = Date.now();
-  const value = await work();
-  const ended = Date.now();
-  watching = false;
-  return { value, ms: ended - started, longestTaskMs: Math.max(longest, ended - last) };
+  // The watch ends with the work, a failed one too: a timer left going keeps the VM from exiting.
+  try {
+    const value = await work();
+    const ended = Date.now();
+    return { value, ms: ended - started, longestTaskMs: Math.max(longest, ended - last) };
+  } finally {
+    watching = false;
+  }
 }
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');

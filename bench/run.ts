@@ -386,7 +386,17 @@ async function main(): Promise<void> {
   console.log('Writing and listing 10,000 messages in the message store...');
   const messageStore = await messageStoreRows();
   // The device's messaging engine on the Hermes VM; BENCH_HERMES=0 leaves it out.
-  const hermesMessaging = process.env.BENCH_HERMES === '0' ? [] : await hermesMessagingRows();
+  // A failed run of the VM leaves its rows out, not the table: the run ends failed after printing it.
+  const hermesMessaging =
+    process.env.BENCH_HERMES === '0'
+      ? []
+      : await hermesMessagingRows().catch((error: unknown) => {
+          console.error(
+            `The Hermes rows were not measured: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          process.exitCode = 1;
+          return [];
+        });
   const npmTest = npmTestRows();
   const appSizes = scriptSizes(appOut);
   const bareSizes = scriptSizes(bareOut);
