@@ -28,6 +28,8 @@ import { ConversationsWalletOwnership } from '@/domain/repositories/conversation
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
+import * as appBar from '@/presentation/journey/common/app_bar';
+import * as chips from '@/presentation/journey/common/chip_widgets';
 import { signIn } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainBottomNavigationBar } from '@/presentation/journey/main/main_bottom_navigation_bar';
@@ -35,7 +37,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
 import { ConversationsBloc } from '../bloc/conversations_bloc';
-import { InitializeConversationsEvent } from '../bloc/conversations_event';
+import { InitializeConversationsEvent, MessagesRequestedEvent } from '../bloc/conversations_event';
 import { ConversationListItem } from './conversation_list_item';
 import { type ConversationRowRenderer } from './conversations_list_widget';
 import { ConversationsScreen } from './conversations_screen';
@@ -327,6 +329,33 @@ describe('a new message in an inbox of 100 conversations', () => {
     expect(screen.getByTestId(`conversation-list-item-${topicOf(0)}`)).toHaveTextContent('Message 0 again', {
       exact: false,
     });
+  });
+
+  it('the list that ends the first sync draws its rows and filters, not the bar above them', async () => {
+    // The first sync still reads each conversation's messages: "Updating" shows with the list.
+    bloc.add(new MessagesRequestedEvent({ loadInitialBatchOfMessages: true }));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} />
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('conversations-loading')).toBeTruthy();
+    const bars = jest.spyOn(appBar, 'sliverAppBar');
+    const filters = jest.spyOn(chips, 'appChoiceChip');
+    try {
+      await act(async () => conversations.next(inbox()));
+      for (let round = 0; round < 200 && rowTopics().length < 100; round += 1) await settle();
+      expect(screen.getByTestId('conversations-updating')).toHaveTextContent('Updating');
+      expect(bars.mock.calls.length).toBe(0);
+      // "Lens" and "Other", each drawn once as the filters show.
+      expect(filters.mock.calls.map((call) => call[1])).toEqual(['Lens', 'Other']);
+    } finally {
+      bars.mockRestore();
+      filters.mockRestore();
+    }
   });
 
   it('a list that comes again with the same entries commits nothing', async () => {
