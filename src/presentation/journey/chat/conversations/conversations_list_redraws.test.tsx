@@ -324,7 +324,8 @@ describe('a new message in an inbox of 100 conversations', () => {
     expect(rowTopics().filter((topic) => !redrawnAt.has(topic))).toEqual([]);
     const commits = [...new Set([...redrawnAt.values()].flat())].sort((a, b) => a - b);
     const rowsOf = (commit: number) => rowTopics().filter((topic) => redrawnAt.get(topic)!.includes(commit));
-    expect(Math.max(...commits.map((commit) => rowsOf(commit).length))).toBeLessThanOrEqual(20);
+    // Fewer than half of the rows the screen shows: each costs a few ms of its task on the web.
+    expect(Math.max(...commits.map((commit) => rowsOf(commit).length))).toBeLessThanOrEqual(6);
     expect(rowsOf(commits[0])).toEqual(rowTopics().slice(0, rowsOf(commits[0]).length));
     expect(screen.getByTestId(`conversation-list-item-${topicOf(0)}`)).toHaveTextContent('Message 0 again', {
       exact: false,
