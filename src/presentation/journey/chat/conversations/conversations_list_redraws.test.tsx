@@ -283,6 +283,43 @@ describe('a new message in an inbox of 100 conversations', () => {
     expect(commits.filter((id) => id === first[0])).toHaveLength(1);
   });
 
+  it('a list that grows from two rows to a hundred draws the new ones in later tasks', async () => {
+    const list = inbox();
+    // Each commit: the conversations the tab's list had then, and the rows drawn.
+    const commits: [number, number][] = [];
+    let drawn = false;
+    const rowsNow = () => (drawn ? screen.queryAllByTestId(/^conversation-list-item-\/xmtp/).length : 0);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <Profiler
+            id="tab"
+            onRender={() => commits.push([bloc.state.primaryConversationsFiltered?.length ?? 0, rowsNow()])}
+          >
+            <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} />
+          </Profiler>
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    drawn = true;
+    // The two newest first, as a first sync's hold lets the top rows through before the rest, on a
+    // clock that makes them cost nothing: a task's budget would fit every row there is.
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(0);
+    try {
+      await act(async () => conversations.next(list.slice(98)));
+      for (let round = 0; round < 20 && rowTopics().length < 2; round += 1) await settle();
+      await settle();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(rowTopics()).toEqual([topicOf(99), topicOf(98)]);
+    await act(async () => conversations.next(list));
+    for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
+    // The commit that brought the list drew none of its new rows.
+    expect(commits.find(([listed]) => listed === 100)).toEqual([100, 2]);
+    expect(rowTopics()).toEqual(list.map((_, index) => topicOf(99 - index)));
+  });
+
   it('a list whose every row changed draws them again a few a task, the top first', async () => {
     const list = inbox();
     // Each row's redraws by the commit they were in.
