@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
@@ -287,6 +288,10 @@ describe('a new message in an inbox of 100 conversations', () => {
     const list = inbox();
     // Each commit: the conversations the tab's list had then, and the rows drawn.
     const commits: [number, number][] = [];
+    // Rows that cost next to nothing: a task's budget fits every row there is.
+    const cheapRow: ConversationRowRenderer = (props) => (
+      <View testID={`conversation-list-item-${props.topic}`} />
+    );
     let drawn = false;
     const rowsNow = () => (drawn ? screen.queryAllByTestId(/^conversation-list-item-\/xmtp/).length : 0);
     render(
@@ -296,22 +301,16 @@ describe('a new message in an inbox of 100 conversations', () => {
             id="tab"
             onRender={() => commits.push([bloc.state.primaryConversationsFiltered?.length ?? 0, rowsNow()])}
           >
-            <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} />
+            <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} renderRow={cheapRow} />
           </Profiler>
         </AppThemeProvider>
       </SafeAreaProvider>,
     );
     drawn = true;
-    // The two newest first, as a first sync's hold lets the top rows through before the rest, on a
-    // clock that makes them cost nothing: a task's budget would fit every row there is.
-    const clock = jest.spyOn(performance, 'now').mockReturnValue(0);
-    try {
-      await act(async () => conversations.next(list.slice(98)));
-      for (let round = 0; round < 20 && rowTopics().length < 2; round += 1) await settle();
-      await settle();
-    } finally {
-      clock.mockRestore();
-    }
+    // The two newest first, as a first sync's hold lets the top rows through before the rest.
+    await act(async () => conversations.next(list.slice(98)));
+    for (let round = 0; round < 20 && rowTopics().length < 2; round += 1) await settle();
+    await settle();
     expect(rowTopics()).toEqual([topicOf(99), topicOf(98)]);
     await act(async () => conversations.next(list));
     for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
