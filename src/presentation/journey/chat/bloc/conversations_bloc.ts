@@ -77,7 +77,7 @@ const RESUBSCRIBE_EVERY_MS = 300_000;
 const RECEIVED_AFTER_MS = 2000;
 const IDENTITY_CHUNK = 30;
 const INITIAL_BATCH = 20;
-const ROWS_CHANGED_A_TASK = 20;
+const ROWS_CHANGED_A_TASK = 6;
 
 /** True for a listing of one conversation's whole history. */
 export function forAllMessagesInSingleConversation(request: ListMessagesInConversationsRequest): boolean {
@@ -630,7 +630,8 @@ export class ConversationsBloc
     for (const topic of this.storedTopics) if (!listed.has(topic)) store.delete(topic);
     this.storedTopics = listed;
     // A change of many rows at once (the peers' identities, the last messages) is handed on a few
-    // rows a task, the top first: a hundred rows drawn again in one task held it for over 50 ms.
+    // rows a task, the top first: a hundred rows drawn again in one task held it for over 50 ms,
+    // and twenty on a busy machine for a hundred.
     const now: [string, ChatConversationEntity][] = [];
     const later: [string, ChatConversationEntity][] = [];
     let changed = 0;

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InMemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
@@ -28,6 +29,8 @@ import { ConversationsWalletOwnership } from '@/domain/repositories/conversation
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { MediaControlBloc } from '@/presentation/common_blocs/media_control/media_control_bloc';
 import { MessagingSessionBloc } from '@/presentation/common_blocs/session/messaging_session_bloc';
+import * as appBar from '@/presentation/journey/common/app_bar';
+import * as chips from '@/presentation/journey/common/chip_widgets';
 import { signIn } from '@/presentation/journey/feed/widgets/__fixtures__/card_fixtures';
 import { type MainScreenBloc } from '@/presentation/journey/main/bloc/main_screen_bloc';
 import { MainBottomNavigationBar } from '@/presentation/journey/main/main_bottom_navigation_bar';
@@ -35,7 +38,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
 import { ConversationsBloc } from '../bloc/conversations_bloc';
-import { InitializeConversationsEvent } from '../bloc/conversations_event';
+import { InitializeConversationsEvent, MessagesRequestedEvent } from '../bloc/conversations_event';
 import { ConversationListItem } from './conversation_list_item';
 import { type ConversationRowRenderer } from './conversations_list_widget';
 import { ConversationsScreen } from './conversations_screen';
@@ -281,6 +284,41 @@ describe('a new message in an inbox of 100 conversations', () => {
     expect(commits.filter((id) => id === first[0])).toHaveLength(1);
   });
 
+  it('a list that grows from two rows to a hundred draws the new ones in later tasks', async () => {
+    const list = inbox();
+    // Each commit: the conversations the tab's list had then, and the rows drawn.
+    const commits: [number, number][] = [];
+    // Rows that cost next to nothing: a task's budget fits every row there is.
+    const cheapRow: ConversationRowRenderer = (props) => (
+      <View testID={`conversation-list-item-${props.topic}`} />
+    );
+    let drawn = false;
+    const rowsNow = () => (drawn ? screen.queryAllByTestId(/^conversation-list-item-\/xmtp/).length : 0);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <Profiler
+            id="tab"
+            onRender={() => commits.push([bloc.state.primaryConversationsFiltered?.length ?? 0, rowsNow()])}
+          >
+            <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} renderRow={cheapRow} />
+          </Profiler>
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    drawn = true;
+    // The two newest first, as a first sync's hold lets the top rows through before the rest.
+    await act(async () => conversations.next(list.slice(98)));
+    for (let round = 0; round < 20 && rowTopics().length < 2; round += 1) await settle();
+    await settle();
+    expect(rowTopics()).toEqual([topicOf(99), topicOf(98)]);
+    await act(async () => conversations.next(list));
+    for (let round = 0; round < 200 && rowTopics().length < list.length; round += 1) await settle();
+    // The commit that brought the list drew none of its new rows.
+    expect(commits.find(([listed]) => listed === 100)).toEqual([100, 2]);
+    expect(rowTopics()).toEqual(list.map((_, index) => topicOf(99 - index)));
+  });
+
   it('a list whose every row changed draws them again a few a task, the top first', async () => {
     const list = inbox();
     // Each row's redraws by the commit they were in.
@@ -322,11 +360,39 @@ describe('a new message in an inbox of 100 conversations', () => {
     expect(rowTopics().filter((topic) => !redrawnAt.has(topic))).toEqual([]);
     const commits = [...new Set([...redrawnAt.values()].flat())].sort((a, b) => a - b);
     const rowsOf = (commit: number) => rowTopics().filter((topic) => redrawnAt.get(topic)!.includes(commit));
-    expect(Math.max(...commits.map((commit) => rowsOf(commit).length))).toBeLessThanOrEqual(20);
+    // Fewer than half of the rows the screen shows: each costs a few ms of its task on the web.
+    expect(Math.max(...commits.map((commit) => rowsOf(commit).length))).toBeLessThanOrEqual(6);
     expect(rowsOf(commits[0])).toEqual(rowTopics().slice(0, rowsOf(commits[0]).length));
     expect(screen.getByTestId(`conversation-list-item-${topicOf(0)}`)).toHaveTextContent('Message 0 again', {
       exact: false,
     });
+  });
+
+  it('the list that ends the first sync draws its rows and filters, not the bar above them', async () => {
+    // The first sync still reads each conversation's messages: "Updating" shows with the list.
+    bloc.add(new MessagesRequestedEvent({ loadInitialBatchOfMessages: true }));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={AppTheme.lightTheme()}>
+          <ConversationsScreen bloc={bloc} mainScreenBloc={mainScreen} />
+        </AppThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('conversations-loading')).toBeTruthy();
+    const bars = jest.spyOn(appBar, 'sliverAppBar');
+    const filters = jest.spyOn(chips, 'appChoiceChip');
+    try {
+      await act(async () => conversations.next(inbox()));
+      for (let round = 0; round < 200 && rowTopics().length < 100; round += 1) await settle();
+      expect(screen.getByTestId('conversations-updating')).toHaveTextContent('Updating');
+      expect(bars.mock.calls.length).toBe(0);
+      // "Lens" and "Other", each drawn once as the filters show.
+      expect(filters.mock.calls.map((call) => call[1])).toEqual(['Lens', 'Other']);
+    } finally {
+      bars.mockRestore();
+      filters.mockRestore();
+    }
   });
 
   it('a list that comes again with the same entries commits nothing', async () => {

@@ -88,7 +88,9 @@ function useRowsDrawn(total: number): number {
   }, [drawn, total]);
   useEffect(() => {
     if (drawn >= total) return;
-    const timer = setTimeout(() => setDrawn((now) => now + more.current), 0);
+    // Never past the rows there are: a list that grows later draws its new rows a task's worth at a
+    // time too, not all that an earlier step overshot by in the commit that brings them.
+    const timer = setTimeout(() => setDrawn((now) => Math.min(now + more.current, total)), 0);
     return () => clearTimeout(timer);
   }, [drawn, total]);
   return Math.min(drawn, total);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -81,7 +81,8 @@ function Dot() {
   );
 }
 
-function ConversationsFilterRow({
+// Its own controllers' changes redraw it, never its bar's.
+const ConversationsFilterRow = memo(function ConversationsFilterRow({
   bloc,
   mainScreenBloc,
 }: {
@@ -142,13 +143,38 @@ function ConversationsFilterRow({
       ) : null}
     </View>
   );
-}
+});
 
 /** The message requests, over the Messages tab, sharing its controllers. */
 export function openMessageRequests(bloc: ConversationsBloc, mainScreenBloc: MainScreenBloc): void {
   openFullScreenDialog(
     navigationRef,
     <ConversationRequestScreen bloc={bloc} mainScreenBloc={mainScreenBloc} />,
+  );
+}
+
+/**
+ * "Updating" beside the title while the first sync reads each conversation's messages: on its
+ * own, so that the list's arrival, which shows it, does not draw the bar again.
+ */
+function UpdatingLabel({ bloc }: { bloc: ConversationsBloc }) {
+  const updating = useBlocState(
+    bloc,
+    (state) =>
+      state.isLoadingInitialBatchOfMessages &&
+      !state.isLoadingConversations &&
+      !state.isLoadingInitialUserIdentities,
+  );
+  if (!updating) return null;
+  return (
+    <>
+      <View style={{ width: w(12) }} />
+      <ActivityIndicator size={r(16)} />
+      <View style={{ width: w(6) }} />
+      <Text style={{ fontSize: sp(12) }} testID="conversations-updating">
+        Updating
+      </Text>
+    </>
   );
 }
 
@@ -161,14 +187,10 @@ function ConversationsAppBar({
 }) {
   const theme = useAppTheme();
   const user = useOwnProfile(mainScreenBloc);
-  const updating = useBlocState(
+  const filtersShown = useBlocState(
     bloc,
-    (state) =>
-      state.isLoadingInitialBatchOfMessages &&
-      !state.isLoadingConversations &&
-      !state.isLoadingInitialUserIdentities,
+    (state) => isUserLoggedIn() || (state.secondaryConvos?.length ?? 0) > 0,
   );
-  const hasRequests = useBlocState(bloc, (state) => (state.secondaryConvos?.length ?? 0) > 0);
   const titleWidget = (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Text
@@ -181,16 +203,7 @@ function ConversationsAppBar({
       >
         Messages
       </Text>
-      {updating ? (
-        <>
-          <View style={{ width: w(12) }} />
-          <ActivityIndicator size={r(16)} />
-          <View style={{ width: w(6) }} />
-          <Text style={{ fontSize: sp(12) }} testID="conversations-updating">
-            Updating
-          </Text>
-        </>
-      ) : null}
+      <UpdatingLabel bloc={bloc} />
     </View>
   );
   return (
@@ -201,9 +214,7 @@ function ConversationsAppBar({
         onAvatarTap: () => mainScreenBloc.add(new AppbarAvatarTapEvent()),
         testID: 'main-page-messages-bar',
       })}
-      {isUserLoggedIn() || hasRequests ? (
-        <ConversationsFilterRow bloc={bloc} mainScreenBloc={mainScreenBloc} />
-      ) : null}
+      {filtersShown ? <ConversationsFilterRow bloc={bloc} mainScreenBloc={mainScreenBloc} /> : null}
     </View>
   );
 }
