@@ -116,4 +116,9 @@ export class Injector {
   static resolve<T>(token: Token<T>): T {
     return Injector.current.resolve(token);
   }
+
+  /** What `token` is registered as, or null where nothing is (the signed-out app, a test's app). */
+  static find<T>(token: Token<T>): T | null {
+    return Injector.current.isRegistered(token) ? Injector.current.resolve(token) : null;
+  }
 }

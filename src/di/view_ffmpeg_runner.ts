@@ -4,5 +4,5 @@ import { Injector } from './injector';
 
 // Apart from the other view services: only the video editor's lazy route may load FFmpeg's runner.
 export function findFfmpegRunner(): FfmpegRunner | null {
-  return Injector.container.isRegistered(FfmpegRunner) ? Injector.resolve(FfmpegRunner) : null;
+  return Injector.find(FfmpegRunner);
 }

@@ -13,14 +13,10 @@ import { PublicationUseCase } from '@/domain/usecases/publication_use_case';
 import { SpaceUseCase } from '@/domain/usecases/space_use_case';
 import { UserProfileUseCase } from '@/domain/usecases/user_profile_use_case';
 
-import { Injector, type Token } from './injector';
+import { Injector } from './injector';
 
 // The services views use beside their controllers, each asked of the locator at each call: a
 // factory's (the use cases) is a new one every time, as it was where the view asked for it.
-
-function find<T>(token: Token<T>): T | null {
-  return Injector.container.isRegistered(token) ? Injector.resolve(token) : null;
-}
 
 export function getUserProfileUseCase(): UserProfileUseCase {
   return Injector.resolve(UserProfileUseCase);
@@ -56,13 +52,13 @@ export function getLocalPreferences(): LocalPreferences {
 
 /** None where the platform has no such service registered (a test's app, the signed-out app). */
 export function findPermissionClient(): PermissionClient | null {
-  return find(PermissionClient);
+  return Injector.find(PermissionClient);
 }
 
 export function findDynamicLinks(): DynamicLinks | null {
-  return find(DynamicLinks);
+  return Injector.find(DynamicLinks);
 }
 
 export function findWalletConnectionService(): WalletConnectionService | null {
-  return find(WalletConnectionService);
+  return Injector.find(WalletConnectionService);
 }

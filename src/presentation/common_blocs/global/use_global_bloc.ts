@@ -15,5 +15,5 @@ export function getGlobalBloc(): GlobalBloc {
 
 /** The same, or none where it is not registered (a card drawn outside the app). */
 export function findGlobalBloc(): GlobalBloc | null {
-  return Injector.container.isRegistered(GlobalBloc) ? Injector.resolve(GlobalBloc) : null;
+  return Injector.find(GlobalBloc);
 }

@@ -82,17 +82,13 @@ export function popRoute(): void {
 
 /** Opens a chat with the profile, when messaging is possible from this session. */
 export function pushChatPage(profile: UserProfileEntity): void {
-  const main = Injector.container.isRegistered(MainScreenBlocPort)
-    ? Injector.resolve(MainScreenBlocPort)
-    : null;
+  const main = Injector.find(MainScreenBlocPort);
   if (main?.isProfileOwnedByMe !== true) {
     // A refusal, so never the green success toast.
     showWarningToast("You don't own this profile");
     return;
   }
-  const conversations = Injector.container.isRegistered(ConversationsBlocPort)
-    ? Injector.resolve(ConversationsBlocPort)
-    : null;
+  const conversations = Injector.find(ConversationsBlocPort);
   if (conversations?.ownAddress == null) {
     popRoute();
     fireChangeMainNavigationPageIndex();

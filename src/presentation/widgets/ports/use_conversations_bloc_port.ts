@@ -4,7 +4,5 @@ import { ConversationsBlocPort } from './conversations_bloc_port';
 
 /** The conversations' controller as code outside the chat reads it; none where messaging is not registered. */
 export function findConversationsBlocPort(): ConversationsBlocPort | null {
-  return Injector.container.isRegistered(ConversationsBlocPort)
-    ? Injector.resolve(ConversationsBlocPort)
-    : null;
+  return Injector.find(ConversationsBlocPort);
 }

@@ -4,5 +4,5 @@ import { MainScreenStatePort } from './main_screen_state_port';
 
 /** The main screen's state as the shared sheets read it; none where no main screen is registered. */
 export function findMainScreenStatePort(): MainScreenStatePort | null {
-  return Injector.container.isRegistered(MainScreenStatePort) ? Injector.resolve(MainScreenStatePort) : null;
+  return Injector.find(MainScreenStatePort);
 }

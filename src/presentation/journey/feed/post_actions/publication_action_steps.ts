@@ -101,7 +101,7 @@ export async function withOverlay(loaderBloc: LoaderBloc, action: () => Promise<
 }
 
 function indexer(): IndexerUseCase | null {
-  return Injector.container.isRegistered(IndexerUseCase) ? Injector.resolve(IndexerUseCase) : null;
+  return Injector.find(IndexerUseCase);
 }
 
 /**

@@ -9,5 +9,5 @@ export function getMainScreenBlocPort(): MainScreenBlocPort {
 
 /** The same, or none where no main screen is registered (the signed-out app). */
 export function findMainScreenBlocPort(): MainScreenBlocPort | null {
-  return Injector.container.isRegistered(MainScreenBlocPort) ? Injector.resolve(MainScreenBlocPort) : null;
+  return Injector.find(MainScreenBlocPort);
 }

@@ -10,7 +10,5 @@ export function useNotificationsPermissionBloc(): NotificationsPermissionBloc {
 
 /** The shared `NotificationsPermissionBloc`, or none where it is not registered (the signed-out app, a test's app). */
 export function findNotificationsPermissionBloc(): NotificationsPermissionBloc | null {
-  return Injector.container.isRegistered(NotificationsPermissionBloc)
-    ? Injector.resolve(NotificationsPermissionBloc)
-    : null;
+  return Injector.find(NotificationsPermissionBloc);
 }

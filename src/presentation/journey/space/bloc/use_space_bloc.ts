@@ -10,5 +10,5 @@ export function useSpaceBloc(): SpaceBloc {
 
 /** The shared `SpaceBloc`, or none where it is not registered (the signed-out app, a test's app). */
 export function findSpaceBloc(): SpaceBloc | null {
-  return Injector.container.isRegistered(SpaceBloc) ? Injector.resolve(SpaceBloc) : null;
+  return Injector.find(SpaceBloc);
 }
