@@ -4,7 +4,10 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
+  useReducer,
   useRef,
 } from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
@@ -125,6 +128,42 @@ function sameCell<T>(before: CellRendererProps<T>, after: CellRendererProps<T>):
 }
 
 export const MeasuredCell = memo(MeasuredCellView, sameCell) as typeof MeasuredCellView;
+
+/**
+ * A list's measured cells where `enabled` (none otherwise), with the layout the list places its
+ * cells by and the version that moves with each change of a height, for the list's `extraData`.
+ * `keyOf` may be a new function each draw: the layout keeps one identity.
+ */
+export function useMeasuredCells<T>(
+  enabled: boolean,
+  fallbackLength: number,
+  keyOf: (item: T, index: number) => string,
+) {
+  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
+  const measured = useMemo(
+    () => (enabled ? new MeasuredCells(fallbackLength, relayout) : null),
+    [enabled, fallbackLength],
+  );
+  useEffect(() => () => measured?.dispose(), [measured]);
+  const latestKeyOf = useRef(keyOf);
+  useLayoutEffect(() => {
+    latestKeyOf.current = keyOf;
+  });
+  const getItemLayout = useMemo(
+    () =>
+      measured === null
+        ? undefined
+        : (data: ArrayLike<T> | null | undefined, index: number) =>
+            measured.lengths.layout(
+              data,
+              data?.length ?? 0,
+              (at) => latestKeyOf.current((data as ArrayLike<T>)[at], at),
+              index,
+            ),
+    [measured],
+  );
+  return { measured, layoutVersion, getItemLayout };
+}
 
 /** What the list shows above its first cell, measured for the cells' offsets. */
 export function MeasuredHeader({ children }: { readonly children: ReactElement }): ReactElement {

@@ -5,9 +5,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -27,7 +25,13 @@ import { LOG } from '@/common/util/logger_util';
 
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
-import { MeasuredCell, MeasuredCells, MeasuredCellsContext, MeasuredHeader } from './measured_cells';
+import {
+  MeasuredCell,
+  MeasuredCells,
+  MeasuredCellsContext,
+  MeasuredHeader,
+  useMeasuredCells,
+} from './measured_cells';
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
 import { usePointerPull } from './pointer_pull';
 
@@ -150,33 +154,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
 
   // On the web one column's cells are placed from their measured heights (see `CellLengths`); a
   // change of height draws the list again so that its spacers and window follow.
-  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
-  const measured = useMemo(
-    () =>
-      Platform.OS === 'web' && (props.numColumns ?? 1) <= 1 && MeasuredCells.supported
-        ? new MeasuredCells(FALLBACK_CELL_LENGTH, relayout)
-        : null,
-    [props.numColumns],
-  );
-  useEffect(() => () => measured?.dispose(), [measured]);
-  // Callers may name their keys with a new function each draw; the layout keeps one identity so
-  // that the list is not drawn again for it.
-  const latestKeyOf = useRef(keyOf);
-  useLayoutEffect(() => {
-    latestKeyOf.current = keyOf;
-  });
-  const getItemLayout = useMemo(
-    () =>
-      measured === null
-        ? undefined
-        : (data: ArrayLike<T> | null | undefined, index: number) =>
-            measured.lengths.layout(
-              data,
-              data?.length ?? 0,
-              (at) => latestKeyOf.current((data as ArrayLike<T>)[at], at),
-              index,
-            ),
-    [measured],
+  const { measured, layoutVersion, getItemLayout } = useMeasuredCells(
+    Platform.OS === 'web' && (props.numColumns ?? 1) <= 1 && MeasuredCells.supported,
+    FALLBACK_CELL_LENGTH,
+    keyOf,
   );
 
   const { extraData } = props;

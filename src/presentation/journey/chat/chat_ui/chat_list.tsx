@@ -9,7 +9,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -40,9 +39,9 @@ import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import {
-  MeasuredCells,
   MeasuredCellsContext,
   MeasuredHeader,
+  useMeasuredCells,
 } from '@/presentation/widgets/paged_list/measured_cells';
 
 import {
@@ -522,24 +521,11 @@ export const ChatList = memo(function ChatList({
 
   // On the web the cells are placed from their observed heights (see `CellLengths`); a change of
   // height draws the list again so that its window follows.
-  const [layoutVersion, relayout] = useReducer((version: number) => version + 1, 0);
-  const [measuredCells] = useState(() =>
-    observesBoxes ? new MeasuredCells(fallbackCellLength, relayout) : null,
-  );
-  useEffect(() => () => measuredCells?.dispose(), [measuredCells]);
-  const getItemLayout = useMemo(
-    () =>
-      measuredCells === null
-        ? undefined
-        : (data: ArrayLike<ListChild> | null | undefined, index: number) =>
-            measuredCells.lengths.layout(
-              data,
-              data?.length ?? 0,
-              (at) => (data as ArrayLike<ListChild>)[at].key,
-              index,
-            ),
-    [measuredCells],
-  );
+  const {
+    measured: measuredCells,
+    layoutVersion,
+    getItemLayout,
+  } = useMeasuredCells(observesBoxes, fallbackCellLength, (child: ListChild) => child.key);
   const header = <View style={{ height: r(4) }} />;
 
   return (
