@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { keccak_256 } from '@noble/hashes/sha3';
+import { bytesToHex } from '@noble/hashes/utils';
 import { type messageApi, privateKey } from '@xmtp/proto';
 import {
   type ApiClient,
@@ -18,12 +19,10 @@ import { deviceSlices, type WorkSlices } from './work_slices';
 // own, so that the client finds their answers ready; so too for an invitation that arrives on a
 // subscription.
 
-const hexOf = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 /** The digest the client recovers a wallet from: the identity key's text, signed as a personal message. */
 function walletDigest(keyBytes: Uint8Array): Uint8Array {
   const text = new TextEncoder().encode(
-    `XMTP : Create Identity\n${hexOf(keyBytes)}\n\nFor more info: https://xmtp.org/signatures/`,
+    `XMTP : Create Identity\n${bytesToHex(keyBytes)}\n\nFor more info: https://xmtp.org/signatures/`,
   );
   const prefix = new TextEncoder().encode(`\x19Ethereum Signed Message:\n${text.length}`);
   const message = new Uint8Array(prefix.length + text.length);
