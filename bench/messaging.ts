@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SortDirection } from '@xmtp/xmtp-js';
 import { generatePrivateKey } from 'viem/accounts';
@@ -318,6 +319,7 @@ export interface ConversationWheel {
 }
 
 const wheelStartLabel = 'bench-conversation-start';
+let wheelsTraced = 0;
 const wheelEndLabel = 'bench-conversation-end';
 
 /**
@@ -355,7 +357,14 @@ export async function wheelToOldest(page: Page, oldest: string): Promise<Convers
   const end = await page.evaluate<number>(`(console.timeStamp('${wheelEndLabel}'), performance.now())`);
   // A task still running when the oldest showed is in the trace once it ends.
   await page.waitForTimeout(200);
-  const traced = readStretch(await stopTrace(cdp), wheelStartLabel, wheelEndLabel);
+  const events = await stopTrace(cdp);
+  if (process.env.BENCH_TRACE_OUT) {
+    fs.writeFileSync(
+      `${process.env.BENCH_TRACE_OUT}-conversation-${(wheelsTraced += 1)}.json`,
+      JSON.stringify(events),
+    );
+  }
+  const traced = readStretch(events, wheelStartLabel, wheelEndLabel);
   await cdp.detach();
   const texts = await page.locator(bubbleSelector).allTextContents();
   const places = texts
