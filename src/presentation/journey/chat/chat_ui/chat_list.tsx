@@ -462,46 +462,50 @@ export const ChatList = memo(function ChatList({
   const { state, keys } = model;
   // A child keeps its object while nothing it draws changes (the items are made anew with each
   // list of messages), so its cell is not drawn again.
+  // They are made again only when the list changes, not when a cell's height moves its window.
   const kept = useRef(new Map<string, ListChild>());
-  const children: ListChild[] = [];
-  const next = new Map<string, ListChild>();
-  const keep = (child: ListChild) => {
-    const before = kept.current.get(child.key);
-    const same =
-      before !== undefined &&
-      drawsSameChatItem(before.item, child.item) &&
-      before.heightKey === child.heightKey &&
-      before.progress === child.progress &&
-      before.leaving === child.leaving;
-    const stable = same ? before : child;
-    next.set(stable.key, stable);
-    children.push(stable);
-  };
-  for (let position = 0; position < state.itemCount; position++) {
-    const child = childAt(state, position);
-    if (child.kind === 'outgoing') {
-      const { item, key } = child.item.removed;
-      keep({
-        key: `leaving:${child.item.id}`,
-        item,
-        heightKey: key,
-        progress: child.item.animation,
-        leaving: true,
-      });
-    } else {
-      const item = items[child.index] as ChatItem | undefined;
-      // A position past the owner's items draws nothing.
-      if (item === undefined) continue;
-      keep({
-        key: keys[child.index],
-        item,
-        heightKey: keys[child.index],
-        progress: child.incoming?.animation ?? null,
-        leaving: false,
-      });
+  const children = useMemo(() => {
+    const children: ListChild[] = [];
+    const next = new Map<string, ListChild>();
+    const keep = (child: ListChild) => {
+      const before = kept.current.get(child.key);
+      const same =
+        before !== undefined &&
+        drawsSameChatItem(before.item, child.item) &&
+        before.heightKey === child.heightKey &&
+        before.progress === child.progress &&
+        before.leaving === child.leaving;
+      const stable = same ? before : child;
+      next.set(stable.key, stable);
+      children.push(stable);
+    };
+    for (let position = 0; position < state.itemCount; position++) {
+      const child = childAt(state, position);
+      if (child.kind === 'outgoing') {
+        const { item, key } = child.item.removed;
+        keep({
+          key: `leaving:${child.item.id}`,
+          item,
+          heightKey: key,
+          progress: child.item.animation,
+          leaving: true,
+        });
+      } else {
+        const item = items[child.index] as ChatItem | undefined;
+        // A position past the owner's items draws nothing.
+        if (item === undefined) continue;
+        keep({
+          key: keys[child.index],
+          item,
+          heightKey: keys[child.index],
+          progress: child.incoming?.animation ?? null,
+          leaving: false,
+        });
+      }
     }
-  }
-  kept.current = next;
+    kept.current = next;
+    return children;
+  }, [items, keys, state]);
 
   // One element a child, so an unchanged cell is handed the same children.
   const renderChild = useMemo(() => {

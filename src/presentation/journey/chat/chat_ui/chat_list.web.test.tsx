@@ -1,6 +1,8 @@
 import { act } from 'react';
+import { FlatList } from 'react-native';
 
 import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
+import { FakeResizeObserver } from '@/presentation/widgets/layout/__fixtures__/fake_resize_observer';
 
 import { calculateChatMessages } from './chat_items';
 import type * as chatList from './chat_list';
@@ -18,19 +20,28 @@ const messages: ChatMessage[] = Array.from({ length: 6 }, (_, i) => ({
   text: `text ${i}`,
 }));
 
-// jsdom has no media queries, which the animation library reads as it loads.
+// jsdom has no media queries, which the animation library reads as it loads, and no observer of
+// boxes, which the list reads its cells' heights with where there is one.
 window.matchMedia ??= ((media: string) => ({
   matches: false,
   media,
   addEventListener: () => undefined,
   removeEventListener: () => undefined,
 })) as unknown as typeof window.matchMedia;
+FakeResizeObserver.install();
 const { ChatList } = jest.requireActual<typeof chatList>('./chat_list');
 
 describe('the conversation on the web', () => {
   const dom = documentRoot();
 
-  it('stacks its cells as blocks, so a cell that changes lays out alone, not every mounted one', () => {
+  /** The list of `messages` drawn; each of the list's draws leaves the data it was given. */
+  function showList() {
+    const drawnData: unknown[] = [];
+    const render = FlatList.prototype.render;
+    jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (this: FlatList) {
+      drawnData.push(this.props.data);
+      return render.call(this);
+    });
     const items = calculateChatMessages(messages, user).chatMessages;
     act(() =>
       dom.root.render(
@@ -41,7 +52,26 @@ describe('the conversation on the web', () => {
     );
     const scroller = dom.container.querySelector('[data-testid="chat-list"]');
     const cells = scroller?.firstElementChild as HTMLElement | null | undefined;
-    expect(cells?.children.length).toBeGreaterThan(2);
-    expect(cells?.style.display).toBe('block');
+    if (cells == null) throw new Error('The list drew no cells');
+    return { cells, drawnData };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stacks its cells as blocks, so a cell that changes lays out alone, not every mounted one', () => {
+    const { cells } = showList();
+    expect(cells.children.length).toBeGreaterThan(2);
+    expect(cells.style.display).toBe('block');
+  });
+
+  it('hands its list the same children when only a height changed', () => {
+    const { cells, drawnData } = showList();
+    const observed = [...cells.children].filter((cell) => FakeResizeObserver.watches(cell));
+    expect(observed.length).toBeGreaterThan(1);
+    const before = drawnData.length;
+    act(() => FakeResizeObserver.resize(observed[1], 360, 91));
+    // The height moved the list's window, so it drew again, with the children it had.
+    expect(drawnData.length).toBeGreaterThan(before);
+    expect(new Set(drawnData).size).toBe(1);
   });
 });
