@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import { type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
 
@@ -165,6 +167,25 @@ describe('Chat', () => {
     act(() => jest.advanceTimersByTime(itemAnimationMillis + 50));
     expect(screen.queryByTestId('chat-message-m4')).toBeNull();
     expect(screen.getByTestId('chat-message-m3')).toBeTruthy();
+  });
+
+  it('animates only what joins or leaves the list, not the messages it opened with', () => {
+    const messages = conversation(6);
+    const chat = showChat({ messages });
+    // Whether the element with `testId` is drawn inside an animated view.
+    const animated = (testId: string) => {
+      let node: ReactTestInstance | null = screen.getByTestId(testId);
+      while (node !== null && node.type !== Animated.View) node = node.parent;
+      return node !== null;
+    };
+    const reply = textMessage('new', peerAddress, start + 60 * minute, 'later');
+    chat.rerender({ messages: [reply, ...messages.filter((message) => message.id !== 'm4')] });
+    expect(['new', 'm4', 'm3', 'm5'].map((id) => animated(`chat-message-${id}`))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('scrolls to the newest message 100 ms after a message of the viewer’s own, not after the peer’s', () => {

@@ -149,53 +149,26 @@ export interface AnimatedChildProps {
   readonly heights: Map<string, number>;
 }
 
+const settledStyle = { overflow: 'hidden' } as const;
+
+/** A child drawn where it already was: as its settled animated view is, without the animation. */
+function SettledChild({ item, renderItem }: Pick<AnimatedChildProps, 'item' | 'renderItem'>) {
+  return <View style={settledStyle}>{renderItem(item)}</View>;
+}
+
 /**
  * One child of the list, sized by its animation: entering it grows from nothing (ease-out), leaving
  * it fades and shrinks (ease-in). It redraws only when what it shows or how it moves changes.
  */
 export const AnimatedChild = memo(
-  function AnimatedChild({ itemKey, item, progress, leaving, renderItem, heights }: AnimatedChildProps) {
-    const measured = useSharedValue(heights.get(itemKey) ?? 0);
-    const value = progress ?? complete;
-    const style = useAnimatedStyle(() => {
-      const v = value.value;
-      if (v >= 1) return { height: 'auto', opacity: 1 };
-      const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
-      return { height: measured.value * eased, opacity: leaving ? eased : 1 };
-    });
-    // A moving child is measured for the height it grows to or shrinks from; a settled one's
-    // height is kept by its cell, so each new cell lays the page out once, not twice.
-    const moving = progress !== null;
-    const keep = useCallback(
-      (height: number) => {
-        if (!leaving) heights.set(itemKey, height);
-        measured.value = height;
-      },
-      [heights, itemKey, leaving, measured],
-    );
-    const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout.height), [keep]);
-    // On the web its height is read as the browser lays out its first frame (reading it in the
-    // commit would lay the page out once more), so it grows from there at once rather than from
-    // nothing until a measure in a later task.
-    const content = useRef<View>(null);
-    useLayoutEffect(() => {
-      // A react-native-web view's ref is its element.
-      const node = content.current as unknown as Element | null;
-      if (!moving || !observesBoxes || node === null) return undefined;
-      const observer = new ResizeObserver((entries) => {
-        const entry = entries[entries.length - 1];
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (height > 0) keep(height);
-      });
-      observer.observe(node);
-      return () => observer.disconnect();
-    }, [keep, moving]);
-    return (
-      <Animated.View style={[{ overflow: 'hidden' }, style]}>
-        <View onLayout={moving && !observesBoxes ? onLayout : undefined} ref={content}>
-          {renderItem(item)}
-        </View>
-      </Animated.View>
+  function AnimatedChild(props: AnimatedChildProps) {
+    // A child that mounts settled never animates in its place (one that leaves is drawn by a child
+    // of its own), so it takes no animated view: most of a long conversation's mounted children.
+    const [moves] = useState(props.progress !== null);
+    return moves ? (
+      <MovingChild {...props} />
+    ) : (
+      <SettledChild item={props.item} renderItem={props.renderItem} />
     );
   },
   (a, b) =>
@@ -206,6 +179,51 @@ export const AnimatedChild = memo(
     a.heights === b.heights &&
     drawsSameChatItem(a.item, b.item),
 );
+
+function MovingChild({ itemKey, item, progress, leaving, renderItem, heights }: AnimatedChildProps) {
+  const measured = useSharedValue(heights.get(itemKey) ?? 0);
+  const value = progress ?? complete;
+  const style = useAnimatedStyle(() => {
+    const v = value.value;
+    if (v >= 1) return { height: 'auto', opacity: 1 };
+    const eased = leaving ? v * v : 1 - (1 - v) * (1 - v);
+    return { height: measured.value * eased, opacity: leaving ? eased : 1 };
+  });
+  // A moving child is measured for the height it grows to or shrinks from; a settled one's
+  // height is kept by its cell, so each new cell lays the page out once, not twice.
+  const moving = progress !== null;
+  const keep = useCallback(
+    (height: number) => {
+      if (!leaving) heights.set(itemKey, height);
+      measured.value = height;
+    },
+    [heights, itemKey, leaving, measured],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout.height), [keep]);
+  // On the web its height is read as the browser lays out its first frame (reading it in the
+  // commit would lay the page out once more), so it grows from there at once rather than from
+  // nothing until a measure in a later task.
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    // A react-native-web view's ref is its element.
+    const node = content.current as unknown as Element | null;
+    if (!moving || !observesBoxes || node === null) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (height > 0) keep(height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [keep, moving]);
+  return (
+    <Animated.View style={[{ overflow: 'hidden' }, style]}>
+      <View onLayout={moving && !observesBoxes ? onLayout : undefined} ref={content}>
+        {renderItem(item)}
+      </View>
+    </Animated.View>
+  );
+}
 
 type CellProps = CellRendererProps<ListChild>;
 
