@@ -6,6 +6,7 @@ import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_p
 import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { colorToCss } from '@/common/util/color_utils';
+import { r } from '@/common/util/screen_util';
 
 import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type ProfileId } from '@/domain/entities/ids';
@@ -107,6 +108,24 @@ describe('Message bubbles', () => {
     expect(bubble('m2').backgroundColor).toBe(colorToCss(theme.secondaryColor));
     expect(screen.queryByTestId('chat-emoji-m2')).toBeNull();
   });
+
+  it.each([
+    ['without reactions', [], r(12)],
+    ['with reactions', [reaction('r1', ownAddress, '❤️')], 0],
+  ])(
+    'keeps a text %s in one box inside its bubble, with its margins and its clip',
+    (_name, reactions, bottom) => {
+      show(textMessage('m1', peerAddress, 1, 'hello'), { reactions });
+      let box = screen.getByTestId('chat-text-m1').parent;
+      while (box !== null && typeof box.type !== 'string') box = box.parent;
+      expect(flatStyle(box?.props.style)).toMatchObject({
+        overflow: 'hidden',
+        marginTop: r(12),
+        marginLeft: r(12),
+        marginBottom: bottom,
+      });
+    },
+  );
 
   it('shows the reactions under the bubble: the viewer’s, then the peer’s', () => {
     show(textMessage('m1', peerAddress, 1, 'hello'), {

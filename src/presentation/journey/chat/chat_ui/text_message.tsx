@@ -131,16 +131,25 @@ export function TextMessage({
       />
     );
   }
-  return (
-    <View
-      style={{
-        marginLeft: r(12),
-        marginRight: r(12),
-        marginTop: r(12),
-        marginBottom: hasReactions ? 0 : r(12),
-      }}
-    >
-      {column(enlarge)}
-    </View>
-  );
+  const margins = {
+    marginLeft: r(12),
+    marginRight: r(12),
+    marginTop: r(12),
+    marginBottom: hasReactions ? 0 : r(12),
+  };
+  // A text takes one box for its margins and its clip, not one for each: a long conversation
+  // mounts a hundred of them.
+  if (!enlarge) {
+    return (
+      <View style={[margins, { overflow: 'hidden' }]}>
+        <TextMessageText
+          bodyStyle={bodyStyle}
+          options={options}
+          testID={`chat-text-${message.id}`}
+          text={message.text}
+        />
+      </View>
+    );
+  }
+  return <View style={margins}>{column(true)}</View>;
 }
