@@ -24,6 +24,9 @@ export function playWithLottie(start: (lottie: LottiePlayer) => AnimationItem): 
     (lottie) => {
       if (destroyed) return;
       item = start(lottie);
+      // An animation whose data is still loading is paused already, and plays once it has loaded
+      // when it autoplays: held before then, it must not.
+      item.autoplay = !paused;
       if (paused) item.pause();
     },
     (error: unknown) => LOG.error('The animation player could not be loaded', error),
@@ -37,8 +40,10 @@ export function playWithLottie(start: (lottie: LottiePlayer) => AnimationItem): 
     setPaused(next) {
       if (next === paused) return;
       paused = next;
-      if (paused) item?.pause();
-      else item?.play();
+      if (item === null) return;
+      item.autoplay = !paused;
+      if (paused) item.pause();
+      else item.play();
     },
   };
 }
