@@ -47,13 +47,20 @@ describe('an animation held while its data loads', () => {
   });
 
   it.each([
-    { what: 'held before lottie-web has loaded', pausedAt: 'start' as const, plays: false },
-    { what: 'held before its data has loaded', pausedAt: 'item' as const, plays: false },
-    { what: 'held, then shown again, before its data has loaded', pausedAt: 'both' as const, plays: true },
-    { what: 'never held', pausedAt: 'never' as const, plays: true },
-  ])('$what plays once loaded: $plays', async ({ pausedAt, plays }) => {
+    { what: 'held before lottie-web has loaded', pausedAt: 'start' as const, autoplay: true, plays: false },
+    { what: 'held before its data has loaded', pausedAt: 'item' as const, autoplay: true, plays: false },
+    {
+      what: 'held, then shown again, before its data has loaded',
+      pausedAt: 'both' as const,
+      autoplay: true,
+      plays: true,
+    },
+    { what: 'never held', pausedAt: 'never' as const, autoplay: true, plays: true },
+    // One started without autoplay waits for its own play.
+    { what: 'not autoplaying, never held', pausedAt: 'never' as const, autoplay: false, plays: false },
+  ])('$what plays once loaded: $plays', async ({ pausedAt, autoplay, plays }) => {
     const animation = playWithLottie((lottie) =>
-      lottie.loadAnimation({ container: document.body, autoplay: true }),
+      lottie.loadAnimation({ container: document.body, autoplay }),
     );
     if (pausedAt === 'start' || pausedAt === 'both') animation.setPaused(true);
     await settle();
