@@ -10,7 +10,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { type CellRendererProps, View, type ViewProps } from 'react-native';
+import { type CellRendererProps, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { CellLengths } from './cell_lengths';
 
@@ -107,11 +107,17 @@ function MeasuredCellView<T>({
   // capture handler that React Native's types leave out.
   const focus = { onFocusCapture } as Partial<ViewProps>;
   return (
-    <View {...focus} ref={ref} style={style}>
+    <View {...focus} ref={ref} style={[style, styles.contained]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A cell's box is its own: the cell mounted or grown in a commit is laid out and painted alone,
+  // not with every mounted cell around it.
+  contained: { contain: 'layout paint' } as ViewStyle,
+});
 
 const childrenOf = (children: ReactNode): readonly ReactNode[] =>
   Array.isArray(children) ? (children as ReactNode[]) : [children];
