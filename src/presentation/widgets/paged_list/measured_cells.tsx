@@ -1,8 +1,10 @@
 import {
   createContext,
+  forwardRef,
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,7 +12,15 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { type CellRendererProps, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  type CellRendererProps,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { CellLengths } from './cell_lengths';
 
@@ -176,3 +186,47 @@ export function MeasuredHeader({ children }: { readonly children: ReactElement }
   const ref = useObserved(null);
   return <View ref={ref}>{children}</View>;
 }
+
+/**
+ * A measured list's scroller on the web: told its content's size by a `ResizeObserver` as the
+ * browser lays it out, instead of react-native-web's measure of the content in a task of its own
+ * after each change of the list, which lays the page out once more.
+ */
+const ObservedScrollView = forwardRef<ScrollView, ScrollViewProps>(function ObservedScrollView(
+  { onContentSizeChange, ...props },
+  ref,
+) {
+  const inner = useRef<ScrollView | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      inner.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref !== null) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const content = (
+      inner.current as unknown as { getInnerViewNode?: () => Element } | null
+    )?.getInnerViewNode?.();
+    if (content == null) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.borderBoxSize?.[0];
+      latest.current?.(
+        box?.inlineSize ?? entry.contentRect.width,
+        box?.blockSize ?? entry.contentRect.height,
+      );
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+/** The list's `renderScrollComponent` where its cells are measured. */
+export const renderObservedScroll = (props: ScrollViewProps) => <ObservedScrollView {...props} />;
