@@ -286,7 +286,7 @@ export function App({ initialLink }: AppProps) {
               )}
             </MultiBlocProvider>
           </ThemeChangeFade>
-          {/* In the first draw: they draw nothing until used, and a draw of their own would run the root again. */}
+          {/* In the first draw: none shows anything until used, and a draw of their own would run the root again. */}
           {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
           {/* A modal of its own, so it covers every route and dialog of the navigator. */}
           <ImageGalleryHost />
