@@ -85,9 +85,8 @@ async function main(): Promise<void> {
       starts.some((at) => at >= start && at <= start + duration),
     );
     console.log(
-      `Tasks over 50 ms that handled a worker's message: ${held.length}, ` +
-        held.map(([, duration]) => duration.toFixed(0)).join(', ') +
-        ' ms',
+      `Tasks over 50 ms that handled a worker's message: ${held.length}` +
+        (held.length === 0 ? '' : `, ${held.map(([, duration]) => duration.toFixed(0)).join(', ')} ms`),
     );
     for (const [start, duration] of held) {
       const added = rows
