@@ -40,7 +40,9 @@ const wheelDeadlineMillis = 180_000;
 const rowsSettledMillis = 3000;
 // The first open's rows drawn once no other set has been drawn for this long.
 const inboxSettledMillis = 5000;
-// Only the first open of the Messages tab after "Enable" (`inbox`).
+// How long the idle Messages tab is watched, s.
+const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 120);
+// Only the first open of the Messages tab after "Enable" and the idle tab (`inbox`).
 const inboxOnly = process.env.BENCH_MESSAGING === 'inbox';
 
 const rowSelector = '[data-testid="conversations-screen"] [data-testid^="conversation-list-item-/xmtp"]';
@@ -409,6 +411,8 @@ export interface MessagingFigures {
   readonly firstOpen: InboxDraw[];
   /** The longest main-thread task that handled a worker's message, from "Enable" on, each run. */
   readonly workerTask: number[];
+  /** What the node was asked beside the streams a minute, the Messages tab open and idle. */
+  readonly idlePerMinute: number[];
   readonly nodeListing: number[];
 }
 
@@ -535,6 +539,7 @@ export async function measureMessaging(
     nodeDelivery: [],
     firstOpen: [],
     workerTask: [],
+    idlePerMinute: [],
     nodeListing: [],
   };
   try {
@@ -555,6 +560,11 @@ export async function measureMessaging(
         const requests = countNodeRequests(node);
         await untilQuiet(requests.count);
         figures.workerTask.push(await page.evaluate<number>(longestWorkerTask));
+        if (run === 0 && idleSeconds > 0) {
+          const before = requests.count();
+          await page.waitForTimeout(idleSeconds * 1000);
+          figures.idlePerMinute.push(((requests.count() - before) * 60) / idleSeconds);
+        }
         requests.stop();
         figures.nodeListing.push(await nodeInboxListing(xmtpUrl));
         if (inboxOnly) continue;
@@ -655,6 +665,13 @@ export function messagingRows(figures: MessagingFigures, runs: number): Row[] {
       against: null,
       digits: 1,
       limit: 50,
+    },
+    {
+      measure: `idle Messages tab: requests to the node beside its streams a minute (over ${idleSeconds} s)`,
+      app: figures.idlePerMinute,
+      against: null,
+      digits: 1,
+      limit: 1,
     },
     {
       measure: `Messages tab (100 conversations) after a reload to its first row vs publication detail, ms (${runs} runs)`,

@@ -142,15 +142,15 @@ async function heapAfterSettling(page: PlainPage): Promise<number> {
 
 type Settled = (page: PlainPage) => Promise<void>;
 
-async function visit(browser: Browser, url: string, selector: string): Promise<Visit>;
-async function visit(
+export async function visit(browser: Browser, url: string, selector: string): Promise<Visit>;
+export async function visit(
   browser: Browser,
   url: string,
   selector: string,
   firstScreen: false,
   settled: Settled,
 ): Promise<Visit>;
-async function visit(
+export async function visit(
   browser: Browser,
   url: string,
   selector: string,
@@ -158,7 +158,7 @@ async function visit(
   settled?: Settled,
 ): Promise<AppVisit>;
 /** `settled` runs once the last heap figure is taken, on the page as it was measured. */
-async function visit(
+export async function visit(
   browser: Browser,
   url: string,
   selector: string,
@@ -484,7 +484,9 @@ async function main(): Promise<void> {
   for (const line of npmTest.lines) console.log(line);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

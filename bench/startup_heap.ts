@@ -8,9 +8,10 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find
 import { startStaticServer } from '../scripts/serve_web';
 import { heapInUseMiB, openPlainPage, type PlainPage } from './plain_page';
 
-// Takes a heap snapshot one second after "Get started" (the app) or after load (a bare page) and
+// Takes a heap snapshot one second after "Get started" (app), one second after the splash's logo
+// (load: the moment the bench's "JS heap after load" row reads) or after load (a bare page) and
 // prints where the heap goes, grouped by script and by kind: the rows to compare between builds.
-// Usage: tsx bench/startup_heap.ts <export dir> [app|bare] [snapshot file]
+// Usage: tsx bench/startup_heap.ts <export dir> [app|load|bare] [snapshot file]
 
 export interface Snapshot {
   snapshot: {
@@ -163,7 +164,8 @@ function analyse(snap: Snapshot): void {
 
 async function main(): Promise<void> {
   const [root, kind = 'app', out] = process.argv.slice(2);
-  if (!root) throw new Error('Usage: tsx bench/startup_heap.ts <export dir> [app|bare] [snapshot file]');
+  if (!root) throw new Error('Usage: tsx bench/startup_heap.ts <export dir> [app|load|bare] [snapshot file]');
+  const ofApp = kind === 'app' || kind === 'load';
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
   const closers: (() => Promise<void>)[] = [];
@@ -175,7 +177,7 @@ async function main(): Promise<void> {
       rewrite: (text) => toSandbox(text),
     });
     closers.push(() => server.close());
-    if (kind === 'app') {
+    if (ofApp) {
       const sandbox = await startSandbox({
         webOrigins: [server.url],
         ports: { control: 0, lens: 0, backend: 0, config: 0, xmtp: 0 },
@@ -192,7 +194,7 @@ async function main(): Promise<void> {
     const shown =
       kind === 'app'
         ? `!!document.evaluate("//*[text()='Get started']", document, null, 9, null).singleNodeValue`
-        : `!!document.querySelector('[data-testid="root-view"]')`;
+        : `!!document.querySelector('[data-testid="${kind === 'load' ? 'splash-logo' : 'root-view'}"]')`;
     const deadline = Date.now() + 30_000;
     for (;;) {
       const { result } = await page.send('Runtime.evaluate', { expression: shown, returnByValue: true });

@@ -86,7 +86,7 @@ test.describe('screenshot cards', () => {
   test('a card view renders off screen into a PNG file with its pixels', async ({ page, browserErrors }) => {
     await page.goto('/');
     await hooksReady(page);
-    // The renderer's host mounts after the first frame, which the hooks may come before.
+    // The renderer's host mounts with the root view, which the hooks may come before.
     await expect(page.getByTestId('offscreen-render-host')).toHaveCount(1);
     const picture = await page.evaluate(async () => {
       const path = await (window as E2eWindow).__tovraE2E?.renderCard();

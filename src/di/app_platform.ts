@@ -100,6 +100,7 @@ export function registerPlatformServices(locator: ServiceLocator, platform: AppP
   bind(DynamicLinks, platform.dynamicLinks);
   bind(BackgroundAudioService, platform.backgroundAudio);
   bind(WalletConnectionService, platform.walletConnection);
-  bind(MediaFiles, platform.mediaFiles);
-  bind(PackageInfoSource, platform.packageInfo);
+  // Read at the first resolve: a platform may build these at their first read.
+  locator.registerSingleton(MediaFiles, () => platform.mediaFiles);
+  locator.registerSingleton(PackageInfoSource, () => platform.packageInfo);
 }

@@ -20,6 +20,7 @@ import { FirebaseRemoteConfigService } from '@/platform/remote_config/firebase_r
 import { type RemoteConfigService } from '@/platform/remote_config/remote_config_service';
 import { createSecureStore } from '@/platform/secure_store/create_secure_store';
 import { createSqlDriverOpener } from '@/platform/sql_driver/create_sql_driver_opener';
+import { type SqlDriverOpener } from '@/platform/sql_driver/sql_driver';
 import { createSystemChrome } from '@/platform/system_chrome/create_system_chrome';
 import { LinkingUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { SandboxWalletConnectionService } from '@/platform/wallet_connection/sandbox_wallet_connection_service';
@@ -67,6 +68,10 @@ function analytics(): AnalyticsService {
  * in-memory implementation stands in until the feature that owns it brings one.
  */
 export function createDefaultPlatform(): AppPlatform {
+  // Built at their first read, with their modules: the first screen reads none of them.
+  let mediaFiles: ExpoMediaFiles | undefined;
+  let packageInfo: ExpoPackageInfoSource | undefined;
+  let sqlDriverOpener: SqlDriverOpener | undefined;
   return {
     keyValueStore: new AsyncStorageKeyValueStore(),
     secureStore: createSecureStore(),
@@ -83,8 +88,14 @@ export function createDefaultPlatform(): AppPlatform {
     backgroundAudio: new ExpoBackgroundAudioService(),
     walletConnection: walletConnection(),
     permissions: createPermissionClient(),
-    mediaFiles: new ExpoMediaFiles(),
-    packageInfo: new ExpoPackageInfoSource(),
-    sqlDriverOpener: createSqlDriverOpener(),
+    get mediaFiles() {
+      return (mediaFiles ??= new ExpoMediaFiles());
+    },
+    get packageInfo() {
+      return (packageInfo ??= new ExpoPackageInfoSource());
+    },
+    get sqlDriverOpener() {
+      return (sqlDriverOpener ??= createSqlDriverOpener());
+    },
   };
 }

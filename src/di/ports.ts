@@ -15,7 +15,7 @@ import { loadFeature, messagingFeature } from './features';
  */
 export function providePorts(): void {
   provideRemoteConfigDocumentParsers(remoteConfigDocumentParsers);
-  provideLinkNavigator(RouteNavigator);
+  provideLinkNavigator(() => RouteNavigator);
   provideDirectMessages(async () => {
     await loadFeature(messagingFeature);
     return import('./messaging_registrations');

@@ -8,6 +8,7 @@ import { encodeBase64 } from '@/common/util/base64';
 
 import { setConversationsLogOutput } from '@/component/xmtp/conversations_log';
 import { SaveNewMessageFromNotificationFailure } from '@/component/xmtp/conversations_repository';
+import * as bridge from '@/component/xmtp/conversations_store_bridge';
 import { conversationRow, messageRow } from '@/component/xmtp/conversations_store_bridge';
 import { encodeContent } from '@/component/xmtp/database/xmtp_adapters';
 import { MessagesResource } from '@/component/xmtp/database/xmtp_resources';
@@ -622,6 +623,30 @@ describe('ConversationsRepositoryImpl', () => {
         );
       },
     );
+
+    it("turns a listing's first record into a row alone in the task of the reply, the rest twenty a task", async () => {
+      await connect(alice.address);
+      const listed = Array.from({ length: 45 }, (_, index) =>
+        conversationWith(`0x${(index + 1).toString(16).padStart(40, '0')}`, index + 1),
+      );
+      // The rows made in each task, by the task that was running.
+      const made: number[] = [];
+      let task = 0;
+      const real = bridge.conversationRow;
+      const rows = jest.spyOn(bridge, 'conversationRow').mockImplementation((record) => {
+        made[task] = (made[task] ?? 0) + 1;
+        return real(record);
+      });
+      const ticks = setInterval(() => (task += 1), 0);
+      try {
+        client.replies.next({ type: 'ListConversationsResponse', conversations: listed });
+        await until(async () => (await conversations.getLastConversation()) !== null, 'the rows');
+      } finally {
+        clearInterval(ticks);
+        rows.mockRestore();
+      }
+      expect(made.filter((count) => count > 0)).toEqual([1, 20, 20, 4]);
+    });
 
     it('publishes the address of the key bundle the engine started with', async () => {
       const addresses: (string | null)[] = [];

@@ -29,13 +29,14 @@ export interface LinkNavigator {
   ): void;
 }
 
-let provided: LinkNavigator | null = null;
+let provided: (() => LinkNavigator) | null = null;
 
-export function provideLinkNavigator(navigator: LinkNavigator): void {
+/** `navigator` is asked for at the first link, so its module need not run at start. */
+export function provideLinkNavigator(navigator: () => LinkNavigator): void {
   provided = navigator;
 }
 
 export function linkNavigator(): LinkNavigator {
   if (provided === null) throw new Error('No link navigator is provided');
-  return provided;
+  return provided();
 }

@@ -747,9 +747,10 @@ export class ConversationsRepositoryImpl extends ConversationsRepository {
     current: () => boolean,
   ): Promise<void> {
     const rows: Conversation[] = [];
-    for (let at = 0; at < records.length; at += ROWS_A_TASK) {
+    // The first row alone: the first encoding of an invitation loads its module, a task's worth.
+    for (let at = 0, size = 1; at < records.length; at += size, size = ROWS_A_TASK) {
       if (at > 0) await nextTask();
-      for (const record of records.slice(at, at + ROWS_A_TASK)) {
+      for (const record of records.slice(at, at + size)) {
         const row = conversationRow(record);
         if (row.me === this.account) rows.push(row);
       }

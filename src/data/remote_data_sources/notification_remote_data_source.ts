@@ -15,6 +15,21 @@ import { NotificationQuery } from '@/networking/graph_ql/v2/notification_query';
 
 import { NotSentError } from './publication_action_remote_data_source';
 
+// A page arrives while its list scrolls: read whole in the task it arrives in, it held the main
+// thread past a frame, so its notifications are read a few a task.
+const notificationsPerTask = 5;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function readNotifications(items: unknown): Promise<NotificationModel[]> {
+  if (!Array.isArray(items)) return NotificationModel.fromJsonList(items);
+  const read: NotificationModel[] = [];
+  for (let from = 0; from < items.length; from += notificationsPerTask) {
+    if (from > 0) await nextTask();
+    read.push(...NotificationModel.fromJsonList(items.slice(from, from + notificationsPerTask)));
+  }
+  return read;
+}
+
 /** The signed-in profile's notifications. */
 export class NotificationRemoteDataSource extends NotificationPageSource {
   static readonly injectorName = 'NotificationRemoteDataSource';
@@ -45,7 +60,7 @@ export class NotificationRemoteDataSource extends NotificationPageSource {
     );
     if (data === null) throw new NotSentError('The notifications request');
     const result = JsonReader.of(data).object('result');
-    const notifications = NotificationModel.fromJsonList(result.raw('items')).filter(
+    const notifications = (await readNotifications(result.raw('items'))).filter(
       (notification) => (notification.typename ?? '') !== '',
     );
     return [notifications, result.optObject('pageInfo')?.optString('next') ?? null];

@@ -83,6 +83,16 @@ describe('the root view', () => {
     expect(screen.getByTestId('app-intro-screen')).toBeTruthy();
   });
 
+  it('mounts its hosts in its first draw, so start-up does not draw the root a second time for them', async () => {
+    resetInjectorConfig();
+    await InjectorConfig.setup(createInMemoryPlatform());
+    await Injector.resolve(LocalPreferences).init();
+    render(<AppWrapper initialLink={null} />);
+    // No frame or timer has run yet.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('offscreen-render-host')).toBeTruthy();
+  });
+
   it('answers a logout on a pushed route with exactly the welcome route', async () => {
     await startApp();
     act(() => navigationRef.dispatch(StackActions.push('/explore-people')));
@@ -127,7 +137,7 @@ describe('the image gallery', () => {
         0,
       ),
     );
-    // The gallery's host mounts after the first frame and loads the modal when one first opens.
+    // The gallery's host loads the modal when one first opens.
     expect(await screen.findByTestId('image-gallery')).toBeTruthy();
     expect(screen.getByTestId('image-gallery-overlay-title')).toHaveTextContent('1/2');
 

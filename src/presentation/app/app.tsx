@@ -36,7 +36,6 @@ import { setLinkTapHandlers } from '@/presentation/widgets/linkify/link_tap_hand
 import { LoaderBlocWidget } from '@/presentation/widgets/loader/loader_widget';
 import { LazyToastHost } from '@/presentation/widgets/toast/lazy_toast_host';
 
-import { AfterFirstFrame } from './after_first_frame';
 import { createAppLinking } from './app_linking';
 import { createAppStackNavigator } from './app_stack';
 import { getAppStartupBlocListeners, getAppStartupBlocProviders } from './app_startup_blocs';
@@ -287,12 +286,11 @@ export function App({ initialLink }: AppProps) {
               )}
             </MultiBlocProvider>
           </ThemeChangeFade>
-          <AfterFirstFrame>
-            {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
-            {/* A modal of its own, so it covers every route and dialog of the navigator. */}
-            <ImageGalleryHost />
-            <BottomSheetHost />
-          </AfterFirstFrame>
+          {/* In the first draw: none shows anything until used, and a draw of their own would run the root again. */}
+          {viewShot === null ? null : <OffscreenRenderHost viewShot={viewShot} width={scale.width} />}
+          {/* A modal of its own, so it covers every route and dialog of the navigator. */}
+          <ImageGalleryHost />
+          <BottomSheetHost />
           <AppFontsLoader />
           <LazyToastHost />
         </LanguagesProvider>

@@ -16,10 +16,10 @@ let contentTextStyle: AppTextStyle | undefined;
 
 export const AppDialogTheme = {
   get titleTextStyle(): AppTextStyle {
-    return (titleTextStyle ??= AppTextTheme.defaultTextTheme(dialogTextColor).titleMedium);
+    return (titleTextStyle ??= AppTextTheme.slotStyle('titleMedium', dialogTextColor));
   },
   get contentTextStyle(): AppTextStyle {
-    return (contentTextStyle ??= AppTextTheme.defaultTextTheme(dialogTextColor).bodyMedium);
+    return (contentTextStyle ??= AppTextTheme.slotStyle('bodyMedium', dialogTextColor));
   },
   get defaultDialogTheme(): AppDialogThemeData {
     return {

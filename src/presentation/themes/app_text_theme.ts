@@ -105,8 +105,14 @@ function once<T>(build: () => T): () => T {
 
 const buttonRow = rows.find((row) => row[1] === 'button') as Row;
 
+/** One slot's style of `defaultTextTheme(color)`, without building the other slots. */
+function slotStyle(slot: TextThemeSlot, color: Color): AppTextStyle {
+  return style(rows.find((row) => row[0] === slot) as Row, color);
+}
+
 export const AppTextTheme = {
   defaultTextTheme,
+  slotStyle,
   /** Built on first use and kept, like the other fixed styles below. */
   button: once(() => style(buttonRow, 0)),
   headline5P5: once((): AppTextStyle => ({

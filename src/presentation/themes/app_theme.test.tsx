@@ -52,6 +52,14 @@ describe('AppTheme', () => {
     expect(dialog.shape.side).toEqual({ color: AppColor.white, width: 1 });
   });
 
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('%s: builds its text styles once, for its primary text styles too', (_name, build) => {
+    const theme = build();
+    expect(theme.primaryTextTheme).toBe(theme.textTheme);
+  });
+
   it('gives both themes the same switch colours', () => {
     expect(AppTheme.lightTheme().switchTheme).toEqual(AppTheme.darkTheme().switchTheme);
     expect(AppTheme.lightTheme().switchTheme.trackOff).toBe(0x1e787880);
@@ -78,6 +86,15 @@ describe('AppTextTheme', () => {
       expect(style.fontWeight).toBe(weight);
       expect(style.letterSpacing).toBe(spacing);
       expect(style.color).toBe(coloured ? 0xff123456 : undefined);
+    },
+  );
+
+  it.each(['displayLarge', 'titleMedium', 'bodyMedium', 'bodySmall', 'labelSmall'] as const)(
+    'slotStyle gives the %s style of the text theme of its colour',
+    (slot) => {
+      expect(AppTextTheme.slotStyle(slot, 0xff494949)).toEqual(
+        AppTextTheme.defaultTextTheme(0xff494949)[slot],
+      );
     },
   );
 

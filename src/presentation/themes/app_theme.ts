@@ -172,7 +172,8 @@ function build(n: Neutrals): AppThemeData {
     hintColor: 0xffababab,
     fontFamily: 'Roboto',
     textTheme,
-    primaryTextTheme: AppTextTheme.defaultTextTheme(n.text),
+    // The same styles: building them twice cost start-up a second pass for nothing.
+    primaryTextTheme: textTheme,
     iconTheme: { size: 18, color: 0xff9e9e9e },
     bottomNavigationBarTheme: {
       backgroundColor: n.navBackground,

@@ -1,5 +1,6 @@
 import { copyWith, KeyedStore, type LoadMark } from '@/common/entity_store/keyed_store';
 
+import { type MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { type UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -36,6 +37,8 @@ export function publicationKeyOf(publication: PublicationEntity): string | null 
  * that publication, a mirror's card included (it draws the mirrored publication's entry).
  */
 export class PublicationStore extends KeyedStore<PublicationEntity> {
+  private readonly decrypted = new Map<string, MetadataEntity>();
+
   /**
    * Puts a loaded page: each publication and the publication a mirror carries take the place of
    * their entries. The parents, quoted publications and first comments a page carries are shallower
@@ -47,12 +50,13 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
     const fill = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '' || entries.has(id) || this.has(id)) return;
-      entries.set(id, this.withEdits(id, publication, since));
+      entries.set(id, this.withEdits(id, this.withDecrypted(id, publication), since));
     };
     const replace = (publication: PublicationEntity | null | undefined) => {
       const id = publication?.id ?? '';
       if (publication == null || id === '') return;
-      entries.set(id, this.withEdits(id, mergeLoaded(this.get(id), publication), since));
+      const merged = this.withDecrypted(id, mergeLoaded(this.get(id), publication));
+      entries.set(id, this.withEdits(id, merged, since));
     };
     for (const publication of publications) {
       replace(publication);
@@ -86,6 +90,28 @@ export class PublicationStore extends KeyedStore<PublicationEntity> {
       for (const comment of shown?.comments ?? []) fill(comment.id, comment);
     }
     this.putMany(entries);
+  }
+
+  /**
+   * Puts the content a members-only publication was decrypted to on its entry, and on what every
+   * later load puts there: a load carries the encrypted content, and the decryption is asked for
+   * once per list.
+   */
+  putDecrypted(id: string | null | undefined, metadata: MetadataEntity): void {
+    if (id == null || id === '') return;
+    this.decrypted.set(id, metadata);
+    this.patch(id, { metadata });
+  }
+
+  /** Empties the store, the decrypted contents too. */
+  override clear(): void {
+    this.decrypted.clear();
+    super.clear();
+  }
+
+  private withDecrypted(id: string, loaded: PublicationEntity): PublicationEntity {
+    const metadata = this.decrypted.get(id);
+    return metadata === undefined || loaded.metadata === metadata ? loaded : copyWith(loaded, { metadata });
   }
 
   /** The entry of the publication's key, or the publication itself when the store holds none. */

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import { provideFeature } from '@/di/__fixtures__/injector_fixture';
 import { isFeatureRegistered, mainScreenFeature } from '@/di/features';
@@ -183,6 +185,16 @@ describe('SplashScreen', () => {
 
     provideFeature(mainScreenFeature);
     expect(mainScreen.events).toEqual([...firstFour, 'LoadUserEvent']);
+  });
+
+  it.each([
+    ['android', 1],
+    ['web', 0],
+  ] as const)('on %s draws %d status bars', async (os, bars) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await setUp();
+    renderSplash();
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(bars);
   });
 
   it('still leaves when no main-screen controller is registered', async () => {

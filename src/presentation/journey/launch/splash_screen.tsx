@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { type PendingDynamicLinkData } from '@/platform/dynamic_links/dynamic_links';
 
@@ -155,7 +155,8 @@ export function SplashScreen({ navigation, initialLink }: SplashScreenProps) {
       }}
       testID="splash-screen"
     >
-      <StatusBar style="dark" />
+      {/* The web has no status bar: its component draws nothing there. */}
+      {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
       <SplashTurn
         delayMillis={SplashTimings.startDelayMillis}
         durationMillis={SplashTimings.turnMillis}

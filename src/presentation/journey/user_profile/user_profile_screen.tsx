@@ -1,25 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  forwardRef,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  type CellRendererProps,
-  FlatList,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  ScrollView,
-  type ScrollViewProps,
   View,
-  type ViewProps,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,6 +51,11 @@ import {
   profileHeaderAction,
 } from '@/presentation/journey/user_profile/user_profile_rules';
 import {
+  BAR,
+  type ProfileSection,
+  ProfileSectionsList,
+} from '@/presentation/journey/user_profile/user_profile_sections';
+import {
   UserAudioPostsPage,
   UserBookmarkListsPage,
   UserImagePostsPage,
@@ -89,62 +81,6 @@ const tabPages = [
   UserAudioPostsPage,
   UserBookmarkListsPage,
 ] as const;
-// The collapsed bar's height: the stuck tab bar sits under it.
-const BAR = 56;
-// react-native-web passes "sticky" through to the page's CSS; React Native's types know no such position.
-const webSticky =
-  Platform.OS === 'web' ? ({ position: 'sticky', top: BAR, zIndex: 10 } as unknown as ViewStyle) : undefined;
-
-type ProfileSection = 'head' | 'tabs' | 'pages';
-const profileSections: readonly ProfileSection[] = ['head', 'tabs', 'pages'];
-
-/**
- * A part's cell in the page's list. The tab bar sticks under the collapsed bar: the web sticks
- * its cell itself, at the bar's height (a sticky element sticks only within its parent, so the
- * cell, whose parent is the scrolled content, is what sticks); the native list sticks it at the
- * top, so it carries the bar's room once the bar shows.
- */
-function ProfileSectionCell({
-  children,
-  index,
-  onFocusCapture,
-  onLayout,
-  style,
-}: CellRendererProps<ProfileSection>): ReactElement {
-  // react-native-web's view takes the capture handler that React Native's types leave out.
-  const focus = { onFocusCapture } as Partial<ViewProps>;
-  return (
-    <View {...focus} onLayout={onLayout} style={index === 1 ? [style, webSticky] : style}>
-      {children}
-    </View>
-  );
-}
-
-/**
- * The page's scroll view on the web. A nested list finds where it starts by measuring itself
- * against the outer list's scroll reference; react-native-web measures against the scrolled box,
- * so a list measured while the page is scrolled would take its start as that much higher and draw
- * cards ahead of the screen. Against the scrolled content the place is the same at any scroll.
- */
-const ContentMeasuredScrollView = forwardRef<ScrollView, ScrollViewProps>(
-  function ContentMeasuredScrollView(props, ref) {
-    const capture = useCallback(
-      (node: ScrollView | null) => {
-        if (node !== null) {
-          const content: unknown = node.getInnerViewNode();
-          Object.assign(node, { getScrollRef: () => content });
-        }
-        if (typeof ref === 'function') ref(node);
-        else if (ref !== null) ref.current = node;
-      },
-      [ref],
-    );
-    return <ScrollView {...props} ref={capture} />;
-  },
-);
-const renderProfileScroll =
-  Platform.OS === 'web' ? (props: ScrollViewProps) => <ContentMeasuredScrollView {...props} /> : undefined;
-
 function useProfileArgument(): UserProfileEntity {
   const route = useRoute();
   const argument = (route.params as { argument?: unknown } | undefined)?.argument;
@@ -382,23 +318,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
 
   return (
     <View style={{ flex: 1 }}>
-      {/* A list of the page's three parts rather than a plain scroll view: the tabs' own lists
-          nest in it, so they draw only the cards near the screen and load their pages as the
-          reader nears their end, instead of every card up front. */}
-      <FlatList
-        CellRendererComponent={ProfileSectionCell}
-        bounces
-        data={profileSections}
-        extraData={part}
-        keyExtractor={(section) => section}
-        onScroll={onScroll}
-        ref={scroll}
-        renderItem={({ item }) => part(item)}
-        renderScrollComponent={renderProfileScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={Platform.OS === 'web' ? undefined : [1]}
-        testID="user-profile-scroll"
-      />
+      <ProfileSectionsList onScroll={onScroll} part={part} ref={scroll} testID="user-profile-scroll" />
       {collapsed ? (
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar(true)}</View>
       ) : null}

@@ -1,8 +1,10 @@
 import {
   createContext,
+  forwardRef,
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,7 +12,15 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { type CellRendererProps, View, type ViewProps } from 'react-native';
+import {
+  type CellRendererProps,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { CellLengths } from './cell_lengths';
 
@@ -107,11 +117,17 @@ function MeasuredCellView<T>({
   // capture handler that React Native's types leave out.
   const focus = { onFocusCapture } as Partial<ViewProps>;
   return (
-    <View {...focus} ref={ref} style={style}>
+    <View {...focus} ref={ref} style={[style, styles.contained]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A cell's box is its own: the cell mounted or grown in a commit is laid out and painted alone,
+  // not with every mounted cell around it.
+  contained: { contain: 'layout paint' } as ViewStyle,
+});
 
 const childrenOf = (children: ReactNode): readonly ReactNode[] =>
   Array.isArray(children) ? (children as ReactNode[]) : [children];
@@ -170,3 +186,47 @@ export function MeasuredHeader({ children }: { readonly children: ReactElement }
   const ref = useObserved(null);
   return <View ref={ref}>{children}</View>;
 }
+
+/**
+ * A measured list's scroller on the web: told its content's size by a `ResizeObserver` as the
+ * browser lays it out, instead of react-native-web's measure of the content in a task of its own
+ * after each change of the list, which lays the page out once more.
+ */
+const ObservedScrollView = forwardRef<ScrollView, ScrollViewProps>(function ObservedScrollView(
+  { onContentSizeChange, ...props },
+  ref,
+) {
+  const inner = useRef<ScrollView | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      inner.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref !== null) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const content = (
+      inner.current as unknown as { getInnerViewNode?: () => Element } | null
+    )?.getInnerViewNode?.();
+    if (content == null) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.borderBoxSize?.[0];
+      latest.current?.(
+        box?.inlineSize ?? entry.contentRect.width,
+        box?.blockSize ?? entry.contentRect.height,
+      );
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+/** The list's `renderScrollComponent` where its cells are measured. */
+export const renderObservedScroll = (props: ScrollViewProps) => <ObservedScrollView {...props} />;

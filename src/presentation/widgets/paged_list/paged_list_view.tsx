@@ -30,6 +30,7 @@ import {
   MeasuredCells,
   MeasuredCellsContext,
   MeasuredHeader,
+  renderObservedScroll,
   useMeasuredCells,
 } from './measured_cells';
 import { type PagingController, type PagingStatus, pagingStatus } from './paging_controller';
@@ -261,6 +262,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
           }
           removeClippedSubviews={Platform.OS === 'android'}
           renderItem={renderCell}
+          renderScrollComponent={measured === null ? undefined : renderObservedScroll}
           scrollEnabled={props.scrollEnabled}
           scrollEventThrottle={32}
           testID={props.testID === undefined ? undefined : `${props.testID}-scroll`}

@@ -57,6 +57,7 @@ describe('a web list commit', () => {
               pagingController={controller}
               renderItem={renderItem}
               separator={separator}
+              testID="list"
             />
           </Profiler>
         </AppThemeProvider>,
@@ -102,5 +103,43 @@ describe('a web list commit', () => {
     // The separators drawn are the new ones only.
     const separators = dom.container.querySelectorAll('[data-testid="separator"]').length;
     expect(list.commits.filter((id) => id === 'separator')).toHaveLength(separators - (shown.length - 1));
+  });
+
+  /** The declarations of the document's class rules that apply to `element`. */
+  const classRulesOf = (element: Element) =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter(
+        (rule): rule is CSSStyleRule =>
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.split(',').some((selector) => {
+            const name = /^\s*\.([\w-]+)\s*$/.exec(selector)?.[1];
+            return name !== undefined && element.classList.contains(name);
+          }),
+      )
+      .map((rule) => rule.style.cssText)
+      .join(' ');
+
+  it('lays out and paints each cell in a box of its own', () => {
+    const list = showList(shown);
+    expect(shown.map((item) => /contain:\s*layout paint/.test(classRulesOf(list.cellOf(item.id))))).toEqual(
+      shown.map(() => true),
+    );
+  });
+
+  it("hears its content's size from the layout, measuring no box again", async () => {
+    showList(shown);
+    const content = dom.container.querySelector('[data-testid="list-scroll"]')?.firstElementChild;
+    if (content == null) throw new Error("The list's content is not mounted");
+    expect(FakeResizeObserver.watches(content)).toBe(true);
+    const reads = jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      act(() => FakeResizeObserver.resize(content, 360, 2400));
+      // A measure of the box would run in a timer of its own, queued before this one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
   });
 });

@@ -84,11 +84,12 @@ export function ConversationListItem({
   const theme = useAppTheme();
   const conversation = useConversation(topic) ?? null;
   const userAddress = useBlocState(bloc, (state) => state.userAddress);
-  const isLoadingLastMessages = useBlocState(bloc, (state) => state.isLoadingLastMessages);
+  // Only a row still without its last message hears the loading end: the others stay as drawn.
+  const waiting = conversation !== null && conversation.lastMessage === null;
+  const loading = useBlocState(bloc, (state) => waiting && state.isLoadingLastMessages);
   if (conversation === null) return null;
 
   const lastMessage = conversation.lastMessage;
-  const loading = isLoadingLastMessages && lastMessage === null;
   const caption = toTextStyle(theme.textTheme.bodySmall);
   const title = toTextStyle(theme.textTheme.titleSmall);
   const avatarName =

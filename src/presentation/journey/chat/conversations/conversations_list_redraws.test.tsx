@@ -108,6 +108,7 @@ class Devices {
 }
 
 let conversations: Subject<ChatConversationEntity[]>;
+let responses: Subject<ConversationsResponse>;
 let bloc: ConversationsBloc;
 let session: MessagingSessionBloc;
 
@@ -131,12 +132,14 @@ beforeEach(async () => {
   globals.connectedWalletAddress = ME;
   entityStore.clear();
   conversations = new BehaviorSubject<ChatConversationEntity[]>([]);
+  responses = new Subject<ConversationsResponse>();
   const useCase = {
     conversations,
-    responses: new Subject<ConversationsResponse>(),
+    responses,
     userAddress: new BehaviorSubject<EvmAddress | null>(ME),
     refreshConversations: () => Promise.resolve(),
     refreshMessagesInAllConversations: () => Promise.resolve(),
+    refreshLastMessagesInAllConversations: () => Promise.resolve(),
   } as unknown as ConversationsUseCase;
   bloc = new ConversationsBloc({
     conversations: useCase,
@@ -393,6 +396,37 @@ describe('a new message in an inbox of 100 conversations', () => {
       bars.mockRestore();
       filters.mockRestore();
     }
+  });
+
+  it("the end of the last messages' loading redraws only the rows that were waiting for one", async () => {
+    bloc.add(new MessagesRequestedEvent({ loadLastMessages: true }));
+    // The oldest conversation's last message is not read yet: its row shows the loader, at the end.
+    const list = inbox().map((entry, index) =>
+      index === 0 ? new ChatConversationEntity({ ...entry, lastMessage: null }) : entry,
+    );
+    const commits = await showInbox(list);
+    expect(screen.getAllByTestId('conversation-list-item-loader')).toHaveLength(1);
+    commits.length = 0;
+    await act(async () =>
+      responses.next({
+        type: 'ListMessagesInConversationsResponse',
+        messages: [],
+        request: {
+          type: 'ListMessagesInConversationsRequest',
+          conversations: [],
+          since: null,
+          limit: 1,
+          isAllConversations: true,
+        },
+      }),
+    );
+    await settle();
+    expect(bloc.state.isLoadingLastMessages).toBe(false);
+    expect(screen.queryAllByTestId('conversation-list-item-loader')).toEqual([]);
+    // The row that waited has no message to show and leaves, the one above it, now the last, loses
+    // its divider, and the others stay as they were drawn.
+    expect([...new Set(commits)]).toEqual([topicOf(1)]);
+    expect(rowTopics()).toEqual(list.slice(1).map((_, index) => topicOf(99 - index)));
   });
 
   it('a list that comes again with the same entries commits nothing', async () => {

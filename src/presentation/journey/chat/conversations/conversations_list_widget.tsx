@@ -1,4 +1,13 @@
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
@@ -70,9 +79,33 @@ const FIRST_ROWS = 1;
 // Each later task draws as many as the rows drawn last took this long for.
 const TASK_BUDGET_MS = 24;
 
+/**
+ * A count held outside React: its change is drawn at once, in the task that makes it. A state's
+ * change made in a timer waits for a task of React's own, and a store's change in a task between
+ * (a worker's answer) draws both together, the step's rows in the answer's commit.
+ */
+function useStepCount(first: number): [number, (next: (now: number) => number) => void] {
+  const [count] = useState(() => {
+    let value = first;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => value,
+      set: (next: (now: number) => number) => {
+        value = next(value);
+        for (const listener of listeners) listener();
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  return [useSyncExternalStore(count.subscribe, count.get, count.get), count.set];
+}
+
 /** How many of `total` rows to draw: a few at first, then a task's budget more until all are. */
 function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const [drawn, setDrawn] = useStepCount(FIRST_ROWS);
   const renderedAt = useRef(0);
   const committed = useRef(0);
   const more = useRef(FIRST_ROWS);
@@ -92,7 +125,7 @@ function useRowsDrawn(total: number): number {
     // time too, not all that an earlier step overshot by in the commit that brings them.
     const timer = setTimeout(() => setDrawn((now) => Math.min(now + more.current, total)), 0);
     return () => clearTimeout(timer);
-  }, [drawn, total]);
+  }, [drawn, total, setDrawn]);
   return Math.min(drawn, total);
 }
 

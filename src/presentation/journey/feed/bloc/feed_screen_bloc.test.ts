@@ -442,6 +442,51 @@ describe('community attribution and the decryption of gated posts', () => {
     expect(stateRow(failed)).toEqual([PublicationAttributionSuccessState, 'c1', false, 'first']);
   });
 
+  // A list's attribution, and so the decryption, is asked once per list; a load of the post that
+  // answers after the decryption (another list's page, a page asked before it) carries the
+  // ciphertext again.
+  const gatedPost = (id: string) =>
+    new PublicationEntity({
+      id: id as PublicationId,
+      isGated: true,
+      metadata: new MetadataEntity({ content: 'ciphertext' }),
+    });
+  it.each([
+    ['a page of the post loaded after it', () => [gatedPost('0x02-0x05')], false],
+    [
+      'a mirror of it loaded after it',
+      () => [new PublicationEntity({ id: '0x03-0x01' as PublicationId, mirrorOf: gatedPost('0x02-0x05') })],
+      false,
+    ],
+    ['a page of the post asked before it and answered after it', () => [gatedPost('0x02-0x05')], true],
+  ])('keeps the decrypted content under %s', async (_name, page, askedBefore) => {
+    const publications = new FakePublications(
+      attribution(member),
+      new MetadataEntity({ content: 'Members-only' }),
+    );
+    entityStore.publications.put('0x02-0x05', gatedPost('0x02-0x05'));
+    const since = entityStore.publications.mark();
+    await foldEvents(blocOver(new FakeFeed([]), publications), [
+      new FetchPublicationAttributionEvent('0x02-0x05', true, true),
+    ]);
+    entityStore.publications.putLoaded(page(), askedBefore ? since : undefined);
+    const entry = entityStore.publications.get('0x02-0x05')!;
+    expect([entry.metadata?.content, entry.community]).toEqual(['Members-only', member]);
+  });
+
+  it('a new session does not keep what the last one decrypted', async () => {
+    const publications = new FakePublications(
+      attribution(member),
+      new MetadataEntity({ content: 'Members-only' }),
+    );
+    await foldEvents(blocOver(new FakeFeed([]), publications), [
+      new FetchPublicationAttributionEvent('0x02-0x05', true, true),
+    ]);
+    entityStore.clear();
+    entityStore.publications.putLoaded([gatedPost('0x02-0x05')]);
+    expect(entityStore.publications.get('0x02-0x05')?.metadata?.content).toBe('ciphertext');
+  });
+
   it('runs the decrypting flag event on its own', async () => {
     const states = await foldEvents(blocOver(new FakeFeed([])), [
       new FetchDecryptCommunityPostStartedEvent(true),

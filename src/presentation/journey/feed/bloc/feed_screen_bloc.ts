@@ -252,7 +252,7 @@ export class FeedScreenBloc extends Bloc<FeedScreenEvent, FeedScreenState> {
       handleApiError(error, error, { showToast: false });
     }
     if (decrypted !== null && (decrypted.content ?? '') !== '') {
-      entityStore.publications.patch(event.publicationId, { metadata: decrypted });
+      entityStore.publications.putDecrypted(event.publicationId, decrypted);
     }
     this.add(new FetchDecryptCommunityPostStartedEvent(false, event.publicationId));
     emit(

@@ -19,6 +19,7 @@ import { setProcessRemoteConfig } from '@/common/remote_config/api_config';
 import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { CommentScreenArguments } from '@/domain/arguments/comment_screen_arguments';
 import { CreatePublicationMediaEntity } from '@/domain/entities/create_publication_media_entity';
+import { parsePublicationId } from '@/domain/entities/ids';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
 import { globals } from '@/domain/globals';
 import { resetRemoteConfigDocuments } from '@/domain/remote_config/__fixtures__/remote_config_documents_fixture';
@@ -90,6 +91,9 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   hasMoreReplies = false;
   /** Keeps the publication from loading, as a slow answer would. */
   holdPost = false;
+  /** Keeps the first pages' answers until `answerFirstPage`, as a slow server would. */
+  holdFirstPages = false;
+  private readonly heldFirstPages: ((comments: PublicationEntity[]) => void)[] = [];
 
   constructor() {
     super(new PostDetailInitial());
@@ -103,6 +107,14 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       this.add(new FetchCommentsEvent(post.mirrorOf?.id ?? post.id, 0));
     });
     this.on(FetchCommentsEvent, (event, emit) => {
+      if (event.pageKey === 0 && this.holdFirstPages) {
+        return new Promise<void>((resolve) =>
+          this.heldFirstPages.push((comments) => {
+            emit(new FetchCommentsSuccessState(this.copy({ comments }), 0));
+            resolve();
+          }),
+        );
+      }
       const comments = event.pageKey === 0 ? this.firstPage : [];
       emit(new FetchCommentsSuccessState(this.copy({ comments }), event.pageKey));
       if (this.hasMoreReplies) emit(new UpdateHasMoreRepliesState(this.copy({ hasMoreReplies: true })));
@@ -134,6 +146,13 @@ class FakeCommentsBloc extends Bloc<CommentsEvent, CommentsState> {
 
   copy(fields: Partial<CommentsData>): CommentsData {
     return { ...this.state.data, ...fields };
+  }
+
+  /** Answers the oldest first page still held with `comments`; tells whether one was held. */
+  answerFirstPage(comments: PublicationEntity[]): boolean {
+    const answer = this.heldFirstPages.shift();
+    answer?.(comments);
+    return answer !== undefined;
   }
 
   requests(): { id: string | null; key: number }[] {
@@ -169,8 +188,9 @@ class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       entityStore.publications.put('placeholder:comment', this.placeholder);
       emit(new CommentSubmittedGlobalState(this.collections(), event.publicationId ?? '', this.placeholder));
     });
-    this.on(PublishedEvent, (_event, emit) => {
-      entityStore.publications.patch('placeholder:comment', { isIndexing: false });
+    this.on(PublishedEvent, (event, emit) => {
+      const id = event.id === null ? {} : { id: parsePublicationId(event.id) };
+      entityStore.publications.patch('placeholder:comment', { isIndexing: false, ...id });
       emit(new CommentPublishedGlobalState(this.collections()));
     });
     this.on(FailedEvent, (_event, emit) => {
@@ -188,7 +208,10 @@ class FakeGlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 }
 
-class PublishedEvent {}
+/** The comment was indexed, as the publication `id` when given. */
+class PublishedEvent {
+  constructor(readonly id: string | null = null) {}
+}
 
 class FailedEvent {}
 
@@ -292,9 +315,11 @@ beforeEach(async () => {
   // The sheet waits for the main screen's services, which this locator holds already.
   loadedIn(locator).registered.add(mainScreenFeature);
   holdNextPost = false;
+  holdNextFirstPages = false;
   locator.registerFactory(CommentsBloc, () => {
     const created = new FakeCommentsBloc();
     created.holdPost = holdNextPost;
+    created.holdFirstPages = holdNextFirstPages;
     bloc = created;
     return created as unknown as CommentsBloc;
   });
@@ -311,6 +336,8 @@ afterEach(() => {
 
 /** Whether the next comments controller holds its publication back. */
 let holdNextPost = false;
+/** Whether the next comments controller holds its first pages' answers back. */
+let holdNextFirstPages = false;
 
 describe('how the detail opens', () => {
   it('from a card: the post at once with the bookmark button, its comments, and "Be the first one to comment." without any', async () => {
@@ -515,6 +542,66 @@ describe('replying', () => {
     expect(screen.queryByText('Be the first one to comment.')).toBeNull();
     expect(bloc.requests().at(-1)).toEqual({ id: '0x02-0x01', key: 1 });
     expect(screen.queryByTestId('comments-list-loading-more')).toBeNull();
+  });
+
+  // Under load the first pages' answers (the list's own and the one after the publication's load)
+  // can come after "Comment submitted!", read by the server before it held the comment.
+  const older = () => mockPublication({ id: '0x03-0x01', content: 'An older comment' });
+  const published = () => mockPublication({ id: '0x01-0x07', content: 'Nice', profile: viewer });
+  it.each([
+    { when: 'before any first page answered, answered empty', before: 0, page: () => [], shows: ['Nice'] },
+    {
+      when: 'after "Be the first one to comment." showed, answered empty',
+      before: 1,
+      page: () => [],
+      shows: ['Nice'],
+    },
+    {
+      when: 'answered with an older comment',
+      before: 1,
+      page: () => [older()],
+      shows: ['Nice', 'An older comment'],
+    },
+    {
+      when: 'answered after it was published, holding it',
+      before: 1,
+      publishedAs: '0x01-0x07',
+      page: () => [published()],
+      shows: ['Nice'],
+    },
+  ])(
+    'a first page asked before the comment: $when keeps it',
+    async ({ before, page, publishedAs, shows }) => {
+      holdNextFirstPages = true;
+      await fromCard(post());
+      for (let i = 0; i < before; i++) await act(async () => void bloc.answerFirstPage([]));
+      await settle();
+      await focus();
+      await type('Nice');
+      fireEvent.press(screen.getByTestId('comments-reply'));
+      await settle();
+      expect(screen.getByText('Nice')).toBeTruthy();
+      if (publishedAs !== undefined) await act(async () => globalBloc.add(new PublishedEvent(publishedAs)));
+      await settle();
+      while (await act(async () => bloc.answerFirstPage(page()))) await settle();
+      const texts = screen.queryAllByText(/Nice|An older comment/).map((node) => textOf(node));
+      expect(texts).toEqual(shows);
+      expect(screen.queryByText('Be the first one to comment.')).toBeNull();
+    },
+  );
+
+  it('a comment that failed stays out when a first page answers after it', async () => {
+    holdNextFirstPages = true;
+    await fromCard(post());
+    await focus();
+    await type('Nice');
+    fireEvent.press(screen.getByTestId('comments-reply'));
+    await settle();
+    await act(async () => globalBloc.add(new FailedEvent()));
+    await settle();
+    while (await act(async () => bloc.answerFirstPage([]))) await settle();
+    expect(screen.queryByText('Nice')).toBeNull();
+    expect(screen.getByText('Be the first one to comment.')).toBeTruthy();
   });
 
   it('on a mirror: the comments and the reply are those of the mirrored publication', async () => {

@@ -28,7 +28,6 @@ import {
 } from '@/presentation/common_blocs/global/global_state';
 import { useGlobalBloc } from '@/presentation/common_blocs/global/use_global_bloc';
 import { commonSliverAppBar } from '@/presentation/journey/common/app_bar';
-import { removePlaceholder } from '@/presentation/journey/feed/feed_placeholders';
 import { FeedPostsListWidget } from '@/presentation/journey/feed/feed_posts_list_widget';
 import { FullPostItem } from '@/presentation/journey/feed/widgets/full_post_item';
 import { timelinePostItemRenderer } from '@/presentation/journey/feed/widgets/timeline_post_item';
@@ -79,7 +78,7 @@ import {
   canShowCommentBox,
   commentTargetOf,
   isReplyEnabled,
-  putSubmittedComment,
+  SubmittedComments,
 } from './comments_screen_rules';
 
 export interface CommentsScreenProps {
@@ -165,6 +164,7 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
   const [controller] = useState(() => new SocialTextController());
   const [lastDetection, setLastDetection] = useState<Detection | null>(null);
   const [actions] = useState(() => new CommentsScreenActions(bloc));
+  const [submitted] = useState(() => new SubmittedComments());
   const config = useMemo(() => getCreatePublicationConfig()?.post ?? null, []);
   const bar = useRef<View | null>(null);
   const pageKeyOverride = useRef(-1);
@@ -217,13 +217,14 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
       bloc.subscribe((next) => {
         if (next instanceof FetchCommentsSuccessState) {
           FeedPostsListWidget.setNewItems(paging, next.comments, next.pageKey);
+          if (next.pageKey === 0 && submitted.firstPageShown(paging)) pageKeyOverride.current = 1;
         } else if (next instanceof FetchCommentsFailedState) {
           paging.error = new Error(defaultErrorMessage);
         } else if (closesScreen(next)) {
           close();
         }
       }),
-    [bloc, paging, close],
+    [bloc, paging, submitted, close],
   );
 
   useEffect(
@@ -235,12 +236,12 @@ function CommentsView({ args, close, inSheet }: CommentsViewProps) {
         if (next instanceof CommentSubmittedGlobalState && next.publicationId === targetId) {
           controller.text = '';
           bloc.add(new ResetDataEvent());
-          if (putSubmittedComment(paging, next.comment)) pageKeyOverride.current = 1;
+          if (submitted.put(paging, next.comment)) pageKeyOverride.current = 1;
         } else if (next instanceof CommentPublishFailedGlobalState && next.publicationId === targetId) {
-          removePlaceholder(paging, next.comment);
+          submitted.failed(paging, next.comment);
         }
       }),
-    [globalBloc, bloc, paging, controller],
+    [globalBloc, bloc, paging, submitted, controller],
   );
 
   const onRefresh = useCallback(
