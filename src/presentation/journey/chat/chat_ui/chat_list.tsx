@@ -1,6 +1,5 @@
 import {
   createContext,
-  forwardRef,
   memo,
   type ReactElement,
   type ReactNode,
@@ -21,8 +20,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  ScrollView,
-  type ScrollViewProps,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -42,6 +39,7 @@ import { r } from '@/common/util/screen_util';
 import {
   MeasuredCellsContext,
   MeasuredHeader,
+  renderObservedScroll,
   useMeasuredCells,
 } from '@/presentation/widgets/paged_list/measured_cells';
 
@@ -280,49 +278,6 @@ const ChatCell = memo(
     sameParts(a.style, b.style) &&
     sameParts(a.children, b.children),
 );
-
-/**
- * The list's scroller on the web: told its content's size by a `ResizeObserver` as the browser
- * lays it out, instead of a measure of the content in a task of its own after every change of
- * the window, which laid the page out once more.
- */
-const ObservedScrollView = forwardRef<ScrollView, ScrollViewProps>(function ObservedScrollView(
-  { onContentSizeChange, ...props },
-  ref,
-) {
-  const inner = useRef<ScrollView | null>(null);
-  const latest = useRef(onContentSizeChange);
-  useLayoutEffect(() => {
-    latest.current = onContentSizeChange;
-  });
-  const setRef = useCallback(
-    (node: ScrollView | null) => {
-      inner.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref !== null) ref.current = node;
-    },
-    [ref],
-  );
-  useLayoutEffect(() => {
-    const content = (
-      inner.current as unknown as { getInnerViewNode?: () => Element } | null
-    )?.getInnerViewNode?.();
-    if (content == null) return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      const box = entry.borderBoxSize?.[0];
-      latest.current?.(
-        box?.inlineSize ?? entry.contentRect.width,
-        box?.blockSize ?? entry.contentRect.height,
-      );
-    });
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
-  return <ScrollView {...props} ref={setRef} />;
-});
-
-const renderObservedScroll = (props: ScrollViewProps) => <ObservedScrollView {...props} />;
 
 function LoadingRow({ loading, progress }: { readonly loading: boolean; readonly progress: Progress }) {
   const theme = useInheritedChatTheme();
