@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import ParsedText from 'react-native-parsed-text';
 
 import { r, sp } from '@/common/util/screen_util';
@@ -99,6 +99,16 @@ export function TextMessage({
 }: TextMessageProps) {
   const enlarge = isEmojiOnly(message.text);
   const link = showLinkPreviews && onPreviewDataFetched != null ? firstLink(message.text) : null;
+  const clipped = (style: StyleProp<ViewStyle>) => (
+    <View style={style}>
+      <TextMessageText
+        bodyStyle={bodyStyle}
+        options={options}
+        testID={`chat-text-${message.id}`}
+        text={message.text}
+      />
+    </View>
+  );
   const column = (large: boolean) =>
     large ? (
       <Text
@@ -109,14 +119,7 @@ export function TextMessage({
         {message.text}
       </Text>
     ) : (
-      <View style={{ overflow: 'hidden' }}>
-        <TextMessageText
-          bodyStyle={bodyStyle}
-          options={options}
-          testID={`chat-text-${message.id}`}
-          text={message.text}
-        />
-      </View>
+      clipped({ overflow: 'hidden' })
     );
   if (link !== null && onPreviewDataFetched != null) {
     return (
@@ -139,17 +142,6 @@ export function TextMessage({
   };
   // A text takes one box for its margins and its clip, not one for each: a long conversation
   // mounts a hundred of them.
-  if (!enlarge) {
-    return (
-      <View style={[margins, { overflow: 'hidden' }]}>
-        <TextMessageText
-          bodyStyle={bodyStyle}
-          options={options}
-          testID={`chat-text-${message.id}`}
-          text={message.text}
-        />
-      </View>
-    );
-  }
+  if (!enlarge) return clipped([margins, { overflow: 'hidden' }]);
   return <View style={margins}>{column(true)}</View>;
 }
