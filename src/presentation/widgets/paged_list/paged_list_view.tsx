@@ -26,6 +26,7 @@ import { LOG } from '@/common/util/logger_util';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 
 import {
+  cellsStackStyle,
   MeasuredCell,
   MeasuredCells,
   MeasuredCellsContext,
@@ -242,6 +243,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
               <MeasuredHeader>{props.header}</MeasuredHeader>
             )
           }
+          contentContainerStyle={measured === null ? undefined : cellsStackStyle}
           columnWrapperStyle={
             (props.numColumns ?? 1) > 1
               ? { gap: props.columnGap ?? 0, marginBottom: props.columnGap ?? 0 }

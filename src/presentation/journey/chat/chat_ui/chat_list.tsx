@@ -21,7 +21,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   View,
-  type ViewStyle,
 } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -37,6 +36,7 @@ import { colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
 
 import {
+  cellsStackStyle,
   MeasuredCellsContext,
   MeasuredHeader,
   renderObservedScroll,
@@ -78,11 +78,6 @@ type ListState = AnimatedListState<Progress, Removed>;
 const observesBoxes = Platform.OS === 'web' && typeof ResizeObserver === 'function';
 // What a cell not measured yet is taken to be before any is, px.
 const fallbackCellLength = 60;
-// On the web the cells stack as blocks: a column flexbox lays every mounted cell out again
-// whenever any one changes (4 ms a layout with some 100 cells mounted, against 0.2 as blocks).
-const cellsStackStyle: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : undefined;
-
 // Items that do not animate read this one value, which never moves.
 const complete = makeMutable(1);
 
