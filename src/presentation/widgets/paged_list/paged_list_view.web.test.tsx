@@ -127,6 +127,14 @@ describe('a web list commit', () => {
     );
   });
 
+  it('stacks its cells as blocks, so a cell that changes lays out alone, not every mounted one', () => {
+    showList(shown);
+    const content = dom.container.querySelector('[data-testid="list-scroll"]')?.firstElementChild;
+    if (!(content instanceof HTMLElement)) throw new Error("The list's content is not mounted");
+    expect(content.children.length).toBeGreaterThan(2);
+    expect(content.style.display).toBe('block');
+  });
+
   it("hears its content's size from the layout, measuring no box again", async () => {
     showList(shown);
     const content = dom.container.querySelector('[data-testid="list-scroll"]')?.firstElementChild;
