@@ -26,3 +26,8 @@ export function abortableDelay(milliseconds: number, signal?: AbortSignal): Prom
     signal?.addEventListener('abort', onAbort, { once: true });
   });
 }
+
+/** Waits for a later task of the event loop, so that frames and other work run between. */
+export function nextTask(): Promise<void> {
+  return abortableDelay(0);
+}

@@ -2,6 +2,7 @@ import type { Observable, Unsubscribable } from 'rxjs';
 
 import { type BoundXmtpKey } from '@/common/local_preferences/local_secure_storage';
 import { BehaviorSubject, filter, firstValueFrom, map, ReplaySubject } from '@/common/rx/rx';
+import { nextTask } from '@/common/util/abortable_delay';
 import { decodeBase64 } from '@/common/util/base64';
 import { checksumAddress } from '@/common/util/checksum_address';
 import { xmtpKeySignerOf } from '@/common/util/xmtp_key_signer';
@@ -70,7 +71,6 @@ const PRIMARY_WINDOW_HAS_OWN = 1;
 // Listed conversations turned into rows in one task: each row hashes its addresses, and a hundred
 // of them held the task of the worker's message for 50 ms and more on a busy device.
 const ROWS_A_TASK = 20;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((topic) => b.has(topic));

@@ -1,4 +1,5 @@
 import { JsonReader } from '@/common/json/json_reader';
+import { nextTask } from '@/common/util/abortable_delay';
 
 import {
   type NotificationPage,
@@ -18,7 +19,6 @@ import { NotSentError } from './publication_action_remote_data_source';
 // A page arrives while its list scrolls: read whole in the task it arrives in, it held the main
 // thread past a frame, so its notifications are read a few a task.
 const notificationsPerTask = 5;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function readNotifications(items: unknown): Promise<NotificationModel[]> {
   if (!Array.isArray(items)) return NotificationModel.fromJsonList(items);

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { filter, Observable as RxObservable } from '@/common/rx/rx';
+import { nextTask } from '@/common/util/abortable_delay';
 import { handleApiError } from '@/common/util/handle_api_error';
 
 import { type FilterConvosRequest, type FilterConvosResponse } from '@/component/xmtp/conversations_filter';
@@ -646,7 +647,7 @@ export class ConversationsBloc
     const generation = ++this.putGeneration;
     void (async () => {
       for (let at = 0; at < later.length; at += ROWS_CHANGED_A_TASK) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTask();
         if (generation !== this.putGeneration) return;
         store.putMany(later.slice(at, at + ROWS_CHANGED_A_TASK));
       }

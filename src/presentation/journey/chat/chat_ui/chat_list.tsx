@@ -210,7 +210,7 @@ function MovingChild({ itemKey, item, progress, leaving, renderItem, heights }: 
     return () => observer.disconnect();
   }, [keep, moving]);
   return (
-    <Animated.View style={[{ overflow: 'hidden' }, style]}>
+    <Animated.View style={[settledStyle, style]}>
       <View onLayout={moving && !observesBoxes ? onLayout : undefined} ref={content}>
         {renderItem(item)}
       </View>
