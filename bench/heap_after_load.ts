@@ -6,6 +6,7 @@ import { rewriterTo } from '../scripts/e2e_server';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/find_chromium';
 import { startStaticServer } from '../scripts/serve_web';
 import { visit } from './run';
+import { median } from './table';
 
 // The bench's "JS heap after load" row alone, for builds side by side: each run visits every
 // build in turn, as the bench does, and prints min / median / max and the ratio to the bare page.
@@ -13,9 +14,6 @@ import { visit } from './run';
 // (BENCH_RUNS runs, 7 by default).
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const [bareDir, ...apps] = process.argv.slice(2);
