@@ -329,13 +329,15 @@ describe('ConversationPageBloc', () => {
   });
 
   it('marks the open conversation read again whenever a new message shows in it', async () => {
-    const page = await openedPage(stored);
+    // A wait a loaded machine's settling cannot outlast, so the first look comes before the mark.
+    const delay = 1000;
+    const page = await openedPage(stored, stored, delay);
     const opens = () => page.calls.filter((call) => call === `open ${TOPIC} false`).length;
     // Shown before the first mark: that mark covers it.
     page.messages.next([new MessageEntity(decoded('m-1', PEER, 'one'), [])]);
     await settle();
     expect(opens()).toBe(0);
-    await tick(60);
+    await tick(delay + 10);
     await settle();
     expect(opens()).toBe(1);
 
