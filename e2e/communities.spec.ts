@@ -117,6 +117,44 @@ test.describe('the communities tab', () => {
     for (const page of [phone, laptop]) await page.context().close();
   });
 
+  test("a reload of the strip asked before the community's feed was read, answered after, brings no badge back", async ({
+    page,
+  }) => {
+    const strip = (p: Page) => p.getByTestId('feed-page-list').getByTestId('feed-community-strip');
+    const badge = () => strip(page).getByTestId('feed-community-wmatic-holders-badge');
+    // The strip's loads asked before the tap, but its first, answer only after the community's
+    // feed has been answered and the loads asked since have landed.
+    let asked = 0;
+    let answered = 0;
+    let tapped = false;
+    let feedRead: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => (feedRead = resolve));
+    await page.route('**/get-communities', async (route) => {
+      if (route.request().postData() === '{}') return route.fallback();
+      asked += 1;
+      const held = asked > 1 && !tapped;
+      const response = await route.fetch();
+      if (held) await read.then(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      await route.fulfill({ response });
+      answered += 1;
+    });
+    page.on('response', (response) => {
+      if (response.url().endsWith('/communities-feed-coinvise')) feedRead();
+    });
+    await startAs(page, 'alice');
+    await expect(badge()).toHaveText('99+', { timeout: 15_000 });
+    // The session's second load has reached the backend, which still counts the posts new.
+    await expect.poll(() => asked, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+
+    tapped = true;
+    await strip(page).getByTestId('feed-community-wmatic-holders-name').click();
+    await expect(firstPost(page)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect.poll(() => answered, { timeout: 15_000 }).toBe(asked);
+    await expect(strip(page).getByTestId('feed-community-wmatic-holders-name')).toBeVisible();
+    await expect(badge()).toHaveCount(0);
+  });
+
   test('a failed load shows the error view, whose retry loads the list', async ({ page }) => {
     await startAs(page, 'alice');
     // Only the tab's own load fails (the home feed's strip asks the same endpoint for members only).

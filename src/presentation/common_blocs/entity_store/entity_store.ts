@@ -32,6 +32,35 @@ function followEdit(isFollowedByMe: boolean): OptimisticEdit<UserProfileEntity> 
   };
 }
 
+/** A community read: none of its posts is new to the viewer. */
+const readEdit: OptimisticEdit<CommunityEntity> = {
+  kind: 'read',
+  shows: (community) => (community.newPosts ?? 0) === 0,
+  apply: () => ({ newPosts: 0 }),
+  // Never asked: a read the server took is not taken back.
+  undo: () => ({}),
+};
+
+export class CommunityStore extends KeyedStore<CommunityEntity> {
+  /** Puts loaded communities under the reads the load may not have seen (`since`: see `mark`). */
+  putLoaded(communities: readonly CommunityEntity[], since?: LoadMark): void {
+    this.putLoadedEntries(
+      communities.flatMap((community) =>
+        (community.id ?? '') === '' ? [] : [[community.id!, community] as const],
+      ),
+      since,
+    );
+  }
+
+  /**
+   * The server counted the community read (its feed was answered to the viewer): its badge goes,
+   * and a load asked before then, whose answer may still count the posts, does not bring it back.
+   */
+  setRead(id: string | null | undefined): void {
+    this.record(id, readEdit);
+  }
+}
+
 export class ProfileStore extends KeyedStore<UserProfileEntity> {
   /** Puts loaded profiles under the viewer's follows the load may not have seen (`since`: see `mark`). */
   putLoaded(profiles: readonly UserProfileEntity[], since?: LoadMark): void {
@@ -79,7 +108,7 @@ export class EntityStore {
   readonly publications = new PublicationStore();
   readonly profiles = new ProfileStore();
   /** Communities by id: what a community screen loaded, and the viewer's membership once joined. */
-  readonly communities = new KeyedStore<CommunityEntity>();
+  readonly communities = new CommunityStore();
   /**
    * The gated publications whose content is being decrypted, by id: every card of one shows it
    * decrypting until the decrypted content reaches its entry.

@@ -192,4 +192,14 @@ describe('CommunityBloc badge reset', () => {
     expect(bloc.state.communities![0].newPosts).toBe(5);
     expect(entityStore.communities.get('x')!.newPosts).toBe(5);
   });
+  it('a load asked before the backend answered the community’s feed keeps it read, on the card and its entry', async () => {
+    const { backend, bloc } = await loaded();
+    bloc.add(new GetUserCommunitiesEvent());
+    await tick();
+    entityStore.communities.setRead('x');
+    backend.lists[1].resolve(seeded());
+    await bloc.whenIdle();
+    expect(bloc.state.communities!.map((it) => it.newPosts)).toEqual([0, 3, 0]);
+    expect(entityStore.communities.get('x')!.newPosts).toBe(0);
+  });
 });

@@ -55,13 +55,12 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
   }
 
   private async _processGetUserCommunities(emit: Emitter<CommunityState>): Promise<void> {
+    const since = entityStore.communities.mark();
     try {
-      const communities = await this.communityUseCase.getCommunitiesList();
-      entityStore.communities.putMany(
-        communities.flatMap((community) =>
-          community.id === null ? [] : [[community.id, community] as const],
-        ),
-      );
+      const loaded = await this.communityUseCase.getCommunitiesList();
+      entityStore.communities.putLoaded(loaded, since);
+      // As the store laid them: a community read since the request went shows no badge.
+      const communities = loaded.map((community) => entityStore.communities.get(community.id) ?? community);
       emit(new GetUserCommunitiesSuccessState(this.withCommunities(communities)));
     } catch (error) {
       handleApiError(error);

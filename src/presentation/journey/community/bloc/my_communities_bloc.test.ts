@@ -148,6 +148,33 @@ describe('a badge of the user communities', () => {
   });
 });
 
+describe('a community whose feed the backend answered (it counts it read there)', () => {
+  it.each([
+    { name: 'a reload asked before and answered after keeps its badge off', askedBefore: true, expected: 0 },
+    { name: 'a reload asked after shows what the backend counts now', askedBefore: false, expected: 4 },
+  ])('$name', async ({ askedBefore, expected }) => {
+    await loaded();
+    let release: () => void = () => undefined;
+    backend.held = new Promise((resolve) => (release = resolve));
+    // Before the read the backend still counts its five posts; after it, four new ones came.
+    backend.answer = askedBefore
+      ? [community('a', 5), community('b', 3)]
+      : [community('a', 4), community('b', 3)];
+    if (!askedBefore) entityStore.communities.setRead('a');
+    bloc.add(new MyCommunitiesRequested());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (askedBefore) entityStore.communities.setRead('a');
+
+    release();
+    await bloc.whenIdle();
+
+    expect(badges()).toEqual([
+      ['a', expected],
+      ['b', 3],
+    ]);
+  });
+});
+
 describe('the user communities of a session', () => {
   it('loads nothing and changes nothing outside a session', async () => {
     const states = await foldEvents(bloc, [

@@ -93,14 +93,14 @@ export class MyCommunitiesBloc extends LifecycleBloc<MyCommunitiesEvent, MyCommu
   }
 
   private async load(context: LifecycleContext<MyCommunities>): Promise<void> {
+    const since = entityStore.communities.mark();
     try {
       const loaded = await this.communityUseCase.getUserCommunities();
       if (!context.isCurrent) return;
-      const entries = loaded.flatMap((community) =>
-        (community.id ?? '') === '' ? [] : [[community.id!, community] as const],
-      );
-      entityStore.communities.putMany(entries);
-      this.ids = [...new Set(entries.map(([id]) => id))];
+      entityStore.communities.putLoaded(loaded, since);
+      this.ids = [
+        ...new Set(loaded.flatMap((community) => ((community.id ?? '') === '' ? [] : [community.id!]))),
+      ];
       this.publish(context, 'loaded');
     } catch (error) {
       LOG.error('Loading the communities failed', error);

@@ -272,6 +272,8 @@ export class CommunityDetailBloc extends Bloc<CommunityDetailEvent, CommunityDet
       if (!this.loads.isCurrent(ticket)) return;
       this.feed.take(page);
       entityStore.publications.putLoaded(page.publications, since);
+      // The backend counts the community read once it answered its feed.
+      if (first) entityStore.communities.setRead(communityId);
       const indexing = first
         ? indexingPostsOf(this.globalBloc.state.indexingPosts ?? [], community.hashtag)
         : [];
