@@ -189,9 +189,10 @@ describe('ConversationPageBloc', () => {
   });
 
   it('does nothing after the wait once the page has closed', async () => {
-    const page = await openedPage(stored, stored, 30);
+    // A wait a loaded machine does not pass before the close.
+    const page = await openedPage(stored, stored, 1_000);
     await page.bloc.close();
-    await tick(50);
+    await tick(1_100);
     expect(page.calls).toEqual([`messages ${TOPIC}`]);
   });
 
