@@ -3,7 +3,7 @@ import './built_screens';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useColorScheme } from 'react-native';
 
 import { AppFontsLoader } from '@/platform/app_fonts/app_fonts_loader';
 import { createDeviceLocale } from '@/platform/device_locale/create_device_locale';
@@ -150,7 +150,7 @@ function FadingBackground({ theme, onFaded }: { theme: AppThemeData; onFaded: ()
 }
 
 /** Fades the previous theme's background out over the new one. */
-function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+export function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
   // Each change of brightness starts a fade of its own, from the theme it leaves.
   const [fade, setFade] = useState<{ readonly from: AppThemeData; readonly count: number } | null>(null);
   const shown = useRef(theme);
@@ -163,11 +163,12 @@ function ThemeChangeFade({ theme, children }: { theme: AppThemeData; children: R
     shown.current = theme;
   }, [theme]);
   const faded = useCallback(() => setFade(null), []);
+  // No view of its own: the fade covers the root's frame, which holds the children.
   return (
-    <View style={styles.fill}>
+    <>
       {children}
       {fade === null ? null : <FadingBackground key={fade.count} onFaded={faded} theme={fade.from} />}
-    </View>
+    </>
   );
 }
 
@@ -298,7 +299,3 @@ export function App({ initialLink }: AppProps) {
     </AppStateContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

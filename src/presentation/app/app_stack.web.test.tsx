@@ -19,7 +19,7 @@ declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 let root: Root;
 
-async function renderStack() {
+async function renderStack(): Promise<HTMLElement> {
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -47,6 +47,7 @@ async function renderStack() {
       </NavigationContainer>,
     ),
   );
+  return container;
 }
 
 const page = (name: string) => document.querySelector(`[data-testid="page-${name}"]`);
@@ -102,6 +103,14 @@ describe('the web stack', () => {
     await act(async () => ref.dispatch(StackActions.push('dialog')));
     expect(shown('dialog')).toBe(true);
     expect(shown('first')).toBe(true);
+  });
+
+  it("draws each route's screen in the route's own view, laid straight over the navigator's parent", async () => {
+    const container = await renderStack();
+    await act(async () => ref.dispatch(StackActions.push('second')));
+    for (const name of ['first', 'second']) {
+      expect(page(name)?.parentElement?.parentElement).toBe(container);
+    }
   });
 
   it('lets a route refuse to be removed', async () => {

@@ -55,8 +55,10 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  // Each route's view is laid over the navigator's parent and holds its screen itself: the
+  // start draws the fewest views it can before its first frame.
   return render(
-    <View style={styles.fill}>
+    <>
       {state.routes.map((route, index) => {
         const descriptor = descriptors[route.key];
         const focused = index === state.index;
@@ -77,13 +79,14 @@ function WebStackNavigator({
                     : colors.background,
                 display: shown ? 'flex' : 'none',
               },
+              contentStyle,
             ]}
           >
-            <View style={[styles.fill, contentStyle]}>{descriptor.render()}</View>
+            {descriptor.render()}
           </View>
         );
       })}
-    </View>,
+    </>,
   );
 }
 
@@ -91,7 +94,3 @@ function WebStackNavigator({
 export const createAppStackNavigator = createNavigatorFactory(
   WebStackNavigator,
 ) as unknown as typeof createNativeStackNavigator;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -25,12 +25,11 @@ export function AppWrapper({ initialLink }: AppWrapperProps) {
     frame: { x: 0, y: 0, width: windowWidth, height: windowHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
+  // The provider's own view is the window, so the start draws one view fewer.
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.window} testID="root-view">
-        <View style={[styles.frame, { width }]}>
-          <App initialLink={initialLink} />
-        </View>
+    <SafeAreaProvider initialMetrics={metrics} style={styles.window}>
+      <View style={[styles.frame, { width }]} testID="root-view">
+        <App initialLink={initialLink} />
       </View>
     </SafeAreaProvider>
   );

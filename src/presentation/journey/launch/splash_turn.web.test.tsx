@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { SplashLogo } from './splash_logo';
 import { SplashTurn } from './splash_turn';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -41,6 +42,24 @@ describe('the splash turn on the web', () => {
     expect(animated[0]).toBe(container.querySelector('[data-testid="splash-logo"]'));
     await act(async () => root.unmount());
     expect(cancel).toHaveBeenCalledTimes(1);
+    container.remove();
+  });
+
+  it("turns the logo's own picture, with no view between them", async () => {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(
+        <SplashTurn delayMillis={10} durationMillis={3000} padding={24} testID="splash-logo">
+          <SplashLogo color={0xff000000} size={200} />
+        </SplashTurn>,
+      ),
+    );
+    const turning = container.querySelector('[data-testid="splash-logo"]');
+    expect(container.querySelector('svg')?.parentElement).toBe(turning);
+    await act(async () => root.unmount());
     container.remove();
   });
 });
