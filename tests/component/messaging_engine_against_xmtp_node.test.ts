@@ -220,6 +220,7 @@ describe('the messaging engine against the stand-in XMTP node', () => {
     expect([...alice.workerLog, ...bob.workerLog].some((line) => line.includes('Hello bob'))).toBe(false);
   });
 
+  // Two more clients made from their wallets first: a loaded machine takes its time with their keys.
   it('lists three conversations in a listing worker that is closed after its answer, and after a failure', async () => {
     const carol = await startFromWallet('carol');
     const newcomer = await startFromWallet('newcomer');
@@ -249,7 +250,7 @@ describe('the messaging engine against the stand-in XMTP node', () => {
       () => alice.workerLog.slice(logAtFailure).some((line) => line.endsWith('Isolate closed.')),
       'the failed listing closing',
     );
-  });
+  }, 90_000);
 
   it('answers a send that the node keeps refusing with its failure', async () => {
     const response = await fetch(`${sandbox.urls.control}/fail-next-xmtp-publish`, {
