@@ -87,6 +87,8 @@ function Pieces({
   testID: string;
 }) {
   const spans = useMemo(() => tokenizeLinkified(text), [text]);
+  // Plain text is the outer text's own: no nested element for it.
+  if (spans.length === 1 && spans[0].kind === 'text') return spans[0].display;
   return (
     <>
       {spans.map((span) => {

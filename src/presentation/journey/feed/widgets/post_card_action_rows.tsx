@@ -26,6 +26,12 @@ import {
   withCardCommunity,
 } from './post_card_rules';
 import { showCollectBS } from './post_collect_sheet';
+import { scaledStyles } from './card_styles';
+
+const actionStyles = scaledStyles(({ w, h }) => ({
+  item: { flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) },
+}));
 
 function ActionItem({
   publication,
@@ -54,10 +60,15 @@ function ActionItem({
       accessibilityState={{ selected: active, disabled: onTap === null }}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) }}
+      style={actionStyles().item}
       testID={testID}
     >
-      {svgIcon(theme, icon, { size, color, testID: `${testID}-${active ? 'active' : 'inactive'}` })}
+      {svgIcon(theme, icon, {
+        size,
+        color,
+        testID: `${testID}-${active ? 'active' : 'inactive'}`,
+        bare: true,
+      })}
       {control.label === null
         ? null
         : captionLeft(theme, control.label, {
@@ -106,10 +117,7 @@ export function ActionItemsRow({
     }
   };
   return (
-    <View
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) }}
-      testID={cardTestId(publication, 'actions')}
-    >
+    <View style={actionStyles().row} testID={cardTestId(publication, 'actions')}>
       {actionControlsOf(publication, isFullView).map((control) => (
         <ActionItem
           control={control}

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, type TextStyle, View } from 'react-native';
 
-import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
@@ -9,7 +9,7 @@ import { globals } from '@/domain/globals';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { caption } from '@/presentation/widgets/common/ui_utils';
+import { caption, copyTextStyle } from '@/presentation/widgets/common/ui_utils';
 
 import { type PreviewBloc } from '../bloc/preview_bloc';
 import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';
@@ -25,6 +25,37 @@ import {
 import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 const grey = 0xff9e9e9e;
+
+/** A caption's text (`caption`) that is a box of its own in its row: no box around it. */
+function rowCaption(
+  theme: AppThemeData,
+  text: string,
+  box: TextStyle,
+  { align = 'center', maxLines, color, fontWeight = '400', testID }: CaptionChanges = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight, color });
+  return (
+    <Text
+      ellipsizeMode="tail"
+      numberOfLines={maxLines}
+      style={[style && { ...style, textAlign: align }, box]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+// A box in a row does not shrink; its text alone would.
+const noShrink: TextStyle = { flexShrink: 0 };
+
+interface CaptionChanges {
+  readonly align?: 'left' | 'center';
+  readonly maxLines?: number;
+  readonly color?: Color;
+  readonly fontWeight?: '400' | '700';
+  readonly testID?: string;
+}
 
 interface OptionRowProps {
   readonly theme: AppThemeData;
@@ -94,14 +125,17 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
             ✓
           </Text>
         </View>
-        <View style={{ flex: 1, marginRight: trailing ? 0 : w(8) }}>
-          {caption(theme, proposal.choices?.[index] ?? '', {
+        {rowCaption(
+          theme,
+          proposal.choices?.[index] ?? '',
+          { flex: 1, marginRight: trailing ? 0 : w(8) },
+          {
             align: 'left',
             maxLines: 1,
             color: selected ? primary : undefined,
             fontWeight: selected ? '700' : '400',
-          })}
-        </View>
+          },
+        )}
         {proposal.resultsHidden ? (
           <Text
             style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
@@ -110,11 +144,10 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
             🔒
           </Text>
         ) : (
-          showsPercent(proposal) && (
-            <View testID={`snapshot-option-${index}-percent`}>
-              {caption(theme, `${optionPercent(proposal, index)}%`)}
-            </View>
-          )
+          showsPercent(proposal) &&
+          rowCaption(theme, `${optionPercent(proposal, index)}%`, noShrink, {
+            testID: `snapshot-option-${index}-percent`,
+          })
         )}
       </View>
     </Pressable>
@@ -183,8 +216,8 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
         }}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <View testID="snapshot-poll-time">{caption(theme, pollTimeLabel(poll), { align: 'left' })}</View>
-        <View testID="snapshot-poll-votes">{caption(theme, votesLabel(poll))}</View>
+        {rowCaption(theme, pollTimeLabel(poll), noShrink, { align: 'left', testID: 'snapshot-poll-time' })}
+        {rowCaption(theme, votesLabel(poll), noShrink, { testID: 'snapshot-poll-votes' })}
       </View>
     </View>
   );
