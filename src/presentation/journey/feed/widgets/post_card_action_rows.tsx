@@ -16,6 +16,7 @@ import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/wid
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
+import { scaledStyles } from './card_styles';
 import { type PostActionsCallback } from './post_actions_callback';
 import {
   type ActionControl,
@@ -26,7 +27,6 @@ import {
   withCardCommunity,
 } from './post_card_rules';
 import { showCollectBS } from './post_collect_sheet';
-import { scaledStyles } from './card_styles';
 
 const actionStyles = scaledStyles(({ w, h }) => ({
   item: { flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) },

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type Color } from '@/common/util/color_utils';
-import { h, r, w } from '@/common/util/screen_util';
+import { r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
