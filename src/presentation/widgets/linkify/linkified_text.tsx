@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
@@ -109,6 +109,8 @@ function Pieces({
   );
 }
 
+const stretch: ViewStyle = { alignSelf: 'stretch' };
+
 /** Keeps a surrogate pair whole at a cut. */
 function safeCut(text: string, length: number): number {
   if (length <= 0) return 0;
@@ -148,6 +150,8 @@ export interface LinkifySubtitle2Options {
   readonly onUrlTap?: (url: string) => void;
   readonly selectable?: boolean;
   readonly testID?: string;
+  /** The text's own box in its parent (a margin), for a parent that would otherwise box it. */
+  readonly style?: ViewStyle;
 }
 
 interface LinkifiedTextProps extends LinkifySubtitle2Options {
@@ -276,7 +280,11 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   return (
-    <View {...(folding ? containerBox : {})} style={{ alignSelf: 'stretch' }} testID={testID}>
+    <View
+      {...(folding ? containerBox : {})}
+      style={props.style === undefined ? stretch : [stretch, props.style]}
+      testID={testID}
+    >
       {visible}
       {probe}
     </View>

@@ -16,7 +16,7 @@ import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/wid
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { scaledStyles } from './card_styles';
+import { scaledStyles, themedStyles } from './card_styles';
 import { type PostActionsCallback } from './post_actions_callback';
 import {
   type ActionControl,
@@ -31,6 +31,14 @@ import { showCollectBS } from './post_collect_sheet';
 const actionStyles = scaledStyles(({ w, h }) => ({
   item: { flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) },
+}));
+
+// The count's caption (`captionLeft` at 10, medium).
+const countStyles = themedStyles((theme, { r }) => ({
+  count: {
+    ...copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight: '500', fontSize: r(10) }),
+    textAlign: 'left',
+  },
 }));
 
 function ActionItem({
@@ -69,13 +77,11 @@ function ActionItem({
         testID: `${testID}-${active ? 'active' : 'inactive'}`,
         bare: true,
       })}
-      {control.label === null
-        ? null
-        : captionLeft(theme, control.label, {
-            fontSize: r(10),
-            fontWeight: '500',
-            testID: `${testID}-count`,
-          })}
+      {control.label === null ? null : (
+        <Text ellipsizeMode="tail" style={countStyles(theme).count} testID={`${testID}-count`}>
+          {control.label}
+        </Text>
+      )}
     </Pressable>
   );
 }

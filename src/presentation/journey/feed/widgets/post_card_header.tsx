@@ -16,7 +16,7 @@ import { showInfoBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheet
 import { copyTextStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
-import { scaledStyles } from './card_styles';
+import { scaledStyles, themedStyles } from './card_styles';
 import { postCardIcons } from './post_card_icons';
 import { cardTestId, compactHeaderTexts, displayedAuthor, fullHeaderTimeText } from './post_card_rules';
 
@@ -38,6 +38,11 @@ const headerStyles = scaledStyles(({ w, r }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+}));
+
+const compactTextStyles = themedStyles((theme, { r }) => ({
+  title: copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700', fontSize: r(13) }) ?? {},
+  small: copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) }) ?? {},
 }));
 
 /** The author's avatar beside a timeline card, with the author's NFT as its badge. */
@@ -127,8 +132,7 @@ export function CompactHeader({
 }) {
   const theme = useAppTheme();
   const { name, details } = compactHeaderTexts(publication);
-  const title = copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700', fontSize: r(13) });
-  const small = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) });
+  const { title, small } = compactTextStyles(theme);
   const styles = headerStyles();
   const Row = onPress === undefined ? View : Pressable;
   return (

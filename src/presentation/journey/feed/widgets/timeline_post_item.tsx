@@ -67,6 +67,7 @@ const cardStyles = scaledStyles(({ w, h, r }) => ({
   avatarAlone: { alignSelf: 'flex-start' },
   thread: { flex: 1, width: r(1.5), marginTop: h(2) },
   body: { flex: 1, marginLeft: w(8), paddingBottom: h(8) },
+  item: { paddingHorizontal: w(12), paddingTop: h(8) },
 }));
 
 const threadColorLight = 0xffd4d4d4;
@@ -218,10 +219,7 @@ function TimelineRowItem({ item: props, shape }: { item: TimelinePostItemProps; 
     firstCommentParent.id !== displayed.id;
 
   return (
-    <View
-      style={{ paddingHorizontal: w(12), paddingTop: h(8) }}
-      testID={props.testID ?? `timeline-item-${shape.id ?? 'new'}`}
-    >
+    <View style={cardStyles().item} testID={props.testID ?? `timeline-item-${shape.id ?? 'new'}`}>
       {shape.isPinned === true ? (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(4) }}

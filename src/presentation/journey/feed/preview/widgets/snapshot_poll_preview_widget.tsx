@@ -9,7 +9,7 @@ import { globals } from '@/domain/globals';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { caption, copyTextStyle } from '@/presentation/widgets/common/ui_utils';
+import { copyTextStyle } from '@/presentation/widgets/common/ui_utils';
 
 import { type PreviewBloc } from '../bloc/preview_bloc';
 import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';
@@ -92,7 +92,11 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
         height: h(40),
         borderRadius: h(20),
         overflow: 'hidden',
-        justifyContent: 'center',
+        // The option is its own row; the fill lies under it, out of its flow.
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: w(8),
+        paddingHorizontal: w(10),
         backgroundColor: active ? colorToCss(withOpacity(primary, 0.1)) : undefined,
       }}
       testID={`snapshot-option-${index}`}
@@ -108,48 +112,46 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
         }}
         testID={`snapshot-option-${index}-fill${isWinner ? '-winner' : ''}`}
       />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8), paddingHorizontal: w(10) }}>
-        <View
-          style={{
-            width: r(18),
-            height: r(18),
-            borderRadius: r(9),
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: colorToCss(circle),
-            borderWidth: canTap ? 1 : 0,
-            borderColor: '#ffffff',
-          }}
-        >
-          <Text style={{ color: selected ? '#ffffff' : 'transparent', fontSize: r(11), fontWeight: '700' }}>
-            ✓
-          </Text>
-        </View>
-        {rowCaption(
-          theme,
-          proposal.choices?.[index] ?? '',
-          { flex: 1, marginRight: trailing ? 0 : w(8) },
-          {
-            align: 'left',
-            maxLines: 1,
-            color: selected ? primary : undefined,
-            fontWeight: selected ? '700' : '400',
-          },
-        )}
-        {proposal.resultsHidden ? (
-          <Text
-            style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
-            testID={`snapshot-option-${index}-lock`}
-          >
-            🔒
-          </Text>
-        ) : (
-          showsPercent(proposal) &&
-          rowCaption(theme, `${optionPercent(proposal, index)}%`, noShrink, {
-            testID: `snapshot-option-${index}-percent`,
-          })
-        )}
+      <View
+        style={{
+          width: r(18),
+          height: r(18),
+          borderRadius: r(9),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colorToCss(circle),
+          borderWidth: canTap ? 1 : 0,
+          borderColor: '#ffffff',
+        }}
+      >
+        <Text style={{ color: selected ? '#ffffff' : 'transparent', fontSize: r(11), fontWeight: '700' }}>
+          ✓
+        </Text>
       </View>
+      {rowCaption(
+        theme,
+        proposal.choices?.[index] ?? '',
+        { flex: 1, marginRight: trailing ? 0 : w(8) },
+        {
+          align: 'left',
+          maxLines: 1,
+          color: selected ? primary : undefined,
+          fontWeight: selected ? '700' : '400',
+        },
+      )}
+      {proposal.resultsHidden ? (
+        <Text
+          style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
+          testID={`snapshot-option-${index}-lock`}
+        >
+          🔒
+        </Text>
+      ) : (
+        showsPercent(proposal) &&
+        rowCaption(theme, `${optionPercent(proposal, index)}%`, noShrink, {
+          testID: `snapshot-option-${index}-percent`,
+        })
+      )}
     </Pressable>
   );
 }
@@ -183,20 +185,20 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
       }}
       testID="snapshot-poll-preview"
     >
-      {globals.isDemoMode !== true && (
-        <View
-          style={{
+      {globals.isDemoMode !== true &&
+        rowCaption(
+          theme,
+          'Beta feature',
+          {
             alignSelf: 'flex-end',
             borderRadius: r(12),
             paddingHorizontal: w(8),
             paddingVertical: h(2),
             marginBottom: h(8),
             backgroundColor: colorToCss(withOpacity(theme.colorScheme.primary, 0.1)),
-          }}
-        >
-          {caption(theme, 'Beta feature', { color: theme.colorScheme.primary })}
-        </View>
-      )}
+          },
+          { color: theme.colorScheme.primary },
+        )}
       {choices.map((_choice, index) => (
         <OptionRow
           bloc={bloc}
