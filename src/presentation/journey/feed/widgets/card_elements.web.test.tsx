@@ -135,8 +135,8 @@ describe('a card in a list on the web', () => {
           profile: third,
           mirrorOf: mockPublication({ id: '0x02-0x05', profile: other }),
         }),
-      most: 34,
-      wraps: 8,
+      most: 35,
+      wraps: 9,
       shows: 'post-attribution-0x03-0x02',
     },
     {

@@ -13,7 +13,7 @@ import { buildFromCommunityLabel } from '@/presentation/journey/common/chip_widg
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showInfoBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
-import { copyTextStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
+import { captionLeft, copyTextStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
 import { scaledStyles, themedStyles } from './card_styles';
@@ -77,23 +77,14 @@ export function buildPostHeader(
 ) {
   if ((publication.id ?? '') === '' || text === null) return null;
   const styles = headerStyles();
-  // The caption's own style (`captionLeft`), on a text that takes the box's place in the row.
-  const caption = copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight: '400', fontSize: r(12) });
   return (
     <Pressable onPress={onTap} style={[styles.line, style]} testID={cardTestId(publication, 'attribution')}>
       <View style={styles.lineIcon}>
         {icon === null ? null : svgIcon(theme, icon, { size: r(12), bare: true })}
       </View>
-      <Text
-        ellipsizeMode="tail"
-        numberOfLines={2}
-        style={[
-          caption && { ...caption, textAlign: 'left' },
-          icon === null ? styles.lineText : styles.lineTextAfterIcon,
-        ]}
-      >
-        {text}
-      </Text>
+      <View style={icon === null ? styles.lineText : styles.lineTextAfterIcon}>
+        {captionLeft(theme, text, { fontSize: r(12), maxLines: 2 })}
+      </View>
     </Pressable>
   );
 }
