@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { type Color } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -13,6 +13,8 @@ export interface SvgIconOptions {
   readonly size?: number;
   readonly tint?: boolean;
   readonly testID?: string;
+  /** On the web, the picture alone without a box around it (one element fewer, the same box). */
+  readonly bare?: boolean;
 }
 
 /**
@@ -27,6 +29,9 @@ export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIcon
     return <View style={{ width: size, height: size }} testID={options.testID} />;
   }
   const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
+  if (options.bare === true && Platform.OS === 'web') {
+    return <SvgPicture height={size} testID={options.testID} width={size} xml={painted} />;
+  }
   return (
     <View style={{ width: size, height: size }} testID={options.testID}>
       <SvgPicture height={size} width={size} xml={painted} />

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -177,6 +177,8 @@ export interface GlyphIconOptions {
   readonly color?: Color | null;
   readonly size?: number;
   readonly testID?: string;
+  /** On the web, the picture alone without a box around it (one element fewer, the same box). */
+  readonly bare?: boolean;
 }
 
 /**
@@ -192,6 +194,9 @@ export function glyphIcon(theme: AppThemeData, glyph: IconGlyph, options: GlyphI
   }
   const fill = colorToCss(options.color ?? theme.iconTheme.color);
   const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="${path}"/></svg>`;
+  if (options.bare === true && Platform.OS === 'web') {
+    return <SvgPicture height={size} testID={options.testID} width={size} xml={xml} />;
+  }
   return (
     <View style={{ width: size, height: size }} testID={options.testID}>
       <SvgPicture height={size} width={size} xml={xml} />

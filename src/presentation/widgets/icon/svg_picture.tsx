@@ -5,9 +5,10 @@ export interface SvgPictureProps {
   readonly xml: string;
   readonly width: number;
   readonly height: number;
+  readonly testID?: string;
 }
 
 /** An SVG picture drawn by the SVG renderer. */
-export function SvgPicture({ xml, width, height }: SvgPictureProps) {
-  return <SvgXml height={height} width={width} xml={xml} />;
+export function SvgPicture({ xml, width, height, testID }: SvgPictureProps) {
+  return <SvgXml height={height} testID={testID} width={width} xml={xml} />;
 }

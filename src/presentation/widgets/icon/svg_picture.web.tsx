@@ -44,15 +44,17 @@ export function svgDataAddress(xml: string, width: number, height: number): stri
  * where the SVG renderer would build a tree of elements for every icon of every card (and load
  * that renderer with the first screen that shows one).
  */
-export function SvgPicture({ xml, width, height }: SvgPictureProps) {
+export function SvgPicture({ xml, width, height, testID }: SvgPictureProps) {
   return (
     <img
       alt=""
+      data-testid={testID}
       decoding="async"
       draggable={false}
       height={height}
       src={svgDataAddress(xml, width, height)}
-      style={{ display: 'block', width, height, pointerEvents: 'none' }}
+      // It never shrinks in a row, as the box a view would put around it does not.
+      style={{ display: 'block', width, height, flexShrink: 0, pointerEvents: 'none' }}
       width={width}
     />
   );

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { r } from '@/common/util/screen_util';
@@ -87,6 +87,8 @@ function Pieces({
   testID: string;
 }) {
   const spans = useMemo(() => tokenizeLinkified(text), [text]);
+  // Plain text is the outer text's own: no nested element for it.
+  if (spans.length === 1 && spans[0].kind === 'text') return spans[0].display;
   return (
     <>
       {spans.map((span) => {
@@ -106,6 +108,8 @@ function Pieces({
     </>
   );
 }
+
+const stretch: ViewStyle = { alignSelf: 'stretch' };
 
 /** Keeps a surrogate pair whole at a cut. */
 function safeCut(text: string, length: number): number {
@@ -146,6 +150,8 @@ export interface LinkifySubtitle2Options {
   readonly onUrlTap?: (url: string) => void;
   readonly selectable?: boolean;
   readonly testID?: string;
+  /** The text's own box in its parent (a margin), for a parent that would otherwise box it. */
+  readonly style?: ViewStyle;
 }
 
 interface LinkifiedTextProps extends LinkifySubtitle2Options {
@@ -274,7 +280,11 @@ function LinkifiedText(props: LinkifiedTextProps) {
   }
 
   return (
-    <View {...(folding ? containerBox : {})} style={{ alignSelf: 'stretch' }} testID={testID}>
+    <View
+      {...(folding ? containerBox : {})}
+      style={props.style === undefined ? stretch : [stretch, props.style]}
+      testID={testID}
+    >
       {visible}
       {probe}
     </View>

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r, w } from '@/common/util/screen_util';
@@ -48,6 +48,8 @@ export interface PopupMenuButtonProps {
   readonly items: readonly PopupMenuItemData[];
   readonly onSelected: (value: number) => void;
   readonly testID?: string;
+  /** The button's own box, for a face that would otherwise need a box of its own around it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -60,6 +62,7 @@ export function PopupMenuButton({
   items,
   onSelected,
   testID = 'popup-menu',
+  style,
 }: PopupMenuButtonProps) {
   const face = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -99,7 +102,7 @@ export function PopupMenuButton({
           {children(open)}
         </View>
       ) : (
-        <Pressable accessibilityRole="button" onPress={open} ref={face} testID={testID}>
+        <Pressable accessibilityRole="button" onPress={open} ref={face} style={style} testID={testID}>
           {children}
         </Pressable>
       )}

@@ -84,7 +84,7 @@ export function VideoThumbnailView({ videoUrl, coverUrl, isBytes, index }: Video
         }}
         testID="video-thumbnail-play"
       >
-        {svgIcon(theme, 'assets/icon/play.svg', { size: r(20), color: 0xffffffff })}
+        {svgIcon(theme, 'assets/icon/play.svg', { size: r(20), color: 0xffffffff, bare: true })}
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/wid
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
+import { scaledStyles, themedStyles } from './card_styles';
 import { type PostActionsCallback } from './post_actions_callback';
 import {
   type ActionControl,
@@ -26,6 +27,19 @@ import {
   withCardCommunity,
 } from './post_card_rules';
 import { showCollectBS } from './post_collect_sheet';
+
+const actionStyles = scaledStyles(({ w, h }) => ({
+  item: { flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) },
+}));
+
+// The count's caption (`captionLeft` at 10, medium).
+const countStyles = themedStyles((theme, { r }) => ({
+  count: {
+    ...copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight: '500', fontSize: r(10) }),
+    textAlign: 'left',
+  },
+}));
 
 function ActionItem({
   publication,
@@ -54,17 +68,20 @@ function ActionItem({
       accessibilityState={{ selected: active, disabled: onTap === null }}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: h(4) }}
+      style={actionStyles().item}
       testID={testID}
     >
-      {svgIcon(theme, icon, { size, color, testID: `${testID}-${active ? 'active' : 'inactive'}` })}
-      {control.label === null
-        ? null
-        : captionLeft(theme, control.label, {
-            fontSize: r(10),
-            fontWeight: '500',
-            testID: `${testID}-count`,
-          })}
+      {svgIcon(theme, icon, {
+        size,
+        color,
+        testID: `${testID}-${active ? 'active' : 'inactive'}`,
+        bare: true,
+      })}
+      {control.label === null ? null : (
+        <Text ellipsizeMode="tail" style={countStyles(theme).count} testID={`${testID}-count`}>
+          {control.label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -106,10 +123,7 @@ export function ActionItemsRow({
     }
   };
   return (
-    <View
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(6) }}
-      testID={cardTestId(publication, 'actions')}
-    >
+    <View style={actionStyles().row} testID={cardTestId(publication, 'actions')}>
       {actionControlsOf(publication, isFullView).map((control) => (
         <ActionItem
           control={control}

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { colorToCss } from '@/common/util/color_utils';
 import { r, w } from '@/common/util/screen_util';
@@ -16,13 +16,37 @@ import { showInfoBS } from '@/presentation/widgets/bottom_sheet/app_bottom_sheet
 import { captionLeft, copyTextStyle, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
+import { scaledStyles, themedStyles } from './card_styles';
 import { postCardIcons } from './post_card_icons';
 import { cardTestId, compactHeaderTexts, displayedAuthor, fullHeaderTimeText } from './post_card_rules';
 
 export const getRootAvatarRadius = 18;
 
+const headerStyles = scaledStyles(({ w, r }) => ({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineIcon: { width: w(37), alignItems: 'flex-end' },
+  lineText: { flex: 1 },
+  lineTextAfterIcon: { flex: 1, marginLeft: w(6) },
+  compact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  compactPressable: { paddingRight: w(40), flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  badge: {
+    marginLeft: w(4),
+    width: r(12),
+    height: r(12),
+    borderRadius: r(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+const compactTextStyles = themedStyles((theme, { r }) => ({
+  title: copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700', fontSize: r(13) }) ?? {},
+  small: copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) }) ?? {},
+}));
+
 /** The author's avatar beside a timeline card, with the author's NFT as its badge. */
-export function buildPostAvatar1(publication: PublicationEntity, size: number) {
+export function buildPostAvatar1(publication: PublicationEntity, size: number, style?: StyleProp<ViewStyle>) {
   const author = publication.profile;
   const nftImage = publication.coinViseData?.image ?? '';
   const open = () => {
@@ -30,7 +54,7 @@ export function buildPostAvatar1(publication: PublicationEntity, size: number) {
     AppNavigator.pushUserProfile(navigationRef, author);
   };
   return (
-    <Pressable onPress={open} testID={cardTestId(publication, 'avatar')}>
+    <Pressable onPress={open} style={style} testID={cardTestId(publication, 'avatar')}>
       <UserAvatar
         avatarSize={r(size)}
         imageUrl={author?.profilePic ?? null}
@@ -49,18 +73,16 @@ export function buildPostHeader(
   text: string | null,
   icon: string | null,
   onTap: () => void,
+  style?: ViewStyle,
 ) {
   if ((publication.id ?? '') === '' || text === null) return null;
+  const styles = headerStyles();
   return (
-    <Pressable
-      onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
-      testID={cardTestId(publication, 'attribution')}
-    >
-      <View style={{ width: w(37), alignItems: 'flex-end' }}>
-        {icon === null ? null : svgIcon(theme, icon, { size: r(12) })}
+    <Pressable onPress={onTap} style={[styles.line, style]} testID={cardTestId(publication, 'attribution')}>
+      <View style={styles.lineIcon}>
+        {icon === null ? null : svgIcon(theme, icon, { size: r(12), bare: true })}
       </View>
-      <View style={{ flex: 1, marginLeft: icon === null ? 0 : w(6) }}>
+      <View style={icon === null ? styles.lineText : styles.lineTextAfterIcon}>
         {captionLeft(theme, text, { fontSize: r(12), maxLines: 2 })}
       </View>
     </Pressable>
@@ -77,39 +99,39 @@ function ActiveBadge({ publication }: { publication: PublicationEntity }) {
           btnLabel: 'Dismiss',
         })
       }
-      style={{
-        marginLeft: w(4),
-        width: r(12),
-        height: r(12),
-        borderRadius: r(6),
-        backgroundColor: colorToCss(theme.primaryColor),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[headerStyles().badge, { backgroundColor: colorToCss(theme.primaryColor) }]}
       testID={cardTestId(publication, 'active-badge')}
     >
-      {svgIcon(theme, postCardIcons.trendingUp, { size: r(8), color: theme.scaffoldBackgroundColor })}
+      {svgIcon(theme, postCardIcons.trendingUp, {
+        size: r(8),
+        color: theme.scaffoldBackgroundColor,
+        bare: true,
+      })}
     </Pressable>
   );
 }
 
+/** The card's one-line header; with `onPress` the row is its own pressable. */
 export function CompactHeader({
   publication,
   isCommunityFeed,
+  onPress,
 }: {
   publication: PublicationEntity;
   isCommunityFeed: boolean;
+  onPress?: () => void;
 }) {
   const theme = useAppTheme();
   const { name, details } = compactHeaderTexts(publication);
-  const title = copyTextStyle(theme, theme.textTheme.titleSmall, { fontWeight: '700', fontSize: r(13) });
-  const small = copyTextStyle(theme, theme.textTheme.bodySmall, { fontSize: r(11) });
+  const { title, small } = compactTextStyles(theme);
+  const styles = headerStyles();
+  const Row = onPress === undefined ? View : Pressable;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+    <Row onPress={onPress} style={onPress === undefined ? styles.compact : styles.compactPressable}>
       <Text
         ellipsizeMode="tail"
         numberOfLines={1}
-        style={{ flexShrink: 1 }}
+        style={styles.shrink}
         testID={cardTestId(publication, 'header')}
       >
         <Text style={title} testID={cardTestId(publication, 'name')}>
@@ -121,7 +143,7 @@ export function CompactHeader({
         </Text>
       </Text>
       {isCommunityFeed && publication.isUserActive ? <ActiveBadge publication={publication} /> : null}
-    </View>
+    </Row>
   );
 }
 

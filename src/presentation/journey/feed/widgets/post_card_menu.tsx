@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { r } from '@/common/util/screen_util';
 
@@ -12,6 +12,7 @@ import { showDeletePostBS, showHidePostBS } from '@/presentation/widgets/bottom_
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { PopupMenuButton } from '@/presentation/widgets/popup_menu/popup_menu';
 
+import { scaledStyles } from './card_styles';
 import { type PostActionsCallback } from './post_actions_callback';
 import { cardTestId, menuItemsOf, type MenuSheets, onMenuSelected, showsMenu } from './post_card_rules';
 
@@ -33,6 +34,8 @@ const defaultMenuSheets: MenuSheets = {
 
 let menuSheets: MenuSheets = defaultMenuSheets;
 
+const menuStyles = scaledStyles(({ r }) => ({ face: { padding: r(4) } }));
+
 /** Tests put stand-ins for the menu's sheets here; none restores the app's own. */
 export function setPostMenuSheets(next: MenuSheets | null): void {
   menuSheets = next ?? defaultMenuSheets;
@@ -51,6 +54,7 @@ export function MenuButton({
   isAdminOrModerator,
   isPinnedPost,
   isPostByAdminOrModerator: byModerator,
+  style,
 }: {
   publication: PublicationEntity;
   callback: PostActionsCallback | null;
@@ -58,6 +62,8 @@ export function MenuButton({
   isAdminOrModerator: boolean;
   isPinnedPost: boolean;
   isPostByAdminOrModerator: boolean;
+  /** Where the button sits in the card. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   if (!showsMenu(publication)) return null;
@@ -70,10 +76,11 @@ export function MenuButton({
     <PopupMenuButton
       items={items}
       onSelected={(value) => onMenuSelected(value, { publication, index, callback }, menuSheets)}
+      style={[menuStyles().face, style]}
       testID={cardTestId(publication, 'menu')}
       theme={theme}
     >
-      <View style={{ padding: r(4) }}>{glyphIcon(theme, Glyphs.dotsVertical, { size: r(18) })}</View>
+      {glyphIcon(theme, Glyphs.dotsVertical, { size: r(18), bare: true })}
     </PopupMenuButton>
   );
 }

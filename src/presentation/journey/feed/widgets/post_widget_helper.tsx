@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type Color } from '@/common/util/color_utils';
-import { h, r, w } from '@/common/util/screen_util';
+import { r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
 
 import { type CommunityEntity } from '@/domain/entities/community_entity';
@@ -20,6 +20,7 @@ import { svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { linkifySubtitle2 } from '@/presentation/widgets/linkify/linkified_text';
 import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 
+import { scaledStyles } from './card_styles';
 import { type PostActionsCallback } from './post_actions_callback';
 import { ActionItemsRow, StatsRow, TopCollectors } from './post_card_action_rows';
 import { buildContentOrLoadingOrGatedPost, SummaryControls, TranslationRows } from './post_card_content';
@@ -40,6 +41,12 @@ import {
   withCardCommunity,
 } from './post_card_rules';
 import { PostLinkPreview } from './post_link_preview_slot';
+
+const cardStyles = scaledStyles(({ h, r }) => ({
+  card: { flex: 1, gap: h(4) },
+  corner: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  lock: { padding: r(4) },
+}));
 
 const tldrGreenLight: Color = 0xff2e7a54;
 const tldrGreenDark: Color = 0xff8cffc5;
@@ -68,6 +75,8 @@ export interface PostCardProps extends PostViewOptions {
   readonly community?: CommunityEntity | null;
   /** The list already shows the parent, so no "Replying to " line. */
   readonly isComment?: boolean | null;
+  /** The card's own box in its row, for a row that would otherwise put a box around it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 export function onPostItemTap(publication: PublicationEntity, isFullView: boolean): void {
@@ -101,105 +110,120 @@ export function PostCard(props: PostCardProps) {
   const tldr = publication.metadata?.tldrTrimmed ?? '';
   const topCollectors = props.topCollectors ?? [];
   const openAuthor = () => AppNavigator.pushUserProfile(navigationRef, displayedAuthor(publication));
+  const styles = cardStyles();
+  const menu = (style?: StyleProp<ViewStyle>) => (
+    <MenuButton
+      callback={callback}
+      index={index}
+      isAdminOrModerator={props.isAdminOrModerator === true}
+      isPinnedPost={props.isPinnedPost === true}
+      isPostByAdminOrModerator={isPostByAdminOrModerator(publication, community)}
+      publication={publication}
+      style={style}
+    />
+  );
+  const showsLock = publication.isGated && community !== null;
+  // The card is its own pressable; the menu's corner lies over it, out of its flow (and its gaps).
   return (
-    <View style={{ flex: 1 }} testID={cardTestId(publication, 'card')}>
-      <Pressable
-        onPress={() => onPostItemTap(withCardCommunity(publication, community), isFullView)}
-        style={{ gap: h(4) }}
-      >
+    <Pressable
+      onPress={() => onPostItemTap(withCardCommunity(publication, community), isFullView)}
+      style={[styles.card, props.style]}
+      testID={cardTestId(publication, 'card')}
+    >
+      {isFullView ? (
         <Pressable onPress={openAuthor} style={{ paddingRight: w(40) }}>
-          {isFullView ? (
-            <FullHeader community={community} publication={publication} />
-          ) : (
-            <CompactHeader isCommunityFeed={props.isCommunityFeed === true} publication={publication} />
-          )}
+          <FullHeader community={community} publication={publication} />
         </Pressable>
-        {community !== null && !isFullView && props.showCommunityAttribute !== false
-          ? buildFromCommunityLabel(theme, community, { testID: cardTestId(publication, 'community') })
-          : null}
-        {showsReplyingTo
-          ? linkifySubtitle2(theme, `Replying to ${parentHandle}`, {
-              fontSize: r(11),
-              color: theme.textTheme.bodySmall.color ?? null,
-              testID: cardTestId(publication, 'replying-to'),
-            })
-          : null}
-        {showsSummaryControls(isFullView, text) ? (
-          <SummaryControls callback={callback} publication={publication} />
-        ) : null}
-        {buildContentOrLoadingOrGatedPost({
-          publication,
-          text,
-          isLoading,
-          fontSize,
-          isFullView,
-          community,
-          onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
-        })}
-        {publication.metadata?.isTldrShown === true
-          ? linkifySubtitle2(theme, tldr, {
-              fontSize,
-              color: isLightTheme(theme) ? tldrGreenLight : tldrGreenDark,
-              maxLines: isFullView ? null : compactMaxLines,
-              testID: cardTestId(publication, 'tldr'),
-            })
-          : null}
-        {isFullView &&
-        props.translation != null &&
-        isEligibleToShowTranslateBtn(isFullView, props.translation) ? (
-          <TranslationRows callback={callback} publication={publication} translation={props.translation} />
-        ) : null}
-        {isMediaShown(publication, community, isLoading) ? (
-          // Keyed by the publication: a recycled card starts its video frame and players afresh.
-          <PostMediaWidget index={index} key={publication.id ?? 'new'} publication={publication} />
-        ) : null}
-        {showPreview && link !== null ? (
-          <PostLinkPreview
-            fontSize={fontSize}
-            key={`${publication.id ?? 'new'}|${link}`}
-            index={index}
-            isLinkCut={isLinkCut}
-            link={link}
-            publication={publication}
-            quotedPostId={publication.quotedPostId}
-          />
-        ) : null}
-        {isFullView && topCollectors.length > 0 ? (
-          <TopCollectors publication={publication} topCollectors={topCollectors} />
-        ) : null}
-        {showsStatsRow(publication, isFullView) ? <StatsRow publication={publication} /> : null}
-        {showsActionsRow(publication) ? (
-          <ActionItemsRow
-            callback={callback}
-            community={community}
-            index={index}
-            isFullView={isFullView}
-            ogPost={ogPost}
-            publication={publication}
-          />
-        ) : null}
-      </Pressable>
-      <View style={{ position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center' }}>
-        <IndexingIndicator publication={publication} />
-        {publication.isGated && community !== null ? (
-          <Pressable
-            onPress={() => showWarningToast('This is gated/private post')}
-            style={{ padding: r(4) }}
-            testID={cardTestId(publication, 'lock')}
-          >
-            {svgIcon(theme, 'assets/icon/lock.svg', { size: r(14) })}
-          </Pressable>
-        ) : null}
-        <MenuButton
-          callback={callback}
-          index={index}
-          isAdminOrModerator={props.isAdminOrModerator === true}
-          isPinnedPost={props.isPinnedPost === true}
-          isPostByAdminOrModerator={isPostByAdminOrModerator(publication, community)}
+      ) : (
+        <CompactHeader
+          isCommunityFeed={props.isCommunityFeed === true}
+          onPress={openAuthor}
           publication={publication}
         />
-      </View>
-    </View>
+      )}
+      {community !== null && !isFullView && props.showCommunityAttribute !== false
+        ? buildFromCommunityLabel(theme, community, { testID: cardTestId(publication, 'community') })
+        : null}
+      {showsReplyingTo
+        ? linkifySubtitle2(theme, `Replying to ${parentHandle}`, {
+            fontSize: r(11),
+            color: theme.textTheme.bodySmall.color ?? null,
+            testID: cardTestId(publication, 'replying-to'),
+          })
+        : null}
+      {showsSummaryControls(isFullView, text) ? (
+        <SummaryControls callback={callback} publication={publication} />
+      ) : null}
+      {buildContentOrLoadingOrGatedPost({
+        publication,
+        text,
+        isLoading,
+        fontSize,
+        isFullView,
+        community,
+        onJoinCommunityCallback: props.onJoinCommunityCallback ?? null,
+      })}
+      {publication.metadata?.isTldrShown === true
+        ? linkifySubtitle2(theme, tldr, {
+            fontSize,
+            color: isLightTheme(theme) ? tldrGreenLight : tldrGreenDark,
+            maxLines: isFullView ? null : compactMaxLines,
+            testID: cardTestId(publication, 'tldr'),
+          })
+        : null}
+      {isFullView &&
+      props.translation != null &&
+      isEligibleToShowTranslateBtn(isFullView, props.translation) ? (
+        <TranslationRows callback={callback} publication={publication} translation={props.translation} />
+      ) : null}
+      {isMediaShown(publication, community, isLoading) ? (
+        // Keyed by the publication: a recycled card starts its video frame and players afresh.
+        <PostMediaWidget index={index} key={publication.id ?? 'new'} publication={publication} />
+      ) : null}
+      {showPreview && link !== null ? (
+        <PostLinkPreview
+          fontSize={fontSize}
+          key={`${publication.id ?? 'new'}|${link}`}
+          index={index}
+          isLinkCut={isLinkCut}
+          link={link}
+          publication={publication}
+          quotedPostId={publication.quotedPostId}
+        />
+      ) : null}
+      {isFullView && topCollectors.length > 0 ? (
+        <TopCollectors publication={publication} topCollectors={topCollectors} />
+      ) : null}
+      {showsStatsRow(publication, isFullView) ? <StatsRow publication={publication} /> : null}
+      {showsActionsRow(publication) ? (
+        <ActionItemsRow
+          callback={callback}
+          community={community}
+          index={index}
+          isFullView={isFullView}
+          ogPost={ogPost}
+          publication={publication}
+        />
+      ) : null}
+      {/* The menu alone is the corner itself; with the indexing dots or the lock, a row of them. */}
+      {!publication.isIndexing && !showsLock ? (
+        menu(styles.corner)
+      ) : (
+        <View style={styles.corner}>
+          <IndexingIndicator publication={publication} />
+          {showsLock ? (
+            <Pressable
+              onPress={() => showWarningToast('This is gated/private post')}
+              style={styles.lock}
+              testID={cardTestId(publication, 'lock')}
+            >
+              {svgIcon(theme, 'assets/icon/lock.svg', { size: r(14) })}
+            </Pressable>
+          ) : null}
+          {menu()}
+        </View>
+      )}
+    </Pressable>
   );
 }
 

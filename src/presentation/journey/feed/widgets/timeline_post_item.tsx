@@ -27,6 +27,7 @@ import { captionLeft } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
 
+import { scaledStyles } from './card_styles';
 import { type ListAttribution } from './list_attribution';
 import { type PostActionsCallback } from './post_actions_callback';
 import { buildPostAvatar1, buildPostHeader } from './post_card_header';
@@ -58,6 +59,16 @@ export interface TimelinePostItemProps {
   readonly attribution?: ListAttribution | null;
   readonly testID?: string;
 }
+
+const cardStyles = scaledStyles(({ w, h, r }) => ({
+  card: { flexDirection: 'row' },
+  avatarColumn: { alignItems: 'center' },
+  // Alone, the avatar keeps its own size at the row's top, as in the column.
+  avatarAlone: { alignSelf: 'flex-start' },
+  thread: { flex: 1, width: r(1.5), marginTop: h(2) },
+  body: { flex: 1, marginLeft: w(8), paddingBottom: h(8) },
+  item: { paddingHorizontal: w(12), paddingTop: h(8) },
+}));
 
 const threadColorLight = 0xffd4d4d4;
 const threadColorDark = 0xff3b3b3b;
@@ -92,34 +103,38 @@ function TimelineCard(props: TimelineCardProps) {
   const { item, transparent = false } = props;
   // The card draws the publication's entry: what any card of it changed shows here too.
   const publication = useLatestPublication(props.publication);
+  const styles = cardStyles();
+  // A thread line that would draw nothing is left out, and the avatar needs no column then.
+  const thread = transparent || props.threadColor === 'transparent' ? null : props.threadColor;
   return (
     <Pressable
       onPress={() => onPostItemTap(withCardCommunity(publication, props.community), false)}
-      style={{ flexDirection: 'row' }}
+      style={styles.card}
       testID={`timeline-card-${publication.id ?? 'new'}`}
     >
-      <View style={{ alignItems: 'center' }}>
-        {buildPostAvatar1(publication, 18)}
-        {transparent ? null : (
-          <View style={{ flex: 1, width: r(1.5), backgroundColor: props.threadColor, marginTop: h(2) }} />
-        )}
-      </View>
-      <View style={{ flex: 1, marginLeft: w(8), paddingBottom: h(8) }}>
-        <PostCard
-          callback={item.callback ?? null}
-          community={props.community}
-          index={item.index}
-          isAdminOrModerator={item.isAdminOrModerator}
-          isComment={props.isComment}
-          isCommunityFeed={item.isCommunityFeed}
-          isLoading={props.isDecrypting}
-          isPinnedPost={item.isPinnedPost}
-          ogPost={props.ogPost}
-          onJoinCommunityCallback={item.onJoinCommunityCallback}
-          publication={publication}
-          showCommunityAttribute={item.showCommunityAttribute ?? true}
-        />
-      </View>
+      {thread === null ? (
+        buildPostAvatar1(publication, 18, styles.avatarAlone)
+      ) : (
+        <View style={styles.avatarColumn}>
+          {buildPostAvatar1(publication, 18)}
+          <View style={[styles.thread, { backgroundColor: thread }]} />
+        </View>
+      )}
+      <PostCard
+        callback={item.callback ?? null}
+        community={props.community}
+        index={item.index}
+        isAdminOrModerator={item.isAdminOrModerator}
+        isComment={props.isComment}
+        isCommunityFeed={item.isCommunityFeed}
+        isLoading={props.isDecrypting}
+        isPinnedPost={item.isPinnedPost}
+        ogPost={props.ogPost}
+        onJoinCommunityCallback={item.onJoinCommunityCallback}
+        publication={publication}
+        showCommunityAttribute={item.showCommunityAttribute ?? true}
+        style={styles.body}
+      />
     </Pressable>
   );
 }
@@ -204,10 +219,7 @@ function TimelineRowItem({ item: props, shape }: { item: TimelinePostItemProps; 
     firstCommentParent.id !== displayed.id;
 
   return (
-    <View
-      style={{ paddingHorizontal: w(12), paddingTop: h(8) }}
-      testID={props.testID ?? `timeline-item-${shape.id ?? 'new'}`}
-    >
+    <View style={cardStyles().item} testID={props.testID ?? `timeline-item-${shape.id ?? 'new'}`}>
       {shape.isPinned === true ? (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(4) }}
@@ -220,11 +232,9 @@ function TimelineRowItem({ item: props, shape }: { item: TimelinePostItemProps; 
           {captionLeft(theme, 'Pinned', { fontSize: r(12) })}
         </View>
       ) : null}
-      {line === null ? null : (
-        <View style={{ marginBottom: h(4) }}>
-          {buildPostHeader(theme, shape, line.text, line.icon, openLine)}
-        </View>
-      )}
+      {line === null
+        ? null
+        : buildPostHeader(theme, shape, line.text, line.icon, openLine, { marginBottom: h(4) })}
       {showParent ? card('parent', parent, { isComment: false, parent: true }) : null}
       {card('card', displayed, {
         isComment: props.showParentPost === true ? true : props.isCommentList === true,

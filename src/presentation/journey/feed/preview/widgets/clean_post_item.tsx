@@ -76,11 +76,13 @@ function CleanPostView({ theme, publication }: CleanPostViewProps) {
           trailing={time === '' ? null : `• ${time}`}
         />
       )}
-      {text !== '' && (
-        <View style={{ marginTop: h(6) }}>
-          {linkifySubtitle2(theme, text, { fontSize: r(12), maxLines: 8, testID: 'clean-post-text' })}
-        </View>
-      )}
+      {text !== '' &&
+        linkifySubtitle2(theme, text, {
+          fontSize: r(12),
+          maxLines: 8,
+          testID: 'clean-post-text',
+          style: { marginTop: h(6) },
+        })}
       {showPoll && (
         <View style={{ marginTop: h(8) }}>
           <SnapshotPollPreviewWidget

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, type TextStyle, View } from 'react-native';
 
-import { colorToCss, withOpacity } from '@/common/util/color_utils';
+import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
@@ -9,7 +9,7 @@ import { globals } from '@/domain/globals';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { caption } from '@/presentation/widgets/common/ui_utils';
+import { copyTextStyle } from '@/presentation/widgets/common/ui_utils';
 
 import { type PreviewBloc } from '../bloc/preview_bloc';
 import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';
@@ -25,6 +25,37 @@ import {
 import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 const grey = 0xff9e9e9e;
+
+/** A caption's text (`caption`) that is a box of its own in its row: no box around it. */
+function rowCaption(
+  theme: AppThemeData,
+  text: string,
+  box: TextStyle,
+  { align = 'center', maxLines, color, fontWeight = '400', testID }: CaptionChanges = {},
+) {
+  const style = copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight, color });
+  return (
+    <Text
+      ellipsizeMode="tail"
+      numberOfLines={maxLines}
+      style={[style && { ...style, textAlign: align }, box]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+// A box in a row does not shrink; its text alone would.
+const noShrink: TextStyle = { flexShrink: 0 };
+
+interface CaptionChanges {
+  readonly align?: 'left' | 'center';
+  readonly maxLines?: number;
+  readonly color?: Color;
+  readonly fontWeight?: '400' | '700';
+  readonly testID?: string;
+}
 
 interface OptionRowProps {
   readonly theme: AppThemeData;
@@ -61,7 +92,11 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
         height: h(40),
         borderRadius: h(20),
         overflow: 'hidden',
-        justifyContent: 'center',
+        // The option is its own row; the fill lies under it, out of its flow.
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: w(8),
+        paddingHorizontal: w(10),
         backgroundColor: active ? colorToCss(withOpacity(primary, 0.1)) : undefined,
       }}
       testID={`snapshot-option-${index}`}
@@ -77,46 +112,46 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
         }}
         testID={`snapshot-option-${index}-fill${isWinner ? '-winner' : ''}`}
       />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8), paddingHorizontal: w(10) }}>
-        <View
-          style={{
-            width: r(18),
-            height: r(18),
-            borderRadius: r(9),
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: colorToCss(circle),
-            borderWidth: canTap ? 1 : 0,
-            borderColor: '#ffffff',
-          }}
-        >
-          <Text style={{ color: selected ? '#ffffff' : 'transparent', fontSize: r(11), fontWeight: '700' }}>
-            ✓
-          </Text>
-        </View>
-        <View style={{ flex: 1, marginRight: trailing ? 0 : w(8) }}>
-          {caption(theme, proposal.choices?.[index] ?? '', {
-            align: 'left',
-            maxLines: 1,
-            color: selected ? primary : undefined,
-            fontWeight: selected ? '700' : '400',
-          })}
-        </View>
-        {proposal.resultsHidden ? (
-          <Text
-            style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
-            testID={`snapshot-option-${index}-lock`}
-          >
-            🔒
-          </Text>
-        ) : (
-          showsPercent(proposal) && (
-            <View testID={`snapshot-option-${index}-percent`}>
-              {caption(theme, `${optionPercent(proposal, index)}%`)}
-            </View>
-          )
-        )}
+      <View
+        style={{
+          width: r(18),
+          height: r(18),
+          borderRadius: r(9),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colorToCss(circle),
+          borderWidth: canTap ? 1 : 0,
+          borderColor: '#ffffff',
+        }}
+      >
+        <Text style={{ color: selected ? '#ffffff' : 'transparent', fontSize: r(11), fontWeight: '700' }}>
+          ✓
+        </Text>
       </View>
+      {rowCaption(
+        theme,
+        proposal.choices?.[index] ?? '',
+        { flex: 1, marginRight: trailing ? 0 : w(8) },
+        {
+          align: 'left',
+          maxLines: 1,
+          color: selected ? primary : undefined,
+          fontWeight: selected ? '700' : '400',
+        },
+      )}
+      {proposal.resultsHidden ? (
+        <Text
+          style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
+          testID={`snapshot-option-${index}-lock`}
+        >
+          🔒
+        </Text>
+      ) : (
+        showsPercent(proposal) &&
+        rowCaption(theme, `${optionPercent(proposal, index)}%`, noShrink, {
+          testID: `snapshot-option-${index}-percent`,
+        })
+      )}
     </Pressable>
   );
 }
@@ -150,20 +185,20 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
       }}
       testID="snapshot-poll-preview"
     >
-      {globals.isDemoMode !== true && (
-        <View
-          style={{
+      {globals.isDemoMode !== true &&
+        rowCaption(
+          theme,
+          'Beta feature',
+          {
             alignSelf: 'flex-end',
             borderRadius: r(12),
             paddingHorizontal: w(8),
             paddingVertical: h(2),
             marginBottom: h(8),
             backgroundColor: colorToCss(withOpacity(theme.colorScheme.primary, 0.1)),
-          }}
-        >
-          {caption(theme, 'Beta feature', { color: theme.colorScheme.primary })}
-        </View>
-      )}
+          },
+          { color: theme.colorScheme.primary },
+        )}
       {choices.map((_choice, index) => (
         <OptionRow
           bloc={bloc}
@@ -183,8 +218,8 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
         }}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <View testID="snapshot-poll-time">{caption(theme, pollTimeLabel(poll), { align: 'left' })}</View>
-        <View testID="snapshot-poll-votes">{caption(theme, votesLabel(poll))}</View>
+        {rowCaption(theme, pollTimeLabel(poll), noShrink, { align: 'left', testID: 'snapshot-poll-time' })}
+        {rowCaption(theme, votesLabel(poll), noShrink, { testID: 'snapshot-poll-votes' })}
       </View>
     </View>
   );
