@@ -20,7 +20,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  StyleSheet,
   View,
 } from 'react-native';
 import Animated, {
@@ -144,12 +143,10 @@ export interface AnimatedChildProps {
 }
 
 const settledStyle = { overflow: 'hidden' } as const;
-// A settled child's box is the style sheet's, compiled once rather than inline for each new cell.
-const settledBox = StyleSheet.create({ settledStyle }).settledStyle;
 
 /** A child drawn where it already was: as its settled animated view is, without the animation. */
 function SettledChild({ item, renderItem }: Pick<AnimatedChildProps, 'item' | 'renderItem'>) {
-  return <View style={settledBox}>{renderItem(item)}</View>;
+  return <View style={settledStyle}>{renderItem(item)}</View>;
 }
 
 /**

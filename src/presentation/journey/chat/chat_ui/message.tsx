@@ -10,7 +10,6 @@ import { type DecodedXmtpMessage } from '@/domain/entities/decoded_xmtp_message'
 
 import { EmojiOverlayUtil } from '@/presentation/widgets/emoji_selector/emoji_overlay_util';
 
-import { bubbleStyle } from './bubble_styles';
 import { useInheritedChatTheme, useInheritedL10n, useInheritedUser } from './chat_scopes';
 import { type ChatMessage, type ChatPreviewData, type TextMessageOptions } from './chat_types';
 import { isSameChatUser } from './chat_user';
@@ -38,8 +37,7 @@ export function syncReactions(
 
 /** Where the viewer's bubbles end: an empty box. */
 export function MessageStatus() {
-  const width = r(8);
-  return <View style={bubbleStyle(`status:${width}`, () => ({ width }))} testID="message-status" />;
+  return <View style={{ width: r(8) }} testID="message-status" />;
 }
 
 /** The strip above the first unread message. */
@@ -120,38 +118,12 @@ export const Message = memo(function Message(props: MessageProps) {
   );
 
   const radius = theme.messageBorderRadius;
-  const bottomLeft = mine || nextMessageInGroup ? radius : 0;
-  const bottomRight = !mine || nextMessageInGroup ? radius : 0;
-  const color = colorToCss(mine ? theme.primaryColor : theme.secondaryColor);
-  const bubbleBox = bubbleStyle(
-    enlarge
-      ? `bubble:${messageWidth}`
-      : `bubble:${messageWidth}:${color}:${radius}:${bottomLeft}:${bottomRight}`,
-    () => ({
-      maxWidth: messageWidth,
-      overflow: 'hidden',
-      ...(enlarge
-        ? null
-        : {
-            backgroundColor: color,
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-            borderBottomLeftRadius: bottomLeft,
-            borderBottomRightRadius: bottomRight,
-          }),
-    }),
-  );
-  const marginLeft = r(20) + props.insetLeft;
-  const marginBottom = r(4);
-  const row = bubbleStyle(`row:${mine}:${marginLeft}:${props.insetRight}:${marginBottom}`, () => ({
-    alignSelf: mine ? 'flex-end' : 'flex-start',
-    marginLeft,
-    marginRight: props.insetRight,
-    marginBottom,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  }));
-  const statusPadding = r(4);
+  const corners = {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: mine || nextMessageInGroup ? radius : 0,
+    borderBottomRightRadius: !mine || nextMessageInGroup ? radius : 0,
+  };
   const shown = enlarge ? [] : syncReactions(reactions, props.ownAddress);
   const content =
     message.type === 'text' ? (
@@ -171,13 +143,28 @@ export const Message = memo(function Message(props: MessageProps) {
     );
 
   return (
-    <View style={row} testID={`chat-message-${message.id}`}>
+    <View
+      style={{
+        alignSelf: mine ? 'flex-end' : 'flex-start',
+        marginLeft: r(20) + props.insetLeft,
+        marginRight: props.insetRight,
+        marginBottom: r(4),
+        flexDirection: 'row',
+        alignItems: 'flex-end',
+      }}
+      testID={`chat-message-${message.id}`}
+    >
       <Pressable
         delayLongPress={500}
         onLongPress={onLongPress}
         onPress={() => onMessageTap?.(message)}
         ref={bubble}
-        style={bubbleBox}
+        style={[
+          { maxWidth: messageWidth, overflow: 'hidden' },
+          enlarge
+            ? null
+            : { backgroundColor: colorToCss(mine ? theme.primaryColor : theme.secondaryColor), ...corners },
+        ]}
         testID={`chat-bubble-${message.id}`}
       >
         {content}
@@ -207,13 +194,7 @@ export const Message = memo(function Message(props: MessageProps) {
           </View>
         )}
       </Pressable>
-      {mine && (
-        <View
-          style={bubbleStyle(`status-box:${statusPadding}`, () => ({ paddingHorizontal: statusPadding }))}
-        >
-          {props.showStatus && <MessageStatus />}
-        </View>
-      )}
+      {mine && <View style={{ paddingHorizontal: r(4) }}>{props.showStatus && <MessageStatus />}</View>}
     </View>
   );
 });

@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import ParsedText from 'react-native-parsed-text';
 
 import { r, sp } from '@/common/util/screen_util';
 
-import { bubbleStyle, sheetCopyOf } from './bubble_styles';
 import { ChatLinkPreview } from './chat_link_preview';
 import { openChatLink, openExternal } from './chat_links';
 import { type ChatPreviewData, type ChatTextMessage, type TextMessageOptions } from './chat_types';
@@ -53,9 +52,6 @@ function parseShapes(options: TextMessageOptions): ParseShape[] {
   ];
 }
 
-const clip = { overflow: 'hidden' } as const;
-const clipBox = StyleSheet.create({ clip }).clip;
-
 export interface TextMessageTextProps {
   readonly text: string;
   readonly bodyStyle: TextStyle;
@@ -72,12 +68,7 @@ export const TextMessageText = memo(function TextMessageText({
 }: TextMessageTextProps) {
   const parse = useMemo(() => parseShapes(options), [options]);
   return (
-    <ParsedText
-      parse={parse}
-      selectable={options.textSelectable}
-      style={sheetCopyOf(bodyStyle)}
-      testID={testID}
-    >
+    <ParsedText parse={parse} selectable={options.textSelectable} style={bodyStyle} testID={testID}>
       {text}
     </ParsedText>
   );
@@ -122,13 +113,13 @@ export function TextMessage({
     large ? (
       <Text
         selectable={options.textSelectable}
-        style={bubbleStyle(`emoji:${sp(40)}`, () => ({ fontSize: sp(40) }))}
+        style={{ fontSize: sp(40) }}
         testID={`chat-emoji-${message.id}`}
       >
         {message.text}
       </Text>
     ) : (
-      clipped(clipBox)
+      clipped({ overflow: 'hidden' })
     );
   if (link !== null && onPreviewDataFetched != null) {
     return (
@@ -143,18 +134,14 @@ export function TextMessage({
       />
     );
   }
-  const margin = r(12);
-  const marginBottom = hasReactions ? 0 : margin;
-  const margins = (clipped: boolean): ViewStyle =>
-    bubbleStyle(`text:${margin}:${marginBottom}:${clipped}`, () => ({
-      marginLeft: margin,
-      marginRight: margin,
-      marginTop: margin,
-      marginBottom,
-      ...(clipped ? clip : null),
-    }));
+  const margins = {
+    marginLeft: r(12),
+    marginRight: r(12),
+    marginTop: r(12),
+    marginBottom: hasReactions ? 0 : r(12),
+  };
   // A text takes one box for its margins and its clip, not one for each: a long conversation
   // mounts a hundred of them.
-  if (!enlarge) return clipped(margins(true));
-  return <View style={margins(false)}>{column(true)}</View>;
+  if (!enlarge) return clipped([margins, { overflow: 'hidden' }]);
+  return <View style={margins}>{column(true)}</View>;
 }
