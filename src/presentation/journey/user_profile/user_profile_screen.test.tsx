@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetInjector } from '@/di/__fixtures__/injector_fixture';
 
 import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
+import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
@@ -51,7 +52,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const bob = new UserProfileEntity({ id: '0x02', handle: 'lens/bob', name: 'Bob' });
+const bob = new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'lens/bob', name: 'Bob' });
 
 beforeEach(() => {
   resetGlobals();
@@ -102,7 +103,7 @@ describe('the profile page as its bar collapses and opens', () => {
         </AppThemeProvider>
       </SafeAreaProvider>,
     );
-    await until(() => screen.queryByTestId('tab-timeline') !== null);
+    await until(() => screen.queryByTestId('tab-timeline') !== null, 'the Timeline tab');
     if (!shown) act(() => scrollTo(600));
     drawn.length = 0;
 
