@@ -9,6 +9,8 @@ import { type ProfileId } from '@/domain/entities/ids';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
 import { UserProfileBloc } from '@/presentation/journey/user_profile/bloc/user_profile_bloc';
+import { FetchUserTimelineEvent } from '@/presentation/journey/user_profile/bloc/user_profile_event';
+import { FetchUserTimelineSuccessState } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
@@ -52,6 +54,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+let bloc: UserProfileBloc;
+
 const bob = new UserProfileEntity({ id: '0x02' as ProfileId, handle: 'lens/bob', name: 'Bob' });
 
 beforeEach(() => {
@@ -63,23 +67,38 @@ beforeEach(() => {
     { get: (target, name) => (target as Record<string | symbol, unknown>)[name] ?? refused },
   );
   const refusing = new Proxy({}, { get: () => refused });
+  const publications = new Proxy(
+    { getProfilePublications: () => Promise.resolve({ items: [], cursor: null }) },
+    { get: (target, name) => (target as Record<string | symbol, unknown>)[name] ?? refused },
+  );
   resetInjector().registerFactory(
     UserProfileBloc,
     () =>
-      new UserProfileBloc(
+      (bloc = new UserProfileBloc(
         { add: () => undefined } as never,
         { add: () => undefined } as never,
         userProfiles as never,
+        publications as never,
         refusing as never,
         refusing as never,
         refusing as never,
-        refusing as never,
-      ),
+      )),
   );
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+function showPage() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppThemeProvider theme={AppTheme.darkTheme()}>
+        <UserProfileScreen />
+      </AppThemeProvider>
+    </SafeAreaProvider>,
+  );
+  return until(() => screen.queryByTestId('tab-timeline') !== null, 'the Timeline tab');
+}
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('user-profile-scroll'), {
@@ -96,20 +115,29 @@ describe('the profile page as its bar collapses and opens', () => {
     ['collapses', 600, 'user-profile-bar-collapsed', true],
     ['opens again', 0, 'user-profile-bar-collapsed', false],
   ])('%s: only the bar is drawn, not the header nor the tab pages', async (_name, y, bar, shown) => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppThemeProvider theme={AppTheme.darkTheme()}>
-          <UserProfileScreen />
-        </AppThemeProvider>
-      </SafeAreaProvider>,
-    );
-    await until(() => screen.queryByTestId('tab-timeline') !== null, 'the Timeline tab');
+    await showPage();
     if (!shown) act(() => scrollTo(600));
     drawn.length = 0;
 
     act(() => scrollTo(y));
 
     expect(screen.queryByTestId(bar) !== null).toBe(shown);
+    expect(drawn).toEqual([]);
+  });
+});
+
+describe('the profile page on a page load of its timeline', () => {
+  it('draws neither its header nor its tab pages', async () => {
+    await showPage();
+    await act(() => bloc.whenIdle());
+    drawn.length = 0;
+
+    await act(async () => {
+      bloc.add(new FetchUserTimelineEvent(bob.id, 0, false));
+      await bloc.whenIdle();
+    });
+
+    expect(bloc.state).toBeInstanceOf(FetchUserTimelineSuccessState);
     expect(drawn).toEqual([]);
   });
 });

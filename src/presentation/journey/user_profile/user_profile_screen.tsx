@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type FlatList,
   type NativeScrollEvent,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocState, useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
@@ -41,6 +41,7 @@ import {
 import {
   BlockUserSuccessState,
   FetchUserInfoFailedState,
+  type UserProfileState,
 } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { UserBioInfoWidget } from '@/presentation/journey/user_profile/user_bio_info_widget';
 import { sliverUserProfileAppBar } from '@/presentation/journey/user_profile/user_profile_app_bar';
@@ -241,10 +242,21 @@ interface ProfilePageProps {
   readonly isOwnProfile: boolean;
 }
 
-function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
+const shownByHeader = (state: UserProfileState) => [
+  state.mutualFollowers,
+  state.mutualFollowersCount,
+  state.topCollectors,
+  state.translation,
+];
+
+/**
+ * The page of a profile that loaded. Drawn again when the profile or what its header shows
+ * changes, not on a page load of a tab: a tab's list takes its pages from its own controller.
+ */
+const ProfilePage = memo(function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const state = useBlocState(bloc);
+  const state = useBlocStateShowing(bloc, shownByHeader);
   const scroll = useRef<FlatList<ProfileSection>>(null);
   const offset = useRef(0);
   const [collapsed] = useState(() => new CollapsedFlag());
@@ -364,4 +376,4 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
       <CollapsedBar bar={appBar} flag={collapsed} />
     </View>
   );
-}
+});
