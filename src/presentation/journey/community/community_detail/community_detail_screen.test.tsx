@@ -97,7 +97,7 @@ beforeEach(() => {
       getCommunity: () => Promise.resolve(mockOpened()),
       getCommunityPrivateFeed: () => Promise.resolve([[], null]),
       getCommunityMembers: () => Promise.resolve([[], null]),
-      getCommunityEvents: () => Promise.resolve([[], [], [], null]),
+      getCommunityEvents: () => Promise.resolve([[], ['Hackathon', 'Meetup'], [], null]),
       getInvites: () => Promise.resolve([[], null]),
     },
     { get: (target, name) => (target as Record<string | symbol, unknown>)[name] ?? refused },
@@ -136,7 +136,12 @@ async function showScreen() {
       </AppThemeProvider>
     </SafeAreaProvider>,
   );
-  await until(() => screen.queryByTestId('community-invites', hidden) !== null, 'the Invites tab');
+  await until(
+    () =>
+      screen.queryByTestId('community-invites', hidden) !== null &&
+      screen.queryByTestId('event-categories', hidden) !== null,
+    "the Invites tab and the events' categories",
+  );
   await act(() => bloc.whenIdle());
 }
 
@@ -153,28 +158,36 @@ describe('the community screen with its Home tab shown', () => {
     expect(mockDrawn).toEqual([]);
   });
 
+  const choose = (testID: string) => async () => {
+    fireEvent.press(screen.getByTestId(testID, hidden));
+    await bloc.whenIdle();
+  };
   it.each([
     [
       'About shows the community read again',
-      async () => {
-        mockDescription = 'Builders of Lens, and of its apps';
-        bloc.add(new GetCommunityDetailsEvent('lens-builders'));
-        await bloc.whenIdle();
-      },
+      [
+        async () => {
+          mockDescription = 'Builders of Lens, and of its apps';
+          bloc.add(new GetCommunityDetailsEvent('lens-builders'));
+          await bloc.whenIdle();
+        },
+      ],
       () => screen.getByText('Builders of Lens, and of its apps', hidden),
     ],
     [
+      'Events shows each category chosen in turn',
+      [choose('event-category-Meetup'), choose('event-category-Hackathon')],
+      () => screen.getByTestId('event-category-Hackathon-selected', hidden),
+    ],
+    [
       'Invites shows the filter chosen',
-      async () => {
-        fireEvent.press(screen.getByTestId('invites-filter-rejected', hidden));
-        await bloc.whenIdle();
-      },
+      [choose('invites-filter-rejected')],
       () => screen.getByTestId('invites-filter-rejected-selected', hidden),
     ],
-  ])('%s', async (_name, change, shows) => {
+  ])('%s', async (_name, steps, shows) => {
     await showScreen();
 
-    await act(change);
+    for (const step of steps) await act(step);
 
     expect(shows()).toBeTruthy();
   });

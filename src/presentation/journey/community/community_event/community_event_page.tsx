@@ -165,12 +165,13 @@ function FilterBlock({
   );
 }
 
+// The chosen categories change in place: their names are what the page shows.
 const shownByEvents = (state: CommunityDetailState) => [
   state.community?.isMember,
   state.eventDates,
   state.eventCategories,
-  state.eventSelectedCategoryFilters,
-  state.eventSelectedDateFilter,
+  state.eventSelectedCategoryFilters?.join('\n'),
+  state.eventSelectedDateFilter?.getTime(),
   state.eventSelectedIsGoingFilter,
 ];
 
