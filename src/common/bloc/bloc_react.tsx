@@ -119,6 +119,29 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, selector?: (state: S) => T
   return useSyncExternalStore(bloc.subscribe, getSelection, getSelection);
 }
 
+/**
+ * The state as of the last change of the values `shown` reads from it: a view drawn from those
+ * values alone is drawn again when one of them changes, not on every state of a shared controller.
+ * `shown` is read afresh on each state, so a value changed in place is seen with the next state.
+ */
+export function useBlocStateShowing<S>(bloc: BlocBase<S>, shown: (state: S) => readonly unknown[]): S {
+  const getSelection = useMemo(() => {
+    let kept: { readonly state: S; readonly values: readonly unknown[] } | null = null;
+    return () => {
+      const state = bloc.getSnapshot();
+      if (kept !== null && kept.state === state) return kept.state;
+      const values = shown(state);
+      const same =
+        kept !== null &&
+        kept.values.length === values.length &&
+        kept.values.every((value, at) => Object.is(value, values[at]));
+      if (!same) kept = { state, values };
+      return (kept as { readonly state: S }).state;
+    };
+  }, [bloc, shown]);
+  return useSyncExternalStore(bloc.subscribe, getSelection, getSelection);
+}
+
 /** Either an explicit controller or the class of a provided one. */
 export type BlocSource<S> =
   | { readonly bloc: BlocBase<S>; readonly blocType?: undefined }

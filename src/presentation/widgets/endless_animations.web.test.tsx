@@ -8,6 +8,7 @@ import { TwitterSpaceSoundWaves } from '@/presentation/journey/space/space_sound
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { buttonNeoPop } from '@/presentation/widgets/button_widget/button_widgets';
 import { WaveIndicator } from '@/presentation/widgets/loader/wave_indicator';
+import { PulsingDots } from '@/presentation/widgets/progress_indicator/pulsing_dots';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -58,6 +59,7 @@ describe('endless animations on the web', () => {
     ['the wave', () => <WaveIndicator color={0xffffffff} size={6} />],
     ['the room sound waves', () => <TwitterSpaceSoundWaves color={0xffffffff} />],
     ['the pop button shimmer', () => buttonNeoPop(AppTheme.lightTheme(), 'Announcement', () => undefined)],
+    ['the pulsing dots', () => <PulsingDots color={0xff00ff00} size={12} />],
   ])('%s runs only while its view is on screen', (_name, view) => {
     act(() => root.render(view()));
     expect(FakeIntersectionObserver.all.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type FlatList,
   type NativeScrollEvent,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocState, useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
@@ -41,6 +41,7 @@ import {
 import {
   BlockUserSuccessState,
   FetchUserInfoFailedState,
+  type UserProfileState,
 } from '@/presentation/journey/user_profile/bloc/user_profile_state';
 import { UserBioInfoWidget } from '@/presentation/journey/user_profile/user_bio_info_widget';
 import { sliverUserProfileAppBar } from '@/presentation/journey/user_profile/user_profile_app_bar';
@@ -192,19 +193,73 @@ export function UserProfileScreen() {
   );
 }
 
+/**
+ * Whether the page is scrolled past its header, told only to the views that change with it: the
+ * collapsed bar and its room over the tabs. The page itself, its header and its tab pages with
+ * their lists, stay as they were when the bar collapses or opens.
+ */
+class CollapsedFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function useCollapsed(flag: CollapsedFlag): boolean {
+  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+}
+
+function CollapsedBar({
+  flag,
+  bar,
+}: {
+  readonly flag: CollapsedFlag;
+  readonly bar: (collapsed: boolean) => ReactElement;
+}) {
+  if (!useCollapsed(flag)) return null;
+  return <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{bar(true)}</View>;
+}
+
+/** The native list sticks the tab bar at the top: it carries the collapsed bar's room. */
+function CollapsedBarRoom({ flag }: { readonly flag: CollapsedFlag }) {
+  return useCollapsed(flag) ? <View style={{ height: BAR }} /> : null;
+}
+
 interface ProfilePageProps {
   readonly bloc: UserProfileBloc;
   readonly profile: UserProfileEntity;
   readonly isOwnProfile: boolean;
 }
 
-function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
+const shownByHeader = (state: UserProfileState) => [
+  state.mutualFollowers,
+  state.mutualFollowersCount,
+  state.topCollectors,
+  state.translation,
+];
+
+/**
+ * The page of a profile that loaded. Drawn again when the profile or what its header shows
+ * changes, not on a page load of a tab: a tab's list takes its pages from its own controller.
+ */
+const ProfilePage = memo(function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const state = useBlocState(bloc);
+  const state = useBlocStateShowing(bloc, shownByHeader);
   const scroll = useRef<FlatList<ProfileSection>>(null);
   const offset = useRef(0);
-  const [collapsed, setCollapsed] = useState(false);
+  const [collapsed] = useState(() => new CollapsedFlag());
   const tabs = useTabController(tabLabels.length);
   const selected = useSyncExternalStore(tabs.subscribe, () => tabs.index);
   // A tab is built the first time it shows and kept, hidden, with its items while others show.
@@ -224,8 +279,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-    const next = isAppBarCollapsed(offset.current);
-    if (next !== collapsed) setCollapsed(next);
+    collapsed.set(isAppBarCollapsed(offset.current));
   };
 
   const onHeaderButton = () => {
@@ -288,7 +342,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
       case 'tabs':
         return (
           <View>
-            {Platform.OS !== 'web' && collapsed ? <View style={{ height: BAR }} /> : null}
+            {Platform.OS !== 'web' ? <CollapsedBarRoom flag={collapsed} /> : null}
             {chipsTabBar(
               theme,
               tabs,
@@ -319,9 +373,7 @@ function ProfilePage({ bloc, profile, isOwnProfile }: ProfilePageProps) {
   return (
     <View style={{ flex: 1 }}>
       <ProfileSectionsList onScroll={onScroll} part={part} ref={scroll} testID="user-profile-scroll" />
-      {collapsed ? (
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar(true)}</View>
-      ) : null}
+      <CollapsedBar bar={appBar} flag={collapsed} />
     </View>
   );
-}
+});

@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
+
+import { useEndlessAnimation } from '@/presentation/widgets/use_endless_animation';
 
 /** One cycle: the first dot grows while the second shrinks, then the other way round. */
 export const PULSE_CYCLE_MS = 2000;
@@ -24,9 +26,11 @@ export function PulsingDots({
   testID?: string;
 }) {
   const phase = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
+  const box = useRef<View>(null);
+  // Only while shown: a hidden tab's happening-now event would otherwise pulse through every frame.
+  const pulse = useCallback(() => {
     const half = cycleMs / 2;
-    const run = Animated.loop(
+    return Animated.loop(
       Animated.sequence([
         Animated.timing(phase, {
           toValue: 1,
@@ -44,9 +48,8 @@ export function PulsingDots({
         }),
       ]),
     );
-    run.start();
-    return () => run.stop();
   }, [cycleMs, phase]);
+  useEndlessAnimation(box, pulse);
   const dot = (scale: Animated.AnimatedInterpolation<number> | Animated.Value, which: number) => (
     <Animated.View
       style={{
@@ -65,6 +68,7 @@ export function PulsingDots({
     <View
       accessibilityLabel={label}
       accessibilityRole="progressbar"
+      ref={box}
       style={{ width: size, height: size }}
       testID={testID}
     >

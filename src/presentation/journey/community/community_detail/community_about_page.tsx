@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { AppSettings } from '@/common/constants/app_settings';
 import { StringExtensions } from '@/common/extensions/string_extensions';
 import { colorToCss } from '@/common/util/color_utils';
@@ -12,6 +13,7 @@ import { type CommunityWalletEntity } from '@/domain/entities/community_entity';
 
 import { socialHandleChipSmall } from '@/presentation/journey/common/chip_widgets';
 import { type CommunityDetailBloc } from '@/presentation/journey/community/community_detail/bloc/community_detail_bloc';
+import { type CommunityDetailState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { sheetIconPaths } from '@/presentation/widgets/bottom_sheet/sheet_icons';
 import { caption, subtitle1 } from '@/presentation/widgets/common/text_views';
@@ -86,8 +88,13 @@ function CommunityWalletCard({ wallet }: { readonly wallet: CommunityWalletEntit
   );
 }
 
-/** The About tab: the wallet, the member count, the description, the qualifications and links. */
-export function CommunityAboutPage({
+const shownByAbout = (state: CommunityDetailState) => [state.community];
+
+/**
+ * The About tab: the wallet, the member count, the description, the qualifications and links;
+ * drawn again when the community changes, not on the other tabs' page loads.
+ */
+export const CommunityAboutPage = memo(function CommunityAboutPage({
   bloc,
   onScrollOffset,
 }: {
@@ -95,7 +102,7 @@ export function CommunityAboutPage({
   readonly onScrollOffset?: (offset: number) => void;
 }) {
   const theme = useAppTheme();
-  const { community } = useBlocState(bloc);
+  const { community } = useBlocStateShowing(bloc, shownByAbout);
   const chipColor = theme.colorScheme.onSecondary;
   const chips = [
     community?.websiteSocialHandle(chipColor) ?? null,
@@ -138,4 +145,4 @@ export function CommunityAboutPage({
       )}
     </ScrollView>
   );
-}
+});

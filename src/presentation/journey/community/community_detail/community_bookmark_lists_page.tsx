@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, screenWidth, w } from '@/common/util/screen_util';
 import { showErrorToast } from '@/common/util/toast_utils';
@@ -17,6 +17,7 @@ import {
   AddRemoveCollectionToCommunityEvent,
   FetchCommunityBookmarkListsEvent,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
+import { type CommunityDetailState } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { BookmarkCollectionItem } from '@/presentation/widgets/bookmark/bookmark_collection_grid_view_widget';
 import { showImportListBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
@@ -66,11 +67,13 @@ function AddListCard({ width, onPress }: { readonly width: number; readonly onPr
   );
 }
 
+const shownByLists = (state: CommunityDetailState) => [state.community, state.collections];
+
 /**
  * The Lists tab: the community's public lists, and, for its admins and moderators, the card
  * that adds one by its link (only they may add one, so only they are offered it).
  */
-export function CommunityBookmarkListsPage({
+export const CommunityBookmarkListsPage = memo(function CommunityBookmarkListsPage({
   bloc,
   communityId: openedWith,
   onScrollOffset,
@@ -82,7 +85,7 @@ export function CommunityBookmarkListsPage({
   const theme = useAppTheme();
   const navigation = useNavigation();
   const globalBloc = useGlobalBloc();
-  const { community, collections } = useBlocState(bloc);
+  const { community, collections } = useBlocStateShowing(bloc, shownByLists);
 
   useEffect(() => {
     bloc.add(new FetchCommunityBookmarkListsEvent(bloc.state.community?.id ?? openedWith));
@@ -143,4 +146,4 @@ export function CommunityBookmarkListsPage({
       ) : null}
     </ScrollView>
   );
-}
+});

@@ -267,6 +267,22 @@ export function CommunityDetailScreen() {
     }
   };
 
+  // Drawn again only when the tabs or their colour change, not on every page load of a tab.
+  const tabBar = useMemo(
+    () =>
+      generalTabBar(
+        theme,
+        tabKey.split(',').map((tab) => generalTabItem(tab)),
+        {
+          controller: tabController,
+          indicatorColor: color ?? theme.primaryColor,
+          isScrollable: true,
+          testID: 'community-tabs',
+        },
+      ),
+    [theme, tabKey, tabController, color],
+  );
+
   const showCreate = canPost(community, loggedIn);
   const onCreateTap = () => {
     const user = globals.currentUser;
@@ -330,16 +346,7 @@ export function CommunityDetailScreen() {
           </Pressable>
         </View>
       )}
-      {generalTabBar(
-        theme,
-        tabs.map((tab) => generalTabItem(tab)),
-        {
-          controller: tabController,
-          indicatorColor: color ?? theme.primaryColor,
-          isScrollable: true,
-          testID: 'community-tabs',
-        },
-      )}
+      {tabBar}
       <View style={{ flex: 1 }}>
         {tabs.map((tab, index) => (
           // Every tab stays mounted, so its pages and scroll place survive a change of tab.

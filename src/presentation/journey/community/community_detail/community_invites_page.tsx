@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { type Color } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
@@ -21,6 +21,7 @@ import {
 import {
   AcceptRejectInviteSuccess,
   ClearGetPendingInvites,
+  type CommunityDetailState,
   GetPendingInvitesSuccess,
   LoadingGetPendingInvitesState,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_state';
@@ -215,11 +216,20 @@ function InviteProfilesListWidget({
   );
 }
 
+const isLoadingInvites = (state: CommunityDetailState) =>
+  state instanceof LoadingGetPendingInvitesState && state.isLoading;
+const shownByInvites = (state: CommunityDetailState) => [
+  state.selectedInviteFilters,
+  isLoadingInvites(state),
+  state.community,
+];
+
 /**
  * The Invites tab of an admin: the join requests in three lists, pending, rejected and accepted,
- * each paged on the screen's controller.
+ * each paged on the screen's controller; drawn again when its filter, its wait or the community
+ * changes, not on the other tabs' page loads.
  */
-export function CommunityInvitesPage({
+export const CommunityInvitesPage = memo(function CommunityInvitesPage({
   bloc,
   communityId,
 }: {
@@ -227,7 +237,7 @@ export function CommunityInvitesPage({
   readonly communityId: string;
 }): ReactElement {
   const theme = useAppTheme();
-  const state = useBlocState(bloc);
+  const state = useBlocStateShowing(bloc, shownByInvites);
   const [lists] = useState(() => [0, 1, 2].map(() => new PagingController<CommunityInviteEntity>()));
 
   useEffect(() => {
@@ -261,7 +271,7 @@ export function CommunityInvitesPage({
   useEffect(() => () => lists.forEach((paging) => paging.dispose()), [lists]);
 
   const selected = state.selectedInviteFilters;
-  const loading = state instanceof LoadingGetPendingInvitesState && state.isLoading;
+  const loading = isLoadingInvites(state);
   const onFilter = (filter: number) => {
     if (filter === selected) return;
     bloc.add(new ClearGetInviteEvent());
@@ -294,4 +304,4 @@ export function CommunityInvitesPage({
       </View>
     </View>
   );
-}
+});

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocStateShowing } from '@/common/bloc/bloc_react';
 
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
 
@@ -11,6 +11,7 @@ import {
   UpdateCommunityRoleConfigEvent,
 } from '@/presentation/journey/community/community_detail/bloc/community_detail_event';
 import {
+  type CommunityDetailState,
   GetCommunityMembersFailedState,
   GetCommunityMembersSuccessState,
   MemberKickedSuccessState,
@@ -53,8 +54,17 @@ export function memberMenuEvent(
   }
 }
 
-/** The Members tab: the community's members with role labels, and the admins' row menus. */
-export function CommunityMembersPage({
+const shownByMembers = (state: CommunityDetailState) => [
+  state.community?.id,
+  state.community?.isAdmin,
+  state.community?.color,
+];
+
+/**
+ * The Members tab: the community's members with role labels, and the admins' row menus. Drawn
+ * again only when what it shows of the community changes, not on the other tabs' page loads.
+ */
+export const CommunityMembersPage = memo(function CommunityMembersPage({
   bloc,
   communityId: openedWith,
 }: {
@@ -62,7 +72,7 @@ export function CommunityMembersPage({
   /** The id the screen was opened with: the first page may be asked before the state knows it. */
   readonly communityId: string;
 }) {
-  const { community } = useBlocState(bloc);
+  const { community } = useBlocStateShowing(bloc, shownByMembers);
   const [paging] = useState(() => new PagingController<UserProfileEntity>());
 
   useEffect(() => {
@@ -108,4 +118,4 @@ export function CommunityMembersPage({
       testID="community-members"
     />
   );
-}
+});

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/bloc_react';
+import { useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { formatDatePattern, skeleton } from '@/common/extensions/date_format';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
@@ -165,11 +165,22 @@ function FilterBlock({
   );
 }
 
+// The chosen categories change in place: their names are what the page shows.
+const shownByEvents = (state: CommunityDetailState) => [
+  state.community?.isMember,
+  state.eventDates,
+  state.eventCategories,
+  state.eventSelectedCategoryFilters?.join('\n'),
+  state.eventSelectedDateFilter?.getTime(),
+  state.eventSelectedIsGoingFilter,
+];
+
 /**
  * The Events tab: the community's events as cards under their filters. It adds the screen
- * controller's events and reads its states; it keeps only the list's pages.
+ * controller's events and reads its states; it keeps only the list's pages. Drawn again only when
+ * the membership or the filters change, not on the other tabs' page loads.
  */
-export function CommunityEventPage({
+export const CommunityEventPage = memo(function CommunityEventPage({
   bloc,
   onJoin,
 }: {
@@ -178,7 +189,7 @@ export function CommunityEventPage({
 }): ReactElement {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const state = useBlocState(bloc);
+  const state = useBlocStateShowing(bloc, shownByEvents);
   const [paging] = useState(() => new PagingController<EventEntity>());
   // Going answers change the events in place: the shown cards redraw when this moves.
   const [goingRevision, setGoingRevision] = useState(0);
@@ -282,4 +293,4 @@ export function CommunityEventPage({
       testID="community-events"
     />
   );
-}
+});
