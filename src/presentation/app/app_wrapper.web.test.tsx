@@ -1,24 +1,19 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 
 import { AppWrapper } from './app_wrapper';
 
 jest.mock('./app', () => ({ App: () => <span data-testid="app" /> }));
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 describe('the root view on the web', () => {
+  const dom = documentRoot();
+
   it("lays the app out in the frame, straight inside the safe-area provider's view", async () => {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    await act(async () => root.render(<AppWrapper initialLink={null} />));
-    const app = container.querySelector('[data-testid="app"]');
-    const rootView = container.querySelector('[data-testid="root-view"]');
+    await act(async () => dom.root.render(<AppWrapper initialLink={null} />));
+    const app = dom.container.querySelector('[data-testid="app"]');
+    const rootView = dom.container.querySelector('[data-testid="root-view"]');
     expect(app?.parentElement).toBe(rootView);
-    expect(rootView?.parentElement?.parentElement).toBe(container);
-    await act(async () => root.unmount());
-    container.remove();
+    expect(rootView?.parentElement?.parentElement).toBe(dom.container);
   });
 });

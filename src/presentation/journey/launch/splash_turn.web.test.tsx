@@ -2,6 +2,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
+
 import { SplashLogo } from './splash_logo';
 import { SplashTurn } from './splash_turn';
 
@@ -45,21 +47,19 @@ describe('the splash turn on the web', () => {
     container.remove();
   });
 
-  it("turns the logo's own picture, with no view between them", async () => {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    await act(async () =>
-      root.render(
-        <SplashTurn delayMillis={10} durationMillis={3000} padding={24} testID="splash-logo">
-          <SplashLogo color={0xff000000} size={200} />
-        </SplashTurn>,
-      ),
-    );
-    const turning = container.querySelector('[data-testid="splash-logo"]');
-    expect(container.querySelector('svg')?.parentElement).toBe(turning);
-    await act(async () => root.unmount());
-    container.remove();
+  describe('its picture', () => {
+    const dom = documentRoot();
+
+    it("is the logo's own, with no view between them", async () => {
+      await act(async () =>
+        dom.root.render(
+          <SplashTurn delayMillis={10} durationMillis={3000} padding={24} testID="splash-logo">
+            <SplashLogo color={0xff000000} size={200} />
+          </SplashTurn>,
+        ),
+      );
+      const turning = dom.container.querySelector('[data-testid="splash-logo"]');
+      expect(dom.container.querySelector('svg')?.parentElement).toBe(turning);
+    });
   });
 });

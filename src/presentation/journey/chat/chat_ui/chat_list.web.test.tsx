@@ -2,6 +2,7 @@ import { act } from 'react';
 import { FlatList } from 'react-native';
 
 import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
+import { installNoMediaQueries } from '@/presentation/widgets/__fixtures__/no_media_queries';
 import { FakeResizeObserver } from '@/presentation/widgets/layout/__fixtures__/fake_resize_observer';
 
 import { calculateChatMessages } from './chat_items';
@@ -22,12 +23,7 @@ const messages: ChatMessage[] = Array.from({ length: 6 }, (_, i) => ({
 
 // jsdom has no media queries, which the animation library reads as it loads, and no observer of
 // boxes, which the list reads its cells' heights with where there is one.
-window.matchMedia ??= ((media: string) => ({
-  matches: false,
-  media,
-  addEventListener: () => undefined,
-  removeEventListener: () => undefined,
-})) as unknown as typeof window.matchMedia;
+installNoMediaQueries();
 FakeResizeObserver.install();
 const { ChatList } = jest.requireActual<typeof chatList>('./chat_list');
 

@@ -1,43 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactTestRendererJSON } from 'react-test-renderer';
 
-import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
-
-import { resetInjector } from '@/di/__fixtures__/injector_fixture';
-
-import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { publicationRowOf } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 
-import { FakePreviewData } from '../preview/__fixtures__/fake_preview_data';
-import { PreviewBloc } from '../preview/bloc/preview_bloc';
-import { mockPublication, other, signIn, third } from './__fixtures__/card_fixtures';
+import { cardKinds } from './__fixtures__/card_fixtures';
+import { setUpCardServices } from './__fixtures__/card_services';
 import { TimelinePostItem } from './timeline_post_item';
 
-let data: FakePreviewData;
-
 beforeEach(() => {
-  resetGlobals();
-  signIn();
-  data = new FakePreviewData();
-  data.proposal = new SnapshotProposalEntity({
-    id: 'p1',
-    spaceId: 'tovra.eth',
-    state: 'active',
-    end: Math.floor(Date.now() / 1000) + 86400,
-    choices: ['Audio rooms', 'Lists', 'Courses'],
-    scores: [1, 0, 0],
-    totalScore: 1,
-    canVote: true,
-  });
-  const locator = resetInjector();
-  locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
-  locator.registerFactory(PreviewBloc, () => new PreviewBloc(data.useCases(), data.readPage));
+  setUpCardServices();
 });
 
 type Node = ReactTestRendererJSON;
@@ -78,38 +54,26 @@ async function showCard(publication: PublicationEntity) {
 
 describe('a card in a list', () => {
   it.each([
-    { kind: 'a text post', publication: () => mockPublication({ id: '0x02-0x01' }), most: 68 },
+    { kind: 'a text post', publication: cardKinds.text, most: 68 },
     {
       kind: 'an image post',
-      publication: () => mockPublication({ id: '0x02-0x02', imageUrl: 'https://example.com/a.png' }),
+      publication: cardKinds.image,
       most: 73,
     },
     {
       kind: 'a poll',
-      publication: () =>
-        mockPublication({ id: '0x02-0x03', content: 'Vote: https://snapshot.org/#/tovra.eth/proposal/p1' }),
+      publication: cardKinds.poll,
       most: 98,
       shows: 'snapshot-poll-preview',
     },
     {
       kind: 'a quote',
-      publication: () =>
-        mockPublication({
-          id: '0x02-0x04',
-          typename: 'Quote',
-          quotedPublication: mockPublication({ id: '0x03-0x01', profile: third }),
-        }),
+      publication: cardKinds.quote,
       most: 102,
     },
     {
       kind: 'a mirror',
-      publication: () =>
-        mockPublication({
-          id: '0x03-0x02',
-          typename: 'Mirror',
-          profile: third,
-          mirrorOf: mockPublication({ id: '0x02-0x05', profile: other }),
-        }),
+      publication: cardKinds.mirror,
       most: 77,
     },
   ])('$kind draws no view that only makes room, and at most $most elements', async (card) => {

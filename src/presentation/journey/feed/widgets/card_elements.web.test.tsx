@@ -1,59 +1,31 @@
 import { act } from 'react';
 
-import { InMemoryToastPresenter, ToastPresenter } from '@/platform/toast/toast_presenter';
-
-import { resetInjector } from '@/di/__fixtures__/injector_fixture';
-
-import { resetGlobals } from '@/domain/__fixtures__/globals_fixture';
 import { MediaEntity, MediaOriginalEntity } from '@/domain/entities/media_entity';
 import { MetadataEntity } from '@/domain/entities/metadata_entity';
 import { type PublicationEntity } from '@/domain/entities/publication_entity';
-import { SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
 
 import { entityStore } from '@/presentation/common_blocs/entity_store/entity_store';
 import { publicationRowOf } from '@/presentation/common_blocs/entity_store/publication_rows';
 import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
+import { installNoMediaQueries } from '@/presentation/widgets/__fixtures__/no_media_queries';
 import { FakeResizeObserver } from '@/presentation/widgets/layout/__fixtures__/fake_resize_observer';
 
-import { FakePreviewData } from '../preview/__fixtures__/fake_preview_data';
-import { PreviewBloc } from '../preview/bloc/preview_bloc';
-import { mockPublication, other, signIn, third } from './__fixtures__/card_fixtures';
+import { cardKinds, mockPublication } from './__fixtures__/card_fixtures';
+import { setUpCardServices } from './__fixtures__/card_services';
 import type * as timelinePostItem from './timeline_post_item';
 
 // The DOM a card builds is what a scrolling list pays for each card it mounts: every element is
 // React's and react-native-web's work and the browser's style, layout and paint.
 
 // jsdom has no media queries, which the haptics module reads as it loads, and no observer of boxes.
-window.matchMedia ??= ((media: string) => ({
-  matches: false,
-  media,
-  addEventListener: () => undefined,
-  removeEventListener: () => undefined,
-})) as unknown as typeof window.matchMedia;
+installNoMediaQueries();
 FakeResizeObserver.install();
 const { TimelinePostItem } = jest.requireActual<typeof timelinePostItem>('./timeline_post_item');
 
-let data: FakePreviewData;
-
 beforeEach(() => {
-  resetGlobals();
-  signIn();
-  data = new FakePreviewData();
-  data.proposal = new SnapshotProposalEntity({
-    id: 'p1',
-    spaceId: 'tovra.eth',
-    state: 'active',
-    end: Math.floor(Date.now() / 1000) + 86400,
-    choices: ['Audio rooms', 'Lists', 'Courses'],
-    scores: [1, 0, 0],
-    totalScore: 1,
-    canVote: true,
-  });
-  const locator = resetInjector();
-  locator.registerSingleton(ToastPresenter, () => new InMemoryToastPresenter());
-  locator.registerFactory(PreviewBloc, () => new PreviewBloc(data.useCases(), data.readPage));
+  setUpCardServices();
 });
 
 function videoPost(id: string): PublicationEntity {
@@ -98,43 +70,31 @@ describe('a card in a list on the web', () => {
     );
 
   it.each([
-    { kind: 'a text post', publication: () => mockPublication({ id: '0x02-0x01' }), most: 30, wraps: 8 },
+    { kind: 'a text post', publication: cardKinds.text, most: 30, wraps: 8 },
     {
       kind: 'an image post',
-      publication: () => mockPublication({ id: '0x02-0x02', imageUrl: 'https://example.com/a.png' }),
+      publication: cardKinds.image,
       most: 35,
       wraps: 10,
       shows: 'post-media-image-0',
     },
     {
       kind: 'a poll',
-      publication: () =>
-        mockPublication({ id: '0x02-0x03', content: 'Vote: https://snapshot.org/#/tovra.eth/proposal/p1' }),
+      publication: cardKinds.poll,
       most: 55,
       wraps: 12,
       shows: 'snapshot-poll-preview',
     },
     {
       kind: 'a quote',
-      publication: () =>
-        mockPublication({
-          id: '0x02-0x04',
-          typename: 'Quote',
-          quotedPublication: mockPublication({ id: '0x03-0x01', profile: third }),
-        }),
+      publication: cardKinds.quote,
       most: 46,
       wraps: 13,
       shows: 'clean-post-item',
     },
     {
       kind: 'a mirror',
-      publication: () =>
-        mockPublication({
-          id: '0x03-0x02',
-          typename: 'Mirror',
-          profile: third,
-          mirrorOf: mockPublication({ id: '0x02-0x05', profile: other }),
-        }),
+      publication: cardKinds.mirror,
       most: 35,
       wraps: 9,
       shows: 'post-attribution-0x03-0x02',

@@ -54,6 +54,27 @@ export function mockPublication(fields: MockPublication = {}): PublicationEntity
   });
 }
 
+/** One publication of each kind a list draws as a card. */
+export const cardKinds = {
+  text: () => mockPublication({ id: '0x02-0x01' }),
+  image: () => mockPublication({ id: '0x02-0x02', imageUrl: 'https://example.com/a.png' }),
+  poll: () =>
+    mockPublication({ id: '0x02-0x03', content: 'Vote: https://snapshot.org/#/tovra.eth/proposal/p1' }),
+  quote: () =>
+    mockPublication({
+      id: '0x02-0x04',
+      typename: 'Quote',
+      quotedPublication: mockPublication({ id: '0x03-0x01', profile: third }),
+    }),
+  mirror: () =>
+    mockPublication({
+      id: '0x03-0x02',
+      typename: 'Mirror',
+      profile: third,
+      mirrorOf: mockPublication({ id: '0x02-0x05', profile: other }),
+    }),
+};
+
 export function mockCommunity(fields: CommunityFields = {}): CommunityEntity {
   return new CommunityEntity({ id: 'lens-builders', name: 'Lens Builders', ...fields });
 }
