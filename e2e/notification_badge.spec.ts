@@ -11,7 +11,8 @@ const unliked = '0x01-0x80';
 async function like(page: Page, publicationId: string): Promise<void> {
   await page.goto(`/post/${publicationId}`);
   const detail = page.getByTestId('comments-screen');
-  await detail.getByTestId(`post-action-like-${publicationId}-inactive`).first().click();
+  await expect(detail.getByTestId(`post-action-like-${publicationId}-inactive`).first()).toBeVisible();
+  await detail.getByTestId(`post-action-like-${publicationId}`).first().click();
   await expect(detail.getByTestId(`post-action-like-${publicationId}-active`).first()).toBeVisible();
 }
 

@@ -194,7 +194,8 @@ test.describe("the viewer's own profile where it shows", () => {
 
     await alice.goto(`/post/${id}`);
     const detail = alice.getByTestId('comments-screen');
-    await detail.getByTestId(`post-action-like-${id}-inactive`).first().click();
+    await expect(detail.getByTestId(`post-action-like-${id}-inactive`).first()).toBeVisible();
+    await detail.getByTestId(`post-action-like-${id}`).first().click();
     await expect(detail.getByTestId(`post-action-like-${id}-active`).first()).toBeVisible();
     const token = (await signInAs('alice')).accessToken;
     await lensCall(
