@@ -14,6 +14,7 @@ import { useBlocState, useBlocStateShowing } from '@/common/bloc/bloc_react';
 import { colorToCss } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 import { showWarningToast } from '@/common/util/toast_utils';
+import { useValueStore, ValueStore } from '@/common/util/value_store';
 
 import { CreatePostScreenArguments } from '@/domain/arguments/create_post_screen_arguments';
 import { UserProfileEntity } from '@/domain/entities/user_profile_entity';
@@ -194,46 +195,24 @@ export function UserProfileScreen() {
 }
 
 /**
- * Whether the page is scrolled past its header, told only to the views that change with it: the
- * collapsed bar and its room over the tabs. The page itself, its header and its tab pages with
- * their lists, stay as they were when the bar collapses or opens.
+ * The collapsed bar, drawn from whether the page is scrolled past its header: only it and its
+ * room over the tabs read that, so the page itself, its header and its tab pages with their lists
+ * stay as they were when the bar collapses or opens.
  */
-class CollapsedFlag {
-  private value = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): boolean => this.value;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  set(value: boolean): void {
-    if (value === this.value) return;
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function useCollapsed(flag: CollapsedFlag): boolean {
-  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
-}
-
 function CollapsedBar({
   flag,
   bar,
 }: {
-  readonly flag: CollapsedFlag;
+  readonly flag: ValueStore<boolean>;
   readonly bar: (collapsed: boolean) => ReactElement;
 }) {
-  if (!useCollapsed(flag)) return null;
+  if (!useValueStore(flag)) return null;
   return <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{bar(true)}</View>;
 }
 
 /** The native list sticks the tab bar at the top: it carries the collapsed bar's room. */
-function CollapsedBarRoom({ flag }: { readonly flag: CollapsedFlag }) {
-  return useCollapsed(flag) ? <View style={{ height: BAR }} /> : null;
+function CollapsedBarRoom({ flag }: { readonly flag: ValueStore<boolean> }) {
+  return useValueStore(flag) ? <View style={{ height: BAR }} /> : null;
 }
 
 interface ProfilePageProps {
@@ -259,7 +238,7 @@ const ProfilePage = memo(function ProfilePage({ bloc, profile, isOwnProfile }: P
   const state = useBlocStateShowing(bloc, shownByHeader);
   const scroll = useRef<FlatList<ProfileSection>>(null);
   const offset = useRef(0);
-  const [collapsed] = useState(() => new CollapsedFlag());
+  const [collapsed] = useState(() => new ValueStore(false));
   const tabs = useTabController(tabLabels.length);
   const selected = useSyncExternalStore(tabs.subscribe, () => tabs.index);
   // A tab is built the first time it shows and kept, hidden, with its items while others show.

@@ -1,17 +1,9 @@
-import {
-  memo,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useBlocState } from '@/common/bloc/bloc_react';
 import { h, r, w } from '@/common/util/screen_util';
+import { useValueStore, ValueStore } from '@/common/util/value_store';
 
 import { globals } from '@/domain/globals';
 import { ConversationsWalletOwnership } from '@/domain/repositories/conversations_wallet_repository';
@@ -85,22 +77,11 @@ const TASK_BUDGET_MS = 24;
  * (a worker's answer) draws both together, the step's rows in the answer's commit.
  */
 function useStepCount(first: number): [number, (next: (now: number) => number) => void] {
-  const [count] = useState(() => {
-    let value = first;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      set: (next: (now: number) => number) => {
-        value = next(value);
-        for (const listener of listeners) listener();
-      },
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+  const [step] = useState(() => {
+    const count = new ValueStore(first);
+    return { count, set: (next: (now: number) => number) => count.set(next(count.get())) };
   });
-  return [useSyncExternalStore(count.subscribe, count.get, count.get), count.set];
+  return [useValueStore(step.count), step.set];
 }
 
 /** How many of `total` rows to draw: a few at first, then a task's budget more until all are. */
