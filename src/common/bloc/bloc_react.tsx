@@ -127,9 +127,12 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, selector?: (state: S) => T
 export function useBlocStateShowing<S>(bloc: BlocBase<S>, shown: (state: S) => readonly unknown[]): S {
   const getSelection = useMemo(() => {
     let kept: { readonly state: S; readonly values: readonly unknown[] } | null = null;
+    // The last state read: a state whose values matched the kept ones is not read again.
+    let seen: S | undefined;
     return () => {
       const state = bloc.getSnapshot();
-      if (kept !== null && kept.state === state) return kept.state;
+      if (kept !== null && state === seen) return kept.state;
+      seen = state;
       const values = shown(state);
       const same =
         kept !== null &&
