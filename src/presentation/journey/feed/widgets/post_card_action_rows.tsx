@@ -12,6 +12,7 @@ import { AppNavigator } from '@/presentation/app/app_navigator';
 import { navigationRef } from '@/presentation/app/navigation_ref';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
 import { showPostShareBs } from '@/presentation/widgets/bottom_sheet/app_bottom_sheets';
+import { textView } from '@/presentation/widgets/common/text_views';
 import { captionLeft, copyTextStyle, divider, svgIcon } from '@/presentation/widgets/common/ui_utils';
 import { glyphIcon, Glyphs } from '@/presentation/widgets/icon/icon_glyphs';
 import { UserAvatar } from '@/presentation/widgets/image/user_avatar';
@@ -77,11 +78,9 @@ function ActionItem({
         testID: `${testID}-${active ? 'active' : 'inactive'}`,
         bare: true,
       })}
-      {control.label === null ? null : (
-        <Text ellipsizeMode="tail" style={countStyles(theme).count} testID={`${testID}-count`}>
-          {control.label}
-        </Text>
-      )}
+      {control.label === null
+        ? null
+        : textView(control.label, countStyles(theme).count, {}, `${testID}-count`)}
     </Pressable>
   );
 }
