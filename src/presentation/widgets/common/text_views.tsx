@@ -92,6 +92,8 @@ export interface CaptionOptions {
   readonly strutStyle?: StrutStyle | null;
   readonly underline?: boolean;
   readonly testID?: string;
+  /** The text's own box in its parent (a margin, a flex share), for a parent that would otherwise box it. */
+  readonly box?: TextStyle;
 }
 
 export function caption(theme: AppThemeData, text: string | null | undefined, options: CaptionOptions = {}) {
@@ -105,13 +107,13 @@ export function caption(theme: AppThemeData, text: string | null | undefined, op
   });
   return textView(
     text,
-    style && { ...style, textAlign: align },
+    style ? { ...style, textAlign: align, ...options.box } : options.box,
     { maxLines: options.maxLines, overflow },
     options.testID,
   );
 }
 
-export type CaptionLeftOptions = Omit<CaptionOptions, 'align' | 'strutStyle'>;
+export type CaptionLeftOptions = Omit<CaptionOptions, 'align' | 'strutStyle' | 'box'>;
 
 export function captionLeft(
   theme: AppThemeData,

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text, type TextStyle, View } from 'react-native';
 
-import { type Color, colorToCss, withOpacity } from '@/common/util/color_utils';
+import { colorToCss, withOpacity } from '@/common/util/color_utils';
 import { h, r, w } from '@/common/util/screen_util';
 
 import { type SnapshotProposalEntity } from '@/domain/entities/snapshot_proposal_entity';
@@ -9,7 +9,7 @@ import { globals } from '@/domain/globals';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 import { useAppTheme } from '@/presentation/themes/app_theme_context';
-import { copyTextStyle } from '@/presentation/widgets/common/ui_utils';
+import { caption } from '@/presentation/widgets/common/ui_utils';
 
 import { type PreviewBloc } from '../bloc/preview_bloc';
 import { FetchSnapshotProposalEvent, VoteSnapshotProposalEvent } from '../bloc/preview_event';
@@ -26,36 +26,8 @@ import { useLoaded, usePreviewBloc } from './use_preview_bloc';
 
 const grey = 0xff9e9e9e;
 
-/** A caption's text (`caption`) that is a box of its own in its row: no box around it. */
-function rowCaption(
-  theme: AppThemeData,
-  text: string,
-  box: TextStyle,
-  { align = 'center', maxLines, color, fontWeight = '400', testID }: CaptionChanges = {},
-) {
-  const style = copyTextStyle(theme, theme.textTheme.bodySmall, { fontWeight, color });
-  return (
-    <Text
-      ellipsizeMode="tail"
-      numberOfLines={maxLines}
-      style={[style && { ...style, textAlign: align }, box]}
-      testID={testID}
-    >
-      {text}
-    </Text>
-  );
-}
-
 // A box in a row does not shrink; its text alone would.
 const noShrink: TextStyle = { flexShrink: 0 };
-
-interface CaptionChanges {
-  readonly align?: 'left' | 'center';
-  readonly maxLines?: number;
-  readonly color?: Color;
-  readonly fontWeight?: '400' | '700';
-  readonly testID?: string;
-}
 
 interface OptionRowProps {
   readonly theme: AppThemeData;
@@ -128,17 +100,13 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
           ✓
         </Text>
       </View>
-      {rowCaption(
-        theme,
-        proposal.choices?.[index] ?? '',
-        { flex: 1, marginRight: trailing ? 0 : w(8) },
-        {
-          align: 'left',
-          maxLines: 1,
-          color: selected ? primary : undefined,
-          fontWeight: selected ? '700' : '400',
-        },
-      )}
+      {caption(theme, proposal.choices?.[index] ?? '', {
+        align: 'left',
+        maxLines: 1,
+        color: selected ? primary : undefined,
+        fontWeight: selected ? '700' : '400',
+        box: { flex: 1, marginRight: trailing ? 0 : w(8) },
+      })}
       {proposal.resultsHidden ? (
         <Text
           style={{ color: colorToCss(withOpacity(primary, 0.5)) }}
@@ -148,8 +116,9 @@ function OptionRow({ theme, bloc, proposal, index, winner, marginTop }: OptionRo
         </Text>
       ) : (
         showsPercent(proposal) &&
-        rowCaption(theme, `${optionPercent(proposal, index)}%`, noShrink, {
+        caption(theme, `${optionPercent(proposal, index)}%`, {
           testID: `snapshot-option-${index}-percent`,
+          box: noShrink,
         })
       )}
     </Pressable>
@@ -186,10 +155,9 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
       testID="snapshot-poll-preview"
     >
       {globals.isDemoMode !== true &&
-        rowCaption(
-          theme,
-          'Beta feature',
-          {
+        caption(theme, 'Beta feature', {
+          color: theme.colorScheme.primary,
+          box: {
             alignSelf: 'flex-end',
             borderRadius: r(12),
             paddingHorizontal: w(8),
@@ -197,8 +165,7 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
             marginBottom: h(8),
             backgroundColor: colorToCss(withOpacity(theme.colorScheme.primary, 0.1)),
           },
-          { color: theme.colorScheme.primary },
-        )}
+        })}
       {choices.map((_choice, index) => (
         <OptionRow
           bloc={bloc}
@@ -218,8 +185,8 @@ export function SnapshotPollPreviewWidget({ proposal, onLoaded, fallback }: Snap
         }}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        {rowCaption(theme, pollTimeLabel(poll), noShrink, { align: 'left', testID: 'snapshot-poll-time' })}
-        {rowCaption(theme, votesLabel(poll), noShrink, { testID: 'snapshot-poll-votes' })}
+        {caption(theme, pollTimeLabel(poll), { align: 'left', testID: 'snapshot-poll-time', box: noShrink })}
+        {caption(theme, votesLabel(poll), { testID: 'snapshot-poll-votes', box: noShrink })}
       </View>
     </View>
   );
