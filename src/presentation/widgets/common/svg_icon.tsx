@@ -1,12 +1,12 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Color } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
 import { r } from '@/common/util/screen_util';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
+import { iconPicture } from '@/presentation/widgets/icon/icon_picture';
 import { svgAsset, tintSvgXml } from '@/presentation/widgets/icon/svg_assets';
-import { SvgPicture } from '@/presentation/widgets/icon/svg_picture';
 
 export interface SvgIconOptions {
   readonly color?: Color | null;
@@ -29,12 +29,5 @@ export function svgIcon(theme: AppThemeData, assetPath: string, options: SvgIcon
     return <View style={{ width: size, height: size }} testID={options.testID} />;
   }
   const painted = tint ? tintSvgXml(xml, options.color ?? theme.iconTheme.color) : xml;
-  if (options.bare === true && Platform.OS === 'web') {
-    return <SvgPicture height={size} testID={options.testID} width={size} xml={painted} />;
-  }
-  return (
-    <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgPicture height={size} width={size} xml={painted} />
-    </View>
-  );
+  return iconPicture(painted, size, options);
 }

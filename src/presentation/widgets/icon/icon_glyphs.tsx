@@ -1,4 +1,4 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Color, colorToCss } from '@/common/util/color_utils';
 import { LOG } from '@/common/util/logger_util';
@@ -8,7 +8,7 @@ import { type IconGlyph } from '@/domain/entities/icon_glyph';
 
 import { type AppThemeData } from '@/presentation/themes/app_theme';
 
-import { SvgPicture } from './svg_picture';
+import { iconPicture } from './icon_picture';
 
 const mdi = (name: string, codePoint: number): IconGlyph => ({
   fontFamily: 'MaterialDesignIcons',
@@ -194,14 +194,7 @@ export function glyphIcon(theme: AppThemeData, glyph: IconGlyph, options: GlyphI
   }
   const fill = colorToCss(options.color ?? theme.iconTheme.color);
   const xml = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="${path}"/></svg>`;
-  if (options.bare === true && Platform.OS === 'web') {
-    return <SvgPicture height={size} testID={options.testID} width={size} xml={xml} />;
-  }
-  return (
-    <View style={{ width: size, height: size }} testID={options.testID}>
-      <SvgPicture height={size} width={size} xml={xml} />
-    </View>
-  );
+  return iconPicture(xml, size, options);
 }
 
 /** The glyph as a kit icon, drawn at whatever size and colour its view asks. */
