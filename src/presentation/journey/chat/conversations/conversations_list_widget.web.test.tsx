@@ -14,6 +14,7 @@ import { AppTheme } from '@/presentation/themes/app_theme';
 import { AppThemeProvider } from '@/presentation/themes/app_theme_context';
 import { documentRoot } from '@/presentation/widgets/__fixtures__/document_root';
 
+import { until } from '../../../../../tests/support/until';
 import { type ConversationsBloc } from '../bloc/conversations_bloc';
 import { ConversationsState } from '../bloc/conversations_state';
 import { type ConversationRowRenderer, ConversationsListWidget } from './conversations_list_widget';
@@ -48,8 +49,8 @@ const bloc = (() => {
 /** A row that reads its entry and costs a millisecond, so that the list is drawn over many tasks. */
 function CostlyRow({ topic }: { topic: string }) {
   const conversation = useConversation(topic);
-  const until = performance.now() + 1;
-  while (performance.now() < until);
+  const end = performance.now() + 1;
+  while (performance.now() < end);
   return <View testID={`row-${topic}-${conversation?.unreadMessageCount ?? 0}`} />;
 }
 
@@ -112,7 +113,13 @@ describe('the Messages list on the web', () => {
     });
     globalThis.IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      await new Promise((resolve) => timer(resolve, 300));
+      // Until the top row shows its change and a few steps have mounted, however slow the machine.
+      await until(
+        () =>
+          dom.container.querySelector(`[data-testid="row-${topicOf(0)}-1"]`) !== null &&
+          commits.filter((commit) => commit.some((row) => row.startsWith('mount'))).length > 2,
+        "the top row's change and the steps around it",
+      );
     } finally {
       globalThis.IS_REACT_ACT_ENVIRONMENT = true;
       steps.mockRestore();
